@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createDefaultHandlers, createFullScreenState, createPrefStore, type HostUi } from './defaults';
+
+function handlers(confirmed = false) {
+  const ui = {
+    popup: vi.fn<HostUi['popup']>(() => Promise.resolve(confirmed)),
+    spinner: vi.fn<HostUi['spinner']>(),
+    fullScreenChanged: vi.fn<HostUi['fullScreenChanged']>(),
+  };
+  const fullScreen = createFullScreenState();
+  const map = createDefaultHandlers({ prefs: createPrefStore(), fullScreen, ui });
+  const run = (method: string, args: unknown = {}) => Promise.resolve(map.get(method)?.(args));
+  return { ui, fullScreen, run };
+}
+
+describe('displayPopup', () => {
+  it.each([
+    { type: 'confirmation', confirmed: true, reply: { confirmation: true } },
+    { type: 'confirmation', confirmed: false, reply: { confirmation: false } },
+    { type: 'error', confirmed: false, reply: {} },
+    { type: 'success', confirmed: false, reply: {} },
+    { type: '', confirmed: false, reply: {} },
+  ])('a $type pop-up answers $reply', async ({ type, confirmed, reply }) => {
+    const { ui, run } = handlers(confirmed);
+    await expect(
+      run('displayPopup', { message: 'Delete the post?', type, isCallBackRequired: true }),
+    ).resolves.toEqual(reply);
+    expect(ui.popup).toHaveBeenCalledWith({ title: '', message: 'Delete the post?', type });
+  });
+
+  it('shows a title and non-text values as text', async () => {
+    const { ui, run } = handlers();
+    await run('displayPopup', { title: 'Oops', message: 42, type: 'error' });
+    expect(ui.popup).toHaveBeenCalledWith({ title: 'Oops', message: '42', type: 'error' });
+  });
+});
+
+describe('spinner and screen mode', () => {
+  it('shows and hides the spinner', async () => {
+    const { ui, run } = handlers();
+    await expect(run('displaySpinner', { message: 'Joining Tour...' })).resolves.toBeNull();
+    await expect(run('hideSpinner')).resolves.toBeNull();
+    expect(ui.spinner.mock.calls).toEqual([['Joining Tour...'], [null]]);
+  });
+
+  it('counts full-screen and normal-screen requests separately and tracks the last mode', async () => {
+    const { ui, fullScreen, run } = handlers();
+    await run('requestFullScreen');
+    await run('requestFullScreen');
+    expect(fullScreen).toEqual({ mode: 'full', requests: 2, normalRequests: 0 });
+    await run('requestNormalScreen');
+    expect(fullScreen).toEqual({ mode: 'normal', requests: 2, normalRequests: 1 });
+    expect(ui.fullScreenChanged).toHaveBeenCalledTimes(3);
+  });
+});

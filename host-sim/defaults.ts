@@ -1,0 +1,164 @@
+import type { Handler } from './bridge';
+
+/** A demo value, not a secret: the demo service accepts it for the demo member. */
+export const DEMO_AUTH_KEY = 'demo-auth-key';
+
+export const DEMO_MEMBER = {
+  userId: '1001',
+  authKey: DEMO_AUTH_KEY,
+  networkId: '1',
+  appVersionName: '2.4.1',
+  userType: 'member',
+  userGroupId: '1',
+  viewingName: 'Demo Member',
+  profilePicUrl: '',
+} as const;
+
+/** The host's preference store, key → text. No prototype, so keys such as "toString" are plain keys. */
+export type PrefStore = Record<string, string>;
+
+export function createPrefStore(): PrefStore {
+  return Object.create(null) as PrefStore;
+}
+
+export type ScreenMode = 'normal' | 'full';
+
+export interface FullScreenState {
+  mode: ScreenMode;
+  requests: number;
+  normalRequests: number;
+}
+
+export function createFullScreenState(): FullScreenState {
+  return { mode: 'normal', requests: 0, normalRequests: 0 };
+}
+
+export function resetFullScreenState(state: FullScreenState): void {
+  Object.assign(state, createFullScreenState());
+}
+
+export interface PopupRequest {
+  title: string;
+  message: string;
+  /** "error", "success", "confirmation", or another text (an information pop-up). */
+  type: string;
+}
+
+/** What the default handlers draw on the page. */
+export interface HostUi {
+  /** Resolves true when a confirmation was confirmed; false when declined or dismissed. */
+  popup(request: PopupRequest): Promise<boolean>;
+  /** Null hides the spinner. */
+  spinner(message: string | null): void;
+  /** Full-screen counters changed. */
+  fullScreenChanged(): void;
+}
+
+export interface DefaultsContext {
+  prefs: PrefStore;
+  fullScreen: FullScreenState;
+  ui: HostUi;
+}
+
+function argsMap(args: unknown): Record<string, unknown> {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+}
+
+/** Hosts hand texts over as texts; other scalars are shown in their plain form. */
+function textArg(args: unknown, key: string): string {
+  const value = argsMap(args)[key];
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+function prefKey(args: unknown): string {
+  const key = argsMap(args).pref_key;
+  if (typeof key === 'string') return key;
+  if (typeof key === 'number') return String(key);
+  throw new Error('pref_key must be a text');
+}
+
+export function createDefaultHandlers({ prefs, fullScreen, ui }: DefaultsContext): Map<string, Handler> {
+  const constant =
+    (value: Record<string, string>): Handler =>
+    () => ({ ...value });
+  return new Map<string, Handler>([
+    ['getUserId', constant({ user_id: DEMO_MEMBER.userId })],
+    ['getAuthKey', constant({ auth_key: DEMO_MEMBER.authKey })],
+    ['getNetworkId', constant({ network_id: DEMO_MEMBER.networkId })],
+    ['getAppVersionName', constant({ version_name: DEMO_MEMBER.appVersionName })],
+    ['getUserType', constant({ userType: DEMO_MEMBER.userType })],
+    ['getUserGroupId', constant({ user_group_id: DEMO_MEMBER.userGroupId })],
+    ['profile_viewing_name', constant({ profile_viewing_name: DEMO_MEMBER.viewingName })],
+    ['getProfilePic', constant({ profile_pic_url: DEMO_MEMBER.profilePicUrl })],
+    [
+      'getPrefData',
+      (args) => {
+        const key = prefKey(args);
+        return Object.hasOwn(prefs, key) ? { pref_data: prefs[key] } : {};
+      },
+    ],
+    [
+      'setPrefData',
+      (args) => {
+        prefs[prefKey(args)] = textArg(args, 'pref_data');
+        return null;
+      },
+    ],
+    [
+      'removePrefData',
+      (args) => {
+        delete prefs[prefKey(args)];
+        return null;
+      },
+    ],
+    [
+      'displayPopup',
+      async (args) => {
+        const request = {
+          title: textArg(args, 'title'),
+          message: textArg(args, 'message'),
+          type: textArg(args, 'type'),
+        };
+        const confirmed = await ui.popup(request);
+        return request.type === 'confirmation' ? { confirmation: confirmed } : {};
+      },
+    ],
+    [
+      'displaySpinner',
+      (args) => {
+        ui.spinner(textArg(args, 'message'));
+        return null;
+      },
+    ],
+    [
+      'hideSpinner',
+      () => {
+        ui.spinner(null);
+        return null;
+      },
+    ],
+    [
+      'requestFullScreen',
+      () => {
+        fullScreen.requests += 1;
+        fullScreen.mode = 'full';
+        ui.fullScreenChanged();
+        return null;
+      },
+    ],
+    [
+      'requestNormalScreen',
+      () => {
+        fullScreen.normalRequests += 1;
+        fullScreen.mode = 'normal';
+        ui.fullScreenChanged();
+        return null;
+      },
+    ],
+  ]);
+}

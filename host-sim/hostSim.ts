@@ -1,0 +1,57 @@
+import type { HostBridge, JournalEntry, NotificationEvent } from './bridge';
+import type { FullScreenState, PrefStore } from './defaults';
+import type { FrameOptions } from './frame';
+
+/** The test interface the host page puts on `window.hostSim` (see README.md). */
+export interface HostSimApi {
+  ready(): Promise<void>;
+  call(method: string, args?: unknown): Promise<unknown>;
+  readonly calls: JournalEntry[];
+  clearCalls(): void;
+  reply(method: string, valueOrFunction: unknown): void;
+  push(event: NotificationEvent): void;
+  readonly prefs: PrefStore;
+  open(route?: string | null, options?: Partial<Pick<FrameOptions, 'platform' | 'size'>>): Promise<void>;
+  pushRoute(route: string | null): void;
+  readonly fullScreen: Readonly<FullScreenState>;
+  readonly frame: Readonly<FrameOptions>;
+  readonly listening: readonly string[];
+}
+
+export interface HostSimDeps {
+  bridge: HostBridge;
+  prefs: PrefStore;
+  fullScreen: FullScreenState;
+  /** Reloads the frame with these options. */
+  load(options: FrameOptions): void;
+  current(): FrameOptions;
+}
+
+export function createHostSim({ bridge, prefs, fullScreen, load, current }: HostSimDeps): HostSimApi {
+  return {
+    ready: () => bridge.whenReady(),
+    call: (method, args) => bridge.call(method, args),
+    calls: bridge.calls,
+    clearCalls: () => bridge.clearCalls(),
+    reply: (method, valueOrFunction) => bridge.reply(method, valueOrFunction),
+    push: (event) => bridge.push(event),
+    prefs,
+    open: (route, options = {}) => {
+      const now = current();
+      load({
+        platform: options.platform ?? now.platform,
+        size: options.size ?? now.size,
+        route: route === undefined || route === '' ? null : route,
+      });
+      return bridge.whenReady();
+    },
+    pushRoute: (route) => bridge.pushRoute(route),
+    fullScreen,
+    get frame() {
+      return { ...current() };
+    },
+    get listening() {
+      return [...bridge.listening];
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Overlay } from './overlay';
+
+let layer: HTMLElement;
+let overlay: Overlay;
+const byTestId = (id: string) => layer.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  layer = document.createElement('div');
+  document.body.append(layer);
+  overlay = new Overlay(layer);
+});
+
+describe('pop-ups', () => {
+  it.each([
+    { button: 'popup-confirm', confirmed: true },
+    { button: 'popup-cancel', confirmed: false },
+  ])('a confirmation answers $confirmed from $button', async ({ button, confirmed }) => {
+    const answer = overlay.popup({ title: '', message: 'Leave the queue?', type: 'confirmation' });
+    expect(byTestId('popup-ok')).toBeNull();
+    byTestId(button)?.click();
+    await expect(answer).resolves.toBe(confirmed);
+    expect(byTestId('popup')).toBeNull();
+  });
+
+  it('shows one pop-up at a time, in order, with its texts as text', async () => {
+    const first = overlay.popup({
+      title: '<b>Hi</b>',
+      message: '<img src=x onerror=alert(1)>',
+      type: 'error',
+    });
+    const second = overlay.popup({ title: '', message: 'Saved', type: 'success' });
+    expect(layer.querySelectorAll('[data-testid="popup"]')).toHaveLength(1);
+    expect(byTestId('popup-title')?.textContent).toBe('<b>Hi</b>');
+    expect(byTestId('popup-message')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(layer.querySelector('img, b')).toBeNull();
+    expect(byTestId('popup-cancel')).toBeNull();
+
+    byTestId('popup-ok')?.click();
+    await expect(first).resolves.toBe(false);
+    expect(byTestId('popup-message')?.textContent).toBe('Saved');
+    byTestId('popup-ok')?.click();
+    await expect(second).resolves.toBe(false);
+    expect(byTestId('popup')).toBeNull();
+  });
+
+  it('dismisses every waiting pop-up and the spinner on clear', async () => {
+    const answers = [
+      overlay.popup({ title: '', message: 'a', type: 'confirmation' }),
+      overlay.popup({ title: '', message: 'b', type: 'error' }),
+    ];
+    overlay.spinner('Loading');
+    overlay.clear();
+    await expect(Promise.all(answers)).resolves.toEqual([false, false]);
+    expect(layer.children).toHaveLength(0);
+  });
+});
+
+describe('spinner', () => {
+  it('shows the latest message and hides on null', () => {
+    overlay.spinner('Joining Tour...');
+    overlay.spinner('Almost there');
+    expect(layer.querySelectorAll('[data-testid="spinner"]')).toHaveLength(1);
+    expect(byTestId('spinner-message')?.textContent).toBe('Almost there');
+    overlay.spinner(null);
+    expect(byTestId('spinner')).toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import type { PopupRequest } from './defaults';
+
+interface QueuedPopup {
+  request: PopupRequest;
+  resolve(confirmed: boolean): void;
+}
+
+/** The host's own modal pop-ups and spinner, drawn over the frame. Texts go in as text, never as HTML. */
+export class Overlay {
+  private readonly queue: QueuedPopup[] = [];
+  private popupElement: HTMLElement | null = null;
+  private spinnerElement: HTMLElement | null = null;
+
+  constructor(private readonly layer: HTMLElement) {}
+
+  /** One pop-up at a time, so the test ids stay unique; later ones wait their turn. */
+  popup(request: PopupRequest): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.queue.push({ request, resolve });
+      if (this.popupElement === null) this.showNext();
+    });
+  }
+
+  spinner(message: string | null): void {
+    this.spinnerElement?.remove();
+    this.spinnerElement = null;
+    if (message === null) return;
+    const doc = this.layer.ownerDocument;
+    const backdrop = this.element('div', 'spinner-backdrop', 'spinner');
+    backdrop.setAttribute('role', 'status');
+    const wheel = doc.createElement('div');
+    wheel.className = 'spinner-wheel';
+    const text = this.element('p', 'spinner-message', 'spinner-message', message);
+    backdrop.append(wheel, text);
+    this.layer.append(backdrop);
+    this.spinnerElement = backdrop;
+  }
+
+  /** The frame reloads: open pop-ups count as dismissed and the spinner goes. */
+  clear(): void {
+    const waiting = this.queue.splice(0);
+    this.popupElement?.remove();
+    this.popupElement = null;
+    for (const entry of waiting) entry.resolve(false);
+    this.spinner(null);
+  }
+
+  private showNext(): void {
+    const entry = this.queue[0];
+    if (entry === undefined) return;
+    const { request } = entry;
+    const backdrop = this.element('div', 'popup-backdrop', 'popup');
+    backdrop.dataset.type = request.type;
+    backdrop.setAttribute('role', 'dialog');
+    backdrop.setAttribute('aria-modal', 'true');
+    const box = this.element('div', 'popup');
+    if (request.type !== '') box.append(this.element('div', 'popup-type', 'popup-type', request.type));
+    if (request.title !== '') box.append(this.element('h2', 'popup-title', 'popup-title', request.title));
+    box.append(this.element('p', 'popup-message', 'popup-message', request.message));
+    const buttons = this.element('div', 'popup-buttons');
+    const answer = (confirmed: boolean) => () => this.close(entry, confirmed);
+    if (request.type === 'confirmation') {
+      buttons.append(
+        this.button('No', 'popup-cancel', answer(false)),
+        this.button('Yes', 'popup-confirm', answer(true), true),
+      );
+    } else {
+      buttons.append(this.button('OK', 'popup-ok', answer(false), true));
+    }
+    box.append(buttons);
+    backdrop.append(box);
+    this.layer.append(backdrop);
+    this.popupElement = backdrop;
+    backdrop.querySelector<HTMLButtonElement>('.primary')?.focus();
+  }
+
+  private close(entry: QueuedPopup, confirmed: boolean): void {
+    if (this.queue[0] !== entry) return;
+    this.queue.shift();
+    this.popupElement?.remove();
+    this.popupElement = null;
+    entry.resolve(confirmed);
+    this.showNext();
+  }
+
+  private element(tag: string, className: string, testId?: string, text?: string): HTMLElement {
+    const element = this.layer.ownerDocument.createElement(tag);
+    element.className = className;
+    if (testId !== undefined) element.dataset.testid = testId;
+    if (text !== undefined) element.textContent = text;
+    return element;
+  }
+
+  private button(label: string, testId: string, onClick: () => void, primary = false): HTMLButtonElement {
+    const button = this.element(
+      'button',
+      primary ? 'primary' : 'secondary',
+      testId,
+      label,
+    ) as HTMLButtonElement;
+    button.type = 'button';
+    button.addEventListener('click', onClick);
+    return button;
+  }
+}

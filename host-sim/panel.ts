@@ -1,0 +1,282 @@
+import type { Platform } from '@/app/host/protocol';
+import type { JournalEntry, NotificationEvent } from './bridge';
+import type { FullScreenState } from './defaults';
+import {
+  PLATFORMS,
+  SCREEN_SIZES,
+  isPlatform,
+  isScreenSize,
+  type FrameOptions,
+  type ScreenSize,
+} from './frame';
+
+export interface PanelActions {
+  open(route: string | null): void;
+  pushRoute(route: string | null): void;
+  setPlatform(platform: Platform): void;
+  setSize(size: ScreenSize): void;
+  call(method: string, args: unknown): Promise<unknown>;
+  push(event: NotificationEvent): void;
+  clearCalls(): void;
+}
+
+export interface PanelState {
+  options: FrameOptions;
+  ready: boolean;
+  listening: readonly string[];
+  calls: readonly JournalEntry[];
+  fullScreen: FullScreenState;
+}
+
+/** The journal shows the newest calls first; older ones stay in hostSim.calls. */
+const LOG_LIMIT = 200;
+const ARGS_TEXT_LIMIT = 400;
+
+export function describeValue(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > ARGS_TEXT_LIMIT ? `${text.slice(0, ARGS_TEXT_LIMIT)}…` : text;
+}
+
+type Props = Record<string, string>;
+
+function h<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  props: Props = {},
+  ...children: Array<Node | string>
+): HTMLElementTagNameMap[K] {
+  const element = doc.createElement(tag);
+  for (const [name, value] of Object.entries(props)) element.setAttribute(name, value);
+  element.append(...children);
+  return element;
+}
+
+/** The side panel: plain DOM, re-rendered from PanelState; inputs the user is typing in are left alone. */
+export class Panel {
+  private readonly doc: Document;
+  private readonly routeInput: HTMLInputElement;
+  private readonly platformSelect: HTMLSelectElement;
+  private readonly sizeSelect: HTMLSelectElement;
+  private readonly status: HTMLElement;
+  private readonly listening: HTMLElement;
+  private readonly fullScreenMode: HTMLElement;
+  private readonly fullScreenRequests: HTMLElement;
+  private readonly normalRequests: HTMLElement;
+  private readonly callCount: HTMLElement;
+  private readonly log: HTMLOListElement;
+  private readonly callResult: HTMLElement;
+  private readonly pushResult: HTMLElement;
+  private shownRoute: string | null | undefined;
+
+  constructor(root: HTMLElement, actions: PanelActions, routeNames: readonly string[]) {
+    const doc = root.ownerDocument;
+    this.doc = doc;
+
+    this.routeInput = h(doc, 'input', {
+      type: 'text',
+      list: 'route-names',
+      placeholder: '/ (start screen)',
+      'aria-label': 'Route name',
+      'data-testid': 'route-input',
+      spellcheck: 'false',
+    });
+    const datalist = h(
+      doc,
+      'datalist',
+      { id: 'route-names' },
+      ...routeNames.map((name) => h(doc, 'option', { value: name })),
+    );
+    const routeValue = () => (this.routeInput.value.trim() === '' ? null : this.routeInput.value.trim());
+    const openButton = this.button('Open', 'route-open', () => actions.open(routeValue()));
+    const pushButton = this.button('Push', 'route-push', () => actions.pushRoute(routeValue()));
+    this.routeInput.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') actions.open(routeValue());
+    });
+
+    this.platformSelect = h(
+      doc,
+      'select',
+      { 'aria-label': 'Platform', 'data-testid': 'platform-select' },
+      ...PLATFORMS.map((platform) => h(doc, 'option', { value: platform }, platform)),
+    );
+    this.platformSelect.addEventListener('change', () => {
+      if (isPlatform(this.platformSelect.value)) actions.setPlatform(this.platformSelect.value);
+    });
+    this.sizeSelect = h(
+      doc,
+      'select',
+      { 'aria-label': 'Screen size', 'data-testid': 'size-select' },
+      ...Object.entries(SCREEN_SIZES).map(([size, { label }]) => h(doc, 'option', { value: size }, label)),
+    );
+    this.sizeSelect.addEventListener('change', () => {
+      if (isScreenSize(this.sizeSelect.value)) actions.setSize(this.sizeSelect.value);
+    });
+
+    this.status = h(doc, 'span', { 'data-testid': 'bridge-status' });
+    this.listening = h(doc, 'span', { 'data-testid': 'listening-channels' });
+    this.fullScreenMode = h(doc, 'output', { 'data-testid': 'fullscreen-mode' });
+    this.fullScreenRequests = h(doc, 'output', { 'data-testid': 'fullscreen-requests' });
+    this.normalRequests = h(doc, 'output', { 'data-testid': 'fullscreen-normal-requests' });
+
+    const methodInput = h(doc, 'input', {
+      type: 'text',
+      placeholder: 'startScreen',
+      'aria-label': 'Host-to-app method',
+      'data-testid': 'host-call-method',
+      spellcheck: 'false',
+    });
+    const argsInput = h(doc, 'textarea', {
+      rows: '3',
+      placeholder: '{"key": "value"}',
+      'aria-label': 'Arguments (JSON)',
+      'data-testid': 'host-call-args',
+      spellcheck: 'false',
+    });
+    this.callResult = h(doc, 'pre', { class: 'result', 'data-testid': 'host-call-result' });
+    const sendCall = this.button('Call', 'host-call-send', () => {
+      const method = methodInput.value.trim();
+      if (method === '') return this.showResult(this.callResult, 'Enter a method name.', true);
+      let args: unknown = null;
+      try {
+        if (argsInput.value.trim() !== '') args = JSON.parse(argsInput.value);
+      } catch (error) {
+        return this.showResult(this.callResult, `Arguments are not JSON: ${(error as Error).message}`, true);
+      }
+      this.showResult(this.callResult, `${method} …`, false);
+      actions.call(method, args).then(
+        (result) => this.showResult(this.callResult, `${method} → ${describeValue(result)}`, false),
+        (error: unknown) => this.showResult(this.callResult, `${method} ✗ ${(error as Error).message}`, true),
+      );
+    });
+
+    const typeInput = h(doc, 'input', {
+      type: 'number',
+      step: '1',
+      value: '1',
+      'aria-label': 'Event type',
+      'data-testid': 'push-type',
+    });
+    const messageInput = h(doc, 'textarea', {
+      rows: '3',
+      placeholder: '{"title": "Hello"}',
+      'aria-label': 'Event message (JSON text)',
+      'data-testid': 'push-message',
+      spellcheck: 'false',
+    });
+    this.pushResult = h(doc, 'pre', { class: 'result', 'data-testid': 'push-result' });
+    const sendPush = this.button('Push event', 'push-send', () => {
+      const type = Number(typeInput.value);
+      if (typeInput.value.trim() === '' || !Number.isInteger(type)) {
+        return this.showResult(this.pushResult, 'The type is a whole number.', true);
+      }
+      try {
+        JSON.parse(messageInput.value);
+      } catch (error) {
+        return this.showResult(
+          this.pushResult,
+          `The message is not JSON text: ${(error as Error).message}`,
+          true,
+        );
+      }
+      actions.push({ type, message: messageInput.value });
+      this.showResult(this.pushResult, `pushed type ${type}`, false);
+    });
+
+    this.callCount = h(doc, 'span', { 'data-testid': 'call-count' });
+    this.log = h(doc, 'ol', { class: 'call-log', 'data-testid': 'call-log', reversed: '' });
+    const clear = this.button('Clear', 'clear-calls', () => actions.clearCalls());
+
+    root.append(
+      h(doc, 'h1', {}, 'Development host'),
+      this.section(
+        'Screen',
+        h(doc, 'div', { class: 'row' }, this.routeInput, openButton, pushButton),
+        datalist,
+        h(doc, 'label', { class: 'row' }, 'Platform', this.platformSelect),
+        h(doc, 'label', { class: 'row' }, 'Size', this.sizeSelect),
+        h(doc, 'p', { class: 'meta' }, 'Bridge: ', this.status),
+        h(doc, 'p', { class: 'meta' }, 'Listening: ', this.listening),
+      ),
+      this.section(
+        'Full screen',
+        h(
+          doc,
+          'p',
+          { class: 'meta' },
+          'Mode: ',
+          this.fullScreenMode,
+          ' · requests: ',
+          this.fullScreenRequests,
+          ' · normal requests: ',
+          this.normalRequests,
+        ),
+      ),
+      this.section(
+        'Host-to-app call',
+        methodInput,
+        argsInput,
+        h(doc, 'div', { class: 'row' }, sendCall),
+        this.callResult,
+      ),
+      this.section(
+        'Push event',
+        h(doc, 'label', { class: 'row' }, 'Type', typeInput),
+        messageInput,
+        h(doc, 'div', { class: 'row' }, sendPush),
+        this.pushResult,
+      ),
+      this.section('Calls', h(doc, 'div', { class: 'row' }, this.callCount, clear), this.log),
+    );
+  }
+
+  render(state: PanelState): void {
+    const { options } = state;
+    if (options.route !== this.shownRoute) {
+      this.shownRoute = options.route;
+      this.routeInput.value = options.route ?? '';
+    }
+    this.platformSelect.value = options.platform;
+    this.sizeSelect.value = options.size;
+    this.status.textContent = state.ready ? 'ready' : 'waiting for the module';
+    this.status.dataset.ready = String(state.ready);
+    this.listening.textContent = state.listening.length === 0 ? 'none' : state.listening.join(', ');
+    this.fullScreenMode.textContent = state.fullScreen.mode;
+    this.fullScreenRequests.textContent = String(state.fullScreen.requests);
+    this.normalRequests.textContent = String(state.fullScreen.normalRequests);
+    this.callCount.textContent = `${state.calls.length} since the frame loaded`;
+    const shown = state.calls.slice(-LOG_LIMIT).reverse();
+    this.log.setAttribute('start', String(state.calls.length));
+    this.log.replaceChildren(
+      ...shown.map(({ method, args }) =>
+        h(
+          this.doc,
+          'li',
+          { 'data-testid': 'call-log-entry' },
+          h(this.doc, 'code', { class: 'method' }, method),
+          ' ',
+          h(this.doc, 'span', { class: 'args' }, describeValue(args)),
+        ),
+      ),
+    );
+  }
+
+  private section(title: string, ...children: Array<Node | string>): HTMLElement {
+    return h(this.doc, 'section', {}, h(this.doc, 'h2', {}, title), ...children);
+  }
+
+  private button(label: string, testId: string, onClick: () => void): HTMLButtonElement {
+    const button = h(this.doc, 'button', { type: 'button', 'data-testid': testId }, label);
+    button.addEventListener('click', onClick);
+    return button;
+  }
+
+  private showResult(target: HTMLElement, text: string, failed: boolean): void {
+    target.textContent = text;
+    target.classList.toggle('failed', failed);
+  }
+}

@@ -1,0 +1,66 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { BaseModel } from '@/app/BaseModel';
+import { debugPrint } from '@/app/debugPrint';
+import { locator as defaultLocator, type Locator, type TypeKey } from '@/app/locator';
+import { useModel } from '@/app/useModel';
+
+interface Provided {
+  type: TypeKey<unknown>;
+  model: unknown;
+  parent: Provided | null;
+}
+
+const ModelScope = createContext<Provided | null>(null);
+
+export interface BaseViewProps<T extends BaseModel> {
+  type: TypeKey<T>;
+  builder: (model: T, child?: undefined) => ReactNode;
+  onReady?: (model: T) => unknown;
+  /** Where the model comes from; the process-wide locator unless a test gives another. */
+  locator?: Locator;
+}
+
+/**
+ * Binds a screen to a fresh model from the locator. The model is created and `onReady`
+ * runs during the first render, so whatever `onReady` sets before its first wait is
+ * already what the first frame shows.
+ */
+export function BaseView<T extends BaseModel>(props: BaseViewProps<T>): ReactNode {
+  const [model] = useState(() => {
+    const created = (props.locator ?? defaultLocator).get(props.type);
+    props.onReady?.(created);
+    return created;
+  });
+  const parent = useContext(ModelScope);
+  const [scope] = useState<Provided>(() => ({ type: props.type, model, parent }));
+
+  useEffect(
+    () => () => {
+      // The provider goes first, then the view itself.
+      model.dispose();
+      debugPrint('-----------dispose base view-----------');
+      model.disposeModel();
+      debugPrint('disposeModel call??');
+    },
+    [model],
+  );
+
+  return (
+    <ModelScope.Provider value={scope}>
+      <Consumer model={model} builder={props.builder} />
+    </ModelScope.Provider>
+  );
+}
+
+function Consumer<T extends BaseModel>({ model, builder }: { model: T; builder: (model: T) => ReactNode }) {
+  useModel(model);
+  return builder(model);
+}
+
+/** The nearest model of `type` provided by an enclosing `BaseView`, re-rendering on its changes. */
+export function useProvidedModel<T extends BaseModel>(type: TypeKey<T>): T {
+  let scope = useContext(ModelScope);
+  while (scope && scope.type !== type) scope = scope.parent;
+  if (!scope) throw new Error(`No ${type.name} provided above this view`);
+  return useModel(scope.model as T);
+}

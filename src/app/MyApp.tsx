@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { constants } from '@/app/constants';
+import { debugPrint } from '@/app/debugPrint';
+import type { HostTransport } from '@/app/host/HostTransport';
+import { Navigator } from '@/app/navigator/Navigator';
+import { NavigatorView } from '@/app/navigator/NavigatorView';
+import { getPageRoutes } from '@/app/routes/pageRoutes';
+import '@/app/app.css';
+
+function lockPortrait(): void {
+  // Sent and not awaited; browsers refuse outside full screen, which is fine.
+  const orientation = (globalThis.screen as Screen | undefined)?.orientation as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  orientation?.lock?.('portrait-primary').catch(() => undefined);
+}
+
+function recordPlatform(transport: HostTransport): void {
+  constants.platform = transport.platform;
+  if (transport.platform === 'android') {
+    constants.isPlatoformiOS = false;
+    debugPrint('The OS is Android');
+  } else if (transport.platform === 'ios') {
+    constants.isPlatoformiOS = true;
+    debugPrint('The OS is iOS');
+  }
+}
+
+/** The root view: one navigator whose every route comes from the route table. */
+export function MyApp({ transport }: { transport: HostTransport }): ReactNode {
+  const [navigator] = useState(() => {
+    lockPortrait();
+    recordPlatform(transport);
+    const created = new Navigator(getPageRoutes);
+    created.openInitialRoutes(transport.initialRoute);
+    return created;
+  });
+
+  useEffect(() => transport.onPushRoute((route) => void navigator.pushNamed(route)), [transport, navigator]);
+
+  return (
+    <div className="app-root" lang="en-US">
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { useState, type ReactNode } from 'react';
+import { constants } from '@/app/constants';
+import { debugPrint } from '@/app/debugPrint';
+import { MethodChannelHelper } from '@/app/MethodChannelHelper';
+import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
+import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
+import styles from '@/app/SplashView.module.css';
+
+/**
+ * The first route. It makes the bridge and the notification hub, starts loading the
+ * signed-in user's record, and waits for the host: it never navigates by itself.
+ */
+export function SplashView(): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useState(() => {
+    const bridge = new MethodChannelHelper({ navigator, route });
+    constants.notificationUtility = new NativeNotificationUtility();
+    debugPrint('The target screen is', '0');
+    return bridge;
+  });
+  return (
+    <div className={styles.splash} data-testid="splash-view">
+      <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}

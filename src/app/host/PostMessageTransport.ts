@@ -1,0 +1,163 @@
+import { isBridgeMessage, PROTOCOL_TAG, type BridgeMessage, type Platform } from '@/app/host/protocol';
+import {
+  MissingPluginException,
+  PlatformException,
+  type HostTransport,
+  type MethodCallHandler,
+} from '@/app/host/HostTransport';
+
+type Outgoing = BridgeMessage extends infer M
+  ? M extends BridgeMessage
+    ? Omit<M, 'protocol'>
+    : never
+  : never;
+
+interface Pending {
+  method: string;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+export interface PostMessageTransportOptions {
+  /** The window that frames the module. */
+  parent: Window;
+  /** The only origin whose messages are accepted and to which messages are posted. */
+  hostOrigin: string;
+  /** Where this module's window receives messages. */
+  self: Window;
+  platform: Platform;
+  initialRoute: string | null;
+}
+
+/**
+ * The host end is the parent frame. Messages are taken only from that window and the
+ * configured origin, and posted to that origin only.
+ */
+export class PostMessageTransport implements HostTransport {
+  readonly platform: Platform;
+  readonly initialRoute: string | null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly handlers = new Map<string, MethodCallHandler>();
+  private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
+  private readonly routeListeners = new Set<(route: string | null) => void>();
+  private readonly framed: boolean;
+
+  constructor(private readonly options: PostMessageTransportOptions) {
+    this.platform = options.platform;
+    this.initialRoute = options.initialRoute;
+    this.framed = options.parent !== options.self;
+    options.self.addEventListener('message', this.onMessage);
+  }
+
+  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    if (!this.framed) {
+      return Promise.reject(
+        new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`),
+      );
+    }
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { method, resolve, reject });
+      try {
+        this.post({ kind: 'call', channel: channel as 'tovalo_method_channel', id, method, args });
+      } catch (error) {
+        // Values the host cannot receive (functions, class instances) fail here.
+        this.pending.delete(id);
+        reject(new PlatformException('invalid-arguments', String(error)));
+      }
+    });
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) {
+      this.handlers.set(channel, handler);
+      if (this.framed) this.post({ kind: 'ready' });
+    } else {
+      this.handlers.delete(channel);
+    }
+  }
+
+  listen(channel: string, onEvent: (event: unknown) => void): () => void {
+    let set = this.listeners.get(channel);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(channel, set);
+    }
+    set.add(onEvent);
+    if (this.framed) this.post({ kind: 'listen', channel });
+    return () => {
+      set.delete(onEvent);
+    };
+  }
+
+  onPushRoute(listener: (route: string | null) => void): () => void {
+    this.routeListeners.add(listener);
+    return () => {
+      this.routeListeners.delete(listener);
+    };
+  }
+
+  /** Stops receiving; for tests. */
+  close(): void {
+    this.options.self.removeEventListener('message', this.onMessage);
+  }
+
+  private post(message: Outgoing): void {
+    this.options.parent.postMessage({ protocol: PROTOCOL_TAG, ...message }, this.options.hostOrigin);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (event.source !== this.options.parent || event.origin !== this.options.hostOrigin) return;
+    const message: unknown = event.data;
+    if (!isBridgeMessage(message)) return;
+    switch (message.kind) {
+      case 'reply':
+      case 'error':
+      case 'notImplemented': {
+        const pending = this.pending.get(message.id);
+        if (!pending) return;
+        this.pending.delete(message.id);
+        if (message.kind === 'reply') pending.resolve(message.result);
+        else if (message.kind === 'error')
+          pending.reject(new PlatformException(message.code, message.message, message.details));
+        else
+          pending.reject(
+            new MissingPluginException(`No implementation found for method ${pending.method} on channel`),
+          );
+        return;
+      }
+      case 'call':
+        void this.answer(message.id, message.channel, message.method, message.args);
+        return;
+      case 'event':
+        for (const listener of Array.from(this.listeners.get(message.channel) ?? [])) listener(message.data);
+        return;
+      case 'pushRoute':
+        for (const listener of Array.from(this.routeListeners)) listener(message.route);
+        return;
+      default:
+        return;
+    }
+  };
+
+  private async answer(id: number, channel: string, method: string, args: unknown): Promise<void> {
+    const handler = this.handlers.get(channel);
+    if (!handler) {
+      this.post({ kind: 'notImplemented', id });
+      return;
+    }
+    try {
+      const result = await handler(method, args);
+      this.post({ kind: 'reply', id, result: result ?? null });
+    } catch (error) {
+      if (error instanceof MissingPluginException) {
+        this.post({ kind: 'notImplemented', id });
+      } else if (error instanceof PlatformException) {
+        this.post({ kind: 'error', id, code: error.code, message: error.message, details: error.details });
+      } else {
+        this.post({ kind: 'error', id, code: 'error', message: String(error) });
+      }
+    }
+  }
+}

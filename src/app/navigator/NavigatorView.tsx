@@ -1,0 +1,69 @@
+import { memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator } from '@/app/navigator/Navigator';
+import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
+import type { Route } from '@/app/navigator/Route';
+import styles from '@/app/navigator/NavigatorView.module.css';
+
+/**
+ * Draws the stack. Covered routes stay mounted (hidden), so their pages keep their
+ * state; a route is hidden once an opaque route above it has finished entering.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const rendered = navigator.rendered;
+  const active = navigator.routes;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {rendered.map((route) => {
+          const index = active.indexOf(route);
+          const covered =
+            index >= 0 &&
+            active.slice(index + 1).some((above) => above.opaque && above.entered && !above.leaving);
+          return (
+            <RouteLayer
+              key={route.key}
+              route={route}
+              covered={covered}
+              entered={route.entered}
+              leaving={route.leaving}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  route: Route;
+  covered: boolean;
+  entered: boolean;
+  leaving: boolean;
+}
+
+// Memoised so a stack change does not rebuild the pages that did not move.
+const RouteLayer = memo(function RouteLayer({ route, covered, entered, leaving }: LayerProps) {
+  const motion =
+    route.transition === 'none'
+      ? ''
+      : leaving
+        ? styles[`${route.transition}Out`]
+        : entered
+          ? ''
+          : styles[`${route.transition}In`];
+  return (
+    <div
+      className={`${styles.layer} ${motion ?? ''}`}
+      hidden={covered}
+      aria-hidden={covered || leaving ? true : undefined}
+      data-route={route.name ?? ''}
+      data-testid="route-layer"
+      inert={covered || leaving ? true : undefined}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{route.page_()}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
