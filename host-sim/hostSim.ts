@@ -2,6 +2,12 @@ import type { HostBridge, JournalEntry, NotificationEvent } from './bridge';
 import type { FullScreenState, PrefStore } from './defaults';
 import type { FrameOptions } from './frame';
 
+declare global {
+  interface Window {
+    hostSim: HostSimApi;
+  }
+}
+
 /** The test interface the host page puts on `window.hostSim` (see README.md). */
 export interface HostSimApi {
   ready(): Promise<void>;

@@ -7,7 +7,7 @@ import {
   resetFullScreenState,
 } from './defaults';
 import { FrameView, readStartOptions, type FrameOptions } from './frame';
-import { createHostSim, type HostSimApi } from './hostSim';
+import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
 import { ROUTE_NAMES } from './routes';
@@ -80,5 +80,5 @@ const panel = new Panel(
   ROUTE_NAMES,
 );
 
-(window as Window & { hostSim?: HostSimApi }).hostSim = hostSim;
+window.hostSim = hostSim;
 load(options);

@@ -78,12 +78,17 @@ export const ROUTES: readonly RouteEntry[] = [
   {
     name: '/hangouts',
     screen: 'HangoutPage',
-    accepts: (args) =>
-      isPlainMap(args) &&
-      (args.methodChannelHelper === undefined ||
-        args.methodChannelHelper === null ||
-        args.methodChannelHelper instanceof MethodChannelHelper),
-    props: (args) => ({ arguments: args, methodChannelHelper: (args as Props).methodChannelHelper }),
+    // No arguments reads as an empty map: the bridge may be absent.
+    accepts: (args) => {
+      if (args === null || args === undefined) return true;
+      if (!isPlainMap(args)) return false;
+      const bridge = args.methodChannelHelper;
+      return bridge === undefined || bridge === null || bridge instanceof MethodChannelHelper;
+    },
+    props: (args) => ({
+      arguments: args ?? {},
+      methodChannelHelper: (args as Props | null)?.methodChannelHelper,
+    }),
   },
   { name: '/issue_tracker', screen: 'IssueReportingPage' },
   { name: '/issue_tracker_new', screen: 'NewIssueReportingPage' },

@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDemoService } from './app';
+import { reply, type Operation, type OperationRequest } from './operations';
+
+const origin = 'http://demo.test';
+
+type Demo = ReturnType<typeof createDemoService>;
+
+function call(demo: Demo, path: string, init?: RequestInit): Promise<Response> {
+  return Promise.resolve(demo.app.request(`${origin}${path}`, init));
+}
+
+async function script(demo: Demo, scripted: Record<string, unknown>): Promise<Response> {
+  return call(demo, '/__demo/replies', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(scripted),
+  });
+}
+
+async function answer(demo: Demo, path: string, init?: RequestInit): Promise<[number, string]> {
+  const res = await call(demo, path, init);
+  return [res.status, await res.text()];
+}
+
+const echo: Operation = {
+  method: 'POST',
+  path: '/app_api/echo.php',
+  handler: (request: OperationRequest, store) => ({
+    user: request.field('user_id'),
+    note: request.field('note'),
+    trace: request.header('x-trace'),
+    members: store.members.length,
+  }),
+};
+
+describe('scripted replies', () => {
+  it('answer the next `times` matching requests first in, first out, then fall back', async () => {
+    const demo = createDemoService({ operations: [] });
+    expect((await script(demo, { method: 'get', path: '/a.php', body: { n: 1 }, times: 2 })).status).toBe(
+      201,
+    );
+    await script(demo, { method: 'GET', path: '/a.php', status: 500, body: 'oops' });
+    await script(demo, { method: 'POST', path: '/a.php', body: { post: true } });
+
+    const answers = [];
+    for (let i = 0; i < 4; i += 1) answers.push(await answer(demo, '/service/a.php?x=1'));
+    expect(answers).toEqual([
+      [200, '{"n":1}'],
+      [200, '{"n":1}'],
+      [500, 'oops'],
+      [404, '{"success":0,"message":"Unknown operation"}'],
+    ]);
+    expect(await answer(demo, '/service/a.php', { method: 'POST' })).toEqual([200, '{"post":true}']);
+    expect(demo.requests()).toHaveLength(5);
+  });
+
+  it('send a string body verbatim as JSON and take precedence over an operation', async () => {
+    const demo = createDemoService({ operations: [echo] });
+    await script(demo, { method: 'POST', path: echo.path, body: '{"a": 5.0, "b": 10}' });
+    const res = await call(demo, `/service${echo.path}`, { method: 'POST' });
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.text()).toBe('{"a": 5.0, "b": 10}');
+    expect((await answer(demo, `/service${echo.path}`, { method: 'POST' }))[1]).toContain('"members":1');
+  });
+
+  it.each([
+    [{ path: '/a.php' }],
+    [{ method: 'GET', path: 'a.php' }],
+    [{ method: 'GET', path: '/a.php', times: 0 }],
+    [{ method: 'GET', path: '/a.php', times: 1.5 }],
+    [{ method: 'GET', path: '/a.php', status: 99 }],
+    [{ method: 'GET', path: '/a.php', status: '200' }],
+  ])('refuse %j', async (scripted) => {
+    const demo = createDemoService({ operations: [] });
+    expect((await script(demo, scripted)).status).toBe(400);
+    expect((await answer(demo, '/service/a.php'))[0]).toBe(404);
+  });
+});
+
+describe('operations', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('get the decoded request and the store; plain values are JSON, replies keep their status', async () => {
+    const created: Operation = {
+      method: 'PUT',
+      path: '/app_api/create.php',
+      handler: () => reply(201, '{"id": 7.0}'),
+    };
+    const demo = createDemoService({ operations: [echo, created] });
+    const form = new FormData();
+    form.append('note', 'from part');
+    form.append('file', new File(['x'], 'x.txt'));
+
+    expect(
+      await answer(demo, `/service${echo.path}?user_id=q&note=q`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'X-Trace': 't' },
+        body: 'user_id=1001',
+      }),
+    ).toEqual([200, '{"user":"1001","note":"q","trace":"t","members":1}']);
+    expect((await answer(demo, `/service${echo.path}`, { method: 'POST', body: form }))[1]).toContain(
+      '"note":"from part"',
+    );
+    expect(await answer(demo, `/service${created.path}`, { method: 'PUT' })).toEqual([201, '{"id": 7.0}']);
+    // Method is part of the operation's identity.
+    expect((await answer(demo, `/service${created.path}`))[0]).toBe(404);
+  });
+
+  it('answer 500 with a JSON message when a handler throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken: Operation = {
+      method: 'GET',
+      path: '/broken.php',
+      handler: () => {
+        throw new Error('boom');
+      },
+    };
+    const demo = createDemoService({ operations: [broken] });
+    const [status, body] = await answer(demo, '/service/broken.php');
+    expect(status).toBe(500);
+    expect(JSON.parse(body)).toMatchObject({ success: 0 });
+  });
+
+  it('refuse the same operation registered twice', () => {
+    expect(() => createDemoService({ operations: [echo, { ...echo, method: 'post' }] })).toThrow(/twice/);
+  });
+});
+
+describe('reset', () => {
+  it('clears the journal and the scripted replies and reseeds the store', async () => {
+    const leave: Operation = {
+      method: 'POST',
+      path: '/leave.php',
+      handler: (_request, store) => {
+        store.members.pop();
+        return { left: true };
+      },
+    };
+    const demo = createDemoService({ operations: [leave, echo] });
+    await call(demo, '/service/leave.php', { method: 'POST' });
+    await script(demo, { method: 'GET', path: '/a.php', body: 1 });
+    expect(demo.store().members).toHaveLength(0);
+
+    expect((await call(demo, '/__demo/reset', { method: 'POST' })).status).toBe(204);
+    expect(demo.requests()).toEqual([]);
+    expect(demo.store().members).toEqual([
+      { user_id: '1001', auth_key: expect.any(String), network_id: '1' },
+    ]);
+    expect((await answer(demo, '/service/a.php'))[0]).toBe(404);
+  });
+
+  it('takes the demo auth key from the environment', () => {
+    vi.stubEnv('DEMO_AUTH_KEY', 'from-env');
+    try {
+      expect(createDemoService().store().members[0]?.auth_key).toBe('from-env');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+});

@@ -1,0 +1,156 @@
+import type { HttpBindings } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { receiveRequest, type JournalEntry, type Pair, type ReceivedPart } from './journal';
+import {
+  DemoReply,
+  operations as registeredOperations,
+  type Operation,
+  type OperationRequest,
+} from './operations';
+import { createSeed, type Seed } from './seed';
+
+export const SERVICE_PREFIX = '/service';
+export const TEST_PREFIX = '/__demo';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** On Node the adapter hands over the raw request; under `app.request` there is none. */
+type DemoEnv = { Bindings: Partial<HttpBindings> };
+
+export interface DemoServiceOptions {
+  /** Replaces the registered operations (tests use their own). */
+  operations?: readonly Operation[];
+}
+
+export interface DemoService {
+  app: Hono<DemoEnv>;
+  /** Clears the journal and the scripted replies and reseeds the store. */
+  reset(): void;
+  /** The journal, in arrival order. */
+  requests(): readonly JournalEntry[];
+  /** The live store handed to handlers. */
+  store(): Seed;
+}
+
+interface ScriptedReply {
+  method: string;
+  path: string;
+  status: number;
+  body: string;
+  remaining: number;
+}
+
+export function createDemoService(options: DemoServiceOptions = {}): DemoService {
+  const byRoute = new Map<string, Operation>();
+  for (const operation of options.operations ?? registeredOperations) {
+    const key = routeKey(operation.method, operation.path);
+    // Two features claiming one operation would silently shadow each other.
+    if (byRoute.has(key)) throw new Error(`Operation registered twice: ${key}`);
+    byRoute.set(key, operation);
+  }
+
+  let journal: JournalEntry[] = [];
+  let scripted: ScriptedReply[] = [];
+  let store = createSeed();
+
+  const reset = (): void => {
+    journal = [];
+    scripted = [];
+    store = createSeed();
+  };
+
+  const app = new Hono<DemoEnv>();
+
+  app.get(`${TEST_PREFIX}/requests`, (c) => c.json(journal));
+  app.delete(`${TEST_PREFIX}/requests`, (c) => {
+    journal = [];
+    return c.body(null, 204);
+  });
+  app.post(`${TEST_PREFIX}/replies`, async (c) => {
+    const parsed = parseScriptedReply(await c.req.json().catch(() => undefined));
+    if (typeof parsed === 'string') return c.json({ error: parsed }, 400);
+    scripted.push(parsed);
+    return c.json({ queued: scripted.length }, 201);
+  });
+  app.post(`${TEST_PREFIX}/reset`, (c) => {
+    reset();
+    return c.body(null, 204);
+  });
+
+  const answer = async (c: Context<DemoEnv>): Promise<Response> => {
+    const incoming = (c.env as DemoEnv['Bindings'] | undefined)?.incoming;
+    const { entry, parts } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming);
+    journal.push(entry);
+
+    const key = routeKey(entry.method, entry.path);
+    const script = scripted.find((s) => routeKey(s.method, s.path) === key);
+    if (script) {
+      script.remaining -= 1;
+      if (script.remaining <= 0) scripted = scripted.filter((s) => s !== script);
+      return jsonResponse(script.status, script.body);
+    }
+
+    const operation = byRoute.get(key);
+    if (!operation) return jsonResponse(404, encodeBody({ success: 0, message: 'Unknown operation' }));
+    try {
+      const result = await operation.handler(toOperationRequest(entry, parts), store);
+      return result instanceof DemoReply
+        ? jsonResponse(result.status, encodeBody(result.body))
+        : jsonResponse(200, encodeBody(result ?? null));
+    } catch (error) {
+      console.error(`demo service: ${key} failed`, error);
+      return jsonResponse(500, encodeBody({ success: 0, message: `Demo service error: ${String(error)}` }));
+    }
+  };
+  app.all(SERVICE_PREFIX, answer);
+  app.all(`${SERVICE_PREFIX}/*`, answer);
+
+  return { app, reset, requests: () => journal, store: () => store };
+}
+
+function routeKey(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path}`;
+}
+
+/** Strings are sent verbatim so a test controls number kinds; a missing body sends nothing. */
+function encodeBody(body: unknown): string {
+  if (body === undefined) return '';
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+function jsonResponse(status: number, body: string): Response {
+  return new Response(status === 204 || status === 304 ? null : body, {
+    status,
+    headers: { 'content-type': JSON_TYPE },
+  });
+}
+
+function parseScriptedReply(input: unknown): ScriptedReply | string {
+  if (typeof input !== 'object' || input === null) return 'Expected a JSON object';
+  const { method, path, status = 200, body, times = 1 } = input as Record<string, unknown>;
+  if (typeof method !== 'string' || !method) return '"method" must be a non-empty string';
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
+  if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+    return '"status" must be an integer from 200 to 599';
+  }
+  if (!Number.isInteger(times) || (times as number) < 1) return '"times" must be a positive integer';
+  return { method, path, status: status as number, body: encodeBody(body), remaining: times as number };
+}
+
+function toOperationRequest(entry: JournalEntry, parts: ReceivedPart[]): OperationRequest {
+  const form = entry.form ?? [];
+  const first = (pairs: Pair[], name: string): string | undefined => pairs.find(([n]) => n === name)?.[1];
+  return {
+    method: entry.method,
+    path: entry.path,
+    query: entry.query,
+    form,
+    parts,
+    headers: entry.headers,
+    field: (name) =>
+      first(form, name) ??
+      parts.find((p) => p.name === name && p.value !== undefined)?.value ??
+      first(entry.query, name),
+    header: (name) => entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1],
+  };
+}

@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoService } from './app';
+import type { JournalEntry } from './journal';
+
+const origin = 'http://demo.test';
+
+async function journalOf(path: string, init?: RequestInit): Promise<JournalEntry> {
+  const demo = createDemoService({ operations: [] });
+  await demo.app.request(`${origin}${path}`, init);
+  const res = await demo.app.request(`${origin}/__demo/requests`);
+  const journal = (await res.json()) as JournalEntry[];
+  expect(journal).toHaveLength(1);
+  return journal[0]!;
+}
+
+describe('journal entry', () => {
+  it('keeps the path after the prefix raw and the query pairs in order with repeated names', async () => {
+    const entry = await journalOf('/service/app_api/get%20x.php?b=2&a=x%20y&a=x+y&c=%2B&flag&=v&e=');
+    expect(entry).toMatchObject({
+      method: 'GET',
+      path: '/app_api/get%20x.php',
+      rawQuery: 'b=2&a=x%20y&a=x+y&c=%2B&flag&=v&e=',
+      query: [
+        ['b', '2'],
+        ['a', 'x y'],
+        ['a', 'x y'],
+        ['c', '+'],
+        ['flag', ''],
+        ['', 'v'],
+        ['e', ''],
+      ],
+    });
+    expect(entry).not.toHaveProperty('form');
+    expect(entry).not.toHaveProperty('parts');
+  });
+
+  it.each([
+    ['/service/app_api/x.php', '/app_api/x.php', ''],
+    ['/service/', '/', ''],
+    ['/service', '/', ''],
+    ['/service/x.php?', '/x.php', ''],
+  ])('reads %s as path %s', async (target, path, rawQuery) => {
+    expect(await journalOf(target)).toMatchObject({ path, rawQuery, query: [] });
+  });
+
+  it('keeps form fields in order, decoding + as a space, with the raw body', async () => {
+    const rawBody = 'user_id=1001&tag=a+b&tag=c%20d&amp=%26&empty=';
+    const entry = await journalOf('/service/app_api/save.php?v=1', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'X-Trace': 't1' },
+      body: rawBody,
+    });
+    expect(entry).toMatchObject({
+      method: 'POST',
+      query: [['v', '1']],
+      rawBody,
+      form: [
+        ['user_id', '1001'],
+        ['tag', 'a b'],
+        ['tag', 'c d'],
+        ['amp', '&'],
+        ['empty', ''],
+      ],
+    });
+    // Outside Node there are no raw headers; the Fetch headers (lower-cased) stand in.
+    expect(entry.headers).toContainEqual(['x-trace', 't1']);
+  });
+
+  it('keeps a JSON body as raw text', async () => {
+    const body = '{"a": 5.0}';
+    const entry = await journalOf('/service/x.php', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(entry.rawBody).toBe(body);
+    expect(entry).not.toHaveProperty('form');
+  });
+
+  it('lists multipart parts in order: text parts with their value, files with name, type and size', async () => {
+    const form = new FormData();
+    form.append('user_id', '1001');
+    form.append('photo', new File([new Uint8Array(300)], 'me "1".png', { type: 'image/png' }));
+    form.append('caption', 'Hällo\r\nwörld');
+    form.append('user_id', '1002');
+    const entry = await journalOf('/service/app_api/upload.php', { method: 'POST', body: form });
+    expect(entry.parts).toEqual([
+      { name: 'user_id', value: '1001' },
+      { name: 'photo', filename: 'me %221%22.png', contentType: 'image/png', size: 300 },
+      { name: 'caption', value: 'Hällo\r\nwörld' },
+      { name: 'user_id', value: '1002' },
+    ]);
+    expect(entry).not.toHaveProperty('rawBody');
+  });
+
+  it('parses hand-framed multipart: quoted boundary, text part content type, escaped quotes, empty file', async () => {
+    const body = [
+      'preamble',
+      '--b--1',
+      'Content-Disposition: form-data; name="meta"',
+      'Content-Type: application/json',
+      '',
+      '{"a":1}',
+      '--b--1',
+      'content-disposition: form-data; name="doc"; filename="a \\"q\\".pdf"',
+      '',
+      '%PDF',
+      '--b--1',
+      'Content-Disposition: form-data; name="none"; filename=""',
+      'Content-Type: application/octet-stream',
+      '',
+      '',
+      '--b--1--',
+      'epilogue',
+    ].join('\r\n');
+    const entry = await journalOf('/service/x.php', {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary="b--1"' },
+      body,
+    });
+    expect(entry.parts).toEqual([
+      { name: 'meta', contentType: 'application/json', value: '{"a":1}' },
+      { name: 'doc', filename: 'a "q".pdf', size: 4 },
+      { name: 'none', filename: '', contentType: 'application/octet-stream', size: 0 },
+    ]);
+  });
+
+  it('journals requests in arrival order, unknown ones included, and nothing outside the prefix', async () => {
+    const demo = createDemoService({ operations: [] });
+    const first = await demo.app.request(`${origin}/service/a.php?n=1`);
+    await demo.app.request(`${origin}/service/b.php`, { method: 'DELETE' });
+    await demo.app.request(`${origin}/elsewhere`);
+    await demo.app.request(`${origin}/service/a.php?n=2`, { method: 'PUT', body: 'x' });
+
+    expect(first.status).toBe(404);
+    expect(first.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await first.json()).toEqual({ success: 0, message: 'Unknown operation' });
+    expect(demo.requests().map((e) => `${e.method} ${e.path}?${e.rawQuery}`)).toEqual([
+      'GET /a.php?n=1',
+      'DELETE /b.php?',
+      'PUT /a.php?n=2',
+    ]);
+
+    expect((await demo.app.request(`${origin}/__demo/requests`, { method: 'DELETE' })).status).toBe(204);
+    expect(await (await demo.app.request(`${origin}/__demo/requests`)).json()).toEqual([]);
+  });
+});

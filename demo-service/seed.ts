@@ -1,0 +1,30 @@
+/** The demo service's data. Features add their collections here as they grow. */
+export interface DemoNetwork {
+  network_id: string;
+  name: string;
+}
+
+export interface DemoMember {
+  user_id: string;
+  auth_key: string;
+  network_id: string;
+}
+
+export interface Seed {
+  networks: DemoNetwork[];
+  members: DemoMember[];
+}
+
+/** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
+const DEFAULT_AUTH_KEY = 'demo-auth-key';
+
+export function demoAuthKey(): string {
+  return process.env.DEMO_AUTH_KEY || DEFAULT_AUTH_KEY;
+}
+
+export function createSeed(): Seed {
+  return {
+    networks: [{ network_id: '1', name: 'Demo network' }],
+    members: [{ user_id: '1001', auth_key: demoAuthKey(), network_id: '1' }],
+  };
+}

@@ -1,0 +1,163 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './server';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+let root: string;
+let server: RunningServer;
+
+/** node:http rather than fetch, which would normalise the dot segments under test. */
+function get(
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  const { port, hostname } = new URL(server.url);
+  return new Promise<Answer>((done, fail) => {
+    const req = request({
+      host: hostname,
+      port,
+      path,
+      method: options.method ?? 'GET',
+      headers: options.headers,
+    });
+    req.on('response', (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', fail);
+    req.end(options.body);
+  });
+}
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'server-test-'));
+  const files: Record<string, string> = {
+    'package.json': 'SECRET',
+    'dist/outside.txt': 'SECRET',
+    'dist/module/index.html': '<p>module</p>',
+    'dist/module/assets/app.js': 'export {};',
+    'dist/module/assets/app.js.map': '{}',
+    'dist/module/assets/font.woff2': 'w',
+    'dist/module/assets/sqlite.wasm': 'w',
+    'dist/module/assets/data.bin': 'b',
+    'dist/module/nested/index.html': '<p>nested</p>',
+    'dist/module/space name.css': 'p{}',
+    'dist/host-sim/index.html': '<p>host</p>',
+  };
+  for (const [path, text] of Object.entries(files)) {
+    await mkdir(join(root, path, '..'), { recursive: true });
+    await writeFile(join(root, path), text);
+  }
+  await symlink(join(root, 'package.json'), join(root, 'dist/module/link.json'));
+  server = await startServer({ mode: 'static', port: 0, root });
+});
+
+afterAll(async () => {
+  await server?.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+describe('static server', () => {
+  it('listens on a loopback origin', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it.each([
+    ['/module/', 'text/html; charset=utf-8', '<p>module</p>'],
+    ['/module/index.html?v=1', 'text/html; charset=utf-8', '<p>module</p>'],
+    ['/module/nested/', 'text/html; charset=utf-8', '<p>nested</p>'],
+    ['/module/assets/app.js', 'text/javascript; charset=utf-8', 'export {};'],
+    ['/module/assets/app.js.map', 'application/json; charset=utf-8', '{}'],
+    ['/module/assets/font.woff2', 'font/woff2', 'w'],
+    ['/module/assets/sqlite.wasm', 'application/wasm', 'w'],
+    ['/module/assets/data.bin', 'application/octet-stream', 'b'],
+    ['/module/space%20name.css', 'text/css; charset=utf-8', 'p{}'],
+    ['/host-sim/', 'text/html; charset=utf-8', '<p>host</p>'],
+  ])('serves %s as %s', async (path, contentType, body) => {
+    const answer = await get(path);
+    expect(answer).toMatchObject({ status: 200, body });
+    expect(answer.headers['content-type']).toBe(contentType);
+  });
+
+  it.each([
+    ['/', '/host-sim/'],
+    ['/module', '/module/'],
+    ['/host-sim?platform=ios', '/host-sim/?platform=ios'],
+    ['/module/nested', '/module/nested/'],
+  ])('redirects %s to %s', async (path, location) => {
+    expect(await get(path)).toMatchObject({ status: 302, headers: { location } });
+  });
+
+  it.each([
+    '/module/..%2f..%2fpackage.json',
+    '/module/%2e%2e/%2e%2e/package.json',
+    '/module/../../package.json',
+    '/module/../outside.txt',
+    '/module/..%5c..%5cpackage.json',
+    '/module/%2e%2e%2foutside.txt',
+    '/host-sim/../module/index.html',
+    '/module//etc/passwd',
+    '/module/link.json',
+    '/module/index.html%00.js',
+    '/module/%E0%A4%A',
+    '/module/missing.js',
+    '/dist/outside.txt',
+  ])('refuses %s', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('SECRET');
+  });
+
+  it('answers HEAD without a body and refuses other methods', async () => {
+    const head = await get('/module/assets/app.js', { method: 'HEAD' });
+    expect(head).toMatchObject({ status: 200, body: '', headers: { 'content-length': '10' } });
+    expect(await get('/module/', { method: 'POST' })).toMatchObject({
+      status: 405,
+      headers: { allow: 'GET, HEAD' },
+    });
+  });
+});
+
+describe('demo service behind the server', () => {
+  it('journals the raw query and the headers with their case and order', async () => {
+    await get('/__demo/requests', { method: 'DELETE' });
+    const unknown = await get('/service/app_api/get_events.php?q=a%20b&q=a+b', {
+      headers: { 'X-Zeta': '1', 'x-alpha': '2' },
+    });
+    expect(unknown.status).toBe(404);
+    expect(JSON.parse(unknown.body)).toEqual({ success: 0, message: 'Unknown operation' });
+
+    const [entry] = JSON.parse((await get('/__demo/requests')).body);
+    expect(entry).toMatchObject({
+      method: 'GET',
+      path: '/app_api/get_events.php',
+      rawQuery: 'q=a%20b&q=a+b',
+    });
+    const names = (entry.headers as [string, string][]).map(([name]) => name);
+    expect(names.indexOf('X-Zeta')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('X-Zeta')).toBeLessThan(names.indexOf('x-alpha'));
+  });
+
+  it('serves scripted replies and reset', async () => {
+    await get('/__demo/reset', { method: 'POST' });
+    const scripted = await get('/__demo/replies', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/x.php', body: '{"a": 5.0}' }),
+    });
+    expect(scripted.status).toBe(201);
+    expect(await get('/service/x.php')).toMatchObject({ status: 200, body: '{"a": 5.0}' });
+    expect(JSON.parse((await get('/__demo/requests')).body)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,301 @@
+import { createReadStream, existsSync } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { getRequestListener } from '@hono/node-server';
+import type { ViteDevServer } from 'vite';
+import { createDemoService, SERVICE_PREFIX, TEST_PREFIX, type DemoService } from '../demo-service/app';
+
+export type ServerMode = 'dev' | 'static';
+
+export interface StartServerOptions {
+  mode: ServerMode;
+  port?: number;
+  host?: string;
+  /** The repository root; tests point it at a throwaway copy. */
+  root?: string;
+}
+
+export interface RunningServer {
+  /** The origin, e.g. `http://127.0.0.1:5173`. */
+  url: string;
+  demo: DemoService;
+  close(): Promise<void>;
+}
+
+const MODULE_PREFIX = '/module';
+const HOST_SIM_PREFIX = '/host-sim';
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+};
+
+export async function startServer({
+  mode,
+  port = 0,
+  host = '127.0.0.1',
+  root = REPO_ROOT,
+}: StartServerOptions): Promise<RunningServer> {
+  const demo = createDemoService();
+  // Leave the process's Request/Response alone: Vite and test runners share them.
+  const demoListener = getRequestListener(demo.app.fetch, { overrideGlobalObjects: false });
+  const server = createServer();
+  const { pages, vites } =
+    mode === 'dev' ? await devPages(root, server) : { pages: staticPages(root), vites: [] };
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const target = req.url ?? '/';
+    const query = target.indexOf('?');
+    const pathname = query === -1 ? target : target.slice(0, query);
+    const search = query === -1 ? '' : target.slice(query);
+    if (pathname === '/') return redirect(res, `${HOST_SIM_PREFIX}/`);
+    if (isUnder(pathname, SERVICE_PREFIX) || isUnder(pathname, TEST_PREFIX))
+      return void demoListener(req, res);
+    // Without the trailing slash the pages' relative URLs would resolve against the origin root.
+    if (pathname === MODULE_PREFIX || pathname === HOST_SIM_PREFIX)
+      return redirect(res, `${pathname}/${search}`);
+    if (pathname.startsWith(`${MODULE_PREFIX}/`)) return pages.module(req, res);
+    if (pathname.startsWith(`${HOST_SIM_PREFIX}/`)) return pages.hostSim(req, res);
+    notFound(res);
+  });
+
+  const closeVites = () => Promise.all(vites.map((vite) => vite.close()));
+  try {
+    await listen(server, port, host);
+  } catch (error) {
+    await closeVites();
+    throw error;
+  }
+
+  const { port: boundPort } = server.address() as AddressInfo;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${boundPort}`,
+    demo,
+    close: async () => {
+      // Vite first: it ends its HMR sockets, which the HTTP server no longer tracks.
+      await closeVites();
+      await new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+interface Pages {
+  module: Handler;
+  hostSim: Handler;
+}
+
+function staticPages(root: string): Pages {
+  return {
+    module: staticHandler(join(root, 'dist', 'module'), MODULE_PREFIX),
+    hostSim: staticHandler(join(root, 'dist', 'host-sim'), HOST_SIM_PREFIX),
+  };
+}
+
+async function devPages(root: string, server: Server): Promise<{ pages: Pages; vites: ViteDevServer[] }> {
+  // Loaded only here so the static mode (CI) never starts Vite.
+  const { createServer: createViteServer } = await import('vite');
+  const hostSimRoot = join(root, 'host-sim');
+  const hostSimConfig = join(hostSimRoot, 'vite.config.ts');
+  // Both servers share the HTTP server for HMR; Vite tells their sockets apart by base path.
+  const moduleVite = await createViteServer({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    base: `${MODULE_PREFIX}/`,
+    appType: 'mpa',
+    server: { middlewareMode: true, ws: { server } },
+  });
+  let hostSimVite: ViteDevServer;
+  try {
+    hostSimVite = await createViteServer({
+      configFile: existsSync(hostSimConfig) ? hostSimConfig : false,
+      root: hostSimRoot,
+      base: `${HOST_SIM_PREFIX}/`,
+      appType: 'mpa',
+      // Its own cache: both servers would otherwise optimise dependencies into one folder.
+      cacheDir: join(root, 'node_modules', '.vite-host-sim'),
+      server: { middlewareMode: true, ws: { server } },
+    });
+  } catch (error) {
+    await moduleVite.close();
+    throw error;
+  }
+  // Any other upgrade would hang open.
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex) => {
+    const pathname = (req.url ?? '/').split('?')[0];
+    if (pathname !== `${MODULE_PREFIX}/` && pathname !== `${HOST_SIM_PREFIX}/`) socket.destroy();
+  });
+  return {
+    pages: { module: viteHandler(moduleVite), hostSim: viteHandler(hostSimVite) },
+    vites: [moduleVite, hostSimVite],
+  };
+}
+
+function viteHandler(vite: ViteDevServer): Handler {
+  return (req, res) =>
+    vite.middlewares(req, res, (error?: unknown) => {
+      if (!error) return notFound(res);
+      console.error(error);
+      send(res, 500, 'text/plain; charset=utf-8', 'Internal error');
+    });
+}
+
+function staticHandler(folder: string, prefix: string): Handler {
+  return (req, res) => {
+    serveFile(folder, prefix, req, res).catch((error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal error');
+      else res.destroy();
+    });
+  };
+}
+
+async function serveFile(folder: string, prefix: string, req: IncomingMessage, res: ServerResponse) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
+  }
+  const target = req.url ?? '/';
+  const rawPath = target.split('?')[0]!.slice(prefix.length);
+  const file = await resolveInside(folder, rawPath);
+  if (!file) return notFound(res);
+  let info = await stat(file).catch(() => undefined);
+  let path = file;
+  if (info?.isDirectory()) {
+    if (!rawPath.endsWith('/')) return redirect(res, `${prefix}${rawPath}/`);
+    path = join(file, 'index.html');
+    info = await stat(path).catch(() => undefined);
+  }
+  if (!info?.isFile()) return notFound(res);
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': info.size,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') return void res.end();
+  createReadStream(path)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/** The file a URL path names, or undefined when it is malformed or would leave the folder. */
+async function resolveInside(folder: string, rawPath: string): Promise<string | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = resolve(folder);
+  const candidate = resolve(base, `.${sep}${decoded}`);
+  if (!isInside(base, candidate)) return undefined;
+  // A symbolic link must not lead out either.
+  const [realBase, realCandidate] = await Promise.all([
+    realpath(base).catch(() => undefined),
+    realpath(candidate).catch(() => undefined),
+  ]);
+  if (!realBase || !realCandidate || !isInside(realBase, realCandidate)) return undefined;
+  return candidate;
+}
+
+function isInside(base: string, candidate: string): boolean {
+  return candidate === base || candidate.startsWith(base.endsWith(sep) ? base : base + sep);
+}
+
+function isUnder(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(`${prefix}/`);
+}
+
+function redirect(res: ServerResponse, location: string): void {
+  res.writeHead(302, { Location: location, 'Content-Length': 0 });
+  res.end();
+}
+
+function notFound(res: ServerResponse): void {
+  send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+}
+
+function send(res: ServerResponse, status: number, contentType: string, body: string): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { static: { type: 'boolean', default: false }, port: { type: 'string' } },
+  });
+  const mode: ServerMode = values.static ? 'static' : 'dev';
+  const portText = values.port ?? process.env.PORT ?? (mode === 'dev' ? '5173' : '4173');
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port: ${portText}`);
+  if (mode === 'static' && !existsSync(join(REPO_ROOT, 'dist', 'module', 'index.html'))) {
+    console.error('dist/module is missing: build the module and the development host first.');
+  }
+
+  const running = await startServer({ mode, port });
+  console.log(`Development host: ${running.url}${HOST_SIM_PREFIX}/`);
+
+  let closing = false;
+  const shutdown = (): void => {
+    if (closing) return;
+    closing = true;
+    running.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
