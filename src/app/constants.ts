@@ -1,6 +1,8 @@
+import type { ModelAppData } from '@/app/config/ModelAppData';
 import type { MethodChannelHelper } from '@/app/MethodChannelHelper';
 import type { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import type { Platform } from '@/app/host/protocol';
+import type { RegisteredUser } from '@/app/user/RegisteredUser';
 
 /**
  * The process-wide values, held once and read by all. Each feature adds the fields it
@@ -17,6 +19,26 @@ export interface Constants {
   platform: Platform;
   /** The name of the route most recently generated. */
   currentPage: string | null;
+  /** The signed-in user's record, loaded from the host's preferences. */
+  registeredUser: RegisteredUser | undefined;
+  /** The tenant's app configuration, handed over by the host. */
+  modelAppData: ModelAppData | undefined;
+  /** The tenant's application identifier, `com.tovalo.<tenant>`. */
+  nativePackageName: string;
+  /** The service's web base URL. */
+  baseUrl: string;
+  /** The REST server URL. */
+  serverUrl: string;
+  addBottomBarHeight: number;
+  iOSBottomBarHeight: number;
+  /** The building image path the host hands over on iOS. */
+  buildingFileData: string | undefined;
+  /** The indoor map record. */
+  modelIndoorMap: unknown;
+  kltTourConnected: boolean;
+  audioDuration: number;
+  /** The building's location tree. */
+  availableLocation: unknown;
 }
 
 function initial(): Constants {
@@ -26,6 +48,18 @@ function initial(): Constants {
     isPlatoformiOS: false,
     platform: 'web',
     currentPage: null,
+    registeredUser: undefined,
+    modelAppData: undefined,
+    nativePackageName: '',
+    baseUrl: '',
+    serverUrl: '',
+    addBottomBarHeight: 0,
+    iOSBottomBarHeight: 0,
+    buildingFileData: undefined,
+    modelIndoorMap: undefined,
+    kltTourConnected: false,
+    audioDuration: 0,
+    availableLocation: undefined,
   };
 }
 

@@ -1,0 +1,2 @@
+/** Identity, preference and user-record helpers; `Utility` inherits them. */
+export class UserHelpers {}

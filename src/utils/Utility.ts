@@ -1,0 +1,4 @@
+import { UserHelpers } from '@/utils/UserHelpers';
+
+/** The static helpers every screen uses. */
+export class Utility extends UserHelpers {}
