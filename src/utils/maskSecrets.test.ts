@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { maskAuthKey, maskAuthKeyInText } from '@/app/host/maskAuthKey';
+import { maskSecrets as maskAuthKey, maskSecretsInText as maskAuthKeyInText } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
 
 const SECRET = 's3cr3t-KEY';
 
-describe('maskAuthKey', () => {
+describe('maskSecrets', () => {
   it.each([
     ['a member', { auth_key: SECRET, user_id: '7' }],
     ['a member deep inside lists and maps', { data: [{ inner: { auth_key: SECRET } }] }],
@@ -24,6 +24,14 @@ describe('maskAuthKey', () => {
     const line = textForm(maskAuthKey(value));
     expect(line).not.toContain(SECRET);
     expect(line).toContain('auth_key');
+  });
+
+  it.each([
+    ['the push token field', { gcm_id: SECRET, email: 'a@b.test' }],
+    ['the push token in a form body', { body: `email=a%40b.test&gcm_id=${SECRET}` }],
+    ['the host\'s login details', { fcm: SECRET }],
+  ])('leaves no push token in %s', (_label, value) => {
+    expect(textForm(maskAuthKey(value))).not.toContain(SECRET);
   });
 
   it('keeps everything else as it was', () => {

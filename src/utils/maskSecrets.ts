@@ -1,25 +1,30 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 const MASK = '***';
-const SECRET_KEY = 'auth_key';
+/** The user's auth key and the push token: never shown in a log line. */
+const SECRET_KEYS = new Set(['auth_key', 'gcm_id', 'fcm']);
+const NAMES = '(?:auth_key|gcm_id|fcm)';
 
-// `auth_key` followed by ":" or "=" in map, JSON or form-like text, with the value quoted
-// or bare. Linear: each alternative consumes distinct characters.
-const MEMBER = /((["']?)auth_key\2\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&#}\]"']*)/g;
+// A secret's name followed by ":" or "=" in map, JSON or form-like text, with the value
+// quoted or bare. Linear: each alternative consumes distinct characters.
+const MEMBER = new RegExp(
+  `((["']?)\\b${NAMES}\\2\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s,;&#}\\]"']*)`,
+  'g',
+);
 // A JSON member escaped inside a quoted text (JSON text within non-JSON text).
-const ESCAPED_MEMBER = /(\\"auth_key\\"\s*:\s*\\")((?:[^\\]|\\(?!"))*)/g;
+const ESCAPED_MEMBER = new RegExp(`(\\\\"${NAMES}\\\\"\\s*:\\s*\\\\")((?:[^\\\\]|\\\\(?!"))*)`, 'g');
 // The same parameter inside a URL that is itself percent-encoded into another URL.
-const ENCODED_PARAM = /(auth_key(?:%3D|%3d))((?:(?!%26)[^&#\s"'])*)/g;
+const ENCODED_PARAM = new RegExp(`(${NAMES}(?:%3D|%3d))((?:(?!%26)[^&#\\s"'])*)`, 'g');
 
 /**
- * A copy of `value` fit for a log line: every `auth_key` value is masked, whether a map
- * member at any depth, a member of JSON text, or a parameter of a URL.
+ * A copy of `value` fit for a log line: every `auth_key` (and push token) value is
+ * masked, whether a map member at any depth, a member of JSON text, or a URL parameter.
  */
-export function maskAuthKey(value: unknown): unknown {
+export function maskSecrets(value: unknown): unknown {
   return mask(value, 0);
 }
 
-export function maskAuthKeyInText(text: string): string {
+export function maskSecretsInText(text: string): string {
   return maskText(text, 0);
 }
 
@@ -30,19 +35,19 @@ function mask(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) return value.map((v) => mask(v, depth + 1));
   if (value instanceof Map) {
     return new Map(
-      Array.from(value.entries(), ([k, v]) => [k, k === SECRET_KEY ? MASK : mask(v, depth + 1)] as const),
+      Array.from(value.entries(), ([k, v]) => [k, SECRET_KEYS.has(k) ? MASK : mask(v, depth + 1)] as const),
     );
   }
   if (ArrayBuffer.isView(value)) return value;
   const proto = Object.getPrototypeOf(value) as object | null;
   if (proto !== null && proto !== Object.prototype) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = k === SECRET_KEY ? MASK : mask(v, depth + 1);
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) ? MASK : mask(v, depth + 1);
   return out;
 }
 
 function maskText(text: string, depth: number): string {
-  if (!text.includes('auth_key')) return text;
+  if (!/auth_key|gcm_id|fcm/.test(text)) return text;
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {

@@ -1,0 +1,9 @@
+export type Sends = 'query' | 'form' | 'queryForm' | 'none' | 'pathQuery' | 'fixedForm' | 'multipart';
+
+export interface OperationSpec {
+  method: 'GET' | 'POST';
+  path: string;
+  sends: Sends;
+  /** The operation names "application/x-www-form-urlencoded" itself. */
+  declaresForm: boolean;
+}

@@ -1,0 +1,152 @@
+import { failedResponse, type ApiResponse } from '@/api/ApiResponse';
+import { decodeReply, decodeText, replyCharset } from '@/api/decodeReply';
+import { encodeForm, encodeQuery, joinUrl, withQuery, type QueryMap } from '@/api/encoding';
+import { HeaderInterceptor, type Headers, type VersionNameSource } from '@/api/HeaderInterceptor';
+import { MultipartFile, type PartValue } from '@/api/MultipartValue';
+import { textOfValue } from '@/api/valueText';
+import { Logger } from '@/app/logging';
+import { maskSecretsInText } from '@/utils/maskSecrets';
+
+const log = Logger.named('ApiService');
+
+export interface RestRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: QueryMap;
+  /** A form body (a map of text) or a text body. */
+  body?: Record<string, unknown> | string;
+  /** The operation's own headers. */
+  headers?: Headers;
+  /** Multipart parts in order; a part without a value is left out. */
+  parts?: [string, PartValue][];
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+
+function byteLength(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
+function headerValue(headers: Headers, name: string): string | undefined {
+  return headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+}
+
+/** One request on the service: URL, headers and body as the service expects, and the log. */
+export class RestClient {
+  private readonly interceptor: HeaderInterceptor;
+
+  constructor(
+    private readonly baseUrl: string,
+    versionName: VersionNameSource,
+  ) {
+    this.interceptor = new HeaderInterceptor(versionName);
+  }
+
+  async send(request: RestRequest): Promise<ApiResponse> {
+    try {
+      return await this.run(request);
+    } catch (error) {
+      return failedResponse(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private async run(request: RestRequest): Promise<ApiResponse> {
+    let headers: Headers = [...(request.headers ?? [])];
+    let body = request.body;
+    // A map body with no declared type would go as JSON; every form post declares its type.
+    if (
+      body !== undefined &&
+      typeof body !== 'string' &&
+      headerValue(headers, 'content-type') === undefined
+    ) {
+      headers.push(['content-type', 'application/json']);
+    }
+    if (
+      body !== undefined &&
+      typeof body !== 'string' &&
+      headerValue(headers, 'content-type')?.includes('application/json')
+    ) {
+      body = JSON.stringify(body);
+    }
+
+    const url = withQuery(joinUrl(this.baseUrl, request.path), encodeQuery(request.query ?? {}));
+    const bodyText = typeof body === 'string' ? body : body === undefined ? '' : encodeForm(body);
+    this.logRequest(request, url, headers, bodyText);
+
+    headers = await this.interceptor.onRequest(headers);
+
+    const init: RequestInit = { method: request.method, headers: [] };
+    if (request.parts) {
+      init.body = multipartBody(request.parts);
+      // The browser writes the multipart type with its boundary.
+      headers = headers.filter(([name]) => name.toLowerCase() !== 'content-type');
+    } else if (body !== undefined) {
+      init.body = bodyText;
+      if (typeof body !== 'string') {
+        headers = headers.map(([name, value]) =>
+          name.toLowerCase() === 'content-type' && value === FORM
+            ? [name, `${FORM}; charset=utf-8`]
+            : [name, value],
+        );
+      }
+    }
+    init.headers = headers;
+
+    const reply = await fetch(url, init);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const replyHeaders: Headers = [];
+    reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
+    const text = decodeText(bytes, replyCharset(reply.headers.get('content-type')));
+    const decoded = decodeReply(text);
+    this.logReply(request.method, reply.status, url, replyHeaders, text);
+
+    const ok = reply.status >= 200 && reply.status <= 299;
+    return {
+      status: reply.status,
+      headers: replyHeaders,
+      body: ok ? decoded : undefined,
+      error: ok ? undefined : decoded,
+    };
+  }
+
+  private logRequest(request: RestRequest, url: string, headers: Headers, bodyText: string): void {
+    log.info(`--> ${request.method} ${maskSecretsInText(url)}`);
+    for (const [name, value] of headers) log.info(`${name}: ${value}`);
+    if (!request.parts && bodyText !== '') {
+      log.info(maskSecretsInText(bodyText));
+      log.info(`--> END ${request.method} (${byteLength(bodyText)}-byte body)`);
+    } else {
+      log.info(`--> END ${request.method}`);
+    }
+  }
+
+  private logReply(method: string, status: number, url: string, headers: Headers, text: string): void {
+    log.info(`<-- ${status} ${maskSecretsInText(url)}`);
+    for (const [name, value] of headers) log.info(`${name}: ${value}`);
+    if (text !== '') {
+      log.info(maskSecretsInText(text));
+      log.info(`--> END ${method} (${byteLength(text)}-byte body)`);
+    } else {
+      log.info(`--> END ${method}`);
+    }
+  }
+}
+
+/** Text fields first in their order, then the files. */
+function multipartBody(parts: [string, PartValue][]): FormData {
+  const form = new FormData();
+  const files: MultipartFile[] = [];
+  for (const [name, value] of parts) {
+    if (value === null || value === undefined) continue;
+    if (value instanceof MultipartFile) files.push(value);
+    else form.append(name, textOfValue(value));
+  }
+  for (const file of files) {
+    const blob =
+      file.bytes instanceof Blob
+        ? file.bytes
+        : new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.contentType });
+    form.append(file.field, new File([blob], file.fileName, { type: file.contentType }));
+  }
+  return form;
+}

@@ -1,0 +1,1 @@
+export { maskSecrets as maskAuthKey } from '@/utils/maskSecrets';
