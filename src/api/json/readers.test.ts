@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
+import {
+  type Convert,
+  type JsonMap,
+  JsonFormatError,
+  asInt,
+  asRecord,
+  asText,
+  asTextOfAny,
+  copyTextList,
+  readAny,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readReal,
+  readRecord,
+  readText,
+  readTextOfAny,
+  readUncheckedTextList,
+} from '@/api/json/readers';
+
+/** The decoded map {"v": <valueText>}. */
+const map = (valueText: string) => decodeJson(`{"v":${valueText}}`) as JsonMap;
+
+type Reader = (json: JsonMap, key: string) => unknown;
+const readers: Record<string, Reader> = {
+  text: readText,
+  boolean: readBool,
+  'whole number': readInt,
+  'real number': readReal,
+  'text of any': readTextOfAny,
+  map: readMap,
+};
+
+describe('key readers', () => {
+  it.each([
+    ['text', '"8"', '8'],
+    ['text', '""', ''],
+    ['text', '" a "', ' a '],
+    ['boolean', 'true', true],
+    ['boolean', 'false', false],
+    ['whole number', '3', 3],
+    ['whole number', '-0', 0],
+    ['whole number', '9007199254740991', 9007199254740991],
+    ['real number', '10.0', 10],
+    ['real number', '2.5', 2.5],
+    ['real number', '1e3', 1000],
+    ['real number', '1E-7', 1e-7],
+    ['text of any', '5', '5'],
+    ['text of any', '5.0', '5.0'],
+    ['text of any', 'true', 'true'],
+    ['text of any', '"true"', 'true'],
+    ['text of any', '[1,"a"]', '[1, a]'],
+    ['map', '{"a":"b"}', { a: 'b' }],
+  ])('%s reads %s', (kind, valueText, expected) => {
+    expect(readers[kind]!(map(valueText), 'v')).toEqual(expected);
+  });
+
+  it.each([
+    ['text', '8', 'whole number'],
+    ['text', 'true', 'boolean'],
+    ['text', '{}', 'map'],
+    ['boolean', '"true"', 'text'],
+    ['boolean', '1', 'whole number'],
+    ['whole number', '3.0', 'real number'],
+    ['whole number', '3e0', 'real number'],
+    ['whole number', '"3"', 'text'],
+    ['whole number', '9007199254740993', 'whole number'],
+    ['real number', '10', 'whole number'],
+    ['real number', '"10.0"', 'text'],
+    ['map', '[]', 'list'],
+    ['map', '"{}"', 'text'],
+  ])('%s refuses %s (a %s) and names the key', (kind, valueText, found) => {
+    const read = () => readers[kind]!(map(valueText), 'v');
+    expect(read).toThrow(JsonFormatError);
+    expect(read).toThrow(`v: expected ${kind}, found ${found}`);
+  });
+
+  it.each(Object.keys(readers))('%s reads null and an absent key as absent', (kind) => {
+    expect(readers[kind]!(map('null'), 'v')).toBeUndefined();
+    expect(readers[kind]!({}, 'v')).toBeUndefined();
+  });
+
+  it('never takes a key from the prototype', () => {
+    expect(readAny({}, 'constructor')).toBeUndefined();
+    expect(readMap({}, 'toString')).toBeUndefined();
+  });
+
+  it('takes any value unchanged', () => {
+    const json = map('{"n":5.0,"l":[null]}');
+    expect(readAny(json, 'v')).toBe(json.v);
+  });
+});
+
+describe('records and lists', () => {
+  const inner = (json: JsonMap) => ({ n: readInt(json, 'n') });
+
+  it('reads a list element by element in order; an empty array gives an empty list', () => {
+    expect(readList(map('["a","b"]'), 'v', asText)).toEqual(['a', 'b']);
+    expect(readList(map('[]'), 'v', asText)).toEqual([]);
+    expect(readList(map('[{"n":1},{"n":2}]'), 'v', asRecord(inner))).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(readList(map('[1, 2.0, null, true]'), 'v', asTextOfAny)).toEqual(['1', '2.0', 'null', 'true']);
+  });
+
+  it.each<[string, string, Convert<unknown>, string]>([
+    ['a non-list', '{"a":1}', asText, 'v: expected list, found map'],
+    ['a number among texts', '["a",5]', asText, 'v[1]: expected text, found whole number'],
+    ['a null among texts', '["a",null]', asText, 'v[1]: expected text, found null'],
+    ['a text among records', '["a"]', asRecord(inner), 'v[0]: expected map, found text'],
+    ['a real inside a record', '[{"n":1},{"n":1.0}]', asRecord(inner), 'v[1].n: expected whole number'],
+  ])('refuses %s and names the path', (_label, valueText, item, message) => {
+    expect(() => readList(map(valueText), 'v', item)).toThrow(message);
+  });
+
+  it('names the innermost key of a nested failure', () => {
+    const outer = (json: JsonMap) => readRecord(json, 'inner', inner);
+    try {
+      readRecord(map('{"inner":{"n":"7"}}'), 'v', outer);
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(JsonFormatError);
+      expect((error as JsonFormatError).key).toBe('n');
+      expect((error as JsonFormatError).path).toEqual(['v', 'inner', 'n']);
+      expect((error as JsonFormatError).message).toBe('v.inner.n: expected whole number, found text');
+    }
+  });
+
+  it('never shows the value in the message', () => {
+    expect(() => readInt(map('"secret-auth-key"'), 'v')).toThrow(/^(?!.*secret)/);
+  });
+
+  it('accepts what writers produce: JavaScript integers as whole numbers', () => {
+    expect(asInt(12)).toBe(12);
+    expect(() => asInt(1.5)).toThrow(JsonFormatError);
+  });
+});
+
+describe('lists of text taken without checking the elements', () => {
+  it('reads any elements; a non-text element fails only where it is used and when encoded', () => {
+    const list = readUncheckedTextList(map('["a",5]'), 'v')!;
+    expect(list).toHaveLength(2);
+    expect(list[0]).toBe('a');
+    expect(() => list[1]).toThrow(TypeError);
+    expect(() => encodeJson({ list })).toThrow(TypeError);
+  });
+
+  it('keeps that behaviour in a copy, and a copy of texts is a usual list', () => {
+    const unchecked = copyTextList(readUncheckedTextList(map('["a",5]'), 'v')!);
+    expect(() => encodeJson(unchecked)).toThrow(TypeError);
+    const texts = copyTextList(readUncheckedTextList(map('["a","b"]'), 'v')!);
+    expect(encodeJson(texts)).toBe('["a","b"]');
+    expect(readUncheckedTextList({ v: unchecked }, 'v')).toHaveLength(2);
+  });
+
+  it('still needs a list', () => {
+    expect(() => readUncheckedTextList(map('"a"'), 'v')).toThrow('v: expected list, found text');
+  });
+});

@@ -1,0 +1,205 @@
+import { isLosslessNumber } from 'lossless-json';
+import { isWholeLiteral, textOfAny } from '@/utils/numberText';
+
+/** A decoded JSON object: text keys to decoded values. */
+export type JsonMap = Record<string, unknown>;
+
+/** Turns one decoded value (never absent) into a field's value, or throws `JsonFormatError`. */
+export type Convert<T> = (value: unknown) => T;
+
+/**
+ * A value of another kind than its field's. `path` leads from the record that was read
+ * to the value (keys and list positions); the message names the kinds, never the value,
+ * so that no secret reaches a log line.
+ */
+export class JsonFormatError extends Error {
+  override readonly name = 'JsonFormatError';
+
+  constructor(
+    readonly path: readonly string[],
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(`${pathText(path)}: expected ${expected}, found ${found}`);
+  }
+
+  /** The innermost key of the path. */
+  get key(): string {
+    return [...this.path].reverse().find((segment) => !segment.startsWith('[')) ?? '';
+  }
+
+  /** The same error seen from the record that holds `segment`. */
+  within(segment: string): JsonFormatError {
+    return new JsonFormatError([segment, ...this.path], this.expected, this.found);
+  }
+}
+
+function pathText(path: readonly string[]): string {
+  return path.reduce((text, s) => (s.startsWith('[') || text === '' ? text + s : `${text}.${s}`), '');
+}
+
+/** The kind of a decoded value, as error messages name it. */
+export function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'boolean';
+  if (isWholeNumber(value)) return 'whole number';
+  if (isRealNumber(value)) return 'real number';
+  if (Array.isArray(value)) return 'list';
+  if (isJsonMap(value)) return 'map';
+  return typeof value;
+}
+
+function mismatch(expected: string, value: unknown): JsonFormatError {
+  return new JsonFormatError([], expected, kindOf(value));
+}
+
+/** A number written without fraction or exponent (or a JavaScript integer written by code). */
+export function isWholeNumber(value: unknown): boolean {
+  if (isLosslessNumber(value)) return isWholeLiteral(value.toString());
+  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
+}
+
+/** A number written with a fraction or an exponent (or a JavaScript non-integer). */
+export function isRealNumber(value: unknown): boolean {
+  if (isLosslessNumber(value)) return !isWholeLiteral(value.toString());
+  return typeof value === 'number' && !Number.isInteger(value);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
+    return false;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+// Value converters: one per kind of the records' tables.
+
+export const asText: Convert<string> = (value) => {
+  if (typeof value === 'string') return value;
+  throw mismatch('text', value);
+};
+
+export const asBool: Convert<boolean> = (value) => {
+  if (typeof value === 'boolean') return value;
+  throw mismatch('boolean', value);
+};
+
+export const asInt: Convert<number> = (value) => {
+  if (!isWholeNumber(value)) throw mismatch('whole number', value);
+  const number = Number(isLosslessNumber(value) ? value.toString() : value);
+  // Beyond 2^53 the value would change silently; refuse it instead.
+  if (!Number.isSafeInteger(number)) throw mismatch('whole number', value);
+  return number === 0 ? 0 : number;
+};
+
+export const asReal: Convert<number> = (value) => {
+  if (!isRealNumber(value)) throw mismatch('real number', value);
+  return Number(isLosslessNumber(value) ? value.toString() : value);
+};
+
+/** Any value, kept as its text form (the number 12 as "12", 5.0 as "5.0", true as "true"). */
+export const asTextOfAny: Convert<string> = (value) => textOfAny(value);
+
+/** Any value, unchanged. */
+export const asAny: Convert<unknown> = (value) => value;
+
+export const asMap: Convert<JsonMap> = (value) => {
+  if (isJsonMap(value)) return value;
+  throw mismatch('map', value);
+};
+
+export function asRecord<T>(reader: (json: JsonMap) => T): Convert<T> {
+  return (value) => reader(asMap(value));
+}
+
+export function asListOf<T>(item: Convert<T>): Convert<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) throw mismatch('list', value);
+    const source = uncheckedSource(value) ?? value;
+    return source.map((element: unknown, index) => {
+      try {
+        return item(element);
+      } catch (error) {
+        if (error instanceof JsonFormatError) throw error.within(`[${index}]`);
+        throw error;
+      }
+    });
+  };
+}
+
+// Lists of text "taken without checking the elements": a non-text element fails only
+// when it is used, or when the list is encoded as JSON text.
+
+const uncheckedSources = new WeakMap<object, unknown[]>();
+
+function uncheckedSource(list: unknown[]): unknown[] | undefined {
+  return uncheckedSources.get(list);
+}
+
+function uncheckedTextList(source: unknown[]): string[] {
+  const list = new Proxy(source, {
+    get(target, property, receiver) {
+      if (typeof property === 'string' && /^\d+$/.test(property)) {
+        const element: unknown = target[Number(property)];
+        if (element !== undefined && typeof element !== 'string') {
+          throw new TypeError(`List element ${property} is a ${kindOf(element)}, not a text`);
+        }
+        return element;
+      }
+      return Reflect.get(target, property, receiver) as unknown;
+    },
+  });
+  uncheckedSources.set(list, source);
+  return list as string[];
+}
+
+export const asUncheckedTextList: Convert<string[]> = (value) => {
+  if (!Array.isArray(value)) throw mismatch('list', value);
+  return uncheckedTextList([...(uncheckedSource(value) ?? value)]);
+};
+
+/** A new list with the same elements; an unchecked list stays unchecked. */
+export function copyTextList(list: readonly string[]): string[] {
+  const source = uncheckedSource(list as string[]);
+  return source ? uncheckedTextList([...source]) : [...list];
+}
+
+// Key readers: absent and JSON null give undefined; any other value goes through its converter.
+
+/** True when the key is present, null included. */
+export function hasKey(json: JsonMap, key: string): boolean {
+  return Object.hasOwn(json, key);
+}
+
+export function read<T>(json: JsonMap, key: string, convert: Convert<T>): T | undefined {
+  const value = hasKey(json, key) ? json[key] : undefined;
+  if (value === undefined || value === null) return undefined;
+  try {
+    return convert(value);
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw error.within(key);
+    throw error;
+  }
+}
+
+export const readText = (json: JsonMap, key: string): string | undefined => read(json, key, asText);
+export const readBool = (json: JsonMap, key: string): boolean | undefined => read(json, key, asBool);
+export const readInt = (json: JsonMap, key: string): number | undefined => read(json, key, asInt);
+export const readReal = (json: JsonMap, key: string): number | undefined => read(json, key, asReal);
+export const readTextOfAny = (json: JsonMap, key: string): string | undefined => read(json, key, asTextOfAny);
+export const readAny = (json: JsonMap, key: string): unknown => read(json, key, asAny);
+export const readMap = (json: JsonMap, key: string): JsonMap | undefined => read(json, key, asMap);
+
+export function readRecord<T>(json: JsonMap, key: string, reader: (json: JsonMap) => T): T | undefined {
+  return read(json, key, asRecord(reader));
+}
+
+export function readList<T>(json: JsonMap, key: string, item: Convert<T>): T[] | undefined {
+  return read(json, key, asListOf(item));
+}
+
+export function readUncheckedTextList(json: JsonMap, key: string): string[] | undefined {
+  return read(json, key, asUncheckedTextList);
+}
