@@ -8,4 +8,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist/module', emptyOutDir: true, target: 'es2022', sourcemap: true },
+  // The image cache's worker imports SQLite, which finds its .wasm beside itself.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

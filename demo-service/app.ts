@@ -94,6 +94,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (!operation) return jsonResponse(404, encodeBody({ success: 0, message: 'Unknown operation' }));
     try {
       const result = await operation.handler(toOperationRequest(entry, parts), store);
+      // Binary replies (pictures) bring their own body and headers.
+      if (result instanceof Response) return result;
       return result instanceof DemoReply
         ? jsonResponse(result.status, encodeBody(result.body))
         : jsonResponse(200, encodeBody(result ?? null));

@@ -1,3 +1,4 @@
+import { imageOperations } from './images';
 import type { Pair, ReceivedPart } from './journal';
 import type { Seed } from './seed';
 
@@ -38,4 +39,4 @@ export interface Operation {
 }
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
-export const operations: readonly Operation[] = [];
+export const operations: readonly Operation[] = [...imageOperations];

@@ -1,3 +1,5 @@
+import { createImageSeed, type DemoImage } from './images';
+
 /** The demo service's data. Features add their collections here as they grow. */
 export interface DemoNetwork {
   network_id: string;
@@ -13,6 +15,7 @@ export interface DemoMember {
 export interface Seed {
   networks: DemoNetwork[];
   members: DemoMember[];
+  images: DemoImage[];
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -26,5 +29,6 @@ export function createSeed(): Seed {
   return {
     networks: [{ network_id: '1', name: 'Demo network' }],
     members: [{ user_id: '1001', auth_key: demoAuthKey(), network_id: '1' }],
+    images: createImageSeed(),
   };
 }

@@ -52,6 +52,16 @@ describe('app-to-host calls', () => {
     expect(seenByHandler).toEqual([['setPrefData', 'unknownMethod', 'getUserId']]);
   });
 
+  it('names the channel of calls made on another channel than the method channel', () => {
+    const { bridge, deliver, callFromModule } = setup();
+    callFromModule(1, 'getUserId');
+    deliver({ kind: 'call', channel: 'tovalo_platform', id: 2, method: 'SystemNavigator.pop', args: null });
+    expect(bridge.calls).toEqual([
+      { method: 'getUserId', args: {} },
+      { method: 'SystemNavigator.pop', args: null, channel: 'tovalo_platform' },
+    ]);
+  });
+
   it('keeps one live journal array through clearCalls', () => {
     const { bridge, callFromModule } = setup();
     const journal = bridge.calls;

@@ -16,6 +16,8 @@ export type Handler = (args: unknown) => unknown;
 export interface JournalEntry {
   method: string;
   args: unknown;
+  /** Set only for calls on another channel than "tovalo_method_channel" (the embedding's "tovalo_platform"). */
+  channel?: string;
 }
 
 /** A notification on the host's event stream: `message` is JSON text. */
@@ -197,7 +199,11 @@ export class HostBridge {
 
   private answer(call: CallMessage): void {
     if (typeof call.id !== 'number' || typeof call.method !== 'string') return;
-    this.calls.push({ method: call.method, args: call.args });
+    this.calls.push(
+      call.channel === METHOD_CHANNEL
+        ? { method: call.method, args: call.args }
+        : { method: call.method, args: call.args, channel: String(call.channel) },
+    );
     this.changed();
     const generation = this.generation;
     void this.resolveCall(call).then((answer) => {

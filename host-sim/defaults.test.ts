@@ -53,3 +53,38 @@ describe('spinner and screen mode', () => {
     expect(ui.fullScreenChanged).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('the other host methods the module calls', () => {
+  it('names the host app and describes the login', async () => {
+    const { run } = handlers();
+    await expect(run('getString', { string_key: 'app_name' })).resolves.toEqual({ string_val: 'Tovalo Demo' });
+    await expect(run('getLoginDetail')).resolves.toMatchObject({ app_version: '2.4.1', api_version: '1' });
+  });
+
+  it.each([
+    'LoadConfigCompleted',
+    'askTourConfirmation',
+    'stopAudioPlay',
+    'tourMenuScreenPop',
+    'packageScanResult',
+    'registrationCompleted',
+    'logOutNow',
+    'SystemNavigator.pop',
+  ])('acknowledges "%s" with nothing', async (method) => {
+    const { run } = handlers();
+    await expect(run(method, null)).resolves.toBeNull();
+  });
+
+  it('answers "onConfigureInitialize" only with a hand-over', async () => {
+    const { run } = handlers();
+    await expect(run('onConfigureInitialize')).resolves.toBeUndefined();
+    const list = ['bold', 'regular'];
+    const map = createDefaultHandlers({
+      prefs: createPrefStore(),
+      fullScreen: createFullScreenState(),
+      ui: { popup: async () => false, spinner: () => undefined, fullScreenChanged: () => undefined },
+      handOver: async () => list,
+    });
+    await expect(map.get('onConfigureInitialize')?.({})).resolves.toBe(list);
+  });
+});

@@ -58,7 +58,32 @@ export interface DefaultsContext {
   prefs: PrefStore;
   fullScreen: FullScreenState;
   ui: HostUi;
+  /** The answer to "onConfigureInitialize" (see configHandOver.ts); without it the method is not answered. */
+  handOver?: () => Promise<unknown[]>;
 }
+
+/** The host app's name, as "getString" gives it for "app_name". */
+export const DEMO_APP_NAME = 'Tovalo Demo';
+
+/** Notifications and requests the dev host takes note of (in the journal) and answers with nothing. */
+const ACKNOWLEDGED = [
+  'LoadConfigCompleted',
+  'askTourConfirmation',
+  'stopAudioPlay',
+  'tourMenuScreenPop',
+  'packageScanResult',
+  'setRegisterUser',
+  'registrationCompleted',
+  'userConfirmedEmail',
+  'UserUpdateProfile',
+  'profilePictureUpdated',
+  'networkSelected',
+  'agreeement_accepted',
+  'changeEmailId',
+  'logOutNow',
+  // The embedding keeps showing the frame: there is no view below it to pop to.
+  'SystemNavigator.pop',
+] as const;
 
 function argsMap(args: unknown): Record<string, unknown> {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
@@ -82,11 +107,11 @@ function prefKey(args: unknown): string {
   throw new Error('pref_key must be a text');
 }
 
-export function createDefaultHandlers({ prefs, fullScreen, ui }: DefaultsContext): Map<string, Handler> {
+export function createDefaultHandlers({ prefs, fullScreen, ui, handOver }: DefaultsContext): Map<string, Handler> {
   const constant =
     (value: Record<string, string>): Handler =>
     () => ({ ...value });
-  return new Map<string, Handler>([
+  const handlers = new Map<string, Handler>([
     ['getUserId', constant({ user_id: DEMO_MEMBER.userId })],
     ['getAuthKey', constant({ auth_key: DEMO_MEMBER.authKey })],
     ['getNetworkId', constant({ network_id: DEMO_MEMBER.networkId })],
@@ -95,6 +120,19 @@ export function createDefaultHandlers({ prefs, fullScreen, ui }: DefaultsContext
     ['getUserGroupId', constant({ user_group_id: DEMO_MEMBER.userGroupId })],
     ['profile_viewing_name', constant({ profile_viewing_name: DEMO_MEMBER.viewingName })],
     ['getProfilePic', constant({ profile_pic_url: DEMO_MEMBER.profilePicUrl })],
+    ['getString', (args) => (textArg(args, 'string_key') === 'app_name' ? { string_val: DEMO_APP_NAME } : {})],
+    [
+      'getLoginDetail',
+      constant({
+        fcm: '',
+        app_version: DEMO_MEMBER.appVersionName,
+        os_version: 'dev-host',
+        device_model: 'Development host',
+        api_version: '1',
+      }),
+    ],
+    // No tour content on the development host: the module falls back to its own.
+    ['ToursJsonData', () => ({ responseObject: null })],
     [
       'getPrefData',
       (args) => {
@@ -161,4 +199,7 @@ export function createDefaultHandlers({ prefs, fullScreen, ui }: DefaultsContext
       },
     ],
   ]);
+  for (const method of ACKNOWLEDGED) handlers.set(method, () => null);
+  if (handOver) handlers.set('onConfigureInitialize', () => handOver());
+  return handlers;
 }

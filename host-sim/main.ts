@@ -1,5 +1,6 @@
 import './style.css';
 import { HostBridge } from './bridge';
+import { configReply, fixtureFontLoader } from './configHandOver';
 import {
   createDefaultHandlers,
   createFullScreenState,
@@ -40,9 +41,11 @@ function scheduleRender(): void {
   });
 }
 
+const loadFonts = fixtureFontLoader();
 const handlers = createDefaultHandlers({
   prefs,
   fullScreen,
+  handOver: async () => configReply({ platform: options.platform, origin: location.origin, fonts: await loadFonts() }),
   ui: {
     popup: (request) => overlay.popup(request),
     spinner: (message) => overlay.spinner(message),

@@ -1,6 +1,7 @@
 import type { Platform } from '@/app/host/protocol';
 import type { JournalEntry, NotificationEvent } from './bridge';
 import type { FullScreenState } from './defaults';
+import { HOST_TO_APP_METHODS, START_SCREEN_NAMES, screenRequest } from './startScreens';
 import {
   PLATFORMS,
   SCREEN_SIZES,
@@ -71,6 +72,7 @@ export class Panel {
   private readonly log: HTMLOListElement;
   private readonly callResult: HTMLElement;
   private readonly pushResult: HTMLElement;
+  private readonly actionResult: HTMLElement;
   private shownRoute: string | null | undefined;
 
   constructor(root: HTMLElement, actions: PanelActions, routeNames: readonly string[]) {
@@ -123,8 +125,65 @@ export class Panel {
     this.fullScreenRequests = h(doc, 'output', { 'data-testid': 'fullscreen-requests' });
     this.normalRequests = h(doc, 'output', { 'data-testid': 'fullscreen-normal-requests' });
 
+    this.actionResult = h(doc, 'pre', { class: 'result', 'data-testid': 'host-action-result' });
+    const callAndShow = (method: string, args: unknown) => {
+      this.showResult(this.actionResult, `${method} …`, false);
+      actions.call(method, args).then(
+        (result) => this.showResult(this.actionResult, `${method} → ${describeValue(result)}`, false),
+        (error: unknown) => this.showResult(this.actionResult, `${method} ✗ ${(error as Error).message}`, true),
+      );
+    };
+    const screenSelect = h(
+      doc,
+      'select',
+      { 'aria-label': 'Screen name', 'data-testid': 'start-screen-select' },
+      ...START_SCREEN_NAMES.map((name) => h(doc, 'option', { value: name }, name)),
+    );
+    screenSelect.value = 'directory';
+    const startButton = this.button('Start', 'start-screen-send', () => callAndShow('startScreen', screenSelect.value));
+    const targetInput = h(doc, 'input', {
+      type: 'text',
+      list: 'start-screen-names',
+      value: 'events',
+      'aria-label': 'Target screen',
+      'data-testid': 'start-with-data-target',
+      spellcheck: 'false',
+    });
+    const targetNames = h(
+      doc,
+      'datalist',
+      { id: 'start-screen-names' },
+      ...['events', ...START_SCREEN_NAMES].map((name) => h(doc, 'option', { value: name })),
+    );
+    const dataInput = h(doc, 'textarea', {
+      rows: '2',
+      placeholder: 'data (JSON, optional): {"event_id": "e1"}',
+      'aria-label': 'Screen data (JSON)',
+      'data-testid': 'start-with-data-data',
+      spellcheck: 'false',
+    });
+    const fromParent = h(doc, 'input', { type: 'checkbox', 'data-testid': 'start-with-data-from-parent' });
+    const startWithData = this.button('Start with data', 'start-with-data-send', () => {
+      let request: string;
+      try {
+        request = screenRequest(targetInput.value.trim(), dataInput.value, fromParent.checked ? { isFromParent: true } : {});
+      } catch (error) {
+        return this.showResult(this.actionResult, `The data is not JSON: ${(error as Error).message}`, true);
+      }
+      callAndShow('startScreenWithData', request);
+    });
+    const quick = (label: string, method: string, testId: string, args: () => unknown = () => null) =>
+      this.button(label, testId, () => callAndShow(method, args()));
+    const methodNames = h(
+      doc,
+      'datalist',
+      { id: 'host-to-app-methods' },
+      ...HOST_TO_APP_METHODS.map((name) => h(doc, 'option', { value: name })),
+    );
+
     const methodInput = h(doc, 'input', {
       type: 'text',
+      list: 'host-to-app-methods',
       placeholder: 'startScreen',
       'aria-label': 'Host-to-app method',
       'data-testid': 'host-call-method',
@@ -217,8 +276,27 @@ export class Panel {
         ),
       ),
       this.section(
+        'Start a screen',
+        h(doc, 'div', { class: 'row' }, screenSelect, startButton),
+        h(doc, 'div', { class: 'row' }, targetInput, targetNames),
+        dataInput,
+        h(doc, 'label', { class: 'row' }, fromParent, 'isFromParent'),
+        h(doc, 'div', { class: 'row' }, startWithData),
+        h(
+          doc,
+          'div',
+          { class: 'row wrap' },
+          quick('Exit full screen', 'exitFullScreen', 'host-exit-full-screen'),
+          quick('Back (navigationCallback)', 'navigationCallback', 'host-navigation-callback'),
+          quick('Clear back stack', 'clearBackStack', 'host-clear-back-stack'),
+          quick('User data updated', 'userDataUpdate', 'host-user-data-update', () => ({})),
+        ),
+        this.actionResult,
+      ),
+      this.section(
         'Host-to-app call',
         methodInput,
+        methodNames,
         argsInput,
         h(doc, 'div', { class: 'row' }, sendCall),
         this.callResult,

@@ -1,3 +1,5 @@
+import { ConfigManager } from '@/app/ConfigManager';
+import { configureInitialize } from '@/app/configureInitialize';
 import { constants } from '@/app/constants';
 import { debugPrint } from '@/app/debugPrint';
 import { MissingPluginException, PlatformException } from '@/app/host/HostTransport';
@@ -5,9 +7,18 @@ import { hostTransport } from '@/app/host/currentTransport';
 import { maskAuthKey } from '@/app/host/maskAuthKey';
 import { MethodChannel } from '@/app/host/MethodChannel';
 import { METHOD_CHANNEL } from '@/app/host/protocol';
+import { SystemNavigator } from '@/app/host/SystemNavigator';
+import { HOST_METHODS } from '@/app/hostMethods';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { MyCustomRoute } from '@/app/navigator/Route';
+import { printError } from '@/app/printError';
 import { screenPage } from '@/app/routes/screens';
+import { findStartScreen } from '@/app/routes/startScreens';
+import type { TourFinder } from '@/app/TourFinder';
+import type { ContentModel, TourData } from '@/features/guide';
+import type { QueueJoinData } from '@/features/tours';
+import { FormatException } from '@/utils/FormatException';
+import { roundHalfAwayFromZero } from '@/utils/rounding';
 import { textForm } from '@/utils/textForm';
 
 export type HostReply = Record<string, unknown>;
@@ -31,12 +42,12 @@ export class MethodChannelHelper {
   readonly context: BuildContext;
   fromScanScreenManager = false;
   /** The find-tours page of the last "joinTour". */
-  tourFinder: unknown = undefined;
+  tourFinder: TourFinder | undefined = undefined;
   tourCreated = false;
-  queueJoinData: unknown = undefined;
+  queueJoinData: QueueJoinData = undefined;
   queueMapShown: boolean | undefined = undefined;
-  tourData: unknown = undefined;
-  currentContent: unknown = undefined;
+  tourData: TourData | undefined = undefined;
+  currentContent: ContentModel | undefined = undefined;
   tourConnected = false;
   fullScreenCount = 0;
   hostContentList: unknown[] = [];
@@ -50,13 +61,58 @@ export class MethodChannelHelper {
     constants.methodChannelHelperConst = this;
   }
 
+  /** Every host call arrives here. The reply is nothing, except for "navigationCallback". */
+  async methodCallTriggered(method: string, args: unknown): Promise<unknown> {
+    debugPrint(`methodCallTriggered - ${method}`);
+    const run = HOST_METHODS.get(method);
+    if (!run) return null;
+    try {
+      return (await run(this, args)) ?? null;
+    } catch (error) {
+      printError(error);
+      return null;
+    }
+  }
+
   /**
-   * Host calls arrive here. Until the screen start-up and the host's methods land, every
-   * call is acknowledged with no value.
+   * Opens a screen by the host's name once the module is ready, then asks the host for
+   * normal mode. A name that is not a text, or that no screen answers to, opens nothing.
    */
-  methodCallTriggered(method: string, args: unknown): Promise<unknown> {
-    debugPrint(`methodCallTriggered ${method} ${textForm(maskAuthKey(args))}`);
-    return Promise.resolve(null);
+  async startScreen(name: unknown, { inputArgsObj }: { inputArgsObj?: unknown } = {}): Promise<void> {
+    SystemNavigator.pop();
+    constants.notificationUtility?.initReceiver();
+    await this.loadDataIfNot();
+    this.fullScreenCount = 0;
+    const row = findStartScreen(name);
+    const opened = row?.open(this, inputArgsObj);
+    if (row?.keepsScreenMode || opened === false) return;
+    this.requestNormalScreen();
+  }
+
+  /** Asks the host for the configuration while none is held; never fails. */
+  async loadDataIfNot(): Promise<void> {
+    if (constants.modelAppData !== undefined) return;
+    try {
+      debugPrint('loadDataIfNot: asking the host for the configuration');
+      // Directly on the channel: the reply is a list, not a map.
+      const reply = await this.channel.invokeMethod('onConfigureInitialize', {});
+      await this.configureInitialize(reply);
+      debugPrint('loadDataIfNot: configuration applied');
+    } catch (error) {
+      printError(error);
+    }
+  }
+
+  /** Applies the host's configuration reply; a failure stops there, keeping what was set. */
+  configureInitialize(reply: unknown): Promise<void> {
+    return configureInitialize(this, reply);
+  }
+
+  async getConfigDataFromNative(text: unknown): Promise<void> {
+    if (text !== null && text !== undefined && typeof text !== 'string') {
+      throw new TypeError('The app configuration must be a text');
+    }
+    void ConfigManager.fetchAppConfigFromNative(text);
   }
 
   /**
@@ -65,7 +121,7 @@ export class MethodChannelHelper {
    */
   async callMethodForChannel(
     name: string,
-    args: Record<string, unknown> = {},
+    args: Record<string, unknown> | null = {},
   ): Promise<HostReply | undefined> {
     debugPrint(`${name} ${textForm(maskAuthKey(args))}`);
     let reply: unknown;
@@ -161,6 +217,7 @@ export class MethodChannelHelper {
 
   /** Kept for the queue admin page, which calls it on start; it has no effect. */
   getData(): Promise<void> {
+    void ConfigManager.fetchAppConfigData();
     return Promise.resolve();
   }
 
@@ -168,6 +225,69 @@ export class MethodChannelHelper {
   setPrefData(): Promise<void> {
     return Promise.resolve();
   }
+  /** The host player's time text as microseconds: minutes and seconds count, hours are ignored. */
+  parseDuration(time: string): number {
+    const parts = time.split(':');
+    const minutes = parts.length >= 2 ? parseWhole(parts[parts.length - 2] ?? '') : 0;
+    const seconds = parseReal(parts[parts.length - 1] ?? '');
+    return minutes * 60_000_000 + roundHalfAwayFromZero(seconds * 1_000_000);
+  }
+
+  async getIndoorMapFromNative(args: unknown): Promise<void> {
+    if (typeof args !== 'string') throw new TypeError('The indoor map must be a text');
+    await ConfigManager.fetchIndoorMapJsonFromNative(args);
+  }
+
+  /** Tells the host to leave the tour menu for its entrance-queue screen. */
+  methodChannelToNavigateMapScreen(): void {
+    void this.callMethodForChannel('tourMenuScreenPop', { identifier: 'EntranceQueueManagementView' }).catch(
+      ignore,
+    );
+  }
+
+  sendPackageResult(result: boolean): void {
+    void this.callMethodForChannel('packageScanResult', { result }).catch(ignore);
+  }
+
+  // Placeholders: the content players and the package-scan matcher replace these.
+
+  /** Placeholder until content launch lands: prints and plays nothing. */
+  launchContent(content: ContentModel): Promise<void> {
+    debugPrint(`launchContent (not built yet) ${textForm(content.title ?? null)}`);
+    return Promise.resolve();
+  }
+
+  /** Placeholder until content launch lands: prints and plays nothing. */
+  launchContentFromNative(content: ContentModel): Promise<void> {
+    debugPrint(`launchContentFromNative (not built yet) ${textForm(content.title ?? null)}`);
+    return Promise.resolve();
+  }
+
+  /** Placeholder until the audio file store lands: prints and stores nothing. */
+  loadAudioFile(_bytes: unknown): Promise<void> {
+    debugPrint('loadAudioFile (not built yet)');
+    return Promise.resolve();
+  }
+
+  /** Placeholder until package-scan matching lands: prints and answers nothing. */
+  packageScanListFilter(words: unknown[]): Promise<void> {
+    debugPrint(`packageScanListFilter (not built yet) ${words.length} words`);
+    return Promise.resolve();
+  }
+}
+
+function parseWhole(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException('Invalid radix-10 number', text);
+  return Number(trimmed);
+}
+
+function parseReal(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
+    throw new FormatException('Invalid double', text);
+  }
+  return Number(trimmed);
 }
 
 function ignore(): void {}

@@ -4,15 +4,9 @@ import { debugPrint } from '@/app/debugPrint';
 import type { HostTransport } from '@/app/host/HostTransport';
 import { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
+import { lockPortrait } from '@/app/orientation';
 import { getPageRoutes } from '@/app/routes/pageRoutes';
 import '@/app/app.css';
-
-function lockPortrait(): void {
-  // Sent and not awaited; browsers refuse outside full screen, which is fine.
-  const orientation = (globalThis.screen as Screen | undefined)?.orientation as
-    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
-  orientation?.lock?.('portrait-primary').catch(() => undefined);
-}
 
 function recordPlatform(transport: HostTransport): void {
   constants.platform = transport.platform;

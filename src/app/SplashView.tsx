@@ -5,6 +5,7 @@ import { MethodChannelHelper } from '@/app/MethodChannelHelper';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import styles from '@/app/SplashView.module.css';
+import { Utility } from '@/utils/Utility';
 
 /**
  * The first route. It makes the bridge and the notification hub, starts loading the
@@ -17,6 +18,8 @@ export function SplashView(): ReactNode {
     const bridge = new MethodChannelHelper({ navigator, route });
     constants.notificationUtility = new NativeNotificationUtility();
     debugPrint('The target screen is', '0');
+    // Not awaited: the host may open a screen before the record is in.
+    void Utility.setUserRegisteredData();
     return bridge;
   });
   return (

@@ -3,6 +3,7 @@ import type { MethodChannelHelper } from '@/app/MethodChannelHelper';
 import type { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import type { Platform } from '@/app/host/protocol';
 import type { RegisteredUser } from '@/app/user/RegisteredUser';
+import type { IndoorMap } from '@/features/guide';
 
 /**
  * The process-wide values, held once and read by all. Each feature adds the fields it
@@ -23,19 +24,23 @@ export interface Constants {
   registeredUser: RegisteredUser | undefined;
   /** The tenant's app configuration, handed over by the host. */
   modelAppData: ModelAppData | undefined;
-  /** The tenant's application identifier, `com.tovalo.<tenant>`. */
-  nativePackageName: string;
-  /** The service's web base URL. */
+  /** The tenant's application identifier, `com.tovalo.<tenant>`; absent until the host names it. */
+  nativePackageName: string | undefined;
+  /** The service's web base URL; empty until the host hands it over. */
   baseUrl: string;
-  /** The REST server URL. */
+  /** The REST server URL; empty until the host hands it over. */
   serverUrl: string;
-  addBottomBarHeight: number;
-  iOSBottomBarHeight: number;
-  /** The building image path the host hands over on iOS. */
+  /** The host's bottom-bar height on iOS, 70 elsewhere; absent until the hand-over. */
+  addBottomBarHeight: number | undefined;
+  /** 70 plus the host's bottom-bar height on iOS, 140 elsewhere; absent until the hand-over. */
+  iOSBottomBarHeight: number | undefined;
+  /** The path of the building image file the host hands over on iOS. */
   buildingFileData: string | undefined;
-  /** The indoor map record. */
-  modelIndoorMap: unknown;
+  /** The indoor map the host handed over last. */
+  modelIndoorMap: IndoorMap | undefined;
+  /** Whether a group tour's hotspot is connected, as the host said last. */
   kltTourConnected: boolean;
+  /** The host player's last reported time, in microseconds. */
   audioDuration: number;
   /** The building's location tree. */
   availableLocation: unknown;
@@ -50,11 +55,11 @@ function initial(): Constants {
     currentPage: null,
     registeredUser: undefined,
     modelAppData: undefined,
-    nativePackageName: '',
+    nativePackageName: undefined,
     baseUrl: '',
     serverUrl: '',
-    addBottomBarHeight: 0,
-    iOSBottomBarHeight: 0,
+    addBottomBarHeight: undefined,
+    iOSBottomBarHeight: undefined,
     buildingFileData: undefined,
     modelIndoorMap: undefined,
     kltTourConnected: false,

@@ -7,7 +7,12 @@ import { FakeHost } from '@/test/FakeHost';
 
 /** Starts the module's root view on a fake host; returns the host and what was printed. */
 export function startApp(
-  options: { platform?: 'android' | 'ios' | 'web'; initialRoute?: string | null } = {},
+  options: {
+    platform?: 'android' | 'ios' | 'web';
+    initialRoute?: string | null;
+    /** Host replies scripted before the module starts. */
+    hostReplies?: Record<string, unknown>;
+  } = {},
 ): {
   host: FakeHost;
   prints: string[];
@@ -16,6 +21,7 @@ export function startApp(
 } {
   resetConstants();
   const host = new FakeHost(options);
+  for (const [method, reply] of Object.entries(options.hostReplies ?? {})) host.reply(method, reply);
   setHostTransport(host);
   const { lines, stop } = capturePrints();
   const view = render(<MyApp transport={host} />);

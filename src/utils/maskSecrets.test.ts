@@ -29,7 +29,7 @@ describe('maskSecrets', () => {
   it.each([
     ['the push token field', { gcm_id: SECRET, email: 'a@b.test' }],
     ['the push token in a form body', { body: `email=a%40b.test&gcm_id=${SECRET}` }],
-    ['the host\'s login details', { fcm: SECRET }],
+    ["the host's login details", { fcm: SECRET }],
   ])('leaves no push token in %s', (_label, value) => {
     expect(textForm(maskAuthKey(value))).not.toContain(SECRET);
   });

@@ -8,6 +8,8 @@
 
 export const METHOD_CHANNEL = 'tovalo_method_channel';
 export const NOTIFICATION_CHANNEL = 'ModuleMessengerUtility';
+/** Requests to the host's embedding itself, such as popping the view that shows the module. */
+export const PLATFORM_CHANNEL = 'tovalo_platform';
 
 /** Marks our messages so a page's unrelated postMessage traffic is ignored. */
 export const PROTOCOL_TAG = 'tovalo-host-bridge/1';
@@ -21,7 +23,7 @@ interface Tagged {
 /** A method call in either direction. */
 export interface CallMessage extends Tagged {
   kind: 'call';
-  channel: typeof METHOD_CHANNEL;
+  channel: typeof METHOD_CHANNEL | typeof PLATFORM_CHANNEL;
   id: number;
   method: string;
   args: unknown;

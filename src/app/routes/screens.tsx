@@ -93,6 +93,11 @@ const loaders = {
   EventAdminPage: placeholder('EventAdminPage'),
   WebCommunityStory: placeholder('WebCommunityStory'),
   RestaurantDetails: placeholder('RestaurantDetails'),
+  // Pages the bridge builds in code, without a route name.
+  KLTCreateTour: placeholder('KLTCreateTour'),
+  VisitorTour: placeholder('VisitorTour'),
+  SubList: placeholder('SubList'),
+  GalleryView: placeholder('GalleryView'),
 } satisfies Record<string, Loader>;
 
 export type ScreenName = keyof typeof loaders;

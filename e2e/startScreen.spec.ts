@@ -1,0 +1,150 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, openHost, test } from './fixtures';
+
+const screenShown = (frame: FrameLocator) => frame.getByTestId('placeholder-screen').last();
+
+/** The methods the module called on the host since the frame loaded. */
+const journal = (page: Page) => page.evaluate(() => window.hostSim.calls.map((c) => c.method));
+
+test.describe('screens started by the host', () => {
+  test('"startScreen" hands the configuration and fonts over once, opens the screen and asks for normal mode', async ({
+    page,
+  }) => {
+    const frame = await openHost(page);
+    await expect(page.evaluate(() => window.hostSim.call('startScreen', 'directory'))).resolves.toBeNull();
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'DirectoryScreen');
+    await expect(frame.getByTestId('splash-view')).toBeHidden();
+    const families = await frame
+      .locator('body')
+      .evaluate(() => [...document.fonts].map((face) => `${face.family} ${face.status}`).sort());
+    expect(families).toEqual(['FontFaceBold loaded', 'FontFaceRegular loaded']);
+
+    await page.evaluate(() => window.hostSim.call('startScreen', 'billing'));
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'BillingScreen');
+    await expect
+      .poll(() => journal(page))
+      .toEqual([
+        'getPrefData',
+        'SystemNavigator.pop',
+        'onConfigureInitialize',
+        'requestNormalScreen',
+        'SystemNavigator.pop',
+        'requestNormalScreen',
+      ]);
+    const pop = await page.evaluate(() =>
+      window.hostSim.calls.find((c) => c.method === 'SystemNavigator.pop'),
+    );
+    expect(pop).toEqual({ method: 'SystemNavigator.pop', args: null, channel: 'tovalo_platform' });
+    expect(await page.evaluate(() => window.hostSim.fullScreen)).toMatchObject({
+      mode: 'normal',
+      normalRequests: 2,
+    });
+  });
+
+  test('on iOS the hand-over with its two extra values lets the screen open', async ({ page }) => {
+    const frame = await openHost(page, '?platform=ios');
+    await page.evaluate(() => window.hostSim.call('startScreen', 'marketplace'));
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'MarketplaceCategory');
+    expect((await journal(page)).filter((m) => m === 'onConfigureInitialize')).toHaveLength(1);
+  });
+
+  test('"startScreenWithData" hands the whole request to the screen; bad text opens nothing', async ({
+    page,
+  }) => {
+    const frame = await openHost(page);
+    await page.evaluate(() =>
+      window.hostSim.call(
+        'startScreenWithData',
+        JSON.stringify({ targetScreen: 'profile_screen', isFromParent: true }),
+      ),
+    );
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'ProfileScreen');
+    await expect(frame.getByTestId('placeholder-arg-arguments')).toHaveText('{isFromParent: true}');
+    await expect(
+      page.evaluate(() => window.hostSim.call('startScreenWithData', 'not json')),
+    ).resolves.toBeNull();
+    await expect(frame.getByTestId('route-layer')).toHaveCount(2);
+  });
+
+  test('"exitFullScreen" walks back from the order confirmation, then pops, and asks for normal mode', async ({
+    page,
+  }) => {
+    const frame = await openHost(page);
+    await page.evaluate(() =>
+      window.hostSim.call('startScreenWithData', '{"targetScreen":"goods_order_confirmed","data":"o-1"}'),
+    );
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'GoodsOrderConfirmed');
+    await page.evaluate(() => window.hostSim.clearCalls());
+    for (const next of ['OrderListPage', 'MarketplaceCategory']) {
+      await page.evaluate(() => window.hostSim.call('exitFullScreen'));
+      await expect(screenShown(frame)).toHaveAttribute('data-screen', next);
+    }
+    await page.evaluate(() => window.hostSim.call('exitFullScreen'));
+    await expect(frame.getByTestId('splash-view')).toBeVisible();
+    await expect(frame.getByTestId('route-layer')).toHaveCount(1);
+    expect(await journal(page)).toEqual([
+      'stopAudioPlay',
+      'requestNormalScreen',
+      'stopAudioPlay',
+      'requestNormalScreen',
+      'stopAudioPlay',
+      'requestNormalScreen',
+    ]);
+  });
+
+  test('"navigationCallback" closes one page and answers whether the module is back at its root', async ({
+    page,
+  }) => {
+    const frame = await openHost(page);
+    for (const name of ['directory', 'billing']) {
+      await page.evaluate((n) => window.hostSim.call('startScreen', n), name);
+      await expect(frame.getByTestId('route-layer')).toHaveCount(name === 'directory' ? 2 : 3);
+    }
+    await expect(page.evaluate(() => window.hostSim.call('navigationCallback'))).resolves.toBe(false);
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'DirectoryScreen');
+    await expect(page.evaluate(() => window.hostSim.call('navigationCallback'))).resolves.toBe(true);
+    await expect(frame.getByTestId('splash-view')).toBeVisible();
+    await expect(page.evaluate(() => window.hostSim.call('navigationCallback'))).resolves.toBe(true);
+  });
+
+  test('"userDataUpdate" reloads the signed-in user from the host preference and logs no auth key', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openHost(page);
+    await page.evaluate(() => {
+      window.hostSim.prefs['user_register_data'] = JSON.stringify({
+        network_id: '1',
+        user: { user_id: '1001', auth_key: 'e2e-secret-key' },
+      });
+    });
+    await expect(
+      page.evaluate(() => window.hostSim.call('userDataUpdate', { auth_key: 'e2e-secret-key' })),
+    ).resolves.toBeNull();
+    await expect.poll(() => lines).toContain('@ UserData successful @');
+    expect(lines.join('\n')).not.toContain('e2e-secret-key');
+  });
+
+  test("the side panel starts screens by name and with data, and sends the host's calls", async ({
+    page,
+  }) => {
+    const frame = await openHost(page);
+    await page.getByTestId('start-screen-select').selectOption('roomBooking');
+    await page.getByTestId('start-screen-send').click();
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'RoomScreen');
+    await expect(page.getByTestId('host-action-result')).toHaveText('startScreen → null');
+
+    await page.getByTestId('start-with-data-target').fill('events');
+    await page.getByTestId('start-with-data-data').fill('{"event_id": "e1", "title": "Gala"}');
+    await page.getByTestId('start-with-data-send').click();
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'EventDesktopScreen');
+
+    await page.getByTestId('host-navigation-callback').click();
+    await expect(page.getByTestId('host-action-result')).toHaveText('navigationCallback → false');
+    await page.getByTestId('host-clear-back-stack').click();
+    await expect(frame.getByTestId('splash-view')).toBeVisible();
+    await page.getByTestId('host-exit-full-screen').click();
+    await expect(page.getByTestId('host-action-result')).toHaveText('exitFullScreen → null');
+  });
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { HOST_METHODS } from '@/app/hostMethods';
+import { START_SCREENS } from '@/app/routes/startScreens';
+import { HOST_TO_APP_METHODS, START_SCREEN_NAMES, screenRequest } from './startScreens';
+
+describe('the names the panel offers', () => {
+  it('are the module\'s screen names and host-to-app methods', () => {
+    expect(START_SCREEN_NAMES).toEqual(START_SCREENS.map((row) => row.name));
+    expect(HOST_TO_APP_METHODS).toEqual([...HOST_METHODS.keys()]);
+  });
+});
+
+describe('screenRequest', () => {
+  it.each([
+    ['events', '', {}, '{"targetScreen":"events"}'],
+    ['events', ' {"event_id": "e1"} ', {}, '{"targetScreen":"events","data":{"event_id":"e1"}}'],
+    ['profile_screen', '', { isFromParent: true }, '{"targetScreen":"profile_screen","isFromParent":true}'],
+  ])('%s with data %j', (target, data, extra, expected) => {
+    expect(screenRequest(target, data, extra)).toBe(expected);
+  });
+
+  it('refuses data that is not JSON', () => {
+    expect(() => screenRequest('events', '{')).toThrow(SyntaxError);
+  });
+});

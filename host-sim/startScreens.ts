@@ -1,0 +1,98 @@
+/** The screen names the module starts on the host's "startScreen", in the module's order. */
+export const START_SCREEN_NAMES: readonly string[] = [
+  'createTour',
+  'queueManagement',
+  'joinTour',
+  'queueAdmin',
+  'entranceQueue',
+  'subMenu',
+  'objectDetection',
+  'indoorMap',
+  'visitorTour',
+  'visitor_tour',
+  'imageGallery',
+  'imageDetection',
+  'selectTour',
+  'tourMenu',
+  'launchAudioVideoScreen',
+  'smartKeyboard',
+  'event_detail',
+  'eventDetail',
+  'todayEvent',
+  'roomBooking',
+  'concierge',
+  'hangouts',
+  'issue_tracker',
+  'issue_tracker_new',
+  'directory',
+  'marketplace',
+  'poll_survey',
+  'goods_order_confirmed',
+  'message_window',
+  'home_screen',
+  'community_screen',
+  'web',
+  'webview',
+  'network_selection',
+  'registration',
+  'edit_profile_screen',
+  'profile_screen',
+  'mail_scanning',
+  'package_delivery',
+  'induction_screen',
+  'show_membership',
+  'billing',
+  'keyless_entry',
+];
+
+/** The module's host-to-app methods, offered by the panel's call form. */
+export const HOST_TO_APP_METHODS: readonly string[] = [
+  'startScreen',
+  'packageScan',
+  'clearBackStack',
+  'openContent',
+  'getDataForNativeIndoorMap',
+  'launchTour',
+  'launchTourJson',
+  'cancelTour',
+  'onWiFiConnected',
+  'sendFromTheScanScreenManager',
+  'getVideoByteDataFromiOS',
+  'getAudioByteDataFromiOS',
+  'getBuildingImagePath',
+  'sendKLTTourPrefs',
+  'sendAudioFileFromNativeToModule',
+  'onTourJoined',
+  'onNewToursDiscovered',
+  'onToursLaunchRequested',
+  'onDirectoryLaunchRequested',
+  'onTourDetailsLaunchRequested',
+  'sendTimeStampForAudioPlay',
+  'onConfigureInitialize',
+  'launchSmartKeypadRecognitionScreen',
+  'onGetPaymentGatewayDataForModule',
+  'sendModuleSliderTimeValue',
+  'sendForwardSliderTimeValue',
+  'sendModuleAudioData',
+  'onContentLaunchRequestedData',
+  'onContentLaunchRequested',
+  'onIndoorMapCallOutCalled',
+  'startScreenWithDataWithiOS',
+  'exitFullScreen',
+  'sendNetworkID',
+  'startScreenWithData',
+  'userDataUpdate',
+  'backPressed',
+  'navigationCallback',
+];
+
+/**
+ * The screen request of "startScreenWithData": JSON text of {targetScreen, data}, where
+ * `data` (JSON text) is left out when empty. Screens that read "isFromParent" find it in
+ * `extra`.
+ */
+export function screenRequest(targetScreen: string, dataText: string, extra: Record<string, unknown> = {}): string {
+  const request: Record<string, unknown> = { targetScreen, ...extra };
+  if (dataText.trim() !== '') request.data = JSON.parse(dataText) as unknown;
+  return JSON.stringify(request);
+}

@@ -1,0 +1,40 @@
+import { debugPrint } from '@/app/debugPrint';
+
+export const BOLD_FONT_FAMILY = 'FontFaceBold';
+export const REGULAR_FONT_FAMILY = 'FontFaceRegular';
+
+/** Registers the host's font bytes under the two families every text style names. */
+export class LoadFont {
+  static setLoadBoldFont(bytes: unknown): Promise<void> {
+    return load(BOLD_FONT_FAMILY, bytes);
+  }
+
+  static setLoadRegularFont(bytes: unknown): Promise<void> {
+    return load(REGULAR_FONT_FAMILY, bytes);
+  }
+}
+
+async function load(family: string, bytes: unknown): Promise<void> {
+  const data = copyBytes(bytes);
+  try {
+    const face = new FontFace(family, data);
+    await face.load();
+    document.fonts.add(face);
+    debugPrint('******************** Font load success ********************');
+  } catch (error) {
+    debugPrint(`******************** Font load error ${String(error)} ********************`);
+  }
+}
+
+/** A new byte buffer from a byte list; absent bytes or anything else fail here. */
+function copyBytes(bytes: unknown): ArrayBuffer {
+  if (bytes instanceof ArrayBuffer) return bytes.slice(0);
+  if (ArrayBuffer.isView(bytes)) {
+    const view = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return view.slice().buffer;
+  }
+  if (Array.isArray(bytes) && bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
+    return Uint8Array.from(bytes as number[]).buffer;
+  }
+  throw new TypeError(`Font bytes must be a byte list, not ${bytes === null ? 'null' : typeof bytes}`);
+}

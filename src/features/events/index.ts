@@ -1,0 +1,1 @@
+export { EventData } from '@/features/events/records/EventData';

@@ -1,0 +1,1 @@
+export { BookingData } from '@/features/rooms/records/BookingData';

@@ -1,0 +1,1 @@
+export { LeaveQueueManagementArgs, type QueueJoinData } from '@/features/tours/records/LeaveQueueManagementArgs';

@@ -1,0 +1,125 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capturePrints } from '@/app/debugPrint';
+import { CommonHTMLView } from '@/ui/CommonHTMLView';
+
+let prints: ReturnType<typeof capturePrints>;
+beforeEach(() => {
+  prints = capturePrints();
+});
+afterEach(() => {
+  prints.stop();
+});
+
+const link = (address: string) => `<a href="${address}" >${address}</a>`;
+
+describe('CommonHTMLView.checkForHTML', () => {
+  it.each([
+    { name: 'a paragraph tag stays', text: '<p>Hello</p>', expected: '<p>Hello</p>' },
+    { name: 'a closing tag alone counts', text: 'a </b> c', expected: 'a </b> c' },
+    { name: 'two lines are joined with <br>', text: 'first\nsecond', expected: 'first<br>second' },
+    { name: 'tags in capitals do not count', text: 'one<BR>two\nthree', expected: 'one<BR>two<br>three' },
+    { name: 'a "<" without a later ">" is no tag', text: '<a b\nc', expected: '<a b<br>c' },
+  ])('$name', ({ text, expected }) => {
+    expect(CommonHTMLView.checkForHTML(text)).toBe(expected);
+  });
+});
+
+describe('CommonHTMLView.convertToUrl', () => {
+  it.each([
+    {
+      name: 'the same address twice gives two links',
+      text: 'see example.com and example.com',
+      expected: `see ${link('example.com')} and ${link('example.com')}`,
+    },
+    {
+      name: 'a longer address holding a shorter one is linked once, whole',
+      text: 'go to https://example.com/docs then example.com',
+      expected: `go to ${link('https://example.com/docs')} then ${link('example.com')}`,
+    },
+    {
+      name: 'without addresses only line feeds change',
+      text: 'no links\nhere',
+      expected: 'no links<br>here',
+    },
+    {
+      name: 'a scheme joins the address after it',
+      text: 'xhttp://a.b ftp://files.example.org',
+      expected: `x${link('http://a.b')} ${link('ftp://files.example.org')}`,
+    },
+  ])('$name', ({ text, expected }) => {
+    expect(CommonHTMLView.convertToUrl(text)).toBe(expected);
+  });
+
+  it('links exactly what the address pattern matches', () => {
+    const pattern = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g;
+    const reference = (text: string) =>
+      text.replace(/\n/g, '<br>').replace(pattern, (address) => link(address));
+    const alphabet = 'ab1_.-/:?=% \nhtpsf';
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let round = 0; round < 2000; round++) {
+      let text = round % 3 === 0 ? 'https://' : round % 3 === 1 ? 'ftp://' : '';
+      const length = Math.floor(random() * 24);
+      for (let i = 0; i < length; i++) text += alphabet[Math.floor(random() * alphabet.length)];
+      expect(CommonHTMLView.convertToUrl(text), JSON.stringify(text)).toBe(reference(text));
+    }
+  });
+
+  it('stays linear on a long run without a dot', () => {
+    const text = `${'a'.repeat(200_000)} end.ok`;
+    const started = performance.now();
+    expect(CommonHTMLView.convertToUrl(text).endsWith(link('end.ok'))).toBe(true);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('CommonHTMLView', () => {
+  const hostile = [
+    '<p>Hello <b>there</b></p>',
+    '<script>window.__pwned = 1</script>',
+    '<img src="https://example.com/x.png" onerror="window.__pwned = 2">',
+    '<a href="javascript:alert(1)" onclick="window.__pwned = 3">bad</a>',
+    '<a href="data:text/html,<script>alert(1)</script>">data</a>',
+    '<a href="https://example.com/ok" style="color:red">ok</a>',
+    '<iframe src="https://example.com/frame"></iframe>',
+  ].join('');
+
+  it('sanitises the body before it reaches the page', () => {
+    const { container } = render(<CommonHTMLView text={hostile} />);
+    expect(container.querySelector('script, iframe, [onerror], [onclick], a[style]')).toBeNull();
+    expect(container.querySelector('b')).toHaveTextContent('there');
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://example.com/x.png');
+    expect(screen.getByText('bad')).not.toHaveAttribute('href');
+    expect(screen.getByText('data')).not.toHaveAttribute('href');
+    expect(screen.getByText('ok')).toHaveAttribute('href', 'https://example.com/ok');
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
+  it('opens http and https links and bare host names, and refuses the rest', async () => {
+    const onOpenLink = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <>
+        <CommonHTMLView text={hostile} onOpenLink={onOpenLink} />
+        <CommonHTMLView text={'plain www.example.com\nand ftp://files.example.com'} onOpenLink={onOpenLink} />
+      </>,
+    );
+    await user.click(screen.getByText('ok'));
+    await user.click(screen.getByText('www.example.com'));
+    await user.click(screen.getByText('bad'));
+    await user.click(screen.getByText('ftp://files.example.com'));
+    expect(onOpenLink.mock.calls).toEqual([['https://example.com/ok'], ['www.example.com']]);
+    expect(prints.lines.filter((line) => line.startsWith('Refused'))).toHaveLength(2);
+  });
+
+  it('turns a plain-text body into lines and links', () => {
+    const { container } = render(<CommonHTMLView text={'Visit example.com\ntoday'} />);
+    expect(container.querySelectorAll('br')).toHaveLength(1);
+    expect(screen.getByText('example.com')).toHaveAttribute('href', 'example.com');
+  });
+});

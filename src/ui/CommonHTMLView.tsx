@@ -1,0 +1,185 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { debugPrint } from '@/app/debugPrint';
+import styles from '@/ui/CommonHTMLView.module.css';
+import { textForm } from '@/utils/textForm';
+import { Utility } from '@/utils/Utility';
+
+export interface CommonHTMLViewProps {
+  /** A page body of the service: HTML, or plain text whose addresses become links. */
+  text: string;
+  /** Opens a link outside the app; given only http and https addresses and bare host names. */
+  onOpenLink?: (url: string) => void;
+}
+
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'code',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
+// http, https, or no scheme at all (bare host names are opened as http, as plain text links are written).
+const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/** Shows a page body as sanitised HTML; tapped links open outside the app. */
+export function CommonHTMLView({ text, onOpenLink = openExternally }: CommonHTMLViewProps): ReactNode {
+  const html = useMemo(
+    () =>
+      DOMPurify.sanitize(CommonHTMLView.checkForHTML(text), {
+        ALLOWED_TAGS,
+        ALLOWED_ATTR,
+        ALLOWED_URI_REGEXP,
+      }),
+    [text],
+  );
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest('a');
+    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href') ?? '';
+    debugPrint(href);
+    const target = linkTarget(href);
+    if (target === undefined) {
+      debugPrint(`Refused to open ${href}`);
+      return;
+    }
+    onOpenLink(target);
+  };
+
+  return (
+    <div
+      className={styles.html}
+      style={{ fontFamily: 'FontFaceRegular', fontWeight: 400, fontSize: 18 }}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
+
+/** The text unchanged when it holds a tag, otherwise converted by `convertToUrl`. */
+CommonHTMLView.checkForHTML = function checkForHTML(text: string): string {
+  const count = tagMatchCount(text);
+  debugPrint(text, `${count}`);
+  return count === 0 ? CommonHTMLView.convertToUrl(text) : text;
+};
+
+/** Plain text to HTML: line feeds become "<br>", address-like parts become links. */
+CommonHTMLView.convertToUrl = function convertToUrl(text: string): string {
+  debugPrint(text);
+  const working = text.replace(/\n/g, '<br>');
+  // Built from match positions, so an address inside another, or repeated, is linked once where it stands.
+  let result = '';
+  let from = 0;
+  for (const [start, end] of addressMatches(working)) {
+    const address = working.slice(start, end);
+    debugPrint(address);
+    result += `${working.slice(from, start)}<a href="${address}" >${address}</a>`;
+    from = end;
+  }
+  result += working.slice(from);
+  debugPrint(result);
+  return result;
+};
+
+/**
+ * The number of matches of /<[a-z/][\s\S]*>/g without backtracking: the greedy match
+ * runs to the last ">", so there is one when a "<" followed by a small letter or "/"
+ * comes before it, and none otherwise.
+ */
+function tagMatchCount(text: string): number {
+  const last = text.lastIndexOf('>');
+  const open = /<[a-z/]/.exec(text);
+  return open !== null && open.index + 1 < last ? 1 : 0;
+}
+
+/** Word characters, "/", "-", "?", "=", "%" and ".". */
+function isAddressChar(code: number): boolean {
+  return (
+    (code >= 48 && code <= 57) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 97 && code <= 122) ||
+    code === 95 ||
+    code === 47 ||
+    code === 45 ||
+    code === 63 ||
+    code === 61 ||
+    code === 37 ||
+    code === 46
+  );
+}
+
+const SCHEMES = ['https://', 'http://', 'ftp://'];
+
+/**
+ * The [start, end) spans of /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g in one
+ * pass (the regex itself backtracks quadratically on long runs without a dot). From any
+ * start the match runs to the end of its run of address characters, and exists when that
+ * run holds a "." with a character on each side.
+ */
+function addressMatches(text: string): [number, number][] {
+  const n = text.length;
+  const runEnd = new Array<number>(n + 1).fill(n);
+  const nextDot = new Array<number>(n + 2).fill(n);
+  for (let i = n - 1; i >= 0; i--) {
+    runEnd[i] = isAddressChar(text.charCodeAt(i)) ? (runEnd[i + 1] as number) : i;
+    nextDot[i] = text[i] === '.' ? i : (nextDot[i + 1] as number);
+  }
+  const matchFrom = (q: number): number | undefined => {
+    const end = runEnd[q] as number;
+    return end > q && (nextDot[q + 1] as number) <= end - 2 ? end : undefined;
+  };
+  const spans: [number, number][] = [];
+  for (let p = 0; p < n;) {
+    const scheme = SCHEMES.find((s) => text.startsWith(s, p));
+    const end = (scheme === undefined ? undefined : matchFrom(p + scheme.length)) ?? matchFrom(p);
+    if (end === undefined) {
+      p++;
+      continue;
+    }
+    spans.push([p, end]);
+    p = end;
+  }
+  return spans;
+}
+
+/** The link to open: an http or https address, or a bare name that reads as one after "http://". */
+function linkTarget(href: string): string | undefined {
+  const trimmed = href.trim();
+  if (trimmed === '') return undefined;
+  try {
+    const { protocol } = new URL(SCHEME.test(trimmed) ? trimmed : `http://${trimmed}`);
+    return protocol === 'http:' || protocol === 'https:' ? trimmed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function openExternally(url: string): void {
+  Utility.launchForceURL(url).catch((error: unknown) => debugPrint(textForm(error)));
+}

@@ -1,0 +1,55 @@
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+
+export interface NetworkImageProps {
+  src: string;
+  alt?: string;
+  /** Shown while the picture loads. */
+  placeholder: ReactNode;
+  /** Shown when it cannot be loaded. */
+  errorView: ReactNode;
+  /** Wraps the loaded picture; the picture alone when absent. */
+  imageBuilder?: (image: ReactElement) => ReactNode;
+  /** Style of the picture; it covers its box unless told otherwise. */
+  imageStyle?: CSSProperties;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network with its loading and error views. The one place pictures
+ * are loaded, so the image cache can take over here.
+ */
+export function NetworkImage(props: NetworkImageProps): ReactNode {
+  // A new address starts over from loading.
+  return <Loader key={props.src} {...props} />;
+}
+
+function Loader({ src, alt = '', placeholder, errorView, imageBuilder, imageStyle }: NetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  if (phase === 'failed') return errorView;
+  const image = (
+    <img
+      src={src}
+      alt={alt}
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        ...imageStyle,
+        // Still loads while not displayed.
+        display: phase === 'loading' ? 'none' : 'block',
+      }}
+      onLoad={() => setPhase('loaded')}
+      onError={() => setPhase('failed')}
+    />
+  );
+  if (phase === 'loading') {
+    return (
+      <>
+        {placeholder}
+        {image}
+      </>
+    );
+  }
+  return imageBuilder ? imageBuilder(image) : image;
+}

@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+
+/**
+ * Line limiting and overflow for a text element: one line (or no wrapping) cuts at the
+ * line's end; more lines clamp with an ellipsis or clip at the last line.
+ */
+export function lineLimitStyle(lines: number, ellipsis: boolean, softWrap: boolean): CSSProperties {
+  if (lines === 1 || !softWrap) {
+    return {
+      whiteSpace: 'pre',
+      overflow: 'hidden',
+      textOverflow: ellipsis ? 'ellipsis' : 'clip',
+      maxHeight: `${lines}lh`,
+    };
+  }
+  if (ellipsis) {
+    return {
+      whiteSpace: 'pre-wrap',
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: lines,
+      overflow: 'hidden',
+    };
+  }
+  return { whiteSpace: 'pre-wrap', overflow: 'hidden', maxHeight: `${lines}lh` };
+}

@@ -1,0 +1,31 @@
+import { isLosslessNumber } from 'lossless-json';
+import { FormatException } from '@/utils/FormatException';
+
+const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const SPECIAL: Record<string, number> = {
+  NaN: Number.NaN,
+  Infinity: Number.POSITIVE_INFINITY,
+  '+Infinity': Number.POSITIVE_INFINITY,
+  '-Infinity': Number.NEGATIVE_INFINITY,
+};
+
+/** A real number written in decimal (surrounding white space allowed); anything else is a format error. */
+export function parseReal(text: string): number {
+  const trimmed = text.trim();
+  if (REAL.test(trimmed)) return Number(trimmed);
+  const special = SPECIAL[trimmed];
+  if (special !== undefined) return special;
+  throw new FormatException('Invalid double', text);
+}
+
+/** Conversion of any value, also an absent one, to a real number. */
+export const StringToDouble = {
+  /** Absent counts as 0; a number is itself; any other value's text is parsed as a real. */
+  toDouble(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    if (typeof value === 'number') return value;
+    if (isLosslessNumber(value)) return parseReal(value.value);
+    if (typeof value === 'string') return parseReal(value);
+    return parseReal(String(value));
+  },
+};

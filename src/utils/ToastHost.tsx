@@ -1,0 +1,38 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { FontSize } from '@/utils/FontSize';
+import { toastPresenter, type ToastPresenter } from '@/utils/ToastPresenter';
+import styles from '@/utils/ToastHost.module.css';
+
+// The theme sets these on the root; until it does, the fallbacks keep the text readable.
+const PRIMARY_ELEMENT = 'var(--primary-element, #ffffff)';
+const PRIMARY_TEXT = 'var(--primary-text-color, #000000)';
+const TITLE_TEXT = 'var(--title-text-color, #000000)';
+
+/** Shows the presenter's toast or snack bar above everything; mounted once by the app shell. */
+export function ToastHost({ presenter = toastPresenter }: { presenter?: ToastPresenter }): ReactNode {
+  const entry = useSyncExternalStore(presenter.subscribe, presenter.getSnapshot, presenter.getSnapshot);
+  if (!entry) return null;
+  const background = entry.background?.css ?? PRIMARY_ELEMENT;
+  if (entry.kind === 'snackBar') {
+    return (
+      <div className={`${styles.layer} ${styles.bottom}`} style={{ paddingBottom: 0 }}>
+        <div
+          role="status"
+          className={styles.snackBar}
+          style={{ background, color: TITLE_TEXT, fontSize: FontSize.s16 }}
+        >
+          {entry.text}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.layer} ${entry.position === 'center' ? styles.center : styles.bottom}`}>
+      <div key={entry.id} role="status" className={styles.toast} style={{ background }}>
+        <span className={styles.toastText} style={{ fontSize: FontSize.s13, color: PRIMARY_TEXT }}>
+          {entry.text}
+        </span>
+      </div>
+    </div>
+  );
+}
