@@ -72,7 +72,12 @@ export interface HandOverOptions {
  * configuration text, application identifier, web base URL, REST server URL, and on iOS
  * the bottom-bar height and the building image path.
  */
-export function configReply({ platform, origin, fonts, configText = APP_CONFIG_TEXT }: HandOverOptions): unknown[] {
+export function configReply({
+  platform,
+  origin,
+  fonts,
+  configText = APP_CONFIG_TEXT,
+}: HandOverOptions): unknown[] {
   const service = `${origin}/service/`;
   const reply: unknown[] = [fonts.bold, fonts.regular, configText, DEMO_PACKAGE_NAME, service, service];
   if (platform === 'ios') reply.push(IOS_BOTTOM_BAR_HEIGHT, IOS_BUILDING_IMAGE_PATH);

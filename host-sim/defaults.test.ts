@@ -57,7 +57,9 @@ describe('spinner and screen mode', () => {
 describe('the other host methods the module calls', () => {
   it('names the host app and describes the login', async () => {
     const { run } = handlers();
-    await expect(run('getString', { string_key: 'app_name' })).resolves.toEqual({ string_val: 'Tovalo Demo' });
+    await expect(run('getString', { string_key: 'app_name' })).resolves.toEqual({
+      string_val: 'Tovalo Demo',
+    });
     await expect(run('getLoginDetail')).resolves.toMatchObject({ app_version: '2.4.1', api_version: '1' });
   });
 

@@ -107,7 +107,12 @@ function prefKey(args: unknown): string {
   throw new Error('pref_key must be a text');
 }
 
-export function createDefaultHandlers({ prefs, fullScreen, ui, handOver }: DefaultsContext): Map<string, Handler> {
+export function createDefaultHandlers({
+  prefs,
+  fullScreen,
+  ui,
+  handOver,
+}: DefaultsContext): Map<string, Handler> {
   const constant =
     (value: Record<string, string>): Handler =>
     () => ({ ...value });
@@ -120,7 +125,10 @@ export function createDefaultHandlers({ prefs, fullScreen, ui, handOver }: Defau
     ['getUserGroupId', constant({ user_group_id: DEMO_MEMBER.userGroupId })],
     ['profile_viewing_name', constant({ profile_viewing_name: DEMO_MEMBER.viewingName })],
     ['getProfilePic', constant({ profile_pic_url: DEMO_MEMBER.profilePicUrl })],
-    ['getString', (args) => (textArg(args, 'string_key') === 'app_name' ? { string_val: DEMO_APP_NAME } : {})],
+    [
+      'getString',
+      (args) => (textArg(args, 'string_key') === 'app_name' ? { string_val: DEMO_APP_NAME } : {}),
+    ],
     [
       'getLoginDetail',
       constant({

@@ -45,7 +45,8 @@ const loadFonts = fixtureFontLoader();
 const handlers = createDefaultHandlers({
   prefs,
   fullScreen,
-  handOver: async () => configReply({ platform: options.platform, origin: location.origin, fonts: await loadFonts() }),
+  handOver: async () =>
+    configReply({ platform: options.platform, origin: location.origin, fonts: await loadFonts() }),
   ui: {
     popup: (request) => overlay.popup(request),
     spinner: (message) => overlay.spinner(message),

@@ -130,7 +130,8 @@ export class Panel {
       this.showResult(this.actionResult, `${method} …`, false);
       actions.call(method, args).then(
         (result) => this.showResult(this.actionResult, `${method} → ${describeValue(result)}`, false),
-        (error: unknown) => this.showResult(this.actionResult, `${method} ✗ ${(error as Error).message}`, true),
+        (error: unknown) =>
+          this.showResult(this.actionResult, `${method} ✗ ${(error as Error).message}`, true),
       );
     };
     const screenSelect = h(
@@ -140,7 +141,9 @@ export class Panel {
       ...START_SCREEN_NAMES.map((name) => h(doc, 'option', { value: name }, name)),
     );
     screenSelect.value = 'directory';
-    const startButton = this.button('Start', 'start-screen-send', () => callAndShow('startScreen', screenSelect.value));
+    const startButton = this.button('Start', 'start-screen-send', () =>
+      callAndShow('startScreen', screenSelect.value),
+    );
     const targetInput = h(doc, 'input', {
       type: 'text',
       list: 'start-screen-names',
@@ -166,7 +169,11 @@ export class Panel {
     const startWithData = this.button('Start with data', 'start-with-data-send', () => {
       let request: string;
       try {
-        request = screenRequest(targetInput.value.trim(), dataInput.value, fromParent.checked ? { isFromParent: true } : {});
+        request = screenRequest(
+          targetInput.value.trim(),
+          dataInput.value,
+          fromParent.checked ? { isFromParent: true } : {},
+        );
       } catch (error) {
         return this.showResult(this.actionResult, `The data is not JSON: ${(error as Error).message}`, true);
       }

@@ -4,7 +4,7 @@ import { START_SCREENS } from '@/app/routes/startScreens';
 import { HOST_TO_APP_METHODS, START_SCREEN_NAMES, screenRequest } from './startScreens';
 
 describe('the names the panel offers', () => {
-  it('are the module\'s screen names and host-to-app methods', () => {
+  it("are the module's screen names and host-to-app methods", () => {
     expect(START_SCREEN_NAMES).toEqual(START_SCREENS.map((row) => row.name));
     expect(HOST_TO_APP_METHODS).toEqual([...HOST_METHODS.keys()]);
   });

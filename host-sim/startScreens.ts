@@ -91,7 +91,11 @@ export const HOST_TO_APP_METHODS: readonly string[] = [
  * `data` (JSON text) is left out when empty. Screens that read "isFromParent" find it in
  * `extra`.
  */
-export function screenRequest(targetScreen: string, dataText: string, extra: Record<string, unknown> = {}): string {
+export function screenRequest(
+  targetScreen: string,
+  dataText: string,
+  extra: Record<string, unknown> = {},
+): string {
   const request: Record<string, unknown> = { targetScreen, ...extra };
   if (dataText.trim() !== '') request.data = JSON.parse(dataText) as unknown;
   return JSON.stringify(request);

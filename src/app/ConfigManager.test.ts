@@ -12,7 +12,12 @@ import type { FakeHost } from '@/test/FakeHost';
 const SUB_LIST = JSON.stringify({
   title: 'Stops',
   banner_image: 'banner.png',
-  items: [{ title: 'One', content: { audio_file: 'tours/1.mp3', subtitles: [{ start: 12.5, end: 20, title: 'Hi' }] } }],
+  items: [
+    {
+      title: 'One',
+      content: { audio_file: 'tours/1.mp3', subtitles: [{ start: 12.5, end: 20, title: 'Hi' }] },
+    },
+  ],
 });
 
 describe('ConfigManager', () => {
@@ -42,7 +47,7 @@ describe('ConfigManager', () => {
     vi.unstubAllGlobals();
   });
 
-  describe('the module\'s sub-lists', () => {
+  describe("the module's sub-lists", () => {
     it.each([
       ['fetchSubListData', 'sub_list.json'],
       ['fetchGalleryData', 'gallery.json'],
@@ -72,7 +77,7 @@ describe('ConfigManager', () => {
   });
 
   describe('fetchTourJson', () => {
-    it('elsewhere than iOS reads the module\'s tour content; an empty file gives nothing', async () => {
+    it("elsewhere than iOS reads the module's tour content; an empty file gives nothing", async () => {
       files['tours_content.json'] = '{"tours":[]}';
       await expect(ConfigManager.fetchTourJson(bridge)).resolves.toBe('{"tours":[]}');
       files['tours_content.json'] = '';

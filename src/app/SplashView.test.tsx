@@ -7,7 +7,7 @@ describe('SplashView', () => {
   let stop: () => void = () => {};
   afterEach(() => stop());
 
-  it('starts loading the signed-in user\'s record from the host without waiting for it', async () => {
+  it("starts loading the signed-in user's record from the host without waiting for it", async () => {
     let answer: (reply: unknown) => void = () => {};
     const app = startApp({
       hostReplies: {

@@ -58,7 +58,7 @@ describe('configuration hand-over', () => {
     expect(constants.iOSBottomBarHeight).toBe(140);
   });
 
-  it('registers the host\'s bytes under the two families and reads the configuration', async () => {
+  it("registers the host's bytes under the two families and reads the configuration", async () => {
     host.reply('onConfigureInitialize', reply());
     await bridge.startScreen('directory');
     expect(fonts).toEqual([
@@ -115,16 +115,19 @@ describe('configuration hand-over', () => {
       ['not JSON', '{oops'],
       ['not an object', '[1, 2]'],
       ['a field of the wrong kind', '{"theme": "dark"}'],
-    ])('(%s) leaves none held, goes on, and the next screen start asks again and reloads the fonts', async (_l, text) => {
-      host.reply('onConfigureInitialize', reply({ 2: text }));
-      await bridge.startScreen('directory');
-      expect(constants.modelAppData).toBeUndefined();
-      expect(constants.addBottomBarHeight).toBe(70);
-      expect(prints).toContain('parsedJson');
-      await bridge.startScreen('billing');
-      expect(host.callsOf('onConfigureInitialize')).toHaveLength(2);
-      expect(fonts).toHaveLength(4);
-    });
+    ])(
+      '(%s) leaves none held, goes on, and the next screen start asks again and reloads the fonts',
+      async (_l, text) => {
+        host.reply('onConfigureInitialize', reply({ 2: text }));
+        await bridge.startScreen('directory');
+        expect(constants.modelAppData).toBeUndefined();
+        expect(constants.addBottomBarHeight).toBe(70);
+        expect(prints).toContain('parsedJson');
+        await bridge.startScreen('billing');
+        expect(host.callsOf('onConfigureInitialize')).toHaveLength(2);
+        expect(fonts).toHaveLength(4);
+      },
+    );
 
     it('keeps the configuration held before', async () => {
       await bridge.configureInitialize(reply());

@@ -182,15 +182,21 @@ describe('methodCallTriggered', () => {
     it.each([
       ['getVideoByteDataFromiOS', 'video_file', 'documents/videoFileName.mp4', '/video_slide_show'],
       ['getAudioByteDataFromiOS', 'audio_file', 'documents/audioFileName.mp3', '/audio_slide_show_stream'],
-    ] as const)('"%s" points the current item at the host\'s file and opens its player', async (method, key, path, route) => {
-      bridge.currentContent = ContentModel.fromJson({ title: 'Stop' });
-      await expect(call(method, { content: 'bytes handed over' })).resolves.toBeNull();
-      expect(bridge.currentContent[key]).toBe(path);
-      expect(navigator.routes).toHaveLength(1);
-      await settle();
-      expect(navigator.current?.name).toBe(route);
-      expect(navigator.current?.arguments).toEqual({ methodChannelHelper: bridge, tourData: bridge.currentContent });
-    });
+    ] as const)(
+      '"%s" points the current item at the host\'s file and opens its player',
+      async (method, key, path, route) => {
+        bridge.currentContent = ContentModel.fromJson({ title: 'Stop' });
+        await expect(call(method, { content: 'bytes handed over' })).resolves.toBeNull();
+        expect(bridge.currentContent[key]).toBe(path);
+        expect(navigator.routes).toHaveLength(1);
+        await settle();
+        expect(navigator.current?.name).toBe(route);
+        expect(navigator.current?.arguments).toEqual({
+          methodChannelHelper: bridge,
+          tourData: bridge.currentContent,
+        });
+      },
+    );
 
     it('"sendAudioFileFromNativeToModule" hands the first element to the audio store', async () => {
       const load = vi.spyOn(bridge, 'loadAudioFile');
@@ -243,15 +249,18 @@ describe('methodCallTriggered', () => {
       ['android', 0, 0, 1],
       ['ios', 2, 1, 1],
       ['web', 0, 0, 1],
-    ] as const)('on %s with a count of %i leaves %i and sends %i normal-mode request', async (platform, count, left, sent) => {
-      setup(platform);
-      void navigator.pushNamed('/directory');
-      bridge.fullScreenCount = count;
-      await call('exitFullScreen');
-      expect(bridge.fullScreenCount).toBe(left);
-      expect(host.callsOf('requestNormalScreen')).toHaveLength(sent);
-      expect(host.callsOf('stopAudioPlay')).toEqual([{}]);
-    });
+    ] as const)(
+      'on %s with a count of %i leaves %i and sends %i normal-mode request',
+      async (platform, count, left, sent) => {
+        setup(platform);
+        void navigator.pushNamed('/directory');
+        bridge.fullScreenCount = count;
+        await call('exitFullScreen');
+        expect(bridge.fullScreenCount).toBe(left);
+        expect(host.callsOf('requestNormalScreen')).toHaveLength(sent);
+        expect(host.callsOf('stopAudioPlay')).toEqual([{}]);
+      },
+    );
 
     it('walks back from the order confirmation to the order list, then the marketplace, then pops', async () => {
       const popped = navigator.pushNamed('/marketplace');
@@ -285,19 +294,34 @@ describe('methodCallTriggered', () => {
 
   describe('"startScreenWithData"', () => {
     it.each([
-      [{ targetScreen: 'events' }, '/today_event', (b: MethodChannelHelper) => ({ methodChannelHelper: b, eventData: null })],
+      [
+        { targetScreen: 'events' },
+        '/today_event',
+        (b: MethodChannelHelper) => ({ methodChannelHelper: b, eventData: null }),
+      ],
       [
         { targetScreen: 'events', data: { event_id: 'e1', title: 'Gala' } },
         '/today_event',
-        (b: MethodChannelHelper) => ({ methodChannelHelper: b, eventData: { eventId: 'e1', title: 'Gala', categoryId: '' } }),
+        (b: MethodChannelHelper) => ({
+          methodChannelHelper: b,
+          eventData: { eventId: 'e1', title: 'Gala', categoryId: '' },
+        }),
       ],
       [
         { targetScreen: 'selectTour', data: {} },
         '/sub_menulist_tour',
         (b: MethodChannelHelper) => ({ methodChannelHelper: b, tourData: null }),
       ],
-      [{ targetScreen: 'directory', data: 'x' }, '/directory', (b: MethodChannelHelper) => ({ methodChannelHelper: b })],
-      [{ targetScreen: 'profile_screen', isFromParent: true }, '/profile_screen', () => ({ isFromParent: true })],
+      [
+        { targetScreen: 'directory', data: 'x' },
+        '/directory',
+        (b: MethodChannelHelper) => ({ methodChannelHelper: b }),
+      ],
+      [
+        { targetScreen: 'profile_screen', isFromParent: true },
+        '/profile_screen',
+        () => ({ isFromParent: true }),
+      ],
       [
         { targetScreen: 'goods_order_confirmed', data: 'o-1' },
         '/goods_order_confirmed',
@@ -350,7 +374,9 @@ describe('methodCallTriggered', () => {
       });
       await settle();
       expect(replied).toBe(false);
-      answer({ pref_data: JSON.stringify({ network_id: 'n1', user: { user_id: '1', auth_key: 'secret-key' } }) });
+      answer({
+        pref_data: JSON.stringify({ network_id: 'n1', user: { user_id: '1', auth_key: 'secret-key' } }),
+      });
       await expect(reply).resolves.toBeNull();
       expect(constants.registeredUser?.network_id).toBe('n1');
       expect(prints).toContain('userDataUpdate {auth_key: ***, user: 1}');

@@ -106,7 +106,8 @@ function startScreenWithData(bridge: MethodChannelHelper, args: unknown): void {
   } catch {
     request = undefined;
   }
-  if (request === undefined) throw new TypeError('startScreenWithData: the arguments are not a screen request');
+  if (request === undefined)
+    throw new TypeError('startScreenWithData: the arguments are not a screen request');
   const { targetScreen, data } = request;
   if (targetScreen === 'selectTour' && data !== undefined) return startDetached(bridge, 'tourMenu', data);
   if (targetScreen === 'events') {
@@ -114,7 +115,8 @@ function startScreenWithData(bridge: MethodChannelHelper, args: unknown): void {
       ? startDetached(bridge, 'todayEvent')
       : startDetached(bridge, 'eventDetail', data);
   }
-  if (targetScreen === 'directory' || targetScreen === 'marketplace') return startDetached(bridge, targetScreen);
+  if (targetScreen === 'directory' || targetScreen === 'marketplace')
+    return startDetached(bridge, targetScreen);
   // The rows that read data read the whole request, not only its "data".
   startDetached(bridge, targetScreen ?? null, args);
 }
@@ -220,7 +222,10 @@ export const HOST_METHODS: ReadonlyMap<string, HostMethod> = new Map<string, Hos
       if (playTime !== null && typeof playTime !== 'number') throw new TypeError('Expected a real number');
     },
   ],
-  ['onContentLaunchRequestedData', (bridge, args) => startDetached(bridge, 'launchAudioVideoScreen', content(args))],
+  [
+    'onContentLaunchRequestedData',
+    (bridge, args) => startDetached(bridge, 'launchAudioVideoScreen', content(args)),
+  ],
   [
     'onContentLaunchRequested',
     (bridge, args) => {

@@ -83,12 +83,19 @@ describe('startScreen', () => {
     ['imageGallery', undefined, { page: 'GalleryView', props: { methodChannelHelper: BRIDGE } }],
     ['imageDetection', undefined, { nothing: true }],
     ['selectTour', { any: 1 }, { route: '/tour_menu', args: { methodChannelHelper: BRIDGE } }],
-    ['tourMenu', undefined, { route: '/sub_menulist_tour', args: { methodChannelHelper: BRIDGE, tourData: null } }],
+    [
+      'tourMenu',
+      undefined,
+      { route: '/sub_menulist_tour', args: { methodChannelHelper: BRIDGE, tourData: null } },
+    ],
     ['launchAudioVideoScreen', { audio_file: '', video_file: '' }, { nothing: true }],
     ['smartKeyboard', undefined, { route: '/smart_keyboard', args: { methodChannelHelper: BRIDGE } }],
     [
       'event_detail',
-      JSON.stringify({ isFromParent: true, data: JSON.stringify({ event_type_id: 'c1', event_id: 'e1', event_name: 'Gala' }) }),
+      JSON.stringify({
+        isFromParent: true,
+        data: JSON.stringify({ event_type_id: 'c1', event_id: 'e1', event_name: 'Gala' }),
+      }),
       {
         route: '/event_detail',
         args: {
@@ -109,7 +116,11 @@ describe('startScreen', () => {
         },
       },
     ],
-    ['todayEvent', undefined, { route: '/today_event', args: { methodChannelHelper: BRIDGE, eventData: null } }],
+    [
+      'todayEvent',
+      undefined,
+      { route: '/today_event', args: { methodChannelHelper: BRIDGE, eventData: null } },
+    ],
     ['roomBooking', undefined, { route: '/room_booking', args: { methodChannelHelper: BRIDGE } }],
     [
       'concierge',
@@ -148,9 +159,17 @@ describe('startScreen', () => {
     ['registration', undefined, { route: '/registration' }],
     ['edit_profile_screen', undefined, { route: '/edit_profile_screen', args: { isFromParent: true } }],
     ['profile_screen', undefined, { route: '/profile_screen', args: { isFromParent: false } }],
-    ['mail_scanning', undefined, { route: '/mail_scanning', args: { queryList: 'null', isFromParent: true } }],
+    [
+      'mail_scanning',
+      undefined,
+      { route: '/mail_scanning', args: { queryList: 'null', isFromParent: true } },
+    ],
     ['package_delivery', undefined, { route: '/package_delivery', args: { isFromParent: false } }],
-    ['induction_screen', '{"isFromParent":true}', { route: '/induction_screen', args: { isFromParent: true } }],
+    [
+      'induction_screen',
+      '{"isFromParent":true}',
+      { route: '/induction_screen', args: { isFromParent: true } },
+    ],
     ['show_membership', undefined, { route: '/membership', args: {} }],
     ['billing', undefined, { route: '/billing', args: {} }],
     ['keyless_entry', undefined, { route: '/keyless_entry', args: {} }],
@@ -214,13 +233,16 @@ describe('startScreen', () => {
       expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
     });
 
-    it.each(['queueManagement', 'entranceQueue'])('"%s" with a join record opens the leave page', async (name) => {
-      const join = { queue: 'q1' };
-      bridge.setQueueJoinData(join);
-      await bridge.startScreen(name);
-      expect(navigator.current?.name).toBe('/leave_queue_management');
-      expect(navigator.current?.arguments).toEqual(new LeaveQueueManagementArgs(join, bridge));
-    });
+    it.each(['queueManagement', 'entranceQueue'])(
+      '"%s" with a join record opens the leave page',
+      async (name) => {
+        const join = { queue: 'q1' };
+        bridge.setQueueJoinData(join);
+        await bridge.startScreen(name);
+        expect(navigator.current?.name).toBe('/leave_queue_management');
+        expect(navigator.current?.arguments).toEqual(new LeaveQueueManagementArgs(join, bridge));
+      },
+    );
 
     it('"entranceQueue" without a join record and without configuration opens nothing, still normal mode', async () => {
       constants.modelAppData = undefined;
@@ -234,17 +256,28 @@ describe('startScreen', () => {
       bridge.tourData = TourData.fromJson({ title: 'Old town' });
       await bridge.startScreen('selectTour');
       expect(navigator.current?.name).toBe('/sub_menulist_tour');
-      expect(navigator.current?.arguments).toEqual({ methodChannelHelper: bridge, tourData: bridge.tourData });
+      expect(navigator.current?.arguments).toEqual({
+        methodChannelHelper: bridge,
+        tourData: bridge.tourData,
+      });
     });
   });
 
   describe('reading the data', () => {
     it.each([
       ['mail_scanning', '{"data":[1, 2]}', { queryList: '[1,2]', isFromParent: true }],
-      ['mail_scanning', '{"data":{"n":5.0},"isFromParent":false}', { queryList: '{"n":5.0}', isFromParent: false }],
+      [
+        'mail_scanning',
+        '{"data":{"n":5.0},"isFromParent":false}',
+        { queryList: '{"n":5.0}', isFromParent: false },
+      ],
       ['message_window', '{"data":{"isFromParent":false}}', { isFromParent: false }],
       ['edit_profile_screen', '{"isFromParent":null}', { isFromParent: true }],
-      ['event_detail', '{"data":"{}"}', { methodChannelHelper: BRIDGE, eventData: new EventData(), isFromParent: false }],
+      [
+        'event_detail',
+        '{"data":"{}"}',
+        { methodChannelHelper: BRIDGE, eventData: new EventData(), isFromParent: false },
+      ],
     ])('"%s" with %s', async (name, data, args) => {
       await bridge.startScreen(name, { inputArgsObj: data });
       expect(navigator.current?.arguments).toEqual(withBridge(args, bridge));
@@ -263,29 +296,47 @@ describe('startScreen', () => {
       ['eventDetail', { title: 5 }],
       ['launchAudioVideoScreen', 'not a map'],
       ['launchAudioVideoScreen', { audio_file: 5 }],
-    ])('"%s" with wrong data %s fails before it navigates and sends no normal-mode request', async (name, data) => {
-      await expect(bridge.startScreen(name, { inputArgsObj: data })).rejects.toThrow();
-      expect(navigator.routes).toHaveLength(1);
-      expect(host.callsOf('requestNormalScreen')).toEqual([]);
-    });
+    ])(
+      '"%s" with wrong data %s fails before it navigates and sends no normal-mode request',
+      async (name, data) => {
+        await expect(bridge.startScreen(name, { inputArgsObj: data })).rejects.toThrow();
+        expect(navigator.routes).toHaveLength(1);
+        expect(host.callsOf('requestNormalScreen')).toEqual([]);
+      },
+    );
   });
 
   describe('launching a content item', () => {
     it('an audio item asks for full screen directly, then normal mode, and opens the host-played slide show', async () => {
       bridge.requestFullScreen();
       host.calls.length = 0;
-      await bridge.startScreen('launchAudioVideoScreen', { inputArgsObj: { audio_file: 'a.mp3', video_file: 'v.mp4' } });
-      expect(methodsCalled(host)).toEqual(['SystemNavigator.pop', 'requestFullScreen', 'requestNormalScreen']);
+      await bridge.startScreen('launchAudioVideoScreen', {
+        inputArgsObj: { audio_file: 'a.mp3', video_file: 'v.mp4' },
+      });
+      expect(methodsCalled(host)).toEqual([
+        'SystemNavigator.pop',
+        'requestFullScreen',
+        'requestNormalScreen',
+      ]);
       expect(bridge.fullScreenCount).toBe(0);
       expect(bridge.currentContent).toBeInstanceOf(ContentModel);
       expect(navigator.current?.name).toBe('/audio_slide_show');
-      expect(navigator.current?.arguments).toEqual({ methodChannelHelper: bridge, tourData: bridge.currentContent });
+      expect(navigator.current?.arguments).toEqual({
+        methodChannelHelper: bridge,
+        tourData: bridge.currentContent,
+      });
     });
 
     it('a video item opens the video slide show a moment later, with the item held then', async () => {
       vi.useFakeTimers();
-      await bridge.startScreen('launchAudioVideoScreen', { inputArgsObj: { audio_file: '', video_file: 'v.webm' } });
-      expect(methodsCalled(host)).toEqual(['SystemNavigator.pop', 'requestFullScreen', 'requestNormalScreen']);
+      await bridge.startScreen('launchAudioVideoScreen', {
+        inputArgsObj: { audio_file: '', video_file: 'v.webm' },
+      });
+      expect(methodsCalled(host)).toEqual([
+        'SystemNavigator.pop',
+        'requestFullScreen',
+        'requestNormalScreen',
+      ]);
       expect(navigator.routes).toHaveLength(1);
       const later = ContentModel.fromJson({ video_file: 'later.webm' });
       bridge.currentContent = later;

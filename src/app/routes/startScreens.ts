@@ -54,7 +54,8 @@ function withFlag(name: string, route: string, fallback: boolean, keepsScreenMod
   return {
     name,
     keepsScreenMode,
-    open: (bridge, data) => pushNamed(bridge, route, { isFromParent: isFromParent(decodeData(data, true), fallback) }),
+    open: (bridge, data) =>
+      pushNamed(bridge, route, { isFromParent: isFromParent(decodeData(data, true), fallback) }),
   };
 }
 
@@ -76,11 +77,17 @@ function launchContentItem(bridge: MethodChannelHelper, data: unknown): boolean 
     // Sent directly: the content players do not take part in the full-screen count.
     void bridge.callMethodForChannel('requestFullScreen', {}).catch(() => undefined);
     if (content.isAudio) {
-      pushNamed(bridge, '/audio_slide_show', { methodChannelHelper: bridge, tourData: bridge.currentContent });
+      pushNamed(bridge, '/audio_slide_show', {
+        methodChannelHelper: bridge,
+        tourData: bridge.currentContent,
+      });
     } else {
       setTimeout(() => {
         try {
-          pushNamed(bridge, '/video_slide_show', { methodChannelHelper: bridge, tourData: bridge.currentContent });
+          pushNamed(bridge, '/video_slide_show', {
+            methodChannelHelper: bridge,
+            tourData: bridge.currentContent,
+          });
         } catch (error) {
           printError(error);
         }
@@ -111,11 +118,17 @@ export const START_SCREENS: readonly StartScreen[] = [
       pushPage(bridge, 'KLTFindTours', { methodChannelHelper: bridge, tourFinder: finder });
     },
   },
-  { name: 'queueAdmin', open: (bridge) => pushPage(bridge, 'AdminQueueManagement', { methodChannelHelper: bridge }) },
+  {
+    name: 'queueAdmin',
+    open: (bridge) => pushPage(bridge, 'AdminQueueManagement', { methodChannelHelper: bridge }),
+  },
   { name: 'entranceQueue', open: (bridge) => openQueue(bridge, constants.modelAppData !== undefined) },
   { name: 'subMenu', open: (bridge) => pushPage(bridge, 'SubList', { methodChannelHelper: bridge }) },
   { name: 'objectDetection', open: () => undefined },
-  { name: 'indoorMap', open: (bridge) => pushPage(bridge, 'IndoorMapScreen', { methodChannelHelper: bridge }) },
+  {
+    name: 'indoorMap',
+    open: (bridge) => pushPage(bridge, 'IndoorMapScreen', { methodChannelHelper: bridge }),
+  },
   { name: 'visitorTour', open: (bridge) => pushPage(bridge, 'VisitorTour') },
   { name: 'visitor_tour', open: (bridge) => pushNamed(bridge, '/smart_keyboard') },
   {
@@ -128,13 +141,17 @@ export const START_SCREENS: readonly StartScreen[] = [
     name: 'selectTour',
     open: (bridge) => {
       if (bridge.tourData === undefined) pushNamed(bridge, '/tour_menu', { methodChannelHelper: bridge });
-      else pushNamed(bridge, '/sub_menulist_tour', { methodChannelHelper: bridge, tourData: bridge.tourData });
+      else
+        pushNamed(bridge, '/sub_menulist_tour', { methodChannelHelper: bridge, tourData: bridge.tourData });
     },
   },
   {
     name: 'tourMenu',
     open: (bridge) =>
-      pushNamed(bridge, '/sub_menulist_tour', { methodChannelHelper: bridge, tourData: bridge.tourData ?? null }),
+      pushNamed(bridge, '/sub_menulist_tour', {
+        methodChannelHelper: bridge,
+        tourData: bridge.tourData ?? null,
+      }),
   },
   { name: 'launchAudioVideoScreen', open: launchContentItem },
   withBridge('smartKeyboard', '/smart_keyboard'),
@@ -158,7 +175,10 @@ export const START_SCREENS: readonly StartScreen[] = [
   {
     name: 'eventDetail',
     open: (bridge, data) =>
-      pushNamed(bridge, '/today_event', { methodChannelHelper: bridge, eventData: EventData.fromJson(asMap(data)) }),
+      pushNamed(bridge, '/today_event', {
+        methodChannelHelper: bridge,
+        eventData: EventData.fromJson(asMap(data)),
+      }),
   },
   {
     name: 'todayEvent',
@@ -167,19 +187,22 @@ export const START_SCREENS: readonly StartScreen[] = [
   withBridge('roomBooking', '/room_booking'),
   {
     name: 'concierge',
-    open: (bridge) => pushNamed(bridge, '/concierge', { methodChannelHelper: bridge, isPackagedelivery: false }),
+    open: (bridge) =>
+      pushNamed(bridge, '/concierge', { methodChannelHelper: bridge, isPackagedelivery: false }),
   },
   withBridge('hangouts', '/hangouts'),
   withBridge('issue_tracker', '/issue_tracker'),
   {
     name: 'issue_tracker_new',
-    open: (bridge, data) => pushNamed(bridge, '/issue_tracker_new', { methodChannelHelper: bridge, data: data ?? null }),
+    open: (bridge, data) =>
+      pushNamed(bridge, '/issue_tracker_new', { methodChannelHelper: bridge, data: data ?? null }),
   },
   withBridge('directory', '/directory'),
   withBridge('marketplace', '/marketplace'),
   {
     name: 'poll_survey',
-    open: (bridge, data) => pushNamed(bridge, '/poll_survey', { methodChannelHelper: bridge, data: data ?? null }),
+    open: (bridge, data) =>
+      pushNamed(bridge, '/poll_survey', { methodChannelHelper: bridge, data: data ?? null }),
   },
   {
     name: 'goods_order_confirmed',

@@ -12,7 +12,9 @@ export class ModelSubListItems {
     const record = new ModelSubListItems();
     record.title = readText(json, 'title');
     record.subtitle = readText(json, 'subtitle');
-    record.content = readRequired(json, 'content', (value) => ContentModel.parseContentModelFromJson(asMap(value)));
+    record.content = readRequired(json, 'content', (value) =>
+      ContentModel.parseContentModelFromJson(asMap(value)),
+    );
     return record;
   }
 

@@ -1,1 +1,4 @@
-export { LeaveQueueManagementArgs, type QueueJoinData } from '@/features/tours/records/LeaveQueueManagementArgs';
+export {
+  LeaveQueueManagementArgs,
+  type QueueJoinData,
+} from '@/features/tours/records/LeaveQueueManagementArgs';

@@ -1,0 +1,128 @@
+import { deflateSync, crc32 } from 'node:zlib';
+import type { Operation } from './operations';
+import type { Seed } from './seed';
+
+/** A picture the demo service serves as a small generated PNG, with validators for conditional GETs. */
+export interface DemoImage {
+  name: string;
+  /** Base colour, red, green, blue. */
+  colour: [number, number, number];
+  /** Bumping it changes the bytes and the ETag. */
+  version: number;
+  lastModified: string;
+}
+
+export const IMAGE_COUNT = 120;
+const SIDE = 64;
+const NAMES = Array.from({ length: IMAGE_COUNT }, (_, i) => `img-${String(i).padStart(3, '0')}`);
+
+export function createImageSeed(): DemoImage[] {
+  return NAMES.map((name, i) => ({
+    name,
+    colour: hueToRgb((i * 47) % 360),
+    version: 1,
+    lastModified: new Date(Date.UTC(2026, 0, 1, 0, i)).toUTCString(),
+  }));
+}
+
+export function etagOf(image: DemoImage): string {
+  return `"${image.name}-v${image.version}"`;
+}
+
+// The registry matches exact paths, so each picture is its own operation.
+export const imageOperations: Operation[] = NAMES.map((name) => ({
+  method: 'GET',
+  path: `/images/${name}.png`,
+  handler: (request, store: Seed) => {
+    const image = store.images.find((i) => i.name === name);
+    if (!image) {
+      return new Response(JSON.stringify({ success: 0, message: 'Unknown image' }), {
+        status: 404,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
+    }
+    const validators = {
+      ETag: etagOf(image),
+      'Last-Modified': image.lastModified,
+      'Cache-Control': 'no-cache',
+    };
+    const ifNoneMatch = request.header('if-none-match');
+    const ifModifiedSince = request.header('if-modified-since');
+    const notModified =
+      ifNoneMatch !== undefined
+        ? ifNoneMatch.split(',').some((tag) => tag.trim() === etagOf(image) || tag.trim() === '*')
+        : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= Date.parse(image.lastModified);
+    if (notModified) return new Response(null, { status: 304, headers: validators });
+    return new Response(pngOf(image), { status: 200, headers: { 'Content-Type': 'image/png', ...validators } });
+  },
+}));
+
+const pngs = new Map<string, Uint8Array<ArrayBuffer>>();
+
+/** A SIDE × SIDE picture: the base colour with some speckle, so it compresses like a photo thumbnail. */
+export function pngOf(image: DemoImage): Uint8Array<ArrayBuffer> {
+  const key = `${image.name}:${image.version}:${image.colour.join(',')}`;
+  let png = pngs.get(key);
+  if (!png) {
+    png = encodePng(SIDE, SIDE, pixels(image));
+    pngs.set(key, png);
+  }
+  return png;
+}
+
+function pixels({ colour, version, name }: DemoImage): Uint8Array {
+  let seed = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, version);
+  const random = (): number => {
+    seed = (seed * 1664525 + 1013904223) >>> 0;
+    return seed / 2 ** 32;
+  };
+  const rows = new Uint8Array(SIDE * (SIDE * 3 + 1));
+  for (let y = 0; y < SIDE; y += 1) {
+    const row = y * (SIDE * 3 + 1);
+    rows[row] = 0; // filter: none
+    for (let x = 0; x < SIDE; x += 1) {
+      const shade = 0.6 + 0.4 * ((x + y) / (2 * SIDE)) + (random() - 0.5) * 0.3;
+      for (let c = 0; c < 3; c += 1) {
+        rows[row + 1 + x * 3 + c] = Math.max(0, Math.min(255, Math.round(colour[c]! * shade)));
+      }
+    }
+  }
+  return rows;
+}
+
+function encodePng(width: number, height: number, rows: Uint8Array): Uint8Array<ArrayBuffer> {
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const chunks = [chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())];
+  const signature = [137, 80, 78, 71, 13, 10, 26, 10];
+  const out = new Uint8Array(signature.length + chunks.reduce((n, c) => n + c.length, 0));
+  out.set(signature);
+  let at = signature.length;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  const typeAndData = out.subarray(4, 8 + data.length);
+  typeAndData.set([...type].map((c) => c.charCodeAt(0)));
+  typeAndData.set(data, 4);
+  view.setUint32(8 + data.length, crc32(typeAndData));
+  return out;
+}
+
+function hueToRgb(hue: number): [number, number, number] {
+  const f = (n: number): number => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.5 - 0.45 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}

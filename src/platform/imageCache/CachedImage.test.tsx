@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CachedImage } from '@/platform/imageCache/CachedImage';
+import type { ImageSource } from '@/platform/imageCache/ImageCacheClient';
+import type { ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
+
+/** A client whose loads the test settles one by one. */
+class ControlledClient implements ImageSourceProvider {
+  readonly loads: { url: string; settle: (source: ImageSource) => void }[] = [];
+  readonly broken: string[] = [];
+
+  load(url: string): Promise<ImageSource> {
+    return new Promise((settle) => this.loads.push({ url, settle }));
+  }
+
+  reportBroken(url: string): void {
+    this.broken.push(url);
+  }
+
+  async settle(index: number, source: ImageSource): Promise<void> {
+    await act(async () => this.loads[index]!.settle(source));
+  }
+}
+
+const bytes = (fromCache: boolean): ImageSource => ({
+  kind: 'bytes',
+  blob: new Blob(['png'], { type: 'image/png' }),
+  fromCache,
+});
+
+const box = () => screen.getByTestId('box').firstElementChild as HTMLElement;
+
+describe('CachedImage', () => {
+  let client: ControlledClient;
+  let created: string[];
+  let revoked: string[];
+
+  beforeEach(() => {
+    client = new ControlledClient();
+    created = [];
+    revoked = [];
+    // jsdom has no object URLs.
+    Object.assign(URL, {
+      createObjectURL: vi.fn(() => {
+        created.push(`blob:test/${created.length + 1}`);
+        return created.at(-1);
+      }),
+      revokeObjectURL: vi.fn((u: string) => revoked.push(u)),
+    });
+  });
+
+  const view = (url: string | undefined, fadeInMs?: number) => (
+    <div data-testid="box">
+      <CachedImage
+        url={url}
+        alt="photo"
+        client={client}
+        placeholder={<i>loading</i>}
+        error={<b>failed</b>}
+        {...(fadeInMs !== undefined && { fadeInMs })}
+      />
+    </div>
+  );
+
+  it('shows the placeholder, then fades the picture in once it has loaded', async () => {
+    render(view('https://cdn.example.test/a.png', 400));
+    expect(box().dataset.state).toBe('loading');
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
+
+    await client.settle(0, bytes(false));
+    const img = screen.getByRole('img', { name: 'photo' });
+    expect(img).toHaveAttribute('src', 'blob:test/1');
+    expect(img.style.opacity).toBe('0');
+    expect(screen.getByText('loading')).toBeInTheDocument();
+
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toBe('opacity 400ms ease-in');
+    expect(box().dataset.shown).toBe('true');
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('revokes the object URL when the address changes and when the view goes away', async () => {
+    const { rerender, unmount } = render(view('https://cdn.example.test/a.png'));
+    await client.settle(0, bytes(false));
+    rerender(view('https://cdn.example.test/b.png'));
+    expect(revoked).toEqual(['blob:test/1']);
+    expect(box().dataset.state).toBe('loading');
+    expect(screen.queryByRole('img')).toBeNull();
+
+    await client.settle(1, bytes(true));
+    expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:test/2');
+    unmount();
+    expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
+  });
+
+  it('ignores a load that finishes after the view moved to another address', async () => {
+    const { rerender } = render(view('https://cdn.example.test/a.png'));
+    rerender(view('https://cdn.example.test/b.png'));
+    await client.settle(0, bytes(false));
+    expect(created).toEqual([]);
+    expect(box().dataset.state).toBe('loading');
+    await client.settle(1, { kind: 'error' });
+    expect(screen.getByText('failed')).toBeInTheDocument();
+  });
+
+  it.each([
+    { what: 'a failed load', source: { kind: 'error' } as ImageSource, imgErrors: 0 },
+    {
+      what: 'an address the browser could not load either',
+      source: { kind: 'url', url: 'https://cdn.example.test/a.png' } as ImageSource,
+      imgErrors: 1,
+    },
+    { what: 'downloaded bytes that do not decode', source: bytes(false), imgErrors: 1 },
+  ])('shows the error slot after $what', async ({ source, imgErrors }) => {
+    render(view('https://cdn.example.test/a.png'));
+    await client.settle(0, source);
+    if (imgErrors) fireEvent.error(screen.getByRole('img'));
+    expect(box().dataset.state).toBe('error');
+    expect(screen.getByText('failed')).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(client.loads).toHaveLength(1);
+    // Only bytes from the cache's store are worth dropping.
+    expect(client.broken).toEqual(source.kind === 'bytes' ? ['https://cdn.example.test/a.png'] : []);
+  });
+
+  it('drops a cached copy that does not decode and fetches the picture again, once', async () => {
+    render(view('https://cdn.example.test/a.png'));
+    await client.settle(0, bytes(true));
+    fireEvent.error(screen.getByRole('img'));
+    expect(client.broken).toEqual(['https://cdn.example.test/a.png']);
+    expect(box().dataset.state).toBe('loading');
+    expect(client.loads.map((l) => l.url)).toEqual([
+      'https://cdn.example.test/a.png',
+      'https://cdn.example.test/a.png',
+    ]);
+
+    await client.settle(1, bytes(true));
+    fireEvent.error(screen.getByRole('img'));
+    expect(box().dataset.state).toBe('error');
+    expect(client.loads).toHaveLength(2);
+    expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it('without an address shows the error slot and loads nothing', () => {
+    render(view(undefined));
+    expect(screen.getByText('failed')).toBeInTheDocument();
+    expect(client.loads).toEqual([]);
+  });
+});

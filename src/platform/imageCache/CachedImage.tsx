@@ -1,0 +1,59 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from '@/platform/imageCache/CachedImage.module.css';
+import { useCachedImage, type ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
+
+export interface CachedImageProps {
+  url: string | undefined;
+  alt?: string;
+  /** Shown while the picture loads, and on failure when there is no `error`. */
+  placeholder?: ReactNode;
+  error?: ReactNode;
+  fadeInMs?: number;
+  fit?: 'cover' | 'contain';
+  className?: string;
+  style?: CSSProperties;
+  client?: ImageSourceProvider;
+}
+
+/** A network picture through the cache, filling its box. */
+export function CachedImage({
+  url,
+  alt = '',
+  placeholder,
+  error,
+  fadeInMs = 250,
+  fit = 'cover',
+  className,
+  style,
+  client,
+}: CachedImageProps) {
+  const { state, src, reportBroken } = useCachedImage(url, client);
+  const [shownSrc, setShownSrc] = useState<string>();
+  const shown = state === 'ready' && src !== undefined && shownSrc === src;
+  const slot = state === 'error' ? (error ?? placeholder) : placeholder;
+
+  return (
+    <span
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={style}
+      data-state={state}
+      data-shown={shown || undefined}
+    >
+      {!shown && slot !== undefined && <span className={styles.layer}>{slot}</span>}
+      {state === 'ready' && src !== undefined && (
+        <img
+          className={styles.image}
+          src={src}
+          alt={alt}
+          onLoad={() => setShownSrc(src)}
+          onError={reportBroken}
+          style={{
+            objectFit: fit,
+            opacity: shown ? 1 : 0,
+            transition: fadeInMs > 0 ? `opacity ${fadeInMs}ms ease-in` : undefined,
+          }}
+        />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,366 @@
+// @vitest-environment node
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Level, Logger, type LogRecord } from '@/app/logging';
+import { ImageCache } from '@/platform/imageCache/ImageCache';
+import type { ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import type { ImageFetcher, ImageFetchRequest, ImageFetchResult } from '@/platform/imageCache/ImageFetcher';
+import type { ImageStore } from '@/platform/imageCache/ImageStore';
+import { SqliteImageStore, type SqliteDatabase } from '@/platform/imageCache/SqliteImageStore';
+
+const sqlite3 = await sqlite3InitModule();
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+interface ServedImage {
+  bytes: Uint8Array;
+  contentType: string;
+  etag?: string;
+  lastModified?: string;
+}
+
+/** A server that answers conditional GETs like the real one, and can be told to refuse or vanish. */
+class FakeServer implements ImageFetcher {
+  readonly images = new Map<string, ServedImage>();
+  readonly requests: ImageFetchRequest[] = [];
+  down: 'no' | 'refusing' | 'unreachable' = 'no';
+
+  serve(url: string, text: string, validators: { etag?: string; lastModified?: string } = {}): void {
+    this.images.set(url, { bytes: bytesOf(text), contentType: 'image/png', ...validators });
+  }
+
+  async fetch(request: ImageFetchRequest): Promise<ImageFetchResult> {
+    this.requests.push(request);
+    await Promise.resolve();
+    if (this.down === 'refusing') return { kind: 'refused', status: 503 };
+    if (this.down === 'unreachable') return { kind: 'unreachable', reason: 'Failed to fetch' };
+    const image = this.images.get(request.url);
+    if (!image) return { kind: 'refused', status: 404 };
+    const { etag, lastModified } = image;
+    const unchanged =
+      request.etag !== undefined
+        ? request.etag === etag
+        : request.lastModified !== undefined && request.lastModified === lastModified;
+    if (unchanged) return { kind: 'notModified', ...(etag !== undefined && { etag }) };
+    return { kind: 'ok', ...image };
+  }
+}
+
+function bytesOf(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
+}
+
+function textOf(result: Awaited<ReturnType<ImageCache['load']>>): string | undefined {
+  return result.kind === 'image' ? new TextDecoder().decode(result.bytes) : undefined;
+}
+
+const url = (name: string): string => `https://cdn.example.test/${name}.png`;
+
+describe('ImageCache over SQLite', () => {
+  let db: SqliteDatabase;
+  let store: SqliteImageStore;
+  let server: FakeServer;
+  let clock: number;
+  let warnings: string[];
+  let listening: { cancel(): void };
+
+  const cacheWith = (settings: Partial<ImageCacheSettings> = {}, over: ImageStore = store): ImageCache =>
+    new ImageCache({ store: over, fetcher: server, settings, now: () => clock });
+
+  const storedUrls = (): string[] =>
+    db.selectValues('SELECT url FROM images ORDER BY url').map((value) => String(value));
+
+  beforeEach(() => {
+    db = new sqlite3.oo1.DB(':memory:');
+    store = new SqliteImageStore(db);
+    server = new FakeServer();
+    clock = Date.UTC(2026, 0, 10);
+    warnings = [];
+    listening = Logger.root.onRecord((record: LogRecord) => {
+      if (record.loggerName === 'ImageCache' && record.level === Level.WARNING) warnings.push(record.message);
+    });
+  });
+
+  afterEach(() => {
+    listening.cancel();
+    if (db.isOpen()) db.close();
+  });
+
+  it('keeps an image with its content type and serves it again without the network, also after a restart', async () => {
+    server.serve(url('a'), 'A1', { etag: '"a1"' });
+    const first = await cacheWith().load(url('a'));
+    expect(first).toMatchObject({ kind: 'image', contentType: 'image/png', origin: 'network' });
+    expect(textOf(first)).toBe('A1');
+
+    clock += HOUR;
+    server.down = 'refusing';
+    // A new cache over the same database: what a reload of the module sees.
+    const again = await cacheWith().load(url('a'));
+    expect(again).toMatchObject({ kind: 'image', contentType: 'image/png', origin: 'cache' });
+    expect(textOf(again)).toBe('A1');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('asks the network once for views that want one picture at the same time', async () => {
+    server.serve(url('avatar'), 'face');
+    const cache = cacheWith();
+    const results = await Promise.all([1, 2, 3].map(() => cache.load(url('avatar'))));
+    expect(results.map(textOf)).toEqual(['face', 'face', 'face']);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  describe('revalidates an entry older than the staleness limit', () => {
+    it.each([
+      {
+        name: 'changed on the server: new bytes replace the entry',
+        change: (s: FakeServer) => s.serve(url('a'), 'A2', { etag: '"a2"' }),
+        origin: 'network',
+        shown: 'A2',
+      },
+      { name: 'unchanged: 304 keeps the bytes', change: () => {}, origin: 'revalidated', shown: 'A1' },
+      {
+        name: 'server refusing: the stale copy is shown',
+        change: (s: FakeServer) => (s.down = 'refusing'),
+        origin: 'stale',
+        shown: 'A1',
+      },
+      {
+        name: 'server unreachable: the stale copy is shown',
+        change: (s: FakeServer) => (s.down = 'unreachable'),
+        origin: 'stale',
+        shown: 'A1',
+      },
+    ])('$name', async ({ change, origin, shown }) => {
+      server.serve(url('a'), 'A1', { etag: '"a1"', lastModified: 'Sat, 10 Jan 2026 00:00:00 GMT' });
+      const cache = cacheWith({ staleAfterMs: DAY });
+      await cache.load(url('a'));
+      clock += DAY - 1;
+      await cache.load(url('a'));
+      expect(server.requests).toHaveLength(1);
+
+      clock += 1;
+      change(server);
+      const result = await cache.load(url('a'));
+      expect(result).toMatchObject({ kind: 'image', origin });
+      expect(textOf(result)).toBe(shown);
+      expect(server.requests[1]).toEqual({
+        url: url('a'),
+        etag: '"a1"',
+        lastModified: 'Sat, 10 Jan 2026 00:00:00 GMT',
+      });
+      expect(textOf(await cacheWith().load(url('a')))).toBe(shown);
+    });
+
+    it('a 304 or new bytes restart the freshness period; a failed revalidation does not', async () => {
+      server.serve(url('a'), 'A1', { etag: '"a1"' });
+      const cache = cacheWith({ staleAfterMs: DAY });
+      await cache.load(url('a'));
+
+      clock += DAY;
+      await cache.load(url('a')); // 304
+      clock += DAY - 1;
+      expect(await cache.load(url('a'))).toMatchObject({ origin: 'cache' });
+      expect(server.requests).toHaveLength(2);
+
+      clock += 1;
+      server.down = 'unreachable';
+      expect(await cache.load(url('a'))).toMatchObject({ origin: 'stale' });
+      server.down = 'no';
+      expect(await cache.load(url('a'))).toMatchObject({ origin: 'revalidated' });
+      expect(server.requests).toHaveLength(4);
+    });
+
+    it('revalidates with If-Modified-Since alone when the server sent no ETag, and unconditionally with neither', async () => {
+      server.serve(url('dated'), 'D', { lastModified: 'Fri, 09 Jan 2026 10:00:00 GMT' });
+      server.serve(url('plain'), 'P');
+      const cache = cacheWith({ staleAfterMs: HOUR });
+      await cache.load(url('dated'));
+      await cache.load(url('plain'));
+      clock += HOUR;
+      expect(await cache.load(url('dated'))).toMatchObject({ origin: 'revalidated' });
+      expect(await cache.load(url('plain'))).toMatchObject({ origin: 'network' });
+      expect(server.requests.slice(2)).toEqual([
+        { url: url('dated'), lastModified: 'Fri, 09 Jan 2026 10:00:00 GMT' },
+        { url: url('plain') },
+      ]);
+    });
+  });
+
+  describe('eviction', () => {
+    it('drops the least recently shown entry, not the least recently fetched', async () => {
+      const cache = cacheWith({ maxCount: 3 });
+      for (const name of ['a', 'b', 'c', 'd']) server.serve(url(name), name);
+      for (const name of ['a', 'b', 'c']) {
+        clock += 1000;
+        await cache.load(url(name));
+      }
+      clock += 1000;
+      await cache.load(url('a')); // shown again: now the most recent
+      clock += 1000;
+      await cache.load(url('d'));
+      expect(storedUrls()).toEqual([url('a'), url('c'), url('d')]);
+    });
+
+    it.each([
+      { limit: 'count', settings: { maxCount: 2 }, kept: ['b', 'c'] },
+      // 3 + 4 + 5 bytes: "bbbb" and "ccccc" fit in 9, "aaa" does not.
+      { limit: 'bytes', settings: { maxBytes: 9 }, kept: ['b', 'c'] },
+      { limit: 'bytes, exactly full', settings: { maxBytes: 12 }, kept: ['a', 'b', 'c'] },
+      { limit: 'age since last shown', settings: { maxAgeMs: 2500 }, kept: ['b', 'c'] },
+    ])('keeps the cache within its $limit limit', async ({ settings, kept }) => {
+      const cache = cacheWith(settings);
+      for (const [name, text] of [
+        ['a', 'aaa'],
+        ['b', 'bbbb'],
+        ['c', 'ccccc'],
+      ] as const) {
+        server.serve(url(name), text);
+        clock += 1000;
+        await cache.load(url(name));
+      }
+      clock += 600;
+      cache.trim();
+      expect(storedUrls()).toEqual(kept.map(url));
+    });
+
+    it('once one entry does not fit, every less recently used one goes too', async () => {
+      const cache = cacheWith({ maxBytes: 10 });
+      for (const [name, text] of [
+        ['small', 'x'],
+        ['big', 'yyyyyyyy'],
+        ['new', 'zzz'],
+      ] as const) {
+        server.serve(url(name), text);
+        clock += 1000;
+        await cache.load(url(name));
+      }
+      // "small" would fit beside "new", but it is older than "big", which had to go.
+      expect(storedUrls()).toEqual([url('new')]);
+    });
+
+    it('evicts entries past their age when it opens', async () => {
+      server.serve(url('old'), 'o');
+      await cacheWith().load(url('old'));
+      clock += 30 * DAY + 1;
+      cacheWith().trim();
+      expect(storedUrls()).toEqual([]);
+    });
+
+    it('shows but does not keep an image larger than the byte limit, and drops its older copy', async () => {
+      server.serve(url('a'), 'tiny', { etag: '"1"' });
+      const cache = cacheWith({ maxBytes: 5, staleAfterMs: HOUR });
+      await cache.load(url('a'));
+      expect(storedUrls()).toEqual([url('a')]);
+      clock += HOUR;
+      server.serve(url('a'), 'much too large', { etag: '"2"' });
+      const result = await cache.load(url('a'));
+      expect(textOf(result)).toBe('much too large');
+      expect(storedUrls()).toEqual([]);
+    });
+  });
+
+  describe('a broken store never breaks a picture', () => {
+    it.each([
+      { damage: 'bytes stored as text', sql: "UPDATE images SET bytes = 'garbage'" },
+      { damage: 'size not matching the bytes', sql: 'UPDATE images SET size = size + 1' },
+      { damage: 'fetch time unreadable', sql: "UPDATE images SET fetched_at = 'yesterday'" },
+    ])('an unreadable row ($damage) is dropped and the picture comes from the network', async ({ sql }) => {
+      server.serve(url('a'), 'A');
+      await cacheWith().load(url('a'));
+      db.exec(sql);
+
+      server.down = 'refusing';
+      expect(await cacheWith().load(url('a'))).toEqual({ kind: 'failed', reason: 'HTTP 503' });
+      expect(storedUrls()).toEqual([]);
+
+      server.down = 'no';
+      const result = await cacheWith().load(url('a'));
+      expect(result).toMatchObject({ kind: 'image', origin: 'network' });
+      expect(textOf(await cacheWith().load(url('a')))).toBe('A');
+      expect(server.requests).toHaveLength(3);
+    });
+
+    it('a store that throws on reading drops the entry and serves the network copy', async () => {
+      server.serve(url('a'), 'A');
+      server.serve(url('b'), 'B');
+      const cache = cacheWith();
+      await cache.load(url('a'));
+      await cache.load(url('b'));
+      const failing: ImageStore = Object.assign(Object.create(store) as ImageStore, {
+        get: () => {
+          throw new Error('disk I/O error');
+        },
+      });
+      const result = await cacheWith({}, failing).load(url('a'));
+      expect(result).toMatchObject({ kind: 'image', origin: 'network' });
+      expect(textOf(result)).toBe('A');
+      expect(storedUrls()).toEqual([url('a'), url('b')]); // dropped, then stored afresh
+      expect(warnings).toEqual([
+        `Image store failed (get ${url('a')}): disk I/O error; images fall back to the network`,
+      ]);
+    });
+
+    it('a closed database: every picture still shows from the network, with one warning', async () => {
+      for (const name of ['a', 'b', 'c']) server.serve(url(name), name);
+      const cache = cacheWith();
+      db.close();
+      const results = await Promise.all(['a', 'b', 'c'].map((name) => cache.load(url(name))));
+      expect(results.map(textOf)).toEqual(['a', 'b', 'c']);
+      expect(warnings).toHaveLength(1);
+      cache.drop(url('a'));
+      cache.trim();
+    });
+
+    it('an entry the view could not decode is dropped', async () => {
+      server.serve(url('a'), 'not a png');
+      const cache = cacheWith();
+      await cache.load(url('a'));
+      cache.drop(url('a'));
+      expect(storedUrls()).toEqual([]);
+      expect(await cache.load(url('a'))).toMatchObject({ origin: 'network' });
+    });
+  });
+
+  it('stores and finds URLs holding quotes and SQL as plain values', async () => {
+    const tricky = [
+      "https://cdn.example.test/o'brien.png",
+      'https://cdn.example.test/a".png?x=1',
+      "https://cdn.example.test/x.png?q=');DROP TABLE images;--",
+    ];
+    tricky.forEach((u, i) => server.serve(u, `img${i}`));
+    const cache = cacheWith({ maxCount: 2 });
+    for (const u of tricky) {
+      clock += 1000;
+      await cache.load(u);
+    }
+    expect(storedUrls()).toEqual([tricky[1], tricky[2]].sort());
+    server.down = 'refusing';
+    expect((await Promise.all(tricky.slice(1).map((u) => cache.load(u)))).map(textOf)).toEqual([
+      'img1',
+      'img2',
+    ]);
+    cache.drop(tricky[2]!);
+    expect(storedUrls()).toEqual([tricky[1]]);
+  });
+
+  it.each([
+    'data:image/png;base64,iVBORw0KGgo=',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'blob:https://cdn.example.test/1234',
+    'ftp://cdn.example.test/a.png',
+    'not a url',
+  ])('fetches only http(s) URLs: %s is refused', async (address) => {
+    expect(await cacheWith().load(address)).toMatchObject({ kind: 'failed' });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('reports a missing picture as failed and an unanswered request as unreachable, keeping nothing', async () => {
+    const cache = cacheWith();
+    expect(await cache.load(url('missing'))).toEqual({ kind: 'failed', reason: 'HTTP 404' });
+    server.down = 'unreachable';
+    expect(await cache.load(url('elsewhere'))).toEqual({ kind: 'unreachable' });
+    expect(storedUrls()).toEqual([]);
+  });
+});

@@ -1,0 +1,207 @@
+import { Logger } from '@/app/logging';
+import type { ImageFetcher, ImageFetchResult } from '@/platform/imageCache/ImageFetcher';
+import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import type { ImageStore, StoredImage } from '@/platform/imageCache/ImageStore';
+import { maskSecretsInText } from '@/utils/maskSecrets';
+
+/**
+ * Where shown bytes came from: a fresh entry, an entry the server confirmed (304), an entry
+ * kept because revalidation failed, or the network.
+ */
+export type ImageOrigin = 'cache' | 'revalidated' | 'stale' | 'network';
+
+export type ImageLoadResult =
+  | { kind: 'image'; bytes: Uint8Array; contentType: string; origin: ImageOrigin }
+  /** The network gave no answer; the page may still hand the URL to the browser. */
+  | { kind: 'unreachable' }
+  | { kind: 'failed'; reason: string };
+
+export interface ImageCacheOptions {
+  store: ImageStore;
+  fetcher: ImageFetcher;
+  settings?: Partial<ImageCacheSettings>;
+  now?: () => number;
+}
+
+const log = Logger.named('ImageCache');
+
+/** The network-image cache's logic: fresh hits, revalidation, eviction and recovery from store errors. */
+export class ImageCache {
+  readonly settings: ImageCacheSettings;
+  private readonly store: ImageStore;
+  private readonly fetcher: ImageFetcher;
+  private readonly now: () => number;
+  // Many views often show one picture (an avatar): they share one lookup.
+  private readonly inFlight = new Map<string, Promise<ImageLoadResult>>();
+  private storeFailed = false;
+
+  constructor({ store, fetcher, settings, now = Date.now }: ImageCacheOptions) {
+    this.store = store;
+    this.fetcher = fetcher;
+    this.settings = imageCacheSettings(settings);
+    this.now = now;
+  }
+
+  load(url: string): Promise<ImageLoadResult> {
+    if (!isHttpUrl(url)) return Promise.resolve({ kind: 'failed', reason: 'not an http(s) URL' });
+    let pending = this.inFlight.get(url);
+    if (!pending) {
+      pending = this.lookUp(url).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, pending);
+    }
+    return pending;
+  }
+
+  /** Forgets an entry, e.g. one whose bytes the view could not decode. */
+  drop(url: string): void {
+    this.attempt('delete', undefined, () => this.store.delete([url]));
+  }
+
+  /** Evicts what is beyond the limits: by count and bytes, least recently used first, and by age. */
+  trim(): void {
+    const usage = this.attempt('usage', undefined, () => this.store.usage())?.value;
+    if (!usage) return;
+    const { maxCount, maxBytes, maxAgeMs } = this.settings;
+    const oldestKept = this.now() - maxAgeMs;
+    const victims: string[] = [];
+    let count = 0;
+    let bytes = 0;
+    let full = false;
+    for (const entry of usage) {
+      if (!full && count < maxCount && bytes + entry.size <= maxBytes && entry.lastUsed >= oldestKept) {
+        count += 1;
+        bytes += entry.size;
+      } else {
+        // Once one entry is evicted for space, every less recently used one goes too.
+        if (entry.lastUsed >= oldestKept) full = true;
+        victims.push(entry.url);
+      }
+    }
+    if (victims.length > 0) this.attempt('delete', undefined, () => this.store.delete(victims));
+  }
+
+  private async lookUp(url: string): Promise<ImageLoadResult> {
+    const entry = this.attempt('get', url, () => this.store.get(url))?.value;
+    const now = this.now();
+    if (entry) {
+      const age = now - entry.fetchedAt;
+      if (age >= 0 && age < this.settings.staleAfterMs) return this.shown(entry, 'cache', now);
+      return this.revalidate(entry);
+    }
+    const fetched = await this.fetcher.fetch({ url });
+    if (fetched.kind === 'ok') return this.keep(url, fetched);
+    return this.failure(url, fetched);
+  }
+
+  private async revalidate(entry: StoredImage): Promise<ImageLoadResult> {
+    const { url, etag, lastModified } = entry;
+    const fetched = await this.fetcher.fetch({
+      url,
+      ...(etag !== undefined && { etag }),
+      ...(lastModified !== undefined && { lastModified }),
+    });
+    const now = this.now();
+    switch (fetched.kind) {
+      case 'ok':
+        return this.keep(url, fetched);
+      case 'notModified': {
+        const validators = {
+          ...((fetched.etag ?? etag) !== undefined && { etag: fetched.etag ?? etag }),
+          ...((fetched.lastModified ?? lastModified) !== undefined && {
+            lastModified: fetched.lastModified ?? lastModified,
+          }),
+        };
+        this.attempt('refresh', url, () => this.store.refresh(url, now, validators));
+        return this.shown(entry, 'revalidated', now);
+      }
+      default:
+        log.fine(() => `Revalidation of ${masked(url)} failed (${describe(fetched)}); showing the cached copy`);
+        return this.shown(entry, 'stale', now);
+    }
+  }
+
+  private shown(entry: StoredImage, origin: ImageOrigin, now: number): ImageLoadResult {
+    this.attempt('touch', entry.url, () => this.store.touch(entry.url, now));
+    return { kind: 'image', bytes: entry.bytes, contentType: entry.contentType, origin };
+  }
+
+  private keep(url: string, fetched: Extract<ImageFetchResult, { kind: 'ok' }>): ImageLoadResult {
+    const { bytes, contentType, etag, lastModified } = fetched;
+    const now = this.now();
+    const { maxCount, maxBytes } = this.settings;
+    if (maxCount > 0 && bytes.byteLength <= maxBytes) {
+      const image: StoredImage = {
+        url,
+        bytes,
+        contentType,
+        ...(etag !== undefined && { etag }),
+        ...(lastModified !== undefined && { lastModified }),
+        fetchedAt: now,
+        lastUsed: now,
+      };
+      if (this.attempt('put', url, () => this.store.put(image))) this.trim();
+    } else {
+      // Too big to keep: a stale copy would otherwise outlive it.
+      this.drop(url);
+    }
+    return { kind: 'image', bytes, contentType, origin: 'network' };
+  }
+
+  private failure(url: string, fetched: Exclude<ImageFetchResult, { kind: 'ok' }>): ImageLoadResult {
+    log.fine(() => `Image ${masked(url)} not loaded: ${describe(fetched)}`);
+    if (fetched.kind === 'unreachable') return { kind: 'unreachable' };
+    return { kind: 'failed', reason: describe(fetched) };
+  }
+
+  /**
+   * Runs a store operation; on a throw the entry concerned is dropped (best effort) and
+   * `undefined` returned, so the caller goes on as on a miss.
+   */
+  private attempt<T>(operation: string, url: string | undefined, action: () => T): { value: T } | undefined {
+    try {
+      return { value: action() };
+    } catch (error) {
+      const text = `Image store failed (${operation}${url ? ` ${masked(url)}` : ''}): ${errorText(error)}`;
+      // A broken store fails on every image: say it once, loudly.
+      if (this.storeFailed) log.fine(text);
+      else log.warning(`${text}; images fall back to the network`);
+      this.storeFailed = true;
+      if (url !== undefined) {
+        try {
+          this.store.delete([url]);
+        } catch {
+          // Already reported; the next load goes to the network anyway.
+        }
+      }
+      return undefined;
+    }
+  }
+}
+
+function isHttpUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function describe(result: Exclude<ImageFetchResult, { kind: 'ok' }>): string {
+  switch (result.kind) {
+    case 'refused':
+      return `HTTP ${result.status}`;
+    case 'unreachable':
+      return result.reason;
+    case 'notModified':
+      return 'HTTP 304 without a cached copy';
+  }
+}
+
+function masked(url: string): string {
+  return maskSecretsInText(url);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,198 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Level, Logger, type LogRecord } from '@/app/logging';
+import type { ImageLoadResult } from '@/platform/imageCache/ImageCache';
+import { ImageCacheClient, type ImageCacheWorker } from '@/platform/imageCache/ImageCacheClient';
+import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import type { ImageCacheReply, ImageCacheRequest } from '@/platform/imageCache/protocol';
+
+/** The worker's end, answered by the test. */
+class ScriptedWorker implements ImageCacheWorker {
+  readonly received: ImageCacheRequest[] = [];
+  terminated = false;
+  private readonly listeners = { message: [] as ((e: MessageEvent) => void)[], error: [] as (() => void)[] };
+
+  postMessage(message: ImageCacheRequest): void {
+    this.received.push(message);
+  }
+
+  addEventListener(type: 'message' | 'error', listener: (event: never) => void): void {
+    (this.listeners[type] as unknown[]).push(listener);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  reply(data: ImageCacheReply): void {
+    for (const listener of this.listeners.message) listener({ data } as MessageEvent);
+  }
+
+  crash(): void {
+    for (const listener of this.listeners.error) listener();
+  }
+
+  /** Answers the last load request with `result`. */
+  answer(result: ImageLoadResult): void {
+    const load = this.received.findLast((m) => m.type === 'load');
+    if (load?.type !== 'load') throw new Error('no load request');
+    this.reply({ type: 'loaded', id: load.id, result });
+  }
+}
+
+const BASE = 'https://app.example.test/module/';
+
+describe('ImageCacheClient', () => {
+  let worker: ScriptedWorker;
+  let started: number;
+  let client: ImageCacheClient;
+  let records: LogRecord[];
+  let listening: { cancel(): void };
+
+  beforeEach(() => {
+    worker = new ScriptedWorker();
+    started = 0;
+    client = new ImageCacheClient({
+      baseUrl: BASE,
+      settings: { maxCount: 5 },
+      createWorker: () => {
+        started += 1;
+        return worker;
+      },
+    });
+    records = [];
+    Logger.root.level = Level.ALL;
+    listening = Logger.root.onRecord((r) => {
+      if (r.loggerName === 'ImageCache') records.push(r);
+    });
+  });
+
+  afterEach(() => {
+    listening.cancel();
+    Logger.root.level = Level.INFO;
+  });
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('starts the worker on the first load only, opens it with the settings, and sends absolute URLs', async () => {
+    expect(started).toBe(0);
+    void client.load('../service/images/a.png');
+    void client.load('https://cdn.example.test/b.png');
+    expect(started).toBe(1);
+    expect(worker.received).toEqual([
+      { type: 'open', settings: { ...defaultImageCacheSettings, maxCount: 5 } },
+      { type: 'load', id: 1, url: 'https://app.example.test/service/images/a.png' },
+      { type: 'load', id: 2, url: 'https://cdn.example.test/b.png' },
+    ]);
+  });
+
+  it.each(['data:image/png;base64,AAAA', 'javascript:alert(1)', 'blob:https://app.example.test/x', 'http://['])(
+    'refuses %s without asking the worker',
+    async (address) => {
+      await expect(client.load(address)).resolves.toEqual({ kind: 'error' });
+      expect(worker.received.filter((m) => m.type === 'load')).toEqual([]);
+    },
+  );
+
+  it.each([
+    {
+      result: { kind: 'image', bytes: new Uint8Array([1, 2]), contentType: 'image/png', origin: 'network' },
+      source: { kind: 'bytes', type: 'image/png', size: 2, fromCache: false },
+    },
+    {
+      result: { kind: 'image', bytes: new Uint8Array([1]), contentType: 'image/webp', origin: 'stale' },
+      source: { kind: 'bytes', type: 'image/webp', size: 1, fromCache: true },
+    },
+    { result: { kind: 'unreachable' }, source: { kind: 'url', url: 'https://cdn.example.test/a.png' } },
+    { result: { kind: 'failed', reason: 'HTTP 404' }, source: { kind: 'error' } },
+  ] as { result: ImageLoadResult; source: Record<string, unknown> }[])(
+    'turns a worker result of kind $result.kind into what the view shows',
+    async ({ result, source }) => {
+      const loading = client.load('https://cdn.example.test/a.png');
+      worker.answer(result);
+      const got = await loading;
+      expect(
+        got.kind === 'bytes'
+          ? { kind: got.kind, type: got.blob.type, size: got.blob.size, fromCache: got.fromCache }
+          : got,
+      ).toEqual(source);
+    },
+  );
+
+  it('matches replies to requests by id, whatever their order', async () => {
+    const a = client.load('https://cdn.example.test/a.png');
+    const b = client.load('https://cdn.example.test/b.png');
+    worker.reply({ type: 'loaded', id: 2, result: { kind: 'failed', reason: 'HTTP 404' } });
+    worker.reply({ type: 'loaded', id: 1, result: { kind: 'unreachable' } });
+    expect(await Promise.all([a, b])).toEqual([
+      { kind: 'url', url: 'https://cdn.example.test/a.png' },
+      { kind: 'error' },
+    ]);
+  });
+
+  it('says once that images stay in memory when OPFS is missing, and passes on the worker log', async () => {
+    void client.load('https://cdn.example.test/a.png');
+    worker.reply({ type: 'opened', storage: 'memory', reason: 'Missing required OPFS APIs.' });
+    worker.reply({ type: 'log', level: 'FINE', message: 'Revalidation failed' });
+    await expect(client.storage).resolves.toBe('memory');
+    expect(records.map((r) => [r.level, r.message])).toEqual([
+      [
+        Level.WARNING,
+        'OPFS is not available (Missing required OPFS APIs.): images are cached in memory for this session only',
+      ],
+      [Level.FINE, 'Revalidation failed'],
+    ]);
+  });
+
+  it('says nothing when the database is persisted', async () => {
+    void client.load('https://cdn.example.test/a.png');
+    worker.reply({ type: 'opened', storage: 'opfs' });
+    await expect(client.storage).resolves.toBe('opfs');
+    expect(records).toEqual([]);
+  });
+
+  it.each([
+    { how: 'the worker crashes', breakIt: (w: ScriptedWorker) => w.crash() },
+    {
+      how: 'the worker has no database',
+      breakIt: (w: ScriptedWorker) => w.reply({ type: 'failed', reason: 'wasm' }),
+    },
+  ])('when $how, waiting and later pictures load without the cache', async ({ breakIt }) => {
+    const waiting = client.load('https://cdn.example.test/a.png');
+    breakIt(worker);
+    expect(await waiting).toEqual({ kind: 'url', url: 'https://cdn.example.test/a.png' });
+    expect(await client.load('https://cdn.example.test/b.png')).toEqual({
+      kind: 'url',
+      url: 'https://cdn.example.test/b.png',
+    });
+    client.reportBroken('https://cdn.example.test/b.png');
+    expect(worker.terminated).toBe(true);
+    expect(started).toBe(1);
+    expect(worker.received.filter((m) => m.type !== 'open')).toHaveLength(1);
+    expect(records.filter((r) => r.level === Level.WARNING)).toHaveLength(1);
+    await expect(client.storage).resolves.toBeUndefined();
+  });
+
+  it('without workers (tests, old browsers) pictures load without the cache', async () => {
+    const bare = new ImageCacheClient({
+      baseUrl: BASE,
+      createWorker: () => {
+        throw new ReferenceError('Worker is not defined');
+      },
+    });
+    expect(await bare.load('/service/images/a.png')).toEqual({
+      kind: 'url',
+      url: 'https://app.example.test/service/images/a.png',
+    });
+    await flush();
+    expect(records.map((r) => r.message)).toEqual([
+      'Image cache unavailable: the worker did not start (Worker is not defined); pictures load without it',
+    ]);
+  });
+
+  it('asks the worker to drop a picture that did not decode', () => {
+    void client.load('https://cdn.example.test/a.png');
+    client.reportBroken('https://cdn.example.test/a.png');
+    expect(worker.received.at(-1)).toEqual({ type: 'drop', url: 'https://cdn.example.test/a.png' });
+  });
+});

@@ -1,0 +1,156 @@
+import { Level, Logger } from '@/app/logging';
+import type { ImageLoadResult } from '@/platform/imageCache/ImageCache';
+import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import type { ImageCacheReply, ImageCacheRequest, ImageCacheStorage } from '@/platform/imageCache/protocol';
+
+/** What a view gets for a URL. */
+export type ImageSource =
+  /** The bytes; `fromCache` when they were not just downloaded. */
+  | { kind: 'bytes'; blob: Blob; fromCache: boolean }
+  /** The cache could not get the bytes (no answer, or it is out of order): the browser may try itself. */
+  | { kind: 'url'; url: string }
+  | { kind: 'error' };
+
+/** The part of `Worker` the client uses, so tests can stand in for it. */
+export interface ImageCacheWorker {
+  postMessage(message: ImageCacheRequest): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<ImageCacheReply>) => void): void;
+  addEventListener(type: 'error', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+export interface ImageCacheClientOptions {
+  settings?: Partial<ImageCacheSettings>;
+  createWorker?: () => ImageCacheWorker;
+  /** What relative URLs resolve against; the document's base by default. */
+  baseUrl?: string;
+}
+
+const log = Logger.named('ImageCache');
+const LEVELS = [Level.FINEST, Level.FINER, Level.FINE, Level.CONFIG, Level.INFO, Level.WARNING, Level.SEVERE];
+
+function createDefaultWorker(): ImageCacheWorker {
+  return new Worker(new URL('./imageCacheWorker.ts', import.meta.url), { type: 'module', name: 'image-cache' });
+}
+
+/** The page's side of the cache: starts the worker on first use and talks to it. */
+export class ImageCacheClient {
+  private static sharedClient: ImageCacheClient | undefined;
+
+  /** The one client the views use, with the default settings. */
+  static shared(): ImageCacheClient {
+    return (ImageCacheClient.sharedClient ??= new ImageCacheClient());
+  }
+
+  private readonly settings: ImageCacheSettings;
+  private readonly createWorker: () => ImageCacheWorker;
+  private readonly baseUrl: string | undefined;
+  private worker: ImageCacheWorker | undefined;
+  private broken = false;
+  private nextId = 1;
+  private readonly waiting = new Map<number, (result: ImageLoadResult | undefined) => void>();
+  private storageKnown: ((storage: ImageCacheStorage | undefined) => void) | undefined;
+  /** Where the database lives once the worker has opened it; undefined when there is no worker. */
+  readonly storage: Promise<ImageCacheStorage | undefined>;
+
+  constructor({ settings, createWorker = createDefaultWorker, baseUrl }: ImageCacheClientOptions = {}) {
+    this.settings = imageCacheSettings(settings);
+    this.createWorker = createWorker;
+    this.baseUrl = baseUrl ?? (typeof document === 'undefined' ? undefined : document.baseURI);
+    this.storage = new Promise((resolve) => (this.storageKnown = resolve));
+  }
+
+  async load(url: string): Promise<ImageSource> {
+    const absolute = resolveHttpUrl(url, this.baseUrl);
+    if (!absolute) return { kind: 'error' };
+    const worker = this.start();
+    if (!worker) return { kind: 'url', url: absolute };
+    const id = this.nextId++;
+    const result = await new Promise<ImageLoadResult | undefined>((resolve) => {
+      this.waiting.set(id, resolve);
+      worker.postMessage({ type: 'load', id, url: absolute });
+    });
+    switch (result?.kind) {
+      case 'image':
+        return {
+          kind: 'bytes',
+          blob: new Blob([result.bytes as Uint8Array<ArrayBuffer>], { type: result.contentType }),
+          fromCache: result.origin !== 'network',
+        };
+      case 'failed':
+        return { kind: 'error' };
+      default:
+        return { kind: 'url', url: absolute };
+    }
+  }
+
+  /** The view could not decode what it was given: the entry is dropped. */
+  reportBroken(url: string): void {
+    const absolute = resolveHttpUrl(url, this.baseUrl);
+    if (absolute && this.worker && !this.broken) this.worker.postMessage({ type: 'drop', url: absolute });
+  }
+
+  private start(): ImageCacheWorker | undefined {
+    if (this.broken) return undefined;
+    if (this.worker) return this.worker;
+    let worker: ImageCacheWorker;
+    try {
+      worker = this.createWorker();
+    } catch (error) {
+      this.fail(`the worker did not start (${errorText(error)})`);
+      return undefined;
+    }
+    worker.addEventListener('message', ({ data }) => this.receive(data));
+    worker.addEventListener('error', () => this.fail('the worker failed'));
+    worker.postMessage({ type: 'open', settings: this.settings });
+    this.worker = worker;
+    return worker;
+  }
+
+  private receive(reply: ImageCacheReply): void {
+    switch (reply.type) {
+      case 'opened':
+        if (reply.storage === 'memory') {
+          log.warning(
+            `OPFS is not available (${reply.reason ?? 'unknown reason'}): images are cached in memory for this session only`,
+          );
+        }
+        this.storageKnown?.(reply.storage);
+        break;
+      case 'failed':
+        this.fail(`no database (${reply.reason})`);
+        break;
+      case 'loaded':
+        this.waiting.get(reply.id)?.(reply.result);
+        this.waiting.delete(reply.id);
+        break;
+      case 'log':
+        log.log(LEVELS.find((level) => level.name === reply.level) ?? Level.INFO, reply.message);
+        break;
+    }
+  }
+
+  /** From now on every picture is loaded by the browser itself. */
+  private fail(reason: string): void {
+    if (this.broken) return;
+    this.broken = true;
+    log.warning(`Image cache unavailable: ${reason}; pictures load without it`);
+    this.worker?.terminate();
+    this.storageKnown?.(undefined);
+    for (const resolve of this.waiting.values()) resolve(undefined);
+    this.waiting.clear();
+  }
+}
+
+function resolveHttpUrl(url: string, base: string | undefined): string | undefined {
+  try {
+    const resolved = new URL(url, base);
+    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

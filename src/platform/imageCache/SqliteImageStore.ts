@@ -1,0 +1,194 @@
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type {
+  ImageStore,
+  ImageValidators,
+  StoredImage,
+  StoredImageUse,
+} from '@/platform/imageCache/ImageStore';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+export type SqliteDatabase = InstanceType<Sqlite3['oo1']['DB']>;
+
+// Bumped when the layout changes: the cache is then emptied rather than migrated.
+const SCHEMA_VERSION = 1;
+
+// The bytes come last so that reading an entry's other columns never loads its overflow pages.
+const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS images (
+  url TEXT PRIMARY KEY NOT NULL,
+  content_type TEXT NOT NULL,
+  etag TEXT,
+  last_modified TEXT,
+  fetched_at INTEGER NOT NULL,
+  last_used INTEGER NOT NULL,
+  size INTEGER NOT NULL,
+  bytes BLOB NOT NULL
+)`;
+const CREATE_INDEX = 'CREATE INDEX IF NOT EXISTS images_by_last_use ON images (last_used)';
+
+/** Thrown for a row that does not hold what was written (damaged file, foreign writer). */
+export class CorruptImageEntryError extends Error {
+  override readonly name = 'CorruptImageEntryError';
+}
+
+export interface SqliteImageStoreOptions {
+  /**
+   * Groups writes: the first write of a group opens a transaction and hands its commit to this
+   * function to run later. On OPFS a commit costs far more than the rows it writes. Without it,
+   * every write commits at once.
+   */
+  scheduleCommit?: (commit: () => void) => void;
+  /** A scheduled commit failed; its group of writes is lost. */
+  onCommitError?: (error: unknown) => void;
+}
+
+/** The cache's entries in one SQLite table keyed by URL. Every value is bound, never spliced into SQL. */
+export class SqliteImageStore implements ImageStore {
+  private inGroup = false;
+
+  constructor(
+    private readonly db: SqliteDatabase,
+    private readonly options: SqliteImageStoreOptions = {},
+  ) {
+    db.transaction((tx) => {
+      if (tx.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
+        tx.exec('DROP TABLE IF EXISTS images');
+        tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      }
+      tx.exec(CREATE_TABLE);
+      tx.exec(CREATE_INDEX);
+    });
+  }
+
+  get(url: string): StoredImage | undefined {
+    const row = this.db.selectObject(
+      `SELECT content_type, etag, last_modified, fetched_at, last_used, size, bytes
+       FROM images WHERE url = ?`,
+      [url],
+    );
+    if (!row) return undefined;
+    const { content_type, etag, last_modified, fetched_at, last_used, size, bytes } = row;
+    if (
+      typeof content_type !== 'string' ||
+      !isOptionalText(etag) ||
+      !isOptionalText(last_modified) ||
+      typeof fetched_at !== 'number' ||
+      typeof last_used !== 'number' ||
+      !(bytes instanceof Uint8Array) ||
+      size !== bytes.byteLength
+    ) {
+      throw new CorruptImageEntryError('Unreadable image entry');
+    }
+    return {
+      url,
+      bytes,
+      contentType: content_type,
+      ...(etag !== null && { etag }),
+      ...(last_modified !== null && { lastModified: last_modified }),
+      fetchedAt: fetched_at,
+      lastUsed: last_used,
+    };
+  }
+
+  put(image: StoredImage): void {
+    this.write(() =>
+      this.db.exec({
+      sql: `INSERT OR REPLACE INTO images
+            (url, content_type, etag, last_modified, fetched_at, last_used, size, bytes)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      bind: [
+        image.url,
+        image.contentType,
+        image.etag ?? null,
+        image.lastModified ?? null,
+        image.fetchedAt,
+        image.lastUsed,
+        image.bytes.byteLength,
+        image.bytes,
+        ],
+      }),
+    );
+  }
+
+  touch(url: string, lastUsed: number): void {
+    this.write(() =>
+      this.db.exec({ sql: 'UPDATE images SET last_used = ? WHERE url = ?', bind: [lastUsed, url] }),
+    );
+  }
+
+  refresh(url: string, fetchedAt: number, { etag, lastModified }: ImageValidators): void {
+    this.write(() =>
+      this.db.exec({
+        sql: 'UPDATE images SET fetched_at = ?, etag = ?, last_modified = ? WHERE url = ?',
+        bind: [fetchedAt, etag ?? null, lastModified ?? null, url],
+      }),
+    );
+  }
+
+  delete(urls: readonly string[]): void {
+    if (urls.length === 0) return;
+    this.write(() => {
+      const statement = this.db.prepare('DELETE FROM images WHERE url = ?');
+      try {
+        for (const url of urls) statement.bind([url]).stepReset();
+      } finally {
+        statement.finalize();
+      }
+    });
+  }
+
+  usage(): StoredImageUse[] {
+    return this.db
+      .selectObjects('SELECT url, size, last_used FROM images ORDER BY last_used DESC, rowid DESC')
+      .map(({ url, size, last_used }) => ({
+        url: String(url),
+        // A damaged row reads as never used, so eviction by age removes it.
+        size: typeof size === 'number' ? size : 0,
+        lastUsed: typeof last_used === 'number' ? last_used : 0,
+      }));
+  }
+
+  /** Commits the open group of writes now, if there is one. */
+  commit(): void {
+    if (!this.inGroup) return;
+    this.inGroup = false;
+    try {
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.rollBack();
+      this.options.onCommitError?.(error);
+    }
+  }
+
+  private write(action: () => void): void {
+    const { scheduleCommit } = this.options;
+    if (!scheduleCommit) {
+      this.db.transaction(action);
+      return;
+    }
+    if (!this.inGroup) {
+      this.db.exec('BEGIN');
+      this.inGroup = true;
+      scheduleCommit(() => this.commit());
+    }
+    try {
+      action();
+    } catch (error) {
+      // Some errors (full disk, I/O) end the transaction inside SQLite: start the next group cleanly.
+      this.inGroup = false;
+      this.rollBack();
+      throw error;
+    }
+  }
+
+  private rollBack(): void {
+    try {
+      this.db.exec('ROLLBACK');
+    } catch {
+      // Nothing was open any more.
+    }
+  }
+}
+
+function isOptionalText(value: unknown): value is string | null {
+  return value === null || typeof value === 'string';
+}

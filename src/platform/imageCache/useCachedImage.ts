@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ImageCacheClient } from '@/platform/imageCache/ImageCacheClient';
+
+export type CachedImageState = 'loading' | 'ready' | 'error';
+
+export interface CachedImageResult {
+  state: CachedImageState;
+  /** An object URL of the cached bytes (or, when the cache could not get them, the URL itself). */
+  src?: string;
+  /** For the `<img>`'s error event: the bytes did not decode. */
+  reportBroken: () => void;
+}
+
+export type ImageSourceProvider = Pick<ImageCacheClient, 'load' | 'reportBroken'>;
+
+interface Outcome {
+  /** The URL and attempt this outcome belongs to. */
+  key: string;
+  state: 'ready' | 'error';
+  src?: string;
+  fromCache: boolean;
+  direct: boolean;
+}
+
+/**
+ * The picture at `url` through the network-image cache. The object URL is revoked when the URL
+ * changes or the view goes away.
+ */
+export function useCachedImage(
+  url: string | undefined,
+  client: ImageSourceProvider = ImageCacheClient.shared(),
+): CachedImageResult {
+  const [outcome, setOutcome] = useState<Outcome>();
+  // A cached copy that does not decode is dropped and fetched again, once.
+  const [retried, setRetried] = useState<string>();
+  const key = `${retried === url ? 1 : 0}:${url ?? ''}`;
+
+  useEffect(() => {
+    if (url === undefined) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    void client.load(url).then((source) => {
+      if (!live) return;
+      if (source.kind === 'bytes') {
+        objectUrl = URL.createObjectURL(source.blob);
+        setOutcome({ key, state: 'ready', src: objectUrl, fromCache: source.fromCache, direct: false });
+      } else if (source.kind === 'url') {
+        setOutcome({ key, state: 'ready', src: source.url, fromCache: false, direct: true });
+      } else {
+        setOutcome({ key, state: 'error', fromCache: false, direct: false });
+      }
+    });
+    return () => {
+      live = false;
+      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, key, client]);
+
+  const current = outcome?.key === key ? outcome : undefined;
+
+  const reportBroken = useCallback(() => {
+    if (url === undefined || current?.state !== 'ready') return;
+    if (!current.direct) client.reportBroken(url);
+    if (current.fromCache && retried !== url) setRetried(url);
+    else setOutcome({ ...current, state: 'error' });
+  }, [url, current, retried, client]);
+
+  if (url === undefined) return { state: 'error', reportBroken };
+  if (!current) return { state: 'loading', reportBroken };
+  return current.state === 'ready'
+    ? { state: 'ready', src: current.src, reportBroken }
+    : { state: 'error', reportBroken };
+}
