@@ -84,10 +84,10 @@ function StickyListDemo() {
         groupComparator={(a, b) => DAY_ORDER.indexOf(b) - DAY_ORDER.indexOf(a)}
         itemComparator={(a, b) => b.id - a.id}
         headerBuilder={(m) => (
-          <div
-            style={{ margin: 6, padding: '4px 12px', borderRadius: 12, background: '#e3e8f4', fontSize: 12 }}
-          >
-            {m.day}
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 6 }}>
+            <span style={{ padding: '4px 12px', borderRadius: 12, background: '#e3e8f4', fontSize: 12 }}>
+              {m.day}
+            </span>
           </div>
         )}
         itemBuilder={(m) => <div style={{ padding: '8px 12px' }}>{m.text}</div>}

@@ -2,13 +2,18 @@ import { chromium } from 'playwright-core';
 import { startServer } from '/work/main/scripts/server.ts';
 const server = await startServer({ mode: 'static' });
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+for (let r = 0; r < 2; r++) {
 const ctx = await browser.newContext();
 const page = await ctx.newPage();
-page.on('console', (m) => { if (/ T /.test(m.text())) console.log(m.text()); });
-for (const q of ['', '', '']) {
+page.on('console', (m) => { if (/ T loaded 100| T opened|P /.test(m.text())) console.log(m.text().startsWith('P') ? m.text() : m.text().slice(30,60)); });
+const out = [];
+for (const q of ['', '', '', '&plain=1']) {
   await page.goto(`${server.url}/host-sim/image-cache.html?n=100${q}`);
-  console.log(Math.round(await page.evaluate(() => window.imageHarness.shown)));
-  await page.waitForTimeout(100);
+  out.push(Math.round(await page.evaluate(() => window.imageHarness.shown)));
+  await page.waitForTimeout(700);
+}
+console.log(out);
+await ctx.close();
 }
 await browser.close();
 await server.close();

@@ -20,7 +20,6 @@ export class ConfigManager {
    * keeps the configuration held before. Completes with the configuration held now.
    */
   // Kept free of waits: the configuration is in place as soon as this returns.
-  // eslint-disable-next-line @typescript-eslint/require-await
   static async fetchAppConfigFromNative(text: string | null | undefined): Promise<ModelAppData | undefined> {
     if (text !== null && text !== undefined && text !== '') {
       try {
@@ -73,7 +72,6 @@ export class ConfigManager {
   }
 
   /** Reads the host's indoor-map text into `modelIndoorMap`; an empty text keeps the one held. */
-  // eslint-disable-next-line @typescript-eslint/require-await
   static async fetchIndoorMapJsonFromNative(text: string): Promise<IndoorMap | undefined> {
     debugPrint(text);
     if (text !== '') {

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { debugPrint } from '@/app/debugPrint';
 import styles from '@/ui/CommonHTMLView.module.css';
+import { AppStyle } from '@/ui/theme/AppStyle';
 import { textForm } from '@/utils/textForm';
 import { Utility } from '@/utils/Utility';
 
@@ -75,7 +76,7 @@ export function CommonHTMLView({ text, onOpenLink = openExternally }: CommonHTML
   return (
     <div
       className={styles.html}
-      style={{ fontFamily: 'FontFaceRegular', fontWeight: 400, fontSize: 18 }}
+      style={AppStyle.normalText({ fontSize: 18 })}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: html }}
     />

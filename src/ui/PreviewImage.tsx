@@ -2,11 +2,11 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { NetworkImage } from '@/ui/NetworkImage';
 import styles from '@/ui/PreviewImage.module.css';
+import { AppStyle } from '@/ui/theme/AppStyle';
 import { themeColors } from '@/ui/themeColors';
 import { decodeBase64, encodeBase64 } from '@/utils/base64';
 import { tenantAssets } from '@/utils/CommonStrings';
 import { Constant } from '@/utils/Constant';
-import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 
 export interface PreviewImageProps {
@@ -151,10 +151,7 @@ function NetworkPreview({
 function Note({ isUploadFailed }: { isUploadFailed: boolean }) {
   if (!isUploadFailed) return <LoadingIndicator />;
   const style: CSSProperties = {
-    fontFamily: 'FontFaceRegular',
-    fontWeight: 400,
-    fontSize: FontSize.s16,
-    fontStyle: 'italic',
+    ...AppStyle.normalText({ fontStyle: 'italic' }),
     color: themeColors.primaryText,
     textAlign: 'center',
   };

@@ -163,7 +163,8 @@ describe('StickyGroupedListView floating header', () => {
     expect(screen.getByTestId('floating-header')).toHaveTextContent('header 2024-01-03');
   });
 
-  it('reports the laid-out entries as fractions of the viewport from its bottom', () => {
+  it('reports the laid-out entries as fractions of the viewport from its bottom, and follows them at once', () => {
+    layOut(400, 25);
     const listener = new ItemPositionsListener();
     const seen: (readonly ItemPosition[])[] = [];
     listener.addListener(() => seen.push(listener.itemPositions));
@@ -182,6 +183,8 @@ describe('StickyGroupedListView floating header', () => {
       at(3, 0.625, 0.875),
       at(4, 0.875, 1.125),
     ]);
+    // The first report, right after layout, already moves the header to the topmost element's day.
+    expect(screen.getByTestId('floating-header')).toHaveTextContent('header 2024-01-02');
   });
 });
 

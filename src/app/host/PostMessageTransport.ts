@@ -1,4 +1,10 @@
-import { isBridgeMessage, PROTOCOL_TAG, type BridgeMessage, type Platform } from '@/app/host/protocol';
+import {
+  isBridgeMessage,
+  PROTOCOL_TAG,
+  type BridgeMessage,
+  type CallMessage,
+  type Platform,
+} from '@/app/host/protocol';
 import {
   MissingPluginException,
   PlatformException,
@@ -60,7 +66,7 @@ export class PostMessageTransport implements HostTransport {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { method, resolve, reject });
       try {
-        this.post({ kind: 'call', channel: channel as 'tovalo_method_channel', id, method, args });
+        this.post({ kind: 'call', channel: channel as CallMessage['channel'], id, method, args });
       } catch (error) {
         // Values the host cannot receive (functions, class instances) fail here.
         this.pending.delete(id);

@@ -102,6 +102,7 @@ export class ImageCacheClient {
     }
     worker.addEventListener('message', ({ data }) => this.receive(data));
     worker.addEventListener('error', () => this.fail('the worker failed'));
+    console.log('P start', Math.round(performance.now()));
     worker.postMessage({ type: 'open', settings: this.settings });
     this.worker = worker;
     return worker;
@@ -121,6 +122,7 @@ export class ImageCacheClient {
         this.fail(`no database (${reply.reason})`);
         break;
       case 'loaded':
+        if (reply.id === 1 || reply.id === 100) console.log('P loaded', reply.id, Math.round(performance.now()));
         this.waiting.get(reply.id)?.(reply.result);
         this.waiting.delete(reply.id);
         break;

@@ -23,7 +23,8 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS images (
   size INTEGER NOT NULL,
   bytes BLOB NOT NULL
 )`;
-const CREATE_INDEX = 'CREATE INDEX IF NOT EXISTS images_by_last_use ON images (last_used)';
+// Covers eviction's query, which then reads a few index pages instead of one table page per entry.
+const CREATE_INDEX = 'CREATE INDEX IF NOT EXISTS images_by_last_use ON images (last_used, size, url)';
 
 /** Thrown for a row that does not hold what was written (damaged file, foreign writer). */
 export class CorruptImageEntryError extends Error {
@@ -33,8 +34,8 @@ export class CorruptImageEntryError extends Error {
 export interface SqliteImageStoreOptions {
   /**
    * Groups writes: the first write of a group opens a transaction and hands its commit to this
-   * function to run later. On OPFS a commit costs far more than the rows it writes. Without it,
-   * every write commits at once.
+   * function to run later, and records of use wait for that commit. On OPFS a commit costs far
+   * more than the rows it writes. Without it, every write commits at once.
    */
   scheduleCommit?: (commit: () => void) => void;
   /** A scheduled commit failed; its group of writes is lost. */
@@ -44,6 +45,8 @@ export interface SqliteImageStoreOptions {
 /** The cache's entries in one SQLite table keyed by URL. Every value is bound, never spliced into SQL. */
 export class SqliteImageStore implements ImageStore {
   private inGroup = false;
+  // Last use of entries shown since the group began: written at the commit, off the path to the screen.
+  private readonly pendingUse = new Map<string, number>();
 
   constructor(
     private readonly db: SqliteDatabase,
@@ -85,7 +88,7 @@ export class SqliteImageStore implements ImageStore {
       ...(etag !== null && { etag }),
       ...(last_modified !== null && { lastModified: last_modified }),
       fetchedAt: fetched_at,
-      lastUsed: last_used,
+      lastUsed: this.pendingUse.get(url) ?? last_used,
     };
   }
 
@@ -110,6 +113,11 @@ export class SqliteImageStore implements ImageStore {
   }
 
   touch(url: string, lastUsed: number): void {
+    if (this.options.scheduleCommit) {
+      this.pendingUse.set(url, lastUsed);
+      this.write(() => {});
+      return;
+    }
     this.write(() =>
       this.db.exec({ sql: 'UPDATE images SET last_used = ? WHERE url = ?', bind: [lastUsed, url] }),
     );
@@ -126,6 +134,7 @@ export class SqliteImageStore implements ImageStore {
 
   delete(urls: readonly string[]): void {
     if (urls.length === 0) return;
+    for (const url of urls) this.pendingUse.delete(url);
     this.write(() => {
       const statement = this.db.prepare('DELETE FROM images WHERE url = ?');
       try {
@@ -137,14 +146,16 @@ export class SqliteImageStore implements ImageStore {
   }
 
   usage(): StoredImageUse[] {
-    return this.db
+    const entries = this.db
       .selectObjects('SELECT url, size, last_used FROM images ORDER BY last_used DESC, rowid DESC')
       .map(({ url, size, last_used }) => ({
         url: String(url),
         // A damaged row reads as never used, so eviction by age removes it.
         size: typeof size === 'number' ? size : 0,
-        lastUsed: typeof last_used === 'number' ? last_used : 0,
+        lastUsed: this.pendingUse.get(String(url)) ?? (typeof last_used === 'number' ? last_used : 0),
       }));
+    // A stable sort keeps the newer row first among equal times.
+    return this.pendingUse.size === 0 ? entries : entries.sort((a, b) => b.lastUsed - a.lastUsed);
   }
 
   /** Commits the open group of writes now, if there is one. */
@@ -152,6 +163,15 @@ export class SqliteImageStore implements ImageStore {
     if (!this.inGroup) return;
     this.inGroup = false;
     try {
+      if (this.pendingUse.size > 0) {
+        const statement = this.db.prepare('UPDATE images SET last_used = ? WHERE url = ?');
+        try {
+          for (const [url, lastUsed] of this.pendingUse) statement.bind([lastUsed, url]).stepReset();
+        } finally {
+          statement.finalize();
+          this.pendingUse.clear();
+        }
+      }
       this.db.exec('COMMIT');
     } catch (error) {
       this.rollBack();
@@ -175,6 +195,7 @@ export class SqliteImageStore implements ImageStore {
     } catch (error) {
       // Some errors (full disk, I/O) end the transaction inside SQLite: start the next group cleanly.
       this.inGroup = false;
+      this.pendingUse.clear();
       this.rollBack();
       throw error;
     }

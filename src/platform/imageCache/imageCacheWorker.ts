@@ -19,7 +19,7 @@ const DATABASE_FILE = '/image-cache.sqlite3';
 // A tab still holding the database (or a reload whose old worker has not ended yet) gets this long.
 const LOCK_WAIT_MS = 2000;
 // Writes of one burst of pictures share a commit; a crash loses at most this much of them.
-const COMMIT_DELAY_MS = Number((globalThis as unknown as { COMMIT?: number }).COMMIT ?? 0);
+const COMMIT_DELAY_MS = 200;
 
 const scope = self as unknown as WorkerScope;
 const post = (reply: ImageCacheReply): void => scope.postMessage(reply);

@@ -1,0 +1,69 @@
+import type { TextEditingValue } from '@/ui/fields/TextEditingValue';
+import type { TextInputFormatter } from '@/ui/fields/TextInputFormatter';
+
+/** Where a position of the text lands once the ranges `removed` (sorted, disjoint) are cut out. */
+function mapPosition(position: number, removed: readonly [number, number][]): number {
+  let shift = 0;
+  for (const [start, end] of removed) {
+    if (position <= start) break;
+    shift += Math.min(position, end) - start;
+  }
+  return position - shift;
+}
+
+/**
+ * Keeps only what a pattern matches (allow) or cuts out what it matches (deny). The
+ * selection moves with the text around it, so the caret stays where the user typed.
+ */
+export class FilteringTextInputFormatter implements TextInputFormatter {
+  private constructor(
+    private readonly pattern: RegExp,
+    private readonly allow: boolean,
+  ) {}
+
+  static allow(pattern: RegExp): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, true);
+  }
+
+  static deny(pattern: RegExp): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, false);
+  }
+
+  static readonly digitsOnly = FilteringTextInputFormatter.allow(/[0-9]/);
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const { text } = newValue;
+    const matches: [number, number][] = [];
+    const global = new RegExp(this.pattern.source, this.pattern.flags.includes('g') ? this.pattern.flags : `${this.pattern.flags}g`);
+    for (const match of text.matchAll(global)) {
+      if (match[0] === '') continue;
+      matches.push([match.index, match.index + match[0].length]);
+    }
+    const removed: [number, number][] = [];
+    if (this.allow) {
+      let from = 0;
+      for (const [start, end] of matches) {
+        if (start > from) removed.push([from, start]);
+        from = end;
+      }
+      if (from < text.length) removed.push([from, text.length]);
+    } else {
+      removed.push(...matches);
+    }
+    if (removed.length === 0) return newValue;
+    let kept = '';
+    let from = 0;
+    for (const [start, end] of removed) {
+      kept += text.slice(from, start);
+      from = end;
+    }
+    kept += text.slice(from);
+    return {
+      text: kept,
+      selection: {
+        start: mapPosition(newValue.selection.start, removed),
+        end: mapPosition(newValue.selection.end, removed),
+      },
+    };
+  }
+}

@@ -1,0 +1,213 @@
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { REGULAR_FONT_FAMILY } from '@/app/LoadFont';
+import type { Color } from '@/utils/Color';
+import { FontSize } from '@/utils/FontSize';
+import { CustomInputCard } from '@/ui/fields/CustomInputCard';
+import styles from '@/ui/fields/FormTextInput.module.css';
+import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingValue } from '@/ui/fields/TextEditingValue';
+import { applyFormatters, type TextInputFormatter } from '@/ui/fields/TextInputFormatter';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { themeConfig } from '@/ui/theme/themeConfig';
+
+export type KeyboardType = 'text' | 'name' | 'number' | 'phone' | 'email' | 'url' | 'multiline' | 'datetime';
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+
+const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  name: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+  multiline: 'text',
+  datetime: 'text',
+};
+
+// The floating label shrinks to this share of its size.
+const FLOATING_SCALE = 0.75;
+
+export interface FormTextInputProps {
+  controller: TextEditingController;
+  label?: string;
+  formatters: readonly TextInputFormatter[];
+  onChangef?: (text: string) => void;
+  borderRadius?: number;
+  /** The card's colour (at opacity 0.4); the text area is then unfilled. */
+  cardColor?: Color;
+  /** Fills the text area with the form colour. */
+  filled: boolean;
+  enabled: boolean;
+  readOnly: boolean;
+  minLines: number;
+  keyboardType: KeyboardType;
+  textCapitalization: TextCapitalization;
+  textInputAction?: TextInputAction;
+  focusNode?: Ref<HTMLTextAreaElement>;
+  onTab?: () => void;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  testId?: string;
+}
+
+function clampSelection(value: TextEditingValue): TextEditingValue {
+  const clamp = (n: number) => Math.max(0, Math.min(n, value.text.length));
+  return { text: value.text, selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) } };
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/**
+ * The text input inside the form card: a floating label, the tenant's form colours, and
+ * input rules applied on every edit with the caret kept where the user typed.
+ */
+export function FormTextInput({
+  controller,
+  label,
+  formatters,
+  onChangef,
+  borderRadius,
+  cardColor,
+  filled,
+  enabled,
+  readOnly,
+  minLines,
+  keyboardType,
+  textCapitalization,
+  textInputAction,
+  focusNode,
+  onTab,
+  leading,
+  trailing,
+  testId,
+}: FormTextInputProps): ReactNode {
+  const value = useSyncExternalStore(controller.subscribe, () => controller.value);
+  const [focused, setFocused] = useState(false);
+  // Each edit renders again, so a refused edit also gets its caret back.
+  const [, setEdits] = useState(0);
+  const input = useRef<HTMLTextAreaElement | null>(null);
+  const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
+  const id = useId();
+
+  useLayoutEffect(() => {
+    const element = input.current;
+    const selection = pendingSelection.current;
+    if (!element || !selection) return;
+    pendingSelection.current = null;
+    if (element.ownerDocument.activeElement === element) element.setSelectionRange(selection.start, selection.end);
+  });
+
+  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    const element = event.currentTarget;
+    const old = controller.value;
+    const edited: TextEditingValue = {
+      text: element.value,
+      selection: { start: element.selectionStart, end: element.selectionEnd },
+    };
+    const next = clampSelection(applyFormatters(formatters, old, edited));
+    pendingSelection.current = next.selection;
+    controller.value = next;
+    setEdits((n) => n + 1);
+    if (next.text !== old.text) onChangef?.(next.text);
+  };
+
+  const onSelect = () => {
+    const element = input.current;
+    if (!element || element.value !== controller.text) return;
+    controller.value = { text: element.value, selection: { start: element.selectionStart, end: element.selectionEnd } };
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    // Only the multi-line keyboard has a line-break key.
+    if (event.key === 'Enter' && keyboardType !== 'multiline') event.preventDefault();
+  };
+
+  const letterSpacing = themeConfig.headingLetterSpacing();
+  const labelStyle = AppStyle.formStyleText();
+  const floated = focused || value.text !== '';
+  const floatingHeight = FontSize.s18 * FLOATING_SCALE * 1.2;
+  const formsBackground = themeConfig.formsBackground();
+
+  const field = (
+    <div className={styles.field} style={{ background: filled ? formsBackground.css : 'transparent' }}>
+      {label !== undefined ? (
+        <label
+          htmlFor={id}
+          className={styles.label}
+          data-floating={floated}
+          style={{
+            ...labelStyle,
+            lineHeight: 1.2,
+            transform: floated ? `scale(${FLOATING_SCALE})` : `translateY(${floatingHeight}px)`,
+          }}
+        >
+          {label}
+        </label>
+      ) : null}
+      <textarea
+        id={id}
+        ref={(element) => {
+          input.current = element;
+          setRef(focusNode, element);
+        }}
+        data-testid={testId}
+        className={styles.input}
+        value={value.text}
+        rows={minLines}
+        disabled={!enabled}
+        readOnly={readOnly}
+        inputMode={INPUT_MODES[keyboardType]}
+        autoComplete={keyboardType === 'name' ? 'name' : 'off'}
+        autoCapitalize={textCapitalization}
+        enterKeyHint={textInputAction}
+        onChange={onChange}
+        onSelect={onSelect}
+        onKeyDown={onKeyDown}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onClick={() => onTab?.()}
+        style={{
+          color: themeConfig.formsText().css,
+          fontSize: FontSize.s18,
+          fontFamily: REGULAR_FONT_FAMILY,
+          letterSpacing,
+          lineHeight: 1.2,
+          minHeight: `${minLines}lh`,
+          marginTop: label !== undefined ? floatingHeight : 0,
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <CustomInputCard
+      borderRadius={borderRadius}
+      color={cardColor}
+      child={
+        leading !== undefined || trailing !== undefined ? (
+          <div className={styles.row}>
+            {leading}
+            {field}
+            {trailing}
+          </div>
+        ) : (
+          field
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,9 @@
+import type { TextEditingValue } from '@/ui/fields/TextEditingValue';
+import type { TextInputFormatter } from '@/ui/fields/TextInputFormatter';
+
+/** The edited text in capitals; the caret stays where it was. */
+export class UpperCaseTextFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return { text: newValue.text.toUpperCase(), selection: newValue.selection };
+  }
+}
