@@ -146,12 +146,14 @@ export function CustomDropDown<T>({
           <span className={styles.shown}>
             {chosen.matched ? (
               <>
-                <span
-                  data-testid="dropdown-title"
-                  style={{ ...AppStyle.normalText({ fontSize: FontSize.s18, color: faded }), display: 'block' }}
-                >
-                  {`${title ?? ''}${mandatory}`}
-                </span>
+                {title !== undefined ? (
+                  <span
+                    data-testid="dropdown-title"
+                    style={{ ...AppStyle.normalText({ fontSize: FontSize.s18, color: faded }), display: 'block' }}
+                  >
+                    {`${title}${mandatory}`}
+                  </span>
+                ) : null}
                 {itemView(chosen.value as T)}
               </>
             ) : (
