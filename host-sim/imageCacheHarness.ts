@@ -43,8 +43,6 @@ window.imageHarness = {
 };
 
 const bust = Date.now();
-(window as any).C = client; if (params.get('raw')) { (window as any).RAW = (async () => { const t0 = performance.now(); const r = await Promise.all(urls.map(u => client.load(u))); return [t0, performance.now(), r.filter(x => x.kind === 'bytes').length]; })(); }
-if (!params.get('raw'))
 createRoot(document.getElementById('root')!).render(
   h(
     'main',

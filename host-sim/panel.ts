@@ -316,6 +316,26 @@ export class Panel {
         this.pushResult,
       ),
       this.section('Calls', h(doc, 'div', { class: 'row' }, this.callCount, clear), this.log),
+      this.section(
+        'Galleries',
+        h(
+          doc,
+          'div',
+          { class: 'row' },
+          h(
+            doc,
+            'a',
+            { href: 'gallery.html', target: '_blank', 'data-testid': 'gallery-link' },
+            'Components',
+          ),
+          h(
+            doc,
+            'a',
+            { href: 'kit-gallery.html', target: '_blank', 'data-testid': 'kit-gallery-link' },
+            'UI kit',
+          ),
+        ),
+      ),
     );
   }
 

@@ -6,7 +6,7 @@ import type { OperationSpec, Sends } from '@/api/OperationSpec';
 import { OPERATIONS } from '@/api/operations';
 import { RestClient, type RestRequest } from '@/api/RestClient';
 import { constants } from '@/app/constants';
-import { Utility } from '@/utils/Utility';
+import { UserHelpers } from '@/utils/UserHelpers';
 
 type Table = typeof OPERATIONS;
 type Plain = 'query' | 'form' | 'queryForm' | 'none';
@@ -54,9 +54,8 @@ const FORM_HEADER: Headers = [['content-type', 'application/x-www-form-urlencode
 
 let appServerUrl: string | undefined;
 
-// Looked up at call time so tests and the host's answers are seen as they are then.
-const hostVersionName: VersionNameSource = () =>
-  (Utility as unknown as { getVersionName(): Promise<unknown> }).getVersionName();
+// Asked of the host anew for every request.
+const hostVersionName: VersionNameSource = () => UserHelpers.getVersionName();
 
 /**
  * The service's REST API: one operation per endpoint. Make one with `create()` right

@@ -6,6 +6,7 @@ import { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { lockPortrait } from '@/app/orientation';
 import { getPageRoutes } from '@/app/routes/pageRoutes';
+import { ToastHost } from '@/utils/ToastHost';
 import '@/app/app.css';
 
 function recordPlatform(transport: HostTransport): void {
@@ -34,6 +35,7 @@ export function MyApp({ transport }: { transport: HostTransport }): ReactNode {
   return (
     <div className="app-root" lang="en-US">
       <NavigatorView navigator={navigator} />
+      <ToastHost />
     </div>
   );
 }

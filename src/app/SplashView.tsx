@@ -5,7 +5,7 @@ import { MethodChannelHelper } from '@/app/MethodChannelHelper';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import styles from '@/app/SplashView.module.css';
-import { Utility } from '@/utils/Utility';
+import { UserHelpers } from '@/utils/UserHelpers';
 
 /**
  * The first route. It makes the bridge and the notification hub, starts loading the
@@ -19,7 +19,7 @@ export function SplashView(): ReactNode {
     constants.notificationUtility = new NativeNotificationUtility();
     debugPrint('The target screen is', '0');
     // Not awaited: the host may open a screen before the record is in.
-    void Utility.setUserRegisteredData();
+    void UserHelpers.setUserRegisteredData();
     return bridge;
   });
   return (

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { debugPrint } from '@/app/debugPrint';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -102,14 +103,54 @@ const loaders = {
 
 export type ScreenName = keyof typeof loaders;
 
+const loaded = new Map<ScreenName, Screen>();
+const loading = new Map<ScreenName, Promise<Screen>>();
+
+function loadScreen(name: ScreenName): Promise<Screen> {
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = loaders[name]().then((component) => {
+      loaded.set(name, component);
+      return component;
+    });
+    loading.set(name, pending);
+    // A failed chunk load may succeed on the next try.
+    pending.catch(() => loading.delete(name));
+  }
+  return pending;
+}
+
+/**
+ * Shows the screen once its code is there. Not a Suspense boundary: React holds back a
+ * revealed boundary for a while, which would delay every screen's first opening.
+ */
+function LazyScreen({ name, props }: { name: ScreenName; props: Record<string, unknown> }): ReactNode {
+  const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded.get(name));
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    loadScreen(name).then(
+      (component) => {
+        if (live) setLoaded(() => component);
+      },
+      (error: unknown) => debugPrint(`Screen ${name} failed to load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, Loaded]);
+  return Loaded ? <Loaded {...props} /> : null;
+}
+
 const components = new Map<ScreenName, Screen>();
 
-/** The lazily loaded component of a screen, one per name for the life of the process. */
+/** The component of a screen, one per name for the life of the process. */
 export function screenComponent(name: ScreenName): Screen {
   let component = components.get(name);
   if (!component) {
-    const load = loaders[name];
-    component = lazy(() => load().then((c) => ({ default: c })));
+    component = function Screen(props: Record<string, unknown>) {
+      return <LazyScreen name={name} props={props} />;
+    };
     components.set(name, component);
   }
   return component;
@@ -123,5 +164,5 @@ export function screenPage(name: ScreenName, props: Record<string, unknown> = {}
 
 /** Starts loading a screen's code ahead of its first use. */
 export function preloadScreen(name: ScreenName): Promise<unknown> {
-  return loaders[name]();
+  return loadScreen(name);
 }

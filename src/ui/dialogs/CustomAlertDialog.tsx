@@ -25,7 +25,14 @@ export interface ShowCustomDialogOptions extends CustomAlertDialogProps {
   widgetPage?: ReactNode;
 }
 
-function DialogButton(props: { label: string; disabled: boolean; height: number; fill: Color; onPress: () => void; testId: string }) {
+function DialogButton(props: {
+  label: string;
+  disabled: boolean;
+  height: number;
+  fill: Color;
+  onPress: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -40,7 +47,12 @@ function DialogButton(props: { label: string; disabled: boolean; height: number;
   );
 }
 
-function CustomAlertDialogCard({ title = '', description = '', buttonText = '', isCancelButton = false }: CustomAlertDialogProps): ReactNode {
+function CustomAlertDialogCard({
+  title = '',
+  description = '',
+  buttonText = '',
+  isCancelButton = false,
+}: CustomAlertDialogProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const screen = useScreenSize();
@@ -61,7 +73,11 @@ function CustomAlertDialogCard({ title = '', description = '', buttonText = '', 
   const buttonHeight = 0.08 * screen.height;
   const fill = themeConfig.secondary();
   return (
-    <div className={styles.surface} data-testid="custom-alert-dialog" onClick={(event) => event.stopPropagation()}>
+    <div
+      className={styles.surface}
+      data-testid="custom-alert-dialog"
+      onClick={(event) => event.stopPropagation()}
+    >
       <div style={{ boxSizing: 'border-box', width: '100%', padding: 0.05 * W }}>
         <div
           className={styles.card}
@@ -113,7 +129,6 @@ function AlertLayer({ page, label }: { page: ReactNode; label?: string }): React
   );
 }
 
-
 /**
  * The kit's alert card over a blurred, darkened screen: a title, a description, one
  * button and an optional "Cancel". It closes its route once: true for the button,
@@ -124,10 +139,18 @@ export const CustomAlertDialog = Object.assign(CustomAlertDialogCard, {
    * Opens the alert card (or `widgetPage`) as a dialog route. Completes when the route
    * closes: true or false from the card, the page's own value, or nothing (back key).
    */
-  showCustomDialog<T = boolean>(context: BuildContext, options: ShowCustomDialogOptions = {}): Promise<T | undefined> {
+  showCustomDialog<T = boolean>(
+    context: BuildContext,
+    options: ShowCustomDialogOptions = {},
+  ): Promise<T | undefined> {
     const { widgetPage, ...card } = options;
     const route = new PageRoute<T>(
-      () => (widgetPage !== undefined ? <AlertLayer page={widgetPage} /> : <AlertLayer page={<CustomAlertDialogCard {...card} />} label={card.title || undefined} />),
+      () =>
+        widgetPage !== undefined ? (
+          <AlertLayer page={widgetPage} />
+        ) : (
+          <AlertLayer page={<CustomAlertDialogCard {...card} />} label={card.title || undefined} />
+        ),
       {},
       { opaque: false },
     );

@@ -57,7 +57,11 @@ export class DialogUtils {
   /** Shows a title, a message and "Ok" over the screen; returns at once. */
   static showCustomDialog(context: BuildContext, message: string | null | undefined, title: string): void {
     void context.navigator.push(
-      new PageRoute(() => <MessageBox context={context} message={message} title={title} />, {}, { opaque: false }),
+      new PageRoute(
+        () => <MessageBox context={context} message={message} title={title} />,
+        {},
+        { opaque: false },
+      ),
     );
   }
 }

@@ -11,7 +11,9 @@ const FOCUSABLE = [
 ].join(',');
 
 function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => !element.closest('[inert]'));
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => !element.closest('[inert]'),
+  );
 }
 
 export interface ModalScopeProps {
@@ -29,7 +31,14 @@ export interface ModalScopeProps {
  * gives it back when the dialog closes, and closes the route without a value on Escape
  * (the back key).
  */
-export function ModalScope({ children, label, labelledBy, className, style, testId }: ModalScopeProps): ReactNode {
+export function ModalScope({
+  children,
+  label,
+  labelledBy,
+  className,
+  style,
+  testId,
+}: ModalScopeProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const root = useRef<HTMLDivElement>(null);

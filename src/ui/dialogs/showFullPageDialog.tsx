@@ -19,7 +19,12 @@ export interface FullPageDialogOptions {
   isTransparent?: boolean;
 }
 
-function FullPageDialog({ page, barrierDismissible, isBounceAnimate, isTransparent }: FullPageDialogOptions & { page: ReactNode }) {
+function FullPageDialog({
+  page,
+  barrierDismissible,
+  isBounceAnimate,
+  isTransparent,
+}: FullPageDialogOptions & { page: ReactNode }) {
   const navigator = useNavigator();
   const route = useRoute();
   const screen = useScreenSize();
@@ -62,6 +67,10 @@ export function showFullPageDialog<T = unknown>(
   options: FullPageDialogOptions = {},
 ): Promise<T | undefined> {
   return context.navigator.push(
-    new PageRoute<T>(() => <FullPageDialog page={page} {...options} />, { name: FULL_PAGE_DIALOG }, { opaque: false }),
+    new PageRoute<T>(
+      () => <FullPageDialog page={page} {...options} />,
+      { name: FULL_PAGE_DIALOG },
+      { opaque: false },
+    ),
   );
 }

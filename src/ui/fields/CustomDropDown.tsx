@@ -73,7 +73,9 @@ export function CustomDropDown<T>({
   const faded = withOpacity(formsText, 0.5);
   const mandatory = isMandatory === true ? ' *' : '';
   const hint = `${isSelectPrefix === true ? 'Select ' : ''}${hintText}${mandatory}`;
-  const itemView = (item: T) => <CommonNormalTextView text={itemLabel(item)} fontSize={FontSize.s15} color={formsText} />;
+  const itemView = (item: T) => (
+    <CommonNormalTextView text={itemLabel(item)} fontSize={FontSize.s15} color={formsText} />
+  );
 
   const openMenu = () => {
     if (!enabled) return;
@@ -149,7 +151,10 @@ export function CustomDropDown<T>({
                 {title !== undefined ? (
                   <span
                     data-testid="dropdown-title"
-                    style={{ ...AppStyle.normalText({ fontSize: FontSize.s18, color: faded }), display: 'block' }}
+                    style={{
+                      ...AppStyle.normalText({ fontSize: FontSize.s18, color: faded }),
+                      display: 'block',
+                    }}
                   >
                     {`${title}${mandatory}`}
                   </span>

@@ -15,7 +15,13 @@ export interface CustomInputCardProps {
 }
 
 /** The rounded card in the tenant's form colour that frames every form input. */
-export function CustomInputCard({ child, padding, borderRadius, color, testId }: CustomInputCardProps): ReactNode {
+export function CustomInputCard({
+  child,
+  padding,
+  borderRadius,
+  color,
+  testId,
+}: CustomInputCardProps): ReactNode {
   const fill = color === undefined ? themeConfig.formsBackground() : withOpacity(color, 0.4);
   return (
     <div

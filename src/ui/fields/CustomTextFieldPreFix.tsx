@@ -10,7 +10,11 @@ export interface CustomTextFieldPreFixProps {
 }
 
 /** The "Cost" number field with a view before the text. */
-export function CustomTextFieldPreFix({ controller, leading, testId }: CustomTextFieldPreFixProps): ReactNode {
+export function CustomTextFieldPreFix({
+  controller,
+  leading,
+  testId,
+}: CustomTextFieldPreFixProps): ReactNode {
   return (
     <FormTextInput
       controller={controller}

@@ -34,7 +34,10 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const { text } = newValue;
     const matches: [number, number][] = [];
-    const global = new RegExp(this.pattern.source, this.pattern.flags.includes('g') ? this.pattern.flags : `${this.pattern.flags}g`);
+    const global = new RegExp(
+      this.pattern.source,
+      this.pattern.flags.includes('g') ? this.pattern.flags : `${this.pattern.flags}g`,
+    );
     for (const match of text.matchAll(global)) {
       if (match[0] === '') continue;
       matches.push([match.index, match.index + match[0].length]);

@@ -63,7 +63,10 @@ export interface FormTextInputProps {
 
 function clampSelection(value: TextEditingValue): TextEditingValue {
   const clamp = (n: number) => Math.max(0, Math.min(n, value.text.length));
-  return { text: value.text, selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) } };
+  return {
+    text: value.text,
+    selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
+  };
 }
 
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -108,7 +111,8 @@ export function FormTextInput({
     const selection = pendingSelection.current;
     if (!element || !selection) return;
     pendingSelection.current = null;
-    if (element.ownerDocument.activeElement === element) element.setSelectionRange(selection.start, selection.end);
+    if (element.ownerDocument.activeElement === element)
+      element.setSelectionRange(selection.start, selection.end);
   });
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
@@ -120,7 +124,7 @@ export function FormTextInput({
     };
     const next = clampSelection(applyFormatters(formatters, old, edited));
     pendingSelection.current = next.selection;
-    controller.value = next;
+    controller.setValue(next);
     setEdits((n) => n + 1);
     if (next.text !== old.text) onChangef?.(next.text);
   };
@@ -128,7 +132,10 @@ export function FormTextInput({
   const onSelect = () => {
     const element = input.current;
     if (!element || element.value !== controller.text) return;
-    controller.value = { text: element.value, selection: { start: element.selectionStart, end: element.selectionEnd } };
+    controller.setValue({
+      text: element.value,
+      selection: { start: element.selectionStart, end: element.selectionEnd },
+    });
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {

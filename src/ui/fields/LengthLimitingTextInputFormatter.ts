@@ -16,6 +16,9 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     if (length(oldValue.text) === this.maxLength && collapsed) return oldValue;
     const text = Array.from(newValue.text).slice(0, this.maxLength).join('');
     const clamp = (position: number) => Math.min(position, text.length);
-    return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) } };
+    return {
+      text,
+      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
+    };
   }
 }

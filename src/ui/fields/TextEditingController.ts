@@ -15,6 +15,11 @@ export class TextEditingController extends ChangeNotifier {
   }
 
   set value(next: TextEditingValue) {
+    this.setValue(next);
+  }
+
+  /** Replaces text and selection; listeners hear of it only when something changed. */
+  setValue(next: TextEditingValue): void {
     if (next.text === this.current.text && sameSelection(next, this.current)) return;
     this.current = next;
     this.notifyListeners();

@@ -8,6 +8,8 @@ export function capitalizez(text: string): string {
   return text
     .toLowerCase()
     .split(' ')
-    .map((piece) => (piece.length > 1 ? `${piece[0]?.toUpperCase() ?? ''}${piece.slice(1)}` : piece.toUpperCase()))
+    .map((piece) =>
+      piece.length > 1 ? `${piece[0]?.toUpperCase() ?? ''}${piece.slice(1)}` : piece.toUpperCase(),
+    )
     .join(' ');
 }

@@ -47,10 +47,7 @@ export function customTextFieldFormatters(flags: TextFieldRuleFlags): TextInputF
   if (flags.twoNumericPrefixzeroPreventFlag === true) return [limit(2), percentage(), noLeadingZeros()];
   if (flags.oneNumericPrefixzeroPreventFlag === true) return [limit(1), percentage(), noLeadingZeros()];
   if (flags.whiteSpaceFormatFlag === true) {
-    return [
-      FilteringTextInputFormatter.deny(/^\s\b|\b\s/),
-      FilteringTextInputFormatter.deny(/^[ \n\t\r\f]/),
-    ];
+    return [FilteringTextInputFormatter.deny(/^\s\b|\b\s/), FilteringTextInputFormatter.deny(/^[ \n\t\r\f]/)];
   }
   if (flags.textFirstCharacterCapFormatterFlag === true) return [new UpperCaseTextFormatterFirstLater()];
   return [];

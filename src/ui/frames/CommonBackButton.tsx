@@ -22,7 +22,13 @@ export function CommonBackButton({ onPressed, testId }: CommonBackButtonProps): 
         testId={testId}
         onPressed={onPressed}
         image={
-          <svg width={icon} height={icon} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.primaryTextColor.css}>
+          <svg
+            width={icon}
+            height={icon}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill={AppColors.primaryTextColor.css}
+          >
             <path d="M17.51 3.87 15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12z" />
           </svg>
         }

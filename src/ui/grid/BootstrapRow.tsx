@@ -13,7 +13,13 @@ export function BootstrapRow({ children }: BootstrapRowProps): ReactNode {
   return (
     <div
       data-testid="bootstrap-row"
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'flex-start', width: '100%' }}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-start',
+        alignItems: 'flex-start',
+        width: '100%',
+      }}
     >
       {children}
     </div>

@@ -31,7 +31,8 @@ export function parseColSizes(sizes: string): ColSizes {
       const pattern = patternOf(sizeClass);
       if (!piece.startsWith(pattern)) continue;
       const number = wholeNumber(piece.slice(piece.lastIndexOf(pattern) + pattern.length));
-      if (number !== undefined && number > 0 && number < 13) given[sizeClass] = Math.min(given[sizeClass], number);
+      if (number !== undefined && number > 0 && number < 13)
+        given[sizeClass] = Math.min(given[sizeClass], number);
     }
   }
   const settled: ColSizes = { ...given };

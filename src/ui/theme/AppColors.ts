@@ -46,7 +46,9 @@ function toHsl(color: Color): Hsl {
     else hue = 60 * ((r - g) / delta + 4);
   }
   const lightness = (max + min) / 2;
-  const saturation = lightness === 1 ? 0 : clamp01(delta / (1 - Math.abs(2 * lightness - 1)));
+  // Grey (black included) has no saturation; the plain formula would divide 0 by 0 for black.
+  const saturation =
+    delta === 0 || lightness === 1 ? 0 : clamp01(delta / (1 - Math.abs(2 * lightness - 1)));
   return { alpha: color.alpha, hue, saturation, lightness };
 }
 
