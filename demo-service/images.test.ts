@@ -47,7 +47,9 @@ describe('demo images', () => {
     expect(png.rows).toHaveLength(64 * (64 * 3 + 1));
 
     const other = new Uint8Array(await (await get(demo, 'img-008')).arrayBuffer());
-    expect(Buffer.from(other).equals(Buffer.from(await (await get(demo, 'img-007')).arrayBuffer()))).toBe(false);
+    expect(Buffer.from(other).equals(Buffer.from(await (await get(demo, 'img-007')).arrayBuffer()))).toBe(
+      false,
+    );
     expect(demo.requests().map((r) => [r.method, r.path])).toEqual([
       ['GET', '/images/img-007.png'],
       ['GET', '/images/img-008.png'],
@@ -66,12 +68,15 @@ describe('demo images', () => {
       headers: { 'If-None-Match': '"old"', 'If-Modified-Since': 'Thu, 01 Jan 2026 00:03:00 GMT' },
       status: 200,
     },
-  ])('answers a conditional GET $headers with $status', async ({ headers, status }) => {
-    const res = await get(createDemoService(), 'img-003', headers);
-    expect(res.status).toBe(status);
-    expect(res.headers.get('etag')).toBe('"img-003-v1"');
-    expect((await res.arrayBuffer()).byteLength > 0).toBe(status === 200);
-  });
+  ] as { headers: Record<string, string>; status: number }[])(
+    'answers a conditional GET $headers with $status',
+    async ({ headers, status }) => {
+      const res = await get(createDemoService(), 'img-003', headers);
+      expect(res.status).toBe(status);
+      expect(res.headers.get('etag')).toBe('"img-003-v1"');
+      expect((await res.arrayBuffer()).byteLength > 0).toBe(status === 200);
+    },
+  );
 
   it('a new version gets a new ETag and new bytes; a removed picture is 404', async () => {
     const demo = createDemoService();

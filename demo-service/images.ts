@@ -53,7 +53,10 @@ export const imageOperations: Operation[] = NAMES.map((name) => ({
         ? ifNoneMatch.split(',').some((tag) => tag.trim() === etagOf(image) || tag.trim() === '*')
         : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= Date.parse(image.lastModified);
     if (notModified) return new Response(null, { status: 304, headers: validators });
-    return new Response(pngOf(image), { status: 200, headers: { 'Content-Type': 'image/png', ...validators } });
+    return new Response(pngOf(image), {
+      status: 200,
+      headers: { 'Content-Type': 'image/png', ...validators },
+    });
   },
 }));
 

@@ -1,3 +1,4 @@
+import { directoryOperations } from './directory';
 import { imageOperations } from './images';
 import type { Pair, ReceivedPart } from './journal';
 import type { Seed } from './seed';
@@ -39,4 +40,4 @@ export interface Operation {
 }
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
-export const operations: readonly Operation[] = [...imageOperations];
+export const operations: readonly Operation[] = [...imageOperations, ...directoryOperations];

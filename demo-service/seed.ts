@@ -1,3 +1,9 @@
+import {
+  createDirectorySeed,
+  createLocationSeed,
+  type DemoDirectory,
+  type DemoLocationNode,
+} from './directorySeed';
 import { createImageSeed, type DemoImage } from './images';
 
 /** The demo service's data. Features add their collections here as they grow. */
@@ -16,6 +22,10 @@ export interface Seed {
   networks: DemoNetwork[];
   members: DemoMember[];
   images: DemoImage[];
+  /** The directory of network 1. */
+  directory: DemoDirectory;
+  /** The building's location tree, by the tenant's application identifier. */
+  locations: Record<string, DemoLocationNode[]>;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -30,5 +40,7 @@ export function createSeed(): Seed {
     networks: [{ network_id: '1', name: 'Demo network' }],
     members: [{ user_id: '1001', auth_key: demoAuthKey(), network_id: '1' }],
     images: createImageSeed(),
+    directory: createDirectorySeed(),
+    locations: createLocationSeed(),
   };
 }

@@ -72,6 +72,9 @@ const ACKNOWLEDGED = [
   'stopAudioPlay',
   'tourMenuScreenPop',
   'packageScanResult',
+  // The dev host plays nothing natively: the requests are only journalled.
+  'getAudioBytes',
+  'getVideoBytes',
   'setRegisterUser',
   'registrationCompleted',
   'userConfirmedEmail',
@@ -141,6 +144,16 @@ export function createDefaultHandlers({
     ],
     // No tour content on the development host: the module falls back to its own.
     ['ToursJsonData', () => ({ responseObject: null })],
+    // The demo member is not in the building.
+    [
+      'isQuickCheckedIn',
+      () => ({ checked_in_state: false, checked_in_space_id: '', checked_in_space_name: '' }),
+    ],
+    ['isUserCheckedIn', constant({ user_status: '0', space_id: '', space_name: '' })],
+    // No order notification has arrived.
+    ['checkOrderStatus', () => ({})],
+    // No app bundle on the development host: iOS pictures show their placeholder.
+    ['PlatformImages.load', () => null],
     [
       'getPrefData',
       (args) => {

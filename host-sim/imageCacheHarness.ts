@@ -1,5 +1,6 @@
 // A page of pictures from the demo service shown through the image cache, for the browser test and
-// the benchmark. Query: n (how many), staleAfterMs (cache setting), plain=1 (bare <img>, no cache).
+// the benchmark. Query: n (how many), first (index of the first), staleAfterMs (cache setting),
+// plain=1 (bare <img>, no cache).
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupLogging } from '@/app/logging';
@@ -13,15 +14,21 @@ declare global {
       shown: Promise<number>;
       /** Where the cache keeps its database ('none' without a worker, '' in plain mode). */
       storage: Promise<string>;
+      /** Commits the cache's pending writes, so a reload finds them. */
+      flush(): Promise<void>;
     };
   }
 }
 
 const params = new URLSearchParams(location.search);
-const count = Math.max(1, Math.min(120, Number(params.get('n') ?? 3) || 3));
+const first = Math.max(0, Math.min(119, Number(params.get('first') ?? 0) || 0));
+const count = Math.max(1, Math.min(120 - first, Number(params.get('n') ?? 3) || 3));
 const plain = params.get('plain') === '1';
 const staleAfterMs = params.has('staleAfterMs') ? Number(params.get('staleAfterMs')) : undefined;
-const urls = Array.from({ length: count }, (_, i) => `/service/images/img-${String(i).padStart(3, '0')}.png`);
+const urls = Array.from(
+  { length: count },
+  (_, i) => `/service/images/img-${String(first + i).padStart(3, '0')}.png`,
+);
 
 setupLogging();
 const client = new ImageCacheClient(staleAfterMs === undefined ? {} : { settings: { staleAfterMs } });
@@ -40,6 +47,7 @@ new MutationObserver(() => {
 window.imageHarness = {
   shown,
   storage: plain ? Promise.resolve('') : client.storage.then((storage) => storage ?? 'none'),
+  flush: () => client.flush(),
 };
 
 const bust = Date.now();

@@ -1,9 +1,17 @@
+import { decodeJson } from '@/api/json/JsonCodec';
+import { isJsonMap } from '@/api/json/readers';
+import { CartMaintain } from '@/app/cart/CartMaintain';
+import { Stores } from '@/app/cart/Stores';
 import { ConfigManager } from '@/app/ConfigManager';
 import { configureInitialize } from '@/app/configureInitialize';
 import { constants } from '@/app/constants';
+import { launchContent, launchContentFromNative, loadAudioFile } from '@/app/contentLaunch';
 import { debugPrint } from '@/app/debugPrint';
+import type { DirectoryDataModel } from '@/app/directory/DirectoryDataModel';
+import type { People } from '@/app/directory/People';
 import { MissingPluginException, PlatformException } from '@/app/host/HostTransport';
 import { hostTransport } from '@/app/host/currentTransport';
+import { loadHostImage } from '@/app/host/loadHostImage';
 import { maskAuthKey } from '@/app/host/maskAuthKey';
 import { MethodChannel } from '@/app/host/MethodChannel';
 import { METHOD_CHANNEL } from '@/app/host/protocol';
@@ -11,12 +19,14 @@ import { SystemNavigator } from '@/app/host/SystemNavigator';
 import { HOST_METHODS } from '@/app/hostMethods';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { MyCustomRoute } from '@/app/navigator/Route';
+import { filterList, getDirectoryDataFromApi, packageScanListFilter } from '@/app/packageScan';
 import { printError } from '@/app/printError';
 import { screenPage } from '@/app/routes/screens';
 import { findStartScreen } from '@/app/routes/startScreens';
 import type { TourFinder } from '@/app/TourFinder';
 import type { ContentModel, TourData } from '@/features/guide';
 import type { QueueJoinData } from '@/features/tours';
+import { AssetImageSource } from '@/platform/AssetImageSource';
 import { FormatException } from '@/utils/FormatException';
 import { roundHalfAwayFromZero } from '@/utils/rounding';
 import { textForm } from '@/utils/textForm';
@@ -51,14 +61,17 @@ export class MethodChannelHelper {
   tourConnected = false;
   fullScreenCount = 0;
   hostContentList: unknown[] = [];
-  directoryDataModel: unknown = undefined;
-  packageScanMatches: unknown[] = [];
+  /** The directory of the last package scan. */
+  directoryDataModel: DirectoryDataModel | undefined = undefined;
+  /** The people the last package scan matched, with their scores. */
+  packageScanMatches: People[] = [];
 
   constructor(context: BuildContext) {
     this.context = context;
     this.channel = new MethodChannel(METHOD_CHANNEL, hostTransport());
     this.channel.setMethodCallHandler((method, args) => this.methodCallTriggered(method, args));
     constants.methodChannelHelperConst = this;
+    AssetImageSource.setLoader(loadHostImage);
   }
 
   /** Every host call arrives here. The reply is nothing, except for "navigationCallback". */
@@ -225,12 +238,14 @@ export class MethodChannelHelper {
   setPrefData(): Promise<void> {
     return Promise.resolve();
   }
-  /** The host player's time text as microseconds: minutes and seconds count, hours are ignored. */
+  /** The host player's time text ("h:mm:ss.s", "m:ss" or "ss.s") as microseconds. */
   parseDuration(time: string): number {
     const parts = time.split(':');
-    const minutes = parts.length >= 2 ? parseWhole(parts[parts.length - 2] ?? '') : 0;
-    const seconds = parseReal(parts[parts.length - 1] ?? '');
-    return minutes * 60_000_000 + roundHalfAwayFromZero(seconds * 1_000_000);
+    const at = (fromEnd: number) => parts[parts.length - fromEnd] ?? '';
+    const hours = parts.length >= 3 ? parseWhole(at(3)) : 0;
+    const minutes = parts.length >= 2 ? parseWhole(at(2)) : 0;
+    const seconds = parseReal(at(1));
+    return (hours * 60 + minutes) * 60_000_000 + roundHalfAwayFromZero(seconds * 1_000_000);
   }
 
   async getIndoorMapFromNative(args: unknown): Promise<void> {
@@ -245,34 +260,91 @@ export class MethodChannelHelper {
     );
   }
 
+  /** Plays a content item (audio or video); never fails. */
+  launchContent(content: ContentModel): Promise<void> {
+    return launchContent(this, content);
+  }
+
+  /** Plays a content item the host opened; never fails. */
+  launchContentFromNative(content: ContentModel): Promise<void> {
+    return launchContentFromNative(this, content);
+  }
+
+  /** Asks the host for a video file by name; its answer comes as "getVideoByteDataFromiOS". */
+  callMethodChannelToPlayVideoInNativeSide(name: string): Promise<void> {
+    void this.callMethodForChannel('getVideoBytes', { videoFileName: name }).catch(ignore);
+    return Promise.resolve();
+  }
+
+  /** Asks the host for an audio file by name; its answer comes as "getAudioByteDataFromiOS". */
+  callMethodChannelToPlayAudioInNativeSide(name: string): Promise<void> {
+    void this.callMethodForChannel('getAudioBytes', { audioFileName: name }).catch(ignore);
+    return Promise.resolve();
+  }
+
+  /** Keeps the host's audio bytes as "audio.mp3" in the temporary folder. */
+  async loadAudioFile(bytes: unknown): Promise<void> {
+    await loadAudioFile(bytes);
+  }
+
+  /** Answers the host's package scan; every scan gets exactly one answer. */
+  packageScanListFilter(words: unknown[]): Promise<void> {
+    return packageScanListFilter(this, words);
+  }
+
+  getDirectoryDataFromApi(words: unknown[]): Promise<void> {
+    return getDirectoryDataFromApi(this, words);
+  }
+
+  /** Whether anybody in the directory matches the scanned texts; fills `packageScanMatches`. */
+  filterList(words: unknown[]): Promise<boolean> {
+    return Promise.resolve().then(() => filterList(this, words));
+  }
+
   sendPackageResult(result: boolean): void {
     void this.callMethodForChannel('packageScanResult', { result }).catch(ignore);
   }
 
-  // Placeholders: the content players and the package-scan matcher replace these.
-
-  /** Placeholder until content launch lands: prints and plays nothing. */
-  launchContent(content: ContentModel): Promise<void> {
-    debugPrint(`launchContent (not built yet) ${textForm(content.title ?? null)}`);
-    return Promise.resolve();
-  }
-
-  /** Placeholder until content launch lands: prints and plays nothing. */
-  launchContentFromNative(content: ContentModel): Promise<void> {
-    debugPrint(`launchContentFromNative (not built yet) ${textForm(content.title ?? null)}`);
-    return Promise.resolve();
-  }
-
-  /** Placeholder until the audio file store lands: prints and stores nothing. */
-  loadAudioFile(_bytes: unknown): Promise<void> {
-    debugPrint('loadAudioFile (not built yet)');
-    return Promise.resolve();
-  }
-
-  /** Placeholder until package-scan matching lands: prints and answers nothing. */
-  packageScanListFilter(words: unknown[]): Promise<void> {
-    debugPrint(`packageScanListFilter (not built yet) ${words.length} words`);
-    return Promise.resolve();
+  /**
+   * The order status the host holds from its last order notification. A rejected order
+   * marks its store's basket unpaid; a cancelled one removes it.
+   */
+  async getOrderStatus(): Promise<HostReply | undefined> {
+    let reply: unknown;
+    try {
+      // Directly on the channel: no call line is printed.
+      reply = await this.channel.invokeMethod('checkOrderStatus', {});
+    } catch (error) {
+      if (error instanceof PlatformException || error instanceof MissingPluginException) {
+        printError(error);
+        return undefined;
+      }
+      throw error;
+    }
+    if (reply === null || reply === undefined) return undefined;
+    if (!isMap(reply)) {
+      throw new TypeError(`type '${typeof reply}' is not a subtype of type 'Map<dynamic, dynamic>?'`);
+    }
+    const data = reply.data;
+    if (data === null || data === undefined) return reply;
+    if (typeof data !== 'string') throw new TypeError('The order status "data" must be a text');
+    let decoded: unknown;
+    try {
+      decoded = decodeJson(data);
+    } catch (error) {
+      printError(error);
+      return undefined;
+    }
+    if (isJsonMap(decoded)) {
+      const storeId = typeof decoded.store_id === 'string' ? decoded.store_id : undefined;
+      // Without a store there is no basket to change.
+      if (storeId !== undefined) {
+        const cart = new CartMaintain(new Stores(storeId), this);
+        if (decoded.title === 'Order Rejected') cart.updatePaymentStatus(false, '').catch(printError);
+        else if (decoded.title === 'Order Cancelled') void cart.removeCartDate();
+      }
+    }
+    return reply;
   }
 }
 

@@ -2,6 +2,7 @@ import type { ModelAppData } from '@/app/config/ModelAppData';
 import type { MethodChannelHelper } from '@/app/MethodChannelHelper';
 import type { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import type { Platform } from '@/app/host/protocol';
+import type { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
 import type { RegisteredUser } from '@/app/user/RegisteredUser';
 import type { IndoorMap } from '@/features/guide';
 
@@ -42,8 +43,8 @@ export interface Constants {
   kltTourConnected: boolean;
   /** The host player's last reported time, in microseconds. */
   audioDuration: number;
-  /** The building's location tree. */
-  availableLocation: unknown;
+  /** The building's location tree; absent until one has been loaded. */
+  availableLocation: AvailableLocationResponse | undefined;
 }
 
 function initial(): Constants {

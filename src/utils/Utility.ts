@@ -5,6 +5,7 @@ import type { Color } from '@/utils/Color';
 import * as dateTexts from '@/utils/dateTexts';
 import { alertWindowFactorExtraSmall, windowFactorWithMobile } from '@/utils/dialogWidths';
 import * as hostUi from '@/utils/hostUi';
+import { LocationHelpers } from '@/utils/LocationHelpers';
 import { convertMP4, getPickedFile } from '@/utils/pickedFiles';
 import { PickedFilePreview } from '@/utils/PickedFilePreview';
 import { printLog } from '@/utils/printLog';
@@ -105,6 +106,12 @@ export class Utility extends UserHelpers {
   static showImageAndVideo(record: ExtendPickedFile): ReactNode {
     return createElement(PickedFilePreview, { record, key: record.viewKey });
   }
+
+  // The location tree and the on-site check-in questions.
+  static setLocationFromServer = LocationHelpers.setLocationFromServer;
+  static setLocationFromLocal = LocationHelpers.setLocationFromLocal;
+  static quickCheckUserInDimension = LocationHelpers.quickCheckUserInDimension;
+  static checkUserInDimension = LocationHelpers.checkUserInDimension;
 
   // Dialog widths by screen width.
   static windowFactorWithMobile = windowFactorWithMobile;

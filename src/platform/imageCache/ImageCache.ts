@@ -115,7 +115,9 @@ export class ImageCache {
         return this.shown(entry, 'revalidated', now);
       }
       default:
-        log.fine(() => `Revalidation of ${masked(url)} failed (${describe(fetched)}); showing the cached copy`);
+        log.fine(
+          () => `Revalidation of ${masked(url)} failed (${describe(fetched)}); showing the cached copy`,
+        );
         return this.shown(entry, 'stale', now);
     }
   }

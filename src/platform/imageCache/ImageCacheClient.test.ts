@@ -36,7 +36,7 @@ class ScriptedWorker implements ImageCacheWorker {
   answer(result: ImageLoadResult): void {
     const load = this.received.findLast((m) => m.type === 'load');
     if (load?.type !== 'load') throw new Error('no load request');
-    this.reply({ type: 'loaded', id: load.id, result });
+    this.reply({ type: 'loaded', results: [{ id: load.id, result }] });
   }
 }
 
@@ -86,13 +86,15 @@ describe('ImageCacheClient', () => {
     ]);
   });
 
-  it.each(['data:image/png;base64,AAAA', 'javascript:alert(1)', 'blob:https://app.example.test/x', 'http://['])(
-    'refuses %s without asking the worker',
-    async (address) => {
-      await expect(client.load(address)).resolves.toEqual({ kind: 'error' });
-      expect(worker.received.filter((m) => m.type === 'load')).toEqual([]);
-    },
-  );
+  it.each([
+    'data:image/png;base64,AAAA',
+    'javascript:alert(1)',
+    'blob:https://app.example.test/x',
+    'http://[',
+  ])('refuses %s without asking the worker', async (address) => {
+    await expect(client.load(address)).resolves.toEqual({ kind: 'error' });
+    expect(worker.received.filter((m) => m.type === 'load')).toEqual([]);
+  });
 
   it.each([
     {
@@ -119,15 +121,35 @@ describe('ImageCacheClient', () => {
     },
   );
 
-  it('matches replies to requests by id, whatever their order', async () => {
-    const a = client.load('https://cdn.example.test/a.png');
-    const b = client.load('https://cdn.example.test/b.png');
-    worker.reply({ type: 'loaded', id: 2, result: { kind: 'failed', reason: 'HTTP 404' } });
-    worker.reply({ type: 'loaded', id: 1, result: { kind: 'unreachable' } });
-    expect(await Promise.all([a, b])).toEqual([
+  it('matches results to requests by id, whatever their order and grouping', async () => {
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => client.load(`https://cdn.example.test/${name}.png`));
+    worker.reply({
+      type: 'loaded',
+      results: [
+        { id: 3, result: { kind: 'failed', reason: 'HTTP 404' } },
+        { id: 1, result: { kind: 'unreachable' } },
+      ],
+    });
+    worker.reply({ type: 'loaded', results: [{ id: 2, result: { kind: 'failed', reason: 'HTTP 410' } }] });
+    expect(await Promise.all([a, b, c])).toEqual([
       { kind: 'url', url: 'https://cdn.example.test/a.png' },
       { kind: 'error' },
+      { kind: 'error' },
     ]);
+  });
+
+  it('resolves a flush when the worker says the writes are committed', async () => {
+    await client.flush(); // no worker yet: nothing to commit
+    void client.load('https://cdn.example.test/a.png');
+    let flushed = false;
+    const flushing = client.flush().then(() => (flushed = true));
+    const request = worker.received.at(-1);
+    expect(request).toEqual({ type: 'flush', id: 2 });
+    await flush();
+    expect(flushed).toBe(false);
+    worker.reply({ type: 'flushed', id: 2 });
+    await flushing;
+    expect(flushed).toBe(true);
   });
 
   it('says once that images stay in memory when OPFS is missing, and passes on the worker log', async () => {

@@ -30,7 +30,10 @@ const log = Logger.named('ImageCache');
 const LEVELS = [Level.FINEST, Level.FINER, Level.FINE, Level.CONFIG, Level.INFO, Level.WARNING, Level.SEVERE];
 
 function createDefaultWorker(): ImageCacheWorker {
-  return new Worker(new URL('./imageCacheWorker.ts', import.meta.url), { type: 'module', name: 'image-cache' });
+  return new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'image-cache',
+  });
 }
 
 /** The page's side of the cache: starts the worker on first use and talks to it. */
@@ -49,6 +52,7 @@ export class ImageCacheClient {
   private broken = false;
   private nextId = 1;
   private readonly waiting = new Map<number, (result: ImageLoadResult | undefined) => void>();
+  private readonly flushes = new Map<number, () => void>();
   private storageKnown: ((storage: ImageCacheStorage | undefined) => void) | undefined;
   /** Where the database lives once the worker has opened it; undefined when there is no worker. */
   readonly storage: Promise<ImageCacheStorage | undefined>;
@@ -84,6 +88,17 @@ export class ImageCacheClient {
     }
   }
 
+  /** Resolves once the cache's pending writes are committed (at once when there is no worker). */
+  flush(): Promise<void> {
+    const worker = this.broken ? undefined : this.worker;
+    if (!worker) return Promise.resolve();
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.flushes.set(id, resolve);
+      worker.postMessage({ type: 'flush', id });
+    });
+  }
+
   /** The view could not decode what it was given: the entry is dropped. */
   reportBroken(url: string): void {
     const absolute = resolveHttpUrl(url, this.baseUrl);
@@ -102,7 +117,6 @@ export class ImageCacheClient {
     }
     worker.addEventListener('message', ({ data }) => this.receive(data));
     worker.addEventListener('error', () => this.fail('the worker failed'));
-    console.log('P start', Math.round(performance.now()));
     worker.postMessage({ type: 'open', settings: this.settings });
     this.worker = worker;
     return worker;
@@ -122,9 +136,14 @@ export class ImageCacheClient {
         this.fail(`no database (${reply.reason})`);
         break;
       case 'loaded':
-        if (reply.id === 1 || reply.id === 100) console.log('P loaded', reply.id, Math.round(performance.now()));
-        this.waiting.get(reply.id)?.(reply.result);
-        this.waiting.delete(reply.id);
+        for (const { id, result } of reply.results) {
+          this.waiting.get(id)?.(result);
+          this.waiting.delete(id);
+        }
+        break;
+      case 'flushed':
+        this.flushes.get(reply.id)?.();
+        this.flushes.delete(reply.id);
         break;
       case 'log':
         log.log(LEVELS.find((level) => level.name === reply.level) ?? Level.INFO, reply.message);
@@ -141,6 +160,8 @@ export class ImageCacheClient {
     this.storageKnown?.(undefined);
     for (const resolve of this.waiting.values()) resolve(undefined);
     this.waiting.clear();
+    for (const resolve of this.flushes.values()) resolve();
+    this.flushes.clear();
   }
 }
 

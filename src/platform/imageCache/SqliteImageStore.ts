@@ -27,7 +27,7 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS images (
 const CREATE_INDEX = 'CREATE INDEX IF NOT EXISTS images_by_last_use ON images (last_used, size, url)';
 
 /** Thrown for a row that does not hold what was written (damaged file, foreign writer). */
-export class CorruptImageEntryError extends Error {
+class CorruptImageEntryError extends Error {
   override readonly name = 'CorruptImageEntryError';
 }
 
@@ -95,18 +95,18 @@ export class SqliteImageStore implements ImageStore {
   put(image: StoredImage): void {
     this.write(() =>
       this.db.exec({
-      sql: `INSERT OR REPLACE INTO images
+        sql: `INSERT OR REPLACE INTO images
             (url, content_type, etag, last_modified, fetched_at, last_used, size, bytes)
             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      bind: [
-        image.url,
-        image.contentType,
-        image.etag ?? null,
-        image.lastModified ?? null,
-        image.fetchedAt,
-        image.lastUsed,
-        image.bytes.byteLength,
-        image.bytes,
+        bind: [
+          image.url,
+          image.contentType,
+          image.etag ?? null,
+          image.lastModified ?? null,
+          image.fetchedAt,
+          image.lastUsed,
+          image.bytes.byteLength,
+          image.bytes,
         ],
       }),
     );

@@ -4,7 +4,12 @@ import { Level, Logger } from '@/app/logging';
 import { HttpImageFetcher } from '@/platform/imageCache/HttpImageFetcher';
 import { ImageCache } from '@/platform/imageCache/ImageCache';
 import type { ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
-import type { ImageCacheReply, ImageCacheRequest, ImageCacheStorage } from '@/platform/imageCache/protocol';
+import type {
+  ImageCacheReply,
+  ImageCacheRequest,
+  ImageCacheStorage,
+  LoadedImage,
+} from '@/platform/imageCache/protocol';
 import { SqliteImageStore, type SqliteDatabase } from '@/platform/imageCache/SqliteImageStore';
 
 interface WorkerScope {
@@ -14,13 +19,19 @@ interface WorkerScope {
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
+interface Opened {
+  cache: ImageCache;
+  store: SqliteImageStore;
+}
+
 const POOL_NAME = 'image-cache';
 const DATABASE_FILE = '/image-cache.sqlite3';
 // A tab still holding the database (or a reload whose old worker has not ended yet) gets this long.
 const LOCK_WAIT_MS = 2000;
-// Writes of one burst of pictures share a commit; a crash loses at most this much of them.
-const COMMIT_DELAY_MS = 200;
+// The writes of a burst of pictures share one commit; a crash loses at most this long of them.
+const COMMIT_DELAY_MS = 50;
 
+const log = Logger.named('ImageCache');
 const scope = self as unknown as WorkerScope;
 const post = (reply: ImageCacheReply): void => scope.postMessage(reply);
 
@@ -31,7 +42,29 @@ Logger.root.onRecord((record) => {
   }
 });
 
-let opening: Promise<ImageCache | undefined> | undefined;
+// SQLite's own console output (among it a notice about the other OPFS driver, which needs
+// COOP/COEP and is not used) goes to the log at FINE; failures that matter are reported by us.
+const toLog = (...parts: unknown[]): void => log.fine(`SQLite: ${parts.map(String).join(' ')}`);
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  debug: toLog,
+  log: toLog,
+  warn: toLog,
+  error: toLog,
+};
+
+let opening: Promise<Opened | undefined> | undefined;
+const whenOpen = (): Promise<Opened | undefined> => opening ?? Promise.resolve(undefined);
+
+// Results finished in one turn go out in one message, so the page renders them together.
+let outgoing: LoadedImage[] = [];
+function send(loaded: LoadedImage): void {
+  outgoing.push(loaded);
+  if (outgoing.length > 1) return;
+  queueMicrotask(() => {
+    post({ type: 'loaded', results: outgoing });
+    outgoing = [];
+  });
+}
 
 scope.addEventListener('message', ({ data }) => {
   switch (data.type) {
@@ -40,19 +73,27 @@ scope.addEventListener('message', ({ data }) => {
       break;
     case 'load': {
       const { id, url } = data;
-      void (opening ?? Promise.resolve(undefined))
-        .then((cache) => cache?.load(url) ?? { kind: 'unreachable' as const })
+      void whenOpen()
+        .then((opened) => opened?.cache.load(url) ?? { kind: 'unreachable' as const })
         .catch(() => ({ kind: 'unreachable' as const }))
-        .then((result) => { if (id%50===0) setTimeout(() => Logger.named('ImageCache').info('T loaded '+id+' '+Math.round(performance.now()) + JSON.stringify((globalThis as any).TOT) + ' commits ' + (globalThis as any).C + ' ' + (globalThis as any).CT), 30); post({ type: 'loaded', id, result })});
+        .then((result) => send({ id, result }));
       break;
     }
     case 'drop':
-      void opening?.then((cache) => cache?.drop(data.url));
+      void whenOpen().then((opened) => opened?.cache.drop(data.url));
       break;
+    case 'flush': {
+      const { id } = data;
+      void whenOpen().then((opened) => {
+        opened?.store.commit();
+        post({ type: 'flushed', id });
+      });
+      break;
+    }
   }
 });
 
-async function open(settings: ImageCacheSettings): Promise<ImageCache | undefined> {
+async function open(settings: ImageCacheSettings): Promise<Opened | undefined> {
   let store: SqliteImageStore;
   let storage: ImageCacheStorage = 'opfs';
   let reason: string | undefined;
@@ -68,13 +109,9 @@ async function open(settings: ImageCacheSettings): Promise<ImageCache | undefine
     return undefined;
   }
   post({ type: 'opened', storage, ...(reason !== undefined && { reason }) });
-  const timed: any = {}; const tot: Record<string, number> = {};
-  for (const k of ['get','put','touch','refresh','delete','usage']) timed[k] = (...a: any[]) => { const t0 = performance.now(); try { return (store as any)[k](...a); } finally { tot[k] = (tot[k] ?? 0) + performance.now() - t0; } };
-  (globalThis as any).TOT = tot;
-  Logger.named('ImageCache').info('T opened ' + Math.round(performance.now()));
-  const cache = new ImageCache({ store: timed, fetcher: new HttpImageFetcher(), settings });
+  const cache = new ImageCache({ store, fetcher: new HttpImageFetcher(), settings });
   cache.trim();
-  return cache;
+  return { cache, store };
 }
 
 async function openPersistent(sqlite3: Sqlite3): Promise<SqliteImageStore> {
@@ -86,7 +123,7 @@ async function openPersistent(sqlite3: Sqlite3): Promise<SqliteImageStore> {
     return storeOver(new pool.OpfsSAHPoolDb(DATABASE_FILE));
   } catch (error) {
     // A damaged file is worth nothing to a cache: start over once.
-    Logger.named('ImageCache').warning(`Image cache database unreadable (${errorText(error)}); recreated`);
+    log.warning(`Image cache database unreadable (${errorText(error)}); recreated`);
     pool.unlink(DATABASE_FILE);
     return storeOver(new pool.OpfsSAHPoolDb(DATABASE_FILE));
   }
@@ -95,9 +132,8 @@ async function openPersistent(sqlite3: Sqlite3): Promise<SqliteImageStore> {
 function storeOver(db: SqliteDatabase): SqliteImageStore {
   try {
     return new SqliteImageStore(db, {
-      scheduleCommit: (commit) => setTimeout(() => { const t0 = performance.now(); commit(); const g = globalThis as any; g.C = (g.C ?? 0) + 1; g.CT = (g.CT ?? 0) + performance.now() - t0; }, COMMIT_DELAY_MS),
-      onCommitError: (error) =>
-        Logger.named('ImageCache').warning(`Image cache writes lost: ${errorText(error)}`),
+      scheduleCommit: (commit) => setTimeout(commit, COMMIT_DELAY_MS),
+      onCommitError: (error) => log.warning(`Image cache writes lost: ${errorText(error)}`),
     });
   } catch (error) {
     db.close();

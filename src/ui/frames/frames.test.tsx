@@ -8,7 +8,7 @@ import { CommonBackButton } from '@/ui/frames/CommonBackButton';
 import { DesktopView, desktopViewFraction } from '@/ui/frames/DesktopView';
 import { DrawerWidget, drawerWidgetFraction } from '@/ui/frames/DrawerWidget';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
-import { pageRoute, renderWithNavigator } from '@/ui/frames/testNavigator';
+import { pageRoute, renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { View } from '@/ui/frames/View';
 import { VisibilityWidget } from '@/ui/frames/VisibilityWidget';
 import { loadTenant } from '@/ui/theme/tenantFixtures';

@@ -1,0 +1,35 @@
+import { debugPrint } from '@/app/debugPrint';
+import { hostTransport } from '@/app/host/currentTransport';
+import { MethodChannel } from '@/app/host/MethodChannel';
+import { PLATFORM_CHANNEL } from '@/app/host/protocol';
+import type { HostImage } from '@/platform/AssetImageSource';
+
+/** The platform's image service: the host answers {data: bytes, scale} or nothing. */
+const LOAD_IMAGE = 'PlatformImages.load';
+
+function bytesOf(value: unknown): Uint8Array | undefined {
+  if (value instanceof Uint8Array) return value;
+  if (Array.isArray(value) && value.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
+    return Uint8Array.from(value as number[]);
+  }
+  return undefined;
+}
+
+/** Loads a picture of the host's bundle by its image name; nothing when the host has none. */
+export async function loadHostImage(name: string): Promise<HostImage | undefined> {
+  let reply: unknown;
+  try {
+    reply = await new MethodChannel(PLATFORM_CHANNEL, hostTransport()).invokeMethod(LOAD_IMAGE, { name });
+  } catch (error) {
+    debugPrint(`${LOAD_IMAGE} ${name}: ${String(error)}`);
+    return undefined;
+  }
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const { data, scale } = reply as { data?: unknown; scale?: unknown };
+  const bytes = bytesOf(data);
+  if (!bytes || bytes.length === 0) return undefined;
+  return {
+    url: URL.createObjectURL(new Blob([bytes.slice()])),
+    scale: typeof scale === 'number' && scale > 0 ? scale : 1,
+  };
+}

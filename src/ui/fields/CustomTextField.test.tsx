@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/api/json/readers';
+import { resetConstants } from '@/app/constants';
+import { CM } from '@/utils/CM';
+import { CustomInputCard } from '@/ui/fields/CustomInputCard';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
+import { CustomTextFieldPreFix } from '@/ui/fields/CustomTextFieldPreFix';
+import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { loadTenant, tenantJson } from '@/ui/theme/tenantFixtures';
+
+beforeEach(() => loadTenant('main'));
+afterEach(() => resetConstants());
+
+const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
+
+describe('CustomTextField as the user types', () => {
+  it('applies its rule on every key and reports only the text that remains', async () => {
+    const controller = new TextEditingController();
+    const changes: string[] = [];
+    render(<CustomTextField controller={controller} hint="Amount" input_formatter_flag={false} onChangef={(t) => changes.push(t)} />);
+    await userEvent.type(field(), '1a2');
+    expect(field()).toHaveValue('12');
+    expect(controller.text).toBe('12');
+    // The refused "a" changed nothing, so it is not reported.
+    expect(changes).toEqual(['1', '12']);
+  });
+
+  /** An edit as the browser makes it: the new text and caret, then an input event. */
+  function edit(input: HTMLTextAreaElement, text: string, caret: number) {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;
+    act(() => {
+      input.focus();
+      setValue?.call(input, text);
+      input.setSelectionRange(caret, caret);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  }
+
+  it.each([
+    ['a refused letter', { input_formatter_flag: true }, '1234', '12x34', 3, '1234', 2],
+    ['an accepted digit', { input_formatter_flag: true }, '1234', '12934', 3, '12934', 3],
+    ['a space cut after a word', { whiteSpaceFormatFlag: true }, 'ab', 'a b', 2, 'ab', 1],
+    ['title case', { textFirstCharacterCapFormatterFlag: true }, 'Mary Ann', 'Maryx Ann', 5, 'Maryx Ann', 5],
+    ['an edit at a full field', { lengthFormatter: 4 }, '1234', '12534', 3, '1234', 2],
+  ])('keeps the caret where the user typed: %s', (_label, flags, before, typedText, caret, shown, expectedCaret) => {
+    const controller = new TextEditingController(before);
+    render(<CustomTextField controller={controller} {...flags} />);
+    const input = field();
+    // The caret before the key, as the browser reports a caret move.
+    act(() => {
+      input.focus();
+      input.setSelectionRange(caret - 1, caret - 1);
+      document.dispatchEvent(new Event('selectionchange'));
+    });
+    edit(input, typedText, caret);
+    expect(input).toHaveValue(shown);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([expectedCaret, expectedCaret]);
+  });
+
+  it('shows a new text set on the controller by the form', () => {
+    const controller = new TextEditingController('old');
+    render(<CustomTextField controller={controller} />);
+    act(() => {
+      controller.text = 'new text';
+    });
+    expect(field()).toHaveValue('new text');
+  });
+
+  it('a disabled field ignores taps; an enabled one runs onTab', () => {
+    const onTab = vi.fn();
+    const { rerender } = render(<CustomTextField controller={new TextEditingController()} enableFlag={false} onTab={onTab} />);
+    expect(field()).toBeDisabled();
+    fireEvent.click(field());
+    expect(onTab).not.toHaveBeenCalled();
+    rerender(<CustomTextField controller={new TextEditingController()} onTab={onTab} />);
+    fireEvent.click(field());
+    expect(onTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read-only field cannot be changed', async () => {
+    render(<CustomTextField controller={new TextEditingController('fixed')} isReadOnly />);
+    await userEvent.type(field(), 'x');
+    expect(field()).toHaveValue('fixed');
+  });
+
+  it.each([
+    [false, 'name', 1],
+    [true, 'name', 4],
+  ] as const)('isMultiline %s over inputType %s starts %s lines high', (isMultiline, inputType, rows) => {
+    render(<CustomTextField controller={new TextEditingController()} isMultiline={isMultiline} inputType={inputType} />);
+    expect(field()).toHaveAttribute('rows', String(rows));
+  });
+
+  it('the Enter key breaks the line only in a multi-line field', async () => {
+    const { rerender } = render(<CustomTextField controller={new TextEditingController()} />);
+    await userEvent.type(field(), 'a{Enter}b');
+    expect(field()).toHaveValue('ab');
+    rerender(<CustomTextField controller={new TextEditingController()} isMultiline />);
+    await userEvent.type(field(), 'a{Enter}b');
+    expect(field()).toHaveValue('a\nb');
+  });
+
+  it('shows the label as a floating label and the text in the form colours', () => {
+    render(<CustomTextField controller={new TextEditingController()} hint="First name" />);
+    expect(screen.getByLabelText('First name')).toBe(field());
+    expect(screen.getByText('First name')).toHaveStyle({ color: 'rgba(27, 31, 36, 0.502)', fontFamily: 'FontFaceRegular' });
+    expect(field()).toHaveStyle({ color: '#1b1f24', fontSize: '18px', letterSpacing: '0.5px' });
+  });
+});
+
+describe('the form card', () => {
+  const card = (container: HTMLElement) => container.firstChild as HTMLElement;
+
+  it.each([
+    ['no fill_color: card and text area in the form colour', undefined, '#f4f6fa', '#f4f6fa'],
+    ['fill_color: the card at 40 % over an unfilled text area', CM.fromHex('ff0000'), 'rgba(255, 0, 0, 0.4)', 'transparent'],
+  ])('%s', (_label, fill, cardFill, areaFill) => {
+    const { container } = render(<CustomTextField controller={new TextEditingController()} fill_color={fill} />);
+    expect(card(container)).toHaveStyle({ background: cardFill });
+    expect(field().parentElement).toHaveStyle({ background: areaFill });
+  });
+
+  it.each([
+    ['8', 8],
+    ['abc', 0],
+    ['12.5', 12.5],
+  ])('a corner radius text of %s gives %s', (radius, expected) => {
+    const json = tenantJson('main');
+    (json.style_forms as JsonMap).corner_radius = radius;
+    loadTenant(json);
+    const { container } = render(<CustomInputCard child={<span />} />);
+    expect(parseFloat(card(container).style.borderRadius)).toBe(expected);
+  });
+
+  it('the Postfix field applies its own rules and shows its trailing view', async () => {
+    render(
+      <CustomTextFieldPostfix controller={new TextEditingController()} label="Price" trailing={<span>£</span>} floatingPointFormatterFlag />,
+    );
+    await userEvent.type(field(), '12.345');
+    expect(field()).toHaveValue('12.34');
+    expect(screen.getByText('£')).toBeInTheDocument();
+  });
+
+  it('the "Cost" field takes numbers on the number keyboard, with no rule', async () => {
+    render(<CustomTextFieldPreFix controller={new TextEditingController()} leading={<span>GBP</span>} />);
+    expect(screen.getByLabelText('Cost')).toHaveAttribute('inputmode', 'numeric');
+    await userEvent.type(field(), '1a');
+    expect(field()).toHaveValue('1a');
+  });
+});
