@@ -22,8 +22,13 @@ export const directoryOperations: Operation[] = [
     path: '/app_api/locations_get.php',
     handler: (request, store) => {
       const packageId = request.field('package_id') ?? '';
-      if (!Object.hasOwn(store.locations, packageId)) return reply(404, { success: 0, message: 'Unknown network' });
-      return { success: 1, message: 'Locations', response: { available_locations: store.locations[packageId] } };
+      if (!Object.hasOwn(store.locations, packageId))
+        return reply(404, { success: 0, message: 'Unknown network' });
+      return {
+        success: 1,
+        message: 'Locations',
+        response: { available_locations: store.locations[packageId] },
+      };
     },
   },
 ];

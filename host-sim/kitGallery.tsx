@@ -46,7 +46,7 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { loadTenant, type TenantName } from '@/ui/theme/tenantFixtures';
+import { loadTenant, type TenantName } from '@/ui/testing/tenantFixtures';
 import { applyThemeVariables } from '@/ui/theme/themeVariables';
 
 // A header picture that needs no server.
@@ -176,7 +176,8 @@ function StateSection() {
         <LoadingIndicator />
       </div>
       <output data-testid="retries">{retries}</output>
-      <div style={{ overflow: 'hidden' }}>
+      {/* The empty state is as wide as the screen: out of the section's padding. */}
+      <div style={{ margin: '0 -16px', overflow: 'hidden' }}>
         <EmptyScreen
           message="Unable to reach the server, please try again."
           isShowRetry

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useCachedImage } from '@/platform/imageCache/useCachedImage';
 
 export interface NetworkImageProps {
   src: string;
@@ -16,8 +17,8 @@ export interface NetworkImageProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
- * A picture from the network with its loading and error views. The one place pictures
- * are loaded, so the image cache can take over here.
+ * A picture from the network with its loading and error views, through the image cache.
+ * The one place pictures are loaded.
  */
 export function NetworkImage(props: NetworkImageProps): ReactNode {
   // A new address starts over from loading.
@@ -25,22 +26,28 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
 }
 
 function Loader({ src, alt = '', placeholder, errorView, imageBuilder, imageStyle }: NetworkImageProps) {
+  const cached = useCachedImage(src);
   const [phase, setPhase] = useState<Phase>('loading');
-  if (phase === 'failed') return errorView;
+  if (cached.state === 'error' || phase === 'failed') return errorView;
+  if (cached.state === 'loading') return placeholder;
   const image = (
     <img
-      src={src}
+      src={cached.src}
       alt={alt}
       style={{
         width: '100%',
         height: '100%',
         objectFit: 'cover',
         ...imageStyle,
-        // Still loads while not displayed.
+        // Still decodes while not displayed.
         display: phase === 'loading' ? 'none' : 'block',
       }}
       onLoad={() => setPhase('loaded')}
-      onError={() => setPhase('failed')}
+      onError={() => {
+        // A cached copy that does not decode is dropped and fetched once more.
+        cached.reportBroken();
+        setPhase('failed');
+      }}
     />
   );
   if (phase === 'loading') {

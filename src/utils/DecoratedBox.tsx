@@ -10,7 +10,12 @@ function decorationStyle(decoration: DecorationImage, image: HostImage): CSSProp
   const size = backgroundSize(decoration.fit);
   const repeat = backgroundRepeat(decoration.repeat);
   if (!decoration.darkOverlay) {
-    return { backgroundImage: picture, backgroundSize: size, backgroundRepeat: repeat, backgroundPosition: 'center' };
+    return {
+      backgroundImage: picture,
+      backgroundSize: size,
+      backgroundRepeat: repeat,
+      backgroundPosition: 'center',
+    };
   }
   // The dark layer on top blends with the picture beneath it, as a colour filter would.
   return {

@@ -28,16 +28,29 @@ interface ImageViewProps {
 }
 
 /** One picture; an empty box of the same size while it is pending or when it cannot be had. */
-function AssetImageView({ source, width, height, fit = 'scaleDown', color, alignment = 'center' }: ImageViewProps) {
+function AssetImageView({
+  source,
+  width,
+  height,
+  fit = 'scaleDown',
+  color,
+  alignment = 'center',
+}: ImageViewProps) {
   const image = useImageSource(source);
   if (!image) {
     return (
-      <span data-testid="asset-image-placeholder" aria-hidden="true" style={{ display: 'inline-block', width, height }} />
+      <span
+        data-testid="asset-image-placeholder"
+        aria-hidden="true"
+        style={{ display: 'inline-block', width, height }}
+      />
     );
   }
   if (width !== undefined && height !== undefined && (color || fit === 'fitWidth' || fit === 'fitHeight')) {
     const layer = `url("${image.url}") ${alignment} / ${backgroundSize(fit)} no-repeat`;
-    const paint: CSSProperties = color ? { background: color.css, mask: layer, WebkitMask: layer } : { background: layer };
+    const paint: CSSProperties = color
+      ? { background: color.css, mask: layer, WebkitMask: layer }
+      : { background: layer };
     return (
       <span
         aria-hidden="true"
@@ -66,7 +79,10 @@ function AssetImageView({ source, width, height, fit = 'scaleDown', color, align
   // The hidden picture gives the size; its shape masks the colour.
   const mask = `url("${image.url}") center / 100% 100% no-repeat`;
   return (
-    <span data-src={image.url} style={{ display: 'inline-block', background: color.css, mask, WebkitMask: mask }}>
+    <span
+      data-src={image.url}
+      style={{ display: 'inline-block', background: color.css, mask, WebkitMask: mask }}
+    >
       {img}
     </span>
   );
@@ -122,7 +138,13 @@ export class PathResolver {
   getRelativeAlignmentPath(path: string, width: number, height: number, alignment: Alignment): ReactNode {
     this.print(path);
     return (
-      <AssetImageView source={this.sourceOf(path)} width={width} height={height} fit="cover" alignment={alignment} />
+      <AssetImageView
+        source={this.sourceOf(path)}
+        width={width}
+        height={height}
+        fit="cover"
+        alignment={alignment}
+      />
     );
   }
 

@@ -88,6 +88,16 @@ export class ImageCacheClient {
     }
   }
 
+  /**
+   * What `load` would give without waiting, when that is known: with no worker to ask, the
+   * plain URL (or an error for an address that cannot be fetched).
+   */
+  peek(url: string): ImageSource | undefined {
+    const absolute = resolveHttpUrl(url, this.baseUrl);
+    if (!absolute) return { kind: 'error' };
+    return this.start() ? undefined : { kind: 'url', url: absolute };
+  }
+
   /** Resolves once the cache's pending writes are committed (at once when there is no worker). */
   flush(): Promise<void> {
     const worker = this.broken ? undefined : this.worker;

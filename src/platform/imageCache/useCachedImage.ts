@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageCacheClient } from '@/platform/imageCache/ImageCacheClient';
 
 export type CachedImageState = 'loading' | 'ready' | 'error';
@@ -11,7 +11,8 @@ export interface CachedImageResult {
   reportBroken: () => void;
 }
 
-export type ImageSourceProvider = Pick<ImageCacheClient, 'load' | 'reportBroken'>;
+export type ImageSourceProvider = Pick<ImageCacheClient, 'load' | 'reportBroken'> &
+  Partial<Pick<ImageCacheClient, 'peek'>>;
 
 interface Outcome {
   /** The URL and attempt this outcome belongs to. */
@@ -30,13 +31,20 @@ export function useCachedImage(
   url: string | undefined,
   client: ImageSourceProvider = ImageCacheClient.shared(),
 ): CachedImageResult {
-  const [outcome, setOutcome] = useState<Outcome>();
   // A cached copy that does not decode is dropped and fetched again, once.
   const [retried, setRetried] = useState<string>();
   const key = `${retried === url ? 1 : 0}:${url ?? ''}`;
+  // Without a cache to ask, the plain URL is known at once: no placeholder flash.
+  const [outcome, setOutcome] = useState<Outcome | undefined>(() => {
+    const known = url === undefined ? undefined : client.peek?.(url);
+    if (known?.kind === 'url') return { key, state: 'ready', src: known.url, fromCache: false, direct: true };
+    if (known?.kind === 'error') return { key, state: 'error', fromCache: false, direct: false };
+    return undefined;
+  });
+  const knownAtOnce = useRef(outcome?.key);
 
   useEffect(() => {
-    if (url === undefined) return;
+    if (url === undefined || knownAtOnce.current === key) return;
     let live = true;
     let objectUrl: string | undefined;
     void client.load(url).then((source) => {

@@ -11,7 +11,7 @@ import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
-import { loadTenant } from '@/ui/theme/tenantFixtures';
+import { loadTenant } from '@/ui/testing/tenantFixtures';
 
 afterEach(() => {
   Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
@@ -62,7 +62,11 @@ describe('ImageButton', () => {
   ])('with size %s is a %s circle', (size, side) => {
     loadTenant('main');
     render(<ImageButton image={<span />} size={size} testId="image-button" />);
-    expect(screen.getByTestId('image-button')).toHaveStyle({ width: side, height: side, background: '#1f6feb' });
+    expect(screen.getByTestId('image-button')).toHaveStyle({
+      width: side,
+      height: side,
+      background: '#1f6feb',
+    });
   });
 
   it.each([
@@ -78,12 +82,20 @@ describe('ImageButton', () => {
 
 describe('headers and labels under the all-caps heading flag', () => {
   it.each([
-    ['RoundedButton', <RoundedButton key="a" color={CM.fromHex('000')} onPressed={vi.fn()} label="Join now" />, 'JOIN NOW'],
+    [
+      'RoundedButton',
+      <RoundedButton key="a" color={CM.fromHex('000')} onPressed={vi.fn()} label="Join now" />,
+      'JOIN NOW',
+    ],
     ['RoundedImageButton', <RoundedImageButton key="b" title="Join now" />, 'JOIN NOW'],
     ['FlatButton', <FlatButton key="c" title="Join now" />, 'JOIN NOW'],
     ['HeaderText', <HeaderText key="d" title="Join now" />, 'JOIN NOW'],
     ['HeaderWithBar', <HeaderWithBar key="e" title="Join now" />, 'JOIN NOW'],
-    ['HeaderWithBarVertical', <HeaderWithBarVertical key="f" title="Join now" subTitle="as given" />, 'JOIN NOW'],
+    [
+      'HeaderWithBarVertical',
+      <HeaderWithBarVertical key="f" title="Join now" subTitle="as given" />,
+      'JOIN NOW',
+    ],
   ])('%s shows its text in capitals', (_name, view, shown) => {
     loadTenant('alt');
     render(view);

@@ -8,7 +8,7 @@ import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import { pageRoute, renderWithNavigator } from '@/ui/testing/renderWithNavigator';
-import { loadTenant } from '@/ui/theme/tenantFixtures';
+import { loadTenant } from '@/ui/testing/tenantFixtures';
 
 afterEach(() => resetConstants());
 
@@ -28,7 +28,8 @@ function open<T>(show: () => Promise<T>): Promise<T> {
   return result;
 }
 
-const escape = () => act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+const escape = () =>
+  act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
 
 describe('CustomAlertDialog.showCustomDialog', () => {
   it.each([
@@ -37,7 +38,12 @@ describe('CustomAlertDialog.showCustomDialog', () => {
   ])('closes with %s and completes with %s', async (_label, testId, expected) => {
     const { navigator, context } = start();
     const result = open(() =>
-      CustomAlertDialog.showCustomDialog(context, { title: 'Leave?', description: 'Sure', buttonText: 'Yes', isCancelButton: true }),
+      CustomAlertDialog.showCustomDialog(context, {
+        title: 'Leave?',
+        description: 'Sure',
+        buttonText: 'Yes',
+        isCancelButton: true,
+      }),
     );
     expect(screen.getByText('Leave?')).toBeInTheDocument();
     act(() => void fireEvent.click(screen.getByTestId(testId)));
@@ -86,7 +92,11 @@ describe('CustomAlertDialog.showCustomDialog', () => {
     }
     const { context } = start();
     const result = open(() =>
-      CustomAlertDialog.showCustomDialog<string>(context, { title: 'Ignored', buttonText: 'Ignored', widgetPage: <Picker /> }),
+      CustomAlertDialog.showCustomDialog<string>(context, {
+        title: 'Ignored',
+        buttonText: 'Ignored',
+        widgetPage: <Picker />,
+      }),
     );
     expect(screen.queryByText('Ignored')).toBeNull();
     act(() => void fireEvent.click(screen.getByText('pick')));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { CustomDropDown, type CustomDropDownProps } from '@/ui/fields/CustomDropDown';
 import { matchDropDownValue } from '@/ui/fields/matchDropDownValue';
-import { loadTenant } from '@/ui/theme/tenantFixtures';
+import { loadTenant } from '@/ui/testing/tenantFixtures';
 
 interface Kind {
   id: number;
@@ -58,21 +58,27 @@ describe('CustomDropDown', () => {
     [false, true, 'Select Type of Request'],
     [true, true, 'Select Type of Request *'],
     [undefined, undefined, 'Type of Request'],
-  ])('with nothing chosen, mandatory %s and prefix %s, the hint reads "%s" and no title shows', (mandatory, prefix, hint) => {
-    render(dropDown({ isMandatory: mandatory, isSelectPrefix: prefix }));
-    expect(screen.getByTestId('dropdown-hint')).toHaveTextContent(hint);
-    expect(screen.getByTestId('dropdown-hint').textContent).toBe(hint);
-    expect(screen.queryByTestId('dropdown-title')).toBeNull();
-  });
+  ])(
+    'with nothing chosen, mandatory %s and prefix %s, the hint reads "%s" and no title shows',
+    (mandatory, prefix, hint) => {
+      render(dropDown({ isMandatory: mandatory, isSelectPrefix: prefix }));
+      expect(screen.getByTestId('dropdown-hint')).toHaveTextContent(hint);
+      expect(screen.getByTestId('dropdown-hint').textContent).toBe(hint);
+      expect(screen.queryByTestId('dropdown-title')).toBeNull();
+    },
+  );
 
   it.each([
     [true, 'Request type *'],
     [false, 'Request type'],
-  ])('with a value chosen and mandatory %s the title reads "%s" above it, without the hint', (mandatory, title) => {
-    render(dropDown({ isMandatory: mandatory, value: { id: 50, name: 'Cleaning' } }));
-    expect(screen.getByTestId('dropdown-title').textContent).toBe(title);
-    expect(screen.queryByTestId('dropdown-hint')).toBeNull();
-  });
+  ])(
+    'with a value chosen and mandatory %s the title reads "%s" above it, without the hint',
+    (mandatory, title) => {
+      render(dropDown({ isMandatory: mandatory, value: { id: 50, name: 'Cleaning' } }));
+      expect(screen.getByTestId('dropdown-title').textContent).toBe(title);
+      expect(screen.queryByTestId('dropdown-hint')).toBeNull();
+    },
+  );
 
   it('a value equal by label to the second item shows as that item, and picks hand over list items only', () => {
     const onChanged = vi.fn();

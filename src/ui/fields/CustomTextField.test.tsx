@@ -9,7 +9,7 @@ import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import { CustomTextFieldPreFix } from '@/ui/fields/CustomTextFieldPreFix';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
-import { loadTenant, tenantJson } from '@/ui/theme/tenantFixtures';
+import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
 
 beforeEach(() => loadTenant('main'));
 afterEach(() => resetConstants());
@@ -20,7 +20,14 @@ describe('CustomTextField as the user types', () => {
   it('applies its rule on every key and reports only the text that remains', async () => {
     const controller = new TextEditingController();
     const changes: string[] = [];
-    render(<CustomTextField controller={controller} hint="Amount" input_formatter_flag={false} onChangef={(t) => changes.push(t)} />);
+    render(
+      <CustomTextField
+        controller={controller}
+        hint="Amount"
+        input_formatter_flag={false}
+        onChangef={(t) => changes.push(t)}
+      />,
+    );
     await userEvent.type(field(), '1a2');
     expect(field()).toHaveValue('12');
     expect(controller.text).toBe('12');
@@ -45,20 +52,23 @@ describe('CustomTextField as the user types', () => {
     ['a space cut after a word', { whiteSpaceFormatFlag: true }, 'ab', 'a b', 2, 'ab', 1],
     ['title case', { textFirstCharacterCapFormatterFlag: true }, 'Mary Ann', 'Maryx Ann', 5, 'Maryx Ann', 5],
     ['an edit at a full field', { lengthFormatter: 4 }, '1234', '12534', 3, '1234', 2],
-  ])('keeps the caret where the user typed: %s', (_label, flags, before, typedText, caret, shown, expectedCaret) => {
-    const controller = new TextEditingController(before);
-    render(<CustomTextField controller={controller} {...flags} />);
-    const input = field();
-    // The caret before the key, as the browser reports a caret move.
-    act(() => {
-      input.focus();
-      input.setSelectionRange(caret - 1, caret - 1);
-      document.dispatchEvent(new Event('selectionchange'));
-    });
-    edit(input, typedText, caret);
-    expect(input).toHaveValue(shown);
-    expect([input.selectionStart, input.selectionEnd]).toEqual([expectedCaret, expectedCaret]);
-  });
+  ])(
+    'keeps the caret where the user typed: %s',
+    (_label, flags, before, typedText, caret, shown, expectedCaret) => {
+      const controller = new TextEditingController(before);
+      render(<CustomTextField controller={controller} {...flags} />);
+      const input = field();
+      // The caret before the key, as the browser reports a caret move.
+      act(() => {
+        input.focus();
+        input.setSelectionRange(caret - 1, caret - 1);
+        document.dispatchEvent(new Event('selectionchange'));
+      });
+      edit(input, typedText, caret);
+      expect(input).toHaveValue(shown);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([expectedCaret, expectedCaret]);
+    },
+  );
 
   it('shows a new text set on the controller by the form', () => {
     const controller = new TextEditingController('old');
@@ -71,7 +81,9 @@ describe('CustomTextField as the user types', () => {
 
   it('a disabled field ignores taps; an enabled one runs onTab', () => {
     const onTab = vi.fn();
-    const { rerender } = render(<CustomTextField controller={new TextEditingController()} enableFlag={false} onTab={onTab} />);
+    const { rerender } = render(
+      <CustomTextField controller={new TextEditingController()} enableFlag={false} onTab={onTab} />,
+    );
     expect(field()).toBeDisabled();
     fireEvent.click(field());
     expect(onTab).not.toHaveBeenCalled();
@@ -90,7 +102,13 @@ describe('CustomTextField as the user types', () => {
     [false, 'name', 1],
     [true, 'name', 4],
   ] as const)('isMultiline %s over inputType %s starts %s lines high', (isMultiline, inputType, rows) => {
-    render(<CustomTextField controller={new TextEditingController()} isMultiline={isMultiline} inputType={inputType} />);
+    render(
+      <CustomTextField
+        controller={new TextEditingController()}
+        isMultiline={isMultiline}
+        inputType={inputType}
+      />,
+    );
     expect(field()).toHaveAttribute('rows', String(rows));
   });
 
@@ -106,7 +124,10 @@ describe('CustomTextField as the user types', () => {
   it('shows the label as a floating label and the text in the form colours', () => {
     render(<CustomTextField controller={new TextEditingController()} hint="First name" />);
     expect(screen.getByLabelText('First name')).toBe(field());
-    expect(screen.getByText('First name')).toHaveStyle({ color: 'rgba(27, 31, 36, 0.502)', fontFamily: 'FontFaceRegular' });
+    expect(screen.getByText('First name')).toHaveStyle({
+      color: 'rgba(27, 31, 36, 0.502)',
+      fontFamily: 'FontFaceRegular',
+    });
     expect(field()).toHaveStyle({ color: '#1b1f24', fontSize: '18px', letterSpacing: '0.5px' });
   });
 });
@@ -116,9 +137,16 @@ describe('the form card', () => {
 
   it.each([
     ['no fill_color: card and text area in the form colour', undefined, '#f4f6fa', '#f4f6fa'],
-    ['fill_color: the card at 40 % over an unfilled text area', CM.fromHex('ff0000'), 'rgba(255, 0, 0, 0.4)', 'transparent'],
+    [
+      'fill_color: the card at 40 % over an unfilled text area',
+      CM.fromHex('ff0000'),
+      'rgba(255, 0, 0, 0.4)',
+      'transparent',
+    ],
   ])('%s', (_label, fill, cardFill, areaFill) => {
-    const { container } = render(<CustomTextField controller={new TextEditingController()} fill_color={fill} />);
+    const { container } = render(
+      <CustomTextField controller={new TextEditingController()} fill_color={fill} />,
+    );
     expect(card(container)).toHaveStyle({ background: cardFill });
     expect(field().parentElement).toHaveStyle({ background: areaFill });
   });
@@ -137,7 +165,12 @@ describe('the form card', () => {
 
   it('the Postfix field applies its own rules and shows its trailing view', async () => {
     render(
-      <CustomTextFieldPostfix controller={new TextEditingController()} label="Price" trailing={<span>£</span>} floatingPointFormatterFlag />,
+      <CustomTextFieldPostfix
+        controller={new TextEditingController()}
+        label="Price"
+        trailing={<span>£</span>}
+        floatingPointFormatterFlag
+      />,
     );
     await userEvent.type(field(), '12.345');
     expect(field()).toHaveValue('12.34');

@@ -32,12 +32,30 @@ describe('CustomTextField input rules (the first that applies)', () => {
   it.each<[string, TextFieldRuleFlags, Entry, string, string]>([
     ['1 digits only', { input_formatter_flag: true }, 'typed', 'a1b 2.', '12'],
     ['1 digits only, flag passed as false', { input_formatter_flag: false }, 'typed', 'a1b 2.', '12'],
-    ['1 wins over every later rule', { input_formatter_flag: false, whiteSpaceFormatFlag: true }, 'typed', 'a 1', '1'],
-    ['2 letters and digits in capitals', { textCapitalizationFormatterFlag: true }, 'typed', 'ab-1 c', 'AB1C'],
+    [
+      '1 wins over every later rule',
+      { input_formatter_flag: false, whiteSpaceFormatFlag: true },
+      'typed',
+      'a 1',
+      '1',
+    ],
+    [
+      '2 letters and digits in capitals',
+      { textCapitalizationFormatterFlag: true },
+      'typed',
+      'ab-1 c',
+      'AB1C',
+    ],
     ['2 also as false', { textCapitalizationFormatterFlag: false }, 'pasted', 'ab-1 c', 'AB1C'],
     ['2 drops accented letters', { textCapitalizationFormatterFlag: true }, 'pasted', 'café', 'CAF'],
     ['3 length then digits', { lengthFormatter: 4 }, 'typed', '12a345', '1234'],
-    ['3 a paste keeps the first n characters, then digits', { lengthFormatter: 4 }, 'pasted', '12a345', '123'],
+    [
+      '3 a paste keeps the first n characters, then digits',
+      { lengthFormatter: 4 },
+      'pasted',
+      '12a345',
+      '123',
+    ],
     ['3 before percentage', { lengthFormatter: 3, percentageFormatterFlag: true }, 'typed', '123', '123'],
     ['4 percentage: one digit', { percentageFormatterFlag: true }, 'typed', '7', '7'],
     ['4 percentage: two digits', { percentageFormatterFlag: true }, 'typed', '42', '42'],
@@ -64,7 +82,13 @@ describe('CustomTextField input rules (the first that applies)', () => {
     ],
     ['7 only when true', { whiteSpaceFormatFlag: false }, 'typed', 'a b', 'a b'],
     ['8 title case', { textFirstCharacterCapFormatterFlag: true }, 'typed', 'mARY ann', 'Mary Ann'],
-    ['8 only spaces separate words', { textFirstCharacterCapFormatterFlag: true }, 'typed', 'anne-marie', 'Anne-marie'],
+    [
+      '8 only spaces separate words',
+      { textFirstCharacterCapFormatterFlag: true },
+      'typed',
+      'anne-marie',
+      'Anne-marie',
+    ],
     ['8 only when true', { textFirstCharacterCapFormatterFlag: false }, 'typed', 'mARY', 'mARY'],
     ['9 no rule', {}, 'typed', ' Any 0 text!', ' Any 0 text!'],
     ['null counts as not given', { input_formatter_flag: null, lengthFormatter: null }, 'typed', 'ab', 'ab'],
@@ -82,7 +106,13 @@ describe('CustomTextFieldPostfix input rules', () => {
     ['2 must begin with a digit', { floatingPointFormatterFlag: true }, 'pasted', '.5', ''],
     ['2 keeps a trailing point', { floatingPointFormatterFlag: false }, 'typed', '7.', '7.'],
     ['2 as typed', { floatingPointFormatterFlag: true }, 'typed', '12.345', '12.34'],
-    ['3 percentage comes before the length limit', { percentageFormatterFlag: true, lengthFormatter: 5 }, 'typed', '123', '12'],
+    [
+      '3 percentage comes before the length limit',
+      { percentageFormatterFlag: true, lengthFormatter: 5 },
+      'typed',
+      '123',
+      '12',
+    ],
     ['3 percentage empties on a letter', { percentageFormatterFlag: false }, 'typed', '4a', ''],
     ['4 length then digits', { lengthFormatter: 3 }, 'typed', '1x2345', '123'],
     ['5 no rule', {}, 'typed', 'kg 5', 'kg 5'],
@@ -107,14 +137,47 @@ describe('capitalizez', () => {
 });
 
 describe('formatters keep the caret where the user typed', () => {
-  const at = (text: string, caret: number): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
+  const at = (text: string, caret: number): TextEditingValue => ({
+    text,
+    selection: { start: caret, end: caret },
+  });
 
   it.each<[string, TextInputFormatter, TextEditingValue, TextEditingValue, TextEditingValue]>([
-    ['a refused letter in the middle', FilteringTextInputFormatter.digitsOnly, at('1234', 2), at('12x34', 3), at('1234', 2)],
-    ['a digit in the middle', FilteringTextInputFormatter.digitsOnly, at('1234', 2), at('12534', 3), at('12534', 3)],
-    ['a space cut after a word', FilteringTextInputFormatter.deny(/^\s\b|\b\s/), at('ab', 1), at('a b', 2), at('ab', 1)],
-    ['a leading zero cut before the caret', FilteringTextInputFormatter.deny(/^0+/), at('5', 0), at('05', 1), at('5', 0)],
-    ['an edit at a full field', new LengthLimitingTextInputFormatter(3), at('123', 1), at('1923', 2), at('123', 1)],
+    [
+      'a refused letter in the middle',
+      FilteringTextInputFormatter.digitsOnly,
+      at('1234', 2),
+      at('12x34', 3),
+      at('1234', 2),
+    ],
+    [
+      'a digit in the middle',
+      FilteringTextInputFormatter.digitsOnly,
+      at('1234', 2),
+      at('12534', 3),
+      at('12534', 3),
+    ],
+    [
+      'a space cut after a word',
+      FilteringTextInputFormatter.deny(/^\s\b|\b\s/),
+      at('ab', 1),
+      at('a b', 2),
+      at('ab', 1),
+    ],
+    [
+      'a leading zero cut before the caret',
+      FilteringTextInputFormatter.deny(/^0+/),
+      at('5', 0),
+      at('05', 1),
+      at('5', 0),
+    ],
+    [
+      'an edit at a full field',
+      new LengthLimitingTextInputFormatter(3),
+      at('123', 1),
+      at('1923', 2),
+      at('123', 1),
+    ],
     ['an over-long paste', new LengthLimitingTextInputFormatter(3), at('', 0), at('12345', 5), at('123', 3)],
     ['capitals', new UpperCaseTextFormatter(), at('ab', 1), at('axb', 2), at('AXB', 2)],
     ['title case', new UpperCaseTextFormatterFirstLater(), at('ab', 1), at('axb', 2), at('Axb', 2)],

@@ -11,7 +11,7 @@ import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { pageRoute, renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { View } from '@/ui/frames/View';
 import { VisibilityWidget } from '@/ui/frames/VisibilityWidget';
-import { loadTenant } from '@/ui/theme/tenantFixtures';
+import { loadTenant } from '@/ui/testing/tenantFixtures';
 
 function setViewport(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -91,13 +91,16 @@ describe('ImageBaseScaffold', () => {
     [800, undefined, 253, 200, 198],
     [1200, undefined, 300, 300, 298],
     [800, 400, 400, 400, 398],
-  ])('on a screen %s high with height %s: header %s, fade %s, page colour from %s', (height, given, header, fade, fill) => {
-    setViewport(375, height);
-    render(<ImageBaseScaffold backgroundImageHeight={given}>body</ImageBaseScaffold>);
-    expect(screen.getByTestId('scaffold-header')).toHaveStyle({ height: `${header}px` });
-    expect(screen.getByTestId('scaffold-fade')).toHaveStyle({ height: `${fade}px` });
-    expect(screen.getByTestId('scaffold-fill')).toHaveStyle({ top: `${fill}px` });
-  });
+  ])(
+    'on a screen %s high with height %s: header %s, fade %s, page colour from %s',
+    (height, given, header, fade, fill) => {
+      setViewport(375, height);
+      render(<ImageBaseScaffold backgroundImageHeight={given}>body</ImageBaseScaffold>);
+      expect(screen.getByTestId('scaffold-header')).toHaveStyle({ height: `${header}px` });
+      expect(screen.getByTestId('scaffold-fade')).toHaveStyle({ height: `${fade}px` });
+      expect(screen.getByTestId('scaffold-fill')).toHaveStyle({ top: `${fill}px` });
+    },
+  );
 
   it('the back image closes the page and prints "image button"', async () => {
     const prints = capturePrints();

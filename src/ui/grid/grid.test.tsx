@@ -96,7 +96,11 @@ describe('BootstrapCol', () => {
     unmount();
     bootstrapGridParameters(15);
     render(grid('col-6'));
-    expect(screen.getByTestId('col')).toHaveStyle({ paddingLeft: '7.5px', paddingRight: '7.5px', width: '50%' });
+    expect(screen.getByTestId('col')).toHaveStyle({
+      paddingLeft: '7.5px',
+      paddingRight: '7.5px',
+      width: '50%',
+    });
   });
 
   it('reads its size text once, when created', () => {

@@ -6,7 +6,7 @@ import { setScalingScreen } from '@/utils/screenScale';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { pageRoute, renderWithNavigator } from '@/ui/testing/renderWithNavigator';
-import { loadTenant } from '@/ui/theme/tenantFixtures';
+import { loadTenant } from '@/ui/testing/tenantFixtures';
 
 function setViewport(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -46,12 +46,15 @@ describe('EmptyScreen', () => {
     ['main', 'Retry later', '', 'Retry later', ' '],
     ['alt', 'Retry later', '', 'RETRY LATER', ' '],
     ['alt', 'Try', 'no events', 'TRY', 'NO EVENTS'],
-  ] as const)('on %s the label "%s" and message "%s" show as "%s" and "%s"', (tenant, label, message, shownLabel, shownMessage) => {
-    loadTenant(tenant);
-    render(<EmptyScreen message={message} isShowRetry retryString={label} />);
-    expect(screen.getByRole('button')).toHaveTextContent(shownLabel);
-    expect(screen.getByTestId('empty-screen-message').textContent).toBe(shownMessage);
-  });
+  ] as const)(
+    'on %s the label "%s" and message "%s" show as "%s" and "%s"',
+    (tenant, label, message, shownLabel, shownMessage) => {
+      loadTenant(tenant);
+      render(<EmptyScreen message={message} isShowRetry retryString={label} />);
+      expect(screen.getByRole('button')).toHaveTextContent(shownLabel);
+      expect(screen.getByTestId('empty-screen-message').textContent).toBe(shownMessage);
+    },
+  );
 
   it.each([
     [1025, '100%'],
@@ -83,29 +86,38 @@ describe('EmptyScreen', () => {
 
 describe('back buttons of the loading and empty states', () => {
   it.each([
-    ['EmptyScreen', (onBackClick?: () => void) => <EmptyScreen message="m" backButton onBackClick={onBackClick} />, 'empty-screen-back'],
+    [
+      'EmptyScreen',
+      (onBackClick?: () => void) => <EmptyScreen message="m" backButton onBackClick={onBackClick} />,
+      'empty-screen-back',
+    ],
     [
       'LoadingScreen',
-      (onBackClick?: () => void) => <LoadingScreen iconPath="assets/common/icon_back.png" onBackClick={onBackClick} />,
+      (onBackClick?: () => void) => (
+        <LoadingScreen iconPath="assets/common/icon_back.png" onBackClick={onBackClick} />
+      ),
       'loading-screen-back',
     ],
-  ])('%s pops the current route without a callback, and only runs the callback with one', async (_name, view, testId) => {
-    loadTenant('main');
-    const { navigator } = renderWithNavigator(<div>home</div>);
-    let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
-      closed = navigator.push(pageRoute(view()));
-    });
-    fireEvent.click(screen.getByTestId(testId));
-    await expect(closed).resolves.toBeUndefined();
-    expect(navigator.routes).toHaveLength(1);
+  ])(
+    '%s pops the current route without a callback, and only runs the callback with one',
+    async (_name, view, testId) => {
+      loadTenant('main');
+      const { navigator } = renderWithNavigator(<div>home</div>);
+      let closed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        closed = navigator.push(pageRoute(view()));
+      });
+      fireEvent.click(screen.getByTestId(testId));
+      await expect(closed).resolves.toBeUndefined();
+      expect(navigator.routes).toHaveLength(1);
 
-    const onBack = vi.fn();
-    act(() => void navigator.push(pageRoute(view(onBack))));
-    fireEvent.click(screen.getByTestId(testId));
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(navigator.routes).toHaveLength(2);
-  });
+      const onBack = vi.fn();
+      act(() => void navigator.push(pageRoute(view(onBack))));
+      fireEvent.click(screen.getByTestId(testId));
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(navigator.routes).toHaveLength(2);
+    },
+  );
 
   it('EmptyScreen has no back button unless asked', () => {
     loadTenant('main');

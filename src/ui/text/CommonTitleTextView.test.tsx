@@ -6,7 +6,7 @@ import { CM } from '@/utils/CM';
 import { CommonNormalSubMenuTextView } from '@/ui/text/CommonNormalSubMenuTextView';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { loadTenant, tenantJson } from '@/ui/theme/tenantFixtures';
+import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
 
 afterEach(() => resetConstants());
 
@@ -53,8 +53,16 @@ describe('CommonTitleTextView', () => {
 
   it.each([
     ['two lines by default, with an ellipsis', {}, { WebkitLineClamp: '2' }],
-    ['one line when isSingleLine, whatever maxLine says', { isSingleLine: true, maxLine: 5 }, { textOverflow: 'ellipsis', maxHeight: '1lh' }],
-    ['clipped without an ellipsis when overflowElipseFlag is false', { overflowElipseFlag: false }, { maxHeight: '2lh' }],
+    [
+      'one line when isSingleLine, whatever maxLine says',
+      { isSingleLine: true, maxLine: 5 },
+      { textOverflow: 'ellipsis', maxHeight: '1lh' },
+    ],
+    [
+      'clipped without an ellipsis when overflowElipseFlag is false',
+      { overflowElipseFlag: false },
+      { maxHeight: '2lh' },
+    ],
     ['maxLine lines', { maxLine: 3 }, { WebkitLineClamp: '3' }],
   ])('is cut after %s', (_label, props, style) => {
     loadTenant('main');
@@ -71,7 +79,12 @@ describe('CommonNormalTextView and CommonNormalSubMenuTextView', () => {
     loadTenant('alt');
     render(<CommonNormalTextView text="lower case text" />);
     const element = textElement('lower case text');
-    expect(element).toHaveStyle({ color: '#34495e', fontSize: '16px', fontFamily: 'FontFaceRegular', whiteSpace: 'pre-wrap' });
+    expect(element).toHaveStyle({
+      color: '#34495e',
+      fontSize: '16px',
+      fontFamily: 'FontFaceRegular',
+      whiteSpace: 'pre-wrap',
+    });
     expect(element.style.webkitLineClamp).toBe('');
     expect(element.style.maxHeight).toBe('');
   });

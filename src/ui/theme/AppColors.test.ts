@@ -4,9 +4,12 @@ import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants, resetConstants } from '@/app/constants';
 import { Color } from '@/utils/Color';
 import { AppColors } from '@/ui/theme/AppColors';
-import { loadTenant, tenantJson, type TenantName } from '@/ui/theme/tenantFixtures';
+import { loadTenant, tenantJson, type TenantName } from '@/ui/testing/tenantFixtures';
 
-type ColourName = Exclude<keyof typeof AppColors, 'prototype' | 'darken' | 'lighten' | 'reset' | 'cardColors'>;
+type ColourName = Exclude<
+  keyof typeof AppColors,
+  'prototype' | 'darken' | 'lighten' | 'reset' | 'cardColors'
+>;
 
 /** A fixture tenant with its JSON changed by `edit` first. */
 function tenantWith(name: TenantName, edit: (json: JsonMap) => void): JsonMap {
@@ -61,10 +64,20 @@ describe('AppColors from the two fixture tenants', () => {
 
 describe('AppColors fallbacks', () => {
   it.each<[string, (json: JsonMap) => void, ColourName, string]>([
-    ['a primary with a hash and six digits', (j) => (colours(j).primary = '#12ab9C'), 'primaryElement', 'ff12ab9c'],
+    [
+      'a primary with a hash and six digits',
+      (j) => (colours(j).primary = '#12ab9C'),
+      'primaryElement',
+      'ff12ab9c',
+    ],
     ['a three-digit primary', (j) => (colours(j).primary = 'a5c'), 'primaryElement', 'ffaa55cc'],
     ['an empty primary (not absent)', (j) => (colours(j).primary = ''), 'primaryElement', 'ffffffff'],
-    ['an eight-digit primary, alpha dropped', (j) => (colours(j).primary = '#80123456'), 'primaryElement', 'ff123456'],
+    [
+      'an eight-digit primary, alpha dropped',
+      (j) => (colours(j).primary = '#80123456'),
+      'primaryElement',
+      'ff123456',
+    ],
     ['an absent primary', (j) => delete colours(j).primary, 'primaryElement', 'ffffffff'],
     ['a null primary', (j) => (colours(j).primary = null), 'primaryElement', 'ffffffff'],
     [
@@ -98,20 +111,25 @@ describe('AppColors fallbacks', () => {
       'ffffffff',
     ],
     ['no colours object at all', (j) => delete (j.theme as JsonMap).colours, 'primaryElement', 'ffffffff'],
-    ['no video overlay colour', (j) => delete (j.registration as JsonMap).video_overlay_colour, 'videoOverlayColour', 'ffffffff'],
+    [
+      'no video overlay colour',
+      (j) => delete (j.registration as JsonMap).video_overlay_colour,
+      'videoOverlayColour',
+      'ffffffff',
+    ],
   ])('%s', (_label, edit, name, expected) => {
     loadTenant(tenantWith('main', edit));
     expect(AppColors[name].value.toString(16)).toBe(expected);
   });
 
   it.each<[string, (json: JsonMap) => void, string, string]>([
-    ['no cards object: page start colour and common card colour', (j) => delete colours(j).cards, '1f6feb', 'ffffff'],
     [
-      'cards without entries',
-      (j) => (colours(j).cards = {}),
+      'no cards object: page start colour and common card colour',
+      (j) => delete colours(j).cards,
       '1f6feb',
       'ffffff',
     ],
+    ['cards without entries', (j) => (colours(j).cards = {}), '1f6feb', 'ffffff'],
     [
       'empty card texts are not absent',
       (j) => (colours(j).cards = { background: '', secondary_background: '' }),

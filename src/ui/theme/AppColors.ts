@@ -47,8 +47,7 @@ function toHsl(color: Color): Hsl {
   }
   const lightness = (max + min) / 2;
   // Grey (black included) has no saturation; the plain formula would divide 0 by 0 for black.
-  const saturation =
-    delta === 0 || lightness === 1 ? 0 : clamp01(delta / (1 - Math.abs(2 * lightness - 1)));
+  const saturation = delta === 0 || lightness === 1 ? 0 : clamp01(delta / (1 - Math.abs(2 * lightness - 1)));
   return { alpha: color.alpha, hue, saturation, lightness };
 }
 

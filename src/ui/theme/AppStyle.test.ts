@@ -5,7 +5,7 @@ import { CM } from '@/utils/CM';
 import { FontSize } from '@/utils/FontSize';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { loadTenant, tenantJson } from '@/ui/theme/tenantFixtures';
+import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
 
 afterEach(() => {
   resetConstants();
@@ -75,7 +75,9 @@ describe('AppStyle', () => {
     ['not a number', 'wide', 0],
     ['a decimal text', '0.75', 0.75],
   ])('a heading letter spacing that is %s gives %s', (_label, spacing, expected) => {
-    loadTenant(withHeading((h) => (spacing === undefined ? delete h.letter_spacing : (h.letter_spacing = spacing))));
+    loadTenant(
+      withHeading((h) => (spacing === undefined ? delete h.letter_spacing : (h.letter_spacing = spacing))),
+    );
     expect(AppStyle.titleText().letterSpacing).toBe(expected);
   });
 
@@ -96,15 +98,18 @@ describe('AppStyle', () => {
   it.each([
     ['main', 'rgba(27, 31, 36, 0.502)', 0.5],
     ['alt', 'rgba(44, 62, 80, 0.502)', 1.5],
-  ] as const)('formStyleText of %s: half-opaque form text, s18, regular family, heading spacing', (tenant, color, spacing) => {
-    loadTenant(tenant);
-    expect(AppStyle.formStyleText()).toEqual({
-      fontFamily: 'FontFaceRegular',
-      fontSize: 18,
-      color,
-      letterSpacing: spacing,
-    });
-  });
+  ] as const)(
+    'formStyleText of %s: half-opaque form text, s18, regular family, heading spacing',
+    (tenant, color, spacing) => {
+      loadTenant(tenant);
+      expect(AppStyle.formStyleText()).toEqual({
+        fontFamily: 'FontFaceRegular',
+        fontSize: 18,
+        color,
+        letterSpacing: spacing,
+      });
+    },
+  );
 
   it('textThroughLine is bold and struck through in the given colour and size', () => {
     loadTenant('main');

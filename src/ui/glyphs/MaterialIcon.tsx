@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { Color } from '@/utils/Color';
+
+// Material Design icon outlines (24 × 24 view box).
+const PATHS = {
+  arrowDown: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z',
+  arrowUp: 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z',
+  dropDown: 'M7 10l5 5 5-5z',
+  sharpArrowDown: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z',
+  dateRange:
+    'M9 11H7v2h2v-2zm4 0h-2v2h2v-2zm4 0h-2v2h2v-2zm2-7h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11z',
+  search:
+    'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+  warningRounded:
+    'M4.47 21h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0L2.74 18c-.77 1.33.19 3 1.73 3zM12 14c-.55 0-1-.45-1-1v-2c0-.55.45-1 1-1s1 .45 1 1v2c0 .55-.45 1-1 1zm1 4h-2v-2h2v2z',
+  error:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+} as const;
+
+export type MaterialIconName = keyof typeof PATHS;
+
+export interface MaterialIconProps {
+  name: MaterialIconName;
+  size: number;
+  /** A colour, or any CSS colour text; the surrounding text colour when absent. */
+  color?: Color | string;
+  testId?: string;
+}
+
+/** One of the few Material icons the kit draws, as an inline picture (no icon font to load). */
+export function MaterialIcon({ name, size, color, testId }: MaterialIconProps): ReactNode {
+  const fill = color === undefined ? 'currentColor' : typeof color === 'string' ? color : color.css;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={fill}
+      aria-hidden="true"
+      data-icon={name}
+      data-testid={testId}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <path d={PATHS[name]} />
+    </svg>
+  );
+}
