@@ -17,6 +17,7 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        kitGallery: fileURLToPath(new URL('./kit-gallery.html', import.meta.url)),
         // The image cache's test page.
         imageCache: fileURLToPath(new URL('./image-cache.html', import.meta.url)),
       },

@@ -2,6 +2,7 @@ import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
+import { applyThemeVariables } from '@/ui/theme/themeVariables';
 import { debugPrint } from '@/app/debugPrint';
 import type { MethodChannelHelper } from '@/app/MethodChannelHelper';
 import { printError } from '@/app/printError';
@@ -26,6 +27,8 @@ export class ConfigManager {
         const decoded = decodeJson(text);
         debugPrint(`parsedJson CONFIG FILE - ${maskSecretsInText(textForm(decoded))}`);
         constants.modelAppData = ModelAppData.fromJson(asMap(decoded));
+        // The theme colours become CSS variables on the root once a configuration is held.
+        applyThemeVariables();
         debugPrint(
           `parsedJson modelAppConfig - ${textForm(constants.modelAppData.theme?.text?.heading?.colour ?? null)}`,
         );

@@ -1,0 +1,82 @@
+import { useReducer, useState, type ReactNode } from 'react';
+import { Constant } from '@/utils/Constant';
+import { FontSize } from '@/utils/FontSize';
+import { useScreenSize } from '@/utils/screenSize';
+import { StringExtension } from '@/utils/StringExtension';
+import styles from '@/ui/chips/ChoiceChipStrip.module.css';
+import { toggleChoice } from '@/ui/chips/toggleChoice';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+
+export interface ChoiceChipStripProps {
+  choices: readonly string[];
+  /** The caller's list: kept from the first build and changed in place. */
+  selected: string[];
+  onSelectionChanged?: (selected: string[]) => void;
+  defaultSelectedCount: number;
+  /** The choices that stand for everything. */
+  allChoices: readonly string[];
+  fontSize?: number;
+  chipHeight?: number;
+  testId?: string;
+}
+
+/** A sideways-scrolling strip of choice chips with an all-choice; the filter chip rows are built on it. */
+export function ChoiceChipStrip({
+  choices,
+  selected,
+  onSelectionChanged,
+  defaultSelectedCount,
+  allChoices,
+  fontSize,
+  chipHeight,
+  testId,
+}: ChoiceChipStripProps): ReactNode {
+  useScreenSize();
+  Constant.setScreenAwareConstant();
+  // A rebuild with another list object keeps working on the first one.
+  const [list] = useState(() => selected);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const tap = (choice: string) => {
+    toggleChoice(list, choice, allChoices, defaultSelectedCount);
+    rebuild();
+    onSelectionChanged?.(list);
+  };
+  return (
+    <div
+      className={styles.strip}
+      data-testid={testId}
+      style={{ paddingLeft: Constant.sizeMedium, paddingRight: Constant.sizeMedium }}
+    >
+      {choices.map((choice, index) => {
+        const on = list.includes(choice);
+        return (
+          <button
+            key={`${index}-${choice}`}
+            type="button"
+            className={styles.chip}
+            aria-pressed={on}
+            data-choice={choice}
+            onClick={() => tap(choice)}
+            style={{
+              marginRight: Constant.sizeSmall,
+              background: (on ? AppColors.primaryElement : AppColors.secondaryElement).css,
+            }}
+          >
+            <span
+              className={styles.label}
+              style={{
+                ...AppStyle.titleText({ fontSize: fontSize ?? FontSize.s15, color: AppColors.primaryText }),
+                height: chipHeight ?? Constant.sizeLarge,
+                paddingLeft: Constant.sizeMedium,
+                paddingRight: Constant.sizeMedium,
+              }}
+            >
+              {StringExtension.titleText(choice)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

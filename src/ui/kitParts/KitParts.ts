@@ -1,0 +1,63 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import type { Color } from '@/utils/Color';
+import { debugPrint } from '@/app/debugPrint';
+import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { MaterialIconName } from '@/ui/glyphs/MaterialIcon';
+
+/** The selectable pill of the issue form, as the interest views use it. */
+export interface IssueChipProps {
+  onTap?: () => void;
+  isSelected: boolean;
+  label: string;
+  /** Stands the chip on a white pill. */
+  isWhiteBg?: boolean;
+  testId?: string;
+}
+
+/** A text field with a trailing tappable icon, as the search section's date fields use it. */
+export interface CustomTextFieldWithIconProps {
+  controller: TextEditingController;
+  labelText: string;
+  onTap?: () => void;
+  icon: MaterialIconName;
+  /** Kept and not shown. */
+  color?: Color;
+  fill_color?: Color;
+  iconBgColor?: Color;
+  isReadOnly?: boolean;
+  testId?: string;
+}
+
+/** The user-group chip row, as the search section uses it. */
+export interface MultiSelectChipUserListProps {
+  choices: readonly string[];
+  /** The caller's list: kept from the first build and changed in place. */
+  selected: string[];
+  onSelectionChanged?: (selected: string[]) => void;
+  defaultSelectedCount: number;
+  testId?: string;
+}
+
+/**
+ * Pieces that features own and kit components show. The kit may not import features,
+ * so the app hands them in once, at its root, through `KitPartsProvider`.
+ */
+export interface KitParts {
+  IssueChip: ComponentType<IssueChipProps>;
+  CustomTextFieldWithIcon: ComponentType<CustomTextFieldWithIconProps>;
+  MultiSelectChipUserList: ComponentType<MultiSelectChipUserListProps>;
+}
+
+export const KitPartsContext = createContext<Partial<KitParts>>({});
+
+const reported = new Set<string>();
+
+/** The piece the app handed in; absent ones are reported once on the console and show nothing. */
+export function useKitPart<K extends keyof KitParts>(name: K): KitParts[K] | undefined {
+  const part = useContext(KitPartsContext)[name];
+  if (part === undefined && !reported.has(name)) {
+    reported.add(name);
+    debugPrint(`KitParts: no ${name} was handed in`);
+  }
+  return part;
+}

@@ -1,0 +1,225 @@
+import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { AutoScrollPosition } from '@/ui/scroll/AutoScrollPosition';
+import { DomScrollPosition } from '@/ui/scroll/DomScrollPosition';
+import { endOfFrame } from '@/ui/scroll/endOfFrame';
+import type { AutoScrollTagState, Axis, ScrollPosition } from '@/ui/scroll/ScrollPosition';
+
+/** A rectangle of margins inside the viewport. */
+export interface ViewportBoundary {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** No margins: the viewport's own edges. */
+export const defaultViewportBoundaryGetter = (): ViewportBoundary => ({ left: 0, top: 0, right: 0, bottom: 0 });
+
+export interface ScrollToIndexOptions {
+  /** The time budget of the whole operation, in milliseconds. */
+  duration?: number;
+  /** `begin` or `end`; anything else centres the item. */
+  preferPosition?: AutoScrollPosition;
+}
+
+export interface AutoScrollControllerOptions {
+  axis?: Axis;
+  /** Resolves at the end of the next frame; tests give their own. */
+  frames?: () => Promise<void>;
+}
+
+const WAIT_FOR_TAGS_FRAMES = 30;
+const DEFAULT_DURATION_MS = 250;
+const DEFAULT_MOVE_UNIT = 100;
+const CORRECTIONS = 3;
+
+// The running operation of each controller: calls on one controller never overlap.
+const running = new WeakMap<SimpleAutoScrollController, Promise<void>>();
+
+/** A list's scroll controller that brings the item of an index into view and aligns it. */
+export class SimpleAutoScrollController extends ChangeNotifier {
+  readonly axis: Axis;
+  readonly tagStates = new Map<number, AutoScrollTagState>();
+  viewportBoundaryGetter: () => ViewportBoundary = defaultViewportBoundaryGetter;
+  private position: ScrollPosition | undefined;
+  private readonly frames: () => Promise<void>;
+
+  constructor({ axis = 'vertical', frames = endOfFrame }: AutoScrollControllerOptions = {}) {
+    super();
+    this.axis = axis;
+    this.frames = frames;
+  }
+
+  attach(position: ScrollPosition): void {
+    this.position = position;
+  }
+
+  detach(position: ScrollPosition): void {
+    if (this.position === position) this.position = undefined;
+  }
+
+  get hasClients(): boolean {
+    return this.position !== undefined;
+  }
+
+  /** The attached scroll position; reading it without one is a usage error. */
+  get scrollPosition(): ScrollPosition {
+    if (!this.position) throw new Error('The controller is not attached to a list');
+    return this.position;
+  }
+
+  get offset(): number {
+    return this.scrollPosition.pixels;
+  }
+
+  /** The attached element, when the list is a DOM scroller. */
+  get domPosition(): DomScrollPosition | undefined {
+    return this.position instanceof DomScrollPosition ? this.position : undefined;
+  }
+
+  /** A ref callback for the list's scrolling element. */
+  readonly attachElement = (element: HTMLElement | null): void => {
+    const current = this.domPosition;
+    if (current && current.element !== element) this.detach(current);
+    if (element && this.domPosition?.element !== element) this.attach(new DomScrollPosition(element, this.axis));
+  };
+
+  /** Write-only: clearing it while attached tells the listeners. */
+  set isAutoScrolling(value: boolean) {
+    if (!value && this.hasClients) this.notifyListeners();
+  }
+
+  register(index: number, state: AutoScrollTagState): void {
+    this.tagStates.set(index, state);
+  }
+
+  unregister(index: number, state: AutoScrollTagState): void {
+    if (this.tagStates.get(index) === state) this.tagStates.delete(index);
+  }
+
+  /** True while the item of `index` is built by the list. */
+  isIndexStateInLayoutRange(index: number): boolean {
+    return this.tagStates.has(index);
+  }
+
+  /** Ends when the item is aligned or the search gives up; an animation error is passed on. */
+  async scrollToIndex(index: number, options: ScrollToIndexOptions = {}): Promise<void> {
+    for (let earlier = running.get(this); earlier; earlier = running.get(this)) {
+      await earlier.catch(() => undefined);
+    }
+    const operation = this.run(index, options.duration ?? DEFAULT_DURATION_MS, options.preferPosition);
+    const tracked = operation.finally(() => {
+      if (running.get(this) === tracked) running.delete(this);
+    });
+    running.set(this, tracked);
+    return tracked;
+  }
+
+  private async run(index: number, duration: number, placement: AutoScrollPosition | undefined) {
+    for (let i = 0; i < WAIT_FOR_TAGS_FRAMES && this.tagStates.size === 0; i++) await this.frames();
+    if (!this.position) return;
+
+    if (this.isIndexStateInLayoutRange(index)) {
+      this.isAutoScrolling = true;
+      await this.bringIntoViewportIfNeed(index, placement, async (offset) => {
+        await this.scrollPosition.animateTo(offset, duration);
+        await this.frames();
+      });
+      this.isAutoScrolling = false;
+      return;
+    }
+
+    let previous = this.offset - 1;
+    let current = this.offset;
+    let found = false;
+    let spent = 0;
+    // duration / 40, in whole microseconds.
+    const step = Math.trunc((duration * 1000) / 40) / 1000;
+    this.isAutoScrolling = true;
+    while (previous !== current && !(found = this.isIndexStateInLayoutRange(index))) {
+      previous = current;
+      const target = this.forecastMoveUnit(index, this.nearestIndex(index));
+      if (target < 0) return;
+      current = target;
+      spent += step;
+      const before = this.offset;
+      await this.scrollPosition.animateTo(current, step);
+      await this.frames();
+      if (!this.position || this.offset === before) {
+        found = this.isIndexStateInLayoutRange(index);
+        break;
+      }
+    }
+    this.isAutoScrolling = false;
+
+    if (found && this.position) {
+      await this.bringIntoViewportIfNeed(index, placement, async (offset) => {
+        if (offset === this.offset) return;
+        this.isAutoScrolling = true;
+        const remaining = duration - spent;
+        await this.scrollPosition.animateTo(offset, remaining > 0 ? remaining : 1);
+        await this.frames();
+        for (let i = 0; i < CORRECTIONS && this.position && this.offset !== offset; i++) {
+          await this.scrollPosition.animateTo(offset, 1);
+          await this.frames();
+        }
+        this.isAutoScrolling = false;
+      });
+    }
+  }
+
+  /** Of the smallest and largest registered index, the one nearer to `index`; the largest on a tie. */
+  nearestIndex(index: number): number | undefined {
+    if (this.tagStates.size === 0) return undefined;
+    let low = Infinity;
+    let high = -Infinity;
+    for (const key of this.tagStates.keys()) {
+      low = Math.min(low, key);
+      high = Math.max(high, key);
+    }
+    return Math.abs(low - index) < Math.abs(high - index) ? low : high;
+  }
+
+  /** Where one search step goes: the nearest built item taken to the edge facing the wanted one. */
+  private forecastMoveUnit(index: number, nearest: number | undefined): number {
+    const known = nearest ?? 0;
+    if (!this.tagStates.has(known)) return -1;
+    const alignment = known < index ? 1 : 0;
+    return this.offsetToRevealInViewport(known, alignment) ?? DEFAULT_MOVE_UNIT;
+  }
+
+  private offsetToRevealInViewport(index: number, alignment: number): number | undefined {
+    const state = this.tagStates.get(index);
+    if (!state || !state.mounted) return undefined;
+    return state.offsetToReveal(alignment);
+  }
+
+  private directionalOffsetToRevealInViewport(index: number, alignment: number): number {
+    const offset = this.offsetToRevealInViewport(index, alignment);
+    if (offset === undefined) return -1;
+    if (alignment === 0.5) return offset;
+    const boundary = this.viewportBoundaryGetter();
+    const horizontal = this.axis === 'horizontal';
+    if (alignment === 0) return offset - (horizontal ? boundary.left : boundary.top);
+    return offset + (horizontal ? boundary.right : boundary.bottom);
+  }
+
+  private async bringIntoViewportIfNeed(
+    index: number,
+    placement: AutoScrollPosition | undefined,
+    move: (offset: number) => Promise<void>,
+  ): Promise<void> {
+    const alignment =
+      placement === AutoScrollPosition.begin ? 0 : placement === AutoScrollPosition.end ? 1 : 0.5;
+    const position = this.scrollPosition;
+    let offset = this.directionalOffsetToRevealInViewport(index, alignment);
+    if (offset < position.minScrollExtent) offset = position.minScrollExtent;
+    else if (offset > position.maxScrollExtent) offset = position.maxScrollExtent;
+    await move(offset);
+  }
+}
+
+/** The factory of the kit's index-scrolling list controllers. */
+export function AutoScrollController(options: AutoScrollControllerOptions = {}): SimpleAutoScrollController {
+  return new SimpleAutoScrollController(options);
+}
