@@ -103,11 +103,11 @@ describe('package scan', () => {
       .reply('getAuthKey', { auth_key: AUTH_KEY })
       .reply('getAppVersionName', { version_name: '2.4.1' })
       .reply('packageScanResult', null)
-      .reply('getPrefData', (args) => {
+      .reply('getPrefData', (args: unknown) => {
         const value = prefs.get((args as { pref_key: string }).pref_key);
         return value === undefined ? {} : { pref_data: value };
       })
-      .reply('setPrefData', (args) => {
+      .reply('setPrefData', (args: unknown) => {
         const { pref_key, pref_data } = args as { pref_key: string; pref_data: string };
         prefs.set(pref_key, pref_data);
         return null;

@@ -4,16 +4,16 @@
  */
 export class TemporaryFiles {
   static readonly path = 'tmp';
-  private static readonly files = new Map<string, Blob>();
+  private static readonly files = new Map<string, Uint8Array>();
 
   /** Writes the bytes under the name and gives the file's path. */
   static write(name: string, bytes: Uint8Array): Promise<string> {
-    TemporaryFiles.files.set(name, new Blob([bytes.slice()]));
+    TemporaryFiles.files.set(name, bytes.slice());
     return Promise.resolve(`${TemporaryFiles.path}/${name}`);
   }
 
-  static read(name: string): Blob | undefined {
-    return TemporaryFiles.files.get(name);
+  static read(name: string): Uint8Array | undefined {
+    return TemporaryFiles.files.get(name)?.slice();
   }
 
   static clear(): void {

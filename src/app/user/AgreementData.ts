@@ -7,6 +7,7 @@ import {
   readRecord,
   readText,
 } from '@/api/json/readers';
+import { encodeJson } from '@/api/json/JsonCodec';
 import { CreatedBy } from '@/app/user/CreatedBy';
 import { Locations } from '@/app/user/Locations';
 
@@ -52,5 +53,10 @@ export class AgreementData {
     json.accepted = this.accepted ?? null;
     json.agreement_type = this.agreement_type;
     return json;
+  }
+
+  /** The stored form of a list ("notAcceptedArguments"): a JSON array, or null for no list. */
+  static encodeList(list: readonly AgreementData[] | undefined): string {
+    return encodeJson(list ? list.map((a) => a.toJson()) : null);
   }
 }
