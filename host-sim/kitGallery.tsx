@@ -1,5 +1,6 @@
 // The UI kit gallery of the development host: every kit component against the two
 // fixture tenants, inside a navigator so that pages and dialogs open as routes.
+import { Kit8Section } from './gallery/Kit8Section';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { constants } from '@/app/constants';
@@ -542,6 +543,7 @@ function GalleryHome({ tenant, onTenant }: { tenant: TenantName; onTenant: (tena
       <GridSection />
       <PageSection />
       <DialogSection />
+      <Kit8Section />
     </div>
   );
 }

@@ -1,6 +1,5 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, type ComponentType } from 'react';
 import type { Color } from '@/utils/Color';
-import { debugPrint } from '@/app/debugPrint';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { MaterialIconName } from '@/ui/glyphs/MaterialIcon';
 
@@ -49,15 +48,3 @@ export interface KitParts {
 }
 
 export const KitPartsContext = createContext<Partial<KitParts>>({});
-
-const reported = new Set<string>();
-
-/** The piece the app handed in; absent ones are reported once on the console and show nothing. */
-export function useKitPart<K extends keyof KitParts>(name: K): KitParts[K] | undefined {
-  const part = useContext(KitPartsContext)[name];
-  if (part === undefined && !reported.has(name)) {
-    reported.add(name);
-    debugPrint(`KitParts: no ${name} was handed in`);
-  }
-  return part;
-}

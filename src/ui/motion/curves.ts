@@ -1,6 +1,7 @@
 /** The easing of a CSS cubic-bezier(x1, y1, x2, y2), solved by bisection on x. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
+  const at = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;

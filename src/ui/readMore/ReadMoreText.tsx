@@ -60,12 +60,10 @@ export function ReadMoreText({
   const [folded, setFolded] = useState(true);
   const [cut, setCut] = useState<Cut>(NO_CUT);
   const root = useRef<HTMLDivElement>(null);
-  const probes = {
-    link: useRef<HTMLSpanElement>(null),
-    text: useRef<HTMLDivElement>(null),
-    clamped: useRef<HTMLDivElement>(null),
-    unwrapped: useRef<HTMLSpanElement>(null),
-  };
+  const linkProbe = useRef<HTMLSpanElement>(null);
+  const textProbe = useRef<HTMLDivElement>(null);
+  const clampedProbe = useRef<HTMLDivElement>(null);
+  const unwrappedProbe = useRef<HTMLSpanElement>(null);
   const lineMode = trimMode === TrimMode.Line;
   const styleKey = JSON.stringify(style ?? {});
 
@@ -73,7 +71,12 @@ export function ReadMoreText({
     if (!lineMode) return;
     let width = -1;
     const measure = () => {
-      const next = measureCut(root, probes);
+      const next = measureCut(root, {
+        link: linkProbe,
+        text: textProbe,
+        clamped: clampedProbe,
+        unwrapped: unwrappedProbe,
+      });
       setCut((previous) => (sameCut(previous, next) ? previous : next));
     };
     measure();
@@ -97,8 +100,6 @@ export function ReadMoreText({
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', measure);
     };
-    // The probes are refs; what they hold changes with these values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lineMode, data, readMoreText, trimLines, styleKey]);
 
   const toggle = () => setFolded((f) => !f);
@@ -115,7 +116,11 @@ export function ReadMoreText({
       tabIndex={0}
       className={styles.link}
       data-testid={testId === undefined ? undefined : `${testId}-link`}
-      style={AppStyle.titleText({ fontSize: FontSize.s16, color: linkColor ?? AppColors.primaryElement, fontWeight: 700 })}
+      style={AppStyle.titleText({
+        fontSize: FontSize.s16,
+        color: linkColor ?? AppColors.primaryElement,
+        fontWeight: 700,
+      })}
       onClick={toggle}
       onKeyDown={onKeyDown}
     >
@@ -152,21 +157,21 @@ export function ReadMoreText({
       </span>
       {lineMode ? (
         <div className={styles.probes} aria-hidden="true">
-          <div ref={probes.text} className={`${styles.probe} ${styles.text}`}>
+          <div ref={textProbe} className={`${styles.probe} ${styles.text}`}>
             {data}
           </div>
           <div
-            ref={probes.clamped}
+            ref={clampedProbe}
             className={`${styles.probe} ${styles.text} ${styles.clamped}`}
             style={{ WebkitLineClamp: trimLines }}
           >
             {data}
           </div>
-          <span ref={probes.unwrapped} className={styles.unwrapped}>
+          <span ref={unwrappedProbe} className={styles.unwrapped}>
             {data}
           </span>
           <span
-            ref={probes.link}
+            ref={linkProbe}
             className={styles.unwrapped}
             style={AppStyle.titleText({ fontSize: FontSize.s16, fontWeight: 700 })}
           >
@@ -211,12 +216,12 @@ function measureCut(root: RefObject<HTMLDivElement | null>, probes: Probes): Cut
   if (box.height <= clampedHeight + 0.5) return NO_CUT;
   const linkWidth = Math.min(available, linkProbe.getBoundingClientRect().width);
   const textWidth = Math.min(available, unwrapped.getBoundingClientRect().width);
-  // A point just inside the last line that is kept.
-  const y = box.top + clampedHeight - 0.5;
+  // The bottom of the last line that is kept.
+  const bottom = box.top + clampedHeight - 0.5;
   if (linkWidth >= available) {
-    return { exceeded: true, end: offsetAtPoint(node, box.left, y), linkLonger: true };
+    return { exceeded: true, end: offsetAtPoint(node, box.left, bottom), linkLonger: true };
   }
-  const position = offsetAtPoint(node, box.left + textWidth - linkWidth, y);
+  const position = offsetAtPoint(node, box.left + textWidth - linkWidth, bottom);
   return { exceeded: true, end: offsetBefore(node.data, position), linkLonger: false };
 }
 
@@ -229,37 +234,45 @@ function offsetBefore(text: string, position: number): number | undefined {
 }
 
 /**
- * The caret offset nearest the point (x, y) in the laid-out text: the number of
- * characters that come before it in reading order, found by bisection.
+ * The caret offset nearest the point at `x` on the last line that starts above
+ * `bottom`: the number of characters that come before it in reading order, found by
+ * bisection over the characters' boxes.
  */
-function offsetAtPoint(node: Text, x: number, y: number): number {
+function offsetAtPoint(node: Text, x: number, bottom: number): number {
   const range = document.createRange();
   const length = node.data.length;
-  const rectOf = (index: number): DOMRect | undefined => {
+  const boxOf = (index: number): DOMRect | undefined => {
     range.setStart(node, index);
     range.setEnd(node, index + 1);
     const rects = range.getClientRects();
-    return rects.length > 0 ? rects[rects.length - 1] : undefined;
-  };
-  const before = (index: number): boolean => {
-    let rect = rectOf(index);
+    const rect = rects.length > 0 ? rects[rects.length - 1] : undefined;
+    if (rect && rect.height > 0) return rect;
     // A line break has no box of its own: it sits at the end of its line.
-    if (!rect || rect.height === 0) {
-      const previous = index > 0 ? rectOf(index - 1) : undefined;
-      if (!previous) return false;
-      rect = new DOMRect(previous.right, previous.top, 0, previous.height);
+    const previous = index > 0 ? boxOf(index - 1) : undefined;
+    return previous ? new DOMRect(previous.right, previous.top, 0, previous.height) : undefined;
+  };
+  const bisect = (before: (index: number) => boolean): number => {
+    let low = 0;
+    let high = length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (before(middle)) low = middle + 1;
+      else high = middle;
     }
+    return low;
+  };
+  // A glyph box is shorter than its line: take the line's height from a character on it.
+  const lastKept = bisect((index) => (boxOf(index)?.top ?? Infinity) < bottom) - 1;
+  const reference = lastKept >= 0 ? boxOf(lastKept) : undefined;
+  if (!reference) return 0;
+  const y = reference.top + reference.height / 2;
+  const position = bisect((index) => {
+    const rect = boxOf(index);
+    if (!rect) return false;
     if (rect.bottom <= y) return true;
     if (rect.top > y) return false;
     return rect.left + rect.width / 2 < x;
-  };
-  let low = 0;
-  let high = length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (before(middle)) low = middle + 1;
-    else high = middle;
-  }
+  });
   range.detach();
-  return low;
+  return position;
 }

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const GALLERY = '/host-sim/kit-gallery.html';
+
+async function openSection(page: Page): Promise<void> {
+  await page.goto(GALLERY);
+  await expect(page.getByTestId('kit8')).toBeVisible();
+}
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).boundingBox();
+  if (!found) throw new Error(`${testId} has no box`);
+  return found;
+}
+
+/** The lines (of 20 px) that an element's text boxes sit on, counted from 0. */
+async function lines(page: Page, testId: string): Promise<number[]> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const top = element.getBoundingClientRect().top;
+    const line = (r: DOMRect) => Math.floor((r.top + r.height / 2 - top) / 20);
+    return [...new Set(Array.from(range.getClientRects(), line))].sort((a, b) => a - b);
+  });
+}
+
+test.describe('read-more text, measured in the browser', () => {
+  test('a long text folds after two lines with the link on its own line, unfolds and folds again', async ({
+    page,
+  }) => {
+    await openSection(page);
+    const text = page.getByTestId('kit8-readmore-long-text');
+    const link = page.getByTestId('kit8-readmore-long-link');
+    await expect(link).toHaveText('Read More');
+    const folded = (await text.textContent()) ?? '';
+    const kept = folded.slice(0, folded.indexOf('\nRead More'));
+    // Two lines of text (20 px each) and the link's line.
+    expect(await lines(page, 'kit8-readmore-long-text')).toEqual([0, 1, 2]);
+    // The cut leaves the link's width free at the end of the second line.
+    const lastCharRight = await text.evaluate((element, length) => {
+      const range = document.createRange();
+      range.setStart(element.firstChild as Text, length - 1);
+      range.setEnd(element.firstChild as Text, length);
+      return range.getBoundingClientRect().right - element.getBoundingClientRect().left;
+    }, kept.length);
+    const linkWidth = await link.evaluate((element) => {
+      const range = document.createRange();
+      const node = element.firstChild as Text;
+      range.setStart(node, 1);
+      range.setEnd(node, node.length);
+      return range.getBoundingClientRect().width;
+    });
+    expect(linkWidth).toBeGreaterThan(20);
+    expect(lastCharRight).toBeLessThanOrEqual(300 - linkWidth + 1);
+    expect(lastCharRight).toBeGreaterThan(300 - linkWidth - 30);
+
+    await link.click();
+    await expect(link).toHaveText('Read Less');
+    const unfolded = (await text.textContent()) ?? '';
+    expect(unfolded.endsWith(' (edited)\n\nRead Less')).toBe(true);
+    const full = unfolded.slice(0, unfolded.indexOf(' (edited)'));
+    expect(full.startsWith(kept)).toBe(true);
+    expect(kept.length).toBeLessThan(full.length);
+    expect((await lines(page, 'kit8-readmore-long-text')).length).toBeGreaterThan(4);
+
+    await link.click();
+    await expect(link).toHaveText('Read More');
+    await expect(text).toHaveText(folded);
+  });
+
+  test('a text that fits shows its extra runs and no link; a link wider than the line starts a line of its own', async ({
+    page,
+  }) => {
+    await openSection(page);
+    await expect(page.getByTestId('kit8-readmore-short-text')).toHaveText('A short note. (edited)');
+    await expect(page.getByTestId('kit8-readmore-short-link')).toHaveCount(0);
+
+    const narrow = page.getByTestId('kit8-readmore-narrow-text');
+    const folded = (await narrow.textContent()) ?? '';
+    expect(folded).toContain('\u2028Read More Please');
+    const linkBox = await box(page, 'kit8-readmore-narrow-link');
+    const textBox = await box(page, 'kit8-readmore-narrow');
+    expect(linkBox.x).toBeCloseTo(textBox.x, 0);
+  });
+
+  test('the expanded section opens over half a second and closes again', async ({ page }) => {
+    await openSection(page);
+    expect((await box(page, 'kit8-expanded')).height).toBe(0);
+    await page.getByTestId('kit8-expand-toggle').click();
+    await expect.poll(async () => (await box(page, 'kit8-expanded')).height).toBeGreaterThan(40);
+    await page.getByTestId('kit8-expand-toggle').click();
+    await expect.poll(async () => (await box(page, 'kit8-expanded')).height).toBe(0);
+  });
+});
+
+test.describe('gallery carousel', () => {
+  test('starts at the given page, moves on by itself, follows a drag, and closes', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openSection(page);
+    await page.getByTestId('kit8-open-gallery').click();
+    const carousel = page.getByTestId('kit8-gallery-carousel');
+    await expect(carousel).toHaveAttribute('data-page', '1');
+    await expect(page.getByTestId('kit8-gallery-dot-1')).toHaveAttribute('data-current', 'true');
+    expect((await box(page, 'kit8-gallery-band')).width).toBeCloseTo(375, 0);
+
+    // The pages change by themselves every 3 seconds.
+    await expect(carousel).toHaveAttribute('data-page', '2', { timeout: 4500 });
+
+    // A drag to the left shows the next page; after the last the first comes again.
+    const area = await box(page, 'kit8-gallery-carousel');
+    const drag = async () => {
+      await page.mouse.move(area.x + area.width * 0.8, area.y + area.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(area.x + area.width * 0.1, area.y + area.height / 2, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag();
+    await expect(carousel).toHaveAttribute('data-page', '3');
+    await drag();
+    await expect(carousel).toHaveAttribute('data-page', '0');
+
+    await page.getByTestId('kit8-gallery-close').click();
+    await expect(page.getByTestId('kit8-gallery')).toHaveCount(0);
+  });
+
+  test('on a screen 1026 wide the band takes 0.4 and the carousel 0.3 of the width', async ({ page }) => {
+    await page.setViewportSize({ width: 1026, height: 800 });
+    await openSection(page);
+    await page.getByTestId('kit8-open-gallery').click();
+    expect((await box(page, 'kit8-gallery-band')).width).toBeCloseTo(1026 * 0.4, 0);
+    expect((await box(page, 'kit8-gallery-carousel')).width).toBeCloseTo(1026 * 0.3, 0);
+  });
+});
+
+test.describe('map without tiles', () => {
+  test('a pin tap reports the pin, a map tap reports the point, and no tile is asked for', async ({
+    page,
+  }) => {
+    const foreign: string[] = [];
+    await openSection(page);
+    const origin = new URL(page.url()).origin;
+    page.on('request', (request) => {
+      if (!request.url().startsWith('data:') && new URL(request.url()).origin !== origin)
+        foreign.push(request.url());
+    });
+    const map = page.getByTestId('kit8-map-view');
+    await map.scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'GeoCoord(51.5, -0.12)' }).click();
+    await expect(page.getByTestId('kit8-map-tapped')).toHaveText('GeoCoord(51.5, -0.12)');
+    await expect(page.getByTestId('kit8-map-point')).toHaveText('');
+
+    const area = await box(page, 'kit8-map-view');
+    await page.mouse.click(area.x + 20, area.y + area.height - 20);
+    await expect(page.getByTestId('kit8-map-point')).toHaveText(/^GeoCoord\(51\.\d+, -0\.\d+\)$/);
+    expect(foreign).toEqual([]);
+  });
+});
+
+test.describe('chart cards', () => {
+  test('the donut starts at the top, leaves out the sector of 0 and rounds its labels', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await openSection(page);
+    const pie = page.getByTestId('kit8-pie');
+    await pie.scrollIntoViewIfNeeded();
+    await expect(pie.getByText('Users by Membership')).toBeVisible();
+    await expect(page.getByTestId('kit8-pie-legend')).toContainText('Silver');
+    await expect(pie.locator('.recharts-pie-sector')).toHaveCount(3);
+    await expect(page.getByTestId('kit8-pie-slice-label')).toHaveText(['13', '30', '7']);
+    // The first slice (Gold, 12.6 of 50) starts at 12 o'clock and runs clockwise: its label sits up and to the right.
+    const donut = await box(page, 'kit8-pie-donut');
+    const first = await page.getByTestId('kit8-pie-slice-label').first().boundingBox();
+    expect(first && first.x > donut.x + donut.width / 2).toBe(true);
+    expect(first && first.y < donut.y + donut.height / 2).toBe(true);
+  });
+
+  test('the line card draws both series with their labels, and scrolls sideways only on narrow screens', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await openSection(page);
+    const line = page.getByTestId('kit8-line');
+    await line.scrollIntoViewIfNeeded();
+    await expect(line.getByText('Revenue Collected')).toBeVisible();
+    await expect(line.locator('.recharts-area-curve')).toHaveCount(2);
+    await expect(
+      line.locator('.recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value').first(),
+    ).toHaveText('01 Mar');
+    const yLabels = await line
+      .locator('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value')
+      .allTextContents();
+    expect(yLabels.slice(0, 2)).toEqual(['0.0', '1.0K']);
+    expect((await box(page, 'kit8-line')).height).toBeCloseTo(415, 0);
+
+    for (const [width, scrolls] of [
+      [700, true],
+      [769, false],
+    ] as const) {
+      await page.setViewportSize({ width, height: 900 });
+      const overflow = await page
+        .getByTestId('kit8-line-area')
+        .evaluate(
+          (area) =>
+            (area.firstElementChild as HTMLElement).scrollWidth >
+            (area.firstElementChild as HTMLElement).clientWidth,
+        );
+      expect(overflow).toBe(scrolls);
+    }
+  });
+});

@@ -1,0 +1,1 @@
+export { MultiSelectChipUserList } from '@/admin/memberships/MultiSelectChipUserList';

@@ -1,0 +1,30 @@
+import { type JsonMap, readText } from '@/api/json/readers';
+
+/** The person named on a delivered parcel. */
+export class UserInfo {
+  user_id?: string;
+  profile_pic_url?: string;
+  user_name?: string;
+  title?: string;
+  address?: string;
+
+  static fromJson(json: JsonMap): UserInfo {
+    const record = new UserInfo();
+    record.user_id = readText(json, 'user_id');
+    record.profile_pic_url = readText(json, 'profile_pic_url');
+    record.user_name = readText(json, 'user_name');
+    record.title = readText(json, 'title');
+    record.address = readText(json, 'address');
+    return record;
+  }
+
+  toJson(): JsonMap {
+    return {
+      user_id: this.user_id ?? null,
+      profile_pic_url: this.profile_pic_url ?? null,
+      user_name: this.user_name ?? null,
+      title: this.title ?? null,
+      address: this.address ?? null,
+    };
+  }
+}

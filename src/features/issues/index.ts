@@ -1,0 +1,1 @@
+export { IssueChip } from '@/features/issues/IssueChip';

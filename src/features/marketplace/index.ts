@@ -1,0 +1,1 @@
+export { ImageWithCount } from '@/features/marketplace/records/ImageWithCount';

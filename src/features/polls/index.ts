@@ -1,0 +1,1 @@
+export { CustomTextFieldWithIcon } from '@/features/polls/CustomTextFieldWithIcon';

@@ -1,0 +1,170 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetConstants } from '@/app/constants';
+import { Color } from '@/utils/Color';
+import { useTimeZone } from '@/test/timeZone';
+import { ChartOffset } from '@/ui/charts/ChartOffset';
+import { ChartUtil } from '@/ui/charts/ChartUtil';
+import { CommonPieChart } from '@/ui/charts/CommonPieChart';
+import { CustomLineChart } from '@/ui/charts/CustomLineChart';
+import { CustomLineChatModel } from '@/ui/charts/CustomLineChatModel';
+import { PieChartSector } from '@/ui/charts/PieChartSector';
+import { loadTenant } from '@/ui/testing/tenantFixtures';
+
+afterEach(() => resetConstants());
+
+const hex = (colors: readonly Color[]) => colors.map((c) => c.value.toString(16));
+const MARCH_5_2024_NOON_UTC = Date.UTC(2024, 2, 5, 12);
+
+describe('number texts of the charts', () => {
+  it.each([
+    [1000, '1.0K'],
+    [2500, '2.5K'],
+    [1250, '1.25K'],
+    [999, '999.0'],
+    [250, '250.0'],
+    [0, '0.0'],
+    [12.5, '12.5'],
+    [3000000, '3000.0K'],
+  ])('getKThousand(%d) is %s', (value, text) => {
+    expect(ChartOffset.getKThousand(value)).toBe(text);
+  });
+
+  it.each([
+    [3000, '3.0K'],
+    [2500, ''],
+    [0, '0.0'],
+    [1000, '1.0K'],
+    [999.5, ''],
+  ])('findYValue(%d) is "%s"', (value, text) => {
+    expect(CustomLineChart.findYValue(value)).toBe(text);
+  });
+
+  const series = (names: string[]) =>
+    new CustomLineChatModel(
+      'Revenue',
+      names.map((name, i) => new ChartOffset(i, name)),
+      names.map((_, i) => new ChartOffset(i * 1000, 'Amount')),
+      ChartUtil.getGradientColors(0),
+    );
+
+  it.each([
+    [2.7, '03 Mar'],
+    [0, '01 Mar'],
+    [3, ''],
+    [-1, ''],
+  ])('findXValue(%d) is "%s"', (value, text) => {
+    expect(CustomLineChart.findXValue([series(['01 Mar', '02 Mar', '03 Mar'])], value)).toBe(text);
+  });
+
+  it('findXValue without series gives an empty text', () => {
+    expect(CustomLineChart.findXValue([], 0)).toBe('');
+  });
+
+  describe('setDateName in UTC', () => {
+    it('names the day as "dd MMM" and returns the record', () => {
+      const offset = new ChartOffset(MARCH_5_2024_NOON_UTC, 'Date');
+      expect(offset.setDateName()).toBe(offset);
+      expect(offset.name).toBe('05 Mar');
+    });
+  });
+
+  describe('setDateName east of UTC', () => {
+    useTimeZone('Pacific/Kiritimati');
+    it('uses the device zone', () => {
+      expect(new ChartOffset(MARCH_5_2024_NOON_UTC, 'Date').setDateName().name).toBe('06 Mar');
+    });
+  });
+});
+
+describe('ChartUtil', () => {
+  it.each([
+    [0, []],
+    [3, ['ff673ab7', 'ff4caf50', 'ff2196f3']],
+  ])('getColorRandomFor(%i) hands out the list in order', (count, colors) => {
+    expect(hex(ChartUtil.getColorRandomFor(count))).toEqual(colors);
+  });
+
+  it('gives the whole list for 18 and draws from the pick list above', () => {
+    expect(ChartUtil.getColorRandomFor(18)).toEqual(ChartUtil.colors);
+    expect(hex(ChartUtil.colors).slice(11, 15)).toEqual(['ff40c4ff', 'ffff9800', 'ff9e9e9e', 'ffb2ff59']);
+    const drawn = ChartUtil.getColorRandomFor(19);
+    expect(drawn).toHaveLength(19);
+    for (const color of drawn) expect(ChartUtil.pickList).toContain(color);
+    // A fixed draw picks by position in the pick list: 0.99 is the last, blue grey.
+    expect(hex(ChartUtil.getColorRandomFor(19, () => 0.99))[0]).toBe('ff607d8b');
+  });
+
+  it.each([
+    [0, []],
+    [5, ['ffffc107', 'ffe91e63', 'ff2196f3', 'ff4caf50', 'fff44336']],
+  ])('getColorStatus(%i)', (count, colors) => {
+    expect(hex(ChartUtil.getColorStatus(count))).toEqual(colors);
+  });
+
+  it('getColorStatus above 5 and getGradientColors from 5 give random opaque colours', () => {
+    const status = ChartUtil.getColorStatus(6);
+    expect(status).toHaveLength(6);
+    expect(status.every((c) => c.alpha === 255)).toBe(true);
+    expect(ChartUtil.getColorStatus(6, () => 0.9999999999)[0]?.value).toBe(0xfffffffe);
+    let draw = 0;
+    const random = () => [0.1, 0.2, 0.3, 0.4][draw++ % 4] as number;
+    const first = ChartUtil.getGradientColors(5, random);
+    const second = ChartUtil.getGradientColors(5, random);
+    expect(first.every((c) => c.alpha === 255)).toBe(true);
+    expect(hex(first)).not.toEqual(hex(second));
+  });
+
+  it.each([
+    [0, ['ff4981fd', 'fffd6d90']],
+    [1, ['ff673ab7', 'ff3f51b5']],
+    [2, ['ff009688', 'ff4caf50']],
+    [3, ['ffff5722', 'ffffeb3b']],
+    [4, ['ffe91e63', 'fff44336']],
+  ])('getGradientColors(%i)', (index, pair) => {
+    expect(hex(ChartUtil.getGradientColors(index))).toEqual(pair);
+  });
+});
+
+describe('chart records', () => {
+  it('the donut leaves out sectors of 0 and rounds its labels halves away from zero', () => {
+    loadTenant('main');
+    const red = new Color(0xffff0000);
+    const sections = CommonPieChart.showingSections(
+      [
+        new PieChartSector(12.6, 'Gold', red),
+        new PieChartSector(0, 'Silver', red),
+        new PieChartSector(2.5, 'Bronze', red),
+        new PieChartSector(7, 'Basic', red),
+      ],
+      100,
+    );
+    expect(sections.map((s) => s.title)).toEqual(['13', '3', '7']);
+    expect(sections.map((s) => s.radius)).toEqual([27, 27, 27]);
+  });
+
+  it('the line data puts each series on x = 0, 1, 2… and ticks at whole thousands', () => {
+    const line = new CustomLineChatModel(
+      'A',
+      [new ChartOffset(0, 'd1'), new ChartOffset(0, 'd2'), new ChartOffset(0, 'd3')],
+      [new ChartOffset(100, 'Amount'), new ChartOffset(2500, 'Amount'), new ChartOffset(900, 'Amount')],
+      ChartUtil.getGradientColors(0),
+    );
+    const data = CustomLineChart.mainData([line]);
+    expect(data.rows).toEqual([
+      { x: 0, s0: 100 },
+      { x: 1, s0: 2500 },
+      { x: 2, s0: 900 },
+    ]);
+    expect(data.yTicks).toEqual([0, 1000, 2000]);
+    expect(data.maxX).toBe(2);
+  });
+
+  it('a pie card without sectors still shows its heading and the hole texts', () => {
+    loadTenant('main');
+    render(<CommonPieChart sectors={[]} valueText="0" explanationText="Members" subtitleText="this month" />);
+    expect(screen.getByText('Users by Membership')).toBeInTheDocument();
+    expect(screen.getByText('Members')).toBeInTheDocument();
+    expect(screen.getByTestId('pie-chart-legend')).toBeEmptyDOMElement();
+  });
+});

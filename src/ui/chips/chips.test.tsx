@@ -1,0 +1,164 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetConstants } from '@/app/constants';
+import { AvailableInterestCategories } from '@/app/user/AvailableInterestCategories';
+import { Interest } from '@/app/user/Interest';
+import { CategoryInterest } from '@/ui/chips/CategoryInterest';
+import { interestRows } from '@/ui/chips/interestRows';
+import { InterestView } from '@/ui/chips/InterestView';
+import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
+import { toggleChoice } from '@/ui/chips/toggleChoice';
+import type { IssueChipProps } from '@/ui/kitParts/KitParts';
+import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
+import { loadTenant } from '@/ui/testing/tenantFixtures';
+
+afterEach(() => resetConstants());
+
+const ALL = ['All Location', 'All'];
+
+describe('the filter chips rule', () => {
+  it.each([
+    ['All alone, tap A', ['All'], 'A', ['A']],
+    ['A alone, tap A again: stays', ['A'], 'A', ['A']],
+    ['A, tap B', ['A'], 'B', ['A', 'B']],
+    ['A and B, tap A', ['A', 'B'], 'A', ['B']],
+    ['A and B, tap All', ['A', 'B'], 'All', ['All']],
+    ['All Location alone, tap All', ['All Location'], 'All', ['All']],
+    ['All alone, tap All Location', ['All'], 'All Location', ['All Location']],
+    ['All alone, tap All: stays', ['All'], 'All', ['All']],
+    ['both all-choices, tap A: only All Location goes', ['All', 'All Location'], 'A', ['All', 'A']],
+    ['nothing, tap A', [], 'A', ['A']],
+  ])('%s', (_case, before, tapped, after) => {
+    const selected = [...before];
+    toggleChoice(selected, tapped, ALL, 1);
+    expect(selected).toEqual(after);
+  });
+
+  it('drops a choice only while more than defaultSelectedCount are chosen', () => {
+    const selected = ['A', 'B'];
+    toggleChoice(selected, 'A', ALL, 2);
+    expect(selected).toEqual(['A', 'B']);
+    toggleChoice(selected, 'C', ALL, 2);
+    toggleChoice(selected, 'A', ALL, 2);
+    expect(selected).toEqual(['B', 'C']);
+  });
+});
+
+describe('MultiSelectChip', () => {
+  const chip = (name: string) => screen.getByRole('button', { name });
+
+  it('changes the caller list in place, keeps its first list and reports every tap', () => {
+    loadTenant('main');
+    const first = ['All'];
+    const changed = vi.fn();
+    const { rerender } = render(
+      <MultiSelectChip
+        choices={['All', 'Gym', 'Cafe']}
+        selected={first}
+        defaultSelectedCount={1}
+        onSelectionChanged={changed}
+      />,
+    );
+    fireEvent.click(chip('Gym'));
+    expect(first).toEqual(['Gym']);
+    expect(changed).toHaveBeenLastCalledWith(first);
+    expect(changed.mock.calls[0]?.[0]).toBe(first);
+
+    // A rebuild with another list keeps working on the first one.
+    const second = ['Cafe'];
+    rerender(
+      <MultiSelectChip
+        choices={['All', 'Gym', 'Cafe']}
+        selected={second}
+        defaultSelectedCount={1}
+        onSelectionChanged={changed}
+      />,
+    );
+    fireEvent.click(chip('Gym'));
+    expect(first).toEqual(['Gym']);
+    expect(second).toEqual(['Cafe']);
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(chip('Gym')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Cafe')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('fills chosen chips with the primary colour and shows labels through the heading rule', () => {
+    loadTenant('alt');
+    render(<MultiSelectChip choices={['All', 'gym']} selected={['All']} defaultSelectedCount={1} />);
+    expect(chip('ALL')).toHaveStyle({ background: '#c0392b' });
+    expect(chip('GYM')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.502)' });
+  });
+});
+
+describe('interest views', () => {
+  it.each([
+    [0, [0]],
+    [1, [1]],
+    [3, [3]],
+    [4, [3, 1]],
+    [5, [3, 2]],
+    [6, [4, 2]],
+    [7, [3, 3, 1]],
+    [10, [4, 4, 2]],
+  ])('%i interests give rows of %j', (n, sizes) => {
+    const rows = interestRows(Array.from({ length: n }, (_, i) => i));
+    expect(rows.map((row) => row.length)).toEqual(sizes);
+    expect(rows.flat()).toEqual(Array.from({ length: n }, (_, i) => i));
+  });
+
+  function FakeIssueChip({ label, isSelected, onTap, isWhiteBg }: IssueChipProps) {
+    return (
+      <button type="button" aria-pressed={isSelected} data-white={isWhiteBg} onClick={onTap}>
+        {label}
+      </button>
+    );
+  }
+
+  const interest = (name: string | undefined) => Object.assign(new Interest(), { id: name, name });
+
+  it('flips the very record a chip stands for, on white-backed chips', () => {
+    loadTenant('main');
+    const yoga = interest('Yoga');
+    const chess = interest('Chess');
+    render(
+      <KitPartsProvider parts={{ IssueChip: FakeIssueChip }}>
+        <InterestView interests={[yoga, chess]} />
+      </KitPartsProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Yoga' }));
+    expect(yoga.isSelected).toBe(true);
+    expect(chess.isSelected).toBe(false);
+    expect(screen.getByRole('button', { name: 'Yoga' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Chess' })).toHaveAttribute('data-white', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Yoga' }));
+    expect(yoga.isSelected).toBe(false);
+  });
+
+  it('lists each category under its title, with empty texts for absent names', () => {
+    loadTenant('main');
+    const sport = Object.assign(new AvailableInterestCategories(), {
+      interest_category_title: 'Sport',
+      available_interests: [interest('Run'), interest(undefined)],
+    });
+    const none = new AvailableInterestCategories();
+    function Page() {
+      const [categories] = useState(() => [sport, none]);
+      return (
+        <KitPartsProvider parts={{ IssueChip: FakeIssueChip }}>
+          <CategoryInterest categories={categories} testId="categories" />
+        </KitPartsProvider>
+      );
+    }
+    render(<Page />);
+    const list = screen.getByTestId('categories');
+    expect(within(list).getByText('Sport')).toBeInTheDocument();
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Run', '']);
+    // The category without interests still has its one empty row.
+    expect(within(list).getAllByTestId('interest-row')).toHaveLength(2);
+  });
+});

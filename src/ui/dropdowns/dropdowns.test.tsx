@@ -1,0 +1,85 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/api/json/readers';
+import { resetConstants } from '@/app/constants';
+import { capturePrints } from '@/app/debugPrint';
+import { CM } from '@/utils/CM';
+import { CommonDropdown } from '@/ui/dropdowns/CommonDropdown';
+import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
+import { CustomDropDownView } from '@/ui/dropdowns/CustomDropDownView';
+import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
+
+afterEach(() => resetConstants());
+
+const items = () => [new MenuDropdownItem('Studio 1', 1), new MenuDropdownItem('Studio 2', 2)];
+const combo = () => screen.getByRole('combobox');
+
+describe('CommonDropdownNoTitle', () => {
+  it('cannot be opened without entries and shows its label', () => {
+    loadTenant('main');
+    render(<CommonDropdownNoTitle items={[]} hintText="Location" />);
+    expect(combo()).toBeDisabled();
+    expect(screen.getByText('Location')).toBeInTheDocument();
+  });
+
+  it('shows no entry for a selection outside the list; a pick is reported and shown only once passed back', () => {
+    loadTenant('main');
+    const list = items();
+    const changed = vi.fn();
+    const prints = capturePrints();
+    const { rerender } = render(
+      <CommonDropdownNoTitle
+        selectedItem={new MenuDropdownItem('Studio 1', 1)}
+        items={list}
+        onChanged={changed}
+        hintText="Location"
+      />,
+    );
+    prints.stop();
+    expect(prints.lines).toContain('dropdownItem MenuDropdownItem(title: Studio 1, data: 1)');
+    expect(combo()).toHaveTextContent('Location');
+    fireEvent.click(combo());
+    fireEvent.click(screen.getByRole('option', { name: 'Studio 2' }));
+    expect(changed).toHaveBeenCalledWith(list[1]);
+    expect(combo()).not.toHaveTextContent('Studio 2');
+    rerender(
+      <CommonDropdownNoTitle selectedItem={list[1]} items={list} onChanged={changed} hintText="Location" />,
+    );
+    expect(combo()).toHaveTextContent('Studio 2');
+  });
+
+  it('draws entries as form text, in the heading rule, with CommonTextFieldFlag', () => {
+    loadTenant('alt');
+    const list = items();
+    render(<CommonDropdownNoTitle selectedItem={list[0]} items={list} CommonTextFieldFlag />);
+    expect(combo()).toHaveTextContent('STUDIO 1');
+    expect(screen.getByText('STUDIO 1')).toHaveStyle({ fontFamily: 'FontFaceRegular', fontSize: '14px' });
+  });
+});
+
+describe('CommonDropdown', () => {
+  it('shows the caption and changes nothing without a callback', () => {
+    loadTenant('main');
+    const list = items();
+    render(<CommonDropdown color={CM.fromHex('ff0000')} selectedItem={list[0]} items={list} />);
+    expect(screen.getByText('Helpdesk')).toBeInTheDocument();
+    fireEvent.click(combo());
+    fireEvent.click(screen.getByRole('option', { name: 'Studio 2' }));
+    expect(combo()).toHaveTextContent('Studio 1');
+  });
+});
+
+describe('CustomDropDownView', () => {
+  it('lists capitals under the normal all-caps flag and reports the text as listed', () => {
+    const json = tenantJson('main');
+    (((json.theme as JsonMap).text as JsonMap).normal as JsonMap).all_caps = true;
+    loadTenant(json);
+    const changed = vi.fn();
+    render(<CustomDropDownView items={['Morning', 'Evening']} selectedIndex={0} onChanged={changed} />);
+    expect(combo()).toHaveTextContent('MORNING');
+    fireEvent.click(combo());
+    fireEvent.click(screen.getByRole('option', { name: 'EVENING' }));
+    expect(changed).toHaveBeenCalledWith('Evening');
+  });
+});
