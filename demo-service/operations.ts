@@ -1,5 +1,6 @@
 import { directoryOperations } from './directory';
 import { imageOperations } from './images';
+import { onboardingOperations } from './onboarding';
 import type { Pair, ReceivedPart } from './journal';
 import type { Seed } from './seed';
 
@@ -40,4 +41,8 @@ export interface Operation {
 }
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
-export const operations: readonly Operation[] = [...imageOperations, ...directoryOperations];
+export const operations: readonly Operation[] = [
+  ...imageOperations,
+  ...directoryOperations,
+  ...onboardingOperations,
+];

@@ -5,6 +5,7 @@ import {
   type DemoLocationNode,
 } from './directorySeed';
 import { createImageSeed, type DemoImage } from './images';
+import { createOnboardingSeed, type OnboardingSeed } from './onboarding';
 
 /** The demo service's data. Features add their collections here as they grow. */
 export interface DemoNetwork {
@@ -26,6 +27,8 @@ export interface Seed {
   directory: DemoDirectory;
   /** The building's location tree, by the tenant's application identifier. */
   locations: Record<string, DemoLocationNode[]>;
+  /** Agreements to accept and the sign-ups seen. */
+  onboarding: OnboardingSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -42,5 +45,6 @@ export function createSeed(): Seed {
     images: createImageSeed(),
     directory: createDirectorySeed(),
     locations: createLocationSeed(),
+    onboarding: createOnboardingSeed(),
   };
 }

@@ -12,7 +12,13 @@ test.describe('opening routes from the host', () => {
       const frame = await openHost(page);
       for (const [name, screen] of group) {
         await page.evaluate((route) => window.hostSim.open(route), name);
-        await expect(frame.getByTestId('placeholder-screen'), name).toHaveAttribute('data-screen', screen);
+        const top = frame.getByTestId('route-layer').last();
+        await expect(top, name).toHaveAttribute('data-route', name);
+        await expect(top.locator(':scope > *').first(), name).toBeVisible();
+        // Screens still to be built show a placeholder that names them.
+        const placeholder = top.getByTestId('placeholder-screen');
+        if ((await placeholder.count()) > 0)
+          await expect(placeholder, name).toHaveAttribute('data-screen', screen);
         await expect(frame.getByTestId('splash-view')).toBeHidden();
       }
     });

@@ -1,4 +1,5 @@
 import { debugPrint } from '@/app/debugPrint';
+import { InductionScreenModel } from '@/features/onboarding/InductionScreenModel';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
@@ -69,4 +70,5 @@ export class DbRepository {}
 export function setupLocator(target: Locator = locator): void {
   target.registerFactory(DbRepository, () => new DbRepository());
   target.registerLazySingleton(EventListener, () => new EventListener());
+  target.registerFactory(InductionScreenModel, () => new InductionScreenModel());
 }

@@ -1,0 +1,1 @@
+export { SelectChatGroup, type SelectChatGroupProps } from '@/features/chat/SelectChatGroup';

@@ -1,0 +1,1 @@
+export { ViewStory, type ViewStoryProps } from '@/features/home/ViewStory';

@@ -1,0 +1,4 @@
+export {
+  MembershipsRegistration,
+  type MembershipsRegistrationProps,
+} from '@/features/memberships/MembershipsRegistration';

@@ -1,0 +1,91 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { constants } from '@/app/constants';
+import { useModel } from '@/app/useModel';
+import { Color } from '@/utils/Color';
+import { Constant } from '@/utils/Constant';
+import { FontSize } from '@/utils/FontSize';
+import { useScreenSize } from '@/utils/screenSize';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { AcceptSwitch } from '@/features/onboarding/AcceptSwitch';
+import { BigButton } from '@/features/onboarding/BigButton';
+import { MemberLoginFragmentBaseModel } from '@/features/onboarding/MemberLoginFragmentBaseModel';
+import type { PageCallback, RemovePageCallback } from '@/features/onboarding/RegistrationPageStructure';
+import { TeamsAndPrivacyLaunch } from '@/features/onboarding/TeamsAndPrivacyLaunch';
+import styles from '@/features/onboarding/MemberLoginFragment.module.css';
+
+const RED_ACCENT = new Color(0xffff5252);
+
+export interface MemberLoginFragmentProps {
+  onNext: PageCallback;
+  onRemovePage: RemovePageCallback;
+}
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Page 102: the work e-mail address, the two consents and "Next". */
+export function MemberLoginFragment({ onNext, onRemovePage }: MemberLoginFragmentProps): ReactNode {
+  // Sizes follow the screen: a resize rebuilds the page.
+  useScreenSize();
+  Constant.setScreenAwareConstant();
+  const [model] = useState(() => new MemberLoginFragmentBaseModel({ onNext, onRemovePage }, blurFocus));
+  useModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+  const registration = constants.modelAppData?.registration;
+  const details = registration?.enter_your_details_screen;
+  const valid = model.isValid();
+  return (
+    <div className={styles.page} style={{ padding: Constant.sizeLarge }} data-testid="member-login-page">
+      <div className={styles.scroll}>
+        <div style={{ height: Constant.sizeMedium }} />
+        <CommonTitleTextView
+          text={details?.enter_your_details_title?.eng ?? 'Enter your details to activate your account.'}
+          maxLine={3}
+          fontSize={FontSize.s28}
+        />
+        <CommonNormalTextView
+          text={details?.enter_your_details_description?.eng ?? ''}
+          fontSize={FontSize.s15}
+        />
+        <div style={{ height: Constant.sizeMedium }} />
+        <CustomTextField
+          controller={model.emailController}
+          hint={registration?.login?.enter_your_email_text ?? 'Your work e-mail'}
+          inputType="email"
+          textCapitalization="none"
+          whiteSpaceFormatFlag
+          textFirstCharacterCapFormatterFlag
+          testId="login-email"
+        />
+        <div style={{ height: Constant.sizeMedium }} />
+        <div className={styles.error} data-testid="login-email-error">
+          <CommonNormalTextView
+            text={model.emailError}
+            fontSize={FontSize.s13}
+            color={RED_ACCENT}
+            textAlign="center"
+          />
+        </div>
+        <div style={{ height: Constant.sizeMedium }} />
+        <AcceptSwitch
+          value={model.teamOfService}
+          onChanged={model.setTeamOfService}
+          text="Terms of service"
+          onTextTap={() => TeamsAndPrivacyLaunch.launchTeams()}
+          testId="accept-terms"
+        />
+        <AcceptSwitch
+          value={model.privacyPolicy}
+          onChanged={model.setPrivacyPolicy}
+          text="Privacy policy"
+          onTextTap={() => TeamsAndPrivacyLaunch.launchPrivacy()}
+          testId="accept-privacy"
+        />
+      </div>
+      <BigButton text="Next" onPressed={valid ? () => void model.onNext() : undefined} testId="login-next" />
+    </div>
+  );
+}

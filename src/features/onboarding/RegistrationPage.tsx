@@ -1,0 +1,79 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { constants } from '@/app/constants';
+import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
+import { useModel } from '@/app/useModel';
+import { useScreenSize } from '@/utils/screenSize';
+import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { RegistrationBaseModel } from '@/features/onboarding/RegistrationBaseModel';
+import { ViewStory } from '@/features/home';
+import styles from '@/features/onboarding/RegistrationPage.module.css';
+
+/** The content's share of the available width; 1300 to 1400 and exactly 1100 and 1200 fall back to 0.45. */
+const WIDTH_FRACTIONS: readonly WidthBand<number>[] = [
+  { upTo: 1025, value: 1 },
+  { over: 1025, under: 1100, value: 0.375 },
+  { over: 1100, under: 1200, value: 0.35 },
+  { over: 1200, under: 1300, value: 0.325 },
+  { over: 1400, value: 0.3 },
+];
+
+export function registrationWidthFraction(width: number): number {
+  return pickByWidth(width, WIDTH_FRACTIONS, 0.45);
+}
+
+/** The route "/registration": the sign-up pager over the network's featured content. */
+export function RegistrationPage(): ReactNode {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  const [model] = useState(() => new RegistrationBaseModel({ navigator, route }));
+  useEffect(() => () => model.dispose(), [model]);
+  const screen = useScreenSize();
+  return (
+    <div className={styles.root} data-testid="registration-page">
+      <ViewStory arguments={{ isToMute: false, isWhite: false }} />
+      <div className={styles.frame}>
+        <div
+          className={styles.content}
+          style={{ width: `${registrationWidthFraction(screen.width) * 100}%` }}
+        >
+          {buildMainRegistration(model)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function buildMainRegistration(model: RegistrationBaseModel): ReactNode {
+  if (constants.modelAppData?.registration?.single_signin_enabled === 'true') {
+    // The single sign-on page takes the pager's place; it is not part of this module yet.
+    return <div data-testid="single-sign-on" />;
+  }
+  return <Pager model={model} />;
+}
+
+/** Shows the page in view; while a slide runs, the page it leaves beside it. Pages keep their keys, so none remounts. */
+function Pager({ model }: { model: RegistrationBaseModel }): ReactNode {
+  useModel(model);
+  const controller = useModel(model.pageController);
+  if (model.pages.length === 0) return null;
+  const to = controller.page;
+  const from = controller.from;
+  const target = model.pages[to];
+  const source = from === undefined || from === to ? undefined : model.pages[from];
+  const forward = from !== undefined && to > from;
+  const shown = !source || !target ? (target ? [target] : []) : forward ? [source, target] : [target, source];
+  const sliding = shown.length === 2;
+  const motion = sliding ? (forward ? styles.forward : styles.back) : '';
+  return (
+    <div className={styles.pager} data-testid="registration-pager" data-page={target?.id}>
+      <div className={`${styles.track} ${motion}`} style={{ width: sliding ? '200%' : '100%' }}>
+        {shown.map((entry) => (
+          <div key={entry.id} className={styles.slot} style={{ width: sliding ? '50%' : '100%' }}>
+            {entry.page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { UserProfilePage, type UserProfilePageProps } from '@/features/profile/UserProfilePage';
