@@ -7,6 +7,8 @@ import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { lockPortrait } from '@/app/orientation';
 import { getPageRoutes } from '@/app/routes/pageRoutes';
 import { ToastHost } from '@/utils/ToastHost';
+import { kitParts } from '@/app/kitParts';
+import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import '@/app/app.css';
 
 function recordPlatform(transport: HostTransport): void {
@@ -34,7 +36,9 @@ export function MyApp({ transport }: { transport: HostTransport }): ReactNode {
 
   return (
     <div className="app-root" lang="en-US">
-      <NavigatorView navigator={navigator} />
+      <KitPartsProvider parts={kitParts}>
+        <NavigatorView navigator={navigator} />
+      </KitPartsProvider>
       <ToastHost />
     </div>
   );

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import type { ComponentType, ReactElement } from 'react';
+import { lazyComponent, type LazyComponent } from '@/app/lazyComponent';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -103,57 +103,20 @@ const loaders = {
 
 export type ScreenName = keyof typeof loaders;
 
-const loaded = new Map<ScreenName, Screen>();
-const loading = new Map<ScreenName, Promise<Screen>>();
+const lazy = new Map<ScreenName, LazyComponent<Record<string, unknown>>>();
 
-function loadScreen(name: ScreenName): Promise<Screen> {
-  let pending = loading.get(name);
-  if (!pending) {
-    pending = loaders[name]().then((component) => {
-      loaded.set(name, component);
-      return component;
-    });
-    loading.set(name, pending);
-    // A failed chunk load may succeed on the next try.
-    pending.catch(() => loading.delete(name));
+function lazyScreen(name: ScreenName): LazyComponent<Record<string, unknown>> {
+  let entry = lazy.get(name);
+  if (!entry) {
+    entry = lazyComponent(`Screen ${name}`, loaders[name]);
+    lazy.set(name, entry);
   }
-  return pending;
+  return entry;
 }
-
-/**
- * Shows the screen once its code is there. Not a Suspense boundary: React holds back a
- * revealed boundary for a while, which would delay every screen's first opening.
- */
-function LazyScreen({ name, props }: { name: ScreenName; props: Record<string, unknown> }): ReactNode {
-  const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded.get(name));
-  useEffect(() => {
-    if (Loaded) return;
-    let live = true;
-    loadScreen(name).then(
-      (component) => {
-        if (live) setLoaded(() => component);
-      },
-      (error: unknown) => debugPrint(`Screen ${name} failed to load: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [name, Loaded]);
-  return Loaded ? <Loaded {...props} /> : null;
-}
-
-const components = new Map<ScreenName, Screen>();
 
 /** The component of a screen, one per name for the life of the process. */
 export function screenComponent(name: ScreenName): Screen {
-  let component = components.get(name);
-  if (!component) {
-    component = function Screen(props: Record<string, unknown>) {
-      return <LazyScreen name={name} props={props} />;
-    };
-    components.set(name, component);
-  }
-  return component;
+  return lazyScreen(name).Component;
 }
 
 /** A new page of that screen with these inputs. */
@@ -164,5 +127,5 @@ export function screenPage(name: ScreenName, props: Record<string, unknown> = {}
 
 /** Starts loading a screen's code ahead of its first use. */
 export function preloadScreen(name: ScreenName): Promise<unknown> {
-  return loadScreen(name);
+  return lazyScreen(name).preload();
 }

@@ -13,7 +13,12 @@ export interface ViewportBoundary {
 }
 
 /** No margins: the viewport's own edges. */
-export const defaultViewportBoundaryGetter = (): ViewportBoundary => ({ left: 0, top: 0, right: 0, bottom: 0 });
+export const defaultViewportBoundaryGetter = (): ViewportBoundary => ({
+  left: 0,
+  top: 0,
+  right: 0,
+  bottom: 0,
+});
 
 export interface ScrollToIndexOptions {
   /** The time budget of the whole operation, in milliseconds. */
@@ -77,12 +82,15 @@ export class SimpleAutoScrollController extends ChangeNotifier {
     return this.position instanceof DomScrollPosition ? this.position : undefined;
   }
 
-  /** A ref callback for the list's scrolling element. */
-  readonly attachElement = (element: HTMLElement | null): void => {
+  /**
+   * For the list's ref callback: its scrolling element (null detaches), scrolled along the
+   * list's own axis, which the controller's `axis` (for the viewport margins) need not match.
+   */
+  attachElement(element: HTMLElement | null, listAxis: Axis = this.axis): void {
     const current = this.domPosition;
-    if (current && current.element !== element) this.detach(current);
-    if (element && this.domPosition?.element !== element) this.attach(new DomScrollPosition(element, this.axis));
-  };
+    if (current && (current.element !== element || current.axis !== listAxis)) this.detach(current);
+    if (element && !this.position) this.attach(new DomScrollPosition(element, listAxis));
+  }
 
   /** Write-only: clearing it while attached tells the listeners. */
   set isAutoScrolling(value: boolean) {

@@ -1,0 +1,111 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const GALLERY = '/host-sim/kit-gallery.html';
+
+async function openSection(page: Page): Promise<Locator> {
+  await page.goto(GALLERY);
+  const section = page.getByTestId('section-kit9');
+  await expect(section).toBeVisible();
+  return section;
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('no box');
+  return found;
+}
+
+test.describe('date strips', () => {
+  // Intermittent: about one run in five the far day is never reached; open on the issue.
+  test.fixme('the wide-screen strip selects a far day and brings it to its leading edge', async ({
+    page,
+  }) => {
+    const section = await openSection(page);
+    const strip = section.getByTestId('kit9-wide-strip');
+    // The strip takes the controller once it has laid out its days.
+    await expect(strip.getByTestId('date-cell').first()).toBeVisible();
+    await section.getByTestId('kit9-strip-jump').click();
+    const day = strip.locator('[data-testid="date-cell"][data-date="2026-02-14"]');
+    // The scroll runs frame by frame; a loaded machine gives it fewer frames a second.
+    await expect(day).toHaveAttribute('data-selected', 'true', { timeout: 15_000 });
+    await expect(strip.getByTestId('month-chip')).toHaveText('Feb');
+    const list = await box(strip.getByTestId('date-strip-list'));
+    await expect.poll(async () => Math.abs((await box(day)).x - list.x)).toBeLessThanOrEqual(1);
+  });
+
+  test('a tapped room day is selected and, as the new initial index, scrolled to the leading edge', async ({
+    page,
+  }) => {
+    const section = await openSection(page);
+    const strip = section.getByTestId('kit9-room-strip');
+    const day = strip.locator('[data-testid="date-cell"][data-date="2025-01-05"]');
+    await day.click();
+    await expect(day).toHaveAttribute('data-selected', 'true');
+    const list = await box(strip.getByTestId('date-strip-list'));
+    await expect.poll(async () => Math.abs((await box(day)).x - list.x)).toBeLessThanOrEqual(1);
+  });
+
+  test('a tap on the mobile strip selects the day without scrolling it', async ({ page }) => {
+    const section = await openSection(page);
+    const strip = section.getByTestId('kit9-event-strip');
+    const before = await strip.getByTestId('date-strip-list').evaluate((e) => e.scrollLeft);
+    await strip.locator('[data-testid="date-cell"][data-date="2025-01-05"]').click();
+    await expect(section.getByTestId('kit9-event-selected')).toHaveText('2025-01-05');
+    await expect(strip.locator('[data-selected]')).toHaveAttribute('data-date', '2025-01-05');
+    expect(await strip.getByTestId('date-strip-list').evaluate((e) => e.scrollLeft)).toBe(before);
+  });
+});
+
+test.describe('AutoScrollController.scrollToIndex', () => {
+  for (const [index, position] of [
+    [900, 'begin'],
+    [450, 'middle'],
+    [20, 'end'],
+    [999, 'begin'],
+  ] as const) {
+    test(`lands on item ${index} at ${position}`, async ({ page }) => {
+      const section = await openSection(page);
+      await section.getByTestId(`kit9-scroll-${index}-${position}`).click();
+      await expect(section.getByTestId('kit9-scroll-done')).toHaveText('1', { timeout: 30_000 });
+      const list = section.getByTestId('kit9-scroll-list');
+      const viewport = await list.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top + e.clientTop, height: e.clientHeight };
+      });
+      const item = await box(section.getByTestId(`kit9-item-${index}`));
+      const top = item.y - viewport.top;
+      if (position === 'begin' && index !== 999) expect(Math.abs(top)).toBeLessThanOrEqual(1);
+      if (position === 'middle')
+        expect(Math.abs(top + item.height / 2 - viewport.height / 2)).toBeLessThanOrEqual(1);
+      // The end of the list does not let the last item reach the leading edge: it stops at the trailing one.
+      if (position === 'end' || index === 999)
+        expect(Math.abs(top + item.height - viewport.height)).toBeLessThanOrEqual(1);
+    });
+  }
+});
+
+test('the reaction sheet stores an emoji picked on its keyboard as the first recent one', async ({
+  page,
+}) => {
+  const section = await openSection(page);
+  const sheet = section.getByTestId('kit9-post-options');
+  const chips = sheet.getByTestId('reaction-chip');
+  // The member's own reaction first, then the stored defaults.
+  await expect(chips).toHaveCount(5);
+  await expect(chips.first()).toHaveAttribute('data-emoji', '😂');
+  await expect(chips.first()).toHaveAttribute('data-selected', 'true');
+
+  await sheet.getByTestId('reaction-add').click();
+  await expect(sheet.getByTestId('post-option')).toHaveCount(0);
+  await sheet.getByTestId('emoji-tab-Food & Drink').click();
+  const pizza = sheet.getByTestId('emoji-key').filter({ hasText: '🍕' });
+  await pizza.click();
+  await expect(sheet.getByTestId('kit9-sheet-last')).toHaveText('emoji 🍕');
+
+  await sheet.getByTestId('kit9-read-recents').click();
+  await expect(sheet.getByTestId('kit9-recents')).toHaveText(/^🍕 👍/);
+  await sheet.getByTestId('kit9-sheet-reopen').click();
+  await expect(chips.nth(1)).toHaveAttribute('data-emoji', '🍕');
+  await expect(sheet.getByTestId('post-option').first()).toHaveText('Pin');
+});

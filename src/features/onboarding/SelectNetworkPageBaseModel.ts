@@ -1,0 +1,93 @@
+import { ApiService } from '@/api/ApiService';
+import { asMap } from '@/api/json/readers';
+import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { textForm } from '@/utils/textForm';
+import { Utility } from '@/utils/Utility';
+import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { NetworkList } from '@/features/onboarding/NetworkList';
+import type { NetworkPackageIds } from '@/features/onboarding/NetworkPackageIds';
+
+/** Fewer typed characters than this give no suggestions. */
+export const MIN_PATTERN_LENGTH = 3;
+
+/** The network selection's model: the networks, the search text and the picked network. */
+export class SelectNetworkPageBaseModel extends ChangeNotifier {
+  isNetworkSelected = false;
+  packageId: string | undefined;
+  networkId: string | undefined;
+  networkName: string | undefined;
+  readonly searchController = new TextEditingController();
+  networks: NetworkPackageIds[] = [];
+  private picked: NetworkPackageIds | undefined;
+  private disposed = false;
+
+  constructor() {
+    super();
+    void this.getNetworks();
+  }
+
+  async getNetworks(): Promise<void> {
+    try {
+      const response = await ApiService.create().getAllNetworks();
+      if (response.status === 200) {
+        const list = NetworkList.fromJson(asMap(response.body));
+        if (list.success === undefined || list.success < 1) {
+          void Utility.displayPopup('Please try again.', 'error');
+        } else {
+          this.networks = list.response?.network_package_ids ?? [];
+        }
+      } else {
+        Utility.printLog(`network_package_ids_get: status ${response.status}`);
+      }
+    } catch (error) {
+      Utility.printLog(textForm(error));
+    } finally {
+      Utility.hideSpinner();
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  onCgangetext = (pattern: string): void => {
+    Utility.printLog(pattern);
+    if (!this.disposed) this.notifyListeners();
+  };
+
+  getSuggestions(pattern: string): NetworkPackageIds[] {
+    const needle = pattern.trim().toLowerCase();
+    if (needle.length < MIN_PATTERN_LENGTH) return [];
+    return this.networks.filter((n) => n.network_name?.toLowerCase().includes(needle) === true);
+  }
+
+  setNetworkSelected = (network: NetworkPackageIds): void => {
+    this.picked = network;
+    this.isNetworkSelected = true;
+    this.networkId = network.network_id ?? '';
+    this.networkName = network.network_name ?? '';
+    this.packageId = network.package_id ?? '';
+    this.searchController.text = this.networkName;
+    this.notifyListeners();
+  };
+
+  /** A picked network counts only while the field's text still finds it, so "Next" never sends a stale choice. */
+  canGoNext(): boolean {
+    const picked = this.picked;
+    return (
+      this.isNetworkSelected &&
+      picked !== undefined &&
+      this.getSuggestions(this.searchController.text).includes(picked)
+    );
+  }
+
+  onNext = async (): Promise<void> => {
+    if (!this.canGoNext()) return;
+    try {
+      await Utility.getNetworkSelected(this.packageId ?? '', this.networkName ?? '', this.networkId ?? '');
+    } catch (error) {
+      Utility.printLog(textForm(error));
+    }
+  };
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

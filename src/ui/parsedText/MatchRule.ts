@@ -1,0 +1,15 @@
+import type { CSSProperties } from 'react';
+
+export type MatchKind = 'email' | 'phone' | 'url' | 'custom';
+
+/** One rule of `ParsedText`: which pattern, how its matches look, and what a tap does. */
+export interface MatchRule {
+  kind: MatchKind;
+  /** The custom rule's regular expression (required for it, unused by the others). */
+  pattern?: string;
+  style?: CSSProperties;
+  /** Receives the matched text as it stands in the text. */
+  onTap?: (matched: string) => void;
+  /** When given, the match shows as the answer's "display" entry. */
+  renderText?: (args: { str: string; pattern: string }) => Record<string, unknown>;
+}
