@@ -17,10 +17,7 @@ async function box(locator: Locator) {
 }
 
 test.describe('date strips', () => {
-  // Intermittent: about one run in five the far day is never reached; open on the issue.
-  test.fixme('the wide-screen strip selects a far day and brings it to its leading edge', async ({
-    page,
-  }) => {
+  test('the wide-screen strip selects a far day and brings it to its leading edge', async ({ page }) => {
     const section = await openSection(page);
     const strip = section.getByTestId('kit9-wide-strip');
     // The strip takes the controller once it has laid out its days.

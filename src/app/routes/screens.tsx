@@ -51,7 +51,7 @@ const loaders = {
   OrderListPage: placeholder('OrderListPage'),
   ServiceDescriptionPage: placeholder('ServiceDescriptionPage'),
   DirectoryScreen: placeholder('DirectoryScreen'),
-  SelectNetworkPage: placeholder('SelectNetworkPage'),
+  SelectNetworkPage: () => import('@/features/onboarding/SelectNetworkPage').then((m) => m.SelectNetworkPage),
   VideoPlayerView: placeholder('VideoPlayerView'),
   HangoutPage: placeholder('HangoutPage'),
   IssueReportingPage: placeholder('IssueReportingPage'),
@@ -65,7 +65,8 @@ const loaders = {
   PollsSurveyPage: placeholder('PollsSurveyPage'),
   RegistrationPage: () => import('@/features/onboarding/RegistrationPage').then((m) => m.RegistrationPage),
   HomePage: placeholder('HomePage'),
-  PreLaunchVerificationPage: placeholder('PreLaunchVerificationPage'),
+  PreLaunchVerificationPage: () =>
+    import('@/features/onboarding/PreLaunchVerificationPage').then((m) => m.PreLaunchVerificationPage),
   ViewUserProfilePage: placeholder('ViewUserProfilePage'),
   SelectChatGroup: placeholder('SelectChatGroup'),
   WebViewContainer: placeholder('WebViewContainer'),

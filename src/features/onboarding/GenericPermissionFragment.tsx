@@ -23,7 +23,9 @@ export function GenericPermissionFragment({ requirement, pager }: GenericPermiss
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   if (!navigator) throw new Error('No navigator above this view');
-  const [model] = useState(() => new GenericPermissionFragmentBaseModel({ navigator, route }, requirement, pager));
+  const [model] = useState(
+    () => new GenericPermissionFragmentBaseModel({ navigator, route }, requirement, pager),
+  );
   const screen = useScreenSize();
   const title = model.getTitle();
   const message = model.getMessage();
@@ -57,18 +59,32 @@ export function GenericPermissionFragment({ requirement, pager }: GenericPermiss
           </>
         )}
         {disclaimer !== '' && (
-          <button type="button" className={styles.learnMore} onClick={model.learnMore} data-testid="learn-more">
+          <button
+            type="button"
+            className={styles.learnMore}
+            onClick={model.learnMore}
+            data-testid="learn-more"
+          >
             <CommonNormalTextView text="Learn more." fontSize={17} />
           </button>
         )}
         <div style={{ height: 10 }} />
         {requirement.required !== true && (
-          <button type="button" className={styles.notNow} onClick={model.notNow} data-testid="permission-not-now">
+          <button
+            type="button"
+            className={styles.notNow}
+            onClick={model.notNow}
+            data-testid="permission-not-now"
+          >
             <CommonTitleTextView text={model.notNowText()} />
           </button>
         )}
         <div style={{ height: 10 }} />
-        <BigButton text={model.enableText()} onPressed={() => void model.enable()} testId="permission-enable" />
+        <BigButton
+          text={model.enableText()}
+          onPressed={() => void model.enable()}
+          testId="permission-enable"
+        />
       </div>
     </div>
   );

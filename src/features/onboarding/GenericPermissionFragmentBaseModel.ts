@@ -110,7 +110,9 @@ export class GenericPermissionFragmentBaseModel {
   };
 
   learnMore = (): void => {
-    void Utility.displayPopup(this.learnMoreContent(), '').catch((e: unknown) => Utility.printLog(textForm(e)));
+    void Utility.displayPopup(this.learnMoreContent(), '').catch((e: unknown) =>
+      Utility.printLog(textForm(e)),
+    );
   };
 
   enable = async (): Promise<void> => {

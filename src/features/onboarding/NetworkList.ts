@@ -7,11 +7,7 @@ export class Response {
 
   static fromJson(json: JsonMap): Response {
     const record = new Response();
-    record.network_package_ids = readList(
-      json,
-      'network_package_ids',
-      asRecord(NetworkPackageIds.fromJson),
-    );
+    record.network_package_ids = readList(json, 'network_package_ids', asRecord(NetworkPackageIds.fromJson));
     return record;
   }
 

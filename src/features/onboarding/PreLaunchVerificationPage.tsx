@@ -84,7 +84,7 @@ function PermissionPager({ model }: { model: PreLaunchVerificationPageBaseModel 
     >
       <div className={styles.track} style={{ transform: `translateX(-${page * 100}%)` }}>
         {model.permissions.map((entry, index) => (
-          <div key={index} className={styles.slot} aria-hidden={index !== page}>
+          <div key={index} className={styles.slot} inert={index !== page}>
             <GenericPermissionFragment requirement={entry.requirement} pager={model} />
           </div>
         ))}

@@ -71,7 +71,10 @@ export class PreLaunchVerificationPageBaseModel extends ChangeNotifier {
     }
   }
 
-  async addPermissionPage(requirement: Requirements, pages: PermissionModel[] = this.permissions): Promise<void> {
+  async addPermissionPage(
+    requirement: Requirements,
+    pages: PermissionModel[] = this.permissions,
+  ): Promise<void> {
     const kind = permissionTypeOf(requirement.permission);
     if (kind === undefined) return;
     const question = QUESTIONS[kind];

@@ -5,6 +5,7 @@ import { useModel } from '@/app/useModel';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { RegistrationBaseModel } from '@/features/onboarding/RegistrationBaseModel';
+import { SingleSignOnFragment } from '@/features/onboarding/SingleSignOnFragment';
 import { ViewStory } from '@/features/home';
 import styles from '@/features/onboarding/RegistrationPage.module.css';
 
@@ -46,8 +47,7 @@ export function RegistrationPage(): ReactNode {
 
 function buildMainRegistration(model: RegistrationBaseModel): ReactNode {
   if (constants.modelAppData?.registration?.single_signin_enabled === 'true') {
-    // The single sign-on page takes the pager's place; it is not part of this module yet.
-    return <div data-testid="single-sign-on" />;
+    return <SingleSignOnFragment />;
   }
   return <Pager model={model} />;
 }

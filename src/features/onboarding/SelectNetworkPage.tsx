@@ -111,7 +111,7 @@ function TypeAheadField({
         value={text}
         onChange={(event) => {
           setOpen(true);
-          model.searchController.text = event.target.value;
+          model.setSearchText(event.target.value);
         }}
       />
       {open && suggestions.length > 0 && (

@@ -47,6 +47,11 @@ export class SelectNetworkPageBaseModel extends ChangeNotifier {
     }
   }
 
+  /** The field's edits. */
+  setSearchText = (text: string): void => {
+    this.searchController.text = text;
+  };
+
   onCgangetext = (pattern: string): void => {
     Utility.printLog(pattern);
     if (!this.disposed) this.notifyListeners();

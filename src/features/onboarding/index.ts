@@ -8,6 +8,7 @@ export { Language } from '@/features/onboarding/Language';
 export { LanguageSelection } from '@/features/onboarding/LanguageSelection';
 export { MemberLoginFragment } from '@/features/onboarding/MemberLoginFragment';
 export { onboardingValues, resetOnboardingValues } from '@/features/onboarding/onboardingValues';
+export { PreLaunchVerificationPage } from '@/features/onboarding/PreLaunchVerificationPage';
 export { PDFView, type PDFViewProps } from '@/features/onboarding/PDFView';
 export { RegistrationPage } from '@/features/onboarding/RegistrationPage';
 export type {
@@ -15,6 +16,8 @@ export type {
   RegistrationPageStructure,
   RemovePageCallback,
 } from '@/features/onboarding/RegistrationPageStructure';
+export { SelectNetworkPage } from '@/features/onboarding/SelectNetworkPage';
+export { SingleSignOnFragment } from '@/features/onboarding/SingleSignOnFragment';
 export { TeamsAndPrivacyLaunch } from '@/features/onboarding/TeamsAndPrivacyLaunch';
 export { ViewPager, type ViewPagerProps } from '@/features/onboarding/ViewPager';
 export { WelcomeFragment } from '@/features/onboarding/WelcomeFragment';

@@ -37,6 +37,7 @@ const WAIT_FOR_TAGS_FRAMES = 30;
 const DEFAULT_DURATION_MS = 250;
 const DEFAULT_MOVE_UNIT = 100;
 const CORRECTIONS = 3;
+const LAYOUT_WAIT_FRAMES = 10;
 
 // The running operation of each controller: calls on one controller never overlap.
 const running = new WeakMap<SimpleAutoScrollController, Promise<void>>();
@@ -48,6 +49,8 @@ export class SimpleAutoScrollController extends ChangeNotifier {
   viewportBoundaryGetter: () => ViewportBoundary = defaultViewportBoundaryGetter;
   private position: ScrollPosition | undefined;
   private readonly frames: () => Promise<void>;
+  /** Changes whenever an item registers or leaves. */
+  private layoutVersion = 0;
 
   constructor({ axis = 'vertical', frames = endOfFrame }: AutoScrollControllerOptions = {}) {
     super();
@@ -99,10 +102,12 @@ export class SimpleAutoScrollController extends ChangeNotifier {
 
   register(index: number, state: AutoScrollTagState): void {
     this.tagStates.set(index, state);
+    this.layoutVersion++;
   }
 
   unregister(index: number, state: AutoScrollTagState): void {
     if (this.tagStates.get(index) === state) this.tagStates.delete(index);
+    this.layoutVersion++;
   }
 
   /** True while the item of `index` is built by the list. */
@@ -151,8 +156,17 @@ export class SimpleAutoScrollController extends ChangeNotifier {
       current = target;
       spent += step;
       const before = this.offset;
+      const laidOut = this.layoutVersion;
       await this.scrollPosition.animateTo(current, step);
       await this.frames();
+      // A virtualised list may take more than one frame to build the items scrolled to.
+      for (
+        let i = 0;
+        i < LAYOUT_WAIT_FRAMES && this.layoutVersion === laidOut && this.offset !== before;
+        i++
+      ) {
+        await this.frames();
+      }
       if (!this.position || this.offset === before) {
         found = this.isIndexStateInLayoutRange(index);
         break;

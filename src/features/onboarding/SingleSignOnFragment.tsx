@@ -1,0 +1,62 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
+import { useModel } from '@/app/useModel';
+import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { AcceptSwitch } from '@/features/onboarding/AcceptSwitch';
+import { BigButton } from '@/features/onboarding/BigButton';
+import { LanguageSelection } from '@/features/onboarding/LanguageSelection';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { SingleSignOnFragmentBaseModel } from '@/features/onboarding/SingleSignOnFragmentBaseModel';
+import { TeamsAndPrivacyLaunch } from '@/features/onboarding/TeamsAndPrivacyLaunch';
+import { ViewPager } from '@/features/onboarding/ViewPager';
+import styles from '@/features/onboarding/SingleSignOnFragment.module.css';
+
+/** Shown by the registration route in the pager's place when single sign-on is enabled. */
+export function SingleSignOnFragment(): ReactNode {
+  useScreenSize();
+  Constant.setScreenAwareConstant();
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  const [model] = useState(() => new SingleSignOnFragmentBaseModel({ navigator, route }));
+  useModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+  const greeting = 'Welcome @appName!'.replace('@appName', onboardingValues.appName ?? '');
+  return (
+    <div
+      className={styles.page}
+      style={{ padding: Constant.sizeLarge, marginBottom: 65 }}
+      data-testid="single-sign-on"
+    >
+      <LanguageSelection languages={model.languages} onSelect={model.changeLanguage} />
+      <div style={{ height: Constant.sizeSmall }} />
+      <CommonTitleTextView text={greeting} fontSize={Constant.size25} testId="sso-greeting" />
+      <div style={{ height: Constant.sizeLarge }} />
+      {model.language && <ViewPager language={model.language} />}
+      <div style={{ height: Constant.sizeLarge }} />
+      <AcceptSwitch
+        value={model.teamOfService}
+        onChanged={model.setTeamOfService}
+        text="Terms of service"
+        onTextTap={() => TeamsAndPrivacyLaunch.launchTeams()}
+        testId="sso-accept-terms"
+      />
+      <div style={{ height: Constant.sizeExtraSmall }} />
+      <AcceptSwitch
+        value={model.privacyPolicy}
+        onChanged={model.setPrivacyPolicy}
+        text="Privacy policy"
+        onTextTap={() => TeamsAndPrivacyLaunch.launchPrivacy()}
+        testId="sso-accept-privacy"
+      />
+      <div style={{ height: Constant.sizeLarge }} />
+      <BigButton
+        text="Let's Go!"
+        onPressed={model.isValid() && model.isEnabled ? () => void model.onNext() : undefined}
+        testId="sso-next"
+      />
+    </div>
+  );
+}

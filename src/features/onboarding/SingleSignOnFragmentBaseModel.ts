@@ -1,0 +1,102 @@
+import { ApiService } from '@/api/ApiService';
+import { encodeJson } from '@/api/json/JsonCodec';
+import { asMap } from '@/api/json/readers';
+import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { constants } from '@/app/constants';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { RegisteredUser } from '@/app/user/RegisteredUser';
+import { textForm } from '@/utils/textForm';
+import { Utility } from '@/utils/Utility';
+import { Language } from '@/features/onboarding/Language';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
+
+/** The single sign-on page's model: the languages, the two consents and the temporary sign-up. */
+export class SingleSignOnFragmentBaseModel extends ChangeNotifier {
+  readonly languages: Language[];
+  language: Language | undefined;
+  teamOfService = false;
+  privacyPolicy = false;
+  isEnabled = true;
+  private disposed = false;
+
+  constructor(private readonly context: BuildContext) {
+    super();
+    this.languages = (constants.modelAppData?.common?.languages ?? []).map((code) => {
+      const language = new Language(code, code === 'eng');
+      if (language.isSelected) {
+        this.language = language;
+        onboardingValues.selectedLanguage = language;
+      }
+      return language;
+    });
+  }
+
+  setTeamOfService = (value: boolean): void => {
+    this.teamOfService = value;
+    this.notifyListeners();
+  };
+
+  setPrivacyPolicy = (value: boolean): void => {
+    this.privacyPolicy = value;
+    this.notifyListeners();
+  };
+
+  isValid(): boolean {
+    return this.teamOfService && this.privacyPolicy;
+  }
+
+  changeLanguage = (language: Language): void => {
+    for (const entry of this.languages) entry.isSelected = false;
+    language.isSelected = true;
+    this.language = language;
+    onboardingValues.selectedLanguage = language;
+    this.notifyListeners();
+  };
+
+  onNext = async (): Promise<void> => {
+    if (!this.isEnabled) return;
+    this.isEnabled = false;
+    this.notifyListeners();
+    Utility.showSpinner('');
+    try {
+      const response = await ApiService.create().registerUserTemporaryWithoutDetails({
+        android_package_id: constants.nativePackageName ?? '',
+        gcm_id: onboardingValues.fcmId ?? '',
+      });
+      if (response.status === 200) {
+        const body = asMap(response.body);
+        const record = RegisteredUser.fromJson(body);
+        constants.registeredUser = record;
+        Utility.hideSpinner();
+        if (record.success === undefined || record.success < 1) {
+          void Utility.displayPopup('Please try again.', 'error');
+        } else {
+          // The host keeps the identity, so later requests carry the new member's id and key.
+          await this.quietly(Utility.setRegisterUser(encodeJson(body)));
+          await this.quietly(Utility.setPreference('user_register_data', encodeJson(record.toJson())));
+          void this.context.navigator.pushNamedAndRemoveUntil('/home', () => false);
+        }
+      } else {
+        Utility.printLog(`user_register_temporary.php: status ${response.status}`);
+      }
+    } catch (error) {
+      Utility.printLog(textForm(error));
+    } finally {
+      Utility.hideSpinner();
+      this.isEnabled = true;
+      if (!this.disposed) this.notifyListeners();
+    }
+  };
+
+  private async quietly(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (error) {
+      Utility.printLog(textForm(error));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
