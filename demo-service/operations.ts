@@ -1,5 +1,6 @@
 import { directoryOperations } from './directory';
 import { imageOperations } from './images';
+import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Pair, ReceivedPart } from './journal';
 import type { Seed } from './seed';
@@ -45,4 +46,5 @@ export const operations: readonly Operation[] = [
   ...imageOperations,
   ...directoryOperations,
   ...onboardingOperations,
+  ...networkOperations,
 ];

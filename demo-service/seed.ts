@@ -5,6 +5,7 @@ import {
   type DemoLocationNode,
 } from './directorySeed';
 import { createImageSeed, type DemoImage } from './images';
+import { createNetworkPackageSeed, type DemoNetworkPackage } from './networks';
 import { createOnboardingSeed, type OnboardingSeed } from './onboarding';
 
 /** The demo service's data. Features add their collections here as they grow. */
@@ -29,6 +30,8 @@ export interface Seed {
   locations: Record<string, DemoLocationNode[]>;
   /** Agreements to accept and the sign-ups seen. */
   onboarding: OnboardingSeed;
+  /** The networks offered on the network selection. */
+  networkPackages: DemoNetworkPackage[];
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -46,5 +49,6 @@ export function createSeed(): Seed {
     directory: createDirectorySeed(),
     locations: createLocationSeed(),
     onboarding: createOnboardingSeed(),
+    networkPackages: createNetworkPackageSeed(),
   };
 }

@@ -60,7 +60,43 @@ export interface DefaultsContext {
   ui: HostUi;
   /** The answer to "onConfigureInitialize" (see configHandOver.ts); without it the method is not answered. */
   handOver?: () => Promise<unknown[]>;
+  /** The permission statuses answered; the page's shared `hostPermissions` when absent. */
+  permissions?: PermissionStatuses;
 }
+
+/** The device permissions the development host answers about. */
+export const PERMISSION_KINDS = ['location', 'notifications', 'camera', 'microphone'] as const;
+export type PermissionKind = (typeof PERMISSION_KINDS)[number];
+
+/** The statuses a host may answer; the side panel picks one per kind. */
+export const PERMISSION_STATUSES = [
+  'denied',
+  'granted',
+  'grantedLimited',
+  'prompt',
+  'deniedForever',
+  'restricted',
+] as const;
+
+export type PermissionStatuses = Record<PermissionKind, string>;
+
+export function createPermissionStatuses(): PermissionStatuses {
+  return { location: 'denied', notifications: 'denied', camera: 'denied', microphone: 'denied' };
+}
+
+/** The statuses of the page's host, shared by its handlers and its side panel. */
+export const hostPermissions: PermissionStatuses = createPermissionStatuses();
+
+/** The question ("had…"/"has…") and request methods per kind; location's question answers a qualified state. */
+const PERMISSION_METHODS: readonly [string, PermissionKind, (status: string) => string][] = [
+  ['hadLocationPermission', 'location', (status) => `PermissionStatus.${status}`],
+  ['hasNotificationPermission', 'notifications', (status) => status],
+  ['hadCameraPermission', 'camera', (status) => status],
+  ['hadMicrophonePermission', 'microphone', (status) => status],
+  ['requestLocationPermission', 'location', (status) => status],
+  ['requestCameraPermission', 'camera', (status) => status],
+  ['requestMicrophonePermission', 'microphone', (status) => status],
+];
 
 /** The host app's name, as "getString" gives it for "app_name". */
 export const DEMO_APP_NAME = 'Tovalo Demo';
@@ -115,6 +151,7 @@ export function createDefaultHandlers({
   fullScreen,
   ui,
   handOver,
+  permissions = hostPermissions,
 }: DefaultsContext): Map<string, Handler> {
   const constant =
     (value: Record<string, string>): Handler =>
@@ -221,6 +258,9 @@ export function createDefaultHandlers({
     ],
   ]);
   for (const method of ACKNOWLEDGED) handlers.set(method, () => null);
+  for (const [method, kind, answer] of PERMISSION_METHODS) {
+    handlers.set(method, () => ({ status: answer(permissions[kind]) }));
+  }
   if (handOver) handlers.set('onConfigureInitialize', () => handOver());
   return handlers;
 }

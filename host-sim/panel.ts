@@ -1,6 +1,12 @@
 import type { Platform } from '@/app/host/protocol';
 import type { JournalEntry, NotificationEvent } from './bridge';
-import type { FullScreenState } from './defaults';
+import {
+  PERMISSION_KINDS,
+  PERMISSION_STATUSES,
+  hostPermissions,
+  type FullScreenState,
+  type PermissionStatuses,
+} from './defaults';
 import { HOST_TO_APP_METHODS, START_SCREEN_NAMES, screenRequest } from './startScreens';
 import {
   PLATFORMS,
@@ -75,7 +81,12 @@ export class Panel {
   private readonly actionResult: HTMLElement;
   private shownRoute: string | null | undefined;
 
-  constructor(root: HTMLElement, actions: PanelActions, routeNames: readonly string[]) {
+  constructor(
+    root: HTMLElement,
+    actions: PanelActions,
+    routeNames: readonly string[],
+    private readonly permissions: PermissionStatuses = hostPermissions,
+  ) {
     const doc = root.ownerDocument;
     this.doc = doc;
 
@@ -257,6 +268,18 @@ export class Panel {
     this.log = h(doc, 'ol', { class: 'call-log', 'data-testid': 'call-log', reversed: '' });
     const clear = this.button('Clear', 'clear-calls', () => actions.clearCalls());
 
+    const permissionRows = PERMISSION_KINDS.map((kind) => {
+      const select = h(
+        doc,
+        'select',
+        { 'aria-label': `${kind} permission`, 'data-testid': `permission-${kind}` },
+        ...PERMISSION_STATUSES.map((status) => h(doc, 'option', { value: status }, status)),
+      );
+      select.value = this.permissions[kind];
+      select.addEventListener('change', () => (this.permissions[kind] = select.value));
+      return h(doc, 'label', { class: 'row' }, kind, select);
+    });
+
     root.append(
       h(doc, 'h1', {}, 'Development host'),
       this.section(
@@ -268,6 +291,7 @@ export class Panel {
         h(doc, 'p', { class: 'meta' }, 'Bridge: ', this.status),
         h(doc, 'p', { class: 'meta' }, 'Listening: ', this.listening),
       ),
+      this.section('Permissions', ...permissionRows),
       this.section(
         'Full screen',
         h(

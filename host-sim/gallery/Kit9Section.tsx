@@ -104,7 +104,7 @@ const PREVIEWS: Record<string, LinkPreviewData | undefined> = {
   },
   // The picture itself is served by the development host, so the gallery asks no other site.
   'https://example.com/lobby.jpg': {
-    image: new URL('fixtures/gallery-picture.svg', document.baseURI).href,
+    image: new URL(lobbyPicture, document.baseURI).href,
     isImage: true,
   },
   'https://example.com/untitled': { description: 'No title here', isImage: false },

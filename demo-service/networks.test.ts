@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const origin = 'http://demo.test';
+const form = { 'content-type': 'application/x-www-form-urlencoded', host: 'demo.test' };
+
+async function call(demo: ReturnType<typeof createDemoService>, method: string, path: string, body?: string) {
+  const res = await demo.app.request(`${origin}/service${path}`, { method, headers: form, body });
+  return [res.status, (await res.json()) as Record<string, unknown>] as const;
+}
+
+describe('network operations', () => {
+  it('lists the networks', async () => {
+    const [status, body] = await call(createDemoService(), 'GET', '/app_api/network_package_ids_get');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ success: 1, response: { network_package_ids: expect.any(Array) } });
+    const first = (body.response as { network_package_ids: unknown[] }).network_package_ids[0];
+    expect(first).toEqual({ network_id: '1', package_id: 'com.tovalo.demo', network_name: 'Demo network' });
+  });
+
+  it('registers a temporary member who can then sign in again', async () => {
+    const demo = createDemoService();
+    const [, signedUp] = await call(
+      demo,
+      'POST',
+      '/app_api/user_register_temporary.php',
+      'android_package_id=com.tovalo.harbour&gcm_id=',
+    );
+    expect(signedUp).toMatchObject({ success: 1, network_id: '2' });
+    const user = signedUp.user as { user_id: string; auth_key: string };
+    const login = `android_package_id=com.tovalo.harbour&user_id=${user.user_id}&auth_key=${user.auth_key}&gcm_id=`;
+    expect((await call(demo, 'POST', '/app_api/user_login', login))[1]).toMatchObject({ success: 1 });
+  });
+
+  it.each([
+    ['an unknown package', '/app_api/user_register_temporary.php', 'android_package_id=com.other', 200],
+    ['a wrong auth key', '/app_api/user_login', 'user_id=1001&auth_key=wrong', 401],
+  ])('refuses %s', async (_name, path, body, status) => {
+    const [code, reply] = await call(createDemoService(), 'POST', path, body);
+    expect([code, reply.success]).toEqual([status, 0]);
+  });
+
+  it('signs the seeded member in', async () => {
+    const body = `user_id=1001&auth_key=${demoAuthKey()}`;
+    const [, reply] = await call(createDemoService(), 'POST', '/app_api/user_login', body);
+    expect(reply).toMatchObject({ success: 1, user: { user_id: '1001' } });
+  });
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { constants } from '@/app/constants';
+import { ModelAppData } from '@/app/config/ModelAppData';
+import { NetworkList } from '@/features/onboarding/NetworkList';
+import { SelectNetworkPage, SUGGESTION_DELAY_MS } from '@/features/onboarding/SelectNetworkPage';
+import { SelectNetworkPageBaseModel } from '@/features/onboarding/SelectNetworkPageBaseModel';
+import {
+  SERVER,
+  TIMERS_ONLY,
+  flush,
+  startOnboardingHost,
+} from '@/features/onboarding/testing/startOnboardingHost';
+
+const NETWORKS = [
+  { network_id: '1', package_id: 'com.tovalo.harbour', network_name: 'Harbour Works' },
+  { network_id: '2', package_id: 'com.tovalo.arbor', network_name: 'Arbor Lab' },
+  { network_id: '3', package_id: 'com.tovalo.none' },
+];
+let reply: () => Response = () =>
+  HttpResponse.json({ response: { network_package_ids: NETWORKS }, success: 1, message: 'ok' });
+const server = setupServer(http.get(`${SERVER}app_api/network_package_ids_get`, () => reply()));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => vi.useRealTimers());
+
+async function loaded() {
+  const kit = startOnboardingHost();
+  const model = new SelectNetworkPageBaseModel();
+  await flush();
+  return { ...kit, model };
+}
+
+describe('network selection model', () => {
+  it.each([
+    ['two characters', 'ar', []],
+    ['three characters in any case', 'ARB', ['Harbour Works', 'Arbor Lab']],
+    ['spaces around the text ignored', '  bour ', ['Harbour Works']],
+    ['no match', 'xyz', []],
+  ])('%s', async (_name, pattern, names) => {
+    const { model } = await loaded();
+    expect(model.getSuggestions(pattern).map((n) => n.network_name)).toEqual(names);
+  });
+
+  it.each([
+    ['a refusal shows the pop-up', () => HttpResponse.json({ success: 0 }), ['hideSpinner', 'displayPopup']],
+    ['no response key is no error', () => HttpResponse.json({ success: 1 }), ['hideSpinner']],
+    ['an error status is only logged', () => HttpResponse.json({}, { status: 500 }), ['hideSpinner']],
+  ])('%s and leaves the list empty', async (_name, next, methods) => {
+    const previous = reply;
+    reply = next;
+    const { model, host } = await loaded();
+    reply = previous;
+    expect(model.networks).toEqual([]);
+    expect(host.calls.map((c) => c.method).filter((m) => m !== 'getAppVersionName')).toEqual(methods);
+  });
+
+  it('sends the picked network, and nothing once the text no longer finds it', async () => {
+    const { model, host } = await loaded();
+    const [harbour] = model.getSuggestions('harb');
+    model.setNetworkSelected(harbour!);
+    expect(model.searchController.text).toBe('Harbour Works');
+    await model.onNext();
+    expect(host.callsOf('networkSelected')).toEqual([
+      { network_package: 'com.tovalo.harbour', network_name: 'Harbour Works', network_id: '1' },
+    ]);
+    model.setSearchText('Arbor');
+    expect(model.canGoNext()).toBe(false);
+    await model.onNext();
+    expect(host.callsOf('networkSelected')).toHaveLength(1);
+  });
+
+  it('writes the reply back in key order', () => {
+    const list = NetworkList.fromJson({
+      success: 1,
+      response: { network_package_ids: [{ network_id: '9' }] },
+    });
+    expect(JSON.stringify(list.toJson())).toBe(
+      '{"response":{"network_package_ids":[{"network_id":"9","package_id":null,"network_name":null}]},"success":1,"message":null}',
+    );
+  });
+});
+
+describe('network selection page', () => {
+  it('suggests after the typing pause and enables "Next" once one is picked', async () => {
+    const kit = startOnboardingHost();
+    constants.modelAppData = ModelAppData.fromJson({});
+    render(<SelectNetworkPage />);
+    await act(() => flush());
+    vi.useFakeTimers(TIMERS_ONLY);
+    const field = screen.getByTestId('network-search');
+    fireEvent.change(field, { target: { value: 'ar' } });
+    await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
+    expect(screen.queryByTestId('network-suggestions')).toBeNull();
+    fireEvent.change(field, { target: { value: 'arb' } });
+    await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS - 1));
+    expect(screen.queryByTestId('network-suggestions')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('network-suggestions')).toHaveTextContent('Harbour WorksArbor Lab');
+    expect(screen.getByTestId('network-next')).toBeDisabled();
+    fireEvent.click(screen.getByText('Arbor Lab'));
+    expect(field).toHaveValue('Arbor Lab');
+    expect(screen.getByTestId('network-next')).toBeEnabled();
+    fireEvent.click(screen.getByTestId('network-next'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(kit.host.callsOf('networkSelected')).toEqual([
+      { network_package: 'com.tovalo.arbor', network_name: 'Arbor Lab', network_id: '2' },
+    ]);
+  });
+});
