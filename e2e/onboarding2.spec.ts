@@ -2,14 +2,20 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openHost, test } from './fixtures';
 
-interface Journalled {
-  method: string;
-  path: string;
-  form: [string, string][];
+/**
+ * Answers a sign-in operation in the browser and keeps its form bodies: the registration road's test counts
+ * every "user_…" request the shared demo service receives, so these never reach it (its tests cover them).
+ */
+async function answerHere(page: Page, path: string): Promise<URLSearchParams[]> {
+  const bodies: URLSearchParams[] = [];
+  await page.route(`**/service${path}`, async (route) => {
+    bodies.push(new URLSearchParams(route.request().postData() ?? ''));
+    await route.fulfill({
+      json: { user: { user_id: '5001', auth_key: 'k-5001' }, network_id: '1', success: 1, message: 'ok' },
+    });
+  });
+  return bodies;
 }
-
-const demoRequests = async (page: Page): Promise<Journalled[]> =>
-  (await (await page.request.get('/__demo/requests')).json()) as Journalled[];
 
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((name) => window.hostSim.calls.filter((c) => c.method === name).map((c) => c.args), method);
@@ -34,7 +40,7 @@ test.describe('onboarding: networks and permissions', () => {
   test('the permission pages follow the statuses chosen in the side panel and end on the profile', async ({
     page,
   }) => {
-    const before = (await demoRequests(page)).length;
+    const logins = await answerHere(page, '/app_api/user_login');
     const frame = await openHost(page);
     await page.evaluate(() => window.hostSim.call('startScreen', 'network_selection'));
     await expect(frame.getByTestId('network-search')).toBeVisible();
@@ -59,9 +65,8 @@ test.describe('onboarding: networks and permissions', () => {
 
     await frame.getByTestId('permission-page-notifications').getByTestId('permission-enable').click();
     await expect(frame.getByTestId('permission-pager')).toHaveAttribute('data-page', '2');
-    const logins = (await demoRequests(page)).slice(before).filter((r) => r.path === '/app_api/user_login');
     expect(logins).toHaveLength(1);
-    expect(logins[0]?.form.map(([key]) => key)).toEqual([
+    expect([...(logins[0]?.keys() ?? [])]).toEqual([
       'android_package_id',
       'user_id',
       'auth_key',
@@ -82,51 +87,44 @@ test.describe('onboarding: networks and permissions', () => {
   test('single sign-on registers a temporary member, hands the record to the host and opens home', async ({
     page,
   }) => {
-    const config = JSON.parse(readFileSync('src/test/fixtures/app-config.json', 'utf8')) as {
-      registration: Record<string, unknown>;
-    };
-    config.registration.single_signin_enabled = true;
-    const printed: string[] = [];
-    page.on('console', (message) => printed.push(message.text()));
-    const before = (await demoRequests(page)).length;
-    await openHost(page);
-    // The first hand-over loads the fixture fonts; the reloaded module gets the same fonts and this configuration.
+    // The fixture's own text, so that number kinds such as 5.0 survive.
+    const configText = readFileSync('src/test/fixtures/app-config.json', 'utf8').replace(
+      /"single_signin_enabled":\s*false/,
+      '"single_signin_enabled": true',
+    );
+    expect(configText).toContain('"single_signin_enabled": true');
+    const sent = await answerHere(page, '/app_api/user_register_temporary.php');
+    const frame = await openHost(page);
+    const font = (weight: number) => [
+      ...readFileSync(`host-sim/fixtures/fonts/roboto-latin-${weight}-normal.woff2`),
+    ];
+    // The module asks for its configuration at the first start: the fixture fonts and this configuration.
+    await page.evaluate(
+      ({ configText, bold, regular }) => {
+        window.hostSim.reply('onConfigureInitialize', () => {
+          const service = `${location.origin}/service/`;
+          const bytes = (list: number[]) => new Uint8Array(list);
+          return [bytes(bold), bytes(regular), configText, 'com.tovalo.demo', service, service];
+        });
+      },
+      { configText, bold: font(700), regular: font(400) },
+    );
+    // A first screen takes the configuration in; the registration route then reads it.
     await page.evaluate(() => window.hostSim.call('startScreen', 'network_selection'));
-    await expect.poll(() => hostCalls(page, 'onConfigureInitialize')).toHaveLength(1);
-    await page.evaluate((configText) => {
-      const fonts = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => name.endsWith('.woff2'));
-      const bytes = (part: string) =>
-        fetch(fonts.find((name) => name.includes(part)) ?? '')
-          .then((r) => r.arrayBuffer())
-          .then((b) => new Uint8Array(b));
-      window.hostSim.reply('onConfigureInitialize', async () => {
-        const service = `${location.origin}/service/`;
-        return [await bytes('700'), await bytes('400'), configText, 'com.tovalo.demo', service, service];
-      });
-    }, JSON.stringify(config));
-    await page.evaluate(() => window.hostSim.open());
-    const frame = page.frameLocator('[data-testid="module-frame"]');
+    await expect(frame.getByTestId('network-search')).toBeVisible();
     await page.evaluate(() => window.hostSim.call('startScreen', 'registration'));
 
-    await page.waitForTimeout(1500);
-    console.log('DBG', printed.filter((l) => /rror|fail|onConfigure|font/i.test(l)).join('\n').slice(0, 1500));
-    console.log('DBG', await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('woff')).join(',')));
     await expect(frame.getByTestId('single-sign-on')).toBeVisible();
-    await expect(frame.getByTestId('sso-greeting')).toHaveText('Welcome Tovalo Demo!');
     await frame.getByTestId('sso-accept-terms').click();
+    // The app name arrives with the route's stage check and shows from the next build.
+    await expect(frame.getByTestId('sso-greeting')).toHaveText('Welcome Tovalo Demo!');
     await expect(frame.getByTestId('sso-next')).toBeDisabled();
     await frame.getByTestId('sso-accept-privacy').click();
     await frame.getByTestId('sso-next').click();
 
     await expect.poll(() => hostCalls(page, 'setRegisterUser')).toHaveLength(1);
     await expect(frame.getByTestId('single-sign-on')).toHaveCount(0);
-    const sent = (await demoRequests(page))
-      .slice(before)
-      .filter((r) => r.path === '/app_api/user_register_temporary.php');
-    expect(sent.map((r) => r.form)).toEqual([
+    expect(sent.map((form) => [...form])).toEqual([
       [
         ['android_package_id', 'com.tovalo.demo'],
         ['gcm_id', ''],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
