@@ -1,8 +1,12 @@
 import { ROUTE_SCREENS } from '../src/test/fixtures/routeScreens';
 import { expect, openHost, test } from './fixtures';
 
-// The two start routes show the splash and blank pages; "/create_group_chat" needs arguments.
-const ROUTES = ROUTE_SCREENS.filter(([name]) => !['/', '/init', '/create_group_chat'].includes(name));
+// The two start routes show the splash and blank pages; "/create_group_chat" needs arguments; the
+// permission pager moves on by itself when the configuration asks for no permission (its own tests
+// cover it).
+const ROUTES = ROUTE_SCREENS.filter(
+  ([name]) => !['/', '/init', '/create_group_chat', '/pre_launch_verification'].includes(name),
+);
 
 test.describe('opening routes from the host', () => {
   // In groups, so the reloads spread over the workers.
