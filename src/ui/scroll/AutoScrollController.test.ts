@@ -22,6 +22,9 @@ class FakeList implements ScrollPosition {
   hold = false;
   private waiting: (() => void)[] = [];
   failNext = false;
+  /** Frames a rebuild lags behind a scroll, as a virtualised list's does. */
+  lateFrames = 0;
+  private pendingFrames = 0;
 
   constructor(
     readonly controller: SimpleAutoScrollController,
@@ -56,7 +59,12 @@ class FakeList implements ScrollPosition {
 
   jump(offset: number): void {
     this.pixels = Math.min(this.maxScrollExtent, Math.max(0, offset));
-    this.rebuild();
+    if (this.lateFrames > 0) this.pendingFrames = this.lateFrames;
+    else this.rebuild();
+  }
+
+  frame(): void {
+    if (this.pendingFrames > 0 && --this.pendingFrames === 0) this.rebuild();
   }
 
   release(): void {
@@ -103,16 +111,19 @@ class FakeList implements ScrollPosition {
 
 function setUp(options: { axis?: Axis; sizes?: number[]; viewport?: number } = {}) {
   let frames = 0;
+  let built: FakeList | undefined;
   const controller = AutoScrollController({
     axis: options.axis,
     frames: () => {
       frames++;
+      built?.frame();
       return Promise.resolve();
     },
   });
   // 1000 items of 40 to 100 points.
   const sizes = options.sizes ?? Array.from({ length: 1000 }, (_, i) => 40 + ((i * 37) % 61));
   const list = new FakeList(controller, sizes, options.viewport);
+  built = list;
   return { controller, list, frames: () => frames };
 }
 
@@ -156,6 +167,13 @@ describe('AutoScrollController.scrollToIndex', () => {
       const steps = list.moves.slice(0, -1).map((m) => m.offset);
       expect(steps.length).toBeGreaterThan(10);
       expect(steps).toEqual(expectedSteps.slice(0, steps.length));
+      expect(list.pixels).toBe(list.start(700));
+    });
+
+    it.each([2, 5])('reaches a far item when the list builds %i frames after each scroll', async (late) => {
+      const { controller, list } = setUp();
+      list.lateFrames = late;
+      await controller.scrollToIndex(700, { preferPosition: AutoScrollPosition.begin });
       expect(list.pixels).toBe(list.start(700));
     });
 
