@@ -111,19 +111,19 @@ class FakeList implements ScrollPosition {
 
 function setUp(options: { axis?: Axis; sizes?: number[]; viewport?: number } = {}) {
   let frames = 0;
-  let built: FakeList | undefined;
+  const built: { list?: FakeList } = {};
   const controller = AutoScrollController({
     axis: options.axis,
     frames: () => {
       frames++;
-      built?.frame();
+      built.list?.frame();
       return Promise.resolve();
     },
   });
   // 1000 items of 40 to 100 points.
   const sizes = options.sizes ?? Array.from({ length: 1000 }, (_, i) => 40 + ((i * 37) % 61));
   const list = new FakeList(controller, sizes, options.viewport);
-  built = list;
+  built.list = list;
   return { controller, list, frames: () => frames };
 }
 
