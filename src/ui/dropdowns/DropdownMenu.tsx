@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useListboxMenu } from '@/ui/dropdowns/useListboxMenu';
 import type { Color } from '@/utils/Color';
 import styles from '@/ui/dropdowns/DropdownMenu.module.css';
 
@@ -34,56 +35,15 @@ export function DropdownMenu<T>({
   label,
   testId,
 }: DropdownMenuProps<T>): ReactNode {
-  const [open, setOpen] = useState(false);
-  const [active, setActive] = useState(0);
-  const box = useRef<HTMLDivElement>(null);
-  const menuId = useId();
   // Without entries there is nothing to open.
   const enabled = items.length > 0;
   const selected = selectedIndex >= 0 && selectedIndex < items.length ? items[selectedIndex] : undefined;
-
-  useEffect(() => {
-    if (!open) return;
-    const close = (event: PointerEvent) => {
-      if (!box.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close);
-    return () => document.removeEventListener('pointerdown', close);
-  }, [open]);
-
-  const openMenu = () => {
-    if (!enabled) return;
-    setActive(Math.max(0, selectedIndex));
-    setOpen(true);
-  };
-  const pick = (item: T) => {
-    setOpen(false);
-    onPick(item);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (!enabled) return;
-    if (!open) {
-      if (['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(event.key)) {
-        event.preventDefault();
-        openMenu();
-      }
-      return;
-    }
-    if (event.key === 'Escape' || event.key === 'Tab') {
-      if (event.key === 'Escape') event.preventDefault();
-      setOpen(false);
-    } else if (event.key === 'ArrowDown') {
-      event.preventDefault();
-      setActive((i) => Math.min(items.length - 1, i + 1));
-    } else if (event.key === 'ArrowUp') {
-      event.preventDefault();
-      setActive((i) => Math.max(0, i - 1));
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      const item = items[active];
-      if (item !== undefined) pick(item);
-    }
-  };
+  const { open, setOpen, active, setActive, box, menuId, openMenu, pick, onKeyDown } = useListboxMenu({
+    items,
+    enabled,
+    selectedIndex,
+    onPick,
+  });
 
   return (
     <div

@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useListboxMenu } from '@/ui/dropdowns/useListboxMenu';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
@@ -51,23 +52,16 @@ export function CustomDropDown<T>({
 }: CustomDropDownProps<T>): ReactNode {
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
-  const [open, setOpen] = useState(false);
-  const [active, setActive] = useState(0);
-  const box = useRef<HTMLDivElement>(null);
-  const menuId = useId();
   const enabled = onChanged !== undefined;
   // A value that matches no item shows the hint.
   const chosen = matchDropDownValue(items, itemLabel, value);
   const chosenIndex = chosen.matched ? items.indexOf(chosen.value as T) : -1;
-
-  useEffect(() => {
-    if (!open) return;
-    const close = (event: PointerEvent) => {
-      if (!box.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close);
-    return () => document.removeEventListener('pointerdown', close);
-  }, [open]);
+  const { open, setOpen, active, setActive, box, menuId, openMenu, pick, onKeyDown } = useListboxMenu({
+    items,
+    enabled,
+    selectedIndex: chosenIndex,
+    onPick: (item: T) => onChanged?.(item),
+  });
 
   const formsText = themeConfig.formsText();
   const faded = withOpacity(formsText, 0.5);
@@ -76,40 +70,6 @@ export function CustomDropDown<T>({
   const itemView = (item: T) => (
     <CommonNormalTextView text={itemLabel(item)} fontSize={FontSize.s15} color={formsText} />
   );
-
-  const openMenu = () => {
-    if (!enabled) return;
-    setActive(Math.max(0, chosenIndex));
-    setOpen(true);
-  };
-  const pick = (item: T) => {
-    setOpen(false);
-    onChanged?.(item);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (!enabled) return;
-    if (!open) {
-      if (['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(event.key)) {
-        event.preventDefault();
-        openMenu();
-      }
-      return;
-    }
-    if (event.key === 'Escape' || event.key === 'Tab') {
-      if (event.key === 'Escape') event.preventDefault();
-      setOpen(false);
-    } else if (event.key === 'ArrowDown') {
-      event.preventDefault();
-      setActive((i) => Math.min(items.length - 1, i + 1));
-    } else if (event.key === 'ArrowUp') {
-      event.preventDefault();
-      setActive((i) => Math.max(0, i - 1));
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      const item = items[active];
-      if (item !== undefined) pick(item);
-    }
-  };
 
   const vertical = isTopBottomPadding ? Constant.sizeSPF : 0;
   return (
