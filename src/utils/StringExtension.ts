@@ -3,70 +3,13 @@ import { headingAllCaps } from '@/utils/appConfigReads';
 import { FormatException } from '@/utils/FormatException';
 import { lookupMimeType } from '@/utils/mimeTypes';
 import { readWholeNumber } from '@/utils/datePatterns';
+import { webAddressSpans } from '@/utils/webAddressSpans';
 
 // Linear: every part after the literal scheme is optional and matched greedily.
 const HTTP_URL =
   /(https?|http):\/\/([-A-Z0-9.]+)(\/[-A-Z0-9+&@#/%=~_|!:,.;]*)?(\?[A-Z0-9+&@#/%=~_|!:,.;\u200C\u200B]*)?/i;
 
 const isBlank = (text: string): boolean => text === '' || text === ' ';
-
-/** Word characters, "/", "-", "?", "=", "%" and ".": what an address-like part is made of. */
-function isUrlChar(code: number): boolean {
-  return (
-    (code >= 48 && code <= 57) ||
-    (code >= 65 && code <= 90) ||
-    (code >= 97 && code <= 122) ||
-    code === 95 ||
-    code === 47 ||
-    code === 45 ||
-    code === 63 ||
-    code === 61 ||
-    code === 37 ||
-    code === 46
-  );
-}
-
-/** A "." with at least one character on each side within [start, end). */
-function hasInnerDot(text: string, start: number, end: number): boolean {
-  const dot = text.indexOf('.', start + 1);
-  return dot >= 0 && dot < end - 1;
-}
-
-const SCHEMES = ['https', 'http', 'ftp'];
-
-/**
- * The matches of /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g, found in one
- * pass: within a maximal run of address characters the leftmost match is the whole run
- * when it holds an inner dot, and a scheme just before "://" joins the run after it.
- */
-function addressLikeParts(text: string): string[] {
-  const runs: [number, number][] = [];
-  for (let i = 0; i < text.length;) {
-    if (!isUrlChar(text.charCodeAt(i))) {
-      i++;
-      continue;
-    }
-    const start = i;
-    while (i < text.length && isUrlChar(text.charCodeAt(i))) i++;
-    runs.push([start, i]);
-  }
-  const found: string[] = [];
-  for (let r = 0; r < runs.length; r++) {
-    const [start, end] = runs[r] as [number, number];
-    if (hasInnerDot(text, start, end)) {
-      found.push(text.slice(start, end));
-      continue;
-    }
-    const next = runs[r + 1];
-    if (!next || next[0] !== end + 1 || text[end] !== ':' || !text.startsWith('//', next[0])) continue;
-    const scheme = SCHEMES.find((s) => end - s.length >= start && text.startsWith(s, end - s.length));
-    if (scheme && hasInnerDot(text, next[0] + 2, next[1])) {
-      found.push(text.slice(end - scheme.length, next[1]));
-      r++;
-    }
-  }
-  return found;
-}
 
 /**
  * Whether /<("[^"]*"|'[^']*'|[^'">])*>/ matches anywhere, in one pass from the right:
@@ -106,7 +49,7 @@ export const StringExtension = {
   /** The address-like parts of the text, repeats dropped, first occurrences in order. */
   webUrl(text: string): string[] {
     if (isBlank(text)) return [];
-    return Array.from(new Set(addressLikeParts(text)));
+    return Array.from(new Set(webAddressSpans(text).map(([start, end]) => text.slice(start, end))));
   },
 
   /** True for an image type, and for a text without a known type (Base64 data, bare names). */
