@@ -50,6 +50,22 @@ export interface MessageContentParts {
   uploaded_file?: MultipartFile | null;
 }
 
+/** The ten parts both issue uploads start with, in order. */
+function issueReportHead(p: Omit<IssueReportParts, 'thumbnail' | 'uploaded_file'>): [string, PartValue][] {
+  return [
+    ['auth_key', p.auth_key],
+    ['user_id', p.user_id],
+    ['network_id', p.network_id],
+    ['title', p.title],
+    ['description', p.description],
+    ['is_high_priority', p.is_high_priority],
+    ['did_report_anonymously', p.did_report_anonymously],
+    ['temporary_userpost_id', p.temporary_userpost_id],
+    ['space_id', p.space_id],
+    ['issue_classification_id', p.issue_classification_id],
+  ];
+}
+
 const FORM_HEADER: Headers = [['content-type', 'application/x-www-form-urlencoded']];
 
 let appServerUrl: string | undefined;
@@ -137,16 +153,7 @@ export class ApiService {
   /** An issue report with an optional attachment. */
   setIssueReportField(p: IssueReportParts): Promise<ApiResponse> {
     return this.multipart('setIssueReportField', [
-      ['auth_key', p.auth_key],
-      ['user_id', p.user_id],
-      ['network_id', p.network_id],
-      ['title', p.title],
-      ['description', p.description],
-      ['is_high_priority', p.is_high_priority],
-      ['did_report_anonymously', p.did_report_anonymously],
-      ['temporary_userpost_id', p.temporary_userpost_id],
-      ['space_id', p.space_id],
-      ['issue_classification_id', p.issue_classification_id],
+      ...issueReportHead(p),
       ['additional_description', p.additional_description],
       ['thumbnail', p.thumbnail],
       ['space_string', p.space_string],
@@ -157,16 +164,7 @@ export class ApiService {
   /** An issue report without an attachment. */
   setIssueReportFieldnew(p: Omit<IssueReportParts, 'thumbnail' | 'uploaded_file'>): Promise<ApiResponse> {
     return this.multipart('setIssueReportFieldnew', [
-      ['auth_key', p.auth_key],
-      ['user_id', p.user_id],
-      ['network_id', p.network_id],
-      ['title', p.title],
-      ['description', p.description],
-      ['is_high_priority', p.is_high_priority],
-      ['did_report_anonymously', p.did_report_anonymously],
-      ['temporary_userpost_id', p.temporary_userpost_id],
-      ['space_id', p.space_id],
-      ['issue_classification_id', p.issue_classification_id],
+      ...issueReportHead(p),
       ['space_string', p.space_string],
       ['additional_description', p.additional_description],
     ]);
