@@ -3,7 +3,7 @@
 // plain=1 (bare <img>, no cache).
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupLogging } from '@/app/logging';
+import { setupLogging } from '@/utils/log/logging';
 import { CachedImage } from '@/platform/imageCache/CachedImage';
 import { ImageCacheClient } from '@/platform/imageCache/ImageCacheClient';
 

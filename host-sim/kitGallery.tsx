@@ -48,7 +48,7 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { loadTenant, type TenantName } from '@/ui/testing/tenantFixtures';
+import { loadTenant, type TenantName } from '@/test/tenantFixtures';
 import { applyThemeVariables } from '@/ui/theme/themeVariables';
 
 // A header picture that needs no server.

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { createBrowserTransport, setHostTransport } from '@/app/host/currentTransport';
 import { setupLocator } from '@/app/locator';
-import { setupLogging } from '@/app/logging';
-import { MyApp } from '@/app/MyApp';
+import { setupLogging } from '@/utils/log/logging';
+import { MyApp } from '@/app/shell/MyApp';
 
 function main(): void {
   setupLogging();

@@ -5,7 +5,7 @@ import { useNavigator } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { AvailableInterestCategories } from '@/app/user/AvailableInterestCategories';
 import { Interest } from '@/app/user/Interest';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { FontSize } from '@/utils/FontSize';
 import { CommonBaseCard } from '@/ui/cards/CommonBaseCard';
 import { CommonButtonView } from '@/ui/cards/CommonButtonView';

@@ -6,7 +6,7 @@ import { useCallback, useContext, useRef, useState, type ReactNode } from 'react
 import { constants } from '@/app/constants';
 import { MissingPluginException, type HostTransport } from '@/app/host/HostTransport';
 import { setHostTransport } from '@/app/host/currentTransport';
-import { MethodChannelHelper } from '@/app/MethodChannelHelper';
+import { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { ReactionList } from '@/features/feed';
 import type { LinkPreviewData } from '@/platform/linkPreview/LinkPreviewData';
@@ -34,7 +34,7 @@ import { AutoScrollController } from '@/ui/scroll/AutoScrollController';
 import { AutoScrollPosition } from '@/ui/scroll/AutoScrollPosition';
 import { AutoScrollTag } from '@/ui/scroll/AutoScrollTag';
 import { AppColors } from '@/ui/theme/AppColors';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import emojiAssetUrl from '../../public/assets/emoji.json?url';
 import placeholderUrl from '../../public/assets/link_preview_placeholder.svg?no-inline';
 

@@ -6,8 +6,8 @@ import { ApiService } from '@/api/ApiService';
 import { MultipartFile } from '@/api/MultipartValue';
 import { OPERATIONS, type OperationName } from '@/api/operations';
 import { constants, resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
-import { setupLogging } from '@/app/logging';
+import { capturePrints } from '@/utils/log/debugPrint';
+import { setupLogging } from '@/utils/log/logging';
 
 const BASE = 'https://api.test/service/';
 

@@ -6,7 +6,7 @@ import type { OperationSpec, Sends } from '@/api/OperationSpec';
 import { OPERATIONS } from '@/api/operations';
 import { RestClient, type RestRequest } from '@/api/RestClient';
 import { constants } from '@/app/constants';
-import { UserHelpers } from '@/utils/UserHelpers';
+import { UserHelpers } from '@/app/services/UserHelpers';
 
 type Table = typeof OPERATIONS;
 type Plain = 'query' | 'form' | 'queryForm' | 'none';

@@ -4,7 +4,7 @@ import { encodeForm, encodeQuery, joinUrl, withQuery, type QueryMap } from '@/ap
 import { HeaderInterceptor, type Headers, type VersionNameSource } from '@/api/HeaderInterceptor';
 import { MultipartFile, type PartValue } from '@/api/MultipartValue';
 import { textOfValue } from '@/api/valueText';
-import { Logger } from '@/app/logging';
+import { Logger } from '@/utils/log/logging';
 import { maskSecretsInText } from '@/utils/maskSecrets';
 
 const log = Logger.named('ApiService');

@@ -1,5 +1,5 @@
 import { decodeJson } from '@/api/json/JsonCodec';
-import { Logger } from '@/app/logging';
+import { Logger } from '@/utils/log/logging';
 
 const log = Logger.named('ApiService');
 

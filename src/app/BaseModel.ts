@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/app/ChangeNotifier';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { ViewState } from '@/app/ViewState';
 
 export type Disposable = () => void;

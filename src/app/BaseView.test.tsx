@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '@/app/BaseModel';
 import { BaseView, useProvidedModel } from '@/app/BaseView';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { Locator } from '@/app/locator';
 import { ViewState } from '@/app/ViewState';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { BaseModel } from '@/app/BaseModel';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { locator as defaultLocator, type Locator, type TypeKey } from '@/app/locator';
 import { useModel } from '@/app/useModel';
 

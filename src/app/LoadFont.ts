@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 
 export const BOLD_FONT_FAMILY = 'FontFaceBold';
 export const REGULAR_FONT_FAMILY = 'FontFaceRegular';

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { EventChannel } from '@/app/host/MethodChannel';
 import { hostTransport } from '@/app/host/currentTransport';
 import { NOTIFICATION_CHANNEL } from '@/app/host/protocol';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadCastEvent, BroadCastService } from '@/app/BroadCastService';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { setHostTransport } from '@/app/host/currentTransport';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { webConstants } from '@/app/WebConstants';

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { BroadcastStreamController, type Subscription } from '@/utils/Stream';
 import { textForm } from '@/utils/textForm';
 

@@ -1,5 +1,5 @@
 import type { ModelAppData } from '@/app/config/ModelAppData';
-import type { MethodChannelHelper } from '@/app/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import type { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import type { Platform } from '@/app/host/protocol';
 import type { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';

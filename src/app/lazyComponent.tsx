@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 
 export interface LazyComponent<P> {
   /** Draws nothing until the code is there, then the component. */

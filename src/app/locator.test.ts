@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { DbRepository, EventListener, Locator, setupLocator } from '@/app/locator';
 
 class Model {}

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { InductionScreenModel } from '@/features/onboarding/InductionScreenModel';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 
 /** Opens addresses outside the module; only web addresses are ever opened. */
 export interface UrlLauncher {

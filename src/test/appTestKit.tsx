@@ -1,8 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { setHostTransport } from '@/app/host/currentTransport';
-import { MyApp } from '@/app/MyApp';
+import { MyApp } from '@/app/shell/MyApp';
 import { FakeHost } from '@/test/FakeHost';
 
 /** Starts the module's root view on a fake host; returns the host and what was printed. */

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 import { constants, resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { setHostTransport } from '@/app/host/currentTransport';
 import type { Platform } from '@/app/host/protocol';
-import { MethodChannelHelper } from '@/app/MethodChannelHelper';
+import { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { Navigator } from '@/app/navigator/Navigator';
-import { getPageRoutes } from '@/app/routes/pageRoutes';
+import { getPageRoutes } from '@/app/shell/routes/pageRoutes';
 import { FakeHost } from '@/test/FakeHost';
 
 /**

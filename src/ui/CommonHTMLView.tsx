@@ -1,10 +1,10 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import styles from '@/ui/CommonHTMLView.module.css';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { webAddressSpans } from '@/utils/webAddressSpans';
 
 export interface CommonHTMLViewProps {

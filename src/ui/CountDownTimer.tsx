@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
-import { CM } from '@/utils/CM';
+import { debugPrint } from '@/utils/log/debugPrint';
+import { CM } from '@/app/services/CM';
 
 export interface CountDownTimerProps {
   /** Length of the count-down in seconds. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { DirectionMarguee } from '@/ui/DirectionMarguee';
 import { Marquee } from '@/ui/Marquee';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { DirectionMarguee, directionMargueeText } from '@/ui/DirectionMarguee';
 import styles from '@/ui/Marquee.module.css';
 

@@ -5,7 +5,7 @@ import styles from '@/ui/PreviewImage.module.css';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { themeColors } from '@/ui/themeColors';
 import { decodeBase64, encodeBase64 } from '@/utils/base64';
-import { tenantAssets } from '@/utils/CommonStrings';
+import { tenantAssets } from '@/app/services/CommonStrings';
 import { Constant } from '@/utils/Constant';
 import { StringExtension } from '@/utils/StringExtension';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { tenantAssets } from '@/utils/CommonStrings';
+import { tenantAssets } from '@/app/services/CommonStrings';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { PersonIcon } from '@/ui/PersonIcon';
 import { themeColors } from '@/ui/themeColors';

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { Color } from '@/utils/Color';
 import { FormatException } from '@/utils/FormatException';
 import { roundHalfAwayFromZero } from '@/utils/rounding';

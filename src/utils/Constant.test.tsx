@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constants, resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { ButtomSpaceExtension } from '@/utils/ButtomSpaceExtension';
 import { Constant } from '@/utils/Constant';
-import { Device } from '@/utils/Device';
+import { Device } from '@/app/services/Device';
 import { FONT_SIZE_NAMES, FontSize } from '@/utils/FontSize';
 import { dialogMargins, makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { Responsive } from '@/utils/Responsive';
 import { refreshScreenSize, useScreenSize } from '@/utils/screenSize';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { VisibilityExtension } from '@/utils/VisibilityExtension';
 
 const PHONE_SMALL = { width: 320, height: 568 };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants, resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { StringExtension as S } from '@/utils/StringExtension';
 
 /** A small seeded generator, so a failing case can be replayed. */

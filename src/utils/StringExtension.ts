@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { headingAllCaps } from '@/utils/appConfigReads';
 import { FormatException } from '@/utils/FormatException';
 import { lookupMimeType } from '@/utils/mimeTypes';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { useTimeZone } from '@/test/timeZone';
 import { MAX_MILLIS } from '@/utils/datePatterns';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 
 /** The examples' moment: Wednesday 2026-12-16 17:08:05, local time. */
 const example = (): Date => new Date(2026, 11, 16, 17, 8, 5);

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import {
   formatPattern,
   formatSkeleton,
@@ -9,7 +9,7 @@ import {
   type DateFormatter,
   type TimeOfDay,
 } from '@/utils/datePatterns';
-import { printLog } from '@/utils/printLog';
+import { printLog } from '@/utils/log/printLog';
 import { StringExtension } from '@/utils/StringExtension';
 import { textForm } from '@/utils/textForm';
 

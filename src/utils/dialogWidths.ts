@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 
 const CONTENT_FACTORS: readonly WidthBand<number>[] = [{ over: 1200, under: 1600, value: 0.85 }];

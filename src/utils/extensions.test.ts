@@ -2,7 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useTimeZone } from '@/test/timeZone';
 import { resetClock, setClock } from '@/utils/clock';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { ColorParsingExtension } from '@/utils/ColorParsingExtension';
 import { DateParsingExtension } from '@/utils/DateParsingExtension';
 import { DoubleExtention } from '@/utils/DoubleExtention';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Color } from '@/utils/Color';
 import { StatusPalette as P } from '@/utils/statusColors';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 
 describe('status colours', () => {
   it.each<[string, Color]>([

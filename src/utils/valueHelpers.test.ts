@@ -2,8 +2,8 @@ import { LosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants, resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
-import { Utility } from '@/utils/Utility';
+import { capturePrints } from '@/utils/log/debugPrint';
+import { Utility } from '@/app/services/Utility';
 
 afterEach(() => resetConstants());
 

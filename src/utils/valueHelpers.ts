@@ -1,8 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { currencySymbol, headingAllCaps } from '@/utils/appConfigReads';
 import { isWholeLiteral, textOfAny } from '@/utils/numberText';
-import { printLog } from '@/utils/printLog';
+import { printLog } from '@/utils/log/printLog';
 import { roundHalfAwayFromZero } from '@/utils/rounding';
 import { textForm } from '@/utils/textForm';
 

@@ -8,7 +8,7 @@ import {
   readRecord,
   readText,
 } from '@/api/json/readers';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { DesignationSelection } from '@/app/config/DesignationSelection';
 import { IsSingleSelect } from '@/app/config/IsSingleSelect';
 import { PopUp } from '@/app/config/PopUp';

@@ -4,7 +4,7 @@ import { type JsonMap, JsonFormatError } from '@/api/json/readers';
 import { CompanyName } from '@/app/config/CompanyName';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { Registration } from '@/app/config/Registration';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import configText from '@/test/fixtures/app-config.json?raw';
 
 const registration = (text: string) => Registration.fromJson(decodeJson(text) as JsonMap);

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { hostTransport } from '@/app/host/currentTransport';
 import { MethodChannel } from '@/app/host/MethodChannel';
 import { PLATFORM_CHANNEL } from '@/app/host/protocol';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReactionList } from '@/features/feed';
 import type { Reactions } from '@/ui/reactions/Reactions';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 const chips = () =>
   screen.queryAllByTestId('reaction-chip').map((c) => `${c.dataset.emoji}${c.dataset.selected ? '*' : ''}`);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 import { IssueChip } from '@/features/issues/IssueChip';
 
 afterEach(() => resetConstants());

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute, renderWithNavigator } from '@/ui/testing/renderWithNavigator';
+import { pageRoute, renderWithNavigator } from '@/test/renderWithNavigator';
 import { AgreementPDFView } from '@/features/onboarding/AgreementPDFView';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { PDFView } from '@/features/onboarding/PDFView';
-import { startOnboardingHost } from '@/features/onboarding/testing/startOnboardingHost';
+import { startOnboardingHost } from '@/test/startOnboardingHost';
 
 vi.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: {},

@@ -3,7 +3,7 @@ import { NavigatorContext } from '@/app/navigator/NavigatorContext';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
-import { PathResolver } from '@/utils/PathResolver';
+import { PathResolver } from '@/ui/images/PathResolver';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';

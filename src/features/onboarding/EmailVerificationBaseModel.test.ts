@@ -5,19 +5,14 @@ import { decodeJson } from '@/api/json/JsonCodec';
 import { constants } from '@/app/constants';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import {
   EmailVerificationBaseModel,
   NOT_VERIFIED_TEXT,
   RECHECK_MS,
   RESENT_TEXT,
 } from '@/features/onboarding/EmailVerificationBaseModel';
-import {
-  SERVER,
-  TIMERS_ONLY,
-  flush,
-  startOnboardingHost,
-} from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, TIMERS_ONLY, flush, startOnboardingHost } from '@/test/startOnboardingHost';
 
 const confirmed = { auth_key: 'confirmed-secret', success: 1, message: 'Email verified' };
 const notYet = { success: 0, message: 'Email not verified' };

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { constants } from '@/app/constants';
 import type { Subscription } from '@/utils/Stream';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import type { PageCallback } from '@/features/onboarding/RegistrationPageStructure';
 import { UserVerificationModel } from '@/features/onboarding/UserVerificationModel';
 

@@ -4,15 +4,10 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { RECHECK_MS } from '@/features/onboarding/EmailVerificationBaseModel';
 import { EmailVerificationScreen } from '@/features/onboarding/EmailVerificationScreen';
-import {
-  SERVER,
-  TIMERS_ONLY,
-  flush,
-  startOnboardingHost,
-} from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, TIMERS_ONLY, flush, startOnboardingHost } from '@/test/startOnboardingHost';
 
 let checks = 0;
 const server = setupServer(

@@ -2,7 +2,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import type { Requirements } from '@/app/config/Requirements';
 import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
 import { Color } from '@/utils/Color';
-import { PathResolver } from '@/utils/PathResolver';
+import { PathResolver } from '@/ui/images/PathResolver';
 import { useScreenSize } from '@/utils/screenSize';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';

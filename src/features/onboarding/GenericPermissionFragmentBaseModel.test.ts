@@ -8,7 +8,7 @@ import { GenericPermissionFragmentBaseModel } from '@/features/onboarding/Generi
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import type { PreLaunchVerificationPageBaseModel } from '@/features/onboarding/PreLaunchVerificationPageBaseModel';
-import { SERVER, startOnboardingHost } from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, startOnboardingHost } from '@/test/startOnboardingHost';
 
 let loginStatus = 200;
 const logins: string[] = [];

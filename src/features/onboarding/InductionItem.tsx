@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AgreementData } from '@/app/user/AgreementData';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
-import { PathResolver } from '@/utils/PathResolver';
+import { PathResolver } from '@/ui/images/PathResolver';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import type { InductionScreenModel } from '@/features/onboarding/InductionScreenModel';

@@ -13,7 +13,7 @@ import {
   SUBMIT_REFUSED_TEXT,
   UNREACHABLE_TEXT,
 } from '@/features/onboarding/InductionScreenModel';
-import { SERVER, flush, startOnboardingHost } from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, flush, startOnboardingHost } from '@/test/startOnboardingHost';
 
 type Json = Record<string, unknown>;
 const agreement = (id: string, type = '', accepted?: boolean): Json => ({

@@ -10,7 +10,7 @@ import { AcceptAgreement } from '@/app/user/AcceptAgreement';
 import { Agreement } from '@/app/user/Agreement';
 import { AgreementData } from '@/app/user/AgreementData';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import { AgreementPDFView } from '@/features/onboarding/AgreementPDFView';
 

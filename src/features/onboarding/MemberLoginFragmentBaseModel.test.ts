@@ -11,7 +11,7 @@ import {
   emailDomain,
 } from '@/features/onboarding/MemberLoginFragmentBaseModel';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
-import { SERVER, flush, startOnboardingHost, until } from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, flush, startOnboardingHost, until } from '@/test/startOnboardingHost';
 
 let reply: () => Response = () => HttpResponse.json({});
 const bodies: string[] = [];

@@ -6,7 +6,7 @@ import { constants } from '@/app/constants';
 import { AgreementData } from '@/app/user/AgreementData';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import type { PageCallback, RemovePageCallback } from '@/features/onboarding/RegistrationPageStructure';

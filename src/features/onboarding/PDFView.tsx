@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { NavigatorContext } from '@/app/navigator/NavigatorContext';
 import { Constant } from '@/utils/Constant';
-import { PathResolver } from '@/utils/PathResolver';
+import { PathResolver } from '@/ui/images/PathResolver';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { AppColors } from '@/ui/theme/AppColors';
 import styles from '@/features/onboarding/PDFView.module.css';

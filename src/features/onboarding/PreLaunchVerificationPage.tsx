@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '@/app/useModel';
 import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { CircularSpinner } from '@/ui/CircularSpinner';

@@ -10,7 +10,7 @@ import {
   isLocationGranted,
 } from '@/features/onboarding/PreLaunchVerificationPageBaseModel';
 import { permissionWidthFraction } from '@/features/onboarding/PreLaunchVerificationPage';
-import { TIMERS_ONLY, flush, startOnboardingHost } from '@/features/onboarding/testing/startOnboardingHost';
+import { TIMERS_ONLY, flush, startOnboardingHost } from '@/test/startOnboardingHost';
 
 type Statuses = Partial<Record<string, string | null>>;
 

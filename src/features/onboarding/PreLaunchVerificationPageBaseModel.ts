@@ -4,7 +4,7 @@ import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { nowMillis } from '@/utils/clock';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { PermissionPageController } from '@/features/onboarding/PermissionPageController';
 import { type PermissionType, permissionTypeOf } from '@/features/onboarding/PermissionType';
 

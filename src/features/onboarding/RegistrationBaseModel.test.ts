@@ -8,13 +8,7 @@ import {
   PAGE_ANIMATION_MS,
   RegistrationBaseModel,
 } from '@/features/onboarding/RegistrationBaseModel';
-import {
-  SERVER,
-  TIMERS_ONLY,
-  flush,
-  startOnboardingHost,
-  until,
-} from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, TIMERS_ONLY, flush, startOnboardingHost, until } from '@/test/startOnboardingHost';
 
 const server = setupServer(
   http.get(`${SERVER}app_api/locations_get.php`, () => HttpResponse.json({ success: 0 }, { status: 404 })),

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { Constant } from '@/utils/Constant';
 import { InducationScreen } from '@/features/onboarding/InducationScreen';
 import { EmailVerificationScreen } from '@/features/onboarding/EmailVerificationScreen';

@@ -4,9 +4,9 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
-import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
+import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { RegistrationPage, registrationWidthFraction } from '@/features/onboarding/RegistrationPage';
-import { SERVER, flush, startOnboardingHost } from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, flush, startOnboardingHost } from '@/test/startOnboardingHost';
 
 const server = setupServer(
   http.get(`${SERVER}app_api/locations_get.php`, () => HttpResponse.json({ success: 0 }, { status: 404 })),

@@ -7,12 +7,7 @@ import { ModelAppData } from '@/app/config/ModelAppData';
 import { NetworkList } from '@/features/onboarding/NetworkList';
 import { SelectNetworkPage, SUGGESTION_DELAY_MS } from '@/features/onboarding/SelectNetworkPage';
 import { SelectNetworkPageBaseModel } from '@/features/onboarding/SelectNetworkPageBaseModel';
-import {
-  SERVER,
-  TIMERS_ONLY,
-  flush,
-  startOnboardingHost,
-} from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, TIMERS_ONLY, flush, startOnboardingHost } from '@/test/startOnboardingHost';
 
 const NETWORKS = [
   { network_id: '1', package_id: 'com.tovalo.harbour', network_name: 'Harbour Works' },

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { useModel } from '@/app/useModel';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';

@@ -2,7 +2,7 @@ import { ApiService } from '@/api/ApiService';
 import { asMap } from '@/api/json/readers';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { NetworkList } from '@/features/onboarding/NetworkList';
 import type { NetworkPackageIds } from '@/features/onboarding/NetworkPackageIds';

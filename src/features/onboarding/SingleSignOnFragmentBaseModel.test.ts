@@ -6,7 +6,7 @@ import { constants } from '@/app/constants';
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import { SingleSignOnFragmentBaseModel } from '@/features/onboarding/SingleSignOnFragmentBaseModel';
-import { SERVER, flush, startOnboardingHost } from '@/features/onboarding/testing/startOnboardingHost';
+import { SERVER, flush, startOnboardingHost } from '@/test/startOnboardingHost';
 
 let reply: () => Response = () => HttpResponse.json({});
 const bodies: string[] = [];

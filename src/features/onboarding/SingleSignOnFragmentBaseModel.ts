@@ -6,7 +6,7 @@ import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 

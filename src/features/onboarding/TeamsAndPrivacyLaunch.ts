@@ -1,5 +1,5 @@
 import { constants } from '@/app/constants';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 
 /** Tenant editions with a privacy notice of their own: package id → address. None are known yet. */
 export const OWN_PRIVACY_NOTICES: Readonly<Record<string, string>> = {};

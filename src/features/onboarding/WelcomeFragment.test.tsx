@@ -5,7 +5,7 @@ import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
-import { flush, startOnboardingHost } from '@/features/onboarding/testing/startOnboardingHost';
+import { flush, startOnboardingHost } from '@/test/startOnboardingHost';
 import { ViewPager } from '@/features/onboarding/ViewPager';
 import { WelcomeFragment } from '@/features/onboarding/WelcomeFragment';
 

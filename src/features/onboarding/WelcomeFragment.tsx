@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { useModel } from '@/app/useModel';
-import { CM } from '@/utils/CM';
-import { tenantAssets } from '@/utils/CommonStrings';
+import { CM } from '@/app/services/CM';
+import { tenantAssets } from '@/app/services/CommonStrings';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { constants } from '@/app/constants';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 

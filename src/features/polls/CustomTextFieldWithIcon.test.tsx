@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 import { CustomTextFieldWithIcon } from '@/features/polls/CustomTextFieldWithIcon';
 
 afterEach(() => resetConstants());

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AppColors } from '@/ui/theme/AppColors';
 

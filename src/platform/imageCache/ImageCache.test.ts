@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Level, Logger, type LogRecord } from '@/app/logging';
+import { Level, Logger, type LogRecord } from '@/utils/log/logging';
 import { ImageCache } from '@/platform/imageCache/ImageCache';
 import type { ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 import type { ImageFetcher, ImageFetchRequest, ImageFetchResult } from '@/platform/imageCache/ImageFetcher';

@@ -1,4 +1,4 @@
-import { Logger } from '@/app/logging';
+import { Logger } from '@/utils/log/logging';
 import type { ImageFetcher, ImageFetchResult } from '@/platform/imageCache/ImageFetcher';
 import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 import type { ImageStore, StoredImage } from '@/platform/imageCache/ImageStore';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Level, Logger, type LogRecord } from '@/app/logging';
+import { Level, Logger, type LogRecord } from '@/utils/log/logging';
 import type { ImageLoadResult } from '@/platform/imageCache/ImageCache';
 import { ImageCacheClient, type ImageCacheWorker } from '@/platform/imageCache/ImageCacheClient';
 import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';

@@ -1,4 +1,4 @@
-import { Level, Logger } from '@/app/logging';
+import { Level, Logger } from '@/utils/log/logging';
 import type { ImageLoadResult } from '@/platform/imageCache/ImageCache';
 import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 import type { ImageCacheReply, ImageCacheRequest, ImageCacheStorage } from '@/platform/imageCache/protocol';

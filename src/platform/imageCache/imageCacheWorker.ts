@@ -1,6 +1,6 @@
 // The cache's SQLite database and network side, off the page's thread.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { Level, Logger } from '@/app/logging';
+import { Level, Logger } from '@/utils/log/logging';
 import { HttpImageFetcher } from '@/platform/imageCache/HttpImageFetcher';
 import { ImageCache } from '@/platform/imageCache/ImageCache';
 import type { ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';

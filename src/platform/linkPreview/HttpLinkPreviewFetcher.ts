@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import type { LinkPreviewData, LinkPreviewFetcher } from '@/platform/linkPreview/LinkPreviewData';
 import { webAddress } from '@/platform/UrlLauncher';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { Constant } from '@/utils/Constant';
 import { setScalingScreen } from '@/utils/screenScale';
 import { FlatButton } from '@/ui/buttons/FlatButton';
@@ -11,7 +11,7 @@ import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 afterEach(() => {
   Object.assign(window, { innerWidth: 1024, innerHeight: 768 });

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { ArrowButton } from '@/ui/calendar/ArrowButton';
 import {
   calendarBounds,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import {
   calendarBounds,
   gridSize,
@@ -15,7 +15,7 @@ import {
 import { getCalenderDateHandle, setCalenderDateHandle } from '@/ui/calendar/calenderDateHandle';
 import { CalenderView, type CalenderViewProps } from '@/ui/calendar/CalenderView';
 import { MarkedDates } from '@/ui/calendar/MarkedDates';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { resetClock, setClock } from '@/utils/clock';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { constants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import type { Color } from '@/utils/Color';
 import styles from '@/ui/cards/CommonButtonView.module.css';
 import { AssetImage } from '@/ui/images/AssetImage';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/api/json/readers';
 import { resetConstants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { CommonBaseCard } from '@/ui/cards/CommonBaseCard';
 import { CommonButtonView } from '@/ui/cards/CommonButtonView';
 import { CommonDateButton } from '@/ui/cards/CommonDateButton';
@@ -10,7 +10,7 @@ import { CommonEditBox } from '@/ui/cards/CommonEditBox';
 import { CommonTextsWithIcon } from '@/ui/cards/CommonTextsWithIcon';
 import { CommonTextWithDownIcon } from '@/ui/cards/CommonTextWithDownIcon';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
-import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
+import { loadTenant, tenantJson } from '@/test/tenantFixtures';
 
 afterEach(() => resetConstants());
 

@@ -9,7 +9,7 @@ import { CommonPieChart } from '@/ui/charts/CommonPieChart';
 import { CustomLineChart } from '@/ui/charts/CustomLineChart';
 import { CustomLineChatModel } from '@/ui/charts/CustomLineChatModel';
 import { PieChartSector } from '@/ui/charts/PieChartSector';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 afterEach(() => resetConstants());
 

@@ -11,7 +11,7 @@ import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { toggleChoice } from '@/ui/chips/toggleChoice';
 import type { IssueChipProps } from '@/ui/kitParts/KitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 afterEach(() => resetConstants());
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { useTimeZone } from '@/test/timeZone';
 import { dayAt, dayKey, dayOffset } from '@/ui/dates/calendarDays';
 import { compareDateRooms } from '@/ui/dates/compareDateRooms';
@@ -14,7 +14,7 @@ import { DatePickerTimelineRooms } from '@/ui/dates/rooms/DatePickerTimelineRoom
 import { SimpleAutoScrollController } from '@/ui/scroll/AutoScrollController';
 import { AutoScrollPosition } from '@/ui/scroll/AutoScrollPosition';
 import { AppColors } from '@/ui/theme/AppColors';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 import { Color } from '@/utils/Color';
 
 const BLACK = new Color(0xff000000);

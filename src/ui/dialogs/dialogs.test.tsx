@@ -7,8 +7,8 @@ import { startBridge } from '@/test/bridgeTestKit';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
-import { pageRoute, renderWithNavigator } from '@/ui/testing/renderWithNavigator';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { pageRoute, renderWithNavigator } from '@/test/renderWithNavigator';
+import { loadTenant } from '@/test/tenantFixtures';
 
 afterEach(() => resetConstants());
 

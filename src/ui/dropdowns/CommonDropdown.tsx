@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { Color } from '@/utils/Color';
 import { FontSize } from '@/utils/FontSize';
 import { CommonChip } from '@/ui/cards/CommonChip';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { REGULAR_FONT_FAMILY } from '@/app/LoadFont';
 import type { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/api/json/readers';
 import { resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
-import { CM } from '@/utils/CM';
+import { capturePrints } from '@/utils/log/debugPrint';
+import { CM } from '@/app/services/CM';
 import { CommonDropdown } from '@/ui/dropdowns/CommonDropdown';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomDropDownView } from '@/ui/dropdowns/CustomDropDownView';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
-import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
+import { loadTenant, tenantJson } from '@/test/tenantFixtures';
 
 afterEach(() => resetConstants());
 

@@ -10,7 +10,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
-import { PathResolver } from '@/utils/PathResolver';
+import { PathResolver } from '@/ui/images/PathResolver';
 
 export interface EmojiKeyboardProps {
   onEmojiSelected: (emoji: string) => void;

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '@/app/ChangeNotifier';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { readEmojiAsset } from '@/ui/emoji/emojiAsset';
 import type { Emojis } from '@/ui/emoji/Emojis';
 import { LocalJsonParser } from '@/ui/emoji/LocalJsonParser';
 import { RecentEmojiHelper, USED_EMOJI_STR } from '@/ui/emoji/RecentEmojiHelper';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 
 export const EMOJI_LIST = 'emoji_list';
 export const APP_VERSION_NAME = 'app_version_name';

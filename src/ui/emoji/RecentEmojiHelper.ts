@@ -1,6 +1,6 @@
 import type { Emojis } from '@/ui/emoji/Emojis';
 import { LocalJsonParser } from '@/ui/emoji/LocalJsonParser';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 
 export const USED_EMOJI_STR = 'used_emoji_str';
 export const RECENT_EMOJI_LIMIT = 44;

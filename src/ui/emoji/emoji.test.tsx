@@ -7,7 +7,7 @@ import { APP_VERSION_NAME, EMOJI_LIST, EmojiKeyboardBaseModel } from '@/ui/emoji
 import { Emojis } from '@/ui/emoji/Emojis';
 import { LocalJsonParser } from '@/ui/emoji/LocalJsonParser';
 import { RecentEmojiHelper, USED_EMOJI_STR } from '@/ui/emoji/RecentEmojiHelper';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 /** A small catalogue in the asset's layout. */
 const CATALOGUE = [

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { CustomDropDown, type CustomDropDownProps } from '@/ui/fields/CustomDropDown';
 import { matchDropDownValue } from '@/ui/fields/matchDropDownValue';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 interface Kind {
   id: number;

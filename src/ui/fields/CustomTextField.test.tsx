@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/api/json/readers';
 import { resetConstants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import { CustomTextFieldPreFix } from '@/ui/fields/CustomTextFieldPreFix';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
-import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
+import { loadTenant, tenantJson } from '@/test/tenantFixtures';
 
 beforeEach(() => loadTenant('main'));
 afterEach(() => resetConstants());

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { useScreenSize } from '@/utils/screenSize';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 import { useElementWidth } from '@/ui/frames/useElementWidth';
 
 /** Gives its child the content fraction of the available width, aligned to the top centre. */

@@ -1,6 +1,6 @@
 import { useContext, useState, type ReactNode, type Ref } from 'react';
 import { constants } from '@/app/constants';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { NavigatorContext } from '@/app/navigator/NavigatorContext';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constants, resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { setScalingScreen } from '@/utils/screenScale';
 import { Constant } from '@/utils/Constant';
 import { CommonBackButton } from '@/ui/frames/CommonBackButton';
 import { DesktopView, desktopViewFraction } from '@/ui/frames/DesktopView';
 import { DrawerWidget, drawerWidgetFraction } from '@/ui/frames/DrawerWidget';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
-import { pageRoute, renderWithNavigator } from '@/ui/testing/renderWithNavigator';
+import { pageRoute, renderWithNavigator } from '@/test/renderWithNavigator';
 import { View } from '@/ui/frames/View';
 import { VisibilityWidget } from '@/ui/frames/VisibilityWidget';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 function setViewport(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });

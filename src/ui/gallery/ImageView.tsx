@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { tenantAssets } from '@/utils/CommonStrings';
+import { tenantAssets } from '@/app/services/CommonStrings';
 import styles from '@/ui/gallery/ImageView.module.css';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';

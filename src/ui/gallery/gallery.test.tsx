@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { constants, resetConstants } from '@/app/constants';
-import { CM } from '@/utils/CM';
-import { resetCommonStrings } from '@/utils/CommonStrings';
+import { CM } from '@/app/services/CM';
+import { resetCommonStrings } from '@/app/services/CommonStrings';
 import { ImageList } from '@/ui/gallery/ImageList';
 import { ImageStack } from '@/ui/gallery/ImageStack';
 import { ImageView } from '@/ui/gallery/ImageView';
 import { PeopleListOverview } from '@/ui/gallery/PeopleListOverview';
 import { UserInfoCard } from '@/ui/gallery/UserInfoCard';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 afterEach(() => {
   resetConstants();

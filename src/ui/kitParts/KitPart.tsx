@@ -1,5 +1,5 @@
 import { useContext, type ComponentType, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import {
   KitPartsContext,
   type CustomTextFieldWithIconProps,

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import type { LinkPreviewData } from '@/platform/linkPreview/LinkPreviewData';
 import { linkPreviewScraper } from '@/platform/linkPreview/LinkPreviewScraper';
 import { urlLauncher } from '@/platform/UrlLauncher';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
-import { capturePrints } from '@/app/debugPrint';
+import { capturePrints } from '@/utils/log/debugPrint';
 import type { LinkPreviewData } from '@/platform/linkPreview/LinkPreviewData';
 import { setLinkPreviewFetcher } from '@/platform/linkPreview/LinkPreviewScraper';
 import { setUrlLauncher, type UrlLauncher } from '@/platform/UrlLauncher';
 import { linkPreviewSettings } from '@/ui/linkPreview/linkPreviewSettings';
 import { LinkPreviewWidget } from '@/ui/linkPreview/LinkPreviewWidget';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 import { resetClock, setClock } from '@/utils/clock';
 
 const PLACEHOLDER = 'https://assets.example/placeholder.gif';

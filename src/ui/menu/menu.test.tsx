@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { decodeJson } from '@/api/json/JsonCodec';
 import type { JsonMap } from '@/api/json/readers';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { Constant } from '@/utils/Constant';
 import { setScalingScreen } from '@/utils/screenScale';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 function screenOf(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });

@@ -8,7 +8,7 @@ import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { CommonPostReply, type CommonPostReplyProps } from '@/ui/reactions/CommonPostReply';
 import type { ReactionListProps } from '@/ui/reactions/ReactionListPart';
 import { reactionEntries } from '@/ui/reactions/Reactions';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 /** Stands in for the feed's row: one chip per entry, selected when the member is in it. */
 function FakeReactionList({ reactions, userId, addLabel, onAddReaction, onReactionTap }: ReactionListProps) {

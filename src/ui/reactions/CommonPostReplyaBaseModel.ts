@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '@/app/ChangeNotifier';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { Emojis } from '@/ui/emoji/Emojis';
 import { LocalJsonParser } from '@/ui/emoji/LocalJsonParser';
 import { RecentEmojiHelper, USED_EMOJI_STR } from '@/ui/emoji/RecentEmojiHelper';
 import { reactionEntries, type Reactions } from '@/ui/reactions/Reactions';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/utils/Utility';
+import { Utility } from '@/app/services/Utility';
 
 const QUICK_REACTIONS = 5;
 

@@ -6,7 +6,7 @@ import { fastOutSlowIn } from '@/ui/motion/curves';
 import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
 import { ReadMoreText } from '@/ui/readMore/ReadMoreText';
 import { TrimMode } from '@/ui/readMore/TrimMode';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { ChipWidget } from '@/ui/chips/ChipWidget';
 import { DotedLine } from '@/ui/ripples/DotedLine';
 import { RippleCircles, type RippleCirclesState } from '@/ui/ripples/RippleCircles';
 import { rippleRings } from '@/ui/ripples/rippleRings';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 
 afterEach(() => {
   vi.useRealTimers();

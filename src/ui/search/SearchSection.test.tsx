@@ -11,8 +11,8 @@ import type {
 } from '@/ui/kitParts/KitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { SearchSection, type SearchSectionProps } from '@/ui/search/SearchSection';
-import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { renderWithNavigator } from '@/test/renderWithNavigator';
+import { loadTenant } from '@/test/tenantFixtures';
 
 // Stand-ins for the feature-owned pieces the section shows.
 function DateField({ controller, labelText, onTap, testId }: CustomTextFieldWithIconProps) {

@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns';
 import { useContext, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
 import { now } from '@/utils/clock';
 import type { Color } from '@/utils/Color';

@@ -4,7 +4,7 @@ import 'react-day-picker/style.css';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useNavigator } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
-import { DateTimeUtils } from '@/utils/DateTimeUtils';
+import { DateTimeUtils } from '@/app/services/DateTimeUtils';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import styles from '@/ui/search/showDatePicker.module.css';
 

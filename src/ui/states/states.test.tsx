@@ -5,8 +5,8 @@ import { Constant } from '@/utils/Constant';
 import { setScalingScreen } from '@/utils/screenScale';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
-import { pageRoute, renderWithNavigator } from '@/ui/testing/renderWithNavigator';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { pageRoute, renderWithNavigator } from '@/test/renderWithNavigator';
+import { loadTenant } from '@/test/tenantFixtures';
 
 function setViewport(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/api/json/readers';
 import { resetConstants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { CommonNormalSubMenuTextView } from '@/ui/text/CommonNormalSubMenuTextView';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
+import { loadTenant, tenantJson } from '@/test/tenantFixtures';
 
 afterEach(() => resetConstants());
 

@@ -4,7 +4,7 @@ import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants, resetConstants } from '@/app/constants';
 import { Color } from '@/utils/Color';
 import { AppColors } from '@/ui/theme/AppColors';
-import { loadTenant, tenantJson, type TenantName } from '@/ui/testing/tenantFixtures';
+import { loadTenant, tenantJson, type TenantName } from '@/test/tenantFixtures';
 
 type ColourName = Exclude<
   keyof typeof AppColors,

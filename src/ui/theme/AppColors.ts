@@ -1,5 +1,5 @@
 import { constants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { Color } from '@/utils/Color';
 import { ColorParsingExtension } from '@/utils/ColorParsingExtension';
 import { roundHalfAwayFromZero } from '@/utils/rounding';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/api/json/readers';
 import { resetConstants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import { FontSize } from '@/utils/FontSize';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { loadTenant, tenantJson } from '@/ui/testing/tenantFixtures';
+import { loadTenant, tenantJson } from '@/test/tenantFixtures';
 
 afterEach(() => {
   resetConstants();

@@ -1,5 +1,5 @@
 import { constants } from '@/app/constants';
-import { CM } from '@/utils/CM';
+import { CM } from '@/app/services/CM';
 import type { Color } from '@/utils/Color';
 import { parseReal } from '@/utils/StringToDouble';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { AppColors } from '@/ui/theme/AppColors';
-import { loadTenant } from '@/ui/testing/tenantFixtures';
+import { loadTenant } from '@/test/tenantFixtures';
 import { ThemeRoot } from '@/ui/theme/ThemeRoot';
 import { applyThemeVariables } from '@/ui/theme/themeVariables';
 

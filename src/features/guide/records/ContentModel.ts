@@ -1,6 +1,6 @@
 import { asListOf, asRecord, hasKey, read, readText, type JsonMap } from '@/api/json/readers';
-import { ModelSubtitles } from '@/app/audioPlay/ModelSubtitles';
-import { debugPrint } from '@/app/debugPrint';
+import { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
+import { debugPrint } from '@/utils/log/debugPrint';
 
 /** One guide content item: an audio or video stop with its subtitles. */
 export class ContentModel {

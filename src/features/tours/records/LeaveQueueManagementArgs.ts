@@ -1,4 +1,4 @@
-import type { MethodChannelHelper } from '@/app/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 
 /** The entrance-queue join record; the bridge only holds it. */
 export type QueueJoinData = unknown;

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { dayOffset } from '@/ui/dates/calendarDays';
 import type { SimpleAutoScrollController } from '@/ui/scroll/AutoScrollController';
 import { AutoScrollPosition } from '@/ui/scroll/AutoScrollPosition';

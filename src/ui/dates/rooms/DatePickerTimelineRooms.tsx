@@ -3,7 +3,7 @@ import { dayOf } from '@/ui/dates/calendarDays';
 import { RoomStripLayout, type RoomStripCommonProps } from '@/ui/dates/rooms/RoomStripLayout';
 import { useRoomStrip } from '@/ui/dates/rooms/useRoomStrip';
 import { readWholeNumber } from '@/utils/datePatterns';
-import { DateTimeUtils } from '@/utils/DateTimeUtils';
+import { DateTimeUtils } from '@/app/services/DateTimeUtils';
 
 export interface DatePickerTimelineRoomsProps extends RoomStripCommonProps {
   /** One day per entry: a millisecond timestamp in decimal digits. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { compareDateRooms } from '@/ui/dates/compareDateRooms';
 import { DayStripList } from '@/ui/dates/DayStripList';
 import { DateWidget } from '@/ui/dates/rooms/DateWidget';

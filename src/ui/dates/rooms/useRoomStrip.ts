@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugPrint } from '@/app/debugPrint';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { AutoScrollController, type SimpleAutoScrollController } from '@/ui/scroll/AutoScrollController';
 import { AutoScrollPosition } from '@/ui/scroll/AutoScrollPosition';
 import { textForm } from '@/utils/textForm';

@@ -1,0 +1,92 @@
+import { decodeJson } from '@/api/json/JsonCodec';
+import { asMap } from '@/api/json/readers';
+import { ModelAppData } from '@/app/config/ModelAppData';
+import { constants } from '@/app/constants';
+import { applyThemeVariables } from '@/ui/theme/themeVariables';
+import { debugPrint } from '@/utils/log/debugPrint';
+import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import { printError } from '@/utils/log/printError';
+import { ModelSubList } from '@/features/guide/subList/ModelSubList';
+import { IndoorMap } from '@/features/guide';
+import { AssetBundle } from '@/platform/AssetBundle';
+import { maskSecretsInText } from '@/utils/maskSecrets';
+import { textForm } from '@/utils/textForm';
+
+const ASSET_FOLDER = './assets/config/';
+
+/** Reads the tenant's configuration text and the module's own configuration files. */
+export class ConfigManager {
+  /**
+   * Reads the host's configuration text into `modelAppData`; a text that cannot be read
+   * keeps the configuration held before. Completes with the configuration held now.
+   */
+  // Kept free of waits: the configuration is in place as soon as this returns.
+  static async fetchAppConfigFromNative(text: string | null | undefined): Promise<ModelAppData | undefined> {
+    if (text !== null && text !== undefined && text !== '') {
+      try {
+        const decoded = decodeJson(text);
+        debugPrint(`parsedJson CONFIG FILE - ${maskSecretsInText(textForm(decoded))}`);
+        constants.modelAppData = ModelAppData.fromJson(asMap(decoded));
+        // The theme colours become CSS variables on the root once a configuration is held.
+        applyThemeVariables();
+        debugPrint(
+          `parsedJson modelAppConfig - ${textForm(constants.modelAppData.theme?.text?.heading?.colour ?? null)}`,
+        );
+      } catch (error) {
+        printError(error, 'parsedJson');
+      }
+    }
+    return constants.modelAppData;
+  }
+
+  /** The tour content: from the host on iOS, else the module's "tours_content.json". */
+  static async fetchTourJson(bridge: MethodChannelHelper): Promise<string | undefined> {
+    if (constants.platform === 'ios') {
+      const reply = await bridge.callMethodForChannel('ToursJsonData', {});
+      if (reply === undefined) throw new TypeError('ToursJsonData: the host gave no reply');
+      const content = reply.responseObject;
+      debugPrint(textForm(content));
+      if (content === undefined || content === null) return undefined;
+      if (typeof content !== 'string') throw new TypeError('ToursJsonData: responseObject is not a text');
+      return content;
+    }
+    const text = await ConfigManager.readStringFromFile('tours_content.json');
+    return text === '' ? undefined : text;
+  }
+
+  /** A file of the module's configuration folder as text; fails when it is missing. */
+  static async readStringFromFile(name: string): Promise<string> {
+    const text = await AssetBundle.loadString(`${ASSET_FOLDER}${name}`);
+    debugPrint(text);
+    return text;
+  }
+
+  static fetchSubListData(): Promise<ModelSubList | undefined> {
+    return readSubList('sub_list.json');
+  }
+
+  static fetchGalleryData(): Promise<ModelSubList | undefined> {
+    return readSubList('gallery.json');
+  }
+
+  /** Reads nothing and gives nothing; kept for the queue admin page. */
+  static fetchAppConfigData(): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  /** Reads the host's indoor-map text into `modelIndoorMap`; an empty text keeps the one held. */
+  static async fetchIndoorMapJsonFromNative(text: string): Promise<IndoorMap | undefined> {
+    debugPrint(text);
+    if (text !== '') {
+      constants.modelIndoorMap = IndoorMap.fromJson(asMap(decodeJson(text)));
+      debugPrint(textForm(constants.modelIndoorMap.title ?? null));
+    }
+    return constants.modelIndoorMap;
+  }
+}
+
+async function readSubList(name: string): Promise<ModelSubList | undefined> {
+  const text = await ConfigManager.readStringFromFile(name);
+  if (text === '') return undefined;
+  return ModelSubList.fromJson(asMap(decodeJson(text)));
+}

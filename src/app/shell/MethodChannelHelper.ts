@@ -1,0 +1,365 @@
+import { decodeJson } from '@/api/json/JsonCodec';
+import { isJsonMap } from '@/api/json/readers';
+import { CartMaintain } from '@/features/marketplace/cart/CartMaintain';
+import { Stores } from '@/features/marketplace/cart/Stores';
+import { ConfigManager } from '@/app/shell/ConfigManager';
+import { configureInitialize } from '@/app/shell/configureInitialize';
+import { constants } from '@/app/constants';
+import { launchContent, launchContentFromNative, loadAudioFile } from '@/features/guide/contentLaunch';
+import { debugPrint } from '@/utils/log/debugPrint';
+import type { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
+import type { People } from '@/features/directory/records/People';
+import { MissingPluginException, PlatformException } from '@/app/host/HostTransport';
+import { hostTransport } from '@/app/host/currentTransport';
+import { loadHostImage } from '@/app/host/loadHostImage';
+import { maskAuthKey } from '@/app/host/maskAuthKey';
+import { MethodChannel } from '@/app/host/MethodChannel';
+import { METHOD_CHANNEL } from '@/app/host/protocol';
+import { SystemNavigator } from '@/app/host/SystemNavigator';
+import { HOST_METHODS } from '@/app/shell/hostMethods';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { MyCustomRoute } from '@/app/navigator/Route';
+import { filterList, getDirectoryDataFromApi, packageScanListFilter } from '@/features/directory/packageScan';
+import { printError } from '@/utils/log/printError';
+import { screenPage } from '@/app/shell/routes/screens';
+import { findStartScreen } from '@/app/shell/routes/startScreens';
+import type { TourFinder } from '@/features/tours/TourFinder';
+import type { ContentModel, TourData } from '@/features/guide';
+import type { QueueJoinData } from '@/features/tours';
+import { AssetImageSource } from '@/platform/AssetImageSource';
+import { FormatException } from '@/utils/FormatException';
+import { roundHalfAwayFromZero } from '@/utils/rounding';
+import { textForm } from '@/utils/textForm';
+
+export type HostReply = Record<string, unknown>;
+
+const FULL_PAGE_DIALOG = 'FullPageDialog';
+
+function isMap(value: unknown): value is HostReply {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || ArrayBuffer.isView(value)) {
+    return false;
+  }
+  const proto = Object.getPrototypeOf(value) as object | null;
+  return proto === null || proto === Object.prototype;
+}
+
+/**
+ * The module's end of the host's method channel. Each new bridge takes over the
+ * channel's handler and `methodChannelHelperConst`.
+ */
+export class MethodChannelHelper {
+  readonly channel: MethodChannel;
+  readonly context: BuildContext;
+  fromScanScreenManager = false;
+  /** The find-tours page of the last "joinTour". */
+  tourFinder: TourFinder | undefined = undefined;
+  tourCreated = false;
+  queueJoinData: QueueJoinData = undefined;
+  queueMapShown: boolean | undefined = undefined;
+  tourData: TourData | undefined = undefined;
+  currentContent: ContentModel | undefined = undefined;
+  tourConnected = false;
+  fullScreenCount = 0;
+  hostContentList: unknown[] = [];
+  /** The directory of the last package scan. */
+  directoryDataModel: DirectoryDataModel | undefined = undefined;
+  /** The people the last package scan matched, with their scores. */
+  packageScanMatches: People[] = [];
+
+  constructor(context: BuildContext) {
+    this.context = context;
+    this.channel = new MethodChannel(METHOD_CHANNEL, hostTransport());
+    this.channel.setMethodCallHandler((method, args) => this.methodCallTriggered(method, args));
+    constants.methodChannelHelperConst = this;
+    AssetImageSource.setLoader(loadHostImage);
+  }
+
+  /** Every host call arrives here. The reply is nothing, except for "navigationCallback". */
+  async methodCallTriggered(method: string, args: unknown): Promise<unknown> {
+    debugPrint(`methodCallTriggered - ${method}`);
+    const run = HOST_METHODS.get(method);
+    if (!run) return null;
+    try {
+      return (await run(this, args)) ?? null;
+    } catch (error) {
+      printError(error);
+      return null;
+    }
+  }
+
+  /**
+   * Opens a screen by the host's name once the module is ready, then asks the host for
+   * normal mode. A name that is not a text, or that no screen answers to, opens nothing.
+   */
+  async startScreen(name: unknown, { inputArgsObj }: { inputArgsObj?: unknown } = {}): Promise<void> {
+    SystemNavigator.pop();
+    constants.notificationUtility?.initReceiver();
+    await this.loadDataIfNot();
+    this.fullScreenCount = 0;
+    const row = findStartScreen(name);
+    const opened = row?.open(this, inputArgsObj);
+    if (row?.keepsScreenMode || opened === false) return;
+    this.requestNormalScreen();
+  }
+
+  /** Asks the host for the configuration while none is held; never fails. */
+  async loadDataIfNot(): Promise<void> {
+    if (constants.modelAppData !== undefined) return;
+    try {
+      debugPrint('loadDataIfNot: asking the host for the configuration');
+      // Directly on the channel: the reply is a list, not a map.
+      const reply = await this.channel.invokeMethod('onConfigureInitialize', {});
+      await this.configureInitialize(reply);
+      debugPrint('loadDataIfNot: configuration applied');
+    } catch (error) {
+      printError(error);
+    }
+  }
+
+  /** Applies the host's configuration reply; a failure stops there, keeping what was set. */
+  configureInitialize(reply: unknown): Promise<void> {
+    return configureInitialize(this, reply);
+  }
+
+  async getConfigDataFromNative(text: unknown): Promise<void> {
+    if (text !== null && text !== undefined && typeof text !== 'string') {
+      throw new TypeError('The app configuration must be a text');
+    }
+    void ConfigManager.fetchAppConfigFromNative(text);
+  }
+
+  /**
+   * Calls the host. The reply is a map or nothing; a host failure is printed and gives
+   * nothing; a reply of another kind is a type error.
+   */
+  async callMethodForChannel(
+    name: string,
+    args: Record<string, unknown> | null = {},
+  ): Promise<HostReply | undefined> {
+    debugPrint(`${name} ${textForm(maskAuthKey(args))}`);
+    let reply: unknown;
+    try {
+      reply = await this.channel.invokeMethod(name, args);
+    } catch (error) {
+      if (error instanceof PlatformException || error instanceof MissingPluginException) {
+        debugPrint(error.toString(), error.stack ?? '');
+        return undefined;
+      }
+      throw error;
+    }
+    if (reply === null || reply === undefined) return undefined;
+    if (!isMap(reply)) {
+      throw new TypeError(`type '${typeof reply}' is not a subtype of type 'Map<dynamic, dynamic>?'`);
+    }
+    return reply;
+  }
+
+  requestFullScreen(): void {
+    this.fullScreenCount++;
+    debugPrint(`requestFullScreen count - ${this.fullScreenCount}`);
+    void this.callMethodForChannel('requestFullScreen', {}).catch(ignore);
+  }
+
+  requestNormalScreen(): void {
+    if (this.fullScreenCount > 0) this.fullScreenCount--;
+    debugPrint(`requestFullScreen count - ${this.fullScreenCount}`);
+    void this.callMethodForChannel('requestNormalScreen', {}).catch(ignore);
+  }
+
+  existFromFullScreen(): void {
+    if (this.fullScreenCount > 0) this.fullScreenCount--;
+    debugPrint(`requestFullScreen count - ${this.fullScreenCount}`);
+  }
+
+  decrementFullScreenCount(): void {
+    if (this.fullScreenCount > 0) this.fullScreenCount--;
+  }
+
+  /**
+   * Closes one page of the module with the full-page dialogs above and below it; true
+   * when the module is back at its first route.
+   */
+  PopUntil(): boolean {
+    const navigator = this.context.navigator;
+    if (!navigator.canPop()) {
+      debugPrint('can POP false');
+      return true;
+    }
+    debugPrint('can POP true');
+    let counted = 0;
+    let stoppedAt = navigator.routes[0];
+    navigator.popUntil((route) => {
+      if (route.isFirst) {
+        stoppedAt = route;
+        return true;
+      }
+      if (route.name === FULL_PAGE_DIALOG) return false;
+      if (counted === 0) {
+        counted++;
+        return false;
+      }
+      stoppedAt = route;
+      return true;
+    });
+    debugPrint(
+      textForm(navigator),
+      textForm(this.context.route?.name ?? null),
+      textForm(constants.currentPage),
+    );
+    return stoppedAt?.isFirst ?? true;
+  }
+
+  /** Opens the entrance-queue page again after a successful leave. */
+  navigateToBack(): void {
+    try {
+      void this.context.navigator.push(
+        new MyCustomRoute(() => screenPage('JoinQueueManagement', { methodChannelHelper: this })),
+      );
+    } catch (error) {
+      debugPrint(String(error), (error as Error).stack ?? '');
+    }
+  }
+
+  setQueueJoinData(data: unknown): void {
+    this.queueJoinData = data;
+  }
+
+  setCreateTourObj(): void {
+    this.tourCreated = true;
+  }
+
+  /** Kept for the queue admin page, which calls it on start; it has no effect. */
+  getData(): Promise<void> {
+    void ConfigManager.fetchAppConfigData();
+    return Promise.resolve();
+  }
+
+  /** Registration steps call this; preferences are written elsewhere. */
+  setPrefData(): Promise<void> {
+    return Promise.resolve();
+  }
+  /** The host player's time text ("h:mm:ss.s", "m:ss" or "ss.s") as microseconds. */
+  parseDuration(time: string): number {
+    const parts = time.split(':');
+    const at = (fromEnd: number) => parts[parts.length - fromEnd] ?? '';
+    const hours = parts.length >= 3 ? parseWhole(at(3)) : 0;
+    const minutes = parts.length >= 2 ? parseWhole(at(2)) : 0;
+    const seconds = parseReal(at(1));
+    return (hours * 60 + minutes) * 60_000_000 + roundHalfAwayFromZero(seconds * 1_000_000);
+  }
+
+  async getIndoorMapFromNative(args: unknown): Promise<void> {
+    if (typeof args !== 'string') throw new TypeError('The indoor map must be a text');
+    await ConfigManager.fetchIndoorMapJsonFromNative(args);
+  }
+
+  /** Tells the host to leave the tour menu for its entrance-queue screen. */
+  methodChannelToNavigateMapScreen(): void {
+    void this.callMethodForChannel('tourMenuScreenPop', { identifier: 'EntranceQueueManagementView' }).catch(
+      ignore,
+    );
+  }
+
+  /** Plays a content item (audio or video); never fails. */
+  launchContent(content: ContentModel): Promise<void> {
+    return launchContent(this, content);
+  }
+
+  /** Plays a content item the host opened; never fails. */
+  launchContentFromNative(content: ContentModel): Promise<void> {
+    return launchContentFromNative(this, content);
+  }
+
+  /** Asks the host for a video file by name; its answer comes as "getVideoByteDataFromiOS". */
+  callMethodChannelToPlayVideoInNativeSide(name: string): Promise<void> {
+    void this.callMethodForChannel('getVideoBytes', { videoFileName: name }).catch(ignore);
+    return Promise.resolve();
+  }
+
+  /** Asks the host for an audio file by name; its answer comes as "getAudioByteDataFromiOS". */
+  callMethodChannelToPlayAudioInNativeSide(name: string): Promise<void> {
+    void this.callMethodForChannel('getAudioBytes', { audioFileName: name }).catch(ignore);
+    return Promise.resolve();
+  }
+
+  /** Keeps the host's audio bytes as "audio.mp3" in the temporary folder. */
+  async loadAudioFile(bytes: unknown): Promise<void> {
+    await loadAudioFile(bytes);
+  }
+
+  /** Answers the host's package scan; every scan gets exactly one answer. */
+  packageScanListFilter(words: unknown[]): Promise<void> {
+    return packageScanListFilter(this, words);
+  }
+
+  getDirectoryDataFromApi(words: unknown[]): Promise<void> {
+    return getDirectoryDataFromApi(this, words);
+  }
+
+  /** Whether anybody in the directory matches the scanned texts; fills `packageScanMatches`. */
+  filterList(words: unknown[]): Promise<boolean> {
+    return Promise.resolve().then(() => filterList(this, words));
+  }
+
+  sendPackageResult(result: boolean): void {
+    void this.callMethodForChannel('packageScanResult', { result }).catch(ignore);
+  }
+
+  /**
+   * The order status the host holds from its last order notification. A rejected order
+   * marks its store's basket unpaid; a cancelled one removes it.
+   */
+  async getOrderStatus(): Promise<HostReply | undefined> {
+    let reply: unknown;
+    try {
+      // Directly on the channel: no call line is printed.
+      reply = await this.channel.invokeMethod('checkOrderStatus', {});
+    } catch (error) {
+      if (error instanceof PlatformException || error instanceof MissingPluginException) {
+        printError(error);
+        return undefined;
+      }
+      throw error;
+    }
+    if (reply === null || reply === undefined) return undefined;
+    if (!isMap(reply)) {
+      throw new TypeError(`type '${typeof reply}' is not a subtype of type 'Map<dynamic, dynamic>?'`);
+    }
+    const data = reply.data;
+    if (data === null || data === undefined) return reply;
+    if (typeof data !== 'string') throw new TypeError('The order status "data" must be a text');
+    let decoded: unknown;
+    try {
+      decoded = decodeJson(data);
+    } catch (error) {
+      printError(error);
+      return undefined;
+    }
+    if (isJsonMap(decoded)) {
+      const storeId = typeof decoded.store_id === 'string' ? decoded.store_id : undefined;
+      // Without a store there is no basket to change.
+      if (storeId !== undefined) {
+        const cart = new CartMaintain(new Stores(storeId), this);
+        if (decoded.title === 'Order Rejected') cart.updatePaymentStatus(false, '').catch(printError);
+        else if (decoded.title === 'Order Cancelled') void cart.removeCartDate();
+      }
+    }
+    return reply;
+  }
+}
+
+function parseWhole(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException('Invalid radix-10 number', text);
+  return Number(trimmed);
+}
+
+function parseReal(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
+    throw new FormatException('Invalid double', text);
+  }
+  return Number(trimmed);
+}
+
+function ignore(): void {}

@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { constants } from '@/app/constants';
+import { debugPrint } from '@/utils/log/debugPrint';
+import type { HostTransport } from '@/app/host/HostTransport';
+import { Navigator } from '@/app/navigator/Navigator';
+import { NavigatorView } from '@/app/navigator/NavigatorView';
+import { lockPortrait } from '@/app/orientation';
+import { getPageRoutes } from '@/app/shell/routes/pageRoutes';
+import { ToastHost } from '@/utils/ToastHost';
+import { kitParts } from '@/app/shell/kitParts';
+import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
+import '@/app/app.css';
+
+function recordPlatform(transport: HostTransport): void {
+  constants.platform = transport.platform;
+  if (transport.platform === 'android') {
+    constants.isPlatoformiOS = false;
+    debugPrint('The OS is Android');
+  } else if (transport.platform === 'ios') {
+    constants.isPlatoformiOS = true;
+    debugPrint('The OS is iOS');
+  }
+}
+
+/** The root view: one navigator whose every route comes from the route table. */
+export function MyApp({ transport }: { transport: HostTransport }): ReactNode {
+  const [navigator] = useState(() => {
+    lockPortrait();
+    recordPlatform(transport);
+    const created = new Navigator(getPageRoutes);
+    created.openInitialRoutes(transport.initialRoute);
+    return created;
+  });
+
+  useEffect(() => transport.onPushRoute((route) => void navigator.pushNamed(route)), [transport, navigator]);
+
+  return (
+    <div className="app-root" lang="en-US">
+      <KitPartsProvider parts={kitParts}>
+        <NavigatorView navigator={navigator} />
+      </KitPartsProvider>
+      <ToastHost />
+    </div>
+  );
+}

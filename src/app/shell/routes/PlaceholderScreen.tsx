@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { textForm } from '@/utils/textForm';
+import styles from '@/app/shell/routes/PlaceholderScreen.module.css';
+
+/** Stands in for a screen whose feature has not landed yet: names it and shows its inputs. */
+export function PlaceholderScreen({
+  screen,
+  ...props
+}: { screen: string } & Record<string, unknown>): ReactNode {
+  const entries = Object.entries(props);
+  return (
+    <section className={styles.page} data-testid="placeholder-screen" data-screen={screen}>
+      <h1 className={styles.title}>{screen}</h1>
+      {entries.length === 0 ? (
+        <p className={styles.none}>No arguments</p>
+      ) : (
+        <dl className={styles.args}>
+          {entries.map(([key, value]) => (
+            <div key={key}>
+              <dt>{key}</dt>
+              <dd data-testid={`placeholder-arg-${key}`}>{textForm(value)}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,94 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { constants, resetConstants } from '@/app/constants';
+import { capturePrints } from '@/utils/log/debugPrint';
+import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
+import { Navigator } from '@/app/navigator/Navigator';
+import { findRoute, getPageRoutes, ROUTES } from '@/app/shell/routes/pageRoutes';
+import { ROUTE_SCREENS as TABLE } from '@/test/fixtures/routeScreens';
+
+function renderRoute(name: string | null, args?: unknown) {
+  const navigator = new Navigator(getPageRoutes);
+  const route = getPageRoutes({ name, arguments: args });
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={route}>{route.page_()}</RouteContext.Provider>
+    </NavigatorContext.Provider>,
+  );
+  return route;
+}
+
+describe('route table', () => {
+  let prints: ReturnType<typeof capturePrints>;
+  beforeEach(() => {
+    resetConstants();
+    prints = capturePrints();
+  });
+  afterEach(() => prints.stop());
+
+  it('has the 74 names, unique, in matching order', () => {
+    expect(ROUTES.map((r) => [r.name, r.screen])).toEqual(TABLE);
+    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(74);
+  });
+
+  it.each([
+    ['unknown', '/nowhere'],
+    ['case differs', '/Home'],
+    ['trailing slash', '/home/'],
+    ['leading blank', ' /home'],
+    ['empty', ''],
+    ['no name', null],
+  ])('sends a name that is %s to the home page', (_label, name) => {
+    expect(findRoute(name).screen).toBe('HomePage');
+  });
+
+  it('records the requested name and prints it with the arguments', () => {
+    getPageRoutes({ name: '/webview', arguments: { url: 'https://example.com/a' } });
+    expect(constants.currentPage).toBe('/webview');
+    getPageRoutes({ name: '/Nowhere' });
+    expect(constants.currentPage).toBe('/Nowhere');
+    getPageRoutes({});
+    expect(constants.currentPage).toBeNull();
+    expect(prints.lines).toEqual([
+      'The Route Name is-->/webview    {url: https://example.com/a}',
+      'The Route Name is-->/Nowhere    null',
+      'The Route Name is-->null    null',
+    ]);
+  });
+
+  it('hands the screen the very argument map and keeps the name on the route', async () => {
+    const args = { eventData: { id: 7 } };
+    const route = renderRoute('/event_detail', args);
+    expect(route.name).toBe('/event_detail');
+    expect(route.arguments).toBe(args);
+    const placeholder = await screen.findByTestId('placeholder-screen');
+    expect(placeholder).toHaveAttribute('data-screen', 'EventDetailDesktop');
+    expect(screen.getByTestId('placeholder-arg-arguments')).toHaveTextContent('{eventData: {id: 7}}');
+    expect(screen.getByTestId('placeholder-arg-isFromParent')).toHaveTextContent('false');
+  });
+
+  it.each([
+    ['/billing', {}, 'BillingScreen', ['isFromParent', 'backButton']],
+    ['/membership', {}, 'MembershipScreen', []],
+    ['/home', {}, 'HomePage', []],
+  ])('opening %s with an empty map ignores the map', async (name, args, screenName, keys) => {
+    renderRoute(name, args);
+    expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', screenName);
+    expect(screen.queryByTestId('placeholder-arg-arguments')).toBeNull();
+    for (const key of keys) expect(screen.getByTestId(`placeholder-arg-${key}`)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/create_group_chat without arguments', '/create_group_chat', undefined],
+    ['/hangouts with a list', '/hangouts', ['x']],
+    ['/hangouts with a bridge of the wrong kind', '/hangouts', { methodChannelHelper: 'bridge' }],
+  ])('refuses %s by opening the home page', (_label, name, args) => {
+    expect(findRoute(name, args).screen).toBe('HomePage');
+  });
+
+  it('prints "int data" and the arguments before building the other user\'s profile', () => {
+    const route = getPageRoutes({ name: '/view_user_profile', arguments: {} });
+    route.page_();
+    expect(prints.lines.slice(-2)).toEqual(['int data', '{}']);
+  });
+});

@@ -1,0 +1,163 @@
+import { ApiService } from '@/api/ApiService';
+import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
+import { asMap } from '@/api/json/readers';
+import { constants } from '@/app/constants';
+import { debugPrint } from '@/utils/log/debugPrint';
+import { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
+import type { People } from '@/features/directory/records/People';
+import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import { printError } from '@/utils/log/printError';
+import { CommonStrings } from '@/app/services/CommonStrings';
+import { maskSecrets } from '@/utils/maskSecrets';
+import { textForm } from '@/utils/textForm';
+import { Utility } from '@/app/services/Utility';
+
+/** The process-wide bridge, through which the stored directory is read and written. */
+function prefBridge(): MethodChannelHelper {
+  const helper = constants.methodChannelHelperConst;
+  if (!helper) throw new TypeError('Null check operator used on a null value');
+  return helper;
+}
+
+/**
+ * How well a person matches the scanned label texts: per text, 5 for each word of the
+ * user name that starts the text or that the text starts (any case), else 2 for a word
+ * that contains it; then 1 when the location's address, else its name, contains the
+ * text in its exact case.
+ */
+export function matchScore(person: People, words: readonly string[]): number {
+  const name = person.user_name ?? '';
+  // Split at single spaces: a double space leaves an empty word, which matches every text.
+  const nameWords = name === '' ? [] : name.split(' ').map((w) => w.toLowerCase());
+  let score = 0;
+  for (const text of words) {
+    const lower = text.toLowerCase();
+    for (const word of nameWords) {
+      if (word.startsWith(lower) || lower.startsWith(word)) score += 5;
+      else if (word.includes(lower)) score += 2;
+    }
+    const location = person.location;
+    if (location) {
+      const { address, name: place } = location;
+      if (address !== undefined && address !== '' && address.includes(text)) score += 1;
+      else if (place !== undefined && place !== '' && place.includes(text)) score += 1;
+    }
+  }
+  return score;
+}
+
+/** Scores every person of the bridge's directory; the matches keep directory order. */
+export function filterList(bridge: MethodChannelHelper, words: readonly unknown[]): boolean {
+  bridge.packageScanMatches = [];
+  debugPrint('filter called');
+  if (!words.every((w) => typeof w === 'string')) return false;
+  const model = bridge.directoryDataModel;
+  if (!model) throw new TypeError('The directory has not been read');
+  const data = model.directory_data;
+  if (!data) throw new TypeError('The directory reply holds no directory data');
+  let found = false;
+  for (const person of data.people ?? []) {
+    const score = matchScore(person, words as string[]);
+    if (score > 0) {
+      debugPrint(`name : ${textForm(person.user_name ?? null)}  score : ${score}`);
+      person.searchScore = score;
+      bridge.packageScanMatches.push(person);
+      found = true;
+    }
+  }
+  return found;
+}
+
+/** The directory the host keeps from an earlier scan; none when nothing usable is stored. */
+async function storedDirectory(): Promise<DirectoryDataModel | undefined> {
+  const reply = await prefBridge().callMethodForChannel('getPrefData', { pref_key: CommonStrings.DIRECTORY });
+  debugPrint(`getPrefData- ${encodeJson(maskSecrets(reply ?? null))}`);
+  if (reply === undefined) throw new TypeError('getPrefData: the host gave no reply');
+  const stored = reply.pref_data;
+  if (typeof stored !== 'string' || stored === '') return undefined;
+  try {
+    const model = DirectoryDataModel.fromJson(asMap(decodeJson(stored)));
+    return model.success === 1 ? model : undefined;
+  } catch (error) {
+    // An unreadable copy is replaced by a fresh one from the service.
+    printError(error);
+    return undefined;
+  }
+}
+
+function storeDirectory(model: DirectoryDataModel): void {
+  prefBridge()
+    .callMethodForChannel('setPrefData', {
+      pref_key: CommonStrings.DIRECTORY,
+      pref_data: encodeJson(model.toJson()),
+    })
+    .then((reply) => debugPrint(`add data ${textForm(reply ?? null)}`))
+    .catch(printError);
+}
+
+/**
+ * Matches the scanned texts against the stored directory; when nothing is stored, or the
+ * stored copy matches nobody (it may predate the person), against the service's. The
+ * host always gets one answer.
+ */
+export async function packageScanListFilter(bridge: MethodChannelHelper, words: unknown[]): Promise<void> {
+  debugPrint(`package scan query - ${textForm(words)}`);
+  if (!words.every((w) => typeof w === 'string')) {
+    filterList(bridge, words);
+    bridge.sendPackageResult(false);
+    return;
+  }
+  let stored: DirectoryDataModel | undefined;
+  try {
+    stored = await storedDirectory();
+  } catch (error) {
+    printError(error);
+    bridge.sendPackageResult(false);
+    return;
+  }
+  if (stored) {
+    bridge.directoryDataModel = stored;
+    let found = false;
+    try {
+      found = filterList(bridge, words);
+    } catch (error) {
+      printError(error);
+    }
+    if (found) {
+      bridge.sendPackageResult(true);
+      return;
+    }
+  }
+  await getDirectoryDataFromApi(bridge, words);
+}
+
+/** Fetches the directory with the user's identity, answers the host from it and stores it. */
+export async function getDirectoryDataFromApi(bridge: MethodChannelHelper, words: unknown[]): Promise<void> {
+  let model: DirectoryDataModel;
+  let found: boolean;
+  try {
+    const query: Record<string, string> = {};
+    query.network_id = await Utility.getNetworkId();
+    query.user_id = await Utility.getUserId();
+    query.auth_key = await Utility.getAuthKey();
+    const response = await ApiService.create().getDirectory(query);
+    if (response.status !== 200) {
+      if (response.failure) printError(response.failure);
+      bridge.sendPackageResult(false);
+      return;
+    }
+    model = DirectoryDataModel.fromJson(asMap(response.body));
+    bridge.directoryDataModel = model;
+    if (model.success !== 1) {
+      bridge.sendPackageResult(false);
+      return;
+    }
+    found = filterList(bridge, words);
+  } catch (error) {
+    printError(error);
+    bridge.sendPackageResult(false);
+    return;
+  }
+  bridge.sendPackageResult(found);
+  storeDirectory(model);
+}
