@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoService } from './app';
-import { reply, type Operation, type OperationRequest } from './operations';
+import { reply, type Operation, type OperationRequest } from './shared';
 
 const origin = 'http://demo.test';
 
@@ -158,5 +158,109 @@ describe('reset', () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+});
+
+describe('sessions', () => {
+  /** Request options in session `id`; no id is the default session. */
+  const inSession = (id?: string, init: RequestInit = {}): RequestInit => ({
+    ...init,
+    headers: { ...(init.headers as Record<string, string>), ...(id && { cookie: `demo_session=${id}` }) },
+  });
+  const journal = async (demo: Demo, id?: string): Promise<string[]> => {
+    const entries = (await (await call(demo, '/__demo/requests', inSession(id))).json()) as {
+      path: string;
+    }[];
+    return entries.map((entry) => entry.path);
+  };
+  const journals = async (demo: Demo) => ({
+    a: await journal(demo, 'a'),
+    b: await journal(demo, 'b'),
+    none: await journal(demo),
+  });
+
+  it('keep journals apart: each caller reads and clears its own', async () => {
+    const demo = createDemoService({ operations: [] });
+    for (const [id, path] of [
+      ['a', '/a1.php'],
+      ['b', '/b1.php'],
+      [undefined, '/d1.php'],
+      ['a', '/a2.php'],
+    ] as const) {
+      await call(demo, `/service${path}`, inSession(id));
+    }
+    expect(await journals(demo)).toEqual({ a: ['/a1.php', '/a2.php'], b: ['/b1.php'], none: ['/d1.php'] });
+    expect(demo.requests('a').map((entry) => entry.path)).toEqual(['/a1.php', '/a2.php']);
+    expect(demo.requests().map((entry) => entry.path)).toEqual(['/d1.php']);
+
+    expect((await call(demo, '/__demo/requests', inSession('a', { method: 'DELETE' }))).status).toBe(204);
+    expect(await journals(demo)).toEqual({ a: [], b: ['/b1.php'], none: ['/d1.php'] });
+  });
+
+  it('journal the headers without the session cookie and keep the other cookies', async () => {
+    const demo = createDemoService({ operations: [] });
+    await call(demo, '/service/x.php', { headers: { cookie: 'a=1; demo_session=s-1', 'x-trace': 't' } });
+    await call(demo, '/service/y.php', { headers: { cookie: 'demo_session=s-1' } });
+    const [withOther, alone] = demo.requests('s-1');
+    expect(withOther?.headers).toContainEqual(['cookie', 'a=1']);
+    expect(withOther?.headers).toContainEqual(['x-trace', 't']);
+    expect(alone?.headers.map(([name]) => name)).not.toContain('cookie');
+  });
+
+  it.each<{ name: string; scriptedIn?: string; askedIn?: string; expected: [number, string] }>([
+    { name: 'the same session', scriptedIn: 'a', askedIn: 'a', expected: [503, 'down'] },
+    { name: 'the default session, asked without one', expected: [503, 'down'] },
+    { name: 'another session', scriptedIn: 'a', askedIn: 'b', expected: [200, '{"n":1}'] },
+    { name: 'no session, scripted in one', scriptedIn: 'a', expected: [200, '{"n":1}'] },
+    { name: 'a session, scripted without one', askedIn: 'a', expected: [200, '{"n":1}'] },
+  ])('a scripted reply answers requests of $name only', async ({ scriptedIn, askedIn, expected }) => {
+    const counter: Operation = { method: 'GET', path: '/n.php', handler: () => ({ n: 1 }) };
+    const demo = createDemoService({ operations: [counter] });
+    const scripted = await call(
+      demo,
+      '/__demo/replies',
+      inSession(scriptedIn, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path: '/n.php', status: 503, body: 'down' }),
+      }),
+    );
+    expect(scripted.status).toBe(201);
+    expect(await answer(demo, '/service/n.php', inSession(askedIn))).toEqual(expected);
+  });
+
+  it('reset only the caller: its journal, replies and store start afresh, the others keep theirs', async () => {
+    const leave: Operation = {
+      method: 'POST',
+      path: '/leave.php',
+      handler: (_request, store) => ({ left: store.members.pop()?.user_id ?? null }),
+    };
+    const demo = createDemoService({ operations: [leave] });
+    for (const id of ['a', 'b', undefined]) {
+      await call(demo, '/service/leave.php', inSession(id, { method: 'POST' }));
+      await call(
+        demo,
+        '/__demo/replies',
+        inSession(id, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ method: 'GET', path: '/r.php', body: 'scripted' }),
+        }),
+      );
+    }
+    expect([demo.store('a'), demo.store('b'), demo.store()].map((s) => s.members.length)).toEqual([0, 0, 0]);
+
+    expect((await call(demo, '/__demo/reset', inSession('a', { method: 'POST' }))).status).toBe(204);
+    expect(await journals(demo)).toEqual({ a: [], b: ['/leave.php'], none: ['/leave.php'] });
+    expect([demo.store('a'), demo.store('b'), demo.store()].map((s) => s.members.length)).toEqual([1, 0, 0]);
+    expect(await answer(demo, '/service/r.php', inSession('a'))).toEqual([
+      404,
+      '{"success":0,"message":"Unknown operation"}',
+    ]);
+    expect(await answer(demo, '/service/r.php', inSession('b'))).toEqual([200, 'scripted']);
+    expect(await answer(demo, '/service/leave.php', inSession('a', { method: 'POST' }))).toEqual([
+      200,
+      '{"left":"1001"}',
+    ]);
   });
 });

@@ -1,13 +1,10 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { receiveRequest, type JournalEntry, type Pair, type ReceivedPart } from './journal';
-import {
-  DemoReply,
-  operations as registeredOperations,
-  type Operation,
-  type OperationRequest,
-} from './operations';
+import { operations as registeredOperations } from './operations';
 import { createSeed, type Seed } from './seed';
+import { DEFAULT_SESSION, takeSession } from './session';
+import { DemoReply, type Operation, type OperationRequest } from './shared';
 
 export const SERVICE_PREFIX = '/service';
 export const TEST_PREFIX = '/__demo';
@@ -22,14 +19,15 @@ export interface DemoServiceOptions {
   operations?: readonly Operation[];
 }
 
+/** Each method acts on one session: the one named, or the default session of requests without one. */
 export interface DemoService {
   app: Hono<DemoEnv>;
-  /** Clears the journal and the scripted replies and reseeds the store. */
-  reset(): void;
-  /** The journal, in arrival order. */
-  requests(): readonly JournalEntry[];
-  /** The live store handed to handlers. */
-  store(): Seed;
+  /** Clears the session's journal and scripted replies and reseeds its store. */
+  reset(session?: string): void;
+  /** The session's journal, in arrival order. */
+  requests(session?: string): readonly JournalEntry[];
+  /** The session's live store handed to handlers. */
+  store(session?: string): Seed;
 }
 
 interface ScriptedReply {
@@ -38,6 +36,13 @@ interface ScriptedReply {
   status: number;
   body: string;
   remaining: number;
+}
+
+/** What one caller sees: browser tests run in parallel, each in a session of its own. */
+interface Session {
+  journal: JournalEntry[];
+  scripted: ScriptedReply[];
+  store: Seed;
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
@@ -49,51 +54,60 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     byRoute.set(key, operation);
   }
 
-  let journal: JournalEntry[] = [];
-  let scripted: ScriptedReply[] = [];
-  let store = createSeed();
-
-  const reset = (): void => {
-    journal = [];
-    scripted = [];
-    store = createSeed();
+  const sessions = new Map<string, Session>();
+  const sessionOf = (id: string): Session => {
+    let session = sessions.get(id);
+    if (!session) {
+      session = { journal: [], scripted: [], store: createSeed() };
+      sessions.set(id, session);
+    }
+    return session;
   };
+  // Forgetting the session frees it; its next request starts afresh.
+  const reset = (id = DEFAULT_SESSION): void => {
+    sessions.delete(id);
+  };
+  const callerId = (c: Context<DemoEnv>): string => takeSession([...c.req.raw.headers]).session;
 
   const app = new Hono<DemoEnv>();
 
-  app.get(`${TEST_PREFIX}/requests`, (c) => c.json(journal));
+  app.get(`${TEST_PREFIX}/requests`, (c) => c.json(sessionOf(callerId(c)).journal));
   app.delete(`${TEST_PREFIX}/requests`, (c) => {
-    journal = [];
+    sessionOf(callerId(c)).journal = [];
     return c.body(null, 204);
   });
   app.post(`${TEST_PREFIX}/replies`, async (c) => {
     const parsed = parseScriptedReply(await c.req.json().catch(() => undefined));
     if (typeof parsed === 'string') return c.json({ error: parsed }, 400);
+    const { scripted } = sessionOf(callerId(c));
     scripted.push(parsed);
     return c.json({ queued: scripted.length }, 201);
   });
   app.post(`${TEST_PREFIX}/reset`, (c) => {
-    reset();
+    reset(callerId(c));
     return c.body(null, 204);
   });
 
   const answer = async (c: Context<DemoEnv>): Promise<Response> => {
     const incoming = (c.env as DemoEnv['Bindings'] | undefined)?.incoming;
-    const { entry, parts } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming);
-    journal.push(entry);
+    const { entry: received, parts } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming);
+    const { session: id, headers } = takeSession(received.headers);
+    const entry: JournalEntry = { ...received, headers };
+    const session = sessionOf(id);
+    session.journal.push(entry);
 
     const key = routeKey(entry.method, entry.path);
-    const script = scripted.find((s) => routeKey(s.method, s.path) === key);
+    const script = session.scripted.find((s) => routeKey(s.method, s.path) === key);
     if (script) {
       script.remaining -= 1;
-      if (script.remaining <= 0) scripted = scripted.filter((s) => s !== script);
+      if (script.remaining <= 0) session.scripted = session.scripted.filter((s) => s !== script);
       return jsonResponse(script.status, script.body);
     }
 
     const operation = byRoute.get(key);
     if (!operation) return jsonResponse(404, encodeBody({ success: 0, message: 'Unknown operation' }));
     try {
-      const result = await operation.handler(toOperationRequest(entry, parts), store);
+      const result = await operation.handler(toOperationRequest(entry, parts), session.store);
       // Binary replies (pictures) bring their own body and headers.
       if (result instanceof Response) return result;
       return result instanceof DemoReply
@@ -107,7 +121,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   app.all(SERVICE_PREFIX, answer);
   app.all(`${SERVICE_PREFIX}/*`, answer);
 
-  return { app, reset, requests: () => journal, store: () => store };
+  return {
+    app,
+    reset,
+    requests: (id = DEFAULT_SESSION) => sessionOf(id).journal,
+    store: (id = DEFAULT_SESSION) => sessionOf(id).store,
+  };
 }
 
 function routeKey(method: string, path: string): string {

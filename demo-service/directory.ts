@@ -1,4 +1,4 @@
-import { reply, type Operation } from './operations';
+import { reply, type Operation } from './shared';
 
 /** The directory and the location tree that the package scan and the place pickers read. */
 export const directoryOperations: Operation[] = [

@@ -1,36 +1,16 @@
 import { deflateSync, crc32 } from 'node:zlib';
-import type { Operation } from './operations';
+import { IMAGE_NAMES, type DemoImage } from './imagesSeed';
 import type { Seed } from './seed';
+import type { Operation } from './shared';
 
-/** A picture the demo service serves as a small generated PNG, with validators for conditional GETs. */
-export interface DemoImage {
-  name: string;
-  /** Base colour, red, green, blue. */
-  colour: [number, number, number];
-  /** Bumping it changes the bytes and the ETag. */
-  version: number;
-  lastModified: string;
-}
-
-export const IMAGE_COUNT = 120;
 const SIDE = 64;
-const NAMES = Array.from({ length: IMAGE_COUNT }, (_, i) => `img-${String(i).padStart(3, '0')}`);
-
-export function createImageSeed(): DemoImage[] {
-  return NAMES.map((name, i) => ({
-    name,
-    colour: hueToRgb((i * 47) % 360),
-    version: 1,
-    lastModified: new Date(Date.UTC(2026, 0, 1, 0, i)).toUTCString(),
-  }));
-}
 
 export function etagOf(image: DemoImage): string {
   return `"${image.name}-v${image.version}"`;
 }
 
 // The registry matches exact paths, so each picture is its own operation.
-export const imageOperations: Operation[] = NAMES.map((name) => ({
+export const imageOperations: Operation[] = IMAGE_NAMES.map((name) => ({
   method: 'GET',
   path: `/images/${name}.png`,
   handler: (request, store: Seed) => {
@@ -120,12 +100,4 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   typeAndData.set(data, 4);
   view.setUint32(8 + data.length, crc32(typeAndData));
   return out;
-}
-
-function hueToRgb(hue: number): [number, number, number] {
-  const f = (n: number): number => {
-    const k = (n + hue / 30) % 12;
-    return Math.round(255 * (0.5 - 0.45 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
 }

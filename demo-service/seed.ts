@@ -4,9 +4,9 @@ import {
   type DemoDirectory,
   type DemoLocationNode,
 } from './directorySeed';
-import { createImageSeed, type DemoImage } from './images';
-import { createNetworkPackageSeed, type DemoNetworkPackage } from './networks';
-import { createOnboardingSeed, type OnboardingSeed } from './onboarding';
+import { createImageSeed, type DemoImage } from './imagesSeed';
+import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
+import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 
 /** The demo service's data. Features add their collections here as they grow. */
 export interface DemoNetwork {

@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
-import { createImageSeed, pngOf } from '../demo-service/images';
+import { pngOf } from '../demo-service/images';
+import { createImageSeed } from '../demo-service/imagesSeed';
 import { startServer } from './server';
 
 const HARNESS = '/host-sim/image-cache.html';
