@@ -1,5 +1,31 @@
-import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import type { JournalEntry } from '../demo-service/journal';
+import { SESSION_COOKIE } from '../demo-service/session';
 import '../host-sim/hostSim';
+
+export const test = base.extend<{ demoSession: string }>({
+  // A demo-service session per test, so no test sees another's requests, replies or data. The
+  // module's REST requests are same-origin and `page.request` shares the context's cookies.
+  demoSession: [
+    async ({ context, baseURL }, use) => {
+      if (!baseURL) throw new Error('The browser tests need a baseURL');
+      const session = randomUUID();
+      await context.addCookies([{ name: SESSION_COOKIE, value: session, url: baseURL }]);
+      await use(session);
+      await resetDemo(context.request);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
 
 /** Opens the development host and waits for the module's bridge. */
 export async function openHost(page: Page, query = ''): Promise<FrameLocator> {
@@ -9,11 +35,70 @@ export async function openHost(page: Page, query = ''): Promise<FrameLocator> {
   return page.frameLocator('[data-testid="module-frame"]');
 }
 
-/** Clears the demo service's journal and scripted replies. */
-export async function resetDemo(page: Page): Promise<void> {
-  const response = await page.request.post('/__demo/reset');
-  expect(response.ok()).toBe(true);
+/** Opens the kit gallery and waits for the named part of it (by default the whole gallery). */
+export async function openGallery(page: Page, testId = 'kit-gallery'): Promise<Locator> {
+  await page.goto('/host-sim/kit-gallery.html');
+  const shown = page.getByTestId(testId);
+  await expect(shown).toBeVisible();
+  return shown;
 }
 
-export const test = base;
-export { expect };
+/** The element's box on the page; an element that is not laid out fails the test. */
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return found;
+}
+
+/** The methods of the module's calls to the host, in order. */
+export function hostCallNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.hostSim.calls.map((c) => c.method));
+}
+
+/** The arguments of the module's calls of `method` to the host, in order. */
+export function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  return page.evaluate(
+    (name) => window.hostSim.calls.filter((c) => c.method === name).map((c) => c.args),
+    method,
+  );
+}
+
+/** The demo service's journal of this test's requests, oldest first. */
+export async function demoRequests(page: Page): Promise<JournalEntry[]> {
+  const response = await page.request.get('/__demo/requests');
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as JournalEntry[];
+}
+
+/** This test's journalled requests to any of `paths` (after `/service`), oldest first. */
+export async function requestsTo(page: Page, ...paths: string[]): Promise<JournalEntry[]> {
+  return (await demoRequests(page)).filter((entry) => paths.includes(entry.path));
+}
+
+/** Every value a journalled request carried for a header, its name in any case. */
+export function headerValues(entry: JournalEntry | undefined, name: string): string[] {
+  const wanted = name.toLowerCase();
+  return (entry?.headers ?? []).filter(([key]) => key.toLowerCase() === wanted).map(([, value]) => value);
+}
+
+export interface ScriptedReply {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  times?: number;
+}
+
+/** Makes the demo service answer this test's next matching requests with `reply`. */
+export async function scriptReply(page: Page, reply: ScriptedReply): Promise<void> {
+  const response = await page.request.post('/__demo/replies', { data: reply });
+  expect(response.status(), await response.text()).toBe(201);
+}
+
+/** Clears the caller's journal and scripted replies and reseeds its data. */
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/__demo/reset');
+  expect(response.ok()).toBe(true);
+}

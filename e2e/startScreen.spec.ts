@@ -1,10 +1,7 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openHost, test } from './fixtures';
+import type { FrameLocator } from '@playwright/test';
+import { expect, hostCallNames, openHost, test } from './fixtures';
 
 const screenShown = (frame: FrameLocator) => frame.getByTestId('placeholder-screen').last();
-
-/** The methods the module called on the host since the frame loaded. */
-const journal = (page: Page) => page.evaluate(() => window.hostSim.calls.map((c) => c.method));
 
 test.describe('screens started by the host', () => {
   test('"startScreen" hands the configuration and fonts over once, opens the screen and asks for normal mode', async ({
@@ -22,7 +19,7 @@ test.describe('screens started by the host', () => {
     await page.evaluate(() => window.hostSim.call('startScreen', 'billing'));
     await expect(screenShown(frame)).toHaveAttribute('data-screen', 'BillingScreen');
     await expect
-      .poll(() => journal(page))
+      .poll(() => hostCallNames(page))
       .toEqual([
         'getPrefData',
         'SystemNavigator.pop',
@@ -45,7 +42,7 @@ test.describe('screens started by the host', () => {
     const frame = await openHost(page, '?platform=ios');
     await page.evaluate(() => window.hostSim.call('startScreen', 'marketplace'));
     await expect(screenShown(frame)).toHaveAttribute('data-screen', 'MarketplaceCategory');
-    expect((await journal(page)).filter((m) => m === 'onConfigureInitialize')).toHaveLength(1);
+    expect((await hostCallNames(page)).filter((m) => m === 'onConfigureInitialize')).toHaveLength(1);
   });
 
   test('"startScreenWithData" hands the whole request to the screen; bad text opens nothing', async ({
@@ -82,7 +79,7 @@ test.describe('screens started by the host', () => {
     await page.evaluate(() => window.hostSim.call('exitFullScreen'));
     await expect(frame.getByTestId('splash-view')).toBeVisible();
     await expect(frame.getByTestId('route-layer')).toHaveCount(1);
-    expect(await journal(page)).toEqual([
+    expect(await hostCallNames(page)).toEqual([
       'stopAudioPlay',
       'requestNormalScreen',
       'stopAudioPlay',

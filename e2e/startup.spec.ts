@@ -22,13 +22,12 @@ test.describe('start-up through the development host', () => {
   });
 
   test('the frame has the chosen screen size', async ({ page }) => {
-    await openHost(page);
+    const frame = await openHost(page);
     for (const [size, width, height] of [
       ['desktop', 1440, 900],
       ['phone', 375, 812],
     ] as const) {
       await page.evaluate((s) => window.hostSim.open('', { size: s }), size);
-      const frame = page.frameLocator('[data-testid="module-frame"]');
       await expect(frame.locator('body')).toBeVisible();
       const viewport = await frame.locator('body').evaluate(() => [window.innerWidth, window.innerHeight]);
       expect(viewport).toEqual([width, height]);
@@ -36,8 +35,7 @@ test.describe('start-up through the development host', () => {
   });
 
   test('"/init" shows the blank page and still makes the bridge', async ({ page }) => {
-    await openHost(page, '?route=/init');
-    const frame = page.frameLocator('[data-testid="module-frame"]');
+    const frame = await openHost(page, '?route=/init');
     await expect(frame.getByTestId('blank-splash-view')).toBeVisible();
     await expect(frame.getByTestId('splash-view')).toBeHidden();
   });

@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openHost, test } from './fixtures';
-
-interface Journalled {
-  method: string;
-  path: string;
-  form: [string, string][];
-}
-
-const demoRequests = async (page: Page): Promise<Journalled[]> =>
-  (await (await page.request.get('/__demo/requests')).json()) as Journalled[];
-
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate((name) => window.hostSim.calls.filter((c) => c.method === name).map((c) => c.args), method);
+import { demoRequests, expect, hostCalls, openHost, scriptReply, test } from './fixtures';
 
 test.describe('registration road', () => {
   test('a newcomer signs up through a refused login, verifies the address, accepts the agreements and finishes', async ({
@@ -19,8 +6,6 @@ test.describe('registration road', () => {
   }) => {
     const printed: string[] = [];
     page.on('console', (message) => printed.push(message.text()));
-    // Other tests share the demo service: only what this one sent counts.
-    const before = (await demoRequests(page)).length;
     const frame = await openHost(page);
     await page.evaluate(() => window.hostSim.call('startScreen', 'registration'));
 
@@ -37,14 +22,11 @@ test.describe('registration road', () => {
     await frame.getByTestId('accept-terms').click();
     await frame.getByTestId('accept-privacy').click();
 
-    const refusal = await page.request.post('/__demo/replies', {
-      data: {
-        method: 'POST',
-        path: '/app_api/user_register',
-        body: { success: 0, message: 'This address is not invited' },
-      },
+    await scriptReply(page, {
+      method: 'POST',
+      path: '/app_api/user_register',
+      body: { success: 0, message: 'This address is not invited' },
     });
-    expect(refusal.status()).toBe(201);
     await frame.getByTestId('login-next').click();
     await expect(page.getByTestId('popup-message')).toHaveText('This address is not invited');
     await page.getByTestId('popup-ok').click();
@@ -86,7 +68,7 @@ test.describe('registration road', () => {
     expect(await hostCalls(page, 'setRegisterUser')).toHaveLength(1);
     expect(await hostCalls(page, 'userConfirmedEmail')).toHaveLength(1);
 
-    const requests = (await demoRequests(page)).slice(before);
+    const requests = await demoRequests(page);
     const onboarding = /^\/app_api\/(user_|induction_agreement_terms)/;
     expect(requests.map((r) => r.path).filter((p) => onboarding.test(p))).toEqual([
       '/app_api/user_register',
@@ -96,7 +78,7 @@ test.describe('registration road', () => {
       '/app_api/induction_agreement_terms_accept',
     ]);
     const signUp = requests.find((r) => r.path === '/app_api/user_register');
-    expect(signUp?.form.map(([name]) => name)).toEqual([
+    expect(signUp?.form?.map(([name]) => name)).toEqual([
       'android_package_id',
       'gcm_id',
       'email',

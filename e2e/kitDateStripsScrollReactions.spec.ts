@@ -1,24 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const GALLERY = '/host-sim/kit-gallery.html';
-
-async function openSection(page: Page): Promise<Locator> {
-  await page.goto(GALLERY);
-  const section = page.getByTestId('section-kit9');
-  await expect(section).toBeVisible();
-  return section;
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('no box');
-  return found;
-}
+import { box, expect, openGallery, test } from './fixtures';
 
 test.describe('date strips', () => {
   test('the wide-screen strip selects a far day and brings it to its leading edge', async ({ page }) => {
-    const section = await openSection(page);
+    const section = await openGallery(page, 'section-kit9');
     const strip = section.getByTestId('kit9-wide-strip');
     // The strip takes the controller once it has laid out its days.
     await expect(strip.getByTestId('date-cell').first()).toBeVisible();
@@ -34,7 +18,7 @@ test.describe('date strips', () => {
   test('a tapped room day is selected and, as the new initial index, scrolled to the leading edge', async ({
     page,
   }) => {
-    const section = await openSection(page);
+    const section = await openGallery(page, 'section-kit9');
     const strip = section.getByTestId('kit9-room-strip');
     const day = strip.locator('[data-testid="date-cell"][data-date="2025-01-05"]');
     await day.click();
@@ -44,7 +28,7 @@ test.describe('date strips', () => {
   });
 
   test('a tap on the mobile strip selects the day without scrolling it', async ({ page }) => {
-    const section = await openSection(page);
+    const section = await openGallery(page, 'section-kit9');
     const strip = section.getByTestId('kit9-event-strip');
     const before = await strip.getByTestId('date-strip-list').evaluate((e) => e.scrollLeft);
     await strip.locator('[data-testid="date-cell"][data-date="2025-01-05"]').click();
@@ -62,7 +46,7 @@ test.describe('AutoScrollController.scrollToIndex', () => {
     [999, 'begin'],
   ] as const) {
     test(`lands on item ${index} at ${position}`, async ({ page }) => {
-      const section = await openSection(page);
+      const section = await openGallery(page, 'section-kit9');
       await section.getByTestId(`kit9-scroll-${index}-${position}`).click();
       await expect(section.getByTestId('kit9-scroll-done')).toHaveText('1', { timeout: 30_000 });
       const list = section.getByTestId('kit9-scroll-list');
@@ -85,7 +69,7 @@ test.describe('AutoScrollController.scrollToIndex', () => {
 test('the reaction sheet stores an emoji picked on its keyboard as the first recent one', async ({
   page,
 }) => {
-  const section = await openSection(page);
+  const section = await openGallery(page, 'section-kit9');
   const sheet = section.getByTestId('kit9-post-options');
   const chips = sheet.getByTestId('reaction-chip');
   // The member's own reaction first, then the stored defaults.

@@ -1,24 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, openHost, test } from './fixtures';
-
-/**
- * Answers a sign-in operation in the browser and keeps its form bodies: the registration road's test counts
- * every "user_…" request the shared demo service receives, so these never reach it (its tests cover them).
- */
-async function answerHere(page: Page, path: string): Promise<URLSearchParams[]> {
-  const bodies: URLSearchParams[] = [];
-  await page.route(`**/service${path}`, async (route) => {
-    bodies.push(new URLSearchParams(route.request().postData() ?? ''));
-    await route.fulfill({
-      json: { user: { user_id: '5001', auth_key: 'k-5001' }, network_id: '1', success: 1, message: 'ok' },
-    });
-  });
-  return bodies;
-}
-
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate((name) => window.hostSim.calls.filter((c) => c.method === name).map((c) => c.args), method);
+import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
 
 test.describe('onboarding: networks and permissions', () => {
   test('the member finds a space by three letters and hands it to the host', async ({ page }) => {
@@ -40,7 +21,6 @@ test.describe('onboarding: networks and permissions', () => {
   test('the permission pages follow the statuses chosen in the side panel and end on the profile', async ({
     page,
   }) => {
-    const logins = await answerHere(page, '/app_api/user_login');
     const frame = await openHost(page);
     await page.evaluate(() => window.hostSim.call('startScreen', 'network_selection'));
     await expect(frame.getByTestId('network-search')).toBeVisible();
@@ -65,8 +45,9 @@ test.describe('onboarding: networks and permissions', () => {
 
     await frame.getByTestId('permission-page-notifications').getByTestId('permission-enable').click();
     await expect(frame.getByTestId('permission-pager')).toHaveAttribute('data-page', '2');
+    const logins = await requestsTo(page, '/app_api/user_login');
     expect(logins).toHaveLength(1);
-    expect([...(logins[0]?.keys() ?? [])]).toEqual([
+    expect(logins[0]?.form?.map(([name]) => name)).toEqual([
       'android_package_id',
       'user_id',
       'auth_key',
@@ -93,7 +74,6 @@ test.describe('onboarding: networks and permissions', () => {
       '"single_signin_enabled": true',
     );
     expect(configText).toContain('"single_signin_enabled": true');
-    const sent = await answerHere(page, '/app_api/user_register_temporary.php');
     const frame = await openHost(page);
     const font = (weight: number) => [
       ...readFileSync(`host-sim/fixtures/fonts/roboto-latin-${weight}-normal.woff2`),
@@ -124,7 +104,8 @@ test.describe('onboarding: networks and permissions', () => {
 
     await expect.poll(() => hostCalls(page, 'setRegisterUser')).toHaveLength(1);
     await expect(frame.getByTestId('single-sign-on')).toHaveCount(0);
-    expect(sent.map((form) => [...form])).toEqual([
+    const sent = await requestsTo(page, '/app_api/user_register_temporary.php');
+    expect(sent.map((request) => request.form)).toEqual([
       [
         ['android_package_id', 'com.tovalo.demo'],
         ['gcm_id', ''],

@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const GALLERY = '/host-sim/kit-gallery.html';
-
-async function openGallery(page: Page, query = ''): Promise<void> {
-  await page.goto(`${GALLERY}${query}`);
-  await expect(page.getByTestId('kit-gallery')).toBeVisible();
-}
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} has no box`);
-  return found;
-}
+import { box, expect, openGallery, test } from './fixtures';
 
 test.describe('page frames', () => {
   for (const [label, width, height] of [
@@ -26,17 +12,17 @@ test.describe('page frames', () => {
       await page.getByTestId('open-image-scaffold').click();
       const quarter = height / 4;
 
-      const header = await box(page, 'scaffold-header');
+      const header = await box(page.getByTestId('scaffold-header'));
       expect(header.width).toBeCloseTo(width, 0);
       expect(header.height).toBeCloseTo(Math.max(quarter, 253), 0);
       expect(header.y).toBeCloseTo(0, 0);
-      expect((await box(page, 'scaffold-fade')).height).toBeCloseTo(quarter, 0);
-      expect((await box(page, 'scaffold-fill')).y).toBeCloseTo(quarter - 2, 0);
+      expect((await box(page.getByTestId('scaffold-fade'))).height).toBeCloseTo(quarter, 0);
+      expect((await box(page.getByTestId('scaffold-fill'))).y).toBeCloseTo(quarter - 2, 0);
 
       // The content scrolls up over the pinned picture.
       await page.getByTestId('scaffold-scroll').evaluate((element) => element.scrollTo(0, 100));
-      expect((await box(page, 'scaffold-fill')).y).toBeCloseTo(quarter - 102, 0);
-      expect((await box(page, 'scaffold-header')).y).toBeCloseTo(0, 0);
+      expect((await box(page.getByTestId('scaffold-fill'))).y).toBeCloseTo(quarter - 102, 0);
+      expect((await box(page.getByTestId('scaffold-header'))).y).toBeCloseTo(0, 0);
 
       await page.getByTestId('scaffold-back').click();
       await expect(page.getByTestId('scaffold-header')).toHaveCount(0);
@@ -122,11 +108,11 @@ test.describe('tenants, grid and dialogs', () => {
     await page.setViewportSize({ width: 800, height: 900 });
     await openGallery(page);
     const [one, two, three] = await Promise.all(
-      ['one', 'two', 'three'].map((name) => box(page, `grid-col-${name}`)),
+      ['one', 'two', 'three'].map((name) => box(page.getByTestId(`grid-col-${name}`))),
     );
     expect(one!.y).toBeCloseTo(two!.y, 0);
     expect(one!.width).toBeCloseTo(two!.width, 0);
-    expect(one!.width + two!.width).toBeCloseTo((await box(page, 'section-grid')).width - 32, 0);
+    expect(one!.width + two!.width).toBeCloseTo((await box(page.getByTestId('section-grid'))).width - 32, 0);
     expect(three!.y).toBeGreaterThan(one!.y + one!.height - 1);
   });
 

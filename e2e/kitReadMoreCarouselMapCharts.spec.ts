@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const GALLERY = '/host-sim/kit-gallery.html';
-
-async function openSection(page: Page): Promise<void> {
-  await page.goto(GALLERY);
-  await expect(page.getByTestId('kit8')).toBeVisible();
-}
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} has no box`);
-  return found;
-}
+import { box, expect, openGallery, test } from './fixtures';
 
 /** The lines (of 20 px) that an element's text boxes sit on, counted from 0. */
 async function lines(page: Page, testId: string): Promise<number[]> {
@@ -29,7 +16,7 @@ test.describe('read-more text, measured in the browser', () => {
   test('a long text folds after two lines with the link on its own line, unfolds and folds again', async ({
     page,
   }) => {
-    await openSection(page);
+    await openGallery(page, 'kit8');
     const text = page.getByTestId('kit8-readmore-long-text');
     const link = page.getByTestId('kit8-readmore-long-link');
     await expect(link).toHaveText('Read More');
@@ -72,43 +59,43 @@ test.describe('read-more text, measured in the browser', () => {
   test('a text that fits shows its extra runs and no link; a link wider than the line starts a line of its own', async ({
     page,
   }) => {
-    await openSection(page);
+    await openGallery(page, 'kit8');
     await expect(page.getByTestId('kit8-readmore-short-text')).toHaveText('A short note. (edited)');
     await expect(page.getByTestId('kit8-readmore-short-link')).toHaveCount(0);
 
     const narrow = page.getByTestId('kit8-readmore-narrow-text');
     const folded = (await narrow.textContent()) ?? '';
     expect(folded).toContain('\u2028Read More Please');
-    const linkBox = await box(page, 'kit8-readmore-narrow-link');
-    const textBox = await box(page, 'kit8-readmore-narrow');
+    const linkBox = await box(page.getByTestId('kit8-readmore-narrow-link'));
+    const textBox = await box(page.getByTestId('kit8-readmore-narrow'));
     expect(linkBox.x).toBeCloseTo(textBox.x, 0);
   });
 
   test('the expanded section opens over half a second and closes again', async ({ page }) => {
-    await openSection(page);
-    expect((await box(page, 'kit8-expanded')).height).toBe(0);
+    await openGallery(page, 'kit8');
+    expect((await box(page.getByTestId('kit8-expanded'))).height).toBe(0);
     await page.getByTestId('kit8-expand-toggle').click();
-    await expect.poll(async () => (await box(page, 'kit8-expanded')).height).toBeGreaterThan(40);
+    await expect.poll(async () => (await box(page.getByTestId('kit8-expanded'))).height).toBeGreaterThan(40);
     await page.getByTestId('kit8-expand-toggle').click();
-    await expect.poll(async () => (await box(page, 'kit8-expanded')).height).toBe(0);
+    await expect.poll(async () => (await box(page.getByTestId('kit8-expanded'))).height).toBe(0);
   });
 });
 
 test.describe('gallery carousel', () => {
   test('starts at the given page, moves on by itself, follows a drag, and closes', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 812 });
-    await openSection(page);
+    await openGallery(page, 'kit8');
     await page.getByTestId('kit8-open-gallery').click();
     const carousel = page.getByTestId('kit8-gallery-carousel');
     await expect(carousel).toHaveAttribute('data-page', '1');
     await expect(page.getByTestId('kit8-gallery-dot-1')).toHaveAttribute('data-current', 'true');
-    expect((await box(page, 'kit8-gallery-band')).width).toBeCloseTo(375, 0);
+    expect((await box(page.getByTestId('kit8-gallery-band'))).width).toBeCloseTo(375, 0);
 
     // The pages change by themselves every 3 seconds.
     await expect(carousel).toHaveAttribute('data-page', '2', { timeout: 4500 });
 
     // A drag to the left shows the next page; after the last the first comes again.
-    const area = await box(page, 'kit8-gallery-carousel');
+    const area = await box(page.getByTestId('kit8-gallery-carousel'));
     const drag = async () => {
       await page.mouse.move(area.x + area.width * 0.8, area.y + area.height / 2);
       await page.mouse.down();
@@ -126,10 +113,10 @@ test.describe('gallery carousel', () => {
 
   test('on a screen 1026 wide the band takes 0.4 and the carousel 0.3 of the width', async ({ page }) => {
     await page.setViewportSize({ width: 1026, height: 800 });
-    await openSection(page);
+    await openGallery(page, 'kit8');
     await page.getByTestId('kit8-open-gallery').click();
-    expect((await box(page, 'kit8-gallery-band')).width).toBeCloseTo(1026 * 0.4, 0);
-    expect((await box(page, 'kit8-gallery-carousel')).width).toBeCloseTo(1026 * 0.3, 0);
+    expect((await box(page.getByTestId('kit8-gallery-band'))).width).toBeCloseTo(1026 * 0.4, 0);
+    expect((await box(page.getByTestId('kit8-gallery-carousel'))).width).toBeCloseTo(1026 * 0.3, 0);
   });
 });
 
@@ -138,7 +125,7 @@ test.describe('map without tiles', () => {
     page,
   }) => {
     const foreign: string[] = [];
-    await openSection(page);
+    await openGallery(page, 'kit8');
     const origin = new URL(page.url()).origin;
     page.on('request', (request) => {
       if (!request.url().startsWith('data:') && new URL(request.url()).origin !== origin)
@@ -150,7 +137,7 @@ test.describe('map without tiles', () => {
     await expect(page.getByTestId('kit8-map-tapped')).toHaveText('GeoCoord(51.5, -0.12)');
     await expect(page.getByTestId('kit8-map-point')).toHaveText('');
 
-    const area = await box(page, 'kit8-map-view');
+    const area = await box(page.getByTestId('kit8-map-view'));
     await page.mouse.click(area.x + 20, area.y + area.height - 20);
     await expect(page.getByTestId('kit8-map-point')).toHaveText(/^GeoCoord\(51\.\d+, -0\.\d+\)$/);
     expect(foreign).toEqual([]);
@@ -160,7 +147,7 @@ test.describe('map without tiles', () => {
 test.describe('chart cards', () => {
   test('the donut starts at the top, leaves out the sector of 0 and rounds its labels', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
-    await openSection(page);
+    await openGallery(page, 'kit8');
     const pie = page.getByTestId('kit8-pie');
     await pie.scrollIntoViewIfNeeded();
     await expect(pie.getByText('Users by Membership')).toBeVisible();
@@ -168,7 +155,7 @@ test.describe('chart cards', () => {
     await expect(pie.locator('.recharts-pie-sector')).toHaveCount(3);
     await expect(page.getByTestId('kit8-pie-slice-label')).toHaveText(['13', '30', '7']);
     // The first slice (Gold, 12.6 of 50) starts at 12 o'clock and runs clockwise: its label sits up and to the right.
-    const donut = await box(page, 'kit8-pie-donut');
+    const donut = await box(page.getByTestId('kit8-pie-donut'));
     const first = await page.getByTestId('kit8-pie-slice-label').first().boundingBox();
     expect(first && first.x > donut.x + donut.width / 2).toBe(true);
     expect(first && first.y < donut.y + donut.height / 2).toBe(true);
@@ -178,7 +165,7 @@ test.describe('chart cards', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
-    await openSection(page);
+    await openGallery(page, 'kit8');
     const line = page.getByTestId('kit8-line');
     await line.scrollIntoViewIfNeeded();
     await expect(line.getByText('Revenue Collected')).toBeVisible();
@@ -190,7 +177,7 @@ test.describe('chart cards', () => {
       .locator('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value')
       .allTextContents();
     expect(yLabels.slice(0, 2)).toEqual(['0.0', '1.0K']);
-    expect((await box(page, 'kit8-line')).height).toBeCloseTo(415, 0);
+    expect((await box(page.getByTestId('kit8-line'))).height).toBeCloseTo(415, 0);
 
     for (const [width, scrolls] of [
       [700, true],
