@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '@/api/ApiService';
 import { MultipartFile } from '@/api/MultipartValue';
-import { OPERATIONS, type OperationName } from '@/api/operations';
+import { OPERATIONS } from '@/api/operations';
 import { constants, resetConstants } from '@/app/constants';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { setupLogging } from '@/utils/log/logging';
@@ -53,6 +53,189 @@ const COMMON = [
   ['appversion', '241'],
 ];
 
+type Sends = 'query' | 'form' | 'queryForm' | 'none' | 'pathQuery' | 'fixedForm' | 'multipart';
+
+/**
+ * Written out from the operation tables of the REST client's description, in their order (member app,
+ * admin panel, map proxy, uploads), not from `OPERATIONS`: name, method, path, what it sends.
+ */
+const EXPECTED: [name: string, method: 'GET' | 'POST', path: string, sends: Sends][] = [
+  ['getDirectory', 'GET', 'app_api/directory_data_get.php', 'query'],
+  ['getLocation', 'GET', 'app_api/locations_get.php', 'query'],
+  ['agreementGet', 'POST', 'app_api/induction_agreements_get', 'form'],
+  ['agreementTermsAccept', 'POST', 'app_api/induction_agreement_terms_accept', 'form'],
+  ['alreadyConfirmedEmail', 'POST', 'app_api/user_verification_check_email.php', 'form'],
+  ['getAllNetworks', 'GET', 'app_api/network_package_ids_get', 'none'],
+  ['registerUser', 'POST', 'app_api/user_register', 'form'],
+  ['registerUserTemporaryWithoutDetails', 'POST', 'app_api/user_register_temporary.php', 'form'],
+  ['resendEmail', 'GET', 'app_api/user_verification_check_email_request.php', 'query'],
+  ['userLogin', 'POST', 'app_api/user_login', 'form'],
+  ['deleteUser', 'POST', 'app_api/user_profile_delete', 'form'],
+  ['getProfileMineData', 'GET', 'app_api/profile_mine_get', 'query'],
+  ['logOut', 'POST', 'app_api/user_logout', 'form'],
+  ['uploadProfilePic', 'POST', 'app_api/profile_picture_upload', 'form'],
+  ['getFeed', 'GET', 'app_api/feed_get', 'query'],
+  ['getUserPostReplies', 'GET', 'app_api/userpost_replies_get.php', 'query'],
+  ['postAddReaction', 'POST', 'app_api/userpost_like', 'form'],
+  ['postCommunityDelete', 'POST', 'app_api/admin_post_delete', 'form'],
+  ['postCommunityUserPostPin', 'POST', 'app_api/community_userpost_pin', 'form'],
+  ['postCommunityUserPostUnPin', 'POST', 'app_api/community_userpost_unpin', 'form'],
+  ['postHomePostPin', 'POST', 'app_api/home_userpost_pin', 'form'],
+  ['postHomePostUnPin', 'POST', 'app_api/home_userpost_unpin', 'form'],
+  ['postMessageDelete', 'POST', 'app_api/message_post_delete', 'form'],
+  ['postReplyCreate', 'POST', 'app_api/userpost_reply_create', 'form'],
+  ['postReportMessagePost', 'POST', 'app_api/userpost_report', 'form'],
+  ['postWelcomeDelete', 'POST', 'app_api/welcome_post_delete', 'form'],
+  ['setUserPostDislike', 'POST', 'app_api/userpost_dislike', 'form'],
+  ['getCommunityData', 'GET', 'app_api/hub_data_get', 'query'],
+  ['getFeatureContent', 'GET', 'app_api/featured_content_get.php', 'query'],
+  ['getHomeScreen', 'GET', 'app_api/landing_page_get', 'query'],
+  ['postLeaveHub', 'POST', 'app_api/hub_leave', 'form'],
+  ['deleteMessageGroup', 'POST', 'app_api/message_group_delete', 'form'],
+  ['getAllJoinedUserListForApp', 'GET', 'app_api/chat_participants_get', 'query'],
+  ['getMessageGroupData', 'GET', 'app_api/message_groups_get', 'query'],
+  ['getMessageList', 'GET', 'app_api/message_posts_get', 'query'],
+  ['postBlockUser', 'POST', 'app_api/block_user', 'form'],
+  ['postChatMute', 'POST', 'app_api/chat_mute', 'form'],
+  ['postChatUnMute', 'POST', 'app_api/chat_unmute', 'form'],
+  ['postMessageCreate', 'POST', 'app_api/message_post_create', 'form'],
+  ['postMessageGroupLeave', 'GET', 'app_api/message_group_leave', 'query'],
+  ['postUnblockUser', 'POST', 'app_api/unblock_user', 'form'],
+  ['getChatGroupDetails', 'POST', 'app_api/message_group_conversation_details', 'form'],
+  ['getPeople', 'GET', 'app_api/user_list_get.php', 'query'],
+  ['getRecommendedMessageGroupsList', 'POST', 'app_api/recommended_message_groups_get', 'form'],
+  ['joinChatGroups', 'GET', 'app_api/message_group_join', 'query'],
+  ['getChatGroup', 'GET', 'app_api/chat_data_get.php', 'query'],
+  ['getCommunity', 'GET', 'app_api/community_list_get.php', 'query'],
+  ['getCompanies', 'GET', 'app_api/company_list_get.php', 'query'],
+  ['getUserProfile', 'GET', 'app_api/user_profile_get', 'query'],
+  ['getEventCategories', 'POST', 'app_api/event_categories_get', 'form'],
+  ['getEventList', 'POST', 'app_api/event_category_schedule_get', 'form'],
+  ['eventListData', 'POST', 'app_api/event_homepage_get.php', 'form'],
+  ['getEventDetails', 'POST', 'app_api/event_details_get', 'form'],
+  ['getWebMyOrders', 'POST', 'app_api/event_my_tickets_get', 'form'],
+  ['getBillingData', 'GET', 'app_api/billing_data_get.php', 'query'],
+  ['getInvoiceDetailData', 'GET', 'app_api/billing_invoice_details_get.php', 'query'],
+  ['getMemberships', 'POST', 'app_api/memberships_get.php', 'form'],
+  ['membershipSubscribe', 'POST', 'app_api/membership_subscribe.php', 'form'],
+  ['eventTicketOrderData', 'POST', 'app_api/event_ticket_my_order_get.php', 'form'],
+  ['getEventSlot', 'POST', 'app_api/event_ticket_slots_get.php', 'form'],
+  ['getTicketOption', 'POST', 'app_api/event_ticket_options_get', 'form'],
+  ['getRoomBookingDetails', 'POST', 'app_api/rooms_my_bookings_get', 'form'],
+  ['getRoomDetails', 'POST', 'app_api/room_details_get', 'form'],
+  ['getRoomsList', 'POST', 'app_api/rooms_get', 'form'],
+  ['getConfirmedOrderInfo', 'GET', 'app_api/marketplace_order_confirmed_info_get', 'query'],
+  ['getMarketplaceCategory', 'GET', 'app_api/marketplace_categories_get', 'query'],
+  ['getMyOrderList', 'GET', 'app_api/marketplace_my_orders_get', 'query'],
+  ['getProductCheckoutInfo', 'POST', 'app_api/marketplace_store_checkout_info_get', 'form'],
+  ['getServiceList', 'GET', 'app_api/marketplace_service_products_get', 'query'],
+  ['getStorePage', 'GET', 'app_api/marketplace_store_products_get', 'query'],
+  ['getStores', 'GET', 'app_api/marketplace_stores_get', 'query'],
+  ['issueClassifications', 'GET', 'app_api/issue_classifications_get.php', 'query'],
+  ['trackedIssue', 'GET', 'app_api/issues_tracked_get.php', 'query'],
+  ['getKeycardDetail', 'POST', 'app_api/keyless_entry_devices_details_get', 'queryForm'],
+  ['getKeylessEntryKeys', 'POST', 'app_api/keyless_entry_keys_get', 'form'],
+  ['getPackageDetails', 'POST', 'app_api/package_details_get.php', 'form'],
+  ['getPackageList', 'POST', 'app_api/packages_network_get.php', 'form'],
+  ['PackageAlert', 'POST', 'app_api/package_alert.php', 'form'],
+  ['packageUserGet', 'POST', 'app_api/packages_user_get.php', 'form'],
+  ['unlockKeyDetail', 'POST', 'app_api/keyless_entry_device_unlock', 'queryForm'],
+  ['updatePackageStatus', 'POST', 'app_api/package_mark_collected.php', 'form'],
+  ['createHelpdeskTicket', 'POST', 'app_api/helpdesk_ticket_create', 'form'],
+  ['getHangout', 'GET', 'app_api/hangouts_get', 'pathQuery'],
+  ['getHelpdesks', 'GET', 'app_api/helpdesks_get.php', 'query'],
+  ['getHelpdeskTickets', 'GET', 'app_api/helpdesk_tickets_get.php', 'query'],
+  ['joinChat', 'GET', 'app_api/community_join', 'pathQuery'],
+  ['leaveChat', 'GET', 'app_api/community_leave', 'pathQuery'],
+  ['createPoll', 'POST', 'app_api/poll_create', 'form'],
+  ['getCommunityList', 'GET', 'app_api/poll_community_get.php', 'query'],
+  ['getPollDetailsList', 'GET', 'app_api/poll_get.php', 'query'],
+  ['pollAnswer', 'POST', 'app_api/poll_answer.php', 'fixedForm'],
+  ['updatePoll', 'POST', 'app_api/poll_update', 'form'],
+  ['updatePollStatus', 'POST', 'app_api/poll_status_update.php', 'form'],
+  ['getHelpDesksStaff', 'GET', 'app_api/helpdesks_staff_get.php', 'query'],
+  ['getIssueReportingTickets', 'GET', 'app_api/issue_reporting_tickets_get', 'query'],
+  ['getIssueReportingTicketsDetail', 'GET', 'app_api/issue_reporting_ticket_details', 'query'],
+  ['setIssueReportingTicketUpdate', 'GET', 'app_api/issue_reporting_ticket_update', 'query'],
+  ['changeEventStatus', 'POST', 'admin_api/event_status_change.php', 'form'],
+  ['eventCategory', 'POST', 'admin_api/event_categories_get.php', 'form'],
+  ['getAdminEventDetails', 'POST', 'admin_api/event_details_get.php', 'form'],
+  ['getAdminList', 'POST', 'admin_api/event_admins_get.php', 'form'],
+  ['getInterestList', 'GET', 'admin_api/interests_get.php', 'query'],
+  ['getLocations', 'POST', 'admin_api/main_locations_get', 'form'],
+  ['getTagList', 'GET', 'admin_api/tags_get.php', 'query'],
+  ['createEventCategory', 'POST', 'admin_api/event_category_create.php', 'form'],
+  ['EventCategoryRemove', 'POST', 'admin_api/event_category_remove.php', 'form'],
+  ['EventTicketList', 'POST', 'admin_api/event_ticket_get_all.php', 'form'],
+  ['EventTicketRedeem', 'POST', 'admin_api/redeem_ticket.php', 'form'],
+  ['getAdminEventList', 'POST', 'admin_api/events_get.php', 'form'],
+  ['getMembershipUserGroups', 'POST', 'admin_api/usergroups_get.php', 'form'],
+  ['updateEventCategory', 'POST', 'admin_api/event_category_update.php', 'form'],
+  ['getPollList', 'GET', 'admin_api/polls_get.php', 'query'],
+  ['getMembershipBenefits', 'POST', 'admin_api/membership_benefits_get.php', 'form'],
+  ['termDeletePost', 'POST', 'admin_api/membership_term_delete', 'form'],
+  ['deleteMembershipPost', 'POST', 'admin_api/membership_delete.php', 'form'],
+  ['getMembershipDetails', 'POST', 'admin_api/membership_details_get.php', 'form'],
+  ['getMembershipOverview', 'POST', 'admin_api/membership_overview', 'form'],
+  ['membershipAddUsers', 'POST', 'admin_api/membership_add_users', 'form'],
+  ['membershipGet', 'POST', 'admin_api/memberships_get.php', 'form'],
+  ['membershipReUserGet', 'POST', 'admin_api/membership_registered_users', 'form'],
+  ['membershipUseret', 'POST', 'admin_api/membership_users_get', 'form'],
+  ['UpdateMembershipDetailsStatus', 'POST', 'admin_api/membership_status_update.php', 'form'],
+  ['billingCreateManualPayment', 'POST', 'admin_api/billing_manual_create', 'form'],
+  ['generateInvoiceNo', 'POST', 'admin_api/billing_invoice_number_get', 'form'],
+  ['getMembershipPayment', 'POST', 'admin_api/membership_payments_get', 'form'],
+  ['getMembershipPaymentDetails', 'POST', 'admin_api/invoice_details_get', 'form'],
+  ['paymentNotificationSettingsGet', 'POST', 'admin_api/membership_notification_settings_get', 'form'],
+  ['paymentNotificationSettingsUpdate', 'POST', 'admin_api/membership_notification_settings_update', 'form'],
+  ['submitNewPaymentData', 'POST', 'admin_api/billing_create', 'form'],
+  ['usersGet', 'POST', 'admin_api/app_users_get', 'form'],
+  ['getMainLocation', 'GET', 'admin_api/main_locations_get.php', 'query'],
+  ['getDetailsByPlaceID', 'GET', 'api/maps/placedetails', 'query'],
+  ['getPlaces', 'GET', 'api/maps/autocomplete', 'query'],
+  ['postMessageContentCreate', 'POST', 'app_api/message_post_content_create', 'multipart'],
+  ['setIssueReportField', 'POST', 'app_api/issue_report', 'multipart'],
+  ['setIssueReportFieldnew', 'POST', 'app_api/issue_report', 'multipart'],
+];
+
+const FORM = 'application/x-www-form-urlencoded';
+
+/** How each kind of operation is called here, and the query, body and content type that call gives. */
+const CALLS: Record<Sends, { args: unknown[]; search: unknown; body: string; type: unknown }> = {
+  query: { args: [{ user_id: '7', tag: 'a b' }], search: '?user_id=7&tag=a%20b', body: '', type: FORM },
+  form: {
+    args: [{ user_id: '7', note: 'a b&c' }],
+    search: '',
+    body: 'user_id=7&note=a+b%26c',
+    type: `${FORM}; charset=utf-8`,
+  },
+  queryForm: {
+    args: [{ key_id: '3' }, { user_id: '7' }],
+    search: '?key_id=3',
+    body: 'user_id=7',
+    type: `${FORM}; charset=utf-8`,
+  },
+  none: { args: [], search: '', body: '', type: FORM },
+  pathQuery: {
+    args: ['12', 'k', '7'],
+    search: expect.stringMatching(/^\?user_id=12&auth_key=k&[a-z_]+=7$/),
+    body: '',
+    type: FORM,
+  },
+  fixedForm: {
+    args: ['12', 'k', '3', '[1]'],
+    search: '',
+    body: 'user_id=12&auth_key=k&poll_id=3&answers=%5B1%5D',
+    type: `${FORM}; charset=utf-8`,
+  },
+  multipart: {
+    args: [{ user_id: '7', auth_key: 'k' }],
+    search: '',
+    body: '',
+    type: expect.stringMatching(/^multipart\/form-data; boundary=/),
+  },
+};
+
 describe('every operation', () => {
   it('has 136 operations under the three prefixes', () => {
     const paths = Object.values(OPERATIONS).map((o) => o.path.split('/')[0]);
@@ -62,42 +245,39 @@ describe('every operation', () => {
     expect(paths.filter((p) => p === 'api')).toHaveLength(2);
   });
 
-  const plain = (Object.entries(OPERATIONS) as [OperationName, (typeof OPERATIONS)[OperationName]][]).filter(
-    ([, spec]) => ['query', 'form', 'queryForm', 'none'].includes(spec.sends),
-  );
-
-  it.each(plain)('%s goes out with its method, path, fields and the three headers', async (name, spec) => {
-    const service = api() as unknown as Record<string, (...args: unknown[]) => Promise<{ status: number }>>;
-    const args =
-      spec.sends === 'query'
-        ? [{ user_id: '7', tag: 'a b' }]
-        : spec.sends === 'form'
-          ? [{ user_id: '7', note: 'a b&c' }]
-          : spec.sends === 'queryForm'
-            ? [{ key_id: '3' }, { user_id: '7' }]
-            : [];
-    const response = await service[name]?.(...args);
-    expect(response?.status).toBe(200);
-    const request = seen[0] as Seen;
-    expect(request.method).toBe(spec.method);
-    expect(request.url.pathname).toBe(`/service/${spec.path}`);
-    const type =
-      spec.sends === 'form' || spec.sends === 'queryForm'
-        ? 'application/x-www-form-urlencoded; charset=utf-8'
-        : 'application/x-www-form-urlencoded';
-    expect(request.headers).toEqual(expect.arrayContaining([...COMMON, ['content-type', type]]));
-    expect(request.headers.filter(([n]) => !['accept', 'appversion', 'content-type'].includes(n))).toEqual(
-      [],
-    );
-    if (spec.sends === 'query') expect(request.url.search).toBe('?user_id=7&tag=a%20b');
-    if (spec.sends === 'form') expect(request.body).toBe('user_id=7&note=a+b%26c');
-    if (spec.sends === 'queryForm') {
-      expect(request.url.search).toBe('?key_id=3');
-      expect(request.body).toBe('user_id=7');
-    }
-    if (spec.sends === 'none') expect(request.url.search).toBe('');
-    if (spec.method === 'GET') expect(request.body).toBe('');
+  it('the table holds exactly the listed operations with their methods, paths and kinds', () => {
+    const table = Object.entries(OPERATIONS).map(([name, spec]) => [
+      name,
+      spec.method,
+      spec.path,
+      spec.sends,
+    ]);
+    const byName = (rows: unknown[][]) => Object.fromEntries(rows.map(([name, ...rest]) => [name, rest]));
+    expect(byName(table)).toEqual(byName(EXPECTED));
   });
+
+  it.each(EXPECTED)(
+    '%s goes out as %s %s with its fields and the three headers',
+    async (name, method, path, sends) => {
+      const service = api() as unknown as Record<string, (...args: unknown[]) => Promise<{ status: number }>>;
+      const { args, search, body, type } = CALLS[sends];
+      expect(service[name]).toBeTypeOf('function');
+      const response = await service[name]?.(...args);
+      expect(response?.status).toBe(200);
+      expect(seen).toHaveLength(1);
+      const request = seen[0] as Seen;
+      expect(request.method).toBe(method);
+      expect(request.url.pathname).toBe(`/service/${path}`);
+      expect(request.url.search).toEqual(search);
+      expect(request.body).toBe(body);
+      if (sends === 'multipart')
+        expect([...(request.form?.keys() ?? [])].sort()).toEqual(['auth_key', 'user_id']);
+      expect(request.headers).toEqual(expect.arrayContaining([...COMMON, ['content-type', type]]));
+      expect(request.headers.filter(([n]) => !['accept', 'appversion', 'content-type'].includes(n))).toEqual(
+        [],
+      );
+    },
+  );
 });
 
 describe('query and form encoding', () => {

@@ -21,6 +21,22 @@ afterEach(() => {
   Constant.resetToDesign();
 });
 
+/** Errors thrown by handlers while `run` runs: React reports them on the window rather than throwing. */
+function errorsDuring(run: () => void): unknown[] {
+  const errors: unknown[] = [];
+  const onError = (event: ErrorEvent) => {
+    errors.push(event.error);
+    event.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  try {
+    run();
+  } finally {
+    window.removeEventListener('error', onError);
+  }
+  return errors;
+}
+
 // A design-size screen, so the sizes keep their design values.
 function designScreen() {
   Object.assign(window, { innerWidth: 375, innerHeight: 812 });
@@ -75,8 +91,10 @@ describe('ImageButton', () => {
     ['FlatButton', <FlatButton key="c" title="More" testId="b" />],
   ])('%s without a callback does nothing when pressed', (_name, view) => {
     loadTenant('main');
-    render(view);
-    fireEvent.click(screen.getByTestId('b'));
+    const { container } = render(view);
+    const before = container.innerHTML;
+    expect(errorsDuring(() => fireEvent.click(screen.getByTestId('b')))).toEqual([]);
+    expect(container.innerHTML).toBe(before);
   });
 });
 

@@ -13,6 +13,22 @@ function setViewport(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
+/** Errors thrown by handlers while `run` runs: React reports them on the window rather than throwing. */
+function errorsDuring(run: () => void): unknown[] {
+  const errors: unknown[] = [];
+  const onError = (event: ErrorEvent) => {
+    errors.push(event.error);
+    event.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  try {
+    run();
+  } finally {
+    window.removeEventListener('error', onError);
+  }
+  return errors;
+}
+
 afterEach(() => {
   resetConstants();
   setScalingScreen(undefined);
@@ -38,8 +54,18 @@ describe('EmptyScreen', () => {
 
   it('a retry button without an action does nothing when pressed', () => {
     loadTenant('main');
-    render(<EmptyScreen message="Record Not Found" isShowRetry retryString="Try again" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const { navigator } = renderWithNavigator(<div>home</div>);
+    act(
+      () =>
+        void navigator.push(
+          pageRoute(<EmptyScreen message="Record Not Found" isShowRetry retryString="Try again" />),
+        ),
+    );
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    expect(errorsDuring(() => fireEvent.click(retry))).toEqual([]);
+    // Unlike the back button, it does not fall back to closing the page.
+    expect(navigator.routes).toHaveLength(2);
+    expect(retry).toBeVisible();
   });
 
   it.each([
