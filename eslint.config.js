@@ -1,47 +1,52 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 
-const folders = (dir) => {
-  try {
-    return readdirSync(join(import.meta.dirname, dir), { withFileTypes: true })
-      .filter((d) => d.isDirectory())
-      .map((d) => d.name);
-  } catch {
-    return [];
-  }
-};
+// Layers, feature boundaries and import circles are checked by dependency-cruiser
+// (.dependency-cruiser.cjs), which also sees type-only and dynamic imports.
 
-const features = folders('./src/features/');
-const adminAreas = folders('./src/admin/');
-
-// A feature reaches another feature only through its index.ts.
-const deepFeatureImport = (own) => ({
-  group: [
-    ...features.filter((f) => f !== own).map((f) => `@/features/${f}/*`),
-    ...adminAreas.filter((a) => a !== own).map((a) => `@/admin/${a}/*`),
-  ],
-  message: 'Import another feature through its index.ts.',
-});
-
-const relativeParent = { group: ['../*', '../**'], message: 'Use the @/ alias.' };
-const noFeatures = { group: ['@/features/*', '@/admin/*'], message: 'ui/ and utils/ import no feature.' };
-const noUi = {
-  group: ['@/ui/*', '@/features/*', '@/admin/*', 'react', 'react-dom', 'react/*'],
-  message: 'api/ imports no UI.',
-};
+const relative = { group: ['./*', '../*', '../**'], message: 'Use the @/ alias.' };
 const transport = {
   group: ['@/app/host/PostMessageTransport', '@/app/host/currentTransport'],
   message: 'Only app/ talks to the host transport.',
 };
 
-const noFetch = [{ name: 'fetch', message: 'Use the REST client in api/ (or platform/ for downloads).' }];
+// The network and the host's window are reached only through api/, platform/ and app/host/.
+const network = ['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'];
+const noNetwork = network.map((name) => ({
+  name,
+  message: 'Use the REST client in api/, platform/ for downloads, or app/host/ for the host.',
+}));
+const noNetworkProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  network.map((property) => ({
+    object,
+    property,
+    message: 'Use the REST client in api/, platform/ for downloads, or app/host/ for the host.',
+  })),
+);
+const noHostPost = ['parent', 'top', 'opener'].map((object) => ({
+  object,
+  property: 'postMessage',
+  message: 'Only app/host/ posts to the host.',
+}));
+const noHostPostSyntax = [
+  {
+    selector: "MemberExpression[object.property.name=/^(parent|top|opener)$/][property.name='postMessage']",
+    message: 'Only app/host/ posts to the host.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='postMessage'] > Literal[value='*']",
+    message: 'Post to the host with its origin, never "*".',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.ci'] },
   js.configs.recommended,
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } },
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -56,40 +61,34 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [relativeParent, transport] }],
-      'no-restricted-globals': ['error', ...noFetch],
+      'no-restricted-imports': ['error', { patterns: [relative, transport] }],
+      'no-restricted-globals': ['error', ...noNetwork],
+      'no-restricted-properties': ['error', ...noNetworkProperties, ...noHostPost],
+      'no-restricted-syntax': ['error', ...noHostPostSyntax],
     },
   },
   {
     files: ['src/main.tsx', 'src/app/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [relativeParent] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [relative] }] },
   },
   {
-    files: ['src/api/**/*.{ts,tsx}'],
+    files: ['src/api/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/app/host/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [relativeParent, transport, noUi] }],
       'no-restricted-globals': 'off',
+      'no-restricted-properties': ['error', ...noHostPost],
     },
   },
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-globals': 'off' } },
   {
-    files: ['src/ui/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [relativeParent, transport, noFeatures] }] },
+    files: ['src/app/host/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-properties': 'off', 'no-restricted-syntax': ['error', noHostPostSyntax[1]] },
   },
-  ...features.map((f) => ({
-    files: [`src/features/${f}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [relativeParent, transport, deepFeatureImport(f)] }],
-    },
-  })),
-  ...adminAreas.map((a) => ({
-    files: [`src/admin/${a}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [relativeParent, transport, deepFeatureImport(a)] }],
-    },
-  })),
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-globals': 'off', 'react-hooks/globals': 'off' },
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-syntax': 'off',
+      'react-hooks/globals': 'off',
+    },
   },
 );

@@ -5,8 +5,9 @@ import { HOST_TO_APP_METHODS, START_SCREEN_NAMES, screenRequest } from './startS
 
 describe('the names the panel offers', () => {
   it("are the module's screen names and host-to-app methods", () => {
-    expect(START_SCREEN_NAMES).toEqual(START_SCREENS.map((row) => row.name));
-    expect(HOST_TO_APP_METHODS).toEqual([...HOST_METHODS.keys()]);
+    // The module's tables are concatenated from its features; the panel keeps its own order.
+    expect([...START_SCREEN_NAMES].sort()).toEqual(START_SCREENS.map((row) => row.name).sort());
+    expect([...HOST_TO_APP_METHODS].sort()).toEqual([...HOST_METHODS.keys()].sort());
   });
 });
 

@@ -5,8 +5,7 @@ import type { MultipartFile, PartValue } from '@/api/MultipartValue';
 import type { OperationSpec, Sends } from '@/api/OperationSpec';
 import { OPERATIONS } from '@/api/operations';
 import { RestClient, type RestRequest } from '@/api/RestClient';
-import { constants } from '@/app/constants';
-import { UserHelpers } from '@/app/services/UserHelpers';
+import { apiSession } from '@/api/apiSession';
 
 type Table = typeof OPERATIONS;
 type Plain = 'query' | 'form' | 'queryForm' | 'none';
@@ -71,7 +70,7 @@ const FORM_HEADER: Headers = [['content-type', 'application/x-www-form-urlencode
 let appServerUrl: string | undefined;
 
 // Asked of the host anew for every request.
-const hostVersionName: VersionNameSource = () => UserHelpers.getVersionName();
+const hostVersionName: VersionNameSource = () => apiSession.versionName();
 
 /**
  * The service's REST API: one operation per endpoint. Make one with `create()` right
@@ -86,7 +85,10 @@ export class ApiService {
 
   /** The base URL of every request: the REST server URL, fixed at its first use. */
   static get AppServerUrl(): string | undefined {
-    if (appServerUrl === undefined && constants.serverUrl !== '') appServerUrl = constants.serverUrl;
+    if (appServerUrl === undefined) {
+      const url = apiSession.serverUrl();
+      if (url !== '') appServerUrl = url;
+    }
     return appServerUrl;
   }
 

@@ -16,18 +16,20 @@ export interface BaseViewProps<T extends BaseModel> {
   type: TypeKey<T>;
   builder: (model: T, child?: undefined) => ReactNode;
   onReady?: (model: T) => unknown;
-  /** Where the model comes from; the process-wide locator unless a test gives another. */
+  /** Makes the model, so it loads with its screen's code; without it the locator gives one. */
+  create?: () => T;
+  /** Where the model comes from without `create`; the process-wide locator unless a test gives another. */
   locator?: Locator;
 }
 
 /**
- * Binds a screen to a fresh model from the locator. The model is created and `onReady`
+ * Binds a screen to a fresh model, made by `create` or got from the locator. The model is created and `onReady`
  * runs during the first render, so whatever `onReady` sets before its first wait is
  * already what the first frame shows.
  */
 export function BaseView<T extends BaseModel>(props: BaseViewProps<T>): ReactNode {
   const [model] = useState(() => {
-    const created = (props.locator ?? defaultLocator).get(props.type);
+    const created = props.create ? props.create() : (props.locator ?? defaultLocator).get(props.type);
     props.onReady?.(created);
     return created;
   });

@@ -1,18 +1,19 @@
+import { configureApiSession } from '@/api/apiSession';
+import { configureAppConfigReads } from '@/utils/appConfigReads';
 import type { ModelAppData } from '@/app/config/ModelAppData';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge } from '@/app/host/HostBridge';
 import type { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import type { Platform } from '@/app/host/protocol';
 import type { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
 import type { RegisteredUser } from '@/app/user/RegisteredUser';
-import type { IndoorMap } from '@/features/guide';
 
 /**
- * The process-wide values, held once and read by all. Each feature adds the fields it
- * owns. `resetConstants` is for tests.
+ * The process-wide values of the app core, held once and read by all. A feature keeps its
+ * own in its state module. `resetConstants` is for tests.
  */
 export interface Constants {
   /** The newest bridge to the host; absent until the splash view has run. */
-  methodChannelHelperConst: MethodChannelHelper | undefined;
+  methodChannelHelperConst: HostBridge | undefined;
   /** The newest notification hub; absent until the splash view has run. */
   notificationUtility: NativeNotificationUtility | undefined;
   /** True on iOS, false on Android; other platforms leave it as it is. */
@@ -35,14 +36,6 @@ export interface Constants {
   addBottomBarHeight: number | undefined;
   /** 70 plus the host's bottom-bar height on iOS, 140 elsewhere; absent until the hand-over. */
   iOSBottomBarHeight: number | undefined;
-  /** The path of the building image file the host hands over on iOS. */
-  buildingFileData: string | undefined;
-  /** The indoor map the host handed over last. */
-  modelIndoorMap: IndoorMap | undefined;
-  /** Whether a group tour's hotspot is connected, as the host said last. */
-  kltTourConnected: boolean;
-  /** The host player's last reported time, in microseconds. */
-  audioDuration: number;
   /** The building's location tree; absent until one has been loaded. */
   availableLocation: AvailableLocationResponse | undefined;
 }
@@ -61,15 +54,19 @@ function initial(): Constants {
     serverUrl: '',
     addBottomBarHeight: undefined,
     iOSBottomBarHeight: undefined,
-    buildingFileData: undefined,
-    modelIndoorMap: undefined,
-    kltTourConnected: false,
-    audioDuration: 0,
     availableLocation: undefined,
   };
 }
 
 export const constants: Constants = initial();
+
+// Requests go to the server URL the host handed over.
+configureApiSession({ serverUrl: () => constants.serverUrl });
+// The text helpers read the tenant's heading case and currency from the configuration held.
+configureAppConfigReads({
+  headingAllCaps: () => constants.modelAppData?.theme?.text?.heading?.all_caps === true,
+  currencySymbol: () => constants.modelAppData?.common?.currency?.symbol,
+});
 
 export function resetConstants(): void {
   Object.assign(constants, initial());

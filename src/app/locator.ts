@@ -1,5 +1,4 @@
 import { debugPrint } from '@/utils/log/debugPrint';
-import { InductionScreenModel } from '@/features/onboarding/InductionScreenModel';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
@@ -64,11 +63,10 @@ export class EventListener {
 export class DbRepository {}
 
 /**
- * Registers every service and view model. Each feature adds its own entries here as it
- * lands; the order has no effect.
+ * Registers the process-wide services. View models are not registered: each view makes its
+ * own (`BaseView`'s `create`), so a model loads with its screen's code.
  */
 export function setupLocator(target: Locator = locator): void {
   target.registerFactory(DbRepository, () => new DbRepository());
   target.registerLazySingleton(EventListener, () => new EventListener());
-  target.registerFactory(InductionScreenModel, () => new InductionScreenModel());
 }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/app/constants';
 import { CustomImageView } from '@/ui/CustomImageView';
 
-beforeAll(() => {
+beforeEach(() => {
   constants.baseUrl = 'https://tenant.example/';
   constants.nativePackageName = 'com.tovalo.demo';
 });

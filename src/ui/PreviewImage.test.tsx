@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import { PreviewImage } from '@/ui/PreviewImage';
 
@@ -7,7 +7,7 @@ const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const ADDRESS = 'https://cdn.example.com/post/1.jpg';
 
-beforeAll(() => {
+beforeEach(() => {
   constants.baseUrl = 'https://tenant.example';
   constants.nativePackageName = 'com.tovalo.demo';
 });

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '@/app/navigator/Navigator';
+
+/** What a route and its page use of the navigator that holds it. */
+export interface RouteStack {
+  readonly routes: readonly Route[];
+  pop(result?: unknown): void;
+}
 
 export interface RouteSettings {
   name?: string | null;
@@ -20,7 +25,7 @@ let nextKey = 1;
 export abstract class Route<T = unknown> {
   readonly key = nextKey++;
   readonly settings: RouteSettings;
-  navigator: Navigator | undefined;
+  navigator: RouteStack | undefined;
   /** An opaque route hides the routes below once it has entered. */
   readonly opaque: boolean;
   readonly transition: Transition;

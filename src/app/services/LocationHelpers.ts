@@ -4,7 +4,7 @@ import { asMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
-import type { HostReply, MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge, HostReply } from '@/app/host/HostBridge';
 import { maskSecrets } from '@/utils/maskSecrets';
 import { printLogError } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
@@ -14,7 +14,7 @@ import { UserHelpers } from '@/app/services/UserHelpers';
 const LOCATION_KEY = 'module_location_available';
 
 /** Asks the host a check-in question; a map in every case, empty when there is no answer. */
-async function askDimension(bridge: MethodChannelHelper, method: string): Promise<HostReply> {
+async function askDimension(bridge: HostBridge, method: string): Promise<HostReply> {
   try {
     const reply = await bridge.callMethodForChannel(method, {});
     debugPrint(`The Value of dimension is-->${textForm(maskSecrets(reply ?? null))}`);
@@ -61,7 +61,7 @@ export class LocationHelpers {
   }
 
   /** The host's "isUserCheckedIn" answer as it came; empty without an answer. */
-  static checkUserInDimension(bridge: MethodChannelHelper): Promise<HostReply> {
+  static checkUserInDimension(bridge: HostBridge): Promise<HostReply> {
     return askDimension(bridge, 'isUserCheckedIn');
   }
 }

@@ -1,9 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
+import { configureApiSession } from '@/api/apiSession';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
 import { debugPrint } from '@/utils/log/debugPrint';
-import type { HostReply, MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge, HostReply } from '@/app/host/HostBridge';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { errorText, stackTrace } from '@/utils/log/printError';
 import { AgreementData } from '@/app/user/AgreementData';
@@ -15,7 +16,7 @@ const NOT_ACCEPTED_ARGUMENTS = 'notAcceptedArguments';
 const DEVICE_UNIQUE_KEY = 'deviceUniqueKey';
 
 /** The bridge, or the null error a missing one gives. */
-function bridge(): MethodChannelHelper {
+function bridge(): HostBridge {
   const helper = constants.methodChannelHelperConst;
   if (!helper) throw new TypeError('Null check operator used on a null value');
   return helper;
@@ -104,11 +105,11 @@ export class UserHelpers {
     return textOfAny((await ask('getUserGroupId')).user_group_id);
   }
 
-  static async getUsername(via: MethodChannelHelper): Promise<string | undefined> {
+  static async getUsername(via: HostBridge): Promise<string | undefined> {
     return text(await ask('profile_viewing_name', {}, via), 'profile_viewing_name');
   }
 
-  static async getProfileImage(via: MethodChannelHelper): Promise<string> {
+  static async getProfileImage(via: HostBridge): Promise<string> {
     return text(await ask('getProfilePic', {}, via), 'profile_pic_url', '') as string;
   }
 
@@ -233,3 +234,6 @@ export class UserHelpers {
     return false;
   }
 }
+
+// Every request carries the host app's version, asked anew each time.
+configureApiSession({ versionName: () => UserHelpers.getVersionName() });

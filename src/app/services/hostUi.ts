@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json';
 import { constants } from '@/app/constants';
 import { debugPrint } from '@/utils/log/debugPrint';
-import type { HostReply, MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge, HostReply } from '@/app/host/HostBridge';
 import { urlLauncher, webAddress } from '@/platform/UrlLauncher';
 import { maskSecrets } from '@/utils/maskSecrets';
 import { printLog } from '@/utils/log/printLog';
@@ -9,7 +9,7 @@ import { StringExtension } from '@/utils/StringExtension';
 import { textForm } from '@/utils/textForm';
 
 /** The bridge must exist before any host call; calling earlier is a usage error. */
-function bridge(): MethodChannelHelper {
+function bridge(): HostBridge {
   const helper = constants.methodChannelHelperConst;
   if (!helper) throw new Error('The host bridge is not set up: methodChannelHelperConst is absent');
   return helper;

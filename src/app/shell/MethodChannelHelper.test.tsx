@@ -6,6 +6,7 @@ import { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { Navigator } from '@/app/navigator/Navigator';
 import { PageRoute, type RouteSettings } from '@/app/navigator/Route';
 import { FakeHost } from '@/test/FakeHost';
+import { toursState } from '@/features/tours';
 
 const generate = (settings: RouteSettings) => new PageRoute(() => null, settings);
 
@@ -129,10 +130,10 @@ describe('MethodChannelHelper', () => {
     const join = { queue: 1 };
     bridge.setQueueJoinData(join);
     bridge.setCreateTourObj();
-    expect(bridge.queueJoinData).toBe(join);
-    expect(bridge.tourCreated).toBe(true);
+    expect(toursState.queueJoinData).toBe(join);
+    expect(toursState.tourCreated).toBe(true);
     bridge.setQueueJoinData(undefined);
-    expect(bridge.queueJoinData).toBeUndefined();
+    expect(toursState.queueJoinData).toBeUndefined();
     await expect(bridge.getData()).resolves.toBeUndefined();
     await expect(bridge.setPrefData()).resolves.toBeUndefined();
     expect(host.calls).toEqual([]);

@@ -1,14 +1,8 @@
 import { decodeJson } from '@/api/json/JsonCodec';
 import { isJsonMap } from '@/api/json/readers';
-import { CartMaintain } from '@/features/marketplace/cart/CartMaintain';
-import { Stores } from '@/features/marketplace/cart/Stores';
-import { ConfigManager } from '@/app/shell/ConfigManager';
-import { configureInitialize } from '@/app/shell/configureInitialize';
+import { ConfigManager } from '@/app/ConfigManager';
 import { constants } from '@/app/constants';
-import { launchContent, launchContentFromNative, loadAudioFile } from '@/features/guide/contentLaunch';
-import { debugPrint } from '@/utils/log/debugPrint';
-import type { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
-import type { People } from '@/features/directory/records/People';
+import { markHostBridge, type HostBridge, type HostReply } from '@/app/host/HostBridge';
 import { MissingPluginException, PlatformException } from '@/app/host/HostTransport';
 import { hostTransport } from '@/app/host/currentTransport';
 import { loadHostImage } from '@/app/host/loadHostImage';
@@ -16,22 +10,36 @@ import { maskAuthKey } from '@/app/host/maskAuthKey';
 import { MethodChannel } from '@/app/host/MethodChannel';
 import { METHOD_CHANNEL } from '@/app/host/protocol';
 import { SystemNavigator } from '@/app/host/SystemNavigator';
-import { HOST_METHODS } from '@/app/shell/hostMethods';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { MyCustomRoute } from '@/app/navigator/Route';
-import { filterList, getDirectoryDataFromApi, packageScanListFilter } from '@/features/directory/packageScan';
-import { printError } from '@/utils/log/printError';
-import { screenPage } from '@/app/shell/routes/screens';
+import { screenPage } from '@/app/routing/screens';
+import { configureInitialize } from '@/app/shell/configureInitialize';
+import { startBridgeState } from '@/app/shell/features';
+import { HOST_METHODS } from '@/app/shell/hostMethods';
 import { findStartScreen } from '@/app/shell/routes/startScreens';
-import type { TourFinder } from '@/features/tours/TourFinder';
-import type { ContentModel, TourData } from '@/features/guide';
-import type { QueueJoinData } from '@/features/tours';
+import {
+  filterList,
+  getDirectoryDataFromApi,
+  packageScanListFilter,
+  sendPackageResult,
+} from '@/features/directory';
+import {
+  callMethodChannelToPlayAudioInNativeSide,
+  callMethodChannelToPlayVideoInNativeSide,
+  getIndoorMapFromNative,
+  launchContent,
+  launchContentFromNative,
+  loadAudioFile,
+  methodChannelToNavigateMapScreen,
+  parseDuration,
+  type ContentModel,
+} from '@/features/guide';
+import { CartMaintain, Stores } from '@/features/marketplace';
+import { toursState } from '@/features/tours';
 import { AssetImageSource } from '@/platform/AssetImageSource';
-import { FormatException } from '@/utils/FormatException';
-import { roundHalfAwayFromZero } from '@/utils/rounding';
+import { debugPrint } from '@/utils/log/debugPrint';
+import { printError } from '@/utils/log/printError';
 import { textForm } from '@/utils/textForm';
-
-export type HostReply = Record<string, unknown>;
 
 const FULL_PAGE_DIALOG = 'FullPageDialog';
 
@@ -47,30 +55,18 @@ function isMap(value: unknown): value is HostReply {
  * The module's end of the host's method channel. Each new bridge takes over the
  * channel's handler and `methodChannelHelperConst`.
  */
-export class MethodChannelHelper {
+export class MethodChannelHelper implements HostBridge {
   readonly channel: MethodChannel;
   readonly context: BuildContext;
-  fromScanScreenManager = false;
-  /** The find-tours page of the last "joinTour". */
-  tourFinder: TourFinder | undefined = undefined;
-  tourCreated = false;
-  queueJoinData: QueueJoinData = undefined;
-  queueMapShown: boolean | undefined = undefined;
-  tourData: TourData | undefined = undefined;
-  currentContent: ContentModel | undefined = undefined;
-  tourConnected = false;
   fullScreenCount = 0;
-  hostContentList: unknown[] = [];
-  /** The directory of the last package scan. */
-  directoryDataModel: DirectoryDataModel | undefined = undefined;
-  /** The people the last package scan matched, with their scores. */
-  packageScanMatches: People[] = [];
 
   constructor(context: BuildContext) {
     this.context = context;
     this.channel = new MethodChannel(METHOD_CHANNEL, hostTransport());
     this.channel.setMethodCallHandler((method, args) => this.methodCallTriggered(method, args));
     constants.methodChannelHelperConst = this;
+    markHostBridge(this);
+    startBridgeState();
     AssetImageSource.setLoader(loadHostImage);
   }
 
@@ -221,11 +217,11 @@ export class MethodChannelHelper {
   }
 
   setQueueJoinData(data: unknown): void {
-    this.queueJoinData = data;
+    toursState.queueJoinData = data;
   }
 
   setCreateTourObj(): void {
-    this.tourCreated = true;
+    toursState.tourCreated = true;
   }
 
   /** Kept for the queue admin page, which calls it on start; it has no effect. */
@@ -240,24 +236,16 @@ export class MethodChannelHelper {
   }
   /** The host player's time text ("h:mm:ss.s", "m:ss" or "ss.s") as microseconds. */
   parseDuration(time: string): number {
-    const parts = time.split(':');
-    const at = (fromEnd: number) => parts[parts.length - fromEnd] ?? '';
-    const hours = parts.length >= 3 ? parseWhole(at(3)) : 0;
-    const minutes = parts.length >= 2 ? parseWhole(at(2)) : 0;
-    const seconds = parseReal(at(1));
-    return (hours * 60 + minutes) * 60_000_000 + roundHalfAwayFromZero(seconds * 1_000_000);
+    return parseDuration(time);
   }
 
-  async getIndoorMapFromNative(args: unknown): Promise<void> {
-    if (typeof args !== 'string') throw new TypeError('The indoor map must be a text');
-    await ConfigManager.fetchIndoorMapJsonFromNative(args);
+  getIndoorMapFromNative(args: unknown): Promise<void> {
+    return getIndoorMapFromNative(args);
   }
 
   /** Tells the host to leave the tour menu for its entrance-queue screen. */
   methodChannelToNavigateMapScreen(): void {
-    void this.callMethodForChannel('tourMenuScreenPop', { identifier: 'EntranceQueueManagementView' }).catch(
-      ignore,
-    );
+    methodChannelToNavigateMapScreen(this);
   }
 
   /** Plays a content item (audio or video); never fails. */
@@ -272,13 +260,13 @@ export class MethodChannelHelper {
 
   /** Asks the host for a video file by name; its answer comes as "getVideoByteDataFromiOS". */
   callMethodChannelToPlayVideoInNativeSide(name: string): Promise<void> {
-    void this.callMethodForChannel('getVideoBytes', { videoFileName: name }).catch(ignore);
+    callMethodChannelToPlayVideoInNativeSide(this, name);
     return Promise.resolve();
   }
 
   /** Asks the host for an audio file by name; its answer comes as "getAudioByteDataFromiOS". */
   callMethodChannelToPlayAudioInNativeSide(name: string): Promise<void> {
-    void this.callMethodForChannel('getAudioBytes', { audioFileName: name }).catch(ignore);
+    callMethodChannelToPlayAudioInNativeSide(this, name);
     return Promise.resolve();
   }
 
@@ -296,13 +284,13 @@ export class MethodChannelHelper {
     return getDirectoryDataFromApi(this, words);
   }
 
-  /** Whether anybody in the directory matches the scanned texts; fills `packageScanMatches`. */
+  /** Whether anybody in the directory matches the scanned texts; fills the scan's matches. */
   filterList(words: unknown[]): Promise<boolean> {
     return Promise.resolve().then(() => filterList(this, words));
   }
 
   sendPackageResult(result: boolean): void {
-    void this.callMethodForChannel('packageScanResult', { result }).catch(ignore);
+    sendPackageResult(this, result);
   }
 
   /**
@@ -346,20 +334,6 @@ export class MethodChannelHelper {
     }
     return reply;
   }
-}
-
-function parseWhole(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException('Invalid radix-10 number', text);
-  return Number(trimmed);
-}
-
-function parseReal(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
-    throw new FormatException('Invalid double', text);
-  }
-  return Number(trimmed);
 }
 
 function ignore(): void {}

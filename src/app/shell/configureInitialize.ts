@@ -1,7 +1,7 @@
 import { constants } from '@/app/constants';
+import { guideState } from '@/features/guide';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { LoadFont } from '@/app/LoadFont';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { printError } from '@/utils/log/printError';
 import { PathProvider } from '@/platform/PathProvider';
 
@@ -26,7 +26,12 @@ function optionalText(value: unknown, what: string): string | undefined {
  * REST server URL and, on iOS, the bottom-bar height and the building image path. The
  * first failure stops it; what was set before stays.
  */
-export async function configureInitialize(bridge: MethodChannelHelper, reply: unknown): Promise<void> {
+/** The part of the bridge the hand-over uses. */
+export interface ConfigurationTarget {
+  getConfigDataFromNative(text: unknown): Promise<void>;
+}
+
+export async function configureInitialize(bridge: ConfigurationTarget, reply: unknown): Promise<void> {
   try {
     if (!Array.isArray(reply)) throw new TypeError('The configuration reply must be a list');
     if (reply.length === 0) return;
@@ -44,7 +49,7 @@ export async function configureInitialize(bridge: MethodChannelHelper, reply: un
       }
       constants.addBottomBarHeight = height;
       constants.iOSBottomBarHeight = 70 + height;
-      constants.buildingFileData = text(element(reply, 7), 'The building image path');
+      guideState.buildingFileData = text(element(reply, 7), 'The building image path');
       const documents = await PathProvider.getApplicationDocumentsDirectory();
       debugPrint(`documents folder - ${documents.path}`);
     } else {

@@ -6,8 +6,12 @@ import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import type { Navigator } from '@/app/navigator/Navigator';
 import { HOST_METHODS } from '@/app/shell/hostMethods';
 import { ContentModel } from '@/features/guide';
+import { TemporaryFiles } from '@/platform/TemporaryFiles';
 import { methodsCalled, startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
+import { directoryState } from '@/features/directory';
+import { guideState } from '@/features/guide';
+import { toursState } from '@/features/tours';
 
 const CHANNEL = 'tovalo_method_channel';
 /** Lets started screen openings and host calls run. */
@@ -98,10 +102,10 @@ describe('methodCallTriggered', () => {
     it('"launchTour" keeps the tour and asks the host to confirm it; "cancelTour" drops it and leaves the tour menu', async () => {
       host.reply('askTourConfirmation', null).reply('tourMenuScreenPop', null);
       await call('launchTour', '{"title":"Old town","price":{"amount":5.0}}');
-      expect(bridge.tourData?.title).toBe('Old town');
+      expect(guideState.tourData?.title).toBe('Old town');
       expect(host.callsOf('askTourConfirmation')).toEqual([{ tourName: 'Old town' }]);
       await call('cancelTour');
-      expect(bridge.tourData).toBeUndefined();
+      expect(guideState.tourData).toBeUndefined();
       expect(host.callsOf('tourMenuScreenPop')).toEqual([{ identifier: 'EntranceQueueManagementView' }]);
       await call('startScreen', 'selectTour');
       await settle();
@@ -110,7 +114,7 @@ describe('methodCallTriggered', () => {
 
     it('"launchTourJson" takes the tour as a map', async () => {
       await call('launchTourJson', { title: 'Harbour' });
-      expect(bridge.tourData?.title).toBe('Harbour');
+      expect(guideState.tourData?.title).toBe('Harbour');
       expect(host.callsOf('askTourConfirmation')).toEqual([{ tourName: 'Harbour' }]);
     });
 
@@ -123,28 +127,28 @@ describe('methodCallTriggered', () => {
       await expect(call('onNewToursDiscovered')).resolves.toBeNull();
       expect(prints).toContain('Error: The find-tours page has not been built yet');
       const reload = vi.fn();
-      bridge.tourFinder!.attach({ onTourJoined: vi.fn(), reloadGroupToursList: reload });
+      toursState.tourFinder!.attach({ onTourJoined: vi.fn(), reloadGroupToursList: reload });
       await call('onNewToursDiscovered');
       expect(reload).toHaveBeenCalledOnce();
     });
 
     it('"sendKLTTourPrefs" stores the connection flag on the bridge and process-wide; "sendFromTheScanScreenManager" sets its flag', async () => {
       await call('sendKLTTourPrefs', { content: [true, 'ignored'] });
-      expect(bridge.tourConnected).toBe(true);
-      expect(constants.kltTourConnected).toBe(true);
+      expect(toursState.tourConnected).toBe(true);
+      expect(toursState.kltTourConnected).toBe(true);
       await call('sendFromTheScanScreenManager');
-      expect(bridge.fromScanScreenManager).toBe(true);
+      expect(directoryState.fromScanScreenManager).toBe(true);
     });
   });
 
   describe('content and audio', () => {
     it('"sendModuleAudioData" keeps the list and the parsed time; a missing second element fails after that', async () => {
       await call('sendModuleAudioData', { content: ['1:02:03.5', 1.5] });
-      expect(bridge.hostContentList).toEqual(['1:02:03.5', 1.5]);
-      expect(constants.audioDuration).toBe(3_723_500_000);
+      expect(guideState.hostContentList).toEqual(['1:02:03.5', 1.5]);
+      expect(guideState.audioDuration).toBe(3_723_500_000);
       await expect(call('sendModuleAudioData', { content: ['0:07'] })).resolves.toBeNull();
-      expect(bridge.hostContentList).toEqual(['0:07']);
-      expect(constants.audioDuration).toBe(7_000_000);
+      expect(guideState.hostContentList).toEqual(['0:07']);
+      expect(guideState.audioDuration).toBe(7_000_000);
       expect(prints.some((l) => l.startsWith('RangeError'))).toBe(true);
     });
 
@@ -166,18 +170,19 @@ describe('methodCallTriggered', () => {
       await call('onContentLaunchRequestedData', { content: { audio_file: 'stop1.mp3' } });
       await settle();
       expect(navigator.current?.name).toBe('/audio_slide_show');
-      expect(bridge.currentContent?.audio_file).toBe('stop1.mp3');
+      expect(guideState.currentContent?.audio_file).toBe('stop1.mp3');
     });
 
-    it('"onContentLaunchRequested" keeps the list and hands the item to the content launch; "openContent" to the native launch', async () => {
-      const launch = vi.spyOn(bridge, 'launchContent');
-      const fromNative = vi.spyOn(bridge, 'launchContentFromNative');
+    it('"onContentLaunchRequested" keeps the list and plays the item; "openContent" plays it on the host\'s player', async () => {
       await call('onContentLaunchRequested', { content: [{ video_file: 'v.webm' }, false] });
-      expect(bridge.hostContentList).toEqual([{ video_file: 'v.webm' }, false]);
-      expect(launch.mock.calls[0]?.[0]).toBeInstanceOf(ContentModel);
-      expect(launch.mock.calls[0]?.[0].video_file).toBe('v.webm');
+      expect(guideState.hostContentList).toEqual([{ video_file: 'v.webm' }, false]);
+      expect(guideState.currentContent).toBeInstanceOf(ContentModel);
+      expect(guideState.currentContent?.video_file).toBe('v.webm');
+      await settle();
+      expect(navigator.current?.name).toBe('/video_slide_show');
       await call('openContent', '{"title":"Stop 1","audio_file":"a.mp3"}');
-      expect(fromNative.mock.calls[0]?.[0].title).toBe('Stop 1');
+      expect(guideState.currentContent?.title).toBe('Stop 1');
+      expect(navigator.current?.name).toBe('/audio_slide_show');
     });
 
     it.each([
@@ -186,42 +191,43 @@ describe('methodCallTriggered', () => {
     ] as const)(
       '"%s" points the current item at the host\'s file and opens its player',
       async (method, key, path, route) => {
-        bridge.currentContent = ContentModel.fromJson({ title: 'Stop' });
+        guideState.currentContent = ContentModel.fromJson({ title: 'Stop' });
         await expect(call(method, { content: 'bytes handed over' })).resolves.toBeNull();
-        expect(bridge.currentContent[key]).toBe(path);
+        expect(guideState.currentContent[key]).toBe(path);
         expect(navigator.routes).toHaveLength(1);
         await settle();
         expect(navigator.current?.name).toBe(route);
         expect(navigator.current?.arguments).toEqual({
           methodChannelHelper: bridge,
-          tourData: bridge.currentContent,
+          tourData: guideState.currentContent,
         });
       },
     );
 
-    it('"sendAudioFileFromNativeToModule" hands the first element to the audio store', async () => {
-      const load = vi.spyOn(bridge, 'loadAudioFile');
+    it('"sendAudioFileFromNativeToModule" keeps the first element as the audio file', async () => {
       await call('sendAudioFileFromNativeToModule', [[1, 2, 3]]);
-      expect(load).toHaveBeenCalledWith([1, 2, 3]);
+      await settle();
+      expect(TemporaryFiles.read('audio.mp3')).toEqual(Uint8Array.from([1, 2, 3]));
     });
 
     it('"getDataForNativeIndoorMap" stores the indoor map; an empty text keeps it', async () => {
       await call('getDataForNativeIndoorMap', '{"title":"Floor plan","floors":[]}');
       await settle();
-      expect(constants.modelIndoorMap?.title).toBe('Floor plan');
+      expect(guideState.modelIndoorMap?.title).toBe('Floor plan');
       await call('getDataForNativeIndoorMap', '');
       await settle();
-      expect(constants.modelIndoorMap?.title).toBe('Floor plan');
+      expect(guideState.modelIndoorMap?.title).toBe('Floor plan');
     });
   });
 
   it('"packageScan" with an empty list answers the host at once with no match; a list goes to the matcher', async () => {
     host.reply('packageScanResult', null);
-    const filter = vi.spyOn(bridge, 'packageScanListFilter');
     await call('packageScan', []);
     expect(host.callsOf('packageScanResult')).toEqual([{ result: false }]);
+    expect(host.callsOf('getPrefData')).toEqual([]);
     await call('packageScan', ['LOPEZ', 'Tower B']);
-    expect(filter).toHaveBeenCalledWith(['LOPEZ', 'Tower B']);
+    // The matcher starts from the directory the host stored.
+    expect(host.callsOf('getPrefData')).toEqual([{ pref_key: 'module_directory_data' }]);
   });
 
   it('"clearBackStack" tells the in-app listeners first, then returns to the first route', async () => {

@@ -1,83 +1,24 @@
 import { decodeJson } from '@/api/json/JsonCodec';
-import { asBool, asMap, asText } from '@/api/json/readers';
+import { asMap, asText } from '@/api/json/readers';
 import { BroadCastService } from '@/app/BroadCastService';
 import { constants } from '@/app/constants';
-import { debugPrint } from '@/utils/log/debugPrint';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge } from '@/app/host/HostBridge';
 import { lockPortrait } from '@/app/orientation';
-import { printError } from '@/utils/log/printError';
-import { BookingData } from '@/features/rooms';
-import { ContentModel, MarkerItem, ScreenCallWithDataModel, TourData } from '@/features/guide';
-import { PathProvider } from '@/platform/PathProvider';
-import { maskSecrets } from '@/utils/maskSecrets';
-import { reportUncaught } from '@/utils/Stream';
-import { textForm } from '@/utils/textForm';
+import type { HostMethod } from '@/app/routing/FeatureRoutes';
+import { send, startDetached } from '@/app/routing/rows';
 import { Utility } from '@/app/services/Utility';
+import { FEATURES } from '@/app/shell/features';
+import { ScreenCallWithDataModel } from '@/features/guide';
+import { debugPrint } from '@/utils/log/debugPrint';
+import { printError } from '@/utils/log/printError';
+import { maskSecrets } from '@/utils/maskSecrets';
+import { textForm } from '@/utils/textForm';
 
-/** One host-to-app method: its effect, and the reply (nothing for all but one). */
-type HostMethod = (bridge: MethodChannelHelper, args: unknown) => void | boolean | Promise<void>;
+export type { HostMethod } from '@/app/routing/FeatureRoutes';
 
 const noEffect: HostMethod = () => undefined;
 
-/** Starts a screen without waiting; a failure goes to the handler of uncaught errors. */
-function startDetached(bridge: MethodChannelHelper, name: unknown, data?: unknown): void {
-  bridge.startScreen(name, data === undefined ? {} : { inputArgsObj: data }).catch(reportUncaught);
-}
-
-/** Sends a host call without waiting for or reading its reply. */
-function send(bridge: MethodChannelHelper, method: string, args: Record<string, unknown>): void {
-  bridge.callMethodForChannel(method, args).catch(() => undefined);
-}
-
-function asList(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`Expected a list, found ${textKind(value)}`);
-  return value;
-}
-
-/** A list element that must exist. */
-function at(list: unknown[], index: number): unknown {
-  if (index >= list.length) throw new RangeError(`Index out of range: ${index} of ${list.length}`);
-  return list[index];
-}
-
-function textKind(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return Array.isArray(value) ? 'list' : typeof value;
-}
-
-/** The map's "content" member. */
-function content(args: unknown): unknown {
-  return asMap(args).content;
-}
-
-function storeTour(bridge: MethodChannelHelper, json: unknown): void {
-  const tour = TourData.fromJson(asMap(json));
-  bridge.tourData = tour;
-  send(bridge, 'askTourConfirmation', { tourName: tour.title ?? null });
-}
-
-/** The host has put the item's file in the documents folder: point the item at it and play it. */
-function fileFromHost(file: 'video' | 'audio'): HostMethod {
-  return async (bridge, args) => {
-    debugPrint(`Call Get ${file === 'video' ? 'Video' : 'Audio'} Byte from Native`);
-    const folder = await PathProvider.getApplicationDocumentsDirectory();
-    asText(content(args));
-    const current = bridge.currentContent;
-    if (current) {
-      if (file === 'video') current.video_file = `${folder.path}/videoFileName.mp4`;
-      else current.audio_file = `${folder.path}/audioFileName.mp3`;
-    }
-    const route = file === 'video' ? '/video_slide_show' : '/audio_slide_show_stream';
-    setTimeout(() => {
-      void bridge.context.navigator.pushNamed(route, {
-        methodChannelHelper: bridge,
-        tourData: bridge.currentContent ?? null,
-      });
-    }, 0);
-  };
-}
-
-function exitFullScreen(bridge: MethodChannelHelper): void {
+function exitFullScreen(bridge: HostBridge): void {
   lockPortrait();
   send(bridge, 'stopAudioPlay', {});
   if (constants.platform === 'android') {
@@ -99,7 +40,7 @@ function exitFullScreen(bridge: MethodChannelHelper): void {
   }
 }
 
-function startScreenWithData(bridge: MethodChannelHelper, args: unknown): void {
+function startScreenWithData(bridge: HostBridge, args: unknown): void {
   let request: ScreenCallWithDataModel | undefined;
   try {
     request = ScreenCallWithDataModel.fromJson(asMap(decodeJson(asText(args))));
@@ -121,17 +62,9 @@ function startScreenWithData(bridge: MethodChannelHelper, args: unknown): void {
   startDetached(bridge, targetScreen ?? null, args);
 }
 
-/** The host's methods, by name. */
+/** The host's methods, by name: the shell's own and each feature's. */
 export const HOST_METHODS: ReadonlyMap<string, HostMethod> = new Map<string, HostMethod>([
   ['startScreen', (bridge, args) => startDetached(bridge, args)],
-  [
-    'packageScan',
-    (bridge, args) => {
-      const words = asList(args);
-      if (words.length > 0) bridge.packageScanListFilter(words).catch(reportUncaught);
-      else bridge.sendPackageResult(false);
-    },
-  ],
   [
     'clearBackStack',
     (bridge) => {
@@ -144,102 +77,14 @@ export const HOST_METHODS: ReadonlyMap<string, HostMethod> = new Map<string, Hos
       }
     },
   ],
-  [
-    'openContent',
-    (bridge, args) => {
-      const item = ContentModel.fromJson(asMap(decodeJson(asText(args))));
-      bridge.launchContentFromNative(item).catch(reportUncaught);
-    },
-  ],
-  [
-    'getDataForNativeIndoorMap',
-    (bridge, args) => {
-      bridge.getIndoorMapFromNative(args).catch(reportUncaught);
-    },
-  ],
-  ['launchTour', (bridge, args) => storeTour(bridge, decodeJson(asText(args)))],
-  ['launchTourJson', (bridge, args) => storeTour(bridge, args)],
-  [
-    'cancelTour',
-    (bridge) => {
-      bridge.tourData = undefined;
-      bridge.methodChannelToNavigateMapScreen();
-    },
-  ],
   ['onWiFiConnected', noEffect],
-  [
-    'sendFromTheScanScreenManager',
-    (bridge) => {
-      bridge.fromScanScreenManager = true;
-    },
-  ],
-  ['getVideoByteDataFromiOS', fileFromHost('video')],
-  ['getAudioByteDataFromiOS', fileFromHost('audio')],
-  ['getBuildingImagePath', noEffect],
-  [
-    'sendKLTTourPrefs',
-    (bridge, args) => {
-      const connected = asBool(at(asList(content(args)), 0));
-      bridge.tourConnected = connected;
-      constants.kltTourConnected = connected;
-    },
-  ],
-  [
-    'sendAudioFileFromNativeToModule',
-    (bridge, args) => {
-      bridge.loadAudioFile(at(asList(args), 0)).catch(reportUncaught);
-    },
-  ],
-  ['onTourJoined', (bridge) => bridge.tourFinder?.onTourJoined()],
-  ['onNewToursDiscovered', (bridge) => bridge.tourFinder?.reloadGroupToursList()],
   ['onToursLaunchRequested', (bridge, args) => startDetached(bridge, args)],
   ['onDirectoryLaunchRequested', (bridge, args) => startDetached(bridge, args)],
-  ['onTourDetailsLaunchRequested', noEffect],
-  ['sendTimeStampForAudioPlay', noEffect],
   [
     'onConfigureInitialize',
     (bridge) => {
       send(bridge, 'LoadConfigCompleted', {});
       BroadCastService.getInstance();
-    },
-  ],
-  ['launchSmartKeypadRecognitionScreen', noEffect],
-  [
-    'onGetPaymentGatewayDataForModule',
-    (_bridge, args) => {
-      BookingData.fromJsonMap(asMap(decodeJson(asText(args))));
-    },
-  ],
-  ['sendModuleSliderTimeValue', noEffect],
-  ['sendForwardSliderTimeValue', noEffect],
-  [
-    'sendModuleAudioData',
-    (bridge, args) => {
-      const list = asList(content(args));
-      bridge.hostContentList = list;
-      constants.audioDuration = bridge.parseDuration(asText(at(list, 0)));
-      const playTime = at(list, 1);
-      if (playTime !== null && typeof playTime !== 'number') throw new TypeError('Expected a real number');
-    },
-  ],
-  [
-    'onContentLaunchRequestedData',
-    (bridge, args) => startDetached(bridge, 'launchAudioVideoScreen', content(args)),
-  ],
-  [
-    'onContentLaunchRequested',
-    (bridge, args) => {
-      const list = asList(content(args));
-      bridge.hostContentList = list;
-      asBool(at(list, 1));
-      const item = ContentModel.parseContentModelFromJson(asMap(at(list, 0)));
-      bridge.launchContent(item).catch(reportUncaught);
-    },
-  ],
-  [
-    'onIndoorMapCallOutCalled',
-    (_bridge, args) => {
-      MarkerItem.fromJson(asMap(content(args)));
     },
   ],
   [
@@ -264,4 +109,5 @@ export const HOST_METHODS: ReadonlyMap<string, HostMethod> = new Map<string, Hos
       return bridge.PopUntil();
     },
   ],
+  ...FEATURES.flatMap((feature) => feature.hostMethods ?? []),
 ]);

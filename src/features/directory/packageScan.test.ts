@@ -9,6 +9,7 @@ import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { matchScore } from '@/features/directory/packageScan';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
+import { directoryState } from '@/features/directory/directoryState';
 
 const CHANNEL = 'tovalo_method_channel';
 const DIRECTORY_KEY = 'module_directory_data';
@@ -131,7 +132,7 @@ describe('package scan', () => {
       'getAuthKey',
       'getAppVersionName',
     ]);
-    expect(bridge.packageScanMatches.map((p) => [p.user_name, p.searchScore])).toEqual([
+    expect(directoryState.packageScanMatches.map((p) => [p.user_name, p.searchScore])).toEqual([
       ['Anna Maria Lopez', 6],
     ]);
     expect(stored().map((s) => s.pref_key)).toEqual([DIRECTORY_KEY]);
@@ -149,14 +150,14 @@ describe('package scan', () => {
     await scan(['becker']);
     expect(answers()).toEqual([{ result: true }, { result: true }]);
     expect(seen).toHaveLength(1);
-    expect(bridge.packageScanMatches.map((p) => p.user_name)).toEqual(['Jonas Becker']);
+    expect(directoryState.packageScanMatches.map((p) => p.user_name)).toEqual(['Jonas Becker']);
     expect(prints.join('\n')).not.toContain(AUTH_KEY);
   });
 
   it('matches in directory order and keeps each score', async () => {
     reply = () => HttpResponse.json(directory([jonas, anna, { user_name: 'Ann Becker' }]));
     await scan(['Ann']);
-    expect(bridge.packageScanMatches.map((p) => [p.user_name, p.searchScore])).toEqual([
+    expect(directoryState.packageScanMatches.map((p) => [p.user_name, p.searchScore])).toEqual([
       ['Anna Maria Lopez', 5],
       ['Ann Becker', 5],
     ]);
@@ -216,13 +217,13 @@ describe('package scan', () => {
     await scan(words);
     expect(answers()).toEqual([{ result: false }]);
     expect(seen).toEqual([]);
-    expect(bridge.packageScanMatches).toEqual([]);
+    expect(directoryState.packageScanMatches).toEqual([]);
   });
 
   it('filterList is a future of whether anybody scored', async () => {
-    bridge.directoryDataModel = DirectoryDataModel.fromJson(directory([anna, jonas]));
+    directoryState.directoryDataModel = DirectoryDataModel.fromJson(directory([anna, jonas]));
     await expect(bridge.filterList(['jonas'])).resolves.toBe(true);
     await expect(bridge.filterList(['zzz'])).resolves.toBe(false);
-    expect(bridge.packageScanMatches).toEqual([]);
+    expect(directoryState.packageScanMatches).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { constants } from '@/app/constants';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
 import type { People } from '@/features/directory/records/People';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge } from '@/app/host/HostBridge';
+import { directoryState } from '@/features/directory/directoryState';
 import { printError } from '@/utils/log/printError';
 import { CommonStrings } from '@/app/services/CommonStrings';
 import { maskSecrets } from '@/utils/maskSecrets';
@@ -13,10 +14,15 @@ import { textForm } from '@/utils/textForm';
 import { Utility } from '@/app/services/Utility';
 
 /** The process-wide bridge, through which the stored directory is read and written. */
-function prefBridge(): MethodChannelHelper {
+function prefBridge(): HostBridge {
   const helper = constants.methodChannelHelperConst;
   if (!helper) throw new TypeError('Null check operator used on a null value');
   return helper;
+}
+
+/** Tells the host whether the scan matched anybody. */
+export function sendPackageResult(bridge: HostBridge, result: boolean): void {
+  void bridge.callMethodForChannel('packageScanResult', { result }).catch(() => undefined);
 }
 
 /**
@@ -47,11 +53,11 @@ export function matchScore(person: People, words: readonly string[]): number {
 }
 
 /** Scores every person of the bridge's directory; the matches keep directory order. */
-export function filterList(bridge: MethodChannelHelper, words: readonly unknown[]): boolean {
-  bridge.packageScanMatches = [];
+export function filterList(bridge: HostBridge, words: readonly unknown[]): boolean {
+  directoryState.packageScanMatches = [];
   debugPrint('filter called');
   if (!words.every((w) => typeof w === 'string')) return false;
-  const model = bridge.directoryDataModel;
+  const model = directoryState.directoryDataModel;
   if (!model) throw new TypeError('The directory has not been read');
   const data = model.directory_data;
   if (!data) throw new TypeError('The directory reply holds no directory data');
@@ -61,7 +67,7 @@ export function filterList(bridge: MethodChannelHelper, words: readonly unknown[
     if (score > 0) {
       debugPrint(`name : ${textForm(person.user_name ?? null)}  score : ${score}`);
       person.searchScore = score;
-      bridge.packageScanMatches.push(person);
+      directoryState.packageScanMatches.push(person);
       found = true;
     }
   }
@@ -100,11 +106,11 @@ function storeDirectory(model: DirectoryDataModel): void {
  * stored copy matches nobody (it may predate the person), against the service's. The
  * host always gets one answer.
  */
-export async function packageScanListFilter(bridge: MethodChannelHelper, words: unknown[]): Promise<void> {
+export async function packageScanListFilter(bridge: HostBridge, words: unknown[]): Promise<void> {
   debugPrint(`package scan query - ${textForm(words)}`);
   if (!words.every((w) => typeof w === 'string')) {
     filterList(bridge, words);
-    bridge.sendPackageResult(false);
+    sendPackageResult(bridge, false);
     return;
   }
   let stored: DirectoryDataModel | undefined;
@@ -112,11 +118,11 @@ export async function packageScanListFilter(bridge: MethodChannelHelper, words: 
     stored = await storedDirectory();
   } catch (error) {
     printError(error);
-    bridge.sendPackageResult(false);
+    sendPackageResult(bridge, false);
     return;
   }
   if (stored) {
-    bridge.directoryDataModel = stored;
+    directoryState.directoryDataModel = stored;
     let found = false;
     try {
       found = filterList(bridge, words);
@@ -124,7 +130,7 @@ export async function packageScanListFilter(bridge: MethodChannelHelper, words: 
       printError(error);
     }
     if (found) {
-      bridge.sendPackageResult(true);
+      sendPackageResult(bridge, true);
       return;
     }
   }
@@ -132,7 +138,7 @@ export async function packageScanListFilter(bridge: MethodChannelHelper, words: 
 }
 
 /** Fetches the directory with the user's identity, answers the host from it and stores it. */
-export async function getDirectoryDataFromApi(bridge: MethodChannelHelper, words: unknown[]): Promise<void> {
+export async function getDirectoryDataFromApi(bridge: HostBridge, words: unknown[]): Promise<void> {
   let model: DirectoryDataModel;
   let found: boolean;
   try {
@@ -143,21 +149,21 @@ export async function getDirectoryDataFromApi(bridge: MethodChannelHelper, words
     const response = await ApiService.create().getDirectory(query);
     if (response.status !== 200) {
       if (response.failure) printError(response.failure);
-      bridge.sendPackageResult(false);
+      sendPackageResult(bridge, false);
       return;
     }
     model = DirectoryDataModel.fromJson(asMap(response.body));
-    bridge.directoryDataModel = model;
+    directoryState.directoryDataModel = model;
     if (model.success !== 1) {
-      bridge.sendPackageResult(false);
+      sendPackageResult(bridge, false);
       return;
     }
     found = filterList(bridge, words);
   } catch (error) {
     printError(error);
-    bridge.sendPackageResult(false);
+    sendPackageResult(bridge, false);
     return;
   }
-  bridge.sendPackageResult(found);
+  sendPackageResult(bridge, found);
   storeDirectory(model);
 }

@@ -3,6 +3,7 @@ import type { Platform } from '@/app/host/protocol';
 import { ContentModel } from '@/features/guide';
 import { TemporaryFiles } from '@/platform/TemporaryFiles';
 import { startBridge } from '@/test/bridgeTestKit';
+import { guideState } from '@/features/guide/guideState';
 
 const CHANNEL = 'tovalo_method_channel';
 const afterTick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,7 +35,7 @@ describe('launchContent', () => {
     const item = ContentModel.fromJson({ ...json });
     await bridge.launchContent(item);
     expect(host.calls.map((c) => [c.method, c.args])).toEqual([['requestFullScreen', {}], ...asked]);
-    expect(bridge.currentContent).toBe(item);
+    expect(guideState.currentContent).toBe(item);
     expect(bridge.fullScreenCount).toBe(0);
     expect(navigator.current?.name ?? null).toBe(route ?? '/');
     if (route) expect(navigator.current?.arguments).toEqual({ methodChannelHelper: bridge, tourData: item });
@@ -64,7 +65,7 @@ describe('launchContent', () => {
     await afterTick();
     expect(host.calls).toEqual([]);
     expect(navigator.routes).toHaveLength(1);
-    expect(bridge.currentContent).toBeUndefined();
+    expect(guideState.currentContent).toBeUndefined();
   });
 
   it('a failure is printed and the launch completes', async () => {
@@ -98,13 +99,13 @@ describe('launchContentFromNative', () => {
   });
 
   it('"openContent" with a video item opens the video slide show with the item', async () => {
-    const { host, navigator, bridge, stop: done } = setup();
+    const { host, navigator, stop: done } = setup();
     stop = done;
     await host.callModule(CHANNEL, 'openContent', '{"title":"Stop 2","video_file":"tours/v2.webm"}');
     await afterTick();
     await afterTick();
     expect(navigator.current?.name).toBe('/video_slide_show');
-    expect(bridge.currentContent?.title).toBe('Stop 2');
+    expect(guideState.currentContent?.title).toBe('Stop 2');
   });
 });
 

@@ -1,5 +1,23 @@
+// Guide content and media player: today its records, state, content launch and host-facing helpers; screens are placeholders.
+export {
+  callMethodChannelToPlayAudioInNativeSide,
+  callMethodChannelToPlayVideoInNativeSide,
+  launchContent,
+  launchContentFromNative,
+  loadAudioFile,
+} from '@/features/guide/contentLaunch';
+export { methodChannelToNavigateMapScreen, parseDuration } from '@/features/guide/guideBridge';
+export {
+  fetchGalleryData,
+  fetchIndoorMapJsonFromNative,
+  fetchSubListData,
+  getIndoorMapFromNative,
+} from '@/features/guide/guideConfig';
+export { guideState, resetGuideState } from '@/features/guide/guideState';
 export { ContentModel } from '@/features/guide/records/ContentModel';
 export { IndoorMap } from '@/features/guide/records/IndoorMap';
 export { MarkerItem } from '@/features/guide/records/MarkerItem';
+export { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
 export { ScreenCallWithDataModel } from '@/features/guide/records/ScreenCallWithDataModel';
 export { TourData } from '@/features/guide/records/TourData';
+export { ModelSubList } from '@/features/guide/subList/ModelSubList';

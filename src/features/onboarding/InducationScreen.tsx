@@ -31,6 +31,7 @@ export function InducationScreen({ callerKind, onNext }: InducationScreenProps):
   return (
     <BaseView
       type={InductionScreenModel}
+      create={() => new InductionScreenModel()}
       onReady={(model) => void model.getData(onNext ?? nothing, callerKind, context)}
       builder={(model) => <GatePage model={model} context={context} />}
     />

@@ -6,6 +6,7 @@ import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext
 import { Navigator } from '@/app/navigator/Navigator';
 import { findRoute, getPageRoutes, ROUTES } from '@/app/shell/routes/pageRoutes';
 import { ROUTE_SCREENS as TABLE } from '@/test/fixtures/routeScreens';
+import { isScreenRegistered } from '@/app/routing/screens';
 
 function renderRoute(name: string | null, args?: unknown) {
   const navigator = new Navigator(getPageRoutes);
@@ -26,9 +27,15 @@ describe('route table', () => {
   });
   afterEach(() => prints.stop());
 
-  it('has the 74 names, unique, in matching order', () => {
-    expect(ROUTES.map((r) => [r.name, r.screen])).toEqual(TABLE);
+  it('has the 74 names, unique, each with its screen registered', () => {
+    // Matching is by exact name, so the order the features' rows come in does not matter.
+    const byName = (a: [string, string], b: [string, string]) => a[0].localeCompare(b[0]);
+    expect(ROUTES.map((r): [string, string] => [r.name, r.screen]).sort(byName)).toEqual(
+      [...TABLE].sort(byName),
+    );
     expect(new Set(ROUTES.map((r) => r.name)).size).toBe(74);
+    for (const { screen } of ROUTES)
+      expect(screen === 'SplashView' || isScreenRegistered(screen), screen).toBe(true);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { constants } from '@/app/constants';
 import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import type { Navigator } from '@/app/navigator/Navigator';
-import { screenComponent, type ScreenName } from '@/app/shell/routes/screens';
+import { screenComponent } from '@/app/routing/screens';
 import { START_SCREENS } from '@/app/shell/routes/startScreens';
 import { TourFinder } from '@/features/tours/TourFinder';
 import { EventData } from '@/features/events';
@@ -13,12 +13,12 @@ import { ContentModel, TourData } from '@/features/guide';
 import { LeaveQueueManagementArgs } from '@/features/tours';
 import { methodsCalled, startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
+import { guideState } from '@/features/guide';
+import { toursState } from '@/features/tours';
 
 const BRIDGE = Symbol('the bridge');
 type Expected =
-  | { route: string; args?: unknown }
-  | { page: ScreenName; props: Record<string, unknown> }
-  | { nothing: true };
+  { route: string; args?: unknown } | { page: string; props: Record<string, unknown> } | { nothing: true };
 
 /** Replaces the BRIDGE marker at any depth of an expected value with the bridge. */
 function withBridge(value: unknown, bridge: MethodChannelHelper): unknown {
@@ -192,10 +192,10 @@ describe('startScreen', () => {
     await bridge.startScreen('joinTour');
     const page = navigator.current!.page_() as ReactElement<Record<string, unknown>>;
     expect(page.type).toBe(screenComponent('KLTFindTours'));
-    expect(bridge.tourFinder).toBeInstanceOf(TourFinder);
-    expect(page.props).toEqual({ methodChannelHelper: bridge, tourFinder: bridge.tourFinder });
+    expect(toursState.tourFinder).toBeInstanceOf(TourFinder);
+    expect(page.props).toEqual({ methodChannelHelper: bridge, tourFinder: toursState.tourFinder });
     const joined = vi.fn();
-    bridge.tourFinder!.attach({ onTourJoined: joined, reloadGroupToursList: vi.fn() });
+    toursState.tourFinder!.attach({ onTourJoined: joined, reloadGroupToursList: vi.fn() });
     await host.callModule('tovalo_method_channel', 'onTourJoined');
     expect(joined).toHaveBeenCalledOnce();
   });
@@ -253,12 +253,12 @@ describe('startScreen', () => {
     });
 
     it('"selectTour" with a tour held opens its stops', async () => {
-      bridge.tourData = TourData.fromJson({ title: 'Old town' });
+      guideState.tourData = TourData.fromJson({ title: 'Old town' });
       await bridge.startScreen('selectTour');
       expect(navigator.current?.name).toBe('/sub_menulist_tour');
       expect(navigator.current?.arguments).toEqual({
         methodChannelHelper: bridge,
-        tourData: bridge.tourData,
+        tourData: guideState.tourData,
       });
     });
   });
@@ -319,11 +319,11 @@ describe('startScreen', () => {
         'requestNormalScreen',
       ]);
       expect(bridge.fullScreenCount).toBe(0);
-      expect(bridge.currentContent).toBeInstanceOf(ContentModel);
+      expect(guideState.currentContent).toBeInstanceOf(ContentModel);
       expect(navigator.current?.name).toBe('/audio_slide_show');
       expect(navigator.current?.arguments).toEqual({
         methodChannelHelper: bridge,
-        tourData: bridge.currentContent,
+        tourData: guideState.currentContent,
       });
     });
 
@@ -339,7 +339,7 @@ describe('startScreen', () => {
       ]);
       expect(navigator.routes).toHaveLength(1);
       const later = ContentModel.fromJson({ video_file: 'later.webm' });
-      bridge.currentContent = later;
+      guideState.currentContent = later;
       vi.advanceTimersByTime(1);
       expect(navigator.current?.name).toBe('/video_slide_show');
       expect(navigator.current?.arguments).toEqual({ methodChannelHelper: bridge, tourData: later });

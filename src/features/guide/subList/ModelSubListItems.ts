@@ -1,6 +1,6 @@
 import { asMap, readText, type JsonMap } from '@/api/json/readers';
 import { readRequired } from '@/features/guide/subList/readRequired';
-import { ContentModel } from '@/features/guide';
+import { ContentModel } from '@/features/guide/records/ContentModel';
 
 /** One entry of a sub-list: a titled content item. */
 export class ModelSubListItems {

@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap, type JsonMap } from '@/api/json/readers';
 import { debugPrint } from '@/utils/log/debugPrint';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge } from '@/app/host/HostBridge';
 import type { Stores } from '@/features/marketplace/cart/Stores';
 import { maskSecrets } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
@@ -16,7 +16,7 @@ const STORE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 export class CartMaintain {
   constructor(
     readonly store: Stores | undefined,
-    readonly methodChannelHelper: MethodChannelHelper,
+    readonly methodChannelHelper: HostBridge,
   ) {}
 
   /** The preference key of a store's basket; none for an id that is absent or not plain. */

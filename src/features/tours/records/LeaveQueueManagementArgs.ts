@@ -1,4 +1,4 @@
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge } from '@/app/host/HostBridge';
 
 /** The entrance-queue join record; the bridge only holds it. */
 export type QueueJoinData = unknown;
@@ -7,6 +7,6 @@ export type QueueJoinData = unknown;
 export class LeaveQueueManagementArgs {
   constructor(
     readonly queueJoinData: QueueJoinData,
-    readonly methodChannelHelper: MethodChannelHelper,
+    readonly methodChannelHelper: HostBridge,
   ) {}
 }

@@ -1,13 +1,13 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  fetchGalleryData,
+  fetchIndoorMapJsonFromNative,
+  fetchSubListData,
+} from '@/features/guide/guideConfig';
+import { guideState } from '@/features/guide/guideState';
 import { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
-import { ModelAppData } from '@/app/config/ModelAppData';
-import { ConfigManager } from '@/app/shell/ConfigManager';
-import { constants } from '@/app/constants';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
-import { AssetBundle } from '@/platform/AssetBundle';
 import { startBridge } from '@/test/bridgeTestKit';
-import type { FakeHost } from '@/test/FakeHost';
 
 const SUB_LIST = JSON.stringify({
   title: 'Stops',
@@ -20,16 +20,13 @@ const SUB_LIST = JSON.stringify({
   ],
 });
 
-describe('ConfigManager', () => {
-  let host: FakeHost;
-  let bridge: MethodChannelHelper;
+describe('the guide configuration', () => {
   let stop: () => void;
   let files: Record<string, string>;
   let requested: string[];
 
-  function setup(platform: 'android' | 'ios' = 'android') {
-    stop?.();
-    ({ host, bridge, stop } = startBridge({ platform }));
+  beforeEach(() => {
+    ({ stop } = startBridge());
     files = {};
     requested = [];
     vi.stubGlobal('fetch', async (url: URL) => {
@@ -39,9 +36,7 @@ describe('ConfigManager', () => {
         ? new Response(files[name], { status: 200 })
         : new Response('missing', { status: 404 });
     });
-  }
-
-  beforeEach(() => setup());
+  });
   afterEach(() => {
     stop();
     vi.unstubAllGlobals();
@@ -53,7 +48,7 @@ describe('ConfigManager', () => {
       ['fetchGalleryData', 'gallery.json'],
     ] as const)('%s reads %s from the configuration folder', async (reader, file) => {
       files[file] = SUB_LIST;
-      const list = await ConfigManager[reader]();
+      const list = await { fetchSubListData, fetchGalleryData }[reader]();
       expect(requested).toEqual([new URL(`assets/config/${file}`, document.baseURI).href]);
       expect(list?.title).toBe('Stops');
       expect(list?.items?.[0]?.content.audio_file).toBe('tours/1.mp3');
@@ -62,7 +57,7 @@ describe('ConfigManager', () => {
 
     it('an empty file gives no sub-list', async () => {
       files['sub_list.json'] = '';
-      await expect(ConfigManager.fetchSubListData()).resolves.toBeUndefined();
+      await expect(fetchSubListData()).resolves.toBeUndefined();
     });
 
     it.each([
@@ -72,50 +67,17 @@ describe('ConfigManager', () => {
       ['an item without content', '{"items":[{"title":"x"}]}'],
     ])('%s makes the read fail', async (_label, text) => {
       if (text !== undefined) files['sub_list.json'] = text;
-      await expect(ConfigManager.fetchSubListData()).rejects.toThrow();
+      await expect(fetchSubListData()).rejects.toThrow();
     });
-  });
-
-  describe('fetchTourJson', () => {
-    it("elsewhere than iOS reads the module's tour content; an empty file gives nothing", async () => {
-      files['tours_content.json'] = '{"tours":[]}';
-      await expect(ConfigManager.fetchTourJson(bridge)).resolves.toBe('{"tours":[]}');
-      files['tours_content.json'] = '';
-      await expect(ConfigManager.fetchTourJson(bridge)).resolves.toBeUndefined();
-    });
-
-    it('on iOS asks the host', async () => {
-      setup('ios');
-      host.reply('ToursJsonData', { responseObject: '{"tours":[1]}' });
-      await expect(ConfigManager.fetchTourJson(bridge)).resolves.toBe('{"tours":[1]}');
-      expect(host.callsOf('ToursJsonData')).toEqual([{}]);
-      expect(requested).toEqual([]);
-    });
-
-    it('on iOS fails when the host gives no reply', async () => {
-      setup('ios');
-      await expect(ConfigManager.fetchTourJson(bridge)).rejects.toThrow();
-    });
-  });
-
-  it('fetchAppConfigData gives nothing even with a configuration held', async () => {
-    constants.modelAppData = new ModelAppData();
-    await expect(ConfigManager.fetchAppConfigData()).resolves.toBeUndefined();
-    await expect(bridge.getData()).resolves.toBeUndefined();
   });
 
   it('the indoor map: read and kept; an empty text keeps it; a bad text fails and keeps it', async () => {
-    await ConfigManager.fetchIndoorMapJsonFromNative('{"title":"Ground","floors":[{"n":1}]}');
-    const map = constants.modelIndoorMap;
+    await fetchIndoorMapJsonFromNative('{"title":"Ground","floors":[{"n":1}]}');
+    const map = guideState.modelIndoorMap;
     expect(map?.title).toBe('Ground');
-    await expect(ConfigManager.fetchIndoorMapJsonFromNative('')).resolves.toBe(map);
-    await expect(ConfigManager.fetchIndoorMapJsonFromNative('{"title":3}')).rejects.toThrow();
-    expect(constants.modelIndoorMap).toBe(map);
-  });
-
-  it('reads assets of the module only, never of another origin', async () => {
-    await expect(AssetBundle.loadString('//elsewhere.test/x.json')).rejects.toThrow();
-    expect(requested).toEqual([]);
+    await expect(fetchIndoorMapJsonFromNative('')).resolves.toBe(map);
+    await expect(fetchIndoorMapJsonFromNative('{"title":3}')).rejects.toThrow();
+    expect(guideState.modelIndoorMap).toBe(map);
   });
 });
 

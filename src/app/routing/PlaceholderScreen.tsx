@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { textForm } from '@/utils/textForm';
-import styles from '@/app/shell/routes/PlaceholderScreen.module.css';
+import styles from '@/app/routing/PlaceholderScreen.module.css';
 
 /** Stands in for a screen whose feature has not landed yet: names it and shows its inputs. */
 export function PlaceholderScreen({

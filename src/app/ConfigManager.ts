@@ -2,20 +2,25 @@ import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
-import { applyThemeVariables } from '@/ui/theme/themeVariables';
 import { debugPrint } from '@/utils/log/debugPrint';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { HostBridge } from '@/app/host/HostBridge';
 import { printError } from '@/utils/log/printError';
-import { ModelSubList } from '@/features/guide/subList/ModelSubList';
-import { IndoorMap } from '@/features/guide';
 import { AssetBundle } from '@/platform/AssetBundle';
 import { maskSecretsInText } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
 
 const ASSET_FOLDER = './assets/config/';
 
+const appliedListeners = new Set<() => void>();
+
 /** Reads the tenant's configuration text and the module's own configuration files. */
 export class ConfigManager {
+  /** Called each time a configuration has been read; returns the undo. */
+  static onConfigApplied(listener: () => void): () => void {
+    appliedListeners.add(listener);
+    return () => appliedListeners.delete(listener);
+  }
+
   /**
    * Reads the host's configuration text into `modelAppData`; a text that cannot be read
    * keeps the configuration held before. Completes with the configuration held now.
@@ -27,8 +32,8 @@ export class ConfigManager {
         const decoded = decodeJson(text);
         debugPrint(`parsedJson CONFIG FILE - ${maskSecretsInText(textForm(decoded))}`);
         constants.modelAppData = ModelAppData.fromJson(asMap(decoded));
-        // The theme colours become CSS variables on the root once a configuration is held.
-        applyThemeVariables();
+        // The shell turns the theme colours into CSS variables once a configuration is held.
+        for (const listener of appliedListeners) listener();
         debugPrint(
           `parsedJson modelAppConfig - ${textForm(constants.modelAppData.theme?.text?.heading?.colour ?? null)}`,
         );
@@ -40,7 +45,7 @@ export class ConfigManager {
   }
 
   /** The tour content: from the host on iOS, else the module's "tours_content.json". */
-  static async fetchTourJson(bridge: MethodChannelHelper): Promise<string | undefined> {
+  static async fetchTourJson(bridge: HostBridge): Promise<string | undefined> {
     if (constants.platform === 'ios') {
       const reply = await bridge.callMethodForChannel('ToursJsonData', {});
       if (reply === undefined) throw new TypeError('ToursJsonData: the host gave no reply');
@@ -61,32 +66,8 @@ export class ConfigManager {
     return text;
   }
 
-  static fetchSubListData(): Promise<ModelSubList | undefined> {
-    return readSubList('sub_list.json');
-  }
-
-  static fetchGalleryData(): Promise<ModelSubList | undefined> {
-    return readSubList('gallery.json');
-  }
-
   /** Reads nothing and gives nothing; kept for the queue admin page. */
   static fetchAppConfigData(): Promise<undefined> {
     return Promise.resolve(undefined);
   }
-
-  /** Reads the host's indoor-map text into `modelIndoorMap`; an empty text keeps the one held. */
-  static async fetchIndoorMapJsonFromNative(text: string): Promise<IndoorMap | undefined> {
-    debugPrint(text);
-    if (text !== '') {
-      constants.modelIndoorMap = IndoorMap.fromJson(asMap(decodeJson(text)));
-      debugPrint(textForm(constants.modelIndoorMap.title ?? null));
-    }
-    return constants.modelIndoorMap;
-  }
-}
-
-async function readSubList(name: string): Promise<ModelSubList | undefined> {
-  const text = await ConfigManager.readStringFromFile(name);
-  if (text === '') return undefined;
-  return ModelSubList.fromJson(asMap(decodeJson(text)));
 }

@@ -1,0 +1,74 @@
+/**
+ * The layers of src/, checked in `npm run lint`: each imports only what its rule allows.
+ * Type-only and dynamic imports count. Tests may import any layer, and src/test.
+ */
+const core = '^src/app/(?!shell/)';
+const production = { pathNot: ['\\.test\\.tsx?$', '^src/test/'] };
+const layer = (name, from, allowed) => ({
+  name,
+  severity: 'error',
+  from: { path: from, ...production },
+  to: { path: '^src/', pathNot: allowed },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      comment: 'Import circles, type-only imports included.',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    layer('main-imports-shell', '^src/main\\.tsx$', ['^src/app/shell/']),
+    layer('utils-imports-utils', '^src/utils/', ['^src/utils/']),
+    layer('api-imports-utils', '^src/api/', ['^src/(utils|api)/']),
+    layer('platform-imports-utils', '^src/platform/', ['^src/(utils|platform)/']),
+    layer('core-imports-below', core, ['^src/(utils|api|platform)/', core]),
+    layer('ui-imports-below', '^src/ui/', ['^src/(utils|platform|ui)/', '^src/api/json/', core]),
+    layer('features-import-below-shell', '^src/(features|admin)/', [
+      '^src/(utils|api|platform|ui|features|admin)/',
+      core,
+    ]),
+    {
+      name: 'feature-through-index',
+      severity: 'error',
+      comment: 'Another feature is reached through its index.ts only.',
+      from: { path: '^src/(features|admin)/([^/]+)/' },
+      to: {
+        path: '^src/(features|admin)/[^/]+/.+',
+        pathNot: ['^src/$1/$2/', '^src/(features|admin)/[^/]+/index\\.tsx?$'],
+      },
+    },
+    {
+      name: 'feature-from-outside',
+      severity: 'error',
+      comment:
+        'Outside the features, a feature is reached through its index.ts; the shell also reads its routes.ts.',
+      from: { path: '^src/', pathNot: ['^src/(features|admin)/', '^src/app/shell/', ...production.pathNot] },
+      to: { path: '^src/(features|admin)/[^/]+/.+', pathNot: '^src/(features|admin)/[^/]+/index\\.tsx?$' },
+    },
+    {
+      name: 'shell-reads-index-and-routes',
+      severity: 'error',
+      from: { path: '^src/app/shell/', ...production },
+      to: {
+        path: '^src/(features|admin)/[^/]+/.+',
+        pathNot: '^src/(features|admin)/[^/]+/(index|routes)\\.tsx?$',
+      },
+    },
+    {
+      name: 'no-test-code-in-production',
+      severity: 'error',
+      from: { path: '^src/', ...production },
+      to: { path: '^src/test/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};

@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+import type { HostBridge } from '@/app/host/HostBridge';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Screen = ComponentType<any>;
+/** Loads a screen's code; called on first use, so the first load carries the shell only. */
+export type ScreenLoader = () => Promise<Screen>;
+
+type Props = Record<string, unknown>;
+
+/** One named route of the route table. */
+export interface RouteEntry {
+  name: string;
+  /** The screen's class name, as registered by its feature. */
+  screen: string;
+  /** The screen's inputs from the route's arguments; by default the arguments as they are. */
+  props?: (args: unknown) => Props;
+  /** Argument shapes the screen cannot take; such a request opens the home page instead. */
+  accepts?: (args: unknown) => boolean;
+  /** Printed before the screen is built. */
+  note?: (args: unknown) => string[];
+}
+
+/** One screen name the host may start, beside the route table it leads into. */
+export interface StartScreen {
+  name: string;
+  /** The screen manages the host's screen mode itself: no normal-screen request follows. */
+  keepsScreenMode?: boolean;
+  /**
+   * Opens the screen for the host's data. Throws when the data has the wrong form (nothing
+   * opens); returns false when a later failure was caught and printed.
+   */
+  open(bridge: HostBridge, data: unknown): boolean | void;
+}
+
+/** One host-to-app method: its effect, and the reply (nothing for all but one). */
+export type HostMethod = (bridge: HostBridge, args: unknown) => void | boolean | Promise<void>;
+
+/**
+ * What a feature adds to the app: its screens, route rows, host start rows and the host
+ * methods it answers. The shell concatenates these; nothing else reads a feature's table.
+ */
+export interface FeatureRoutes {
+  /** Every screen the feature's routes or its code open, by class name. */
+  screens?: Readonly<Record<string, ScreenLoader>>;
+  routes?: readonly RouteEntry[];
+  startScreens?: readonly StartScreen[];
+  hostMethods?: readonly (readonly [name: string, method: HostMethod])[];
+  /** Values the feature keeps for a bridge's life: a new bridge starts them afresh. */
+  startBridge?: () => void;
+  /** Every process-wide value of the feature back to its start (tests). */
+  resetState?: () => void;
+}

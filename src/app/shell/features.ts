@@ -1,0 +1,55 @@
+import { adminEventsRoutes } from '@/admin/events/routes';
+import { adminHelpdeskRoutes } from '@/admin/helpdesk/routes';
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { registerScreens } from '@/app/routing/screens';
+import { buildingRoutes } from '@/features/building/routes';
+import { chatRoutes } from '@/features/chat/routes';
+import { directoryRoutes } from '@/features/directory/routes';
+import { eventsRoutes } from '@/features/events/routes';
+import { guideRoutes } from '@/features/guide/routes';
+import { homeRoutes } from '@/features/home/routes';
+import { issuesRoutes } from '@/features/issues/routes';
+import { marketplaceRoutes } from '@/features/marketplace/routes';
+import { membershipsRoutes } from '@/features/memberships/routes';
+import { onboardingRoutes } from '@/features/onboarding/routes';
+import { onsiteRoutes } from '@/features/onsite/routes';
+import { pollsRoutes } from '@/features/polls/routes';
+import { profileRoutes } from '@/features/profile/routes';
+import { roomsRoutes } from '@/features/rooms/routes';
+import { toursRoutes } from '@/features/tours/routes';
+
+/** Every feature's table; the shell's route, start and host-method tables are their sum. */
+export const FEATURES: readonly FeatureRoutes[] = [
+  toursRoutes,
+  guideRoutes,
+  eventsRoutes,
+  roomsRoutes,
+  onsiteRoutes,
+  marketplaceRoutes,
+  directoryRoutes,
+  onboardingRoutes,
+  issuesRoutes,
+  buildingRoutes,
+  pollsRoutes,
+  homeRoutes,
+  chatRoutes,
+  profileRoutes,
+  membershipsRoutes,
+  adminEventsRoutes,
+  adminHelpdeskRoutes,
+];
+
+registerScreens({
+  BlankSplashView: () => import('@/app/shell/BlankSplashView').then((m) => m.BlankSplashView),
+});
+for (const feature of FEATURES) if (feature.screens) registerScreens(feature.screens);
+
+/** A new bridge: each feature's per-bridge values start again. */
+export function startBridgeState(): void {
+  for (const feature of FEATURES) feature.startBridge?.();
+}
+
+/** Each feature's process-wide values back to their start. */
+export function resetFeatureState(): void {
+  for (const feature of FEATURES) feature.resetState?.();
+}

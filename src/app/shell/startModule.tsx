@@ -1,0 +1,21 @@
+import { createRoot } from 'react-dom/client';
+import { ConfigManager } from '@/app/ConfigManager';
+import { createBrowserTransport, setHostTransport } from '@/app/host/currentTransport';
+import { setupLocator } from '@/app/locator';
+import { MyApp } from '@/app/shell/MyApp';
+import { applyThemeVariables } from '@/ui/theme/themeVariables';
+import { setupLogging } from '@/utils/log/logging';
+
+/** Starts the module in the page: logging, services, the host transport and the root view. */
+export function startModule(): void {
+  setupLogging();
+  setupLocator();
+  // The theme colours become CSS variables on the root once a configuration is held.
+  ConfigManager.onConfigApplied(() => applyThemeVariables());
+  const transport = createBrowserTransport();
+  setHostTransport(transport);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  // No StrictMode: its double mount would make two bridges and run ready callbacks twice.
+  createRoot(container).render(<MyApp transport={transport} />);
+}

@@ -1,0 +1,39 @@
+import { asMap, hasKey } from '@/api/json/readers';
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { decodeData, noop, pushNamed } from '@/app/routing/rows';
+import { placeholder } from '@/app/routing/screens';
+
+/** Conversations, the message window and group chats. */
+export const chatRoutes: FeatureRoutes = {
+  screens: {
+    SelectChatGroup: placeholder('SelectChatGroup'),
+    ChatScreen: placeholder('ChatScreen'),
+    MessageListScreen: placeholder('MessageListScreen'),
+    CreateGroupChat: placeholder('CreateGroupChat'),
+  },
+  routes: [
+    {
+      name: '/select_chat_group',
+      screen: 'SelectChatGroup',
+      props: () => ({ onNext: noop, onBack: noop, onSkip: noop }),
+    },
+    { name: '/chat_screen', screen: 'ChatScreen' },
+    { name: '/message_window', screen: 'MessageListScreen' },
+    {
+      name: '/create_group_chat',
+      screen: 'CreateGroupChat',
+      accepts: (args) => args !== null && args !== undefined,
+    },
+  ],
+  startScreens: [
+    {
+      name: 'message_window',
+      keepsScreenMode: true,
+      open: (bridge, data) => {
+        const args = asMap(decodeData(data).data ?? null);
+        if (!hasKey(args, 'isFromParent')) args.isFromParent = true;
+        pushNamed(bridge, '/message_window', args);
+      },
+    },
+  ],
+};

@@ -1,0 +1,21 @@
+import type { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
+import type { People } from '@/features/directory/records/People';
+
+/** What the bridge holds of the package scan; a new bridge starts it afresh. */
+export interface DirectoryState {
+  /** The directory of the last package scan. */
+  directoryDataModel: DirectoryDataModel | undefined;
+  /** The people the last package scan matched, with their scores. */
+  packageScanMatches: People[];
+  fromScanScreenManager: boolean;
+}
+
+function initial(): DirectoryState {
+  return { directoryDataModel: undefined, packageScanMatches: [], fromScanScreenManager: false };
+}
+
+export const directoryState: DirectoryState = initial();
+
+export function resetDirectoryState(): void {
+  Object.assign(directoryState, initial());
+}

@@ -1,0 +1,13 @@
+// Directory: today its records, the package-scan matching and its state; screens are placeholders.
+export { directoryState, resetDirectoryState } from '@/features/directory/directoryState';
+export {
+  filterList,
+  getDirectoryDataFromApi,
+  matchScore,
+  packageScanListFilter,
+  sendPackageResult,
+} from '@/features/directory/packageScan';
+export { DirectoryData } from '@/features/directory/records/DirectoryData';
+export { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
+export { Location } from '@/features/directory/records/Location';
+export { People } from '@/features/directory/records/People';

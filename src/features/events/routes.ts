@@ -1,0 +1,59 @@
+import { decodeJson } from '@/api/json/JsonCodec';
+import { asMap, asText, readText } from '@/api/json/readers';
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { decodeData, isFromParent, nothing, pushNamed } from '@/app/routing/rows';
+import { placeholder } from '@/app/routing/screens';
+import { EventData } from '@/features/events/records/EventData';
+
+/** Events of the member's network: today, lists, categories and the event detail. */
+export const eventsRoutes: FeatureRoutes = {
+  screens: {
+    EventDetailDesktop: placeholder('EventDetailDesktop'),
+    EventDesktopScreen: placeholder('EventDesktopScreen'),
+    EventList: placeholder('EventList'),
+    EventHome: placeholder('EventHome'),
+    EventCategoryPage: placeholder('EventCategoryPage'),
+  },
+  routes: [
+    {
+      name: '/event_detail',
+      screen: 'EventDetailDesktop',
+      props: (args) => ({ arguments: args, isFromParent: false }),
+    },
+    { name: '/today_event', screen: 'EventDesktopScreen' },
+    { name: '/event_list', screen: 'EventList' },
+    { name: '/event_home', screen: 'EventHome', props: nothing },
+    { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing },
+  ],
+  startScreens: [
+    {
+      name: 'event_detail',
+      open: (bridge, data) => {
+        const decoded = decodeData(data);
+        const inner = asMap(decodeJson(asText(decoded.data ?? null)));
+        const eventData = new EventData({
+          categoryId: readText(inner, 'event_type_id'),
+          eventId: readText(inner, 'event_id'),
+          title: readText(inner, 'event_name'),
+        });
+        pushNamed(bridge, '/event_detail', {
+          methodChannelHelper: bridge,
+          eventData,
+          isFromParent: isFromParent(decoded, false),
+        });
+      },
+    },
+    {
+      name: 'eventDetail',
+      open: (bridge, data) =>
+        pushNamed(bridge, '/today_event', {
+          methodChannelHelper: bridge,
+          eventData: EventData.fromJson(asMap(data)),
+        }),
+    },
+    {
+      name: 'todayEvent',
+      open: (bridge) => pushNamed(bridge, '/today_event', { methodChannelHelper: bridge, eventData: null }),
+    },
+  ],
+};

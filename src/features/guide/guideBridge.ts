@@ -1,0 +1,34 @@
+import type { HostBridge } from '@/app/host/HostBridge';
+import { FormatException } from '@/utils/FormatException';
+import { roundHalfAwayFromZero } from '@/utils/rounding';
+
+/** The host player's time text ("h:mm:ss.s", "m:ss" or "ss.s") as microseconds. */
+export function parseDuration(time: string): number {
+  const parts = time.split(':');
+  const at = (fromEnd: number) => parts[parts.length - fromEnd] ?? '';
+  const hours = parts.length >= 3 ? parseWhole(at(3)) : 0;
+  const minutes = parts.length >= 2 ? parseWhole(at(2)) : 0;
+  const seconds = parseReal(at(1));
+  return (hours * 60 + minutes) * 60_000_000 + roundHalfAwayFromZero(seconds * 1_000_000);
+}
+
+/** Tells the host to leave the tour menu for its entrance-queue screen. */
+export function methodChannelToNavigateMapScreen(bridge: HostBridge): void {
+  void bridge
+    .callMethodForChannel('tourMenuScreenPop', { identifier: 'EntranceQueueManagementView' })
+    .catch(() => undefined);
+}
+
+function parseWhole(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException('Invalid radix-10 number', text);
+  return Number(trimmed);
+}
+
+function parseReal(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
+    throw new FormatException('Invalid double', text);
+  }
+  return Number(trimmed);
+}

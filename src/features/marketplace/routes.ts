@@ -1,0 +1,44 @@
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { decodeData, pushNamed, withBridge } from '@/app/routing/rows';
+import { placeholder } from '@/app/routing/screens';
+
+/** Stores, products and services, the basket, check-out, orders and discounts. */
+export const marketplaceRoutes: FeatureRoutes = {
+  screens: {
+    MarketplaceCategory: placeholder('MarketplaceCategory'),
+    GoodsProductCategory: placeholder('GoodsProductCategory'),
+    GoodsStorePage: placeholder('GoodsStorePage'),
+    GoodsItemDescription: placeholder('GoodsItemDescription'),
+    GoodsCheckOutPage: placeholder('GoodsCheckOutPage'),
+    GoodsOrderConfirmed: placeholder('GoodsOrderConfirmed'),
+    ServiceCategory: placeholder('ServiceCategory'),
+    OrderListPage: placeholder('OrderListPage'),
+    ServiceDescriptionPage: placeholder('ServiceDescriptionPage'),
+    MarketplaceOrderScreen: placeholder('MarketplaceOrderScreen'),
+    YourDiscountPage: placeholder('YourDiscountPage'),
+  },
+  routes: [
+    { name: '/marketplace', screen: 'MarketplaceCategory' },
+    { name: '/goods_product_category', screen: 'GoodsProductCategory' },
+    { name: '/goods_store_page', screen: 'GoodsStorePage' },
+    { name: '/goods_item_description', screen: 'GoodsItemDescription' },
+    { name: '/goods_checkout_page', screen: 'GoodsCheckOutPage' },
+    { name: '/goods_order_confirmed', screen: 'GoodsOrderConfirmed' },
+    { name: '/service_category', screen: 'ServiceCategory' },
+    { name: '/order_list_page', screen: 'OrderListPage' },
+    { name: '/service_description_page', screen: 'ServiceDescriptionPage' },
+    { name: '/marketplace_order_screen', screen: 'MarketplaceOrderScreen' },
+    { name: '/your_discounts', screen: 'YourDiscountPage' },
+  ],
+  startScreens: [
+    withBridge('marketplace', '/marketplace'),
+    {
+      name: 'goods_order_confirmed',
+      open: (bridge, data) =>
+        pushNamed(bridge, '/goods_order_confirmed', {
+          methodChannelHelper: bridge,
+          orderId: decodeData(data).data ?? null,
+        }),
+    },
+  ],
+};

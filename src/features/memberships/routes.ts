@@ -1,0 +1,21 @@
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { nothing, pushNamed } from '@/app/routing/rows';
+import { placeholder } from '@/app/routing/screens';
+
+/** The member's memberships and billing. */
+export const membershipsRoutes: FeatureRoutes = {
+  screens: {
+    MembershipOverViewPage: placeholder('MembershipOverViewPage'),
+    MembershipScreen: placeholder('MembershipScreen'),
+    BillingScreen: placeholder('BillingScreen'),
+  },
+  routes: [
+    { name: '/membership_overview', screen: 'MembershipOverViewPage', props: nothing },
+    { name: '/membership', screen: 'MembershipScreen', props: nothing },
+    { name: '/billing', screen: 'BillingScreen', props: () => ({ isFromParent: false, backButton: false }) },
+  ],
+  startScreens: [
+    { name: 'show_membership', open: (bridge) => pushNamed(bridge, '/membership', {}) },
+    { name: 'billing', open: (bridge) => pushNamed(bridge, '/billing', {}) },
+  ],
+};

@@ -1,0 +1,25 @@
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { noop, nothing, pushNamed, withFlag } from '@/app/routing/rows';
+
+/** Registration, permissions, network selection and the induction gate. */
+export const onboardingRoutes: FeatureRoutes = {
+  screens: {
+    SelectNetworkPage: () =>
+      import('@/features/onboarding/SelectNetworkPage').then((m) => m.SelectNetworkPage),
+    RegistrationPage: () => import('@/features/onboarding/RegistrationPage').then((m) => m.RegistrationPage),
+    PreLaunchVerificationPage: () =>
+      import('@/features/onboarding/PreLaunchVerificationPage').then((m) => m.PreLaunchVerificationPage),
+    InducationScreen: () => import('@/features/onboarding/InducationScreen').then((m) => m.InducationScreen),
+  },
+  routes: [
+    { name: '/network_selection', screen: 'SelectNetworkPage', props: nothing },
+    { name: '/registration', screen: 'RegistrationPage', props: nothing },
+    { name: '/pre_launch_verification', screen: 'PreLaunchVerificationPage', props: nothing },
+    { name: '/induction_screen', screen: 'InducationScreen', props: () => ({ onContinue: noop }) },
+  ],
+  startScreens: [
+    { name: 'network_selection', open: (bridge) => pushNamed(bridge, '/network_selection') },
+    { name: 'registration', open: (bridge) => pushNamed(bridge, '/registration') },
+    withFlag('induction_screen', '/induction_screen', false),
+  ],
+};

@@ -1,0 +1,22 @@
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { nothing, pushNamed } from '@/app/routing/rows';
+import { placeholder } from '@/app/routing/screens';
+
+/** Answering polls and creating them. */
+export const pollsRoutes: FeatureRoutes = {
+  screens: {
+    PollsSurveyPage: placeholder('PollsSurveyPage'),
+    CreateAdminPollPage: placeholder('CreateAdminPollPage'),
+  },
+  routes: [
+    { name: '/poll_survey', screen: 'PollsSurveyPage' },
+    { name: '/create_admin_poll', screen: 'CreateAdminPollPage', props: nothing },
+  ],
+  startScreens: [
+    {
+      name: 'poll_survey',
+      open: (bridge, data) =>
+        pushNamed(bridge, '/poll_survey', { methodChannelHelper: bridge, data: data ?? null }),
+    },
+  ],
+};

@@ -1,0 +1,27 @@
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { withFlag } from '@/app/routing/rows';
+import { placeholder } from '@/app/routing/screens';
+
+/** The member's profile screen and profile form. */
+export const profileRoutes: FeatureRoutes = {
+  screens: {
+    EditProfileScreen: placeholder('EditProfileScreen'),
+    ProfileScreen: placeholder('ProfileScreen'),
+  },
+  routes: [
+    {
+      name: '/edit_profile_screen',
+      screen: 'EditProfileScreen',
+      props: (args) => ({ arguments: args, isFromParent: false }),
+    },
+    {
+      name: '/profile_screen',
+      screen: 'ProfileScreen',
+      props: (args) => ({ arguments: args, isFromParent: false, backButton: false }),
+    },
+  ],
+  startScreens: [
+    withFlag('edit_profile_screen', '/edit_profile_screen', true, true),
+    withFlag('profile_screen', '/profile_screen', false),
+  ],
+};

@@ -1,0 +1,38 @@
+import type { TourFinder } from '@/features/tours/TourFinder';
+import type { QueueJoinData } from '@/features/tours/records/LeaveQueueManagementArgs';
+
+/** What the bridge holds of group tours and the entrance queue; a new bridge starts it afresh. */
+export interface TourBridgeState {
+  /** The find-tours page of the last "joinTour". */
+  tourFinder: TourFinder | undefined;
+  tourCreated: boolean;
+  queueJoinData: QueueJoinData;
+  queueMapShown: boolean | undefined;
+  tourConnected: boolean;
+}
+
+export interface ToursState extends TourBridgeState {
+  /** Whether a group tour's hotspot is connected, as the host said last; kept across bridges. */
+  kltTourConnected: boolean;
+}
+
+function bridgeInitial(): TourBridgeState {
+  return {
+    tourFinder: undefined,
+    tourCreated: false,
+    queueJoinData: undefined,
+    queueMapShown: undefined,
+    tourConnected: false,
+  };
+}
+
+export const toursState: ToursState = { ...bridgeInitial(), kltTourConnected: false };
+
+/** A new bridge: the per-bridge values start again. */
+export function resetTourBridgeState(): void {
+  Object.assign(toursState, bridgeInitial());
+}
+
+export function resetToursState(): void {
+  Object.assign(toursState, bridgeInitial(), { kltTourConnected: false });
+}

@@ -1,0 +1,28 @@
+import { ApiService } from '@/api/ApiService';
+import { BroadCastService } from '@/app/BroadCastService';
+import { resetConstants } from '@/app/constants';
+import { resetCommonStrings } from '@/app/services/CommonStrings';
+import { Device } from '@/app/services/Device';
+import { resetFeatureState } from '@/app/shell/features';
+import { resetOnboardingValues } from '@/features/onboarding';
+import { TemporaryFiles } from '@/platform/TemporaryFiles';
+import { resetGridParameters } from '@/ui/grid/bootstrapGridParameters';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { resetClock } from '@/utils/clock';
+
+/** Every process-wide value back to its start, so no test sees what an earlier one left. */
+export function resetProcessState(): void {
+  resetConstants();
+  resetFeatureState();
+  resetOnboardingValues();
+  resetCommonStrings();
+  ApiService.resetForTests();
+  BroadCastService.resetForTests();
+  Device.reset();
+  AppColors.reset();
+  AppStyle.reset();
+  resetGridParameters();
+  resetClock();
+  TemporaryFiles.clear();
+}
