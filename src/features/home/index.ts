@@ -1,1 +1,2 @@
+// Home and community: today the least story background of registration; screens are placeholders.
 export { ViewStory, type ViewStoryProps } from '@/features/home/ViewStory';

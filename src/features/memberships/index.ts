@@ -1,3 +1,4 @@
+// Memberships and billing: today the least memberships step of registration; screens are placeholders.
 export {
   MembershipsRegistration,
   type MembershipsRegistrationProps,
