@@ -1,6 +1,6 @@
 import { debugPrint } from '@/utils/log/debugPrint';
 import { Color } from '@/utils/Color';
-import { FormatException } from '@/utils/FormatException';
+import { formatError } from '@/utils/formatError';
 import { roundHalfAwayFromZero } from '@/utils/rounding';
 
 /** A colour as hue (0-360), saturation and lightness (0-1) and opacity. */
@@ -60,7 +60,7 @@ export const ColorParsingExtension = {
   /** The complement of six hex digits ("#" optional): black for white, white for black. */
   complimentaryColor(text: string): string {
     const digits = text.startsWith('#') ? text.slice(1) : text;
-    if (!/^[0-9a-fA-F]{6}$/.test(digits)) throw new FormatException('Invalid hex colour', text);
+    if (!/^[0-9a-fA-F]{6}$/.test(digits)) throw formatError('Not a hex colour', text);
     const color = new Color(0xff000000 | parseInt(digits, 16));
     let result: string;
     if (color.hex === 'ffffff') result = '000000';

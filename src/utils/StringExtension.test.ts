@@ -166,6 +166,6 @@ describe('StringExtension', () => {
   });
 
   it.each(['abc', '4.2', '  ', ' 5', '0x10', '1e3'])('toInt(%j) is a format error', (text) => {
-    expect(() => S.toInt(text)).toThrow(/FormatException|radix-10/);
+    expect(() => S.toInt(text)).toThrow(/^Not a whole number/);
   });
 });

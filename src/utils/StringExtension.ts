@@ -1,6 +1,6 @@
 import { debugPrint } from '@/utils/log/debugPrint';
 import { headingAllCaps } from '@/utils/appConfigReads';
-import { FormatException } from '@/utils/FormatException';
+import { formatError } from '@/utils/formatError';
 import { lookupMimeType } from '@/utils/mimeTypes';
 import { readWholeNumber } from '@/utils/datePatterns';
 import { webAddressSpans } from '@/utils/webAddressSpans';
@@ -104,7 +104,7 @@ export const StringExtension = {
     try {
       return readWholeNumber(text);
     } catch {
-      throw new FormatException('Invalid radix-10 number', text);
+      throw formatError('Not a whole number', text);
     }
   },
 };

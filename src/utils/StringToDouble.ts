@@ -1,5 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
-import { FormatException } from '@/utils/FormatException';
+import { formatError } from '@/utils/formatError';
 
 const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const SPECIAL: Record<string, number> = {
@@ -15,7 +15,7 @@ export function parseReal(text: string): number {
   if (REAL.test(trimmed)) return Number(trimmed);
   const special = SPECIAL[trimmed];
   if (special !== undefined) return special;
-  throw new FormatException('Invalid double', text);
+  throw formatError('Not a number', text);
 }
 
 /** Conversion of any value, also an absent one, to a real number. */

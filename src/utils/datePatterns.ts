@@ -1,6 +1,6 @@
 import { format as formatWithPattern, getDaysInMonth } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { FormatException } from '@/utils/FormatException';
+import { formatError } from '@/utils/formatError';
 
 /** The platform's date-time range: this many milliseconds either side of the epoch. */
 export const MAX_MILLIS = 8_640_000_000_000_000;
@@ -41,7 +41,7 @@ export function localMoment(millis: number): Date {
 
 /** A decimal whole number and nothing else: the strict reading of a millisecond text. */
 export function readWholeNumber(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new FormatException('Invalid radix-10 number', text);
+  if (!/^[+-]?\d+$/.test(text)) throw formatError('Not a whole number', text);
   return Number(text);
 }
 
@@ -67,12 +67,12 @@ function localDate(
   minute: number,
   second: number,
 ): Date {
-  if (month < 1 || month > 12) throw new FormatException('Month out of range');
+  if (month < 1 || month > 12) throw new RangeError('Month out of range');
   const date = new Date(2000, month - 1, 1, 0, 0, 0, 0);
   // setFullYear keeps years 0-99 as written.
   date.setFullYear(year, month - 1, 1);
-  if (day < 1 || day > getDaysInMonth(date)) throw new FormatException('Day out of range');
-  if (hour > 23 || minute > 59 || second > 59) throw new FormatException('Time out of range');
+  if (day < 1 || day > getDaysInMonth(date)) throw new RangeError('Day out of range');
+  if (hour > 23 || minute > 59 || second > 59) throw new RangeError('Time out of range');
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, 0);
   return date;
@@ -84,7 +84,7 @@ function localDate(
  */
 export function parseServiceDateTime(text: string): Date {
   const match = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(text);
-  if (!match) throw new FormatException('Trying to read yyyy-MM-dd hh:mm:ss', text);
+  if (!match) throw formatError('Not a date and time of the form yyyy-MM-dd hh:mm:ss', text);
   const [, y, mo, d, h, mi, s] = match.map(Number) as [
     number,
     number,
@@ -100,10 +100,10 @@ export function parseServiceDateTime(text: string): Date {
 /** Reads a clock time in the US English "jm" form, such as 5:08 PM. */
 export function parseJm(text: string): TimeOfDay {
   const match = /^\s*(\d{1,2}):(\d{2})\s*([AaPp])[Mm]\s*$/.exec(normaliseIntlSpaces(text));
-  if (!match) throw new FormatException('Trying to read h:mm a', text);
+  if (!match) throw formatError('Not a time of the form h:mm a', text);
   const hour = Number(match[1]);
   const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) throw new FormatException('Time out of range', text);
+  if (hour > 23 || minute > 59) throw new RangeError(`Time out of range: ${JSON.stringify(text)}`);
   const pm = (match[3] ?? '').toLowerCase() === 'p';
   // 1-12 with the marker; 0 and 13-23 are already 24-hour values.
   if (hour === 0 || hour > 12) return { hour, minute };

@@ -24,7 +24,7 @@ describe('StringToDouble.toDouble', () => {
   });
 
   it.each(['', 'abc', '1,5', '12px', true, {}])('%j is a format error', (value) => {
-    expect(() => StringToDouble.toDouble(value)).toThrow(/FormatException|Invalid double/);
+    expect(() => StringToDouble.toDouble(value)).toThrow(/^Not a number/);
   });
 });
 

@@ -24,7 +24,7 @@ describe('CM.fromHex', () => {
   });
 
   it.each(['xyz', 'ff00zz', '-fff', '+123456', ' fff', '0x123456'])('refuses %j', (text) => {
-    expect(() => CM.fromHex(text)).toThrow(/FormatException|radix-16/);
+    expect(() => CM.fromHex(text)).toThrow(/^Not a hexadecimal number/);
   });
 });
 

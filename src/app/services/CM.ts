@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { SlideRightRoute } from '@/app/navigator/Route';
 import { Color } from '@/utils/Color';
-import { FormatException } from '@/utils/FormatException';
+import { formatError } from '@/utils/formatError';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const mod = (x: number, m: number): number => ((x % m) + m) % m;
@@ -20,7 +20,7 @@ export class CM {
     let digits = (text ?? '').replace(/#/g, '');
     if (digits === '') digits = 'ffffff';
     if (digits.length === 3) digits = digits.replace(/./g, (c) => c + c);
-    if (!/^[0-9a-fA-F]+$/.test(digits)) throw new FormatException('Invalid radix-16 number', text ?? '');
+    if (!/^[0-9a-fA-F]+$/.test(digits)) throw formatError('Not a hexadecimal number', text ?? '');
     return new Color(0xff000000 | parseInt(digits.slice(-6), 16));
   }
 

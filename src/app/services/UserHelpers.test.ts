@@ -178,7 +178,7 @@ describe('identity, preference and user-record helpers', () => {
       ['getUniqueDevise', () => Utility.getUniqueDevise()],
       ['getNetworkSelected', () => Utility.getNetworkSelected('p', 'n', 'i')],
       ['getInductions', () => Utility.getInductions()],
-    ])('%s fails with a null error', async (_name, run) => {
+    ])('%s fails: no bridge is set up', async (_name, run) => {
       await expect(run()).rejects.toBeInstanceOf(TypeError);
     });
 

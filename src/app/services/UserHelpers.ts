@@ -18,7 +18,7 @@ const DEVICE_UNIQUE_KEY = 'deviceUniqueKey';
 /** The bridge, or the null error a missing one gives. */
 function bridge(): HostBridge {
   const helper = constants.methodChannelHelperConst;
-  if (!helper) throw new TypeError('Null check operator used on a null value');
+  if (!helper) throw new TypeError('The host bridge is not set up');
   return helper;
 }
 
@@ -194,7 +194,7 @@ export class UserHelpers {
 
   static async setUserRegistrationFromObject(): Promise<void> {
     const user = constants.registeredUser;
-    if (!user) throw new TypeError('Null check operator used on a null value');
+    if (!user) throw new TypeError('No signed-in user record is held');
     await UserHelpers.setPreference(USER_REGISTER_DATA, encodeJson(user.toJson()));
   }
 

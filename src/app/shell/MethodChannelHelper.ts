@@ -145,7 +145,7 @@ export class MethodChannelHelper implements HostBridge {
     }
     if (reply === null || reply === undefined) return undefined;
     if (!isMap(reply)) {
-      throw new TypeError(`type '${typeof reply}' is not a subtype of type 'Map<dynamic, dynamic>?'`);
+      throw new TypeError(`The host replied with ${replyKind(reply)}, not a map`);
     }
     return reply;
   }
@@ -311,7 +311,7 @@ export class MethodChannelHelper implements HostBridge {
     }
     if (reply === null || reply === undefined) return undefined;
     if (!isMap(reply)) {
-      throw new TypeError(`type '${typeof reply}' is not a subtype of type 'Map<dynamic, dynamic>?'`);
+      throw new TypeError(`The host replied with ${replyKind(reply)}, not a map`);
     }
     const data = reply.data;
     if (data === null || data === undefined) return reply;
@@ -337,3 +337,9 @@ export class MethodChannelHelper implements HostBridge {
 }
 
 function ignore(): void {}
+
+function replyKind(reply: unknown): string {
+  if (Array.isArray(reply)) return 'a list';
+  if (ArrayBuffer.isView(reply)) return 'bytes';
+  return typeof reply === 'object' ? 'an object' : `a ${typeof reply}`;
+}

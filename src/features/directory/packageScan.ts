@@ -16,7 +16,7 @@ import { Utility } from '@/app/services/Utility';
 /** The process-wide bridge, through which the stored directory is read and written. */
 function prefBridge(): HostBridge {
   const helper = constants.methodChannelHelperConst;
-  if (!helper) throw new TypeError('Null check operator used on a null value');
+  if (!helper) throw new TypeError('The host bridge is not set up');
   return helper;
 }
 

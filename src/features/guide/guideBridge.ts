@@ -1,5 +1,5 @@
 import type { HostBridge } from '@/app/host/HostBridge';
-import { FormatException } from '@/utils/FormatException';
+import { formatError } from '@/utils/formatError';
 import { roundHalfAwayFromZero } from '@/utils/rounding';
 
 /** The host player's time text ("h:mm:ss.s", "m:ss" or "ss.s") as microseconds. */
@@ -21,14 +21,14 @@ export function methodChannelToNavigateMapScreen(bridge: HostBridge): void {
 
 function parseWhole(text: string): number {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException('Invalid radix-10 number', text);
+  if (!/^[+-]?\d+$/.test(trimmed)) throw formatError('Not a whole number', text);
   return Number(trimmed);
 }
 
 function parseReal(text: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
-    throw new FormatException('Invalid double', text);
+    throw formatError('Not a number', text);
   }
   return Number(trimmed);
 }

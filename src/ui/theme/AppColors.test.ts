@@ -149,7 +149,7 @@ describe('AppColors fallbacks', () => {
 
   it('a configured colour that is not hexadecimal is refused', () => {
     loadTenant(tenantWith('main', (j) => (colours(j).primary = 'blue')));
-    expect(() => AppColors.primaryElement).toThrow(/radix-16/);
+    expect(() => AppColors.primaryElement).toThrow(/Not a hexadecimal number/);
   });
 });
 
