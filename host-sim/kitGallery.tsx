@@ -1,7 +1,7 @@
 // The UI kit gallery of the development host: every kit component against the two
 // fixture tenants, inside a navigator so that pages and dialogs open as routes.
-import { Kit8Section } from './gallery/Kit8Section';
-import { Kit9Section } from './gallery/Kit9Section';
+import { MenusCardsChartsSection } from './gallery/MenusCardsChartsSection';
+import { DateStripsScrollTextSection } from './gallery/DateStripsScrollTextSection';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { constants } from '@/app/constants';
@@ -544,8 +544,8 @@ function GalleryHome({ tenant, onTenant }: { tenant: TenantName; onTenant: (tena
       <GridSection />
       <PageSection />
       <DialogSection />
-      <Kit8Section />
-      <Kit9Section />
+      <MenusCardsChartsSection />
+      <DateStripsScrollTextSection />
     </div>
   );
 }

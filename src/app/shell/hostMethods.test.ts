@@ -76,24 +76,89 @@ describe('methodCallTriggered', () => {
   });
 
   it.each([
-    ['packageScan', 'a text'],
-    ['openContent', '{not json'],
-    ['openContent', '{"audio_file": 3}'],
-    ['launchTour', { title: 'a map, not text' }],
-    ['launchTourJson', '{"title":"text, not a map"}'],
-    ['sendKLTTourPrefs', { content: [] }],
-    ['sendKLTTourPrefs', { content: ['yes'] }],
-    ['sendAudioFileFromNativeToModule', 'bytes'],
-    ['onGetPaymentGatewayDataForModule', '{"success":"1"}'],
-    ['onContentLaunchRequested', { content: [{ audio_file: 'a' }] }],
-    ['onIndoorMapCallOutCalled', { content: { title: 1 } }],
-    ['startScreenWithDataWithiOS', { data: 'not json' }],
-    ['startScreenWithData', 'not json'],
-    ['getVideoByteDataFromiOS', { content: 5 }],
-  ])('"%s" with wrong arguments %j prints the failure and answers null', async (method, args) => {
+    {
+      name: 'packageScan with a text',
+      method: 'packageScan',
+      args: 'a text',
+      error: /^TypeError: Expected a list, found string/,
+    },
+    { name: 'openContent with bad JSON', method: 'openContent', args: '{not json', error: /^SyntaxError/ },
+    {
+      name: 'openContent with a number for a file',
+      method: 'openContent',
+      args: '{"audio_file": 3}',
+      error: /audio_file: expected text, found whole number/,
+    },
+    {
+      name: 'launchTour with a map',
+      method: 'launchTour',
+      args: { title: 'a map, not text' },
+      error: /expected text, found map/,
+    },
+    {
+      name: 'launchTourJson with a text',
+      method: 'launchTourJson',
+      args: '{"title":"text, not a map"}',
+      error: /expected map, found text/,
+    },
+    {
+      name: 'sendKLTTourPrefs with no element',
+      method: 'sendKLTTourPrefs',
+      args: { content: [] },
+      error: /^RangeError: Index out of range: 0 of 0/,
+    },
+    {
+      name: 'sendKLTTourPrefs with a text',
+      method: 'sendKLTTourPrefs',
+      args: { content: ['yes'] },
+      error: /expected boolean, found text/,
+    },
+    {
+      name: 'sendAudioFileFromNativeToModule with a text',
+      method: 'sendAudioFileFromNativeToModule',
+      args: 'bytes',
+      error: /^TypeError: Expected a list, found string/,
+    },
+    {
+      name: 'onGetPaymentGatewayDataForModule with a text status',
+      method: 'onGetPaymentGatewayDataForModule',
+      args: '{"success":"1"}',
+      error: /success: expected whole number, found text/,
+    },
+    {
+      name: 'onContentLaunchRequested without its flag',
+      method: 'onContentLaunchRequested',
+      args: { content: [{ audio_file: 'a' }] },
+      error: /^RangeError: Index out of range: 1 of 1/,
+    },
+    {
+      name: 'onIndoorMapCallOutCalled with a number title',
+      method: 'onIndoorMapCallOutCalled',
+      args: { content: { title: 1 } },
+      error: /title: expected text, found whole number/,
+    },
+    {
+      name: 'startScreenWithDataWithiOS with bad JSON',
+      method: 'startScreenWithDataWithiOS',
+      args: { data: 'not json' },
+      error: /^SyntaxError/,
+    },
+    {
+      name: 'startScreenWithData with bad JSON',
+      method: 'startScreenWithData',
+      args: 'not json',
+      error: /not a screen request/,
+    },
+    {
+      name: 'getVideoByteDataFromiOS with a number',
+      method: 'getVideoByteDataFromiOS',
+      args: { content: 5 },
+      error: /expected text, found whole number/,
+    },
+  ])('$name prints its failure and answers null', async ({ method, args, error }) => {
     await expect(call(method, args)).resolves.toBeNull();
     await settle();
-    expect(prints.length).toBeGreaterThan(1);
+    expect(prints).toContainEqual(expect.stringMatching(error));
     expect(navigator.routes).toHaveLength(1);
     expect(host.calls).toEqual([]);
   });

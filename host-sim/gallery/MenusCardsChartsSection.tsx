@@ -89,7 +89,7 @@ const LONG_TEXT =
 
 function Block({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <div data-testid={`kit8-${id}`} style={{ marginBottom: 24 }}>
+    <div data-testid={`cards-${id}`} style={{ marginBottom: 24 }}>
       <h3 style={{ margin: '0 0 8px', fontSize: 14, fontFamily: 'sans-serif' }}>{title}</h3>
       {children}
     </div>
@@ -121,7 +121,7 @@ function MenuDemo() {
     <Block id="menu" title="CommonMenuWidget">
       <div style={{ background: AppColors.primaryBackground.css }}>
         <CommonMenuWidget
-          testId="kit8-menu-widget"
+          testId="cards-menu-widget"
           title="Memberships"
           title_sub_heading_flag
           subTitle="Studio 4"
@@ -138,8 +138,8 @@ function MenuDemo() {
           menuSize={220}
         />
       </div>
-      <Output testId="kit8-menu-selected" text={selected?.title ?? ''} />
-      <ControllerOutput controller={search} testId="kit8-menu-search-text" />
+      <Output testId="cards-menu-selected" text={selected?.title ?? ''} />
+      <ControllerOutput controller={search} testId="cards-menu-search-text" />
     </Block>
   );
 }
@@ -157,7 +157,7 @@ function SearchDemo() {
   return (
     <Block id="search" title="SearchSection">
       <SearchSection
-        testId="kit8-search-section"
+        testId="cards-search-section"
         hintText="Search events"
         controller={state.search}
         tagList={['All', 'Music', 'Sport', 'Food']}
@@ -173,8 +173,8 @@ function SearchDemo() {
         onEndDateChanged={(date) => note(`end ${date}`)}
         onRestClick={() => note('reset')}
       />
-      <ControllerOutput controller={state.search} testId="kit8-search-text" />
-      <Output testId="kit8-search-log" text={log.join(' | ')} />
+      <ControllerOutput controller={state.search} testId="cards-search-text" />
+      <Output testId="cards-search-log" text={log.join(' | ')} />
     </Block>
   );
 }
@@ -201,13 +201,13 @@ function ChipsDemo() {
   return (
     <Block id="chips" title="MultiSelectChip and interests">
       <MultiSelectChip
-        testId="kit8-location-chips"
+        testId="cards-location-chips"
         choices={['All Location', 'All', 'Level 1', 'Level 2', 'Roof']}
         selected={locations}
         defaultSelectedCount={1}
         onSelectionChanged={(list) => setShown(list.join(','))}
       />
-      <Output testId="kit8-chips-selected" text={shown} />
+      <Output testId="cards-chips-selected" text={shown} />
       <div
         onClick={() =>
           setPicked(
@@ -219,9 +219,9 @@ function ChipsDemo() {
           )
         }
       >
-        <CategoryInterest testId="kit8-interests" categories={categories} />
+        <CategoryInterest testId="cards-interests" categories={categories} />
       </div>
-      <Output testId="kit8-interests-selected" text={picked} />
+      <Output testId="cards-interests-selected" text={picked} />
     </Block>
   );
 }
@@ -240,7 +240,7 @@ function DropdownDemo() {
     <Block id="dropdowns" title="Dropdowns">
       <div style={{ display: 'grid', gap: 12, maxWidth: 360 }}>
         <CommonDropdownNoTitle
-          testId="kit8-dropdown-no-title"
+          testId="cards-dropdown-no-title"
           selectedItem={chosen}
           items={items}
           onChanged={setChosen}
@@ -248,7 +248,7 @@ function DropdownDemo() {
         />
         <div>
           <CommonDropdown
-            testId="kit8-dropdown-helpdesk"
+            testId="cards-dropdown-helpdesk"
             color={AppColors.primaryElement}
             selectedItem={desk}
             items={items.slice(1)}
@@ -256,14 +256,14 @@ function DropdownDemo() {
           />
         </div>
         <CustomDropDownView
-          testId="kit8-dropdown-view"
+          testId="cards-dropdown-view"
           items={slots}
           selectedIndex={slot}
           onChanged={(text) => setSlot(slots.indexOf(text))}
         />
       </div>
       <Output
-        testId="kit8-dropdown-chosen"
+        testId="cards-dropdown-chosen"
         text={`${chosen?.title ?? ''} / ${desk?.title ?? ''} / ${slots[slot] ?? ''}`}
       />
     </Block>
@@ -282,18 +282,18 @@ function CardsDemo() {
         </div>
         <div>
           <CommonDateButton
-            testId="kit8-date-button"
+            testId="cards-date-button"
             text="05 Mar 2024"
             onTap={() => setPressed((n) => n + 1)}
           />
         </div>
         <CommonButtonView
-          testId="kit8-button"
+          testId="cards-button"
           text="Create tour"
           isLeftIconVisible
           onPressed={() => setPressed((n) => n + 1)}
         />
-        <Output testId="kit8-cards-pressed" text={String(pressed)} />
+        <Output testId="cards-cards-pressed" text={String(pressed)} />
         <CommonEditBox controller={tourName} errorText={undefined} />
         <div style={{ width: 120, height: 120 }}>
           <CommonDottedBox color={AppColors.primaryElement} />
@@ -331,7 +331,7 @@ function ImagesDemo() {
     <Block id="images" title="Image rows, image views and gallery">
       <div style={{ display: 'grid', gap: 12, maxWidth: 420 }}>
         <ImageStack
-          testId="kit8-image-stack"
+          testId="cards-image-stack"
           images={[PICTURES[0], PICTURES[1], undefined, PICTURES[2], PICTURES[3]]}
           imageSize={30}
           maxCount={4}
@@ -342,7 +342,7 @@ function ImagesDemo() {
           countBackgroundColor={AppColors.primaryElement}
         />
         <ImageList
-          testId="kit8-image-list"
+          testId="cards-image-list"
           images={basket}
           imageSize={30}
           maxCount={3}
@@ -351,7 +351,7 @@ function ImagesDemo() {
           countBackgroundColor={CM.fromHex('000000')}
         />
         <PeopleListOverview
-          testId="kit8-people"
+          testId="cards-people"
           names={['anna', 'ben', 'cleo', 'dev']}
           nameColor={AppColors.secondaryText}
           totalCount={9}
@@ -364,11 +364,11 @@ function ImagesDemo() {
         <div>
           <button
             type="button"
-            data-testid="kit8-open-gallery"
+            data-testid="cards-open-gallery"
             onClick={() =>
               void navigator.push(
                 new PageRoute(
-                  () => <GalleryScreen testId="kit8-gallery" images={PICTURES} initialPage={1} />,
+                  () => <GalleryScreen testId="cards-gallery" images={PICTURES} initialPage={1} />,
                   {},
                   { opaque: false },
                 ),
@@ -398,7 +398,7 @@ function ReadMoreDemo() {
         }}
       >
         <ReadMoreText
-          testId="kit8-readmore-long"
+          testId="cards-readmore-long"
           data={LONG_TEXT}
           trimMode={TrimMode.Line}
           trimLines={2}
@@ -408,7 +408,7 @@ function ReadMoreDemo() {
           extraSpans={[<em key="edited"> (edited)</em>]}
         />
         <ReadMoreText
-          testId="kit8-readmore-short"
+          testId="cards-readmore-short"
           data="A short note."
           trimLines={3}
           readMoreText={'\nRead More'}
@@ -417,7 +417,7 @@ function ReadMoreDemo() {
         />
         <div style={{ width: 60 }}>
           <ReadMoreText
-            testId="kit8-readmore-narrow"
+            testId="cards-readmore-narrow"
             data={LONG_TEXT}
             trimLines={2}
             readMoreText="Read More Please"
@@ -425,11 +425,11 @@ function ReadMoreDemo() {
           />
         </div>
       </div>
-      <button type="button" data-testid="kit8-expand-toggle" onClick={() => setOpen((o) => !o)}>
+      <button type="button" data-testid="cards-expand-toggle" onClick={() => setOpen((o) => !o)}>
         Toggle section
       </button>
       <ExpandedSection
-        testId="kit8-expanded"
+        testId="cards-expanded"
         expand={open}
         child={
           <div style={{ padding: 16, background: AppColors.cardColors.secondaryBackground.css }}>
@@ -454,7 +454,7 @@ function MapDemo() {
     <Block id="map" title="GoogleMapCross">
       <div style={{ width: 360, height: 240, border: '1px solid #ccc' }}>
         <GoogleMapCross
-          testId="kit8-map-view"
+          testId="cards-map-view"
           initialPosition={new GeoCoord(51.505, -0.11)}
           initialZoom={12}
           mapType={MapType.roadmap}
@@ -464,8 +464,8 @@ function MapDemo() {
           preferences={new MobileMapPreferences(false, true)}
         />
       </div>
-      <Output testId="kit8-map-tapped" text={tapped} />
-      <Output testId="kit8-map-point" text={point} />
+      <Output testId="cards-map-tapped" text={tapped} />
+      <Output testId="cards-map-point" text={point} />
     </Block>
   );
 }
@@ -481,7 +481,7 @@ function RipplesDemo() {
       <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', alignItems: 'center' }}>
         <div style={{ width: 200, height: 200 }}>
           <RippleCircles
-            testId="kit8-ripple-circles"
+            testId="cards-ripple-circles"
             color={AppColors.primaryElement}
             radiusFactor={1.45}
             onCreated={setRipples}
@@ -491,21 +491,21 @@ function RipplesDemo() {
         <div style={{ width: 120, height: 120 }}>
           <Ripple color={AppColors.primaryElement} radius={50} child={avatar} />
         </div>
-        <DotedLine testId="kit8-doted-line" color={CM.fromHex('f78166')} opacity={0.8} />
+        <DotedLine testId="cards-doted-line" color={CM.fromHex('f78166')} opacity={0.8} />
         <ChipWidget
-          testId="kit8-profile-chip"
+          testId="cards-profile-chip"
           imageUrl={PICTURES[0] as string}
           name="aNNA  lee"
           onMenuSelected={setMenu}
         />
       </div>
-      <button type="button" data-testid="kit8-ripples-stop" onClick={() => ripples?.stopAnimation()}>
+      <button type="button" data-testid="cards-ripples-stop" onClick={() => ripples?.stopAnimation()}>
         Fade out
       </button>
-      <button type="button" data-testid="kit8-ripples-start" onClick={() => ripples?.startAnimation()}>
+      <button type="button" data-testid="cards-ripples-start" onClick={() => ripples?.startAnimation()}>
         Fade in
       </button>
-      <Output testId="kit8-profile-menu" text={menu} />
+      <Output testId="cards-profile-menu" text={menu} />
     </Block>
   );
 }
@@ -542,22 +542,22 @@ function ChartsDemo() {
   return (
     <Block id="charts" title="Chart cards">
       <CommonPieChart
-        testId="kit8-pie"
+        testId="cards-pie"
         sectors={sectors}
         valueText="50"
         explanationText="Members"
         subtitleText="by plan"
       />
-      <CustomLineChart testId="kit8-line" lines={lines} cardColor={AppColors.cardBackground} />
+      <CustomLineChart testId="cards-line" lines={lines} cardColor={AppColors.cardBackground} />
     </Block>
   );
 }
 
 /** The kit gallery's section of header menus, search, chips, dropdowns, cards, images, read-more, map, ripples and charts. */
-export function Kit8Section(): ReactNode {
+export function MenusCardsChartsSection(): ReactNode {
   return (
     <KitPartsProvider parts={PARTS}>
-      <section data-testid="kit8" style={{ padding: 16 }}>
+      <section data-testid="cards" style={{ padding: 16 }}>
         <MenuDemo />
         <SearchDemo />
         <ChipsDemo />

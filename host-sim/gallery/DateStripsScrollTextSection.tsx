@@ -112,7 +112,7 @@ const PREVIEWS: Record<string, LinkPreviewData | undefined> = {
 
 function Block({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <div data-testid={`kit9-${id}`} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid={`strips-${id}`} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <strong style={{ fontFamily: 'sans-serif', fontSize: 13 }}>{title}</strong>
       {children}
     </div>
@@ -138,7 +138,7 @@ function Strips() {
   };
   return (
     <Block id="strips" title="Date strips">
-      <div data-testid="kit9-event-strip">
+      <div data-testid="strips-event-strip">
         <DatePickerTimeLine
           startDate={START}
           decoration={{ background: AppColors.primaryElement.css }}
@@ -149,8 +149,8 @@ function Strips() {
           itemWidth={44}
         />
       </div>
-      <output data-testid="kit9-event-selected">{dayKey(eventDay)}</output>
-      <div data-testid="kit9-wide-strip">
+      <output data-testid="strips-event-selected">{dayKey(eventDay)}</output>
+      <div data-testid="strips-wide-strip">
         <DatePickerTimeLineTest
           startDate={START}
           decoration={{ background: AppColors.primaryElement.css }}
@@ -160,10 +160,10 @@ function Strips() {
           itemWidth={44}
         />
       </div>
-      <button type="button" data-testid="kit9-strip-jump" onClick={() => wide.setSelectedDate(FAR_DAY)}>
+      <button type="button" data-testid="strips-strip-jump" onClick={() => wide.setSelectedDate(FAR_DAY)}>
         Select {dayKey(FAR_DAY)}
       </button>
-      <div data-testid="kit9-room-strip" style={{ background: AppColors.primaryElement.css }}>
+      <div data-testid="strips-room-strip" style={{ background: AppColors.primaryElement.css }}>
         <DatePickerTimeline
           {...roomColours}
           startDate={START}
@@ -172,7 +172,7 @@ function Strips() {
           onDateSelected={(day) => setRoom({ day, index: dayOffset(START, day) })}
         />
       </div>
-      <div data-testid="kit9-rooms-strip" style={{ background: AppColors.primaryElement.css }}>
+      <div data-testid="strips-rooms-strip" style={{ background: AppColors.primaryElement.css }}>
         <DatePickerTimelineRooms
           {...roomColours}
           dateList={dates}
@@ -223,7 +223,7 @@ function Calendar() {
           isScroll
         />
       </div>
-      <output data-testid="kit9-calendar-picked">{picked ? dayKey(picked) : ''}</output>
+      <output data-testid="strips-calendar-picked">{picked ? dayKey(picked) : ''}</output>
     </Block>
   );
 }
@@ -263,17 +263,17 @@ function ScrollList() {
           <button
             key={`${index}-${position.name}`}
             type="button"
-            data-testid={`kit9-scroll-${index}-${position.name}`}
+            data-testid={`strips-scroll-${index}-${position.name}`}
             onClick={() => go(index, position)}
           >
             {index} {position.name}
           </button>
         ))}
       </div>
-      <output data-testid="kit9-scroll-done">{done}</output>
+      <output data-testid="strips-scroll-done">{done}</output>
       <div
         ref={attach}
-        data-testid="kit9-scroll-list"
+        data-testid="strips-scroll-list"
         style={{ height: 300, overflowY: 'auto', border: '1px solid #ccd', position: 'relative' }}
       >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
@@ -284,7 +284,7 @@ function ScrollList() {
             >
               <AutoScrollTag controller={controller} index={item.index}>
                 <div
-                  data-testid={`kit9-item-${item.index}`}
+                  data-testid={`strips-item-${item.index}`}
                   style={{
                     height: '100%',
                     boxSizing: 'border-box',
@@ -318,15 +318,15 @@ function PostOptions() {
   return (
     <Block id="post-options" title="Post options and reaction sheet">
       <div style={{ display: 'flex', gap: 6 }}>
-        <button type="button" data-testid="kit9-sheet-reopen" onClick={() => setOpening((n) => n + 1)}>
+        <button type="button" data-testid="strips-sheet-reopen" onClick={() => setOpening((n) => n + 1)}>
           Open again
         </button>
-        <button type="button" data-testid="kit9-read-recents" onClick={() => void readRecents()}>
+        <button type="button" data-testid="strips-read-recents" onClick={() => void readRecents()}>
           Read recent emojis
         </button>
       </div>
-      <output data-testid="kit9-sheet-last">{last}</output>
-      <output data-testid="kit9-recents">{stored}</output>
+      <output data-testid="strips-sheet-last">{last}</output>
+      <output data-testid="strips-recents">{stored}</output>
       <div style={{ maxWidth: 420, background: '#d9dde3', paddingTop: 12 }}>
         <KitPartsProvider parts={{ ...parts, ReactionList }}>
           <CommonPostReply
@@ -357,7 +357,11 @@ function Previews() {
     <Block id="link-previews" title="Link previews">
       {['example.com/house-rules', 'https://example.com/lobby.jpg', 'https://example.com/untitled'].map(
         (link) => (
-          <div key={link} data-testid={`kit9-preview-${link.replace(/\W+/g, '-')}`} style={{ maxWidth: 420 }}>
+          <div
+            key={link}
+            data-testid={`strips-preview-${link.replace(/\W+/g, '-')}`}
+            style={{ maxWidth: 420 }}
+          >
             <LinkPreviewWidget link={link} />
           </div>
         ),
@@ -383,7 +387,7 @@ function Parsed() {
   return (
     <Block id="parsed-text" title="Parsed text">
       <ParsedText
-        testId="kit9-parsed"
+        testId="strips-parsed"
         text={
           'Thanks @{"id":"42","name":"Ann Lee"} for the cake! Menu at https://example.com/menu, ' +
           'questions to reception@example.com or 020-555-0199.'
@@ -391,17 +395,17 @@ function Parsed() {
         style={{ fontSize: 15 }}
         matchRules={rules}
       />
-      <output data-testid="kit9-parsed-tapped">{tapped}</output>
+      <output data-testid="strips-parsed-tapped">{tapped}</output>
     </Block>
   );
 }
 
 /** Every component of this section, with stable test ids. */
-export function Kit9Section(): ReactNode {
+export function DateStripsScrollTextSection(): ReactNode {
   useGallerySetUp();
   return (
     <section
-      data-testid="section-kit9"
+      data-testid="section-strips"
       style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}
     >
       <Strips />
