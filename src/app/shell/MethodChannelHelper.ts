@@ -234,7 +234,7 @@ export class MethodChannelHelper implements HostBridge {
   setPrefData(): Promise<void> {
     return Promise.resolve();
   }
-  /** The host player's time text ("h:mm:ss.s", "m:ss" or "ss.s") as microseconds. */
+  /** The host player's time text as microseconds; hours are ignored. */
   parseDuration(time: string): number {
     return parseDuration(time);
   }

@@ -210,7 +210,7 @@ describe('methodCallTriggered', () => {
     it('"sendModuleAudioData" keeps the list and the parsed time; a missing second element fails after that', async () => {
       await call('sendModuleAudioData', { content: ['1:02:03.5', 1.5] });
       expect(guideState.hostContentList).toEqual(['1:02:03.5', 1.5]);
-      expect(guideState.audioDuration).toBe(3_723_500_000);
+      expect(guideState.audioDuration).toBe(123_500_000);
       await expect(call('sendModuleAudioData', { content: ['0:07'] })).resolves.toBeNull();
       expect(guideState.hostContentList).toEqual(['0:07']);
       expect(guideState.audioDuration).toBe(7_000_000);
@@ -218,8 +218,10 @@ describe('methodCallTriggered', () => {
     });
 
     it.each([
-      ['1:02:03.5', 3_723_500_000],
-      ['2:00:00', 7_200_000_000],
+      // Any part before the minutes is ignored, even one that is no number.
+      ['1:02:03.5', 123_500_000],
+      ['2:00:00', 0],
+      ['h:01:05', 65_000_000],
       ['03.25', 3_250_000],
       ['4:05', 245_000_000],
       ['0:00:59.999999', 59_999_999],
@@ -227,7 +229,7 @@ describe('methodCallTriggered', () => {
       expect(bridge.parseDuration(text)).toBe(micros);
     });
 
-    it.each(['1:x', 'a:05', 'h:01:05', ''])('parseDuration(%j) fails', (text) => {
+    it.each(['1:x', 'a:05', '1:a:05', ''])('parseDuration(%j) fails', (text) => {
       expect(() => bridge.parseDuration(text)).toThrow();
     });
 

@@ -2,14 +2,16 @@ import type { HostBridge } from '@/app/host/HostBridge';
 import { formatError } from '@/utils/formatError';
 import { roundHalfAwayFromZero } from '@/utils/rounding';
 
-/** The host player's time text ("h:mm:ss.s", "m:ss" or "ss.s") as microseconds. */
+/**
+ * The host player's time text ("m:ss.s" or "ss.s") as microseconds. Only minutes and
+ * seconds count: any earlier part (hours) is ignored.
+ */
 export function parseDuration(time: string): number {
   const parts = time.split(':');
   const at = (fromEnd: number) => parts[parts.length - fromEnd] ?? '';
-  const hours = parts.length >= 3 ? parseWhole(at(3)) : 0;
   const minutes = parts.length >= 2 ? parseWhole(at(2)) : 0;
   const seconds = parseReal(at(1));
-  return (hours * 60 + minutes) * 60_000_000 + roundHalfAwayFromZero(seconds * 1_000_000);
+  return minutes * 60_000_000 + roundHalfAwayFromZero(seconds * 1_000_000);
 }
 
 /** Tells the host to leave the tour menu for its entrance-queue screen. */
