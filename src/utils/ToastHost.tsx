@@ -6,7 +6,7 @@ import styles from '@/utils/ToastHost.module.css';
 // The theme sets these on the root; until it does, the fallbacks keep the text readable.
 const PRIMARY_ELEMENT = 'var(--primary-element, #ffffff)';
 const PRIMARY_TEXT = 'var(--primary-text-color, #000000)';
-const TITLE_TEXT = 'var(--title-text-color, #000000)';
+const TITLE_TEXT = 'var(--heading-text, #000000)';
 
 /** Shows the presenter's toast or snack bar above everything; mounted once by the app shell. */
 export function ToastHost({ presenter = toastPresenter }: { presenter?: ToastPresenter }): ReactNode {
