@@ -39,6 +39,14 @@ export interface PieSection {
   titleStyle: CSSProperties;
 }
 
+/**
+ * The hole's radius for a box whose smaller side is `size`: 0.4 of it, and smaller where the
+ * ring (0.27 of the hole) would reach past the box's edge — at 0.4 it would, by 0.008 of the size.
+ */
+function donutHole(size: number): number {
+  return Math.min(0.4 * size, size / 2 / 1.27);
+}
+
 /** The renderer's slices for a hole of `hole`: sectors of 0 are left out. */
 function showingSections(sectors: readonly PieChartSector[], hole: number): PieSection[] {
   return sectors
@@ -67,7 +75,7 @@ export function CommonPieChart({
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
   const size = Math.min(width, height);
-  const hole = 0.4 * size;
+  const hole = donutHole(size);
   const sections = showingSections(sectors, hole);
   const secondary = AppColors.secondaryText;
   return (
@@ -204,3 +212,4 @@ export function CommonPieChart({
 }
 
 CommonPieChart.showingSections = showingSections;
+CommonPieChart.donutHole = donutHole;

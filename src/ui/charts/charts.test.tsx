@@ -143,6 +143,12 @@ describe('chart records', () => {
     expect(sections.map((s) => s.radius)).toEqual([27, 27, 27]);
   });
 
+  it.each([100, 331, 1000])('the donut ring stays inside a box of %i', (size) => {
+    const hole = CommonPieChart.donutHole(size);
+    expect(hole + 0.27 * hole).toBeLessThanOrEqual(size / 2);
+    expect(hole).toBeGreaterThan(0.39 * size);
+  });
+
   it('the line data puts each series on x = 0, 1, 2… and ticks at whole thousands', () => {
     const line = new CustomLineChatModel(
       'A',
