@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CircularSpinner } from '@/ui/CircularSpinner';
 import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
 
 export interface LoadingIndicatorProps {
   /** Transparent when absent. */
@@ -9,6 +10,9 @@ export interface LoadingIndicatorProps {
 
 /** The common loading view: a dark rounded box holding the spinner, centred. */
 export function LoadingIndicator({ backgroundColor = 'transparent' }: LoadingIndicatorProps): ReactNode {
+  // Redrawn on a resize, with the screen-aware sizes refreshed first.
+  useScreenSize();
+  Constant.setScreenAwareConstant();
   const side = Constant.size75;
   return (
     <div

@@ -5,6 +5,7 @@ import { Constant } from '@/utils/Constant';
 import { setScalingScreen } from '@/utils/screenScale';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { pageRoute, renderWithNavigator } from '@/test/renderWithNavigator';
 import { loadTenant } from '@/test/tenantFixtures';
 
@@ -149,5 +150,16 @@ describe('back buttons of the loading and empty states', () => {
     loadTenant('main');
     render(<EmptyScreen message="m" />);
     expect(screen.queryByTestId('empty-screen-back')).toBeNull();
+  });
+});
+
+describe('LoadingIndicator', () => {
+  it('sizes its box from the current screen, also after a resize', () => {
+    setViewport(375, 812);
+    const { container } = render(<LoadingIndicator />);
+    const box = () => container.firstElementChild!.firstElementChild as HTMLElement;
+    expect(box().style.width).toBe('75px');
+    act(() => setViewport(375, 1624));
+    expect(box().style.width).toBe('150px');
   });
 });

@@ -1,0 +1,32 @@
+import { type JsonMap, asRecord, readList, readText } from '@/api/json/readers';
+import { AvailableInterests } from '@/features/home/records/AvailableInterests';
+
+/** A category of interests, with the interests in it. */
+export class AvailableInterestCategories {
+  interest_category_title?: string;
+  interest_category_description?: string;
+  available_interests?: AvailableInterests[];
+
+  constructor(title?: string, description?: string, interests?: AvailableInterests[]) {
+    this.interest_category_title = title;
+    this.interest_category_description = description;
+    this.available_interests = interests;
+  }
+
+  static fromJson(json: JsonMap): AvailableInterestCategories {
+    return new AvailableInterestCategories(
+      readText(json, 'interest_category_title'),
+      readText(json, 'interest_category_description'),
+      readList(json, 'available_interests', asRecord(AvailableInterests.fromJson)),
+    );
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      interest_category_title: this.interest_category_title ?? null,
+      interest_category_description: this.interest_category_description ?? null,
+    };
+    if (this.available_interests) json.available_interests = this.available_interests.map((i) => i.toJson());
+    return json;
+  }
+}
