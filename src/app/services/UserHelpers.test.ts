@@ -249,6 +249,13 @@ describe('identity, preference and user-record helpers', () => {
     expect(host.callsOf('setPrefData')).toHaveLength(1);
   });
 
+  it('two first callers of the device id get one id, stored once', async () => {
+    const [first, second] = await Promise.all([Utility.getUniqueDevise(), Utility.getUniqueDevise()]);
+    expect(second).toBe(first);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.callsOf('setPrefData')).toEqual([{ pref_key: 'deviceUniqueKey', pref_data: first }]);
+  });
+
   describe('the induction gate', () => {
     beforeEach(() => {
       constants.registeredUser = new RegisteredUser();
@@ -285,6 +292,23 @@ describe('identity, preference and user-record helpers', () => {
       prefs.set('notAcceptedArguments', 'null');
       await Utility.getInductions();
       expect(prints.some((l) => l.endsWith('@ Induction error @'))).toBe(true);
+    });
+
+    it('waits for a user record that is still loading, then keeps an open agreement', async () => {
+      constants.registeredUser = undefined;
+      const open = JSON.stringify([agreement('community', false)]);
+      prefs.set('notAcceptedArguments', open);
+      // The host answers for the user record last.
+      host.reply('getPrefData', (args: unknown) => {
+        const key = (args as { pref_key: string }).pref_key;
+        if (key !== 'user_register_data') return { pref_data: prefs.get(key) };
+        return new Promise((resolve) => setTimeout(() => resolve({ pref_data: USER_JSON }), 5));
+      });
+      const loading = Utility.setUserRegisteredData();
+      await expect(Utility.getInductions()).resolves.toBe(true);
+      await loading;
+      expect(prefs.get('notAcceptedArguments')).toBe(open);
+      expect(constants.registeredUser?.not_accepted_agreements?.map((a) => a.id)).toEqual(['community']);
     });
 
     it('without a user record answers false and clears the list', async () => {

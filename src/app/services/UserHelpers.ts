@@ -15,6 +15,11 @@ const USER_REGISTER_DATA = 'user_register_data';
 const NOT_ACCEPTED_ARGUMENTS = 'notAcceptedArguments';
 const DEVICE_UNIQUE_KEY = 'deviceUniqueKey';
 
+/** The user record's load from the host while it runs. */
+let userRecordLoad: Promise<void> | undefined;
+/** The device id's lookup while it runs. */
+let deviceIdLookup: Promise<string> | undefined;
+
 /** The bridge, or the null error a missing one gives. */
 function bridge(): HostBridge {
   const helper = constants.methodChannelHelperConst;
@@ -182,13 +187,21 @@ export class UserHelpers {
 
   /** Reloads the signed-in user's record from the host; a failure keeps the record held. */
   static async setUserRegisteredData(): Promise<void> {
+    const load = (async () => {
+      try {
+        const stored = await UserHelpers.getPreference(USER_REGISTER_DATA);
+        constants.registeredUser = RegisteredUser.fromJson(asMap(decodeJson(stored)));
+        debugPrint('@ UserData successful @');
+      } catch (error) {
+        debugPrint('@ UserData error @');
+        logError(error);
+      }
+    })();
+    userRecordLoad = load;
     try {
-      const stored = await UserHelpers.getPreference(USER_REGISTER_DATA);
-      constants.registeredUser = RegisteredUser.fromJson(asMap(decodeJson(stored)));
-      debugPrint('@ UserData successful @');
-    } catch (error) {
-      debugPrint('@ UserData error @');
-      logError(error);
+      await load;
+    } finally {
+      if (userRecordLoad === load) userRecordLoad = undefined;
     }
   }
 
@@ -199,16 +212,24 @@ export class UserHelpers {
   }
 
   /** The device id, made once and kept by the host. */
-  static async getUniqueDevise(): Promise<string> {
-    const stored = await UserHelpers.getPreference(DEVICE_UNIQUE_KEY);
-    if (stored !== '') return stored;
-    const id = uuidv4();
-    void UserHelpers.setPreference(DEVICE_UNIQUE_KEY, id).catch(() => undefined);
-    return id;
+  static getUniqueDevise(): Promise<string> {
+    // One lookup at a time: two first callers must not make and store two ids.
+    deviceIdLookup ??= (async () => {
+      const stored = await UserHelpers.getPreference(DEVICE_UNIQUE_KEY);
+      if (stored !== '') return stored;
+      const id = uuidv4();
+      void UserHelpers.setPreference(DEVICE_UNIQUE_KEY, id).catch(() => undefined);
+      return id;
+    })().finally(() => {
+      deviceIdLookup = undefined;
+    });
+    return deviceIdLookup;
   }
 
   /** True while a community agreement is still to be accepted; otherwise clears the stored list. */
   static async getInductions(): Promise<boolean> {
+    // The stored agreements go into the user record: wait for one that is still loading.
+    if (userRecordLoad) await userRecordLoad;
     let open = false;
     try {
       const stored = await UserHelpers.getPreference(NOT_ACCEPTED_ARGUMENTS);
