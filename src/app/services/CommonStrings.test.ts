@@ -20,13 +20,16 @@ function handOver(baseUrl: string, serverUrl: string, nativePackageName = 'com.t
 }
 
 describe('tenant asset URLs', () => {
-  it('joins the texts exactly as given, without adding or removing a "/"', () => {
-    handOver('https://demo.tovalo.test/', 'https://api.tovalo.test');
+  it.each([
+    { name: 'bases ending with "/"', base: 'https://demo.tovalo.test/', server: 'https://api.tovalo.test/' },
+    { name: 'bases without one', base: 'https://demo.tovalo.test', server: 'https://api.tovalo.test' },
+  ])('joins $name with exactly one "/"', ({ base, server }) => {
+    handOver(base, server);
     expect(tenantAssets.profileImage).toBe(
       'https://demo.tovalo.test/config/com.tovalo.demo/default_profile_pics/1.png',
     );
     expect(tenantAssets.appIconURL).toBe(
-      'https://demo.tovalo.test//config/com.tovalo.demo/icon_transparent.png',
+      'https://demo.tovalo.test/config/com.tovalo.demo/icon_transparent.png',
     );
     expect(tenantAssets.backgroundImage).toBe(
       'https://api.tovalo.test/app_api/config/com.tovalo.demo/network_background_image.jpg',
@@ -38,7 +41,17 @@ describe('tenant asset URLs', () => {
     const first = tenantAssets.backgroundImage;
     handOver('https://b.test/', 'https://api.b.test', 'com.tovalo.other');
     expect(tenantAssets.backgroundImage).toBe(first);
-    expect(tenantAssets.appIconURL).toBe('https://b.test//config/com.tovalo.other/icon_transparent.png');
+    expect(tenantAssets.appIconURL).toBe('https://b.test/config/com.tovalo.other/icon_transparent.png');
+  });
+
+  it('read before the hand-over is empty and keeps nothing, so the values that come later count', () => {
+    expect([tenantAssets.appIconURL, tenantAssets.profileImage, tenantAssets.backgroundImage]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    handOver('https://a.test/', 'https://api.a.test');
+    expect(tenantAssets.appIconURL).toBe('https://a.test/config/com.tovalo.demo/icon_transparent.png');
   });
 });
 

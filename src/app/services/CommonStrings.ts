@@ -1,4 +1,5 @@
 import { constants } from '@/app/constants';
+import { joinUrl } from '@/utils/joinUrl';
 
 /** Each value is built at its first read and kept; a later change of its inputs does not reach it. */
 const kept = new Map<string, unknown>();
@@ -23,27 +24,40 @@ export class CommonStrings {
   static readonly ISSUE_REPORTING = 'module_issue_reporting_data';
 }
 
+/**
+ * A tenant picture's URL, kept from its first read once the hand-over has given the values it
+ * needs; before that it is the empty text and nothing is kept.
+ */
+function tenantUrl(name: string, base: () => string, path: (tenant: string) => string): string {
+  const root = base();
+  const tenant = constants.nativePackageName;
+  if (kept.has(name)) return kept.get(name) as string;
+  if (root === '' || tenant === undefined) return '';
+  return once(name, () => joinUrl(root, path(tenant)));
+}
+
 /** The tenant's pictures on the service, built from the values of the configuration hand-over. */
 export const tenantAssets = {
   get appIconURL(): string {
-    return once(
+    return tenantUrl(
       'appIconURL',
-      () => `${constants.baseUrl}/config/${constants.nativePackageName}/icon_transparent.png`,
+      () => constants.baseUrl,
+      (tenant) => `config/${tenant}/icon_transparent.png`,
     );
   },
-  /** No "/" before "config/": the base URL is expected to end with one. */
   get profileImage(): string {
-    return once(
+    return tenantUrl(
       'profileImage',
-      () => `${constants.baseUrl}config/${constants.nativePackageName}/default_profile_pics/1.png`,
+      () => constants.baseUrl,
+      (tenant) => `config/${tenant}/default_profile_pics/1.png`,
     );
   },
   /** From the REST server, not the web base URL. */
   get backgroundImage(): string {
-    return once(
+    return tenantUrl(
       'backgroundImage',
-      () =>
-        `${constants.serverUrl}/app_api/config/${constants.nativePackageName}/network_background_image.jpg`,
+      () => constants.serverUrl,
+      (tenant) => `app_api/config/${tenant}/network_background_image.jpg`,
     );
   },
 };
