@@ -195,3 +195,23 @@ test.describe('chart cards', () => {
     }
   });
 });
+
+test.describe('map under a route', () => {
+  test('a sheet pushed over the page covers the map: the pin cannot be reached through it', async ({
+    page,
+  }) => {
+    await openGallery(page, 'cards');
+    await page.getByTestId('cards-map-view').scrollIntoViewIfNeeded();
+    const pin = page.getByRole('button', { name: 'GeoCoord(51.5, -0.12)' });
+    await expect(pin).toBeVisible();
+    // Opened without scrolling, so the map stays where it is under the sheet.
+    await page.getByTestId('cards-open-gallery').evaluate((button: HTMLElement) => button.click());
+    await expect(page.getByTestId('cards-gallery-carousel')).toBeVisible();
+    const at = await box(pin);
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="cards-map-view"]') !== null,
+      { x: at.x + at.width / 2, y: at.y + at.height / 2 },
+    );
+    expect(onTop).toBe(false);
+  });
+});
