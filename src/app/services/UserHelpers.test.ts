@@ -308,7 +308,8 @@ describe('identity, preference and user-record helpers', () => {
       await expect(Utility.getInductions()).resolves.toBe(true);
       await loading;
       expect(prefs.get('notAcceptedArguments')).toBe(open);
-      expect(constants.registeredUser?.not_accepted_agreements?.map((a) => a.id)).toEqual(['community']);
+      const user = constants.registeredUser as RegisteredUser | undefined;
+      expect(user?.not_accepted_agreements?.map((a) => a.id)).toEqual(['community']);
     });
 
     it('without a user record answers false and clears the list', async () => {

@@ -3,8 +3,16 @@ import 'leaflet/dist/leaflet.css';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { useEffect, useState, type ReactNode } from 'react';
-import { MapContainer, Marker as LeafletMarker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker as LeafletMarker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
+import { geolocation, type GeoPosition } from '@/platform/Geolocation';
 import type { LatLng } from '@/ui/map/LatLng';
 import { mapTileSettings } from '@/ui/map/mapTileSettings';
 
@@ -29,7 +37,7 @@ export interface MapViewProps {
   /** False ignores every touch: taps, drags and zooms. */
   interactive: boolean;
   zoomControls: boolean;
-  /** The my-location layer is always off, so the button never shows. */
+  /** A button that centres the map on the device and marks it; refused access marks nothing. */
   myLocationButton: boolean;
   onTap?: (point: LatLng) => void;
   onCreated?: (controller: MapViewController) => void;
@@ -60,6 +68,56 @@ function Events({ onTap, onCreated }: Pick<MapViewProps, 'onTap' | 'onCreated'>)
   return null;
 }
 
+/** The my-location button: asks where the device is, centres the map there and shows a dot. */
+function MyLocation() {
+  const map = useMap();
+  const [here, setHere] = useState<GeoPosition | undefined>(undefined);
+  const [asking, setAsking] = useState(false);
+  const control = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A press on the button is not a tap on the map.
+    if (control.current) L.DomEvent.disableClickPropagation(control.current);
+  }, []);
+  const locate = async () => {
+    if (asking) return;
+    setAsking(true);
+    try {
+      const position = await geolocation().currentPosition();
+      if (!position) return;
+      setHere(position);
+      map.setView([position.latitude, position.longitude], map.getZoom());
+    } finally {
+      setAsking(false);
+    }
+  };
+  return (
+    <>
+      <div className="leaflet-top leaflet-right">
+        <div ref={control} className="leaflet-control leaflet-bar">
+          <button
+            type="button"
+            aria-label="My location"
+            data-testid="map-my-location"
+            disabled={asking}
+            onClick={() => void locate()}
+            style={{ width: 34, height: 34, border: 0, background: '#fff', cursor: 'pointer', fontSize: 18 }}
+          >
+            ◎
+          </button>
+        </div>
+      </div>
+      {here ? (
+        <CircleMarker
+          center={[here.latitude, here.longitude]}
+          radius={7}
+          pathOptions={{ color: '#fff', weight: 2, fillColor: '#4285f4', fillOpacity: 1 }}
+          className="my-location-dot"
+        />
+      ) : null}
+    </>
+  );
+}
+
 /** The map seam: a Leaflet map with tiles from the configured source and default pins. */
 export function MapView({
   initialCenter,
@@ -67,6 +125,7 @@ export function MapView({
   markers,
   interactive,
   zoomControls,
+  myLocationButton,
   onTap,
   onCreated,
   testId = 'map-view',
@@ -110,6 +169,7 @@ export function MapView({
             eventHandlers={{ click: () => marker.onTap() }}
           />
         ))}
+        {myLocationButton ? <MyLocation /> : null}
         <Events onTap={interactive ? onTap : undefined} onCreated={onCreated} />
       </MapContainer>
     </div>

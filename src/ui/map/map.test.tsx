@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeoCoord } from '@/ui/map/GeoCoord';
 import { GoogleMapCross } from '@/ui/map/GoogleMapCross';
 import { GoogleMapState } from '@/ui/map/GoogleMapState';
 import { MapType } from '@/ui/map/MapType';
+import { MapView } from '@/ui/map/MapView';
+import { setGeolocation } from '@/platform/Geolocation';
 import { setMapTileSettings } from '@/ui/map/mapTileSettings';
 import { Marker } from '@/ui/map/Marker';
 import { MobileGeoCoordExtensions } from '@/ui/map/MobileGeoCoordExtensions';
@@ -139,5 +141,44 @@ describe('GoogleMapCross without tiles', () => {
     );
     expect(screen.queryByRole('button', { name: 'GeoCoord(10.0, 10.0)' })).toBeNull();
     expect(screen.getByRole('button', { name: 'GeoCoord(51.5, -0.12)' })).toBeInTheDocument();
+  });
+});
+
+describe('the my-location button', () => {
+  afterEach(() => setGeolocation(undefined));
+
+  it.each([
+    { name: 'granted: the map marks the device', position: { latitude: 51.5, longitude: -0.12 }, dots: 1 },
+    { name: 'refused: nothing is marked', position: undefined, dots: 0 },
+  ])('$name', async ({ position, dots }) => {
+    const asked = vi.fn(async () => position);
+    setGeolocation({ currentPosition: asked });
+    const { container } = render(
+      <MapView
+        initialCenter={{ latitude: 48, longitude: 2 }}
+        initialZoom={12}
+        markers={[]}
+        interactive
+        zoomControls={false}
+        myLocationButton
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'My location' }));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(container.querySelectorAll('.my-location-dot')).toHaveLength(dots));
+  });
+
+  it('is not there when the preferences leave it off', () => {
+    render(
+      <MapView
+        initialCenter={{ latitude: 48, longitude: 2 }}
+        initialZoom={12}
+        markers={[]}
+        interactive
+        zoomControls={false}
+        myLocationButton={false}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'My location' })).toBeNull();
   });
 });
