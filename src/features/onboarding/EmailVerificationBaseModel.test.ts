@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { Utility } from '@/app/services/Utility';
@@ -61,7 +62,7 @@ describe('e-mail verification', () => {
     vi.useRealTimers();
   });
 
-  const start = () => new EmailVerificationBaseModel(callbacks);
+  const start = () => new EmailVerificationBaseModel(appDeps(), callbacks);
 
   it('a tap before confirming shows the toast and starts no timer', async () => {
     const model = start();

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import {
   NEXT_DELAY_MS,
@@ -24,10 +25,9 @@ const done = { user_member_login_status: 'true', user_email_verification_status:
 
 async function started(prefs: Record<string, string>) {
   const kit = startOnboardingHost(prefs);
-  const model = new RegistrationBaseModel({
-    navigator: kit.navigator,
-    route: kit.navigator.routes[0] ?? null,
-  });
+  const model = new RegistrationBaseModel(
+    appDeps({ navigator: kit.navigator, route: kit.navigator.routes[0] ?? null }),
+  );
   const notified = vi.fn();
   model.addListener(notified);
   await until(() => notified.mock.calls.length > 0, 'the stage check');
@@ -47,7 +47,7 @@ describe('registration pager', () => {
   it('lists all seven pages on page 101 before the stage check has any answer', () => {
     const kit = startOnboardingHost();
     stop = kit.stop;
-    const model = new RegistrationBaseModel({ navigator: kit.navigator, route: null });
+    const model = new RegistrationBaseModel(appDeps({ navigator: kit.navigator, route: null }));
     expect([ids(model), model.currentPage?.id]).toEqual([ALL, 101]);
   });
 
@@ -112,7 +112,7 @@ describe('registration pager', () => {
     stop = kit.stop;
     let answer: (value: unknown) => void = () => {};
     kit.host.reply('getString', () => new Promise((resolve) => (answer = resolve)));
-    const model = new RegistrationBaseModel({ navigator: kit.navigator, route: null });
+    const model = new RegistrationBaseModel(appDeps({ navigator: kit.navigator, route: null }));
     await flush();
     const asked = () => kit.host.calls.map((c) => (c.args as { pref_key?: string } | null)?.pref_key);
     expect(asked()).not.toContain('user_member_login_status');
@@ -129,7 +129,7 @@ describe('registration pager', () => {
     });
     stop = kit.stop;
     kit.host.reply('getString', { string_val: 5 });
-    const model = new RegistrationBaseModel({ navigator: kit.navigator, route: null });
+    const model = new RegistrationBaseModel(appDeps({ navigator: kit.navigator, route: null }));
     const notified = vi.fn();
     model.addListener(notified);
     await until(() => notified.mock.calls.length > 0, 'the end of the stage check');
