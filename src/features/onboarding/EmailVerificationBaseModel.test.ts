@@ -140,6 +140,14 @@ describe('e-mail verification', () => {
     expect([checks.length, callbacks.onNext.mock.calls.length]).toEqual([0, 0]);
   });
 
+  it('leaves the hub it joined at teardown, even after a newer hub has replaced it', () => {
+    const model = start();
+    expect(hub.subscriptions).toHaveLength(1);
+    constants.notificationUtility = new NativeNotificationUtility();
+    model.dispose();
+    expect(hub.subscriptions).toEqual([]);
+  });
+
   it('"Not your email?" stops the timer and goes back', async () => {
     const model = start();
     model.createTimer();

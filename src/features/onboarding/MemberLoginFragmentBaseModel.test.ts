@@ -202,6 +202,23 @@ describe('member login request', () => {
     },
   );
 
+  it('stores a sign-up whose reply comes after the page is gone, but no longer moves the pager', async () => {
+    const deps = fakeModelDeps();
+    const callbacks = { onNext: vi.fn(), onRemovePage: vi.fn() };
+    const model = new MemberLoginFragmentBaseModel(deps, callbacks);
+    model.emailController.text = 'Ann@Tovalo.test';
+    model.setTeamOfService(true);
+    model.setPrivacyPolicy(true);
+    const sent = model.onNext();
+    model.dispose();
+    await sent;
+    // Past the moment the pager would have been moved on.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bodies).toHaveLength(1);
+    expect(deps.host.prefs.get('user_member_login_status')).toBe('true');
+    expect(callbacks.onNext).not.toHaveBeenCalled();
+  });
+
   it('sends once for a double tap and never prints the auth key', async () => {
     const { model } = ready();
     await Promise.all([model.onNext(), model.onNext()]);
