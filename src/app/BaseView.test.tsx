@@ -129,6 +129,29 @@ describe('BaseView', () => {
     expect(model.state).toBe(ViewState.Error);
   });
 
+  it('takes its model from create without asking the locator, and disposes it the same way', () => {
+    const made = new CounterModel();
+    const view = render(
+      <BaseView
+        type={CounterModel}
+        locator={new Locator()}
+        create={() => made}
+        onReady={(m) => m.load()}
+        builder={(m) => <p>{m === made ? 'made' : 'other'}</p>}
+      />,
+    );
+    expect(screen.getByText('made')).toBeInTheDocument();
+    expect(made.state).toBe(ViewState.Busy);
+    view.unmount();
+    expect(prints.lines).toEqual([
+      '-----------dispose base model-----------',
+      '-----------dispose base view-----------',
+      '-----------dispose disposeModel-----------',
+      'disposeModel call??',
+    ]);
+    expect(made.isDisposed).toBe(true);
+  });
+
   it('cannot be built for a type the locator does not know', () => {
     class Unknown extends BaseModel {}
     vi.spyOn(console, 'error').mockImplementation(() => {});

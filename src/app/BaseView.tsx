@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { BaseModel } from '@/app/BaseModel';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { locator as defaultLocator, type Locator, type TypeKey } from '@/app/locator';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 
 interface Provided {
   type: TypeKey<unknown>;
@@ -22,30 +23,26 @@ export interface BaseViewProps<T extends BaseModel> {
   locator?: Locator;
 }
 
+/** The provider goes first, then the view itself. */
+function teardown(model: BaseModel): void {
+  model.dispose();
+  debugPrint('-----------dispose base view-----------');
+  model.disposeModel();
+  debugPrint('disposeModel call??');
+}
+
 /**
  * Binds a screen to a fresh model, made by `create` or got from the locator. The model is created and `onReady`
  * runs during the first render, so whatever `onReady` sets before its first wait is
  * already what the first frame shows.
  */
 export function BaseView<T extends BaseModel>(props: BaseViewProps<T>): ReactNode {
-  const [model] = useState(() => {
-    const created = props.create ? props.create() : (props.locator ?? defaultLocator).get(props.type);
-    props.onReady?.(created);
-    return created;
-  });
+  const model = useOwnedModel(
+    () => (props.create ? props.create() : (props.locator ?? defaultLocator).get(props.type)),
+    { onReady: props.onReady, teardown },
+  );
   const parent = useContext(ModelScope);
   const [scope] = useState<Provided>(() => ({ type: props.type, model, parent }));
-
-  useEffect(
-    () => () => {
-      // The provider goes first, then the view itself.
-      model.dispose();
-      debugPrint('-----------dispose base view-----------');
-      model.disposeModel();
-      debugPrint('disposeModel call??');
-    },
-    [model],
-  );
 
   return (
     <ModelScope.Provider value={scope}>

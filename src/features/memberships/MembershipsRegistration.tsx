@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AppColors } from '@/ui/theme/AppColors';
+import { RegistrationPageId, type RegistrationCallbacks } from '@/features/onboarding';
 
-export interface MembershipsRegistrationProps {
-  onNext: (id: number) => void;
-}
+export type MembershipsRegistrationProps = Pick<RegistrationCallbacks, 'onNext'>;
 
 /** Registration page 106, the memberships offer; nothing is offered yet, so it only skips. */
 export function MembershipsRegistration({ onNext }: MembershipsRegistrationProps): ReactNode {
@@ -13,7 +12,7 @@ export function MembershipsRegistration({ onNext }: MembershipsRegistrationProps
       <RoundedButton
         label="Skip"
         color={AppColors.primaryElement}
-        onPressed={() => onNext(106)}
+        onPressed={() => onNext(RegistrationPageId.memberships)}
         testId="memberships-skip"
       />
     </div>

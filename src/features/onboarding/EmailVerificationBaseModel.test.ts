@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { Utility } from '@/app/services/Utility';
@@ -61,7 +62,7 @@ describe('e-mail verification', () => {
     vi.useRealTimers();
   });
 
-  const start = () => new EmailVerificationBaseModel(callbacks);
+  const start = () => new EmailVerificationBaseModel(appDeps(), callbacks);
 
   it('a tap before confirming shows the toast and starts no timer', async () => {
     const model = start();
@@ -137,6 +138,14 @@ describe('e-mail verification', () => {
     await vi.advanceTimersByTimeAsync(RECHECK_MS * 2);
     await flush();
     expect([checks.length, callbacks.onNext.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('leaves the hub it joined at teardown, even after a newer hub has replaced it', () => {
+    const model = start();
+    expect(hub.subscriptions).toHaveLength(1);
+    constants.notificationUtility = new NativeNotificationUtility();
+    model.dispose();
+    expect(hub.subscriptions).toEqual([]);
   });
 
   it('"Not your email?" stops the timer and goes back', async () => {

@@ -1,12 +1,16 @@
 import { encodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { ApiService } from '@/api/ApiService';
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import type { ApiService } from '@/api/ApiService';
+import { BaseModel, type Disposable } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
-import type { Subscription } from '@/utils/Stream';
+import type { HostServices } from '@/app/HostServices';
+import type { ModelDeps } from '@/app/ModelDeps';
+import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
-import type { PageCallback } from '@/features/onboarding/RegistrationPageStructure';
+import {
+  RegistrationPageId,
+  type RegistrationCallbacks,
+} from '@/features/onboarding/RegistrationPageStructure';
 import { UserVerificationModel } from '@/features/onboarding/UserVerificationModel';
 
 export const RECHECK_MS = 8000;
@@ -14,30 +18,38 @@ export const NOT_VERIFIED_TEXT = 'Your email is not verified. Please check your 
 export const RESENT_TEXT =
   'We have sent an email to verify your email. Please click the link to proceed ahead.';
 const CONFIRMED_EVENT = 705;
+const HUB_TAG = 'EmailVerification';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
 /** The e-mail verification page's model: the confirmation checks, the resend and the re-check timer. */
-export class EmailVerificationBaseModel extends ChangeNotifier {
+export class EmailVerificationBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   isEmailRegister = false;
-  timer: ReturnType<typeof setInterval> | undefined;
+  /** Stops the running re-check timer; absent when none runs. */
+  timer: Disposable | undefined;
   isNextCalled = false;
-  private disposed = false;
-  private subscription: Subscription | undefined;
+  private readonly api: () => ApiService;
+  private readonly host: HostServices;
 
-  constructor(readonly callbacks: { onNext: PageCallback; onPrevious: PageCallback }) {
+  constructor(
+    deps: ModelDeps,
+    readonly callbacks: Pick<RegistrationCallbacks, 'onNext' | 'onPrevious'>,
+  ) {
     super();
+    this.api = deps.api;
+    this.host = deps.host;
     this.callEmailVerification();
   }
 
   async onAlreadyConfirmEmail(flags: { isFromResume?: boolean; isFromTimer?: boolean } = {}): Promise<void> {
     // A check started after the page went away would act on a pager that no longer shows it.
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const silent = flags.isFromTimer === true;
     try {
       const user = constants.registeredUser;
-      const deviceId = await Utility.getUniqueDevise();
-      const response = await ApiService.create().alreadyConfirmedEmail({
+      const deviceId = await this.host.getUniqueDevise();
+      const response = await this.api().alreadyConfirmedEmail({
         user_id: user?.user?.user_id ?? '',
         network_id: user?.network_id ?? '',
         device_description_string: deviceId,
@@ -48,10 +60,10 @@ export class EmailVerificationBaseModel extends ChangeNotifier {
         this.confirmed(body, reply);
         return;
       }
-      if (!silent) Utility.showToast(NOT_VERIFIED_TEXT);
-      if (flags.isFromResume === true && !this.disposed) this.createTimer();
+      if (!silent) this.host.showToast(NOT_VERIFIED_TEXT);
+      if (flags.isFromResume === true && !this.isDisposed) this.createTimer();
     } catch (error) {
-      if (!silent) Utility.showToast(`${NOT_VERIFIED_TEXT} ${textForm(error)}`);
+      if (!silent) this.host.showToast(`${NOT_VERIFIED_TEXT} ${textForm(error)}`);
     }
   }
 
@@ -59,18 +71,17 @@ export class EmailVerificationBaseModel extends ChangeNotifier {
     const user = constants.registeredUser;
     // A reply without a key keeps the one the member signed up with.
     if (user?.user && reply.auth_key !== undefined) user.user.auth_key = reply.auth_key;
-    const quietly = (work: Promise<unknown>) =>
-      void work.catch((e: unknown) => Utility.printLog(textForm(e)));
-    quietly(Utility.userConfirmedEmail(encodeJson(body)));
-    if (user) quietly(Utility.setPreference('user_register_data', encodeJson(user.toJson())));
-    quietly(Utility.setPreference('user_email_verification_status', 'true'));
+    const quietly = (work: Promise<unknown>) => void work.catch((e: unknown) => printLog(textForm(e)));
+    quietly(this.host.userConfirmedEmail(encodeJson(body)));
+    if (user) quietly(this.host.setPreference('user_register_data', encodeJson(user.toJson())));
+    quietly(this.host.setPreference('user_email_verification_status', 'true'));
     this.isEmailRegister = true;
     this.notifyListeners();
     this.stopTimer();
     this.notifyListeners();
-    setTimeout(() => {
-      if (this.isNextCalled || this.disposed) return;
-      this.callbacks.onNext(103);
+    this.setTimeout(() => {
+      if (this.isNextCalled) return;
+      this.callbacks.onNext(RegistrationPageId.emailVerification);
       this.isNextCalled = true;
     }, 0);
   }
@@ -79,8 +90,8 @@ export class EmailVerificationBaseModel extends ChangeNotifier {
     try {
       const user = constants.registeredUser;
       if (!user) throw new TypeError('No signed-in user record');
-      const deviceId = await Utility.getUniqueDevise();
-      const response = await ApiService.create().resendEmail({
+      const deviceId = await this.host.getUniqueDevise();
+      const response = await this.api().resendEmail({
         user_id: user.user?.user_id ?? '',
         auth_key: user.user?.auth_key ?? '',
         device_description_string: deviceId,
@@ -88,32 +99,32 @@ export class EmailVerificationBaseModel extends ChangeNotifier {
       });
       const ok =
         response.status === 200 && UserVerificationModel.fromJson(asMap(response.body)).success === 1;
-      Utility.showToast(ok ? RESENT_TEXT : 'Please try again');
+      this.host.showToast(ok ? RESENT_TEXT : 'Please try again');
     } catch (error) {
-      Utility.printLog(textForm(error));
-      Utility.showToast('Please try again');
+      printLog(textForm(error));
+      this.host.showToast('Please try again');
     }
   }
 
   createTimer(): void {
     this.stopTimer();
-    this.timer = setInterval(() => void this.onAlreadyConfirmEmail({ isFromTimer: true }), RECHECK_MS);
+    this.timer = this.setInterval(() => void this.onAlreadyConfirmEmail({ isFromTimer: true }), RECHECK_MS);
   }
 
   stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer?.();
     this.timer = undefined;
   }
 
   cancelTimer(): void {
     this.stopTimer();
-    this.callbacks.onPrevious(103);
+    this.callbacks.onPrevious(RegistrationPageId.emailVerification);
   }
 
   openInbox(): void {
     this.isEmailRegister = true;
     this.notifyListeners();
-    Utility.openInbox();
+    this.host.openInbox();
   }
 
   onAppStateChange(state: AppLifecycleState): void {
@@ -122,19 +133,12 @@ export class EmailVerificationBaseModel extends ChangeNotifier {
   }
 
   callEmailVerification(): void {
-    const hub = constants.notificationUtility;
+    const hub = this.host.notificationHub();
     if (!hub) return;
-    this.subscription = hub.addListener((event) => {
+    const subscription = hub.addListener((event) => {
       if (event.type === CONFIRMED_EVENT) void this.onAlreadyConfirmEmail({ isFromTimer: false });
-    }, 'EmailVerification');
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.stopTimer();
-    const subscription = this.subscription;
-    this.subscription = undefined;
-    if (subscription)
-      constants.notificationUtility?.removeSubscriptionsByStream(subscription, 'EmailVerification');
+    }, HUB_TAG);
+    // Leaves the hub it joined, even when a newer hub has replaced it since.
+    this.own(() => hub.removeSubscriptionsByStream(subscription, HUB_TAG));
   }
 }

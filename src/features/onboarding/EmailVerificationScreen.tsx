@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
@@ -11,21 +13,19 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { EmailVerificationBaseModel } from '@/features/onboarding/EmailVerificationBaseModel';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
-import type { PageCallback } from '@/features/onboarding/RegistrationPageStructure';
+import type { RegistrationCallbacks } from '@/features/onboarding/RegistrationPageStructure';
 import styles from '@/features/onboarding/EmailVerificationScreen.module.css';
 
 const ENVELOPE =
   'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm-.4 4.25-6.54 4.09c-.65.41-1.47.41-2.12 0L4.4 8.25a.85.85 0 1 1 .9-1.44L12 11l6.7-4.19a.85.85 0 1 1 .9 1.44z';
 
-export interface EmailVerificationScreenProps {
-  onNext: PageCallback;
-  onPrevious: PageCallback;
-}
+export type EmailVerificationScreenProps = Pick<RegistrationCallbacks, 'onNext' | 'onPrevious'>;
 
 /** Page 103: asks the member to confirm the address and checks with the service until it is. */
 export function EmailVerificationScreen({ onNext, onPrevious }: EmailVerificationScreenProps): ReactNode {
-  const [model] = useState(() => new EmailVerificationBaseModel({ onNext, onPrevious }));
-  useModel(model);
+  const model = useModel(
+    useOwnedModel(() => new EmailVerificationBaseModel(appDeps(), { onNext, onPrevious })),
+  );
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   useEffect(() => {
@@ -33,10 +33,7 @@ export function EmailVerificationScreen({ onNext, onPrevious }: EmailVerificatio
     const onVisibility = () =>
       model.onAppStateChange(document.visibilityState === 'visible' ? 'resumed' : 'paused');
     document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      model.dispose();
-    };
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [model]);
   const texts = constants.modelAppData?.registration?.complete_email_verification;
   const primary = AppColors.primaryElement;

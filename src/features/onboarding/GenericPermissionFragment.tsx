@@ -1,6 +1,8 @@
-import { useContext, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Requirements } from '@/app/config/Requirements';
-import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
+import { appDeps } from '@/app/ModelDeps';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { Color } from '@/utils/Color';
 import { PathResolver } from '@/ui/images/PathResolver';
 import { useScreenSize } from '@/utils/screenSize';
@@ -20,11 +22,9 @@ export interface GenericPermissionFragmentProps {
 
 /** One permission page: the kind's picture, title and message, "Not now" unless required, and the main button. */
 export function GenericPermissionFragment({ requirement, pager }: GenericPermissionFragmentProps): ReactNode {
-  const navigator = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  if (!navigator) throw new Error('No navigator above this view');
-  const [model] = useState(
-    () => new GenericPermissionFragmentBaseModel({ navigator, route }, requirement, pager),
+  const context = useBuildContext();
+  const model = useOwnedModel(
+    () => new GenericPermissionFragmentBaseModel(appDeps(context), requirement, pager),
   );
   const screen = useScreenSize();
   const title = model.getTitle();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { Requirements } from '@/app/config/Requirements';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { GenericPermissionFragmentBaseModel } from '@/features/onboarding/GenericPermissionFragmentBaseModel';
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
@@ -28,7 +29,7 @@ function page(permission: string, config: Record<string, unknown> = {}) {
   const pager = { nextScreen } as unknown as PreLaunchVerificationPageBaseModel;
   const requirement = Requirements.fromJson({ permission, required: false });
   const model = new GenericPermissionFragmentBaseModel(
-    { navigator: kit.navigator, route: null },
+    appDeps({ navigator: kit.navigator, route: null }),
     requirement,
     pager,
   );

@@ -1,12 +1,15 @@
-import { ApiService } from '@/api/ApiService';
+import type { ApiService } from '@/api/ApiService';
 import { asMap } from '@/api/json/readers';
+import { BaseModel } from '@/app/BaseModel';
 import type { Requirements } from '@/app/config/Requirements';
 import type { Title } from '@/app/config/Title';
 import { constants } from '@/app/constants';
+import type { HostServices } from '@/app/HostServices';
+import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
+import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import { type PermissionType, permissionTypeOf } from '@/features/onboarding/PermissionType';
 import type { PreLaunchVerificationPageBaseModel } from '@/features/onboarding/PreLaunchVerificationPageBaseModel';
@@ -70,14 +73,22 @@ function inLanguage(title: Title | undefined): string {
 }
 
 /** One permission page's model: its texts and its main action. */
-export class GenericPermissionFragmentBaseModel {
+export class GenericPermissionFragmentBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   readonly kind: PermissionType | undefined;
+  private readonly context: BuildContext;
+  private readonly api: () => ApiService;
+  private readonly host: HostServices;
 
   constructor(
-    private readonly context: BuildContext,
+    deps: NavigatingModelDeps,
     readonly requirement: Requirements,
     private readonly pager: PreLaunchVerificationPageBaseModel,
   ) {
+    super();
+    this.context = deps.context;
+    this.api = deps.api;
+    this.host = deps.host;
     this.kind = permissionTypeOf(requirement.permission);
   }
 
@@ -110,9 +121,7 @@ export class GenericPermissionFragmentBaseModel {
   };
 
   learnMore = (): void => {
-    void Utility.displayPopup(this.learnMoreContent(), '').catch((e: unknown) =>
-      Utility.printLog(textForm(e)),
-    );
+    void this.host.displayPopup(this.learnMoreContent(), '').catch((e: unknown) => printLog(textForm(e)));
   };
 
   enable = async (): Promise<void> => {
@@ -123,7 +132,7 @@ export class GenericPermissionFragmentBaseModel {
           await this.requestPermission();
           break;
         case 'microphone':
-          void this.requestPermission().catch((e: unknown) => Utility.printLog(textForm(e)));
+          void this.requestPermission().catch((e: unknown) => printLog(textForm(e)));
           break;
         case 'notifications':
           await this.enableNotification();
@@ -135,7 +144,7 @@ export class GenericPermissionFragmentBaseModel {
           break;
       }
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
     }
   };
 
@@ -143,7 +152,7 @@ export class GenericPermissionFragmentBaseModel {
   async requestPermission(): Promise<void> {
     const request = this.kind === undefined ? undefined : REQUESTS[this.kind];
     if (!request || this.kind === undefined) return;
-    const status = (await Utility.callMethod(request.method, {}))?.status;
+    const status = (await this.host.callMethod(request.method, {}))?.status;
     if (typeof status === 'string' && request.moveOn.includes(status)) await this.pager.nextScreen(this.kind);
   }
 
@@ -158,15 +167,15 @@ export class GenericPermissionFragmentBaseModel {
 
   async doLoginAgain(): Promise<void> {
     const osType = constants.platform === 'android' ? 'android' : constants.platform === 'ios' ? 'ios' : '';
-    const details = await Utility.getLoginDetail();
+    const details = await this.host.getLoginDetail();
     if (details === undefined) throw new TypeError('getLoginDetail: the host gave no reply');
     const detail = (key: string): string => {
       const value = details[key];
       return value === undefined || value === null ? '' : textForm(value);
     };
-    const api = ApiService.create();
-    const userId = await Utility.getUserId();
-    const authKey = await Utility.getAuthKey();
+    const api = this.api();
+    const userId = await this.host.getUserId();
+    const authKey = await this.host.getAuthKey();
     const response = await api.userLogin({
       android_package_id: constants.nativePackageName ?? '',
       user_id: userId,

@@ -1,6 +1,8 @@
-import { createElement, useContext, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
-import { NavigatorContext, RouteContext, type BuildContext } from '@/app/navigator/NavigatorContext';
+import { appDeps } from '@/app/ModelDeps';
+import { useBuildContext } from '@/app/useBuildContext';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
@@ -13,25 +15,22 @@ import { AgreementPDFView } from '@/features/onboarding/AgreementPDFView';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { InductionItem } from '@/features/onboarding/InductionItem';
 import { InductionScreenModel } from '@/features/onboarding/InductionScreenModel';
+import type { RegistrationPageStructure } from '@/features/onboarding/RegistrationPageStructure';
 import styles from '@/features/onboarding/InducationScreen.module.css';
 
-export interface InducationScreenProps {
+export interface InducationScreenProps extends Pick<RegistrationPageStructure, 'onNext'> {
   callerKind?: string;
-  onNext?: (id: number) => void;
 }
 
 const nothing = (): void => {};
 
 /** The induction gate: the agreements to review and accept before registration ends or a chat opens. */
 export function InducationScreen({ callerKind, onNext }: InducationScreenProps): ReactNode {
-  const navigator = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  if (!navigator) throw new Error('No navigator above this view');
-  const context: BuildContext = { navigator, route };
+  const context = useBuildContext();
   return (
     <BaseView
       type={InductionScreenModel}
-      create={() => new InductionScreenModel()}
+      create={() => new InductionScreenModel(appDeps())}
       onReady={(model) => void model.getData(onNext ?? nothing, callerKind, context)}
       builder={(model) => <GatePage model={model} context={context} />}
     />

@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { ViewState } from '@/app/ViewState';
@@ -69,7 +70,7 @@ describe('induction gate', () => {
   }
 
   async function gate(kind: string | undefined) {
-    const model = new InductionScreenModel();
+    const model = new InductionScreenModel(appDeps());
     await model.getData(onNext, kind, context);
     await flush();
     return model;

@@ -1,18 +1,21 @@
 import { createElement } from 'react';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { ApiService } from '@/api/ApiService';
+import type { ApiService } from '@/api/ApiService';
 import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
+import type { HostServices } from '@/app/HostServices';
+import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { ViewState } from '@/app/ViewState';
 import { AcceptAgreement } from '@/app/user/AcceptAgreement';
 import { Agreement } from '@/app/user/Agreement';
 import { AgreementData } from '@/app/user/AgreementData';
+import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import { AgreementPDFView } from '@/features/onboarding/AgreementPDFView';
+import { RegistrationPageId, type PageCallback } from '@/features/onboarding/RegistrationPageStructure';
 
 export const SUBMIT_REFUSED_TEXT = 'Error while Submitting Agreements. Please try again.';
 export const SUBMIT_FAILED_TEXT = 'Error while Submitting Agreements.';
@@ -26,7 +29,7 @@ const NOT_ACCEPTED = 'notAcceptedArguments';
 class LoadFailure extends Error {}
 
 function log(error: unknown): void {
-  Utility.printLog(textForm(error));
+  printLog(textForm(error));
 }
 
 /** The induction gate's model: loads the agreements, keeps what the member agreed to and accepts them. */
@@ -36,13 +39,21 @@ export class InductionScreenModel extends BaseModel {
   userId: string | undefined;
   authKey: string | undefined;
   networkId: string | undefined;
-  onNext: (id: number) => void = () => {};
+  onNext: PageCallback = () => {};
   callerKind = '';
   /** The error shown with a retry. */
   message = UNREACHABLE_TEXT;
   private accepting = false;
+  private readonly api: () => ApiService;
+  private readonly host: HostServices;
 
-  async getData(onNext: (id: number) => void, callerKind: string | undefined, context: BuildContext) {
+  constructor(deps: ModelDeps) {
+    super();
+    this.api = deps.api;
+    this.host = deps.host;
+  }
+
+  async getData(onNext: PageCallback, callerKind: string | undefined, context: BuildContext) {
     this.onNext = onNext;
     this.callerKind = callerKind ?? '';
     this.setState(ViewState.Busy);
@@ -63,9 +74,9 @@ export class InductionScreenModel extends BaseModel {
   }
 
   async getUserdata(): Promise<void> {
-    this.userId ??= await Utility.getUserId();
-    this.authKey ??= await Utility.getAuthKey();
-    this.networkId ??= await Utility.getNetworkId();
+    this.userId ??= await this.host.getUserId();
+    this.authKey ??= await this.host.getAuthKey();
+    this.networkId ??= await this.host.getNetworkId();
   }
 
   async getAgreementList(context: BuildContext): Promise<void> {
@@ -84,7 +95,7 @@ export class InductionScreenModel extends BaseModel {
     } catch (error) {
       log(error);
       if (this.callerKind === REGISTRATION) {
-        void Utility.registrationCompleted('noInterestSelected', context).catch(log);
+        void this.host.registrationCompleted('noInterestSelected', context).catch(log);
       } else {
         // Only registration may end on a failed load; a chat or the route keeps the gate with a retry.
         this.message = error instanceof LoadFailure ? error.message : UNREACHABLE_TEXT;
@@ -97,7 +108,7 @@ export class InductionScreenModel extends BaseModel {
   /** Replaces the signed-in user's list by the stored one; unreadable text is logged and skipped. */
   private async readStoredList(): Promise<void> {
     try {
-      const stored = await Utility.getPreference(NOT_ACCEPTED);
+      const stored = await this.host.getPreference(NOT_ACCEPTED);
       if (stored === '') return;
       const decoded = decodeJson(stored);
       const user = constants.registeredUser;
@@ -115,14 +126,14 @@ export class InductionScreenModel extends BaseModel {
   private async source(): Promise<AgreementData[]> {
     const user = constants.registeredUser;
     if (user?.not_accepted_agreements) return user.not_accepted_agreements;
-    const response = await ApiService.create().agreementGet({
+    const response = await this.api().agreementGet({
       user_id: this.userId ?? '',
       network_id: this.networkId ?? '',
       auth_key: this.authKey ?? '',
     });
     const reply = response.status === 200 ? Agreement.fromJson(asMap(response.body)) : undefined;
     if (reply && (reply.success ?? 0) >= 1) {
-      await Utility.setPreference(NOT_ACCEPTED, AgreementData.encodeList(reply.response_data));
+      await this.host.setPreference(NOT_ACCEPTED, AgreementData.encodeList(reply.response_data));
       return reply.response_data ?? [];
     }
     if (this.callerKind === REGISTRATION) return [];
@@ -133,7 +144,7 @@ export class InductionScreenModel extends BaseModel {
     const shown = this.shownAgreements;
     if (shown.length === 0) {
       if (this.callerKind === REGISTRATION) {
-        void Utility.registrationCompleted('noInterestSelected', context).catch(log);
+        void this.host.registrationCompleted('noInterestSelected', context).catch(log);
       } else if (this.callerKind === GROUP_CHAT) {
         // Nothing to accept: the chat opens.
         this.continueAfterGate(context);
@@ -142,7 +153,7 @@ export class InductionScreenModel extends BaseModel {
     }
     if (shown.every((a) => a.accepted === true)) {
       if (this.callerKind === GROUP_CHAT) this.continueAfterGate(context);
-      else this.onNext(105);
+      else this.onNext(RegistrationPageId.induction);
       return;
     }
     if (shown.length === 1) this.openAgreement(shown[0] as AgreementData, context);
@@ -171,7 +182,7 @@ export class InductionScreenModel extends BaseModel {
       this.openAgreement(open, context);
       return;
     }
-    if (this.callerKind === REGISTRATION) this.onNext(105);
+    if (this.callerKind === REGISTRATION) this.onNext(RegistrationPageId.induction);
     else if (this.callerKind === GROUP_CHAT) this.continueAfterGate(context);
   }
 
@@ -202,7 +213,7 @@ export class InductionScreenModel extends BaseModel {
   }
 
   private storeAgreed(): void {
-    void Utility.setPreference('accepted_agreement_list', this.agreedIds.join(',')).catch(log);
+    void this.host.setPreference('accepted_agreement_list', this.agreedIds.join(',')).catch(log);
   }
 
   /** Accepts the agreed agreements on the service; a second start while one runs is ignored. */
@@ -210,9 +221,9 @@ export class InductionScreenModel extends BaseModel {
     if (this.accepting) return;
     this.accepting = true;
     try {
-      Utility.showSpinner('Loading..');
-      const userId = await Utility.getUserId();
-      const response = await ApiService.create().agreementTermsAccept({
+      this.host.showSpinner('Loading..');
+      const userId = await this.host.getUserId();
+      const response = await this.api().agreementTermsAccept({
         user_id: userId,
         network_id: this.networkId ?? '',
         agreement_ids: this.agreedIds.join(','),
@@ -221,8 +232,8 @@ export class InductionScreenModel extends BaseModel {
       if (response.failure) throw response.failure;
       const reply = response.status === 200 ? AcceptAgreement.fromJson(asMap(response.body)) : undefined;
       if (!reply || (reply.success ?? 0) < 1) {
-        Utility.hideSpinner();
-        void Utility.displayPopup(SUBMIT_REFUSED_TEXT, 'error');
+        this.host.hideSpinner();
+        void this.host.displayPopup(SUBMIT_REFUSED_TEXT, 'error');
         return;
       }
       try {
@@ -230,15 +241,15 @@ export class InductionScreenModel extends BaseModel {
         for (const agreement of list ?? []) {
           if (this.agreedIds.includes(agreement.id ?? '')) agreement.accepted = true;
         }
-        await Utility.setPreference(NOT_ACCEPTED, AgreementData.encodeList(list));
+        await this.host.setPreference(NOT_ACCEPTED, AgreementData.encodeList(list));
       } catch (error) {
         log(error);
       }
       void this.agreementAccepted(context).catch(log);
       this.notifyListeners();
     } catch (error) {
-      Utility.hideSpinner();
-      void Utility.displayPopup(SUBMIT_FAILED_TEXT, 'error');
+      this.host.hideSpinner();
+      void this.host.displayPopup(SUBMIT_FAILED_TEXT, 'error');
       log(error);
     } finally {
       this.accepting = false;
@@ -246,18 +257,18 @@ export class InductionScreenModel extends BaseModel {
   }
 
   async agreementAccepted(context: BuildContext): Promise<void> {
-    await Utility.setPreference('user_agreement', 'true');
-    Utility.hideSpinner();
+    await this.host.setPreference('user_agreement', 'true');
+    this.host.hideSpinner();
     if (this.callerKind === REGISTRATION) {
       context.navigator.pop();
-      this.onNext(105);
+      this.onNext(RegistrationPageId.induction);
     } else if (this.callerKind === GROUP_CHAT) {
       context.navigator.pop();
       context.navigator.pop();
       this.onNext(0);
-      Utility.agreeementAccepted();
+      this.host.agreeementAccepted();
     } else {
-      Utility.agreeementAccepted();
+      this.host.agreeementAccepted();
     }
   }
 }

@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
@@ -11,16 +13,13 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AcceptSwitch } from '@/features/onboarding/AcceptSwitch';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { MemberLoginFragmentBaseModel } from '@/features/onboarding/MemberLoginFragmentBaseModel';
-import type { PageCallback, RemovePageCallback } from '@/features/onboarding/RegistrationPageStructure';
+import type { RegistrationCallbacks } from '@/features/onboarding/RegistrationPageStructure';
 import { TeamsAndPrivacyLaunch } from '@/features/onboarding/TeamsAndPrivacyLaunch';
 import styles from '@/features/onboarding/MemberLoginFragment.module.css';
 
 const RED_ACCENT = new Color(0xffff5252);
 
-export interface MemberLoginFragmentProps {
-  onNext: PageCallback;
-  onRemovePage: RemovePageCallback;
-}
+export type MemberLoginFragmentProps = Pick<RegistrationCallbacks, 'onNext' | 'onRemovePage'>;
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -31,9 +30,9 @@ export function MemberLoginFragment({ onNext, onRemovePage }: MemberLoginFragmen
   // Sizes follow the screen: a resize rebuilds the page.
   useScreenSize();
   Constant.setScreenAwareConstant();
-  const [model] = useState(() => new MemberLoginFragmentBaseModel({ onNext, onRemovePage }, blurFocus));
-  useModel(model);
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(
+    useOwnedModel(() => new MemberLoginFragmentBaseModel(appDeps(), { onNext, onRemovePage }, blurFocus)),
+  );
   const registration = constants.modelAppData?.registration;
   const details = registration?.enter_your_details_screen;
   const valid = model.isValid();

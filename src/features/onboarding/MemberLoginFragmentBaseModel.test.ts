@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { decodeJson } from '@/api/json/JsonCodec';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import {
   BLOCKED_EMAIL_TEXT,
@@ -11,6 +12,7 @@ import {
   emailDomain,
 } from '@/features/onboarding/MemberLoginFragmentBaseModel';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { SERVER, flush, startOnboardingHost, until } from '@/test/startOnboardingHost';
 
 let reply: () => Response = () => HttpResponse.json({});
@@ -38,7 +40,9 @@ const signedUp = {
 };
 
 describe('member login address check', () => {
-  beforeEach(() => startOnboardingHost());
+  // The check asks nothing of the host or the service.
+  const fresh = () =>
+    new MemberLoginFragmentBaseModel(fakeModelDeps(), { onNext: vi.fn(), onRemovePage: vi.fn() });
 
   it.each([
     ['a listed domain in other letter case', ['Tovalo.TEST'], [], 'ann@tovalo.test', true, ''],
@@ -68,7 +72,7 @@ describe('member login address check', () => {
       not_allowed_domains: blocked,
       restricted_email_error_message: 'Work only',
     });
-    const model = new MemberLoginFragmentBaseModel({ onNext: vi.fn(), onRemovePage: vi.fn() });
+    const model = fresh();
     expect([model.isEmail(address), model.emailError]).toEqual([valid, error]);
   });
 
@@ -81,13 +85,13 @@ describe('member login address check', () => {
     'ann@tovalo.test extra',
   ])('refuses the malformed %j without a refusal text', (address) => {
     configure({ allowed_domains: ['tovalo.test'] });
-    const model = new MemberLoginFragmentBaseModel({ onNext: vi.fn(), onRemovePage: vi.fn() });
+    const model = fresh();
     expect([model.isEmail(address), model.emailError]).toEqual([false, '']);
   });
 
   it('refuses with the default text when none is configured, and needs both consents', () => {
     configure({ not_allowed_domains: ['gmail.com'] });
-    const model = new MemberLoginFragmentBaseModel({ onNext: vi.fn(), onRemovePage: vi.fn() });
+    const model = fresh();
     model.emailController.text = 'ann@gmail.com';
     expect(model.emailError).toBe(BLOCKED_EMAIL_TEXT);
     model.emailController.text = ' Ann@Other.com ';
@@ -118,7 +122,7 @@ describe('member login request', () => {
   function ready(address = 'Ann@Tovalo.test') {
     onboardingValues.userEmail = address;
     const callbacks = { onNext: vi.fn(), onRemovePage: vi.fn() };
-    const model = new MemberLoginFragmentBaseModel(callbacks);
+    const model = new MemberLoginFragmentBaseModel(appDeps(), callbacks);
     model.setTeamOfService(true);
     model.setPrivacyPolicy(true);
     return { model, callbacks };
@@ -197,6 +201,23 @@ describe('member login request', () => {
       expect(kit.host.callsOf('hideSpinner').length).toBeGreaterThan(0);
     },
   );
+
+  it('stores a sign-up whose reply comes after the page is gone, but no longer moves the pager', async () => {
+    const deps = fakeModelDeps();
+    const callbacks = { onNext: vi.fn(), onRemovePage: vi.fn() };
+    const model = new MemberLoginFragmentBaseModel(deps, callbacks);
+    model.emailController.text = 'Ann@Tovalo.test';
+    model.setTeamOfService(true);
+    model.setPrivacyPolicy(true);
+    const sent = model.onNext();
+    model.dispose();
+    await sent;
+    // Past the moment the pager would have been moved on.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bodies).toHaveLength(1);
+    expect(deps.host.prefs.get('user_member_login_status')).toBe('true');
+    expect(callbacks.onNext).not.toHaveBeenCalled();
+  });
 
   it('sends once for a double tap and never prints the auth key', async () => {
     const { model } = ready();

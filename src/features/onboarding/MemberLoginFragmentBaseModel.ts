@@ -1,15 +1,20 @@
 import { encodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { ApiService } from '@/api/ApiService';
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import type { ApiService } from '@/api/ApiService';
+import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
+import type { HostServices } from '@/app/HostServices';
+import type { ModelDeps } from '@/app/ModelDeps';
 import { AgreementData } from '@/app/user/AgreementData';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
+import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
-import type { PageCallback, RemovePageCallback } from '@/features/onboarding/RegistrationPageStructure';
+import {
+  RegistrationPageId,
+  type RegistrationCallbacks,
+} from '@/features/onboarding/RegistrationPageStructure';
 
 /** The whole text must be an address: a dotted or quoted local part, "@", then an IPv4 literal or a domain. */
 const EMAIL_PATTERN =
@@ -24,13 +29,15 @@ export function emailDomain(address: string): string {
 }
 
 /** The member-login page's model: the two consents, the address and its domain rules, the sign-up request. */
-export class MemberLoginFragmentBaseModel extends ChangeNotifier {
+export class MemberLoginFragmentBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   teamOfService = false;
   privacyPolicy = false;
   emailError = '';
   readonly emailController: TextEditingController;
   private sending = false;
-  private disposed = false;
+  private readonly api: () => ApiService;
+  private readonly host: HostServices;
   private readonly onText = () => {
     const text = this.emailController.text;
     if (text !== text.trim()) {
@@ -42,13 +49,16 @@ export class MemberLoginFragmentBaseModel extends ChangeNotifier {
   };
 
   constructor(
+    deps: ModelDeps,
     /** The pager's callbacks. */
-    readonly callbacks: { onNext: PageCallback; onRemovePage: RemovePageCallback },
+    readonly callbacks: Pick<RegistrationCallbacks, 'onNext' | 'onRemovePage'>,
     private readonly blurFocus: () => void = () => {},
   ) {
     super();
+    this.api = deps.api;
+    this.host = deps.host;
     this.emailController = new TextEditingController(onboardingValues.userEmail);
-    this.emailController.addListener(this.onText);
+    this.listen(this.emailController, this.onText);
   }
 
   setTeamOfService = (value: boolean): void => {
@@ -95,30 +105,31 @@ export class MemberLoginFragmentBaseModel extends ChangeNotifier {
     this.emailController.text = this.emailController.text.trim();
     this.blurFocus();
     this.notifyListeners();
-    Utility.showSpinner('Please wait');
+    this.host.showSpinner('Please wait');
     try {
       await this.register();
     } catch (error) {
-      Utility.printLog(textForm(error));
-      void Utility.displayPopup(TRY_AGAIN, 'error');
+      printLog(textForm(error));
+      void this.host.displayPopup(TRY_AGAIN, 'error');
     } finally {
       this.sending = false;
-      Utility.hideSpinner();
-      if (!this.disposed) this.notifyListeners();
+      this.host.hideSpinner();
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
 
   private async register(): Promise<void> {
+    const host = this.host;
     const osType = constants.platform === 'android' ? 'android' : constants.platform === 'ios' ? 'ios' : '';
-    const details = (await Utility.getLoginDetail()) ?? {};
+    const details = (await host.getLoginDetail()) ?? {};
     const detail = (key: string): string => {
       const value = details[key];
       return value === undefined || value === null ? '' : textForm(value);
     };
     const fcm = details.fcm;
-    const deviceId = await Utility.getUniqueDevise();
+    const deviceId = await host.getUniqueDevise();
     const typed = this.emailController.text;
-    const response = await ApiService.create().registerUser({
+    const response = await this.api().registerUser({
       android_package_id: constants.nativePackageName ?? '',
       gcm_id: fcm === undefined || fcm === null ? 'tempID' : textForm(fcm),
       email: typed.toLowerCase(),
@@ -130,8 +141,8 @@ export class MemberLoginFragmentBaseModel extends ChangeNotifier {
       device_description_string: deviceId,
     });
     if (response.status !== 200) {
-      Utility.hideSpinner();
-      void Utility.displayPopup(TRY_AGAIN, 'error');
+      host.hideSpinner();
+      void host.displayPopup(TRY_AGAIN, 'error');
       return;
     }
     onboardingValues.userEmail = typed;
@@ -139,32 +150,26 @@ export class MemberLoginFragmentBaseModel extends ChangeNotifier {
     const record = RegisteredUser.fromJson(body);
     if (record.success === undefined || record.success < 1) {
       // A refusal leaves the signed-in record and the stored agreements as they were.
-      Utility.hideSpinner();
-      void Utility.displayPopup(record.message ? record.message : TRY_AGAIN, 'error');
+      host.hideSpinner();
+      void host.displayPopup(record.message ? record.message : TRY_AGAIN, 'error');
       return;
     }
     constants.registeredUser = record;
-    await Utility.setPreference(
+    await host.setPreference(
       'notAcceptedArguments',
       AgreementData.encodeList(record.not_accepted_agreements),
     );
-    const quietly = (work: Promise<unknown>) =>
-      void work.catch((e: unknown) => Utility.printLog(textForm(e)));
-    quietly(Utility.setRegisterUser(encodeJson(body)));
-    quietly(Utility.setPreference('user_register_data', encodeJson(record.toJson())));
-    quietly(Utility.setPreference('user_member_login_status', 'true'));
-    quietly(Utility.setPreference('user_member_login_email', onboardingValues.userEmail));
-    Utility.hideSpinner();
+    const quietly = (work: Promise<unknown>) => void work.catch((e: unknown) => printLog(textForm(e)));
+    quietly(host.setRegisterUser(encodeJson(body)));
+    quietly(host.setPreference('user_register_data', encodeJson(record.toJson())));
+    quietly(host.setPreference('user_member_login_status', 'true'));
+    quietly(host.setPreference('user_member_login_email', onboardingValues.userEmail));
+    host.hideSpinner();
     if (record.is_email_verification_disabled === true) {
-      quietly(Utility.setPreference('user_email_verification_status', 'true'));
-      quietly(Utility.userConfirmedEmail(encodeJson(body.user ?? null)));
-      this.callbacks.onRemovePage(103);
+      quietly(host.setPreference('user_email_verification_status', 'true'));
+      quietly(host.userConfirmedEmail(encodeJson(body.user ?? null)));
+      this.callbacks.onRemovePage(RegistrationPageId.emailVerification);
     }
-    setTimeout(() => this.callbacks.onNext(102), 0);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.emailController.removeListener(this.onText);
+    this.setTimeout(() => this.callbacks.onNext(RegistrationPageId.memberLogin), 0);
   }
 }

@@ -1,6 +1,8 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
-import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
@@ -31,11 +33,8 @@ const SWIPE_DISTANCE = 50;
 
 /** The route "/pre_launch_verification": one page per outstanding permission, then home. */
 export function PreLaunchVerificationPage(): ReactNode {
-  const navigator = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  if (!navigator) throw new Error('No navigator above this view');
-  const [model] = useState(() => new PreLaunchVerificationPageBaseModel({ navigator, route }));
-  useEffect(() => () => model.dispose(), [model]);
+  const context = useBuildContext();
+  const model = useOwnedModel(() => new PreLaunchVerificationPageBaseModel(appDeps(context)));
   const screen = useScreenSize();
   return (
     <CommonBaseScaffold>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { setClock } from '@/utils/clock';
 import { methodsCalled } from '@/test/bridgeTestKit';
@@ -54,7 +55,7 @@ function open(
     kit.host.reply(method, status === null ? null : { status: status ?? 'denied' });
   }
   const context = { navigator: kit.navigator, route: null };
-  const model = new PreLaunchVerificationPageBaseModel(context, options.controller);
+  const model = new PreLaunchVerificationPageBaseModel(appDeps(context), options.controller);
   return { ...kit, model, routeNames: () => kit.navigator.routes.map((r) => r.name) };
 }
 
@@ -140,7 +141,7 @@ describe('permission pager pages', () => {
     const kit = startOnboardingHost();
     kit.host.fail('setPrefData');
     constants.modelAppData = ModelAppData.fromJson({ home: { requirements: req('wifi') } });
-    const model = new PreLaunchVerificationPageBaseModel({ navigator: kit.navigator, route: null });
+    const model = new PreLaunchVerificationPageBaseModel(appDeps({ navigator: kit.navigator, route: null }));
     await flush();
     expect(model.permissions.map((p) => p.kind)).toEqual(['wifi']);
   });

@@ -1,10 +1,11 @@
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { BaseModel } from '@/app/BaseModel';
 import type { Requirements } from '@/app/config/Requirements';
 import { constants } from '@/app/constants';
+import type { HostServices } from '@/app/HostServices';
+import type { Clock, NavigatingModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { nowMillis } from '@/utils/clock';
+import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 import { PermissionPageController } from '@/features/onboarding/PermissionPageController';
 import { type PermissionType, permissionTypeOf } from '@/features/onboarding/PermissionType';
 
@@ -35,19 +36,27 @@ export function isLocationGranted(status: unknown): boolean {
 }
 
 /** The permission pager's model: the outstanding pages, the showing it records, the page turns. */
-export class PreLaunchVerificationPageBaseModel extends ChangeNotifier {
+export class PreLaunchVerificationPageBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   permissions: PermissionModel[] = [];
   pageController: PermissionPageController;
   /** Never reset while the model lives. */
   turnAttempts = 0;
-  private disposed = false;
+  private readonly context: BuildContext;
+  private readonly host: HostServices;
+  private readonly clock: Clock;
 
   constructor(
-    private readonly context: BuildContext,
+    deps: NavigatingModelDeps,
     private readonly createController: () => PermissionPageController = () => new PermissionPageController(),
   ) {
     super();
+    this.context = deps.context;
+    this.host = deps.host;
+    this.clock = deps.clock;
     this.pageController = createController();
+    // The controller in use at teardown, which a fresh page list may have replaced.
+    this.own(() => this.pageController.stop());
     void this.addPermissions();
   }
 
@@ -59,13 +68,13 @@ export class PreLaunchVerificationPageBaseModel extends ChangeNotifier {
       return;
     }
     for (const requirement of requirements) await this.addPermissionPage(requirement, pages);
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.permissions = pages;
     if (await this.isToShowPermission()) {
       this.pageController.stop();
       this.pageController = this.createController();
       await this.store(LAST_PERMISSION_ASK_COUNTER, '0');
-      if (!this.disposed) this.notifyListeners();
+      if (!this.isDisposed) this.notifyListeners();
     } else {
       this.goToHome();
     }
@@ -92,7 +101,7 @@ export class PreLaunchVerificationPageBaseModel extends ChangeNotifier {
 
   async isToShowPermission(): Promise<boolean> {
     if (this.permissions.length === 0) return false;
-    await this.store(LAST_PERMISSION_ASK_TIME, String(nowMillis()));
+    await this.store(LAST_PERMISSION_ASK_TIME, String(this.clock.nowMillis()));
     await this.store(LAST_PERMISSION_REMAINING_COUNT, String(this.permissions.length));
     return true;
   }
@@ -106,13 +115,13 @@ export class PreLaunchVerificationPageBaseModel extends ChangeNotifier {
       }
       this.turnAttempts++;
       await this.pageController.animateToPage(Math.floor(current) + 1, PAGE_TURN_MS);
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       if (this.pageController.page === current && this.turnAttempts < MAX_TURN_ATTEMPTS) {
-        await new Promise((resolve) => setTimeout(resolve, TURN_RETRY_DELAY_MS));
-        if (!this.disposed) await this.nextScreen(kind);
+        await this.delay(TURN_RETRY_DELAY_MS);
+        if (!this.isDisposed) await this.nextScreen(kind);
       }
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
     }
   };
 
@@ -123,9 +132,9 @@ export class PreLaunchVerificationPageBaseModel extends ChangeNotifier {
   /** The host's `status`; a failed or missing reply counts as not granted, so the pages still appear. */
   private async ask(method: string): Promise<unknown> {
     try {
-      return (await Utility.callMethod(method, {}))?.status;
+      return (await this.host.callMethod(method, {}))?.status;
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
       return undefined;
     }
   }
@@ -133,14 +142,9 @@ export class PreLaunchVerificationPageBaseModel extends ChangeNotifier {
   /** A failed write is logged; the pager still goes on. */
   private async store(key: string, value: string): Promise<void> {
     try {
-      await Utility.setPreference(key, value);
+      await this.host.setPreference(key, value);
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.pageController.stop();
   }
 }

@@ -2,12 +2,22 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
+import { SelectChatGroup } from '@/features/chat';
+import { MembershipsRegistration } from '@/features/memberships';
+import { UserProfilePage } from '@/features/profile';
+import { EmailVerificationScreen } from '@/features/onboarding/EmailVerificationScreen';
+import { InducationScreen } from '@/features/onboarding/InducationScreen';
+import { MemberLoginFragment } from '@/features/onboarding/MemberLoginFragment';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { RegistrationPageId } from '@/features/onboarding/RegistrationPageStructure';
+import { WelcomeFragment } from '@/features/onboarding/WelcomeFragment';
 import {
   NEXT_DELAY_MS,
   PAGE_ANIMATION_MS,
   RegistrationBaseModel,
 } from '@/features/onboarding/RegistrationBaseModel';
+import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
 import { SERVER, TIMERS_ONLY, flush, startOnboardingHost, until } from '@/test/startOnboardingHost';
 
 const server = setupServer(
@@ -24,10 +34,9 @@ const done = { user_member_login_status: 'true', user_email_verification_status:
 
 async function started(prefs: Record<string, string>) {
   const kit = startOnboardingHost(prefs);
-  const model = new RegistrationBaseModel({
-    navigator: kit.navigator,
-    route: kit.navigator.routes[0] ?? null,
-  });
+  const model = new RegistrationBaseModel(
+    appDeps({ navigator: kit.navigator, route: kit.navigator.routes[0] ?? null }),
+  );
   const notified = vi.fn();
   model.addListener(notified);
   await until(() => notified.mock.calls.length > 0, 'the stage check');
@@ -47,8 +56,32 @@ describe('registration pager', () => {
   it('lists all seven pages on page 101 before the stage check has any answer', () => {
     const kit = startOnboardingHost();
     stop = kit.stop;
-    const model = new RegistrationBaseModel({ navigator: kit.navigator, route: null });
+    const model = new RegistrationBaseModel(appDeps({ navigator: kit.navigator, route: null }));
     expect([ids(model), model.currentPage?.id]).toEqual([ALL, 101]);
+  });
+
+  it.each([
+    { name: 'welcome and language', key: 'welcome', id: 101, page: WelcomeFragment },
+    { name: 'member login', key: 'memberLogin', id: 102, page: MemberLoginFragment },
+    { name: 'e-mail verification', key: 'emailVerification', id: 103, page: EmailVerificationScreen },
+    { name: 'profile', key: 'profile', id: 104, page: UserProfilePage },
+    { name: 'induction', key: 'induction', id: 105, page: InducationScreen },
+    { name: 'memberships', key: 'memberships', id: 106, page: MembershipsRegistration },
+    { name: 'recommended chat groups', key: 'chatGroups', id: 107, page: SelectChatGroup },
+  ] as const)('page $id is $name', ({ key, id, page }) => {
+    const model = new RegistrationBaseModel(fakeModelDeps({ context: fakeBuildContext() }));
+    expect(RegistrationPageId[key]).toBe(id);
+    const entry = model.pages.find((p) => p.id === id);
+    expect((entry?.page as { type?: unknown } | undefined)?.type).toBe(page);
+  });
+
+  it('stops a pending slide when the pager goes', async () => {
+    const model = new RegistrationBaseModel(fakeModelDeps({ context: fakeBuildContext() }));
+    await flush();
+    model.onNext(RegistrationPageId.welcome);
+    model.dispose();
+    await vi.advanceTimersByTimeAsync(NEXT_DELAY_MS + PAGE_ANIMATION_MS);
+    expect([model.pageController.page, model.pageController.from]).toEqual([0, undefined]);
   });
 
   it.each([
@@ -112,7 +145,7 @@ describe('registration pager', () => {
     stop = kit.stop;
     let answer: (value: unknown) => void = () => {};
     kit.host.reply('getString', () => new Promise((resolve) => (answer = resolve)));
-    const model = new RegistrationBaseModel({ navigator: kit.navigator, route: null });
+    const model = new RegistrationBaseModel(appDeps({ navigator: kit.navigator, route: null }));
     await flush();
     const asked = () => kit.host.calls.map((c) => (c.args as { pref_key?: string } | null)?.pref_key);
     expect(asked()).not.toContain('user_member_login_status');
@@ -129,7 +162,7 @@ describe('registration pager', () => {
     });
     stop = kit.stop;
     kit.host.reply('getString', { string_val: 5 });
-    const model = new RegistrationBaseModel({ navigator: kit.navigator, route: null });
+    const model = new RegistrationBaseModel(appDeps({ navigator: kit.navigator, route: null }));
     const notified = vi.fn();
     model.addListener(notified);
     await until(() => notified.mock.calls.length > 0, 'the end of the stage check');

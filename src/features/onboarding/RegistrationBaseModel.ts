@@ -1,13 +1,20 @@
 import { createElement, type ReactNode } from 'react';
+import { BaseModel } from '@/app/BaseModel';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { constants } from '@/app/constants';
+import type { HostServices } from '@/app/HostServices';
+import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { Utility } from '@/app/services/Utility';
 import { Constant } from '@/utils/Constant';
+import { printLog } from '@/utils/log/printLog';
 import { InducationScreen } from '@/features/onboarding/InducationScreen';
 import { EmailVerificationScreen } from '@/features/onboarding/EmailVerificationScreen';
 import { MemberLoginFragment } from '@/features/onboarding/MemberLoginFragment';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import {
+  RegistrationPageId,
+  type RegistrationCallbacks,
+} from '@/features/onboarding/RegistrationPageStructure';
 import { WelcomeFragment } from '@/features/onboarding/WelcomeFragment';
 import { SelectChatGroup } from '@/features/chat';
 import { MembershipsRegistration } from '@/features/memberships';
@@ -57,92 +64,89 @@ export class RegistrationPageController extends ChangeNotifier {
 const TRUE = 'true';
 
 /** The registration pager's model: the page list, the stage check that resumes it, and the moves. */
-export class RegistrationBaseModel extends ChangeNotifier {
+export class RegistrationBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   pages: PageViewData[] = [];
   readonly pageController = new RegistrationPageController();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly context: BuildContext;
+  private readonly host: HostServices;
   private finished = false;
-  private disposed = false;
 
-  constructor(readonly context: BuildContext) {
+  constructor(deps: NavigatingModelDeps) {
     super();
+    this.context = deps.context;
+    this.host = deps.host;
+    this.own(() => this.pageController.stop());
     void this.setPageInit();
   }
 
   async setPageInit(): Promise<void> {
     this.pages = [];
-    const callbacks = {
+    const callbacks: RegistrationCallbacks = {
       onNext: this.onNext,
       onPrevious: this.onPrevious,
       onRemovePage: this.onRemovePage,
       onGoToPage: this.onGoToPage,
     };
-    const page = (id: number, node: ReactNode) => this.pages.push({ id, page: node });
-    page(101, createElement(WelcomeFragment, { key: 101, onNext: callbacks.onNext }));
+    const { onNext, onPrevious, onRemovePage } = callbacks;
+    const page = (id: RegistrationPageId, node: ReactNode) => this.pages.push({ id, page: node });
+    const id = RegistrationPageId;
+    page(id.welcome, createElement(WelcomeFragment, { key: id.welcome, onNext }));
+    page(id.memberLogin, createElement(MemberLoginFragment, { key: id.memberLogin, onNext, onRemovePage }));
     page(
-      102,
-      createElement(MemberLoginFragment, {
-        key: 102,
-        onNext: callbacks.onNext,
-        onRemovePage: callbacks.onRemovePage,
-      }),
+      id.emailVerification,
+      createElement(EmailVerificationScreen, { key: id.emailVerification, onNext, onPrevious }),
     );
+    page(id.profile, createElement(UserProfilePage, { key: id.profile, kind: 'registration', ...callbacks }));
     page(
-      103,
-      createElement(EmailVerificationScreen, {
-        key: 103,
-        onNext: callbacks.onNext,
-        onPrevious: callbacks.onPrevious,
-      }),
+      id.induction,
+      createElement(InducationScreen, { key: id.induction, callerKind: 'registration', onNext }),
     );
-    page(104, createElement(UserProfilePage, { key: 104, kind: 'registration', ...callbacks }));
+    page(id.memberships, createElement(MembershipsRegistration, { key: id.memberships, onNext }));
     page(
-      105,
-      createElement(InducationScreen, { key: 105, callerKind: 'registration', onNext: callbacks.onNext }),
-    );
-    page(106, createElement(MembershipsRegistration, { key: 106, onNext: callbacks.onNext }));
-    page(
-      107,
+      id.chatGroups,
       createElement(SelectChatGroup, {
-        key: 107,
+        key: id.chatGroups,
         size: Constant.size16,
-        onNext: callbacks.onNext,
-        onPrevious: callbacks.onPrevious,
-        onRemovePage: callbacks.onRemovePage,
+        onNext,
+        onPrevious,
+        onRemovePage,
       }),
     );
     try {
       await this.setPageStage();
     } catch (error) {
       // The steps before the failure keep their effect; the pager stays usable.
-      Utility.printLog(`Registration stage check stopped: ${String(error)}`);
+      printLog(`Registration stage check stopped: ${String(error)}`);
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.notifyListeners();
     this.completeIfPastEnd();
   }
 
   /** Skips the steps the stored progress flags mark as done; each host answer is awaited in turn. */
   async setPageStage(): Promise<void> {
-    void Utility.setLocationFromServer().catch(() => undefined);
-    if (!constants.registeredUser) await Utility.setUserRegisteredData();
-    onboardingValues.userEmail = await Utility.getPreference('user_member_login_email');
-    const appName = await Utility.getString();
+    const host = this.host;
+    const id = RegistrationPageId;
+    void host.setLocationFromServer().catch(() => undefined);
+    if (!constants.registeredUser) await host.setUserRegisteredData();
+    onboardingValues.userEmail = await host.getPreference('user_member_login_email');
+    const appName = await host.getString();
     if (appName !== undefined && appName !== null && typeof appName !== 'string') {
       throw new TypeError(`The host's app name is not a text: ${String(appName)}`);
     }
     onboardingValues.appName = appName ?? undefined;
-    if ((await Utility.getPreference('user_member_login_status')) === TRUE) this.jumpToId(103);
-    if ((await Utility.getPreference('user_email_verification_status')) === TRUE) this.jumpToId(104);
-    if ((await Utility.getPreference('user_edit_profile_status')) === TRUE) {
-      this.onRemovePage(104, { isNotNotify: true });
-      this.onRemovePage(107, { isNotNotify: true });
+    if ((await host.getPreference('user_member_login_status')) === TRUE) this.jumpToId(id.emailVerification);
+    if ((await host.getPreference('user_email_verification_status')) === TRUE) this.jumpToId(id.profile);
+    if ((await host.getPreference('user_edit_profile_status')) === TRUE) {
+      this.onRemovePage(id.profile, { isNotNotify: true });
+      this.onRemovePage(id.chatGroups, { isNotNotify: true });
       this.checkMembership();
       const ids = constants.registeredUser?.not_accepted_agreement_ids;
-      if (!ids || ids.length === 0) this.onRemovePage(105, { isNotNotify: true });
+      if (!ids || ids.length === 0) this.onRemovePage(id.induction, { isNotNotify: true });
     }
-    if ((await Utility.getPreference('user_agreement')) === TRUE) {
-      this.onRemovePage(105, { isNotNotify: true });
+    if ((await host.getPreference('user_agreement')) === TRUE) {
+      this.onRemovePage(id.induction, { isNotNotify: true });
     }
   }
 
@@ -150,7 +154,7 @@ export class RegistrationBaseModel extends ChangeNotifier {
     const user = constants.registeredUser;
     if (!user) return;
     if (user.membership_enabled !== true || user.memberships_subscribed === true) {
-      this.onRemovePage(106, { isNotNotify: true });
+      this.onRemovePage(RegistrationPageId.memberships, { isNotNotify: true });
     }
   }
 
@@ -161,8 +165,9 @@ export class RegistrationBaseModel extends ChangeNotifier {
       this.finish();
       return;
     }
-    this.later(NEXT_DELAY_MS, () =>
-      this.pageController.animateToPage(this.pageController.page + 1, PAGE_ANIMATION_MS),
+    this.setTimeout(
+      () => this.pageController.animateToPage(this.pageController.page + 1, PAGE_ANIMATION_MS),
+      NEXT_DELAY_MS,
     );
   };
 
@@ -172,8 +177,9 @@ export class RegistrationBaseModel extends ChangeNotifier {
       this.finish();
       return;
     }
-    this.later(NEXT_DELAY_MS, () =>
-      this.pageController.animateToPage(this.pageController.page - 1, PAGE_ANIMATION_MS),
+    this.setTimeout(
+      () => this.pageController.animateToPage(this.pageController.page - 1, PAGE_ANIMATION_MS),
+      NEXT_DELAY_MS,
     );
   };
 
@@ -197,13 +203,6 @@ export class RegistrationBaseModel extends ChangeNotifier {
     return this.pages[this.pageController.page];
   }
 
-  dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.pageController.stop();
-  }
-
   private jumpToId(id: number): void {
     const index = this.pages.findIndex((p) => p.id === id);
     if (index >= 0) this.pageController.jumpToPage(index);
@@ -217,16 +216,8 @@ export class RegistrationBaseModel extends ChangeNotifier {
   private finish(): void {
     if (this.finished) return;
     this.finished = true;
-    void Utility.registrationCompleted('Completed', this.context).catch((error: unknown) =>
-      Utility.printLog(String(error)),
-    );
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
+    void this.host
+      .registrationCompleted('Completed', this.context)
+      .catch((error: unknown) => printLog(String(error)));
   }
 }

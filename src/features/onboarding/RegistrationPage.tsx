@@ -1,7 +1,9 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { constants } from '@/app/constants';
-import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
+import { appDeps } from '@/app/ModelDeps';
+import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { RegistrationBaseModel } from '@/features/onboarding/RegistrationBaseModel';
@@ -24,11 +26,8 @@ export function registrationWidthFraction(width: number): number {
 
 /** The route "/registration": the sign-up pager over the network's featured content. */
 export function RegistrationPage(): ReactNode {
-  const navigator = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  if (!navigator) throw new Error('No navigator above this view');
-  const [model] = useState(() => new RegistrationBaseModel({ navigator, route }));
-  useEffect(() => () => model.dispose(), [model]);
+  const context = useBuildContext();
+  const model = useOwnedModel(() => new RegistrationBaseModel(appDeps(context)));
   const screen = useScreenSize();
   return (
     <div className={styles.root} data-testid="registration-page">

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import { ModelAppData } from '@/app/config/ModelAppData';
+import { appDeps } from '@/app/ModelDeps';
 import { NetworkList } from '@/features/onboarding/NetworkList';
 import { SelectNetworkPage, SUGGESTION_DELAY_MS } from '@/features/onboarding/SelectNetworkPage';
 import { SelectNetworkPageBaseModel } from '@/features/onboarding/SelectNetworkPageBaseModel';
@@ -23,7 +24,7 @@ afterEach(() => vi.useRealTimers());
 
 async function loaded() {
   const kit = startOnboardingHost();
-  const model = new SelectNetworkPageBaseModel();
+  const model = new SelectNetworkPageBaseModel(appDeps());
   await flush();
   return { ...kit, model };
 }

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { CM } from '@/app/services/CM';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
@@ -27,10 +29,8 @@ function cornerRadius(): number {
 export function SelectNetworkPage(): ReactNode {
   useScreenSize();
   Constant.setScreenAwareConstant();
-  const [model] = useState(() => new SelectNetworkPageBaseModel());
-  useModel(model);
+  const model = useModel(useOwnedModel(() => new SelectNetworkPageBaseModel(appDeps())));
   useModel(model.searchController);
-  useEffect(() => () => model.dispose(), [model]);
   const formBackground = CM.fromHex(constants.modelAppData?.style_forms?.bg_color).css;
   const iconUrl = `${constants.serverUrl}app_api/config/${constants.nativePackageName ?? ''}/icon_transparent.png`;
   return (

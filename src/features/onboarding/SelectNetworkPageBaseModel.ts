@@ -1,8 +1,10 @@
-import { ApiService } from '@/api/ApiService';
+import type { ApiService } from '@/api/ApiService';
 import { asMap } from '@/api/json/readers';
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { BaseModel } from '@/app/BaseModel';
+import type { HostServices } from '@/app/HostServices';
+import type { ModelDeps } from '@/app/ModelDeps';
+import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { NetworkList } from '@/features/onboarding/NetworkList';
 import type { NetworkPackageIds } from '@/features/onboarding/NetworkPackageIds';
@@ -11,7 +13,8 @@ import type { NetworkPackageIds } from '@/features/onboarding/NetworkPackageIds'
 export const MIN_PATTERN_LENGTH = 3;
 
 /** The network selection's model: the networks, the search text and the picked network. */
-export class SelectNetworkPageBaseModel extends ChangeNotifier {
+export class SelectNetworkPageBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   isNetworkSelected = false;
   packageId: string | undefined;
   networkId: string | undefined;
@@ -19,31 +22,34 @@ export class SelectNetworkPageBaseModel extends ChangeNotifier {
   readonly searchController = new TextEditingController();
   networks: NetworkPackageIds[] = [];
   private picked: NetworkPackageIds | undefined;
-  private disposed = false;
+  private readonly api: () => ApiService;
+  private readonly host: HostServices;
 
-  constructor() {
+  constructor(deps: ModelDeps) {
     super();
+    this.api = deps.api;
+    this.host = deps.host;
     void this.getNetworks();
   }
 
   async getNetworks(): Promise<void> {
     try {
-      const response = await ApiService.create().getAllNetworks();
+      const response = await this.api().getAllNetworks();
       if (response.status === 200) {
         const list = NetworkList.fromJson(asMap(response.body));
         if (list.success === undefined || list.success < 1) {
-          void Utility.displayPopup('Please try again.', 'error');
+          void this.host.displayPopup('Please try again.', 'error');
         } else {
           this.networks = list.response?.network_package_ids ?? [];
         }
       } else {
-        Utility.printLog(`network_package_ids_get: status ${response.status}`);
+        printLog(`network_package_ids_get: status ${response.status}`);
       }
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
     } finally {
-      Utility.hideSpinner();
-      if (!this.disposed) this.notifyListeners();
+      this.host.hideSpinner();
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
 
@@ -53,8 +59,8 @@ export class SelectNetworkPageBaseModel extends ChangeNotifier {
   };
 
   onCgangetext = (pattern: string): void => {
-    Utility.printLog(pattern);
-    if (!this.disposed) this.notifyListeners();
+    printLog(pattern);
+    if (!this.isDisposed) this.notifyListeners();
   };
 
   getSuggestions(pattern: string): NetworkPackageIds[] {
@@ -86,13 +92,9 @@ export class SelectNetworkPageBaseModel extends ChangeNotifier {
   onNext = async (): Promise<void> => {
     if (!this.canGoNext()) return;
     try {
-      await Utility.getNetworkSelected(this.packageId ?? '', this.networkName ?? '', this.networkId ?? '');
+      await this.host.getNetworkSelected(this.packageId ?? '', this.networkName ?? '', this.networkId ?? '');
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
     }
   };
-
-  dispose(): void {
-    this.disposed = true;
-  }
 }

@@ -1,6 +1,8 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
+import type { ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -17,12 +19,8 @@ import styles from '@/features/onboarding/SingleSignOnFragment.module.css';
 export function SingleSignOnFragment(): ReactNode {
   useScreenSize();
   Constant.setScreenAwareConstant();
-  const navigator = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  if (!navigator) throw new Error('No navigator above this view');
-  const [model] = useState(() => new SingleSignOnFragmentBaseModel({ navigator, route }));
-  useModel(model);
-  useEffect(() => () => model.dispose(), [model]);
+  const context = useBuildContext();
+  const model = useModel(useOwnedModel(() => new SingleSignOnFragmentBaseModel(appDeps(context))));
   const greeting = 'Welcome @appName!'.replace('@appName', onboardingValues.appName ?? '');
   return (
     <div

@@ -3,9 +3,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import { SingleSignOnFragmentBaseModel } from '@/features/onboarding/SingleSignOnFragmentBaseModel';
+import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
 import { SERVER, flush, startOnboardingHost } from '@/test/startOnboardingHost';
 
 let reply: () => Response = () => HttpResponse.json({});
@@ -23,7 +25,7 @@ function open(languages?: string[]) {
   const kit = startOnboardingHost();
   bodies.length = 0;
   constants.modelAppData = ModelAppData.fromJson({ common: languages ? { languages } : {} });
-  const model = new SingleSignOnFragmentBaseModel({ navigator: kit.navigator, route: null });
+  const model = new SingleSignOnFragmentBaseModel(appDeps({ navigator: kit.navigator, route: null }));
   return { ...kit, model, routeNames: () => kit.navigator.routes.map((r) => r.name) };
 }
 
@@ -34,10 +36,9 @@ describe('single sign-on', () => {
     [undefined, undefined],
   ])('languages %j choose %s at start', (languages, code) => {
     const before = new Language('ita', true);
-    startOnboardingHost();
     onboardingValues.selectedLanguage = before;
     constants.modelAppData = ModelAppData.fromJson({ common: languages ? { languages } : {} });
-    const model = new SingleSignOnFragmentBaseModel({ navigator: {} as never, route: null });
+    const model = new SingleSignOnFragmentBaseModel(fakeModelDeps({ context: fakeBuildContext() }));
     expect(model.language?.code).toBe(code);
     expect(onboardingValues.selectedLanguage?.code).toBe(code ?? 'ita');
   });

@@ -1,26 +1,34 @@
-import { ApiService } from '@/api/ApiService';
+import type { ApiService } from '@/api/ApiService';
 import { encodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
+import type { HostServices } from '@/app/HostServices';
+import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
+import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 
 /** The single sign-on page's model: the languages, the two consents and the temporary sign-up. */
-export class SingleSignOnFragmentBaseModel extends ChangeNotifier {
+export class SingleSignOnFragmentBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   readonly languages: Language[];
   language: Language | undefined;
   teamOfService = false;
   privacyPolicy = false;
   isEnabled = true;
-  private disposed = false;
+  private readonly context: BuildContext;
+  private readonly api: () => ApiService;
+  private readonly host: HostServices;
 
-  constructor(private readonly context: BuildContext) {
+  constructor(deps: NavigatingModelDeps) {
     super();
+    this.context = deps.context;
+    this.api = deps.api;
+    this.host = deps.host;
     this.languages = (constants.modelAppData?.common?.languages ?? []).map((code) => {
       const language = new Language(code, code === 'eng');
       if (language.isSelected) {
@@ -57,9 +65,9 @@ export class SingleSignOnFragmentBaseModel extends ChangeNotifier {
     if (!this.isEnabled) return;
     this.isEnabled = false;
     this.notifyListeners();
-    Utility.showSpinner('');
+    this.host.showSpinner('');
     try {
-      const response = await ApiService.create().registerUserTemporaryWithoutDetails({
+      const response = await this.api().registerUserTemporaryWithoutDetails({
         android_package_id: constants.nativePackageName ?? '',
         gcm_id: onboardingValues.fcmId ?? '',
       });
@@ -67,24 +75,24 @@ export class SingleSignOnFragmentBaseModel extends ChangeNotifier {
         const body = asMap(response.body);
         const record = RegisteredUser.fromJson(body);
         constants.registeredUser = record;
-        Utility.hideSpinner();
+        this.host.hideSpinner();
         if (record.success === undefined || record.success < 1) {
-          void Utility.displayPopup('Please try again.', 'error');
+          void this.host.displayPopup('Please try again.', 'error');
         } else {
           // The host keeps the identity, so later requests carry the new member's id and key.
-          await this.quietly(Utility.setRegisterUser(encodeJson(body)));
-          await this.quietly(Utility.setPreference('user_register_data', encodeJson(record.toJson())));
+          await this.quietly(this.host.setRegisterUser(encodeJson(body)));
+          await this.quietly(this.host.setPreference('user_register_data', encodeJson(record.toJson())));
           void this.context.navigator.pushNamedAndRemoveUntil('/home', () => false);
         }
       } else {
-        Utility.printLog(`user_register_temporary.php: status ${response.status}`);
+        printLog(`user_register_temporary.php: status ${response.status}`);
       }
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
     } finally {
-      Utility.hideSpinner();
+      this.host.hideSpinner();
       this.isEnabled = true;
-      if (!this.disposed) this.notifyListeners();
+      if (!this.isDisposed) this.notifyListeners();
     }
   };
 
@@ -92,11 +100,7 @@ export class SingleSignOnFragmentBaseModel extends ChangeNotifier {
     try {
       await work;
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -15,8 +16,7 @@ export interface ViewPagerProps {
 
 /** The opening slides in the chosen language, at fixed sizes, with a row of dots. */
 export function ViewPager({ language }: ViewPagerProps): ReactNode {
-  const [model] = useState(() => new ViewPagerBaseModel());
-  useModel(model);
+  const model = useModel(useOwnedModel(() => new ViewPagerBaseModel()));
   const slides = constants.modelAppData?.registration?.opening_slide?.messages ?? [];
   return (
     <div data-testid="view-pager">

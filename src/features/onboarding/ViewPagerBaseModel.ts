@@ -1,7 +1,8 @@
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { BaseModel } from '@/app/BaseModel';
 
 /** The opening-slides pager's position. */
-export class ViewPagerBaseModel extends ChangeNotifier {
+export class ViewPagerBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   pagePosition = 0;
 
   setNewPosition = (position: number): void => {

@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { CM } from '@/app/services/CM';
 import { tenantAssets } from '@/app/services/CommonStrings';
 import { Constant } from '@/utils/Constant';
@@ -12,25 +14,24 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { LanguageSelection } from '@/features/onboarding/LanguageSelection';
-import type { PageCallback } from '@/features/onboarding/RegistrationPageStructure';
+import {
+  RegistrationPageId,
+  type RegistrationCallbacks,
+} from '@/features/onboarding/RegistrationPageStructure';
 import { WelcomeFragmentBaseModel } from '@/features/onboarding/WelcomeFragmentBaseModel';
 import styles from '@/features/onboarding/WelcomeFragment.module.css';
 
 /** App names (lower case) whose icon keeps its own colours; a setting of the system. */
 export const APPS_WITH_OWN_ICON_COLOURS: readonly string[] = [];
 
-export interface WelcomeFragmentProps {
-  onNext: PageCallback;
-}
+export type WelcomeFragmentProps = Pick<RegistrationCallbacks, 'onNext'>;
 
 /** Page 101: the tenant icon, the language flags, the greeting and the opening slides. */
 export function WelcomeFragment({ onNext }: WelcomeFragmentProps): ReactNode {
   // Sizes follow the screen: a resize rebuilds the page.
   useScreenSize();
   Constant.setScreenAwareConstant();
-  const [model] = useState(() => new WelcomeFragmentBaseModel());
-  useModel(model);
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(useOwnedModel(() => new WelcomeFragmentBaseModel(appDeps())));
   const slides = constants.modelAppData?.registration?.opening_slide?.messages ?? [];
   const ownColours = APPS_WITH_OWN_ICON_COLOURS.includes(model.appName.trim().toLowerCase());
   const greeting = 'Welcome @appName!'.replace(
@@ -100,7 +101,11 @@ export function WelcomeFragment({ onNext }: WelcomeFragmentProps): ReactNode {
           </div>
         )}
       </div>
-      <BigButton text="Let's Go!" onPressed={() => onNext(101)} testId="welcome-next" />
+      <BigButton
+        text="Let's Go!"
+        onPressed={() => onNext(RegistrationPageId.welcome)}
+        testId="welcome-next"
+      />
     </div>
   );
 }

@@ -1,19 +1,23 @@
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
+import type { HostServices } from '@/app/HostServices';
+import type { ModelDeps } from '@/app/ModelDeps';
+import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 import { Language } from '@/features/onboarding/Language';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 
 /** The welcome page's model: the configured languages, the slide in view and the host's app name. */
-export class WelcomeFragmentBaseModel extends ChangeNotifier {
+export class WelcomeFragmentBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   position = 0;
   readonly languages: Language[];
   appName = '';
-  private disposed = false;
+  private readonly host: HostServices;
 
-  constructor() {
+  constructor(deps: ModelDeps) {
     super();
+    this.host = deps.host;
     this.languages = (constants.modelAppData?.common?.languages ?? []).map((code) => {
       const language = new Language(code, code === 'eng');
       if (language.isSelected) onboardingValues.selectedLanguage = language;
@@ -36,16 +40,12 @@ export class WelcomeFragmentBaseModel extends ChangeNotifier {
 
   async getAppName(): Promise<void> {
     try {
-      const name = await Utility.getString();
-      if (this.disposed) return;
+      const name = await this.host.getString();
+      if (this.isDisposed) return;
       this.appName = name === undefined || name === null ? '' : textForm(name);
       this.notifyListeners();
     } catch (error) {
-      Utility.printLog(textForm(error));
+      printLog(textForm(error));
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

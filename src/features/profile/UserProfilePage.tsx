@@ -4,26 +4,27 @@ import { textForm } from '@/utils/textForm';
 import { Utility } from '@/app/services/Utility';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AppColors } from '@/ui/theme/AppColors';
+import {
+  RegistrationPageId,
+  type RegistrationPageStructure,
+  type RemovePageCallback,
+} from '@/features/onboarding';
 
-export interface UserProfilePageProps {
+export interface UserProfilePageProps extends RegistrationPageStructure {
   kind?: string;
-  onNext?: (id: number) => void;
-  onPrevious?: (id: number) => void;
-  onRemovePage?: (id: number, options?: { isNotNotify?: boolean }) => void;
-  onGoToPage?: (id: number) => void;
 }
 
 /** Drops the registration steps the signed-in user has nothing to do on. */
-function removeSteps(onRemovePage: NonNullable<UserProfilePageProps['onRemovePage']>): void {
+function removeSteps(onRemovePage: RemovePageCallback): void {
   const user = constants.registeredUser;
   const ids = user?.not_accepted_agreement_ids;
-  if (!ids || ids.length === 0) onRemovePage(105);
-  if (!((user?.recommended_chat_available ?? 0) > 0)) onRemovePage(107);
+  if (!ids || ids.length === 0) onRemovePage(RegistrationPageId.induction);
+  if (!((user?.recommended_chat_available ?? 0) > 0)) onRemovePage(RegistrationPageId.chatGroups);
   const offered =
     user?.membership_enabled === true &&
     user.memberships_subscribed !== true &&
     (user.available_memberships ?? 0) > 0;
-  if (!offered) onRemovePage(106);
+  if (!offered) onRemovePage(RegistrationPageId.memberships);
 }
 
 /** The profile form as registration page 104; the form itself is not here yet: "Save" records the step. */
@@ -36,7 +37,7 @@ export function UserProfilePage({ kind, onNext, onRemovePage }: UserProfilePageP
       await Utility.setPreference('user_edit_profile_status', 'true');
       if (kind === 'registration') {
         if (onRemovePage) removeSteps(onRemovePage);
-        onNext?.(104);
+        onNext?.(RegistrationPageId.profile);
       }
     } catch (error) {
       Utility.printLog(textForm(error));

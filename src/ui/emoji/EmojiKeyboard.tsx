@@ -1,6 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import styles from '@/ui/emoji/EmojiKeyboard.module.css';
 import { EmojiKeyboardBaseModel } from '@/ui/emoji/EmojiKeyboardBaseModel';
 import { useElementWidth } from '@/ui/frames/useElementWidth';
@@ -153,9 +155,8 @@ function keyBoard(model: EmojiKeyboardBaseModel): ReactNode {
 /** The in-app emoji picker: ten tabs, a search on the "Search" tab, and a grid of emojis. */
 export function EmojiKeyboard({ onEmojiSelected }: EmojiKeyboardProps): ReactNode {
   Constant.setScreenAwareConstant();
-  const [model] = useState(() => new EmojiKeyboardBaseModel(onEmojiSelected));
+  const model = useModel(useOwnedModel(() => new EmojiKeyboardBaseModel(appDeps(), onEmojiSelected)));
   useEffect(() => model.setOnEmojiSelected(onEmojiSelected), [model, onEmojiSelected]);
-  useModel(model);
   useEffect(() => {
     void model.loadEmojis();
   }, [model]);

@@ -1,11 +1,12 @@
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { BaseModel } from '@/app/BaseModel';
+import type { HostServices } from '@/app/HostServices';
+import type { ModelDeps } from '@/app/ModelDeps';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { readEmojiAsset } from '@/ui/emoji/emojiAsset';
 import type { Emojis } from '@/ui/emoji/Emojis';
 import { LocalJsonParser } from '@/ui/emoji/LocalJsonParser';
 import { RecentEmojiHelper, USED_EMOJI_STR } from '@/ui/emoji/RecentEmojiHelper';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 
 export const EMOJI_LIST = 'emoji_list';
 export const APP_VERSION_NAME = 'app_version_name';
@@ -34,7 +35,8 @@ const TABS: readonly EmojiTab[] = [
 ].map(([category, icon]) => ({ category: category as string, emoji: `assets/common/emoji/${icon}.png` }));
 
 /** The emoji keyboard's state: the catalogue, the selected tab, the search and the recent list. */
-export class EmojiKeyboardBaseModel extends ChangeNotifier {
+export class EmojiKeyboardBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   searching = false;
   loading = false;
   emojis: Emojis[] | undefined;
@@ -44,10 +46,16 @@ export class EmojiKeyboardBaseModel extends ChangeNotifier {
   selectedCategory = FREQUENTLY_USED;
   readonly tabs: readonly EmojiTab[] = TABS;
   readonly parser = new LocalJsonParser();
-  readonly recentHelper = new RecentEmojiHelper();
+  readonly recentHelper: RecentEmojiHelper;
+  private readonly host: HostServices;
 
-  constructor(private onEmojiSelected: (emoji: string) => void) {
+  constructor(
+    deps: ModelDeps,
+    private onEmojiSelected: (emoji: string) => void,
+  ) {
     super();
+    this.host = deps.host;
+    this.recentHelper = new RecentEmojiHelper(deps.host);
   }
 
   /** The view hands over its newest callback. */
@@ -67,10 +75,10 @@ export class EmojiKeyboardBaseModel extends ChangeNotifier {
     this.notifyListeners();
     void this.loadUsedEmoji();
     try {
-      const version = await Utility.getVersionName();
-      const stored = await Utility.getPreference(APP_VERSION_NAME);
+      const version = await this.host.getVersionName();
+      const stored = await this.host.getPreference(APP_VERSION_NAME);
       if (version === stored && (await this.loadStored())) return;
-      await Utility.setPreference(APP_VERSION_NAME, version);
+      await this.host.setPreference(APP_VERSION_NAME, version);
       await this.loadJson();
     } catch (error) {
       // The spinner stays; the rest of the sheet still works.
@@ -80,7 +88,7 @@ export class EmojiKeyboardBaseModel extends ChangeNotifier {
 
   private async loadStored(): Promise<boolean> {
     try {
-      const text = await Utility.getPreference(EMOJI_LIST);
+      const text = await this.host.getPreference(EMOJI_LIST);
       if (text.trim() === '') return false;
       this.emojis = await this.parser.parseJosn(text);
     } catch (error) {
@@ -97,12 +105,12 @@ export class EmojiKeyboardBaseModel extends ChangeNotifier {
     this.emojis = records;
     this.loading = false;
     this.notifyListeners();
-    await Utility.setPreference(EMOJI_LIST, LocalJsonParser.toJsonText(records));
+    await this.host.setPreference(EMOJI_LIST, LocalJsonParser.toJsonText(records));
   }
 
   async loadUsedEmoji(): Promise<void> {
     try {
-      const text = await Utility.getPreference(USED_EMOJI_STR);
+      const text = await this.host.getPreference(USED_EMOJI_STR);
       if (text.trim() !== '') this.recentList = await this.parser.parseJosn(text);
     } catch (error) {
       debugPrint(textForm(error));

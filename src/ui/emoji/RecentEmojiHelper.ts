@@ -1,12 +1,15 @@
 import type { Emojis } from '@/ui/emoji/Emojis';
 import { LocalJsonParser } from '@/ui/emoji/LocalJsonParser';
-import { Utility } from '@/app/services/Utility';
+import type { HostServices } from '@/app/HostServices';
 
 export const USED_EMOJI_STR = 'used_emoji_str';
 export const RECENT_EMOJI_LIMIT = 44;
 
 /** The update rule of the member's recent emojis, newest first. */
 export class RecentEmojiHelper {
+  /** Stores the list in the host's preferences. */
+  constructor(private readonly prefs: Pick<HostServices, 'setPreference'>) {}
+
   /** Removes the last entry with the record's emoji text, if any. */
   checkIsExists(record: Emojis, list: Emojis[]): void {
     for (let i = list.length - 1; i >= 0; i--) {
@@ -26,6 +29,6 @@ export class RecentEmojiHelper {
   async addEmojiToRecent(list: Emojis[], record: Emojis): Promise<void> {
     this.addEmoji(record, list);
     if (list.length > RECENT_EMOJI_LIMIT) list.pop();
-    await Utility.setPreference(USED_EMOJI_STR, LocalJsonParser.toJsonText(list));
+    await this.prefs.setPreference(USED_EMOJI_STR, LocalJsonParser.toJsonText(list));
   }
 }

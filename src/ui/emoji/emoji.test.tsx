@@ -7,6 +7,7 @@ import { APP_VERSION_NAME, EMOJI_LIST, EmojiKeyboardBaseModel } from '@/ui/emoji
 import { Emojis } from '@/ui/emoji/Emojis';
 import { LocalJsonParser } from '@/ui/emoji/LocalJsonParser';
 import { RecentEmojiHelper, USED_EMOJI_STR } from '@/ui/emoji/RecentEmojiHelper';
+import { fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
 import { loadTenant } from '@/test/tenantFixtures';
 
 /** A small catalogue in the asset's layout. */
@@ -103,17 +104,17 @@ describe('emoji records', () => {
 });
 
 describe('RecentEmojiHelper', () => {
-  let host: ReturnType<typeof hostWithPrefs>;
+  let deps: FakeModelDeps;
   beforeEach(() => {
-    host = hostWithPrefs();
+    deps = fakeModelDeps();
   });
-  afterEach(() => host.stop());
+  const helper = () => new RecentEmojiHelper(deps.host);
 
   const list = (...emojis: string[]) => emojis.map((emoji) => new Emojis({ emoji }));
 
   it('checkIsExists removes only the last entry with the same emoji', () => {
     const recent = list('a', 'b', 'a', 'c');
-    new RecentEmojiHelper().checkIsExists(new Emojis({ emoji: 'a' }), recent);
+    helper().checkIsExists(new Emojis({ emoji: 'a' }), recent);
     expect(texts(recent)).toEqual(['a', 'b', 'c']);
   });
 
@@ -126,36 +127,33 @@ describe('RecentEmojiHelper', () => {
     ],
     ['puts a new emoji in front', list('a', 'b'), 'z', 'zab'],
   ])('%s', async (_case, recent, tapped, expected) => {
-    await new RecentEmojiHelper().addEmojiToRecent(recent, new Emojis({ emoji: tapped }));
+    await helper().addEmojiToRecent(recent, new Emojis({ emoji: tapped }));
     expect(texts(recent).join('')).toBe(expected);
   });
 
   it('drops the oldest when a new emoji meets 44 entries, and stores the list', async () => {
     const recent = list(...Array.from({ length: 44 }, (_, i) => `e${i}`));
-    await new RecentEmojiHelper().addEmojiToRecent(recent, new Emojis({ emoji: 'new' }));
+    await helper().addEmojiToRecent(recent, new Emojis({ emoji: 'new' }));
     expect(recent).toHaveLength(44);
     expect([recent[0]?.emoji, recent[43]?.emoji]).toEqual(['new', 'e42']);
-    const stored = await new LocalJsonParser().parseJosn(host.prefs.get(USED_EMOJI_STR) ?? '');
+    const stored = await new LocalJsonParser().parseJosn(deps.host.prefs.get(USED_EMOJI_STR) ?? '');
     expect(texts(stored)).toEqual(texts(recent));
   });
 });
 
 describe('EmojiKeyboardBaseModel', () => {
-  let host: ReturnType<typeof hostWithPrefs>;
-  afterEach(() => {
-    host.stop();
-    setEmojiAssetReader(undefined);
-  });
+  let deps: FakeModelDeps;
+  afterEach(() => setEmojiAssetReader(undefined));
+  const prefs = () => deps.host.prefs;
+  const writes = () => deps.host.callsOf('setPreference');
 
-  async function loadedModel(prefs: Record<string, string> = {}, version = '2.4.1') {
-    host = hostWithPrefs(prefs, version);
+  async function loadedModel(stored: Record<string, string> = {}, version = '2.4.1') {
+    deps = fakeModelDeps({ prefs: stored, host: { getVersionName: () => Promise.resolve(version) } });
     const assetReads = vi.fn(() => Promise.resolve(ASSET_TEXT));
     setEmojiAssetReader(assetReads);
-    const model = new EmojiKeyboardBaseModel(vi.fn());
+    const model = new EmojiKeyboardBaseModel(deps, vi.fn());
     await model.loadEmojis();
-    await vi.waitFor(() =>
-      expect(host.host.callsOf('getPrefData')).toContainEqual({ pref_key: USED_EMOJI_STR }),
-    );
+    await vi.waitFor(() => expect(deps.host.callsOf('getPreference')).toContainEqual([USED_EMOJI_STR]));
     return { model, assetReads };
   }
 
@@ -163,9 +161,9 @@ describe('EmojiKeyboardBaseModel', () => {
     it('first showing: stores the version, reads the asset, then stores the catalogue', async () => {
       const { model, assetReads } = await loadedModel();
       expect(assetReads).toHaveBeenCalledTimes(1);
-      expect(host.writes.map(([key]) => key)).toEqual([APP_VERSION_NAME, EMOJI_LIST]);
-      expect(host.prefs.get(APP_VERSION_NAME)).toBe('2.4.1');
-      expect(texts(await new LocalJsonParser().parseJosn(host.prefs.get(EMOJI_LIST) ?? ''))).toEqual(
+      expect(writes().map(([key]) => key)).toEqual([APP_VERSION_NAME, EMOJI_LIST]);
+      expect(prefs().get(APP_VERSION_NAME)).toBe('2.4.1');
+      expect(texts(await new LocalJsonParser().parseJosn(prefs().get(EMOJI_LIST) ?? ''))).toEqual(
         texts(catalogue()),
       );
       expect([model.loading, texts(model.emojis ?? [])]).toEqual([false, texts(catalogue())]);
@@ -183,13 +181,13 @@ describe('EmojiKeyboardBaseModel', () => {
       });
       expect(assetReads).toHaveBeenCalledTimes(reads);
       expect(model.emojis).toHaveLength(count);
-      if (reads > 0) expect(host.prefs.get(EMOJI_LIST)).not.toBe(storedList);
+      if (reads > 0) expect(prefs().get(EMOJI_LIST)).not.toBe(storedList);
     });
 
     it('keeps loading when the asset cannot be read', async () => {
-      host = hostWithPrefs();
+      deps = fakeModelDeps();
       setEmojiAssetReader(() => Promise.reject(new Error('missing')));
-      const model = new EmojiKeyboardBaseModel(vi.fn());
+      const model = new EmojiKeyboardBaseModel(deps, vi.fn());
       await model.loadEmojis();
       expect([model.loading, model.emojis]).toEqual([true, undefined]);
     });
@@ -234,11 +232,11 @@ describe('EmojiKeyboardBaseModel', () => {
   it('a tap hands the emoji over, then stores it first in the recent list', async () => {
     await loadedModel({ [USED_EMOJI_STR]: JSON.stringify([{ emoji: '🍕' }, { emoji: '😀' }]) });
     const onSelected = vi.fn();
-    const tapped = new EmojiKeyboardBaseModel(onSelected);
+    const tapped = new EmojiKeyboardBaseModel(deps, onSelected);
     await tapped.loadUsedEmoji();
     await tapped.onClickEmoji(catalogue()[0] as Emojis);
     expect(onSelected).toHaveBeenCalledWith('😀');
-    expect(texts(await new LocalJsonParser().parseJosn(host.prefs.get(USED_EMOJI_STR) ?? ''))).toEqual([
+    expect(texts(await new LocalJsonParser().parseJosn(prefs().get(USED_EMOJI_STR) ?? ''))).toEqual([
       '😀',
       '🍕',
     ]);

@@ -1,5 +1,7 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { EmojiKeyboard } from '@/ui/emoji/EmojiKeyboard';
 import { KitPartsContext } from '@/ui/kitParts/KitParts';
 import styles from '@/ui/reactions/CommonPostReply.module.css';
@@ -55,8 +57,9 @@ export function optionListTile(label: string, onTap: (() => void) | undefined): 
 export function CommonPostReply(props: CommonPostReplyProps): ReactNode {
   Constant.setScreenAwareConstant();
   const { onEmojiSelected, showReaction = false } = props;
-  const [model] = useState(() => new CommonPostReplyaBaseModel(props.reactions, props.showKeyboard));
-  useModel(model);
+  const model = useModel(
+    useOwnedModel(() => new CommonPostReplyaBaseModel(appDeps(), props.reactions, props.showKeyboard)),
+  );
   useEffect(() => {
     void model.start();
   }, [model]);

@@ -1,11 +1,12 @@
-import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { BaseModel } from '@/app/BaseModel';
+import type { HostServices } from '@/app/HostServices';
+import type { ModelDeps } from '@/app/ModelDeps';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { Emojis } from '@/ui/emoji/Emojis';
 import { LocalJsonParser } from '@/ui/emoji/LocalJsonParser';
 import { RecentEmojiHelper, USED_EMOJI_STR } from '@/ui/emoji/RecentEmojiHelper';
 import { reactionEntries, type Reactions } from '@/ui/reactions/Reactions';
 import { textForm } from '@/utils/textForm';
-import { Utility } from '@/app/services/Utility';
 
 const QUICK_REACTIONS = 5;
 
@@ -26,7 +27,8 @@ export function defaultEmojis(): Emojis[] {
 }
 
 /** The post options sheet's state: recent emojis, the quick reactions and the keyboard flag. */
-export class CommonPostReplyaBaseModel extends ChangeNotifier {
+export class CommonPostReplyaBaseModel extends BaseModel {
+  protected override readonly printsDispose = false;
   showKeyboard: boolean;
   readonly reactions: Reactions | null | undefined;
   recentList: Emojis[] = [];
@@ -34,10 +36,17 @@ export class CommonPostReplyaBaseModel extends ChangeNotifier {
   readonly preselectedReactions = new Map<string, readonly string[]>();
   userId = '';
   readonly parser = new LocalJsonParser();
-  readonly recentHelper = new RecentEmojiHelper();
+  readonly recentHelper: RecentEmojiHelper;
+  private readonly host: HostServices;
 
-  constructor(reactions: Reactions | null | undefined, showKeyboard: boolean | null | undefined) {
+  constructor(
+    deps: ModelDeps,
+    reactions: Reactions | null | undefined,
+    showKeyboard: boolean | null | undefined,
+  ) {
     super();
+    this.host = deps.host;
+    this.recentHelper = new RecentEmojiHelper(deps.host);
     this.reactions = reactions;
     this.showKeyboard = showKeyboard ?? false;
   }
@@ -60,7 +69,7 @@ export class CommonPostReplyaBaseModel extends ChangeNotifier {
    */
   private async readUsedEmoji(mayStoreDefaults: boolean): Promise<void> {
     try {
-      const text = await Utility.getPreference(USED_EMOJI_STR);
+      const text = await this.host.getPreference(USED_EMOJI_STR);
       if (text.trim() !== '') this.recentList = await this.parser.parseJosn(text);
       if (this.recentList.length === 0) {
         if (mayStoreDefaults) await this.addDefoultEmoji();
@@ -73,14 +82,14 @@ export class CommonPostReplyaBaseModel extends ChangeNotifier {
   }
 
   async addDefoultEmoji(): Promise<void> {
-    await Utility.setPreference(USED_EMOJI_STR, LocalJsonParser.toJsonText(this.defaultList));
+    await this.host.setPreference(USED_EMOJI_STR, LocalJsonParser.toJsonText(this.defaultList));
     await this.readUsedEmoji(false);
   }
 
   /** The member's own reactions in their order, then recent emojis up to five in all. */
   async getPreselectedEmojis(): Promise<void> {
     try {
-      this.userId = await Utility.getUserId();
+      this.userId = await this.host.getUserId();
     } catch (error) {
       debugPrint(textForm(error));
       return;
