@@ -12,6 +12,7 @@ import { ImageButton } from '@/ui/buttons/ImageButton';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
 import { loadTenant } from '@/test/tenantFixtures';
+import { errorsDuring } from '@/test/errorsDuring';
 
 afterEach(() => {
   Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
@@ -20,22 +21,6 @@ afterEach(() => {
   setScalingScreen(undefined);
   Constant.resetToDesign();
 });
-
-/** Errors thrown by handlers while `run` runs: React reports them on the window rather than throwing. */
-function errorsDuring(run: () => void): unknown[] {
-  const errors: unknown[] = [];
-  const onError = (event: ErrorEvent) => {
-    errors.push(event.error);
-    event.preventDefault();
-  };
-  window.addEventListener('error', onError);
-  try {
-    run();
-  } finally {
-    window.removeEventListener('error', onError);
-  }
-  return errors;
-}
 
 // A design-size screen, so the sizes keep their design values.
 function designScreen() {

@@ -8,26 +8,11 @@ import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { pageRoute, renderWithNavigator } from '@/test/renderWithNavigator';
 import { loadTenant } from '@/test/tenantFixtures';
+import { errorsDuring } from '@/test/errorsDuring';
 
 function setViewport(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
   window.dispatchEvent(new Event('resize'));
-}
-
-/** Errors thrown by handlers while `run` runs: React reports them on the window rather than throwing. */
-function errorsDuring(run: () => void): unknown[] {
-  const errors: unknown[] = [];
-  const onError = (event: ErrorEvent) => {
-    errors.push(event.error);
-    event.preventDefault();
-  };
-  window.addEventListener('error', onError);
-  try {
-    run();
-  } finally {
-    window.removeEventListener('error', onError);
-  }
-  return errors;
 }
 
 afterEach(() => {
