@@ -47,9 +47,9 @@ export const test = base.extend<{ demoSession: string; noMissingAssets: void }>(
 });
 export { expect };
 
-/** The module's asset files, served at the root or under the module's (or a page's) base. */
-export function isAssetPath(pathname: string): boolean {
-  return /^\/(?:[^/]+\/)?assets\//.test(pathname);
+/** The module's own asset files, at the origin's root or under the module's base. */
+function isAssetPath(pathname: string): boolean {
+  return pathname.startsWith('/assets/') || pathname.startsWith('/module/assets/');
 }
 
 /** Opens the development host and waits for the module's bridge. */
