@@ -148,7 +148,7 @@ const SLOT_PATTERNS: Record<string, number> = {
   'assets/event_res/images/ic-grey-slot-4.png': 4,
 };
 
-/** Shown untinted at its own pixel size: a small map in colour with a pin. */
+/** Shown untinted, filling the picture area's height: a small map in colour with a pin. */
 const LOCATION_PICTURE = 'assets/images/enable_location.png';
 
 // Language code → flag-icons country.
@@ -189,21 +189,23 @@ function permissionSvg(symbol: string): string {
   ].join('');
 }
 
+// Portrait, so that filling the picture area's height stays inside a phone's width; the page grows to
+// the picture's own pixel width, so that stays under the narrowest screen.
 function locationSvg(): string {
   return [
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300">',
-    '<defs><clipPath id="disc"><circle cx="150" cy="160" r="120"/></clipPath></defs>',
-    '<circle cx="150" cy="160" r="132" fill="#FFFFFF" fill-opacity="0.35"/>',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 450">',
+    '<defs><clipPath id="disc"><circle cx="150" cy="225" r="123"/></clipPath></defs>',
+    '<circle cx="150" cy="225" r="136" fill="#FFFFFF" fill-opacity="0.35"/>',
     '<g clip-path="url(#disc)">',
-    '<rect width="300" height="300" fill="#E8F0E3"/>',
-    '<path d="M20 230 C90 200 120 260 300 190 L300 300 L0 300 Z" fill="#B3D9F2"/>',
-    '<rect x="40" y="60" width="70" height="60" rx="8" fill="#C8E6C0"/>',
-    '<rect x="190" y="95" width="80" height="50" rx="8" fill="#C8E6C0"/>',
-    '<path d="M0 165 L300 135 M120 0 L160 300 M0 70 L300 95" stroke="#FFFFFF" stroke-width="14" fill="none"/>',
-    '<path d="M0 165 L300 135 M120 0 L160 300" stroke="#F6D77B" stroke-width="4" fill="none"/>',
+    '<rect width="300" height="450" fill="#E8F0E3"/>',
+    '<path d="M20 295 C90 265 120 325 300 255 L300 450 L0 450 Z" fill="#B3D9F2"/>',
+    '<rect x="40" y="125" width="70" height="60" rx="8" fill="#C8E6C0"/>',
+    '<rect x="190" y="160" width="80" height="50" rx="8" fill="#C8E6C0"/>',
+    '<path d="M0 230 L300 200 M120 65 L160 450 M0 135 L300 160" stroke="#FFFFFF" stroke-width="14" fill="none"/>',
+    '<path d="M0 230 L300 200 M120 65 L160 450" stroke="#F6D77B" stroke-width="4" fill="none"/>',
     '</g>',
-    '<ellipse cx="150" cy="176" rx="26" ry="8" fill="#000000" fill-opacity="0.2"/>',
-    nested('location_on', 90, 48, 120, '#E53935'),
+    '<ellipse cx="150" cy="211" rx="22" ry="7" fill="#000000" fill-opacity="0.25"/>',
+    nested('location_on', 90, 105, 120, '#E53935'),
     '</svg>',
   ].join('');
 }
@@ -248,7 +250,7 @@ function main(): void {
     write(path, render(slotSvg(count), 48));
     ownFiles.push(path);
   }
-  write(LOCATION_PICTURE, render(locationSvg(), 300));
+  write(LOCATION_PICTURE, render(locationSvg(), 320));
   iconFiles.push(LOCATION_PICTURE);
 
   const flagFiles: string[] = [];
