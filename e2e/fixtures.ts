@@ -6,12 +6,13 @@ import {
   type FrameLocator,
   type Locator,
   type Page,
+  type Response,
 } from '@playwright/test';
 import type { JournalEntry } from '../demo-service/journal';
 import { SESSION_COOKIE } from '../demo-service/session';
 import '../host-sim/hostSim';
 
-export const test = base.extend<{ demoSession: string }>({
+export const test = base.extend<{ demoSession: string; noMissingAssets: void }>({
   // A demo-service session per test, so no test sees another's requests, replies or data. The
   // module's REST requests are same-origin and `page.request` shares the context's cookies.
   demoSession: [
@@ -24,8 +25,32 @@ export const test = base.extend<{ demoSession: string }>({
     },
     { auto: true },
   ],
+  // Fails any test during which a page or frame asked for one of our own asset files that is not there.
+  noMissingAssets: [
+    async ({ context, baseURL }, use) => {
+      const origin = baseURL ? new URL(baseURL).origin : undefined;
+      const missing = new Set<string>();
+      const onResponse = (response: Response) => {
+        if (response.status() !== 404) return;
+        const url = new URL(response.url());
+        if (url.origin === origin && isAssetPath(url.pathname)) missing.add(response.url());
+      };
+      context.on('response', onResponse);
+      await use();
+      context.off('response', onResponse);
+      if (missing.size > 0) {
+        throw new Error(`Missing assets (404): ${[...missing].join(', ')}`);
+      }
+    },
+    { auto: true },
+  ],
 });
 export { expect };
+
+/** The module's own asset files, at the origin's root or under the module's base. */
+function isAssetPath(pathname: string): boolean {
+  return pathname.startsWith('/assets/') || pathname.startsWith('/module/assets/');
+}
 
 /** Opens the development host and waits for the module's bridge. */
 export async function openHost(page: Page, query = ''): Promise<FrameLocator> {
