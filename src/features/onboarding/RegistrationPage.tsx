@@ -68,7 +68,13 @@ function Pager({ model }: { model: RegistrationBaseModel }): ReactNode {
     <div className={styles.pager} data-testid="registration-pager" data-page={target?.id}>
       <div className={`${styles.track} ${motion}`} style={{ width: sliding ? '200%' : '100%' }}>
         {shown.map((entry) => (
-          <div key={entry.id} className={styles.slot} style={{ width: sliding ? '50%' : '100%' }}>
+          <div
+            key={entry.id}
+            className={styles.slot}
+            style={{ width: sliding ? '50%' : '100%' }}
+            // A page sliding out of view takes no more taps, so it cannot move the pager again.
+            inert={entry === source}
+          >
             {entry.page}
           </div>
         ))}
