@@ -46,9 +46,15 @@ export function RegistrationPage(): ReactNode {
 
 function buildMainRegistration(model: RegistrationBaseModel): ReactNode {
   if (constants.modelAppData?.registration?.single_signin_enabled === 'true') {
-    return <SingleSignOnFragment />;
+    return <SingleSignOn model={model} />;
   }
   return <Pager model={model} />;
+}
+
+/** The stage check fills the app name after the first paint; its notification redraws the greeting. */
+function SingleSignOn({ model }: { model: RegistrationBaseModel }): ReactNode {
+  useModel(model);
+  return <SingleSignOnFragment />;
 }
 
 /** Shows the page in view; while a slide runs, the page it leaves beside it. Pages keep their keys, so none remounts. */
