@@ -140,6 +140,7 @@ export class MemberLoginFragmentBaseModel extends BaseModel {
       os_type: osType,
       device_description_string: deviceId,
     });
+    if (response.failure) throw response.failure;
     if (response.status !== 200) {
       host.hideSpinner();
       void host.displayPopup(TRY_AGAIN, 'error');

@@ -35,6 +35,7 @@ export class SelectNetworkPageBaseModel extends BaseModel {
   async getNetworks(): Promise<void> {
     try {
       const response = await this.api().getAllNetworks();
+      if (response.failure) throw response.failure;
       if (response.status === 200) {
         const list = NetworkList.fromJson(asMap(response.body));
         if (list.success === undefined || list.success < 1) {
