@@ -3,9 +3,10 @@ import { expect, openHost, test } from './fixtures';
 
 // The two start routes show the splash and blank pages; "/create_group_chat" needs arguments; the
 // permission pager moves on by itself when the configuration asks for no permission (its own tests
-// cover it).
+// cover it); the induction gate with nothing to show hands back to the host (inductionRoute.spec.ts).
 const ROUTES = ROUTE_SCREENS.filter(
-  ([name]) => !['/', '/init', '/create_group_chat', '/pre_launch_verification'].includes(name),
+  ([name]) =>
+    !['/', '/init', '/create_group_chat', '/pre_launch_verification', '/induction_screen'].includes(name),
 );
 
 test.describe('opening routes from the host', () => {

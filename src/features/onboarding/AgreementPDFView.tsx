@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { NavigatorContext } from '@/app/navigator/NavigatorContext';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
@@ -24,14 +24,16 @@ export function AgreementPDFView({ url, onAgree }: AgreementPDFViewProps): React
   Constant.setScreenAwareConstant();
   const navigator = useContext(NavigatorContext);
   const close = () => navigator?.pop();
+  // A member agrees only to a document that has shown.
+  const [shown, setShown] = useState(false);
   return (
     <div className={styles.page} data-testid="agreement-pdf-view">
       <div className={styles.document} style={{ marginBottom: onAgree ? Constant.size130 : 0 }}>
-        <PDFView url={url ?? ''} />
+        <PDFView url={url ?? ''} onPhase={(phase) => setShown(phase === 'loaded')} />
       </div>
       {onAgree ? (
         <div className={styles.panel} style={{ padding: Constant.sizeMedium }}>
-          <BigButton text="I Agree" onPressed={onAgree} testId="agreement-agree" />
+          <BigButton text="I Agree" onPressed={shown ? onAgree : undefined} testId="agreement-agree" />
           <div style={{ height: Constant.sizeMedium }} />
           <button type="button" className={styles.cancel} onClick={close} data-testid="agreement-cancel">
             <CommonTitleTextView text="Cancel" fontSize={FontSize.s18} textAlign="center" />

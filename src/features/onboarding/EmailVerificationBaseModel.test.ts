@@ -21,9 +21,11 @@ let answers: unknown[] = [];
 const checks: string[] = [];
 const resends: URLSearchParams[] = [];
 let resendReply: unknown = { success: 1 };
+let unreachable = false;
 const server = setupServer(
   http.post(`${SERVER}app_api/user_verification_check_email.php`, async ({ request }) => {
     checks.push(await request.text());
+    if (unreachable) return HttpResponse.error();
     return HttpResponse.json((answers.length > 1 ? answers.shift() : answers[0]) as object);
   }),
   http.get(`${SERVER}app_api/user_verification_check_email_request.php`, ({ request }) => {
@@ -54,6 +56,7 @@ describe('e-mail verification', () => {
     checks.length = 0;
     resends.length = 0;
     resendReply = { success: 1 };
+    unreachable = false;
     toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => {});
     callbacks = { onNext: vi.fn<(id: number) => void>(), onPrevious: vi.fn<(id: number) => void>() };
   });
@@ -71,6 +74,17 @@ describe('e-mail verification', () => {
     expect(checks).toEqual(['user_id=2002&network_id=1&device_description_string=device-1']);
     await vi.advanceTimersByTimeAsync(RECHECK_MS * 2);
     expect(checks).toHaveLength(1);
+  });
+
+  it('a check that gets no reply starts no re-check from a resume, and a tap toasts the error', async () => {
+    unreachable = true;
+    const model = start();
+    model.onAppStateChange('resumed');
+    await flush();
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * 2);
+    expect([checks.length, toast.mock.calls.length]).toEqual([1, 0]);
+    await model.onAlreadyConfirmEmail();
+    expect(String(toast.mock.calls[0]?.[0])).toMatch(new RegExp(`^${NOT_VERIFIED_TEXT} .+`));
   });
 
   it('after a failed resume check re-checks silently every 8 seconds until confirmed, and stops when paused', async () => {

@@ -54,6 +54,8 @@ export class EmailVerificationBaseModel extends BaseModel {
         network_id: user?.network_id ?? '',
         device_description_string: deviceId,
       });
+      // No reply is a failed step (toast with the error, no re-check), not a "not verified" answer.
+      if (response.failure) throw response.failure;
       const body = response.status === 200 ? asMap(response.body) : undefined;
       const reply = body ? UserVerificationModel.fromJson(body) : undefined;
       if (body && reply?.success === 1) {
@@ -97,6 +99,7 @@ export class EmailVerificationBaseModel extends BaseModel {
         device_description_string: deviceId,
         network_id: user.network_id ?? '',
       });
+      if (response.failure) throw response.failure;
       const ok =
         response.status === 200 && UserVerificationModel.fromJson(asMap(response.body)).success === 1;
       this.host.showToast(ok ? RESENT_TEXT : 'Please try again');

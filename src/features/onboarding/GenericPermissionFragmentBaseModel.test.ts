@@ -12,10 +12,12 @@ import type { PreLaunchVerificationPageBaseModel } from '@/features/onboarding/P
 import { SERVER, startOnboardingHost } from '@/test/startOnboardingHost';
 
 let loginStatus = 200;
+let loginFails = false;
 const logins: string[] = [];
 const server = setupServer(
   http.post(`${SERVER}app_api/user_login`, async ({ request }) => {
     logins.push(await request.text());
+    if (loginFails) return HttpResponse.error();
     return HttpResponse.json({ success: 1, user: { user_id: '1001' } }, { status: loginStatus });
   }),
 );
@@ -70,6 +72,17 @@ describe('permission page actions', () => {
       expect(nextScreen).toHaveBeenCalledWith('notifications');
     },
   );
+
+  it('stays on the notifications page when the sign-in gets no reply', async () => {
+    loginFails = true;
+    try {
+      const { model, nextScreen } = page('notifications');
+      await model.enable();
+      expect(nextScreen).not.toHaveBeenCalled();
+    } finally {
+      loginFails = false;
+    }
+  });
 
   it('stays on the notifications page when the host gives no device details', async () => {
     const { model, host, nextScreen } = page('notifications');

@@ -187,6 +187,8 @@ export class GenericPermissionFragmentBaseModel extends BaseModel {
       api_version: detail('api_version'),
       os_type: osType,
     });
+    // No reply at all is a failure that keeps the page; a refusal is not and moves on.
+    if (response.failure) throw response.failure;
     if (response.status !== 200) return;
     const record = RegisteredUser.fromJson(asMap(response.body));
     if (record.success === 1) constants.registeredUser = record;

@@ -95,7 +95,14 @@ describe('induction gate', () => {
       [agreement('c', 'community', true)],
       'continue',
     ],
-    ['the route with nothing to accept', undefined, [agreement('a')], 'list'],
+    ['the route with only registration agreements', undefined, [agreement('a')], 'noInterest'],
+    ['the route with an empty list', undefined, [], 'noInterest'],
+    [
+      'the route with two community agreements',
+      undefined,
+      [agreement('c', 'community'), agreement('d', 'community')],
+      'list',
+    ],
     ['a single agreement to show', 'registration', [agreement('a'), agreement('c', 'community')], 'dialog'],
     ['two agreements to show', 'registration', [agreement('a'), agreement('b', 'rules')], 'list'],
   ])('decides for %s', async (_case, kind, list, outcome) => {
@@ -149,11 +156,15 @@ describe('induction gate', () => {
     ],
     ['failed', () => HttpResponse.error(), UNREACHABLE_TEXT],
   ])(
-    'ends registration when the load is %s, but keeps a chat gate with a retry',
+    'ends registration and the route when the load is %s, but keeps a chat gate with a retry',
     async (_c, answer, message) => {
       signedIn();
       getReply = answer;
       await gate('registration');
+      expect(completed()).toEqual([{ data: 'noInterestSelected' }]);
+
+      kit.host.calls.length = 0;
+      await gate(undefined);
       expect(completed()).toEqual([{ data: 'noInterestSelected' }]);
 
       kit.host.calls.length = 0;
@@ -194,6 +205,23 @@ describe('induction gate', () => {
     expect(kit.prefs.get('accepted_agreement_list')).toBe('a,b');
     expect(constants.registeredUser?.not_accepted_agreements?.map((a) => a.accepted)).toEqual([true, true]);
     expect(kit.prints.join('\n')).not.toContain('key-1001');
+  });
+
+  it('a double "I Agree" on the last agreement accepts both once and closes only the agreement page', async () => {
+    signedIn([agreement('a'), agreement('b')]);
+    const model = await gate('registration');
+    const [first, second] = model.shownAgreements;
+    void kit.navigator.push(new PageRoute(() => null, { name: 'agreement' }));
+    model.OnAgreeAgreement(first!, context);
+    void kit.navigator.push(new PageRoute(() => null, { name: 'agreement' }));
+    model.OnAgreeAgreement(second!, context);
+    model.OnAgreeAgreement(second!, context);
+    await flush();
+    expect(requests).toEqual([
+      { path: 'accept', body: 'user_id=1001&network_id=1&agreement_ids=a%2Cb&auth_key=key-1001' },
+    ]);
+    expect([routeNames(), onNext.mock.calls]).toEqual([['/', 'chat', 'gate'], [[105]]]);
+    expect(constants.registeredUser?.not_accepted_agreements?.map((a) => a.accepted)).toEqual([true, true]);
   });
 
   it.each([

@@ -94,10 +94,10 @@ export class InductionScreenModel extends BaseModel {
       this.decide(context);
     } catch (error) {
       log(error);
-      if (this.callerKind === REGISTRATION) {
+      if (this.callerKind !== GROUP_CHAT) {
         void this.host.registrationCompleted('noInterestSelected', context).catch(log);
       } else {
-        // Only registration may end on a failed load; a chat or the route keeps the gate with a retry.
+        // A chat must not reset the app on a failed load: it keeps the gate with a retry.
         this.message = error instanceof LoadFailure ? error.message : UNREACHABLE_TEXT;
         this.setState(ViewState.Error);
       }
@@ -143,11 +143,12 @@ export class InductionScreenModel extends BaseModel {
   private decide(context: BuildContext): void {
     const shown = this.shownAgreements;
     if (shown.length === 0) {
-      if (this.callerKind === REGISTRATION) {
-        void this.host.registrationCompleted('noInterestSelected', context).catch(log);
-      } else if (this.callerKind === GROUP_CHAT) {
-        // Nothing to accept: the chat opens.
+      if (this.callerKind === GROUP_CHAT) {
+        // Nothing to accept: the chat opens rather than resetting the app.
         this.continueAfterGate(context);
+      } else {
+        // The host's signal that there was nothing to agree to; the route caller waits for it.
+        void this.host.registrationCompleted('noInterestSelected', context).catch(log);
       }
       return;
     }
@@ -187,6 +188,8 @@ export class InductionScreenModel extends BaseModel {
   }
 
   OnAgreeAgreement(agreement: AgreementData, context: BuildContext): void {
+    // A second "I Agree" while the acceptance runs would un-agree and close a page the acceptance closes.
+    if (this.accepting) return;
     this.toggle(agreement);
     if (this.agreedIds.length === this.shownAgreements.length) void this.acceptAgreementList(context);
     else context.navigator.pop();
@@ -220,13 +223,15 @@ export class InductionScreenModel extends BaseModel {
   async acceptAgreementList(context: BuildContext): Promise<void> {
     if (this.accepting) return;
     this.accepting = true;
+    // The ids agreed when the acceptance starts: what is sent and what is marked accepted.
+    const agreed = [...this.agreedIds];
     try {
       this.host.showSpinner('Loading..');
       const userId = await this.host.getUserId();
       const response = await this.api().agreementTermsAccept({
         user_id: userId,
         network_id: this.networkId ?? '',
-        agreement_ids: this.agreedIds.join(','),
+        agreement_ids: agreed.join(','),
         auth_key: this.authKey ?? '',
       });
       if (response.failure) throw response.failure;
@@ -239,7 +244,7 @@ export class InductionScreenModel extends BaseModel {
       try {
         const list = constants.registeredUser?.not_accepted_agreements;
         for (const agreement of list ?? []) {
-          if (this.agreedIds.includes(agreement.id ?? '')) agreement.accepted = true;
+          if (agreed.includes(agreement.id ?? '')) agreement.accepted = true;
         }
         await this.host.setPreference(NOT_ACCEPTED, AgreementData.encodeList(list));
       } catch (error) {

@@ -173,34 +173,54 @@ describe('member login request', () => {
   });
 
   it.each([
-    [
-      'a refusal with a message',
-      () => HttpResponse.json({ success: 0, message: 'Address unknown' }),
-      'Address unknown',
-    ],
-    ['a refusal without one', () => HttpResponse.json({ success: 0 }), 'Please try again.'],
-    ['another HTTP status', () => HttpResponse.json(signedUp, { status: 500 }), 'Please try again.'],
-    ['a reply that is not a user record', () => HttpResponse.json({ success: 'yes' }), 'Please try again.'],
-  ])(
-    'stays on the page after %s, keeping the user record and the stored agreements',
-    async (_c, answer, popup) => {
-      const before = RegisteredUser.fromJson({ user: { user_id: '1001' }, success: 1 });
-      constants.registeredUser = before;
-      kit.prefs.set('notAcceptedArguments', '[]');
-      reply = answer;
-      const { model, callbacks } = ready();
-      await model.onNext();
-      await flush();
-      expect(kit.host.callsOf('displayPopup')).toEqual([
-        { message: popup, type: 'error', isCallBackRequired: null },
-      ]);
-      expect(constants.registeredUser).toBe(before);
-      expect(kit.prefs.get('notAcceptedArguments')).toBe('[]');
-      expect(kit.prefs.has('user_member_login_status')).toBe(false);
-      expect(callbacks.onNext).not.toHaveBeenCalled();
-      expect(kit.host.callsOf('hideSpinner').length).toBeGreaterThan(0);
+    {
+      name: 'a refusal with a message',
+      input: () => HttpResponse.json({ success: 0, message: 'Address unknown' }),
+      expected: { popup: 'Address unknown', stored: 'null', replaced: true },
     },
-  );
+    {
+      name: 'a refusal without one',
+      input: () => HttpResponse.json({ success: 0, not_accepted_agreements: [] }),
+      expected: { popup: 'Please try again.', stored: '[]', replaced: true },
+    },
+    {
+      name: 'another HTTP status',
+      input: () => HttpResponse.json(signedUp, { status: 500 }),
+      expected: { popup: 'Please try again.', stored: '["kept"]', replaced: false },
+    },
+  ])('stays on the page after $name, writing no progress flag', async ({ input, expected }) => {
+    const before = RegisteredUser.fromJson({ user: { user_id: '1001' }, success: 1 });
+    constants.registeredUser = before;
+    kit.prefs.set('notAcceptedArguments', '["kept"]');
+    reply = input;
+    const { model, callbacks } = ready();
+    await model.onNext();
+    await flush();
+    expect(kit.host.callsOf('displayPopup')).toEqual([
+      { message: expected.popup, type: 'error', isCallBackRequired: null },
+    ]);
+    expect([constants.registeredUser !== before, kit.prefs.get('notAcceptedArguments')]).toEqual([
+      expected.replaced,
+      expected.stored,
+    ]);
+    expect(kit.prefs.has('user_member_login_status')).toBe(false);
+    expect(callbacks.onNext).not.toHaveBeenCalled();
+    expect(kit.host.callsOf('hideSpinner').length).toBeGreaterThan(0);
+  });
+
+  it('shows "Please try again." for a reply that is not a user record', async () => {
+    reply = () => HttpResponse.json({ success: 'yes' });
+    const { model, callbacks } = ready();
+    await model.onNext();
+    await flush();
+    expect(kit.host.callsOf('displayPopup')).toEqual([
+      { message: 'Please try again.', type: 'error', isCallBackRequired: null },
+    ]);
+    expect([kit.prefs.has('user_member_login_status'), callbacks.onNext.mock.calls.length]).toEqual([
+      false,
+      0,
+    ]);
+  });
 
   it('stores a sign-up whose reply comes after the page is gone, but no longer moves the pager', async () => {
     const deps = fakeModelDeps();

@@ -140,6 +140,7 @@ export class MemberLoginFragmentBaseModel extends BaseModel {
       os_type: osType,
       device_description_string: deviceId,
     });
+    if (response.failure) throw response.failure;
     if (response.status !== 200) {
       host.hideSpinner();
       void host.displayPopup(TRY_AGAIN, 'error');
@@ -148,17 +149,17 @@ export class MemberLoginFragmentBaseModel extends BaseModel {
     onboardingValues.userEmail = typed;
     const body = asMap(response.body);
     const record = RegisteredUser.fromJson(body);
-    if (record.success === undefined || record.success < 1) {
-      // A refusal leaves the signed-in record and the stored agreements as they were.
-      host.hideSpinner();
-      void host.displayPopup(record.message ? record.message : TRY_AGAIN, 'error');
-      return;
-    }
+    // The reply becomes the signed-in record whatever its outcome; only the progress flags wait for success.
     constants.registeredUser = record;
     await host.setPreference(
       'notAcceptedArguments',
       AgreementData.encodeList(record.not_accepted_agreements),
     );
+    if (record.success === undefined || record.success < 1) {
+      host.hideSpinner();
+      void host.displayPopup(record.message ? record.message : TRY_AGAIN, 'error');
+      return;
+    }
     const quietly = (work: Promise<unknown>) => void work.catch((e: unknown) => printLog(textForm(e)));
     quietly(host.setRegisterUser(encodeJson(body)));
     quietly(host.setPreference('user_register_data', encodeJson(record.toJson())));

@@ -221,6 +221,21 @@ describe('registration pager', () => {
     expect(host.callsOf('registrationCompleted')).toEqual([{ data: 'Completed' }]);
   });
 
+  it.each([
+    { name: 'a double "Let\'s Go!"', input: { from: 101, move: 'onNext' }, expected: 102 },
+    { name: 'a double "Not your email?"', input: { from: 103, move: 'onPrevious' }, expected: 102 },
+    { name: 'a double "Next" on the gate', input: { from: 105, move: 'onNext' }, expected: 106 },
+  ] as const)('moves one page on $name within 100 ms', async ({ input, expected }) => {
+    const { model, stop: end } = await started({});
+    stop = end;
+    model.onGoToPage(input.from);
+    model[input.move](input.from);
+    await vi.advanceTimersByTimeAsync(NEXT_DELAY_MS / 2);
+    model[input.move](input.from);
+    await vi.advanceTimersByTimeAsync(NEXT_DELAY_MS + PAGE_ANIMATION_MS);
+    expect(model.currentPage?.id).toBe(expected);
+  });
+
   it('ends on the last page without a slide', async () => {
     const { host, model, stop: end } = await started({});
     stop = end;

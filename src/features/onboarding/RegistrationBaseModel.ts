@@ -165,10 +165,7 @@ export class RegistrationBaseModel extends BaseModel {
       this.finish();
       return;
     }
-    this.setTimeout(
-      () => this.pageController.animateToPage(this.pageController.page + 1, PAGE_ANIMATION_MS),
-      NEXT_DELAY_MS,
-    );
+    this.slideTo(this.pageController.page + 1);
   };
 
   readonly onPrevious = (_id: number): void => {
@@ -177,11 +174,16 @@ export class RegistrationBaseModel extends BaseModel {
       this.finish();
       return;
     }
-    this.setTimeout(
-      () => this.pageController.animateToPage(this.pageController.page - 1, PAGE_ANIMATION_MS),
-      NEXT_DELAY_MS,
-    );
+    this.slideTo(this.pageController.page - 1);
   };
+
+  /** The target is read when the page calls, so a second tap before the slide starts aims at the same page. */
+  private slideTo(target: number): void {
+    this.setTimeout(() => {
+      if (this.pageController.page === target) return;
+      this.pageController.animateToPage(target, PAGE_ANIMATION_MS);
+    }, NEXT_DELAY_MS);
+  }
 
   /** Removes a page; the index stays where it is, so the page after the removed one comes into view. */
   readonly onRemovePage = (id: number, options: { isNotNotify?: boolean } = {}): void => {

@@ -32,6 +32,22 @@ describe('registration page', () => {
     expect(registrationWidthFraction(width)).toBe(fraction);
   });
 
+  it('greets with the app name once the host has given it', async () => {
+    const kit = startOnboardingHost();
+    stop = kit.stop;
+    let answer: (value: unknown) => void = () => {};
+    kit.host.reply('getString', () => new Promise((resolve) => (answer = resolve)));
+    constants.modelAppData = ModelAppData.fromJson({ registration: { single_signin_enabled: true } });
+    renderWithNavigator(<RegistrationPage />);
+    await act(flush);
+    expect(screen.getByTestId('sso-greeting')).toHaveTextContent('Welcome !');
+    await act(async () => {
+      answer({ string_val: 'Harbour' });
+      await flush();
+    });
+    expect(screen.getByTestId('sso-greeting')).toHaveTextContent('Welcome Harbour!');
+  });
+
   it.each([
     [true, 'single-sign-on'],
     ['true', 'single-sign-on'],

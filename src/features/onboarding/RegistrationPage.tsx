@@ -46,9 +46,15 @@ export function RegistrationPage(): ReactNode {
 
 function buildMainRegistration(model: RegistrationBaseModel): ReactNode {
   if (constants.modelAppData?.registration?.single_signin_enabled === 'true') {
-    return <SingleSignOnFragment />;
+    return <SingleSignOn model={model} />;
   }
   return <Pager model={model} />;
+}
+
+/** The stage check fills the app name after the first paint; its notification redraws the greeting. */
+function SingleSignOn({ model }: { model: RegistrationBaseModel }): ReactNode {
+  useModel(model);
+  return <SingleSignOnFragment />;
 }
 
 /** Shows the page in view; while a slide runs, the page it leaves beside it. Pages keep their keys, so none remounts. */
@@ -68,7 +74,13 @@ function Pager({ model }: { model: RegistrationBaseModel }): ReactNode {
     <div className={styles.pager} data-testid="registration-pager" data-page={target?.id}>
       <div className={`${styles.track} ${motion}`} style={{ width: sliding ? '200%' : '100%' }}>
         {shown.map((entry) => (
-          <div key={entry.id} className={styles.slot} style={{ width: sliding ? '50%' : '100%' }}>
+          <div
+            key={entry.id}
+            className={styles.slot}
+            style={{ width: sliding ? '50%' : '100%' }}
+            // A page sliding out of view takes no more taps, so it cannot move the pager again.
+            inert={entry === source}
+          >
             {entry.page}
           </div>
         ))}

@@ -53,19 +53,18 @@ describe('network selection model', () => {
     expect(host.calls.map((c) => c.method).filter((m) => m !== 'getAppVersionName')).toEqual(methods);
   });
 
-  it('sends the picked network, and nothing once the text no longer finds it', async () => {
+  it('sends the picked network once on a double "Next", and still sends it after the text is edited', async () => {
     const { model, host } = await loaded();
     const [harbour] = model.getSuggestions('harb');
     model.setNetworkSelected(harbour!);
     expect(model.searchController.text).toBe('Harbour Works');
-    await model.onNext();
-    expect(host.callsOf('networkSelected')).toEqual([
-      { network_package: 'com.tovalo.harbour', network_name: 'Harbour Works', network_id: '1' },
-    ]);
+    await Promise.all([model.onNext(), model.onNext()]);
+    const sent = { network_package: 'com.tovalo.harbour', network_name: 'Harbour Works', network_id: '1' };
+    expect(host.callsOf('networkSelected')).toEqual([sent]);
     model.setSearchText('Arbor');
-    expect(model.canGoNext()).toBe(false);
+    expect(model.canGoNext()).toBe(true);
     await model.onNext();
-    expect(host.callsOf('networkSelected')).toHaveLength(1);
+    expect(host.callsOf('networkSelected')).toEqual([sent, sent]);
   });
 
   it('writes the reply back in key order', () => {

@@ -21,7 +21,7 @@ export class SelectNetworkPageBaseModel extends BaseModel {
   networkName: string | undefined;
   readonly searchController = new TextEditingController();
   networks: NetworkPackageIds[] = [];
-  private picked: NetworkPackageIds | undefined;
+  private sending = false;
   private readonly api: () => ApiService;
   private readonly host: HostServices;
 
@@ -35,6 +35,7 @@ export class SelectNetworkPageBaseModel extends BaseModel {
   async getNetworks(): Promise<void> {
     try {
       const response = await this.api().getAllNetworks();
+      if (response.failure) throw response.failure;
       if (response.status === 200) {
         const list = NetworkList.fromJson(asMap(response.body));
         if (list.success === undefined || list.success < 1) {
@@ -70,7 +71,6 @@ export class SelectNetworkPageBaseModel extends BaseModel {
   }
 
   setNetworkSelected = (network: NetworkPackageIds): void => {
-    this.picked = network;
     this.isNetworkSelected = true;
     this.networkId = network.network_id ?? '';
     this.networkName = network.network_name ?? '';
@@ -79,22 +79,21 @@ export class SelectNetworkPageBaseModel extends BaseModel {
     this.notifyListeners();
   };
 
-  /** A picked network counts only while the field's text still finds it, so "Next" never sends a stale choice. */
+  /** Editing the text after a pick keeps the choice: "Next" sends the last picked network. */
   canGoNext(): boolean {
-    const picked = this.picked;
-    return (
-      this.isNetworkSelected &&
-      picked !== undefined &&
-      this.getSuggestions(this.searchController.text).includes(picked)
-    );
+    return this.isNetworkSelected;
   }
 
+  /** Hands the choice to the host once per press: a second tap while the first is sent does nothing. */
   onNext = async (): Promise<void> => {
-    if (!this.canGoNext()) return;
+    if (!this.canGoNext() || this.sending) return;
+    this.sending = true;
     try {
       await this.host.getNetworkSelected(this.packageId ?? '', this.networkName ?? '', this.networkId ?? '');
     } catch (error) {
       printLog(textForm(error));
+    } finally {
+      this.sending = false;
     }
   };
 }

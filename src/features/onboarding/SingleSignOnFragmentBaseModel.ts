@@ -71,6 +71,7 @@ export class SingleSignOnFragmentBaseModel extends BaseModel {
         android_package_id: constants.nativePackageName ?? '',
         gcm_id: onboardingValues.fcmId ?? '',
       });
+      if (response.failure) throw response.failure;
       if (response.status === 200) {
         const body = asMap(response.body);
         const record = RegisteredUser.fromJson(body);

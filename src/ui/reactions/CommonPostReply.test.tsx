@@ -34,7 +34,10 @@ function FakeReactionList({ reactions, userId, addLabel, onAddReaction, onReacti
 
 const DEFAULTS = ['👍', '\u263A', '😆', '😛', '😂'];
 
-function host(prefs: Map<string, string>, options: { dropsPrefs?: boolean; userId?: boolean } = {}) {
+function host(
+  prefs: Map<string, string>,
+  options: { dropsPrefs?: boolean; userId?: boolean; idReply?: unknown } = {},
+) {
   const bridge = startBridge();
   // The bridge starts from fresh process-wide values: the tenant comes after it.
   loadTenant('main');
@@ -51,7 +54,7 @@ function host(prefs: Map<string, string>, options: { dropsPrefs?: boolean; userI
       return null;
     })
     .reply('getAppVersionName', { version_name: '1.0' });
-  if (options.userId !== false) bridge.host.reply('getUserId', { user_id: 'me' });
+  if (options.userId !== false) bridge.host.reply('getUserId', options.idReply ?? { user_id: 'me' });
   return { ...bridge, writes };
 }
 
@@ -138,6 +141,19 @@ describe('CommonPostReply', () => {
       await waitFor(() => expect(bridge.host.callsOf('getUserId')).toHaveLength(1));
       await act(async () => {});
       expect(chips()).toEqual([]);
+      expect(screen.getByTestId('add')).toBeInTheDocument();
+    });
+
+    it.each([
+      { name: 'a reply without the id', input: {}, expected: [] },
+      { name: 'an empty id', input: { user_id: '' }, expected: [] },
+    ])('with $name only the add chip shows', async ({ input, expected }) => {
+      prefs.set(USED_EMOJI_STR, recent('👍', '😂', 'a', 'b', 'c'));
+      bridge = host(prefs, { idReply: input });
+      sheet({ reactions: { '😂': ['x'] } });
+      await waitFor(() => expect(bridge.host.callsOf('getUserId')).toHaveLength(1));
+      await act(async () => {});
+      expect(chips()).toEqual(expected);
       expect(screen.getByTestId('add')).toBeInTheDocument();
     });
 

@@ -94,6 +94,8 @@ export class CommonPostReplyaBaseModel extends BaseModel {
       debugPrint(textForm(error));
       return;
     }
+    // An empty id is no id: the row then shows only the add chip.
+    if (this.userId === '') return;
     for (const [emoji, users] of reactionEntries(this.reactions)) {
       if (users.includes(this.userId)) this.preselectedReactions.set(String(emoji), users);
     }
