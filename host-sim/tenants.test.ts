@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/api/json/JsonCodec';
+import type { JsonMap } from '@/api/json/readers';
+import { ModelAppData } from '@/app/config/ModelAppData';
 import { DEMO_TENANTS, readTenant } from './tenants';
 
 type Json = Record<string, unknown>;
@@ -96,6 +99,10 @@ describe('WCAG contrast', () => {
 
 describe.each(Object.values(DEMO_TENANTS))('the $name tenant', (tenant) => {
   const json = JSON.parse(tenant.configText) as Json;
+
+  it("is read by the module's configuration reader", () => {
+    expect(() => ModelAppData.fromJson(decodeJson(tenant.configText) as JsonMap)).not.toThrow();
+  });
 
   it('draws every text at 4.5:1 or more on its backgrounds', () => {
     const pairs = textPairs(json);
