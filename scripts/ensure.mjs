@@ -4,6 +4,7 @@
 //   node scripts/ensure.mjs --browser        … and Debian's chromium for the browser tests
 //   node scripts/ensure.mjs --built module   … and dist/module, rebuilt when older than its sources
 //   node scripts/ensure.mjs --built host-sim … and dist/host-sim
+/* global process, console */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
