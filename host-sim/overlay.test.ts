@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from './overlay';
 
 let layer: HTMLElement;
@@ -82,9 +82,15 @@ describe('host pages', () => {
     if (view) expect(view.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
   });
 
-  it('shows the inbox; Close, another page and a reload replace it', () => {
+  it('shows the inbox as a passing note; Close, another page and a reload replace a page', () => {
+    vi.useFakeTimers();
     overlay.page({ kind: 'inbox', url: '' });
     expect(byTestId('host-page-title')?.textContent).toBe('Mail inbox');
+    expect(byTestId('host-page-close')).toBeNull();
+    vi.advanceTimersByTime(4000);
+    expect(byTestId('host-page')).toBeNull();
+    vi.useRealTimers();
+    overlay.page({ kind: 'web', url: 'https://example.org/' });
     byTestId('host-page-close')?.click();
     expect(byTestId('host-page')).toBeNull();
     overlay.page({ kind: 'inbox', url: '' });

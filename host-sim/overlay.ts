@@ -1,5 +1,7 @@
 import type { HostPageRequest, PopupRequest } from './defaults';
 
+const INBOX_NOTE_MS = 4000;
+
 interface QueuedPopup {
   request: PopupRequest;
   resolve(confirmed: boolean): void;
@@ -43,15 +45,15 @@ export class Overlay {
     this.pageElement = null;
     if (request === null) return;
     const doc = this.layer.ownerDocument;
-    const sheet = this.element('div', 'host-page', 'host-page');
+    // The inbox is a passing note that takes no clicks: the member comes back from the mail app to the module.
+    const sheet = this.element('div', request.kind === 'web' ? 'host-page' : 'host-page note', 'host-page');
     sheet.dataset.kind = request.kind;
-    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('role', request.kind === 'web' ? 'dialog' : 'status');
     const bar = this.element('div', 'host-page-bar');
     const title = request.kind === 'web' ? 'Web page' : 'Mail inbox';
-    bar.append(
-      this.element('h2', 'host-page-title', 'host-page-title', title),
-      this.button('Close', 'host-page-close', () => this.page(null), true),
-    );
+    bar.append(this.element('h2', 'host-page-title', 'host-page-title', title));
+    if (request.kind === 'web')
+      bar.append(this.button('Close', 'host-page-close', () => this.page(null), true));
     sheet.append(bar);
     if (request.kind === 'web') {
       const link = this.element('a', 'host-page-url', 'host-page-url', request.url) as HTMLAnchorElement;
@@ -82,6 +84,10 @@ export class Overlay {
     }
     this.layer.append(sheet);
     this.pageElement = sheet;
+    if (request.kind === 'inbox')
+      setTimeout(() => {
+        if (this.pageElement === sheet) this.page(null);
+      }, INBOX_NOTE_MS);
   }
 
   /** The frame reloads: open pop-ups count as dismissed and the spinner goes. */
