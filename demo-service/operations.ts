@@ -3,6 +3,7 @@ import { imageOperations } from './images';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Operation } from './shared';
+import { tileOperations } from './tiles';
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
 export const operations: readonly Operation[] = [
@@ -10,4 +11,5 @@ export const operations: readonly Operation[] = [
   ...directoryOperations,
   ...onboardingOperations,
   ...networkOperations,
+  ...tileOperations,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import appConfig from '@/test/fixtures/app-config.json?raw';
+import demoConfig from './fixtures/tenants/demo.json?raw';
 import {
   APP_CONFIG_TEXT,
   DEMO_PACKAGE_NAME,
@@ -28,8 +28,8 @@ describe('the configuration hand-over', () => {
     ]);
   });
 
-  it('hands over the shared app-config fixture', () => {
-    expect(APP_CONFIG_TEXT).toBe(appConfig);
+  it("hands over the demo tenant's configuration", () => {
+    expect(APP_CONFIG_TEXT).toBe(demoConfig);
     expect(DEMO_PACKAGE_NAME).toBe('com.tovalo.demo');
   });
 

@@ -1,6 +1,5 @@
 import type { Platform } from '@/app/host/protocol';
-import boldFontUrl from './fixtures/fonts/roboto-latin-700-normal.woff2?url';
-import regularFontUrl from './fixtures/fonts/roboto-latin-400-normal.woff2?url';
+import { DEMO_TENANTS } from './tenants';
 
 /** The demo tenant's application identifier. */
 export const DEMO_PACKAGE_NAME = 'com.tovalo.demo';
@@ -8,30 +7,8 @@ export const DEMO_PACKAGE_NAME = 'com.tovalo.demo';
 export const IOS_BOTTOM_BAR_HEIGHT = 34.0;
 export const IOS_BUILDING_IMAGE_PATH = 'documents/building.png';
 
-// The shared test fixture when it exists; the glob is empty otherwise.
-const fixtures = import.meta.glob<string>('../src/test/fixtures/app-config.json', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-
-/** A small configuration for a repository without the fixture. */
-const INLINE_APP_CONFIG = JSON.stringify({
-  theme: {
-    colours: {
-      primary: '#1f6feb',
-      secondary: '#8250df',
-      default_background: { bg_start_colour: '#ffffff', bg_end_colour: '#eef0f3' },
-    },
-    text: {
-      heading: { colour: '#1d2330', letter_spacing: '0.0', all_caps: false },
-      normal: { colour: '#1d2330', letter_spacing: '0.0', all_caps: false },
-    },
-  },
-  common: { corner_radius: '8', card_background: '#ffffff' },
-});
-
-export const APP_CONFIG_TEXT: string = Object.values(fixtures)[0] ?? INLINE_APP_CONFIG;
+/** The demo tenant's configuration (`fixtures/tenants/demo.json`). */
+export const APP_CONFIG_TEXT: string = DEMO_TENANTS.demo.configText;
 
 export interface FontBytes {
   bold: Uint8Array;
@@ -46,11 +23,14 @@ async function bytesOf(url: string, fetchFn: Fetch): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The two committed font files, fetched once per page. */
-export function fixtureFontLoader(fetchFn: Fetch = (url) => fetch(url)): () => Promise<FontBytes> {
+/** A tenant's two committed font files (the demo tenant's by default), fetched once per page. */
+export function fixtureFontLoader(
+  fetchFn: Fetch = (url) => fetch(url),
+  urls: { bold: string; regular: string } = DEMO_TENANTS.demo.fonts,
+): () => Promise<FontBytes> {
   let loading: Promise<FontBytes> | undefined;
   return () => {
-    loading ??= Promise.all([bytesOf(boldFontUrl, fetchFn), bytesOf(regularFontUrl, fetchFn)]).then(
+    loading ??= Promise.all([bytesOf(urls.bold, fetchFn), bytesOf(urls.regular, fetchFn)]).then(
       ([bold, regular]) => ({ bold, regular }),
     );
     // A failed load is tried again on the next request.

@@ -6,6 +6,8 @@ function handlers(confirmed = false) {
     popup: vi.fn<HostUi['popup']>(() => Promise.resolve(confirmed)),
     spinner: vi.fn<HostUi['spinner']>(),
     fullScreenChanged: vi.fn<HostUi['fullScreenChanged']>(),
+    page: vi.fn<NonNullable<HostUi['page']>>(),
+    startScreen: vi.fn<NonNullable<HostUi['startScreen']>>(),
   };
   const fullScreen = createFullScreenState();
   const map = createDefaultHandlers({ prefs: createPrefStore(), fullScreen, ui });
@@ -88,5 +90,31 @@ describe('the other host methods the module calls', () => {
       handOver: async () => list,
     });
     await expect(map.get('onConfigureInitialize')?.({})).resolves.toBe(list);
+  });
+});
+
+describe('what a host does on its own', () => {
+  it.each([
+    { method: 'registrationCompleted', args: { data: 'Completed' }, starts: [['home_screen']] },
+    { method: 'registrationCompleted', args: { data: 'noInterestSelected' }, starts: [['home_screen']] },
+    { method: 'goToScreen', args: { screen_name: 'home' }, starts: [['home_screen']] },
+    { method: 'goToScreen', args: { screen_name: 'chat' }, starts: [] },
+  ])('$method $args starts $starts', async ({ method, args, starts }) => {
+    const { ui, run } = handlers();
+    await expect(run(method, args)).resolves.toBeNull();
+    expect(ui.startScreen.mock.calls).toEqual(starts);
+  });
+
+  it.each([
+    {
+      method: 'openWebPage',
+      args: { url: 'https://example.org/a' },
+      page: { kind: 'web', url: 'https://example.org/a' },
+    },
+    { method: 'openInbox', args: null, page: { kind: 'inbox', url: '' } },
+  ])('$method shows the host page $page', async ({ method, args, page }) => {
+    const { ui, run } = handlers();
+    await expect(run(method, args)).resolves.toBeNull();
+    expect(ui.page.mock.calls).toEqual([[page]]);
   });
 });

@@ -52,7 +52,20 @@ export interface HostUi {
   spinner(message: string | null): void;
   /** Full-screen counters changed. */
   fullScreenChanged(): void;
+  /** A host page over the frame (a web page, the mail inbox); null closes it. Without it the request is only journalled. */
+  page?(request: HostPageRequest | null): void;
+  /** The host starts one of its screens by name, after its answer to the current call has gone. */
+  startScreen?(name: string): void;
 }
+
+/** A page the host shows over the module: a web page at `url`, or the device's mail inbox. */
+export interface HostPageRequest {
+  kind: 'web' | 'inbox';
+  url: string;
+}
+
+/** The screen a host opens once registration is over, or when the module asks for the host's home. */
+export const HOME_START_SCREEN = 'home_screen';
 
 export interface DefaultsContext {
   prefs: PrefStore;
@@ -112,7 +125,6 @@ const ACKNOWLEDGED = [
   'getAudioBytes',
   'getVideoBytes',
   'setRegisterUser',
-  'registrationCompleted',
   'userConfirmedEmail',
   'UserUpdateProfile',
   'profilePictureUpdated',
@@ -258,6 +270,21 @@ export function createDefaultHandlers({
     ],
   ]);
   for (const method of ACKNOWLEDGED) handlers.set(method, () => null);
+  // A host leaves its registration screens for its home screen; so does "goToScreen" "home".
+  const startHome = () => {
+    ui.startScreen?.(HOME_START_SCREEN);
+    return null;
+  };
+  handlers.set('registrationCompleted', startHome);
+  handlers.set('goToScreen', (args) => (textArg(args, 'screen_name') === 'home' ? startHome() : null));
+  handlers.set('openWebPage', (args) => {
+    ui.page?.({ kind: 'web', url: textArg(args, 'url') });
+    return null;
+  });
+  handlers.set('openInbox', () => {
+    ui.page?.({ kind: 'inbox', url: '' });
+    return null;
+  });
   for (const [method, kind, answer] of PERMISSION_METHODS) {
     handlers.set(method, () => ({ status: answer(permissions[kind]) }));
   }

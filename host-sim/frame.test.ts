@@ -15,17 +15,26 @@ describe('moduleUrl', () => {
 });
 
 describe('readStartOptions', () => {
+  const bare = { tenant: 'demo', start: null };
   it.each([
-    { search: '', options: { platform: 'android', size: 'phone', route: null } },
+    { search: '', options: { platform: 'android', size: 'phone', route: null, ...bare } },
     {
       search: '?platform=ios&size=tablet&route=/home',
-      options: { platform: 'ios', size: 'tablet', route: '/home' },
+      options: { platform: 'ios', size: 'tablet', route: '/home', ...bare },
     },
     {
       search: '?platform=windows&size=huge&route=',
-      options: { platform: 'android', size: 'phone', route: null },
+      options: { platform: 'android', size: 'phone', route: null, ...bare },
     },
-    { search: '?size=toString', options: { platform: 'android', size: 'phone', route: null } },
+    { search: '?size=toString', options: { platform: 'android', size: 'phone', route: null, ...bare } },
+    {
+      search: '?start=registration&tenant=alt',
+      options: { platform: 'android', size: 'phone', route: null, tenant: 'alt', start: 'registration' },
+    },
+    {
+      search: '?start=%20&tenant=constructor',
+      options: { platform: 'android', size: 'phone', route: null, ...bare },
+    },
   ])('$search', ({ search, options }) => {
     expect(readStartOptions(search)).toEqual(options);
   });

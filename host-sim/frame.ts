@@ -1,4 +1,5 @@
 import { START_PARAM_PLATFORM, START_PARAM_ROUTE, type Platform } from '@/app/host/protocol';
+import { DEFAULT_TENANT, readTenant, type TenantName } from './tenants';
 
 export const PLATFORMS: readonly Platform[] = ['android', 'ios', 'web'];
 
@@ -16,14 +17,25 @@ export const SCREEN_SIZES: Readonly<Record<ScreenSize, ScreenDimensions>> = {
   desktop: { label: 'Desktop 1440×900', width: 1440, height: 900 },
 };
 
-/** What one load of the frame starts with; `route` null starts the module on "/". */
+/**
+ * What one load of the frame starts with; `route` null starts the module on "/". `start`, when set, is
+ * the screen name the host starts ("startScreen") once the module is ready, as a native host does.
+ */
 export interface FrameOptions {
   platform: Platform;
   size: ScreenSize;
   route: string | null;
+  tenant: TenantName;
+  start: string | null;
 }
 
-export const DEFAULT_FRAME_OPTIONS: FrameOptions = { platform: 'android', size: 'phone', route: null };
+export const DEFAULT_FRAME_OPTIONS: FrameOptions = {
+  platform: 'android',
+  size: 'phone',
+  route: null,
+  tenant: DEFAULT_TENANT,
+  start: null,
+};
 
 export const MODULE_PATH = '/module/';
 
@@ -45,16 +57,22 @@ export function isScreenSize(value: unknown): value is ScreenSize {
   return typeof value === 'string' && Object.hasOwn(SCREEN_SIZES, value);
 }
 
-/** The host page's own query (`?platform=ios&size=tablet&route=/home`) picks the first load; bad values fall back. */
+/**
+ * The host page's own query (`?platform=ios&size=tablet&tenant=alt&start=registration`, or `route=/home`)
+ * picks the first load; bad values fall back.
+ */
 export function readStartOptions(search: string): FrameOptions {
   const params = new URLSearchParams(search);
   const platform = params.get('platform');
   const size = params.get('size');
   const route = params.get('route');
+  const start = params.get('start')?.trim();
   return {
     platform: isPlatform(platform) ? platform : DEFAULT_FRAME_OPTIONS.platform,
     size: isScreenSize(size) ? size : DEFAULT_FRAME_OPTIONS.size,
     route: route === null || route === '' ? null : route,
+    tenant: readTenant(search),
+    start: start === undefined || start === '' ? null : start,
   };
 }
 

@@ -16,6 +16,8 @@ import { SeekBar } from '@/ui/SeekBar';
 import { StickyGroupedListView } from '@/ui/StickyGroupedListView';
 // A real address, never inlined: the previews show URLs only for http and https.
 import pictureUrl from './fixtures/gallery-picture.svg?no-inline';
+import { applyGalleryTenant, loadGalleryFonts } from './galleryTenant';
+import { readTenant } from './tenants';
 
 // The development host's page of the module's small shared components, each with fixture data.
 
@@ -247,4 +249,8 @@ function Gallery() {
 
 const root = document.getElementById('gallery');
 if (root === null) throw new Error('#gallery is missing from gallery.html');
+// The demo tenant's look (or `?tenant=alt`), as the host would hand it over.
+const tenant = readTenant(location.search);
+applyGalleryTenant(tenant);
+void loadGalleryFonts(tenant);
 createRoot(root).render(<Gallery />);

@@ -17,7 +17,10 @@ export interface HostSimApi {
   reply(method: string, valueOrFunction: unknown): void;
   push(event: NotificationEvent): void;
   readonly prefs: PrefStore;
-  open(route?: string | null, options?: Partial<Pick<FrameOptions, 'platform' | 'size'>>): Promise<void>;
+  open(
+    route?: string | null,
+    options?: Partial<Pick<FrameOptions, 'platform' | 'size' | 'tenant' | 'start'>>,
+  ): Promise<void>;
   pushRoute(route: string | null): void;
   readonly fullScreen: Readonly<FullScreenState>;
   readonly frame: Readonly<FrameOptions>;
@@ -48,6 +51,9 @@ export function createHostSim({ bridge, prefs, fullScreen, load, current }: Host
         platform: options.platform ?? now.platform,
         size: options.size ?? now.size,
         route: route === undefined || route === '' ? null : route,
+        tenant: options.tenant ?? now.tenant,
+        // A reload starts no screen unless asked: tests drive the start themselves.
+        start: options.start ?? null,
       });
       return bridge.whenReady();
     },

@@ -1,11 +1,10 @@
 // The UI kit gallery of the development host: every kit component against the two
-// fixture tenants, inside a navigator so that pages and dialogs open as routes.
+// demo tenants, inside a navigator so that pages and dialogs open as routes.
 import { MenusCardsChartsSection } from './gallery/MenusCardsChartsSection';
 import { DateStripsScrollTextSection } from './gallery/DateStripsScrollTextSection';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { constants } from '@/app/constants';
-import { LoadFont } from '@/app/LoadFont';
 import { Navigator } from '@/app/navigator/Navigator';
 import { useNavigator, useRoute, type BuildContext } from '@/app/navigator/NavigatorContext';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
@@ -48,30 +47,15 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { loadTenant, type TenantName } from '@/test/tenantFixtures';
-import { applyThemeVariables } from '@/ui/theme/themeVariables';
+import { applyGalleryTenant, demoPicture, loadGalleryFonts } from './galleryTenant';
+import { DEMO_TENANTS, readTenant, type TenantName } from './tenants';
 
-// A header picture that needs no server.
-const HEADER_PICTURE =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><defs><linearGradient id="g" x2="1" y2="1">' +
-      '<stop offset="0" stop-color="#f6c28b"/><stop offset="1" stop-color="#5b8def"/></linearGradient></defs>' +
-      '<rect width="400" height="300" fill="url(#g)"/></svg>',
-  );
+// A picture the demo service serves, through the same image loading as the app's.
+const HEADER_PICTURE = demoPicture(12);
 
 const LONG_TEXT =
   'A long title that needs more than two lines on a phone screen, so that it is cut off with an ellipsis ' +
   'after the second line while the rest stays hidden from view.';
-
-async function loadFonts(): Promise<void> {
-  const bytes = (url: URL) => fetch(url).then((response) => response.arrayBuffer());
-  const [bold, regular] = await Promise.all([
-    bytes(new URL('./fixtures/fonts/roboto-latin-700-normal.woff2', import.meta.url)),
-    bytes(new URL('./fixtures/fonts/roboto-latin-400-normal.woff2', import.meta.url)),
-  ]);
-  await Promise.all([LoadFont.setLoadBoldFont(bold), LoadFont.setLoadRegularFont(regular)]);
-}
 
 function useContextOfPage(): BuildContext {
   return { navigator: useNavigator(), route: useRoute() };
@@ -532,8 +516,11 @@ function GalleryHome({ tenant, onTenant }: { tenant: TenantName; onTenant: (tena
             value={tenant}
             onChange={(e) => onTenant(e.target.value as TenantName)}
           >
-            <option value="main">app-config.json</option>
-            <option value="alt">app-config-alt.json</option>
+            {Object.values(DEMO_TENANTS).map(({ name, label }) => (
+              <option key={name} value={name}>
+                {label}
+              </option>
+            ))}
           </select>
         </label>
       </header>
@@ -552,8 +539,7 @@ function GalleryHome({ tenant, onTenant }: { tenant: TenantName; onTenant: (tena
 
 function useTenantNavigator(tenant: TenantName, onTenant: (tenant: TenantName) => void): Navigator {
   return useMemo(() => {
-    loadTenant(tenant);
-    applyThemeVariables();
+    applyGalleryTenant(tenant);
     const navigator = new Navigator(
       (settings) => new PageRoute(() => <GalleryHome tenant={tenant} onTenant={onTenant} />, settings),
     );
@@ -563,10 +549,9 @@ function useTenantNavigator(tenant: TenantName, onTenant: (tenant: TenantName) =
 }
 
 function Gallery() {
-  const [tenant, setTenant] = useState<TenantName>(() =>
-    new URLSearchParams(location.search).get('tenant') === 'alt' ? 'alt' : 'main',
-  );
+  const [tenant, setTenant] = useState<TenantName>(() => readTenant(location.search));
   const navigator = useTenantNavigator(tenant, setTenant);
+  useEffect(() => void loadGalleryFonts(tenant), [tenant]);
   useEffect(() => () => navigator.dispose(), [navigator]);
   return <NavigatorView key={tenant} navigator={navigator} />;
 }
@@ -576,7 +561,6 @@ function main(): void {
   constants.nativePackageName = 'com.tovalo.gallery';
   const container = document.getElementById('root');
   if (!container) throw new Error('kit-gallery.html has no #root element');
-  void loadFonts();
   createRoot(container).render(<Gallery />);
 }
 

@@ -12,6 +12,7 @@ import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
 import { ROUTE_NAMES } from './routes';
+import { DEMO_TENANTS, type TenantName } from './tenants';
 
 function required(id: string): HTMLElement {
   const element = document.getElementById(id);
@@ -41,16 +42,40 @@ function scheduleRender(): void {
   });
 }
 
-const loadFonts = fixtureFontLoader();
+const fontLoaders = new Map<TenantName, ReturnType<typeof fixtureFontLoader>>();
+function tenantFonts(tenant: TenantName) {
+  let load = fontLoaders.get(tenant);
+  if (load === undefined) {
+    load = fixtureFontLoader(undefined, DEMO_TENANTS[tenant].fonts);
+    fontLoaders.set(tenant, load);
+  }
+  return load();
+}
+
+/** A host-to-app call the host makes by itself; its answer shows in the panel. */
+function hostStart(name: string): void {
+  panel.track('startScreen', bridge.call('startScreen', name));
+}
+
 const handlers = createDefaultHandlers({
   prefs,
   fullScreen,
-  handOver: async () =>
-    configReply({ platform: options.platform, origin: location.origin, fonts: await loadFonts() }),
+  handOver: async () => {
+    const { tenant, platform } = options;
+    return configReply({
+      platform,
+      origin: location.origin,
+      fonts: await tenantFonts(tenant),
+      configText: DEMO_TENANTS[tenant].configText,
+    });
+  },
   ui: {
     popup: (request) => overlay.popup(request),
     spinner: (message) => overlay.spinner(message),
     fullScreenChanged: scheduleRender,
+    page: (request) => overlay.page(request),
+    // After the answer to the call that asked for it has gone.
+    startScreen: (name) => setTimeout(() => hostStart(name), 0),
   },
 });
 // The module is served from this page's origin; anything else is not our module.
@@ -58,6 +83,7 @@ const bridge = new HostBridge({ window: () => frame.contentWindow(), origin: loc
 bridge.subscribe(scheduleRender);
 window.addEventListener('message', (event) => bridge.handleMessage(event));
 
+let loads = 0;
 function load(next: FrameOptions): void {
   options = next;
   overlay.clear();
@@ -66,6 +92,10 @@ function load(next: FrameOptions): void {
   bridge.frameLoading();
   frame.load(options);
   scheduleRender();
+  const { start } = options;
+  const thisLoad = ++loads;
+  // As a native host does: start the screen by name once the module's bridge exists.
+  if (start !== null) void bridge.whenReady().then(() => thisLoad === loads && hostStart(start));
 }
 
 const hostSim = createHostSim({ bridge, prefs, fullScreen, load, current: () => options });
@@ -77,6 +107,7 @@ const panel = new Panel(
     pushRoute: (route) => hostSim.pushRoute(route),
     setPlatform: (platform) => load({ ...options, platform }),
     setSize: (size) => load({ ...options, size }),
+    setTenant: (tenant) => load({ ...options, tenant, start: options.start ?? 'registration' }),
     call: (method, args) => hostSim.call(method, args),
     push: (event) => hostSim.push(event),
     clearCalls: () => hostSim.clearCalls(),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from './overlay';
 
 let layer: HTMLElement;
@@ -65,5 +65,38 @@ describe('spinner', () => {
     expect(byTestId('spinner-message')?.textContent).toBe('Almost there');
     overlay.spinner(null);
     expect(byTestId('spinner')).toBeNull();
+  });
+});
+
+describe('host pages', () => {
+  it.each([
+    { url: 'https://example.org/terms', framed: true },
+    { url: 'javascript:alert(1)', framed: false },
+    { url: '', framed: false },
+  ])('a web page at "$url" names its address; framed $framed', ({ url, framed }) => {
+    overlay.page({ kind: 'web', url });
+    expect(byTestId('host-page')?.dataset.kind).toBe('web');
+    expect(byTestId('host-page-url')?.textContent).toBe(url);
+    const view = layer.querySelector('iframe');
+    expect(view !== null).toBe(framed);
+    if (view) expect(view.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
+  });
+
+  it('shows the inbox as a passing note; Close, another page and a reload replace a page', () => {
+    vi.useFakeTimers();
+    overlay.page({ kind: 'inbox', url: '' });
+    expect(byTestId('host-page-title')?.textContent).toBe('Mail inbox');
+    expect(byTestId('host-page-close')).toBeNull();
+    vi.advanceTimersByTime(4000);
+    expect(byTestId('host-page')).toBeNull();
+    vi.useRealTimers();
+    overlay.page({ kind: 'web', url: 'https://example.org/' });
+    byTestId('host-page-close')?.click();
+    expect(byTestId('host-page')).toBeNull();
+    overlay.page({ kind: 'inbox', url: '' });
+    overlay.page({ kind: 'web', url: 'https://example.org/' });
+    expect(layer.querySelectorAll('[data-testid="host-page"]')).toHaveLength(1);
+    overlay.clear();
+    expect(byTestId('host-page')).toBeNull();
   });
 });

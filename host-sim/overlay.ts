@@ -1,4 +1,6 @@
-import type { PopupRequest } from './defaults';
+import type { HostPageRequest, PopupRequest } from './defaults';
+
+const INBOX_NOTE_MS = 4000;
 
 interface QueuedPopup {
   request: PopupRequest;
@@ -10,6 +12,7 @@ export class Overlay {
   private readonly queue: QueuedPopup[] = [];
   private popupElement: HTMLElement | null = null;
   private spinnerElement: HTMLElement | null = null;
+  private pageElement: HTMLElement | null = null;
 
   constructor(private readonly layer: HTMLElement) {}
 
@@ -36,6 +39,57 @@ export class Overlay {
     this.spinnerElement = backdrop;
   }
 
+  /** The host's own page over the frame: a web page (framed, sandboxed) or the mail inbox; null closes it. */
+  page(request: HostPageRequest | null): void {
+    this.pageElement?.remove();
+    this.pageElement = null;
+    if (request === null) return;
+    const doc = this.layer.ownerDocument;
+    // The inbox is a passing note that takes no clicks: the member comes back from the mail app to the module.
+    const sheet = this.element('div', request.kind === 'web' ? 'host-page' : 'host-page note', 'host-page');
+    sheet.dataset.kind = request.kind;
+    sheet.setAttribute('role', request.kind === 'web' ? 'dialog' : 'status');
+    const bar = this.element('div', 'host-page-bar');
+    const title = request.kind === 'web' ? 'Web page' : 'Mail inbox';
+    bar.append(this.element('h2', 'host-page-title', 'host-page-title', title));
+    if (request.kind === 'web')
+      bar.append(this.button('Close', 'host-page-close', () => this.page(null), true));
+    sheet.append(bar);
+    if (request.kind === 'web') {
+      const link = this.element('a', 'host-page-url', 'host-page-url', request.url) as HTMLAnchorElement;
+      if (/^https?:\/\//i.test(request.url)) {
+        link.href = request.url;
+        link.target = '_blank';
+        link.rel = 'noopener noreferrer';
+      }
+      sheet.append(link);
+      if (link.href !== '') {
+        const view = doc.createElement('iframe');
+        view.className = 'host-page-view';
+        view.title = 'Web page';
+        // No same-origin: a page opened for the module never reaches this host page.
+        view.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+        view.src = request.url;
+        sheet.append(view);
+      }
+    } else {
+      sheet.append(
+        this.element(
+          'p',
+          'host-page-message',
+          'host-page-message',
+          "A host opens the device's mail app here, so the member can follow the link in the e-mail.",
+        ),
+      );
+    }
+    this.layer.append(sheet);
+    this.pageElement = sheet;
+    if (request.kind === 'inbox')
+      setTimeout(() => {
+        if (this.pageElement === sheet) this.page(null);
+      }, INBOX_NOTE_MS);
+  }
+
   /** The frame reloads: open pop-ups count as dismissed and the spinner goes. */
   clear(): void {
     const waiting = this.queue.splice(0);
@@ -43,6 +97,7 @@ export class Overlay {
     this.popupElement = null;
     for (const entry of waiting) entry.resolve(false);
     this.spinner(null);
+    this.page(null);
   }
 
   private showNext(): void {

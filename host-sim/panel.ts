@@ -8,6 +8,7 @@ import {
   type PermissionStatuses,
 } from './defaults';
 import { HOST_TO_APP_METHODS, START_SCREEN_NAMES, screenRequest } from './startScreens';
+import { DEMO_TENANTS, isTenantName, type TenantName } from './tenants';
 import {
   PLATFORMS,
   SCREEN_SIZES,
@@ -22,6 +23,8 @@ export interface PanelActions {
   pushRoute(route: string | null): void;
   setPlatform(platform: Platform): void;
   setSize(size: ScreenSize): void;
+  /** Reloads the frame as another tenant's app. */
+  setTenant(tenant: TenantName): void;
   call(method: string, args: unknown): Promise<unknown>;
   push(event: NotificationEvent): void;
   clearCalls(): void;
@@ -69,6 +72,8 @@ export class Panel {
   private readonly routeInput: HTMLInputElement;
   private readonly platformSelect: HTMLSelectElement;
   private readonly sizeSelect: HTMLSelectElement;
+  private readonly tenantSelect: HTMLSelectElement;
+  private readonly screenSelect: HTMLSelectElement;
   private readonly status: HTMLElement;
   private readonly listening: HTMLElement;
   private readonly fullScreenMode: HTMLElement;
@@ -80,6 +85,7 @@ export class Panel {
   private readonly pushResult: HTMLElement;
   private readonly actionResult: HTMLElement;
   private shownRoute: string | null | undefined;
+  private shownStart: string | null | undefined;
 
   constructor(
     root: HTMLElement,
@@ -130,6 +136,16 @@ export class Panel {
       if (isScreenSize(this.sizeSelect.value)) actions.setSize(this.sizeSelect.value);
     });
 
+    this.tenantSelect = h(
+      doc,
+      'select',
+      { 'aria-label': 'Tenant', 'data-testid': 'tenant-select' },
+      ...Object.values(DEMO_TENANTS).map(({ name, label }) => h(doc, 'option', { value: name }, label)),
+    );
+    this.tenantSelect.addEventListener('change', () => {
+      if (isTenantName(this.tenantSelect.value)) actions.setTenant(this.tenantSelect.value);
+    });
+
     this.status = h(doc, 'span', { 'data-testid': 'bridge-status' });
     this.listening = h(doc, 'span', { 'data-testid': 'listening-channels' });
     this.fullScreenMode = h(doc, 'output', { 'data-testid': 'fullscreen-mode' });
@@ -137,21 +153,15 @@ export class Panel {
     this.normalRequests = h(doc, 'output', { 'data-testid': 'fullscreen-normal-requests' });
 
     this.actionResult = h(doc, 'pre', { class: 'result', 'data-testid': 'host-action-result' });
-    const callAndShow = (method: string, args: unknown) => {
-      this.showResult(this.actionResult, `${method} …`, false);
-      actions.call(method, args).then(
-        (result) => this.showResult(this.actionResult, `${method} → ${describeValue(result)}`, false),
-        (error: unknown) =>
-          this.showResult(this.actionResult, `${method} ✗ ${(error as Error).message}`, true),
-      );
-    };
+    const callAndShow = (method: string, args: unknown) => this.track(method, actions.call(method, args));
     const screenSelect = h(
       doc,
       'select',
       { 'aria-label': 'Screen name', 'data-testid': 'start-screen-select' },
       ...START_SCREEN_NAMES.map((name) => h(doc, 'option', { value: name }, name)),
     );
-    screenSelect.value = 'directory';
+    screenSelect.value = 'registration';
+    this.screenSelect = screenSelect;
     const startButton = this.button('Start', 'start-screen-send', () =>
       callAndShow('startScreen', screenSelect.value),
     );
@@ -280,16 +290,53 @@ export class Panel {
       return h(doc, 'label', { class: 'row' }, kind, select);
     });
 
+    const startSection = this.section(
+      'Start a screen',
+      h(
+        doc,
+        'p',
+        { class: 'meta' },
+        'As a native host does: "startScreen" with a name hands the configuration over first.',
+      ),
+      h(doc, 'div', { class: 'row' }, screenSelect, startButton),
+      h(doc, 'div', { class: 'row' }, targetInput, targetNames),
+      dataInput,
+      h(doc, 'label', { class: 'row' }, fromParent, 'isFromParent'),
+      h(doc, 'div', { class: 'row' }, startWithData),
+      h(
+        doc,
+        'div',
+        { class: 'row wrap' },
+        quick('Exit full screen', 'exitFullScreen', 'host-exit-full-screen'),
+        quick('Back (navigationCallback)', 'navigationCallback', 'host-navigation-callback'),
+        quick('Clear back stack', 'clearBackStack', 'host-clear-back-stack'),
+        quick('User data updated', 'userDataUpdate', 'host-user-data-update', () => ({})),
+      ),
+      this.actionResult,
+    );
+
     root.append(
       h(doc, 'h1', {}, 'Development host'),
       this.section(
-        'Screen',
-        h(doc, 'div', { class: 'row' }, this.routeInput, openButton, pushButton),
-        datalist,
+        'Device',
+        h(doc, 'label', { class: 'row' }, 'Tenant', this.tenantSelect),
         h(doc, 'label', { class: 'row' }, 'Platform', this.platformSelect),
         h(doc, 'label', { class: 'row' }, 'Size', this.sizeSelect),
         h(doc, 'p', { class: 'meta' }, 'Bridge: ', this.status),
         h(doc, 'p', { class: 'meta' }, 'Listening: ', this.listening),
+      ),
+      startSection,
+      this.section(
+        'Open a route',
+        h(
+          doc,
+          'p',
+          { class: 'meta', 'data-testid': 'route-note' },
+          'A route start loads the module on that route without "startScreen", so no configuration is ' +
+            "handed over: the screen shows without the tenant's colours and fonts.",
+        ),
+        h(doc, 'div', { class: 'row' }, this.routeInput, openButton, pushButton),
+        datalist,
       ),
       this.section('Permissions', ...permissionRows),
       this.section(
@@ -305,24 +352,6 @@ export class Panel {
           ' · normal requests: ',
           this.normalRequests,
         ),
-      ),
-      this.section(
-        'Start a screen',
-        h(doc, 'div', { class: 'row' }, screenSelect, startButton),
-        h(doc, 'div', { class: 'row' }, targetInput, targetNames),
-        dataInput,
-        h(doc, 'label', { class: 'row' }, fromParent, 'isFromParent'),
-        h(doc, 'div', { class: 'row' }, startWithData),
-        h(
-          doc,
-          'div',
-          { class: 'row wrap' },
-          quick('Exit full screen', 'exitFullScreen', 'host-exit-full-screen'),
-          quick('Back (navigationCallback)', 'navigationCallback', 'host-navigation-callback'),
-          quick('Clear back stack', 'clearBackStack', 'host-clear-back-stack'),
-          quick('User data updated', 'userDataUpdate', 'host-user-data-update', () => ({})),
-        ),
-        this.actionResult,
       ),
       this.section(
         'Host-to-app call',
@@ -371,6 +400,12 @@ export class Panel {
     }
     this.platformSelect.value = options.platform;
     this.sizeSelect.value = options.size;
+    this.tenantSelect.value = options.tenant;
+    if (options.start !== this.shownStart) {
+      this.shownStart = options.start;
+      if (options.start !== null && START_SCREEN_NAMES.includes(options.start))
+        this.screenSelect.value = options.start;
+    }
     this.status.textContent = state.ready ? 'ready' : 'waiting for the module';
     this.status.dataset.ready = String(state.ready);
     this.listening.textContent = state.listening.length === 0 ? 'none' : state.listening.join(', ');
@@ -391,6 +426,15 @@ export class Panel {
           h(this.doc, 'span', { class: 'args' }, describeValue(args)),
         ),
       ),
+    );
+  }
+
+  /** Shows a host-to-app call and its answer in the "Start a screen" section. */
+  track(method: string, call: Promise<unknown>): void {
+    this.showResult(this.actionResult, `${method} …`, false);
+    call.then(
+      (result) => this.showResult(this.actionResult, `${method} → ${describeValue(result)}`, false),
+      (error: unknown) => this.showResult(this.actionResult, `${method} ✗ ${(error as Error).message}`, true),
     );
   }
 

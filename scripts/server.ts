@@ -275,7 +275,7 @@ async function main(): Promise<void> {
   }
 
   const running = await startServer({ mode, port });
-  console.log(`Development host: ${running.url}${HOST_SIM_PREFIX}/`);
+  console.log(`Development host: ${running.url}${HOST_SIM_PREFIX}/?start=registration`);
 
   let closing = false;
   const shutdown = (): void => {

@@ -43,6 +43,7 @@ import { GeoCoord } from '@/ui/map/GeoCoord';
 import { GoogleMapCross } from '@/ui/map/GoogleMapCross';
 import { MapType } from '@/ui/map/MapType';
 import { setMapTileSettings } from '@/ui/map/mapTileSettings';
+import { demoPicture, demoTiles } from '../galleryTenant';
 import { Marker } from '@/ui/map/Marker';
 import { MobileMapPreferences } from '@/ui/map/MobileMapPreferences';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
@@ -64,23 +65,8 @@ import { CustomTextFieldWithIcon } from '@/features/polls';
 
 const PARTS = { IssueChip, CustomTextFieldWithIcon, MultiSelectChipUserList };
 
-// Pictures that need no server.
-function picture(colour: string, label: string): string {
-  return (
-    'data:image/svg+xml,' +
-    encodeURIComponent(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="${colour}"/>` +
-        `<text x="160" y="110" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
-    )
-  );
-}
-
-const PICTURES = [
-  picture('#e07a5f', '1'),
-  picture('#3d405b', '2'),
-  picture('#81b29a', '3'),
-  picture('#f2cc8f', '4'),
-];
+// Pictures the demo service serves.
+const PICTURES = [demoPicture(1), demoPicture(2), demoPicture(3), demoPicture(4)];
 
 const LONG_TEXT =
   'Our building opens its roof terrace for the summer. Members can book the terrace for events of up to forty ' +
@@ -442,8 +428,8 @@ function ReadMoreDemo() {
 }
 
 function MapDemo() {
-  // No tile server in the gallery: pins and taps work without tiles.
-  useState(() => setMapTileSettings({ url: '', attribution: '' }));
+  // The demo service's tiles: the map works offline and asks no other server.
+  useState(() => setMapTileSettings(demoTiles()));
   const [tapped, setTapped] = useState('');
   const [point, setPoint] = useState('');
   const [markers] = useState(() => [

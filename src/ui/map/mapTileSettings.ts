@@ -5,8 +5,13 @@ export interface MapTileSettings {
   attribution: string;
 }
 
-// The module talks to its host and the service only: no tile server unless one is set.
-const DEFAULT_TILES: MapTileSettings = { url: '', attribution: '' };
+/** The public OpenStreetMap tile server, with the attribution its licence asks for; a host may set another. */
+export const OPENSTREETMAP_TILES: MapTileSettings = {
+  url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+};
+
+const DEFAULT_TILES: MapTileSettings = OPENSTREETMAP_TILES;
 
 let current: MapTileSettings = DEFAULT_TILES;
 

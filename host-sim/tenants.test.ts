@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/api/json/JsonCodec';
+import type { JsonMap } from '@/api/json/readers';
+import { ModelAppData } from '@/app/config/ModelAppData';
+import { DEMO_TENANTS, readTenant } from './tenants';
+
+type Json = Record<string, unknown>;
+
+/** A configuration colour text: six or three hex digits, "#" optional; the empty text is white. */
+function rgb(text: string): [number, number, number] {
+  const hex = text.replace(/^#/, '') || 'ffffff';
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`not a colour text: "${text}"`);
+  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+/** WCAG 2 relative luminance of an sRGB colour. */
+function luminance([r, g, b]: [number, number, number]): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(a: [number, number, number], b: [number, number, number]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+function mix(a: [number, number, number], b: [number, number, number]): [number, number, number] {
+  return a.map((channel, i) => Math.round((channel + b[i]!) / 2)) as [number, number, number];
+}
+
+function at(json: Json, path: string): string {
+  const value = path.split('.').reduce<unknown>((node, key) => (node as Json | undefined)?.[key], json);
+  if (typeof value !== 'string') throw new Error(`${path} is not set`);
+  return value;
+}
+
+interface Pair {
+  name: string;
+  text: [number, number, number];
+  background: [number, number, number];
+}
+
+/** Every text colour of the configuration against every background it is drawn on. */
+function textPairs(json: Json): Pair[] {
+  const pairs: Pair[] = [];
+  const add = (textPath: string, background: [number, number, number], where: string) =>
+    pairs.push({ name: `${textPath} on ${where}`, text: rgb(at(json, textPath)), background });
+  const plain = (path: string) => [rgb(at(json, path)), path] as const;
+  const gradients: string[] = ['theme.colours.default_background'];
+  for (const block of ['home', 'registration']) {
+    for (const [key, value] of Object.entries(json[block] as Json)) {
+      if (typeof value === 'object' && value !== null && 'bg_start_colour' in value)
+        gradients.push(`${block}.${key}`);
+    }
+  }
+  const backgrounds: (readonly [[number, number, number], string])[] = [
+    plain('theme.colours.cards.background'),
+    plain('theme.colours.cards.secondary_background'),
+    plain('common.card_background'),
+  ];
+  for (const gradient of gradients) {
+    const start = rgb(at(json, `${gradient}.bg_start_colour`));
+    const end = rgb(at(json, `${gradient}.bg_end_colour`));
+    backgrounds.push(
+      [start, `${gradient} start`],
+      [end, `${gradient} end`],
+      [mix(start, end), `${gradient} middle`],
+    );
+  }
+  for (const [background, where] of backgrounds) {
+    add('theme.text.heading.colour', background, where);
+    add('theme.text.normal.colour', background, where);
+    add('home.people_view.general_colour', background, where);
+    add('home.message_options.general_colour', background, where);
+  }
+  add('style_forms.text_color', rgb(at(json, 'style_forms.bg_color')), 'style_forms.bg_color');
+  add('theme.colours.primary_text_colour', rgb(at(json, 'theme.colours.primary')), 'primary');
+  add('common.button_overlay_text_color', rgb(at(json, 'theme.colours.primary')), 'primary');
+  add('theme.colours.secondary_text_colour', rgb(at(json, 'theme.colours.secondary')), 'secondary');
+  for (const end of ['bg_start_colour', 'bg_end_colour'])
+    add('home.community.banner_text_colour', rgb(at(json, `home.community.${end}`)), `community ${end}`);
+  return pairs;
+}
+
+describe('WCAG contrast', () => {
+  it.each([
+    { name: 'black on white', a: '000', b: 'ffffff', expected: 21 },
+    { name: 'equal colours', a: '#1f6feb', b: '1f6feb', expected: 1 },
+    { name: 'grey 777 on white', a: '#777777', b: '#fff', expected: 4.48 },
+    { name: 'empty text is white', a: '', b: '#000000', expected: 21 },
+  ])('$name', ({ a, b, expected }) => {
+    expect(contrast(rgb(a), rgb(b))).toBeCloseTo(expected, 2);
+  });
+});
+
+describe.each(Object.values(DEMO_TENANTS))('the $name tenant', (tenant) => {
+  const json = JSON.parse(tenant.configText) as Json;
+
+  it("is read by the module's configuration reader", () => {
+    expect(() => ModelAppData.fromJson(decodeJson(tenant.configText) as JsonMap)).not.toThrow();
+  });
+
+  it('draws every text at 4.5:1 or more on its backgrounds', () => {
+    const pairs = textPairs(json);
+    expect(pairs.length).toBeGreaterThan(50);
+    const below = pairs
+      .map((pair) => ({ name: pair.name, ratio: Number(contrast(pair.text, pair.background).toFixed(2)) }))
+      .filter(({ ratio }) => ratio < 4.5);
+    expect(below).toEqual([]);
+  });
+});
+
+describe('the two tenants', () => {
+  it('differ in colours and fonts', () => {
+    const [demo, alt] = [DEMO_TENANTS.demo, DEMO_TENANTS.alt].map((t) => JSON.parse(t.configText) as Json);
+    expect(at(demo!, 'theme.colours.primary')).not.toBe(at(alt!, 'theme.colours.primary'));
+    expect(DEMO_TENANTS.demo.fonts.regular).not.toBe(DEMO_TENANTS.alt.fonts.regular);
+  });
+
+  it.each([
+    { search: '', expected: 'demo' },
+    { search: '?tenant=alt', expected: 'alt' },
+    { search: '?tenant=nope', expected: 'demo' },
+    { search: '?tenant=toString', expected: 'demo' },
+  ])('"$search" picks $expected', ({ search, expected }) => {
+    expect(readTenant(search)).toBe(expected);
+  });
+});
