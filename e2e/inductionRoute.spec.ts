@@ -14,6 +14,7 @@ test.describe('induction gate opened by route', () => {
     await expect
       .poll(() => hostCalls(page, 'registrationCompleted'))
       .toEqual([{ data: 'noInterestSelected' }]);
-    await expect(frame.getByTestId('route-layer').last()).toHaveAttribute('data-route', '/');
+    // The gate is gone (the development host then starts the home screen, as a host would).
+    await expect(frame.locator('[data-testid="route-layer"][data-route="/induction_screen"]')).toHaveCount(0);
   });
 });
