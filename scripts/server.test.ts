@@ -119,6 +119,14 @@ describe('static server', () => {
     expect(answer.body).not.toContain('SECRET');
   });
 
+  it.each([
+    { name: 'the module page', input: '/module/', expected: "frame-ancestors 'self'" },
+    { name: "the module's files", input: '/module/assets/app.js', expected: "frame-ancestors 'self'" },
+    { name: 'the development host', input: '/host-sim/', expected: undefined },
+  ])('says who may frame $name', async ({ input, expected }) => {
+    expect((await get(input)).headers['content-security-policy']).toBe(expected);
+  });
+
   it('answers HEAD without a body and refuses other methods', async () => {
     const head = await get('/module/assets/app.js', { method: 'HEAD' });
     expect(head).toMatchObject({ status: 200, body: '', headers: { 'content-length': '10' } });
