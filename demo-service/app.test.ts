@@ -285,7 +285,7 @@ describe('who is answered', () => {
     expect((await overNetwork(demo, path, 'localhost:5173', init)).status).toBe(200);
   });
 
-  it.each([
+  it.each<{ name: string; path: string; init: RequestInit; expected: number }>([
     {
       name: 'a cross-site text/plain reply script',
       path: '/__demo/replies',

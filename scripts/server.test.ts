@@ -169,7 +169,7 @@ describe('demo service behind the server', () => {
     expect(JSON.parse((await get('/__demo/requests')).body)).toHaveLength(1);
   });
 
-  it.each([
+  it.each<{ name: string; path: string; headers: Record<string, string>; method: string; expected: number }>([
     {
       name: 'the journal under a rebinding host name',
       path: '/__demo/requests',
