@@ -1,14 +1,43 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { hostsFromEnv, modulePolicy } from './scripts/contentSecurityPolicy.ts';
+
+const CHARSET = '<meta charset="UTF-8" />';
+
+/**
+ * The built page carries its Content-Security-Policy right after its charset, before any script or
+ * style. Not in development: Vite's dev server runs inline scripts and styles of its own.
+ */
+function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
+  const policy = modulePolicy(hostsFromEnv(env)).replaceAll("'", '&#39;');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(CHARSET)) throw new Error(`index.html has no ${CHARSET} to put the policy after`);
+      return html.replace(
+        CHARSET,
+        `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 // The module itself: built as static files with relative URLs so any host can serve it.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'CSP_'), ...process.env })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist/module', emptyOutDir: true, target: 'es2022', sourcemap: true },
+  // Source maps name the files and lines of a stack trace but ship none of the sources.
+  build: {
+    outDir: 'dist/module',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: { output: { sourcemapExcludeSources: true } },
+  },
   // The image cache's worker imports SQLite, which finds its .wasm beside itself.
-  worker: { format: 'es' },
+  worker: { format: 'es', rolldownOptions: { output: { sourcemapExcludeSources: true } } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-});
+}));

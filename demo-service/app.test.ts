@@ -264,3 +264,76 @@ describe('sessions', () => {
     ]);
   });
 });
+
+describe('who is answered', () => {
+  /** A request as it arrives over the network, with the Host header the socket saw. */
+  const overNetwork = (demo: Demo, path: string, host: string, init: RequestInit = {}) =>
+    Promise.resolve(
+      demo.app.request(`http://${host}${path}`, init, {
+        incoming: { headers: { host }, url: path, rawHeaders: ['Host', host] },
+      } as never),
+    );
+
+  it.each([
+    { name: 'the journal', path: '/__demo/requests' },
+    { name: 'a service operation', path: '/service/app_api/echo.php' },
+  ])('$name only under a loopback host name', async ({ path }) => {
+    const demo = createDemoService({ operations: [echo] });
+    const init = path.startsWith('/service') ? { method: 'POST' } : {};
+    expect((await overNetwork(demo, path, 'rebound.example:5173', init)).status).toBe(403);
+    expect((await overNetwork(demo, path, '127.0.0.1:5173', init)).status).toBe(200);
+    expect((await overNetwork(demo, path, 'localhost:5173', init)).status).toBe(200);
+  });
+
+  it.each<{ name: string; path: string; init: RequestInit; expected: number }>([
+    {
+      name: 'a cross-site text/plain reply script',
+      path: '/__demo/replies',
+      init: { method: 'POST', headers: { 'content-type': 'text/plain', origin: 'https://evil.example' } },
+      expected: 403,
+    },
+    {
+      name: 'a text/plain reply script',
+      path: '/__demo/replies',
+      init: { method: 'POST', headers: { 'content-type': 'text/plain' } },
+      expected: 415,
+    },
+    {
+      name: 'a cross-site reset',
+      path: '/__demo/reset',
+      init: { method: 'POST', headers: { origin: 'https://evil.example' } },
+      expected: 403,
+    },
+    {
+      name: 'a text/plain reset',
+      path: '/__demo/reset',
+      init: { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'x' },
+      expected: 415,
+    },
+    {
+      name: 'a cross-site clearing of the journal',
+      path: '/__demo/requests',
+      init: { method: 'DELETE', headers: { origin: 'https://evil.example' } },
+      expected: 403,
+    },
+  ])('refuses $name and changes nothing', async ({ path, init, expected }) => {
+    const demo = createDemoService({ operations: [echo] });
+    await call(demo, `/service${echo.path}`, { method: 'POST' });
+    const body = JSON.stringify({ method: 'POST', path: echo.path, body: 'scripted' });
+    const res = await call(demo, path, { body: path === '/__demo/replies' ? body : undefined, ...init });
+    expect(res.status).toBe(expected);
+    expect(demo.requests()).toHaveLength(1);
+    expect((await answer(demo, `/service${echo.path}`, { method: 'POST' }))[1]).toContain('"members"');
+  });
+
+  it('takes JSON from a page of its own origin', async () => {
+    const demo = createDemoService({ operations: [] });
+    const res = await call(demo, '/__demo/replies', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin },
+      body: JSON.stringify({ method: 'GET', path: '/a.php', body: 'ok' }),
+    });
+    expect(res.status).toBe(201);
+    expect((await call(demo, '/__demo/reset', { method: 'POST', headers: { origin } })).status).toBe(204);
+  });
+});

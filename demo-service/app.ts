@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { isLoopbackHost, refuseWrite } from './guard';
 import { receiveRequest, type JournalEntry, type Pair, type ReceivedPart } from './journal';
 import { operations as registeredOperations } from './operations';
 import { createSeed, type Seed } from './seed';
@@ -71,6 +72,34 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
   const app = new Hono<DemoEnv>();
 
+  // Over the network only loopback host names are answered; in-process callers have no socket.
+  app.use('*', async (c, next) => {
+    const incoming = (c.env as DemoEnv['Bindings'] | undefined)?.incoming;
+    if (incoming && !isLoopbackHost(incoming.headers.host)) {
+      return c.json({ error: 'The demo service answers loopback host names only' }, 403);
+    }
+    await next();
+  });
+  // Writes to the test interface come from this origin, as JSON.
+  const guardWrite =
+    (needsBody: boolean) =>
+    async (c: Context<DemoEnv>, next: () => Promise<void>): Promise<Response | void> => {
+      const refusal = refuseWrite(
+        {
+          ownOrigin: new URL(c.req.url).origin,
+          origin: c.req.header('origin'),
+          fetchSite: c.req.header('sec-fetch-site'),
+          contentType: c.req.header('content-type'),
+          hasBody: hasBody(c.req.raw.headers),
+        },
+        needsBody,
+      );
+      if (refusal) return c.json({ error: refusal.error }, refusal.status);
+      await next();
+    };
+  app.on(['POST', 'DELETE'], [`${TEST_PREFIX}/requests`, `${TEST_PREFIX}/reset`], guardWrite(false));
+  app.on(['POST', 'DELETE'], `${TEST_PREFIX}/replies`, guardWrite(true));
+
   app.get(`${TEST_PREFIX}/requests`, (c) => c.json(sessionOf(callerId(c)).journal));
   app.delete(`${TEST_PREFIX}/requests`, (c) => {
     sessionOf(callerId(c)).journal = [];
@@ -127,6 +156,11 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     requests: (id = DEFAULT_SESSION) => sessionOf(id).journal,
     store: (id = DEFAULT_SESSION) => sessionOf(id).store,
   };
+}
+
+function hasBody(headers: Headers): boolean {
+  const length = headers.get('content-length');
+  return headers.has('transfer-encoding') || (length !== null && length.trim() !== '0');
 }
 
 function routeKey(method: string, path: string): string {

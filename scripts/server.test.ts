@@ -119,6 +119,14 @@ describe('static server', () => {
     expect(answer.body).not.toContain('SECRET');
   });
 
+  it.each([
+    { name: 'the module page', input: '/module/', expected: "frame-ancestors 'self'" },
+    { name: "the module's files", input: '/module/assets/app.js', expected: "frame-ancestors 'self'" },
+    { name: 'the development host', input: '/host-sim/', expected: undefined },
+  ])('says who may frame $name', async ({ input, expected }) => {
+    expect((await get(input)).headers['content-security-policy']).toBe(expected);
+  });
+
   it('answers HEAD without a body and refuses other methods', async () => {
     const head = await get('/module/assets/app.js', { method: 'HEAD' });
     expect(head).toMatchObject({ status: 200, body: '', headers: { 'content-length': '10' } });
@@ -159,5 +167,46 @@ describe('demo service behind the server', () => {
     expect(scripted.status).toBe(201);
     expect(await get('/service/x.php')).toMatchObject({ status: 200, body: '{"a": 5.0}' });
     expect(JSON.parse((await get('/__demo/requests')).body)).toHaveLength(1);
+  });
+
+  it.each<{ name: string; path: string; headers: Record<string, string>; method: string; expected: number }>([
+    {
+      name: 'the journal under a rebinding host name',
+      path: '/__demo/requests',
+      headers: { host: 'rebound.example' },
+      method: 'GET',
+      expected: 403,
+    },
+    {
+      name: 'a service operation under a rebinding host name',
+      path: '/service/x.php',
+      headers: { host: 'rebound.example:80' },
+      method: 'GET',
+      expected: 403,
+    },
+    {
+      name: 'a cross-site text/plain reply script',
+      path: '/__demo/replies',
+      headers: { origin: 'https://evil.example', 'content-type': 'text/plain' },
+      method: 'POST',
+      expected: 403,
+    },
+    {
+      name: 'a text/plain reset',
+      path: '/__demo/reset',
+      headers: { 'content-type': 'text/plain' },
+      method: 'POST',
+      expected: 415,
+    },
+    {
+      name: 'the journal under localhost',
+      path: '/__demo/requests',
+      headers: { host: 'localhost' },
+      method: 'GET',
+      expected: 200,
+    },
+  ])('answers $name with $expected', async ({ path, headers, method, expected }) => {
+    const body = method === 'POST' ? '{"method":"GET","path":"/x.php"}' : undefined;
+    expect((await get(path, { method, headers, ...(body && { body }) })).status).toBe(expected);
   });
 });

@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { getRequestListener } from '@hono/node-server';
 import type { ViteDevServer } from 'vite';
 import { createDemoService, SERVICE_PREFIX, TEST_PREFIX, type DemoService } from '../demo-service/app';
+import { framingPolicy } from './contentSecurityPolicy';
 
 export type ServerMode = 'dev' | 'static';
 
@@ -65,6 +66,8 @@ export async function startServer({
   root = REPO_ROOT,
 }: StartServerOptions): Promise<RunningServer> {
   const demo = createDemoService();
+  // Only the host page may frame the module; a meta element cannot say so, a header can.
+  const framing = framingPolicy(process.env.VITE_HOST_ORIGIN);
   // Leave the process's Request/Response alone: Vite and test runners share them.
   const demoListener = getRequestListener(demo.app.fetch, { overrideGlobalObjects: false });
   const server = createServer();
@@ -82,7 +85,10 @@ export async function startServer({
     // Without the trailing slash the pages' relative URLs would resolve against the origin root.
     if (pathname === MODULE_PREFIX || pathname === HOST_SIM_PREFIX)
       return redirect(res, `${pathname}/${search}`);
-    if (pathname.startsWith(`${MODULE_PREFIX}/`)) return pages.module(req, res);
+    if (pathname.startsWith(`${MODULE_PREFIX}/`)) {
+      res.setHeader('Content-Security-Policy', framing);
+      return pages.module(req, res);
+    }
     if (pathname.startsWith(`${HOST_SIM_PREFIX}/`)) return pages.hostSim(req, res);
     notFound(res);
   });

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiService } from '@/api/ApiService';
 import { MultipartFile } from '@/api/MultipartValue';
 import { OPERATIONS } from '@/api/operations';
+import { restSettings, setRestSettings } from '@/api/restSettings';
 import { constants, resetConstants } from '@/app/constants';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { setupLogging } from '@/utils/log/logging';
@@ -479,5 +480,127 @@ describe('logging', () => {
     ]);
     expect(messages).toContain('--> GET https://api.test/service/app_api/feed_get?auth_key=***&user_id=7');
     expect(messages).toContain('--> END GET');
+  });
+});
+
+describe('time-out', () => {
+  const restore: (() => void)[] = [];
+  afterEach(() => restore.splice(0).forEach((r) => r()));
+
+  it.each([
+    { name: 'a reply that never comes', versionName: () => Promise.resolve('2.4.1'), sent: 1 },
+    {
+      name: 'a host that never gives the version name',
+      versionName: () => new Promise<never>(() => {}),
+      sent: 0,
+    },
+  ])('ends $name as a failure with status 0 after the time-out', async ({ versionName, sent }) => {
+    restore.push(setRestSettings({ timeoutMs: 40 }));
+    const aborted: boolean[] = [];
+    server.use(
+      http.all('https://api.test/*', ({ request }) => {
+        seen.push({ method: request.method, url: new URL(request.url), headers: [], body: '' });
+        return new Promise<Response>((resolve) => {
+          request.signal.addEventListener('abort', () => {
+            aborted.push(true);
+            resolve(HttpResponse.json({ success: 1 }));
+          });
+        });
+      }),
+    );
+    const started = Date.now();
+    const response = await ApiService.create(versionName).getFeed({ user_id: '7' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(35);
+    expect(response.status).toBe(0);
+    expect(response.body).toBeUndefined();
+    expect(response.failure?.name).toBe('TimeoutError');
+    expect(seen).toHaveLength(sent);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(aborted).toHaveLength(sent);
+  });
+
+  it('waits 30 seconds by default', () => {
+    expect(restSettings().timeoutMs).toBe(30_000);
+  });
+
+  it('leaves a reply within the time-out as it is', async () => {
+    restore.push(setRestSettings({ timeoutMs: 1000 }));
+    const response = await api().getFeed({});
+    expect([response.status, response.failure]).toEqual([200, undefined]);
+  });
+});
+
+describe('logging in the production build', () => {
+  const restore: (() => void)[] = [];
+  afterEach(() => restore.splice(0).forEach((r) => r()));
+
+  it.each([
+    {
+      name: 'a sign-up form post',
+      send: () => api().registerUser({ gcm_id: 'push-secret', email: 'member@example.test' }),
+      reply: () => HttpResponse.json({ success: 1, user: { email: 'member@example.test', auth_key: 'k' } }),
+      expected: /^POST \/app_api\/user_register 200 \d+ ms$/,
+    },
+    {
+      name: 'a GET with the auth key in its query',
+      send: () => api().getFeed({ auth_key: 'query-secret', user_id: '7' }),
+      reply: () => HttpResponse.json({ success: 1 }),
+      expected: /^GET \/app_api\/feed_get 200 \d+ ms$/,
+    },
+    {
+      name: 'an error status',
+      send: () => api().getFeed({}),
+      reply: () => HttpResponse.json({ success: 0, message: 'member@example.test' }, { status: 500 }),
+      expected: /^GET \/app_api\/feed_get 500 \d+ ms$/,
+    },
+    {
+      name: 'a network failure',
+      send: () => api().getFeed({}),
+      reply: () => HttpResponse.error(),
+      expected: /^GET \/app_api\/feed_get 0 \d+ ms$/,
+    },
+  ])(
+    'prints one line for $name: method, path, status and time',
+    async ({ send, reply: answer, expected }) => {
+      restore.push(setRestSettings({ fullLog: false }));
+      reply = answer;
+      const prints = capturePrints();
+      restore.push(prints.stop);
+      setupLogging();
+      await send();
+      const messages = prints.lines.map((l) => l.split(': ').slice(2).join(': '));
+      expect(messages).toHaveLength(1);
+      expect(messages[0]).toMatch(expected);
+    },
+  );
+
+  it('still prints warnings about replies', async () => {
+    restore.push(setRestSettings({ fullLog: false }));
+    reply = () => new HttpResponse('<html>down</html>', { headers: { 'content-type': 'text/html' } });
+    const prints = capturePrints();
+    restore.push(prints.stop);
+    setupLogging();
+    await api().getFeed({});
+    expect(prints.lines.some((l) => l.startsWith('WARNING: ') && l.includes('not JSON'))).toBe(true);
+    expect(prints.lines.join('\n')).not.toContain('<html>down</html>');
+  });
+});
+
+describe('logging in the development build', () => {
+  it('caps a long reply line and masks what is shown', async () => {
+    const big = {
+      success: 1,
+      user: { auth_key: 'reply-secret' },
+      items: Array(20_000).fill('member@example.test'),
+    };
+    reply = () => HttpResponse.json(big);
+    const prints = capturePrints();
+    setupLogging();
+    await api().getFeed({});
+    prints.stop();
+    const replyLine = prints.lines.find((l) => l.includes('"items"'));
+    expect(replyLine?.length).toBeLessThan(4100);
+    expect(replyLine).toMatch(/… \d+ more$/);
+    expect(prints.lines.join('\n')).not.toContain('reply-secret');
   });
 });

@@ -3,6 +3,7 @@ import { decodeReply, decodeText, replyCharset } from '@/api/decodeReply';
 import { encodeForm, encodeQuery, joinUrl, withQuery, type QueryMap } from '@/api/encoding';
 import { HeaderInterceptor, type Headers, type VersionNameSource } from '@/api/HeaderInterceptor';
 import { MultipartFile, type PartValue } from '@/api/MultipartValue';
+import { restSettings } from '@/api/restSettings';
 import { textOfValue } from '@/api/valueText';
 import { Logger } from '@/utils/log/logging';
 import { maskSecretsInText } from '@/utils/maskSecrets';
@@ -42,15 +43,36 @@ export class RestClient {
     this.interceptor = new HeaderInterceptor(versionName);
   }
 
+  /**
+   * Sends the request. A request with no whole reply within the time-out ends as a failure
+   * (status 0) and is aborted; nothing that happens later reaches the caller.
+   */
   async send(request: RestRequest): Promise<ApiResponse> {
-    try {
-      return await this.run(request);
-    } catch (error) {
-      return failedResponse(error instanceof Error ? error : new Error(String(error)));
+    const { timeoutMs, fullLog } = restSettings();
+    const started = Date.now();
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<ApiResponse>((resolve) => {
+      timer = setTimeout(() => {
+        const failure = new Error(`No reply within ${timeoutMs} ms`);
+        failure.name = 'TimeoutError';
+        abort.abort(failure);
+        log.warning(`${request.method} ${pathOf(request.path)}: no reply within ${timeoutMs} ms`);
+        resolve(failedResponse(failure));
+      }, timeoutMs);
+    });
+    const attempt = this.run(request, abort.signal, fullLog).catch((error: unknown) =>
+      failedResponse(error instanceof Error ? error : new Error(String(error))),
+    );
+    const response = await Promise.race([attempt, timedOut]);
+    clearTimeout(timer);
+    if (!fullLog) {
+      log.info(`${request.method} ${pathOf(request.path)} ${response.status} ${Date.now() - started} ms`);
     }
+    return response;
   }
 
-  private async run(request: RestRequest): Promise<ApiResponse> {
+  private async run(request: RestRequest, signal: AbortSignal, fullLog: boolean): Promise<ApiResponse> {
     let headers: Headers = [...(request.headers ?? [])];
     let body = request.body;
     // A map body with no declared type would go as JSON; every form post declares its type.
@@ -71,11 +93,12 @@ export class RestClient {
 
     const url = withQuery(joinUrl(this.baseUrl, request.path), encodeQuery(request.query ?? {}));
     const bodyText = typeof body === 'string' ? body : body === undefined ? '' : encodeForm(body);
-    this.logRequest(request, url, headers, bodyText);
+    if (fullLog) this.logRequest(request, url, headers, bodyText);
 
     headers = await this.interceptor.onRequest(headers);
+    signal.throwIfAborted();
 
-    const init: RequestInit = { method: request.method, headers: [] };
+    const init: RequestInit = { method: request.method, headers: [], signal };
     if (request.parts) {
       init.body = multipartBody(request.parts);
       // The browser writes the multipart type with its boundary.
@@ -98,7 +121,7 @@ export class RestClient {
     reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
     const text = decodeText(bytes, replyCharset(reply.headers.get('content-type')));
     const decoded = decodeReply(text);
-    this.logReply(request.method, reply.status, url, replyHeaders, text);
+    if (fullLog) this.logReply(request.method, reply.status, url, replyHeaders, text);
 
     const ok = reply.status >= 200 && reply.status <= 299;
     return {
@@ -113,7 +136,8 @@ export class RestClient {
     log.info(`--> ${request.method} ${maskSecretsInText(url)}`);
     for (const [name, value] of headers) log.info(`${name}: ${value}`);
     if (!request.parts && bodyText !== '') {
-      log.info(maskSecretsInText(bodyText));
+      // Masked (after capping) where it is printed: masking a whole large body here would cost more.
+      log.info(bodyText);
       log.info(`--> END ${request.method} (${byteLength(bodyText)}-byte body)`);
     } else {
       log.info(`--> END ${request.method}`);
@@ -124,11 +148,20 @@ export class RestClient {
     log.info(`<-- ${status} ${maskSecretsInText(url)}`);
     for (const [name, value] of headers) log.info(`${name}: ${value}`);
     if (text !== '') {
-      log.info(maskSecretsInText(text));
+      log.info(text);
       log.info(`--> END ${method} (${byteLength(text)}-byte body)`);
     } else {
       log.info(`--> END ${method}`);
     }
+  }
+}
+
+/** The path of an operation without its query, which may hold the auth key. */
+function pathOf(path: string): string {
+  try {
+    return new URL(path, 'http://service.invalid/').pathname;
+  } catch {
+    return '';
   }
 }
 

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageCacheClient, type ImageSource } from '@/platform/imageCache/ImageCacheClient';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { CommonHTMLView } from '@/ui/CommonHTMLView';
 
@@ -93,7 +94,8 @@ describe('CommonHTMLView', () => {
     const { container } = render(<CommonHTMLView text={hostile} />);
     expect(container.querySelector('script, iframe, [onerror], [onclick], a[style]')).toBeNull();
     expect(container.querySelector('b')).toHaveTextContent('there');
-    expect(container.querySelector('img')).toHaveAttribute('src', 'https://example.com/x.png');
+    // The picture is the image cache's to fetch; the page loads no third party's picture itself.
+    expect(container.querySelector('img[src^="https://example.com"]')).toBeNull();
     expect(screen.getByText('bad')).not.toHaveAttribute('href');
     expect(screen.getByText('data')).not.toHaveAttribute('href');
     expect(screen.getByText('ok')).toHaveAttribute('href', 'https://example.com/ok');
@@ -121,5 +123,63 @@ describe('CommonHTMLView', () => {
     const { container } = render(<CommonHTMLView text={'Visit example.com\ntoday'} />);
     expect(container.querySelectorAll('br')).toHaveLength(1);
     expect(screen.getByText('example.com')).toHaveAttribute('href', 'example.com');
+  });
+});
+
+describe('CommonHTMLView pictures', () => {
+  const own = `${window.location.origin}/assets/own.png`;
+  const bytes = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+
+  beforeEach(() => {
+    vi.stubGlobal(
+      'URL',
+      Object.assign(class extends URL {}, {
+        createObjectURL: () => 'blob:cached-bytes',
+        revokeObjectURL: () => undefined,
+      }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<{ name: string; src: string; cache: ImageSource | undefined; expected: string | null }>([
+    {
+      name: "a third party's picture the cache got",
+      src: 'https://cdn.example.com/a.png',
+      cache: { kind: 'bytes', blob: bytes, fromCache: false },
+      expected: 'blob:cached-bytes',
+    },
+    {
+      name: "a third party's picture the cache could not get is not loaded by the page",
+      src: 'https://tracker.example.com/pixel.gif',
+      cache: { kind: 'url', url: 'https://tracker.example.com/pixel.gif' },
+      expected: null,
+    },
+    {
+      name: "a third party's picture the cache refused",
+      src: 'https://cdn.example.com/gone.png',
+      cache: { kind: 'error' },
+      expected: null,
+    },
+    {
+      name: "the module's own picture the cache could not get",
+      src: own,
+      cache: { kind: 'url', url: own },
+      expected: own,
+    },
+    {
+      name: 'a picture written into the page',
+      src: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+      cache: undefined,
+      expected: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+    },
+  ])('$name', async ({ src, cache, expected }) => {
+    const load = vi.spyOn(ImageCacheClient.prototype, 'load').mockResolvedValue(cache ?? { kind: 'error' });
+    vi.spyOn(ImageCacheClient.prototype, 'peek').mockReturnValue(undefined);
+    const { container } = render(<CommonHTMLView text={`<p>Look <img src="${src}" alt="pic"></p>`} />);
+    await act(async () => {});
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(expected);
+    if (cache) expect(load).toHaveBeenCalledWith(src);
+    else expect(load).not.toHaveBeenCalled();
+    expect(container.querySelector('p')).toHaveTextContent('Look');
   });
 });

@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { createElement, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { debugPrint } from '@/utils/log/debugPrint';
+import { ImageCacheClient, type ImageSource } from '@/platform/imageCache/ImageCacheClient';
+import { useCachedImage, type ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
 import styles from '@/ui/CommonHTMLView.module.css';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { textForm } from '@/utils/textForm';
@@ -48,17 +50,20 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
 const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
-/** Shows a page body as sanitised HTML; tapped links open outside the app. */
+/**
+ * Shows a page body as sanitised HTML; tapped links open outside the app. Pictures come through
+ * the image cache, so no third party's picture is loaded by the page itself.
+ */
 export function CommonHTMLView({ text, onOpenLink = openExternally }: CommonHTMLViewProps): ReactNode {
-  const html = useMemo(
-    () =>
-      DOMPurify.sanitize(CommonHTMLView.checkForHTML(text), {
-        ALLOWED_TAGS,
-        ALLOWED_ATTR,
-        ALLOWED_URI_REGEXP,
-      }),
-    [text],
-  );
+  const content = useMemo(() => {
+    const fragment = DOMPurify.sanitize(CommonHTMLView.checkForHTML(text), {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP,
+      RETURN_DOM_FRAGMENT: true,
+    });
+    return fragment ? childrenOf(fragment) : [];
+  }, [text]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest('a');
@@ -75,13 +80,75 @@ export function CommonHTMLView({ text, onOpenLink = openExternally }: CommonHTML
   };
 
   return (
-    <div
-      className={styles.html}
-      style={AppStyle.normalText({ fontSize: 18 })}
-      onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
+    <div className={styles.html} style={AppStyle.normalText({ fontSize: 18 })} onClick={onClick}>
+      {content}
+    </div>
   );
+}
+
+const VOID_TAGS = new Set(['br', 'hr', 'img']);
+
+/** The sanitised nodes as React elements: only the allowed tags and attributes are left by then. */
+function childrenOf(parent: Node): ReactNode[] {
+  return Array.from(parent.childNodes, (node, index) => elementOf(node, index));
+}
+
+function elementOf(node: Node, key: number): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const element = node as Element;
+  const tag = element.localName;
+  const props: Record<string, string | number> = { key };
+  for (const name of ALLOWED_ATTR) {
+    const value = element.getAttribute(name);
+    if (value !== null) props[name] = value;
+  }
+  if (tag === 'img') {
+    return (
+      <HtmlPicture
+        key={key}
+        src={element.getAttribute('src') ?? ''}
+        alt={element.getAttribute('alt') ?? ''}
+        title={element.getAttribute('title') ?? undefined}
+      />
+    );
+  }
+  return createElement(tag, props, ...(VOID_TAGS.has(tag) ? [] : childrenOf(element)));
+}
+
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, document.baseURI).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** What the cache could not fetch is shown by the page itself only when it is the module's own. */
+function ownOnly(source: ImageSource | undefined): ImageSource | undefined {
+  return source?.kind === 'url' && !isOwnOrigin(source.url) ? { kind: 'error' } : source;
+}
+
+const pictures: ImageSourceProvider = {
+  load: async (url) => ownOnly(await ImageCacheClient.shared().load(url)) ?? { kind: 'error' },
+  peek: (url) => ownOnly(ImageCacheClient.shared().peek(url)),
+  reportBroken: (url) => ImageCacheClient.shared().reportBroken(url),
+};
+
+function HtmlPicture({
+  src,
+  alt,
+  title,
+}: {
+  src: string;
+  alt: string;
+  title: string | undefined;
+}): ReactNode {
+  const inline = /^data:image\//i.test(src.trim());
+  const cached = useCachedImage(inline ? undefined : src, pictures);
+  const shown = inline ? src : cached.state === 'ready' ? cached.src : undefined;
+  if (shown === undefined) return null;
+  return <img src={shown} alt={alt} title={title} onError={inline ? undefined : cached.reportBroken} />;
 }
 
 /** The text unchanged when it holds a tag, otherwise converted by `convertToUrl`. */

@@ -1,3 +1,6 @@
+import { printableLine } from '@/utils/log/debugPrint';
+import { errorText, stackTrace } from '@/utils/log/printError';
+
 /** A listener's handle on a stream. Cancelled subscriptions receive nothing more. */
 export interface Subscription {
   cancel(): void;
@@ -100,7 +103,7 @@ export class BroadcastStreamController<T> {
   }
 }
 
-/** Where errors no caller can handle end up: the console, never a crash of the loop. */
+/** Where errors no caller can handle end up: the console, masked and capped, never a crash of the loop. */
 export function reportUncaught(error: unknown): void {
-  console.error(error);
+  console.error(printableLine(`${errorText(error)}\n${stackTrace(error)}`));
 }

@@ -48,3 +48,142 @@ describe('maskSecrets', () => {
     expect(args.auth_key).toBe(SECRET);
   });
 });
+
+describe('maskSecretsInText on text of any shape', () => {
+  it.each([
+    {
+      name: 'a JSON reply cut off inside the value',
+      input: '{"success":1,"user":{"auth_key":"LEAK-123456…',
+      expected: '{"success":1,"user":{"auth_key":"***',
+    },
+    {
+      name: 'a JSON reply cut off before the value',
+      input: '{"user":{"auth_key":',
+      expected: '{"user":{"auth_key":',
+    },
+    {
+      name: 'a key written with a JSON escape',
+      input: '{"auth\\u005fkey":"LEAK","user_id":"7"}',
+      expected: '{"auth\\u005fkey":"***","user_id":"7"}',
+    },
+    {
+      name: 'a key written with escapes only',
+      input: '{"\\u0061\\u0075\\u0074\\u0068\\u005F\\u006b\\u0065\\u0079": "LEAK"}',
+      expected: '{"\\u0061\\u0075\\u0074\\u0068\\u005F\\u006b\\u0065\\u0079": "***"}',
+    },
+    {
+      name: 'a PHP error page (print_r)',
+      input: '<pre>Array\n(\n    [auth_key] => LEAK\n    [user_id] => 7\n)\n</pre>',
+      expected: '<pre>Array\n(\n    [auth_key] => ***\n    [user_id] => 7\n)\n</pre>',
+    },
+    {
+      name: 'a PHP dump (var_dump)',
+      input: 'array(1) {\n  ["auth_key"]=>\n  string(4) "LEAK"\n}',
+      expected: 'array(1) {\n  ["auth_key"]=>\n  string(4) "***"\n}',
+    },
+    {
+      name: 'a PHP export with single quotes',
+      input: "array ( 'auth_key' => 'LEAK', 'n' => 1 )",
+      expected: "array ( 'auth_key' => '***', 'n' => 1 )",
+    },
+    {
+      name: 'an XML element',
+      input: '<user><auth_key>LEAK</auth_key><id>7</id></user>',
+      expected: '<user><auth_key>***</auth_key><id>7</id></user>',
+    },
+    {
+      name: 'JSON shown escaped in an HTML page',
+      input: '<p>{&quot;auth_key&quot;:&quot;LEAK&quot;}</p>',
+      expected: '<p>{&quot;auth_key&quot;:&quot;***&quot;}</p>',
+    },
+    {
+      name: 'a name in capitals',
+      input: 'AUTH_KEY=LEAK&x=1',
+      expected: 'AUTH_KEY=***&x=1',
+    },
+    {
+      name: 'a percent-encoded name',
+      input: 'https://x.test/?auth%5Fkey=LEAK&x=1',
+      expected: 'https://x.test/?auth%5Fkey=***&x=1',
+    },
+    {
+      name: 'a URL inside JSON text, its "&" escaped',
+      input: '{"url":"https://x.test/?auth_key=LEAK\\u0026next=1"}',
+      expected: '{"url":"https://x.test/?auth_key=***\\u0026next=1"}',
+    },
+    {
+      name: 'a URL twice encoded inside another',
+      input: 'next=https%253A%252F%252Fy.test%252F%253Fauth_key%253DLEAK%2526a%253D1',
+      expected: 'next=https%253A%252F%252Fy.test%252F%253Fauth_key%253D***%2526a%253D1',
+    },
+    {
+      name: 'an object as the value',
+      input: '{"auth_key":{"v":"LEAK"},"n":1}',
+      expected: '{"auth_key":***,"n":1}',
+    },
+    {
+      name: "a host's platform error",
+      input: 'PlatformException(error, {auth_key: LEAK, user_id: 7}, null, null)',
+      expected: 'PlatformException(error, {auth_key: ***, user_id: 7}, null, null)',
+    },
+    {
+      name: 'a pushed event holding JSON text',
+      input: '{type: 3, message: {"auth_key":"LEAK","title":"Hi"}}',
+      expected: '{type: 3, message: {"auth_key":"***","title":"Hi"}}',
+    },
+    {
+      name: 'the push token in JSON',
+      input: '{"gcm_id":"LEAK","email":"a@b.test"}',
+      expected: '{"gcm_id":"***","email":"a@b.test"}',
+    },
+    {
+      name: 'a masked line masked again',
+      input: '{auth_key: ***, user_id: 7} auth_key=***&x=1 "auth_key":"***"',
+      expected: '{auth_key: ***, user_id: 7} auth_key=***&x=1 "auth_key":"***"',
+    },
+    {
+      name: 'a mention without a value',
+      input: 'The auth_key is missing; send auth_key',
+      expected: 'The auth_key is missing; send auth_key',
+    },
+    {
+      name: 'JSON without secrets keeps its blanks',
+      input: '{ "user_id" : "7", "n": 5.0 }',
+      expected: '{ "user_id" : "7", "n": 5.0 }',
+    },
+  ])('$name', ({ input, expected }) => {
+    expect(maskAuthKeyInText(input)).toBe(expected);
+  });
+
+  it.each([
+    {
+      name: 'a long JSON reply',
+      input: (n: number) => JSON.stringify({ data: Array(n).fill({ auth_key: 'LEAK', id: 7 }) }),
+    },
+    { name: 'names without values', input: (n: number) => 'auth_key'.repeat(n) },
+    { name: 'an unclosed quoted value', input: (n: number) => `"auth_key":"${'\\\\'.repeat(n)}` },
+    { name: 'percent signs in a bare value', input: (n: number) => `auth_key=${'%2'.repeat(n)}` },
+    { name: 'unclosed brackets', input: (n: number) => `{"auth_key":${'['.repeat(n)}` },
+    { name: 'escapes that almost spell a name', input: (n: number) => '\\u0061\\u0075'.repeat(n) },
+    { name: 'separators after names', input: (n: number) => 'auth_key: :'.repeat(n) },
+  ])('takes time in proportion to the text: $name', ({ input }) => {
+    const timed = (text: string) => {
+      const started = performance.now();
+      maskAuthKeyInText(text);
+      return performance.now() - started;
+    };
+    const small = input(20_000);
+    const large = input(160_000);
+    timed(small);
+    // Eight times the text: about eight times the time, far from the 64 of a quadratic scan.
+    const best = (text: string) => Math.min(timed(text), timed(text), timed(text));
+    expect(best(large)).toBeLessThan(Math.max(best(small), 2) * 24);
+  });
+
+  it('masks a long reply throughout', () => {
+    const reply = JSON.stringify({ data: Array(40_000).fill({ auth_key: 'LEAK', id: 7 }) });
+    const masked = maskAuthKeyInText(reply);
+    expect(masked).not.toContain('LEAK');
+    expect(masked.match(/"auth_key":"\*\*\*"/g)).toHaveLength(40_000);
+  });
+});

@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostCallTimeout } from '@/app/host/hostCallSettings';
 import { MissingPluginException, PlatformException } from '@/app/host/HostTransport';
+import { MethodChannel } from '@/app/host/MethodChannel';
+import { capturePrints } from '@/utils/log/debugPrint';
 import { PostMessageTransport } from '@/app/host/PostMessageTransport';
 import { PROTOCOL_TAG, type BridgeMessage } from '@/app/host/protocol';
 
@@ -105,5 +108,89 @@ describe('PostMessageTransport', () => {
       MissingPluginException,
     );
     alone.close();
+  });
+
+  describe('a host that does not answer', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const idOf = (index: number) => (posted[index]?.message as { id: number }).id;
+
+    it('fails the call after 30 seconds as a platform error and forgets it', async () => {
+      const call = transport.invoke('tovalo_method_channel', 'onConfigureInitialize', {});
+      const outcome = call.then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      expect(transport.waitingCalls).toBe(1);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(transport.waitingCalls).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(PlatformException);
+      expect((error as PlatformException).code).toBe('timeout');
+      expect(transport.waitingCalls).toBe(0);
+    });
+
+    it('keeps the waiting calls from growing with every unanswered start', async () => {
+      const failures: unknown[] = [];
+      for (let start = 0; start < 5; start++) {
+        transport.invoke('tovalo_method_channel', 'onConfigureInitialize', {}).catch((e: unknown) => {
+          failures.push(e);
+        });
+        await vi.advanceTimersByTimeAsync(30_000);
+        expect(transport.waitingCalls).toBe(0);
+      }
+      expect(failures).toHaveLength(5);
+    });
+
+    it('uses the time-out of the settings', async () => {
+      const restore = setHostCallTimeout(500);
+      const call = transport.invoke('tovalo_method_channel', 'getAppVersionName', {});
+      const failed = call.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(500);
+      restore();
+      expect(await failed).toBeInstanceOf(PlatformException);
+    });
+
+    it('logs and drops a reply after the time-out, and one to a call never sent', async () => {
+      const prints = capturePrints();
+      const late = transport.invoke('tovalo_method_channel', 'getUserId', {}).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await late;
+      const waiting = transport.invoke('tovalo_method_channel', 'getAuthKey', {});
+      deliver({ protocol: PROTOCOL_TAG, kind: 'reply', id: idOf(0), result: { user_id: 'late' } }, parent);
+      deliver({ protocol: PROTOCOL_TAG, kind: 'error', id: 999, code: 'E' }, parent);
+      deliver({ protocol: PROTOCOL_TAG, kind: 'reply', id: idOf(1), result: { auth_key: 'k' } }, parent);
+      await expect(waiting).resolves.toEqual({ auth_key: 'k' });
+      prints.stop();
+      expect(prints.lines).toEqual([
+        `Host reply for call ${idOf(0)} dropped: no such call is waiting`,
+        'Host error for call 999 dropped: no such call is waiting',
+      ]);
+    });
+
+    it('an answered call does not fail later', async () => {
+      const call = transport.invoke('tovalo_method_channel', 'getUserId', {});
+      deliver({ protocol: PROTOCOL_TAG, kind: 'reply', id: idOf(0), result: { user_id: '1' } }, parent);
+      await expect(call).resolves.toEqual({ user_id: '1' });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      { name: 'a host failure', answer: { kind: 'error', code: 'E', message: 'bad' } },
+      { name: 'no answer', answer: undefined },
+    ])('surfaces $name alike: a PlatformException on the channel', async ({ answer }) => {
+      const channel = new MethodChannel('tovalo_method_channel', transport);
+      const call = channel.invokeMethod('getAppVersionName', {}).catch((e: unknown) => e);
+      if (answer) deliver({ protocol: PROTOCOL_TAG, id: idOf(0), ...answer }, parent);
+      else await vi.advanceTimersByTimeAsync(30_000);
+      expect(await call).toBeInstanceOf(PlatformException);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { debugPrint } from '@/utils/log/debugPrint';
+import { hostCallTimeoutMs } from '@/app/host/hostCallSettings';
 import {
   isBridgeMessage,
   PROTOCOL_TAG,
@@ -33,6 +35,8 @@ export interface PostMessageTransportOptions {
   self: Window;
   platform: Platform;
   initialRoute: string | null;
+  /** How long a call may go unanswered; the host-call setting when absent. */
+  timeoutMs?: number;
 }
 
 /**
@@ -63,16 +67,34 @@ export class PostMessageTransport implements HostTransport {
       );
     }
     const id = this.nextId++;
+    const timeoutMs = this.options.timeoutMs ?? hostCallTimeoutMs();
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { method, resolve, reject });
+      // An unanswered call fails as a host failure does, so every caller already handles it.
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        reject(new PlatformException('timeout', `${method} got no answer within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const settle =
+        <T>(done: (value: T) => void) =>
+        (value: T) => {
+          clearTimeout(timer);
+          done(value);
+        };
+      this.pending.set(id, { method, resolve: settle(resolve), reject: settle(reject) });
       try {
         this.post({ kind: 'call', channel: channel as CallMessage['channel'], id, method, args });
       } catch (error) {
         // Values the host cannot receive (functions, class instances) fail here.
         this.pending.delete(id);
+        clearTimeout(timer);
         reject(new PlatformException('invalid-arguments', String(error)));
       }
     });
+  }
+
+  /** Calls still waiting for the host's answer. */
+  get waitingCalls(): number {
+    return this.pending.size;
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -122,7 +144,11 @@ export class PostMessageTransport implements HostTransport {
       case 'error':
       case 'notImplemented': {
         const pending = this.pending.get(message.id);
-        if (!pending) return;
+        if (!pending) {
+          // Late (after its time-out) or never asked: nobody waits for it.
+          debugPrint(`Host ${message.kind} for call ${String(message.id)} dropped: no such call is waiting`);
+          return;
+        }
         this.pending.delete(message.id);
         if (message.kind === 'reply') pending.resolve(message.result);
         else if (message.kind === 'error')

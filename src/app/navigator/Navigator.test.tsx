@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, withName } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { MyCustomRoute, PageRoute, SlideRightRoute, type RouteSettings } from '@/app/navigator/Route';
+import type { RouteErrorViewProps } from '@/app/navigator/RouteErrorBoundary';
+import { capturePrints } from '@/utils/log/debugPrint';
 
 function page(name: string) {
   return <div data-testid={`page-${name}`}>{name}</div>;
@@ -132,5 +134,83 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('page-/')).toBeVisible();
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('page-faded')).toBeNull();
+  });
+});
+
+describe('a page that fails to render', () => {
+  let failing = true;
+  function Fragile({ secret }: { secret: string }) {
+    if (failing) throw new Error(`render fault, auth_key=${secret}`);
+    return <p data-testid="fragile">fine now</p>;
+  }
+  const routes = (settings: RouteSettings) =>
+    new PageRoute(
+      () => (settings.name === '/fragile' ? <Fragile secret="LEAK-1" /> : page(settings.name ?? 'null')),
+      settings,
+    );
+  function ErrorState({ canGoBack, back, retry }: RouteErrorViewProps) {
+    return (
+      <div data-testid="error-state">
+        {canGoBack ? <button onClick={back}>Back</button> : null}
+        <button onClick={retry}>Retry</button>
+      </div>
+    );
+  }
+
+  let prints: ReturnType<typeof capturePrints>;
+  beforeEach(() => {
+    failing = true;
+    prints = capturePrints();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => prints.stop());
+
+  function show(start: string) {
+    const navigator = new Navigator(routes);
+    navigator.openInitialRoutes(start);
+    render(<NavigatorView navigator={navigator} errorView={ErrorState} />);
+    return navigator;
+  }
+
+  it.each([
+    { name: 'on top of the stack', start: '/', push: ['/a', '/fragile'], expected: ['/', '/a'] },
+    { name: 'beneath another page', start: '/', push: ['/fragile', '/b'], expected: ['/', '/b'] },
+  ])('shows the error state $name, keeps the others, and goes back', ({ start, push, expected }) => {
+    const navigator = show(start);
+    act(() => push.forEach((name) => void navigator.pushNamed(name)));
+    expect(screen.getByTestId('error-state')).toBeInTheDocument();
+    expect(screen.getByTestId('page-/')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Back', hidden: true }).click());
+    expect(names(navigator)).toEqual(expected);
+    expect(screen.queryByTestId('error-state')).toBeNull();
+  });
+
+  it('logs the error, masked', () => {
+    const navigator = show('/');
+    act(() => void navigator.pushNamed('/fragile'));
+    expect(prints.lines[0]).toBe('The page of route /fragile failed to render');
+    expect(prints.lines[1]).toBe('Error: render fault, auth_key=***');
+    expect(prints.lines.join('\n')).not.toContain('LEAK-1');
+  });
+
+  it('offers no way back from the first route, but a retry', () => {
+    show('/fragile');
+    act(() => void 0);
+    const [first, second] = screen.getAllByTestId('route-layer');
+    expect(first?.querySelector('[data-testid="page-/"]')).not.toBeNull();
+    expect(second?.querySelector('[data-testid="error-state"]')).not.toBeNull();
+    failing = false;
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(screen.getByTestId('fragile')).toHaveTextContent('fine now');
+  });
+
+  it('stands in a plain notice when no error view is given', () => {
+    const navigator = new Navigator(routes);
+    navigator.openInitialRoutes('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/fragile'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(names(navigator)).toEqual(['/']);
   });
 });

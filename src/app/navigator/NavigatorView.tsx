@@ -2,13 +2,21 @@ import { memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
 import type { Route } from '@/app/navigator/Route';
+import { RouteErrorBoundary, type RouteErrorView } from '@/app/navigator/RouteErrorBoundary';
 import styles from '@/app/navigator/NavigatorView.module.css';
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** What a route whose page failed to render shows instead; a plain notice when absent. */
+  errorView?: RouteErrorView;
+}
 
 /**
  * Draws the stack. Covered routes stay mounted (hidden), so their pages keep their
- * state; a route is hidden once an opaque route above it has finished entering.
+ * state; a route is hidden once an opaque route above it has finished entering. A page
+ * that fails to render fails alone: each route has an error boundary of its own.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+export function NavigatorView({ navigator, errorView }: NavigatorViewProps): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const rendered = navigator.rendered;
   const active = navigator.routes;
@@ -24,6 +32,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             <RouteLayer
               key={route.key}
               route={route}
+              navigator={navigator}
+              errorView={errorView}
               covered={covered}
               entered={route.entered}
               leaving={route.leaving}
@@ -37,13 +47,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
 
 interface LayerProps {
   route: Route;
+  navigator: Navigator;
+  errorView: RouteErrorView | undefined;
   covered: boolean;
   entered: boolean;
   leaving: boolean;
 }
 
 // Memoised so a stack change does not rebuild the pages that did not move.
-const RouteLayer = memo(function RouteLayer({ route, covered, entered, leaving }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  errorView,
+  covered,
+  entered,
+  leaving,
+}: LayerProps) {
   const motion =
     route.transition === 'none'
       ? ''
@@ -62,7 +81,9 @@ const RouteLayer = memo(function RouteLayer({ route, covered, entered, leaving }
       inert={covered || leaving ? true : undefined}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.page_()}</Suspense>
+        <RouteErrorBoundary route={route} navigator={navigator} errorView={errorView}>
+          <Suspense fallback={null}>{route.page_()}</Suspense>
+        </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -5,6 +5,7 @@ import type { HostTransport } from '@/app/host/HostTransport';
 import { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { lockPortrait } from '@/app/orientation';
+import { RouteErrorView } from '@/app/shell/RouteErrorView';
 import { getPageRoutes } from '@/app/shell/routes/pageRoutes';
 import { ToastHost } from '@/utils/ToastHost';
 import { kitParts } from '@/app/shell/kitParts';
@@ -37,7 +38,7 @@ export function MyApp({ transport }: { transport: HostTransport }): ReactNode {
   return (
     <div className="app-root" lang="en-US">
       <KitPartsProvider parts={kitParts}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} errorView={RouteErrorView} />
       </KitPartsProvider>
       <ToastHost />
     </div>

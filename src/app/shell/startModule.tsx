@@ -2,9 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { ConfigManager } from '@/app/ConfigManager';
 import { createBrowserTransport, setHostTransport } from '@/app/host/currentTransport';
 import { setupLocator } from '@/app/locator';
+import { RouteErrorBoundary } from '@/app/navigator/RouteErrorBoundary';
 import { MyApp } from '@/app/shell/MyApp';
 import { applyThemeVariables } from '@/ui/theme/themeVariables';
 import { setupLogging } from '@/utils/log/logging';
+import { reportUncaught } from '@/utils/Stream';
 
 /** Starts the module in the page: logging, services, the host transport and the root view. */
 export function startModule(): void {
@@ -17,5 +19,12 @@ export function startModule(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   // No StrictMode: its double mount would make two bridges and run ready callbacks twice.
-  createRoot(container).render(<MyApp transport={transport} />);
+  // React's own reports go out masked; a caught error is logged by the route that caught it.
+  createRoot(container, {
+    onCaughtError: (error, info) => {
+      if (!(info.errorBoundary instanceof RouteErrorBoundary)) reportUncaught(error);
+    },
+    onUncaughtError: reportUncaught,
+    onRecoverableError: reportUncaught,
+  }).render(<MyApp transport={transport} />);
 }

@@ -13,4 +13,6 @@ export interface LinkPreviewData {
 /** Downloads a page and reads its preview; nothing when it cannot be fetched or read. */
 export interface LinkPreviewFetcher {
   fetchPreview(url: string): Promise<LinkPreviewData | undefined>;
+  /** A picture of a preview as bytes; when absent, pictures are fetched as the real fetcher does. */
+  fetchPicture?(url: string): Promise<Blob | undefined>;
 }

@@ -27,7 +27,16 @@ export class LinkPreviewScraper {
     if (data) this.cache.set(url, { data, expiresAt: nowMillis() + cacheMs });
     return data;
   }
+
+  /** A preview's picture as bytes, fetched without referrer or credentials from a public host. */
+  picture(url: string): Promise<Blob | undefined> {
+    if (this.fetcher.fetchPicture) return this.fetcher.fetchPicture(url);
+    pictureFetcher ??= new HttpLinkPreviewFetcher();
+    return pictureFetcher.fetchPicture(url);
+  }
 }
+
+let pictureFetcher: HttpLinkPreviewFetcher | undefined;
 
 let current: LinkPreviewScraper | undefined;
 

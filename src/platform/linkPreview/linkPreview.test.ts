@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpLinkPreviewFetcher } from '@/platform/linkPreview/HttpLinkPreviewFetcher';
 import type { LinkPreviewData } from '@/platform/linkPreview/LinkPreviewData';
+import { isPrivateHost } from '@/platform/linkPreview/privateHosts';
 import { LinkPreviewScraper } from '@/platform/linkPreview/LinkPreviewScraper';
 import { resetClock, setClock } from '@/utils/clock';
 
@@ -127,6 +128,85 @@ describe('HttpLinkPreviewFetcher', () => {
       timeoutMs: 20,
     });
     await expect(fetcher.fetchPreview('https://slow.example.com/')).resolves.toBeUndefined();
+  });
+});
+
+describe('local hosts', () => {
+  it.each([
+    { name: 'loopback', input: 'http://127.0.0.1/', expected: true },
+    { name: 'loopback written in hex', input: 'http://0x7f.1/', expected: true },
+    { name: 'loopback as one number', input: 'http://2130706433/', expected: true },
+    { name: 'localhost', input: 'http://localhost:8080/', expected: true },
+    { name: 'a name under localhost', input: 'http://admin.localhost/', expected: true },
+    { name: 'a private network', input: 'http://10.1.2.3/', expected: true },
+    { name: 'a home router', input: 'http://192.168.1.1/', expected: true },
+    { name: 'the 172.16/12 block', input: 'http://172.20.0.5/', expected: true },
+    { name: 'link-local (cloud metadata)', input: 'http://169.254.169.254/latest/', expected: true },
+    { name: 'shared address space', input: 'http://100.64.0.1/', expected: true },
+    { name: 'the unspecified address', input: 'http://0.0.0.0/', expected: true },
+    { name: 'IPv6 loopback', input: 'http://[::1]/', expected: true },
+    { name: 'IPv6 unique local', input: 'http://[fd12:3456::1]/', expected: true },
+    { name: 'IPv6 link-local', input: 'http://[fe80::1]/', expected: true },
+    { name: 'IPv4-mapped loopback', input: 'http://[::ffff:127.0.0.1]/', expected: true },
+    { name: 'an mDNS name', input: 'http://printer.local/', expected: true },
+    { name: 'a name without a dot', input: 'http://intranet/', expected: true },
+    { name: 'a public address', input: 'http://93.184.215.14/', expected: false },
+    { name: 'just outside 172.16/12', input: 'http://172.32.0.1/', expected: false },
+    { name: 'a public IPv6 address', input: 'http://[2606:4700::1111]/', expected: false },
+    { name: 'IPv4-mapped public address', input: 'http://[::ffff:8.8.8.8]/', expected: false },
+    { name: 'a public name', input: 'https://news.example.com/a', expected: false },
+  ])('$name: $expected', ({ input, expected }) => {
+    expect(isPrivateHost(new URL(input).hostname)).toBe(expected);
+  });
+
+  it.each(['http://127.0.0.1/', 'http://localhost/', 'http://192.168.0.10/admin', 'http://[::1]:3000/'])(
+    'fetches no page and no picture from %s',
+    async (url) => {
+      const { fetch, fetcher } = fetcherFor(() => page(html('<title>Router</title>')));
+      await expect(fetcher.fetchPreview(url)).resolves.toBeUndefined();
+      await expect(fetcher.fetchPicture(url)).resolves.toBeUndefined();
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reads nothing that a redirect brought from a local host', async () => {
+    const redirected = () =>
+      Object.defineProperty(page(html('<title>Router admin</title>')), 'url', {
+        value: 'http://192.168.1.1/',
+      });
+    const { fetcher } = fetcherFor(redirected);
+    await expect(fetcher.fetchPreview('https://short.example.com/x')).resolves.toBeUndefined();
+    const pictures = fetcherFor(() =>
+      Object.defineProperty(page(new Uint8Array([1, 2]), 'image/png'), 'url', {
+        value: 'http://10.0.0.1/p.png',
+      }),
+    );
+    await expect(pictures.fetcher.fetchPicture('https://cdn.example.com/p.png')).resolves.toBeUndefined();
+  });
+});
+
+describe('HttpLinkPreviewFetcher pictures', () => {
+  it('asks for a picture without credentials or referrer and gives its bytes', async () => {
+    const { fetch, fetcher } = fetcherFor(() => page(new Uint8Array([137, 80, 78, 71]), 'image/png'));
+    const picture = await fetcher.fetchPicture('https://cdn.example.com/cover.png');
+    expect(fetch.mock.calls[0]?.[0]).toBe('https://cdn.example.com/cover.png');
+    expect(fetch.mock.calls[0]?.[1]).toMatchObject({ credentials: 'omit', referrerPolicy: 'no-referrer' });
+    expect(picture?.type).toBe('image/png');
+    expect(picture?.size).toBe(4);
+  });
+
+  it.each([
+    { name: 'a page instead of a picture', response: () => page(html('<title>x</title>')) },
+    { name: 'an error status', response: () => page(new Uint8Array([1]), 'image/png', 404) },
+    { name: 'an empty picture', response: () => page(new Uint8Array([]), 'image/png') },
+    { name: 'a picture over the size cap', response: () => page(new Uint8Array(2048), 'image/png') },
+  ])('gives nothing for $name', async ({ response }) => {
+    const fetch = vi.fn(() => Promise.resolve(response()));
+    const fetcher = new HttpLinkPreviewFetcher({
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      maxPictureBytes: 1024,
+    });
+    await expect(fetcher.fetchPicture('https://cdn.example.com/p.png')).resolves.toBeUndefined();
   });
 });
 

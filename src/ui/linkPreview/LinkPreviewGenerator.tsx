@@ -4,7 +4,7 @@ import type { LinkPreviewData } from '@/platform/linkPreview/LinkPreviewData';
 import { linkPreviewScraper } from '@/platform/linkPreview/LinkPreviewScraper';
 import { urlLauncher } from '@/platform/UrlLauncher';
 import styles from '@/ui/linkPreview/LinkPreviewGenerator.module.css';
-import { NetworkImage } from '@/ui/NetworkImage';
+import { LinkPreviewPicture } from '@/ui/linkPreview/LinkPreviewPicture';
 import { lineLimitStyle } from '@/ui/text/lineLimitStyle';
 import { textForm } from '@/utils/textForm';
 import { useScreenSize } from '@/utils/screenSize';
@@ -119,7 +119,7 @@ export function LinkPreviewGenerator({
         data-testid="link-preview-picture"
         data-fitted={card.fitted || undefined}
       >
-        <NetworkImage src={card.picture} placeholder={null} errorView={null} imageStyle={picture} />
+        <LinkPreviewPicture src={card.picture} placeholder={placeholderImageUrl} imageStyle={picture} />
       </div>
       <div className={styles.texts}>
         <div

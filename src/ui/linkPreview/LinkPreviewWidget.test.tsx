@@ -15,6 +15,9 @@ const WEEK = 604_800_000;
 
 let pages: Record<string, LinkPreviewData | undefined>;
 let fetchPreview: ReturnType<typeof vi.fn<(url: string) => Promise<LinkPreviewData | undefined>>>;
+let fetchPicture: ReturnType<typeof vi.fn<(url: string) => Promise<Blob | undefined>>>;
+/** The object URL a picture's bytes are shown from, named after the address they came from. */
+const shownFrom = (url: string) => `blob:bytes-of-${url}`;
 
 async function showCard(link: string) {
   const view = render(<LinkPreviewWidget link={link} />);
@@ -44,11 +47,22 @@ describe('LinkPreviewWidget', () => {
       'https://example.com/untitled': { title: '  ', description: 'd', isImage: false },
     };
     fetchPreview = vi.fn(async (url: string) => pages[url]);
-    setLinkPreviewFetcher({ fetchPreview });
+    fetchPicture = vi.fn(async (url: string) =>
+      Object.assign(new Blob([url], { type: 'image/png' }), { source: url }),
+    );
+    setLinkPreviewFetcher({ fetchPreview, fetchPicture });
+    vi.stubGlobal(
+      'URL',
+      Object.assign(class extends URL {}, {
+        createObjectURL: (blob: Blob) => shownFrom((blob as Blob & { source?: string }).source ?? ''),
+        revokeObjectURL: () => undefined,
+      }),
+    );
   });
   afterEach(() => {
     setLinkPreviewFetcher(undefined);
     setUrlLauncher(undefined);
+    vi.unstubAllGlobals();
     linkPreviewSettings.placeholderImageUrl = undefined;
     resetClock();
     resetConstants();
@@ -103,13 +117,14 @@ describe('LinkPreviewWidget', () => {
       text('link-preview-domain'),
       text('link-preview-description'),
     ]).toEqual([title, domain, description]);
+    // A third party's picture is shown from the bytes the preview fetcher got; the placeholder as it is.
     const expectedPicture = {
-      'https://example.com/rules': 'https://example.com/cover.png',
+      'https://example.com/rules': shownFrom('https://example.com/cover.png'),
       'https://example.com/bare': PLACEHOLDER,
-      'https://example.com/icon': 'https://example.com/i.png',
-      'https://example.com/cat.jpg': 'https://example.com/cat.jpg',
+      'https://example.com/icon': shownFrom('https://example.com/i.png'),
+      'https://example.com/cat.jpg': shownFrom('https://example.com/cat.jpg'),
     }[link];
-    expect(pictureSrc()).toBe(expectedPicture);
+    await waitFor(() => expect(pictureSrc()).toBe(expectedPicture));
     expect(screen.getByTestId('link-preview-picture').dataset.fitted === 'true').toBe(fitted);
   });
 
@@ -166,5 +181,13 @@ describe('LinkPreviewWidget', () => {
     expect(prints.lines.find((l) => l.includes('Could not launch'))).toContain(
       'Could not launch https://example.com/rules. Error: Error: no browser',
     );
+  });
+
+  it('never loads a third party picture straight into the page', async () => {
+    fetchPicture.mockResolvedValue(undefined);
+    const { container } = await showCard('https://example.com/rules');
+    await act(async () => {});
+    expect(fetchPicture).toHaveBeenCalledWith('https://example.com/cover.png');
+    expect(container.querySelector('img')).toBeNull();
   });
 });

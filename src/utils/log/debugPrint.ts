@@ -1,8 +1,13 @@
+import { maskSecretsInText } from '@/utils/maskSecrets';
+
 /**
  * The debug console. Every diagnostic line goes through here so tests can read what
- * was printed and a release build could silence it in one place.
+ * was printed, and every line is capped and masked in this one place.
  */
 type Sink = (line: string) => void;
+
+/** The most characters of a line that are printed; the rest is counted, not shown. */
+export const MAX_LINE_LENGTH = 4000;
 
 const defaultSink: Sink = (line) => {
   console.log(line);
@@ -10,8 +15,21 @@ const defaultSink: Sink = (line) => {
 
 let sink: Sink = defaultSink;
 
+/**
+ * A line as it may be printed: at most `MAX_LINE_LENGTH` characters, then "… N more", with
+ * every auth key and push token masked. Capped first, so masking costs no more than printing.
+ */
+export function printableLine(line: string): string {
+  if (line.length <= MAX_LINE_LENGTH) return maskSecretsInText(line);
+  let cut = MAX_LINE_LENGTH;
+  // Never split a surrogate pair.
+  const last = line.charCodeAt(cut - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut--;
+  return `${maskSecretsInText(line.slice(0, cut))}… ${line.length - cut} more`;
+}
+
 export function debugPrint(...parts: string[]): void {
-  for (const part of parts) sink(part);
+  for (const part of parts) sink(printableLine(String(part)));
 }
 
 /** Replaces the sink; returns a function that restores the previous one. */

@@ -1,10 +1,9 @@
 import { debugPrint } from '@/utils/log/debugPrint';
-import { maskSecretsInText } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
 
-/** Writes a message to the developer log; an auth key in it never shows. */
+/** Writes a message to the developer log; the sink caps it and masks any auth key. */
 export function printLog(message: unknown): void {
-  debugPrint(maskSecretsInText(textForm(message)));
+  debugPrint(textForm(message));
 }
 
 /** Logs an error's text and then its stack trace. */
