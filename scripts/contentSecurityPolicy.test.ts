@@ -11,13 +11,13 @@ const directive = (policy: string, name: string) =>
 describe('the policy of the module page', () => {
   it.each([
     {
-      name: 'nothing configured: the own origin only, with pictures from bytes',
+      name: 'nothing configured: the own origin only, with pictures from bytes and the default map tiles',
       input: {},
       expected: {
         'default-src': "'self'",
         'script-src': "'self'",
         'style-src': "'self'",
-        'img-src': "'self' data: blob:",
+        'img-src': "'self' data: blob: https://tile.openstreetmap.org",
         'connect-src': "'self'",
         'object-src': "'none'",
         'base-uri': "'self'",
@@ -43,7 +43,10 @@ describe('the policy of the module page', () => {
     {
       name: 'hosts the module may read besides',
       input: { CSP_CONNECT_HOSTS: 'https://news.tenant.example' },
-      expected: { 'connect-src': "'self' https://news.tenant.example", 'img-src': "'self' data: blob:" },
+      expected: {
+        'connect-src': "'self' https://news.tenant.example",
+        'img-src': "'self' data: blob: https://tile.openstreetmap.org",
+      },
     },
   ])('$name', ({ input, expected }) => {
     const policy = modulePolicy(hostsFromEnv(input));

@@ -173,11 +173,12 @@ describe('maskSecretsInText on text of any shape', () => {
       return performance.now() - started;
     };
     const small = input(20_000);
-    const large = input(160_000);
+    const large = input(320_000);
     timed(small);
-    // Eight times the text: about eight times the time, far from the 64 of a quadratic scan.
-    const best = (text: string) => Math.min(timed(text), timed(text), timed(text));
-    expect(best(large)).toBeLessThan(Math.max(best(small), 2) * 24);
+    // Sixteen times the text: about sixteen times the time, far from the 256 of a quadratic scan;
+    // the wide margin keeps a loaded machine from failing a linear scan.
+    const best = (text: string) => Math.min(...Array.from({ length: 5 }, () => timed(text)));
+    expect(best(large)).toBeLessThan(Math.max(best(small), 2) * 80);
   });
 
   it('masks a long reply throughout', () => {
