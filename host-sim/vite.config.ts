@@ -6,6 +6,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
+  // The galleries show the module's own pictures under assets/.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
   // For the component gallery.
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import type { Language } from '@/features/onboarding/Language';
 import styles from '@/features/onboarding/LanguageSelection.module.css';
+import { AssetImage } from '@/ui/images/AssetImage';
 
 export interface LanguageSelectionProps {
   languages: Language[];
   onSelect: (language: Language) => void;
 }
 
-/** The row of language flags; a flag is the language's code in a circle. */
+/** The row of language flags, each the language's flag picture in a circle. */
 export function LanguageSelection({ languages, onSelect }: LanguageSelectionProps): ReactNode {
   return (
     <div className={styles.row} data-testid="language-selection">
@@ -21,7 +22,9 @@ export function LanguageSelection({ languages, onSelect }: LanguageSelectionProp
           className={`${styles.flag} ${language.isSelected ? styles.selected : ''}`}
           onClick={() => onSelect(language)}
         >
-          <span className={styles.inner}>{language.code}</span>
+          <span className={styles.inner}>
+            <AssetImage path={`assets/images/language_${language.code}.png`} width={32} height={32} />
+          </span>
         </button>
       ))}
     </div>

@@ -65,6 +65,10 @@ describe('welcome page', () => {
     stop = startOnboardingHost().stop;
     configure(['eng', 'ger'], [slide('One', 'Eins')]);
     render(<WelcomeFragment onNext={vi.fn()} />);
+    expect(screen.getByTestId('language-ger').querySelector('img')).toHaveAttribute(
+      'src',
+      'assets/images/language_ger.png',
+    );
     await userEvent.click(screen.getByTestId('language-ger'));
     expect(screen.getByTestId('language-ger')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('language-eng')).toHaveAttribute('aria-pressed', 'false');
