@@ -3,6 +3,9 @@ import { constants } from '@/app/constants';
 import { textForm } from '@/utils/textForm';
 import { Utility } from '@/app/services/Utility';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { FontSize } from '@/utils/FontSize';
 import { AppColors } from '@/ui/theme/AppColors';
 import {
   RegistrationPageId,
@@ -45,7 +48,14 @@ export function UserProfilePage({ kind, onNext, onRemovePage }: UserProfilePageP
     }
   };
   return (
-    <div data-testid="user-profile-page">
+    <div data-testid="user-profile-page" style={{ padding: 20 }}>
+      <h1 style={{ margin: 0 }}>
+        <CommonTitleTextView text="Your profile" fontSize={FontSize.s24} />
+      </h1>
+      <CommonNormalTextView
+        text="Save to go on; you can complete your profile later."
+        padding="10px 0 20px"
+      />
       <RoundedButton
         label="Save"
         color={AppColors.primaryElement}
