@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { CachedPicture } from '@/platform/imageCache/CachedPicture';
 import { useCachedImage } from '@/platform/imageCache/useCachedImage';
 
 export interface NetworkImageProps {
@@ -31,8 +32,8 @@ function Loader({ src, alt = '', placeholder, errorView, imageBuilder, imageStyl
   if (cached.state === 'error' || phase === 'failed') return errorView;
   if (cached.state === 'loading') return placeholder;
   const image = (
-    <img
-      src={cached.src}
+    <CachedPicture
+      picture={cached}
       alt={alt}
       style={{
         width: '100%',

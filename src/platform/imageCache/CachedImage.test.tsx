@@ -143,6 +143,60 @@ describe('CachedImage', () => {
     expect(revoked).toEqual(['blob:test/1']);
   });
 
+  describe('a picture the worker decoded', () => {
+    let drawn: { bitmap: unknown; canvas: HTMLCanvasElement }[];
+
+    beforeEach(() => {
+      drawn = [];
+      // jsdom draws nothing.
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+        this: HTMLCanvasElement,
+      ) {
+        return { drawImage: (bitmap: unknown) => drawn.push({ bitmap, canvas: this }) } as never;
+      });
+    });
+
+    const bitmap = (name: string) => {
+      const closed = { value: false };
+      const picture = {
+        name,
+        width: 64,
+        height: 48,
+        close: () => (closed.value = true),
+      } as unknown as ImageBitmap;
+      return { picture, closed };
+    };
+
+    it('is drawn on a canvas of its size, shown, and closed when the view goes away', async () => {
+      const { unmount } = render(view('https://cdn.example.test/a.png'));
+      const a = bitmap('a');
+      await client.settle(0, { kind: 'bitmap', bitmap: a.picture, fromCache: true });
+      const canvas = screen.getByRole('img', { name: 'photo' });
+      expect(canvas.tagName).toBe('CANVAS');
+      expect([(canvas as HTMLCanvasElement).width, (canvas as HTMLCanvasElement).height]).toEqual([64, 48]);
+      expect(drawn).toEqual([{ bitmap: a.picture, canvas }]);
+      expect(box().dataset.shown).toBe('true');
+      expect(screen.queryByText('loading')).toBeNull();
+      expect(created).toEqual([]);
+      expect(a.closed.value).toBe(false);
+      unmount();
+      expect(a.closed.value).toBe(true);
+    });
+
+    it('is closed when the address changes, and when it arrives for an address the view has left', async () => {
+      const { rerender } = render(view('https://cdn.example.test/a.png'));
+      const a = bitmap('a');
+      await client.settle(0, { kind: 'bitmap', bitmap: a.picture, fromCache: false });
+      rerender(view('https://cdn.example.test/b.png'));
+      expect(a.closed.value).toBe(true);
+      rerender(view('https://cdn.example.test/c.png'));
+      const b = bitmap('b');
+      await client.settle(1, { kind: 'bitmap', bitmap: b.picture, fromCache: false });
+      expect(b.closed.value).toBe(true);
+      expect(box().dataset.state).toBe('loading');
+    });
+  });
+
   it('without an address shows the error slot and loads nothing', () => {
     render(view(undefined));
     expect(screen.getByText('failed')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from '@/platform/imageCache/CachedImage.module.css';
+import { CachedPicture } from '@/platform/imageCache/CachedPicture';
 import { useCachedImage, type ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
 
 export interface CachedImageProps {
@@ -27,9 +28,10 @@ export function CachedImage({
   style,
   client,
 }: CachedImageProps) {
-  const { state, src, reportBroken } = useCachedImage(url, client);
-  const [shownSrc, setShownSrc] = useState<string>();
-  const shown = state === 'ready' && src !== undefined && shownSrc === src;
+  const { state, src, bitmap, reportBroken } = useCachedImage(url, client);
+  const picture = bitmap ?? src;
+  const [shownPicture, setShownPicture] = useState<ImageBitmap | string>();
+  const shown = state === 'ready' && picture !== undefined && shownPicture === picture;
   const slot = state === 'error' ? (error ?? placeholder) : placeholder;
 
   return (
@@ -40,12 +42,12 @@ export function CachedImage({
       data-shown={shown || undefined}
     >
       {!shown && slot !== undefined && <span className={styles.layer}>{slot}</span>}
-      {state === 'ready' && src !== undefined && (
-        <img
+      {state === 'ready' && picture !== undefined && (
+        <CachedPicture
           className={styles.image}
-          src={src}
+          picture={{ src, bitmap }}
           alt={alt}
-          onLoad={() => setShownSrc(src)}
+          onLoad={() => setShownPicture(picture)}
           onError={reportBroken}
           style={{
             objectFit: fit,
