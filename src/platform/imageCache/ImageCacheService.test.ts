@@ -42,6 +42,14 @@ class Decoder implements PictureDecoder {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
 
+/** Waits (a loaded machine may take a while) until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 5000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 describe('ImageCacheService', () => {
   let server: Server;
   let decoder: Decoder;
@@ -63,6 +71,7 @@ describe('ImageCacheService', () => {
     service.handle({ type: 'open', settings: imageCacheSettings() });
   };
 
+  const answered = (...ids: number[]) => until(() => ids.every((id) => results().some((r) => r.id === id)));
   const loadedMessages = () => replies.filter((r) => r.reply.type === 'loaded');
   const results = (): LoadedImage[] =>
     loadedMessages().flatMap((r) => (r.reply.type === 'loaded' ? r.reply.results : []));
@@ -89,13 +98,14 @@ describe('ImageCacheService', () => {
       type: 'load',
       requests: ['a', 'b', 'c'].map((name, i) => ({ id: i + 1, url: url(name) })),
     });
-    await settle();
+    await answered(1, 2, 3);
     replies = [];
 
     service.handle({
       type: 'load',
       requests: ['a', 'b', 'c'].map((name, i) => ({ id: i + 10, url: url(name) })),
     });
+    await answered(10, 11, 12);
     await settle();
     expect(loadedMessages()).toHaveLength(1);
     expect([10, 11, 12].map(shown)).toEqual(['bitmap a', 'bitmap b', 'bitmap c']);
@@ -111,7 +121,7 @@ describe('ImageCacheService', () => {
       type: 'load',
       requests: [1, 2].map((id) => ({ id, url: url('avatar') })),
     });
-    await settle();
+    await answered(1, 2);
     const bitmaps = results().map((r) => (r.result.kind === 'bitmap' ? r.result.bitmap : undefined));
     expect(bitmaps[0]).toBeDefined();
     expect(bitmaps[0]).not.toBe(bitmaps[1]);
@@ -123,12 +133,12 @@ describe('ImageCacheService', () => {
     server.bodies.set(url('small'), png('small'));
     start({ decoder: null });
     service.handle({ type: 'load', requests: [{ id: 1, url: url('small') }] });
-    await settle();
+    await answered(1);
     expect(shown(1)).toBe('bytes small');
 
     start();
     service.handle({ type: 'load', requests: [{ id: 2, url: url('big') }] });
-    await settle();
+    await answered(2);
     expect(shown(2)).toBe('bytes big photo');
   });
 
@@ -150,7 +160,7 @@ describe('ImageCacheService', () => {
         { id: 2, url: url('b') },
       ],
     });
-    await settle();
+    await answered(1, 2);
     expect([shown(1), shown(2)]).toEqual(['bitmap fresh', 'failed']);
     expect(server.requests.sort()).toEqual([url('a'), url('b')]);
     expect(store.get(url('b'))).toBeUndefined();
@@ -160,7 +170,7 @@ describe('ImageCacheService', () => {
   it('answers every request when there is no database at all, and says so', async () => {
     start({ failOpen: true });
     service.handle({ type: 'load', requests: [{ id: 1, url: url('a') }] });
-    await settle();
+    await answered(1);
     expect(replies.map((r) => r.reply.type)).toEqual(['failed', 'loaded']);
     expect(shown(1)).toBe('unreachable');
   });
@@ -168,7 +178,7 @@ describe('ImageCacheService', () => {
   it('commits on a flush and then says it is flushed', async () => {
     start();
     service.handle({ type: 'flush', id: 7 });
-    await settle();
+    await until(() => replies.some((r) => r.reply.type === 'flushed'));
     expect(commits).toBe(1);
     expect(replies.at(-1)?.reply).toEqual({ type: 'flushed', id: 7 });
   });

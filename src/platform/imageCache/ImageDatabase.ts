@@ -23,6 +23,11 @@ export type ImageDatabaseOptions = Omit<SqliteImageStoreOptions, 'onCommitError'
 
 const log = Logger.named('ImageCache');
 
+// Each read of the file costs far more than its size on OPFS: large pages hold a thumbnail or
+// several in one read, where 4 KB pages need three reads for one.
+const PAGE_SIZE = 32768;
+const CACHE_KIB = 8192;
+
 // SQLITE_CORRUPT and SQLITE_NOTADB, whatever their extended code.
 const DAMAGED = new Set([11, 26]);
 
@@ -83,10 +88,24 @@ export class ImageDatabase implements ImageStore {
     this.store.commit();
   }
 
-  private storeOver(db: SqliteDatabase): SqliteImageStore {
+  private storeOver(opened: SqliteDatabase): SqliteImageStore {
+    let db = opened;
     try {
       // Before the first lock is taken: it is then kept.
       db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      if (db.selectValue('PRAGMA page_size') !== PAGE_SIZE) {
+        if (db.selectValue('PRAGMA page_count') !== 0) {
+          // A file from before with smaller pages: the cache starts over rather than rewrite it.
+          log.info('Image cache database made again with larger pages');
+          db.close();
+          this.file.remove();
+          db = this.file.open();
+          db.exec('PRAGMA locking_mode = EXCLUSIVE');
+        }
+        db.exec(`PRAGMA page_size = ${PAGE_SIZE}`);
+      }
+      db.exec(`PRAGMA cache_size = -${CACHE_KIB}`);
+      db.exec('PRAGMA temp_store = MEMORY');
       // A cache survives a lost commit; the journal still keeps the file whole.
       db.exec('PRAGMA journal_mode = TRUNCATE');
       db.exec('PRAGMA synchronous = NORMAL');

@@ -13,6 +13,7 @@ export interface PictureDecoder {
 const MAX_PIXELS = 1024 * 1024;
 // Larger files are photos or animations; reading their size first is not worth it.
 const MAX_FILE_BYTES = 512 * 1024;
+const CONCURRENT_DECODES = 4;
 
 interface DecodedFrame {
   readonly displayWidth: number;
@@ -66,34 +67,58 @@ export function pictureDecoderFor(
     return 'bytes';
   };
 
+  // A few at a time: a hundred decoders started together fight over the same cores.
+  let running = 0;
+  const queue: (() => void)[] = [];
+  const turn = async (): Promise<() => void> => {
+    if (running >= CONCURRENT_DECODES) await new Promise<void>((resolve) => queue.push(resolve));
+    running += 1;
+    return () => {
+      running -= 1;
+      queue.shift()?.();
+    };
+  };
+
+  const decodeOne = async (
+    bytes: Uint8Array,
+    type: RasterType,
+  ): Promise<ImageBitmap | 'bytes' | 'broken'> => {
+    try {
+      if (ImageDecoder && (await canDecode(type))) {
+        const decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer>, type });
+        try {
+          await decoder.tracks.ready;
+          if (decoder.tracks.selectedTrack?.animated) return 'bytes';
+          const { image } = await decoder.decode({ frameIndex: 0 });
+          try {
+            if (image.displayWidth * image.displayHeight > MAX_PIXELS) return 'bytes';
+            // A frame to be turned or mirrored (EXIF orientation) loses that in a bitmap.
+            if (image.rotation === 0 && image.flip === false) return await createImageBitmap(image);
+          } finally {
+            image.close();
+          }
+        } finally {
+          decoder.close();
+        }
+      }
+      // Without ImageDecoder an animation cannot be told from a still picture: those stay bytes.
+      if (type === 'image/jpeg' || (type === 'image/png' && !isAnimatedPng(bytes))) {
+        return await fromBlob(bytes, type);
+      }
+      return 'bytes';
+    } catch {
+      return 'broken';
+    }
+  };
+
   return {
     async decode(bytes, type) {
       if (bytes.byteLength > MAX_FILE_BYTES) return 'bytes';
+      const done = await turn();
       try {
-        if (ImageDecoder && (await canDecode(type))) {
-          const decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer>, type });
-          try {
-            await decoder.tracks.ready;
-            if (decoder.tracks.selectedTrack?.animated) return 'bytes';
-            const { image } = await decoder.decode({ frameIndex: 0 });
-            try {
-              if (image.displayWidth * image.displayHeight > MAX_PIXELS) return 'bytes';
-              // A frame to be turned or mirrored (EXIF orientation) loses that in a bitmap.
-              if (image.rotation === 0 && image.flip === false) return await createImageBitmap(image);
-            } finally {
-              image.close();
-            }
-          } finally {
-            decoder.close();
-          }
-        }
-        // Without ImageDecoder an animation cannot be told from a still picture: those stay bytes.
-        if (type === 'image/jpeg' || (type === 'image/png' && !isAnimatedPng(bytes))) {
-          return await fromBlob(bytes, type);
-        }
-        return 'bytes';
-      } catch {
-        return 'broken';
+        return await decodeOne(bytes, type);
+      } finally {
+        done();
       }
     },
   };
