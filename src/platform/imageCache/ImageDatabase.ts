@@ -25,7 +25,7 @@ const log = Logger.named('ImageCache');
 
 // Each read of the file costs far more than its size on OPFS: large pages hold a thumbnail or
 // several in one read, where 4 KB pages need three reads for one.
-const PAGE_SIZE = 32768;
+const PAGE_SIZE = 65536;
 const CACHE_KIB = 8192;
 
 // SQLITE_CORRUPT and SQLITE_NOTADB, whatever their extended code.

@@ -76,15 +76,16 @@ export class SqliteImageStore implements ImageStore {
       `SELECT content_type, etag, last_modified, fetched_at, last_used, size, bytes
        FROM images WHERE url = ?`,
     ));
-    let row: Record<string, unknown> | undefined;
+    let row: unknown[] | undefined;
     try {
       statement.bind([url]);
-      if (statement.step()) row = statement.get({});
+      // By position: naming the columns costs more than reading a thumbnail.
+      if (statement.step()) row = statement.get([]);
     } finally {
       statement.reset(true);
     }
     if (!row) return undefined;
-    const { content_type, etag, last_modified, fetched_at, last_used, size, bytes } = row;
+    const [content_type, etag, last_modified, fetched_at, last_used, size, bytes] = row;
     if (
       typeof content_type !== 'string' ||
       !isOptionalText(etag) ||

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ImageCacheClient } from '@/platform/imageCache/ImageCacheClient';
 
 export type CachedImageState = 'loading' | 'ready' | 'error';
@@ -49,7 +49,9 @@ export function useCachedImage(
   });
   const knownAtOnce = useRef(outcome?.key);
 
-  useEffect(() => {
+  // Asked for as the view is put on the page, not after it is painted: the requests of one
+  // screen then leave together, a frame earlier.
+  useLayoutEffect(() => {
     if (url === undefined || knownAtOnce.current === key) return;
     let live = true;
     let objectUrl: string | undefined;
