@@ -21,25 +21,16 @@ async function showPictures(page: Page, first: number, n: number, query = ''): P
 }
 
 /**
- * Every picture decoded from the cache's bytes and shown: drawn from the worker's decoded copy,
- * or an image of the cache's bytes (never the picture's own address).
+ * Every picture decoded from the cache's bytes and shown: a small one from the data: address the
+ * worker wrote, a large one from an object URL of its bytes (never the picture's own address).
  */
 async function expectShown(page: Page, n: number): Promise<void> {
   await expect(page.locator('[data-shown]')).toHaveCount(n);
-  const pictures = page.getByTestId('harness-image').locator('img, canvas');
-  const decoded = await pictures.evaluateAll((elements) =>
-    elements.map((e) =>
-      e instanceof HTMLCanvasElement
-        ? [e.width, 'drawn']
-        : [(e as HTMLImageElement).naturalWidth, (e as HTMLImageElement).src.slice(0, 5)],
-    ),
+  const images = page.getByTestId('harness-image').locator('img');
+  const decoded = await images.evaluateAll((imgs) =>
+    imgs.map((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).src.slice(0, 5)]),
   );
-  expect(decoded).toHaveLength(n);
-  for (const picture of decoded)
-    expect([
-      [64, 'drawn'],
-      [64, 'blob:'],
-    ]).toContainEqual(picture);
+  expect(decoded).toEqual(Array.from({ length: n }, () => [64, 'data:']));
 }
 
 test.describe('network-image cache', () => {
@@ -120,7 +111,7 @@ test.describe('network-image cache', () => {
     await expect(view('img-010.png').locator('[data-shown]')).toHaveCount(1);
     for (const name of ['hostile.svg', 'hostile-svg.png']) {
       await expect(view(name).getByTestId('image-error')).toBeVisible();
-      await expect(view(name).locator('img, canvas')).toHaveCount(0);
+      await expect(view(name).locator('img')).toHaveCount(0);
     }
 
     const made = await page.evaluate(

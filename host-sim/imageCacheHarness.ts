@@ -2,8 +2,9 @@
 // the benchmark. Query: n (how many), first (index of the first), names (service picture paths
 // under /service/images/, comma-separated, instead), staleAfterMs (cache setting); plain=1 (bare
 // <img>, a fresh address each load: no cache at all), http=1 (bare <img> of pictures served with
-// Cache-Control: max-age, for the browser's own cache), warm=1 (the views appear only once the
-// cache's worker is open).
+// Cache-Control: max-age, for the browser's own cache), settle=1 (the views appear only once the
+// page has loaded and the cache's worker is open, as a screen opened after start-up),
+// again=1 (the views are shown, taken away and shown again; the figures are the second's).
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupLogging } from '@/utils/log/logging';
@@ -14,7 +15,7 @@ import { startImageCache } from '@/platform/imageCache/imageCacheStarter';
 declare global {
   interface Window {
     imageHarness: {
-      /** performance.now() when the views were rendered. */
+      /** performance.now() when the (last) views were rendered. */
       rendered: Promise<number>;
       /** performance.now() when every picture has been shown. */
       shown: Promise<number>;
@@ -31,7 +32,8 @@ const first = Math.max(0, Math.min(119, Number(params.get('first') ?? 0) || 0));
 const count = Math.max(1, Math.min(120 - first, Number(params.get('n') ?? 3) || 3));
 const plain = params.get('plain') === '1';
 const http = params.get('http') === '1';
-const warm = params.get('warm') === '1';
+const settle = params.get('settle') === '1';
+const again = params.get('again') === '1';
 const staleAfterMs = params.has('staleAfterMs') ? Number(params.get('staleAfterMs')) : undefined;
 const named = params.get('names');
 const urls = named
@@ -51,13 +53,21 @@ let markShown: (at: number) => void = () => {};
 const shown = new Promise<number>((resolve) => (markShown = resolve));
 let markRendered: (at: number) => void = () => {};
 const rendered = new Promise<number>((resolve) => (markRendered = resolve));
+// Each showing of the views; only the last one's figures are kept.
+let round = 0;
+const rounds = again ? 2 : 1;
+let roundShown: () => void = () => {};
 let loaded = 0;
+const allShown = (): void => {
+  if (round === rounds) markShown(performance.now());
+  roundShown();
+};
 const countLoad = (): void => {
   loaded += 1;
-  if (loaded === urls.length) markShown(performance.now());
+  if (loaded === urls.length) allShown();
 };
 new MutationObserver(() => {
-  if (document.querySelectorAll('[data-shown]').length === urls.length) markShown(performance.now());
+  if (document.querySelectorAll('[data-shown]').length === urls.length) allShown();
 }).observe(document, { subtree: true, attributeFilter: ['data-shown'] });
 
 window.imageHarness = {
@@ -84,9 +94,15 @@ const view = (url: string) => {
   });
 };
 
-const render = (): void => {
-  markRendered(performance.now());
-  createRoot(document.getElementById('root')!).render(
+const root = createRoot(document.getElementById('root')!);
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+const show = (): Promise<void> => {
+  round += 1;
+  loaded = 0;
+  const done = new Promise<void>((resolve) => (roundShown = resolve));
+  if (round === rounds) markRendered(performance.now());
+  root.render(
     h(
       'main',
       { style: { display: 'flex', flexWrap: 'wrap', gap: 4 } },
@@ -99,9 +115,25 @@ const render = (): void => {
       ),
     ),
   );
+  return done;
 };
 
-if (warm) {
-  client.open();
-  void client.storage.then(render);
-} else render();
+async function run(): Promise<void> {
+  if (settle) {
+    if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve));
+    if (!plain && !http) {
+      client.open();
+      await client.storage;
+    }
+    await frame();
+    await frame();
+  }
+  await show();
+  if (!again) return;
+  root.render(null);
+  await frame();
+  await frame();
+  await show();
+}
+
+void run();

@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { CachedPicture } from '@/platform/imageCache/CachedPicture';
 import { useCachedImage } from '@/platform/imageCache/useCachedImage';
 
 export interface NetworkImageProps {
@@ -32,8 +31,8 @@ function Loader({ src, alt = '', placeholder, errorView, imageBuilder, imageStyl
   if (cached.state === 'error' || phase === 'failed') return errorView;
   if (cached.state === 'loading') return placeholder;
   const image = (
-    <CachedPicture
-      picture={cached}
+    <img
+      src={cached.src}
       alt={alt}
       style={{
         width: '100%',

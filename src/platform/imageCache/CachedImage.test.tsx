@@ -143,57 +143,33 @@ describe('CachedImage', () => {
     expect(revoked).toEqual(['blob:test/1']);
   });
 
-  describe('a picture the worker decoded', () => {
-    let drawn: { bitmap: unknown; canvas: HTMLCanvasElement }[];
-
-    beforeEach(() => {
-      drawn = [];
-      // jsdom draws nothing.
-      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-        this: HTMLCanvasElement,
-      ) {
-        return { drawImage: (bitmap: unknown) => drawn.push({ bitmap, canvas: this }) } as never;
-      });
+  describe('a small picture sent inline', () => {
+    const inline = (fromCache: boolean): ImageSource => ({
+      kind: 'inline',
+      src: 'data:image/png;base64,iVBORw0KGgo=',
+      fromCache,
     });
 
-    const bitmap = (name: string) => {
-      const closed = { value: false };
-      const picture = {
-        name,
-        width: 64,
-        height: 48,
-        close: () => (closed.value = true),
-      } as unknown as ImageBitmap;
-      return { picture, closed };
-    };
-
-    it('is drawn on a canvas of its size, shown, and closed when the view goes away', async () => {
-      const { unmount } = render(view('https://cdn.example.test/a.png'));
-      const a = bitmap('a');
-      await client.settle(0, { kind: 'bitmap', bitmap: a.picture, fromCache: true });
-      const canvas = screen.getByRole('img', { name: 'photo' });
-      expect(canvas.tagName).toBe('CANVAS');
-      expect([(canvas as HTMLCanvasElement).width, (canvas as HTMLCanvasElement).height]).toEqual([64, 48]);
-      expect(drawn).toEqual([{ bitmap: a.picture, canvas }]);
+    it('is shown from its data: address once loaded, with no object URL made', async () => {
+      render(view('https://cdn.example.test/a.png'));
+      await client.settle(0, inline(true));
+      const img = screen.getByRole('img', { name: 'photo' });
+      expect(img).toHaveAttribute('src', 'data:image/png;base64,iVBORw0KGgo=');
+      expect(img).toHaveAttribute('decoding', 'async');
+      fireEvent.load(img);
       expect(box().dataset.shown).toBe('true');
-      expect(screen.queryByText('loading')).toBeNull();
       expect(created).toEqual([]);
-      expect(a.closed.value).toBe(false);
-      unmount();
-      expect(a.closed.value).toBe(true);
     });
 
-    it('is closed when the address changes, and when it arrives for an address the view has left', async () => {
-      const { rerender } = render(view('https://cdn.example.test/a.png'));
-      const a = bitmap('a');
-      await client.settle(0, { kind: 'bitmap', bitmap: a.picture, fromCache: false });
-      rerender(view('https://cdn.example.test/b.png'));
-      expect(a.closed.value).toBe(true);
-      rerender(view('https://cdn.example.test/c.png'));
-      const b = bitmap('b');
-      await client.settle(1, { kind: 'bitmap', bitmap: b.picture, fromCache: false });
-      expect(b.closed.value).toBe(true);
-      expect(box().dataset.state).toBe('loading');
+    it('a copy from the cache that does not decode is dropped and fetched again, once', async () => {
+      render(view('https://cdn.example.test/a.png'));
+      await client.settle(0, inline(true));
+      fireEvent.error(screen.getByRole('img'));
+      expect(client.broken).toEqual(['https://cdn.example.test/a.png']);
+      await client.settle(1, inline(false));
+      fireEvent.error(screen.getByRole('img'));
+      expect(box().dataset.state).toBe('error');
+      expect(client.loads).toHaveLength(2);
     });
   });
 

@@ -1,6 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from '@/platform/imageCache/CachedImage.module.css';
-import { CachedPicture } from '@/platform/imageCache/CachedPicture';
 import { useCachedImage, type ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
 
 export interface CachedImageProps {
@@ -28,10 +27,9 @@ export function CachedImage({
   style,
   client,
 }: CachedImageProps) {
-  const { state, src, bitmap, reportBroken } = useCachedImage(url, client);
-  const picture = bitmap ?? src;
-  const [shownPicture, setShownPicture] = useState<ImageBitmap | string>();
-  const shown = state === 'ready' && picture !== undefined && shownPicture === picture;
+  const { state, src, reportBroken } = useCachedImage(url, client);
+  const [shownSrc, setShownSrc] = useState<string>();
+  const shown = state === 'ready' && src !== undefined && shownSrc === src;
   const slot = state === 'error' ? (error ?? placeholder) : placeholder;
 
   return (
@@ -42,12 +40,13 @@ export function CachedImage({
       data-shown={shown || undefined}
     >
       {!shown && slot !== undefined && <span className={styles.layer}>{slot}</span>}
-      {state === 'ready' && picture !== undefined && (
-        <CachedPicture
+      {state === 'ready' && src !== undefined && (
+        <img
           className={styles.image}
-          picture={{ src, bitmap }}
+          src={src}
           alt={alt}
-          onLoad={() => setShownPicture(picture)}
+          decoding="async"
+          onLoad={() => setShownSrc(src)}
           onError={reportBroken}
           style={{
             objectFit: fit,

@@ -109,12 +109,11 @@ describe('ImageCacheClient', () => {
     expect((await Promise.all(views)).map((v) => v.kind)).toEqual(Array(100).fill('url'));
   });
 
-  it('hands a picture decoded in the worker to the view as it is', async () => {
-    const bitmap = { width: 64, height: 64, close() {} } as unknown as ImageBitmap;
+  it('hands a small picture over inline, as the worker wrote it', async () => {
     const loading = client.load('https://cdn.example.test/a.png');
     await Promise.resolve();
-    worker.answer({ kind: 'bitmap', bitmap, origin: 'cache' });
-    expect(await loading).toEqual({ kind: 'bitmap', bitmap, fromCache: true });
+    worker.answer({ kind: 'inline', src: 'data:image/gif;base64,R0lGODlh', origin: 'cache' });
+    expect(await loading).toEqual({ kind: 'inline', src: 'data:image/gif;base64,R0lGODlh', fromCache: true });
   });
 
   it.each([

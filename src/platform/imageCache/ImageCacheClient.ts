@@ -16,9 +16,9 @@ export type { ImageCacheWorker };
 
 /** What a view gets for a URL. */
 export type ImageSource =
-  /** The picture decoded, ready to draw; the view owns it and closes it when done. */
-  | { kind: 'bitmap'; bitmap: ImageBitmap; fromCache: boolean }
-  /** The bytes (large or animated pictures, or no decoding in the worker); `fromCache` when they were not just downloaded. */
+  /** A small picture as a `data:` address of its raster type; `fromCache` when not just downloaded. */
+  | { kind: 'inline'; src: string; fromCache: boolean }
+  /** The bytes of a large one (or where the worker cannot write them inline). */
   | { kind: 'bytes'; blob: Blob; fromCache: boolean }
   /** The cache could not get the bytes (no answer, or it is out of order): the browser may try itself. */
   | { kind: 'url'; url: string }
@@ -79,8 +79,8 @@ export class ImageCacheClient {
       if (this.outgoing.length === 1) queueMicrotask(() => this.sendLoads());
     });
     switch (result?.kind) {
-      case 'bitmap':
-        return { kind: 'bitmap', bitmap: result.bitmap, fromCache: result.origin !== 'network' };
+      case 'inline':
+        return { kind: 'inline', src: result.src, fromCache: result.origin !== 'network' };
       case 'image':
         return {
           kind: 'bytes',

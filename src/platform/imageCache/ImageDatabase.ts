@@ -23,8 +23,8 @@ export type ImageDatabaseOptions = Omit<SqliteImageStoreOptions, 'onCommitError'
 
 const log = Logger.named('ImageCache');
 
-// Each read of the file costs far more than its size on OPFS: large pages hold a thumbnail or
-// several in one read, where 4 KB pages need three reads for one.
+// Where OPFS is kept in memory (a private window, a WebView without a persistent store) each read
+// is a round trip to the browser: large pages hold several thumbnails per read, not a third of one.
 const PAGE_SIZE = 65536;
 const CACHE_KIB = 8192;
 

@@ -8,11 +8,11 @@ import {
   type DatabaseFile,
   type ImageDatabaseOptions,
 } from '@/platform/imageCache/ImageDatabase';
-import { pictureDecoderFor } from '@/platform/imageCache/PictureDecoder';
 import type { ImageCacheReply, ImageCacheRequest } from '@/platform/imageCache/protocol';
+import type { RasterType } from '@/platform/imageCache/rasterType';
 
 interface WorkerScope {
-  postMessage(message: ImageCacheReply, transfer: Transferable[]): void;
+  postMessage(message: ImageCacheReply): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<ImageCacheRequest>) => void): void;
 }
 
@@ -29,8 +29,7 @@ const USE_COMMIT_DELAY_MS = 2000;
 
 const log = Logger.named('ImageCache');
 const scope = self as unknown as WorkerScope;
-const post = (reply: ImageCacheReply, transfer: Transferable[] = []): void =>
-  scope.postMessage(reply, transfer);
+const post = (reply: ImageCacheReply): void => scope.postMessage(reply);
 
 Logger.root.level = Level.ALL;
 Logger.root.onRecord((record) => {
@@ -57,15 +56,20 @@ const storeOptions: ImageDatabaseOptions = {
 const service = new ImageCacheService({
   openStore,
   fetcher: ({ maxImageBytes }) => new HttpImageFetcher({ maxBytes: maxImageBytes }),
-  ...withDecoder(),
+  inline: dataUrlOf,
   post,
 });
 
 scope.addEventListener('message', ({ data }) => service.handle(data));
 
-function withDecoder() {
-  const decoder = pictureDecoderFor();
-  return decoder ? { decoder } : {};
+/** The picture as a `data:` address, by the fastest means the browser has. */
+function dataUrlOf(bytes: Uint8Array, type: RasterType): string | undefined {
+  const { toBase64 } = bytes as Uint8Array & { toBase64?: () => string };
+  if (typeof toBase64 === 'function') return `data:${type};base64,${toBase64.call(bytes)}`;
+  const Reader = (globalThis as { FileReaderSync?: new () => { readAsDataURL(blob: Blob): string } })
+    .FileReaderSync;
+  if (!Reader) return undefined;
+  return new Reader().readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
 }
 
 async function openStore(): Promise<OpenedStore> {

@@ -19,10 +19,11 @@ export type ImageCacheRequest =
   | { type: 'flush'; id: number };
 
 /**
- * A picture as it reaches the page: decoded in the worker (a small still picture), or its
- * bytes for the browser to decode (large or animated pictures).
+ * A picture as it reaches the page: a small one inline as a `data:` address of its raster type
+ * (which an <img> shows with no further request, and which is never a same-origin document),
+ * a large one as its bytes.
  */
-export type WirePicture = ImageLoadResult | { kind: 'bitmap'; bitmap: ImageBitmap; origin: ImageOrigin };
+export type WirePicture = ImageLoadResult | { kind: 'inline'; src: string; origin: ImageOrigin };
 
 export interface LoadedImage {
   id: number;

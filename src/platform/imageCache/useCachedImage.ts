@@ -6,12 +6,10 @@ export type CachedImageState = 'loading' | 'ready' | 'error';
 export interface CachedImageResult {
   state: CachedImageState;
   /**
-   * An object URL of the cached bytes (or, when the cache could not get them, the URL itself);
-   * absent when the picture came decoded as `bitmap`.
+   * A `data:` address of a small cached picture, an object URL of a large one's bytes, or (when
+   * the cache could not get them) the URL itself.
    */
   src?: string;
-  /** The picture decoded in the worker, to be drawn (`CachedPicture` does); closed when the view is done. */
-  bitmap?: ImageBitmap;
   /** For the `<img>`'s error event: the bytes did not decode. */
   reportBroken: () => void;
 }
@@ -24,14 +22,13 @@ interface Outcome {
   key: string;
   state: 'ready' | 'error';
   src?: string;
-  bitmap?: ImageBitmap;
   fromCache: boolean;
   direct: boolean;
 }
 
 /**
- * The picture at `url` through the network-image cache. The object URL is revoked, and the
- * decoded picture closed, when the URL changes or the view goes away.
+ * The picture at `url` through the network-image cache. The object URL is revoked when the URL
+ * changes or the view goes away.
  */
 export function useCachedImage(
   url: string | undefined,
@@ -55,15 +52,10 @@ export function useCachedImage(
     if (url === undefined || knownAtOnce.current === key) return;
     let live = true;
     let objectUrl: string | undefined;
-    let bitmap: ImageBitmap | undefined;
     void client.load(url).then((source) => {
-      if (!live) {
-        if (source.kind === 'bitmap') source.bitmap.close();
-        return;
-      }
-      if (source.kind === 'bitmap') {
-        bitmap = source.bitmap;
-        setOutcome({ key, state: 'ready', bitmap, fromCache: source.fromCache, direct: false });
+      if (!live) return;
+      if (source.kind === 'inline') {
+        setOutcome({ key, state: 'ready', src: source.src, fromCache: source.fromCache, direct: false });
       } else if (source.kind === 'bytes') {
         objectUrl = URL.createObjectURL(source.blob);
         setOutcome({ key, state: 'ready', src: objectUrl, fromCache: source.fromCache, direct: false });
@@ -76,7 +68,6 @@ export function useCachedImage(
     return () => {
       live = false;
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
-      bitmap?.close();
     };
   }, [url, key, client]);
 
@@ -91,8 +82,7 @@ export function useCachedImage(
 
   if (url === undefined) return { state: 'error', reportBroken };
   if (!current) return { state: 'loading', reportBroken };
-  if (current.state === 'error') return { state: 'error', reportBroken };
-  return current.bitmap
-    ? { state: 'ready', bitmap: current.bitmap, reportBroken }
-    : { state: 'ready', src: current.src, reportBroken };
+  return current.state === 'ready'
+    ? { state: 'ready', src: current.src, reportBroken }
+    : { state: 'error', reportBroken };
 }
