@@ -3,6 +3,7 @@ import { ConfigManager } from '@/app/ConfigManager';
 import { createBrowserTransport, setHostTransport } from '@/app/host/currentTransport';
 import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/app/shell/MyApp';
+import { startImageCacheWhenIdle } from '@/platform/imageCache/imageCacheStarter';
 import { applyThemeVariables } from '@/ui/theme/themeVariables';
 import { setupLogging } from '@/utils/log/logging';
 
@@ -18,4 +19,7 @@ export function startModule(): void {
   if (!container) throw new Error('The page has no #root element');
   // No StrictMode: its double mount would make two bridges and run ready callbacks twice.
   createRoot(container).render(<MyApp transport={transport} />);
+  // The image cache's database takes longer to open than a screen takes to ask for pictures;
+  // once the page is idle (the bridge is up by then), it opens in its worker.
+  startImageCacheWhenIdle();
 }
