@@ -91,6 +91,28 @@ describe('demo images', () => {
     expect((await get(demo, 'img-001')).status).toBe(404);
   });
 
+  it.each([
+    { query: '', expected: 'no-cache' },
+    { query: '?max-age=3600', expected: 'max-age=3600' },
+    { query: '?max-age=soon', expected: 'no-cache' },
+    { query: '?max-age=1e9', expected: 'no-cache' },
+  ])('sends Cache-Control $expected for the query "$query"', async ({ query, expected }) => {
+    const res = await createDemoService().app.request(`${origin}/service/images/img-002.png${query}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(expected);
+  });
+
+  it.each([
+    { path: '/images/hostile.svg', type: 'image/svg+xml' },
+    { path: '/images/hostile-svg.png', type: 'image/png' },
+  ])('serves an SVG with a script as $type at $path', async ({ path, type }) => {
+    const res = await createDemoService().app.request(`${origin}/service${path}`);
+    expect(res.headers.get('content-type')).toBe(type);
+    const text = await res.text();
+    expect(text).toMatch(/^<svg [^>]*>/);
+    expect(text).toContain("localStorage.setItem('svg-script-ran'");
+  });
+
   it('can be refused through the scripted replies', async () => {
     const demo = createDemoService();
     await demo.app.request(`${origin}/__demo/replies`, {

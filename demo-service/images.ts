@@ -10,7 +10,7 @@ export function etagOf(image: DemoImage): string {
 }
 
 // The registry matches exact paths, so each picture is its own operation.
-export const imageOperations: Operation[] = IMAGE_NAMES.map((name) => ({
+const pictureOperations: Operation[] = IMAGE_NAMES.map((name) => ({
   method: 'GET',
   path: `/images/${name}.png`,
   handler: (request, store: Seed) => {
@@ -24,7 +24,7 @@ export const imageOperations: Operation[] = IMAGE_NAMES.map((name) => ({
     const validators = {
       ETag: etagOf(image),
       'Last-Modified': image.lastModified,
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControlOf(request.query),
     };
     const ifNoneMatch = request.header('if-none-match');
     const ifModifiedSince = request.header('if-modified-since');
@@ -39,6 +39,39 @@ export const imageOperations: Operation[] = IMAGE_NAMES.map((name) => ({
     });
   },
 }));
+
+/**
+ * `no-cache` (every use asks the service), or with a query `max-age=N` that many seconds of
+ * freshness, so that the browser's own HTTP cache can be measured against the module's.
+ */
+function cacheControlOf(query: [string, string][]): string {
+  const maxAge = query.find(([name]) => name === 'max-age')?.[1];
+  return maxAge !== undefined && /^\d{1,8}$/.test(maxAge) ? `max-age=${maxAge}` : 'no-cache';
+}
+
+/**
+ * Pictures that are not raster images, as a hostile server (or a link preview's og:image) sends
+ * them: an SVG whose script would run as the page that opens it, under its own type and as PNG.
+ */
+export const HOSTILE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64">
+<rect width="64" height="64" fill="red"/>
+<script>try { localStorage.setItem('svg-script-ran', document.domain) } catch (e) {}</script>
+</svg>`;
+
+const hostileImageOperations: Operation[] = [
+  { path: '/images/hostile.svg', type: 'image/svg+xml' },
+  { path: '/images/hostile-svg.png', type: 'image/png' },
+].map(({ path, type }) => ({
+  method: 'GET',
+  path,
+  handler: () =>
+    new Response(HOSTILE_SVG, {
+      status: 200,
+      headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' },
+    }),
+}));
+
+export const imageOperations: Operation[] = [...pictureOperations, ...hostileImageOperations];
 
 const pngs = new Map<string, Uint8Array<ArrayBuffer>>();
 

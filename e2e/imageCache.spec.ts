@@ -20,14 +20,17 @@ async function showPictures(page: Page, first: number, n: number, query = ''): P
   await expectShown(page, n);
 }
 
-/** Every picture decoded from the cache's bytes and shown. */
+/**
+ * Every picture decoded from the cache's bytes and shown: a small one from the data: address the
+ * worker wrote, a large one from an object URL of its bytes (never the picture's own address).
+ */
 async function expectShown(page: Page, n: number): Promise<void> {
   await expect(page.locator('[data-shown]')).toHaveCount(n);
   const images = page.getByTestId('harness-image').locator('img');
   const decoded = await images.evaluateAll((imgs) =>
     imgs.map((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).src.slice(0, 5)]),
   );
-  expect(decoded).toEqual(Array.from({ length: n }, () => [64, 'blob:']));
+  expect(decoded).toEqual(Array.from({ length: n }, () => [64, 'data:']));
 }
 
 test.describe('network-image cache', () => {
@@ -86,5 +89,50 @@ test.describe('network-image cache', () => {
       page.locator(`[data-url="/service/images/${missing}.png"]`).getByTestId('image-error'),
     ).toBeVisible();
     await expect(page.getByTestId('image-error')).toHaveCount(1);
+  });
+
+  test('an SVG with a script, under its own type or as a PNG, is refused and never becomes a same-origin address', async ({
+    page,
+    context,
+  }) => {
+    // Every object URL the page makes, to open each on its own as a member could.
+    await context.addInitScript(() => {
+      const made: string[] = [];
+      Object.assign(window, { madeObjectUrls: made });
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (object: Blob | MediaSource) => {
+        const address = create(object);
+        made.push(address);
+        return address;
+      };
+    });
+    await page.goto(`${HARNESS}?names=hostile.svg,hostile-svg.png,img-010.png`);
+    const view = (name: string) => page.locator(`[data-url="/service/images/${name}"]`);
+    await expect(view('img-010.png').locator('[data-shown]')).toHaveCount(1);
+    for (const name of ['hostile.svg', 'hostile-svg.png']) {
+      await expect(view(name).getByTestId('image-error')).toBeVisible();
+      await expect(view(name).locator('img')).toHaveCount(0);
+    }
+
+    const made = await page.evaluate(
+      () => (window as unknown as { madeObjectUrls: string[] }).madeObjectUrls,
+    );
+    for (const address of made) {
+      const opened = await context.newPage();
+      await opened.goto(address).catch(() => undefined);
+      await opened.close();
+    }
+    expect(await page.evaluate(() => localStorage.getItem('svg-script-ran'))).toBeNull();
+
+    // Nothing of them was kept: with the service refusing, a reload still shows the error slot.
+    await page.evaluate(() => window.imageHarness.flush());
+    for (const path of ['/images/hostile.svg', '/images/hostile-svg.png'])
+      await scriptReply(page, { method: 'GET', path, status: 503, times: 5 });
+    await page.reload();
+    await expect(view('img-010.png').locator('[data-shown]')).toHaveCount(1);
+    for (const name of ['hostile.svg', 'hostile-svg.png']) {
+      await expect(view(name).getByTestId('image-error')).toBeVisible();
+    }
+    expect(await requestsTo(page, '/images/hostile.svg', '/images/hostile-svg.png')).toHaveLength(4);
   });
 });

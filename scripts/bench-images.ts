@@ -1,95 +1,232 @@
-// Time to show N thumbnails through the image cache, from the cache against from the network, on
-// loopback. Needs the built files (npm run build && npm run build:host).
-// Usage: npx tsx scripts/bench-images.ts [--count 100] [--runs 5]
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Time to show N thumbnails, side by side: as plain <img> from the network, from the browser's own
+// HTTP cache (the same pictures served with Cache-Control: max-age, second view), through the
+// module's image cache on a miss, from it on a page load, and from it with its worker already
+// open; on loopback and on a phone-like network (Chromium's throttling over the DevTools
+// protocol). Needs the built files (npm run build && npm run build:host).
+// Usage: npx tsx scripts/bench-images.ts [--count 100] [--runs 5] [--throttled-runs 3]
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { Agent, createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { pngOf } from '../demo-service/images';
 import { createImageSeed } from '../demo-service/imagesSeed';
-import { startServer } from './server';
+import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, times, type Goal } from './bench-shared';
+import { startServer, type RunningServer } from './server';
 
 const HARNESS = '/host-sim/image-cache.html';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
+interface Network {
+  name: string;
+  /** Network.emulateNetworkConditions; none on loopback. */
+  conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  runs: number;
+  /** Goal for the cached page load against the plain network's. */
+  againstNetwork: number;
 }
 
-/** Milliseconds from the start of the navigation until every picture was shown. */
-async function timeToShow(page: Page, url: string): Promise<number> {
+// Each a page load; `settle`: the views appear once the page is up (and the cache's worker, started
+// with the page as the module starts it, is open), as on a screen opened after start-up. The
+// figure is from the views' rendering to the last picture shown, or from the navigation.
+const MODES = {
+  plain: { label: 'network, plain <img> (no cache)', query: '&plain=1&settle=1', from: 'render' },
+  httpFirst: {
+    label: 'browser HTTP cache, first view (fills it)',
+    query: '&http=1&settle=1',
+    from: 'render',
+  },
+  http: { label: "browser's own HTTP cache, second view", query: '&http=1&settle=1', from: 'render' },
+  miss: { label: 'through our cache on a miss (fetched, stored)', query: '&settle=1', from: 'render' },
+  cached: { label: 'from our cache (a new page)', query: '&settle=1', from: 'render' },
+  warm: {
+    label: 'from our cache, warm (shown again in the page)',
+    query: '&settle=1&again=1',
+    from: 'render',
+  },
+  firstScreen: {
+    label: 'from our cache, page load → shown (worker starting)',
+    query: '',
+    from: 'navigation',
+  },
+} as const;
+type Mode = keyof typeof MODES;
+
+/**
+ * The bench's own front of the server: the development host's hashed assets (page code, the
+ * cache's worker and SQLite's wasm) are served as immutable, as a CDN or an app bundle would,
+ * so that every page load after the first measures the pictures rather than the code.
+ */
+async function startFront(target: RunningServer): Promise<{ url: string; close(): Promise<void> }> {
+  const agent = new Agent({ keepAlive: true });
+  const front = createServer((req, res) => {
+    const upstream = request(
+      `${target.url}${req.url ?? '/'}`,
+      { method: req.method, headers: req.headers, agent },
+      (answer) => {
+        const headers = { ...answer.headers };
+        if ((req.url ?? '').startsWith('/host-sim/assets/')) {
+          headers['cache-control'] = 'public, max-age=31536000, immutable';
+        }
+        res.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+  const { port } = front.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        front.close(() => resolve());
+        front.closeAllConnections();
+        agent.destroy();
+      }),
+  };
+}
+
+/** Milliseconds from the start of the navigation until every picture was shown (or from the views' rendering). */
+async function timeToShow(page: Page, url: string, fromRender = false): Promise<number> {
   await page.goto(url);
-  return page.evaluate(() => window.imageHarness.shown);
+  return page.evaluate(
+    async (sinceRender) =>
+      (await window.imageHarness.shown) - (sinceRender ? await window.imageHarness.rendered : 0),
+    fromRender,
+  );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+async function throttle(context: BrowserContext, page: Page, network: Network): Promise<void> {
+  if (!network.conditions) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
 }
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { count: { type: 'string', default: '100' }, runs: { type: 'string', default: '5' } },
+    options: {
+      count: { type: 'string', default: '100' },
+      runs: { type: 'string', default: '5' },
+      'throttled-runs': { type: 'string', default: '3' },
+    },
   });
   const count = Number(values.count);
-  const runs = Number(values.runs);
   if (!existsSync(join(import.meta.dirname, '..', 'dist', 'host-sim', 'image-cache.html'))) {
     throw new Error('dist/host-sim/image-cache.html is missing: run npm run build:host first.');
   }
+  const networks: Network[] = [
+    { name: 'loopback', runs: Number(values.runs), againstNetwork: 0.5 },
+    {
+      name: 'throttled: 150 ms latency, 1.6 Mbit/s down',
+      conditions: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+      runs: Number(values['throttled-runs']),
+      againstNetwork: 0.1,
+    },
+  ];
 
   const server = await startServer({ mode: 'static' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const page = (query = '') => `${server.url}${HARNESS}?n=${count}${query}`;
-  const figures = { plain: [] as number[], cold: [] as number[], cached: [] as number[] };
+  const front = await startFront(server);
+  let version = '';
+  const page = (query: string) => `${front.url}${HARNESS}?n=${count}${query}`;
+  const results = new Map<Network, Record<Mode, number[]>>();
   try {
-    // One run to warm up the server (it draws each picture once) and the browser.
-    for (let run = -1; run < runs; run += 1) {
-      // A new context has an empty OPFS: the first load fetches and stores, the second reads the cache.
-      const context = await browser.newContext();
-      const tab = await context.newPage();
-      const plain = await timeToShow(tab, page('&plain=1'));
-      const cold = await timeToShow(tab, page());
-      if ((await tab.evaluate(() => window.imageHarness.storage)) !== 'opfs') {
-        throw new Error('The cache did not open its OPFS database');
+    for (const network of networks) {
+      const figures = Object.fromEntries(Object.keys(MODES).map((m) => [m, [] as number[]])) as Record<
+        Mode,
+        number[]
+      >;
+      results.set(network, figures);
+      // One run to warm up the server (it draws each picture once) and the browser.
+      for (let run = -1; run < network.runs; run += 1) {
+        // A new profile: empty OPFS and HTTP cache. Its first page, on loopback, brings the code in.
+        // A profile on disk, as a member's browser or WebView has: in Playwright's default
+        // in-memory contexts every OPFS read is a round trip to the browser process.
+        const profile = mkdtempSync(join(tmpdir(), 'bench-images-'));
+        const context = await chromium.launchPersistentContext(profile, {
+          executablePath: chromiumPath(),
+          args: BROWSER_ARGS,
+        });
+        version = context.browser()?.version() ?? version;
+        const tab = context.pages()[0] ?? (await context.newPage());
+        await timeToShow(tab, `${front.url}${HARNESS}?n=1&first=119`);
+        await throttle(context, tab, network);
+        const measured: Partial<Record<Mode, number>> = {};
+        for (const mode of Object.keys(MODES) as Mode[]) {
+          const before = server.demo.requests().length;
+          measured[mode] = await timeToShow(tab, page(MODES[mode].query), MODES[mode].from === 'render');
+          if (mode === 'miss') {
+            if ((await tab.evaluate(() => window.imageHarness.storage)) !== 'opfs') {
+              throw new Error('The cache did not open its OPFS database');
+            }
+            await tab.evaluate(() => window.imageHarness.flush());
+          }
+          if (
+            mode !== 'plain' &&
+            mode !== 'httpFirst' &&
+            mode !== 'miss' &&
+            server.demo.requests().length !== before
+          ) {
+            throw new Error('Cached pictures went to the network');
+          }
+        }
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
+        if (run < 0) continue;
+        for (const mode of Object.keys(MODES) as Mode[]) figures[mode].push(measured[mode]!);
       }
-      await tab.evaluate(() => window.imageHarness.flush());
-      const before = server.demo.requests().length;
-      const cached = await timeToShow(tab, page());
-      if (server.demo.requests().length !== before) throw new Error('Cached pictures went to the network');
-      await context.close();
-      if (run < 0) continue;
-      figures.plain.push(plain);
-      figures.cold.push(cold);
-      figures.cached.push(cached);
     }
   } finally {
-    await browser.close();
+    await front.close();
     await server.close();
   }
 
-  const row = (label: string, times: number[]) =>
-    `${label.padEnd(44)} median ${median(times).toFixed(0).padStart(5)} ms   runs ${times
-      .map((t) => t.toFixed(0))
-      .join(', ')}`;
   const sizes = createImageSeed()
     .slice(0, count)
     .map((image) => pngOf(image).length);
   const averageKb = sizes.reduce((sum, size) => sum + size, 0) / sizes.length / 1024;
   console.log(
-    `${count} PNG thumbnails of 64×64 px (${averageKb.toFixed(1)} KB on average), ${runs} runs, loopback, Chromium:`,
+    `${count} PNG thumbnails of 64×64 px (${averageKb.toFixed(1)} KB on average), chromium ${version}, a new profile on disk per run; views rendered → all shown unless noted:`,
   );
-  console.log(row('network, plain <img> (no cache)', figures.plain));
-  console.log(row('network, through the cache (miss, stored)', figures.cold));
-  console.log(row('from the cache (OPFS SQLite)', figures.cached));
-  const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
-  console.log(`cached / network plain <img>: ${ratio(figures.cached, figures.plain)}`);
-  console.log(`cached / network through the cache: ${ratio(figures.cached, figures.cold)}`);
+  const goals: Goal[] = [];
+  for (const [network, figures] of results) {
+    console.log(`${network.name}, ${network.runs} runs:`);
+    for (const mode of Object.keys(MODES) as Mode[]) {
+      const runs = figures[mode];
+      console.log(
+        `  ${MODES[mode].label.padEnd(52)} median ${ms(median(runs)).padStart(8)}   runs ${runs
+          .map((t) => t.toFixed(0))
+          .join(', ')}`,
+      );
+    }
+    const m = (mode: Mode) => median(figures[mode]);
+    console.log(`  miss / plain network: ${times(m('miss') / m('plain'))}`);
+    goals.push(
+      {
+        label: `${network.name}: from our cache / plain network`,
+        value: m('cached') / m('plain'),
+        limit: network.againstNetwork,
+        format: times,
+      },
+      {
+        label: `${network.name}: from our cache / browser's HTTP-cache hit`,
+        value: m('cached') / m('http'),
+        limit: 1.5,
+        format: times,
+      },
+      {
+        label: `${network.name}: warm cache, ${count} thumbnails shown`,
+        value: m('warm'),
+        limit: 100,
+        format: ms,
+      },
+    );
+  }
+  console.log('Goals:');
+  for (const line of goalLines(goals)) console.log(line);
 }
 
 main().catch((error: unknown) => {

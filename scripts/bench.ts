@@ -2,35 +2,35 @@
 //   load → ready: from the frame's navigation start to the bridge announcing itself;
 //   startScreen → paint: from the host's first "startScreen" (which also hands the
 //   configuration and the fonts over) to the first frame painted with the screen.
+// One browser profile on disk, as a member's browser or WebView has; before each run its HTTP
+// cache and the origin's storage are cleared, so nothing is kept from the run before.
 // Build first: npm run build && npm run build:host && npm run bench [-- --runs 20]
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile } from './bench-shared';
 import { startServer } from './server';
+import { LIMIT_KB, measureEntry } from './size';
 
 const ROOT = join(import.meta.dirname, '..');
 const PROTOCOL_TAG = 'tovalo-host-bridge/1';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
-  }
-}
 
 interface Run {
   loadToReady: number;
   startToPaint: number;
 }
 
-async function measure(browser: Browser, origin: string): Promise<Run> {
-  // A fresh context per run: nothing cached from the run before.
-  const context = await browser.newContext();
+/** The goal for "startScreen" → first paint, median. */
+const START_TO_PAINT_MS = 100;
+
+async function measure(context: BrowserContext, origin: string): Promise<Run> {
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.detach();
   // tsx keeps function names with a helper the page does not have.
   await page.addInitScript('window.__name = (fn) => fn;');
   await page.addInitScript((tag) => {
@@ -67,14 +67,8 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
     });
     return performance.now() - started;
   });
-  await context.close();
+  await page.close();
   return { loadToReady, startToPaint };
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index] ?? NaN;
 }
 
 function line(label: string, values: number[]): string {
@@ -96,36 +90,45 @@ async function main(): Promise<void> {
     }
   }
   const server = await startServer({ mode: 'static' });
-  const browser = await chromium.launch({
+  const profile = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
+    args: BROWSER_ARGS,
   });
+  const version = context.browser()?.version() ?? '';
+  const results: Run[] = [];
   try {
-    await measure(browser, server.url); // warm-up: the server's and the disk's caches
-    const results: Run[] = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url));
-    console.log(`${runs} runs, chromium ${browser.version()}`);
-    console.log(
-      line(
-        'load → bridge ready',
-        results.map((r) => r.loadToReady),
-      ),
-    );
-    console.log(
-      line(
-        'startScreen → paint',
-        results.map((r) => r.startToPaint),
-      ),
-    );
+    await measure(context, server.url); // warm-up: the server's and the disk's caches
+    for (let i = 0; i < runs; i++) results.push(await measure(context, server.url));
   } finally {
-    await browser.close();
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
     await server.close();
   }
+  console.log(
+    `${runs} runs, chromium ${version}, a profile on disk, its caches and storage cleared before each`,
+  );
+  const ready = results.map((r) => r.loadToReady);
+  const paint = results.map((r) => r.startToPaint);
+  console.log(line('load → bridge ready', ready));
+  console.log(line('startScreen → paint', paint));
+  const entry = measureEntry();
+  console.log('Goals:');
+  for (const text of goalLines([
+    {
+      label: '"startScreen" → first paint (median)',
+      value: percentile(paint, 50),
+      limit: START_TO_PAINT_MS,
+      format: ms,
+    },
+    {
+      label: 'JavaScript before the first screen, gzipped',
+      value: entry.totalKb,
+      limit: LIMIT_KB,
+      format: (kb) => `${kb.toFixed(1)} KB`,
+    },
+  ]))
+    console.log(text);
 }
 
 main().catch((error: unknown) => {

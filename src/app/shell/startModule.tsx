@@ -4,6 +4,7 @@ import { createBrowserTransport, setHostTransport } from '@/app/host/currentTran
 import { setupLocator } from '@/app/locator';
 import { RouteErrorBoundary } from '@/app/navigator/RouteErrorBoundary';
 import { MyApp } from '@/app/shell/MyApp';
+import { startImageCacheWhenIdle } from '@/platform/imageCache/imageCacheStarter';
 import { applyThemeVariables } from '@/ui/theme/themeVariables';
 import { setupLogging } from '@/utils/log/logging';
 import { reportUncaught } from '@/utils/Stream';
@@ -27,4 +28,7 @@ export function startModule(): void {
     onUncaughtError: reportUncaught,
     onRecoverableError: reportUncaught,
   }).render(<MyApp transport={transport} />);
+  // The image cache's database takes longer to open than a screen takes to ask for pictures;
+  // once the page is idle (the bridge is up by then), it opens in its worker.
+  startImageCacheWhenIdle();
 }

@@ -143,6 +143,36 @@ describe('CachedImage', () => {
     expect(revoked).toEqual(['blob:test/1']);
   });
 
+  describe('a small picture sent inline', () => {
+    const inline = (fromCache: boolean): ImageSource => ({
+      kind: 'inline',
+      src: 'data:image/png;base64,iVBORw0KGgo=',
+      fromCache,
+    });
+
+    it('is shown from its data: address once loaded, with no object URL made', async () => {
+      render(view('https://cdn.example.test/a.png'));
+      await client.settle(0, inline(true));
+      const img = screen.getByRole('img', { name: 'photo' });
+      expect(img).toHaveAttribute('src', 'data:image/png;base64,iVBORw0KGgo=');
+      expect(img).toHaveAttribute('decoding', 'async');
+      fireEvent.load(img);
+      expect(box().dataset.shown).toBe('true');
+      expect(created).toEqual([]);
+    });
+
+    it('a copy from the cache that does not decode is dropped and fetched again, once', async () => {
+      render(view('https://cdn.example.test/a.png'));
+      await client.settle(0, inline(true));
+      fireEvent.error(screen.getByRole('img'));
+      expect(client.broken).toEqual(['https://cdn.example.test/a.png']);
+      await client.settle(1, inline(false));
+      fireEvent.error(screen.getByRole('img'));
+      expect(box().dataset.state).toBe('error');
+      expect(client.loads).toHaveLength(2);
+    });
+  });
+
   it('without an address shows the error slot and loads nothing', () => {
     render(view(undefined));
     expect(screen.getByText('failed')).toBeInTheDocument();

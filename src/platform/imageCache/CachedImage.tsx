@@ -45,6 +45,7 @@ export function CachedImage({
           className={styles.image}
           src={src}
           alt={alt}
+          decoding="async"
           onLoad={() => setShownSrc(src)}
           onError={reportBroken}
           style={{

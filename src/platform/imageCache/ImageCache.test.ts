@@ -30,11 +30,19 @@ class FakeServer implements ImageFetcher {
     this.images.set(url, { bytes: bytesOf(text), contentType: 'image/png', ...validators });
   }
 
+  serveBytes(url: string, bytes: Uint8Array, contentType: string, validators: { etag?: string } = {}): void {
+    this.images.set(url, { bytes, contentType, ...validators });
+  }
+
+  /** Answers with `tooLarge`, as the HTTP fetcher does past its limit. */
+  tooLarge = new Set<string>();
+
   async fetch(request: ImageFetchRequest): Promise<ImageFetchResult> {
     this.requests.push(request);
     await Promise.resolve();
     if (this.down === 'refusing') return { kind: 'refused', status: 503 };
     if (this.down === 'unreachable') return { kind: 'unreachable', reason: 'Failed to fetch' };
+    if (this.tooLarge.has(request.url)) return { kind: 'tooLarge', limit: 20 };
     const image = this.images.get(request.url);
     if (!image) return { kind: 'refused', status: 404 };
     const { etag, lastModified } = image;
@@ -47,12 +55,15 @@ class FakeServer implements ImageFetcher {
   }
 }
 
+// The cache keeps raster pictures only: each test picture starts with the PNG signature.
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
 function bytesOf(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
+  return new Uint8Array([...PNG, ...new TextEncoder().encode(text)]);
 }
 
 function textOf(result: Awaited<ReturnType<ImageCache['load']>>): string | undefined {
-  return result.kind === 'image' ? new TextDecoder().decode(result.bytes) : undefined;
+  return result.kind === 'image' ? new TextDecoder().decode(result.bytes.subarray(PNG.length)) : undefined;
 }
 
 const url = (name: string): string => `https://cdn.example.test/${name}.png`;
@@ -204,9 +215,9 @@ describe('ImageCache over SQLite', () => {
 
     it.each([
       { limit: 'count', settings: { maxCount: 2 }, kept: ['b', 'c'] },
-      // 3 + 4 + 5 bytes: "bbbb" and "ccccc" fit in 9, "aaa" does not.
-      { limit: 'bytes', settings: { maxBytes: 9 }, kept: ['b', 'c'] },
-      { limit: 'bytes, exactly full', settings: { maxBytes: 12 }, kept: ['a', 'b', 'c'] },
+      // 11 + 12 + 13 bytes with the signature: "bbbb" and "ccccc" fit in 25, "aaa" does not.
+      { limit: 'bytes', settings: { maxBytes: 25 }, kept: ['b', 'c'] },
+      { limit: 'bytes, exactly full', settings: { maxBytes: 36 }, kept: ['a', 'b', 'c'] },
       { limit: 'age since last shown', settings: { maxAgeMs: 2500 }, kept: ['b', 'c'] },
     ])('keeps the cache within its $limit limit', async ({ settings, kept }) => {
       const cache = cacheWith(settings);
@@ -225,7 +236,8 @@ describe('ImageCache over SQLite', () => {
     });
 
     it('once one entry does not fit, every less recently used one goes too', async () => {
-      const cache = cacheWith({ maxBytes: 10 });
+      // 9, 16 and 11 bytes with the signature.
+      const cache = cacheWith({ maxBytes: 26 });
       for (const [name, text] of [
         ['small', 'x'],
         ['big', 'yyyyyyyy'],
@@ -249,7 +261,7 @@ describe('ImageCache over SQLite', () => {
 
     it('shows but does not keep an image larger than the byte limit, and drops its older copy', async () => {
       server.serve(url('a'), 'tiny', { etag: '"1"' });
-      const cache = cacheWith({ maxBytes: 5, staleAfterMs: HOUR });
+      const cache = cacheWith({ maxBytes: 13, staleAfterMs: HOUR });
       await cache.load(url('a'));
       expect(storedUrls()).toEqual([url('a')]);
       clock += HOUR;
@@ -319,6 +331,103 @@ describe('ImageCache over SQLite', () => {
       cache.drop(url('a'));
       expect(storedUrls()).toEqual([]);
       expect(await cache.load(url('a'))).toMatchObject({ origin: 'network' });
+    });
+  });
+
+  describe('keeps and shows raster pictures only', () => {
+    const svg = new TextEncoder().encode(
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.alert(document.domain)</script></svg>',
+    );
+
+    it.each([
+      { name: 'SVG sent as SVG', bytes: svg, contentType: 'image/svg+xml' },
+      { name: 'SVG sent as PNG', bytes: svg, contentType: 'image/png' },
+      {
+        name: 'HTML sent as JPEG',
+        bytes: new TextEncoder().encode('<html><script>1</script>'),
+        contentType: 'image/jpeg',
+      },
+      { name: 'no bytes', bytes: new Uint8Array(), contentType: 'image/png' },
+    ])('refuses $name and keeps nothing', async ({ bytes, contentType }) => {
+      server.serveBytes(url('x'), bytes, contentType);
+      expect(await cacheWith().load(url('x'))).toEqual({ kind: 'failed', reason: 'not a raster picture' });
+      expect(storedUrls()).toEqual([]);
+      expect(warnings).toEqual([`Image ${url('x')} refused: not a raster picture`]);
+    });
+
+    it('shows a raster picture with the type its bytes announce, whatever the header says', async () => {
+      const gif = new TextEncoder().encode('GIF89a\x01\x00\x01\x00');
+      server.serveBytes(url('g'), gif, 'image/svg+xml');
+      expect(await cacheWith().load(url('g'))).toMatchObject({ kind: 'image', contentType: 'image/gif' });
+      server.down = 'refusing';
+      expect(await cacheWith().load(url('g'))).toMatchObject({
+        kind: 'image',
+        contentType: 'image/gif',
+        origin: 'cache',
+      });
+    });
+
+    it('drops a stored entry that is not a raster picture and shows the server’s fixed one', async () => {
+      store.put({
+        url: url('preview'),
+        bytes: svg,
+        contentType: 'image/svg+xml',
+        fetchedAt: clock,
+        lastUsed: clock,
+      });
+      server.down = 'refusing';
+      expect(await cacheWith().load(url('preview'))).toEqual({ kind: 'failed', reason: 'HTTP 503' });
+      expect(storedUrls()).toEqual([]);
+
+      server.down = 'no';
+      server.serve(url('preview'), 'fixed');
+      const fixed = await cacheWith().load(url('preview'));
+      expect(fixed).toMatchObject({ kind: 'image', contentType: 'image/png', origin: 'network' });
+      expect(textOf(fixed)).toBe('fixed');
+      expect(storedUrls()).toEqual([url('preview')]);
+    });
+
+    it('drops the kept copy when revalidation brings something that is not a raster picture', async () => {
+      server.serve(url('a'), 'A1', { etag: '"a1"' });
+      await cacheWith({ staleAfterMs: HOUR }).load(url('a'));
+      clock += HOUR;
+      server.serveBytes(url('a'), svg, 'image/svg+xml', { etag: '"a2"' });
+      expect(await cacheWith({ staleAfterMs: HOUR }).load(url('a'))).toMatchObject({ kind: 'failed' });
+      expect(storedUrls()).toEqual([]);
+    });
+  });
+
+  describe('refuses pictures above the size limit', () => {
+    it('the fetcher stopped reading: refused, and the copy kept from before goes', async () => {
+      server.serve(url('a'), 'A1', { etag: '"a1"' });
+      await cacheWith({ staleAfterMs: HOUR }).load(url('a'));
+      clock += HOUR;
+      server.tooLarge.add(url('a'));
+      expect(await cacheWith({ staleAfterMs: HOUR }).load(url('a'))).toEqual({
+        kind: 'failed',
+        reason: 'larger than 20 bytes',
+      });
+      expect(storedUrls()).toEqual([]);
+    });
+
+    it('bytes beyond the limit from any fetcher are refused, not kept', async () => {
+      server.serve(url('big'), 'more than ten');
+      expect(await cacheWith({ maxImageBytes: 10 }).load(url('big'))).toEqual({
+        kind: 'failed',
+        reason: 'too large',
+      });
+      expect(storedUrls()).toEqual([]);
+    });
+
+    it('a stored entry beyond a lowered limit is dropped and asked for again', async () => {
+      server.serve(url('a'), 'twelve bytes');
+      await cacheWith().load(url('a'));
+      expect(await cacheWith({ maxImageBytes: 10 }).load(url('a'))).toEqual({
+        kind: 'failed',
+        reason: 'too large',
+      });
+      expect(server.requests).toHaveLength(2);
+      expect(storedUrls()).toEqual([]);
     });
   });
 

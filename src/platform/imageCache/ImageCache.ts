@@ -2,6 +2,7 @@ import { Logger } from '@/utils/log/logging';
 import type { ImageFetcher, ImageFetchResult } from '@/platform/imageCache/ImageFetcher';
 import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 import type { ImageStore, StoredImage } from '@/platform/imageCache/ImageStore';
+import { sniffRasterType, type RasterType } from '@/platform/imageCache/rasterType';
 import { maskSecretsInText } from '@/utils/maskSecrets';
 
 /**
@@ -11,7 +12,8 @@ import { maskSecretsInText } from '@/utils/maskSecrets';
 export type ImageOrigin = 'cache' | 'revalidated' | 'stale' | 'network';
 
 export type ImageLoadResult =
-  | { kind: 'image'; bytes: Uint8Array; contentType: string; origin: ImageOrigin }
+  /** `contentType` is the raster kind the bytes themselves announce, never the server's claim. */
+  | { kind: 'image'; bytes: Uint8Array; contentType: RasterType; origin: ImageOrigin }
   /** The network gave no answer; the page may still hand the URL to the browser. */
   | { kind: 'unreachable' }
   | { kind: 'failed'; reason: string };
@@ -25,7 +27,14 @@ export interface ImageCacheOptions {
 
 const log = Logger.named('ImageCache');
 
-/** The network-image cache's logic: fresh hits, revalidation, eviction and recovery from store errors. */
+/** A stored entry with the raster kind its bytes announce. */
+type ShownImage = StoredImage & { contentType: RasterType };
+
+/**
+ * The network-image cache's logic: fresh hits, revalidation, eviction and recovery from store errors.
+ * Only raster pictures (PNG, JPEG, GIF, WebP, AVIF by their first bytes) up to `maxImageBytes` are
+ * kept or handed out; anything else is refused, and such an entry already stored is dropped.
+ */
 export class ImageCache {
   readonly settings: ImageCacheSettings;
   private readonly store: ImageStore;
@@ -81,7 +90,7 @@ export class ImageCache {
   }
 
   private async lookUp(url: string): Promise<ImageLoadResult> {
-    const entry = this.attempt('get', url, () => this.store.get(url))?.value;
+    const entry = this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
     const now = this.now();
     if (entry) {
       const age = now - entry.fetchedAt;
@@ -93,7 +102,7 @@ export class ImageCache {
     return this.failure(url, fetched);
   }
 
-  private async revalidate(entry: StoredImage): Promise<ImageLoadResult> {
+  private async revalidate(entry: ShownImage): Promise<ImageLoadResult> {
     const { url, etag, lastModified } = entry;
     const fetched = await this.fetcher.fetch({
       url,
@@ -104,6 +113,9 @@ export class ImageCache {
     switch (fetched.kind) {
       case 'ok':
         return this.keep(url, fetched);
+      case 'tooLarge':
+        // The server's picture has changed into one the cache refuses.
+        return this.failure(url, fetched);
       case 'notModified': {
         const validators = {
           ...((fetched.etag ?? etag) !== undefined && { etag: fetched.etag ?? etag }),
@@ -122,13 +134,34 @@ export class ImageCache {
     }
   }
 
-  private shown(entry: StoredImage, origin: ImageOrigin, now: number): ImageLoadResult {
+  /** A stored entry as it may be shown; one that is not a raster picture or is too large is dropped. */
+  private usable(entry: StoredImage | undefined): ShownImage | undefined {
+    if (!entry) return undefined;
+    const contentType = sniffRasterType(entry.bytes);
+    if (contentType && entry.bytes.byteLength <= this.settings.maxImageBytes)
+      return { ...entry, contentType };
+    log.warning(
+      `Dropped the stored copy of ${masked(entry.url)}: ${contentType ? 'too large' : 'not a raster picture'}`,
+    );
+    this.drop(entry.url);
+    return undefined;
+  }
+
+  private shown(entry: ShownImage, origin: ImageOrigin, now: number): ImageLoadResult {
     this.attempt('touch', entry.url, () => this.store.touch(entry.url, now));
     return { kind: 'image', bytes: entry.bytes, contentType: entry.contentType, origin };
   }
 
   private keep(url: string, fetched: Extract<ImageFetchResult, { kind: 'ok' }>): ImageLoadResult {
-    const { bytes, contentType, etag, lastModified } = fetched;
+    const { bytes, etag, lastModified } = fetched;
+    const contentType = sniffRasterType(bytes);
+    if (!contentType || bytes.byteLength > this.settings.maxImageBytes) {
+      const reason = contentType ? 'too large' : 'not a raster picture';
+      // A copy kept from before must not outlive the refusal.
+      this.drop(url);
+      log.warning(`Image ${masked(url)} refused: ${reason}`);
+      return { kind: 'failed', reason };
+    }
     const now = this.now();
     const { maxCount, maxBytes } = this.settings;
     if (maxCount > 0 && bytes.byteLength <= maxBytes) {
@@ -152,6 +185,7 @@ export class ImageCache {
   private failure(url: string, fetched: Exclude<ImageFetchResult, { kind: 'ok' }>): ImageLoadResult {
     log.fine(() => `Image ${masked(url)} not loaded: ${describe(fetched)}`);
     if (fetched.kind === 'unreachable') return { kind: 'unreachable' };
+    if (fetched.kind === 'tooLarge') this.drop(url);
     return { kind: 'failed', reason: describe(fetched) };
   }
 
@@ -193,6 +227,8 @@ function describe(result: Exclude<ImageFetchResult, { kind: 'ok' }>): string {
   switch (result.kind) {
     case 'refused':
       return `HTTP ${result.status}`;
+    case 'tooLarge':
+      return `larger than ${result.limit} bytes`;
     case 'unreachable':
       return result.reason;
     case 'notModified':

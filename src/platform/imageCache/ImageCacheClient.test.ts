@@ -4,7 +4,7 @@ import { Level, Logger, type LogRecord } from '@/utils/log/logging';
 import type { ImageLoadResult } from '@/platform/imageCache/ImageCache';
 import { ImageCacheClient, type ImageCacheWorker } from '@/platform/imageCache/ImageCacheClient';
 import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
-import type { ImageCacheReply, ImageCacheRequest } from '@/platform/imageCache/protocol';
+import type { ImageCacheReply, ImageCacheRequest, WirePicture } from '@/platform/imageCache/protocol';
 
 /** The worker's end, answered by the test. */
 class ScriptedWorker implements ImageCacheWorker {
@@ -33,10 +33,10 @@ class ScriptedWorker implements ImageCacheWorker {
   }
 
   /** Answers the last load request with `result`. */
-  answer(result: ImageLoadResult): void {
+  answer(result: WirePicture): void {
     const load = this.received.findLast((m) => m.type === 'load');
     if (load?.type !== 'load') throw new Error('no load request');
-    this.reply({ type: 'loaded', results: [{ id: load.id, result }] });
+    this.reply({ type: 'loaded', results: [{ id: load.requests.at(-1)!.id, result }] });
   }
 }
 
@@ -79,11 +79,41 @@ describe('ImageCacheClient', () => {
     void client.load('../service/images/a.png');
     void client.load('https://cdn.example.test/b.png');
     expect(started).toBe(1);
+    await Promise.resolve();
     expect(worker.received).toEqual([
       { type: 'open', settings: { ...defaultImageCacheSettings, maxCount: 5 } },
-      { type: 'load', id: 1, url: 'https://app.example.test/service/images/a.png' },
-      { type: 'load', id: 2, url: 'https://cdn.example.test/b.png' },
+      {
+        type: 'load',
+        requests: [
+          { id: 1, url: 'https://app.example.test/service/images/a.png' },
+          { id: 2, url: 'https://cdn.example.test/b.png' },
+        ],
+      },
     ]);
+  });
+
+  it('sends the loads of one turn in one message, and a later turn’s in the next', async () => {
+    const views = Array.from({ length: 100 }, (_, i) => client.load(`https://cdn.example.test/${i}.png`));
+    await flush();
+    void client.load('https://cdn.example.test/late.png');
+    await flush();
+    const loads = worker.received.filter((m) => m.type === 'load');
+    expect(loads.map((m) => (m.type === 'load' ? m.requests.length : 0))).toEqual([100, 1]);
+    worker.reply({
+      type: 'loaded',
+      results: Array.from({ length: 100 }, (_, i) => ({
+        id: i + 1,
+        result: { kind: 'unreachable' as const },
+      })),
+    });
+    expect((await Promise.all(views)).map((v) => v.kind)).toEqual(Array(100).fill('url'));
+  });
+
+  it('hands a small picture over inline, as the worker wrote it', async () => {
+    const loading = client.load('https://cdn.example.test/a.png');
+    await Promise.resolve();
+    worker.answer({ kind: 'inline', src: 'data:image/gif;base64,R0lGODlh', origin: 'cache' });
+    expect(await loading).toEqual({ kind: 'inline', src: 'data:image/gif;base64,R0lGODlh', fromCache: true });
   });
 
   it.each([
@@ -111,6 +141,7 @@ describe('ImageCacheClient', () => {
     'turns a worker result of kind $result.kind into what the view shows',
     async ({ result, source }) => {
       const loading = client.load('https://cdn.example.test/a.png');
+      await Promise.resolve();
       worker.answer(result);
       const got = await loading;
       expect(
@@ -181,6 +212,7 @@ describe('ImageCacheClient', () => {
     },
   ])('when $how, waiting and later pictures load without the cache', async ({ breakIt }) => {
     const waiting = client.load('https://cdn.example.test/a.png');
+    await Promise.resolve(); // sent to the worker
     breakIt(worker);
     expect(await waiting).toEqual({ kind: 'url', url: 'https://cdn.example.test/a.png' });
     expect(await client.load('https://cdn.example.test/b.png')).toEqual({
@@ -193,6 +225,14 @@ describe('ImageCacheClient', () => {
     expect(worker.received.filter((m) => m.type !== 'open')).toHaveLength(1);
     expect(records.filter((r) => r.level === Level.WARNING)).toHaveLength(1);
     await expect(client.storage).resolves.toBeUndefined();
+  });
+
+  it('a load whose message had not gone out when the worker crashed still ends', async () => {
+    const waiting = client.load('https://cdn.example.test/a.png');
+    worker.crash();
+    expect(await waiting).toEqual({ kind: 'url', url: 'https://cdn.example.test/a.png' });
+    await flush();
+    expect(worker.received.filter((m) => m.type === 'load')).toEqual([]);
   });
 
   it('without workers (tests, old browsers) pictures load without the cache', async () => {

@@ -1,23 +1,28 @@
 import { Level, Logger } from '@/utils/log/logging';
-import type { ImageLoadResult } from '@/platform/imageCache/ImageCache';
 import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
-import type { ImageCacheReply, ImageCacheRequest, ImageCacheStorage } from '@/platform/imageCache/protocol';
+import {
+  createImageCacheWorker,
+  takeStartedImageCache,
+  type ImageCacheWorker,
+} from '@/platform/imageCache/imageCacheStarter';
+import type {
+  ImageCacheReply,
+  ImageCacheStorage,
+  ImageLoadRequest,
+  WirePicture,
+} from '@/platform/imageCache/protocol';
+
+export type { ImageCacheWorker };
 
 /** What a view gets for a URL. */
 export type ImageSource =
-  /** The bytes; `fromCache` when they were not just downloaded. */
+  /** A small picture as a `data:` address of its raster type; `fromCache` when not just downloaded. */
+  | { kind: 'inline'; src: string; fromCache: boolean }
+  /** The bytes of a large one (or where the worker cannot write them inline). */
   | { kind: 'bytes'; blob: Blob; fromCache: boolean }
   /** The cache could not get the bytes (no answer, or it is out of order): the browser may try itself. */
   | { kind: 'url'; url: string }
   | { kind: 'error' };
-
-/** The part of `Worker` the client uses, so tests can stand in for it. */
-export interface ImageCacheWorker {
-  postMessage(message: ImageCacheRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<ImageCacheReply>) => void): void;
-  addEventListener(type: 'error', listener: (event: Event) => void): void;
-  terminate(): void;
-}
 
 export interface ImageCacheClientOptions {
   settings?: Partial<ImageCacheSettings>;
@@ -29,14 +34,10 @@ export interface ImageCacheClientOptions {
 const log = Logger.named('ImageCache');
 const LEVELS = [Level.FINEST, Level.FINER, Level.FINE, Level.CONFIG, Level.INFO, Level.WARNING, Level.SEVERE];
 
-function createDefaultWorker(): ImageCacheWorker {
-  return new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {
-    type: 'module',
-    name: 'image-cache',
-  });
-}
-
-/** The page's side of the cache: starts the worker on first use and talks to it. */
+/**
+ * The page's side of the cache: takes over the worker started ahead (see `startImageCache`) or
+ * starts it on first use, and talks to it. The loads asked for in one turn go in one message.
+ */
 export class ImageCacheClient {
   private static sharedClient: ImageCacheClient | undefined;
 
@@ -51,15 +52,17 @@ export class ImageCacheClient {
   private worker: ImageCacheWorker | undefined;
   private broken = false;
   private nextId = 1;
-  private readonly waiting = new Map<number, (result: ImageLoadResult | undefined) => void>();
+  private readonly waiting = new Map<number, (result: WirePicture | undefined) => void>();
+  private outgoing: ImageLoadRequest[] = [];
   private readonly flushes = new Map<number, () => void>();
   private storageKnown: ((storage: ImageCacheStorage | undefined) => void) | undefined;
   /** Where the database lives once the worker has opened it; undefined when there is no worker. */
   readonly storage: Promise<ImageCacheStorage | undefined>;
 
-  constructor({ settings, createWorker = createDefaultWorker, baseUrl }: ImageCacheClientOptions = {}) {
+  constructor({ settings, createWorker, baseUrl }: ImageCacheClientOptions = {}) {
     this.settings = imageCacheSettings(settings);
-    this.createWorker = createWorker;
+    this.createWorker =
+      createWorker ?? (() => takeStartedImageCache(this.settings) ?? createImageCacheWorker());
     this.baseUrl = baseUrl ?? (typeof document === 'undefined' ? undefined : document.baseURI);
     this.storage = new Promise((resolve) => (this.storageKnown = resolve));
   }
@@ -70,11 +73,14 @@ export class ImageCacheClient {
     const worker = this.start();
     if (!worker) return { kind: 'url', url: absolute };
     const id = this.nextId++;
-    const result = await new Promise<ImageLoadResult | undefined>((resolve) => {
+    const result = await new Promise<WirePicture | undefined>((resolve) => {
       this.waiting.set(id, resolve);
-      worker.postMessage({ type: 'load', id, url: absolute });
+      this.outgoing.push({ id, url: absolute });
+      if (this.outgoing.length === 1) queueMicrotask(() => this.sendLoads());
     });
     switch (result?.kind) {
+      case 'inline':
+        return { kind: 'inline', src: result.src, fromCache: result.origin !== 'network' };
       case 'image':
         return {
           kind: 'bytes',
@@ -88,6 +94,13 @@ export class ImageCacheClient {
     }
   }
 
+  private sendLoads(): void {
+    const requests = this.outgoing;
+    this.outgoing = [];
+    if (requests.length > 0 && this.worker && !this.broken)
+      this.worker.postMessage({ type: 'load', requests });
+  }
+
   /**
    * What `load` would give without waiting, when that is known: with no worker to ask, the
    * plain URL (or an error for an address that cannot be fetched).
@@ -98,10 +111,17 @@ export class ImageCacheClient {
     return this.start() ? undefined : { kind: 'url', url: absolute };
   }
 
+  /** Starts (or takes over) the worker now rather than with the first picture. */
+  open(): void {
+    this.start();
+  }
+
   /** Resolves once the cache's pending writes are committed (at once when there is no worker). */
   flush(): Promise<void> {
     const worker = this.broken ? undefined : this.worker;
     if (!worker) return Promise.resolve();
+    // Loads asked for before the flush go first, so their writes are part of it.
+    this.sendLoads();
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.flushes.set(id, resolve);
@@ -168,6 +188,7 @@ export class ImageCacheClient {
     log.warning(`Image cache unavailable: ${reason}; pictures load without it`);
     this.worker?.terminate();
     this.storageKnown?.(undefined);
+    this.outgoing = [];
     for (const resolve of this.waiting.values()) resolve(undefined);
     this.waiting.clear();
     for (const resolve of this.flushes.values()) resolve();

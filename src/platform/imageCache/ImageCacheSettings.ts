@@ -8,6 +8,8 @@ export interface ImageCacheSettings {
   maxAgeMs: number;
   /** An image fetched longer ago than this is revalidated with the server before it is shown. */
   staleAfterMs: number;
+  /** A picture larger than this is refused: it is neither read further, kept nor shown. */
+  maxImageBytes: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -17,6 +19,7 @@ export const defaultImageCacheSettings: Readonly<ImageCacheSettings> = Object.fr
   maxBytes: 100 * 1024 * 1024,
   maxAgeMs: 30 * DAY_MS,
   staleAfterMs: DAY_MS,
+  maxImageBytes: 20 * 1024 * 1024,
 });
 
 export function imageCacheSettings(overrides: Partial<ImageCacheSettings> = {}): ImageCacheSettings {

@@ -9,6 +9,8 @@ export type ImageFetchResult =
   | { kind: 'notModified'; etag?: string; lastModified?: string }
   /** The server answered with an error status. */
   | { kind: 'refused'; status: number }
+  /** The picture is larger than the cache accepts; reading stopped at the limit. */
+  | { kind: 'tooLarge'; limit: number }
   /** No answer at all: offline, DNS, or a cross-origin server that does not allow reading. */
   | { kind: 'unreachable'; reason: string };
 

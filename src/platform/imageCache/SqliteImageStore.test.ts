@@ -97,6 +97,55 @@ describe('SqliteImageStore', () => {
     });
   });
 
+  describe('with a later commit for records of use', () => {
+    let commits: (() => void)[];
+    let useCommits: (() => void)[];
+    let store: SqliteImageStore;
+
+    beforeEach(() => {
+      commits = [];
+      useCommits = [];
+      store = new SqliteImageStore(db, {
+        scheduleCommit: (commit) => commits.push(commit),
+        scheduleUseCommit: (commit) => useCommits.push(commit),
+      });
+      store.put(image('a', 1));
+      store.put(image('b', 2));
+      commits.shift()!();
+    });
+
+    it('showing pictures writes nothing until the use commit, which writes every use at once', () => {
+      store.touch('a', 5);
+      store.touch('b', 6);
+      store.touch('a', 7);
+      expect(inTransaction()).toBe(false);
+      expect(commits).toEqual([]);
+      expect(useCommits).toHaveLength(1);
+      expect(store.get('a')).toMatchObject({ lastUsed: 7 });
+      expect(store.usage().map((u) => [u.url, u.lastUsed])).toEqual([
+        ['a', 7],
+        ['b', 6],
+      ]);
+      expect(lastUsedInTable('a')).toBe(1);
+
+      useCommits[0]!();
+      expect(inTransaction()).toBe(false);
+      expect([lastUsedInTable('a'), lastUsedInTable('b')]).toEqual([7, 6]);
+      store.touch('b', 8);
+      expect(useCommits).toHaveLength(2);
+    });
+
+    it('uses pending when other writes commit go with them', () => {
+      store.touch('a', 5);
+      store.put(image('c', 6));
+      commits[0]!();
+      expect(lastUsedInTable('a')).toBe(5);
+      useCommits[0]!(); // nothing left to write
+      expect(inTransaction()).toBe(false);
+      expect(lastUsedInTable('a')).toBe(5);
+    });
+  });
+
   it('commits each write at once without a scheduler', () => {
     const store = new SqliteImageStore(db);
     store.put(image('a', 1));

@@ -8,6 +8,7 @@ import type {
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export type SqliteDatabase = InstanceType<Sqlite3['oo1']['DB']>;
+type Statement = ReturnType<SqliteDatabase['prepare']>;
 
 // Bumped when the layout changes: the cache is then emptied rather than migrated.
 const SCHEMA_VERSION = 1;
@@ -38,6 +39,11 @@ export interface SqliteImageStoreOptions {
    * more than the rows it writes. Without it, every write commits at once.
    */
   scheduleCommit?: (commit: () => void) => void;
+  /**
+   * Schedules the commit of records of use alone, which may wait longer than other writes: they
+   * only order eviction. They go with `scheduleCommit` when absent.
+   */
+  scheduleUseCommit?: (commit: () => void) => void;
   /** A scheduled commit failed; its group of writes is lost. */
   onCommitError?: (error: unknown) => void;
 }
@@ -45,8 +51,11 @@ export interface SqliteImageStoreOptions {
 /** The cache's entries in one SQLite table keyed by URL. Every value is bound, never spliced into SQL. */
 export class SqliteImageStore implements ImageStore {
   private inGroup = false;
+  private useCommitScheduled = false;
   // Last use of entries shown since the group began: written at the commit, off the path to the screen.
   private readonly pendingUse = new Map<string, number>();
+  // Prepared once: a lookup is on the path to the screen, and preparing costs more than the read.
+  private getStatement: Statement | undefined;
 
   constructor(
     private readonly db: SqliteDatabase,
@@ -63,13 +72,20 @@ export class SqliteImageStore implements ImageStore {
   }
 
   get(url: string): StoredImage | undefined {
-    const row = this.db.selectObject(
+    const statement = (this.getStatement ??= this.db.prepare(
       `SELECT content_type, etag, last_modified, fetched_at, last_used, size, bytes
        FROM images WHERE url = ?`,
-      [url],
-    );
+    ));
+    let row: unknown[] | undefined;
+    try {
+      statement.bind([url]);
+      // By position: naming the columns costs more than reading a thumbnail.
+      if (statement.step()) row = statement.get([]);
+    } finally {
+      statement.reset(true);
+    }
     if (!row) return undefined;
-    const { content_type, etag, last_modified, fetched_at, last_used, size, bytes } = row;
+    const [content_type, etag, last_modified, fetched_at, last_used, size, bytes] = row;
     if (
       typeof content_type !== 'string' ||
       !isOptionalText(etag) ||
@@ -113,9 +129,17 @@ export class SqliteImageStore implements ImageStore {
   }
 
   touch(url: string, lastUsed: number): void {
-    if (this.options.scheduleCommit) {
+    const { scheduleCommit, scheduleUseCommit } = this.options;
+    if (scheduleCommit) {
       this.pendingUse.set(url, lastUsed);
-      this.write(() => {});
+      if (!scheduleUseCommit) this.write(() => {});
+      else if (!this.inGroup && !this.useCommitScheduled) {
+        this.useCommitScheduled = true;
+        scheduleUseCommit(() => {
+          this.useCommitScheduled = false;
+          this.commit();
+        });
+      }
       return;
     }
     this.write(() =>
@@ -158,11 +182,13 @@ export class SqliteImageStore implements ImageStore {
     return this.pendingUse.size === 0 ? entries : entries.sort((a, b) => b.lastUsed - a.lastUsed);
   }
 
-  /** Commits the open group of writes now, if there is one. */
+  /** Commits the open group of writes and the pending records of use now, if there are any. */
   commit(): void {
-    if (!this.inGroup) return;
+    if (!this.inGroup && this.pendingUse.size === 0) return;
+    const opened = this.inGroup;
     this.inGroup = false;
     try {
+      if (!opened) this.db.exec('BEGIN');
       if (this.pendingUse.size > 0) {
         const statement = this.db.prepare('UPDATE images SET last_used = ? WHERE url = ?');
         try {
@@ -177,6 +203,19 @@ export class SqliteImageStore implements ImageStore {
       this.rollBack();
       this.options.onCommitError?.(error);
     }
+  }
+
+  /** Closes the database; the store is unusable afterwards. */
+  close(): void {
+    this.inGroup = false;
+    this.pendingUse.clear();
+    try {
+      this.getStatement?.finalize();
+    } catch {
+      // Closing finalises what is left.
+    }
+    this.getStatement = undefined;
+    this.db.close();
   }
 
   private write(action: () => void): void {

@@ -1,16 +1,15 @@
-// The cache's SQLite database and network side, off the page's thread.
+// The cache's SQLite database, network side and decoding, off the page's thread.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { Level, Logger } from '@/utils/log/logging';
 import { HttpImageFetcher } from '@/platform/imageCache/HttpImageFetcher';
-import { ImageCache } from '@/platform/imageCache/ImageCache';
-import type { ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
-import type {
-  ImageCacheReply,
-  ImageCacheRequest,
-  ImageCacheStorage,
-  LoadedImage,
-} from '@/platform/imageCache/protocol';
-import { SqliteImageStore, type SqliteDatabase } from '@/platform/imageCache/SqliteImageStore';
+import { ImageCacheService, type OpenedStore } from '@/platform/imageCache/ImageCacheService';
+import {
+  ImageDatabase,
+  type DatabaseFile,
+  type ImageDatabaseOptions,
+} from '@/platform/imageCache/ImageDatabase';
+import type { ImageCacheReply, ImageCacheRequest } from '@/platform/imageCache/protocol';
+import type { RasterType } from '@/platform/imageCache/rasterType';
 
 interface WorkerScope {
   postMessage(message: ImageCacheReply): void;
@@ -19,17 +18,14 @@ interface WorkerScope {
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
-interface Opened {
-  cache: ImageCache;
-  store: SqliteImageStore;
-}
-
 const POOL_NAME = 'image-cache';
 const DATABASE_FILE = '/image-cache.sqlite3';
 // A tab still holding the database (or a reload whose old worker has not ended yet) gets this long.
 const LOCK_WAIT_MS = 2000;
 // The writes of a burst of pictures share one commit; a crash loses at most this long of them.
-const COMMIT_DELAY_MS = 50;
+const COMMIT_DELAY_MS = 200;
+// Records of use only order eviction: they wait longer, so showing pictures rarely writes.
+const USE_COMMIT_DELAY_MS = 2000;
 
 const log = Logger.named('ImageCache');
 const scope = self as unknown as WorkerScope;
@@ -52,93 +48,56 @@ const toLog = (...parts: unknown[]): void => log.fine(`SQLite: ${parts.map(Strin
   error: toLog,
 };
 
-let opening: Promise<Opened | undefined> | undefined;
-const whenOpen = (): Promise<Opened | undefined> => opening ?? Promise.resolve(undefined);
+const storeOptions: ImageDatabaseOptions = {
+  scheduleCommit: (commit) => setTimeout(commit, COMMIT_DELAY_MS),
+  scheduleUseCommit: (commit) => setTimeout(commit, USE_COMMIT_DELAY_MS),
+};
 
-// Results finished in one turn go out in one message, so the page renders them together.
-let outgoing: LoadedImage[] = [];
-function send(loaded: LoadedImage): void {
-  outgoing.push(loaded);
-  if (outgoing.length > 1) return;
-  queueMicrotask(() => {
-    post({ type: 'loaded', results: outgoing });
-    outgoing = [];
-  });
-}
-
-scope.addEventListener('message', ({ data }) => {
-  switch (data.type) {
-    case 'open':
-      opening ??= open(data.settings);
-      break;
-    case 'load': {
-      const { id, url } = data;
-      void whenOpen()
-        .then((opened) => opened?.cache.load(url) ?? { kind: 'unreachable' as const })
-        .catch(() => ({ kind: 'unreachable' as const }))
-        .then((result) => send({ id, result }));
-      break;
-    }
-    case 'drop':
-      void whenOpen().then((opened) => opened?.cache.drop(data.url));
-      break;
-    case 'flush': {
-      const { id } = data;
-      void whenOpen().then((opened) => {
-        opened?.store.commit();
-        post({ type: 'flushed', id });
-      });
-      break;
-    }
-  }
+const service = new ImageCacheService({
+  openStore,
+  fetcher: ({ maxImageBytes }) => new HttpImageFetcher({ maxBytes: maxImageBytes }),
+  inline: dataUrlOf,
+  post,
 });
 
-async function open(settings: ImageCacheSettings): Promise<Opened | undefined> {
-  let store: SqliteImageStore;
-  let storage: ImageCacheStorage = 'opfs';
-  let reason: string | undefined;
-  try {
-    const sqlite3 = await sqlite3InitModule();
-    store = await openPersistent(sqlite3).catch((error: unknown) => {
-      storage = 'memory';
-      reason = errorText(error);
-      return storeOver(new sqlite3.oo1.DB(':memory:'));
-    });
-  } catch (error) {
-    post({ type: 'failed', reason: errorText(error) });
-    return undefined;
-  }
-  post({ type: 'opened', storage, ...(reason !== undefined && { reason }) });
-  const cache = new ImageCache({ store, fetcher: new HttpImageFetcher(), settings });
-  cache.trim();
-  return { cache, store };
+scope.addEventListener('message', ({ data }) => service.handle(data));
+
+/** The picture as a `data:` address, by the fastest means the browser has. */
+function dataUrlOf(bytes: Uint8Array, type: RasterType): string | undefined {
+  const { toBase64 } = bytes as Uint8Array & { toBase64?: () => string };
+  if (typeof toBase64 === 'function') return `data:${type};base64,${toBase64.call(bytes)}`;
+  const Reader = (globalThis as { FileReaderSync?: new () => { readAsDataURL(blob: Blob): string } })
+    .FileReaderSync;
+  if (!Reader) return undefined;
+  return new Reader().readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
 }
 
-async function openPersistent(sqlite3: Sqlite3): Promise<SqliteImageStore> {
+async function openStore(): Promise<OpenedStore> {
+  performance.mark('image-cache:open');
+  const sqlite3 = await sqlite3InitModule();
+  performance.mark('image-cache:sqlite');
+  let opened: OpenedStore;
+  try {
+    opened = { store: await openPersistent(sqlite3), storage: 'opfs' };
+  } catch (error) {
+    const memory: DatabaseFile = { open: () => new sqlite3.oo1.DB(':memory:'), remove: () => {} };
+    opened = { store: new ImageDatabase(memory, storeOptions), storage: 'memory', reason: errorText(error) };
+  }
+  performance.measure('image-cache:open', 'image-cache:open');
+  return opened;
+}
+
+async function openPersistent(sqlite3: Sqlite3): Promise<ImageDatabase> {
   // The pool takes every file's exclusive handle and, when it cannot, deletes its folder while
   // cleaning up: so only the holder of this lock may install it.
   if (!(await holdLock(`${POOL_NAME}-pool`))) throw new Error('the database is in use by another page');
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
-  try {
-    return storeOver(new pool.OpfsSAHPoolDb(DATABASE_FILE));
-  } catch (error) {
-    // A damaged file is worth nothing to a cache: start over once.
-    log.warning(`Image cache database unreadable (${errorText(error)}); recreated`);
-    pool.unlink(DATABASE_FILE);
-    return storeOver(new pool.OpfsSAHPoolDb(DATABASE_FILE));
-  }
-}
-
-function storeOver(db: SqliteDatabase): SqliteImageStore {
-  try {
-    return new SqliteImageStore(db, {
-      scheduleCommit: (commit) => setTimeout(commit, COMMIT_DELAY_MS),
-      onCommitError: (error) => log.warning(`Image cache writes lost: ${errorText(error)}`),
-    });
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  performance.mark('image-cache:pool');
+  const file: DatabaseFile = {
+    open: () => new pool.OpfsSAHPoolDb(DATABASE_FILE),
+    remove: () => void pool.unlink(DATABASE_FILE),
+  };
+  return new ImageDatabase(file, storeOptions);
 }
 
 /** Takes a Web Lock for the worker's whole life; false when another holder keeps it past the wait. */

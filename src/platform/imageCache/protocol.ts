@@ -1,25 +1,38 @@
-import type { ImageLoadResult } from '@/platform/imageCache/ImageCache';
+import type { ImageLoadResult, ImageOrigin } from '@/platform/imageCache/ImageCache';
 import type { ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 
 /** Where the worker keeps the database: persisted in OPFS, or in memory for this session only. */
 export type ImageCacheStorage = 'opfs' | 'memory';
 
+export interface ImageLoadRequest {
+  id: number;
+  url: string;
+}
+
 /** Page to worker. `open` comes first, once; requests sent before it is handled wait for it. */
 export type ImageCacheRequest =
   | { type: 'open'; settings: ImageCacheSettings }
-  | { type: 'load'; id: number; url: string }
+  /** The loads a page asked for in one turn travel together. */
+  | { type: 'load'; requests: ImageLoadRequest[] }
   | { type: 'drop'; url: string }
   /** Commit the writes waiting for their grouped commit now. */
   | { type: 'flush'; id: number };
 
+/**
+ * A picture as it reaches the page: a small one inline as a `data:` address of its raster type
+ * (which an <img> shows with no further request, and which is never a same-origin document),
+ * a large one as its bytes.
+ */
+export type WirePicture = ImageLoadResult | { kind: 'inline'; src: string; origin: ImageOrigin };
+
 export interface LoadedImage {
   id: number;
-  result: ImageLoadResult;
+  result: WirePicture;
 }
 
-/** Worker to page. Every `load` gets exactly one result with its id, every `flush` one `flushed`. */
+/** Worker to page. Every `load` request gets exactly one result with its id, every `flush` one `flushed`. */
 export type ImageCacheReply =
-  | { type: 'opened'; storage: ImageCacheStorage; reason?: string }
+  | { type: 'opened'; storage: ImageCacheStorage; reason?: string; openMs?: number }
   /** Not even an in-memory database could be made; the page loads pictures itself. */
   | { type: 'failed'; reason: string }
   /** Results finished together travel together. */

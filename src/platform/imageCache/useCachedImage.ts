@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ImageCacheClient } from '@/platform/imageCache/ImageCacheClient';
 
 export type CachedImageState = 'loading' | 'ready' | 'error';
 
 export interface CachedImageResult {
   state: CachedImageState;
-  /** An object URL of the cached bytes (or, when the cache could not get them, the URL itself). */
+  /**
+   * A `data:` address of a small cached picture, an object URL of a large one's bytes, or (when
+   * the cache could not get them) the URL itself.
+   */
   src?: string;
   /** For the `<img>`'s error event: the bytes did not decode. */
   reportBroken: () => void;
@@ -43,13 +46,17 @@ export function useCachedImage(
   });
   const knownAtOnce = useRef(outcome?.key);
 
-  useEffect(() => {
+  // Asked for as the view is put on the page, not after it is painted: the requests of one
+  // screen then leave together, a frame earlier.
+  useLayoutEffect(() => {
     if (url === undefined || knownAtOnce.current === key) return;
     let live = true;
     let objectUrl: string | undefined;
     void client.load(url).then((source) => {
       if (!live) return;
-      if (source.kind === 'bytes') {
+      if (source.kind === 'inline') {
+        setOutcome({ key, state: 'ready', src: source.src, fromCache: source.fromCache, direct: false });
+      } else if (source.kind === 'bytes') {
         objectUrl = URL.createObjectURL(source.blob);
         setOutcome({ key, state: 'ready', src: objectUrl, fromCache: source.fromCache, direct: false });
       } else if (source.kind === 'url') {

@@ -26,11 +26,16 @@ class FakeList implements ScrollPosition {
   lateFrames = 0;
   private pendingFrames = 0;
 
+  /** When each move ended, on the test's clock. */
+  readonly moveEnds: number[] = [];
+
   constructor(
     readonly controller: SimpleAutoScrollController,
     readonly sizes: number[],
     readonly viewport = 300,
     readonly cache = 100,
+    /** A move takes its duration on this clock. */
+    readonly clock: { now: number } = { now: 0 },
   ) {
     let at = 0;
     for (const size of sizes) {
@@ -79,6 +84,8 @@ class FakeList implements ScrollPosition {
       return Promise.reject(new Error('animation failed'));
     }
     this.moves.push({ offset, duration });
+    this.clock.now += duration;
+    this.moveEnds.push(this.clock.now);
     this.jump(offset);
     if (!this.hold) return Promise.resolve();
     return new Promise((resolve) => this.waiting.push(resolve));
@@ -109,22 +116,41 @@ class FakeList implements ScrollPosition {
   }
 }
 
-function setUp(options: { axis?: Axis; sizes?: number[]; viewport?: number } = {}) {
+function setUp(
+  options: {
+    axis?: Axis;
+    sizes?: number[];
+    viewport?: number;
+    frameMs?: number;
+    clock?: { now: number };
+  } = {},
+) {
   let frames = 0;
   const built: { list?: FakeList } = {};
+  // The fake list's time: frozen unless each frame is given a length.
+  const clock = options.clock ?? { now: 0 };
   const controller = AutoScrollController({
     axis: options.axis,
     frames: () => {
       frames++;
+      clock.now += options.frameMs ?? 0;
       built.list?.frame();
       return Promise.resolve();
     },
+    now: () => clock.now,
   });
   // 1000 items of 40 to 100 points.
   const sizes = options.sizes ?? Array.from({ length: 1000 }, (_, i) => 40 + ((i * 37) % 61));
-  const list = new FakeList(controller, sizes, options.viewport);
+  // Moves take time only when frames do.
+  const list = new FakeList(
+    controller,
+    sizes,
+    options.viewport,
+    undefined,
+    options.frameMs ? clock : { now: 0 },
+  );
   built.list = list;
-  return { controller, list, frames: () => frames };
+  return { controller, list, frames: () => frames, clock };
 }
 
 describe('AutoScrollController.scrollToIndex', () => {
@@ -232,6 +258,55 @@ describe('AutoScrollController.scrollToIndex', () => {
       await controller.scrollToIndex(4);
       expect(frames()).toBe(30);
       expect(list.moves).toEqual([]);
+    });
+  });
+
+  describe('within its budget when frames take time', () => {
+    // 10,000 items of 40 to 100 points; each frame lasts 16 ms, each move its duration.
+    const long = Array.from({ length: 10_000 }, (_, i) => 40 + ((i * 37) % 61));
+
+    it.each([
+      { name: 'the last item, from the top', from: 0, index: 9999, placement: AutoScrollPosition.begin },
+      { name: 'the middle item, centred', from: 0, index: 5000, placement: AutoScrollPosition.middle },
+      {
+        name: 'the third item, from the bottom',
+        from: Infinity,
+        index: 3,
+        placement: AutoScrollPosition.end,
+      },
+      { name: 'an item of the first thousand', from: 0, index: 900, placement: AutoScrollPosition.begin },
+    ])('$name lands exactly by the end of 250 ms', async ({ from, index, placement }) => {
+      const { controller, list, clock } = setUp({ sizes: long, frameMs: 16 });
+      list.jump(from);
+      clock.now = 1000;
+      await controller.scrollToIndex(index, { preferPosition: placement });
+      const size = list.size(index);
+      const wanted =
+        placement === AutoScrollPosition.begin
+          ? list.start(index)
+          : placement === AutoScrollPosition.end
+            ? list.start(index) + size - 300
+            : list.start(index) - 0.5 * (300 - size);
+      expect(list.pixels).toBe(Math.min(list.maxScrollExtent, Math.max(0, wanted)));
+      expect(list.moveEnds.at(-1)! - 1000).toBeLessThanOrEqual(250);
+      expect(list.moves.length).toBeLessThan(12);
+    });
+
+    it('still steps one built range at a time to a near item', async () => {
+      const { controller, list } = setUp({ sizes: long, frameMs: 16 });
+      await controller.scrollToIndex(12, { preferPosition: AutoScrollPosition.begin });
+      const [first] = list.moves;
+      // The first step takes the last item built at the start to the trailing edge.
+      const lastBuilt = long.reduce((n, _, i) => (list.start(i) < 400 ? i : n), 0);
+      expect(first?.offset).toBe(list.start(lastBuilt) + list.size(lastBuilt) - 300);
+      expect(list.pixels).toBe(list.start(12));
+    });
+
+    it('beyond the last item it stops at the end of the list, within the budget', async () => {
+      const { controller, list, clock } = setUp({ sizes: long, frameMs: 16 });
+      await controller.scrollToIndex(20_000, { preferPosition: AutoScrollPosition.begin });
+      expect(list.pixels).toBe(list.maxScrollExtent);
+      expect(clock.now).toBeLessThanOrEqual(250 + 16 * 3);
     });
   });
 

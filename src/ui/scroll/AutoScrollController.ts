@@ -31,6 +31,8 @@ export interface AutoScrollControllerOptions {
   axis?: Axis;
   /** Resolves at the end of the next frame; tests give their own. */
   frames?: () => Promise<void>;
+  /** Milliseconds on a monotonic clock; tests give their own. */
+  now?: () => number;
 }
 
 const WAIT_FOR_TAGS_FRAMES = 30;
@@ -38,6 +40,8 @@ const DEFAULT_DURATION_MS = 250;
 const DEFAULT_MOVE_UNIT = 100;
 const CORRECTIONS = 3;
 const LAYOUT_WAIT_FRAMES = 10;
+// Of the budget, the share kept for the final, visible move when the search has to hurry.
+const ALIGN_SHARE = 0.3;
 
 // The running operation of each controller: calls on one controller never overlap.
 const running = new WeakMap<SimpleAutoScrollController, Promise<void>>();
@@ -49,13 +53,19 @@ export class SimpleAutoScrollController extends ChangeNotifier {
   viewportBoundaryGetter: () => ViewportBoundary = defaultViewportBoundaryGetter;
   private position: ScrollPosition | undefined;
   private readonly frames: () => Promise<void>;
+  private readonly now: () => number;
   /** Changes whenever an item registers or leaves. */
   private layoutVersion = 0;
 
-  constructor({ axis = 'vertical', frames = endOfFrame }: AutoScrollControllerOptions = {}) {
+  constructor({
+    axis = 'vertical',
+    frames = endOfFrame,
+    now = () => performance.now(),
+  }: AutoScrollControllerOptions = {}) {
     super();
     this.axis = axis;
     this.frames = frames;
+    this.now = now;
   }
 
   attach(position: ScrollPosition): void {
@@ -129,13 +139,17 @@ export class SimpleAutoScrollController extends ChangeNotifier {
   }
 
   private async run(index: number, duration: number, placement: AutoScrollPosition | undefined) {
+    const started = this.now();
+    const deadline = started + duration;
+    // What is left of the budget on the clock, never more than `planned`.
+    const left = (planned: number) => Math.min(planned, deadline - this.now());
     for (let i = 0; i < WAIT_FOR_TAGS_FRAMES && this.tagStates.size === 0; i++) await this.frames();
     if (!this.position) return;
 
     if (this.isIndexStateInLayoutRange(index)) {
       this.isAutoScrolling = true;
       await this.bringIntoViewportIfNeed(index, placement, async (offset) => {
-        await this.scrollPosition.animateTo(offset, duration);
+        await this.scrollPosition.animateTo(offset, positive(left(duration)));
         await this.frames();
       });
       this.isAutoScrolling = false;
@@ -148,13 +162,19 @@ export class SimpleAutoScrollController extends ChangeNotifier {
     let spent = 0;
     // duration / 40, in whole microseconds.
     const step = Math.trunc((duration * 1000) / 40) / 1000;
+    let steps = 0;
     this.isAutoScrolling = true;
     while (previous !== current && !(found = this.isIndexStateInLayoutRange(index))) {
       previous = current;
-      const target = this.forecastMoveUnit(index, this.nearestIndex(index));
+      const nearest = this.nearestIndex(index);
+      let target = this.forecastMoveUnit(index, nearest);
       if (target < 0) return;
+      if (steps > 0 && nearest !== undefined) {
+        target = this.leapIfBehind(index, nearest, target, steps, started, deadline, duration) ?? target;
+      }
       current = target;
       spent += step;
+      steps += 1;
       const before = this.offset;
       const laidOut = this.layoutVersion;
       await this.scrollPosition.animateTo(current, step);
@@ -178,7 +198,7 @@ export class SimpleAutoScrollController extends ChangeNotifier {
       await this.bringIntoViewportIfNeed(index, placement, async (offset) => {
         if (offset === this.offset) return;
         this.isAutoScrolling = true;
-        const remaining = duration - spent;
+        const remaining = left(duration - spent);
         await this.scrollPosition.animateTo(offset, remaining > 0 ? remaining : 1);
         await this.frames();
         for (let i = 0; i < CORRECTIONS && this.position && this.offset !== offset; i++) {
@@ -200,6 +220,52 @@ export class SimpleAutoScrollController extends ChangeNotifier {
       high = Math.max(high, key);
     }
     return Math.abs(low - index) < Math.abs(high - index) ? low : high;
+  }
+
+  /**
+   * A step straight to where the wanted item is estimated to be (from the built items' mean
+   * size) when stepping one built range at a time would not reach it within the budget: a far
+   * item of a long virtualised list is otherwise hundreds of frames away. Undefined when the
+   * steps keep pace, or nothing can be estimated.
+   */
+  private leapIfBehind(
+    index: number,
+    nearest: number,
+    stepTarget: number,
+    steps: number,
+    started: number,
+    deadline: number,
+    duration: number,
+  ): number | undefined {
+    const now = this.now();
+    const perStep = (now - started) / steps;
+    const mean = this.meanItemExtent();
+    if (mean === undefined || perStep <= 0) return undefined;
+    const from = this.offset;
+    const centred = this.offsetToRevealInViewport(nearest, 0.5);
+    if (centred === undefined) return undefined;
+    const estimate = centred + (index - nearest) * mean;
+    const advance = Math.abs(stepTarget - from);
+    const stepsNeeded = advance > 0 ? Math.abs(estimate - from) / advance : Infinity;
+    const searchTime = deadline - now - duration * ALIGN_SHARE;
+    if (stepsNeeded * perStep <= searchTime) return undefined;
+    const { minScrollExtent, maxScrollExtent } = this.scrollPosition;
+    return Math.round(Math.min(maxScrollExtent, Math.max(minScrollExtent, estimate)));
+  }
+
+  /** The mean extent of the built items, from the first and the last one's positions. */
+  private meanItemExtent(): number | undefined {
+    let low = Infinity;
+    let high = -Infinity;
+    for (const key of this.tagStates.keys()) {
+      low = Math.min(low, key);
+      high = Math.max(high, key);
+    }
+    if (!(high > low)) return undefined;
+    const first = this.offsetToRevealInViewport(low, 0);
+    const last = this.offsetToRevealInViewport(high, 0);
+    if (first === undefined || last === undefined || last <= first) return undefined;
+    return (last - first) / (high - low);
   }
 
   /** Where one search step goes: the nearest built item taken to the edge facing the wanted one. */
@@ -239,6 +305,10 @@ export class SimpleAutoScrollController extends ChangeNotifier {
     else if (offset > position.maxScrollExtent) offset = position.maxScrollExtent;
     await move(offset);
   }
+}
+
+function positive(duration: number): number {
+  return duration > 0 ? duration : 1;
 }
 
 /** The factory of the kit's index-scrolling list controllers. */

@@ -3,8 +3,13 @@ import { endOfFrame } from '@/ui/scroll/endOfFrame';
 import type { Axis, ScrollPosition } from '@/ui/scroll/ScrollPosition';
 
 /** A scrolling element as the list's scroll position, along one axis. */
+const MIN_FRAME_MS = 4;
+const MAX_FRAME_MS = 50;
+
 export class DomScrollPosition implements ScrollPosition {
   private animation: { done: () => void } | undefined;
+  /** The time between two frames, as last seen. */
+  private frameMs = 1000 / 60;
 
   constructor(
     readonly element: HTMLElement,
@@ -33,11 +38,20 @@ export class DomScrollPosition implements ScrollPosition {
     else this.element.scrollTop = offset;
   }
 
-  /** A newer move ends the running one, whose promise then resolves where it stopped. */
+  /**
+   * A newer move ends the running one, whose promise then resolves where it stopped. A move
+   * shorter than a frame cannot be seen: it jumps at once. A longer one reaches its offset in
+   * the last frame shown before its end, not a frame after it.
+   */
   animateTo(offset: number, durationMs: number): Promise<void> {
     this.animation?.done();
+    this.animation = undefined;
     const from = this.pixels;
     const started = performance.now();
+    if (durationMs < this.frameMs) {
+      this.jumpTo(offset);
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       let stopped = false;
       const own = {
@@ -47,9 +61,18 @@ export class DomScrollPosition implements ScrollPosition {
         },
       };
       this.animation = own;
+      let last: number | undefined;
       const tick = () => {
         if (stopped) return;
-        const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - started) / durationMs);
+        const now = performance.now();
+        // The frame rate as seen, so that the next frame's time can be foreseen.
+        if (last !== undefined && now > last)
+          this.frameMs = Math.min(MAX_FRAME_MS, Math.max(MIN_FRAME_MS, now - last));
+        last = now;
+        const elapsed = now - started;
+        // What this frame draws is seen a frame later, and frames come late by up to half of
+        // one: the last frame surely seen in time takes the end.
+        const t = elapsed + 2.5 * this.frameMs > durationMs ? 1 : elapsed / durationMs;
         this.jumpTo(from + (offset - from) * easeCurve(t));
         if (t < 1 && this.element.isConnected) {
           void endOfFrame().then(tick);

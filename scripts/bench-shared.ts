@@ -1,0 +1,89 @@
+// What the benchmark scripts share: the browser, medians, goal lines and a static file server.
+import { execSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
+  }
+}
+
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index] ?? NaN;
+}
+
+export interface Goal {
+  label: string;
+  value: number;
+  /** The value must not be above this. */
+  limit: number;
+  /** How the value and the limit are written, e.g. ms, KB, × the network. */
+  format: (value: number) => string;
+}
+
+/** One line per goal: the figure, the goal, and whether it holds. */
+export function goalLines(goals: readonly Goal[]): string[] {
+  const width = Math.max(...goals.map((g) => g.label.length));
+  return goals.map(
+    ({ label, value, limit, format }) =>
+      `  ${label.padEnd(width)}  ${format(value).padStart(10)}   goal ≤ ${format(limit).padEnd(10)} ${
+        value <= limit ? 'holds' : 'MISSED'
+      }`,
+  );
+}
+
+export const ms = (value: number): string => `${value.toFixed(0)} ms`;
+export const times = (value: number): string => `${value.toFixed(2)}×`;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves a built folder on loopback. */
+export async function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!));
+    const file = join(folder, path.endsWith(sep) || path === '/' ? 'index.html' : path);
+    if (!file.startsWith(folder) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

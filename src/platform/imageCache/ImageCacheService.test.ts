@@ -1,0 +1,160 @@
+// @vitest-environment node
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ImageCacheService } from '@/platform/imageCache/ImageCacheService';
+import { imageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import type { ImageFetcher, ImageFetchResult } from '@/platform/imageCache/ImageFetcher';
+import type { ImageCacheReply, LoadedImage } from '@/platform/imageCache/protocol';
+import { SqliteImageStore } from '@/platform/imageCache/SqliteImageStore';
+
+const sqlite3 = await sqlite3InitModule();
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const url = (name: string) => `https://cdn.example.test/${name}.png`;
+const png = (text: string | number) =>
+  typeof text === 'number'
+    ? new Uint8Array(text).fill(7).map((v, i) => (i < PNG.length ? PNG[i]! : v))
+    : new Uint8Array([...PNG, ...new TextEncoder().encode(text)]);
+
+class Server implements ImageFetcher {
+  readonly requests: string[] = [];
+  readonly bodies = new Map<string, Uint8Array>();
+
+  async fetch({ url: address }: { url: string }): Promise<ImageFetchResult> {
+    this.requests.push(address);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    const bytes = this.bodies.get(address);
+    return bytes ? { kind: 'ok', bytes, contentType: 'image/png' } : { kind: 'refused', status: 404 };
+  }
+}
+
+/** Waits (a loaded machine may take a while) until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 5000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+// What the worker writes: the type and the text after the signature, or the length.
+const inline = (bytes: Uint8Array, type: string) =>
+  `data:${type};${bytes.length > 100 ? `${bytes.length} bytes` : new TextDecoder().decode(bytes.subarray(PNG.length))}`;
+
+describe('ImageCacheService', () => {
+  let server: Server;
+  let replies: ImageCacheReply[];
+  let store: SqliteImageStore;
+  let commits: number;
+  let service: ImageCacheService;
+
+  const start = (options: { inline?: boolean; failOpen?: boolean } = {}) => {
+    service = new ImageCacheService({
+      openStore: async () => {
+        if (options.failOpen) throw new Error('no wasm');
+        return { store: Object.assign(store, { commit: () => void (commits += 1) }), storage: 'memory' };
+      },
+      fetcher: () => server,
+      ...(options.inline !== false && { inline }),
+      post: (reply) => void replies.push(reply),
+    });
+    service.handle({ type: 'open', settings: imageCacheSettings() });
+  };
+
+  const loadedMessages = () => replies.filter((r) => r.type === 'loaded');
+  const results = (): LoadedImage[] =>
+    loadedMessages().flatMap((r) => (r.type === 'loaded' ? r.results : []));
+  const answered = (...ids: number[]) => until(() => ids.every((id) => results().some((r) => r.id === id)));
+  const shown = (id: number) => {
+    const result = results().find((r) => r.id === id)?.result;
+    if (result?.kind === 'inline') return result.src;
+    if (result?.kind === 'image') return `bytes ${result.bytes.length}`;
+    return result?.kind;
+  };
+
+  beforeEach(() => {
+    server = new Server();
+    replies = [];
+    commits = 0;
+    store = new SqliteImageStore(new sqlite3.oo1.DB(':memory:'));
+  });
+
+  it('answers the stored pictures of one request in one message, inline', async () => {
+    for (const name of ['a', 'b', 'c']) server.bodies.set(url(name), png(name));
+    start();
+    service.handle({
+      type: 'load',
+      requests: ['a', 'b', 'c'].map((name, i) => ({ id: i + 1, url: url(name) })),
+    });
+    await answered(1, 2, 3);
+    replies = [];
+
+    service.handle({
+      type: 'load',
+      requests: ['a', 'b', 'c'].map((name, i) => ({ id: i + 10, url: url(name) })),
+    });
+    await answered(10, 11, 12);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadedMessages()).toHaveLength(1);
+    expect([10, 11, 12].map(shown)).toEqual(['data:image/png;a', 'data:image/png;b', 'data:image/png;c']);
+    expect(results().map((r) => r.result.kind === 'inline' && r.result.origin)).toEqual([
+      'cache',
+      'cache',
+      'cache',
+    ]);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it.each([
+    {
+      name: 'a picture above 256 KB',
+      size: 256 * 1024 + 1,
+      inlined: true,
+      expected: `bytes ${256 * 1024 + 1}`,
+    },
+    {
+      name: 'a picture of 256 KB',
+      size: 256 * 1024,
+      inlined: true,
+      expected: `data:image/png;${256 * 1024} bytes`,
+    },
+    { name: 'a picture where nothing can write it inline', size: 20, inlined: false, expected: 'bytes 20' },
+  ])('sends $name as bytes or inline', async ({ size, inlined, expected }) => {
+    server.bodies.set(url('p'), png(size));
+    start({ inline: inlined });
+    service.handle({ type: 'load', requests: [{ id: 1, url: url('p') }] });
+    await answered(1);
+    expect(shown(1)).toBe(expected);
+  });
+
+  it('answers every request when there is no database at all, and says so', async () => {
+    start({ failOpen: true });
+    service.handle({ type: 'load', requests: [{ id: 1, url: url('a') }] });
+    await answered(1);
+    expect(replies.map((r) => r.type)).toEqual(['failed', 'loaded']);
+    expect(shown(1)).toBe('unreachable');
+  });
+
+  it('passes on refusals and drops pictures the page could not decode', async () => {
+    server.bodies.set(url('a'), png('a'));
+    start();
+    service.handle({
+      type: 'load',
+      requests: [
+        { id: 1, url: url('a') },
+        { id: 2, url: url('missing') },
+      ],
+    });
+    await answered(1, 2);
+    expect(shown(2)).toBe('failed');
+    service.handle({ type: 'drop', url: url('a') });
+    await until(() => store.get(url('a')) === undefined);
+  });
+
+  it('commits on a flush and then says it is flushed', async () => {
+    start();
+    service.handle({ type: 'flush', id: 7 });
+    await until(() => replies.some((r) => r.type === 'flushed'));
+    expect(commits).toBe(1);
+    expect(replies.at(-1)).toEqual({ type: 'flushed', id: 7 });
+  });
+});

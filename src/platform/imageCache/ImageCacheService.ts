@@ -1,0 +1,127 @@
+import { ImageCache, type ImageLoadResult } from '@/platform/imageCache/ImageCache';
+import type { ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import type { ImageFetcher } from '@/platform/imageCache/ImageFetcher';
+import type { ImageStore } from '@/platform/imageCache/ImageStore';
+import type { RasterType } from '@/platform/imageCache/rasterType';
+import type {
+  ImageCacheReply,
+  ImageCacheRequest,
+  ImageCacheStorage,
+  LoadedImage,
+  WirePicture,
+} from '@/platform/imageCache/protocol';
+
+export interface OpenedStore {
+  store: ImageStore & { commit(): void };
+  storage: ImageCacheStorage;
+  /** Why the database is not persisted. */
+  reason?: string;
+}
+
+export interface ImageCacheServiceOptions {
+  /** Opens the database; a throw means there is none at all. */
+  openStore(settings: ImageCacheSettings): Promise<OpenedStore>;
+  fetcher(settings: ImageCacheSettings): ImageFetcher;
+  /** The `data:` address of a picture's bytes; absent, or undefined, where it cannot be written. */
+  inline?: (bytes: Uint8Array, type: RasterType) => string | undefined;
+  post(reply: ImageCacheReply): void;
+  now?: () => number;
+}
+
+// Larger pictures go as bytes: an address of that length costs more than the image it names.
+const MAX_INLINE_BYTES = 256 * 1024;
+
+/** The worker's side of the cache: answers the page's requests over the cache, in batches. */
+export class ImageCacheService {
+  private opening: Promise<{ cache: ImageCache; store: OpenedStore['store'] } | undefined> | undefined;
+  private outgoing: LoadedImage[] = [];
+  private flushQueued = false;
+
+  constructor(private readonly options: ImageCacheServiceOptions) {}
+
+  handle(request: ImageCacheRequest): void {
+    switch (request.type) {
+      case 'open':
+        this.opening ??= this.open(request.settings);
+        break;
+      case 'load':
+        for (const { id, url } of request.requests) void this.loadOne(id, url);
+        break;
+      case 'drop':
+        void this.whenOpen().then((opened) => opened?.cache.drop(request.url));
+        break;
+      case 'flush':
+        void this.whenOpen().then((opened) => {
+          opened?.store.commit();
+          this.options.post({ type: 'flushed', id: request.id });
+        });
+        break;
+    }
+  }
+
+  private whenOpen() {
+    return this.opening ?? Promise.resolve(undefined);
+  }
+
+  private async open(settings: ImageCacheSettings) {
+    const started = (this.options.now ?? Date.now)();
+    let opened: OpenedStore;
+    try {
+      opened = await this.options.openStore(settings);
+    } catch (error) {
+      this.options.post({ type: 'failed', reason: errorText(error) });
+      return undefined;
+    }
+    const { store, storage, reason } = opened;
+    const openMs = (this.options.now ?? Date.now)() - started;
+    this.options.post({ type: 'opened', storage, ...(reason !== undefined && { reason }), openMs });
+    const cache = new ImageCache({
+      store,
+      fetcher: this.options.fetcher(settings),
+      settings,
+      ...(this.options.now && { now: this.options.now }),
+    });
+    cache.trim();
+    try {
+      // Prepares the lookup and compiles its code now, not with the first screen's pictures.
+      store.get('');
+    } catch {
+      // The first real lookup reports it.
+    }
+    return { cache, store };
+  }
+
+  private async loadOne(id: number, url: string): Promise<void> {
+    let result: WirePicture;
+    try {
+      const opened = await this.whenOpen();
+      result = opened ? this.picture(await opened.cache.load(url)) : { kind: 'unreachable' };
+    } catch {
+      result = { kind: 'unreachable' };
+    }
+    this.queue({ id, result });
+  }
+
+  private picture(result: ImageLoadResult): WirePicture {
+    if (result.kind !== 'image' || result.bytes.byteLength > MAX_INLINE_BYTES) return result;
+    const src = this.options.inline?.(result.bytes, result.contentType);
+    return src === undefined ? result : { kind: 'inline', src, origin: result.origin };
+  }
+
+  /** Results finished in one turn go out together: every fresh hit of a request is among them. */
+  private queue(loaded: LoadedImage): void {
+    this.outgoing.push(loaded);
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    setTimeout(() => {
+      this.flushQueued = false;
+      const results = this.outgoing;
+      this.outgoing = [];
+      this.options.post({ type: 'loaded', results });
+    }, 0);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
