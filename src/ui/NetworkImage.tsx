@@ -34,6 +34,8 @@ function Loader({ src, alt = '', placeholder, errorView, imageBuilder, imageStyl
     <img
       src={cached.src}
       alt={alt}
+      // Decoded off the page's thread where the browser can.
+      decoding="async"
       style={{
         width: '100%',
         height: '100%',

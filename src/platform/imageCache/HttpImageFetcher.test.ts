@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpImageFetcher } from '@/platform/imageCache/HttpImageFetcher';
 import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 
@@ -78,7 +78,10 @@ describe('HttpImageFetcher', () => {
     expect(bytes.byteLength).toBe(20 * KB);
     expect([bytes[0], bytes[KB], bytes[20 * KB - 1]]).toEqual([1, 2, 20]);
     expect(calls).toEqual([
-      ['https://cdn.example.test/a.png', { headers: { 'If-None-Match': '"v0"' }, cache: 'no-store' }],
+      [
+        'https://cdn.example.test/a.png',
+        { headers: { 'If-None-Match': '"v0"' }, cache: 'no-store', signal: expect.any(AbortSignal) },
+      ],
     ]);
   });
 
@@ -103,5 +106,75 @@ describe('HttpImageFetcher', () => {
   ])('answers $name', async ({ response, expected }) => {
     const { fetcher } = fetcherOf(response);
     expect(await fetcher.fetch({ url: 'https://cdn.example.test/a.png' })).toEqual(expected);
+  });
+
+  describe('gives up a request that brings nothing for 30 s', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A body that sends a chunk, or ends, each time the test says so, and else nothing. */
+    const trickle = () => {
+      let next: ((last: boolean) => void) | undefined;
+      const body = new ReadableStream<Uint8Array>({
+        pull: (controller) =>
+          new Promise<void>((resolve) => {
+            next = (last) => {
+              if (last) controller.close();
+              else controller.enqueue(new Uint8Array(10).fill(0x89));
+              resolve();
+            };
+          }),
+      });
+      return { body, send: () => next?.(false), end: () => next?.(true) };
+    };
+
+    it('a server that never answers', async () => {
+      vi.useFakeTimers();
+      let signal: AbortSignal | undefined;
+      const fetcher = new HttpImageFetcher({
+        fetchImpl: (_input, init) => {
+          signal = init?.signal ?? undefined;
+          return new Promise<Response>(() => {});
+        },
+      });
+      const result = fetcher.fetch({ url: 'https://cdn.example.test/a.png' });
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual({ kind: 'unreachable', reason: 'nothing received for 30000 ms' });
+      expect(signal?.aborted).toBe(true);
+    });
+
+    it.each([
+      {
+        name: 'a body that stops after its first bytes',
+        gaps: [1_000],
+        wait: 30_000,
+        expected: 'unreachable',
+      },
+      {
+        name: 'a slow body that keeps coming',
+        gaps: [20_000, 20_000, 20_000, 20_000],
+        wait: 0,
+        expected: 'ok',
+      },
+    ])('$name: $expected', async ({ gaps, wait, expected }) => {
+      vi.useFakeTimers();
+      const { body, send, end } = trickle();
+      const fetcher = new HttpImageFetcher({
+        fetchImpl: async () => new Response(body, { headers: { 'content-type': 'image/png' } }),
+      });
+      let settled: { kind: string } | undefined;
+      void fetcher.fetch({ url: 'https://cdn.example.test/a.png' }).then((r) => (settled = r));
+      for (const gap of gaps) {
+        await vi.advanceTimersByTimeAsync(gap);
+        send();
+      }
+      await vi.advanceTimersByTimeAsync(wait);
+      if (expected === 'ok') end();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled?.kind).toBe(expected);
+    });
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Level, Logger, type LogRecord } from '@/utils/log/logging';
 import type { ImageLoadResult } from '@/platform/imageCache/ImageCache';
 import { ImageCacheClient, type ImageCacheWorker } from '@/platform/imageCache/ImageCacheClient';
@@ -225,6 +225,40 @@ describe('ImageCacheClient', () => {
     expect(worker.received.filter((m) => m.type !== 'open')).toHaveLength(1);
     expect(records.filter((r) => r.level === Level.WARNING)).toHaveLength(1);
     await expect(client.storage).resolves.toBeUndefined();
+  });
+
+  it('pictures do not wait for a worker that never opens its database', async () => {
+    vi.useFakeTimers();
+    try {
+      const waiting = client.load('https://cdn.example.test/a.png');
+      await vi.advanceTimersByTimeAsync(9_999);
+      let ended = false;
+      void waiting.then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await waiting).toEqual({ kind: 'url', url: 'https://cdn.example.test/a.png' });
+      expect(worker.terminated).toBe(true);
+      expect(records.map((r) => r.message)).toEqual([
+        'Image cache unavailable: the worker did not open its database within 10 s; pictures load without it',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an open database ends the wait for it', async () => {
+    vi.useFakeTimers();
+    try {
+      const waiting = client.load('https://cdn.example.test/a.png');
+      worker.reply({ type: 'opened', storage: 'opfs' });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(worker.terminated).toBe(false);
+      worker.answer({ kind: 'failed', reason: 'HTTP 404' });
+      expect(await waiting).toEqual({ kind: 'error' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a load whose message had not gone out when the worker crashed still ends', async () => {

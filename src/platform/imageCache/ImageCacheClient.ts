@@ -32,6 +32,8 @@ export interface ImageCacheClientOptions {
 }
 
 const log = Logger.named('ImageCache');
+// Opening takes well under a second; a worker still not open after this is not going to be.
+const OPEN_TIMEOUT_MS = 10_000;
 const LEVELS = [Level.FINEST, Level.FINER, Level.FINE, Level.CONFIG, Level.INFO, Level.WARNING, Level.SEVERE];
 
 /**
@@ -56,6 +58,7 @@ export class ImageCacheClient {
   private outgoing: ImageLoadRequest[] = [];
   private readonly flushes = new Map<number, () => void>();
   private storageKnown: ((storage: ImageCacheStorage | undefined) => void) | undefined;
+  private openTimer: ReturnType<typeof setTimeout> | undefined;
   /** Where the database lives once the worker has opened it; undefined when there is no worker. */
   readonly storage: Promise<ImageCacheStorage | undefined>;
 
@@ -149,12 +152,18 @@ export class ImageCacheClient {
     worker.addEventListener('error', () => this.fail('the worker failed'));
     worker.postMessage({ type: 'open', settings: this.settings });
     this.worker = worker;
+    // Pictures wait for the database: they must not wait for good.
+    this.openTimer = setTimeout(
+      () => this.fail(`the worker did not open its database within ${OPEN_TIMEOUT_MS / 1000} s`),
+      OPEN_TIMEOUT_MS,
+    );
     return worker;
   }
 
   private receive(reply: ImageCacheReply): void {
     switch (reply.type) {
       case 'opened':
+        clearTimeout(this.openTimer);
         if (reply.storage === 'memory') {
           log.warning(
             `OPFS is not available (${reply.reason ?? 'unknown reason'}): images are cached in memory for this session only`,
@@ -185,6 +194,7 @@ export class ImageCacheClient {
   private fail(reason: string): void {
     if (this.broken) return;
     this.broken = true;
+    clearTimeout(this.openTimer);
     log.warning(`Image cache unavailable: ${reason}; pictures load without it`);
     this.worker?.terminate();
     this.storageKnown?.(undefined);
