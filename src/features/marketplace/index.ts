@@ -11,3 +11,11 @@ export { Product_tags } from '@/features/marketplace/records/Product_tags';
 export { Products } from '@/features/marketplace/records/Products';
 export { Store_tags } from '@/features/marketplace/records/Store_tags';
 export { Stores } from '@/features/marketplace/records/Stores';
+export {
+  TimeWindowTicker,
+  discountCountdownText,
+  remainingUntil,
+  timeProgressText,
+  windowFraction,
+  type Remaining,
+} from '@/features/marketplace/models/TimeWindowTicker';
