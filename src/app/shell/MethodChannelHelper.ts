@@ -327,7 +327,7 @@ export class MethodChannelHelper implements HostBridge {
       const storeId = typeof decoded.store_id === 'string' ? decoded.store_id : undefined;
       // Without a store there is no basket to change.
       if (storeId !== undefined) {
-        const cart = new CartMaintain(new Stores(storeId), this);
+        const cart = new CartMaintain(new Stores({ store_id: storeId }), this);
         if (decoded.title === 'Order Rejected') cart.updatePaymentStatus(false, '').catch(printError);
         else if (decoded.title === 'Order Cancelled') void cart.removeCartDate();
       }

@@ -1,27 +1,39 @@
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
-import { asMap, type JsonMap } from '@/api/json/readers';
+import { asMap } from '@/api/json/readers';
 import { debugPrint } from '@/utils/log/debugPrint';
-import type { HostBridge } from '@/app/host/HostBridge';
-import type { Stores } from '@/features/marketplace/cart/Stores';
+import type { HostBridge, HostReply } from '@/app/host/HostBridge';
+import { CartItem } from '@/features/marketplace/records/CartItem';
+import type { ProductItem } from '@/features/marketplace/records/ProductItem';
+import type { Products } from '@/features/marketplace/records/Products';
+import type { Stores } from '@/features/marketplace/records/Stores';
 import { maskSecrets } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
 
 const STORE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const DISCOUNT_CLAIM = 'discountClaim';
+
+type ItemList = 'options' | 'extras';
 
 /**
- * Keeps one basket per store in the host's preferences. A store id comes from outside
+ * Keeps one basket per store, and the claimed discount offers, in the host's preferences.
+ * Each instance reads its own copy and writes it back whole. A store id comes from outside
  * (the service, the host's order reports), so it becomes a key only inside the baskets'
  * own namespace and only in a plain form: no store id can reach another preference.
  */
 export class CartMaintain {
+  cartItem: CartItem | undefined;
+  claimList: CartItem | undefined;
+
   constructor(
     readonly store: Stores | undefined,
     readonly methodChannelHelper: HostBridge,
   ) {}
 
-  /** The preference key of a store's basket; none for an id that is absent or not plain. */
+  /** The preference key of a store's basket; none for an id that is absent, "null" or not plain. */
   static prefKey(storeId: string | undefined): string | undefined {
-    return storeId !== undefined && STORE_ID.test(storeId) ? `cart_${storeId}` : undefined;
+    return storeId !== undefined && storeId !== 'null' && STORE_ID.test(storeId)
+      ? `cart_${storeId}`
+      : undefined;
   }
 
   private get key(): string | undefined {
@@ -30,25 +42,147 @@ export class CartMaintain {
     return key;
   }
 
+  /** Reads the store's basket; nothing stored, or a text that does not read, gives the empty basket. */
+  async getCartItem(): Promise<CartItem> {
+    this.cartItem = new CartItem();
+    const key = this.key;
+    if (key === undefined) return this.cartItem;
+    const read = await this.read(key);
+    if (read !== undefined) this.cartItem = read;
+    return this.cartItem;
+  }
+
+  /** Reads the claimed-discount list, with the same rules as a basket. */
+  async getDiscountItem(): Promise<CartItem> {
+    this.claimList = new CartItem();
+    const read = await this.read(DISCOUNT_CLAIM);
+    if (read !== undefined) this.claimList = read;
+    return this.claimList;
+  }
+
+  private async read(key: string): Promise<CartItem | undefined> {
+    let reply: HostReply | undefined;
+    try {
+      reply = await this.methodChannelHelper.callMethodForChannel('getPrefData', { pref_key: key });
+      debugPrint(`getPrefData- ${encodeJson(maskSecrets(reply ?? null))}`);
+      const stored = reply?.pref_data;
+      if (stored === undefined || stored === null || stored === '') return undefined;
+      if (typeof stored !== 'string') throw new TypeError('The stored basket is not a text');
+      return CartItem.fromJsonMap(asMap(decodeJson(stored)));
+    } catch (error) {
+      // An unreadable entry counts as nothing stored, so the screens still load.
+      debugPrint(`unreadable basket ${key}: ${textForm(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Sends the basket to the host without waiting; the reply is only printed. */
+  storeData(): void {
+    const key = this.key;
+    if (key === undefined || this.cartItem === undefined) return;
+    this.write(key, this.cartItem);
+  }
+
+  /** Sends the claimed-discount list to the host without waiting. */
+  storeDiscountData(): void {
+    if (this.claimList === undefined) return;
+    this.write(DISCOUNT_CLAIM, this.claimList);
+  }
+
+  private write(key: string, cart: CartItem): void {
+    let text: string;
+    try {
+      text = encodeJson(cart.toJson());
+    } catch (error) {
+      debugPrint(`basket not written: ${textForm(error)}`);
+      return;
+    }
+    void this.methodChannelHelper
+      .callMethodForChannel('setPrefData', { pref_key: key, pref_data: text })
+      .then((answer) => debugPrint(`add data ${textForm(answer ?? null)}`))
+      .catch((error: unknown) => debugPrint(textForm(error)));
+  }
+
+  /** Sets one option of the product: a quantity below 1 takes it out, any other puts it in. */
+  optionsAddToCart(product: Products, item: ProductItem): Promise<CartItem> {
+    return this.setItem(product, item, 'options');
+  }
+
+  /** Sets one extra of the product, by the same rule as an option. */
+  extrasAddToCart(product: Products, item: ProductItem): Promise<CartItem> {
+    return this.setItem(product, item, 'extras');
+  }
+
+  // Runs to its end before returning, so writes reach the host in the order of the calls.
+  private setItem(product: Products, item: ProductItem, list: ItemList): Promise<CartItem> {
+    if (this.cartItem === undefined) {
+      // Without a read there is no basket to change, and writing one would replace the stored one.
+      debugPrint('the basket was not read before a change');
+      return Promise.resolve(new CartItem());
+    }
+    const items = product[list];
+    const position = items.findIndex((i) => i.id === item.id);
+    if ((item.quantity ?? 0) < 1) {
+      if (position < 0) return Promise.resolve(this.cartItem);
+      items.splice(position, 1);
+    } else if (position < 0) {
+      items.push(item);
+    } else {
+      items[position] = item;
+    }
+    this.putProduct(product);
+    return Promise.resolve(this.cartItem);
+  }
+
+  /** Puts the product into the basket, or takes it out when it holds nothing, then writes the basket. */
+  updateCartValues(product: Products): Promise<void> {
+    this.putProduct(product);
+    return Promise.resolve();
+  }
+
+  private putProduct(product: Products): void {
+    const cart = this.cartItem;
+    if (cart === undefined) return;
+    cart.stores = this.store;
+    const products = cart.products;
+    if (products.length === 0) {
+      products.push(product);
+      this.storeData();
+      return;
+    }
+    const position = products.findIndex((p) => p.product_id === product.product_id);
+    if (product.options.length === 0 && product.extras.length === 0 && position >= 0) {
+      products.splice(position, 1);
+    } else if (position < 0) {
+      products.push(product);
+    } else {
+      products[position] = product;
+    }
+    this.storeData();
+  }
+
+  /** Puts a claimed or redeemed offer into the claimed list (in place of its earlier entry), then writes it. */
+  updateClaimDiscount(product: Products): Promise<void> {
+    if (this.claimList === undefined) {
+      debugPrint('the claimed list was not read before a change');
+      return Promise.resolve();
+    }
+    const list = this.claimList;
+    list.stores = this.store;
+    const position = list.products.findIndex((p) => p.product_id === product.product_id);
+    if (position < 0) list.products.push(product);
+    else list.products[position] = product;
+    this.storeDiscountData();
+    return Promise.resolve();
+  }
+
   /** Records the payment state on the store's basket; an empty or missing basket is left alone. */
   async updatePaymentStatus(isPaid: boolean, orderId: string): Promise<void> {
-    const key = this.key;
-    if (key === undefined) return;
-    const reply = await this.methodChannelHelper.callMethodForChannel('getPrefData', { pref_key: key });
-    debugPrint(`getPrefData- ${encodeJson(maskSecrets(reply ?? null))}`);
-    const stored = reply?.pref_data;
-    if (typeof stored !== 'string' || stored === '') return;
-    const basket = asMap(decodeJson(stored));
-    const products = basket.products;
-    if (!Array.isArray(products)) throw new TypeError('A stored basket must hold a product list');
-    asMap(basket.stores);
-    if (products.length === 0) return;
-    const written: JsonMap = { products, stores: basket.stores, isPaymentDone: isPaid };
-    if (orderId !== '') written.orderId = orderId;
-    void this.methodChannelHelper
-      .callMethodForChannel('setPrefData', { pref_key: key, pref_data: encodeJson(written) })
-      .then((answer) => debugPrint(`add data ${textForm(answer ?? null)}`))
-      .catch(() => undefined);
+    const cart = await this.getCartItem();
+    if (cart.products.length === 0) return;
+    cart.isPaymentDone = isPaid;
+    cart.orderId = orderId;
+    this.storeData();
   }
 
   /** Deletes the store's basket without waiting for the host. */
@@ -58,7 +192,7 @@ export class CartMaintain {
       void this.methodChannelHelper
         .callMethodForChannel('removePrefData', { pref_key: key })
         .then(() => debugPrint('removed data '))
-        .catch(() => undefined);
+        .catch((error: unknown) => debugPrint(textForm(error)));
     }
     return Promise.resolve(0);
   }

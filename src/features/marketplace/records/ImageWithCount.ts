@@ -1,7 +1,12 @@
-/** A basket entry of the basket bar: the product's thumbnail and its quantity in the cart. */
+/** One picture of a basket strip: the product's thumbnail and the sum of its options' quantities. */
 export class ImageWithCount {
   constructor(
-    readonly url: string,
+    readonly image: string,
     readonly count: number,
   ) {}
+
+  /** The strip view reads the picture under this name. */
+  get url(): string {
+    return this.image;
+  }
 }

@@ -1,0 +1,142 @@
+/** The demo network's marketplace: categories, stores with tags, and their products, options and extras. */
+
+type Json = Record<string, unknown>;
+
+export interface MarketplaceSeed {
+  categories: Json[];
+  /** Stores by category id. */
+  stores: Record<string, Json[]>;
+  /** Products by store id. */
+  products: Record<string, Json[]>;
+}
+
+const picture = (n: number) => `/service/images/img-${String(n).padStart(3, '0')}.png`;
+
+const price = (minor: number, discountMinor?: number): Json => {
+  const amount = (value: number) => ({
+    code: 'GBP',
+    value,
+    major_value: (value / 100).toFixed(2),
+    display: `£${(value / 100).toFixed(2)}`,
+  });
+  return {
+    currency: [amount(minor)],
+    ...(discountMinor === undefined ? {} : { discount: { currency: [amount(discountMinor)] } }),
+  };
+};
+
+const item = (id: string, name: string, minor: number, max = 5, discountMinor?: number): Json => ({
+  name,
+  description: `${name}, made to order`,
+  id,
+  max_amount_per_order: max,
+  price: price(minor, discountMinor),
+});
+
+const tag = (id: string, name: string, hidden = false): Json => ({ id, name, hidden_as_filter: hidden });
+
+export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
+  const deli = {
+    title: 'Harbour Deli',
+    store_id: 'store-deli',
+    store_tags: [
+      { name: 'Food', id: 'st-food' },
+      { name: 'Drinks', id: 'st-drinks' },
+    ],
+    is_closed: false,
+    thumbnail_url: picture(20),
+  };
+  const bakery = {
+    title: 'Mill Lane Bakery',
+    store_id: 'store-bakery',
+    store_tags: [{ name: 'Food', id: 'st-food' }],
+    is_closed: false,
+    thumbnail_url: picture(21),
+  };
+  const juice = {
+    title: 'Pressed Juice Bar',
+    store_id: 'store-juice',
+    store_tags: [{ name: 'Drinks', id: 'st-drinks' }],
+    is_closed: true,
+    thumbnail_url: picture(22),
+  };
+  const day = 24 * 60 * 60 * 1000;
+  return {
+    categories: [
+      {
+        title: 'Food & Drink',
+        network_id: '1',
+        category_id: 'cat-food',
+        category_type: 'GOODS',
+        thumbnail_url: picture(10),
+      },
+      {
+        title: 'Services',
+        network_id: '1',
+        category_id: 'cat-services',
+        category_type: 'SERVICES',
+        thumbnail_url: picture(11),
+      },
+    ],
+    stores: { 'cat-food': [deli, bakery, juice] },
+    products: {
+      'store-deli': [
+        {
+          name: 'Pizza Margherita',
+          product_id: 'prod-pizza',
+          product_tags: [tag('pt-hot', 'Hot food'), tag('pt-veg', 'Vegetarian', true)],
+          description: 'Tomato, mozzarella and basil on a stone-baked base.',
+          thumbnail_url: picture(30),
+          images: [picture(30), picture(31)],
+          options: [item('opt-small', 'Small', 850), item('opt-large', 'Large', 1150, 3)],
+          extras: [item('ext-olives', 'Olives', 120, 2), item('ext-chilli', 'Chilli oil', 50)],
+          vendor: deli,
+        },
+        {
+          name: 'Pizza Box for Four',
+          product_id: 'prod-pizza-box',
+          product_tags: [tag('pt-hot', 'Hot food')],
+          description: 'Four pizzas of your choice.',
+          thumbnail_url: picture(32),
+          options: [item('opt-box', 'Box', 3200, 2)],
+          extras: [],
+          vendor: deli,
+        },
+        {
+          name: 'Flat White',
+          product_id: 'prod-flat-white',
+          product_tags: [tag('pt-coffee', 'Coffee')],
+          description: 'Double shot with steamed milk.',
+          thumbnail_url: picture(33),
+          options: [item('opt-regular', 'Regular', 320), item('opt-oat', 'Oat milk', 360)],
+          extras: [item('ext-shot', 'Extra shot', 60, 3)],
+          vendor: deli,
+        },
+        {
+          name: 'Lunch Deal',
+          product_id: 'prod-lunch-deal',
+          product_tags: [tag('pt-deal', 'Deals')],
+          description: 'A sandwich and a drink at a members’ price, this week only.',
+          thumbnail_url: picture(34),
+          discount: { available_until: now + 3 * day, max_amount_per_order: 1, start_time: now - day },
+          options: [item('opt-deal', 'Deal', 650, 1, 450)],
+          extras: [],
+          vendor: deli,
+        },
+      ],
+      'store-bakery': [
+        {
+          name: 'Sourdough Loaf',
+          product_id: 'prod-sourdough',
+          product_tags: [tag('pt-bread', 'Bread')],
+          description: 'Baked this morning.',
+          thumbnail_url: picture(40),
+          options: [item('opt-loaf', 'Loaf', 420, 4)],
+          extras: [],
+          vendor: bakery,
+        },
+      ],
+      'store-juice': [],
+    },
+  };
+}
