@@ -21,27 +21,66 @@ describe('whether a configured field is mandatory', () => {
     { name: 'no is_required', group: '7', mandatory: false },
     { name: 'all', required: '{"all":true}', group: '7', mandatory: true },
     { name: 'all false, no groups', required: '{"all":false}', group: '7', mandatory: false },
-    { name: 'a group in other case matches a lower-case id', required: '{"user_groups":["Staff","7"]}', group: 'staff', mandatory: true },
-    { name: 'the id is not lower-cased', required: '{"user_groups":["Staff","7"]}', group: 'Staff', mandatory: false },
+    {
+      name: 'a group in other case matches a lower-case id',
+      required: '{"user_groups":["Staff","7"]}',
+      group: 'staff',
+      mandatory: true,
+    },
+    {
+      name: 'the id is not lower-cased',
+      required: '{"user_groups":["Staff","7"]}',
+      group: 'Staff',
+      mandatory: false,
+    },
     { name: 'a number entry as text', required: '{"user_groups":[7]}', group: '7', mandatory: true },
     { name: 'another group', required: '{"user_groups":["8"]}', group: '7', mandatory: false },
   ])('$name', ({ required, group, mandatory }) => {
-    const configured = field(required === undefined ? '{"type":"input"}' : `{"type":"input","is_required":${required}}`);
+    const configured = field(
+      required === undefined ? '{"type":"input"}' : `{"type":"input","is_required":${required}}`,
+    );
     expect(ExtendFormField.transform(configured, group).isMandatory).toBe(mandatory);
   });
 });
 
 describe('the member’s stored value', () => {
-  const select = '{"type":"select","api_field":"desk","values":[{"name":"A","value":"a"},{"name":"B","value":"b"},{"name":"B again","value":"b"}]}';
+  const select =
+    '{"type":"select","api_field":"desk","values":[{"name":"A","value":"a"},{"name":"B","value":"b"},{"name":"B again","value":"b"}]}';
 
   it.each<{ name: string; config: string; data?: string; set?: boolean; expected: Record<string, unknown> }>([
-    { name: 'left alone without isSetValue', config: '{"type":"input","api_field":"x"}', data: '{"x":"typed"}', set: false, expected: { text: '', value: undefined } },
-    { name: 'input: the stored text', config: '{"type":"input","api_field":"x"}', data: '{"x":"typed"}', expected: { text: 'typed' } },
-    { name: 'input: nothing stored', config: '{"type":"input","api_field":"x"}', data: '{}', expected: { text: '' } },
+    {
+      name: 'left alone without isSetValue',
+      config: '{"type":"input","api_field":"x"}',
+      data: '{"x":"typed"}',
+      set: false,
+      expected: { text: '', value: undefined },
+    },
+    {
+      name: 'input: the stored text',
+      config: '{"type":"input","api_field":"x"}',
+      data: '{"x":"typed"}',
+      expected: { text: 'typed' },
+    },
+    {
+      name: 'input: nothing stored',
+      config: '{"type":"input","api_field":"x"}',
+      data: '{}',
+      expected: { text: '' },
+    },
     { name: 'input: no member', config: '{"type":"input","api_field":"x"}', expected: { text: '' } },
-    { name: 'select: the last matching choice', config: select, data: '{"desk":"b"}', expected: { chosen: 'B again' } },
+    {
+      name: 'select: the last matching choice',
+      config: select,
+      data: '{"desk":"b"}',
+      expected: { chosen: 'B again' },
+    },
     { name: 'select: no match', config: select, data: '{"desk":"z"}', expected: { chosen: undefined } },
-    { name: 'select: no values list', config: '{"type":"select","api_field":"desk"}', data: '{"desk":"b"}', expected: { chosen: undefined } },
+    {
+      name: 'select: no values list',
+      config: '{"type":"select","api_field":"desk"}',
+      data: '{"desk":"b"}',
+      expected: { chosen: undefined },
+    },
     {
       name: 'calendar: api_format, default display format',
       config: '{"type":"calendar","api_field":"born","api_format":"yyyy-MM-dd"}',
@@ -50,7 +89,8 @@ describe('the member’s stored value', () => {
     },
     {
       name: 'calendar: an own display format',
-      config: '{"type":"calendar","api_field":"born","api_format":"dd.MM.yyyy","display_format":"yyyy/MM/dd"}',
+      config:
+        '{"type":"calendar","api_field":"born","api_format":"dd.MM.yyyy","display_format":"yyyy/MM/dd"}',
       data: '{"born":"04.03.2021"}',
       expected: { value: '2021/03/04', apiValue: '04.03.2021' },
     },
@@ -60,7 +100,12 @@ describe('the member’s stored value', () => {
       data: '{"born":"0"}',
       expected: { value: '01/01/1970', apiValue: '0' },
     },
-    { name: 'calendar: nothing stored', config: '{"type":"calendar","api_field":"born"}', data: '{}', expected: { value: '', apiValue: undefined } },
+    {
+      name: 'calendar: nothing stored',
+      config: '{"type":"calendar","api_field":"born"}',
+      data: '{}',
+      expected: { value: '', apiValue: undefined },
+    },
   ])('$name', ({ config, data, set, expected }) => {
     signIn(data);
     const made = ExtendFormField.transform(field(config), '1', { isSetValue: set ?? true });
@@ -83,7 +128,11 @@ describe('the member’s stored value', () => {
 
   it.each([
     ['a stored value that is not a text', '{"type":"input","api_field":"x"}', '{"x":5}'],
-    ['a date that does not fit the format', '{"type":"calendar","api_field":"x","api_format":"yyyy-MM-dd"}', '{"x":"04/03/2021"}'],
+    [
+      'a date that does not fit the format',
+      '{"type":"calendar","api_field":"x","api_format":"yyyy-MM-dd"}',
+      '{"x":"04/03/2021"}',
+    ],
     ['milliseconds that are not a whole number', '{"type":"calendar","api_field":"x"}', '{"x":"12.5"}'],
   ])('%s is logged in three lines and leaves the field empty', (_case, config, data) => {
     signIn(data);

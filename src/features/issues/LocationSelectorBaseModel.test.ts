@@ -112,7 +112,9 @@ describe('preselection', () => {
     },
     {
       name: 'a chain marks its path',
-      inputs: () => ({ selectedLocation: chainAt(issueLocations().response!.available_locations!, [0, 0, 1]) }),
+      inputs: () => ({
+        selectedLocation: chainAt(issueLocations().response!.available_locations!, [0, 0, 1]),
+      }),
       chosen: ['Tower A', 'Floor 1', 'Kitchen'],
     },
     {
@@ -214,11 +216,18 @@ describe('designations a user group may confirm', () => {
       group: '2',
       allowed: [' Room '],
     },
-    { name: 'no entry for the group', selection: [{ user_groups: ['1'], designations: ['Room'] }], group: '2', allowed: [] },
+    {
+      name: 'no entry for the group',
+      selection: [{ user_groups: ['1'], designations: ['Room'] }],
+      group: '2',
+      allowed: [],
+    },
     { name: 'no group id', selection: [{ user_groups: ['2'], designations: ['Room'] }], allowed: [] },
   ])('$name', ({ selection, group, allowed }) => {
     configure({ designation_selection: selection });
-    expect(open({ isDesignationSelection: true, userGroupId: group }).model.allowedDesignations).toEqual(allowed);
+    expect(open({ isDesignationSelection: true, userGroupId: group }).model.allowedDesignations).toEqual(
+      allowed,
+    );
   });
 
   it('the limit is read only when asked for', () => {
@@ -231,7 +240,14 @@ describe('confirm button', () => {
   const roomsOnly = { user_groups: ['2'], designations: ['Room'] };
   const placeholder = { button_placeholder: { eng: 'Pick your room' } };
 
-  it.each<{ name: string; config: Record<string, unknown>; limit: boolean; taps: number[][]; text: string; enabled: boolean }>([
+  it.each<{
+    name: string;
+    config: Record<string, unknown>;
+    limit: boolean;
+    taps: number[][];
+    text: string;
+    enabled: boolean;
+  }>([
     { name: 'nothing chosen', config: {}, limit: false, taps: [], text: 'Select', enabled: false },
     {
       name: 'a floor of a building, names deepest first',

@@ -66,7 +66,10 @@ export function locationSelectorWidthFactor(maxWidth: number): number {
 }
 
 /** Keeps, in order, the visible nodes; a hidden node goes with its whole subtree. */
-function filterVisible(nodes: readonly AvailableLocations[], visible: readonly string[]): AvailableLocations[] {
+function filterVisible(
+  nodes: readonly AvailableLocations[],
+  visible: readonly string[],
+): AvailableLocations[] {
   const kept: AvailableLocations[] = [];
   for (const node of nodes) {
     if (!visible.includes(node.designation ?? '')) continue;
@@ -135,7 +138,9 @@ export class LocationSelectorBaseModel extends ChangeNotifier {
   }
 
   /** The first chosen node of a list, with each level's first chosen child linked beneath it. */
-  static getLocationSelectedNote(nodes: readonly AvailableLocations[] | null | undefined): AvailableLocations | null {
+  static getLocationSelectedNote(
+    nodes: readonly AvailableLocations[] | null | undefined,
+  ): AvailableLocations | null {
     const chosen = nodes?.find((n) => n.isSelected);
     if (!chosen) return null;
     chosen.selectedChild = LocationSelectorBaseModel.getLocationSelectedNote(chosen.children_locations);
@@ -159,7 +164,8 @@ export class LocationSelectorBaseModel extends ChangeNotifier {
       node.isSelected = true;
       this.selectedList.push(node);
       const children = node.children_locations;
-      if (children && children.length > 0 && chain.selectedChild) this.markAlongChain(children, chain.selectedChild);
+      if (children && children.length > 0 && chain.selectedChild)
+        this.markAlongChain(children, chain.selectedChild);
     }
   }
 

@@ -4,7 +4,8 @@ import { LocationSelectorBaseModel } from '@/features/issues/LocationSelectorBas
 /** The text of a chain given deepest node first: display names joined by ", ". */
 export function getLocationString(chain: readonly AvailableLocations[]): string {
   let text = '';
-  for (const node of chain) text += `${LocationSelectorBaseModel.getLocationName(node.designation, node.name)}, `;
+  for (const node of chain)
+    text += `${LocationSelectorBaseModel.getLocationName(node.designation, node.name)}, `;
   return text.length > 2 ? text.slice(0, -2) : '';
 }
 
@@ -21,7 +22,8 @@ export function setAvailableLocationByLocId(
   for (const node of nodes) {
     const found =
       node.space_id === spaceId ||
-      (node.children_locations !== undefined && setAvailableLocationByLocId(node.children_locations, spaceId, out));
+      (node.children_locations !== undefined &&
+        setAvailableLocationByLocId(node.children_locations, spaceId, out));
     if (found) {
       out.push(node);
       return true;

@@ -43,7 +43,11 @@ describe('problem catalogue records', () => {
   it.each([
     ['a reply with success 1 and no body', '{"success":1}', '{"success":1,"message":null}'],
     ['an empty object', '{}', '{"success":null,"message":null}'],
-    ['an empty problem list', '{"response":{"available_issues":[]}}', '{"response":{"available_issues":[]},"success":null,"message":null}'],
+    [
+      'an empty problem list',
+      '{"response":{"available_issues":[]}}',
+      '{"response":{"available_issues":[]},"success":null,"message":null}',
+    ],
   ])('%s reads without error', (_case, text, written) => {
     expect(encodeJson(read(text).toJson())).toBe(written);
   });
@@ -63,12 +67,12 @@ describe('problem catalogue records', () => {
     source.isOtherSelected = true;
     source.otherText.text = 'Drip';
     const copy = source.clone();
-    expect([copy.name, copy.issue_sub_types?.[0]?.isSelected, copy.isOtherSelected, copy.otherText.text]).toEqual([
-      'Leak',
-      false,
-      true,
-      'Drip',
-    ]);
+    expect([
+      copy.name,
+      copy.issue_sub_types?.[0]?.isSelected,
+      copy.isOtherSelected,
+      copy.otherText.text,
+    ]).toEqual(['Leak', false, true, 'Drip']);
     copy.otherText.text = 'Flood';
     expect(source.otherText.text).toBe('Drip');
     expect(copy.location_intents).toEqual(['room']);
