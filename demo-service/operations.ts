@@ -1,5 +1,6 @@
 import { directoryOperations } from './directory';
 import { imageOperations } from './images';
+import { issueOperations } from './issues';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Operation } from './shared';
@@ -12,4 +13,5 @@ export const operations: readonly Operation[] = [
   ...onboardingOperations,
   ...networkOperations,
   ...tileOperations,
+  ...issueOperations,
 ];
