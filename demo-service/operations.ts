@@ -1,6 +1,7 @@
 import { directoryOperations } from './directory';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
+import { issueOperations } from './issues';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Operation } from './shared';
@@ -14,4 +15,5 @@ export const operations: readonly Operation[] = [
   ...networkOperations,
   ...tileOperations,
   ...marketplaceOperations,
+  ...issueOperations,
 ];

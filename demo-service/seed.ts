@@ -6,6 +6,7 @@ import {
 } from './directorySeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
+import { createIssueClassificationSeed, type DemoIssueClassification } from './issuesSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 
@@ -35,6 +36,8 @@ export interface Seed {
   networkPackages: DemoNetworkPackage[];
   /** The marketplace's categories, stores and products. */
   marketplace: MarketplaceSeed;
+  /** The problems a member can report. */
+  issueClassifications: DemoIssueClassification[];
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -54,5 +57,6 @@ export function createSeed(): Seed {
     onboarding: createOnboardingSeed(),
     networkPackages: createNetworkPackageSeed(),
     marketplace: createMarketplaceSeed(),
+    issueClassifications: createIssueClassificationSeed(),
   };
 }
