@@ -2,12 +2,14 @@ import { JsonFormatError, kindOf, readText, type JsonMap } from '@/api/json/read
 
 /**
  * The event record, so far with the fields the host hands over when it opens an event;
- * the events feature completes it.
+ * the events feature completes it. Feed items carry it whole, so the map it was read
+ * from is kept and written back as it came.
  */
 export class EventData {
   categoryId?: string;
   eventId?: string;
   title?: string;
+  private source: JsonMap = {};
 
   constructor(fields: { categoryId?: string; eventId?: string; title?: string } = {}) {
     this.categoryId = fields.categoryId;
@@ -16,11 +18,26 @@ export class EventData {
   }
 
   static fromJson(json: JsonMap): EventData {
-    return new EventData({
+    const record = new EventData({
       title: readText(json, 'title') ?? '',
       categoryId: readText(json, 'category_id') ?? '',
       eventId: readEventId(json),
     });
+    record.source = { ...json };
+    return record;
+  }
+
+  /** The map it was read from; fields set in code are added where that map has no value. */
+  toJson(): JsonMap {
+    const json: JsonMap = { ...this.source };
+    for (const [key, value] of [
+      ['title', this.title],
+      ['category_id', this.categoryId],
+      ['event_id', this.eventId],
+    ] as const) {
+      if (!Object.hasOwn(json, key) && value !== undefined && value !== '') json[key] = value;
+    }
+    return json;
   }
 }
 
