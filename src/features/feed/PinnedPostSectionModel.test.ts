@@ -9,7 +9,10 @@ import { Community } from '@/features/feed/records/Community';
 import { NewsfeedItems } from '@/features/feed/records/NewsfeedItems';
 import type { Pinned_post } from '@/features/feed/records/Pinned_post';
 import { openMemoryDatabase } from '@/platform/documentStore/MemoryDatabase';
-import { fakeModelDeps } from '@/test/fakeModelDeps';
+import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
+import { decodeJson } from '@/api/json/JsonCodec';
+import type { HostBridge } from '@/app/host/HostBridge';
+import { toastPresenter } from '@/utils/ToastPresenter';
 import { flush, SERVER } from '@/test/startOnboardingHost';
 import { setRestSettings } from '@/api/restSettings';
 
@@ -337,5 +340,346 @@ describe('merging typed feed items', () => {
     expect((records[0]?.value.event_model as Json).name).toBe('Gala night');
     expect(ids(first)[0]).toBe('new_event_created_e1');
     expect(ids(m)).toEqual(['new_event_created_e1', 'p1']);
+  });
+});
+
+describe('post actions', () => {
+  /** The service's answer per operation path; a success by default. */
+  let replies: Record<string, () => Response | Promise<Response>> = {};
+  const sent: { op: string; form: [string, string][] }[] = [];
+  const sentTo = () => sent.map((s) => s.op);
+
+  beforeAll(() => {
+    server.use(
+      http.post(`${SERVER}app_api/:op`, async ({ request, params }) => {
+        const op = String(params.op);
+        sent.push({ op, form: [...new URLSearchParams(await request.text()).entries()] });
+        return replies[op]?.() ?? HttpResponse.json({ success: 1, message: 'Done' });
+      }),
+    );
+  });
+  beforeEach(() => {
+    replies = {};
+    sent.length = 0;
+    toastPresenter.dismiss();
+  });
+
+  /** A section showing the given posts, as a first page brought them. */
+  async function showing(posts: Json[], hub?: Community) {
+    // A post takes its community from the item it came in.
+    const items = posts.map(({ community: own, ...post }) => ({ ...postItem(post), community: own }));
+    pages = [feed(items)];
+    const deps = fakeModelDeps({ serverUrl: SERVER, now: NOW });
+    const m = new PinnedPostSectionModel(deps);
+    await m.checkPostData(hub);
+    await flush();
+    const find = (id: string) => m.messageList.find((p) => p.userpost_id === id) as Pinned_post;
+    return { m, host: deps.host, find };
+  }
+  async function stored(id: string): Promise<Json | undefined> {
+    const { store } = await openMemoryDatabase(POST_DATABASE);
+    return store.findFirst({ filter: [{ field: 'userpost_id', value: id }] })?.value;
+  }
+  const snackBar = () =>
+    toastPresenter.current?.kind === 'snackBar' ? toastPresenter.current.text : undefined;
+
+  it('adds the member to a reaction, then takes the member out again, with the like and dislike bodies', async () => {
+    const { m, find } = await showing([postJson('p1', 5000)]);
+    await m.postReaction(undefined, find('p1'), '👍');
+    expect(find('p1').reactions).toEqual({ '👍': ['1001'] });
+    expect((await stored('p1'))?.reactions).toEqual({ '👍': ['1001'] });
+    await m.postReaction(undefined, find('p1'), '👍');
+    expect(find('p1').reactions).toEqual({});
+    expect(sent).toEqual([
+      {
+        op: 'userpost_like',
+        form: [
+          ['user_id', '1001'],
+          ['auth_key', 'key-1001'],
+          ['userpost_id', 'p1'],
+          ['reactions', '👍'],
+        ],
+      },
+      {
+        op: 'userpost_dislike',
+        form: [
+          ['user_id', '1001'],
+          ['auth_key', 'key-1001'],
+          ['userpost_id', 'p1'],
+          ['reactions', '👍'],
+        ],
+      },
+    ]);
+    expect(snackBar()).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: 'a refusal shows its message',
+      reply: () => HttpResponse.json({ success: 0, message: 'Not now' }),
+      shown: 'Not now',
+    },
+    {
+      name: 'a refusal without a message shows nothing',
+      reply: () => HttpResponse.json({ success: 0 }),
+      shown: undefined,
+    },
+    {
+      name: 'a 500 shows nothing',
+      reply: () => HttpResponse.json({ success: 0, message: 'x' }, { status: 500 }),
+      shown: undefined,
+    },
+    {
+      name: 'a reply that is not JSON shows nothing',
+      reply: () => new HttpResponse('oops'),
+      shown: undefined,
+    },
+    { name: 'a lost connection shows nothing', reply: () => HttpResponse.error(), shown: undefined },
+  ])('reaction: $name and keeps the local change', async ({ reply, shown }) => {
+    replies.userpost_like = reply;
+    const { m, find } = await showing([postJson('p1', 5000, { reactions: { '🎉': ['a'] } })]);
+    await m.postReaction(undefined, find('p1'), '🎉');
+    expect(snackBar()).toBe(shown);
+    expect(find('p1').reactions).toEqual({ '🎉': ['a', '1001'] });
+    expect((await stored('p1'))?.reactions).toEqual({ '🎉': ['a', '1001'] });
+  });
+
+  it('sends nothing for a reactions list that holds other than ids', async () => {
+    const { m, find } = await showing([postJson('p1', 5000, { reactions: { '👍': [5] } })]);
+    await m.postReaction(undefined, find('p1'), '👍');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a home post of a community',
+      post: { community: { hub_id: 'h7' } },
+      hub: undefined,
+      op: 'community_userpost_pin',
+      communityId: 'h7',
+    },
+    {
+      name: 'a post without a community',
+      post: {},
+      hub: undefined,
+      op: 'home_userpost_pin',
+      communityId: undefined,
+    },
+    {
+      name: 'a pinned post',
+      post: { is_pinned: true },
+      hub: undefined,
+      op: 'home_userpost_unpin',
+      communityId: undefined,
+    },
+    {
+      name: 'a post on a community page',
+      post: { community: { hub_id: 'h7' } },
+      hub: 'h2',
+      op: 'community_userpost_pin',
+      communityId: 'h2',
+    },
+    {
+      name: 'a pinned post of a community',
+      post: { is_pinned: true, community: { hub_id: 'h7' } },
+      hub: '',
+      op: 'community_userpost_unpin',
+      communityId: 'h7',
+    },
+  ])('pin: $name goes to $op', async ({ post, hub, op, communityId }) => {
+    const { m, find } = await showing([postJson('p1', 5000, post)]);
+    const wasPinned = find('p1').is_pinned;
+    await m.postPinUnPin(undefined, find('p1'), hub);
+    expect(sentTo()).toEqual([op]);
+    const form = new Map(sent[0]?.form);
+    expect(form.get('community_id')).toBe(communityId);
+    expect([...form.keys()].slice(0, 3)).toEqual(['user_id', 'auth_key', 'userpost_id']);
+    expect(find('p1').is_pinned).toBe(!wasPinned);
+    expect((await stored('p1'))?.is_pinned).toBe(!wasPinned);
+  });
+
+  it('pin: a refusal shows its message and the post stays as changed here', async () => {
+    replies.home_userpost_pin = () => HttpResponse.json({ success: 0, message: 'Only admins pin' });
+    const { m, find } = await showing([postJson('p1', 5000)]);
+    await m.postPinUnPin(undefined, find('p1'), '');
+    expect(snackBar()).toBe('Only admins pin');
+    expect(find('p1').is_pinned).toBe(true);
+  });
+
+  it.each([
+    { name: 'a home post', post: {}, hub: undefined, op: 'welcome_post_delete', hubId: undefined },
+    {
+      name: 'a post on a community page',
+      post: {},
+      hub: community('h3'),
+      op: 'admin_post_delete',
+      hubId: 'h3',
+    },
+    {
+      name: 'a home post of a community',
+      post: { community: { hub_id: 'h4' } },
+      hub: undefined,
+      op: 'admin_post_delete',
+      hubId: 'h4',
+    },
+  ])('delete: $name goes to $op', async ({ post, hub, op, hubId }) => {
+    const { m, find } = await showing([postJson('p1', 5000, post)], hub);
+    await m.deleteMessagePost(undefined, find('p1'));
+    expect(sentTo()).toEqual([op]);
+    const form = new Map(sent[0]?.form);
+    expect([...form.keys()].slice(0, 4)).toEqual(['user_id', 'auth_key', 'network_id', 'userpost_id']);
+    expect(form.get('hub_id')).toBe(hubId);
+  });
+
+  it('delete: shows the deleted text at once, then takes the service text when it agrees', async () => {
+    let answer: (r: Response) => void = () => {};
+    replies.welcome_post_delete = () => new Promise<Response>((resolve) => (answer = resolve));
+    const { m, find } = await showing([postJson('p1', 5000)]);
+    const deleting = m.deleteMessagePost(undefined, find('p1'));
+    await flush();
+    expect(find('p1').body).toBe('This post was deleted');
+    expect(find('p1').is_deleted).toBe(true);
+    expect((await stored('p1'))?.body).toBe('This post was deleted');
+    answer(
+      HttpResponse.json({
+        success: 1,
+        message: 'Post deleted',
+        response: { post: { body: 'Removed by the author', is_deleted: true } },
+      }),
+    );
+    await deleting;
+    expect(find('p1').body).toBe('Removed by the author');
+    expect((await stored('p1'))?.body).toBe('Removed by the author');
+    expect(snackBar()).toBe('Post deleted');
+  });
+
+  it.each([
+    {
+      name: 'a refusal',
+      reply: () => HttpResponse.json({ success: 0, message: 'Not yours' }),
+      shown: 'Not yours',
+    },
+    { name: 'a 500', reply: () => HttpResponse.json({}, { status: 500 }), shown: undefined },
+    { name: 'a reply that is not JSON', reply: () => new HttpResponse('<html>'), shown: undefined },
+  ])('delete: after $name the post stays marked deleted here', async ({ reply, shown }) => {
+    replies.welcome_post_delete = reply;
+    const { m, find } = await showing([postJson('p1', 5000)]);
+    await m.deleteMessagePost(undefined, find('p1'));
+    expect(snackBar()).toBe(shown);
+    expect(find('p1').body).toBe('This post was deleted');
+    expect(find('p1').is_deleted).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'a delete',
+      act: (m: PinnedPostSectionModel, p: Pinned_post) => m.deleteMessagePost(undefined, p),
+    },
+    {
+      name: 'a report',
+      act: (m: PinnedPostSectionModel, p: Pinned_post) => m.reportPost(undefined, p.userpost_id),
+    },
+  ])('sends $name once when tapped twice while it runs', async ({ act }) => {
+    const { m, find } = await showing([postJson('p1', 5000)]);
+    await Promise.all([act(m, find('p1')), act(m, find('p1'))]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'a successful report',
+      reply: () => HttpResponse.json({ success: 1, message: 'Thanks' }),
+      toasts: [['Thanks']],
+    },
+    {
+      name: 'a refused report',
+      reply: () => HttpResponse.json({ success: 0, message: 'Already reported' }),
+      toasts: [['Already reported']],
+    },
+    {
+      name: 'a failed report',
+      reply: () => HttpResponse.json({ message: 'x' }, { status: 500 }),
+      toasts: [],
+    },
+  ])('report: $name', async ({ reply, toasts }) => {
+    replies.userpost_report = reply;
+    const { m, host, find } = await showing([postJson('p1', 5000)]);
+    await m.reportPost(undefined, 'p1');
+    expect(sent).toEqual([
+      {
+        op: 'userpost_report',
+        form: [
+          ['user_id', '1001'],
+          ['auth_key', 'key-1001'],
+          ['userpost_id', 'p1'],
+        ],
+      },
+    ]);
+    expect(host.callsOf('showToast')).toEqual(toasts);
+    expect(find('p1').body).toBe('Post p1');
+  });
+
+  it('hands the post to the host for a reply, a direct message, a profile and its media', async () => {
+    const { m, host, find } = await showing([
+      postJson('p1', 5000, {
+        user_id: 'u9',
+        user_name: 'Ann',
+        video_url: 'https://v.test/a.webm',
+        thumbnail: 'https://v.test/a.png',
+      }),
+    ]);
+    const context = fakeBuildContext();
+    void context.navigator.pushNamed('sheet');
+    await m.replyPost(find('p1'));
+    await m.sendMessage(context, find('p1'));
+    await m.openUserProfile('u9');
+    await m.openMediaByUrl(find('p1'));
+    const calls = host.callsOf('callMethod') as [string, Json][];
+    expect(calls.map(([name]) => name)).toEqual([
+      'replyToPost',
+      'openPrivateChat',
+      'showUserProfile',
+      'openMediaWithUrl',
+    ]);
+    expect(decodeJson(calls[0]?.[1].data as string)).toMatchObject({ userpost_id: 'p1', user_name: 'Ann' });
+    expect(calls[1]?.[1].conversation).toBe(
+      '{"preview_body":null,"preview_profile_picture":null,"last_message_datetime":null,"is_joined":null,' +
+        '"thumbnail_url":null,"title":"Ann","name":null,"type":null,"unread_message_count":null,"conversation_id":"u9"}',
+    );
+    expect(calls[2]?.[1]).toEqual({ user_id: 'u9' });
+    expect(calls[3]?.[1]).toEqual({
+      mediaUrl: 'https://v.test/a.webm',
+      thumbnailUrl: 'https://v.test/a.png',
+      isPhoto: false,
+    });
+    expect(context.routeNames()).toEqual(['/']);
+  });
+
+  it('opens a community page and, back from it, fetches that community’s first page once', async () => {
+    const screens: string[] = [];
+    const bridge = {
+      requestFullScreen: () => screens.push('full'),
+      requestNormalScreen: () => screens.push('normal'),
+    } as unknown as HostBridge;
+    pages = [feed([postItem(postJson('p1', 5000))])];
+    const m = new PinnedPostSectionModel(fakeModelDeps({ serverUrl: SERVER, now: NOW, bridge }));
+    await m.checkPostData();
+    await flush();
+    const context = fakeBuildContext();
+    m.openCommunity(context, undefined);
+    expect(context.routeNames()).toEqual(['/']);
+    m.openCommunity(context, community('h8'));
+    expect(context.routeNames()).toEqual(['/', '/community_screen']);
+    expect(context.navigator.current?.settings.arguments).toEqual({
+      community: community('h8').toJson(),
+      back_button: true,
+    });
+    expect(feedQueries).toHaveLength(1);
+    context.navigator.pop();
+    await flush();
+    expect(feedQueries).toHaveLength(2);
+    expect(feedQueries[1]?.get('hub_id')).toBe('h8');
+    expect(feedQueries[1]?.get('from_datetime')).toBe('0');
+    expect(screens).toEqual(['full', 'normal']);
   });
 });
