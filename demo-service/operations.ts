@@ -1,4 +1,5 @@
 import { directoryOperations } from './directory';
+import { feedOperations } from './feed';
 import { imageOperations } from './images';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
@@ -9,6 +10,7 @@ import { tileOperations } from './tiles';
 export const operations: readonly Operation[] = [
   ...imageOperations,
   ...directoryOperations,
+  ...feedOperations,
   ...onboardingOperations,
   ...networkOperations,
   ...tileOperations,

@@ -4,6 +4,7 @@ import {
   type DemoDirectory,
   type DemoLocationNode,
 } from './directorySeed';
+import { createFeedSeed, type FeedSeed } from './feedSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
@@ -32,6 +33,8 @@ export interface Seed {
   onboarding: OnboardingSeed;
   /** The networks offered on the network selection. */
   networkPackages: DemoNetworkPackage[];
+  /** The feed's posts, communities and typed items. */
+  feed: FeedSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -50,5 +53,6 @@ export function createSeed(): Seed {
     locations: createLocationSeed(),
     onboarding: createOnboardingSeed(),
     networkPackages: createNetworkPackageSeed(),
+    feed: createFeedSeed(),
   };
 }
