@@ -1,5 +1,8 @@
 import { JsonFormatError, kindOf, readText, type JsonMap } from '@/api/json/readers';
 
+/** The map each record was read from, kept out of the record's own fields so equal records stay equal. */
+const sources = new WeakMap<EventData, JsonMap>();
+
 /**
  * The event record, so far with the fields the host hands over when it opens an event;
  * the events feature completes it. Feed items carry it whole, so the map it was read
@@ -9,7 +12,6 @@ export class EventData {
   categoryId?: string;
   eventId?: string;
   title?: string;
-  private source: JsonMap = {};
 
   constructor(fields: { categoryId?: string; eventId?: string; title?: string } = {}) {
     this.categoryId = fields.categoryId;
@@ -23,13 +25,13 @@ export class EventData {
       categoryId: readText(json, 'category_id') ?? '',
       eventId: readEventId(json),
     });
-    record.source = { ...json };
+    sources.set(record, { ...json });
     return record;
   }
 
   /** The map it was read from; fields set in code are added where that map has no value. */
   toJson(): JsonMap {
-    const json: JsonMap = { ...this.source };
+    const json: JsonMap = { ...sources.get(this) };
     for (const [key, value] of [
       ['title', this.title],
       ['category_id', this.categoryId],
