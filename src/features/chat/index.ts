@@ -6,3 +6,4 @@ export { BlockUserData } from '@/features/chat/records/BlockUserData';
 export { JoinedUserX } from '@/features/chat/records/JoinedUserX';
 export { MessageCreateData, MessageCreateResponse } from '@/features/chat/records/MessageCreateData';
 export { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+export { getDefaultStyleMarkdown, type MarkdownStyleSheet } from '@/features/chat/getDefaultStyleMarkdown';
