@@ -168,6 +168,14 @@ describe('first page and paging', () => {
     expect(ids(m)).toEqual(['p2', 'p1', 'undated']);
   });
 
+  it('asks for the next page after the last dated post when undated posts end the list', async () => {
+    pages = [feed([postItem(postJson('p1', 5000), postJson('undated', null))])];
+    const m = await opened();
+    m.onEndScroll();
+    await flush();
+    expect(feedQueries[1]?.get('from_datetime')).toBe('5000');
+  });
+
   it('takes the admin and staff flags from the signed-in user', async () => {
     constants.registeredUser = RegisteredUser.fromJson({ user: { is_admin: true } });
     pages = [feed([])];

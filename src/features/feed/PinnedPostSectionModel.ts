@@ -144,8 +144,10 @@ export class PinnedPostSectionModel extends BaseModel {
       const networkId = await this.host.getNetworkId();
       const userId = await this.host.getUserId();
       const authKey = await this.host.getAuthKey();
-      const last = this.messageList[this.messageList.length - 1];
-      const from = this.page !== 0 && last ? String(last.datetime ?? '') : String(this.page);
+      // Undated posts sort last; the next page starts after the last post that has a time.
+      const last = this.messageList.findLast((post) => typeof post.datetime === 'number');
+      const from =
+        this.page !== 0 && this.messageList.length > 0 && last ? String(last.datetime) : String(this.page);
       const response = await this.api().getFeed({
         network_id: networkId,
         user_id: userId,
