@@ -1,4 +1,5 @@
 import { directoryOperations } from './directory';
+import { feedOperations } from './feed';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
 import { issueOperations } from './issues';
@@ -11,6 +12,7 @@ import { tileOperations } from './tiles';
 export const operations: readonly Operation[] = [
   ...imageOperations,
   ...directoryOperations,
+  ...feedOperations,
   ...onboardingOperations,
   ...networkOperations,
   ...tileOperations,

@@ -4,6 +4,7 @@ import {
   type DemoDirectory,
   type DemoLocationNode,
 } from './directorySeed';
+import { createFeedSeed, type FeedSeed } from './feedSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
 import { createIssueClassificationSeed, type DemoIssueClassification } from './issuesSeed';
@@ -38,6 +39,8 @@ export interface Seed {
   marketplace: MarketplaceSeed;
   /** The problems a member can report. */
   issueClassifications: DemoIssueClassification[];
+  /** The feed's posts, communities and typed items. */
+  feed: FeedSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -58,5 +61,6 @@ export function createSeed(): Seed {
     networkPackages: createNetworkPackageSeed(),
     marketplace: createMarketplaceSeed(),
     issueClassifications: createIssueClassificationSeed(),
+    feed: createFeedSeed(),
   };
 }
