@@ -1,15 +1,37 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ReactionCard } from '@/features/feed/ReactionCard';
 import styles from '@/features/feed/ReactionList.module.css';
 import type { ReactionListProps } from '@/ui/reactions/ReactionListPart';
-import { reactionEntries } from '@/ui/reactions/Reactions';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
-import { StringExtension } from '@/utils/StringExtension';
 
 const BLACK = new Color(0xff000000);
+
+/**
+ * A reactions map as the records carry it: emoji text to the ids of the members who reacted,
+ * kept exactly as it was decoded, so an entry may be of another shape.
+ */
+export type ReactionMap = ReadonlyMap<unknown, unknown> | Readonly<Record<string, unknown>>;
+
+export type ReactionListInput = Omit<ReactionListProps, 'reactions'> & {
+  reactions: ReactionMap | null | undefined;
+};
+
+/** The entries that are an emoji text with a list of user ids, in the map's order; others are left out. */
+export function reactionChips(reactions: ReactionMap | null | undefined): [string, readonly string[]][] {
+  if (!reactions) return [];
+  const entries: [unknown, unknown][] =
+    reactions instanceof Map ? Array.from(reactions.entries()) : Object.entries(reactions);
+  return entries.filter(
+    (entry): entry is [string, readonly string[]] =>
+      typeof entry[0] === 'string' &&
+      Array.isArray(entry[1]) &&
+      entry[1].every((id: unknown) => typeof id === 'string'),
+  );
+}
 
 /** A wrapping row of reaction chips, the member's own selected, then the add chip when asked for. */
 export function ReactionList({
@@ -20,48 +42,29 @@ export function ReactionList({
   addLabel,
   onAddReaction,
   onReactionTap,
-}: ReactionListProps): ReactNode {
+}: ReactionListInput): ReactNode {
   Constant.setScreenAwareConstant();
-  const border = { '--chip-border': AppColors.primaryElement.css } as CSSProperties;
+  const has = (users: readonly string[]) => userId !== null && userId !== undefined && users.includes(userId);
   return (
     <div className={styles.row} data-testid="reaction-list">
-      {reactionEntries(reactions).map(([emoji, users]) => {
-        const mine = userId !== null && userId !== undefined && users.includes(userId);
-        return (
-          <button
-            key={emoji}
-            type="button"
-            title="Reaction"
-            className={styles.chip}
-            style={{ ...border, background: mine ? AppColors.primaryElement.css : '#fff' }}
-            data-testid="reaction-chip"
-            data-emoji={emoji}
-            data-selected={mine || undefined}
-            aria-pressed={mine}
-            onClick={() => onReactionTap?.(emoji, users.includes(userId ?? ''))}
-          >
-            <span style={AppStyle.titleText({ fontSize: FontSize.s13, color: AppColors.secondaryText })}>
-              {StringExtension.titleText(emoji)}
-            </span>
-            {showCount && (
-              <span
-                style={AppStyle.titleText({
-                  fontSize: FontSize.s13,
-                  color: mine ? AppColors.secondaryText : AppColors.primaryElement,
-                })}
-              >
-                {users.length}
-              </span>
-            )}
-          </button>
-        );
-      })}
+      {reactionChips(reactions).map(([emoji, users]) => (
+        <ReactionCard
+          key={emoji}
+          isMine={has(users)}
+          emoji={emoji}
+          count={users.length}
+          showCount={showCount}
+          // Read when tapped: the caller may have changed the list since this row was drawn.
+          onTap={() => onReactionTap?.(emoji, has(users))}
+        />
+      ))}
       {showAddButton && (
         <button
           type="button"
           title="Add Reaction"
+          aria-label="Add Reaction"
           className={styles.chip}
-          style={border}
+          style={{ '--chip-border': AppColors.primaryElement.css } as CSSProperties}
           data-testid="reaction-add"
           onClick={() => onAddReaction?.()}
         >
