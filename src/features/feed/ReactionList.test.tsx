@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReactionList } from '@/features/feed';
-import type { ReactionMap } from '@/features/feed/ReactionList';
+import type { Reactions as ReactionMap } from '@/ui/reactions/Reactions';
 import { AppColors } from '@/ui/theme/AppColors';
 import { loadTenant } from '@/test/tenantFixtures';
 

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ReactionCard } from '@/features/feed/ReactionCard';
 import styles from '@/features/feed/ReactionList.module.css';
 import type { ReactionListProps } from '@/ui/reactions/ReactionListPart';
+import { reactionEntries } from '@/ui/reactions/Reactions';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
@@ -9,29 +10,6 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 
 const BLACK = new Color(0xff000000);
-
-/**
- * A reactions map as the records carry it: emoji text to the ids of the members who reacted,
- * kept exactly as it was decoded, so an entry may be of another shape.
- */
-export type ReactionMap = ReadonlyMap<unknown, unknown> | Readonly<Record<string, unknown>>;
-
-export type ReactionListInput = Omit<ReactionListProps, 'reactions'> & {
-  reactions: ReactionMap | null | undefined;
-};
-
-/** The entries that are an emoji text with a list of user ids, in the map's order; others are left out. */
-export function reactionChips(reactions: ReactionMap | null | undefined): [string, readonly string[]][] {
-  if (!reactions) return [];
-  const entries: [unknown, unknown][] =
-    reactions instanceof Map ? Array.from(reactions.entries()) : Object.entries(reactions);
-  return entries.filter(
-    (entry): entry is [string, readonly string[]] =>
-      typeof entry[0] === 'string' &&
-      Array.isArray(entry[1]) &&
-      entry[1].every((id: unknown) => typeof id === 'string'),
-  );
-}
 
 /** A wrapping row of reaction chips, the member's own selected, then the add chip when asked for. */
 export function ReactionList({
@@ -42,12 +20,12 @@ export function ReactionList({
   addLabel,
   onAddReaction,
   onReactionTap,
-}: ReactionListInput): ReactNode {
+}: ReactionListProps): ReactNode {
   Constant.setScreenAwareConstant();
   const has = (users: readonly string[]) => userId !== null && userId !== undefined && users.includes(userId);
   return (
     <div className={styles.row} data-testid="reaction-list">
-      {reactionChips(reactions).map(([emoji, users]) => (
+      {reactionEntries(reactions).map(([emoji, users]) => (
         <ReactionCard
           key={emoji}
           isMine={has(users)}
