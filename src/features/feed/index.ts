@@ -1,2 +1,3 @@
-// Feed: today the reaction list the kit's reply composer shows.
+// Feed: the reaction row the kit's reply composer shows, and the text view of posts and messages.
 export { ReactionList } from '@/features/feed/ReactionList';
+export { MessageBody } from '@/features/feed/MessageBody';
