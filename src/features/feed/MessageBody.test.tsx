@@ -307,3 +307,40 @@ describe('MessageBody HTML', () => {
     expect(screen.getByRole('link', { name: 'site' })).toBeInTheDocument();
   });
 });
+
+describe('MessageBody on long texts', () => {
+  /** A post of `length` characters: open braces that never close, pairs, tags, addresses and words. */
+  const bracePost = (length: number) =>
+    '{a{b{c {{ }} {"tag":"Ann","user_id":"1"} x.io Crap {{{ '.repeat(Math.ceil(length / 40)).slice(0, length);
+
+  function renderTime(text: string): number {
+    const start = performance.now();
+    render(<MessageBody text={text} />).unmount();
+    return performance.now() - start;
+  }
+
+  /** The best of a few alternating runs of each, after one of each to warm up. */
+  function bestTimes(short: string, long: string): [number, number] {
+    renderTime(short);
+    renderTime(long);
+    let [a, b] = [Infinity, Infinity];
+    for (let i = 0; i < 4; i++) {
+      a = Math.min(a, renderTime(short));
+      b = Math.min(b, renderTime(long));
+    }
+    return [a, b];
+  }
+
+  it('a brace-heavy post of 10,000 characters renders in time proportional to its length', () => {
+    const short = bracePost(10_000);
+    const long = bracePost(20_000);
+    expect([short.length, long.length]).toEqual([10_000, 20_000]);
+    bridge = startBridge();
+    loadTenant('main');
+    // Twice the text takes about twice the time; a quadratic scan would take four times.
+    const [shortTime, longTime] = bestTimes(short, long);
+    expect(longTime / shortTime).toBeLessThan(3.3);
+    const view = render(<MessageBody text={short} />);
+    expect(view.getAllByText('Ann').length).toBeGreaterThan(150);
+  });
+});

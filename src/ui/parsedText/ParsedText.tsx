@@ -46,7 +46,8 @@ export function parseSpans(text: string, matchRules: readonly MatchRule[]): Text
   const own = new Map<string, PrepareMatcher>();
   for (const rule of matchRules) {
     for (const pattern of patternsOf(rule)) byPattern.set(pattern, rule);
-    if (rule.kind === 'custom' && rule.pattern !== undefined && rule.matcher) own.set(rule.pattern, rule.matcher);
+    if (rule.kind === 'custom' && rule.pattern !== undefined && rule.matcher)
+      own.set(rule.pattern, rule.matcher);
   }
   const patterns = Array.from(byPattern.keys());
   const joined = `(${patterns.join('|')})`;
