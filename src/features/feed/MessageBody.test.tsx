@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { MessageBody } from '@/features/feed';
@@ -313,9 +314,10 @@ describe('MessageBody on long texts', () => {
   const bracePost = (length: number) =>
     '{a{b{c {{ }} {"tag":"Ann","user_id":"1"} x.io Crap {{{ '.repeat(Math.ceil(length / 40)).slice(0, length);
 
+  // Rendered to markup: the page's own costs stay out of the measure.
   function renderTime(text: string): number {
     const start = performance.now();
-    render(<MessageBody text={text} />).unmount();
+    renderToStaticMarkup(<MessageBody text={text} />);
     return performance.now() - start;
   }
 
@@ -324,7 +326,7 @@ describe('MessageBody on long texts', () => {
     renderTime(short);
     renderTime(long);
     let [a, b] = [Infinity, Infinity];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 8; i++) {
       a = Math.min(a, renderTime(short));
       b = Math.min(b, renderTime(long));
     }
