@@ -1,11 +1,12 @@
-// Feed: the post records, the feed section's model with the post store and its actions, and
-// the reaction list the kit's reply composer shows.
+// Feed: the post records, the feed section's model with the post store and its actions, the
+// reaction list the kit's reply composer shows, and the text view of posts and messages.
 export {
   COMMUNITY_ROUTE,
   DELETED_POST_TEXT,
   PinnedPostSectionModel,
   POST_DATABASE,
 } from '@/features/feed/PinnedPostSectionModel';
+export { MessageBody } from '@/features/feed/MessageBody';
 export { ReactionList } from '@/features/feed/ReactionList';
 export { toggleReaction, type ReactionToggle } from '@/features/feed/reactionToggle';
 export { ArticleModel } from '@/features/feed/records/ArticleModel';
