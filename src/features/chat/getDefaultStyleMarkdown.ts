@@ -1,47 +1,43 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { Color } from '@/utils/Color';
 import { FontSize } from '@/utils/FontSize';
 
+// Shade 900 of the standard blue palette.
+const DARK_BLUE = new Color(0xff0d47a1);
+
+export type MarkdownElement =
+  'p' | 'li' | 'strong' | 'em' | 'del' | 'a' | 'h1' | 'h2' | 'h3' | 'blockquote' | 'code' | 'pre';
+
 /** The styles of a message body's Markdown, one per element. */
-export interface MarkdownStyleSheet {
-  p: CSSProperties;
-  li: CSSProperties;
-  strong: CSSProperties;
-  em: CSSProperties;
-  del: CSSProperties;
-  a: CSSProperties;
-  h1: CSSProperties;
-  h2: CSSProperties;
-  h3: CSSProperties;
-  blockquote: CSSProperties;
-  code: CSSProperties;
-  pre: CSSProperties;
-}
+export type MarkdownStyleSheet = Record<MarkdownElement, CSSProperties>;
 
-function heading(scale: number, lineHeight: number, fontWeight: number): CSSProperties {
-  return { ...AppStyle.titleText({ fontSize: FontSize.s16 * scale, fontWeight }), lineHeight, opacity: 0.7 };
-}
-
-/** The Markdown style sheet of message bodies, read from the theme at the time of the call. */
+/** The Markdown style sheet of message bodies. */
 export function getDefaultStyleMarkdown(): MarkdownStyleSheet {
-  const body = AppStyle.normalText({ fontSize: FontSize.s16 });
+  const s16 = FontSize.s16;
+  const heading = (scale: number, lineHeight: number, fontWeight: number): CSSProperties => ({
+    ...AppStyle.titleText({ fontSize: s16 * scale, fontWeight }),
+    lineHeight,
+    opacity: 0.7,
+    margin: '0.4em 0',
+  });
   return {
-    p: body,
-    li: body,
-    strong: AppStyle.titleText({ fontSize: FontSize.s16, fontWeight: 700 }),
+    p: { ...AppStyle.normalText({ fontSize: s16 }), margin: '0 0 0.5em' },
+    li: AppStyle.normalText({ fontSize: s16 }),
+    strong: AppStyle.titleText({ fontSize: s16, fontWeight: 700 }),
     em: { fontStyle: 'italic' },
     del: { textDecorationLine: 'line-through' },
     a: {
-      ...AppStyle.titleText({ color: AppColors.secondaryText, textDecoration: 'underline' }),
+      ...AppStyle.titleText({ fontSize: s16, color: AppColors.secondaryText, textDecoration: 'underline' }),
       textDecorationThickness: 'auto',
+      cursor: 'pointer',
     },
     h1: heading(2.1, 1.15, 300),
     h2: heading(1.5, 1.15, 400),
     h3: heading(1.25, 1.25, 500),
-    blockquote: { ...body, opacity: 0.6 },
-    // Dark blue at 90 % opacity.
-    code: { ...body, color: 'rgba(0, 0, 139, 0.9)', lineHeight: 1.0 },
-    pre: { background: '#ffffff', borderRadius: 2 },
+    blockquote: { ...AppStyle.normalText({ fontSize: s16 }), opacity: 0.6, margin: '0 0 0.5em 1em' },
+    code: { ...AppStyle.normalText({ fontSize: s16, color: DARK_BLUE }), opacity: 0.9, lineHeight: 1 },
+    pre: { background: '#fff', borderRadius: 2, padding: 8, margin: '0 0 0.5em', overflowX: 'auto' },
   };
 }

@@ -17,7 +17,7 @@ import {
   type MessageLinkData,
 } from '@/features/feed/MessageBodyLinks';
 import { messageBodyConversion } from '@/features/feed/MessageBodyMarkdown';
-import { getDefaultStyleMarkdown } from '@/features/feed/MessageBodyMarkdownStyle';
+import { getDefaultStyleMarkdown } from '@/features/chat';
 import { USER_TAG_PATTERN, userTagMatcher } from '@/features/feed/MessageBodyUserTag';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import type { MatchRule } from '@/ui/parsedText/MatchRule';
