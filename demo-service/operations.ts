@@ -1,5 +1,6 @@
 import { directoryOperations } from './directory';
 import { imageOperations } from './images';
+import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Operation } from './shared';
@@ -11,5 +12,6 @@ export const operations: readonly Operation[] = [
   ...directoryOperations,
   ...onboardingOperations,
   ...networkOperations,
+  ...membershipOperations,
   ...tileOperations,
 ];

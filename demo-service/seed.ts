@@ -5,6 +5,7 @@ import {
   type DemoLocationNode,
 } from './directorySeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
+import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 
@@ -32,6 +33,8 @@ export interface Seed {
   onboarding: OnboardingSeed;
   /** The networks offered on the network selection. */
   networkPackages: DemoNetworkPackage[];
+  /** Plans on offer, memberships held and subscriptions received. */
+  memberships: MembershipsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -50,5 +53,6 @@ export function createSeed(): Seed {
     locations: createLocationSeed(),
     onboarding: createOnboardingSeed(),
     networkPackages: createNetworkPackageSeed(),
+    memberships: createMembershipsSeed(),
   };
 }
