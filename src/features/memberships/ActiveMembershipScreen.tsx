@@ -146,8 +146,8 @@ function ActiveBlock({ membership, model }: { membership: Active; model: ActiveM
           aria-label="Automatically renew membership"
           data-testid="active-auto-renew"
           checked={membership.automatic_renewal === true}
-          readOnly
-          onClick={(event) => event.preventDefault()}
+          // Shows the membership's setting only: touching it changes nothing.
+          onChange={() => {}}
           style={{ accentColor: AppColors.primaryElement.css, width: 44, height: 24 }}
         />
       </div>

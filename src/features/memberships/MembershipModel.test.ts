@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 const plan = (id: string) => ({ id, name: `Plan ${id}`, price: [] });
-const json = (body: unknown) => () => HttpResponse.json(body);
+const json = (body: Record<string, unknown>) => () => HttpResponse.json(body);
 
 describe('memberships page model', () => {
   it.each([
