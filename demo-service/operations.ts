@@ -3,6 +3,7 @@ import { feedOperations } from './feed';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
 import { issueOperations } from './issues';
+import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Operation } from './shared';
@@ -15,6 +16,7 @@ export const operations: readonly Operation[] = [
   ...feedOperations,
   ...onboardingOperations,
   ...networkOperations,
+  ...membershipOperations,
   ...tileOperations,
   ...marketplaceOperations,
   ...issueOperations,

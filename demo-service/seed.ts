@@ -8,6 +8,7 @@ import { createFeedSeed, type FeedSeed } from './feedSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
 import { createIssueClassificationSeed, type DemoIssueClassification } from './issuesSeed';
+import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 
@@ -41,6 +42,8 @@ export interface Seed {
   issueClassifications: DemoIssueClassification[];
   /** The feed's posts, communities and typed items. */
   feed: FeedSeed;
+  /** Plans on offer, memberships held and subscriptions received. */
+  memberships: MembershipsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -62,5 +65,6 @@ export function createSeed(): Seed {
     marketplace: createMarketplaceSeed(),
     issueClassifications: createIssueClassificationSeed(),
     feed: createFeedSeed(),
+    memberships: createMembershipsSeed(),
   };
 }
