@@ -1,10 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from '@playwright/test';
 import { ROUTE_SCREENS } from '../src/test/fixtures/routeScreens';
-import { expect, openHost, test } from './fixtures';
+import { box, expect, hostCalls, openHost, test } from './fixtures';
 
 // The standard accessibility engine, run inside the page or the module's frame.
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+
+// Every screen has a main landmark and a heading, whatever weight the engine gives these.
+const ALWAYS = ['landmark-one-main', 'page-has-heading-one'];
 
 interface Finding {
   id: string;
@@ -31,7 +34,7 @@ async function scan(where: Page | Frame): Promise<string[]> {
     }));
   });
   return (findings as Finding[])
-    .filter((f) => f.impact === 'serious' || f.impact === 'critical')
+    .filter((f) => f.impact === 'serious' || f.impact === 'critical' || ALWAYS.includes(f.id))
     .map((f) => `${f.impact} ${f.id} (${f.help}): ${f.targets.join(' | ')}`);
 }
 
@@ -75,7 +78,7 @@ const ROUTES = ROUTE_SCREENS.filter(
 );
 
 for (const size of SIZES) {
-  test.describe(`no serious or critical accessibility findings (${size})`, () => {
+  test.describe(`no serious or critical accessibility findings, and a main landmark and heading (${size})`, () => {
     for (let start = 0; start < ROUTES.length; start += 10) {
       const group = ROUTES.slice(start, start + 10);
       test(`configured routes ${group[0]?.[0]} …`, async ({ page }) => {
@@ -187,3 +190,94 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('by keyboard alone', () => {
+  test('the registration road: a visible focus ring, switches by Space, Enter sends the address, the agreement dialog reads out its text and Escape gives the focus back', async ({
+    page,
+  }) => {
+    const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.call('startScreen', 'registration'));
+    const next = frame.getByTestId('welcome-next');
+    await expect(next).toBeVisible();
+    await next.focus();
+    await page.keyboard.press('Enter');
+
+    const email = frame.getByRole('textbox', { name: 'Your work e-mail' });
+    await expect(email).toBeVisible();
+    await expect(email).toHaveAttribute('type', 'email');
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await email.fill('ann@harbourworks.test');
+    // Enter does nothing while "Next" is disabled.
+    await email.press('Enter');
+    await expect(frame.getByTestId('login-next')).toBeDisabled();
+    await email.press('Tab');
+    const terms = frame.getByRole('switch', { name: 'Accept Terms of service' });
+    await expect(terms).toBeFocused();
+    const ring = await terms.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    expect(ring).toBe('solid 2px');
+    await page.keyboard.press('Space');
+    await expect(terms).toHaveAttribute('aria-checked', 'true');
+    const privacy = frame.getByRole('switch', { name: 'Accept Privacy policy' });
+    await privacy.focus();
+    await page.keyboard.press('Space');
+    await expect(frame.getByTestId('login-next')).toBeEnabled();
+    await email.press('Enter');
+    await expect(frame.getByTestId('verification-email')).toHaveText('ann@harbourworks.test');
+    expect(await hostCalls(page, 'setRegisterUser')).toHaveLength(1);
+
+    await frame.getByTestId('confirmed-email').click();
+    await frame.getByTestId('confirmed-email').click();
+    await frame.getByTestId('profile-save').click();
+    const open = frame.getByTestId('induction-open').first();
+    await open.focus();
+    await page.keyboard.press('Enter');
+    const dialog = frame.getByRole('dialog', { name: 'House rules' });
+    await expect(dialog).toBeVisible();
+    const document = dialog.getByRole('region', { name: 'House rules' });
+    await expect(document).toHaveAttribute('data-state', 'loaded');
+    await expect(dialog.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
+    await expect(dialog.getByTestId('pdf-page-text')).toHaveText('House rules of the demo network');
+    // Tab stays inside the dialog.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(open).toBeFocused();
+  });
+
+  test('a text button answers within 44 × 44 px while drawn at its own size', async ({ page }) => {
+    const frame = await openHost(page);
+    await page.evaluate(() => {
+      window.hostSim.prefs['user_member_login_status'] = 'true';
+      window.hostSim.prefs['user_member_login_email'] = 'ann@harbourworks.test';
+    });
+    await page.evaluate(() => window.hostSim.call('startScreen', 'registration'));
+    const button = frame.getByTestId('not-your-email');
+    await expect(button).toBeVisible();
+    const drawn = await box(button);
+    expect(drawn.height).toBeLessThan(44);
+    const hit = await button.evaluate((element) => {
+      const area = getComputedStyle(element, '::before');
+      return { width: parseFloat(area.width), height: parseFloat(area.height) };
+    });
+    expect(hit.width).toBeGreaterThanOrEqual(44);
+    expect(hit.height).toBeGreaterThanOrEqual(44);
+    // Points just outside the drawn text, inside the hit area, land on the button.
+    const hits = await button.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [
+        [x, y - 20],
+        [x, y + 20],
+      ].map(([px, py]) => element.contains(element.ownerDocument.elementFromPoint(px!, py!)));
+    });
+    expect(hits).toEqual([true, true]);
+    await button.click();
+    await expect(frame.getByTestId('login-email')).toHaveValue('ann@harbourworks.test');
+  });
+});
