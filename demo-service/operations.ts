@@ -3,6 +3,7 @@ import { imageOperations } from './images';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Operation } from './shared';
+import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
@@ -12,4 +13,5 @@ export const operations: readonly Operation[] = [
   ...onboardingOperations,
   ...networkOperations,
   ...tileOperations,
+  ...tenantPictureOperations,
 ];

@@ -236,8 +236,8 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     const dialog = frame.getByRole('dialog', { name: 'House rules' });
     await expect(dialog).toBeVisible();
-    const document = dialog.getByRole('region', { name: 'House rules' });
-    await expect(document).toHaveAttribute('data-state', 'loaded');
+    const viewer = dialog.getByRole('region', { name: 'House rules' });
+    await expect(viewer).toHaveAttribute('data-state', 'loaded');
     await expect(dialog.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
     await expect(dialog.getByTestId('pdf-page-text')).toHaveText('House rules of the demo network');
     // Tab stays inside the dialog.
