@@ -7,6 +7,7 @@ import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Operation } from './shared';
+import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
@@ -20,4 +21,5 @@ export const operations: readonly Operation[] = [
   ...tileOperations,
   ...marketplaceOperations,
   ...issueOperations,
+  ...tenantPictureOperations,
 ];
