@@ -43,8 +43,11 @@ describe('issue components', () => {
     loadTenant('main');
     const top = issueLocations().response!.available_locations!;
     const { container, rerender } = render(<ShowLocationChip location={chainAt(top, [0, 0, 0])} />);
-    expect(Array.from(container.querySelectorAll('button')).map((b) => b.textContent)).toHaveLength(3);
-    expect(screen.getAllByRole('button')[0]).toHaveTextContent('Tower A');
+    const chips = screen.getByTestId('location-chips').children;
+    expect(chips).toHaveLength(3);
+    expect(chips[0]).toHaveTextContent('Tower A');
+    // Inert chips: nothing to press.
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(<ShowLocationChip location={null} />);
     expect(container).toBeEmptyDOMElement();
   });
