@@ -3,6 +3,7 @@ import '@/ui/theme/focusRing.css';
 // demo tenants, inside a navigator so that pages and dialogs open as routes.
 import { MenusCardsChartsSection } from './gallery/MenusCardsChartsSection';
 import { DateStripsScrollTextSection } from './gallery/DateStripsScrollTextSection';
+import { IssuePiecesSection } from './gallery/IssuePiecesSection';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { constants } from '@/app/constants';
@@ -534,6 +535,7 @@ function GalleryHome({ tenant, onTenant }: { tenant: TenantName; onTenant: (tena
       <DialogSection />
       <MenusCardsChartsSection />
       <DateStripsScrollTextSection />
+      <IssuePiecesSection />
     </div>
   );
 }

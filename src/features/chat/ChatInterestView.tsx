@@ -21,9 +21,9 @@ export function ChatInterestView({ interests, testId }: ChatInterestViewProps): 
             {row.map((interest, i) => (
               <div key={i} className={styles.cell}>
                 <IssueChip
-                  label={interest.name ?? ''}
-                  isSelected={interest.isSelected}
-                  isWhiteBg
+                  text={interest.name ?? ''}
+                  highlighted={interest.isSelected}
+                  whiteBacking
                   onTap={() => {
                     interest.isSelected = !interest.isSelected;
                     redraw();

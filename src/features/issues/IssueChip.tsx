@@ -8,30 +8,42 @@ import styles from '@/features/issues/IssueChip.module.css';
 
 const RADIUS = 22;
 
-/** A selectable pill; a tap runs the callback and the chip keeps no state of its own. */
-export function IssueChip({ onTap, isSelected, label, isWhiteBg, testId }: IssueChipProps): ReactNode {
-  const chip = (
-    <button
-      type="button"
-      className={styles.chip}
-      aria-pressed={isSelected}
-      data-testid={testId}
-      onClick={() => onTap?.()}
-      style={{
-        borderRadius: RADIUS,
-        paddingTop: Constant.sizeExtraSmall,
-        paddingBottom: Constant.sizeExtraSmall,
-        background: (isSelected ? AppColors.primaryElement : AppColors.cardBackground).css,
-      }}
-    >
-      <CommonNormalTextView
-        text={label}
-        fontSize={FontSize.s13}
-        color={isSelected ? AppColors.primaryTextColor : AppColors.secondaryText}
-      />
-    </button>
+/**
+ * A pill with its text centred; a tap runs the callback and the chip keeps no state of its own.
+ * Without a callback it is a plain label, so it is not announced as a button.
+ */
+export function IssueChip({ text, highlighted, onTap, whiteBacking, testId }: IssueChipProps): ReactNode {
+  const style = {
+    borderRadius: RADIUS,
+    paddingTop: Constant.sizeExtraSmall,
+    paddingBottom: Constant.sizeExtraSmall,
+    background: (highlighted ? AppColors.primaryElement : AppColors.cardBackground).css,
+  };
+  const label = (
+    <CommonNormalTextView
+      text={text}
+      fontSize={FontSize.s13}
+      color={highlighted ? AppColors.primaryTextColor : AppColors.secondaryText}
+    />
   );
-  if (isWhiteBg !== true) return chip;
+  const chip =
+    onTap === undefined ? (
+      <span className={`${styles.chip} ${styles.inert}`} data-testid={testId} style={style}>
+        {label}
+      </span>
+    ) : (
+      <button
+        type="button"
+        className={styles.chip}
+        aria-pressed={highlighted}
+        data-testid={testId}
+        onClick={() => onTap()}
+        style={style}
+      >
+        {label}
+      </button>
+    );
+  if (whiteBacking !== true) return chip;
   return (
     <span className={styles.backing} style={{ borderRadius: RADIUS, background: '#ffffff' }}>
       {chip}

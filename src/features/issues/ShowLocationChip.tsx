@@ -9,8 +9,8 @@ function setListWidget(node: AvailableLocations | null, chips: ReactNode[]): Rea
   chips.push(
     <IssueChip
       key={chips.length}
-      label={LocationSelectorBaseModel.getLocationName(node.designation, node.name)}
-      isSelected={false}
+      text={LocationSelectorBaseModel.getLocationName(node.designation, node.name)}
+      highlighted={false}
     />,
   );
   return setListWidget(node.selectedChild, chips);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { ProblemCard } from '@/features/issues/ProblemCard';
 import { ShowLocationChip } from '@/features/issues/ShowLocationChip';
-import { StatusWidgets, issueStatusColor } from '@/features/issues/StatusWidgets';
+import { StatusWidgets, issueStatusColor, statusTextColor } from '@/features/issues/StatusWidgets';
 import { AppColors } from '@/ui/theme/AppColors';
 import { chainAt, issueLocations } from '@/test/fixtures/issueLocations';
 import { loadTenant } from '@/test/tenantFixtures';
@@ -19,6 +19,16 @@ describe('issue components', () => {
     ['On_Hold', '#f44336'],
   ])('status %s is coloured %s', (status, css) => {
     expect(issueStatusColor(status).css).toBe(css);
+  });
+
+  it.each([
+    ['pending', '#000000'],
+    ['in progress', '#ffffff'],
+    ['completed', '#000000'],
+    ['aware', '#000000'],
+    ['on_hold', '#000000'],
+  ])('the %s label is written in %s, which reads at 4.5 : 1 or better on its colour', (status, css) => {
+    expect(statusTextColor(issueStatusColor(status)).css).toBe(css);
   });
 
   it('a status with an underscore shows a blank and falls to the theme colour unless it is on hold', () => {
@@ -43,8 +53,11 @@ describe('issue components', () => {
     loadTenant('main');
     const top = issueLocations().response!.available_locations!;
     const { container, rerender } = render(<ShowLocationChip location={chainAt(top, [0, 0, 0])} />);
-    expect(Array.from(container.querySelectorAll('button')).map((b) => b.textContent)).toHaveLength(3);
-    expect(screen.getAllByRole('button')[0]).toHaveTextContent('Tower A');
+    const chips = screen.getByTestId('location-chips').children;
+    expect(chips).toHaveLength(3);
+    expect(chips[0]).toHaveTextContent('Tower A');
+    // Inert chips: nothing to press.
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(<ShowLocationChip location={null} />);
     expect(container).toBeEmptyDOMElement();
   });

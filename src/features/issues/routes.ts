@@ -1,18 +1,31 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { pushNamed, withBridge } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
+import { resetIssuesState } from '@/features/issues/issuesState';
+
+/** The text under "issueReportingData" of the route's argument map; none for any other shape. */
+function issueReportingData(args: unknown): string | undefined {
+  if (args === null || typeof args !== 'object') return undefined;
+  const value = (args as Record<string, unknown>).issueReportingData;
+  return typeof value === 'string' ? value : undefined;
+}
 
 /** Reporting issues in the building and following them. */
 export const issuesRoutes: FeatureRoutes = {
   screens: {
     IssueReportingPage: placeholder('IssueReportingPage'),
     NewIssueReportingPage: placeholder('NewIssueReportingPage'),
-    IssueReportingLocationScreen: placeholder('IssueReportingLocationScreen'),
+    IssueReportingLocationScreen: () =>
+      import('@/features/issues/IssueReportingLocationScreen').then((m) => m.IssueReportingLocationScreen),
   },
   routes: [
     { name: '/issue_tracker', screen: 'IssueReportingPage' },
     { name: '/issue_tracker_new', screen: 'NewIssueReportingPage' },
-    { name: '/issueReportingLocationScreen', screen: 'IssueReportingLocationScreen' },
+    {
+      name: '/issueReportingLocationScreen',
+      screen: 'IssueReportingLocationScreen',
+      props: (args) => ({ issueReportingData: issueReportingData(args) }),
+    },
   ],
   startScreens: [
     withBridge('issue_tracker', '/issue_tracker'),
@@ -22,4 +35,5 @@ export const issuesRoutes: FeatureRoutes = {
         pushNamed(bridge, '/issue_tracker_new', { methodChannelHelper: bridge, data: data ?? null }),
     },
   ],
+  resetState: resetIssuesState,
 };

@@ -31,9 +31,9 @@ export function InterestView({ interests, testId }: InterestViewProps): ReactNod
               <div key={i} className={styles.cell}>
                 <KitPart
                   name="IssueChip"
-                  label={interest.name ?? ''}
-                  isSelected={interest.isSelected}
-                  isWhiteBg
+                  text={interest.name ?? ''}
+                  highlighted={interest.isSelected}
+                  whiteBacking
                   onTap={() => {
                     interest.isSelected = !interest.isSelected;
                     rebuild();

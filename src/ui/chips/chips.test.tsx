@@ -107,10 +107,10 @@ describe('interest views', () => {
     expect(rows.flat()).toEqual(Array.from({ length: n }, (_, i) => i));
   });
 
-  function FakeIssueChip({ label, isSelected, onTap, isWhiteBg }: IssueChipProps) {
+  function FakeIssueChip({ text, highlighted, onTap, whiteBacking }: IssueChipProps) {
     return (
-      <button type="button" aria-pressed={isSelected} data-white={isWhiteBg} onClick={onTap}>
-        {label}
+      <button type="button" aria-pressed={highlighted} data-white={whiteBacking} onClick={onTap}>
+        {text}
       </button>
     );
   }

@@ -5,11 +5,12 @@ import type { MaterialIconName } from '@/ui/glyphs/MaterialIcon';
 
 /** The selectable pill of the issue form, as the interest views use it. */
 export interface IssueChipProps {
+  text: string;
+  highlighted: boolean;
+  /** Without it the chip is inert. */
   onTap?: () => void;
-  isSelected: boolean;
-  label: string;
-  /** Stands the chip on a white pill. */
-  isWhiteBg?: boolean;
+  /** Stands the chip on a white backing of its shape. */
+  whiteBacking?: boolean;
   testId?: string;
 }
 
