@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color } from '@/utils/Color';
+import { contrastRatio } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { StatusPalette } from '@/utils/statusColors';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
@@ -21,19 +22,9 @@ export function issueStatusColor(status: string): Color {
 const WHITE = new Color(0xffffffff);
 const BLACK = new Color(0xff000000);
 
-/** The relative luminance of a colour, as contrast ratios are reckoned. */
-function luminance(colour: Color): number {
-  const channel = (c: number) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(colour.red) + 0.7152 * channel(colour.green) + 0.0722 * channel(colour.blue);
-}
-
 /** White or black, whichever reads better on the label's colour: white is unreadable on yellow or green. */
 export function statusTextColor(background: Color): Color {
-  const l = luminance(background);
-  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? WHITE : BLACK;
+  return contrastRatio(WHITE, background) >= contrastRatio(BLACK, background) ? WHITE : BLACK;
 }
 
 /** An issue's status as a rounded label at the right end of its row. */
