@@ -4,6 +4,7 @@ import { resetConstants } from '@/app/constants';
 import { resetCommonStrings } from '@/app/services/CommonStrings';
 import { Device } from '@/app/services/Device';
 import { resetFeatureState } from '@/app/shell/features';
+import { resetIssuesState } from '@/features/issues/issuesState';
 import { resetOnboardingValues } from '@/features/onboarding';
 import { resetMemoryDatabases } from '@/platform/documentStore/MemoryDatabase';
 import { TemporaryFiles } from '@/platform/TemporaryFiles';
@@ -17,6 +18,8 @@ export function resetProcessState(): void {
   resetConstants();
   resetFeatureState();
   resetOnboardingValues();
+  // Loaded with the issue screens, not with the shell's tables.
+  resetIssuesState();
   resetCommonStrings();
   ApiService.resetForTests();
   BroadCastService.resetForTests();

@@ -1,7 +1,6 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { pushNamed, withBridge } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
-import { resetIssuesState } from '@/features/issues/issuesState';
 
 /** The text under "issueReportingData" of the route's argument map; none for any other shape. */
 function issueReportingData(args: unknown): string | undefined {
@@ -35,5 +34,4 @@ export const issuesRoutes: FeatureRoutes = {
         pushNamed(bridge, '/issue_tracker_new', { methodChannelHelper: bridge, data: data ?? null }),
     },
   ],
-  resetState: resetIssuesState,
 };
