@@ -52,7 +52,11 @@ export class ImageCache {
   }
 
   load(url: string): Promise<ImageLoadResult> {
-    return Promise.resolve(this.answer(url));
+    try {
+      return Promise.resolve(this.answer(url));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   /**
