@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedImage } from '@/platform/imageCache/CachedImage';
 import type { ImageSource } from '@/platform/imageCache/ImageCacheClient';
 import type { ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
@@ -170,6 +170,40 @@ describe('CachedImage', () => {
       fireEvent.error(screen.getByRole('img'));
       expect(box().dataset.state).toBe('error');
       expect(client.loads).toHaveLength(2);
+    });
+  });
+
+  describe('a picture already loaded once it is on the page', () => {
+    const loadedAs = (complete: boolean, naturalWidth: number) => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      { what: 'decoded', complete: true, naturalWidth: 64, shownAtOnce: true },
+      { what: 'broken', complete: true, naturalWidth: 0, shownAtOnce: false },
+      { what: 'still loading', complete: false, naturalWidth: 0, shownAtOnce: false },
+    ])(
+      'is shown without waiting for its load event only when $what',
+      async ({ complete, naturalWidth, shownAtOnce }) => {
+        loadedAs(complete, naturalWidth);
+        render(view('https://cdn.example.test/a.png', 400));
+        await client.settle(0, bytes(true));
+        const img = screen.getByRole('img', { name: 'photo' });
+        expect(box().dataset.shown).toBe(shownAtOnce ? 'true' : undefined);
+        expect(img.style.opacity).toBe(shownAtOnce ? '1' : '0');
+        expect(screen.queryByText('loading') === null).toBe(shownAtOnce);
+      },
+    );
+
+    it('a broken one still goes to the error slot on its error event', async () => {
+      loadedAs(true, 0);
+      render(view('https://cdn.example.test/a.png'));
+      await client.settle(0, bytes(false));
+      fireEvent.error(screen.getByRole('img'));
+      expect(box().dataset.state).toBe('error');
+      expect(box().dataset.shown).toBeUndefined();
     });
   });
 

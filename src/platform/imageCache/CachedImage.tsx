@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from '@/platform/imageCache/CachedImage.module.css';
 import { useCachedImage, type ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
 
@@ -30,6 +31,12 @@ export function CachedImage({
   const { state, src, reportBroken } = useCachedImage(url, client);
   const [shownSrc, setShownSrc] = useState<string>();
   const shown = state === 'ready' && src !== undefined && shownSrc === src;
+  const imageRef = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const image = imageRef.current;
+    if (!image || src === undefined) return;
+    return whenLoadedAtOnce(image, () => setShownSrc(src));
+  }, [src]);
   const slot = state === 'error' ? (error ?? placeholder) : placeholder;
 
   return (
@@ -42,6 +49,7 @@ export function CachedImage({
       {!shown && slot !== undefined && <span className={styles.layer}>{slot}</span>}
       {state === 'ready' && src !== undefined && (
         <img
+          ref={imageRef}
           className={styles.image}
           src={src}
           alt={alt}
@@ -57,4 +65,24 @@ export function CachedImage({
       )}
     </span>
   );
+}
+
+// Pictures put on the page in this task, with what to do once each has loaded.
+const justPlaced = new Map<HTMLImageElement, () => void>();
+
+/**
+ * A `data:` address loads as soon as the task that set it is over, long before its load event
+ * is dispatched: the pictures that are ready then are shown together, in that same task, so the
+ * frame that follows already has them. The others wait for their load event.
+ */
+function whenLoadedAtOnce(image: HTMLImageElement, loaded: () => void): () => void {
+  if (justPlaced.size === 0) {
+    queueMicrotask(() => {
+      const ready = [...justPlaced].filter(([placed]) => placed.complete && placed.naturalWidth > 0);
+      justPlaced.clear();
+      if (ready.length > 0) flushSync(() => ready.forEach(([, show]) => show()));
+    });
+  }
+  justPlaced.set(image, loaded);
+  return () => void justPlaced.delete(image);
 }

@@ -121,6 +121,49 @@ describe('ImageCache over SQLite', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  describe('answers at once only from a fresh stored copy', () => {
+    it.each([
+      { name: 'a fresh entry', age: HOUR, stored: true, atOnce: true, origin: 'cache' },
+      {
+        name: 'a stale entry (revalidated first)',
+        age: 2 * DAY,
+        stored: true,
+        atOnce: false,
+        origin: 'revalidated',
+      },
+      { name: 'no entry (fetched first)', age: 0, stored: false, atOnce: false, origin: 'network' },
+    ])('$name', async ({ age, stored, atOnce, origin }) => {
+      server.serve(url('a'), 'A1', { etag: '"a1"' });
+      if (stored) await cacheWith().load(url('a'));
+      const requestsBefore = server.requests.length;
+      clock += age;
+      const answer = cacheWith().answer(url('a'));
+      expect(answer instanceof Promise).toBe(!atOnce);
+      const result = await answer;
+      expect(result).toMatchObject({ kind: 'image', origin });
+      expect(textOf(result)).toBe('A1');
+      expect(server.requests.length - requestsBefore).toBe(atOnce ? 0 : 1);
+    });
+
+    it('refuses an address that is not http(s) at once, without asking anyone', () => {
+      expect(cacheWith().answer('file:///etc/passwd')).toEqual({
+        kind: 'failed',
+        reason: 'not an http(s) URL',
+      });
+      expect(server.requests).toEqual([]);
+    });
+
+    it('shares the network request of a picture already on its way', async () => {
+      server.serve(url('a'), 'A1');
+      const cache = cacheWith();
+      const first = cache.answer(url('a'));
+      const second = cache.answer(url('a'));
+      expect(second).toBe(first);
+      expect(textOf(await second)).toBe('A1');
+      expect(server.requests).toHaveLength(1);
+    });
+  });
+
   describe('revalidates an entry older than the staleness limit', () => {
     it.each([
       {

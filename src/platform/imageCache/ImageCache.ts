@@ -52,12 +52,31 @@ export class ImageCache {
   }
 
   load(url: string): Promise<ImageLoadResult> {
-    if (!isHttpUrl(url)) return Promise.resolve({ kind: 'failed', reason: 'not an http(s) URL' });
-    let pending = this.inFlight.get(url);
-    if (!pending) {
-      pending = this.lookUp(url).finally(() => this.inFlight.delete(url));
-      this.inFlight.set(url, pending);
+    try {
+      return Promise.resolve(this.answer(url));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+  }
+
+  /**
+   * As `load`, but a fresh stored copy (the common case) is answered at once, so a batch of
+   * lookups is one pass over the store; anything that needs the network is a promise.
+   */
+  answer(url: string): ImageLoadResult | Promise<ImageLoadResult> {
+    if (!isHttpUrl(url)) return { kind: 'failed', reason: 'not an http(s) URL' };
+    const inFlight = this.inFlight.get(url);
+    if (inFlight) return inFlight;
+    const entry = this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
+    const now = this.now();
+    if (entry) {
+      const age = now - entry.fetchedAt;
+      if (age >= 0 && age < this.settings.staleAfterMs) return this.shown(entry, 'cache', now);
+    }
+    const pending = (entry ? this.revalidate(entry) : this.fetchNew(url)).finally(() =>
+      this.inFlight.delete(url),
+    );
+    this.inFlight.set(url, pending);
     return pending;
   }
 
@@ -89,14 +108,7 @@ export class ImageCache {
     if (victims.length > 0) this.attempt('delete', undefined, () => this.store.delete(victims));
   }
 
-  private async lookUp(url: string): Promise<ImageLoadResult> {
-    const entry = this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
-    const now = this.now();
-    if (entry) {
-      const age = now - entry.fetchedAt;
-      if (age >= 0 && age < this.settings.staleAfterMs) return this.shown(entry, 'cache', now);
-      return this.revalidate(entry);
-    }
+  private async fetchNew(url: string): Promise<ImageLoadResult> {
     const fetched = await this.fetcher.fetch({ url });
     if (fetched.kind === 'ok') return this.keep(url, fetched);
     return this.failure(url, fetched);

@@ -104,6 +104,34 @@ describe('ImageCacheService', () => {
     expect(server.requests).toHaveLength(3);
   });
 
+  it('answers the stored pictures of a request at once, without waiting for the ones fetched', async () => {
+    for (const name of ['a', 'b', 'c']) server.bodies.set(url(name), png(name));
+    start();
+    service.handle({ type: 'load', requests: ['a', 'b'].map((name, i) => ({ id: i + 1, url: url(name) })) });
+    await answered(1, 2);
+    replies = [];
+
+    service.handle({
+      type: 'load',
+      requests: [
+        { id: 10, url: url('a') },
+        { id: 11, url: url('c') },
+        { id: 12, url: url('b') },
+      ],
+    });
+    // No timer has run yet: the stored ones are out, the fetched one is on its way.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loadedMessages()).toHaveLength(1);
+    expect(results().map((r) => r.id)).toEqual([10, 12]);
+    expect([10, 12].map(shown)).toEqual(['data:image/png;a', 'data:image/png;b']);
+
+    await answered(11);
+    expect(loadedMessages()).toHaveLength(2);
+    expect(results().map((r) => r.id)).toEqual([10, 12, 11]);
+    expect(shown(11)).toBe('data:image/png;c');
+  });
+
   it.each([
     {
       name: 'a picture above 256 KB',

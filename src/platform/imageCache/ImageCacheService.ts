@@ -7,6 +7,7 @@ import type {
   ImageCacheReply,
   ImageCacheRequest,
   ImageCacheStorage,
+  ImageLoadRequest,
   LoadedImage,
   WirePicture,
 } from '@/platform/imageCache/protocol';
@@ -45,7 +46,7 @@ export class ImageCacheService {
         this.opening ??= this.open(request.settings);
         break;
       case 'load':
-        for (const { id, url } of request.requests) void this.loadOne(id, url);
+        void this.loadBatch(request.requests);
         break;
       case 'drop':
         void this.whenOpen().then((opened) => opened?.cache.drop(request.url));
@@ -91,15 +92,31 @@ export class ImageCacheService {
     return { cache, store };
   }
 
-  private async loadOne(id: number, url: string): Promise<void> {
-    let result: WirePicture;
-    try {
-      const opened = await this.whenOpen();
-      result = opened ? this.picture(await opened.cache.load(url)) : { kind: 'unreachable' };
-    } catch {
-      result = { kind: 'unreachable' };
+  /**
+   * The fresh stored pictures of a batch are read in one pass and answered in one message at
+   * once; the others follow as the network answers.
+   */
+  private async loadBatch(requests: readonly ImageLoadRequest[]): Promise<void> {
+    const opened = await this.whenOpen();
+    const results: LoadedImage[] = [];
+    for (const { id, url } of requests) {
+      let result: WirePicture;
+      try {
+        const answer = opened ? opened.cache.answer(url) : { kind: 'unreachable' as const };
+        if (answer instanceof Promise) {
+          void answer
+            .then((fetched) => this.picture(fetched))
+            .catch((): WirePicture => ({ kind: 'unreachable' }))
+            .then((fetched) => this.queue({ id, result: fetched }));
+          continue;
+        }
+        result = this.picture(answer);
+      } catch {
+        result = { kind: 'unreachable' };
+      }
+      results.push({ id, result });
     }
-    this.queue({ id, result });
+    if (results.length > 0) this.options.post({ type: 'loaded', results });
   }
 
   private picture(result: ImageLoadResult): WirePicture {
@@ -108,7 +125,7 @@ export class ImageCacheService {
     return src === undefined ? result : { kind: 'inline', src, origin: result.origin };
   }
 
-  /** Results finished in one turn go out together: every fresh hit of a request is among them. */
+  /** Pictures from the network finished in one turn go out together. */
   private queue(loaded: LoadedImage): void {
     this.outgoing.push(loaded);
     if (this.flushQueued) return;
