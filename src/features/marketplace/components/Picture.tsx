@@ -1,0 +1,30 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { AppColors } from '@/ui/theme/AppColors';
+
+export interface PictureProps {
+  url: string | undefined;
+  /** Empty for a picture that only decorates. */
+  alt?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** A marketplace picture filling its box; a plain card-coloured box while loading, on failure or without an address. */
+export function Picture({ url, alt = '', style, testId }: PictureProps): ReactNode {
+  const blank = (
+    <div
+      data-testid={testId === undefined ? undefined : `${testId}-blank`}
+      style={{ width: '100%', height: '100%', background: AppColors.cardBackground.css }}
+    />
+  );
+  return (
+    <div data-testid={testId} style={{ overflow: 'hidden', ...style }}>
+      {url === undefined || url === '' ? (
+        blank
+      ) : (
+        <NetworkImage src={url} alt={alt} placeholder={blank} errorView={blank} />
+      )}
+    </div>
+  );
+}
