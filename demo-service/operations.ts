@@ -1,17 +1,25 @@
 import { directoryOperations } from './directory';
+import { feedOperations } from './feed';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
+import { issueOperations } from './issues';
+import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import type { Operation } from './shared';
+import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
 export const operations: readonly Operation[] = [
   ...imageOperations,
   ...directoryOperations,
+  ...feedOperations,
   ...onboardingOperations,
   ...networkOperations,
+  ...membershipOperations,
   ...tileOperations,
   ...marketplaceOperations,
+  ...issueOperations,
+  ...tenantPictureOperations,
 ];

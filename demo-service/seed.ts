@@ -4,8 +4,11 @@ import {
   type DemoDirectory,
   type DemoLocationNode,
 } from './directorySeed';
+import { createFeedSeed, type FeedSeed } from './feedSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
+import { createIssueClassificationSeed, type DemoIssueClassification } from './issuesSeed';
+import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 
@@ -35,6 +38,12 @@ export interface Seed {
   networkPackages: DemoNetworkPackage[];
   /** The marketplace's categories, stores and products. */
   marketplace: MarketplaceSeed;
+  /** The problems a member can report. */
+  issueClassifications: DemoIssueClassification[];
+  /** The feed's posts, communities and typed items. */
+  feed: FeedSeed;
+  /** Plans on offer, memberships held and subscriptions received. */
+  memberships: MembershipsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -54,5 +63,8 @@ export function createSeed(): Seed {
     onboarding: createOnboardingSeed(),
     networkPackages: createNetworkPackageSeed(),
     marketplace: createMarketplaceSeed(),
+    issueClassifications: createIssueClassificationSeed(),
+    feed: createFeedSeed(),
+    memberships: createMembershipsSeed(),
   };
 }

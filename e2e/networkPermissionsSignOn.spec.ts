@@ -10,7 +10,7 @@ test.describe('onboarding: networks and permissions', () => {
     await field.fill('ha');
     await expect(frame.getByTestId('network-next')).toBeDisabled();
     await field.fill('HAR');
-    await frame.getByRole('button', { name: 'Harbour Works' }).click();
+    await frame.getByRole('option', { name: 'Harbour Works' }).click();
     await expect(field).toHaveValue('Harbour Works');
     await frame.getByTestId('network-next').click();
     await expect

@@ -1,4 +1,5 @@
 import type { Handler } from './bridge';
+import { isPaymentPage, paymentReply, type PaymentOutcome } from './payment';
 
 /** A demo value, not a secret: the demo service accepts it for the demo member. */
 export const DEMO_AUTH_KEY = 'demo-auth-key';
@@ -54,6 +55,8 @@ export interface HostUi {
   fullScreenChanged(): void;
   /** A host page over the frame (a web page, the mail inbox); null closes it. Without it the request is only journalled. */
   page?(request: HostPageRequest | null): void;
+  /** The stand-in payment page for a hosted payment address; resolves with what the member chose. */
+  payment?(url: string): Promise<PaymentOutcome>;
   /** The host starts one of its screens by name, after its answer to the current call has gone. */
   startScreen?(name: string): void;
 }
@@ -277,8 +280,11 @@ export function createDefaultHandlers({
   };
   handlers.set('registrationCompleted', startHome);
   handlers.set('goToScreen', (args) => (textArg(args, 'screen_name') === 'home' ? startHome() : null));
-  handlers.set('openWebPage', (args) => {
-    ui.page?.({ kind: 'web', url: textArg(args, 'url') });
+  handlers.set('openWebPage', async (args) => {
+    const url = textArg(args, 'url');
+    // A payment page answers when it closes, with the result, as a device host does.
+    if (ui.payment && isPaymentPage(url)) return paymentReply(await ui.payment(url));
+    ui.page?.({ kind: 'web', url });
     return null;
   });
   handlers.set('openInbox', () => {

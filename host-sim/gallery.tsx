@@ -1,3 +1,4 @@
+import '@/ui/theme/focusRing.css';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CircularSpinner } from '@/ui/CircularSpinner';

@@ -1,3 +1,4 @@
+import '@/ui/theme/focusRing.css';
 // The UI kit gallery of the development host: every kit component against the two
 // demo tenants, inside a navigator so that pages and dialogs open as routes.
 import { MenusCardsChartsSection } from './gallery/MenusCardsChartsSection';

@@ -74,6 +74,7 @@ const handlers = createDefaultHandlers({
     spinner: (message) => overlay.spinner(message),
     fullScreenChanged: scheduleRender,
     page: (request) => overlay.page(request),
+    payment: (url) => overlay.payment(url),
     // After the answer to the call that asked for it has gone.
     startScreen: (name) => setTimeout(() => hostStart(name), 0),
   },

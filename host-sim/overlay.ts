@@ -1,4 +1,5 @@
 import type { HostPageRequest, PopupRequest } from './defaults';
+import { paymentSummary, type PaymentOutcome } from './payment';
 
 const INBOX_NOTE_MS = 4000;
 
@@ -13,6 +14,8 @@ export class Overlay {
   private popupElement: HTMLElement | null = null;
   private spinnerElement: HTMLElement | null = null;
   private pageElement: HTMLElement | null = null;
+  private paymentElement: HTMLElement | null = null;
+  private paymentDone: ((outcome: PaymentOutcome) => void) | null = null;
 
   constructor(private readonly layer: HTMLElement) {}
 
@@ -90,8 +93,50 @@ export class Overlay {
       }, INBOX_NOTE_MS);
   }
 
+  /**
+   * The stand-in for a hosted payment page: what is paid for (never the auth key in the
+   * address) and Pay, Fail and Cancel. A newer page cancels an open one.
+   */
+  payment(url: string): Promise<PaymentOutcome> {
+    this.closePayment('cancelled');
+    return new Promise((resolve) => {
+      const sheet = this.element('div', 'host-page', 'host-payment');
+      sheet.dataset.kind = 'payment';
+      sheet.setAttribute('role', 'dialog');
+      sheet.setAttribute('aria-label', 'Payment');
+      const bar = this.element('div', 'host-page-bar');
+      bar.append(this.element('h2', 'host-page-title', 'host-page-title', 'Payment'));
+      sheet.append(bar);
+      const list = this.element('dl', 'host-payment-details', 'host-payment-details');
+      for (const [key, value] of paymentSummary(url)) {
+        list.append(this.element('dt', 'host-payment-key', undefined, key));
+        list.append(this.element('dd', 'host-payment-value', `host-payment-${key}`, value));
+      }
+      sheet.append(list);
+      const buttons = this.element('div', 'popup-buttons');
+      buttons.append(
+        this.button('Cancel', 'host-payment-cancel', () => this.closePayment('cancelled')),
+        this.button('Fail', 'host-payment-fail', () => this.closePayment('failed')),
+        this.button('Pay', 'host-payment-pay', () => this.closePayment('paid'), true),
+      );
+      sheet.append(buttons);
+      this.layer.append(sheet);
+      this.paymentElement = sheet;
+      this.paymentDone = resolve;
+    });
+  }
+
+  private closePayment(outcome: PaymentOutcome): void {
+    const done = this.paymentDone;
+    this.paymentElement?.remove();
+    this.paymentElement = null;
+    this.paymentDone = null;
+    done?.(outcome);
+  }
+
   /** The frame reloads: open pop-ups count as dismissed and the spinner goes. */
   clear(): void {
+    this.closePayment('cancelled');
     const waiting = this.queue.splice(0);
     this.popupElement?.remove();
     this.popupElement = null;

@@ -78,6 +78,13 @@ function textPairs(json: Json): Pair[] {
     add('home.message_options.general_colour', background, where);
   }
   add('style_forms.text_color', rgb(at(json, 'style_forms.bg_color')), 'style_forms.bg_color');
+  // Labels, hints and suggestions draw the form text at half strength over the form colour.
+  const formBackground = rgb(at(json, 'style_forms.bg_color'));
+  pairs.push({
+    name: 'style_forms.text_color at opacity 0.5 on style_forms.bg_color',
+    text: mix(rgb(at(json, 'style_forms.text_color')), formBackground),
+    background: formBackground,
+  });
   add('theme.colours.primary_text_colour', rgb(at(json, 'theme.colours.primary')), 'primary');
   add('common.button_overlay_text_color', rgb(at(json, 'theme.colours.primary')), 'primary');
   add('theme.colours.secondary_text_colour', rgb(at(json, 'theme.colours.secondary')), 'secondary');

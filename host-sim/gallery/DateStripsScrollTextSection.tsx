@@ -274,6 +274,7 @@ function ScrollList() {
       <div
         ref={attach}
         data-testid="strips-scroll-list"
+        tabIndex={0}
         style={{ height: 300, overflowY: 'auto', border: '1px solid #ccd', position: 'relative' }}
       >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>

@@ -34,6 +34,8 @@ export interface HostServices {
   agreeementAccepted(): void;
   /** Loads and keeps the building's location tree. */
   setLocationFromServer(): Promise<void>;
+  /** Reads the location tree from the host's copy; never fails. */
+  setLocationFromLocal(): Promise<void>;
 
   showSpinner(message: string): void;
   hideSpinner(): void;
@@ -68,6 +70,7 @@ export const appHostServices: HostServices = {
   getNetworkSelected: (networkPackage, name, id) => Utility.getNetworkSelected(networkPackage, name, id),
   agreeementAccepted: () => Utility.agreeementAccepted(),
   setLocationFromServer: () => Utility.setLocationFromServer(),
+  setLocationFromLocal: () => Utility.setLocationFromLocal(),
   showSpinner: (message) => Utility.showSpinner(message),
   hideSpinner: () => Utility.hideSpinner(),
   displayPopup: (message, type, options) => Utility.displayPopup(message, type, options),

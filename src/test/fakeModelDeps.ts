@@ -5,6 +5,7 @@ import { constants } from '@/app/constants';
 import type { HostBridge, HostReply } from '@/app/host/HostBridge';
 import type { HostServices } from '@/app/HostServices';
 import type { Clock, ModelDeps, NavigatingModelDeps } from '@/app/ModelDeps';
+import { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
 import { Navigator } from '@/app/navigator/Navigator';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
@@ -98,6 +99,15 @@ function defaults(
     getNetworkSelected: () => Promise.resolve(),
     agreeementAccepted: () => {},
     setLocationFromServer: () => Promise.resolve(),
+    setLocationFromLocal: async () => {
+      try {
+        constants.availableLocation = AvailableLocationResponse.fromJson(
+          asMap(decodeJson(await getPreference('module_location_available'))),
+        );
+      } catch {
+        // As on the real host: no copy keeps the tree held.
+      }
+    },
     showSpinner: () => {},
     hideSpinner: () => {},
     displayPopup: () => Promise.resolve(undefined),

@@ -5,6 +5,7 @@ import { resetCommonStrings } from '@/app/services/CommonStrings';
 import { Device } from '@/app/services/Device';
 import { resetFeatureState } from '@/app/shell/features';
 import { resetOnboardingValues } from '@/features/onboarding';
+import { resetMemoryDatabases } from '@/platform/documentStore/MemoryDatabase';
 import { TemporaryFiles } from '@/platform/TemporaryFiles';
 import { resetGridParameters } from '@/ui/grid/bootstrapGridParameters';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -25,4 +26,5 @@ export function resetProcessState(): void {
   resetGridParameters();
   resetClock();
   TemporaryFiles.clear();
+  resetMemoryDatabases();
 }

@@ -50,7 +50,7 @@ export function ExpandablePageView({ pages, onPageChanged, controller }: Expanda
 
   return (
     <div className={styles.frame} style={{ height: heights[currentPage] ?? 0 }}>
-      <div ref={viewRef} className={styles.pages}>
+      <div ref={viewRef} className={styles.pages} tabIndex={0}>
         {pages.map((page, index) => (
           <div key={index} className={styles.page}>
             <SizeReportingWidget onSizeChange={(size) => setHeight(index, size.height)}>

@@ -99,6 +99,7 @@ function NetworkPreview({
     <button
       type="button"
       className={styles.tap}
+      aria-label={isVideo ? 'Video' : 'Picture'}
       onPointerDown={() => {
         longPressed.current = false;
         endPress();

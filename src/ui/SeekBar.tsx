@@ -81,6 +81,7 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
         value={shown}
         style={fill(shown)}
         onChange={onChange}
+        aria-label="Position"
         data-testid="seek-bar-position"
       />
     </div>

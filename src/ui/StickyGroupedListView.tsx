@@ -151,7 +151,7 @@ export function StickyGroupedListView<T, K>(props: StickyGroupedListViewProps<T,
   const floating = count >= 2 ? sorted[topIndex] : undefined;
   return (
     <div ref={stackRef} className={styles.stack}>
-      <div ref={listRef} className={styles.list} style={{ padding }}>
+      <div ref={listRef} className={styles.list} style={{ padding }} tabIndex={0}>
         {entries}
       </div>
       {floating !== undefined && (

@@ -1,4 +1,4 @@
-import { format as formatWithPattern, getDaysInMonth } from 'date-fns';
+import { format as formatWithPattern, getDaysInMonth, parse as parseWithPattern } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { formatError } from '@/utils/formatError';
 
@@ -52,6 +52,17 @@ export function formatPattern(date: Date, pattern: string): string {
     useAdditionalWeekYearTokens: true,
     useAdditionalDayOfYearTokens: true,
   });
+}
+
+/** Reads a text written in a UTS #35 pattern as a local moment; a text that does not fit is an error. */
+export function parsePattern(text: string, pattern: string): Date {
+  const date = parseWithPattern(text, pattern, new Date(2000, 0, 1), {
+    locale: enUS,
+    useAdditionalWeekYearTokens: true,
+    useAdditionalDayOfYearTokens: true,
+  });
+  if (Number.isNaN(date.getTime())) throw formatError(`Not a date of the form ${pattern}`, text);
+  return date;
 }
 
 /** The US English form of a skeleton, with plain spaces. Built per call so the current zone applies. */

@@ -1,2 +1,3 @@
-// Admin events: today only the route rows of the event admin page and the community showcase.
-export {};
+// Admin events: the route rows of the event admin page and the community showcase, and the
+// load placeholder the admin lists share.
+export { ChartLoading } from '@/admin/events/ChartLoading';

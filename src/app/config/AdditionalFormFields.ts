@@ -35,4 +35,24 @@ export class AdditionalFormFields {
     record.input_type = readText(json, 'input_type');
     return record;
   }
+
+  /** The configuration writer's form: nested records only when present, the last eight keys always. */
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.title) json.title = this.title.toJson();
+    json.type = this.type ?? null;
+    if (this.is_required) json.is_required = this.is_required.toJson();
+    if (this.values) json.values = this.values.map((v) => v.toJson());
+    if (this.config) json.config = this.config.toJson();
+    json.visible_for_home_locations = this.visible_for_home_locations
+      ? [...this.visible_for_home_locations]
+      : null;
+    json.api_field = this.api_field ?? null;
+    json.min_date = this.min_date ?? null;
+    json.max_date = this.max_date ?? null;
+    json.display_format = this.display_format ?? null;
+    json.api_format = this.api_format ?? null;
+    json.input_type = this.input_type ?? null;
+    return json;
+  }
 }

@@ -12,6 +12,7 @@ import {
 import { Currency } from '@/app/config/Currency';
 import { DirectoryPage } from '@/app/config/DirectoryPage';
 import { FeatureEvent } from '@/app/config/FeatureEvent';
+import { MapTiles } from '@/app/config/MapTiles';
 
 export class Common {
   /** A number written as text, such as "8". */
@@ -44,6 +45,8 @@ export class Common {
   more_details_title?: FeatureEvent;
   max_file_size_in_mb?: number;
   directory_page?: DirectoryPage;
+  /** The map's tile source; absent: the public OpenStreetMap server. */
+  map_tiles?: MapTiles;
 
   static fromJson(json: JsonMap): Common {
     const record = new Common();
@@ -81,6 +84,7 @@ export class Common {
     record.max_file_size_in_mb = readReal(json, 'max_file_size_in_mb');
     record.directory_page =
       readRecord(json, 'directory_page', DirectoryPage.fromJson) ?? DirectoryPage.fallback();
+    record.map_tiles = readRecord(json, 'map_tiles', MapTiles.fromJson);
     return record;
   }
 }

@@ -9,4 +9,10 @@ export class Config {
     record.placeholder = readRecord(json, 'placeholder', Title.fromJson);
     return record;
   }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.placeholder) json.placeholder = this.placeholder.toJson();
+    return json;
+  }
 }

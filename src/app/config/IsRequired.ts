@@ -11,4 +11,10 @@ export class IsRequired {
     record.user_groups = readList(json, 'user_groups', asTextOfAny);
     return record;
   }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { all: this.all ?? null };
+    if (this.user_groups) json.user_groups = [...this.user_groups];
+    return json;
+  }
 }

@@ -18,6 +18,16 @@ export class Title {
     return title;
   }
 
+  toJson(): JsonMap {
+    return {
+      eng: this.eng ?? null,
+      ger: this.ger ?? null,
+      fre: this.fre ?? null,
+      dut: this.dut ?? null,
+      ita: this.ita ?? null,
+    };
+  }
+
   /** The text for a three-letter language code; unknown codes give English, known ones never fall back. */
   getTitle(languageCode: string): string | undefined {
     switch (languageCode) {

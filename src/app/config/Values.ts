@@ -13,4 +13,8 @@ export class Values {
     record.sub_value = readText(json, 'sub_value');
     return record;
   }
+
+  toJson(): JsonMap {
+    return { name: this.name ?? null, value: this.value ?? null, sub_value: this.sub_value ?? null };
+  }
 }

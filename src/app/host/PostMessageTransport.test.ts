@@ -157,6 +157,21 @@ describe('PostMessageTransport', () => {
       expect(await failed).toBeInstanceOf(PlatformException);
     });
 
+    it('lets a page the host shows the member wait past the usual time-out', async () => {
+      const restore = setHostCallTimeout(500);
+      let settled = false;
+      const call = transport.invoke('tovalo_method_channel', 'openWebPage', { url: 'https://pay.test/' });
+      const failed = call.then(
+        () => (settled = true),
+        (e: unknown) => ((settled = true), e),
+      );
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(20 * 60_000);
+      restore();
+      expect(await failed).toBeInstanceOf(PlatformException);
+    });
+
     it('logs and drops a reply after the time-out, and one to a call never sent', async () => {
       const prints = capturePrints();
       const late = transport.invoke('tovalo_method_channel', 'getUserId', {}).catch((e: unknown) => e);

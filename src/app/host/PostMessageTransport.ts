@@ -1,5 +1,5 @@
 import { debugPrint } from '@/utils/log/debugPrint';
-import { hostCallTimeoutMs } from '@/app/host/hostCallSettings';
+import { hostCallTimeoutFor } from '@/app/host/hostCallSettings';
 import {
   isBridgeMessage,
   PROTOCOL_TAG,
@@ -67,7 +67,7 @@ export class PostMessageTransport implements HostTransport {
       );
     }
     const id = this.nextId++;
-    const timeoutMs = this.options.timeoutMs ?? hostCallTimeoutMs();
+    const timeoutMs = this.options.timeoutMs ?? hostCallTimeoutFor(method);
     return new Promise((resolve, reject) => {
       // An unanswered call fails as a host failure does, so every caller already handles it.
       const timer = setTimeout(() => {

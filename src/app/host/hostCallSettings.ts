@@ -16,3 +16,15 @@ export function setHostCallTimeout(ms: number): () => void {
     timeoutMs = previous;
   };
 }
+
+/**
+ * Calls the host answers only when the member is done with a page it shows (the hosted
+ * payment pages): they wait this long, so a member still paying is not told it failed.
+ */
+export const MEMBER_PAGE_TIMEOUT_MS = 30 * 60_000;
+const MEMBER_PAGE_METHODS = new Set(['openWebPage']);
+
+/** The time-out of one call: the member's pages wait longer than the setting. */
+export function hostCallTimeoutFor(method: string): number {
+  return MEMBER_PAGE_METHODS.has(method) ? Math.max(MEMBER_PAGE_TIMEOUT_MS, timeoutMs) : timeoutMs;
+}

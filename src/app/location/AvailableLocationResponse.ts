@@ -32,6 +32,11 @@ export class AvailableLocationResponse {
     return record;
   }
 
+  /** A copy through the JSON form: it shares nothing with this record and carries no choices. */
+  toClone(): AvailableLocationResponse {
+    return AvailableLocationResponse.fromJson(this.toJson());
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {};
     if (this.response) json.response = this.response.toJson();

@@ -9,6 +9,10 @@ export class AvailableLocations {
   designation?: string;
   /** Absent differs from an empty list. */
   children_locations?: AvailableLocations[];
+  /** Memory only: the member chose this place in a picker. */
+  isSelected = false;
+  /** Memory only: the chosen child, so a chosen path travels as its top node. */
+  selectedChild: AvailableLocations | null = null;
 
   static fromJson(json: JsonMap): AvailableLocations {
     const record = new AvailableLocations();
@@ -19,6 +23,18 @@ export class AvailableLocations {
     record.designation = readText(json, 'designation');
     record.children_locations = readList(json, 'children_locations', asRecord(AvailableLocations.fromJson));
     return record;
+  }
+
+  /** A deep copy with nothing chosen; an absent child list stays absent. */
+  clone(): AvailableLocations {
+    const copy = new AvailableLocations();
+    copy.name = this.name;
+    copy.address = this.address;
+    copy.space_id = this.space_id;
+    copy.thumbnail_url = this.thumbnail_url;
+    copy.designation = this.designation;
+    copy.children_locations = this.children_locations?.map((c) => c.clone());
+    return copy;
   }
 
   toJson(): JsonMap {

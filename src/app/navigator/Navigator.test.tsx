@@ -214,3 +214,19 @@ describe('a page that fails to render', () => {
     expect(names(navigator)).toEqual(['/']);
   });
 });
+
+describe('NavigatorView landmarks', () => {
+  it('shows the top page as the one main landmark; a dialog above it stays outside that landmark', () => {
+    const navigator = new Navigator(generate);
+    navigator.openInitialRoutes('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/a'));
+    act(() => void navigator.push(new PageRoute(() => page('dialog'), { name: 'D' }, { opaque: false })));
+    // The covered first page is hidden, so one main remains for assistive technology.
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toContainElement(screen.getByTestId('page-/a'));
+    expect(screen.getByRole('main')).not.toContainElement(screen.getByTestId('page-dialog'));
+    expect(screen.getByTestId('page-dialog').closest('main')).toBeNull();
+    navigator.dispose();
+  });
+});

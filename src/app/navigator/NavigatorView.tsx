@@ -71,8 +71,10 @@ const RouteLayer = memo(function RouteLayer({
         : entered
           ? ''
           : styles[`${route.transition}In`];
+  // A page is the document's main content; a dialog or sheet above it stays out of that landmark.
+  const Layer = route.opaque ? 'main' : 'div';
   return (
-    <div
+    <Layer
       className={`${styles.layer} ${motion ?? ''}`}
       hidden={covered}
       aria-hidden={covered || leaving ? true : undefined}
@@ -85,6 +87,6 @@ const RouteLayer = memo(function RouteLayer({
           <Suspense fallback={null}>{route.page_()}</Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
-    </div>
+    </Layer>
   );
 });

@@ -104,6 +104,8 @@ describe('location tree', () => {
     ['a lost connection', () => HttpResponse.error(), 2],
     ['a body that is not a map', () => HttpResponse.json([1]), 2],
     ['a bad record', () => HttpResponse.json({ response: { available_locations: 'x' } }), 2],
+    ['a reply without a tree', () => HttpResponse.json({ success: 0, message: 'No locations' }), 1],
+    ['a reply with an empty body', () => HttpResponse.json({ success: 1, response: {} }), 1],
   ])('%s keeps the tree and the stored copy, with %i log lines', async (_case, failure, lines) => {
     await Utility.setLocationFromServer();
     const before = constants.availableLocation;

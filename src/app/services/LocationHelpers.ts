@@ -36,7 +36,13 @@ export class LocationHelpers {
       if (response.failure) throw response.failure;
       if (response.status >= 300) return;
       const body = asMap(response.body);
-      constants.availableLocation = AvailableLocationResponse.fromJson(body);
+      const tree = AvailableLocationResponse.fromJson(body);
+      // A reply that brings no tree would wipe a good one, here and in the host's copy.
+      if (tree.response?.available_locations === undefined) {
+        debugPrint('The location reply holds no tree; the held tree stays');
+        return;
+      }
+      constants.availableLocation = tree;
       await UserHelpers.setPreference(LOCATION_KEY, encodeJson(body));
     } catch (error) {
       printLogError(error);

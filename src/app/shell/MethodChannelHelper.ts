@@ -34,7 +34,6 @@ import {
   parseDuration,
   type ContentModel,
 } from '@/features/guide';
-import { CartMaintain, Stores } from '@/features/marketplace';
 import { toursState } from '@/features/tours';
 import { AssetImageSource } from '@/platform/AssetImageSource';
 import { debugPrint } from '@/utils/log/debugPrint';
@@ -326,10 +325,16 @@ export class MethodChannelHelper implements HostBridge {
     if (isJsonMap(decoded)) {
       const storeId = typeof decoded.store_id === 'string' ? decoded.store_id : undefined;
       // Without a store there is no basket to change.
-      if (storeId !== undefined) {
-        const cart = new CartMaintain(new Stores({ store_id: storeId }), this);
-        if (decoded.title === 'Order Rejected') cart.updatePaymentStatus(false, '').catch(printError);
-        else if (decoded.title === 'Order Cancelled') void cart.removeCartDate();
+      const title = decoded.title;
+      if (storeId !== undefined && (title === 'Order Rejected' || title === 'Order Cancelled')) {
+        // The basket code loads with the marketplace, not with the shell.
+        void import('@/features/marketplace')
+          .then(({ CartMaintain, Stores }) => {
+            const cart = new CartMaintain(new Stores({ store_id: storeId }), this);
+            if (title === 'Order Rejected') return cart.updatePaymentStatus(false, '');
+            return cart.removeCartDate().then(ignore);
+          })
+          .catch(printError);
       }
     }
     return reply;

@@ -11,6 +11,7 @@ import { ToastHost } from '@/utils/ToastHost';
 import { kitParts } from '@/app/shell/kitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import '@/app/app.css';
+import '@/ui/theme/focusRing.css';
 
 function recordPlatform(transport: HostTransport): void {
   constants.platform = transport.platform;

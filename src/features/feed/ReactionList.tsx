@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ReactionCard } from '@/features/feed/ReactionCard';
 import styles from '@/features/feed/ReactionList.module.css';
 import type { ReactionListProps } from '@/ui/reactions/ReactionListPart';
 import { reactionEntries } from '@/ui/reactions/Reactions';
@@ -7,7 +8,6 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
-import { StringExtension } from '@/utils/StringExtension';
 
 const BLACK = new Color(0xff000000);
 
@@ -22,46 +22,27 @@ export function ReactionList({
   onReactionTap,
 }: ReactionListProps): ReactNode {
   Constant.setScreenAwareConstant();
-  const border = { '--chip-border': AppColors.primaryElement.css } as CSSProperties;
+  const has = (users: readonly string[]) => userId !== null && userId !== undefined && users.includes(userId);
   return (
     <div className={styles.row} data-testid="reaction-list">
-      {reactionEntries(reactions).map(([emoji, users]) => {
-        const mine = userId !== null && userId !== undefined && users.includes(userId);
-        return (
-          <button
-            key={emoji}
-            type="button"
-            title="Reaction"
-            className={styles.chip}
-            style={{ ...border, background: mine ? AppColors.primaryElement.css : '#fff' }}
-            data-testid="reaction-chip"
-            data-emoji={emoji}
-            data-selected={mine || undefined}
-            aria-pressed={mine}
-            onClick={() => onReactionTap?.(emoji, users.includes(userId ?? ''))}
-          >
-            <span style={AppStyle.titleText({ fontSize: FontSize.s13, color: AppColors.secondaryText })}>
-              {StringExtension.titleText(emoji)}
-            </span>
-            {showCount && (
-              <span
-                style={AppStyle.titleText({
-                  fontSize: FontSize.s13,
-                  color: mine ? AppColors.secondaryText : AppColors.primaryElement,
-                })}
-              >
-                {users.length}
-              </span>
-            )}
-          </button>
-        );
-      })}
+      {reactionEntries(reactions).map(([emoji, users]) => (
+        <ReactionCard
+          key={emoji}
+          isMine={has(users)}
+          emoji={emoji}
+          count={users.length}
+          showCount={showCount}
+          // Read when tapped: the caller may have changed the list since this row was drawn.
+          onTap={() => onReactionTap?.(emoji, has(users))}
+        />
+      ))}
       {showAddButton && (
         <button
           type="button"
           title="Add Reaction"
+          aria-label="Add Reaction"
           className={styles.chip}
-          style={border}
+          style={{ '--chip-border': AppColors.primaryElement.css } as CSSProperties}
           data-testid="reaction-add"
           onClick={() => onAddReaction?.()}
         >

@@ -6,6 +6,9 @@ import {
   fetchSubListData,
 } from '@/features/guide/guideConfig';
 import { guideState } from '@/features/guide/guideState';
+import { ModelSubList } from '@/features/guide/subList/ModelSubList';
+import { decodeJson } from '@/api/json/JsonCodec';
+import { asMap } from '@/api/json/readers';
 import { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
 import { startBridge } from '@/test/bridgeTestKit';
 
@@ -96,4 +99,25 @@ describe('ModelSubtitles.convertToInt', () => {
   it('refuses other kinds', () => {
     expect(() => ModelSubtitles.convertToInt('12')).toThrow();
   });
+});
+
+describe('the shipped sub-lists', () => {
+  it.each(['sub_list.json', 'gallery.json'])(
+    '%s is read by the module and names only shipped pictures',
+    async (name) => {
+      const { readFileSync, existsSync } = await import('node:fs');
+      const { join } = await import('node:path');
+      const folder = join(process.cwd(), 'public', 'assets');
+      const text = readFileSync(join(folder, 'config', name), 'utf8');
+      const list = ModelSubList.fromJson(asMap(decodeJson(text)));
+      expect(list.items?.length).toBeGreaterThan(0);
+      const pictures = [
+        list.banner_image,
+        ...(list.items ?? []).flatMap((item) => [item.content.image_file, item.content.placeholder_image]),
+      ].filter((path): path is string => path !== undefined);
+      for (const path of pictures) expect(existsSync(join(folder, path)), path).toBe(true);
+      // Every item is a picture stop: no audio or video file that is not shipped.
+      for (const item of list.items ?? []) expect(item.content.isAudio || item.content.isVideo).toBe(false);
+    },
+  );
 });

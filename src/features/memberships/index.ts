@@ -1,5 +1,10 @@
-// Memberships and billing: today the least memberships step of registration; screens are placeholders.
+// Memberships and billing: the memberships page, plan detail and purchase, the active
+// membership with its renewal, the registration step, the records and the payment results.
 export {
   MembershipsRegistration,
   type MembershipsRegistrationProps,
 } from '@/features/memberships/MembershipsRegistration';
+export { ActiveMembershipScreen } from '@/features/memberships/ActiveMembershipScreen';
+export { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
+export { PaymentResponse, ResponseObject } from '@/features/memberships/records/PaymentResponse';
+export { Active, UserInfo } from '@/features/memberships/records/Memberships';

@@ -6,7 +6,7 @@ import { placeholder } from '@/app/routing/screens';
 export const membershipsRoutes: FeatureRoutes = {
   screens: {
     MembershipOverViewPage: placeholder('MembershipOverViewPage'),
-    MembershipScreen: placeholder('MembershipScreen'),
+    MembershipScreen: () => import('@/features/memberships/MembershipScreen').then((m) => m.MembershipScreen),
     BillingScreen: placeholder('BillingScreen'),
   },
   routes: [

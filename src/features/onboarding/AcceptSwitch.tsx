@@ -3,6 +3,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/onboarding/AcceptSwitch.module.css';
 
 export interface AcceptSwitchProps {
@@ -21,7 +22,8 @@ export function AcceptSwitch({ value, onChanged, text, onTextTap, testId }: Acce
         type="button"
         role="switch"
         aria-checked={value}
-        aria-label={text}
+        // Named by the whole sentence it stands for, as it reads on the screen.
+        aria-label={`Accept ${text}`}
         data-testid={testId}
         className={`${styles.switch} ${value ? styles.on : ''}`}
         style={value ? { background: AppColors.primaryElement.css } : undefined}
@@ -32,7 +34,7 @@ export function AcceptSwitch({ value, onChanged, text, onTextTap, testId }: Acce
       <span style={{ width: Constant.sizeExtraSmall }} />
       <CommonTitleTextView text="Accept" fontSize={FontSize.s17} />
       <span style={{ width: Constant.sizeExtraSmall }} />
-      <button type="button" className={styles.label} onClick={onTextTap}>
+      <button type="button" className={`${styles.label} ${a11y.hitArea}`} onClick={onTextTap}>
         <CommonTitleTextView text={text} fontSize={FontSize.s17} color={AppColors.primaryElement} />
       </button>
     </div>

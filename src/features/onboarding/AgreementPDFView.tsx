@@ -9,16 +9,19 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { PDFView } from '@/features/onboarding/PDFView';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/onboarding/AgreementPDFView.module.css';
 
 export interface AgreementPDFViewProps {
   url?: string;
+  /** The document's name, read out for the document view. */
+  title?: string;
   /** Given: the agreement layout with "I Agree" and "Cancel"; absent: a document page with a back button. */
   onAgree?: () => void;
 }
 
 /** A whole page around a PDF document: the agreement page of the induction gate, or a plain document page. */
-export function AgreementPDFView({ url, onAgree }: AgreementPDFViewProps): ReactNode {
+export function AgreementPDFView({ url, title, onAgree }: AgreementPDFViewProps): ReactNode {
   // Sizes follow the screen: a resize rebuilds the page.
   useScreenSize();
   Constant.setScreenAwareConstant();
@@ -29,13 +32,18 @@ export function AgreementPDFView({ url, onAgree }: AgreementPDFViewProps): React
   return (
     <div className={styles.page} data-testid="agreement-pdf-view">
       <div className={styles.document} style={{ marginBottom: onAgree ? Constant.size130 : 0 }}>
-        <PDFView url={url ?? ''} onPhase={(phase) => setShown(phase === 'loaded')} />
+        <PDFView url={url ?? ''} title={title} onPhase={(phase) => setShown(phase === 'loaded')} />
       </div>
       {onAgree ? (
         <div className={styles.panel} style={{ padding: Constant.sizeMedium }}>
           <BigButton text="I Agree" onPressed={shown ? onAgree : undefined} testId="agreement-agree" />
           <div style={{ height: Constant.sizeMedium }} />
-          <button type="button" className={styles.cancel} onClick={close} data-testid="agreement-cancel">
+          <button
+            type="button"
+            className={`${styles.cancel} ${a11y.hitArea}`}
+            onClick={close}
+            data-testid="agreement-cancel"
+          >
             <CommonTitleTextView text="Cancel" fontSize={FontSize.s18} textAlign="center" />
           </button>
           <div style={{ height: Constant.sizeMedium }} />

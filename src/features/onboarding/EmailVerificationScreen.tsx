@@ -14,6 +14,7 @@ import { BigButton } from '@/features/onboarding/BigButton';
 import { EmailVerificationBaseModel } from '@/features/onboarding/EmailVerificationBaseModel';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import type { RegistrationCallbacks } from '@/features/onboarding/RegistrationPageStructure';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/onboarding/EmailVerificationScreen.module.css';
 
 const ENVELOPE =
@@ -60,6 +61,7 @@ export function EmailVerificationScreen({ onNext, onPrevious }: EmailVerificatio
         maxLine={3}
         fontSize={FontSize.s23}
         textAlign="start"
+        heading={1}
       />
       {gap(Constant.sizeLarge)}
       <CommonNormalTextView
@@ -77,7 +79,7 @@ export function EmailVerificationScreen({ onNext, onPrevious }: EmailVerificatio
       {gap(Constant.sizeSmall)}
       <button
         type="button"
-        className={styles.link}
+        className={`${styles.link} ${a11y.hitArea}`}
         onClick={() => model.cancelTimer()}
         data-testid="not-your-email"
       >
@@ -91,7 +93,7 @@ export function EmailVerificationScreen({ onNext, onPrevious }: EmailVerificatio
       <div className={styles.flex} />
       <button
         type="button"
-        className={styles.link}
+        className={`${styles.link} ${a11y.hitArea}`}
         onClick={() => void model.onAlreadyConfirmEmail()}
         data-testid="confirmed-email"
       >

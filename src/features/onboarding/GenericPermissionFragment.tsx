@@ -11,6 +11,7 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { GenericPermissionFragmentBaseModel } from '@/features/onboarding/GenericPermissionFragmentBaseModel';
 import type { PreLaunchVerificationPageBaseModel } from '@/features/onboarding/PreLaunchVerificationPageBaseModel';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/onboarding/GenericPermissionFragment.module.css';
 
 const WHITE = new Color(0xffffffff);
@@ -48,7 +49,7 @@ export function GenericPermissionFragment({ requirement, pager }: GenericPermiss
       <div className={styles.lower}>
         {title !== '' && (
           <>
-            <CommonTitleTextView text={title} fontSize={22} testId="permission-title" />
+            <CommonTitleTextView text={title} fontSize={22} testId="permission-title" heading={1} />
             <div style={{ height: 10 }} />
           </>
         )}
@@ -61,7 +62,7 @@ export function GenericPermissionFragment({ requirement, pager }: GenericPermiss
         {disclaimer !== '' && (
           <button
             type="button"
-            className={styles.learnMore}
+            className={`${styles.learnMore} ${a11y.hitArea}`}
             onClick={model.learnMore}
             data-testid="learn-more"
           >
@@ -72,7 +73,7 @@ export function GenericPermissionFragment({ requirement, pager }: GenericPermiss
         {requirement.required !== true && (
           <button
             type="button"
-            className={styles.notNow}
+            className={`${styles.notNow} ${a11y.hitArea}`}
             onClick={model.notNow}
             data-testid="permission-not-now"
           >

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -8,6 +8,7 @@ import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
+import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -49,19 +50,23 @@ function GatePage({ model, context }: { model: InductionScreenModel; context: Bu
     const agreement = model.shownAgreements[agreementIndex];
     if (!agreement) return;
     void context.navigator.push(
-      new PageRoute(() =>
-        createElement(AgreementPDFView, {
-          url: agreement.url,
-          onAgree: () => model.OnAgreeAgreement(agreement, context),
-        }),
-      ),
+      // A dialog over the gate: focus stays inside, Escape closes it and the card gets the focus back.
+      new PageRoute(() => (
+        <ModalScope label={agreement.title ?? 'Agreement'} style={{ height: '100%' }}>
+          <AgreementPDFView
+            url={agreement.url}
+            title={agreement.title}
+            onAgree={() => model.OnAgreeAgreement(agreement, context)}
+          />
+        </ModalScope>
+      )),
     );
   };
   return (
     <div className={styles.page} data-testid="induction-screen">
       <div className={styles.scroll} style={{ padding: Constant.size16 }}>
         <div style={{ height: Constant.sizeLarge }} />
-        <CommonTitleTextView text="Please review these terms" fontSize={FontSize.s28} />
+        <CommonTitleTextView text="Please review these terms" fontSize={FontSize.s28} heading={1} />
         <div style={{ height: Constant.sizeSmall }} />
         <div style={{ height: Constant.sizeLarge }} />
         <div style={{ padding: `0 ${Constant.sizeSmall}px` }}>

@@ -28,24 +28,28 @@ export function InductionItem({ agreement, model, onOpen }: InductionItemProps):
       data-testid="induction-item"
       onClick={onOpen}
     >
-      <div className={styles.first}>
+      {/* The keyboard's way in; its click reaches the card like a tap does. */}
+      <button type="button" className={styles.first} data-testid="induction-open">
         <span className={styles.icon}>
           {PathResolver.getImageFromAsset('assets/common/pdf_icon.png', { height: 54 })}
         </span>
         <span style={{ width: Constant.sizeSmall }} />
-        <div className={styles.texts}>
+        <span className={styles.texts}>
           <CommonTitleTextView text={agreement.title} fontSize={FontSize.s20} />
           <div style={{ height: Constant.sizeSmall }} />
           <CommonTitleTextView
             text={`Published On: ${format(new Date(agreement.created_at ?? 0), 'dd MMM yyyy')}`}
             fontSize={FontSize.s14}
           />
-        </div>
-      </div>
+        </span>
+      </button>
       {agreement.check && (
         <>
           <div className={styles.line} style={{ margin: `${Constant.sizeSmall}px 0` }} />
-          <div
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked="true"
             className={styles.check}
             data-testid="induction-check"
             onClick={(event) => {
@@ -73,7 +77,7 @@ export function InductionItem({ agreement, model, onOpen }: InductionItemProps):
             </span>
             <span style={{ width: Constant.sizeSmall }} />
             <span>Yes, I agree with terms</span>
-          </div>
+          </button>
         </>
       )}
     </div>

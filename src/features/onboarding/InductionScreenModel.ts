@@ -171,6 +171,7 @@ export class InductionScreenModel extends BaseModel {
       context,
       createElement(AgreementPDFView, {
         url: agreement.url,
+        title: agreement.title,
         onAgree: () => this.OnAgreeAgreement(agreement, context),
       }),
       { isTransparent: false, isBounceAnimate: true },

@@ -44,6 +44,7 @@ export function MemberLoginFragment({ onNext, onRemovePage }: MemberLoginFragmen
           text={details?.enter_your_details_title?.eng ?? 'Enter your details to activate your account.'}
           maxLine={3}
           fontSize={FontSize.s28}
+          heading={1}
         />
         <CommonNormalTextView
           text={details?.enter_your_details_description?.eng ?? ''}
@@ -57,6 +58,7 @@ export function MemberLoginFragment({ onNext, onRemovePage }: MemberLoginFragmen
           textCapitalization="none"
           whiteSpaceFormatFlag
           textFirstCharacterCapFormatterFlag
+          onSubmitted={valid ? () => void model.onNext() : undefined}
           testId="login-email"
         />
         <div style={{ height: Constant.sizeMedium }} />

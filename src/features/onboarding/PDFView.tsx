@@ -11,12 +11,15 @@ import { ImageButton } from '@/ui/buttons/ImageButton';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/onboarding/PDFView.module.css';
 
 export type PDFPhase = 'loading' | 'loaded' | 'failed';
 
 export interface PDFViewProps {
   url: string;
+  /** The document's name for screen readers; "Document" when absent. */
+  title?: string;
   isBackButton?: boolean;
   /** Told when the document starts loading, has shown its first page, or failed. */
   onPhase?: (phase: PDFPhase) => void;
@@ -52,6 +55,7 @@ function isCancelled(error: unknown): boolean {
 function PdfPage({
   document,
   number,
+  count,
   width,
   height,
   onDrawn,
@@ -59,12 +63,15 @@ function PdfPage({
 }: {
   document: PDFDocumentProxy;
   number: number;
+  count: number;
   width: number;
   height: number;
   onDrawn: () => void;
   onFailed: (error: unknown) => void;
 }): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // The page's words, the drawing's text alternative.
+  const [text, setText] = useState('');
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || width <= 0) return;
@@ -89,7 +96,16 @@ function PdfPage({
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       });
       await task.promise;
-      if (!stopped) onDrawn();
+      if (stopped) return;
+      onDrawn();
+      const content = await page.getTextContent();
+      if (stopped) return;
+      setText(
+        content.items
+          .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
+          .join('')
+          .trim(),
+      );
     })().catch((error: unknown) => {
       if (stopped || isCancelled(error)) return;
       printLog(textForm(error));
@@ -101,11 +117,25 @@ function PdfPage({
       page?.cleanup();
     };
   }, [document, number, width, height, onDrawn, onFailed]);
-  return <canvas ref={canvasRef} className={styles.page} data-testid="pdf-page" data-page={number} />;
+  return (
+    <>
+      <canvas
+        ref={canvasRef}
+        className={styles.page}
+        data-testid="pdf-page"
+        data-page={number}
+        role="img"
+        aria-label={`Page ${number} of ${count}`}
+      />
+      <div className={a11y.visuallyHidden} data-testid="pdf-page-text">
+        {text}
+      </div>
+    </>
+  );
 }
 
 /** A PDF document from a web address, filling its box, with an optional back button. Only pages near the view are drawn. */
-export function PDFView({ url, isBackButton, onPhase }: PDFViewProps): ReactNode {
+export function PDFView({ url, title, isBackButton, onPhase }: PDFViewProps): ReactNode {
   const viewer = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
@@ -178,7 +208,18 @@ export function PDFView({ url, isBackButton, onPhase }: PDFViewProps): ReactNode
 
   return (
     <div className={styles.box}>
-      <div ref={viewer} className={styles.viewer} data-testid="pdf-viewer" data-state={phase} data-url={url}>
+      <div
+        ref={viewer}
+        className={styles.viewer}
+        data-testid="pdf-viewer"
+        data-state={phase}
+        data-url={url}
+        // A named region the arrow keys scroll once focused; each page reads out its text.
+        role="region"
+        aria-label={title === undefined || title === '' ? 'Document' : title}
+        aria-busy={phase === 'loading'}
+        tabIndex={0}
+      >
         {loaded && phase !== 'failed' && (
           <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
@@ -190,6 +231,7 @@ export function PDFView({ url, isBackButton, onPhase }: PDFViewProps): ReactNode
                 <PdfPage
                   document={loaded.document}
                   number={item.index + 1}
+                  count={count}
                   width={width}
                   height={item.size - PAGE_GAP}
                   onDrawn={drawn}

@@ -104,4 +104,51 @@ describe('network selection page', () => {
       { network_package: 'com.tovalo.arbor', network_name: 'Arbor Lab', network_id: '2' },
     ]);
   });
+
+  it('is a combobox: the arrows move through the suggestions, Enter picks one, Escape closes the list', async () => {
+    startOnboardingHost();
+    constants.modelAppData = ModelAppData.fromJson({});
+    render(<SelectNetworkPage />);
+    await act(() => flush());
+    vi.useFakeTimers(TIMERS_ONLY);
+    const field = screen.getByRole('combobox', { name: 'Enter your space name' });
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.change(field, { target: { value: 'arb' } });
+    await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    const list = screen.getByRole('listbox');
+    expect(field).toHaveAttribute('aria-controls', list.id);
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Harbour Works', 'Arbor Lab']);
+    const activeText = () =>
+      document.getElementById(field.getAttribute('aria-activedescendant') ?? '')?.textContent ?? null;
+    expect(activeText()).toBeNull();
+    const steps: [string, string][] = [
+      ['ArrowDown', 'Harbour Works'],
+      ['ArrowDown', 'Arbor Lab'],
+      ['ArrowDown', 'Harbour Works'],
+      ['ArrowUp', 'Arbor Lab'],
+    ];
+    for (const [key, expected] of steps) {
+      fireEvent.keyDown(field, { key });
+      expect(activeText(), key).toBe(expected);
+      expect(screen.getByRole('option', { selected: true })).toHaveTextContent(expected);
+    }
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field).toHaveValue('Arbor Lab');
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    expect(field).not.toHaveAttribute('aria-activedescendant');
+    expect(screen.getByTestId('network-next')).toBeEnabled();
+
+    fireEvent.change(field, { target: { value: 'harb' } });
+    await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(field).toHaveValue('harb');
+    // Enter with nothing chosen picks nothing.
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field).toHaveValue('harb');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
@@ -14,6 +14,7 @@ import { ViewStory } from '@/features/home';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { SelectNetworkPageBaseModel } from '@/features/onboarding/SelectNetworkPageBaseModel';
 import type { NetworkPackageIds } from '@/features/onboarding/NetworkPackageIds';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/onboarding/SelectNetworkPage.module.css';
 
 /** How long typing must pause before suggestions are asked for. */
@@ -58,10 +59,11 @@ export function SelectNetworkPage(): ReactNode {
             text="Tovalo is the gateway to the community in your space."
             fontSize={FontSize.s24}
             maxLine={5}
+            heading={1}
           />
           <div style={{ height: Constant.sizeLarge, flexShrink: 0 }} />
           <div
-            className={styles.searchBox}
+            className={`${styles.searchBox} ${a11y.focusWithinRing}`}
             style={{ padding: 4, background: formBackground, borderRadius: cornerRadius() }}
           >
             <TypeAheadField model={model} background={formBackground} />
@@ -79,6 +81,7 @@ export function SelectNetworkPage(): ReactNode {
   );
 }
 
+/** The space-name field with its suggestions, as a combobox: arrows move, Enter picks, Escape closes. */
 function TypeAheadField({
   model,
   background,
@@ -89,50 +92,97 @@ function TypeAheadField({
   const text = model.searchController.text;
   const [suggestions, setSuggestions] = useState<NetworkPackageIds[]>([]);
   const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(-1);
+  const listId = useId();
   const networks = model.networks;
   useEffect(() => {
     const timer = setTimeout(() => {
       const pattern = text.trim();
       model.onCgangetext(pattern);
       setSuggestions(model.getSuggestions(pattern));
+      setActive(-1);
     }, SUGGESTION_DELAY_MS);
     return () => clearTimeout(timer);
   }, [model, text, networks]);
   const formText = AppStyle.formStyleText();
+  const shown = open && suggestions.length > 0;
+  const optionId = (index: number) => `${listId}-${index}`;
+  const choose = (network: NetworkPackageIds) => {
+    setOpen(false);
+    setActive(-1);
+    model.setNetworkSelected(network);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const count = suggestions.length;
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      if (count === 0) return;
+      event.preventDefault();
+      setOpen(true);
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      setActive((current) =>
+        !shown || current < 0 ? (step > 0 ? 0 : count - 1) : (current + step + count) % count,
+      );
+    } else if (event.key === 'Enter') {
+      const network = shown ? suggestions[active] : undefined;
+      if (network === undefined) return;
+      event.preventDefault();
+      choose(network);
+    } else if (event.key === 'Escape') {
+      if (!shown) return;
+      // The list closes; the page (or a dialog around it) keeps the key otherwise.
+      event.preventDefault();
+      event.stopPropagation();
+      setOpen(false);
+      setActive(-1);
+    }
+  };
   return (
     <div>
       <input
         className={styles.field}
         style={{ ...formText, background }}
+        role="combobox"
         aria-label="Enter your space name"
+        aria-autocomplete="list"
+        aria-expanded={shown}
+        aria-controls={listId}
+        aria-activedescendant={shown && active >= 0 ? optionId(active) : undefined}
         placeholder="Enter your space name"
         autoCapitalize="characters"
+        autoComplete="off"
         data-testid="network-search"
         value={text}
         onChange={(event) => {
           setOpen(true);
           model.setSearchText(event.target.value);
         }}
+        onKeyDown={onKeyDown}
       />
-      {open && suggestions.length > 0 && (
-        <ul className={styles.suggestions} data-testid="network-suggestions">
-          {suggestions.map((network, index) => (
-            <li key={`${network.network_id ?? ''}-${index}`}>
-              <button
-                type="button"
-                className={styles.suggestion}
-                style={{ ...formText, background }}
-                onClick={() => {
-                  setOpen(false);
-                  model.setNetworkSelected(network);
-                }}
-              >
-                {StringExtension.titleText(network.network_name ?? '')}
-              </button>
+      <ul
+        id={listId}
+        role="listbox"
+        aria-label="Spaces"
+        className={styles.suggestions}
+        data-testid={shown ? 'network-suggestions' : undefined}
+        hidden={!shown}
+      >
+        {shown &&
+          suggestions.map((network, index) => (
+            <li
+              key={`${network.network_id ?? ''}-${index}`}
+              id={optionId(index)}
+              role="option"
+              aria-selected={index === active}
+              className={`${styles.suggestion} ${index === active ? styles.active : ''}`}
+              style={{ ...formText, background }}
+              // The field keeps the focus while a suggestion is tapped.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => choose(network)}
+            >
+              {StringExtension.titleText(network.network_name ?? '')}
             </li>
           ))}
-        </ul>
-      )}
+      </ul>
     </div>
   );
 }

@@ -30,7 +30,7 @@ export function SingleSignOnFragment(): ReactNode {
     >
       <LanguageSelection languages={model.languages} onSelect={model.changeLanguage} />
       <div style={{ height: Constant.sizeSmall }} />
-      <CommonTitleTextView text={greeting} fontSize={Constant.size25} testId="sso-greeting" />
+      <CommonTitleTextView text={greeting} fontSize={Constant.size25} testId="sso-greeting" heading={1} />
       <div style={{ height: Constant.sizeLarge }} />
       {model.language && <ViewPager language={model.language} />}
       <div style={{ height: Constant.sizeLarge }} />

@@ -23,6 +23,10 @@ export function ViewPager({ language }: ViewPagerProps): ReactNode {
       <div
         className={styles.slides}
         style={{ height: 200 }}
+        // Scrolled by the arrow keys once focused.
+        role="region"
+        aria-label="Introduction"
+        tabIndex={slides.length > 1 ? 0 : undefined}
         onScroll={(event) => {
           const strip = event.currentTarget;
           if (strip.clientWidth <= 0) return;

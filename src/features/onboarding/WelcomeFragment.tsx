@@ -61,11 +61,20 @@ export function WelcomeFragment({ onNext }: WelcomeFragmentProps): ReactNode {
           <LanguageSelection languages={model.languages} onSelect={model.changeLanguage} />
         )}
         <div style={{ height: Constant.sizeLarge }} />
-        <CommonTitleTextView text={greeting} fontSize={Constant.size25} testId="welcome-greeting" />
+        <CommonTitleTextView
+          text={greeting}
+          fontSize={Constant.size25}
+          testId="welcome-greeting"
+          heading={1}
+        />
         <div style={{ height: Constant.sizeLarge }} />
         <div
           className={styles.slides}
           style={{ height: Constant.size150 }}
+          // Scrolled by the arrow keys once focused.
+          role="region"
+          aria-label="Introduction"
+          tabIndex={slides.length > 1 ? 0 : undefined}
           onScroll={(event) => {
             const strip = event.currentTarget;
             if (strip.clientWidth <= 0) return;

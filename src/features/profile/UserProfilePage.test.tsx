@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MembershipsRegistration } from '@/features/memberships';
 import { UserProfilePage } from '@/features/profile';
 import { loadTenant } from '@/test/tenantFixtures';
 
@@ -11,12 +10,6 @@ describe('the least registration steps', () => {
       page: () => <UserProfilePage kind="registration" onNext={vi.fn()} />,
       heading: 'Your profile',
       button: 'Save',
-    },
-    {
-      name: 'memberships',
-      page: () => <MembershipsRegistration onNext={vi.fn()} />,
-      heading: 'Memberships',
-      button: 'Skip',
     },
   ])('the $name step says what it is and offers a way on', ({ page, heading, button }) => {
     loadTenant('main');

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
@@ -34,13 +34,7 @@ export function ChipWidget({
     toggle();
     onMenuSelected?.(choice);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      toggle();
-    }
-  };
+
   const textColor = AppColors.primaryTextColor;
   const entry = (label: string, choice: 'view' | 'edit') => (
     <button
@@ -54,14 +48,12 @@ export function ChipWidget({
     </button>
   );
   return (
+    // A tap anywhere on the chip folds the menu; the keyboard reaches it through the chevron button,
+    // so no control sits inside another.
     <div
-      role="button"
-      tabIndex={0}
-      aria-expanded={open}
       className={styles.chip}
       data-testid={testId}
       onClick={toggle}
-      onKeyDown={onKeyDown}
       style={{ borderRadius: Constant.sizeMedium }}
     >
       <div
@@ -98,6 +90,7 @@ export function ChipWidget({
             type="button"
             className={styles.plain}
             aria-label={open ? 'Close menu' : 'Open menu'}
+            aria-expanded={open}
             data-testid={`${testId}-chevron`}
             onClick={(event) => {
               event.stopPropagation();

@@ -59,11 +59,13 @@ export function DropdownMenu<T>({
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         aria-label={label}
+        // A combobox is not named by its content: without a label, the shown choice names it.
+        aria-labelledby={label === undefined ? `${menuId}-shown` : undefined}
         disabled={!enabled}
         onClick={() => (open ? setOpen(false) : openMenu())}
         onKeyDown={onKeyDown}
       >
-        <span className={styles.shown}>
+        <span className={styles.shown} id={`${menuId}-shown`}>
           {selected === undefined ? placeholder : (renderSelected ?? renderItem)(selected)}
         </span>
         {icon}

@@ -12,6 +12,7 @@ export interface CustomInputCardProps {
   /** Shown at opacity 0.4; the form colour at full opacity when absent. */
   color?: Color;
   testId?: string;
+  className?: string;
 }
 
 /** The rounded card in the tenant's form colour that frames every form input. */
@@ -21,11 +22,13 @@ export function CustomInputCard({
   borderRadius,
   color,
   testId,
+  className,
 }: CustomInputCardProps): ReactNode {
   const fill = color === undefined ? themeConfig.formsBackground() : withOpacity(color, 0.4);
   return (
     <div
       data-testid={testId}
+      className={className}
       style={{
         boxSizing: 'border-box',
         width: '100%',

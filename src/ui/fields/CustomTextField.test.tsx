@@ -121,6 +121,41 @@ describe('CustomTextField as the user types', () => {
     expect(field()).toHaveValue('a\nb');
   });
 
+  it('an e-mail field is one line the browser may fill in, never a wrapping text area', async () => {
+    const controller = new TextEditingController();
+    render(<CustomTextField controller={controller} hint="Your work e-mail" inputType="email" />);
+    const input = screen.getByLabelText('Your work e-mail');
+    expect(input.tagName).toBe('INPUT');
+    expect(input).toHaveAttribute('type', 'email');
+    expect(input).toHaveAttribute('autocomplete', 'email');
+    await userEvent.type(input, 'ann@harbourworks.test');
+    expect(controller.text).toBe('ann@harbourworks.test');
+  });
+
+  it.each([
+    { name: 'an e-mail field', inputType: 'email', isMultiline: false, submits: 1, shown: 'a@b.c' },
+    { name: 'a name field', inputType: 'name', isMultiline: false, submits: 1, shown: 'ab' },
+    { name: 'a multi-line field', inputType: 'name', isMultiline: true, submits: 0, shown: 'a\nb' },
+  ] as const)(
+    'Enter in $name submits $submits time(s)',
+    async ({ inputType, isMultiline, submits, shown }) => {
+      const onSubmitted = vi.fn();
+      render(
+        <CustomTextField
+          controller={new TextEditingController()}
+          hint="Field"
+          inputType={inputType}
+          isMultiline={isMultiline}
+          onSubmitted={onSubmitted}
+        />,
+      );
+      const input = screen.getByLabelText('Field');
+      await userEvent.type(input, inputType === 'email' ? 'a@b.c{Enter}' : 'a{Enter}b');
+      expect(input).toHaveValue(shown);
+      expect(onSubmitted).toHaveBeenCalledTimes(submits);
+    },
+  );
+
   it('shows the label as a floating label and the text in the form colours', () => {
     render(<CustomTextField controller={new TextEditingController()} hint="First name" />);
     expect(screen.getByLabelText('First name')).toBe(field());

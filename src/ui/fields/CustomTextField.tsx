@@ -23,8 +23,10 @@ export interface CustomTextFieldProps extends TextFieldRuleFlags {
   inputType?: KeyboardType;
   textCapitalization?: TextCapitalization;
   textInputAction?: TextInputAction;
-  focusNode?: Ref<HTMLTextAreaElement>;
+  focusNode?: Ref<HTMLTextAreaElement | HTMLInputElement>;
   onTab?: () => void;
+  /** Enter on a one-line field. */
+  onSubmitted?: () => void;
   onChangef?: (text: string) => void;
   testId?: string;
 }
@@ -44,6 +46,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
     textInputAction,
     focusNode,
     onTab,
+    onSubmitted,
     onChangef,
     testId,
     input_formatter_flag,
@@ -95,6 +98,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
       textInputAction={textInputAction}
       focusNode={focusNode}
       onTab={onTab}
+      onSubmitted={onSubmitted}
       testId={testId}
     />
   );

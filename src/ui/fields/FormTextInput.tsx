@@ -14,6 +14,7 @@ import type { Color } from '@/utils/Color';
 import { FontSize } from '@/utils/FontSize';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import styles from '@/ui/fields/FormTextInput.module.css';
+import a11y from '@/ui/a11y.module.css';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { TextEditingValue } from '@/ui/fields/TextEditingValue';
 import { applyFormatters, type TextInputFormatter } from '@/ui/fields/TextInputFormatter';
@@ -54,8 +55,10 @@ export interface FormTextInputProps {
   keyboardType: KeyboardType;
   textCapitalization: TextCapitalization;
   textInputAction?: TextInputAction;
-  focusNode?: Ref<HTMLTextAreaElement>;
+  focusNode?: Ref<HTMLTextAreaElement | HTMLInputElement>;
   onTab?: () => void;
+  /** The keyboard's action key (Enter) on a one-line field. */
+  onSubmitted?: () => void;
   leading?: ReactNode;
   trailing?: ReactNode;
   testId?: string;
@@ -94,6 +97,7 @@ export function FormTextInput({
   textInputAction,
   focusNode,
   onTab,
+  onSubmitted,
   leading,
   trailing,
   testId,
@@ -102,7 +106,7 @@ export function FormTextInput({
   const [focused, setFocused] = useState(false);
   // Each edit renders again, so a refused edit also gets its caret back.
   const [, setEdits] = useState(0);
-  const input = useRef<HTMLTextAreaElement | null>(null);
+  const input = useRef<HTMLTextAreaElement | HTMLInputElement | null>(null);
   const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
   const id = useId();
 
@@ -111,16 +115,20 @@ export function FormTextInput({
     const selection = pendingSelection.current;
     if (!element || !selection) return;
     pendingSelection.current = null;
-    if (element.ownerDocument.activeElement === element)
+    // An e-mail input has no caret to set.
+    if (element.ownerDocument.activeElement === element && element.selectionStart !== null)
       element.setSelectionRange(selection.start, selection.end);
   });
 
-  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+  const onChange = (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
     const element = event.currentTarget;
     const old = controller.value;
     const edited: TextEditingValue = {
       text: element.value,
-      selection: { start: element.selectionStart, end: element.selectionEnd },
+      selection: {
+        start: element.selectionStart ?? element.value.length,
+        end: element.selectionEnd ?? element.value.length,
+      },
     };
     const next = clampSelection(applyFormatters(formatters, old, edited));
     pendingSelection.current = next.selection;
@@ -134,13 +142,18 @@ export function FormTextInput({
     if (!element || element.value !== controller.text) return;
     controller.setValue({
       text: element.value,
-      selection: { start: element.selectionStart, end: element.selectionEnd },
+      selection: {
+        start: element.selectionStart ?? element.value.length,
+        end: element.selectionEnd ?? element.value.length,
+      },
     });
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    // Only the multi-line keyboard has a line-break key.
-    if (event.key === 'Enter' && keyboardType !== 'multiline') event.preventDefault();
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement | HTMLInputElement>) => {
+    // Only the multi-line keyboard has a line-break key; elsewhere Enter is the action key.
+    if (event.key !== 'Enter' || keyboardType === 'multiline') return;
+    event.preventDefault();
+    if (!event.nativeEvent.isComposing) onSubmitted?.();
   };
 
   const letterSpacing = themeConfig.headingLetterSpacing();
@@ -148,6 +161,34 @@ export function FormTextInput({
   const floated = focused || value.text !== '';
   const floatingHeight = FontSize.s18 * FLOATING_SCALE * 1.2;
   const formsBackground = themeConfig.formsBackground();
+
+  // An address never wraps: one line, and the browser may fill it in.
+  const oneLine = keyboardType === 'email' && minLines <= 1;
+  const common = {
+    id,
+    'data-testid': testId,
+    value: value.text,
+    disabled: !enabled,
+    readOnly,
+    inputMode: INPUT_MODES[keyboardType],
+    autoCapitalize: textCapitalization,
+    enterKeyHint: textInputAction,
+    onChange,
+    onSelect,
+    onKeyDown,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onClick: () => onTab?.(),
+    style: {
+      color: themeConfig.formsText().css,
+      fontSize: FontSize.s18,
+      fontFamily: REGULAR_FONT_FAMILY,
+      letterSpacing,
+      lineHeight: 1.2,
+      minHeight: `${minLines}lh`,
+      marginTop: label !== undefined ? floatingHeight : 0,
+    },
+  };
 
   const field = (
     <div className={styles.field} style={{ background: filled ? formsBackground.css : 'transparent' }}>
@@ -165,43 +206,35 @@ export function FormTextInput({
           {label}
         </label>
       ) : null}
-      <textarea
-        id={id}
-        ref={(element) => {
-          input.current = element;
-          setRef(focusNode, element);
-        }}
-        data-testid={testId}
-        className={styles.input}
-        value={value.text}
-        rows={minLines}
-        disabled={!enabled}
-        readOnly={readOnly}
-        inputMode={INPUT_MODES[keyboardType]}
-        autoComplete={keyboardType === 'name' ? 'name' : 'off'}
-        autoCapitalize={textCapitalization}
-        enterKeyHint={textInputAction}
-        onChange={onChange}
-        onSelect={onSelect}
-        onKeyDown={onKeyDown}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onClick={() => onTab?.()}
-        style={{
-          color: themeConfig.formsText().css,
-          fontSize: FontSize.s18,
-          fontFamily: REGULAR_FONT_FAMILY,
-          letterSpacing,
-          lineHeight: 1.2,
-          minHeight: `${minLines}lh`,
-          marginTop: label !== undefined ? floatingHeight : 0,
-        }}
-      />
+      {oneLine ? (
+        <input
+          {...common}
+          ref={(element) => {
+            input.current = element;
+            setRef(focusNode, element);
+          }}
+          type="email"
+          autoComplete="email"
+          className={`${styles.input} ${styles.oneLine}`}
+        />
+      ) : (
+        <textarea
+          {...common}
+          ref={(element) => {
+            input.current = element;
+            setRef(focusNode, element);
+          }}
+          rows={minLines}
+          autoComplete={keyboardType === 'name' ? 'name' : 'off'}
+          className={styles.input}
+        />
+      )}
     </div>
   );
 
   return (
     <CustomInputCard
+      className={a11y.focusWithinRing}
       borderRadius={borderRadius}
       color={cardColor}
       child={

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { PrepareMatcher } from '@/ui/parsedText/combinedMatcher';
 
 export type MatchKind = 'email' | 'phone' | 'url' | 'custom';
 
@@ -7,6 +8,8 @@ export interface MatchRule {
   kind: MatchKind;
   /** The custom rule's regular expression (required for it, unused by the others). */
   pattern?: string;
+  /** A custom rule's own matcher with the same matches as its pattern, for one that must run in linear time. */
+  matcher?: PrepareMatcher;
   style?: CSSProperties;
   /** Receives the matched text as it stands in the text. */
   onTap?: (matched: string) => void;

@@ -3,6 +3,7 @@ import {
   combinedMatches,
   EMAIL_PATTERN,
   matchesAnywhere,
+  type PrepareMatcher,
   PHONE_PATTERN,
   URL_PATTERN,
   URL_PATTERN_2,
@@ -42,20 +43,25 @@ export interface TextSpan {
 /** The spans of the text: stretches between matches as they are, each match with its rule. */
 export function parseSpans(text: string, matchRules: readonly MatchRule[]): TextSpan[] {
   const byPattern = new Map<string, MatchRule>();
-  for (const rule of matchRules) for (const pattern of patternsOf(rule)) byPattern.set(pattern, rule);
+  const own = new Map<string, PrepareMatcher>();
+  for (const rule of matchRules) {
+    for (const pattern of patternsOf(rule)) byPattern.set(pattern, rule);
+    if (rule.kind === 'custom' && rule.pattern !== undefined && rule.matcher)
+      own.set(rule.pattern, rule.matcher);
+  }
   const patterns = Array.from(byPattern.keys());
   const joined = `(${patterns.join('|')})`;
   // The rule whose pattern is the matched text itself, else the first whose pattern occurs in it.
   const ruleFor = (matched: string): MatchRule | undefined => {
     const exact = byPattern.get(matched);
     if (exact) return exact;
-    const inside = patterns.find((pattern) => matchesAnywhere(pattern, matched));
+    const inside = patterns.find((pattern) => matchesAnywhere(pattern, matched, own));
     return inside === undefined ? undefined : byPattern.get(inside);
   };
 
   const spans: TextSpan[] = [];
   let at = 0;
-  for (const { start, end } of patterns.length === 0 ? [] : combinedMatches(text, patterns)) {
+  for (const { start, end } of patterns.length === 0 ? [] : combinedMatches(text, patterns, own)) {
     if (start > at) spans.push({ text: text.slice(at, start) });
     const matched = text.slice(start, end);
     const rule = ruleFor(matched);

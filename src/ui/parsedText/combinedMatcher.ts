@@ -171,9 +171,15 @@ const BUILT_IN: Record<string, (text: string) => MatchAt> = {
   [URL_PATTERN_2]: urlMatcher2,
 };
 
+/** Prepares an alternative's matcher for one text. */
+export type PrepareMatcher = (text: string) => MatchAt;
+
+/** Linear matchers a caller supplies for its own patterns, by pattern. */
+export type OwnMatchers = ReadonlyMap<string, PrepareMatcher>;
+
 /** The matcher of one alternative, prepared for a text. */
-export function matcherFor(pattern: string): (text: string) => MatchAt {
-  return BUILT_IN[pattern] ?? searchingMatcher(pattern);
+export function matcherFor(pattern: string, own?: OwnMatchers): PrepareMatcher {
+  return own?.get(pattern) ?? BUILT_IN[pattern] ?? searchingMatcher(pattern);
 }
 
 export interface CombinedMatch {
@@ -182,8 +188,12 @@ export interface CombinedMatch {
 }
 
 /** The matches of "(p1|p2|…)" in `text`, left to right; empty matches are passed over. */
-export function combinedMatches(text: string, patterns: readonly string[]): CombinedMatch[] {
-  const alternatives = patterns.map((pattern) => matcherFor(pattern)(text));
+export function combinedMatches(
+  text: string,
+  patterns: readonly string[],
+  own?: OwnMatchers,
+): CombinedMatch[] {
+  const alternatives = patterns.map((pattern) => matcherFor(pattern, own)(text));
   const found: CombinedMatch[] = [];
   for (let s = 0; s <= text.length;) {
     let end = -1;
@@ -202,8 +212,8 @@ export function combinedMatches(text: string, patterns: readonly string[]): Comb
 }
 
 /** Whether `pattern`, alone, matches anywhere in `text`. */
-export function matchesAnywhere(pattern: string, text: string): boolean {
-  const matchAt = matcherFor(pattern)(text);
+export function matchesAnywhere(pattern: string, text: string, own?: OwnMatchers): boolean {
+  const matchAt = matcherFor(pattern, own)(text);
   for (let s = 0; s <= text.length; s++) if (matchAt(s) >= 0) return true;
   return false;
 }

@@ -125,6 +125,11 @@ describe('CommonPostReply', () => {
         Object.fromEntries(['1', '2', '3', '4', '5', '6'].map((e) => [e, ['me']])),
         ['1*', '2*', '3*', '4*', '5*', '6*'],
       ],
+      [
+        'entries of another shape are left out',
+        { '😂': 'me', '🔥': ['me'], '🙂': [7] },
+        ['🔥*', '👍', '😂', 'a', 'b'],
+      ],
       ['no reactions', undefined, ['👍', '😂', 'a', 'b', 'c']],
       ['an empty map', {}, ['👍', '😂', 'a', 'b', 'c']],
     ])('%s', async (_case, reactions, expected) => {

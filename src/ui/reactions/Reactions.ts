@@ -1,8 +1,18 @@
-/** Emoji text to the ids of the members who reacted with it, in insertion order. */
-export type Reactions = ReadonlyMap<string, readonly string[]> | Readonly<Record<string, readonly string[]>>;
+/**
+ * Emoji text to the ids of the members who reacted with it, in insertion order. The records
+ * keep the map exactly as it was decoded, so an entry may be of another shape.
+ */
+export type Reactions = ReadonlyMap<unknown, unknown> | Readonly<Record<string, unknown>>;
 
-/** The entries of a reactions map in its order; none for an absent map. */
+/** The entries that are an emoji text with a list of user ids, in the map's order; others are left out. */
 export function reactionEntries(reactions: Reactions | null | undefined): [string, readonly string[]][] {
   if (!reactions) return [];
-  return reactions instanceof Map ? Array.from(reactions.entries()) : Object.entries(reactions);
+  const entries: [unknown, unknown][] =
+    reactions instanceof Map ? Array.from(reactions.entries()) : Object.entries(reactions);
+  return entries.filter(
+    (entry): entry is [string, readonly string[]] =>
+      typeof entry[0] === 'string' &&
+      Array.isArray(entry[1]) &&
+      entry[1].every((id: unknown) => typeof id === 'string'),
+  );
 }

@@ -25,6 +25,8 @@ export interface CommonTitleTextViewProps {
   /** Given: the text is shown as passed, without the heading capitalisation rule. */
   title_text_flag?: boolean;
   testId?: string;
+  /** Given: the text is the page's heading of that level, drawn exactly as without it. */
+  heading?: 1 | 2 | 3;
 }
 
 /** The title text of nearly every screen: the heading font, colour, spacing and capitalisation. */
@@ -43,14 +45,18 @@ export function CommonTitleTextView({
   textDecoration = 'none',
   title_text_flag,
   testId,
+  heading,
 }: CommonTitleTextViewProps): ReactNode {
   if (text === undefined || text === null || text === '') return null;
   const shown = title_text_flag === undefined ? StringExtension.titleText(text) : text;
   const lines = isSingleLine === true ? 1 : (maxLine ?? 2);
+  const Outer = heading === undefined ? 'div' : (`h${heading}` as const);
+  const Inner = heading === undefined ? 'div' : 'span';
   return (
-    <div style={{ padding }} data-testid={testId}>
-      <div
+    <Outer style={{ padding, margin: 0, font: 'inherit' }} data-testid={testId}>
+      <Inner
         style={{
+          display: 'block',
           color: (color ?? themeConfig.headingColour()).css,
           fontSize,
           fontFamily,
@@ -62,7 +68,7 @@ export function CommonTitleTextView({
         }}
       >
         {shown}
-      </div>
-    </div>
+      </Inner>
+    </Outer>
   );
 }

@@ -1,4 +1,5 @@
 import { constants } from '@/app/constants';
+import { focusRingColours } from '@/utils/contrast';
 import { AppColors } from '@/ui/theme/AppColors';
 
 const COLOURS = [
@@ -23,13 +24,16 @@ const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLo
 
 /**
  * The theme colours as CSS custom properties ("--primary-element", …, "--cards-background",
- * "--cards-secondary-background"). Reading them fixes `AppColors` for the process.
+ * "--cards-secondary-background", and the focus ring's "--focus-ring" and "--focus-halo"). Reading them fixes `AppColors` for the process.
  */
 export function themeVariables(): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const name of COLOURS) variables[`--${kebab(name)}`] = AppColors[name].css;
   variables['--cards-background'] = AppColors.cardColors.background.css;
   variables['--cards-secondary-background'] = AppColors.cardColors.secondaryBackground.css;
+  const { ring, halo } = focusRingColours(AppColors.primaryElement);
+  variables['--focus-ring'] = ring.css;
+  variables['--focus-halo'] = halo.css;
   return variables;
 }
 

@@ -76,13 +76,18 @@ describe('route table', () => {
 
   it.each([
     ['/billing', {}, 'BillingScreen', ['isFromParent', 'backButton']],
-    ['/membership', {}, 'MembershipScreen', []],
     ['/home', {}, 'HomePage', []],
   ])('opening %s with an empty map ignores the map', async (name, args, screenName, keys) => {
     renderRoute(name, args);
     expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', screenName);
     expect(screen.queryByTestId('placeholder-arg-arguments')).toBeNull();
     for (const key of keys) expect(screen.getByTestId(`placeholder-arg-${key}`)).toBeInTheDocument();
+  });
+
+  it('opening /membership with an empty map builds the memberships page without inputs', async () => {
+    const route = renderRoute('/membership', {});
+    expect(route.name).toBe('/membership');
+    expect(await screen.findByTestId('membership-screen')).toBeInTheDocument();
   });
 
   it.each([

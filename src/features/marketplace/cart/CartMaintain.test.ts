@@ -20,6 +20,8 @@ import {
 type Json = Record<string, unknown>;
 
 const settle = async () => {
+  // The shell loads the basket code on demand: once it is loaded, a few turns finish the writes.
+  await import('@/features/marketplace');
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const origin = 'http://demo.test';
+const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
+type Feed = {
+  success: number;
+  response_data: {
+    pinned_posts: { userpost_id: string }[];
+    newsfeed_items: {
+      type: string;
+      datetime?: number;
+      post_model?: { userpost_id: string; datetime: number }[];
+    }[];
+  };
+};
+
+async function feed(demo: ReturnType<typeof createDemoService>, from: string, hub = '') {
+  const res = await demo.app.request(
+    `${origin}/service/app_api/feed_get?network_id=1&${identity}&from_datetime=${from}&hub_id=${hub}`,
+  );
+  return [res.status, (await res.json()) as Feed] as const;
+}
+
+async function post(demo: ReturnType<typeof createDemoService>, op: string, fields: string) {
+  const res = await demo.app.request(`${origin}/service/app_api/${op}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `${identity}&${fields}`,
+  });
+  return (await res.json()) as { success: number; message: string; response?: unknown };
+}
+
+const times = (body: Feed) =>
+  body.response_data.newsfeed_items.map((i) => i.post_model?.[0]?.datetime ?? i.datetime ?? 0);
+
+describe('feed', () => {
+  it('pages the home feed ten entries at a time, pinned posts on the first page only', async () => {
+    const demo = createDemoService();
+    const [status, first] = await feed(demo, '0');
+    expect(status).toBe(200);
+    expect(first.response_data.pinned_posts.map((p) => p.userpost_id)).toEqual(['home-1']);
+    expect(first.response_data.newsfeed_items).toHaveLength(10);
+    expect(times(first)).toEqual([...times(first)].sort((a, b) => b - a));
+    expect(first.response_data.newsfeed_items.map((i) => i.type)).toContain('new_event_created');
+    const last = times(first).at(-1) ?? 0;
+    const [, second] = await feed(demo, String(last));
+    expect(second.response_data.pinned_posts).toEqual([]);
+    expect(times(second).every((t) => t < last)).toBe(true);
+    const [, end] = await feed(demo, '1');
+    expect(end.response_data.newsfeed_items).toEqual([]);
+  });
+
+  it('answers a community page with that community’s posts only', async () => {
+    const [, body] = await feed(createDemoService(), '0', 'hub-garden');
+    const items = body.response_data.newsfeed_items;
+    expect(items.map((i) => i.type)).toEqual([
+      'post_in_joined_community',
+      'post_in_joined_community',
+      'post_in_joined_community',
+    ]);
+  });
+
+  it('refuses a wrong auth key', async () => {
+    const demo = createDemoService();
+    const res = await demo.app.request(
+      `${origin}/service/app_api/feed_get?user_id=1001&auth_key=x&from_datetime=0`,
+    );
+    expect(res.status).toBe(401);
+  });
+
+  it('keeps reactions, reports and deletes', async () => {
+    const demo = createDemoService();
+    expect((await post(demo, 'userpost_like', 'userpost_id=home-2&reactions=👍')).success).toBe(1);
+    expect((await post(demo, 'userpost_dislike', 'userpost_id=home-1&reactions=🎉')).success).toBe(1);
+    const [, body] = await feed(demo, '0');
+    const pinned = body.response_data.pinned_posts[0] as unknown as { reactions: Record<string, string[]> };
+    expect(pinned.reactions).toEqual({ '👍': ['2001', '2002'], '🎉': ['2002'] });
+    expect((await post(demo, 'userpost_report', 'userpost_id=home-2')).success).toBe(1);
+    expect(await post(demo, 'userpost_report', 'userpost_id=home-2')).toEqual({
+      success: 0,
+      message: 'You have already reported this post.',
+    });
+    expect((await post(demo, 'welcome_post_delete', 'network_id=1&userpost_id=home-1')).success).toBe(0);
+    const deleted = await post(demo, 'welcome_post_delete', 'network_id=1&userpost_id=home-3');
+    expect(deleted).toMatchObject({ success: 1, response: { post: { is_deleted: true } } });
+    expect((await post(demo, 'community_userpost_pin', 'userpost_id=garden-1')).success).toBe(0);
+    expect(
+      (await post(demo, 'community_userpost_pin', 'userpost_id=garden-1&community_id=hub-garden')).success,
+    ).toBe(1);
+  });
+});

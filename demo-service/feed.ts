@@ -1,0 +1,123 @@
+import type { DemoPost } from './feedSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
+
+const PAGE = 10;
+const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+
+function signedIn(request: OperationRequest, store: Seed) {
+  return store.members.find(
+    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
+  );
+}
+
+function postJson(post: DemoPost, store: Seed) {
+  const { reported_by: _reported, ...json } = post;
+  const community = store.feed.communities.find((c) => c.hub_id === post.hub_id);
+  return { ...json, type: community ? 'post_in_joined_community' : 'post', community: community ?? null };
+}
+
+/** The feed of the home page (hub "") or of one hub, ten entries per page before "from_datetime". */
+const feedGet: OperationHandler = (request, store) => {
+  if (!signedIn(request, store)) return reply(401, REFUSED);
+  const from = request.field('from_datetime') ?? '0';
+  if (!/^\d+$/.test(from)) return reply(400, { success: 0, message: 'from_datetime must be a number' });
+  const before = Number(from);
+  const hub = request.field('hub_id') ?? '';
+  const own = (post: DemoPost) => post.hub_id === hub;
+  const pinned = before === 0 ? store.feed.posts.filter((p) => own(p) && p.is_pinned) : [];
+  const entries = [
+    ...store.feed.posts
+      .filter((p) => own(p) && !p.is_pinned)
+      .map((p) => {
+        const json = postJson(p, store);
+        return {
+          datetime: p.datetime,
+          item: { type: json.type, post_model: [json], community: json.community },
+        };
+      }),
+    ...(hub === '' ? store.feed.items.map((item) => ({ datetime: item.datetime, item })) : []),
+  ]
+    .filter((entry) => before === 0 || entry.datetime < before)
+    .sort((a, b) => b.datetime - a.datetime)
+    .slice(0, PAGE);
+  return {
+    success: 1,
+    message: 'Feed',
+    response_data: {
+      pinned_posts: pinned.map((p) => postJson(p, store)),
+      newsfeed_items: entries.map((entry) => entry.item),
+    },
+  };
+};
+
+/** Finds the signed-in member's post, or the reply that says why not. */
+function withPost(
+  act: (post: DemoPost, request: OperationRequest, store: Seed, userId: string) => unknown,
+): OperationHandler {
+  return (request, store) => {
+    const member = signedIn(request, store);
+    if (!member) return reply(401, REFUSED);
+    const post = store.feed.posts.find((p) => p.userpost_id === request.field('userpost_id'));
+    if (!post) return { success: 0, message: 'This post no longer exists.' };
+    return act(post, request, store, member.user_id);
+  };
+}
+
+const react = (adding: boolean) =>
+  withPost((post, request, _store, userId) => {
+    const emoji = request.field('reactions') ?? '';
+    if (emoji === '') return { success: 0, message: 'No reaction given.' };
+    const ids = (post.reactions[emoji] ?? []).filter((id) => id !== userId);
+    if (adding) ids.push(userId);
+    if (ids.length === 0) delete post.reactions[emoji];
+    else post.reactions[emoji] = ids;
+    return { success: 1, message: adding ? 'Reaction added' : 'Reaction removed' };
+  });
+
+const pin = (pinned: boolean, community: boolean) =>
+  withPost((post, request) => {
+    if (community && (request.field('community_id') ?? '') === '') {
+      return { success: 0, message: 'No community given.' };
+    }
+    post.is_pinned = pinned;
+    return { success: 1, message: pinned ? 'Post pinned' : 'Post unpinned' };
+  });
+
+const remove = (community: boolean) =>
+  withPost((post, request, _store, userId) => {
+    if (community && (request.field('hub_id') ?? '') === '') return { success: 0, message: 'No hub given.' };
+    if (post.user_id !== userId) return { success: 0, message: 'Only the author can delete this post.' };
+    post.is_deleted = true;
+    post.body = 'This post was deleted by its author';
+    return {
+      success: 1,
+      message: 'Post deleted',
+      response: {
+        userpost_id: post.userpost_id,
+        datetime: post.datetime,
+        post: { userpost_id: post.userpost_id, body: post.body, is_deleted: true },
+      },
+    };
+  });
+
+const report = withPost((post, _request, _store, userId) => {
+  if (post.reported_by.includes(userId))
+    return { success: 0, message: 'You have already reported this post.' };
+  post.reported_by.push(userId);
+  return { success: 1, message: 'Thank you, the post has been reported.' };
+});
+
+/** The feed and the actions on its posts. */
+export const feedOperations: Operation[] = [
+  { method: 'GET', path: '/app_api/feed_get', handler: feedGet },
+  { method: 'POST', path: '/app_api/userpost_like', handler: react(true) },
+  { method: 'POST', path: '/app_api/userpost_dislike', handler: react(false) },
+  { method: 'POST', path: '/app_api/home_userpost_pin', handler: pin(true, false) },
+  { method: 'POST', path: '/app_api/home_userpost_unpin', handler: pin(false, false) },
+  { method: 'POST', path: '/app_api/community_userpost_pin', handler: pin(true, true) },
+  { method: 'POST', path: '/app_api/community_userpost_unpin', handler: pin(false, true) },
+  { method: 'POST', path: '/app_api/admin_post_delete', handler: remove(true) },
+  { method: 'POST', path: '/app_api/welcome_post_delete', handler: remove(false) },
+  { method: 'POST', path: '/app_api/userpost_report', handler: report },
+];

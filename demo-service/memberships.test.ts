@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const origin = 'http://demo.test';
+const identity = `user_id=1001&network_id=1&auth_key=${demoAuthKey()}`;
+
+async function post(demo: ReturnType<typeof createDemoService>, path: string, body: string) {
+  const res = await demo.app.request(`${origin}/service${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return [res.status, await res.json()] as const;
+}
+
+interface Reply {
+  success: number;
+  response_data: {
+    active: { id: string; automatic_renewal: boolean }[];
+    available: { id: string; terms: { url: string }[] }[];
+  };
+}
+
+describe('memberships', () => {
+  it('offers the plans, and a subscription makes one active', async () => {
+    const demo = createDemoService();
+    const [, before] = await post(demo, '/app_api/memberships_get.php', identity);
+    const offered = before as Reply;
+    expect(offered.success).toBe(1);
+    expect(offered.response_data.active).toEqual([]);
+    expect(offered.response_data.available.map((p) => p.id)).toEqual(['plan-flex', 'plan-studio']);
+    expect(offered.response_data.available[0]?.terms[0]?.url).toMatch(
+      /^http:\/\/.+\/service\/memberships\/terms\.pdf$/,
+    );
+
+    const [status, subscribed] = await post(
+      demo,
+      '/app_api/membership_subscribe.php',
+      `${identity}&membership_id=plan-flex&automatic_renewal=true`,
+    );
+    expect([status, subscribed]).toEqual([200, { success: 1, message: 'Subscribed' }]);
+    const [, after] = await post(demo, '/app_api/memberships_get.php', identity);
+    expect((after as Reply).response_data.active).toMatchObject([
+      { id: 'plan-flex', automatic_renewal: true },
+    ]);
+  });
+
+  it.each([
+    ['/app_api/memberships_get.php', 'user_id=1001&network_id=1&auth_key=nope'],
+    ['/app_api/membership_subscribe.php', 'user_id=1001&network_id=1&auth_key=nope&membership_id=plan-flex'],
+  ])('%s refuses a wrong auth key', async (path, body) => {
+    const [status] = await post(createDemoService(), path, body);
+    expect(status).toBe(401);
+  });
+
+  it('refuses an unknown plan', async () => {
+    const [, body] = await post(
+      createDemoService(),
+      '/app_api/membership_subscribe.php',
+      `${identity}&membership_id=x`,
+    );
+    expect(body).toEqual({ success: 0, message: 'Unknown membership' });
+  });
+});

@@ -1,0 +1,141 @@
+import { agreementPdf } from './onboarding';
+import { MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+function signedIn(request: OperationRequest, store: Seed) {
+  return store.members.find(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+function serviceUrl(request: OperationRequest, path: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
+}
+
+function planJson(request: OperationRequest, plan: DemoPlan) {
+  return {
+    id: plan.id,
+    name: plan.name,
+    description: plan.description,
+    thumbnail: plan.thumbnail === '' ? '' : serviceUrl(request, plan.thumbnail),
+    terms: plan.withTerms
+      ? [
+          {
+            id: `${plan.id}-terms`,
+            title: `${plan.name} terms`,
+            url: serviceUrl(request, MEMBERSHIP_TERMS_PDF_PATH),
+            type: 'pdf',
+          },
+        ]
+      : [],
+    price: plan.price.map((option) => ({
+      period: option.period,
+      base_price: option.base_price,
+      display: option.display,
+      gross: option.base_price,
+      tax: [],
+      discount: option.discount,
+      price_before_discount: option.base_price,
+      currency: { code: 'USD', name: 'US Dollar', symbol: '$' },
+      setup_fee: 0,
+      net_price: option.base_price,
+    })),
+    benefits: plan.benefits,
+  };
+}
+
+const DAY_MS = 86_400_000;
+
+/** The member's plans on offer and in force; subscribing makes a plan active. */
+export const membershipOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/app_api/memberships_get.php',
+    handler: (request, store) => {
+      const member = signedIn(request, store);
+      if (!member) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const held = store.memberships.active[member.user_id] ?? [];
+      const active = held.flatMap((membership) => {
+        const plan = store.memberships.plans.find((p) => p.id === membership.plan_id);
+        if (!plan) return [];
+        return [
+          {
+            id: plan.id,
+            name: plan.name,
+            description: plan.description,
+            thumbnail: plan.thumbnail === '' ? '' : serviceUrl(request, plan.thumbnail),
+            member_info: {
+              user_id: member.user_id,
+              user_name: 'Demo Member',
+              email: 'member@example.com',
+              address: '1 Demo Street',
+            },
+            membership_validity: `Valid for one ${membership.period === 'Yearly' ? 'year' : 'month'}`,
+            can_renew: true,
+            period: membership.period,
+            benefits: plan.benefits,
+            billing_information: [
+              { id: `${plan.id}-start`, name: 'Start date', value: membership.started },
+              {
+                id: `${plan.id}-next`,
+                name: 'Next billing date',
+                value: membership.started + (membership.period === 'Yearly' ? 365 : 30) * DAY_MS,
+              },
+            ],
+            automatic_renewal: membership.automatic_renewal,
+          },
+        ];
+      });
+      return {
+        success: 1,
+        message: 'Memberships',
+        response_data: {
+          active,
+          available: store.memberships.plans.map((plan) => planJson(request, plan)),
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/membership_subscribe.php',
+    handler: (request, store) => {
+      const member = signedIn(request, store);
+      if (!member) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const membershipId = request.field('membership_id') ?? '';
+      const plan = store.memberships.plans.find((p) => p.id === membershipId);
+      if (!plan) return { success: 0, message: 'Unknown membership' };
+      const automaticRenewal = request.field('automatic_renewal') ?? 'false';
+      store.memberships.subscriptions.push({
+        user_id: member.user_id,
+        membership_id: membershipId,
+        automatic_renewal: automaticRenewal,
+      });
+      const held = (store.memberships.active[member.user_id] ??= []);
+      const existing = held.find((m) => m.plan_id === plan.id);
+      const period = existing?.period ?? plan.price[0]?.period ?? 'Monthly';
+      if (existing) existing.automatic_renewal = automaticRenewal === 'true';
+      else
+        held.push({
+          plan_id: plan.id,
+          period,
+          automatic_renewal: automaticRenewal === 'true',
+          started: Date.now(),
+        });
+      return { success: 1, message: 'Subscribed' };
+    },
+  },
+  {
+    method: 'GET',
+    path: MEMBERSHIP_TERMS_PDF_PATH,
+    handler: () =>
+      new Response(agreementPdf('Membership terms of the demo network'), {
+        status: 200,
+        headers: { 'content-type': 'application/pdf' },
+      }),
+  },
+];

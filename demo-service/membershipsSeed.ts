@@ -1,0 +1,88 @@
+/** The demo network's membership plans and the memberships its members hold. */
+
+export const MEMBERSHIP_TERMS_PDF_PATH = '/memberships/terms.pdf';
+
+export interface DemoPriceOption {
+  period: string;
+  base_price: number;
+  display: string;
+  discount: { name: string; value: number; type: string; amount: number }[];
+}
+
+export interface DemoPlan {
+  id: string;
+  name: string;
+  description: string;
+  /** A demo picture's path under the service, or empty. */
+  thumbnail: string;
+  price: DemoPriceOption[];
+  benefits: { id: string; name: string; description: string; thumbnail_url: string; type: string }[];
+  withTerms: boolean;
+}
+
+export interface DemoActiveMembership {
+  plan_id: string;
+  period: string;
+  automatic_renewal: boolean;
+  started: number;
+}
+
+export interface MembershipsSeed {
+  plans: DemoPlan[];
+  /** By user id. */
+  active: Record<string, DemoActiveMembership[]>;
+  /** Subscriptions received, in order. */
+  subscriptions: { user_id: string; membership_id: string; automatic_renewal: string }[];
+}
+
+export function createMembershipsSeed(): MembershipsSeed {
+  return {
+    plans: [
+      {
+        id: 'plan-flex',
+        name: 'Flex Desk',
+        description: 'A desk in the open area on any weekday, coffee included.',
+        thumbnail: '/images/img-010.png',
+        price: [
+          { period: 'Monthly', base_price: 9900, display: '$99.00 / month', discount: [] },
+          {
+            period: 'Yearly',
+            base_price: 99000,
+            display: '$990.00 / year',
+            discount: [{ name: 'Early bird', value: 15, type: 'PERCENTAGE', amount: 17820 }],
+          },
+        ],
+        benefits: [
+          { id: 'b-1', name: 'Coffee', description: 'Free coffee all day.', thumbnail_url: '', type: 'perk' },
+          {
+            id: 'b-2',
+            name: 'Lockers',
+            description: 'A locker of your own.',
+            thumbnail_url: '',
+            type: 'perk',
+          },
+        ],
+        withTerms: true,
+      },
+      {
+        id: 'plan-studio',
+        name: 'Private Studio',
+        description: 'A lockable studio for up to four people.',
+        thumbnail: '/images/img-020.png',
+        price: [{ period: 'Monthly', base_price: 45000, display: '$450.00 / month', discount: [] }],
+        benefits: [
+          {
+            id: 'b-3',
+            name: 'Meeting rooms',
+            description: '10 hours a month.',
+            thumbnail_url: '',
+            type: 'perk',
+          },
+        ],
+        withTerms: false,
+      },
+    ],
+    active: {},
+    subscriptions: [],
+  };
+}

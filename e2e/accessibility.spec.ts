@@ -1,0 +1,283 @@
+import { fileURLToPath } from 'node:url';
+import type { Frame, Page } from '@playwright/test';
+import { ROUTE_SCREENS } from '../src/test/fixtures/routeScreens';
+import { box, expect, hostCalls, openHost, test } from './fixtures';
+
+// The standard accessibility engine, run inside the page or the module's frame.
+const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+
+// Every screen has a main landmark and a heading, whatever weight the engine gives these.
+const ALWAYS = ['landmark-one-main', 'page-has-heading-one'];
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical findings of one scan of `where`, as readable lines. */
+async function scan(where: Page | Frame): Promise<string[]> {
+  const present = await where.evaluate(() => 'axe' in window);
+  if (!present) await where.addScriptTag({ path: AXE });
+  const findings = await where.evaluate(async () => {
+    const engine = (window as unknown as { axe: AxeEngine }).axe;
+    const result = await engine.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      // Each element with what the check measured (for contrast: both colours and the ratio).
+      targets: v.nodes
+        .slice(0, 5)
+        .map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? n.all[0]?.message ?? ''}`.trim()),
+    }));
+  });
+  return (findings as Finding[])
+    .filter((f) => f.impact === 'serious' || f.impact === 'critical' || ALWAYS.includes(f.id))
+    .map((f) => `${f.impact} ${f.id} (${f.help}): ${f.targets.join(' | ')}`);
+}
+
+interface AxeEngine {
+  run(
+    context: Document,
+    options: object,
+  ): Promise<{
+    violations: {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: { target: string[]; any: { message: string }[]; all: { message: string }[] }[];
+    }[];
+  }>;
+}
+
+function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'));
+  if (!frame) throw new Error('The module frame is not loaded');
+  return frame;
+}
+
+/** Waits until the top route has finished entering and its page has drawn. */
+async function settled(page: Page): Promise<void> {
+  const top = page.frameLocator('[data-testid="module-frame"]').getByTestId('route-layer').last();
+  await expect(top.locator(':scope > *').first()).toBeVisible();
+  await page.waitForTimeout(400);
+}
+
+const SIZES = ['phone', 'desktop'] as const;
+
+// The module page's policy refuses the engine's script tag; the scan alone needs it let in.
+test.use({ bypassCSP: true });
+
+// The splash pages only spin; "/create_group_chat" needs arguments and falls back to the home page;
+// the permission pager and the induction gate are scanned on the registration road below.
+const ROUTES = ROUTE_SCREENS.filter(
+  ([name]) =>
+    !['/', '/init', '/create_group_chat', '/pre_launch_verification', '/induction_screen'].includes(name),
+);
+
+for (const size of SIZES) {
+  test.describe(`no serious or critical accessibility findings, and a main landmark and heading (${size})`, () => {
+    for (let start = 0; start < ROUTES.length; start += 10) {
+      const group = ROUTES.slice(start, start + 10);
+      test(`configured routes ${group[0]?.[0]} …`, async ({ page }) => {
+        test.setTimeout(90_000);
+        await openHost(page, `?size=${size}`);
+        const found: string[] = [];
+        for (const [name] of group) {
+          await page.evaluate((s) => window.hostSim.open(null, { size: s }), size);
+          // A start name no screen answers to hands the configuration over and opens nothing.
+          await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+          await page.evaluate((route) => window.hostSim.pushRoute(route), name);
+          const top = page.frameLocator('[data-testid="module-frame"]').getByTestId('route-layer').last();
+          await expect(top, name).toHaveAttribute('data-route', name);
+          await settled(page);
+          found.push(...(await scan(moduleFrame(page))).map((line) => `${name}: ${line}`));
+        }
+        expect(found).toEqual([]);
+      });
+    }
+
+    test('the registration road, page by page', async ({ page }) => {
+      test.setTimeout(90_000);
+      const frame = await openHost(page, `?size=${size}`);
+      const found: string[] = [];
+      const check = async (what: string) => {
+        await page.waitForTimeout(400);
+        found.push(...(await scan(moduleFrame(page))).map((line) => `${what}: ${line}`));
+      };
+      await page.evaluate(() => window.hostSim.call('startScreen', 'registration'));
+      await expect(frame.getByTestId('welcome-page')).toBeVisible();
+      await check('welcome');
+      await frame.getByTestId('welcome-next').click();
+      const email = frame.getByTestId('login-email');
+      await expect(email).toBeVisible();
+      await email.fill('ann@gmail.com');
+      await expect(frame.getByTestId('login-email-error')).not.toHaveText('');
+      await check('login with an error');
+      await email.fill('ann@harbourworks.test');
+      await frame.getByTestId('accept-terms').click();
+      await frame.getByTestId('accept-privacy').click();
+      await check('login');
+      await frame.getByTestId('login-next').click();
+      await expect(frame.getByTestId('verification-email')).toBeVisible();
+      await check('verification');
+      await frame.getByTestId('confirmed-email').click();
+      await frame.getByTestId('confirmed-email').click();
+      await expect(frame.getByTestId('user-profile-page')).toBeVisible();
+      await check('profile');
+      await frame.getByTestId('profile-save').click();
+      await expect(frame.getByTestId('induction-item')).toHaveCount(2);
+      await check('induction');
+      await frame.getByTestId('induction-item').first().click();
+      await expect(frame.getByTestId('pdf-viewer')).toHaveAttribute('data-state', 'loaded');
+      await check('agreement');
+      expect(found).toEqual([]);
+    });
+
+    test('the permission pages and the network choice', async ({ page }) => {
+      test.setTimeout(90_000);
+      const frame = await openHost(page, `?size=${size}`);
+      const found: string[] = [];
+      const check = async (what: string) => {
+        await page.waitForTimeout(400);
+        found.push(...(await scan(moduleFrame(page))).map((line) => `${what}: ${line}`));
+      };
+      await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+      await page.evaluate(() => window.hostSim.pushRoute('/pre_launch_verification'));
+      const pager = frame.getByTestId('permission-pager');
+      await expect(pager).toBeVisible();
+      // Each page in turn: scanned, then passed ("Not now" where offered), up to the last one.
+      const seen: string[] = [];
+      for (let step = 0; step < 8; step++) {
+        const shown = await pager.getAttribute('data-page');
+        // The pages sit side by side; the pager's page is the one in view.
+        const current = pager.locator('[data-testid^="permission-page-"]').nth(Number(shown));
+        await expect(current).toBeVisible();
+        const kind = (await current.getAttribute('data-testid')) ?? '';
+        seen.push(kind);
+        await check(kind);
+        if (kind === 'permission-page-complete_profile') break;
+        const notNow = current.getByTestId('permission-not-now');
+        await ((await notNow.isVisible()) ? notNow : current.getByTestId('permission-enable')).click();
+        await expect(pager).not.toHaveAttribute('data-page', shown ?? '');
+      }
+      expect(seen.length).toBeGreaterThan(1);
+      await page.evaluate(() => window.hostSim.call('startScreen', 'network_selection'));
+      const search = frame.getByRole('combobox');
+      await expect(search).toBeVisible();
+      await search.fill('arb');
+      await expect(frame.getByRole('option').first()).toBeVisible();
+      await check('network suggestions');
+      expect(found).toEqual([]);
+    });
+
+    test('the galleries', async ({ page }) => {
+      test.setTimeout(90_000);
+      const viewport = size === 'phone' ? { width: 375, height: 812 } : { width: 1440, height: 900 };
+      await page.setViewportSize(viewport);
+      const found: string[] = [];
+      await page.goto('/host-sim/kit-gallery.html');
+      await expect(page.getByTestId('kit-gallery')).toBeVisible();
+      await page.waitForTimeout(800);
+      found.push(...(await scan(page)).map((line) => `kit gallery: ${line}`));
+      await page.goto('/host-sim/gallery.html');
+      await expect(page.locator('main')).toBeVisible();
+      await page.waitForTimeout(800);
+      found.push(...(await scan(page)).map((line) => `component gallery: ${line}`));
+      expect(found).toEqual([]);
+    });
+  });
+}
+
+test.describe('by keyboard alone', () => {
+  test('the registration road: a visible focus ring, switches by Space, Enter sends the address, the agreement dialog reads out its text and Escape gives the focus back', async ({
+    page,
+  }) => {
+    const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.call('startScreen', 'registration'));
+    const next = frame.getByTestId('welcome-next');
+    await expect(next).toBeVisible();
+    await next.focus();
+    await page.keyboard.press('Enter');
+
+    const email = frame.getByRole('textbox', { name: 'Your work e-mail' });
+    await expect(email).toBeVisible();
+    await expect(email).toHaveAttribute('type', 'email');
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await email.fill('ann@harbourworks.test');
+    // Enter does nothing while "Next" is disabled.
+    await email.press('Enter');
+    await expect(frame.getByTestId('login-next')).toBeDisabled();
+    await email.press('Tab');
+    const terms = frame.getByRole('switch', { name: 'Accept Terms of service' });
+    await expect(terms).toBeFocused();
+    const ring = await terms.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    expect(ring).toBe('solid 2px');
+    await page.keyboard.press('Space');
+    await expect(terms).toHaveAttribute('aria-checked', 'true');
+    const privacy = frame.getByRole('switch', { name: 'Accept Privacy policy' });
+    await privacy.focus();
+    await page.keyboard.press('Space');
+    await expect(frame.getByTestId('login-next')).toBeEnabled();
+    await email.press('Enter');
+    await expect(frame.getByTestId('verification-email')).toHaveText('ann@harbourworks.test');
+    expect(await hostCalls(page, 'setRegisterUser')).toHaveLength(1);
+
+    await frame.getByTestId('confirmed-email').click();
+    await frame.getByTestId('confirmed-email').click();
+    await frame.getByTestId('profile-save').click();
+    const open = frame.getByTestId('induction-open').first();
+    await open.focus();
+    await page.keyboard.press('Enter');
+    const dialog = frame.getByRole('dialog', { name: 'House rules' });
+    await expect(dialog).toBeVisible();
+    const viewer = dialog.getByRole('region', { name: 'House rules' });
+    await expect(viewer).toHaveAttribute('data-state', 'loaded');
+    await expect(dialog.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
+    await expect(dialog.getByTestId('pdf-page-text')).toHaveText('House rules of the demo network');
+    // Tab stays inside the dialog.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(open).toBeFocused();
+  });
+
+  test('a text button answers within 44 × 44 px while drawn at its own size', async ({ page }) => {
+    const frame = await openHost(page);
+    await page.evaluate(() => {
+      window.hostSim.prefs['user_member_login_status'] = 'true';
+      window.hostSim.prefs['user_member_login_email'] = 'ann@harbourworks.test';
+    });
+    await page.evaluate(() => window.hostSim.call('startScreen', 'registration'));
+    const button = frame.getByTestId('not-your-email');
+    await expect(button).toBeVisible();
+    const drawn = await box(button);
+    expect(drawn.height).toBeLessThan(44);
+    const hit = await button.evaluate((element) => {
+      const area = getComputedStyle(element, '::before');
+      return { width: parseFloat(area.width), height: parseFloat(area.height) };
+    });
+    expect(hit.width).toBeGreaterThanOrEqual(44);
+    expect(hit.height).toBeGreaterThanOrEqual(44);
+    // Points just outside the drawn text, inside the hit area, land on the button.
+    const hits = await button.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [
+        [x, y - 20],
+        [x, y + 20],
+      ].map(([px, py]) => element.contains(element.ownerDocument.elementFromPoint(px!, py!)));
+    });
+    expect(hits).toEqual([true, true]);
+    await button.click();
+    await expect(frame.getByTestId('login-email')).toHaveValue('ann@harbourworks.test');
+  });
+});

@@ -1,0 +1,106 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+
+async function openMemberships(page: Page, query: string): Promise<FrameLocator> {
+  const frame = await openHost(page, `?start=show_membership&${query}`);
+  await expect(frame.getByTestId('membership-screen')).toBeVisible();
+  return frame;
+}
+
+/** From the plan grid to the host's payment page for the first plan's second price option. */
+async function choosePlan(frame: FrameLocator, autoRenew: boolean): Promise<void> {
+  await expect(frame.getByTestId('membership-card')).toHaveCount(2);
+  await frame.getByTestId('membership-card').first().click();
+  await expect(frame.getByTestId('membership-detail')).toBeVisible();
+  await frame.getByTestId('membership-continue').click();
+  await expect(frame.getByTestId('plan-sheet')).toBeVisible();
+  await frame.getByTestId('plan-option-1').click();
+  await expect(frame.getByTestId('save-mark')).toHaveText(['save 15']);
+  if (autoRenew) await frame.getByTestId('plan-sheet-auto-renew').check();
+  await frame.getByTestId('plan-sheet-continue').click();
+}
+
+for (const size of ['phone', 'desktop'] as const) {
+  test.describe(`memberships on a ${size}`, () => {
+    test('buys a plan through the host payment page and sees it active', async ({ page }) => {
+      const frame = await openMemberships(page, `platform=android&size=${size}`);
+      await choosePlan(frame, true);
+
+      const payment = page.getByTestId('host-payment');
+      await expect(payment).toBeVisible();
+      await expect(page.getByTestId('host-payment-membership_id')).toHaveText('plan-flex');
+      await expect(page.getByTestId('host-payment-period')).toHaveText('Yearly');
+      await expect(payment).not.toContainText('demo-auth-key');
+      const [open] = (await hostCalls(page, 'openWebPage')) as { url: string }[];
+      expect(open?.url).toMatch(
+        /\/app_pages\/membership_purchase_initiate\?user_id=1001&auth_key=[^&]+&network_id=1&membership_id=plan-flex&period=Yearly&automatic_renewal=true$/,
+      );
+
+      await page.getByTestId('host-payment-pay').click();
+      const success = frame.getByTestId('payment-successfully');
+      await expect(success).toContainText('Congratulation');
+      await expect(success).toContainText('Welcome to Tovalo Demo');
+      await expect(success).toContainText('Check out your new Flex Desk membership benefits.');
+
+      const [subscribe] = await requestsTo(page, '/app_api/membership_subscribe.php');
+      expect(subscribe?.form?.map(([key]) => key)).toEqual([
+        'user_id',
+        'network_id',
+        'auth_key',
+        'membership_id',
+        'automatic_renewal',
+      ]);
+      expect(subscribe?.form?.filter(([key]) => key !== 'auth_key')).toEqual([
+        ['user_id', '1001'],
+        ['network_id', '1'],
+        ['membership_id', 'plan-flex'],
+        ['automatic_renewal', 'true'],
+      ]);
+      expect(await hostCalls(page, 'displaySpinner')).toEqual([{ message: 'Subscribing...' }]);
+      expect((await hostCalls(page, 'hideSpinner')).length).toBeGreaterThanOrEqual(1);
+
+      await frame.getByTestId('payment-dialog-ok').click();
+      await expect(frame.getByTestId('membership-detail')).toBeHidden();
+      // The page loads again and opens on the membership now held.
+      await expect(frame.getByTestId('active-membership')).toContainText('Flex Desk');
+      await expect(frame.getByTestId('renew-membership')).toBeVisible();
+      expect(await requestsTo(page, '/app_api/memberships_get.php')).toHaveLength(2);
+    });
+
+    test('a declined payment offers another try; a cancelled one and "Skip" close the plan', async ({
+      page,
+    }) => {
+      const frame = await openMemberships(page, `platform=ios&size=${size}`);
+      await choosePlan(frame, false);
+      await page.getByTestId('host-payment-fail').click();
+      const failed = frame.getByTestId('payment-failed');
+      await expect(failed).toContainText('Payment failed,');
+      await expect(frame.getByTestId('payment-dialog-message')).toHaveText('The card was declined.');
+
+      await frame.getByTestId('payment-dialog-try-again').click();
+      await expect(failed).toBeHidden();
+      await expect(page.getByTestId('host-payment')).toBeVisible();
+      const calls = (await hostCalls(page, 'openWebPage')) as { url: string }[];
+      expect(calls).toHaveLength(2);
+      expect(calls[1]?.url).toBe(calls[0]?.url);
+
+      await page.getByTestId('host-payment-cancel').click();
+      await expect(frame.getByTestId('payment-dialog-message')).toHaveText('Cancelled by User.');
+      await frame.getByTestId('payment-dialog-skip').click();
+      await expect(frame.getByTestId('membership-detail')).toBeHidden();
+      await expect(frame.getByTestId('membership-card')).toHaveCount(2);
+      expect(await requestsTo(page, '/app_api/membership_subscribe.php')).toHaveLength(0);
+    });
+  });
+}
+
+test('off the phones the purchase shows the web payment dialog, whose close button reports a cancel', async ({
+  page,
+}) => {
+  const frame = await openMemberships(page, 'platform=web&size=desktop');
+  await choosePlan(frame, false);
+  await expect(frame.getByTestId('web-payment-dialog')).toBeVisible();
+  await frame.getByTestId('web-payment-close').click();
+  await expect(frame.getByTestId('payment-failed-web')).toContainText('Cancelled by User.');
+  expect(await hostCalls(page, 'openWebPage')).toEqual([]);
+});

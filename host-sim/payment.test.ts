@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createDefaultHandlers, createFullScreenState, createPrefStore, type HostUi } from './defaults';
+import { isPaymentPage, paymentReply, paymentSummary, type PaymentOutcome } from './payment';
+
+const PAY_URL =
+  'http://127.0.0.1/service/app_pages/membership_purchase_initiate?user_id=1001&auth_key=demo-auth-key&network_id=1&membership_id=plan-flex&period=Yearly&automatic_renewal=true';
+
+function host(outcome: PaymentOutcome) {
+  const ui = {
+    popup: vi.fn<HostUi['popup']>(() => Promise.resolve(false)),
+    spinner: vi.fn<HostUi['spinner']>(),
+    fullScreenChanged: vi.fn<HostUi['fullScreenChanged']>(),
+    page: vi.fn<NonNullable<HostUi['page']>>(),
+    payment: vi.fn<NonNullable<HostUi['payment']>>(() => Promise.resolve(outcome)),
+  };
+  const map = createDefaultHandlers({ prefs: createPrefStore(), fullScreen: createFullScreenState(), ui });
+  return { ui, open: (url: string) => Promise.resolve(map.get('openWebPage')?.({ url })) };
+}
+
+describe('stand-in payment page', () => {
+  it.each([
+    { outcome: 'paid' as const, success: 1, message: 'Payment successful' },
+    { outcome: 'failed' as const, success: 0, message: 'The card was declined.' },
+    { outcome: 'cancelled' as const, success: 0, message: 'Cancelled by User.' },
+  ])('answers "$outcome" with the result as JSON text', async ({ outcome, success, message }) => {
+    const { ui, open } = host(outcome);
+    const reply = (await open(PAY_URL)) as { responseObject: unknown };
+    expect(typeof reply.responseObject).toBe('string');
+    expect(JSON.parse(reply.responseObject as string)).toMatchObject({ success, message });
+    expect(ui.payment).toHaveBeenCalledWith(PAY_URL);
+    expect(ui.page).not.toHaveBeenCalled();
+  });
+
+  it('shows other pages as before and answers nothing', async () => {
+    const { ui, open } = host('paid');
+    await expect(open('https://example.org/app_pages/other')).resolves.toBeNull();
+    expect(ui.payment).not.toHaveBeenCalled();
+    expect(ui.page).toHaveBeenCalledWith({ kind: 'web', url: 'https://example.org/app_pages/other' });
+  });
+
+  it.each([
+    [PAY_URL, true],
+    [PAY_URL.replace('/service/', '/service//'), true],
+    ['http://127.0.0.1/membership_purchase_initiate', false],
+    ['not a url', false],
+  ])('%s is a payment page: %s', (url, expected) => {
+    expect(isPaymentPage(url)).toBe(expected);
+  });
+
+  it('shows what is paid for, never the auth key', () => {
+    const shown = paymentSummary(`${PAY_URL}&renew_membership=true`);
+    expect(shown).toEqual([
+      ['membership_id', 'plan-flex'],
+      ['period', 'Yearly'],
+      ['automatic_renewal', 'true'],
+      ['renew_membership', 'true'],
+    ]);
+  });
+
+  it('numbers the demo orders', () => {
+    const first = JSON.parse(paymentReply('paid').responseObject) as { order_id: string };
+    const second = JSON.parse(paymentReply('paid').responseObject) as { order_id: string };
+    expect(first.order_id).not.toBe(second.order_id);
+  });
+});

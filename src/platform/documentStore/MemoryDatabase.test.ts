@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { LosslessNumber } from 'lossless-json';
+import { openMemoryDatabase, resetMemoryDatabases } from '@/platform/documentStore/MemoryDatabase';
+
+describe('in-memory document database', () => {
+  it('gives rising keys in insertion order and keeps what one opening wrote for the next', async () => {
+    const first = await openMemoryDatabase('a.db');
+    const keys = [first.store.add({ n: 1 }), first.store.add({ n: 2 }), first.store.add({ n: 3 })];
+    expect(keys[0]).toBeLessThan(keys[1] ?? 0);
+    expect(keys[1]).toBeLessThan(keys[2] ?? 0);
+    const again = await openMemoryDatabase('a.db');
+    expect(again.store.find().map((r) => r.value.n)).toEqual([1, 2, 3]);
+    expect((await openMemoryDatabase('b.db')).store.count).toBe(0);
+    resetMemoryDatabases();
+    expect((await openMemoryDatabase('a.db')).store.count).toBe(0);
+  });
+
+  it('merges an update into every matching record and leaves the other keys', async () => {
+    const { store } = await openMemoryDatabase('merge.db');
+    store.add({ id: 't1', body: 'old', is_hide: true });
+    store.add({ id: 't1', body: 'old too' });
+    store.add({ id: 't2', body: 'other' });
+    expect(store.update({ body: 'new', likes: 3 }, { filter: [{ field: 'id', value: 't1' }] })).toBe(2);
+    expect(store.find().map((r) => r.value)).toEqual([
+      { id: 't1', body: 'new', is_hide: true, likes: 3 },
+      { id: 't1', body: 'new', likes: 3 },
+      { id: 't2', body: 'other' },
+    ]);
+  });
+
+  it.each([
+    { name: 'a text equals only the same text', value: '', expected: ['empty'] },
+    { name: 'an absent field matches a null filter', value: null, expected: ['absent'] },
+    { name: 'false is not absent', value: false, expected: ['false'] },
+  ])('filters: $name', async ({ value, expected }) => {
+    const { store } = await openMemoryDatabase('filter.db');
+    store.add({ name: 'empty', f: '' });
+    store.add({ name: 'absent' });
+    store.add({ name: 'false', f: false });
+    expect(store.find({ filter: [{ field: 'f', value }] }).map((r) => r.value.name)).toEqual(expected);
+  });
+
+  it('sorts by several orders, puts unset values last and applies the limit after sorting', async () => {
+    const { store } = await openMemoryDatabase('sort.db');
+    store.add({ id: 'a', pin: false, t: 5 });
+    store.add({ id: 'b', pin: true, t: 1 });
+    store.add({ id: 'c', pin: false, t: '' });
+    store.add({ id: 'd', pin: false, t: 9 });
+    store.add({ id: 'e', pin: true, t: 3 });
+    const orders = [
+      { field: 'pin', ascending: false },
+      { field: 't', ascending: false },
+    ];
+    expect(store.find({ sortOrders: orders }).map((r) => r.value.id)).toEqual(['e', 'b', 'd', 'a', 'c']);
+    expect(store.find({ sortOrders: orders, limit: 3 }).map((r) => r.value.id)).toEqual(['e', 'b', 'd']);
+    expect(store.findFirst({ filter: [{ field: 'pin', value: false }], sortOrders: orders })?.value.id).toBe(
+      'd',
+    );
+  });
+
+  it('hands out copies, so changing a read record changes nothing stored', async () => {
+    const { store } = await openMemoryDatabase('copy.db');
+    const value = { list: ['x'], n: new LosslessNumber('5.0') };
+    store.add(value);
+    value.list.push('changed before reading');
+    const read = store.find()[0]?.value as { list: string[]; n: LosslessNumber };
+    read.list.push('changed after reading');
+    const again = store.find()[0]?.value as { list: string[]; n: LosslessNumber };
+    expect(again.list).toEqual(['x']);
+    expect(again.n.toString()).toBe('5.0');
+  });
+
+  it('runs transactions one after the other and rolls a failing one back', async () => {
+    const db = await openMemoryDatabase('tx.db');
+    const order: string[] = [];
+    const slow = db.transaction(async (store) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      store.add({ n: 1 });
+      order.push('slow');
+    });
+    const failing = db.transaction((store) => {
+      store.add({ n: 2 });
+      order.push('failing');
+      throw new Error('no');
+    });
+    const last = db.transaction((store) => {
+      order.push('last');
+      return store.count;
+    });
+    await slow;
+    await expect(failing).rejects.toThrow('no');
+    expect(await last).toBe(1);
+    expect(order).toEqual(['slow', 'failing', 'last']);
+  });
+});

@@ -1,0 +1,185 @@
+/**
+ * In-memory document databases opened by name, living as long as the page. Each has one
+ * default store whose records are string-keyed maps under integer keys given in rising
+ * order on each add. Records go in and come out as copies, so a caller can never change
+ * a stored record by holding on to it.
+ */
+
+/** One stored record: text keys to JSON-like values. */
+export type DocumentValue = Record<string, unknown>;
+
+/** An equality filter on one field; several are combined by "and". */
+export interface FieldEquals {
+  field: string;
+  value: unknown;
+}
+
+export interface SortOrder {
+  field: string;
+  ascending: boolean;
+}
+
+export interface Finder {
+  filter?: readonly FieldEquals[];
+  sortOrders?: readonly SortOrder[];
+  limit?: number;
+}
+
+export interface DocumentRecord {
+  key: number;
+  value: DocumentValue;
+}
+
+/** Plain maps and lists are copied deeply; other values (decoded numbers too) are kept as they are. */
+function copy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((element: unknown) => copy(element)) as T;
+  if (value !== null && typeof value === 'object') {
+    const proto = Object.getPrototypeOf(value) as unknown;
+    if (proto === Object.prototype || proto === null) {
+      const result: Record<string, unknown> = {};
+      for (const [key, element] of Object.entries(value)) result[key] = copy(element);
+      return result as T;
+    }
+  }
+  return value;
+}
+
+function matches(value: DocumentValue, filter: readonly FieldEquals[] | undefined): boolean {
+  return (filter ?? []).every(({ field, value: wanted }) => {
+    const held = Object.hasOwn(value, field) ? value[field] : undefined;
+    // An absent field equals only an absent or null filter value.
+    if (held === undefined || held === null) return wanted === undefined || wanted === null;
+    return held === wanted;
+  });
+}
+
+/** Absent, null and the empty text carry no order: they sort last in either direction. */
+function unordered(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+const KIND_RANK: Record<string, number> = { boolean: 0, number: 1, bigint: 1, string: 2 };
+
+function compareValues(a: unknown, b: unknown): number {
+  const kindA = KIND_RANK[typeof a] ?? 3;
+  const kindB = KIND_RANK[typeof b] ?? 3;
+  if (kindA !== kindB) return kindA - kindB;
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  if (kindA === 1) return Number(a) < Number(b) ? -1 : Number(a) > Number(b) ? 1 : 0;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return 0;
+}
+
+function compareBy(orders: readonly SortOrder[]) {
+  return (a: DocumentRecord, b: DocumentRecord): number => {
+    for (const { field, ascending } of orders) {
+      const va = a.value[field];
+      const vb = b.value[field];
+      const noneA = unordered(va);
+      const noneB = unordered(vb);
+      if (noneA || noneB) {
+        if (noneA !== noneB) return noneA ? 1 : -1;
+        continue;
+      }
+      const order = compareValues(va, vb);
+      if (order !== 0) return ascending ? order : -order;
+    }
+    // Equal on every order: insertion order decides.
+    return a.key - b.key;
+  };
+}
+
+/** The default store of one database. */
+export class DocumentStore {
+  private readonly records = new Map<number, DocumentValue>();
+  private lastKey = 0;
+
+  /** Adds a copy of the value; returns its new key. */
+  add(value: DocumentValue): number {
+    this.lastKey += 1;
+    this.records.set(this.lastKey, copy(value));
+    return this.lastKey;
+  }
+
+  find(finder: Finder = {}): DocumentRecord[] {
+    const found: DocumentRecord[] = [];
+    for (const [key, value] of this.records) {
+      if (matches(value, finder.filter)) found.push({ key, value });
+    }
+    if (finder.sortOrders && finder.sortOrders.length > 0) found.sort(compareBy(finder.sortOrders));
+    const limited = finder.limit === undefined ? found : found.slice(0, Math.max(0, finder.limit));
+    return limited.map(({ key, value }) => ({ key, value: copy(value) }));
+  }
+
+  findFirst(finder: Finder = {}): DocumentRecord | undefined {
+    return this.find({ ...finder, limit: 1 })[0];
+  }
+
+  /** Merges the given map into every matching record; returns how many changed. */
+  update(value: DocumentValue, finder: Finder = {}): number {
+    let count = 0;
+    for (const [key, held] of this.records) {
+      if (!matches(held, finder.filter)) continue;
+      this.records.set(key, { ...held, ...copy(value) });
+      count += 1;
+    }
+    return count;
+  }
+
+  get count(): number {
+    return this.records.size;
+  }
+
+  /** The records as they are, for a transaction to roll back to. */
+  snapshot(): ReadonlyMap<number, DocumentValue> {
+    return new Map(this.records);
+  }
+
+  restore(saved: ReadonlyMap<number, DocumentValue>): void {
+    this.records.clear();
+    for (const [key, value] of saved) this.records.set(key, value);
+  }
+}
+
+/** One database: its default store and its transactions. */
+export class DocumentDatabase {
+  readonly store = new DocumentStore();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(readonly name: string) {}
+
+  /**
+   * Runs the work after every earlier transaction has ended. A failing transaction
+   * leaves the store as it was before it began, and the next one still runs.
+   */
+  transaction<T>(work: (store: DocumentStore) => T | Promise<T>): Promise<T> {
+    const run = this.queue.then(async () => {
+      const saved = this.store.snapshot();
+      try {
+        return await work(this.store);
+      } catch (error) {
+        this.store.restore(saved);
+        throw error;
+      }
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+const databases = new Map<string, DocumentDatabase>();
+
+/** The database of that name, made empty on its first opening in this run. */
+export function openMemoryDatabase(name: string): Promise<DocumentDatabase> {
+  let database = databases.get(name);
+  if (!database) {
+    database = new DocumentDatabase(name);
+    databases.set(name, database);
+  }
+  return Promise.resolve(database);
+}
+
+/** Forgets every database, as a restart would. */
+export function resetMemoryDatabases(): void {
+  databases.clear();
+}
