@@ -8,14 +8,16 @@ export interface PictureProps {
   alt?: string;
   style?: CSSProperties;
   testId?: string;
+  /** The colour of the box shown without a picture; the card colour unless told. */
+  blankColor?: string;
 }
 
 /** A marketplace picture filling its box; a plain card-coloured box while loading, on failure or without an address. */
-export function Picture({ url, alt = '', style, testId }: PictureProps): ReactNode {
+export function Picture({ url, alt = '', style, testId, blankColor }: PictureProps): ReactNode {
   const blank = (
     <div
       data-testid={testId === undefined ? undefined : `${testId}-blank`}
-      style={{ width: '100%', height: '100%', background: AppColors.cardBackground.css }}
+      style={{ width: '100%', height: '100%', background: blankColor ?? AppColors.cardBackground.css }}
     />
   );
   return (

@@ -7,6 +7,8 @@ import { Picture } from '@/features/marketplace/components/Picture';
 import styles from '@/features/marketplace/components/PictureCard.module.css';
 
 const WHITE = Color.fromARGB(0xff, 0xff, 0xff, 0xff);
+// Behind the title while the picture loads or when there is none: dark enough for white text.
+const BLANK = '#4a4f5a';
 
 export interface PictureCardProps {
   title: string | undefined;
@@ -33,7 +35,7 @@ export function PictureCard({
   return (
     <div className={styles.card} style={{ height }} data-testid={testId}>
       <button type="button" className={styles.button} onClick={onTap} data-testid={`${testId}-open`}>
-        <Picture url={imageUrl} style={{ position: 'absolute', inset: 0 }} />
+        <Picture url={imageUrl} style={{ position: 'absolute', inset: 0 }} blankColor={BLANK} />
         <span className={styles.shade} />
         <span
           className={styles.title}
