@@ -21,7 +21,7 @@ export function Picture({ url, alt = '', style, testId, blankColor }: PicturePro
     />
   );
   return (
-    <div data-testid={testId} style={{ overflow: 'hidden', ...style }}>
+    <div data-testid={testId} data-src={url} style={{ overflow: 'hidden', ...style }}>
       {url === undefined || url === '' ? (
         blank
       ) : (

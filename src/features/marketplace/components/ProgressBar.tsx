@@ -32,7 +32,12 @@ export function ProgressBar({ value, text, textStyle, label, testId }: ProgressB
         data-testid={`${testId}-fill`}
         style={{ width: `${fraction * 100}%`, background: AppColors.primaryElement.css }}
       />
-      <div className={styles.text} data-testid={`${testId}-text`} style={textStyle}>
+      <div
+        className={styles.text}
+        data-testid={`${testId}-text`}
+        // Readable over the filled and the empty part alike.
+        style={{ textShadow: '0 0 3px rgba(0, 0, 0, 0.85)', ...textStyle }}
+      >
         {text}
       </div>
     </div>
