@@ -65,9 +65,6 @@ test.describe('opening routes from the host', () => {
     await page.getByTestId('route-input').fill('/marketplace');
     await page.getByTestId('route-open').click();
     await page.evaluate(() => window.hostSim.ready());
-    await expect(frame.getByTestId('placeholder-screen')).toHaveAttribute(
-      'data-screen',
-      'MarketplaceCategory',
-    );
+    await expect(frame.locator('[data-screen]')).toHaveAttribute('data-screen', 'MarketplaceCategory');
   });
 });

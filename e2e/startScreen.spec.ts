@@ -1,7 +1,8 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, hostCallNames, openHost, test } from './fixtures';
 
-const screenShown = (frame: FrameLocator) => frame.getByTestId('placeholder-screen').last();
+// The top page: a screen of its own or a stand-in, both named by `data-screen`.
+const screenShown = (frame: FrameLocator) => frame.locator('[data-screen]').last();
 
 test.describe('screens started by the host', () => {
   test('"startScreen" hands the configuration and fonts over once, opens the screen and asks for normal mode', async ({
@@ -84,6 +85,12 @@ test.describe('screens started by the host', () => {
       'requestNormalScreen',
       'stopAudioPlay',
       'requestNormalScreen',
+      // The marketplace home reads the claimed discounts and the identity, and asks for normal mode itself.
+      'getPrefData',
+      'getUserId',
+      'requestNormalScreen',
+      'getAuthKey',
+      'getAppVersionName',
       'stopAudioPlay',
       'requestNormalScreen',
     ]);

@@ -1,4 +1,4 @@
-// Marketplace: records, the per-store cart and the view models; screens are placeholders.
+// Marketplace: records, the per-store cart, the view models, and the bar of a time window.
 export { CartMaintain } from '@/features/marketplace/cart/CartMaintain';
 export { CartItem } from '@/features/marketplace/records/CartItem';
 export { Currency } from '@/features/marketplace/records/Currency';
@@ -19,3 +19,4 @@ export {
   windowFraction,
   type Remaining,
 } from '@/features/marketplace/models/TimeWindowTicker';
+export { TimeProgress } from '@/features/marketplace/components/TimeProgress';

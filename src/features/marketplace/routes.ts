@@ -5,17 +5,20 @@ import { placeholder } from '@/app/routing/screens';
 /** Stores, products and services, the basket, check-out, orders and discounts. */
 export const marketplaceRoutes: FeatureRoutes = {
   screens: {
-    MarketplaceCategory: placeholder('MarketplaceCategory'),
-    GoodsProductCategory: placeholder('GoodsProductCategory'),
-    GoodsStorePage: placeholder('GoodsStorePage'),
-    GoodsItemDescription: placeholder('GoodsItemDescription'),
+    MarketplaceCategory: () =>
+      import('@/features/marketplace/MarketplaceCategory').then((m) => m.MarketplaceCategory),
+    GoodsProductCategory: () =>
+      import('@/features/marketplace/GoodsProductCategory').then((m) => m.GoodsProductCategory),
+    GoodsStorePage: () => import('@/features/marketplace/GoodsStorePage').then((m) => m.GoodsStorePage),
+    GoodsItemDescription: () =>
+      import('@/features/marketplace/GoodsItemDescription').then((m) => m.GoodsItemDescription),
     GoodsCheckOutPage: placeholder('GoodsCheckOutPage'),
     GoodsOrderConfirmed: placeholder('GoodsOrderConfirmed'),
     ServiceCategory: placeholder('ServiceCategory'),
     OrderListPage: placeholder('OrderListPage'),
     ServiceDescriptionPage: placeholder('ServiceDescriptionPage'),
     MarketplaceOrderScreen: placeholder('MarketplaceOrderScreen'),
-    YourDiscountPage: placeholder('YourDiscountPage'),
+    YourDiscountPage: () => import('@/features/marketplace/YourDiscountPage').then((m) => m.YourDiscountPage),
   },
   routes: [
     { name: '/marketplace', screen: 'MarketplaceCategory' },
