@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => restore.splice(0).forEach((undo) => undo()));
 
-const json = (body: unknown) => () => HttpResponse.json(body);
+const json = (body: Record<string, unknown>) => () => HttpResponse.json(body);
 const DAY1 = Date.UTC(2030, 0, 6, 10);
 const DAY2 = Date.UTC(2030, 0, 8, 10);
 
@@ -140,7 +140,7 @@ const SCHEDULE = {
   ],
 };
 
-async function loaded(body: unknown = SCHEDULE): Promise<EventListModel> {
+async function loaded(body: Record<string, unknown> = SCHEDULE): Promise<EventListModel> {
   reply = json(body);
   const model = new EventListModel(deps());
   await model.getEventList(undefined, 'c1');
