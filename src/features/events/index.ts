@@ -1,4 +1,4 @@
-// Events: the event record and its nested records, the cards and price tags others show, and the list model.
+// Events: the event record and its nested records; the screens load through routes.ts.
 export { EventData } from '@/features/events/records/EventData';
 export { EventConversation } from '@/features/events/records/EventConversation';
 export { EventCategories } from '@/features/events/records/EventCategories';
@@ -7,6 +7,3 @@ export { Currency } from '@/features/events/records/Currency';
 export { TicketsData } from '@/features/events/records/TicketsData';
 export { EventDetailsData } from '@/features/events/records/EventDetailsData';
 export { Venue } from '@/features/events/records/Venue';
-export { EventPriceTag } from '@/features/events/components/EventPriceTag';
-export { FeaturedEventCard } from '@/features/events/components/FeaturedEventCard';
-export { EventListModel } from '@/features/events/EventListModel';
