@@ -1,4 +1,5 @@
 import { directoryOperations } from './directory';
+import { eventOperations } from './events';
 import { feedOperations } from './feed';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
@@ -22,4 +23,5 @@ export const operations: readonly Operation[] = [
   ...marketplaceOperations,
   ...issueOperations,
   ...tenantPictureOperations,
+  ...eventOperations,
 ];

@@ -48,9 +48,9 @@ describe('start-up', () => {
   });
 
   it('on a named route opens it above the splash view', async () => {
-    const app = startApp({ initialRoute: '/event_list' });
+    const app = startApp({ initialRoute: '/event_home' });
     stop = app.stopPrints;
-    expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'EventList');
+    expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'EventHome');
     expect(constants.methodChannelHelperConst).toBeDefined();
   });
 

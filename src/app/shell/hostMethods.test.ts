@@ -10,6 +10,7 @@ import { TemporaryFiles } from '@/platform/TemporaryFiles';
 import { methodsCalled, startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
 import { directoryState } from '@/features/directory';
+import { EventData } from '@/features/events';
 import { guideState } from '@/features/guide';
 import { toursState } from '@/features/tours';
 
@@ -378,7 +379,7 @@ describe('methodCallTriggered', () => {
         '/today_event',
         (b: MethodChannelHelper) => ({
           methodChannelHelper: b,
-          eventData: { eventId: 'e1', title: 'Gala', categoryId: '' },
+          eventData: EventData.fromJson({ event_id: 'e1', title: 'Gala' }),
         }),
       ],
       [

@@ -1,3 +1,9 @@
-// Events: today the event record (the host's start requests and feed items carry it) and the conversation handed to the host; screens are placeholders.
+// Events: the event record and its nested records; the screens load through routes.ts.
 export { EventData } from '@/features/events/records/EventData';
 export { EventConversation } from '@/features/events/records/EventConversation';
+export { EventCategories } from '@/features/events/records/EventCategories';
+export { Price } from '@/features/events/records/Price';
+export { Currency } from '@/features/events/records/Currency';
+export { TicketsData } from '@/features/events/records/TicketsData';
+export { EventDetailsData } from '@/features/events/records/EventDetailsData';
+export { Venue } from '@/features/events/records/Venue';

@@ -10,7 +10,9 @@ export const eventsRoutes: FeatureRoutes = {
   screens: {
     EventDetailDesktop: placeholder('EventDetailDesktop'),
     EventDesktopScreen: placeholder('EventDesktopScreen'),
-    EventList: placeholder('EventList'),
+    EventList: () => import('@/features/events/EventList').then((m) => m.EventList),
+    // No route of its own: the home page shows it as its events view.
+    TodayScreen: () => import('@/features/events/TodayScreen').then((m) => m.TodayScreen),
     EventHome: placeholder('EventHome'),
     EventCategoryPage: placeholder('EventCategoryPage'),
   },

@@ -335,17 +335,17 @@ describe('merging typed feed items', () => {
   });
 
   it('stores an event item fetched twice as one record, dated by the latest merge', async () => {
-    const event = { type: 'new_event_created', event_model: { event_id: 'e1', name: 'Gala' } };
+    const event = { type: 'new_event_created', event_model: { event_id: 'e1', title: 'Gala' } };
     pages = [feed([event, postItem(postJson('p1', NOW - 5000))])];
     const first = await opened();
-    pages = [feed([{ ...event, event_model: { event_id: 'e1', name: 'Gala night' } }])];
+    pages = [feed([{ ...event, event_model: { event_id: 'e1', title: 'Gala night' } }])];
     const m = await opened();
     const { store } = await openMemoryDatabase(POST_DATABASE);
     const records = store.find({
       filter: [{ field: 'temporary_userpost_id', value: 'new_event_created_e1' }],
     });
     expect(records).toHaveLength(1);
-    expect((records[0]?.value.event_model as Json).name).toBe('Gala night');
+    expect((records[0]?.value.event_model as Json).title).toBe('Gala night');
     expect(ids(first)[0]).toBe('new_event_created_e1');
     expect(ids(m)).toEqual(['new_event_created_e1', 'p1']);
   });

@@ -112,7 +112,7 @@ describe('startScreen', () => {
         route: '/today_event',
         args: {
           methodChannelHelper: BRIDGE,
-          eventData: new EventData({ categoryId: 'c2', eventId: 'e2', title: 'Talk' }),
+          eventData: EventData.fromJson({ event_id: 'e2', title: 'Talk', category_id: 'c2' }),
         },
       },
     ],

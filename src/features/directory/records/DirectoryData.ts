@@ -1,31 +1,35 @@
-import { asAny, asRecord, readList, type JsonMap } from '@/api/json/readers';
+import { asRecord, readList, type JsonMap } from '@/api/json/readers';
+import { Chat } from '@/features/directory/records/Chat';
+import { ChatGroups } from '@/features/directory/records/ChatGroups';
+import { Community } from '@/features/directory/records/Community';
+import { Company } from '@/features/directory/records/Company';
 import { People } from '@/features/directory/records/People';
 
-/** The directory's content. Only "people" is read here; the other lists are carried unchanged. */
+/** The directory's content; a missing list reads as an empty one. */
 export class DirectoryData {
-  chats?: unknown[];
-  communities?: unknown[];
-  companies?: unknown[];
-  people?: People[];
-  chat_groups?: unknown[];
+  chats: Chat[] = [];
+  communities: Community[] = [];
+  companies: Company[] = [];
+  people: People[] = [];
+  chat_groups: ChatGroups[] = [];
 
   static fromJson(json: JsonMap): DirectoryData {
     const record = new DirectoryData();
-    record.chats = readList(json, 'chats', asAny);
-    record.communities = readList(json, 'communities', asAny);
-    record.companies = readList(json, 'companies', asAny);
-    record.people = readList(json, 'people', asRecord(People.fromJson));
-    record.chat_groups = readList(json, 'chat_groups', asAny);
+    record.chats = readList(json, 'chats', asRecord(Chat.fromJson)) ?? [];
+    record.communities = readList(json, 'communities', asRecord(Community.fromJson)) ?? [];
+    record.companies = readList(json, 'companies', asRecord(Company.fromJson)) ?? [];
+    record.people = readList(json, 'people', asRecord(People.fromJson)) ?? [];
+    record.chat_groups = readList(json, 'chat_groups', asRecord(ChatGroups.fromJson)) ?? [];
     return record;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.chats) json.chats = this.chats;
-    if (this.communities) json.communities = this.communities;
-    if (this.companies) json.companies = this.companies;
-    if (this.people) json.people = this.people.map((person) => person.toJson());
-    if (this.chat_groups) json.chat_groups = this.chat_groups;
-    return json;
+    return {
+      chats: this.chats.map((item) => item.toJson()),
+      communities: this.communities.map((item) => item.toJson()),
+      companies: this.companies.map((item) => item.toJson()),
+      people: this.people.map((item) => item.toJson()),
+      chat_groups: this.chat_groups.map((item) => item.toJson()),
+    };
   }
 }

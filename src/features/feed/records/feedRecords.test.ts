@@ -168,7 +168,10 @@ describe('post writer', () => {
     expect(encodeJson(again.toJson())).toBe(encodeJson(written));
     // What this app does not read travels on untouched.
     expect(encodeJson(written.joined_users)).toBe('[{"user_id":"u3","user_name":"Bo","extra":{"n":5.0}}]');
-    expect((written.event_model as JsonMap).attendees_new).toEqual([{ user_name: 'Cy' }]);
+    expect(encodeJson((written.event_model as JsonMap).attendees_new)).toBe(
+      '[{"user_id":null,"profile_pic_url":null,"user_name":"Cy","title":null,"company_name":null,' +
+        '"email":null,"is_admin":null,"is_registered":null,"is_staff":null}]',
+    );
     expect(written.visibility).toEqual({
       all: false,
       visible_from: 1,

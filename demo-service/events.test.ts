@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../src/api/json/JsonCodec';
+import { asMap } from '../src/api/json/readers';
+import { EventListData } from '../src/features/events/records/EventListData';
+import { TodaysEventData } from '../src/features/events/records/TodaysEventData';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const identity = `user_id=1001&network_id=1&auth_key=${demoAuthKey()}`;
+
+async function post(path: string, body: string) {
+  const res = await createDemoService().app.request(`http://demo.test/service${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return [res.status, asMap(decodeJson(await res.text()))] as const;
+}
+
+describe('events', () => {
+  it('answers the events home with categories and featured events the app can read', async () => {
+    const [status, body] = await post('/app_api/event_categories_get', identity);
+    expect(status).toBe(200);
+    const reply = TodaysEventData.fromJson(body);
+    expect(reply.event_categories?.map((c) => c.name)).toEqual(['Talks', 'Wellness', 'Quiet season']);
+    expect(reply.featured_events?.map((e) => e.title)).toEqual(['Coffee morning', 'Climate panel']);
+  });
+
+  it.each([
+    { name: 'a category', category: 'c-talks', dates: 3, success: 1 },
+    { name: 'no category (the first one)', category: '', dates: 3, success: 1 },
+    { name: 'a category without events', category: 'c-quiet', dates: 0, success: 1 },
+    { name: 'an unknown category', category: 'nope', dates: 0, success: 0 },
+  ])('answers the schedule of $name', async ({ category, dates, success }) => {
+    const [, body] = await post(
+      '/app_api/event_category_schedule_get',
+      `category_id=${category}&${identity}`,
+    );
+    const reply = EventListData.fromJson(body);
+    expect(reply.success).toBe(success);
+    expect(reply.event_list_date?.length ?? 0).toBe(dates);
+  });
+
+  it('refuses a stranger', async () => {
+    const [status] = await post('/app_api/event_categories_get', 'user_id=1&network_id=1&auth_key=x');
+    expect(status).toBe(401);
+  });
+});

@@ -1,0 +1,111 @@
+import type { DemoEvent } from './eventsSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+function picture(request: OperationRequest, name: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
+}
+
+/** Local midnight of today plus `days`, at `hour`. */
+function dayAt(days: number, hour = 0): number {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour).getTime();
+}
+
+function eventJson(request: OperationRequest, event: DemoEvent) {
+  const start = dayAt(event.day, event.hour);
+  return {
+    event_id: event.event_id,
+    title: event.title,
+    subtitle: '',
+    description: `${event.title} at the demo building.`,
+    category_id: event.category_id,
+    start: String(start),
+    end: String(start + 3_600_000),
+    thumbnail_url: picture(request, event.picture),
+    images: [],
+    is_free: event.price === undefined,
+    event_type: event.venue ? 'offline' : 'online',
+    ...(event.venue
+      ? { venue: { ...event.venue, location: { lat: 51.5072, lng: -0.1276 } } }
+      : { venue: '' }),
+    ...(event.price === undefined
+      ? {}
+      : { price: { base_price: 0, gross: 0, currency: { code: 'GBP', display: event.price } } }),
+    tickets_new:
+      event.price === undefined ? { ticket_days: [] } : { cheapest_ticket: { display: event.price } },
+    attendees_new: event.attendees.map((name, i) => ({
+      user_id: `u-${i + 1}`,
+      user_name: name,
+      profile_pic_url: picture(request, `img-0${40 + i}`),
+    })),
+    event_hosts: [],
+    available: 20,
+    total: 40,
+    ticket_counts: 20,
+  };
+}
+
+/** The events home and the schedule of one category, from the seed's events. */
+export const eventOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/app_api/event_categories_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const { categories, events } = store.events;
+      return {
+        success: 1,
+        message: 'Events found',
+        event_categories: categories.map((c) => ({
+          name: c.name,
+          description: c.description,
+          network_id: request.field('network_id'),
+          category_id: c.category_id,
+          thumbnail: picture(request, c.picture),
+          event_type_name: c.name,
+        })),
+        featured_events: events.filter((e) => e.featured).map((e) => eventJson(request, e)),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/event_category_schedule_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const { categories, events } = store.events;
+      // A start without a category (the development host's route list) shows the first one.
+      const asked = request.field('category_id') ?? '';
+      const category =
+        categories.find((c) => c.category_id === asked) ?? (asked === '' ? categories[0] : undefined);
+      if (!category) return { success: 0, message: 'Category not found' };
+      const days = [
+        ...new Set(events.filter((e) => e.category_id === category.category_id).map((e) => e.day)),
+      ];
+      return {
+        success: 1,
+        message: days.length === 0 ? 'No events in this category yet.' : 'Events found',
+        is_external_category: false,
+        event_list_date: days
+          .sort((a, b) => a - b)
+          .map((day) => ({
+            title: String(dayAt(day)),
+            events_list: events
+              .filter((e) => e.category_id === category.category_id && e.day === day)
+              .sort((a, b) => a.hour - b.hour)
+              .map((e) => eventJson(request, e)),
+          })),
+      };
+    },
+  },
+];

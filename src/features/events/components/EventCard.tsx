@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { Color } from '@/utils/Color';
+import { FontSize } from '@/utils/FontSize';
+import { useScreenSize } from '@/utils/screenSize';
+import { StringExtension } from '@/utils/StringExtension';
+import { EventAttendeesRow } from '@/features/events/components/EventAttendeesRow';
+import { EventPriceTag } from '@/features/events/components/EventPriceTag';
+import type { EventData } from '@/features/events/records/EventData';
+import styles from '@/features/events/components/EventCards.module.css';
+
+const WHITE = new Color(0xffffffff);
+
+export interface EventCardProps {
+  eventData: EventData;
+  onTap: (event: EventData) => void;
+}
+
+/** The card of one event in a category's list: picture, title, attendees and price. */
+export function EventCard({ eventData, onTap }: EventCardProps): ReactNode {
+  const screen = useScreenSize();
+  const title = StringExtension.titleText(eventData.title ?? '');
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="event-card"
+      aria-label={eventData.title ?? ''}
+      onClick={() => onTap(eventData)}
+      style={{ width: '100%', height: screen.height * 0.25 }}
+    >
+      <NetworkImage
+        src={eventData.thumbnailUrl ?? ''}
+        placeholder={null}
+        errorView={null}
+        imageStyle={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <span className={styles.overlay} />
+      <span className={styles.title} style={AppStyle.titleText({ color: WHITE, fontSize: FontSize.s18 })}>
+        {title}
+      </span>
+      <EventAttendeesRow attendees={eventData.attendeesNew} white={false} />
+      <span className={styles.tag}>
+        <EventPriceTag price={eventData.price} />
+      </span>
+    </button>
+  );
+}
