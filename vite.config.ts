@@ -24,6 +24,8 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
   };
 }
 
+const FEATURE_INDEX = /[\\/]src[\\/](features|admin)[\\/][^\\/]+[\\/]index\.tsx?$/;
+
 // The module itself: built as static files with relative URLs so any host can serve it.
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -35,7 +37,12 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: { output: { sourcemapExcludeSources: true } },
+    rolldownOptions: {
+      output: { sourcemapExcludeSources: true },
+      // A feature's index.ts only re-exports: importing one record through it must not bring the
+      // feature's screens (and their styles) into the importer's chunk.
+      treeshake: { moduleSideEffects: (id: string) => !FEATURE_INDEX.test(id) },
+    },
   },
   // The image cache's worker imports SQLite, which finds its .wasm beside itself.
   worker: { format: 'es', rolldownOptions: { output: { sourcemapExcludeSources: true } } },

@@ -28,9 +28,10 @@ export interface StartScreen {
   keepsScreenMode?: boolean;
   /**
    * Opens the screen for the host's data. Throws when the data has the wrong form (nothing
-   * opens); returns false when a later failure was caught and printed.
+   * opens); returns false when a later failure was caught and printed. A row whose screen needs
+   * code loaded first returns the promise of its opening.
    */
-  open(bridge: HostBridge, data: unknown): boolean | void;
+  open(bridge: HostBridge, data: unknown): boolean | void | Promise<boolean | void>;
 }
 
 /** One host-to-app method: its effect, and the reply (nothing for all but one). */

@@ -18,12 +18,6 @@ import { startBridgeState } from '@/app/shell/features';
 import { HOST_METHODS } from '@/app/shell/hostMethods';
 import { findStartScreen } from '@/app/shell/routes/startScreens';
 import {
-  filterList,
-  getDirectoryDataFromApi,
-  packageScanListFilter,
-  sendPackageResult,
-} from '@/features/directory';
-import {
   callMethodChannelToPlayAudioInNativeSide,
   callMethodChannelToPlayVideoInNativeSide,
   getIndoorMapFromNative,
@@ -92,7 +86,7 @@ export class MethodChannelHelper implements HostBridge {
     await this.loadDataIfNot();
     this.fullScreenCount = 0;
     const row = findStartScreen(name);
-    const opened = row?.open(this, inputArgsObj);
+    const opened = await row?.open(this, inputArgsObj);
     if (row?.keepsScreenMode || opened === false) return;
     this.requestNormalScreen();
   }
@@ -276,20 +270,22 @@ export class MethodChannelHelper implements HostBridge {
 
   /** Answers the host's package scan; every scan gets exactly one answer. */
   packageScanListFilter(words: unknown[]): Promise<void> {
-    return packageScanListFilter(this, words);
+    return directory().then((d) => d.packageScanListFilter(this, words));
   }
 
   getDirectoryDataFromApi(words: unknown[]): Promise<void> {
-    return getDirectoryDataFromApi(this, words);
+    return directory().then((d) => d.getDirectoryDataFromApi(this, words));
   }
 
   /** Whether anybody in the directory matches the scanned texts; fills the scan's matches. */
   filterList(words: unknown[]): Promise<boolean> {
-    return Promise.resolve().then(() => filterList(this, words));
+    return directory().then((d) => d.filterList(this, words));
   }
 
   sendPackageResult(result: boolean): void {
-    sendPackageResult(this, result);
+    directory()
+      .then((d) => d.sendPackageResult(this, result))
+      .catch(printError);
   }
 
   /**
@@ -339,6 +335,11 @@ export class MethodChannelHelper implements HostBridge {
     }
     return reply;
   }
+}
+
+// The directory's code loads when a package scan needs it, not with the shell.
+function directory() {
+  return import('@/features/directory');
 }
 
 function ignore(): void {}

@@ -2,7 +2,6 @@ import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { asList, withBridge } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
 import { directoryState, resetDirectoryState } from '@/features/directory/directoryState';
-import { packageScanListFilter, sendPackageResult } from '@/features/directory/packageScan';
 import { textForm } from '@/utils/textForm';
 import { reportUncaught } from '@/utils/Stream';
 
@@ -26,8 +25,14 @@ export const directoryRoutes: FeatureRoutes = {
       'packageScan',
       (bridge, args) => {
         const words = asList(args);
-        if (words.length > 0) packageScanListFilter(bridge, words).catch(reportUncaught);
-        else sendPackageResult(bridge, false);
+        // The scan and the directory records load when a scan comes, not with the shell; the
+        // host's call ends once the scan has started.
+        return import('@/features/directory/packageScan').then(
+          ({ packageScanListFilter, sendPackageResult }) => {
+            if (words.length > 0) packageScanListFilter(bridge, words).catch(reportUncaught);
+            else sendPackageResult(bridge, false);
+          },
+        );
       },
     ],
     [

@@ -3,7 +3,8 @@ import { asMap, asText, readText } from '@/api/json/readers';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { decodeData, isFromParent, nothing, pushNamed } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
-import { EventData } from '@/features/events/records/EventData';
+// The event record loads with the events code, not with the shell's tables.
+const eventRecord = () => import('@/features/events/records/EventData').then((m) => m.EventData);
 
 /** Events of the member's network: today, lists, categories and the event detail. */
 export const eventsRoutes: FeatureRoutes = {
@@ -33,25 +34,32 @@ export const eventsRoutes: FeatureRoutes = {
       open: (bridge, data) => {
         const decoded = decodeData(data);
         const inner = asMap(decodeJson(asText(decoded.data ?? null)));
-        const eventData = new EventData({
+        const fields = {
           categoryId: readText(inner, 'event_type_id'),
           eventId: readText(inner, 'event_id'),
           title: readText(inner, 'event_name'),
-        });
-        pushNamed(bridge, '/event_detail', {
-          methodChannelHelper: bridge,
-          eventData,
-          isFromParent: isFromParent(decoded, false),
+        };
+        const fromParent = isFromParent(decoded, false);
+        return eventRecord().then((EventData) => {
+          pushNamed(bridge, '/event_detail', {
+            methodChannelHelper: bridge,
+            eventData: new EventData(fields),
+            isFromParent: fromParent,
+          });
         });
       },
     },
     {
       name: 'eventDetail',
-      open: (bridge, data) =>
-        pushNamed(bridge, '/today_event', {
-          methodChannelHelper: bridge,
-          eventData: EventData.fromJson(asMap(data)),
-        }),
+      open: (bridge, data) => {
+        const map = asMap(data);
+        return eventRecord().then((EventData) => {
+          pushNamed(bridge, '/today_event', {
+            methodChannelHelper: bridge,
+            eventData: EventData.fromJson(map),
+          });
+        });
+      },
     },
     {
       name: 'todayEvent',
