@@ -1,3 +1,4 @@
+import { billingOperations } from './billing';
 import { directoryOperations } from './directory';
 import { feedOperations } from './feed';
 import { imageOperations } from './images';
@@ -17,6 +18,7 @@ export const operations: readonly Operation[] = [
   ...onboardingOperations,
   ...networkOperations,
   ...membershipOperations,
+  ...billingOperations,
   ...tileOperations,
   ...marketplaceOperations,
   ...issueOperations,

@@ -1,3 +1,4 @@
+import { createBillingSeed, type BillingSeed } from './billingSeed';
 import {
   createDirectorySeed,
   createLocationSeed,
@@ -44,6 +45,8 @@ export interface Seed {
   feed: FeedSeed;
   /** Plans on offer, memberships held and subscriptions received. */
   memberships: MembershipsSeed;
+  /** The member's bills. */
+  billing: BillingSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -66,5 +69,6 @@ export function createSeed(): Seed {
     issueClassifications: createIssueClassificationSeed(),
     feed: createFeedSeed(),
     memberships: createMembershipsSeed(),
+    billing: createBillingSeed(),
   };
 }

@@ -19,3 +19,4 @@ export {
   windowFraction,
   type Remaining,
 } from '@/features/marketplace/models/TimeWindowTicker';
+export { ErrorClass, WarningCardWidget } from '@/features/marketplace/WarningCardWidget';
