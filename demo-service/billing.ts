@@ -16,7 +16,14 @@ function serviceUrl(request: OperationRequest, path: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
 }
 
-const currency = { code: 'USD', symbol: '$', name: 'US Dollar', value: null, major_value: null, display: null };
+const currency = {
+  code: 'USD',
+  symbol: '$',
+  name: 'US Dollar',
+  value: null,
+  major_value: null,
+  display: null,
+};
 
 function pdf(text: string): Response {
   return new Response(agreementPdf(text), { status: 200, headers: { 'content-type': 'application/pdf' } });
@@ -37,7 +44,9 @@ function invoiceOf(bill: DemoBill) {
     total_tax: { amount: '$0.00', percentage: 0 },
     discount: { amount: '$0.00', percentage: '0%' },
     is_payable_hide: bill.is_payable_hide,
-    payments: paid ? [{ title: 'Card payment', date: bill.paid_on, status: 'success', amount: bill.amount }] : [],
+    payments: paid
+      ? [{ title: 'Card payment', date: bill.paid_on, status: 'success', amount: bill.amount }]
+      : [],
   };
 }
 

@@ -117,7 +117,13 @@ export function PayNowBar({ onPressed, width }: { onPressed: () => void; width: 
   );
 }
 
-export function PayNowButton({ onPressed, width }: { onPressed: () => void; width?: number | string }): ReactNode {
+export function PayNowButton({
+  onPressed,
+  width,
+}: {
+  onPressed: () => void;
+  width?: number | string;
+}): ReactNode {
   return (
     <RoundedButton
       color={AppColors.primaryElement}

@@ -98,8 +98,19 @@ describe('month grouping', () => {
     },
     {
       name: 'upcoming before overdue: the unpaid sum, overdue first',
-      bills: [b('U', 'upcoming', MARCH, 1000), b('O', 'OVERDUE', MARCH + 1, 250), b('P', 'paid', MARCH + 2, 9999)],
-      expected: { status: 'Overdue', sort_pos: 4, amount: '£12.50', bill_count: 3, paid_bill_count: 1, order: ['O', 'U', 'P'] },
+      bills: [
+        b('U', 'upcoming', MARCH, 1000),
+        b('O', 'OVERDUE', MARCH + 1, 250),
+        b('P', 'paid', MARCH + 2, 9999),
+      ],
+      expected: {
+        status: 'Overdue',
+        sort_pos: 4,
+        amount: '£12.50',
+        bill_count: 3,
+        paid_bill_count: 1,
+        order: ['O', 'U', 'P'],
+      },
     },
     {
       name: 'due beats upcoming',
@@ -114,11 +125,20 @@ describe('month grouping', () => {
     {
       name: 'paid and a payment entry: the total of the paid, the entry last',
       bills: [b('E', 'payment', MARCH, 300), b('A', 'paid', MARCH + 1, 300), b('C', 'Paid', MARCH + 2, 5)],
-      expected: { status: 'paid', amount: '£3.05', bill_count: 2, paid_bill_count: 2, order: ['A', 'C', 'E'] },
+      expected: {
+        status: 'paid',
+        amount: '£3.05',
+        bill_count: 2,
+        paid_bill_count: 2,
+        order: ['A', 'C', 'E'],
+      },
     },
     {
       name: 'a hidden pay action on an unpaid bill hides the month',
-      bills: [b('A', 'paid', MARCH, 1, { is_payable_hide: true }), b('D', 'due', MARCH + 1, 1, { is_payable_hide: true })],
+      bills: [
+        b('A', 'paid', MARCH, 1, { is_payable_hide: true }),
+        b('D', 'due', MARCH + 1, 1, { is_payable_hide: true }),
+      ],
       expected: { is_payable_hide: true },
     },
     {
@@ -147,7 +167,12 @@ describe('month grouping', () => {
       b('Apr-2', 'payment', APRIL + 1, 100),
     ]);
     const { model, states } = await load();
-    expect(summary(model).map((m) => m.title)).toEqual(['May 2024', 'April 2024', 'January 2024', 'March 2024']);
+    expect(summary(model).map((m) => m.title)).toEqual([
+      'May 2024',
+      'April 2024',
+      'January 2024',
+      'March 2024',
+    ]);
     expect(model.paymentsList.map((p) => [p.billing_id, p.sort_pos])).toEqual([
       ['Jan-1', 1],
       ['Mar-1', 1],
@@ -224,21 +249,41 @@ describe('billing load', () => {
   });
 
   it.each([
-    { name: 'a 500', respond: () => new HttpResponse('oops', { status: 500 }), message: 'Unable to reach the server, please try again.' },
-    { name: 'a reply that is not JSON', respond: () => new HttpResponse('<html>', { status: 200 }), message: 'Unable to reach the server, please try again.' },
-    { name: 'a record of the wrong kind', respond: () => HttpResponse.json([1, 2]), message: 'Unable to reach the server, please try again.' },
+    {
+      name: 'a 500',
+      respond: () => new HttpResponse('oops', { status: 500 }),
+      message: 'Unable to reach the server, please try again.',
+    },
+    {
+      name: 'a reply that is not JSON',
+      respond: () => new HttpResponse('<html>', { status: 200 }),
+      message: 'Unable to reach the server, please try again.',
+    },
+    {
+      name: 'a record of the wrong kind',
+      respond: () => HttpResponse.json([1, 2]),
+      message: 'Unable to reach the server, please try again.',
+    },
     {
       name: 'a bill of the wrong kind',
       respond: () => HttpResponse.json({ success: 1, response_data: { payments: [{ base_price: '1' }] } }),
       message: 'Unable to reach the server, please try again.',
     },
-    { name: 'no response_data', respond: () => HttpResponse.json({ success: 1 }), message: 'Unable to reach the server, please try again.' },
+    {
+      name: 'no response_data',
+      respond: () => HttpResponse.json({ success: 1 }),
+      message: 'Unable to reach the server, please try again.',
+    },
     {
       name: 'a due date that is no number',
       respond: () => HttpResponse.json({ success: 1, response_data: { payments: [{ due_date: 'soon' }] } }),
       message: 'Unable to reach the server, please try again.',
     },
-    { name: 'success 0', respond: () => HttpResponse.json({ success: 0, message: 'Account locked' }), message: 'Account locked' },
+    {
+      name: 'success 0',
+      respond: () => HttpResponse.json({ success: 0, message: 'Account locked' }),
+      message: 'Account locked',
+    },
   ])('$name ends in Error with its message', async ({ respond, message }) => {
     reply = respond;
     const { model } = await load();

@@ -60,8 +60,7 @@ export function OverviewScreen({ overview, documentsMarker }: OverviewScreenProp
 
 function DocumentRow({ document }: { document: Documents }): ReactNode {
   const context = useBuildContext();
-  const open = () =>
-    pushBillingPage(context, appDeps(), () => <AgreementPDFView url={document.url} />, true);
+  const open = () => pushBillingPage(context, appDeps(), () => <AgreementPDFView url={document.url} />, true);
   return (
     <button
       type="button"

@@ -38,7 +38,8 @@ const BILL = Payments.fromJson(
 );
 
 function invoice(fields: Record<string, unknown>) {
-  reply = () => HttpResponse.json({ success: 1, response_data: { invoice_id: 'INV-1', total: '£10.00', ...fields } });
+  reply = () =>
+    HttpResponse.json({ success: 1, response_data: { invoice_id: 'INV-1', total: '£10.00', ...fields } });
 }
 
 async function open(bill = BILL) {
@@ -61,7 +62,12 @@ describe('invoice page', () => {
 
   it.each([
     { name: 'overdue in capitals', fields: { status: 'OVERDUE' }, pay: true, payments: false },
-    { name: 'overdue with the pay action hidden', fields: { status: 'overdue', is_payable_hide: true }, pay: false, payments: false },
+    {
+      name: 'overdue with the pay action hidden',
+      fields: { status: 'overdue', is_payable_hide: true },
+      pay: false,
+      payments: false,
+    },
     { name: 'scheduled', fields: { status: 'scheduled' }, pay: true, payments: false },
     { name: 'paid', fields: { status: 'Paid', paid_on: '0' }, pay: false, payments: true },
     { name: 'payment', fields: { status: 'payment' }, pay: false, payments: true },
@@ -105,10 +111,26 @@ describe('invoice page', () => {
   });
 
   it.each([
-    { name: 'a 500', respond: () => new HttpResponse('', { status: 500 }), message: 'Unable to reach the server, please try again.' },
-    { name: 'not JSON', respond: () => new HttpResponse('<html>', { status: 200 }), message: 'Unable to reach the server, please try again.' },
-    { name: 'the wrong kind', respond: () => HttpResponse.json({ success: 1, response_data: { payments: {} } }), message: 'Unable to reach the server, please try again.' },
-    { name: 'success 0', respond: () => HttpResponse.json({ success: 0, message: 'No such invoice' }), message: 'No such invoice' },
+    {
+      name: 'a 500',
+      respond: () => new HttpResponse('', { status: 500 }),
+      message: 'Unable to reach the server, please try again.',
+    },
+    {
+      name: 'not JSON',
+      respond: () => new HttpResponse('<html>', { status: 200 }),
+      message: 'Unable to reach the server, please try again.',
+    },
+    {
+      name: 'the wrong kind',
+      respond: () => HttpResponse.json({ success: 1, response_data: { payments: {} } }),
+      message: 'Unable to reach the server, please try again.',
+    },
+    {
+      name: 'success 0',
+      respond: () => HttpResponse.json({ success: 0, message: 'No such invoice' }),
+      message: 'No such invoice',
+    },
   ])('$name shows the error with a retry that loads the same bill again', async ({ respond, message }) => {
     reply = respond;
     await open();

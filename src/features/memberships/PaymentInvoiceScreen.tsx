@@ -33,7 +33,11 @@ import styles from '@/features/memberships/BillingParts.module.css';
 import { billDate, formatBillDate } from '@/features/memberships/billingDates';
 import { PaymentInvoiceModel } from '@/features/memberships/PaymentInvoiceModel';
 import type { Payments as Bill } from '@/features/memberships/records/BillingData';
-import type { PaymentDetails, Payments, ResponseData } from '@/features/memberships/records/PaymentInvoiceData';
+import type {
+  PaymentDetails,
+  Payments,
+  ResponseData,
+} from '@/features/memberships/records/PaymentInvoiceData';
 
 const PAYABLE = ['overdue', 'due', 'scheduled', 'upcoming'];
 
@@ -82,7 +86,12 @@ export function PaymentInvoiceScreen({ bill, billingMonthYear }: PaymentInvoiceS
     void model.callPaymentPage(context, billing_id);
   };
   return (
-    <main ref={ref} className={styles.page} data-testid="payment-invoice-screen" aria-labelledby="invoice-heading">
+    <main
+      ref={ref}
+      className={styles.page}
+      data-testid="payment-invoice-screen"
+      aria-labelledby="invoice-heading"
+    >
       <h1 id="invoice-heading" className={styles.heading}>
         Invoice
       </h1>
@@ -173,7 +182,10 @@ function InvoiceBody({ invoice, width }: { invoice: ResponseData | undefined; wi
       <CommonTitleTextView text={invoice?.total ?? ''} fontSize={FontSize.s20} textAlign="center" />
       <div
         data-testid="invoice-paid-line"
-        style={{ ...AppStyle.normalText({ fontSize: FontSize.s14, color: AppColors.secondaryText }), textAlign: 'center' }}
+        style={{
+          ...AppStyle.normalText({ fontSize: FontSize.s14, color: AppColors.secondaryText }),
+          textAlign: 'center',
+        }}
       >
         {lower === 'paid'
           ? `Paid ${paidOn ? formatBillDate(invoice?.paid_on, 'MMMM dd, hh:mm aa') : ''}`
@@ -184,10 +196,20 @@ function InvoiceBody({ invoice, width }: { invoice: ResponseData | undefined; wi
         <LineCard key={index} line={line} />
       ))}
       {invoice?.sub_total !== undefined && invoice.sub_total !== '' ? (
-        <AmountRow label="Subtotal" labelStyle={rowLabel} amount={invoice.sub_total} testId="invoice-subtotal" />
+        <AmountRow
+          label="Subtotal"
+          labelStyle={rowLabel}
+          amount={invoice.sub_total}
+          testId="invoice-subtotal"
+        />
       ) : null}
       {tax?.amount !== undefined && tax.amount !== '' ? (
-        <AmountRow label="Total Tax Included" labelStyle={rowLabel} amount={tax.amount} testId="invoice-tax" />
+        <AmountRow
+          label="Total Tax Included"
+          labelStyle={rowLabel}
+          amount={tax.amount}
+          testId="invoice-tax"
+        />
       ) : null}
       {discount?.amount !== undefined && discount.amount !== '' ? (
         <div data-testid="invoice-discount">
@@ -292,8 +314,7 @@ function PaymentListCard({
   const hasOwn = own !== undefined && own !== '' && own !== '0';
   const label = own === undefined || own === '' ? (invoiceStatus ?? '') : own;
   const showChip = hasOwn || (invoiceStatus !== undefined && invoiceStatus !== '');
-  const green =
-    lowerStatus(own) === 'success' || ['paid', 'payment'].includes(lowerStatus(invoiceStatus));
+  const green = lowerStatus(own) === 'success' || ['paid', 'payment'].includes(lowerStatus(invoiceStatus));
   return (
     <div
       data-testid="invoice-payment"

@@ -14,7 +14,8 @@ import { Payments } from '@/features/memberships/records/BillingData';
 
 const SERVER = 'https://api.test/service/';
 const bill = (json: Record<string, unknown>) => Payments.fromJson(asMap(decodeJson(JSON.stringify(json))));
-const decode = (base64: string) => new TextDecoder().decode(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+const decode = (base64: string) =>
+  new TextDecoder().decode(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
 
 afterEach(() => {
   constants.platform = 'android';
@@ -24,22 +25,49 @@ describe('choosing bills', () => {
   it.each([
     { name: 'an overdue bill is chosen', status: 'overdue', hide: false, before: [], after: ['B1-I1'] },
     { name: 'a chosen bill is released', status: 'due', hide: false, before: ['B1-I1'], after: [] },
-    { name: 'a second bill is appended', status: 'Upcoming', hide: false, before: ['B0-I0'], after: ['B0-I0', 'B1-I1'] },
+    {
+      name: 'a second bill is appended',
+      status: 'Upcoming',
+      hide: false,
+      before: ['B0-I0'],
+      after: ['B0-I0', 'B1-I1'],
+    },
     { name: 'a paid bill is not', status: 'paid', hide: false, before: [], after: undefined },
     { name: 'nor one Paid with a capital P', status: 'Paid', hide: false, before: [], after: undefined },
     { name: 'nor a payment entry', status: 'payment', hide: false, before: [], after: undefined },
-    { name: 'nor a bill whose pay action is hidden', status: 'due', hide: true, before: [], after: undefined },
+    {
+      name: 'nor a bill whose pay action is hidden',
+      status: 'due',
+      hide: true,
+      before: [],
+      after: undefined,
+    },
   ])('$name', ({ status, hide, before, after }) => {
-    expect(toggleSelection(bill({ billing_id: 'B1', item_id: 'I1', status, is_payable_hide: hide }), before)).toEqual(
-      after,
-    );
+    expect(
+      toggleSelection(bill({ billing_id: 'B1', item_id: 'I1', status, is_payable_hide: hide }), before),
+    ).toEqual(after);
   });
 
   it.each([
-    { name: 'nothing chosen: an unpaid bill opens its invoice', status: 'due', chosen: [], action: 'invoice' },
-    { name: 'nothing chosen: a payment entry goes to the selection', status: 'payment', chosen: [], action: 'toggle' },
+    {
+      name: 'nothing chosen: an unpaid bill opens its invoice',
+      status: 'due',
+      chosen: [],
+      action: 'invoice',
+    },
+    {
+      name: 'nothing chosen: a payment entry goes to the selection',
+      status: 'payment',
+      chosen: [],
+      action: 'toggle',
+    },
     { name: 'bills chosen: an unpaid bill is chosen', status: 'overdue', chosen: ['X-'], action: 'toggle' },
-    { name: 'bills chosen: a paid bill opens its invoice', status: 'PAID', chosen: ['X-'], action: 'invoice' },
+    {
+      name: 'bills chosen: a paid bill opens its invoice',
+      status: 'PAID',
+      chosen: ['X-'],
+      action: 'invoice',
+    },
     { name: 'bills chosen: no status chooses', status: undefined, chosen: ['X-'], action: 'toggle' },
   ])('$name', ({ status, chosen, action }) => {
     expect(tapAction(bill({ status }), chosen)).toBe(action);
@@ -49,7 +77,9 @@ describe('choosing bills', () => {
 describe('external data', () => {
   it('is compact JSON as UTF-8, then padded standard Base64', () => {
     const encoded = encodeExternalData([{ bill_id: 'Bé€', period: '03-2024' }]);
-    expect(encoded).toBe(btoa(String.fromCharCode(...new TextEncoder().encode('[{"bill_id":"Bé€","period":"03-2024"}]'))));
+    expect(encoded).toBe(
+      btoa(String.fromCharCode(...new TextEncoder().encode('[{"bill_id":"Bé€","period":"03-2024"}]'))),
+    );
     expect(encoded.length % 4).toBe(0);
     expect(decode(encoded)).toBe('[{"bill_id":"Bé€","period":"03-2024"}]');
   });

@@ -75,7 +75,12 @@ export function PaymentMonthlyInvoiceScreen({
       false,
     );
   return (
-    <main ref={ref} className={styles.page} data-testid="payment-monthly-screen" aria-labelledby="month-heading">
+    <main
+      ref={ref}
+      className={styles.page}
+      data-testid="payment-monthly-screen"
+      aria-labelledby="month-heading"
+    >
       <ImageBaseScaffold backgroundImageHeight={wide ? screen.height * 0.4 : undefined}>
         <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
           <div style={{ width: frameWidth }}>
@@ -262,7 +267,13 @@ export function PaymentCard({
       </button>
       {selectable || chosen ? (
         <label
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 44,
+            minHeight: 44,
+          }}
         >
           <input
             type="checkbox"

@@ -43,7 +43,11 @@ export function PaymentsNewScreen({ paymentsDataList }: { paymentsDataList: Paym
     <ul
       aria-label="Months"
       data-testid="months-list"
-      style={{ listStyle: 'none', margin: `0 ${Constant.sizeMedium}px`, padding: `0 0 ${Constant.sizeLarge}px` }}
+      style={{
+        listStyle: 'none',
+        margin: `0 ${Constant.sizeMedium}px`,
+        padding: `0 0 ${Constant.sizeLarge}px`,
+      }}
     >
       {paymentsDataList.map((month, index) => (
         <li key={index} style={{ marginTop: Constant.sizeSmall }}>

@@ -51,7 +51,11 @@ export function PaymentsScreen({ paymentsList }: { paymentsList: Payments[] }): 
     <ul
       aria-label="Bills"
       data-testid="payments-list"
-      style={{ listStyle: 'none', margin: `0 ${Constant.sizeMedium}px`, padding: `0 0 ${Constant.sizeLarge}px` }}
+      style={{
+        listStyle: 'none',
+        margin: `0 ${Constant.sizeMedium}px`,
+        padding: `0 0 ${Constant.sizeLarge}px`,
+      }}
     >
       {paymentsList.map((bill, index) => {
         const right = billDateColumn(bill);

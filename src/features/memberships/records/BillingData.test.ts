@@ -16,7 +16,12 @@ describe('bill record', () => {
       billingId: 'INV-7',
       invoiceNumber: 'INV-7',
     },
-    { name: 'billing_id null, no invoice number', json: '{"billing_id":null}', billingId: undefined, invoiceNumber: undefined },
+    {
+      name: 'billing_id null, no invoice number',
+      json: '{"billing_id":null}',
+      billingId: undefined,
+      invoiceNumber: undefined,
+    },
     {
       name: 'both present: each its own',
       json: '{"billing_id":"B-1","invoice_number":"INV-1"}',
@@ -35,7 +40,13 @@ describe('bill record', () => {
 
   it.each([
     { name: 'no paid_on, amount or is_payable_hide', json: '{}', paidOn: '0', amount: 'null', hidden: false },
-    { name: 'paid_on null', json: '{"paid_on":null,"amount":null}', paidOn: '0', amount: 'null', hidden: false },
+    {
+      name: 'paid_on null',
+      json: '{"paid_on":null,"amount":null}',
+      paidOn: '0',
+      amount: 'null',
+      hidden: false,
+    },
     { name: 'a number amount', json: '{"amount":1250}', paidOn: '0', amount: '1250', hidden: false },
     { name: 'a real amount', json: '{"amount":12.5}', paidOn: '0', amount: '12.5', hidden: false },
     {
@@ -77,7 +88,14 @@ describe('bill record', () => {
       'item_id_type',
       'currency',
     ]);
-    expect(Object.keys(written.currency as object)).toEqual(['code', 'symbol', 'name', 'value', 'major_value', 'display']);
+    expect(Object.keys(written.currency as object)).toEqual([
+      'code',
+      'symbol',
+      'name',
+      'value',
+      'major_value',
+      'display',
+    ]);
     expect(Object.keys(bill('{}').toJson())).not.toContain('currency');
   });
 
@@ -91,10 +109,16 @@ describe('billing reply', () => {
   it.each([
     { name: 'base_price as a string', json: '{"response_data":{"payments":[{"base_price":"100"}]}}' },
     { name: 'base_price as 5.0', json: '{"response_data":{"payments":[{"base_price":5.0}]}}' },
-    { name: 'subscription_billing as one object', json: '{"response_data":{"billing":{"subscription_billing":{}}}}' },
+    {
+      name: 'subscription_billing as one object',
+      json: '{"response_data":{"billing":{"subscription_billing":{}}}}',
+    },
     { name: 'a payments element that is no object', json: '{"response_data":{"payments":[1]}}' },
     { name: 'success as text', json: '{"success":"1"}' },
-    { name: 'currency symbol as a number', json: '{"response_data":{"payments":[{"currency":{"symbol":1}}]}}' },
+    {
+      name: 'currency symbol as a number',
+      json: '{"response_data":{"payments":[{"currency":{"symbol":1}}]}}',
+    },
   ])('fails to read with $name', ({ json }) => {
     expect(() => BillingData.fromJson(read(json))).toThrow();
   });
@@ -163,7 +187,9 @@ describe('admin event currency', () => {
 describe('invoice reply', () => {
   it('defaults paid_on and is_payable_hide, keeps the percentage as sent and writes is_payable_hide before the tax', () => {
     const invoice = ResponseData.fromJson(
-      read('{"status":"Due","total_tax":{"amount":"£1","percentage":5.0},"discount":{"amount":"£0","percentage":"10%"}}'),
+      read(
+        '{"status":"Due","total_tax":{"amount":"£1","percentage":5.0},"discount":{"amount":"£0","percentage":"10%"}}',
+      ),
     );
     expect(invoice.paid_on).toBe('0');
     expect(invoice.is_payable_hide).toBe(false);

@@ -1,4 +1,13 @@
-import { asRecord, readAny, readBool, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
+import {
+  asRecord,
+  readAny,
+  readBool,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  type JsonMap,
+} from '@/api/json/readers';
 
 // The invoice reply of one bill. Its `ResponseData` and `Payments` are the invoice's own,
 // not the records of the same names in the billing reply.
