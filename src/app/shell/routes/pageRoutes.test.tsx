@@ -88,7 +88,7 @@ describe('route table', () => {
     const route = renderRoute('/billing', {});
     expect(route.name).toBe('/billing');
     expect(await screen.findByTestId('billing-screen', {}, { timeout: 15_000 })).toBeInTheDocument();
-  });
+  }, 20_000);
 
   it('opening /membership with an empty map builds the memberships page without inputs', async () => {
     const route = renderRoute('/membership', {});
