@@ -1,3 +1,4 @@
+import { billingOperations } from './billing';
 import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { feedOperations } from './feed';
@@ -19,6 +20,7 @@ export const operations: readonly Operation[] = [
   ...onboardingOperations,
   ...networkOperations,
   ...membershipOperations,
+  ...billingOperations,
   ...tileOperations,
   ...marketplaceOperations,
   ...issueOperations,

@@ -1,3 +1,4 @@
+import { createBillingSeed, type BillingSeed } from './billingSeed';
 import {
   createDirectorySeed,
   createLocationSeed,
@@ -47,6 +48,8 @@ export interface Seed {
   memberships: MembershipsSeed;
   /** Event categories and their events. */
   events: EventsSeed;
+  /** The member's bills. */
+  billing: BillingSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -70,5 +73,6 @@ export function createSeed(): Seed {
     feed: createFeedSeed(),
     memberships: createMembershipsSeed(),
     events: createEventsSeed(),
+    billing: createBillingSeed(),
   };
 }

@@ -39,8 +39,8 @@ test.describe('a page that fails to render', () => {
     await module.evaluate(() => {
       (globalThis as { __renderFault?: boolean }).__renderFault = false;
     });
-    await page.evaluate(() => window.hostSim.pushRoute('/billing'));
-    await expect(frame.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'BillingScreen');
+    await page.evaluate(() => window.hostSim.pushRoute('/keyless_entry'));
+    await expect(frame.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'MyKeyScreen');
     await expect(frame.getByTestId('route-error')).toHaveCount(0);
   });
 });

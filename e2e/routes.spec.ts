@@ -46,7 +46,7 @@ test.describe('opening routes from the host', () => {
       ['/Directory', 'HomePage'],
       ['/directory/', 'HomePage'],
       [null, 'HomePage'],
-      ['/billing', 'BillingScreen'],
+      ['/keyless_entry', 'MyKeyScreen'],
     ];
     for (const [name, screen] of cases) {
       await page.evaluate((route) => window.hostSim.pushRoute(route), name);

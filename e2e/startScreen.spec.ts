@@ -17,8 +17,8 @@ test.describe('screens started by the host', () => {
       .evaluate(() => [...document.fonts].map((face) => `${face.family} ${face.status}`).sort());
     expect(families).toEqual(['FontFaceBold loaded', 'FontFaceRegular loaded']);
 
-    await page.evaluate(() => window.hostSim.call('startScreen', 'billing'));
-    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'BillingScreen');
+    await page.evaluate(() => window.hostSim.call('startScreen', 'keyless_entry'));
+    await expect(screenShown(frame)).toHaveAttribute('data-screen', 'MyKeyScreen');
     await expect
       .poll(() => hostCallNames(page))
       .toEqual([
@@ -100,7 +100,7 @@ test.describe('screens started by the host', () => {
     page,
   }) => {
     const frame = await openHost(page);
-    for (const name of ['directory', 'billing']) {
+    for (const name of ['directory', 'keyless_entry']) {
       await page.evaluate((n) => window.hostSim.call('startScreen', n), name);
       await expect(frame.getByTestId('route-layer')).toHaveCount(name === 'directory' ? 2 : 3);
     }

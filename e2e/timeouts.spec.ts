@@ -13,7 +13,7 @@ test.describe('time-outs', () => {
     await page.evaluate(() => window.hostSim.reply('onConfigureInitialize', () => new Promise(() => {})));
     for (const [name, screen] of [
       ['directory', 'DirectoryScreen'],
-      ['billing', 'BillingScreen'],
+      ['keyless_entry', 'MyKeyScreen'],
     ] as const) {
       await page.evaluate((start) => window.hostSim.call('startScreen', start), name);
       await expect.poll(async () => (await hostCallNames(page)).at(-1)).toBe('onConfigureInitialize');

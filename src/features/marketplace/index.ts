@@ -20,3 +20,4 @@ export {
   type Remaining,
 } from '@/features/marketplace/models/TimeWindowTicker';
 export { TimeProgress } from '@/features/marketplace/components/TimeProgress';
+export { ErrorClass, WarningCardWidget } from '@/features/marketplace/WarningCardWidget';

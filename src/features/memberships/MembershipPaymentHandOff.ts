@@ -1,16 +1,16 @@
 import { isJsonMap, readInt } from '@/api/json/readers';
 import { constants } from '@/app/constants';
-import type { HostReply } from '@/app/host/HostBridge';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
+import { HostedPaymentHandOff } from '@/features/memberships/HostedPaymentHandOff';
 import {
   membershipPaymentAddress,
   type MembershipPaymentInputs,
+  type PaymentIdentity,
 } from '@/features/memberships/membershipPaymentAddress';
 import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
-import { PaymentResponse } from '@/features/memberships/records/PaymentResponse';
 import { showWebPaymentDialog } from '@/features/memberships/WebPaymentDialog';
 
 /** Where a purchase and a renewal differ. */
@@ -37,72 +37,27 @@ function isSuccess(body: unknown): boolean {
 }
 
 /**
- * The membership hand-off to the hosted payment page: the host shows the page on the
- * phones and answers with the result; the module then subscribes the member and shows
- * the result. One hand-off runs at a time: a tap while one runs is ignored.
+ * The membership hand-off to the hosted payment page: after the payment the module
+ * subscribes the member, then shows the result.
  */
-export class MembershipPaymentHandOff {
-  private running = false;
-
+export class MembershipPaymentHandOff extends HostedPaymentHandOff<MembershipPaymentInputs> {
   constructor(
-    private readonly deps: ModelDeps,
+    deps: ModelDeps,
     private readonly owner: HandOffOwner,
-  ) {}
-
-  /** A hand-off is under way (from the tap until its result dialog shows). */
-  get isRunning(): boolean {
-    return this.running;
+  ) {
+    super(deps);
   }
 
-  async callPaymentPage(inputs: MembershipPaymentInputs): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    const { host } = this.deps;
-    try {
-      const userId = await host.getUserId();
-      const networkId = await host.getNetworkId();
-      const authKey = await host.getAuthKey();
-      const url = membershipPaymentAddress(
-        constants.serverUrl,
-        { userId, authKey, networkId },
-        inputs,
-        this.owner.renew,
-      );
-      if (constants.platform === 'android' || constants.platform === 'ios') {
-        // Not awaited: the host answers when its page closes.
-        host
-          .callMethod('openWebPage', { url })
-          .then((reply) => this.paymentResponse(reply, inputs))
-          .catch((error: unknown) => printLog(textForm(error)))
-          .finally(() => {
-            this.running = false;
-          });
-        return;
-      }
-      this.running = false;
-      this.buildPaymentDialog(inputs);
-    } catch (error) {
-      this.running = false;
-      printLog(textForm(error));
-    }
+  protected address(identity: PaymentIdentity, inputs: MembershipPaymentInputs): string {
+    return membershipPaymentAddress(constants.serverUrl, identity, inputs, this.owner.renew);
   }
 
-  /** The host's answer; the result itself is never logged. */
-  async paymentResponse(reply: HostReply | undefined, inputs: MembershipPaymentInputs): Promise<void> {
-    if (reply === undefined) {
-      this.paymentFail(inputs, '');
-      return;
-    }
-    let response: PaymentResponse;
-    try {
-      response = PaymentResponse.fromJson(reply);
-    } catch (error) {
-      printLog(`payment result unreadable: ${error instanceof Error ? error.name : 'error'}`);
-      this.paymentFail(inputs, '');
-      return;
-    }
-    if (response.isPaid) await this.membershipSubscription(inputs);
-    else this.paymentFail(inputs, response.responseObject.message ?? '');
+  protected paid(inputs: MembershipPaymentInputs): Promise<void> {
+    return this.membershipSubscription(inputs);
+  }
+
+  protected offPhones(inputs: MembershipPaymentInputs): void {
+    this.buildPaymentDialog(inputs);
   }
 
   /** Subscribes the member after a payment; on failure offers to retry the subscription alone. */

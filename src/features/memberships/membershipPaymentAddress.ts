@@ -38,3 +38,27 @@ export function membershipPaymentAddress(
   const query = pairs.map(([key, value]) => `${key}=${strictPercentEncode(value)}`).join('&');
   return `${joinUrl(serverUrl, PAYMENT_PAGE_PATH)}?${query}`;
 }
+
+/** What a bill payment pays: one billing id or several joined by commas, and the invoice data. */
+export interface BillPaymentInputs {
+  billingId: string;
+  /** Base64 of the bills' JSON; the billing overview sends none. */
+  externalData?: string;
+}
+
+/** The hosted payment page of one or more bills; every value percent-encoded as above. */
+export function billPaymentAddress(
+  serverUrl: string,
+  identity: PaymentIdentity,
+  inputs: BillPaymentInputs,
+): string {
+  const pairs: [string, string][] = [
+    ['user_id', identity.userId],
+    ['auth_key', identity.authKey],
+    ['network_id', identity.networkId],
+    ['billing_id', inputs.billingId],
+  ];
+  if (inputs.externalData !== undefined) pairs.push(['external_data', inputs.externalData]);
+  const query = pairs.map(([key, value]) => `${key}=${strictPercentEncode(value)}`).join('&');
+  return `${joinUrl(serverUrl, PAYMENT_PAGE_PATH)}?${query}`;
+}

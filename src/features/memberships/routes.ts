@@ -7,7 +7,7 @@ export const membershipsRoutes: FeatureRoutes = {
   screens: {
     MembershipOverViewPage: placeholder('MembershipOverViewPage'),
     MembershipScreen: () => import('@/features/memberships/MembershipScreen').then((m) => m.MembershipScreen),
-    BillingScreen: placeholder('BillingScreen'),
+    BillingScreen: () => import('@/features/memberships/BillingScreen').then((m) => m.BillingScreen),
   },
   routes: [
     { name: '/membership_overview', screen: 'MembershipOverViewPage', props: nothing },

@@ -74,20 +74,26 @@ describe('route table', () => {
     expect(screen.getByTestId('placeholder-arg-isFromParent')).toHaveTextContent('false');
   });
 
-  it.each([
-    ['/billing', {}, 'BillingScreen', ['isFromParent', 'backButton']],
-    ['/home', {}, 'HomePage', []],
-  ])('opening %s with an empty map ignores the map', async (name, args, screenName, keys) => {
-    renderRoute(name, args);
-    expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', screenName);
-    expect(screen.queryByTestId('placeholder-arg-arguments')).toBeNull();
-    for (const key of keys) expect(screen.getByTestId(`placeholder-arg-${key}`)).toBeInTheDocument();
-  });
+  it.each([['/home', {}, 'HomePage', []]])(
+    'opening %s with an empty map ignores the map',
+    async (name, args, screenName, keys) => {
+      renderRoute(name, args);
+      expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', screenName);
+      expect(screen.queryByTestId('placeholder-arg-arguments')).toBeNull();
+      for (const key of keys) expect(screen.getByTestId(`placeholder-arg-${key}`)).toBeInTheDocument();
+    },
+  );
+
+  it('opening /billing with an empty map builds the billing page', async () => {
+    const route = renderRoute('/billing', {});
+    expect(route.name).toBe('/billing');
+    expect(await screen.findByTestId('billing-screen', {}, { timeout: 15_000 })).toBeInTheDocument();
+  }, 20_000);
 
   it('opening /membership with an empty map builds the memberships page without inputs', async () => {
     const route = renderRoute('/membership', {});
     expect(route.name).toBe('/membership');
-    expect(await screen.findByTestId('membership-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('membership-screen', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each([

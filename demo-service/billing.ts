@@ -1,0 +1,125 @@
+import { agreementPdf } from './onboarding';
+import { BILLING_AGREEMENT_PDF_PATH, BILLING_STATEMENT_PDF_PATH, type DemoBill } from './billingSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+function signedIn(request: OperationRequest, store: Seed) {
+  return store.members.find(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+function serviceUrl(request: OperationRequest, path: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
+}
+
+const currency = {
+  code: 'USD',
+  symbol: '$',
+  name: 'US Dollar',
+  value: null,
+  major_value: null,
+  display: null,
+};
+
+function pdf(text: string): Response {
+  return new Response(agreementPdf(text), { status: 200, headers: { 'content-type': 'application/pdf' } });
+}
+
+function invoiceOf(bill: DemoBill) {
+  const paid = ['paid', 'payment'].includes(bill.status.toLowerCase());
+  return {
+    invoice_id: bill.invoice_number,
+    status: bill.status,
+    total: bill.amount,
+    due_date_time: bill.due_date,
+    paid_on: bill.paid_on,
+    payment_details: [
+      { title: bill.title, from_date: bill.period_from, to_date: bill.period_to, amount: bill.amount },
+    ],
+    sub_total: bill.amount,
+    total_tax: { amount: '$0.00', percentage: 0 },
+    discount: { amount: '$0.00', percentage: '0%' },
+    is_payable_hide: bill.is_payable_hide,
+    payments: paid
+      ? [{ title: 'Card payment', date: bill.paid_on, status: 'success', amount: bill.amount }]
+      : [],
+  };
+}
+
+/** The member's billing overview, bills and invoices. */
+export const billingOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: '/app_api/billing_data_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      return {
+        success: 1,
+        message: 'Billing',
+        response_data: {
+          overview: [
+            {
+              alert_message: 'Your May desk rent is overdue.',
+              billing_id: 'B-106',
+              status: 'Overdue',
+              amount: '$99.00',
+              documents: [
+                {
+                  name: 'Statement May 2024',
+                  url: serviceUrl(request, BILLING_STATEMENT_PDF_PATH),
+                  size: ' 12 KB',
+                  type: 'PDF',
+                  created_at: String(Date.UTC(2024, 4, 1, 12)),
+                },
+                {
+                  name: 'Membership agreement',
+                  url: serviceUrl(request, BILLING_AGREEMENT_PDF_PATH),
+                  size: ' 20 KB',
+                  type: 'PDF',
+                  created_at: String(Date.UTC(2024, 0, 5, 12)),
+                },
+                { name: 'Not yet issued', url: '', size: '', type: 'PDF', created_at: '0' },
+              ],
+              display_data: [
+                { title: 'Plan', value: 'Flex Desk' },
+                { title: 'Payment type', value: 'Card' },
+                { title: 'Monthly amount', value: '$99.00' },
+              ],
+            },
+          ],
+          payments: store.billing.bills.map((bill) => ({ ...bill, currency })),
+          billing: {
+            payment_cards: [{ name: 'Visa', registered: 'Demo Member', expiry: '12/27', type: 'card' }],
+            subscription_billing: [],
+          },
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/billing_invoice_details_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const found = store.billing.bills.find(
+        (b) => b.billing_id === request.field('billing_id') && b.item_id === request.field('item_id'),
+      );
+      if (!found) return { success: 0, message: 'No such invoice' };
+      return { success: 1, message: 'Invoice', response_data: invoiceOf(found) };
+    },
+  },
+  {
+    method: 'GET',
+    path: BILLING_STATEMENT_PDF_PATH,
+    handler: () => pdf('Billing statement of the demo member'),
+  },
+  {
+    method: 'GET',
+    path: BILLING_AGREEMENT_PDF_PATH,
+    handler: () => pdf('Membership agreement of the demo network'),
+  },
+];

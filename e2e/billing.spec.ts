@@ -1,0 +1,71 @@
+import type { Locator } from '@playwright/test';
+import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+
+async function longPress(card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('The bill has no box');
+  const page = card.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+for (const size of ['phone', 'desktop'] as const) {
+  test(`pays two bills of a month through the host payment page on a ${size}`, async ({ page }) => {
+    await page.setViewportSize(size === 'phone' ? { width: 390, height: 844 } : { width: 1280, height: 800 });
+    const frame = await openHost(page, `?start=billing&platform=android&size=${size}`);
+    const billing = frame.getByTestId('billing-screen');
+    await expect(billing).toBeVisible();
+    await expect(frame.getByRole('main')).toBeVisible();
+    await expect(frame.getByTestId('warning-card')).toHaveText('Your May desk rent is overdue.');
+    await expect(frame.getByTestId('overview-document')).toHaveCount(2);
+
+    await frame.getByText('Payments', { exact: true }).click();
+    const months = frame.getByTestId('month-row');
+    await expect(months).toHaveCount(3);
+    await expect(months.first()).toContainText('May 2024');
+    await months.first().click();
+
+    const month = frame.getByTestId('payment-monthly-screen');
+    await expect(month).toBeVisible();
+    await expect(frame.getByTestId('month-amount')).toHaveText('$176.50');
+    const cards = month.getByTestId('payment-card');
+    await expect(cards.first()).toContainText('Flex Desk May');
+    await longPress(cards.first().getByRole('button').first());
+    await expect(cards.first()).toHaveAttribute('data-selected', 'true');
+    const meeting = cards.filter({ hasText: 'Meeting room May' });
+    await meeting.getByRole('button').first().click();
+    await expect(meeting).toHaveAttribute('data-selected', 'true');
+
+    await frame.getByTestId('billing-pay-now').click();
+    await expect(page.getByTestId('host-payment')).toBeVisible();
+    await expect(page.getByTestId('host-payment-billing_id')).toHaveText('B-106-I-106,B-108-I-108');
+    const [open] = (await hostCalls(page, 'openWebPage')) as { url: string }[];
+    const external = new URL(open?.url ?? '').searchParams.get('external_data') ?? '';
+    expect(JSON.parse(Buffer.from(external, 'base64').toString('utf8'))).toEqual([
+      {
+        bill_id: 'B-106',
+        billing_id_type: 'membership',
+        item_id: 'I-106',
+        item_id_type: 'desk',
+        period: '05-2024',
+      },
+      {
+        bill_id: 'B-108',
+        billing_id_type: 'membership',
+        item_id: 'I-108',
+        item_id_type: 'desk',
+        period: '05-2024',
+      },
+    ]);
+
+    await page.getByTestId('host-payment-pay').click();
+    const success = frame.getByTestId('payment-successfully-billing');
+    await expect(success).toContainText('Your payment has been successfully processed.');
+    await frame.getByTestId('payment-dialog-ok').click();
+    await expect(month).toBeHidden();
+    await expect(frame.getByTestId('billing-overview')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(page, '/app_api/billing_data_get.php')).length).toBe(2);
+  });
+}
