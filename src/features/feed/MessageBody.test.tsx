@@ -153,6 +153,42 @@ describe('MessageBody HTML', () => {
     },
     { name: 'a masked paragraph is text, not a rule', html: '<p>Crap</p>', shown: '****', elements: ['p'] },
     {
+      name: 'two masked words are text, not a rule',
+      html: '<p>Crap Crap</p>',
+      shown: '**** ****',
+      elements: ['p'],
+    },
+    {
+      name: 'a masked list item is text, not a rule',
+      html: '<ul><li>Crap</li></ul>',
+      shown: '****',
+      elements: ['ul', 'li'],
+    },
+    {
+      name: 'the line breaks between blocks add nothing',
+      html: '<ul><br/><li>one</li><br/><li>two</li><br/></ul><br/><p>end</p><br/>',
+      shown: 'onetwoend',
+      elements: ['ul', 'li', 'li', 'p'],
+    },
+    {
+      name: 'a heading with a line break stays one heading',
+      html: '<h2>News<br/>today</h2>',
+      shown: 'News today',
+      elements: ['h2'],
+    },
+    {
+      name: 'a quote keeps its line break',
+      html: '<blockquote><p>said<br/>so</p></blockquote>',
+      shown: 'saidso',
+      elements: ['blockquote', 'p', 'br'],
+    },
+    {
+      name: 'code keeps its backticks',
+      html: '<p>run <code>a`b</code></p><pre>x<br/>```<br/>y</pre>',
+      shown: 'run a`bx```y',
+      elements: ['p', 'code', 'pre', 'code'],
+    },
+    {
       name: 'strong, emphasis and a list',
       html: '<p><strong>Bold</strong> and <em>soft</em></p><ul><li>one</li><li>two</li></ul>',
       shown: 'Bold and softonetwo',

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import TurndownService from 'turndown';
 
 const ALLOWED_TAGS = [
   'a',
@@ -42,53 +43,62 @@ const BLOCKS = new Set([
   'h6',
   'ul',
   'ol',
+  'li',
   'blockquote',
   'pre',
   'hr',
 ]);
-// CommonMark lets a backslash escape any ASCII punctuation, so escaped text is never read as markup.
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+// CommonMark lets a backslash escape any ASCII punctuation, so escaped text is never read as markup
+// (a masked "****" stays text, not a rule).
 const PUNCTUATION = /[!-/:-@[-`{-~]/g;
 const HARD_BREAK = '\\\n';
 
 function escapeText(text: string): string {
-  return text.replace(PUNCTUATION, (c) => `\\${c}`).replace(/\n/g, HARD_BREAK);
+  return text.replace(PUNCTUATION, (c) => `\\${c}`);
 }
 
-function isBlank(c: string): boolean {
-  return c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
+const isElement = (node: Node): node is Element => node.nodeType === Node.ELEMENT_NODE;
+const isBlock = (node: Node): boolean => isElement(node) && BLOCKS.has(node.localName);
+
+/** Whether the node shows something on a line: text, or a link (which is tappable even when blank). */
+function showsInline(node: Node): boolean {
+  if (node.nodeType === Node.TEXT_NODE) return /\S/.test(node.textContent ?? '');
+  if (!isElement(node)) return false;
+  return node.localName === 'a' || /\S/.test(node.textContent ?? '') || node.querySelector('a') !== null;
 }
 
-/** The inline text without surrounding white space and line breaks (a break at either end shows nothing). */
-function trimInline(text: string): string {
-  let start = 0;
-  let end = text.length;
-  for (;;) {
-    if (start < end && isBlank(text.charAt(start))) start++;
-    else if (text.startsWith(HARD_BREAK, start) && start + 2 <= end) start += 2;
-    else break;
+/** Whether something shows on the node's line on the given side, within its block. */
+function lineGoesOn(node: Node, side: 'previousSibling' | 'nextSibling'): boolean {
+  for (let at: Node | null = node; at && !isBlock(at); at = at.parentNode) {
+    for (let sibling = at[side]; sibling; sibling = sibling[side]) {
+      if (isBlock(sibling)) return false;
+      if (showsInline(sibling)) return true;
+    }
   }
-  for (;;) {
-    if (end > start && isBlank(text.charAt(end - 1))) end--;
-    else if (end - 2 >= start && text.startsWith(HARD_BREAK, end - 2) && !escapedAt(text, end - 2, start))
-      end -= 2;
-    else break;
+  return false;
+}
+
+function closestBlock(node: Node): Element | null {
+  for (let at = node.parentNode; at; at = at.parentNode) if (isBlock(at)) return at as Element;
+  return null;
+}
+
+/** The text's line feeds (the member's "<br/>") as breaks; code keeps its own. */
+function lineFeedsToBreaks(root: DocumentFragment): void {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+  for (const text of texts) {
+    if (!text.data.includes('\n') || text.parentElement?.closest('pre, code')) continue;
+    const parts = text.data.split('\n');
+    const replacement = root.ownerDocument.createDocumentFragment();
+    parts.forEach((part, index) => {
+      if (index > 0) replacement.append(root.ownerDocument.createElement('br'));
+      if (part !== '') replacement.append(part);
+    });
+    text.replaceWith(replacement);
   }
-  return text.slice(start, end);
-}
-
-/** Whether the backslash at `at` is itself escaped by the ones before it. */
-function escapedAt(text: string, at: number, from: number): boolean {
-  let count = 0;
-  for (let i = at - 1; i >= from && text.charAt(i) === '\\'; i--) count++;
-  return count % 2 === 1;
-}
-
-/** Emphasis markers around the text, with its outer white space kept outside them. */
-function wrap(marker: string, inner: string): string {
-  const trimmed = trimInline(inner);
-  if (trimmed === '') return inner;
-  const at = inner.indexOf(trimmed);
-  return `${inner.slice(0, at)}${marker}${trimmed}${marker}${inner.slice(at + trimmed.length)}`;
 }
 
 function longestRun(text: string, c: string): number {
@@ -109,117 +119,64 @@ function inlineCode(text: string): string {
   return `${fence}${pad}${content}${pad}${fence}`;
 }
 
+function codeBlock(text: string): string {
+  const content = text.replace(/\n$/, '');
+  const fence = '`'.repeat(Math.max(3, longestRun(content, '`') + 1));
+  return `\n\n${fence}\n${content}\n${fence}\n\n`;
+}
+
+/** Angle brackets keep any destination one, even an empty one or one with spaces or parentheses. */
 function destination(href: string | null): string {
   const text = (href ?? '').replace(/[\r\n]/g, '');
   return `<${text.replace(/[\\<>]/g, (c) => `\\${c}`)}>`;
 }
 
-function inline(node: Node): string {
-  if (node.nodeType === Node.TEXT_NODE) return escapeText(node.textContent ?? '');
-  if (node.nodeType !== Node.ELEMENT_NODE) return '';
-  const element = node as Element;
-  const children = () => Array.from(element.childNodes, inline).join('');
-  switch (element.localName) {
-    case 'br':
-      return HARD_BREAK;
-    case 'strong':
-    case 'b':
-      return wrap('**', children());
-    case 'em':
-    case 'i':
-      return wrap('*', children());
-    case 'code':
-      return inlineCode(element.textContent ?? '');
-    case 'a':
-      return `[${trimInline(children())}](${destination(element.getAttribute('href'))})`;
-    default:
-      // Blocks met inside a line are read as their text.
-      return children();
-  }
+function createService(): TurndownService {
+  const service = new TurndownService({
+    headingStyle: 'atx',
+    hr: '***',
+    bulletListMarker: '-',
+    codeBlockStyle: 'fenced',
+    emDelimiter: '*',
+    strongDelimiter: '**',
+    br: '\\',
+  });
+  service.escape = escapeText;
+  service.addRule('lineBreak', {
+    filter: 'br',
+    replacement: (_content, node) => {
+      // A break at either end of a block shows nothing; a heading is one line.
+      if (!lineGoesOn(node, 'previousSibling') || !lineGoesOn(node, 'nextSibling')) return '';
+      const block = closestBlock(node);
+      return block && (HEADINGS as readonly string[]).includes(block.localName) ? ' ' : HARD_BREAK;
+    },
+  });
+  service.addRule('heading', {
+    filter: [...HEADINGS],
+    replacement: (content, node) => {
+      const text = content.replace(/\s*\n\s*/g, ' ').trim();
+      return text === '' ? '' : `\n\n${'#'.repeat(Number(node.nodeName.charAt(1)))} ${text}\n\n`;
+    },
+  });
+  // Every link stays a link, so that one without a destination still answers a tap.
+  service.addRule('link', {
+    filter: 'a',
+    replacement: (content, node) => `[${content.trim()}](${destination(node.getAttribute('href'))})`,
+  });
+  // Code is read as its text, whatever markup it holds.
+  service.addRule('code', {
+    filter: (node) => node.nodeName === 'CODE' && node.parentNode?.nodeName !== 'PRE',
+    replacement: (_content, node) => inlineCode(node.textContent ?? ''),
+  });
+  service.addRule('codeBlock', {
+    filter: 'pre',
+    replacement: (_content, node) => codeBlock(node.textContent ?? ''),
+  });
+  service.addRule('image', { filter: 'img', replacement: () => '' });
+  return service;
 }
 
-function indent(text: string, first: string, rest: string): string {
-  return text
-    .split('\n')
-    .map((line, index) => (index === 0 ? first : line === '' ? '' : rest) + line)
-    .join('\n');
-}
-
-function listItems(list: Element, ordered: boolean): string {
-  const items: string[] = [];
-  let number = 1;
-  for (const child of Array.from(list.childNodes)) {
-    if (child.nodeType === Node.ELEMENT_NODE && (child as Element).localName === 'li') {
-      const marker = ordered ? `${number++}. ` : '- ';
-      items.push(indent(blocks(child) || '', marker, ' '.repeat(marker.length)));
-    } else {
-      const text = trimInline(inline(child));
-      if (text !== '') items.push(indent(text, ordered ? `${number++}. ` : '- ', '   '));
-    }
-  }
-  return items.join('\n');
-}
-
-function codeBlock(element: Element): string {
-  const content = (element.textContent ?? '').replace(/\n$/, '');
-  const fence = '`'.repeat(Math.max(3, longestRun(content, '`') + 1));
-  return `${fence}\n${content}\n${fence}`;
-}
-
-function block(element: Element): string {
-  const tag = element.localName;
-  switch (tag) {
-    case 'h1':
-    case 'h2':
-    case 'h3':
-    case 'h4':
-    case 'h5':
-    case 'h6': {
-      const text = trimInline(Array.from(element.childNodes, inline).join('')).split(HARD_BREAK).join(' ');
-      return text === '' ? '' : `${'#'.repeat(Number(tag.charAt(1)))} ${text}`;
-    }
-    case 'ul':
-    case 'ol':
-      return listItems(element, tag === 'ol');
-    case 'blockquote': {
-      const inner = blocks(element);
-      return inner === ''
-        ? ''
-        : inner
-            .split('\n')
-            .map((line) => (line === '' ? '>' : `> ${line}`))
-            .join('\n');
-    }
-    case 'pre':
-      return codeBlock(element);
-    case 'hr':
-      return '***';
-    default:
-      return blocks(element);
-  }
-}
-
-/** The node's children as Markdown blocks, a blank line between them. */
-function blocks(parent: Node): string {
-  const out: string[] = [];
-  let line = '';
-  const flush = () => {
-    const text = trimInline(line);
-    if (text !== '') out.push(text);
-    line = '';
-  };
-  for (const child of Array.from(parent.childNodes)) {
-    if (child.nodeType === Node.ELEMENT_NODE && BLOCKS.has((child as Element).localName)) {
-      flush();
-      const text = block(child as Element);
-      if (text !== '') out.push(text);
-    } else {
-      line += inline(child);
-    }
-  }
-  flush();
-  return out.join('\n\n');
-}
+let service: TurndownService | undefined;
 
 /**
  * A member's HTML as Markdown: the text is sanitised first, tags outside the allowed few keep
@@ -232,7 +189,10 @@ export function htmlToMarkdown(html: string): string {
     ALLOWED_URI_REGEXP,
     RETURN_DOM_FRAGMENT: true,
   });
-  return fragment ? blocks(fragment) : '';
+  if (!fragment?.firstChild) return '';
+  lineFeedsToBreaks(fragment);
+  service ??= createService();
+  return service.turndown(fragment);
 }
 
 /** The conversion as one object, so that a test can make it fail. */
