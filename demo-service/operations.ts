@@ -6,6 +6,7 @@ import { issueOperations } from './issues';
 import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
+import { profileOperations } from './profile';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
@@ -21,5 +22,6 @@ export const operations: readonly Operation[] = [
   ...tileOperations,
   ...marketplaceOperations,
   ...issueOperations,
+  ...profileOperations,
   ...tenantPictureOperations,
 ];

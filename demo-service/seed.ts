@@ -9,6 +9,7 @@ import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
 import { createIssueClassificationSeed, type DemoIssueClassification } from './issuesSeed';
 import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
+import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 
@@ -44,6 +45,8 @@ export interface Seed {
   feed: FeedSeed;
   /** Plans on offer, memberships held and subscriptions received. */
   memberships: MembershipsSeed;
+  /** What the member's own profile screens sent. */
+  profile: ProfileSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -66,5 +69,6 @@ export function createSeed(): Seed {
     issueClassifications: createIssueClassificationSeed(),
     feed: createFeedSeed(),
     memberships: createMembershipsSeed(),
+    profile: createProfileSeed(),
   };
 }
