@@ -8,6 +8,7 @@ import { issueOperations } from './issues';
 import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
+import { profileOperations } from './profile';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
@@ -24,6 +25,7 @@ export const operations: readonly Operation[] = [
   ...tileOperations,
   ...marketplaceOperations,
   ...issueOperations,
+  ...profileOperations,
   ...tenantPictureOperations,
   ...eventOperations,
 ];

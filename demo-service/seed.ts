@@ -11,6 +11,7 @@ import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
 import { createIssueClassificationSeed, type DemoIssueClassification } from './issuesSeed';
 import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
+import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 
@@ -50,6 +51,8 @@ export interface Seed {
   events: EventsSeed;
   /** The member's bills. */
   billing: BillingSeed;
+  /** What the member's own profile screens sent. */
+  profile: ProfileSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -74,5 +77,6 @@ export function createSeed(): Seed {
     memberships: createMembershipsSeed(),
     events: createEventsSeed(),
     billing: createBillingSeed(),
+    profile: createProfileSeed(),
   };
 }

@@ -126,6 +126,8 @@ for (const size of SIZES) {
       await frame.getByTestId('confirmed-email').click();
       await frame.getByTestId('confirmed-email').click();
       await expect(frame.getByTestId('user-profile-page')).toBeVisible();
+      await frame.getByTestId('profile-first-name').fill('Ann');
+      await frame.getByTestId('profile-surname').fill('Lee');
       await check('profile');
       await frame.getByTestId('profile-save').click();
       await expect(frame.getByTestId('induction-item')).toHaveCount(2);
@@ -230,6 +232,8 @@ test.describe('by keyboard alone', () => {
 
     await frame.getByTestId('confirmed-email').click();
     await frame.getByTestId('confirmed-email').click();
+    await frame.getByTestId('profile-first-name').fill('Ann');
+    await frame.getByTestId('profile-surname').fill('Lee');
     await frame.getByTestId('profile-save').click();
     const open = frame.getByTestId('induction-open').first();
     await open.focus();

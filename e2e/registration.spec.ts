@@ -46,6 +46,8 @@ test.describe('registration road', () => {
     await expect(frame.getByTestId('user-profile-page')).toBeVisible();
     expect(await page.evaluate(() => window.hostSim.prefs['user_email_verification_status'])).toBe('true');
 
+    await frame.getByTestId('profile-first-name').fill('Ann');
+    await frame.getByTestId('profile-surname').fill('Lee');
     await frame.getByTestId('profile-save').click();
     const rows = frame.getByTestId('induction-item');
     await expect(rows).toHaveCount(2);
@@ -75,6 +77,7 @@ test.describe('registration road', () => {
       '/app_api/user_register',
       '/app_api/user_verification_check_email.php',
       '/app_api/user_verification_check_email.php',
+      '/app_api/user_profile_edit.php',
       '/app_api/induction_agreement_terms_accept',
     ]);
     const signUp = requests.find((r) => r.path === '/app_api/user_register');

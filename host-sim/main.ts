@@ -11,6 +11,7 @@ import { FrameView, readStartOptions, type FrameOptions } from './frame';
 import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
+import { seedProfileDemo } from './profileDemo';
 import { ROUTE_NAMES } from './routes';
 import { DEMO_TENANTS, type TenantName } from './tenants';
 
@@ -54,6 +55,7 @@ function tenantFonts(tenant: TenantName) {
 
 /** A host-to-app call the host makes by itself; its answer shows in the panel. */
 function hostStart(name: string): void {
+  seedProfileDemo(prefs, name);
   panel.track('startScreen', bridge.call('startScreen', name));
 }
 
@@ -109,7 +111,10 @@ const panel = new Panel(
     setPlatform: (platform) => load({ ...options, platform }),
     setSize: (size) => load({ ...options, size }),
     setTenant: (tenant) => load({ ...options, tenant, start: options.start ?? 'registration' }),
-    call: (method, args) => hostSim.call(method, args),
+    call: (method, args) => {
+      if (method === 'startScreen') seedProfileDemo(prefs, args);
+      return hostSim.call(method, args);
+    },
     push: (event) => hostSim.push(event),
     clearCalls: () => hostSim.clearCalls(),
   },

@@ -9,6 +9,8 @@ export class CompanyName {
   custom_company_names_allowed?: boolean;
   present_as_dropdown?: boolean;
   title?: Title;
+  /** The answer `getIsRequired` gave last; unset until it is first asked. */
+  isRequiredFlag?: boolean;
 
   static fromJson(json: JsonMap): CompanyName {
     const record = new CompanyName();
@@ -20,12 +22,15 @@ export class CompanyName {
     return record;
   }
 
-  /** Whether the field is required for a member of the given user group. */
+  /** Whether the field is required for a member of the given user group; the answer is kept. */
   getIsRequired(userGroupId: string): boolean {
     const required = this.is_required;
-    if (!required) return false;
-    if (required.all === true) return true;
     // The configured ids are lowered, the member's id is compared as it is.
-    return (required.user_groups ?? []).some((group) => group.toLowerCase() === userGroupId);
+    const answer =
+      required !== undefined &&
+      (required.all === true ||
+        (required.user_groups ?? []).some((group) => group.toLowerCase() === userGroupId));
+    this.isRequiredFlag = answer;
+    return answer;
   }
 }

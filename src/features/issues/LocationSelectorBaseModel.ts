@@ -120,6 +120,11 @@ export class LocationSelectorBaseModel extends ChangeNotifier {
     else if (inputs.selectedLocation) this.markAlongChain(this.tree, inputs.selectedLocation);
   }
 
+  /** The designations a user group may choose for its home location; empty means no limit. */
+  static setSelectionLocation(userGroupId: string): string[] {
+    return allowedDesignationsFor(userGroupId);
+  }
+
   /** A node's display name: the designation joined to the name when the tenant asks for it. */
   static getLocationName(designation: string | null | undefined, name: string | null | undefined): string {
     if (homeLocationConfig()?.designation_concat === true) {

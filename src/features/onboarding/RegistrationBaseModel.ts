@@ -97,7 +97,10 @@ export class RegistrationBaseModel extends BaseModel {
       id.emailVerification,
       createElement(EmailVerificationScreen, { key: id.emailVerification, onNext, onPrevious }),
     );
-    page(id.profile, createElement(UserProfilePage, { key: id.profile, kind: 'registration', ...callbacks }));
+    page(
+      id.profile,
+      createElement(UserProfilePage, { key: id.profile, pageType: 'registration', ...callbacks }),
+    );
     page(
       id.induction,
       createElement(InducationScreen, { key: id.induction, callerKind: 'registration', onNext }),

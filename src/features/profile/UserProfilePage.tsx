@@ -1,67 +1,414 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { ChartLoading } from '@/admin/events';
+import type { EmailAddress } from '@/app/config/EmailAddress';
 import { constants } from '@/app/constants';
-import { textForm } from '@/utils/textForm';
+import { appDeps } from '@/app/ModelDeps';
 import { Utility } from '@/app/services/Utility';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
+import type { UserGroups } from '@/app/user/UserGroups';
+import { AppState } from '@/app/ViewState';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CategoryInterest } from '@/ui/chips/CategoryInterest';
+import { CustomDropDown } from '@/ui/fields/CustomDropDown';
+import { CustomInputCard } from '@/ui/fields/CustomInputCard';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { PathResolver } from '@/ui/images/PathResolver';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { FontSize } from '@/utils/FontSize';
 import { AppColors } from '@/ui/theme/AppColors';
+import { CM } from '@/app/services/CM';
+import { themeConfig } from '@/ui/theme/themeConfig';
+import { withOpacity } from '@/ui/theme/withOpacity';
+import { Constant } from '@/utils/Constant';
+import { FontSize } from '@/utils/FontSize';
+import { useScreenSize } from '@/utils/screenSize';
+import { IssueChip, LocationSelectorBaseModel, TitleSwitch } from '@/features/issues';
 import {
-  RegistrationPageId,
+  BigButton,
+  LanguageSelection,
+  onboardingValues,
   type RegistrationPageStructure,
-  type RemovePageCallback,
 } from '@/features/onboarding';
+import { AdditionalFieldList } from '@/features/profile/AdditionalFieldList';
+import { ProfileAvatar } from '@/features/profile/ProfileAvatar';
+import {
+  UserProfileBaseModel,
+  type ProfilePageType,
+  type UserProfileDeps,
+} from '@/features/profile/UserProfileBaseModel';
 
 export interface UserProfilePageProps extends RegistrationPageStructure {
-  kind?: string;
+  pageType: ProfilePageType;
+  /** Edit screen only: the host opened it, so back asks the host to close it. */
+  isFromParent?: boolean;
+  /** Collaborators other than the navigator; the app's own when absent. */
+  deps?: Omit<UserProfileDeps, 'context'>;
 }
 
-/** Drops the registration steps the signed-in user has nothing to do on. */
-function removeSteps(onRemovePage: RemovePageCallback): void {
-  const user = constants.registeredUser;
-  const ids = user?.not_accepted_agreement_ids;
-  if (!ids || ids.length === 0) onRemovePage(RegistrationPageId.induction);
-  if (!((user?.recommended_chat_available ?? 0) > 0)) onRemovePage(RegistrationPageId.chatGroups);
-  const offered =
-    user?.membership_enabled === true &&
-    user.memberships_subscribed !== true &&
-    (user.available_memberships ?? 0) > 0;
-  if (!offered) onRemovePage(RegistrationPageId.memberships);
+const HEADING = 'Complete your profile to activate your account.';
+const HIDDEN_MODE_TEXT = 'Remain hidden from communities and chat groups which you join.';
+const nothing = () => {};
+
+const isOn = (entry: { is_enabled?: boolean } | undefined) => entry?.is_enabled === true;
+
+function configuredTitle(entry: { title?: EmailAddress['title'] } | undefined): string | undefined {
+  const text = entry?.title?.getTitle(onboardingValues.selectedLanguage?.code ?? 'eng');
+  return text === undefined || text === '' ? undefined : text;
 }
 
-/** The profile form as registration page 104; the form itself is not here yet: "Save" records the step. */
-export function UserProfilePage({ kind, onNext, onRemovePage }: UserProfilePageProps): ReactNode {
-  const [saving, setSaving] = useState(false);
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await Utility.setPreference('user_edit_profile_status', 'true');
-      if (kind === 'registration') {
-        if (onRemovePage) removeSteps(onRemovePage);
-        onNext?.(RegistrationPageId.profile);
+/** A row's label: the configured title or the fixed word, a blank, and "*" when mandatory. */
+function label(
+  entry: { title?: EmailAddress['title'] } | undefined,
+  fallback: string,
+  required: boolean,
+): string {
+  return `${configuredTitle(entry) ?? fallback} ${required ? '*' : ''}`;
+}
+
+/** The action of the home location's "Select": none until a group is chosen where one must be. */
+export function getOnLocation(model: UserProfileBaseModel): (() => void) | undefined {
+  const fields = model.enabledRegistrationFields;
+  if (isOn(fields?.home_location) && model.isToEnableUserGroup() && model.selectedUserGroup === undefined) {
+    return undefined;
+  }
+  return () => void model.showLocation();
+}
+
+function HomeLocation({ model }: { model: UserProfileBaseModel }): ReactNode {
+  const entry = model.enabledRegistrationFields?.home_location;
+  const textColour = constants.modelAppData?.style_forms?.text_color;
+  const faded = withOpacity(textColour ? CM.fromHex(textColour) : themeConfig.formsText(), 0.5);
+  const action = getOnLocation(model);
+  const text = label(entry, 'location', entry?.is_mandatory === true);
+  return (
+    <CustomInputCard
+      testId="profile-home-location"
+      padding={Constant.sizeSmall}
+      child={
+        <div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <CommonNormalTextView text={text} color={faded} />
+            {model.isHomeLoadingChangeOption() ? (
+              <button
+                type="button"
+                data-testid="profile-location-select"
+                aria-label={`Select ${text.trim()}`}
+                aria-disabled={action === undefined}
+                onClick={action}
+                style={{
+                  minWidth: 64,
+                  minHeight: 44,
+                  border: 'none',
+                  borderRadius: 22,
+                  padding: '0 14px',
+                  background: AppColors.primaryElement.css,
+                  color: AppColors.primaryTextColor.css,
+                  cursor: action ? 'pointer' : 'default',
+                }}
+              >
+                Select
+              </button>
+            ) : null}
+          </div>
+          <div
+            style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}
+            data-testid="profile-location-chips"
+          >
+            {model.selectedLocations.map((place, index) => (
+              <IssueChip
+                key={`${place.space_id ?? ''}-${index}`}
+                text={LocationSelectorBaseModel.getLocationName(place.designation, place.name)}
+                highlighted={false}
+              />
+            ))}
+          </div>
+        </div>
       }
-    } catch (error) {
-      Utility.printLog(textForm(error));
-      setSaving(false);
-    }
+    />
+  );
+}
+
+function Form({ model, isEdit }: { model: UserProfileBaseModel; isEdit: boolean }): ReactNode {
+  const context = useBuildContext();
+  const fields = model.enabledRegistrationFields;
+  const gap = Constant.sizeMedium;
+  const row = (content: ReactNode, testId?: string) => (
+    <div style={{ marginBottom: gap }} data-testid={testId}>
+      {content}
+    </div>
+  );
+  const groups = constants.registeredUser?.user?.user_groups ?? [];
+  const groupTitle = configuredTitle(fields?.user_group) ?? 'Choose you group';
+  const companyRequired =
+    fields?.company_name?.getIsRequired(model.selectedUserGroup?.group_id ?? '') === true;
+  const bioTitle = configuredTitle(fields?.bio);
+  const bioLabel = bioTitle ?? `About me${fields?.bio?.is_mandatory === true ? '*' : ''}`;
+  const common = constants.modelAppData?.common;
+  return (
+    <div
+      style={{
+        padding: `${Constant.sizeLarge}px ${Constant.sizeLarge}px ${Constant.sizeLarge + 145}px`,
+        maxWidth: 720,
+        margin: '0 auto',
+      }}
+      data-testid="profile-form"
+    >
+      <div style={{ paddingLeft: isEdit ? 52 : 0, marginBottom: gap }}>
+        <CommonTitleTextView text={HEADING} maxLine={3} fontSize={FontSize.s22} heading={1} />
+      </div>
+      {row(<CommonTitleTextView text="Profile photo" fontSize={FontSize.s16} heading={2} />)}
+      {row(<ProfileAvatar profilePicUrl={model.profilePicUrl} onEdit={() => void model.onEditProfile()} />)}
+      {isOn(fields?.screen_name) &&
+        row(
+          <CustomTextField
+            controller={model.firstNameController}
+            hint={label(fields?.screen_name, 'My name is', fields?.screen_name?.is_mandatory === true)}
+            textFirstCharacterCapFormatterFlag
+            testId="profile-first-name"
+          />,
+        )}
+      {isOn(fields?.surname) &&
+        row(
+          <CustomTextField
+            controller={model.surnameController}
+            hint={label(fields?.surname, 'Surname', fields?.surname?.is_mandatory === true)}
+            textFirstCharacterCapFormatterFlag
+            testId="profile-surname"
+          />,
+        )}
+      {model.isToEnableUserGroup() &&
+        row(
+          <CustomDropDown<UserGroups>
+            items={groups}
+            itemLabel={(group) => group.group_name ?? ''}
+            hintText={groupTitle}
+            title={groupTitle}
+            isMandatory={fields?.user_group?.is_mandatory === true}
+            value={model.selectedUserGroup ?? null}
+            onChanged={(group) => model.onUserGroupChange(group)}
+            testId="profile-user-group"
+          />,
+        )}
+      {isOn(fields?.home_location) && row(<HomeLocation model={model} />)}
+      {isOn(fields?.company_name) &&
+        row(
+          <CustomTextField
+            controller={model.companyController}
+            hint={label(fields?.company_name, 'Company name', companyRequired)}
+            isReadOnly
+            onTab={() => void model.onCompanyTab()}
+            testId="profile-company"
+          />,
+        )}
+      <AdditionalFieldList model={model} spacing={gap} />
+      {isOn(fields?.title) &&
+        row(
+          <CustomTextField
+            controller={model.titleController}
+            hint={label(fields?.title, 'My title', fields?.title?.is_mandatory === true)}
+            textFirstCharacterCapFormatterFlag
+            testId="profile-title"
+          />,
+        )}
+      {isOn(fields?.bio) &&
+        row(
+          <CustomTextField
+            controller={model.bioController}
+            hint={bioLabel}
+            isMultiline
+            textFirstCharacterCapFormatterFlag
+            testId="profile-bio"
+          />,
+        )}
+      {row(
+        <TitleSwitch
+          title="Hidden Mode"
+          subtitle={fields?.hidden_mode?.explanation?.eng ?? HIDDEN_MODE_TEXT}
+          value={model.isHiddenMode}
+          onChanged={(value) => model.onChangeHiddenMode(value)}
+          testId="profile-hidden-mode"
+        />,
+      )}
+      {model.languages.length >= 2 ? (
+        row(
+          <>
+            <CommonTitleTextView text="LANGUAGES" fontSize={FontSize.s16} heading={2} />
+            <LanguageSelection
+              languages={model.languages}
+              onSelect={(language) => model.changeLanguage(language)}
+            />
+          </>,
+          'profile-languages',
+        )
+      ) : (
+        <div style={{ height: gap }} />
+      )}
+      {isEdit &&
+        common?.disable_change_email !== true &&
+        row(
+          <button
+            type="button"
+            data-testid="profile-change-email"
+            onClick={() => Utility.changeEmailID()}
+            style={{
+              display: 'block',
+              width: '100%',
+              minHeight: 44,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <CommonTitleTextView text="CHANGE EMAIL ADDRESS" textAlign="center" fontSize={FontSize.s16} />
+            <CommonNormalTextView text="Link your account to a new email address" textAlign="center" />
+          </button>,
+        )}
+      {isEdit &&
+        row(
+          <>
+            <RoundedButton
+              label="LOGOUT"
+              color={AppColors.primaryElement}
+              width="100%"
+              height={48}
+              onPressed={() => void model.logoutAlert(context)}
+              testId="profile-logout"
+            />
+            <CommonNormalTextView text="Sign out of this device." textAlign="center" padding="8px 0" />
+            <div style={{ textAlign: 'center' }}>
+              <button
+                type="button"
+                data-testid="profile-delete"
+                onClick={() => void model.deleteUserAlert(context)}
+                style={{
+                  minHeight: 44,
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  font: 'inherit',
+                }}
+              >
+                <span style={{ color: AppColors.primaryTextColor.css }}>{'Do you want to\u00a0\u00a0'}</span>
+                <span
+                  style={{
+                    color: AppColors.primaryElement.css,
+                    fontWeight: 800,
+                    fontFamily: 'MontserratBold',
+                  }}
+                >
+                  DELETE YOUR PROFILE?
+                </span>
+              </button>
+            </div>
+          </>,
+        )}
+      {model.interestCategories.length > 0 && (
+        <>
+          {row(<CommonTitleTextView text="My Interests" fontSize={FontSize.s18} heading={2} />)}
+          {row(<CategoryInterest categories={model.interestCategories} testId="profile-interests" />)}
+        </>
+      )}
+      {!isEdit && (
+        <BigButton text="Register" onPressed={() => void model.onRegister()} testId="profile-save" />
+      )}
+    </div>
+  );
+}
+
+/** The profile form: registration page 104, and the body of the edit-profile screen. */
+export function UserProfilePage({
+  onNext,
+  onRemovePage,
+  onGoToPage,
+  pageType,
+  isFromParent,
+  deps,
+}: UserProfilePageProps): ReactNode {
+  const context = useBuildContext();
+  useScreenSize();
+  Constant.setScreenAwareConstant();
+  const model = useOwnedModel(
+    () =>
+      new UserProfileBaseModel(
+        { ...(deps ?? appDeps()), context },
+        onNext ?? nothing,
+        pageType,
+        onRemovePage ?? nothing,
+        onGoToPage,
+      ),
+  );
+  useModel(model);
+  const isEdit = pageType === 'edit';
+  const back = () => {
+    if (isFromParent === true) void Utility.backButtonCall().catch(() => undefined);
+    else if (context.navigator.canPop()) context.navigator.pop();
   };
   return (
-    <div data-testid="user-profile-page" style={{ padding: 20 }}>
-      <h1 style={{ margin: 0 }}>
-        <CommonTitleTextView text="Your profile" fontSize={FontSize.s24} />
-      </h1>
-      <CommonNormalTextView
-        text="Save to go on; you can complete your profile later."
-        padding="10px 0 20px"
-      />
-      <RoundedButton
-        label="Save"
-        color={AppColors.primaryElement}
-        onPressed={() => void save()}
-        testId="profile-save"
-      />
+    <div data-testid="user-profile-page" style={{ position: 'relative', minHeight: '100%' }}>
+      {model.appState === AppState.success ? (
+        <Form model={model} isEdit={isEdit} />
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
+          <ChartLoading state={model.appState} />
+        </div>
+      )}
+      {isEdit && (
+        <button
+          type="button"
+          aria-label="Save profile"
+          data-testid="profile-confirm"
+          onClick={() => void model.onRegister()}
+          style={{
+            position: 'fixed',
+            right: 20,
+            bottom: 20,
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            border: 'none',
+            background: AppColors.primaryElement.css,
+            boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+            cursor: 'pointer',
+          }}
+        >
+          <svg
+            width={26}
+            height={26}
+            viewBox="0 0 24 24"
+            fill={AppColors.primaryTextColor.css}
+            aria-hidden="true"
+          >
+            <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+          </svg>
+        </button>
+      )}
+      {isEdit && (
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="profile-back"
+          onClick={back}
+          style={{
+            position: 'absolute',
+            left: 8,
+            top: 8,
+            width: 44,
+            height: 44,
+            padding: 10,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          {PathResolver.getImageFromAsset('assets/common/icon_back.png', {
+            width: 24,
+            height: 24,
+            color: AppColors.primaryText,
+          })}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,2 +1,3 @@
-// Profile: today the least profile step of registration; screens are placeholders.
+// Profile: the profile form of registration page 104 and of the edit-profile screen.
 export { UserProfilePage, type UserProfilePageProps } from '@/features/profile/UserProfilePage';
+export { UserProfileBaseModel } from '@/features/profile/UserProfileBaseModel';

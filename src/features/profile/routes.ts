@@ -5,7 +5,7 @@ import { placeholder } from '@/app/routing/screens';
 /** The member's profile screen and profile form. */
 export const profileRoutes: FeatureRoutes = {
   screens: {
-    EditProfileScreen: placeholder('EditProfileScreen'),
+    EditProfileScreen: () => import('@/features/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
     ProfileScreen: placeholder('ProfileScreen'),
   },
   routes: [

@@ -1,0 +1,41 @@
+import { decodeText, replyCharset } from '@/api/decodeReply';
+import { formEncode } from '@/api/encoding';
+import { restSettings } from '@/api/restSettings';
+
+/** What a plain form post brings back: the status and the body as text. */
+export interface FormPostReply {
+  status: number;
+  text: string;
+}
+
+/** A form body from pairs in order; a key may repeat. Blanks become "+". */
+export function encodeFormPairs(pairs: readonly (readonly [string, string])[]): string {
+  return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
+}
+
+/**
+ * Posts a form-encoded body with the content type as its only header (none of the REST
+ * client's headers). Throws when there is no reply, also after the REST time-out, so a
+ * caller's spinner always ends.
+ */
+export async function postForm(url: string, body: string): Promise<FormPostReply> {
+  const { timeoutMs } = restSettings();
+  const abort = new AbortController();
+  const timer = setTimeout(() => {
+    const failure = new Error(`No reply within ${timeoutMs} ms`);
+    failure.name = 'TimeoutError';
+    abort.abort(failure);
+  }, timeoutMs);
+  try {
+    const reply = await fetch(url, {
+      method: 'POST',
+      headers: [['content-type', 'application/x-www-form-urlencoded']],
+      body,
+      signal: abort.signal,
+    });
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    return { status: reply.status, text: decodeText(bytes, replyCharset(reply.headers.get('content-type'))) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
