@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setRestSettings } from '@/api/restSettings';
 import { AppState } from '@/app/ViewState';
-import { HostBridge } from '@/app/host/HostBridge';
+import type { HostBridge } from '@/app/host/HostBridge';
 import { AvailableIssues } from '@/features/issues/records/AvailableIssues';
 import { TrackedIssue } from '@/features/issues/records/TrackedIssuesResponse';
 import { UIIssueAvailable } from '@/features/issues/records/UIIssueAvailable';

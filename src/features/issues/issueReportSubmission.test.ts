@@ -89,7 +89,8 @@ beforeEach(() => {
   constants.registeredUser = RegisteredUser.fromJson({
     existing_profile: { selected_child_home_location_id: 'a1r5' },
   });
-  deps = fakeModelDeps({ serverUrl: SERVER, context: fakeBuildContext() });
+  const context = fakeBuildContext();
+  deps = { ...fakeModelDeps({ serverUrl: SERVER }), context };
   opened = vi.fn(() => Promise.resolve());
 });
 afterEach(() => toastPresenter.dismiss());
@@ -297,7 +298,9 @@ describe('attachment size limit', () => {
     expect(sizeLimitMessage(5)).toBe(
       'Oops! The size limit for images or videos is 5.0 MB. Reduce the file size and try again.',
     );
-    constants.modelAppData = ModelAppData.fromJson(asMap(decodeJson('{"common":{"max_file_size_in_mb":10.0}}')));
+    constants.modelAppData = ModelAppData.fromJson(
+      asMap(decodeJson('{"common":{"max_file_size_in_mb":10.0}}')),
+    );
     expect(sizeLimitMessage(maxFileSizeInMb())).toContain('is 10.0 MB.');
   });
 
@@ -305,7 +308,9 @@ describe('attachment size limit', () => {
     { name: 'a file over the limit is refused with the toast', size: 2 * MB + 1, added: 0, toast: true },
     { name: 'a file at the limit is added', size: 2 * MB, added: 1, toast: false },
   ])('$name', async ({ size, added, toast }) => {
-    constants.modelAppData = ModelAppData.fromJson(asMap(decodeJson('{"common":{"max_file_size_in_mb":2.0}}')));
+    constants.modelAppData = ModelAppData.fromJson(
+      asMap(decodeJson('{"common":{"max_file_size_in_mb":2.0}}')),
+    );
     const model = await readyModel();
     model.filePicker = {
       pick: () => Promise.resolve(PickedFile.fromFile(new File([new Uint8Array(size)], 'big.jpg'))),
