@@ -33,3 +33,62 @@ describe('issue catalogue', () => {
     expect([status, body]).toEqual([401, { success: 0, message: 'Invalid user or auth key' }]);
   });
 });
+
+describe('reported issues', () => {
+  const report = (service: ReturnType<typeof createDemoService>, withFile: boolean) => {
+    const form = new FormData();
+    for (const [name, value] of new URLSearchParams(identity)) form.append(name, value);
+    form.append('title', 'Tap');
+    form.append('description', 'Tap');
+    form.append('issue_classification_id', 'ic-1-2');
+    form.append('space_id', 's-111');
+    form.append('additional_description', 'Dripping all night');
+    if (withFile) form.append('uploaded_file', new File([new Uint8Array([0xff, 0xd8, 1, 2])], 'tap.jpg'));
+    return service.app.request(`${origin}/service/app_api/issue_report`, { method: 'POST', body: form });
+  };
+  type Listed = {
+    response: {
+      tracked_issues: {
+        ticket_number: string;
+        space: { name: string };
+        issue_classification: { name: string; issue_selected_sub_type: { name: string } | null };
+        uploaded_files: { issue_thumbnail_url?: string };
+      }[];
+      direct_message_chat: { unread_message_count: number };
+    };
+  };
+
+  it('lists the seeded issues and the member’s chat', async () => {
+    const [status, body] = await get(`/app_api/issues_tracked_get.php?${identity}`);
+    expect(status).toBe(200);
+    const listed = body as Listed;
+    expect(listed.response.tracked_issues.map((i) => i.ticket_number)).toEqual(['T-1002', 'T-1001']);
+    expect(listed.response.direct_message_chat.unread_message_count).toBe(2);
+  });
+
+  it('a report with a photo comes first in the list, with its place, sub-type and picture', async () => {
+    const service = createDemoService();
+    expect(await (await report(service, true)).json()).toEqual({ success: 1, message: 'Issue reported' });
+    const listed = (await (
+      await service.app.request(`${origin}/service/app_api/issues_tracked_get.php?${identity}`)
+    ).json()) as Listed;
+    const first = listed.response.tracked_issues[0]!;
+    expect([
+      first.ticket_number,
+      first.space.name,
+      first.issue_classification.issue_selected_sub_type?.name,
+    ]).toEqual(['T-1003', 'Reception', 'Tap']);
+    const picture = await service.app.request(`${origin}${first.uploaded_files.issue_thumbnail_url!}`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
+
+  it('refuses a report without the member’s key', async () => {
+    const form = new FormData();
+    form.append('user_id', '1001');
+    const res = await createDemoService().app.request(`${origin}/service/app_api/issue_report`, {
+      method: 'POST',
+      body: form,
+    });
+    expect(res.status).toBe(401);
+  });
+});

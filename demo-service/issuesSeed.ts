@@ -54,3 +54,125 @@ export function createIssueClassificationSeed(): DemoIssueClassification[] {
 export function demoIssueIcon(): string {
   return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="#000"/></svg>';
 }
+
+/** A staff member or chat member, as the tracked-issues reply writes one. */
+export interface DemoStaff {
+  user_id: string;
+  profile_pic_url: string;
+  user_name: string;
+  title: string;
+  company_name: string;
+}
+
+export interface DemoChat {
+  name: string;
+  joined_user_count: number;
+  thumbnail: string;
+  conversation_id: string;
+  unread_message_count: number;
+  is_joined: boolean;
+  joined_users: DemoStaff[];
+}
+
+/** One issue as the tracked-issues reply writes it. */
+export interface DemoTrackedIssue {
+  issue_id: string;
+  ticket_number: string;
+  space: { name: string; space_id: string; designation: string };
+  issue_classification: {
+    name: string;
+    issue_classification_id: string;
+    icon_url: string;
+    issue_selected_sub_type: { name: string; issue_classification_id: string } | null;
+    additional_description: string;
+  } | null;
+  additional_description: string;
+  status: string;
+  assigned_to: DemoStaff | null;
+  uploaded_files: { issue_download_url?: string; issue_thumbnail_url?: string; attachment_id?: string };
+  direct_message_chat: DemoChat | null;
+}
+
+/** A file that came with a report, served back as its attachment. */
+export interface DemoIssueFile {
+  attachment_id: string;
+  bytes: Uint8Array;
+}
+
+export interface DemoIssueTracking {
+  /** Newest first, as the member sees them. */
+  trackedIssues: DemoTrackedIssue[];
+  /** The member's own help-desk chat. */
+  directMessageChat: DemoChat;
+  files: DemoIssueFile[];
+  nextNumber: number;
+}
+
+const staff: DemoStaff = {
+  user_id: '2001',
+  profile_pic_url: '',
+  user_name: 'Ann Lee',
+  title: 'Facilities lead',
+  company_name: 'Harbour Estates',
+};
+
+export function createIssueTrackingSeed(): DemoIssueTracking {
+  const icon = (name: string) => `/service/demo-icons/${name}.svg`;
+  return {
+    trackedIssues: [
+      {
+        issue_id: 'ti-2',
+        ticket_number: 'T-1002',
+        space: { name: 'Level 1', space_id: 's-120', designation: 'Floor' },
+        issue_classification: {
+          name: 'Lighting',
+          issue_classification_id: 'ic-2',
+          icon_url: icon('lighting'),
+          issue_selected_sub_type: { name: 'Bulb out', issue_classification_id: 'ic-2-1' },
+          additional_description: '',
+        },
+        additional_description: 'The corridor light by the lifts is out.',
+        status: 'in progress',
+        assigned_to: staff,
+        uploaded_files: {},
+        direct_message_chat: {
+          name: 'Lighting T-1002',
+          joined_user_count: 2,
+          thumbnail: '',
+          conversation_id: 'hd-1002',
+          unread_message_count: 1,
+          is_joined: true,
+          joined_users: [staff],
+        },
+      },
+      {
+        issue_id: 'ti-1',
+        ticket_number: 'T-1001',
+        space: { name: 'Reception', space_id: 's-111', designation: 'Room' },
+        issue_classification: {
+          name: 'Cleaning',
+          issue_classification_id: 'ic-3',
+          icon_url: icon('cleaning'),
+          issue_selected_sub_type: null,
+          additional_description: 'Spilled coffee by the desk',
+        },
+        additional_description: '',
+        status: 'completed',
+        assigned_to: null,
+        uploaded_files: {},
+        direct_message_chat: null,
+      },
+    ],
+    directMessageChat: {
+      name: 'Help desk',
+      joined_user_count: 2,
+      thumbnail: '',
+      conversation_id: 'hd-member-1001',
+      unread_message_count: 2,
+      is_joined: true,
+      joined_users: [staff],
+    },
+    files: [],
+    nextNumber: 1003,
+  };
+}

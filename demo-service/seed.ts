@@ -9,7 +9,12 @@ import { createEventsSeed, type EventsSeed } from './eventsSeed';
 import { createFeedSeed, type FeedSeed } from './feedSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
-import { createIssueClassificationSeed, type DemoIssueClassification } from './issuesSeed';
+import {
+  createIssueClassificationSeed,
+  createIssueTrackingSeed,
+  type DemoIssueClassification,
+  type DemoIssueTracking,
+} from './issuesSeed';
 import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
@@ -43,6 +48,8 @@ export interface Seed {
   marketplace: MarketplaceSeed;
   /** The problems a member can report. */
   issueClassifications: DemoIssueClassification[];
+  /** The issues the member reported, their chats and attachments. */
+  issueTracking: DemoIssueTracking;
   /** The feed's posts, communities and typed items. */
   feed: FeedSeed;
   /** Plans on offer, memberships held and subscriptions received. */
@@ -73,6 +80,7 @@ export function createSeed(): Seed {
     networkPackages: createNetworkPackageSeed(),
     marketplace: createMarketplaceSeed(),
     issueClassifications: createIssueClassificationSeed(),
+    issueTracking: createIssueTrackingSeed(),
     feed: createFeedSeed(),
     memberships: createMembershipsSeed(),
     events: createEventsSeed(),

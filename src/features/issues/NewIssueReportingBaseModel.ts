@@ -1,18 +1,33 @@
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap, isJsonMap } from '@/api/json/readers';
+import { MultipartFile } from '@/api/MultipartValue';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { constants } from '@/app/constants';
 import type { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
 import type { AvailableLocations } from '@/app/location/AvailableLocations';
 import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import { CommonStrings } from '@/app/services/CommonStrings';
+import { Utility } from '@/app/services/Utility';
 import { AppState } from '@/app/ViewState';
 import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
+import { FilePicker } from '@/platform/FilePicker';
+import { MultiMediaType } from '@/platform/MultiMediaType';
+import type { PickedFile } from '@/platform/PickedFile';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printLogError } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
+import { showDeleteAttachmentDialog } from '@/features/issues/DeleteAttachmentDialog';
+import { showImageSelectionBottomSheet } from '@/features/issues/ImageSelectionBottomSheet';
+import {
+  isOverSizeLimit,
+  issueReportingBackground,
+  maxFileSizeInMb,
+  sizeLimitMessage,
+  succeeded,
+} from '@/features/issues/issueReportRules';
 import { setAvailableLocationByLocId } from '@/features/issues/locationChains';
+import { showReportedIssuePage } from '@/features/issues/ReportedIssuePage';
 import { showLocationSelector } from '@/features/issues/LocationSelector';
 import { LocationSelectorBaseModel } from '@/features/issues/LocationSelectorBaseModel';
 import type { AvailableIssues } from '@/features/issues/records/AvailableIssues';
@@ -53,6 +68,13 @@ export class NewIssueReportingBaseModel extends ChangeNotifier {
   reportLocation: AvailableLocations | null = null;
   showLocationSection = true;
   readonly additionalDescription = new TextEditingController();
+  /** The browser's file input; a test hands in its own. */
+  filePicker: Pick<FilePicker, 'pick'> = new FilePicker();
+  /** Opens the reported-issues page over the form; it resolves when that page closes. */
+  openReportedIssues: (rows: UIIssueAvailable[], top: AvailableLocations[] | undefined) => Promise<unknown> =
+    (rows, top) => showReportedIssuePage(this.deps.context, rows, top);
+  /** A report on its way: a second tap waits for it instead of sending again. */
+  private sending = false;
   /** Each application of a catalogue takes a number; an older one that resumes late stops. */
   private applying = 0;
   private disposed = false;
@@ -378,5 +400,148 @@ export class NewIssueReportingBaseModel extends ChangeNotifier {
       names.push(LocationSelectorBaseModel.getLocationName(node.designation, node.name));
     }
     return names.join(', ');
+  }
+
+  /** The top-level nodes of the tree, for the reported-issues page. */
+  topLocations(): AvailableLocations[] | undefined {
+    return this.locationTree?.response?.available_locations ?? undefined;
+  }
+
+  /** Picks a photo or video within the size limit and adds it; its thumbnail follows. */
+  async selectImageAndVideo(): Promise<void> {
+    const choice = await showImageSelectionBottomSheet(this.deps.context, { showGif: false });
+    if (!choice) return;
+    let picked: PickedFile | undefined;
+    if (choice.mediaType === MultiMediaType.Image || choice.mediaType === MultiMediaType.Video) {
+      picked = await this.filePicker.pick(choice.mediaType, choice.imageSource);
+    }
+    if (!picked || this.disposed) return;
+    const limit = maxFileSizeInMb();
+    if (isOverSizeLimit(await picked.length(), limit)) {
+      Utility.showToastCenter(sizeLimitMessage(limit));
+      this.notifyListeners();
+      return;
+    }
+    const wrapped = await Utility.getPickedFile(picked, choice, () => this.notifyListeners());
+    this.attachments.push(wrapped);
+    this.notifyListeners();
+  }
+
+  /** Removes the attachment once the member confirms. */
+  async removeImageAndVideo(index: number): Promise<void> {
+    const target = this.attachments[index];
+    if (!(await showDeleteAttachmentDialog(this.deps.context, issueReportingBackground()))) return;
+    // The tile asked for is removed, even when the list changed meanwhile.
+    const at = target ? this.attachments.indexOf(target) : -1;
+    if (at >= 0) this.attachments.splice(at, 1);
+    this.notifyListeners();
+  }
+
+  /** Both checks run, so both pop-ups may show together. */
+  validateIssueForm(): Promise<boolean> {
+    const issue = this.getIssue();
+    let valid = true;
+    if (issue.issue_classification_id === '' || issue.description.trim() === '') {
+      void this.popup('Please select a problem', 'error');
+      valid = false;
+    }
+    if (this.showLocationSection && !this.reportLocation) {
+      void this.popup('Please select location', 'error');
+      valid = false;
+    }
+    return Promise.resolve(valid);
+  }
+
+  /** Checks and sends the report; after success the reported issues open over the form. */
+  async onIssueSubmit(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      if (!(await this.validateIssueForm())) return;
+      await this.sendReport();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendReport(): Promise<void> {
+    // What is sent is what the form held when the button was pressed.
+    const showLocation = this.showLocationSection;
+    const space_id = showLocation
+      ? (NewIssueReportingBaseModel.getLocationID(this.reportLocation) ?? '')
+      : '';
+    const space_string = showLocation
+      ? (NewIssueReportingBaseModel.getLocationString(this.reportLocation) ?? '')
+      : '';
+    const attachment = this.attachments[0];
+    const issue = this.getIssue();
+    const additional_description = this.additionalDescription.text;
+    const is_high_priority = this.isEmergency;
+    const did_report_anonymously = this.isAnonymous;
+    this.deps.host.showSpinner('Reporting issue');
+    try {
+      let thumbnail: string | undefined;
+      let uploaded_file: MultipartFile | undefined;
+      if (attachment) {
+        thumbnail = attachment.thumbnail;
+        if (!attachment.file) throw new Error(`No file content for ${attachment.path}`);
+        uploaded_file = MultipartFile.fromBlob('uploaded_file', attachment.file, attachment.name);
+      }
+      const api = this.deps.api();
+      const auth_key = await this.deps.host.getAuthKey();
+      const user_id = await this.deps.host.getUserId();
+      const network_id = await this.deps.host.getNetworkId();
+      const parts = {
+        auth_key,
+        user_id,
+        network_id,
+        title: issue.issue_name,
+        description: issue.description,
+        is_high_priority,
+        did_report_anonymously,
+        temporary_userpost_id: String(Utility.getTempID()),
+        space_id,
+        issue_classification_id: issue.issue_classification_id,
+        additional_description,
+        space_string,
+      };
+      const response = uploaded_file
+        ? await api.setIssueReportField({ ...parts, thumbnail, uploaded_file })
+        : await api.setIssueReportFieldnew(parts);
+      this.deps.host.hideSpinner();
+      if (response.failure) throw response.failure;
+      const body = response.body;
+      if (!isJsonMap(body)) throw new Error(`The reply has no body (status ${response.status})`);
+      if (!succeeded(body)) {
+        const message = body.message;
+        if (typeof message !== 'string') throw new TypeError('The reply message is not a text');
+        void this.popup(`Issue reporting failed. ${message}`, 'error');
+        return;
+      }
+    } catch (error) {
+      printLogError(error);
+      this.deps.host.hideSpinner();
+      void this.popup('Issue reporting failed.', 'error');
+      return;
+    }
+    void this.popup('Issue reported successfully', 'success');
+    this.attachments = [];
+    if (this.disposed) return;
+    await this.openReportedIssues(this.issueRows, this.topLocations());
+    if (!this.disposed) await this.getData();
+  }
+
+  /** Dials the member's emergency contact. */
+  async onSupportCall(): Promise<void> {
+    const phone_number = constants.registeredUser?.issue_reporting_emergency_contact ?? '';
+    await this.deps.host.callMethod('openDialer', { phone_number });
+  }
+
+  /** Pop-ups are not waited for; a host that cannot show one is only logged. */
+  private popup(message: string, type: string): Promise<void> {
+    return this.deps.host.displayPopup(message, type).then(
+      () => undefined,
+      (error: unknown) => printLogError(error),
+    );
   }
 }

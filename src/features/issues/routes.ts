@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { pushNamed, withBridge } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** The text under "issueReportingData" of the route's argument map; none for any other shape. */
 function issueReportingData(args: unknown): string | undefined {
@@ -12,8 +11,10 @@ function issueReportingData(args: unknown): string | undefined {
 /** Reporting issues in the building and following them. */
 export const issuesRoutes: FeatureRoutes = {
   screens: {
-    IssueReportingPage: placeholder('IssueReportingPage'),
-    NewIssueReportingPage: placeholder('NewIssueReportingPage'),
+    IssueReportingPage: () =>
+      import('@/features/issues/IssueReportingPage').then((m) => m.IssueReportingPage),
+    NewIssueReportingPage: () =>
+      import('@/features/issues/NewIssueReportingPage').then((m) => m.NewIssueReportingPage),
     IssueReportingLocationScreen: () =>
       import('@/features/issues/IssueReportingLocationScreen').then((m) => m.IssueReportingLocationScreen),
   },

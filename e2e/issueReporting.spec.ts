@@ -1,0 +1,101 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, openHost, requestsTo, test } from './fixtures';
+
+// A 2 × 2 PNG: small enough for the limit, real enough to be compressed into a thumbnail.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function chooseReception(frame: FrameLocator): Promise<void> {
+  await frame.getByTestId('select-location').click();
+  const dialog = frame.getByTestId('location-selector');
+  await expect(dialog).toBeVisible();
+  const row = (name: string) =>
+    dialog.getByTestId('location-item').filter({ hasText: new RegExp(`(^|\\s)${name}$`) });
+  for (const name of ['Tower A', 'Ground floor', 'Reception']) await row(name).click();
+  await dialog.getByTestId('location-selector-confirm').click();
+  await expect(dialog).toBeHidden();
+}
+
+async function attachPhoto(page: Page, frame: FrameLocator): Promise<void> {
+  await frame.getByTestId('add-attachment').click();
+  const sheet = frame.getByTestId('image-selection-sheet');
+  await expect(sheet).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Image' }).click();
+  await (await chooser).setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(frame.getByTestId('attachment-tile')).toHaveCount(1);
+  await expect(frame.getByTestId('thumbnail-picture')).toBeVisible();
+  await expect(frame.getByTestId('add-attachment')).toHaveCount(0);
+}
+
+for (const [device, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`issue reporting on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('reports an issue with a photo, finds it under My Reported Issues and opens its detail', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=issue_tracker_new&size=${device}`);
+      const form = frame.getByTestId('issue-report-form');
+      await expect(form).toBeVisible();
+      await expect(frame.getByRole('heading', { level: 1, name: /Report an Issue/i })).toBeVisible();
+
+      await form.getByTestId('problem-button').filter({ hasText: 'Leak' }).click();
+      await form.getByTestId('sub-type-chip').filter({ hasText: 'Tap' }).click();
+      await chooseReception(frame);
+      await form.getByTestId('issue-description').fill('Dripping all night');
+      await attachPhoto(page, frame);
+
+      await form.getByTestId('report-issue').click();
+      await expect(page.getByTestId('popup-message')).toHaveText('Issue reported successfully');
+      await page.getByTestId('popup-ok').click();
+
+      const [report] = await requestsTo(page, '/app_api/issue_report');
+      expect(report?.parts?.map((p) => p.name)).toEqual([
+        'auth_key',
+        'user_id',
+        'network_id',
+        'title',
+        'description',
+        'is_high_priority',
+        'did_report_anonymously',
+        'temporary_userpost_id',
+        'space_id',
+        'issue_classification_id',
+        'additional_description',
+        'thumbnail',
+        'space_string',
+        'uploaded_file',
+      ]);
+      const part = (name: string) => report?.parts?.find((p) => p.name === name);
+      expect([part('title')?.value, part('space_id')?.value, part('issue_classification_id')?.value]).toEqual(
+        ['Tap', 's-111', 'ic-1-2'],
+      );
+      expect(part('uploaded_file')?.filename).toBe('tap.png');
+      expect(part('uploaded_file')?.size).toBe(PHOTO.length);
+
+      const list = frame.getByTestId('reported-issues');
+      await expect(list).toBeVisible();
+      await expect(frame.getByRole('heading', { level: 1, name: /My Reported Issues/i })).toBeVisible();
+      const cards = list.getByTestId('reported-issue-card');
+      await expect(cards).toHaveCount(3);
+      await expect(cards.first()).toContainText('Tap');
+      await expect(cards.first()).toContainText('Reception');
+      await expect(cards.first()).toContainText('pending');
+      await expect(list.getByTestId('reported-issues-badge')).toHaveText('2');
+
+      await cards.first().click();
+      const detail = frame.getByTestId('issue-detail');
+      await expect(detail).toBeVisible();
+      await expect(detail.getByTestId('detail-ticket')).toHaveText('Issue ID: T-1003');
+      await expect(detail.getByTestId('detail-attachment')).toBeVisible();
+      await expect(detail.getByTestId('detail-location')).toContainText('Room Reception');
+      await expect(detail.getByTestId('detail-message')).toHaveCount(0);
+    });
+  });
+}
