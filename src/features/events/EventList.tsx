@@ -69,7 +69,7 @@ export function EventList({ methodChannelHelper, category_id }: EventListProps):
   Constant.setScreenAwareConstant();
 
   return (
-    <main
+    <div
       className={styles.page}
       data-testid="event-list-screen"
       aria-label="Events"
@@ -91,7 +91,7 @@ export function EventList({ methodChannelHelper, category_id }: EventListProps):
           openLocations={() => setLocationView(true)}
         />
       )}
-    </main>
+    </div>
   );
 }
 

@@ -50,7 +50,7 @@ export function TodayScreen({ methodChannelHelper, eventData }: TodayScreenProps
   }, []);
 
   return (
-    <main
+    <div
       className={styles.page}
       data-testid="today-screen"
       aria-label="Events"
@@ -58,7 +58,7 @@ export function TodayScreen({ methodChannelHelper, eventData }: TodayScreenProps
     >
       <h1 className={styles.visuallyHidden}>Events</h1>
       <PageState model={model} bridge={bridge} />
-    </main>
+    </div>
   );
 }
 

@@ -34,14 +34,14 @@ export function BillingScreen(): ReactNode {
   const width = useElementWidth(ref) || screen.width;
   const wide = isWideScreen(width);
   return (
-    <main ref={ref} className={styles.page} data-testid="billing-screen" aria-labelledby="billing-heading">
+    <div ref={ref} className={styles.page} data-testid="billing-screen" aria-labelledby="billing-heading">
       <h1 id="billing-heading" className={styles.heading}>
         Billing
       </h1>
       <ImageBaseScaffold isBackButton={false} backgroundImageHeight={wide ? screen.height * 0.4 : undefined}>
         <BillingBody width={width} />
       </ImageBaseScaffold>
-    </main>
+    </div>
   );
 }
 

@@ -86,7 +86,7 @@ export function PaymentInvoiceScreen({ bill, billingMonthYear }: PaymentInvoiceS
     void model.callPaymentPage(context, billing_id);
   };
   return (
-    <main
+    <div
       ref={ref}
       className={styles.page}
       data-testid="payment-invoice-screen"
@@ -106,7 +106,7 @@ export function PaymentInvoiceScreen({ bill, billingMonthYear }: PaymentInvoiceS
       {showsInvoicePayButton(model.state, model.invoice) ? (
         <PayNowBar onPressed={pay} width={screen.width - 2 * Constant.sizeMedium} />
       ) : null}
-    </main>
+    </div>
   );
 }
 

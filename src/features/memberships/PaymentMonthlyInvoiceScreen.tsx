@@ -75,7 +75,7 @@ export function PaymentMonthlyInvoiceScreen({
       false,
     );
   return (
-    <main
+    <div
       ref={ref}
       className={styles.page}
       data-testid="payment-monthly-screen"
@@ -168,7 +168,7 @@ export function PaymentMonthlyInvoiceScreen({
           width={screen.width - 2 * Constant.sizeMedium}
         />
       ) : null}
-    </main>
+    </div>
   );
 }
 

@@ -31,7 +31,7 @@ export function PageFrame({
   testId,
 }: PageFrameProps): ReactNode {
   return (
-    <main
+    <div
       className={styles.page}
       data-screen={screen}
       data-testid={testId}
@@ -41,7 +41,7 @@ export function PageFrame({
       {topLeft !== undefined ? <div className={styles.topLeft}>{topLeft}</div> : null}
       {topRight !== undefined ? <div className={styles.topRight}>{topRight}</div> : null}
       {bottom !== undefined ? <div className={styles.bottom}>{bottom}</div> : null}
-    </main>
+    </div>
   );
 }
 
