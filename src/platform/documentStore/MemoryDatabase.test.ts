@@ -28,6 +28,20 @@ describe('in-memory document database', () => {
     ]);
   });
 
+  it('leaves out records whose field holds an excluded value, before the limit applies', async () => {
+    const { store } = await openMemoryDatabase('differs.db');
+    for (const [user, time] of [['a', 5], ['b', 4], ['a', 3], ['c', 2], [null, 1]] as const) {
+      store.add(user === null ? { time } : { user, time });
+    }
+    const found = store.find({
+      differs: [{ field: 'user', values: ['a', 'b'] }],
+      sortOrders: [{ field: 'time', ascending: false }],
+      limit: 2,
+    });
+    expect(found.map((r) => r.value.time)).toEqual([2, 1]);
+    expect(store.update({ seen: true }, { differs: [{ field: 'user', values: ['c'] }] })).toBe(4);
+  });
+
   it.each([
     { name: 'a text equals only the same text', value: '', expected: ['empty'] },
     { name: 'an absent field matches a null filter', value: null, expected: ['absent'] },

@@ -19,8 +19,15 @@ export interface SortOrder {
   ascending: boolean;
 }
 
+/** The field must differ from every one of the values (an absent field differs from any text). */
+export interface FieldDiffers {
+  field: string;
+  values: readonly unknown[];
+}
+
 export interface Finder {
   filter?: readonly FieldEquals[];
+  differs?: readonly FieldDiffers[];
   sortOrders?: readonly SortOrder[];
   limit?: number;
 }
@@ -42,6 +49,13 @@ function copy<T>(value: T): T {
     }
   }
   return value;
+}
+
+function differs(value: DocumentValue, conditions: readonly FieldDiffers[] | undefined): boolean {
+  return (conditions ?? []).every(({ field, values }) => {
+    const held = Object.hasOwn(value, field) ? value[field] : undefined;
+    return !values.some((excluded) => excluded === held);
+  });
 }
 
 function matches(value: DocumentValue, filter: readonly FieldEquals[] | undefined): boolean {
@@ -104,7 +118,7 @@ export class DocumentStore {
   find(finder: Finder = {}): DocumentRecord[] {
     const found: DocumentRecord[] = [];
     for (const [key, value] of this.records) {
-      if (matches(value, finder.filter)) found.push({ key, value });
+      if (matches(value, finder.filter) && differs(value, finder.differs)) found.push({ key, value });
     }
     if (finder.sortOrders && finder.sortOrders.length > 0) found.sort(compareBy(finder.sortOrders));
     const limited = finder.limit === undefined ? found : found.slice(0, Math.max(0, finder.limit));
@@ -119,7 +133,7 @@ export class DocumentStore {
   update(value: DocumentValue, finder: Finder = {}): number {
     let count = 0;
     for (const [key, held] of this.records) {
-      if (!matches(held, finder.filter)) continue;
+      if (!matches(held, finder.filter) || !differs(held, finder.differs)) continue;
       this.records.set(key, { ...held, ...copy(value) });
       count += 1;
     }

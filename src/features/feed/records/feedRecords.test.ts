@@ -166,8 +166,12 @@ describe('post writer', () => {
     const again = Pinned_post.fromJsonMap(json(encodeJson(written)));
     expect(again).toEqual(first);
     expect(encodeJson(again.toJson())).toBe(encodeJson(written));
+    // A participant is written through its own writer: its keys in order, unknown ones left out.
+    const [user] = written.joined_users as JsonMap[];
+    expect(Object.keys(user ?? {}).slice(0, 3)).toEqual(['profile_pic_url', 'user_id', 'user_name']);
+    expect(user).toMatchObject({ user_id: 'u3', user_name: 'Bo', title: null });
+    expect(user).not.toHaveProperty('extra');
     // What this app does not read travels on untouched.
-    expect(encodeJson(written.joined_users)).toBe('[{"user_id":"u3","user_name":"Bo","extra":{"n":5.0}}]');
     expect((written.event_model as JsonMap).attendees_new).toEqual([{ user_name: 'Cy' }]);
     expect(written.visibility).toEqual({
       all: false,
