@@ -16,7 +16,10 @@ function palette(): Uint8Array {
     const r = Math.floor(i / (LEVELS * LEVELS));
     const g = Math.floor(i / LEVELS) % LEVELS;
     const b = i % LEVELS;
-    table.set([r, g, b].map((v) => Math.round((v * 255) / (LEVELS - 1))), i * 3);
+    table.set(
+      [r, g, b].map((v) => Math.round((v * 255) / (LEVELS - 1))),
+      i * 3,
+    );
   }
   return table;
 }

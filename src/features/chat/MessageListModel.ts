@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { decodeJson } from '@/api/json/JsonCodec';
-import { asInt, asMap, readBool, readText } from '@/api/json/readers';
+import { asInt, asMap, isJsonMap, readBool, readText } from '@/api/json/readers';
 import type { ApiResponse } from '@/api/ApiResponse';
 import type { ApiService } from '@/api/ApiService';
 import type { FormMap } from '@/api/encoding';
@@ -15,11 +15,7 @@ import type { HostEvent } from '@/app/NotificationUtility';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-import {
-  DELETED_MESSAGE_TEXT,
-  MESSAGE_DATABASE,
-  UNREACHABLE_MESSAGE,
-} from '@/features/chat/messageDatabase';
+import { DELETED_MESSAGE_TEXT, MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/features/chat/messageDatabase';
 import { byTemporaryId, byUserpostId, copyOf, isSameEntry, storeTarget } from '@/features/chat/messageStore';
 import { BlockUserData } from '@/features/chat/records/BlockUserData';
 import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
@@ -222,8 +218,13 @@ export class MessageListModel extends BaseModel {
       this.failedPage();
       return;
     }
+    if (!isJsonMap(response.body)) {
+      // Not JSON at all: as unreachable as a failed request.
+      this.failedPage();
+      return;
+    }
     try {
-      const reply = MessageListData.fromJson(asMap(response.body), Replies.fromJsonMap);
+      const reply = MessageListData.fromJson(response.body, Replies.fromJsonMap);
       if (reply.success !== 1) {
         this.message = reply.message ?? this.message;
         this.failedPage();
@@ -909,4 +910,3 @@ export class MessageListModel extends BaseModel {
 function fileNameOf(file: ExtendPickedFile): string {
   return file.path.split('/').pop() ?? '';
 }
-

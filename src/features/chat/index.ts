@@ -5,11 +5,7 @@ export { SelectChatGroup, type SelectChatGroupProps } from '@/features/chat/Sele
 export { CategoryInterestChat, type CategoryInterestChatProps } from '@/features/chat/CategoryInterestChat';
 export { ChatInterestView, type ChatInterestViewProps } from '@/features/chat/ChatInterestView';
 export { ChatScreenModel, type ChatArguments } from '@/features/chat/ChatScreenModel';
-export {
-  DELETED_MESSAGE_TEXT,
-  MESSAGE_DATABASE,
-  UNREACHABLE_MESSAGE,
-} from '@/features/chat/messageDatabase';
+export { DELETED_MESSAGE_TEXT, MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/features/chat/messageDatabase';
 export { AllJoinedUserList, AllJoinedUserResponseData } from '@/features/chat/records/AllJoinedUserList';
 export { BlockUserData } from '@/features/chat/records/BlockUserData';
 export { JoinedUserX } from '@/features/chat/records/JoinedUserX';

@@ -30,7 +30,13 @@ describe('in-memory document database', () => {
 
   it('leaves out records whose field holds an excluded value, before the limit applies', async () => {
     const { store } = await openMemoryDatabase('differs.db');
-    for (const [user, time] of [['a', 5], ['b', 4], ['a', 3], ['c', 2], [null, 1]] as const) {
+    for (const [user, time] of [
+      ['a', 5],
+      ['b', 4],
+      ['a', 3],
+      ['c', 2],
+      [null, 1],
+    ] as const) {
       store.add(user === null ? { time } : { user, time });
     }
     const found = store.find({

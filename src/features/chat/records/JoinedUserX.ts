@@ -2,7 +2,14 @@ import { readBool, readInt, readRecord, readText, type JsonMap } from '@/api/jso
 import { Location, UserData } from '@/features/directory';
 
 const TEXTS_BEFORE_TIMES = ['profile_pic_url', 'user_id', 'user_name', 'firstname', 'surname'] as const;
-const TEXTS_AFTER_TIMES = ['email', 'tmp_email', 'title', 'company_name', 'ord_user_id', 'network_id'] as const;
+const TEXTS_AFTER_TIMES = [
+  'email',
+  'tmp_email',
+  'title',
+  'company_name',
+  'ord_user_id',
+  'network_id',
+] as const;
 const FLAGS = ['is_deactivated', 'is_staff', 'is_admin'] as const;
 const TEXTS_AFTER_FLAGS = [
   'selected_home_location_id',

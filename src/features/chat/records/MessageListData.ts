@@ -1,4 +1,12 @@
-import { asRecord, readBool, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
+import {
+  asRecord,
+  readBool,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  type JsonMap,
+} from '@/api/json/readers';
 import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
 
 /** The body of a message-list reply; `messages` are read by the caller's reader (the message record lives with the feed). */
