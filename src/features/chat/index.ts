@@ -1,10 +1,9 @@
 // Chat: the least chat-groups step of registration, the chat records the feed carries, the
-// chat screen's pane model and the message database's name. The open conversation's model
-// reads the feed's message record, so it stays inside this folder: the feed imports this index.
+// message database's name. The conversation models read the feed's message record or the
+// screen registry, so they stay inside this folder: the feed imports this index.
 export { SelectChatGroup, type SelectChatGroupProps } from '@/features/chat/SelectChatGroup';
 export { CategoryInterestChat, type CategoryInterestChatProps } from '@/features/chat/CategoryInterestChat';
 export { ChatInterestView, type ChatInterestViewProps } from '@/features/chat/ChatInterestView';
-export { ChatScreenModel, type ChatArguments } from '@/features/chat/ChatScreenModel';
 export { DELETED_MESSAGE_TEXT, MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/features/chat/messageDatabase';
 export { AllJoinedUserList, AllJoinedUserResponseData } from '@/features/chat/records/AllJoinedUserList';
 export { BlockUserData } from '@/features/chat/records/BlockUserData';
