@@ -1,3 +1,4 @@
+import { chatOperations, withChatMessages } from './chat';
 import { directoryOperations } from './directory';
 import { feedOperations } from './feed';
 import { imageOperations } from './images';
@@ -13,7 +14,9 @@ import { tileOperations } from './tiles';
 export const operations: readonly Operation[] = [
   ...imageOperations,
   ...directoryOperations,
-  ...feedOperations,
+  // Reactions and reports on chat messages share the posts' operations.
+  ...withChatMessages(feedOperations),
+  ...chatOperations,
   ...onboardingOperations,
   ...networkOperations,
   ...membershipOperations,

@@ -4,6 +4,7 @@ import {
   type DemoDirectory,
   type DemoLocationNode,
 } from './directorySeed';
+import { createChatSeed, type ChatSeed } from './chatSeed';
 import { createFeedSeed, type FeedSeed } from './feedSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
@@ -44,6 +45,8 @@ export interface Seed {
   feed: FeedSeed;
   /** Plans on offer, memberships held and subscriptions received. */
   memberships: MembershipsSeed;
+  /** The demo member's conversations and their messages. */
+  chat: ChatSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -66,5 +69,6 @@ export function createSeed(): Seed {
     issueClassifications: createIssueClassificationSeed(),
     feed: createFeedSeed(),
     memberships: createMembershipsSeed(),
+    chat: createChatSeed(),
   };
 }
