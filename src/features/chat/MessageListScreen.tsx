@@ -1,4 +1,5 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
+import { isJsonMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -13,20 +14,20 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import styles from '@/features/chat/MessageListScreen.module.css';
 
-/** The route "/message_window": `user_id` is the conversation, `user_name` its name, `type` its kind. */
+/**
+ * The route "/message_window"; its arguments map: `user_id` is the conversation, `user_name`
+ * its name, `type` its kind, `isFromParent` true when the host opened it.
+ */
 export interface MessageListScreenProps {
-  user_id?: unknown;
-  user_name?: unknown;
-  type?: unknown;
-  isFromParent?: unknown;
-  isFromNotification?: unknown;
+  arguments?: unknown;
 }
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** One conversation on its own: its messages, newest at the bottom, and a text box to write in. */
-export function MessageListScreen(props: MessageListScreenProps): ReactNode {
+export function MessageListScreen({ arguments: given }: MessageListScreenProps): ReactNode {
   const context = useBuildContext();
+  const props: Record<string, unknown> = isJsonMap(given) ? given : {};
   const [pane] = useState(() => {
     const model = new ChatScreenModel();
     const conversation = new MessageThreadsChat();
