@@ -1,4 +1,5 @@
 import { billingOperations } from './billing';
+import { chatOperations, withChatMessages } from './chat';
 import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { feedOperations } from './feed';
@@ -17,7 +18,9 @@ import { tileOperations } from './tiles';
 export const operations: readonly Operation[] = [
   ...imageOperations,
   ...directoryOperations,
-  ...feedOperations,
+  // Reactions and reports on chat messages share the posts' operations.
+  ...withChatMessages(feedOperations),
+  ...chatOperations,
   ...onboardingOperations,
   ...networkOperations,
   ...membershipOperations,

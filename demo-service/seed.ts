@@ -6,6 +6,7 @@ import {
   type DemoLocationNode,
 } from './directorySeed';
 import { createEventsSeed, type EventsSeed } from './eventsSeed';
+import { createChatSeed, type ChatSeed } from './chatSeed';
 import { createFeedSeed, type FeedSeed } from './feedSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
@@ -60,6 +61,8 @@ export interface Seed {
   billing: BillingSeed;
   /** What the member's own profile screens sent. */
   profile: ProfileSeed;
+  /** The demo member's conversations and their messages. */
+  chat: ChatSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -86,5 +89,6 @@ export function createSeed(): Seed {
     events: createEventsSeed(),
     billing: createBillingSeed(),
     profile: createProfileSeed(),
+    chat: createChatSeed(),
   };
 }

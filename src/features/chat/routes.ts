@@ -8,8 +8,10 @@ export const chatRoutes: FeatureRoutes = {
   screens: {
     SelectChatGroup: placeholder('SelectChatGroup'),
     ChatScreen: placeholder('ChatScreen'),
-    MessageListScreen: placeholder('MessageListScreen'),
+    MessageListScreen: () => import('@/features/chat/MessageListScreen').then((m) => m.MessageListScreen),
     CreateGroupChat: placeholder('CreateGroupChat'),
+    ChatDetailInfo: placeholder('ChatDetailInfo'),
+    MessageReplyThread: placeholder('MessageReplyThread'),
   },
   routes: [
     {

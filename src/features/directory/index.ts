@@ -11,3 +11,4 @@ export { DirectoryData } from '@/features/directory/records/DirectoryData';
 export { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
 export { Location } from '@/features/directory/records/Location';
 export { People } from '@/features/directory/records/People';
+export { UserData } from '@/features/directory/records/UserData';

@@ -28,6 +28,26 @@ describe('in-memory document database', () => {
     ]);
   });
 
+  it('leaves out records whose field holds an excluded value, before the limit applies', async () => {
+    const { store } = await openMemoryDatabase('differs.db');
+    for (const [user, time] of [
+      ['a', 5],
+      ['b', 4],
+      ['a', 3],
+      ['c', 2],
+      [null, 1],
+    ] as const) {
+      store.add(user === null ? { time } : { user, time });
+    }
+    const found = store.find({
+      differs: [{ field: 'user', values: ['a', 'b'] }],
+      sortOrders: [{ field: 'time', ascending: false }],
+      limit: 2,
+    });
+    expect(found.map((r) => r.value.time)).toEqual([2, 1]);
+    expect(store.update({ seen: true }, { differs: [{ field: 'user', values: ['c'] }] })).toBe(4);
+  });
+
   it.each([
     { name: 'a text equals only the same text', value: '', expected: ['empty'] },
     { name: 'an absent field matches a null filter', value: null, expected: ['absent'] },
@@ -91,5 +111,38 @@ describe('in-memory document database', () => {
     await expect(failing).rejects.toThrow('no');
     expect(await last).toBe(1);
     expect(order).toEqual(['slow', 'failing', 'last']);
+  });
+
+  it('rolls back the changes and the additions of a failing transaction, leaving the rest', async () => {
+    const db = await openMemoryDatabase('undo.db');
+    db.store.add({ id: 'a', body: 'kept' });
+    db.store.add({ id: 'b', body: 'kept' });
+    await expect(
+      db.transaction((store) => {
+        store.update({ body: 'changed' }, { filter: [{ field: 'id', value: 'a' }] });
+        store.update({ body: 'changed twice' }, { filter: [{ field: 'id', value: 'a' }] });
+        store.add({ id: 'c' });
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    expect(db.store.find().map((r) => r.value)).toEqual([
+      { id: 'a', body: 'kept' },
+      { id: 'b', body: 'kept' },
+    ]);
+  });
+
+  it.each([
+    { name: 'a short page of a long list', limit: 5 },
+    { name: 'a page as long as the list', limit: 400 },
+    { name: 'nothing', limit: 0 },
+  ])('orders $name as a full sort does, ties in insertion order', async ({ limit }) => {
+    const { store } = await openMemoryDatabase(`page-${limit}.db`);
+    for (let i = 0; i < 300; i++) {
+      const time = i % 7 === 0 ? null : (i * 37) % 50;
+      store.add({ i, ...(time === null ? {} : { time }) });
+    }
+    const orders = [{ field: 'time', ascending: false }];
+    const all = store.find({ sortOrders: orders }).map((r) => r.value.i);
+    expect(store.find({ sortOrders: orders, limit }).map((r) => r.value.i)).toEqual(all.slice(0, limit));
   });
 });

@@ -19,8 +19,15 @@ export interface SortOrder {
   ascending: boolean;
 }
 
+/** The field must differ from every one of the values (an absent field differs from any text). */
+export interface FieldDiffers {
+  field: string;
+  values: readonly unknown[];
+}
+
 export interface Finder {
   filter?: readonly FieldEquals[];
+  differs?: readonly FieldDiffers[];
   sortOrders?: readonly SortOrder[];
   limit?: number;
 }
@@ -44,13 +51,27 @@ function copy<T>(value: T): T {
   return value;
 }
 
+function differs(value: DocumentValue, conditions: readonly FieldDiffers[] | undefined): boolean {
+  if (!conditions) return true;
+  for (const { field, values } of conditions) {
+    const held = Object.hasOwn(value, field) ? value[field] : undefined;
+    if (values.includes(held)) return false;
+  }
+  return true;
+}
+
 function matches(value: DocumentValue, filter: readonly FieldEquals[] | undefined): boolean {
-  return (filter ?? []).every(({ field, value: wanted }) => {
+  if (!filter) return true;
+  for (const { field, value: wanted } of filter) {
     const held = Object.hasOwn(value, field) ? value[field] : undefined;
     // An absent field equals only an absent or null filter value.
-    if (held === undefined || held === null) return wanted === undefined || wanted === null;
-    return held === wanted;
-  });
+    if (held === undefined || held === null) {
+      if (wanted !== undefined && wanted !== null) return false;
+    } else if (held !== wanted) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Absent, null and the empty text carry no order: they sort last in either direction. */
@@ -93,10 +114,17 @@ function compareBy(orders: readonly SortOrder[]) {
 export class DocumentStore {
   private readonly records = new Map<number, DocumentValue>();
   private lastKey = 0;
+  /** While a transaction runs: each touched key's record before it (none for a new one). */
+  private undo: Map<number, DocumentValue | undefined> | undefined;
+
+  private remember(key: number): void {
+    if (this.undo && !this.undo.has(key)) this.undo.set(key, this.records.get(key));
+  }
 
   /** Adds a copy of the value; returns its new key. */
   add(value: DocumentValue): number {
     this.lastKey += 1;
+    this.remember(this.lastKey);
     this.records.set(this.lastKey, copy(value));
     return this.lastKey;
   }
@@ -104,22 +132,35 @@ export class DocumentStore {
   find(finder: Finder = {}): DocumentRecord[] {
     const found: DocumentRecord[] = [];
     for (const [key, value] of this.records) {
-      if (matches(value, finder.filter)) found.push({ key, value });
+      if (matches(value, finder.filter) && differs(value, finder.differs)) found.push({ key, value });
     }
-    if (finder.sortOrders && finder.sortOrders.length > 0) found.sort(compareBy(finder.sortOrders));
-    const limited = finder.limit === undefined ? found : found.slice(0, Math.max(0, finder.limit));
+    const limit = finder.limit === undefined ? undefined : Math.max(0, finder.limit);
+    let ordered = found;
+    if (finder.sortOrders && finder.sortOrders.length > 0) {
+      const compare = compareBy(finder.sortOrders);
+      // A short page of a long list: keep only the best few instead of sorting everything.
+      ordered =
+        limit !== undefined && limit * 8 < found.length ? best(found, limit, compare) : found.sort(compare);
+    }
+    const limited = limit === undefined ? ordered : ordered.slice(0, limit);
     return limited.map(({ key, value }) => ({ key, value: copy(value) }));
   }
 
   findFirst(finder: Finder = {}): DocumentRecord | undefined {
-    return this.find({ ...finder, limit: 1 })[0];
+    if (finder.sortOrders && finder.sortOrders.length > 0) return this.find({ ...finder, limit: 1 })[0];
+    // In insertion order the first match is the answer: the rest need not be looked at.
+    for (const [key, value] of this.records) {
+      if (matches(value, finder.filter) && differs(value, finder.differs)) return { key, value: copy(value) };
+    }
+    return undefined;
   }
 
   /** Merges the given map into every matching record; returns how many changed. */
   update(value: DocumentValue, finder: Finder = {}): number {
     let count = 0;
     for (const [key, held] of this.records) {
-      if (!matches(held, finder.filter)) continue;
+      if (!matches(held, finder.filter) || !differs(held, finder.differs)) continue;
+      this.remember(key);
       this.records.set(key, { ...held, ...copy(value) });
       count += 1;
     }
@@ -130,15 +171,48 @@ export class DocumentStore {
     return this.records.size;
   }
 
-  /** The records as they are, for a transaction to roll back to. */
-  snapshot(): ReadonlyMap<number, DocumentValue> {
-    return new Map(this.records);
+  /** Starts keeping what each change replaces, so a failed transaction can be undone. */
+  begin(): void {
+    this.undo = new Map();
   }
 
-  restore(saved: ReadonlyMap<number, DocumentValue>): void {
-    this.records.clear();
-    for (const [key, value] of saved) this.records.set(key, value);
+  commit(): void {
+    this.undo = undefined;
   }
+
+  /** Puts back every record the transaction changed or added. */
+  rollback(): void {
+    const undo = this.undo;
+    this.undo = undefined;
+    for (const [key, before] of undo ?? []) {
+      if (before === undefined) this.records.delete(key);
+      else this.records.set(key, before);
+    }
+  }
+}
+
+/** The first `limit` records in order, without sorting the rest; ties keep their list order. */
+function best(
+  records: readonly DocumentRecord[],
+  limit: number,
+  compare: (a: DocumentRecord, b: DocumentRecord) => number,
+): DocumentRecord[] {
+  const top: DocumentRecord[] = [];
+  if (limit === 0) return top;
+  for (const record of records) {
+    const last = top[top.length - 1];
+    if (top.length === limit && last && compare(record, last) >= 0) continue;
+    let low = 0;
+    let high = top.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (compare(record, top[middle] as DocumentRecord) < 0) high = middle;
+      else low = middle + 1;
+    }
+    top.splice(low, 0, record);
+    if (top.length > limit) top.pop();
+  }
+  return top;
 }
 
 /** One database: its default store and its transactions. */
@@ -154,11 +228,13 @@ export class DocumentDatabase {
    */
   transaction<T>(work: (store: DocumentStore) => T | Promise<T>): Promise<T> {
     const run = this.queue.then(async () => {
-      const saved = this.store.snapshot();
+      this.store.begin();
       try {
-        return await work(this.store);
+        const result = await work(this.store);
+        this.store.commit();
+        return result;
       } catch (error) {
-        this.store.restore(saved);
+        this.store.rollback();
         throw error;
       }
     });

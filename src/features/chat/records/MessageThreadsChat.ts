@@ -21,6 +21,13 @@ export class MessageThreadsChat {
   conversation_id?: string;
   is_muted?: boolean;
   is_loader = false;
+  /** The conversation type its opener gave ("Chat", "Direct", …); never in JSON. */
+  title?: string;
+
+  /** The conversation's id: `id`, else `conversation_id`. */
+  get conversationKey(): string | undefined {
+    return this.id ?? this.conversation_id;
+  }
 
   static fromJson(json: JsonMap): MessageThreadsChat {
     const r = new MessageThreadsChat();

@@ -1,6 +1,6 @@
-import { type JsonMap, readText } from '@/api/json/readers';
+import { readText, type JsonMap } from '@/api/json/readers';
 
-/** Extra data of a chat member. */
+/** The personal details a member gave on registration. */
 export class UserData {
   address?: string;
   postcode?: string;
@@ -17,11 +17,11 @@ export class UserData {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    json.address = this.address ?? null;
-    json.postcode = this.postcode ?? null;
-    json.selected_age_band = this.selected_age_band ?? null;
-    json.selected_household_member = this.selected_household_member ?? null;
-    return json;
+    return {
+      address: this.address ?? null,
+      postcode: this.postcode ?? null,
+      selected_age_band: this.selected_age_band ?? null,
+      selected_household_member: this.selected_household_member ?? null,
+    };
   }
 }

@@ -166,8 +166,12 @@ describe('post writer', () => {
     const again = Pinned_post.fromJsonMap(json(encodeJson(written)));
     expect(again).toEqual(first);
     expect(encodeJson(again.toJson())).toBe(encodeJson(written));
-    // What this app does not read travels on untouched.
-    expect(encodeJson(written.joined_users)).toBe('[{"user_id":"u3","user_name":"Bo","extra":{"n":5.0}}]');
+    // A participant is written through its own writer: its keys in order, unknown ones left out.
+    const [user] = written.joined_users as JsonMap[];
+    expect(Object.keys(user ?? {}).slice(0, 3)).toEqual(['profile_pic_url', 'user_id', 'user_name']);
+    expect(user).toMatchObject({ user_id: 'u3', user_name: 'Bo', title: null });
+    expect(user).not.toHaveProperty('extra');
+    // So is an event's attendee, through the event's attendee writer.
     expect(encodeJson((written.event_model as JsonMap).attendees_new)).toBe(
       '[{"user_id":null,"profile_pic_url":null,"user_name":"Cy","title":null,"company_name":null,' +
         '"email":null,"is_admin":null,"is_registered":null,"is_staff":null}]',

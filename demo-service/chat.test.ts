@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const origin = 'http://demo.test';
+const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
+type Page = {
+  success: number;
+  message: string;
+  response_data: {
+    messages: { userpost_id: string; datetime: number; body: string }[];
+    joined_users?: { user_id: string }[];
+    is_blocked: boolean;
+  };
+};
+type Reply = { success: number; message: string; response?: { post?: Record<string, unknown> } };
+
+async function messages(demo: ReturnType<typeof createDemoService>, conversation: string, from = '0') {
+  const res = await demo.app.request(
+    `${origin}/service/app_api/message_posts_get?auth_key=${demoAuthKey()}&user_id=1001&conversation_id=${conversation}&from_datetime=${from}&joined_users=true`,
+  );
+  return (await res.json()) as Page;
+}
+
+async function post(demo: ReturnType<typeof createDemoService>, op: string, fields: string) {
+  const res = await demo.app.request(`${origin}/service/app_api/${op}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `${identity}&${fields}`,
+  });
+  return (await res.json()) as Reply;
+}
+
+describe('chat', () => {
+  it('pages a conversation ten messages at a time, newest first, with its members', async () => {
+    const demo = createDemoService();
+    const first = await messages(demo, 'c-lobby');
+    expect(first.response_data.messages).toHaveLength(10);
+    expect(first.response_data.joined_users?.map((u) => u.user_id)).toEqual(['1001', '2001', '2002']);
+    const last = first.response_data.messages.at(-1)?.datetime ?? 0;
+    const second = await messages(demo, 'c-lobby', String(last));
+    expect(second.response_data.messages.every((m) => m.datetime < last)).toBe(true);
+    expect((await messages(demo, 'nowhere')).success).toBe(0);
+  });
+
+  it('stores a sent text and a sent attachment, echoing the temporary id', async () => {
+    const demo = createDemoService();
+    const sent = await post(
+      demo,
+      'message_post_create',
+      'conversation_id=d-2001&body=Hello&temporary_userpost_id=t-1',
+    );
+    expect(sent.success).toBe(1);
+    expect(sent.response?.post).toMatchObject({
+      body: 'Hello',
+      temporary_userpost_id: 't-1',
+      user_id: '1001',
+    });
+    const form = new FormData();
+    for (const [k, v] of [
+      ['user_id', '1001'],
+      ['body', ''],
+      ['temporary_userpost_id', 't-2'],
+      ['conversation_id', 'd-2001'],
+      ['auth_key', demoAuthKey()],
+    ]) {
+      form.append(k ?? '', v ?? '');
+    }
+    form.append(
+      'uploaded_file',
+      new File([new Uint8Array([71, 73, 70])], 'dance.gif', { type: 'image/gif' }),
+    );
+    const res = await demo.app.request(`${origin}/service/app_api/message_post_content_create`, {
+      method: 'POST',
+      body: form,
+    });
+    expect(((await res.json()) as Reply).response?.post).toMatchObject({
+      file_name: 'dance.gif',
+      temporary_userpost_id: 't-2',
+    });
+    const page = await messages(demo, 'd-2001');
+    expect(page.response_data.messages.slice(0, 2).map((m) => m.body)).toEqual(['', 'Hello']);
+    expect((await post(demo, 'message_post_create', 'conversation_id=d-2001&body=%20')).success).toBe(0);
+  });
+
+  it("deletes the member's own message only, and reacts to chat messages through the post operations", async () => {
+    const demo = createDemoService();
+    const page = await messages(demo, 'd-2001');
+    const [anna, mine] = [page.response_data.messages[0], page.response_data.messages[1]];
+    expect(
+      (await post(demo, 'message_post_delete', `conversation_id=d-2001&userpost_id=${anna?.userpost_id}`))
+        .success,
+    ).toBe(0);
+    const deleted = await post(
+      demo,
+      'message_post_delete',
+      `conversation_id=d-2001&userpost_id=${mine?.userpost_id}`,
+    );
+    expect(deleted.response?.post).toMatchObject({ is_deleted: true });
+    expect((await post(demo, 'userpost_like', `userpost_id=${anna?.userpost_id}&reactions=👍`)).message).toBe(
+      'Reaction added',
+    );
+    expect((await post(demo, 'userpost_report', `userpost_id=${anna?.userpost_id}`)).success).toBe(1);
+    // A post of the feed is still the feed's.
+    expect((await post(demo, 'userpost_like', 'userpost_id=home-1&reactions=👍')).success).toBe(1);
+  });
+
+  it('blocks and unblocks the other member of a direct conversation', async () => {
+    const demo = createDemoService();
+    expect((await post(demo, 'block_user', 'block_user_id=2001')).message).toBe('User blocked');
+    expect((await messages(demo, 'd-2001')).response_data.is_blocked).toBe(true);
+    expect((await post(demo, 'message_post_create', 'conversation_id=d-2001&body=Hi')).success).toBe(0);
+    expect((await post(demo, 'unblock_user', 'unblock_user_id=2001')).success).toBe(1);
+    expect((await messages(demo, 'd-2001')).response_data.is_blocked).toBe(false);
+    expect((await post(demo, 'block_user', 'block_user_id=2002')).success).toBe(0);
+  });
+});

@@ -1,0 +1,203 @@
+import type { DemoChatMessage, DemoConversation } from './chatSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
+
+const PAGE = 10;
+const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+const CHAT_OPERATIONS_ON_POSTS = [
+  '/app_api/userpost_like',
+  '/app_api/userpost_dislike',
+  '/app_api/userpost_report',
+];
+
+function signedIn(request: OperationRequest, store: Seed) {
+  return store.members.find(
+    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
+  );
+}
+
+function messageJson(message: DemoChatMessage) {
+  const { reported_by: _reported, ...json } = message;
+  return json;
+}
+
+function conversationOf(
+  request: OperationRequest,
+  store: Seed,
+  userId: string,
+): DemoConversation | undefined {
+  const id = request.field('conversation_id') ?? '';
+  return store.chat.conversations.find(
+    (c) => c.conversation_id === id && c.members.some((m) => m.user_id === userId),
+  );
+}
+
+/** Ten messages of a conversation, newest first, before "from_datetime" (all for "0"). */
+const messagesGet: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const conversation = conversationOf(request, store, member.user_id);
+  if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
+  const from = request.field('from_datetime') ?? '0';
+  if (!/^\d+$/.test(from)) return reply(400, { success: 0, message: 'from_datetime must be a number' });
+  const before = Number(from);
+  const messages = store.chat.messages
+    .filter(
+      (m) => m.conversation_id === conversation.conversation_id && (before === 0 || m.datetime < before),
+    )
+    .sort((a, b) => b.datetime - a.datetime)
+    .slice(0, PAGE);
+  const withJoined = request.field('joined_users') === 'true';
+  return {
+    success: 1,
+    message: 'Messages',
+    response_data: {
+      conversation_id: conversation.conversation_id,
+      ...(withJoined ? { joined_users: conversation.members } : {}),
+      messages: messages.map(messageJson),
+      replies_disabled: conversation.type === 'Direct' && conversation.blocked_by.length > 0,
+      is_blocked: conversation.blocked_by.includes(member.user_id),
+      is_muted: conversation.is_muted,
+      conversation_created_by: conversation.created_by,
+      total_joined_users: conversation.members.length,
+    },
+  };
+};
+
+/** A new message of the signed-in member, as text or with an attachment. */
+const create =
+  (withContent: boolean): OperationHandler =>
+  (request, store) => {
+    const member = signedIn(request, store);
+    if (!member) return reply(401, REFUSED);
+    const conversation = conversationOf(request, store, member.user_id);
+    if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
+    if (conversation.blocked_by.length > 0)
+      return { success: 0, message: 'You can not reply to this conversation.' };
+    const body = request.field('body') ?? '';
+    const file = request.parts.find((p) => p.name === 'uploaded_file' && p.filename !== undefined);
+    if (body.trim() === '' && !file) return { success: 0, message: 'The message is empty.' };
+    const author = conversation.members.find((m) => m.user_id === member.user_id);
+    const id = `m-new-${store.chat.nextId++}`;
+    const gif = file?.contentType === 'image/gif';
+    const message: DemoChatMessage = {
+      userpost_id: id,
+      temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
+      conversation_id: conversation.conversation_id,
+      user_id: member.user_id,
+      user_name: author?.user_name ?? '',
+      profile_pic_url: author?.profile_pic_url ?? '',
+      body,
+      message: '',
+      datetime: Date.now(),
+      reactions: {},
+      is_deleted: false,
+      file_name: withContent ? (file?.filename ?? '') : '',
+      file_url: '',
+      photo_url: '',
+      video_url: '',
+      thumbnail: gif ? '' : (request.field('thumbnail') ?? ''),
+      reported_by: [],
+    };
+    store.chat.messages.push(message);
+    return {
+      success: 1,
+      message: 'Message sent',
+      response: {
+        userpost_id: id,
+        datetime: message.datetime,
+        post: messageJson(message),
+        conversation_id: conversation.conversation_id,
+      },
+    };
+  };
+
+const remove: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
+  if (!message) return { success: 0, message: 'This message no longer exists.' };
+  const conversation = store.chat.conversations.find((c) => c.conversation_id === message.conversation_id);
+  const admin = conversation?.members.some((m) => m.user_id === member.user_id && m.chat_admin);
+  if (message.user_id !== member.user_id && !admin) {
+    return { success: 0, message: 'Only the author can delete this message.' };
+  }
+  message.is_deleted = true;
+  message.body = 'This message was deleted';
+  return {
+    success: 1,
+    message: 'Message deleted',
+    response: {
+      userpost_id: message.userpost_id,
+      datetime: message.datetime,
+      post: { userpost_id: message.userpost_id, body: message.body, is_deleted: true },
+      conversation_id: message.conversation_id,
+    },
+  };
+};
+
+const block =
+  (blocking: boolean): OperationHandler =>
+  (request, store) => {
+    const member = signedIn(request, store);
+    if (!member) return reply(401, REFUSED);
+    const other = request.field(blocking ? 'block_user_id' : 'unblock_user_id') ?? '';
+    const conversation = store.chat.conversations.find(
+      (c) =>
+        c.type === 'Direct' &&
+        c.members.length === 2 &&
+        c.members.some((m) => m.user_id === member.user_id) &&
+        c.members.some((m) => m.user_id === other && other !== member.user_id),
+    );
+    if (!conversation) return { success: 0, message: 'There is no one to block here.' };
+    conversation.blocked_by = conversation.blocked_by.filter((id) => id !== member.user_id);
+    if (blocking) conversation.blocked_by.push(member.user_id);
+    return { success: 1, message: blocking ? 'User blocked' : 'User unblocked' };
+  };
+
+/** Reactions and reports on a chat message; anything else is left to the post operation. */
+function onChatMessage(path: string, fallback: OperationHandler): OperationHandler {
+  return (request, store) => {
+    const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
+    if (!message) return fallback(request, store);
+    const member = signedIn(request, store);
+    if (!member) return reply(401, REFUSED);
+    if (path === '/app_api/userpost_report') {
+      if (message.reported_by.includes(member.user_id)) {
+        return { success: 0, message: 'You have already reported this message.' };
+      }
+      message.reported_by.push(member.user_id);
+      return { success: 1, message: 'Thank you, the message has been reported.' };
+    }
+    const emoji = request.field('reactions') ?? '';
+    if (emoji === '') return { success: 0, message: 'No reaction given.' };
+    const adding = path === '/app_api/userpost_like';
+    const ids = (message.reactions[emoji] ?? []).filter((id) => id !== member.user_id);
+    if (adding) ids.push(member.user_id);
+    if (ids.length === 0) delete message.reactions[emoji];
+    else message.reactions[emoji] = ids;
+    return { success: 1, message: adding ? 'Reaction added' : 'Reaction removed' };
+  };
+}
+
+/**
+ * The shared like, dislike and report operations also answer for chat messages: a message id
+ * is looked up among the chat's messages first, then among the posts.
+ */
+export function withChatMessages(operations: readonly Operation[]): Operation[] {
+  return operations.map((operation) =>
+    operation.method === 'POST' && CHAT_OPERATIONS_ON_POSTS.includes(operation.path)
+      ? { ...operation, handler: onChatMessage(operation.path, operation.handler) }
+      : operation,
+  );
+}
+
+/** The open conversation: its messages, sending, deleting and blocking. */
+export const chatOperations: Operation[] = [
+  { method: 'GET', path: '/app_api/message_posts_get', handler: messagesGet },
+  { method: 'POST', path: '/app_api/message_post_create', handler: create(false) },
+  { method: 'POST', path: '/app_api/message_post_content_create', handler: create(true) },
+  { method: 'POST', path: '/app_api/message_post_delete', handler: remove },
+  { method: 'POST', path: '/app_api/block_user', handler: block(true) },
+  { method: 'POST', path: '/app_api/unblock_user', handler: block(false) },
+];

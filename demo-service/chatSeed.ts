@@ -1,0 +1,127 @@
+/** The demo member's conversations: a group chat and a direct one, with their messages. */
+
+export interface DemoChatMember {
+  user_id: string;
+  user_name: string;
+  profile_pic_url: string;
+  chat_admin: boolean;
+}
+
+export interface DemoChatMessage {
+  userpost_id: string;
+  temporary_userpost_id: string;
+  conversation_id: string;
+  user_id: string;
+  user_name: string;
+  profile_pic_url: string;
+  body: string;
+  message: string;
+  /** Milliseconds since the epoch. */
+  datetime: number;
+  reactions: Record<string, string[]>;
+  is_deleted: boolean;
+  file_name: string;
+  file_url: string;
+  photo_url: string;
+  video_url: string;
+  thumbnail: string;
+  reported_by: string[];
+}
+
+export interface DemoConversation {
+  conversation_id: string;
+  name: string;
+  type: 'Chat' | 'Direct';
+  created_by: string;
+  members: DemoChatMember[];
+  /** Who has blocked whom in a direct conversation: blocker ids. */
+  blocked_by: string[];
+  is_muted: boolean;
+}
+
+export interface ChatSeed {
+  conversations: DemoConversation[];
+  messages: DemoChatMessage[];
+  /** The next service id of a new message. */
+  nextId: number;
+}
+
+const MINUTE = 60_000;
+/** 20 December 2026, 12:00 UTC: the newest seeded message; older ones go back from here. */
+const NEWEST = Date.UTC(2026, 11, 20, 12, 0, 0);
+
+const member = (user_id: string, user_name: string, chat_admin = false): DemoChatMember => ({
+  user_id,
+  user_name,
+  profile_pic_url: '',
+  chat_admin,
+});
+
+const me = member('1001', 'Demo Member');
+const anna = member('2001', 'Anna Maria Lopez', true);
+const ben = member('2002', 'Ben Okafor');
+
+const lobbyTexts = [
+  'Morning all! Coffee is on in the kitchen.',
+  'Does anyone have a spare HDMI adapter?',
+  '<p>The <strong>town hall</strong> starts at 16:00 in the atrium.</p>',
+  'Lunch order closes at 11:30.',
+  'Who left the blue umbrella at reception?',
+];
+
+export function createChatSeed(): ChatSeed {
+  const messages: DemoChatMessage[] = [];
+  const add = (conversation: string, author: DemoChatMember, body: string, minutesAgo: number) => {
+    const id = `m-${conversation}-${messages.length + 1}`;
+    messages.push({
+      userpost_id: id,
+      temporary_userpost_id: id,
+      conversation_id: conversation,
+      user_id: author.user_id,
+      user_name: author.user_name,
+      profile_pic_url: author.profile_pic_url,
+      body,
+      message: '',
+      datetime: NEWEST - minutesAgo * MINUTE,
+      reactions: messages.length === 0 ? { '👍': ['2002'] } : {},
+      is_deleted: false,
+      file_name: '',
+      file_url: '',
+      photo_url: '',
+      video_url: '',
+      thumbnail: '',
+      reported_by: [],
+    });
+  };
+  const people = [anna, ben, me];
+  for (let i = 0; i < 25; i++) {
+    add('c-lobby', people[i % people.length] ?? anna, lobbyTexts[i % lobbyTexts.length] ?? '', i * 7);
+  }
+  add('d-2001', anna, 'Hi! Are we still on for the tour of Tower B?', 30);
+  add('d-2001', me, 'Yes, see you at the lifts at 3.', 25);
+  add('d-2001', anna, 'Great, I will bring the visitor badges.', 20);
+  return {
+    conversations: [
+      {
+        conversation_id: 'c-lobby',
+        name: 'Lobby',
+        type: 'Chat',
+        created_by: '2001',
+        members: [me, anna, ben],
+        blocked_by: [],
+        is_muted: false,
+      },
+      {
+        conversation_id: 'd-2001',
+        name: 'Anna Maria Lopez',
+        type: 'Direct',
+        created_by: '1001',
+        members: [me, anna],
+        blocked_by: [],
+        is_muted: false,
+      },
+    ],
+    messages,
+    nextId: 1,
+  };
+}

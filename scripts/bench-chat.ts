@@ -1,0 +1,240 @@
+// The open conversation's figures:
+//   store work of opening: a conversation of 10,000 stored messages (beside 5,000 of other
+//   conversations) opens on its newest page: the first store query, then the first page of
+//   ten from the service written and the list queried again. Run in Node on the model itself,
+//   with the service's reply in hand, so only the store work is timed.
+//   pushed message → shown: in the built module in the development host on Debian's chromium,
+//   from the host's push to the message's row in the page, and the animation frames between.
+// Build first: npm run build && npm run build:host && npx tsx scripts/bench-chat.ts [--runs 20]
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, percentile } from './bench-shared';
+import { startServer } from './server';
+
+const ROOT = join(import.meta.dirname, '..');
+const OPEN_BUDGET_MS = 50;
+const FRAME_MS = 1000 / 60;
+const STORED = 10_000;
+const OTHERS = 5_000;
+
+type Module = Record<string, unknown>;
+
+/** The model's store work of one opening, in milliseconds. */
+async function storeWork(runs: number): Promise<{ query: number[]; total: number[] }> {
+  const vite = await createServer({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    logLevel: 'warn',
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+  });
+  try {
+    const load = (path: string) => vite.ssrLoadModule(path) as Promise<Module>;
+    const { MessageListModel } = (await load('/src/features/chat/MessageListModel.ts')) as {
+      MessageListModel: new (deps: unknown) => Record<string, unknown> & {
+        updateMessageList(): Promise<void>;
+        updateHomeScreenData(body: unknown): Promise<void>;
+        messageList: unknown[];
+        page: number;
+      };
+    };
+    const { MESSAGE_DATABASE } = (await load('/src/features/chat/messageDatabase.ts')) as {
+      MESSAGE_DATABASE: string;
+    };
+    const { openMemoryDatabase, resetMemoryDatabases } = (await load(
+      '/src/platform/documentStore/MemoryDatabase.ts',
+    )) as {
+      openMemoryDatabase(name: string): Promise<{ store: { add(v: unknown): number } }>;
+      resetMemoryDatabases(): void;
+    };
+    const { Replies } = (await load('/src/features/feed/records/Replies.ts')) as {
+      Replies: { fromJsonMap(json: unknown): { toJson(): unknown } };
+    };
+    const { MessageListData } = (await load('/src/features/chat/records/MessageListData.ts')) as {
+      MessageListData: { fromJson(json: unknown, read: unknown): { response_data: unknown } };
+    };
+    const newest = Date.UTC(2026, 11, 20);
+    const message = (conversation: string, i: number) => ({
+      userpost_id: `${conversation}-${i}`,
+      temporary_userpost_id: `${conversation}-${i}`,
+      user_id: String(2000 + (i % 7)),
+      user_name: 'Member',
+      body: `<p>Message ${i} of a long conversation</p>`,
+      datetime: newest - i * 1000,
+      conversation_id: conversation,
+      reactions: i % 5 === 0 ? { '👍': ['2001'] } : {},
+    });
+    const query: number[] = [];
+    const total: number[] = [];
+    for (let run = 0; run <= runs; run++) {
+      resetMemoryDatabases();
+      const db = await openMemoryDatabase(MESSAGE_DATABASE);
+      for (let i = 0; i < STORED; i++) db.store.add(Replies.fromJsonMap(message('c1', i + 10)).toJson());
+      for (let i = 0; i < OTHERS; i++) db.store.add(Replies.fromJsonMap(message('c2', i)).toJson());
+      const model = new MessageListModel({
+        api: () => undefined,
+        bridge: () => undefined,
+        host: {},
+        clock: {},
+      });
+      Object.assign(model, {
+        db,
+        conversationId: 'c1',
+        conversationType: 'Chat',
+        shadowBannedUserIds: ['2003'],
+      });
+      // The first page: ten newer messages, and the ten newest stored ones again.
+      const reply = MessageListData.fromJson(
+        {
+          success: 1,
+          response_data: {
+            messages: Array.from({ length: 20 }, (_, i) => message('c1', i)),
+            joined_users: [],
+          },
+        },
+        Replies.fromJsonMap,
+      );
+      const start = performance.now();
+      await model.updateMessageList();
+      const queried = performance.now();
+      await model.updateHomeScreenData(reply.response_data);
+      while (model.page !== 2) await new Promise((resolve) => setImmediate(resolve));
+      const end = performance.now();
+      if (model.messageList.length !== 10) throw new Error(`Shown ${model.messageList.length}, not 10`);
+      if (run > 0) {
+        query.push(queried - start);
+        total.push(end - start);
+      }
+    }
+    return { query, total };
+  } finally {
+    await vite.close();
+  }
+}
+
+interface PushRun {
+  shownMs: number;
+  frames: number;
+}
+
+async function pushToShown(runs: number): Promise<{ version: string; results: PushRun[] }> {
+  for (const built of ['dist/module/index.html', 'dist/host-sim/index.html']) {
+    if (!existsSync(join(ROOT, built))) {
+      throw new Error(`${built} is missing: run npm run build && npm run build:host first.`);
+    }
+  }
+  const server = await startServer({ mode: 'static' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    // tsx keeps function names with a helper the page does not have.
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.goto(`${server.url}/host-sim/`);
+    await page.waitForFunction(() => typeof window.hostSim === 'object');
+    await page.evaluate(() => window.hostSim.ready());
+    await page.evaluate(() =>
+      window.hostSim.call(
+        'startScreenWithData',
+        JSON.stringify({
+          targetScreen: 'message_window',
+          data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
+        }),
+      ),
+    );
+    const frame = page.frameLocator('[data-testid="module-frame"]');
+    await frame.getByTestId('chat-message').nth(9).waitFor();
+    const results: PushRun[] = [];
+    for (let run = 0; run <= runs; run++) {
+      const result = await page.evaluate(async (n) => {
+        const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
+          .contentWindow as Window;
+        const doc = frameWindow.document;
+        const text = `Pushed message number ${n}`;
+        let frames = 0;
+        let counting = true;
+        const tick = () => {
+          if (!counting) return;
+          frames += 1;
+          frameWindow.requestAnimationFrame(tick);
+        };
+        // Line the push up with the start of a frame.
+        await new Promise((resolve) => frameWindow.requestAnimationFrame(resolve));
+        frameWindow.requestAnimationFrame(tick);
+        const start = performance.now();
+        const shown = new Promise<number>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!doc.body.textContent?.includes(text)) return;
+            observer.disconnect();
+            resolve(performance.now());
+          });
+          observer.observe(doc.body, { childList: true, subtree: true, characterData: true });
+        });
+        window.hostSim.push({
+          type: 101,
+          message: JSON.stringify({
+            userpost_id: `bench-${n}`,
+            user_id: '2002',
+            user_name: 'Ben Okafor',
+            body: text,
+            datetime: Date.now() + n,
+            conversation_id: 'c-lobby',
+          }),
+        });
+        const at = await shown;
+        counting = false;
+        return { shownMs: at - start, frames };
+      }, run);
+      if (run > 0) results.push(result);
+    }
+    return { version: browser.version(), results };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '20' } } });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of runs: ${values.runs}`);
+  const store = await storeWork(Math.min(runs, 10));
+  const push = await pushToShown(runs);
+  const shown = push.results.map((r) => r.shownMs);
+  const frames = push.results.map((r) => r.frames);
+  console.log(
+    `Open conversation: ${STORED.toLocaleString('en')} stored messages (+ ${OTHERS.toLocaleString('en')} of others), ` +
+      `${store.total.length} runs in Node; pushes, ${runs} runs, chromium ${push.version}:`,
+  );
+  console.log(
+    `  first store query ${ms(median(store.query))} median; opening's store work ${ms(median(store.total))} median, ` +
+      `${ms(percentile(store.total, 95))} p95`,
+  );
+  console.log(
+    `  pushed message → row in the page ${shown.map((v) => v.toFixed(1)).join(', ')} ms; ` +
+      `animation frames begun meanwhile: ${frames.join(', ')}`,
+  );
+  for (const line of goalLines([
+    { label: "opening's store work, median", value: median(store.total), limit: OPEN_BUDGET_MS, format: ms },
+    {
+      label: 'pushed message shown, median',
+      value: median(shown),
+      limit: FRAME_MS,
+      format: (v) => `${v.toFixed(1)} ms`,
+    },
+    {
+      label: 'animation frames begun before it shows, p95',
+      value: percentile(frames, 95),
+      limit: 1,
+      format: (v) => v.toFixed(0),
+    },
+  ]))
+    console.log(line);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
