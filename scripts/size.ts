@@ -25,7 +25,6 @@ const KNOWN_FEATURE_CODE = new Set([
   'src/features/directory/packageScan.ts',
   'src/features/directory/records/DirectoryData.ts',
   'src/features/directory/records/DirectoryDataModel.ts',
-  'src/features/directory/records/Location.ts',
   'src/features/directory/records/People.ts',
   'src/features/events/records/EventData.ts',
   'src/features/guide/contentLaunch.ts',

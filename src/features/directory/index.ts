@@ -9,6 +9,6 @@ export {
 } from '@/features/directory/packageScan';
 export { DirectoryData } from '@/features/directory/records/DirectoryData';
 export { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
-export { Location } from '@/features/directory/records/Location';
+export { Location } from '@/app/user/Location';
 export { People } from '@/features/directory/records/People';
-export { UserData } from '@/features/directory/records/UserData';
+export { UserData } from '@/app/user/UserData';

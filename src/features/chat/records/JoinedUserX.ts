@@ -1,5 +1,6 @@
 import { readBool, readInt, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { Location, UserData } from '@/features/directory';
+import { Location } from '@/app/user/Location';
+import { UserData } from '@/app/user/UserData';
 
 const TEXTS_BEFORE_TIMES = ['profile_pic_url', 'user_id', 'user_name', 'firstname', 'surname'] as const;
 const TEXTS_AFTER_TIMES = [

@@ -1,6 +1,6 @@
 import { type JsonMap, asRecord, readBool, readList, readRecord, readText } from '@/api/json/readers';
 import { LinkedCommunity } from '@/features/directory/records/LinkedCommunity';
-import { Location } from '@/features/directory/records/Location';
+import { Location } from '@/app/user/Location';
 
 /** A company of the directory. */
 export class Company {

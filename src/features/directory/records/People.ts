@@ -1,5 +1,5 @@
 import { readInt, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { Location } from '@/features/directory/records/Location';
+import { Location } from '@/app/user/Location';
 
 /**
  * One person of a people list. Only the fields the package scan reads are typed; the

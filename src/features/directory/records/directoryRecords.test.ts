@@ -9,7 +9,7 @@ import { Company } from '@/features/directory/records/Company';
 import { CompanyData } from '@/features/directory/records/CompanyData';
 import { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
 import { PeopleData } from '@/features/directory/records/PeopleData';
-import { UserData } from '@/features/directory/records/UserData';
+import { UserData } from '@/app/user/UserData';
 
 const json = (text: string): JsonMap => asMap(decodeJson(text));
 

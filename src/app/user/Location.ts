@@ -1,6 +1,6 @@
 import { readText, type JsonMap } from '@/api/json/readers';
 
-/** A place of the directory: where a person or company is. */
+/** A place of the directory: where a person, company or chat member is (directory and chat records share it). */
 export class Location {
   id?: string;
   name?: string;
