@@ -2,7 +2,7 @@ import { expect, hostCalls, openHost, test } from './fixtures';
 
 test.describe('the development host as a real host', () => {
   for (const { tenant, primary } of [
-    { tenant: '', primary: '#1f6feb' },
+    { tenant: '', primary: '#1a66e0' },
     { tenant: '&tenant=alt', primary: '#c0392b' },
   ]) {
     test(`?start=registration${tenant} hands the tenant's configuration over`, async ({ page }) => {

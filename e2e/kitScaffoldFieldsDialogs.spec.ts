@@ -93,7 +93,7 @@ test.describe('tenants, grid and dialogs', () => {
   test('the second tenant shows headings in capitals and its own colours', async ({ page }) => {
     await openGallery(page);
     await expect(page.getByTestId('title-text')).toHaveText('Make Service Request');
-    await expect(page.getByTestId('rounded-button')).toHaveCSS('background-color', 'rgb(31, 111, 235)');
+    await expect(page.getByTestId('rounded-button')).toHaveCSS('background-color', 'rgb(26, 102, 224)');
     await page.getByTestId('tenant-switch').selectOption('alt');
     await expect(page.getByTestId('kit-gallery')).toHaveAttribute('data-tenant', 'alt');
     await expect(page.getByTestId('title-text')).toHaveText('MAKE SERVICE REQUEST');

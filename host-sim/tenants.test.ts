@@ -85,6 +85,9 @@ function textPairs(json: Json): Pair[] {
     text: mix(rgb(at(json, 'style_forms.text_color')), formBackground),
     background: formBackground,
   });
+  // Selected menu labels, links and the like draw the brand colour itself on the page and the cards.
+  for (const background of ['theme.colours.default_background.bg_start_colour', 'common.card_background'])
+    add('theme.colours.primary', rgb(at(json, background)), background);
   add('theme.colours.primary_text_colour', rgb(at(json, 'theme.colours.primary')), 'primary');
   add('common.button_overlay_text_color', rgb(at(json, 'theme.colours.primary')), 'primary');
   add('theme.colours.secondary_text_colour', rgb(at(json, 'theme.colours.secondary')), 'secondary');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '@/utils/Color';
-import { contrastRatio, focusRingColours } from '@/utils/contrast';
+import { compositeOver, contrastRatio, focusRingColours, readableTextColor } from '@/utils/contrast';
 
 describe('contrast ratio', () => {
   it.each([
@@ -25,5 +25,56 @@ describe('focus ring colours', () => {
     const colours = focusRingColours(new Color(preferred));
     expect(colours.ring.css).toBe(ring);
     expect(colours.halo.css).toBe('#ffffff');
+  });
+});
+
+describe('a see-through colour over an opaque one', () => {
+  it.each([
+    {
+      name: 'half black over the light page is mid grey',
+      over: 0x80000000,
+      under: 0xfff5f8ff,
+      css: '#7a7c7f',
+    },
+    { name: 'an opaque colour hides what is under it', over: 0xff1f6feb, under: 0xffffffff, css: '#1f6feb' },
+    { name: 'a clear colour shows what is under it', over: 0x00000000, under: 0xff2b3445, css: '#2b3445' },
+  ])('$name', ({ over, under, css }) => {
+    expect(compositeOver(new Color(over), new Color(under)).css).toBe(css);
+  });
+});
+
+describe('readable text colour', () => {
+  it.each([
+    {
+      name: 'white on the brand blue is kept',
+      background: 0xff1a66e0,
+      preferred: [0xffffffff],
+      css: '#ffffff',
+    },
+    {
+      name: 'white on mid grey (4.16:1) gives black',
+      background: 0xff7b7c80,
+      preferred: [0xffffffff],
+      css: '#000000',
+    },
+    { name: 'blue on mid grey gives black', background: 0xff7b7c80, preferred: [0xff1f6feb], css: '#000000' },
+    { name: 'yellow on white gives black', background: 0xffffffff, preferred: [0xffffeb3b], css: '#000000' },
+    { name: 'grey on dark gives white', background: 0xff222222, preferred: [0xff555555], css: '#ffffff' },
+    {
+      name: 'text at half strength on white falls to the next choice',
+      background: 0xffffffff,
+      preferred: [0x802b3445, 0xff2b3445],
+      css: '#2b3445',
+    },
+    {
+      name: 'white at half strength on black reads and is kept see-through',
+      background: 0xff000000,
+      preferred: [0x80ffffff, 0xffffffff],
+      css: 'rgba(255, 255, 255, 0.502)',
+    },
+    { name: 'no choice at all', background: 0xff1a66e0, preferred: [], css: '#ffffff' },
+  ])('$name', ({ background, preferred, css }) => {
+    const colour = readableTextColor(new Color(background), ...preferred.map((argb) => new Color(argb)));
+    expect(colour.css).toBe(css);
   });
 });

@@ -30,3 +30,34 @@ export function focusRingColours(preferred: Color): { ring: Color; halo: Color }
   const opaque = new Color((preferred.value | 0xff000000) >>> 0);
   return { ring: contrastRatio(opaque, HALO) >= 3 ? opaque : RING_FALLBACK, halo: HALO };
 }
+
+/** `over` drawn on the opaque `under`: a see-through colour mixed with what shows through it. */
+export function compositeOver(over: Color, under: Color): Color {
+  const a = over.opacity;
+  const mix = (top: number, bottom: number) => Math.round(top * a + bottom * (1 - a));
+  return Color.fromARGB(
+    0xff,
+    mix(over.red, under.red),
+    mix(over.green, under.green),
+    mix(over.blue, under.blue),
+  );
+}
+
+const WHITE = new Color(0xffffffff);
+const BLACK = new Color(0xff000000);
+
+/** The normal text minimum of the accessibility guidelines. */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * The first of the `preferred` colours that reads on the opaque `background` (4.5:1; a see-through
+ * one as mixed with it), else white or black, whichever reads better: a configured colour is kept
+ * wherever it can be read.
+ */
+export function readableTextColor(background: Color, ...preferred: Color[]): Color {
+  const readable = preferred.find(
+    (color) => contrastRatio(compositeOver(color, background), background) >= TEXT_CONTRAST,
+  );
+  if (readable) return readable;
+  return contrastRatio(WHITE, background) >= contrastRatio(BLACK, background) ? WHITE : BLACK;
+}

@@ -15,7 +15,9 @@ import { showDatePicker } from '@/ui/search/showDatePicker';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import type { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
+import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { DateParsingExtension } from '@/utils/DateParsingExtension';
 import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
@@ -125,11 +127,12 @@ function HeaderRow({
   model: EventListModel;
   openLocations: () => void;
 }): ReactNode {
+  const { label, venue } = venueChipColours();
   return (
     <div className={styles.header}>
       <EventBackButton />
       <div className={styles.venueChip} style={{ background: AppColors.secondaryElement.css }}>
-        <span style={AppStyle.normalText({ fontSize: FontSize.s14, color: AppColors.primaryText })}>
+        <span style={AppStyle.normalText({ fontSize: FontSize.s14, color: label })}>
           {StringExtension.titleText('Events in')}
         </span>
         <button
@@ -142,17 +145,29 @@ function HeaderRow({
           <span
             className={styles.ellipsis}
             data-testid="event-venue-name"
-            style={AppStyle.titleText({ fontSize: FontSize.s14, color: AppColors.primaryElement })}
+            style={AppStyle.titleText({ fontSize: FontSize.s14, color: venue })}
           >
             {StringExtension.titleText(model.selectedVenue.name ?? '')}
           </span>
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.primaryText.css}>
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill={label.css}>
             <path d="M7 10l5 5 5-5z" />
           </svg>
         </button>
       </div>
     </div>
   );
+}
+
+/**
+ * The chip is half-transparent black over the page, a mid grey on which neither the tenant's text
+ * colour nor its brand colour may read; each is kept where it does, else black or white is used.
+ */
+export function venueChipColours(): { label: Color; venue: Color } {
+  const chip = compositeOver(AppColors.secondaryElement, AppColors.primaryBackground);
+  return {
+    label: readableTextColor(chip, AppColors.primaryText),
+    venue: readableTextColor(chip, AppColors.primaryElement),
+  };
 }
 
 function DateTimeLine({ model, scrollController }: ListProps): ReactNode {
@@ -173,9 +188,15 @@ function DateTimeLine({ model, scrollController }: ListProps): ReactNode {
     );
     if (chosen) pick(chosen);
   };
+  // The days are in the tenant's text colour and the marked one in white, so the band is in the
+  // brand colour (that of the strip's fades), not the light page.
   const text = { color: AppColors.primaryText, fontSize: FontSize.s12 };
   return (
-    <div className={styles.strip} style={{ height: Constant.size70 }} data-testid="event-date-strip">
+    <div
+      className={styles.strip}
+      style={{ height: Constant.size70, background: AppColors.primaryElement.css }}
+      data-testid="event-date-strip"
+    >
       <DatePickerTimeLine
         startDate={model.startDate}
         selectedDate={model.selectedDate}

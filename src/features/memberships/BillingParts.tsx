@@ -4,6 +4,7 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
 import { StringExtension } from '@/utils/StringExtension';
@@ -32,12 +33,20 @@ export function amountText(amount: string | undefined): string {
   return amount === undefined || amount === 'null' ? '' : amount;
 }
 
+/**
+ * The muted text of the cards: the tenant's text colour at half strength where that reads on the
+ * card, else at full strength (at half strength even black on white is too faint to read).
+ */
+export function mutedTextColour(): Color {
+  return readableTextColor(
+    AppColors.cardBackground,
+    withOpacity(AppColors.secondaryText, 0.5),
+    AppColors.secondaryText,
+  );
+}
+
 export function labelStyle(): CSSProperties {
-  return AppStyle.normalText({
-    fontWeight: 700,
-    fontSize: FontSize.s14,
-    color: withOpacity(AppColors.secondaryText, 0.5),
-  });
+  return AppStyle.normalText({ fontWeight: 700, fontSize: FontSize.s14, color: mutedTextColour() });
 }
 
 export function valueStyle(): CSSProperties {

@@ -11,10 +11,9 @@ import { AssetImage } from '@/ui/images/AssetImage';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import { ErrorClass, WarningCardWidget } from '@/features/marketplace';
 import { AgreementPDFView } from '@/features/onboarding';
-import { pushBillingPage } from '@/features/memberships/BillingParts';
+import { mutedTextColour, pushBillingPage } from '@/features/memberships/BillingParts';
 import styles from '@/features/memberships/BillingParts.module.css';
 import { formatBillDate } from '@/features/memberships/billingDates';
 import type { Documents, Overview } from '@/features/memberships/records/BillingData';
@@ -66,7 +65,6 @@ function DocumentRow({ document }: { document: Documents }): ReactNode {
       type="button"
       className={styles.card}
       data-testid="overview-document"
-      aria-label={`Open ${document.name ?? 'document'}`}
       onClick={open}
       style={{
         background: AppColors.cardBackground.css,
@@ -84,7 +82,7 @@ function DocumentRow({ document }: { document: Documents }): ReactNode {
           <div
             style={AppStyle.normalText({
               fontSize: FontSize.s12,
-              color: withOpacity(AppColors.secondaryText, 0.5),
+              color: mutedTextColour(),
             })}
           >
             {`${document.type ?? ''}${document.size ?? ''} Created on ${formatBillDate(document.created_at ?? '0', 'dd/MM/yyyy')}`}

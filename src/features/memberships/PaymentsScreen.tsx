@@ -8,12 +8,12 @@ import { StringExtension } from '@/utils/StringExtension';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import {
   StatusChip,
   amountText,
   labelStyle,
   lowerStatus,
+  mutedTextColour,
   pushBillingPage,
   statusColour,
   valueStyle,
@@ -81,7 +81,7 @@ export function PaymentsScreen({ paymentsList }: { paymentsList: Payments[] }): 
                   style={AppStyle.normalText({
                     fontWeight: 700,
                     fontSize: FontSize.s12,
-                    color: withOpacity(AppColors.secondaryText, 0.5),
+                    color: mutedTextColour(),
                   })}
                 >
                   {bill.invoice_number ?? ''}

@@ -26,7 +26,6 @@ export function EventCard({ eventData, onTap }: EventCardProps): ReactNode {
       type="button"
       className={styles.card}
       data-testid="event-card"
-      aria-label={eventData.title ?? ''}
       onClick={() => onTap(eventData)}
       style={{ width: '100%', height: screen.height * 0.25 }}
     >

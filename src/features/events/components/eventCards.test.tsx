@@ -87,7 +87,8 @@ describe('cards and tiles', () => {
     const onTap = vi.fn();
     const event = withAttendees(2);
     render(<EventCard eventData={event} onTap={onTap} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Gala' }));
+    // The card is named by what it shows, title first.
+    await userEvent.click(screen.getByRole('button', { name: /^Gala ann, bob\b/ }));
     expect(onTap).toHaveBeenCalledExactlyOnceWith(event);
   });
 
