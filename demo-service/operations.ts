@@ -9,6 +9,7 @@ import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import { profileOperations } from './profile';
+import { roomOperations } from './rooms';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
@@ -28,4 +29,5 @@ export const operations: readonly Operation[] = [
   ...profileOperations,
   ...tenantPictureOperations,
   ...eventOperations,
+  ...roomOperations,
 ];

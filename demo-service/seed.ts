@@ -16,6 +16,7 @@ import {
   type DemoIssueTracking,
 } from './issuesSeed';
 import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
+import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
@@ -60,6 +61,8 @@ export interface Seed {
   billing: BillingSeed;
   /** What the member's own profile screens sent. */
   profile: ProfileSeed;
+  /** Bookable rooms, their bookings and the member's own. */
+  rooms: RoomsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -84,6 +87,7 @@ export function createSeed(): Seed {
     feed: createFeedSeed(),
     memberships: createMembershipsSeed(),
     events: createEventsSeed(),
+    rooms: createRoomsSeed(),
     billing: createBillingSeed(),
     profile: createProfileSeed(),
   };
