@@ -20,7 +20,7 @@ function demoRooms(): RoomsList[] {
 }
 
 export function RoomStripsSection(): ReactNode {
-  const rooms = useMemo(demoRooms, []);
+  const rooms = useMemo(() => demoRooms(), []);
   return (
     <section
       data-testid="section-room-strips"
