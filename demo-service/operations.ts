@@ -10,6 +10,7 @@ import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
 import { profileOperations } from './profile';
+import { roomOperations } from './rooms';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
@@ -31,4 +32,5 @@ export const operations: readonly Operation[] = [
   ...profileOperations,
   ...tenantPictureOperations,
   ...eventOperations,
+  ...roomOperations,
 ];

@@ -17,6 +17,7 @@ import {
   type DemoIssueTracking,
 } from './issuesSeed';
 import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
+import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
@@ -63,6 +64,8 @@ export interface Seed {
   profile: ProfileSeed;
   /** The demo member's conversations and their messages. */
   chat: ChatSeed;
+  /** Bookable rooms, their bookings and the member's own. */
+  rooms: RoomsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -87,6 +90,7 @@ export function createSeed(): Seed {
     feed: createFeedSeed(),
     memberships: createMembershipsSeed(),
     events: createEventsSeed(),
+    rooms: createRoomsSeed(),
     billing: createBillingSeed(),
     profile: createProfileSeed(),
     chat: createChatSeed(),

@@ -4,6 +4,7 @@ import '@/ui/theme/focusRing.css';
 import { MenusCardsChartsSection } from './gallery/MenusCardsChartsSection';
 import { DateStripsScrollTextSection } from './gallery/DateStripsScrollTextSection';
 import { IssuePiecesSection } from './gallery/IssuePiecesSection';
+import { RoomStripsSection } from './gallery/RoomStripsSection';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { constants } from '@/app/constants';
@@ -536,6 +537,7 @@ function GalleryHome({ tenant, onTenant }: { tenant: TenantName; onTenant: (tena
       <MenusCardsChartsSection />
       <DateStripsScrollTextSection />
       <IssuePiecesSection />
+      <RoomStripsSection />
     </div>
   );
 }

@@ -7,3 +7,4 @@ export { Currency } from '@/features/events/records/Currency';
 export { TicketsData } from '@/features/events/records/TicketsData';
 export { EventDetailsData } from '@/features/events/records/EventDetailsData';
 export { Venue } from '@/features/events/records/Venue';
+export { askHostText, UNREACHABLE_MESSAGE } from '@/features/events/eventRequests';

@@ -1,3 +1,13 @@
-// Room booking: the booking record of the host's payment hand-over and the filter chip; screens are placeholders.
+// Room booking: its records, the room list model, the slot strips and the filter chip; screens load through routes.ts.
 export { BookingData } from '@/features/rooms/records/BookingData';
+export { BookingDataRooms } from '@/features/rooms/records/BookingDataRooms';
+export { BookingsForDate } from '@/features/rooms/records/BookingsForDate';
+export { Availability } from '@/features/rooms/records/Availability';
+export { RoomFeatures } from '@/features/rooms/records/RoomFeatures';
+export { RoomList } from '@/features/rooms/records/RoomList';
+export { RoomsList } from '@/features/rooms/records/RoomsList';
+export { RoomsDetails } from '@/features/rooms/records/RoomsDetails';
+export { TimeSlot } from '@/features/rooms/records/TimeSlot';
+export { RoomListModel } from '@/features/rooms/RoomListModel';
+export { SlotStrip } from '@/features/rooms/components/SlotStrip';
 export { FilterChipWidget } from '@/features/rooms/FilterChipWidget';

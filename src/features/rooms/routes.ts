@@ -3,7 +3,8 @@ import { asMap, asText } from '@/api/json/readers';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { withBridge } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
-import { BookingData } from '@/features/rooms/records/BookingData';
+// The payment result's record loads with the rooms code, not with the shell's tables.
+const bookingRecord = () => import('@/features/rooms/records/BookingData').then((m) => m.BookingData);
 
 /** Rooms, slot strips and the member's bookings. */
 export const roomsRoutes: FeatureRoutes = {
@@ -17,7 +18,10 @@ export const roomsRoutes: FeatureRoutes = {
     [
       'onGetPaymentGatewayDataForModule',
       (_bridge, args) => {
-        BookingData.fromJsonMap(asMap(decodeJson(asText(args))));
+        const json = asMap(decodeJson(asText(args)));
+        return bookingRecord().then((BookingData) => {
+          BookingData.fromJsonMap(json);
+        });
       },
     ],
   ],

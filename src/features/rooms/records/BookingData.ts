@@ -13,4 +13,8 @@ export class BookingData {
     record.message = readText(json, 'message');
     return record;
   }
+
+  toJson(): JsonMap {
+    return { bookings: this.bookings ?? null, success: this.success ?? null, message: this.message ?? null };
+  }
 }

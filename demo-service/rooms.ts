@@ -1,0 +1,80 @@
+import { memberDayStart, roomJson } from './roomsSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+
+/** A whole number from the form, or the fallback. */
+function wholeField(request: OperationRequest, name: string, fallback: number): number {
+  const text = request.field(name) ?? '';
+  return /^-?\d+$/.test(text) ? Number(text) : fallback;
+}
+
+function requestedDay(request: OperationRequest): number {
+  return memberDayStart(
+    wholeField(request, 'datetime', Date.now()),
+    wholeField(request, 'datetime_offset', 0),
+  );
+}
+
+/** The rooms of a day, the member's bookings and one room's details, from the rooms seed. */
+export const roomOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/app_api/rooms_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, REFUSED);
+      const day = requestedDay(request);
+      return {
+        success: 1,
+        message: 'Rooms found',
+        rooms_list: store.rooms.rooms.map((r) => roomJson(r, day)),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/rooms_my_bookings_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, REFUSED);
+      const today = memberDayStart(Date.now(), 0);
+      const entries = store.rooms.myBookings.flatMap((b) => {
+        const room = store.rooms.rooms.find((r) => r.room_id === b.room_id);
+        if (!room) return [];
+        const day = today + b.day * 86_400_000;
+        const json = roomJson(room, day);
+        const at = (minutes: number) => String(day + minutes * 60_000);
+        return [
+          {
+            ...json,
+            availability: { min_time: at(b.start), max_time: at(b.end) },
+            bookings_for_date: [
+              { booking_id: b.booking_id, start: at(b.start), end: at(b.end), is_mine: true },
+            ],
+          },
+        ];
+      });
+      if (entries.length === 0) return { success: 0, message: "You haven't made any bookings yet." };
+      return { success: 1, message: 'Bookings found', user_bookings: entries };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/room_details_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, REFUSED);
+      const room = store.rooms.rooms.find((r) => r.room_id === request.field('room_id'));
+      if (!room) return { success: 0, message: 'No such room' };
+      return { success: 1, message: 'Room found', room_details: roomJson(room, requestedDay(request)) };
+    },
+  },
+];

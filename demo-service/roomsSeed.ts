@@ -1,0 +1,133 @@
+/** The demo network's bookable rooms at two venues, their bookings of the day and the member's own bookings. */
+
+export interface DemoRoomVenue {
+  name: string;
+  venue_id: string;
+  address: string;
+}
+
+/** A booking of a day, in minutes after local midnight. */
+export interface DemoRoomBooking {
+  booking_id: string;
+  start: number;
+  end: number;
+  mine: boolean;
+}
+
+export interface DemoRoom {
+  room_id: string;
+  title: string;
+  description: string;
+  venue: DemoRoomVenue;
+  features: string[];
+  capacity: number;
+  /** Opening and closing, in minutes after local midnight. */
+  open: number;
+  close: number;
+  /** The hourly rate as shown. */
+  price: string;
+  bookings: DemoRoomBooking[];
+}
+
+/** One of the member's bookings: a room on a day from today, in minutes after midnight. */
+export interface DemoMyBooking {
+  booking_id: string;
+  room_id: string;
+  day: number;
+  start: number;
+  end: number;
+}
+
+export interface RoomsSeed {
+  venues: DemoRoomVenue[];
+  rooms: DemoRoom[];
+  myBookings: DemoMyBooking[];
+}
+
+const ATRIUM = { name: 'Atrium', venue_id: 'v-atrium', address: '1 Demo Street' };
+const LIBRARY = { name: 'Library', venue_id: 'v-library', address: '2 Demo Street' };
+const h = (hours: number, minutes = 0) => hours * 60 + minutes;
+
+export function createRoomsSeed(): RoomsSeed {
+  return {
+    venues: [ATRIUM, LIBRARY],
+    rooms: [
+      {
+        room_id: 'room-orca',
+        title: 'Meeting room Orca',
+        description: 'Eight seats and a screen',
+        venue: ATRIUM,
+        features: ['Projector', 'Whiteboard'],
+        capacity: 8,
+        open: h(9),
+        close: h(17),
+        price: '£12 / hour',
+        bookings: [
+          { booking_id: 'bk-1', start: h(10), end: h(11), mine: true },
+          { booking_id: 'bk-2', start: h(13), end: h(13, 30), mine: false },
+          { booking_id: 'bk-3', start: h(14, 30), end: h(15), mine: false },
+          { booking_id: 'bk-4', start: h(16), end: h(16, 30), mine: true },
+        ],
+      },
+      {
+        room_id: 'room-puffin',
+        title: 'Quiet room Puffin',
+        description: 'Two seats, no calls',
+        venue: LIBRARY,
+        features: ['Whiteboard'],
+        capacity: 2,
+        open: h(9, 30),
+        close: h(17, 30),
+        price: '£5 / hour',
+        bookings: [],
+      },
+      {
+        room_id: 'room-seal',
+        title: 'Studio Seal',
+        description: 'Open in the morning only',
+        venue: LIBRARY,
+        features: ['TV'],
+        capacity: 4,
+        open: h(9),
+        close: h(11),
+        price: '£20 / hour',
+        bookings: [{ booking_id: 'bk-5', start: h(9, 30), end: h(10), mine: false }],
+      },
+    ],
+    myBookings: [
+      { booking_id: 'bk-1', room_id: 'room-orca', day: 0, start: h(10), end: h(11) },
+      { booking_id: 'bk-4', room_id: 'room-orca', day: 0, start: h(16), end: h(16, 30) },
+      { booking_id: 'bk-9', room_id: 'room-puffin', day: 2, start: h(14), end: h(15) },
+    ],
+  };
+}
+
+/** A room as the rooms operations write it, for the day that begins at `dayStart` (epoch ms). */
+export function roomJson(room: DemoRoom, dayStart: number) {
+  const at = (minutes: number) => String(dayStart + minutes * 60_000);
+  return {
+    room_id: room.room_id,
+    title: room.title,
+    description: room.description,
+    long_description: `${room.description}. Book by the half hour.`,
+    thumbnail_url: null,
+    images: [],
+    capacity: String(room.capacity),
+    venue: room.venue,
+    price: { base_price: 0, currency: { value: room.price.replace(/\D/g, ''), display: room.price } },
+    room_features: room.features.map((name, i) => ({ name, id: i + 1 })),
+    availability: { min_time: at(room.open), max_time: at(room.close) },
+    bookings_for_date: room.bookings.map((b) => ({
+      booking_id: b.booking_id,
+      start: at(b.start),
+      end: at(b.end),
+      is_mine: b.mine,
+    })),
+  };
+}
+
+/** Local midnight of the member's day: the instant less its zone offset, cut to whole days. */
+export function memberDayStart(instant: number, offsetMillis: number): number {
+  const day = 86_400_000;
+  return Math.floor((instant + offsetMillis) / day) * day - offsetMillis;
+}
