@@ -35,3 +35,10 @@ export function gifPickerOptions(apiKey: string): GifPickerOptions {
     rendition: 'fixedHeight',
   };
 }
+
+/** A plain GET of a GIF rendition; the body's bytes. */
+export async function downloadGif(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`GIF download failed with ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}

@@ -5,7 +5,7 @@ import { Utility } from '@/app/services/Utility';
 import { deltaToMarkdown, markdownToHtml, messageText } from '@/features/chat/composer/messageHtml';
 import type { JoinedUserX } from '@/features/chat/records/JoinedUserX';
 import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
-import { gifPickerOptions, type GifProvider, type GifRecord } from '@/platform/GifProvider';
+import { downloadGif, gifPickerOptions, type GifProvider, type GifRecord } from '@/platform/GifProvider';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
@@ -46,12 +46,6 @@ export interface ComposerServices {
 
 const TAG_PATTERN = /\B@\w*[a-zA-Z1-9]+\w*/i;
 const TAGGED_PATTERN = /@~.[\w[.\]\\]+~/i;
-
-async function download(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`GIF download failed with ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
 
 /** The message composer's state: @-tags, the attachment or GIF, and the send. */
 export class PostMessageBaseModel extends ChangeNotifier {
@@ -179,7 +173,7 @@ export class PostMessageBaseModel extends ChangeNotifier {
     const url = gif?.images?.original?.url;
     if (!url) return;
     try {
-      const bytes = await (this.services.fetchBytes ?? download)(url);
+      const bytes = await (this.services.fetchBytes ?? downloadGif)(url);
       // A GIF picked again meanwhile keeps its own download.
       if (this.selectedGif !== gif) return;
       this.gifBytes = bytes;
