@@ -116,3 +116,32 @@ describe('chat', () => {
     expect((await post(demo, 'block_user', 'block_user_id=2002')).success).toBe(0);
   });
 });
+
+describe('conversation lists', () => {
+  const get = async (demo: ReturnType<typeof createDemoService>, op: string, fields: string) => {
+    const res = await demo.app.request(`${origin}/service/app_api/${op}?${identity}&${fields}`);
+    return (await res.json()) as { success: number; message: string; response_data?: { id: string }[] };
+  };
+
+  it('pages the groups by from_item and keeps direct conversations apart', async () => {
+    const demo = createDemoService();
+    const first = await get(demo, 'message_groups_get', 'conversation_type=open&from_item=0');
+    const second = await get(demo, 'message_groups_get', 'conversation_type=open&from_item=10');
+    expect([first.response_data?.length, second.response_data?.length]).toEqual([10, 3]);
+    const direct = await get(demo, 'message_groups_get', 'conversation_type=close&from_item=0');
+    expect(direct.response_data?.map((c) => c.id)).toEqual(['d-2001']);
+  });
+
+  it('mutes, leaves with a GET and lets only the creator delete', async () => {
+    const demo = createDemoService();
+    expect((await post(demo, 'chat_mute', 'chat_id=c-lobby')).success).toBe(1);
+    expect((await post(demo, 'message_group_delete', 'conversation_id=c-lobby')).success).toBe(0);
+    expect((await post(demo, 'message_group_delete', 'conversation_id=c-group-1')).message).toBe(
+      'Conversation deleted',
+    );
+    expect((await get(demo, 'message_group_leave', 'conversation_id=c-lobby')).success).toBe(1);
+    const left = await get(demo, 'message_groups_get', 'conversation_type=open&from_item=0');
+    expect(left.response_data?.map((c) => c.id)).not.toContain('c-lobby');
+    expect(left.response_data?.map((c) => c.id)).not.toContain('c-group-1');
+  });
+});

@@ -192,8 +192,114 @@ export function withChatMessages(operations: readonly Operation[]): Operation[] 
   );
 }
 
-/** The open conversation: its messages, sending, deleting and blocking. */
+const LIST_PAGE = 10;
+
+function fromItem(request: OperationRequest): number | undefined {
+  const from = request.field('from_item') ?? '0';
+  return /^\d+$/.test(from) ? Number(from) : undefined;
+}
+
+function lastMessage(store: Seed, id: string): DemoChatMessage | undefined {
+  return store.chat.messages
+    .filter((m) => m.conversation_id === id)
+    .reduce<DemoChatMessage | undefined>((a, m) => (!a || m.datetime > a.datetime ? m : a), undefined);
+}
+
+/** The member's conversations, ten from "from_item": "close" gives the direct ones, "open" the groups. */
+const groupsGet: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const from = fromItem(request);
+  if (from === undefined) return reply(400, { success: 0, message: 'from_item must be a number' });
+  const kind = request.field('conversation_type') === 'close' ? 'Direct' : 'Chat';
+  const mine = store.chat.conversations.filter(
+    (c) => c.type === kind && c.members.some((m) => m.user_id === member.user_id),
+  );
+  const unread = 0;
+  const page = mine.slice(from, from + LIST_PAGE).map((c) => {
+    const last = lastMessage(store, c.conversation_id);
+    return {
+      id: c.conversation_id,
+      conversation_id: c.conversation_id,
+      name: c.name,
+      datetime: last?.datetime ?? 0,
+      body: last?.body ?? '',
+      last_message_user_name: last?.user_name ?? null,
+      unread_message_count: 0,
+      total_unread_messages_count: unread,
+      joined_user_count: c.members.length,
+      is_muted: c.is_muted,
+    };
+  });
+  return { success: 1, message: 'Conversations', response_data: page };
+};
+
+/** Ten participants of a conversation from "from_item". */
+const participantsGet: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const conversation = conversationOf(request, store, member.user_id);
+  if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
+  const from = fromItem(request);
+  if (from === undefined) return reply(400, { success: 0, message: 'from_item must be a number' });
+  const page = conversation.members.slice(from, from + LIST_PAGE).map((m) => ({
+    ...m,
+    chat_admin: m.user_id === conversation.created_by,
+  }));
+  return { success: 1, message: 'Participants', response_data: page };
+};
+
+function chatById(request: OperationRequest, store: Seed, userId: string, key: string) {
+  const id = request.field(key) ?? '';
+  return store.chat.conversations.find(
+    (c) => c.conversation_id === id && c.members.some((m) => m.user_id === userId),
+  );
+}
+
+const mute =
+  (muted: boolean): OperationHandler =>
+  (request, store) => {
+    const member = signedIn(request, store);
+    if (!member) return reply(401, REFUSED);
+    const conversation = chatById(request, store, member.user_id, 'chat_id');
+    if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
+    conversation.is_muted = muted;
+    return { success: 1, message: muted ? 'Notifications hidden' : 'Notifications shown' };
+  };
+
+/** Leaving a group: the member is taken off it; a direct conversation cannot be left. */
+const leave: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const conversation = conversationOf(request, store, member.user_id);
+  if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
+  if (conversation.type !== 'Chat') return { success: 0, message: 'A direct conversation cannot be left.' };
+  conversation.members = conversation.members.filter((m) => m.user_id !== member.user_id);
+  return { success: 1, message: 'You left the chat' };
+};
+
+/** Deleting a conversation: only its creator may. */
+const deleteGroup: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const conversation = conversationOf(request, store, member.user_id);
+  if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
+  if (conversation.created_by !== member.user_id) {
+    return { success: 0, message: 'Only the creator can delete this conversation.' };
+  }
+  store.chat.conversations = store.chat.conversations.filter((c) => c !== conversation);
+  store.chat.messages = store.chat.messages.filter((m) => m.conversation_id !== conversation.conversation_id);
+  return { success: 1, message: 'Conversation deleted' };
+};
+
+/** The conversation lists and the open conversation: messages, sending, deleting, blocking, muting, leaving. */
 export const chatOperations: Operation[] = [
+  { method: 'GET', path: '/app_api/message_groups_get', handler: groupsGet },
+  { method: 'GET', path: '/app_api/chat_participants_get', handler: participantsGet },
+  { method: 'POST', path: '/app_api/chat_mute', handler: mute(true) },
+  { method: 'POST', path: '/app_api/chat_unmute', handler: mute(false) },
+  { method: 'GET', path: '/app_api/message_group_leave', handler: leave },
+  { method: 'POST', path: '/app_api/message_group_delete', handler: deleteGroup },
   { method: 'GET', path: '/app_api/message_posts_get', handler: messagesGet },
   { method: 'POST', path: '/app_api/message_post_create', handler: create(false) },
   { method: 'POST', path: '/app_api/message_post_content_create', handler: create(true) },

@@ -21,7 +21,10 @@ import { BlockUserData } from '@/features/chat/records/BlockUserData';
 import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
 import { MessageCreateData } from '@/features/chat/records/MessageCreateData';
 import { MessageListData, type MessageListResponseData } from '@/features/chat/records/MessageListData';
+import { ProfileMineData } from '@/features/chat/records/overview/ProfileMineData';
+import type { People } from '@/features/directory';
 import { Replies, toggleReaction } from '@/features/feed';
+import { showConfirmationPopup } from '@/features/polls';
 import {
   openMemoryDatabase,
   type DocumentDatabase,
@@ -849,6 +852,157 @@ export class MessageListModel extends BaseModel {
         if (reply.message) Utility.showSnackBar(reply.message, this.context);
       }
     });
+  }
+
+  // The conversation as a whole: the menu's entries.
+
+  /** Runs the operation a menu entry names; other texts open the conversation's details. */
+  async chooseMenuEntry(context: BuildContext | undefined, text: string, screenWidth: number): Promise<void> {
+    switch (text) {
+      case 'Block User':
+      case 'Unblock User':
+        return this.blockUserPost(context, text);
+      case 'Leave Chat':
+        return this.leaveChat(context);
+      case 'Hide Notifications':
+      case 'Show Notifications':
+        return this.hidePostNotification(context, text);
+      case 'Settings':
+        if (screenWidth > 1025) this.updateChatGroupWeb();
+        else await this.updateChatGroup(context);
+        return;
+      case 'Delete':
+        return this.showDeleteDialog(context);
+      default:
+        this.chatScreenModel?.openThirdWindow('detail');
+        this.chatScreenModel?.notifyListeners();
+    }
+  }
+
+  /** "Hide Notifications" mutes the conversation, "Show Notifications" unmutes it. */
+  async hidePostNotification(_context: BuildContext | undefined, menuText: string): Promise<void> {
+    if (menuText !== 'Hide Notifications' && menuText !== 'Show Notifications') return;
+    const muting = menuText === 'Hide Notifications';
+    await this.once('mute', async () => {
+      const userId = await this.host.getUserId();
+      const authKey = await this.host.getAuthKey();
+      const form: FormMap = { user_id: userId, auth_key: authKey, chat_id: this.conversationId ?? '' };
+      const api = this.api();
+      const response = muting ? await api.postChatMute(form) : await api.postChatUnMute(form);
+      if (!isOk(response) || !isJsonMap(response.body)) return;
+      const reply = BlockUserData.fromJson(response.body);
+      if (reply.success === 1) {
+        this.isMuted = muting;
+        if (this.groupChatMenu.length >= 2) {
+          this.groupChatMenu[1] = muting ? 'Show Notifications' : 'Hide Notifications';
+        }
+        if (reply.message) Utility.showSnackBar(reply.message, this.context);
+        this.notifyListeners();
+      } else {
+        if (reply.message !== undefined) this.message = reply.message;
+        if (reply.message) Utility.showSnackBar(reply.message, this.context);
+      }
+    });
+  }
+
+  /** Leaves the group conversation; the host closes it, its stored messages stay. */
+  async leaveChat(_context: BuildContext | undefined): Promise<void> {
+    await this.once('leave', async () => {
+      const userId = await this.host.getUserId();
+      const authKey = await this.host.getAuthKey();
+      const response = await this.api().postMessageGroupLeave({
+        user_id: userId,
+        auth_key: authKey,
+        conversation_id: this.conversationId ?? '',
+      });
+      if (!isOk(response) || !isJsonMap(response.body)) return;
+      const reply = BlockUserData.fromJson(response.body);
+      if (reply.success === 1) {
+        await this.leaveChatCall();
+      } else {
+        if (reply.message !== undefined) this.message = reply.message;
+        if (reply.message) Utility.showSnackBar(reply.message, this.context);
+      }
+    });
+  }
+
+  async leaveChatCall(): Promise<void> {
+    try {
+      const reply = await this.host.callMethod('chatLeft', { conversationId: this.conversationId ?? '' });
+      printLog(textForm(reply));
+    } catch (error) {
+      log(error);
+    }
+  }
+
+  /** Asks "Are you sure…" with the conversation's name; "Yes" deletes the conversation. */
+  async showDeleteDialog(context: BuildContext | undefined): Promise<void> {
+    if (!context) return;
+    await this.once('delete conversation', async () => {
+      const confirmed = await showConfirmationPopup(
+        context,
+        'Are you sure, you want delete ' + this.groupName,
+      );
+      if (confirmed === true) await this.deleteMessageThreadCall(context);
+    });
+  }
+
+  async deleteMessageThreadCall(_context: BuildContext | undefined): Promise<void> {
+    const conversationId = this.conversationId ?? '';
+    const userId = (await this.host.callMethod('getUserId', {}))?.user_id;
+    const authKey = (await this.host.callMethod('getAuthKey', {}))?.auth_key;
+    if (userId === undefined || userId === null || authKey === undefined || authKey === null) return;
+    const response = await this.api().deleteMessageGroup({
+      user_id: textForm(userId),
+      auth_key: textForm(authKey),
+      conversation_id: conversationId,
+    });
+    if (!isOk(response) || !isJsonMap(response.body)) return;
+    const reply = ProfileMineData.fromJson(response.body);
+    const pane = this.chatScreenModel;
+    if (reply.success === 1 && pane) {
+      pane.refreshThreads = true;
+      pane.setCurrentItem(undefined);
+    }
+    if (reply.message) Utility.showToast(reply.message, this.context);
+  }
+
+  /** Opens the group-chat wizard as a pushed route and applies what it saved. */
+  async updateChatGroup(context: BuildContext | undefined): Promise<void> {
+    if (!context) return;
+    const people: People[] = [];
+    const result = await context.navigator.pushNamed('/create_group_chat', {
+      hubId: '',
+      people,
+      conversation_id: this.conversationId ?? '',
+      delete_flag: true,
+      activity: 'update',
+    });
+    if (!isJsonMap(result)) return;
+    if (result.Flag === true) {
+      this.page = 0;
+      if (typeof result.groupName === 'string') this.groupName = result.groupName;
+      this.toRefresh = true;
+      await this.getMessageData();
+    } else if (result.Flag === 'deleted') {
+      await this.leaveChatCall();
+    }
+  }
+
+  /** Opens the same wizard in the wide layout's third pane. */
+  updateChatGroupWeb(): void {
+    const pane = this.chatScreenModel;
+    if (!pane) return;
+    pane.conversationId = this.conversationId;
+    pane.openThirdWindow('showUpdateGroup');
+    pane.notifyListeners();
+  }
+
+  /** Closes the keyboard: the field that holds the focus lets it go. */
+  hideKeyboard(_context?: BuildContext): void {
+    if (typeof document === 'undefined') return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
   }
 
   async openMediaByUrl(message: Replies): Promise<void> {

@@ -1,2 +1,7 @@
-// Polls: today the text field with icon the kit shows; screens are placeholders.
+// Polls: the text field with icon the kit shows and the shared yes-or-no pop-up; screens are placeholders.
 export { CustomTextFieldWithIcon } from '@/features/polls/CustomTextFieldWithIcon';
+export {
+  ConfirmationPopup,
+  showConfirmationPopup,
+  type ConfirmationPopupProps,
+} from '@/features/polls/ConfirmationPopup';

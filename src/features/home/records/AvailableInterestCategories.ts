@@ -26,7 +26,12 @@ export class AvailableInterestCategories {
       interest_category_title: this.interest_category_title ?? null,
       interest_category_description: this.interest_category_description ?? null,
     };
-    if (this.available_interests) json.available_interests = this.available_interests.map((i) => i.toJson());
+    // A blank entry (no id, no name) is the pickers' own row: written back it would pile up.
+    if (this.available_interests) {
+      json.available_interests = this.available_interests
+        .filter((i) => i.id !== undefined || i.name !== undefined)
+        .map((i) => i.toJson());
+    }
     return json;
   }
 }

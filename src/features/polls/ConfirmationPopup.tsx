@@ -1,0 +1,67 @@
+import { useId, useState, type ReactNode } from 'react';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
+import { PageRoute } from '@/app/navigator/Route';
+import styles from '@/features/polls/ConfirmationPopup.module.css';
+import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { AppColors } from '@/ui/theme/AppColors';
+
+export interface ConfirmationPopupProps {
+  message: string;
+  /** Runs on "Yes"; it closes the pop-up itself. */
+  onYes: () => void;
+  noText?: string;
+  yesText?: string;
+}
+
+/** A yes-or-no question: "No" closes with false, "Yes" runs the action. */
+export function ConfirmationPopup({
+  message,
+  onYes,
+  noText = 'No',
+  yesText = 'Yes',
+}: ConfirmationPopupProps): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const messageId = useId();
+  const [answered, setAnswered] = useState(false);
+  const close = (result: boolean | undefined) =>
+    route.isCurrent ? navigator.pop(result) : navigator.removeRoute(route, result);
+  return (
+    <ModalScope className={styles.root} labelledBy={messageId} testId="confirmation-popup">
+      <div className={styles.barrier} data-testid="dialog-barrier" onClick={() => close(undefined)} />
+      <div className={styles.card}>
+        <p id={messageId} className={styles.message}>
+          {message}
+        </p>
+        <div className={styles.actions}>
+          <button type="button" className={`${styles.button} ${styles.no}`} onClick={() => close(false)}>
+            {noText}
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            style={{ background: AppColors.primaryElement.css }}
+            disabled={answered}
+            onClick={() => {
+              setAnswered(true);
+              onYes();
+            }}
+          >
+            {yesText}
+          </button>
+        </div>
+      </div>
+    </ModalScope>
+  );
+}
+
+/** Shows the question over a dimmed barrier; true once "Yes" was chosen, else false or nothing. */
+export function showConfirmationPopup(context: BuildContext, message: string): Promise<boolean | undefined> {
+  const route: PageRoute<boolean> = new PageRoute<boolean>(
+    () => <ConfirmationPopup message={message} onYes={() => context.navigator.removeRoute(route, true)} />,
+    { name: 'ConfirmationPopup', arguments: { message } },
+    { opaque: false },
+  );
+  return context.navigator.push(route);
+}
