@@ -371,13 +371,14 @@ describe('MessageBody on long texts', () => {
 
   it('a brace-heavy post of 10,000 characters renders in time proportional to its length', () => {
     const short = bracePost(10_000);
-    const long = bracePost(20_000);
-    expect([short.length, long.length]).toEqual([10_000, 20_000]);
+    const long = bracePost(40_000);
+    expect([short.length, long.length]).toEqual([10_000, 40_000]);
     bridge = startBridge();
     loadTenant('main');
-    // Twice the text takes about twice the time; a quadratic scan would take four times.
+    // Four times the text takes about four times the time; a quadratic scan would take sixteen.
+    // The wide gap keeps a busy machine's noise from failing a linear scan.
     const [shortTime, longTime] = bestTimes(short, long);
-    expect(longTime / shortTime).toBeLessThan(3.3);
+    expect(longTime / shortTime).toBeLessThan(8);
     const view = render(<MessageBody text={short} />);
     expect(view.getAllByText('Ann').length).toBeGreaterThan(150);
   });
