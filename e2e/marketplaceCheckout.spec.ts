@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, size: 'phone' },
@@ -51,6 +51,7 @@ for (const size of SIZES) {
         await frame
           .getByRole('textbox', { name: /instructions for your delivery driver/ })
           .fill('Ring twice');
+        expect(await axeViolations(page), 'check-out').toEqual([]);
         await frame.getByRole('button', { name: 'Place Order' }).click();
 
         if (host.platform === 'web') {
@@ -75,6 +76,7 @@ for (const size of SIZES) {
         await expect(confirmed.getByTestId('order-status-card')).toHaveCount(3);
         await expect(confirmed.getByTestId('order-address').getByRole('textbox')).toHaveValue(address);
         await expect(confirmed.getByTestId('total-amount')).toHaveText('£18.20');
+        expect(await axeViolations(page), 'confirmation').toEqual([]);
         // The paid basket is gone on every platform.
         expect(await page.evaluate(() => Object.keys(window.hostSim.prefs))).not.toContain('cart_store-deli');
 
@@ -109,12 +111,13 @@ for (const size of SIZES) {
         const list = frame.getByTestId('order-list');
         await expect(list.getByRole('heading', { level: 1 })).toHaveText('Your Orders');
         await expect(list.getByTestId('order-card')).toHaveCount(2);
-        await expect(list.getByTestId('order-card').first()).toHaveAccessibleName('Order #4711');
+        await expect(list.getByTestId('order-card').first()).toContainText('#4711');
         await expect(list.getByTestId('order-title').first()).toHaveText('Preparing');
         await expect(list.getByTestId('order-subtitle').first()).toHaveText(
           /^Ordered on \d\d\/\d\d\/\d\d - \d\d:\d\d$/,
         );
         await expect(list.getByTestId('order-price').first()).toHaveText('£18.20');
+        expect(await axeViolations(page), 'order list').toEqual([]);
       });
     });
   }
@@ -130,10 +133,12 @@ test.describe('services', () => {
     await expect(frame.getByTestId('service-item')).toHaveCount(2);
     await frame.getByTestId('service-chips').getByRole('button', { name: 'Cleaning' }).click();
     await expect(frame.getByTestId('service-item')).toHaveCount(1);
+    expect(await axeViolations(page), 'service list').toEqual([]);
     await frame.getByTestId('service-item').click();
     const service = frame.getByTestId('service-page');
     await expect(service.getByRole('heading', { level: 1 })).toHaveText('Deep Clean');
     await expect(frame.getByTestId('service-price')).toHaveText('25 GBP / hour');
+    expect(await axeViolations(page), 'service page').toEqual([]);
     await frame.getByRole('button', { name: 'Community' }).click();
     await frame.getByRole('button', { name: 'Contact Seller' }).click();
     await expect.poll(async () => (await hostCalls(page, 'openPrivateChat')).length).toBe(1);

@@ -123,7 +123,6 @@ function ListView({ model, bridge }: { model: MarketplaceMyOrdersModel; bridge: 
                   <button
                     type="button"
                     data-testid="order-card"
-                    aria-label={`Order #${number}`}
                     onClick={() => open(order)}
                     style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}
                   >

@@ -15,7 +15,6 @@ import { TrimMode } from '@/ui/readMore/TrimMode';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import { UNREACHABLE_TEXT } from '@/features/marketplace/models/marketplaceRequests';
 import { Services } from '@/features/marketplace/records/services/Services';
 import { Heading } from '@/features/marketplace/components/Heading';
@@ -105,10 +104,7 @@ function Page({ bridge, service }: { bridge: HostBridge; service: Services }) {
         <div
           style={{
             ...centred,
-            ...AppStyle.normalText({
-              fontSize: FontSize.s14,
-              color: withOpacity(AppColors.primaryText, 0.5),
-            }),
+            ...AppStyle.normalText({ fontSize: FontSize.s14 }),
           }}
         >
           {company.name ?? ''}

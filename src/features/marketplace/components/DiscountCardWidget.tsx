@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { getCurrencyCode } from '@/utils/valueHelpers';
-import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import styles from '@/features/marketplace/components/checkoutCards.module.css';
 
 /** The price row: the old price struck through beside the new one. */
@@ -20,10 +18,8 @@ export function DiscountCardWidget({
     <div className={styles.row} data-testid="discount-card">
       <span style={AppStyle.titleText({ fontSize: FontSize.s16 })}>{StringExtension.titleText('Price')}</span>
       <span className={styles.amounts}>
-        <s
-          data-testid="discount-card-old"
-          style={AppStyle.textThroughLine(withOpacity(AppColors.primaryText, 0.5), FontSize.s14)}
-        >
+        {/* Struck through, not dimmed: half opacity falls below a readable contrast on the themes. */}
+        <s data-testid="discount-card-old" style={AppStyle.normalText({ fontSize: FontSize.s14 })}>
           {StringExtension.titleText(`${symbol} ${oldPrice}`)}
         </s>
         <span data-testid="discount-card-new" style={AppStyle.titleText({ fontSize: FontSize.s16 })}>
