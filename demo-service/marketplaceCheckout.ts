@@ -34,7 +34,9 @@ interface Chosen {
 }
 
 /** The basket as the app sends it: products by id, with the ids and quantities chosen. */
-function chosenProducts(text: string | undefined): { product_id: string; options: Chosen[]; extras: Chosen[] }[] {
+function chosenProducts(
+  text: string | undefined,
+): { product_id: string; options: Chosen[]; extras: Chosen[] }[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text ?? '[]');
@@ -72,7 +74,11 @@ function pricedOrder(store: Seed, storeId: string, productsText: string | undefi
         total += minorOf(found) * w.quantity;
         return [{ ...found, quantity: w.quantity }];
       });
-    cart.push({ ...product, options: pick(product.options, chosen.options), extras: pick(product.extras, chosen.extras) });
+    cart.push({
+      ...product,
+      options: pick(product.options, chosen.options),
+      extras: pick(product.extras, chosen.extras),
+    });
   }
   const eta = now + 40 * MINUTE;
   const extras: Json[] = [
@@ -96,8 +102,7 @@ function pricedOrder(store: Seed, storeId: string, productsText: string | undefi
   return { cart, extras, price, eta, total };
 }
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function html(body: string, status = 200): Response {
   return new Response(
@@ -153,7 +158,8 @@ export const marketplaceCheckoutOperations: Operation[] = [
     handler: (request, store) => {
       if (!member(request, store)) return refused();
       const storeId = request.field('store_id') ?? '';
-      if (!Object.hasOwn(store.marketplace.products, storeId)) return { success: 0, message: 'Store not found' };
+      if (!Object.hasOwn(store.marketplace.products, storeId))
+        return { success: 0, message: 'Store not found' };
       const priced = pricedOrder(store, storeId, request.field('products'), Date.now());
       return {
         success: 1,
@@ -164,7 +170,9 @@ export const marketplaceCheckoutOperations: Operation[] = [
           extras: priced.extras,
           checkout_price: priced.price,
           ...(priced.cart.length === 0
-            ? { error: { type: 'warning', message: 'Your basket is empty.', redirect_back_to_checkout: true } }
+            ? {
+                error: { type: 'warning', message: 'Your basket is empty.', redirect_back_to_checkout: true },
+              }
             : {}),
         },
       };
@@ -206,7 +214,9 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_my_orders_get',
     handler: (request, store) =>
-      member(request, store) ? { orders: store.marketplace.orders, success: 1, message: 'Orders' } : refused(),
+      member(request, store)
+        ? { orders: store.marketplace.orders, success: 1, message: 'Orders' }
+        : refused(),
   },
   {
     method: 'GET',

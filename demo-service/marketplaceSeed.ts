@@ -182,7 +182,8 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           title: 'Handyman Visit',
           offered_by_company: company('co-fixit', 'Fix-It Friends', 52),
           short_description: '40 GBP per visit',
-          service_description: 'Shelves, flat-pack, dripping taps and sticking doors: one visit, up to two hours.',
+          service_description:
+            'Shelves, flat-pack, dripping taps and sticking doors: one visit, up to two hours.',
           images: [picture(53)],
           posted: now - 45 * day,
           linked_categories: [repairs],

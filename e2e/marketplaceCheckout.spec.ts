@@ -98,7 +98,9 @@ for (const size of SIZES) {
           // One question waits for the host's news; a rejection leaves for the marketplace home.
           await expect.poll(async () => (await hostCalls(page, 'checkOrderStatus')).length).toBe(1);
           await page.evaluate(() => window.hostSim.orderNews({ title: 'Order Accepted' }));
-          await expect.poll(async () => (await hostCalls(page, 'checkOrderStatus')).length).toBe(2);
+          await expect
+            .poll(async () => (await hostCalls(page, 'checkOrderStatus')).length, { timeout: 10_000 })
+            .toBe(2);
           await expect
             .poll(
               async () => (await requestsTo(page, '/app_api/marketplace_order_confirmed_info_get')).length,

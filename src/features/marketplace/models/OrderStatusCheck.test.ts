@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderStatusCheck, orderStatusVerdict } from '@/features/marketplace/models/OrderStatusCheck';
 
 const news = (data: unknown) => ({ data: JSON.stringify(data) });
@@ -41,6 +41,8 @@ describe('OrderStatusCheck', () => {
           fails.push(reject);
         }),
       (verdict) => acted.push(verdict),
+      () => 0,
+      0,
     );
     return { check, waiting, fails, acted };
   }
@@ -70,5 +72,34 @@ describe('OrderStatusCheck', () => {
     waiting[1]!({ data: JSON.stringify({ title: 'Order Rejected' }) });
     await turn();
     expect(acted).toEqual([]);
+  });
+});
+
+describe('OrderStatusCheck with a host that answers at once', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks at most once per interval, and not at all after dispose', async () => {
+    vi.useFakeTimers();
+    let asked = 0;
+    const check = new OrderStatusCheck(
+      () => {
+        asked++;
+        return Promise.resolve(undefined);
+      },
+      // Each answer reloads the order, whose new build starts the check again.
+      () => check.check(),
+      () => Date.now(),
+      3000,
+    );
+    check.check();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(asked).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(asked).toBe(2);
+    await vi.advanceTimersByTimeAsync(2800);
+    expect(asked).toBe(2);
+    check.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked).toBe(2);
   });
 });

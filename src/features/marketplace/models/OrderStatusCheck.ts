@@ -31,26 +31,43 @@ export function orderStatusVerdict(answer: HostReply | undefined): OrderStatusVe
   return news.title === ORDER_REJECTED ? 'leave' : 'reload';
 }
 
+/** The shortest time between two questions, for a host that answers at once. */
+export const ORDER_STATUS_INTERVAL_MS = 3000;
+
 /**
  * Asks the host for order news, with at most one question waiting: the host answers when
- * the order changes, and each answer that is not a leave reloads the order.
+ * the order changes, and each answer that is not a leave reloads the order. A host that
+ * answers at once is asked again only after the interval, so the page never spins.
  */
 export class OrderStatusCheck {
   private waiting = false;
   private disposed = false;
+  private askedAt: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly ask: () => Promise<HostReply | undefined>,
     private readonly act: (verdict: OrderStatusVerdict) => void,
+    private readonly now: () => number = () => Date.now(),
+    private readonly intervalMs = ORDER_STATUS_INTERVAL_MS,
   ) {}
 
   get isWaiting(): boolean {
-    return this.waiting;
+    return this.waiting || this.timer !== undefined;
   }
 
   check(): void {
-    if (this.waiting || this.disposed) return;
+    if (this.isWaiting || this.disposed) return;
+    const wait = this.askedAt === undefined ? 0 : this.askedAt + this.intervalMs - this.now();
+    if (wait > 0) {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.check();
+      }, wait);
+      return;
+    }
     this.waiting = true;
+    this.askedAt = this.now();
     this.ask().then(
       (answer) => this.done(orderStatusVerdict(answer)),
       (error: unknown) => {
@@ -63,6 +80,8 @@ export class OrderStatusCheck {
 
   dispose(): void {
     this.disposed = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   private done(verdict: OrderStatusVerdict): void {
