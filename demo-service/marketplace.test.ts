@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { MarketplaceCategoryData } from '@/features/marketplace/records/MarketplaceCategoryData';
+import { MyOrderListModel } from '@/features/marketplace/records/checkout/MyOrderListModel';
+import { ServiceCategoryData } from '@/features/marketplace/records/services/ServiceCategoryData';
 import { StorePageData } from '@/features/marketplace/records/StorePageData';
 import { StoresData } from '@/features/marketplace/records/StoresData';
 import { createDemoService } from './app';
@@ -50,5 +52,72 @@ describe('marketplace', () => {
     expect([unknown.status, unknown.plain]).toEqual([200, { success: 0, message: 'Store not found' }]);
     const wrong = await get(demo, '/app_api/marketplace_categories_get?user_id=1001&auth_key=nope');
     expect(wrong.status).toBe(401);
+  });
+});
+
+describe('marketplace check-out, payment page, orders and services', () => {
+  const basket = encodeURIComponent(
+    JSON.stringify([{ product_id: 'prod-pizza', options: [{ id: 'opt-small', quantity: 2 }], extras: [] }]),
+  );
+
+  it('prices a basket, takes its payment as an order, and lists and shows the order', async () => {
+    const demo = createDemoService();
+    const priced = await demo.app.request(
+      'http://demo.test/service/app_api/marketplace_store_checkout_info_get',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `${identity}&store_id=store-deli&products=${basket}`,
+      },
+    );
+    const checkout = MyOrderListModel.fromJson(asMap(decodeJson(await priced.text())));
+    expect(checkout.order?.checkout_price?.currency?.display).toBe('£17.00');
+    expect(checkout.order?.extras?.map((e) => e.name)).toEqual(['Delivery']);
+
+    const page = `http://demo.test/service/app_pages/flow_checkout_enter_payment_details.php?${identity}&store_id=store-deli&products=${basket}&delivery_add=Flat%204`;
+    const shown = await demo.app.request(page);
+    expect(await shown.text()).toContain('Pay £17.00');
+    const paid = await demo.app.request(page, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'outcome=pay',
+    });
+    const html = await paid.text();
+    expect(html).toContain('parent.postMessage(');
+    expect(html).toContain('\\"order_id\\":4711');
+
+    const list = MyOrderListModel.fromJson(
+      (await get(demo, `/app_api/marketplace_my_orders_get?${identity}`)).json,
+    );
+    expect(list.orders?.map((o) => o.order_info?.order_id)).toEqual(['4711', '4700']);
+    const one = MyOrderListModel.fromJson(
+      (await get(demo, `/app_api/marketplace_order_confirmed_info_get?order_id=4711&${identity}`)).json,
+    );
+    expect(one.order?.order_info?.delivery_address).toBe('Flat 4');
+    const missing = await get(demo, `/app_api/marketplace_order_confirmed_info_get?order_id=1&${identity}`);
+    expect(missing.plain).toEqual({ success: 0, message: 'Order not found' });
+  });
+
+  it('a cancelled payment places no order; a wrong key sees no page', async () => {
+    const demo = createDemoService();
+    const page = `http://demo.test/service/app_pages/flow_checkout_enter_payment_details.php?${identity}&store_id=store-deli&products=${basket}`;
+    const cancelled = await demo.app.request(page, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'outcome=cancel&reply=json',
+    });
+    expect(await cancelled.json()).toMatchObject({ success: 0 });
+    expect(demo.store().marketplace.orders).toHaveLength(1);
+    const refused = await demo.app.request(page.replace(demoAuthKey(), 'nope'));
+    expect(refused.status).toBe(401);
+  });
+
+  it('answers a service category’s services, each readable by the app', async () => {
+    const demo = createDemoService();
+    const reply = ServiceCategoryData.fromJsonMap(
+      (await get(demo, `/app_api/marketplace_service_products_get?category_id=cat-services&${identity}`))
+        .json,
+    );
+    expect(reply.services?.map((s) => s.title)).toEqual(['Deep Clean', 'Handyman Visit']);
   });
 });

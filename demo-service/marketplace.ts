@@ -1,6 +1,7 @@
 import type { OperationRequest } from './shared';
 import { reply, type Operation } from './shared';
 import type { Seed } from './seed';
+import { marketplaceCheckoutOperations } from './marketplaceCheckout';
 
 function member(request: OperationRequest, store: Seed): boolean {
   return store.members.some(
@@ -10,7 +11,7 @@ function member(request: OperationRequest, store: Seed): boolean {
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
-/** The goods side of the marketplace: categories, a category's stores, a store's products. */
+/** The marketplace: categories, stores, products, check-out and payment, orders and services. */
 export const marketplaceOperations: Operation[] = [
   {
     method: 'GET',
@@ -40,4 +41,5 @@ export const marketplaceOperations: Operation[] = [
       return { products: store.marketplace.products[id], success: 1, message: 'Products' };
     },
   },
+  ...marketplaceCheckoutOperations,
 ];

@@ -8,6 +8,12 @@ export interface MarketplaceSeed {
   stores: Record<string, Json[]>;
   /** Products by store id. */
   products: Record<string, Json[]>;
+  /** Services by service category id. */
+  services: Record<string, Json[]>;
+  /** The demo member's orders, newest first. */
+  orders: Json[];
+  /** The number the next paid order gets. */
+  nextOrderId: number;
 }
 
 const picture = (n: number) => `/service/images/img-${String(n).padStart(3, '0')}.png`;
@@ -61,6 +67,21 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
     thumbnail_url: picture(22),
   };
   const day = 24 * 60 * 60 * 1000;
+  const company = (id: string, name: string, n: number, community?: Json): Json => ({
+    company_id: id,
+    name,
+    description: `${name} has served the building's residents for years, with vetted staff and fixed prices.`,
+    thumbnail: picture(n),
+    ...(community === undefined ? {} : { linked_community: community }),
+  });
+  const conversation = (id: string, name: string): Json => ({
+    conversation_id: id,
+    conversation_name: name,
+    unread_message_count: 0,
+    is_joined: false,
+  });
+  const cleaning = { name: 'Cleaning', id: 'sc-cleaning' };
+  const repairs = { name: 'Repairs', id: 'sc-repairs' };
   return {
     categories: [
       {
@@ -138,5 +159,72 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
       ],
       'store-juice': [],
     },
+    services: {
+      'cat-services': [
+        {
+          title: 'Deep Clean',
+          offered_by_company: company('co-sparkle', 'Sparkle Cleaning Co.', 50, {
+            event_name: 'Sparkle Residents',
+            hub_id: 'hub-sparkle',
+            type: 'community',
+            is_admin: false,
+          }),
+          short_description: '25 GBP per hour',
+          service_description:
+            'A top-to-bottom clean of your flat: kitchen, bathroom, floors and windows. Bring nothing; we bring the kit.',
+          images: [picture(51)],
+          posted: now - 3 * 60 * 60 * 1000,
+          linked_categories: [cleaning, repairs],
+          service_id: 'svc-deep-clean',
+          contact_seller_conversation_model: conversation('conv-sparkle', 'Sparkle Cleaning Co.'),
+        },
+        {
+          title: 'Handyman Visit',
+          offered_by_company: company('co-fixit', 'Fix-It Friends', 52),
+          short_description: '40 GBP per visit',
+          service_description:
+            'Shelves, flat-pack, dripping taps and sticking doors: one visit, up to two hours.',
+          images: [picture(53)],
+          posted: now - 45 * day,
+          linked_categories: [repairs],
+          service_id: 'svc-handyman',
+          contact_seller_conversation_model: conversation('conv-fixit', 'Fix-It Friends'),
+        },
+      ],
+    },
+    orders: [
+      {
+        order_info: {
+          order_id: 4700,
+          estimated_delivery_time: now - 2 * day + 40 * 60 * 1000,
+          order_created: now - 2 * day,
+          progress: [
+            { title: 'Order placed', description: 'The store has your order.', status: 'completed' },
+            { title: 'Preparing', description: 'Your order is being made.', status: 'completed' },
+            { title: 'Delivered', description: 'Enjoy!', status: 'completed' },
+          ],
+          delivery_address: 'Flat 4, 12 Harbour Road',
+        },
+        cart: [
+          {
+            name: 'Sourdough Loaf',
+            product_id: 'prod-sourdough',
+            thumbnail_url: picture(40),
+            options: [{ ...item('opt-loaf', 'Loaf', 420, 4), quantity: 1 }],
+            extras: [],
+            vendor: bakery,
+          },
+        ],
+        extras: [],
+        checkout_price: {
+          base_price: 420,
+          display_fee: '4.20',
+          tax: 0,
+          price_before_discount: 420,
+          currency: { code: 'GBP', value: 420, major_value: '4.20', display: '£4.20' },
+        },
+      },
+    ],
+    nextOrderId: 4711,
   };
 }

@@ -1,49 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
 
-const require = createRequire(import.meta.url);
-// Run through the debugger protocol, which the page's script policy does not govern.
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SHOTS = process.env.MARKET_SHOTS;
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, query: '?size=phone' },
   { name: 'desktop', viewport: { width: 1280, height: 800 }, query: '?size=desktop' },
 ] as const;
-
-/** Serious and critical findings of axe over the module's document. */
-async function axeViolations(page: Page): Promise<string[]> {
-  const frame = page.frames().find((f) => f.url().includes('/module/'));
-  if (!frame) throw new Error('No module frame');
-  await frame.evaluate(AXE);
-  return frame.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id,
-        // The kit's unchosen filter chip (white on half-black over the demo page, 4.3:1) is the kit's to mend.
-        targets: v.nodes
-          .map((n) => n.target.join(' '))
-          .filter((t) => !(v.id === 'color-contrast' && t.includes('[data-choice=')))
-          .join(', '),
-      }))
-      .filter((v) => v.targets !== '')
-      .map((v) => `${v.id}: ${v.targets}`);
-  });
-}
 
 /** A look at the screen (when asked for) and the accessibility scan of it. */
 async function check(page: Page, name: string) {

@@ -83,6 +83,11 @@ test.describe('screens started by the host', () => {
     expect(await hostCallNames(page)).toEqual([
       'stopAudioPlay',
       'requestNormalScreen',
+      // The order list loads the member's orders and asks for full screen.
+      'getUserId',
+      'requestFullScreen',
+      'getAuthKey',
+      'getAppVersionName',
       'stopAudioPlay',
       'requestNormalScreen',
       // The marketplace home reads the claimed discounts and the identity, and asks for normal mode itself.

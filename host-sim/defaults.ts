@@ -1,5 +1,11 @@
 import type { Handler } from './bridge';
-import { isPaymentPage, paymentReply, type PaymentOutcome } from './payment';
+import {
+  isMarketplacePaymentPage,
+  isPaymentPage,
+  marketplacePaymentReply,
+  paymentReply,
+  type PaymentOutcome,
+} from './payment';
 
 /** A demo value, not a secret: the demo service accepts it for the demo member. */
 export const DEMO_AUTH_KEY = 'demo-auth-key';
@@ -67,6 +73,30 @@ export interface HostPageRequest {
   url: string;
 }
 
+/**
+ * Order news for "checkOrderStatus": a device host answers when an order's status changes,
+ * not at once, so a page that asks again after each answer does not spin.
+ */
+export class OrderNewsDesk {
+  private waiting: ((reply: unknown) => void)[] = [];
+
+  wait(): Promise<unknown> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Answers every waiting question with the news, e.g. {"title": "Order Rejected", "store_id": …}. */
+  tell(news: unknown): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const answer of waiting) answer({ data: JSON.stringify(news) });
+  }
+
+  /** Forgets the questions of a page that is gone. */
+  clear(): void {
+    this.waiting = [];
+  }
+}
+
 /** The screen a host opens once registration is over, or when the module asks for the host's home. */
 export const HOME_START_SCREEN = 'home_screen';
 
@@ -76,6 +106,8 @@ export interface DefaultsContext {
   ui: HostUi;
   /** The answer to "onConfigureInitialize" (see configHandOver.ts); without it the method is not answered. */
   handOver?: () => Promise<unknown[]>;
+  /** Holds "checkOrderStatus" until an order's news arrives; a desk of its own when absent. */
+  orderNews?: OrderNewsDesk;
   /** The permission statuses answered; the page's shared `hostPermissions` when absent. */
   permissions?: PermissionStatuses;
 }
@@ -167,6 +199,7 @@ export function createDefaultHandlers({
   ui,
   handOver,
   permissions = hostPermissions,
+  orderNews = new OrderNewsDesk(),
 }: DefaultsContext): Map<string, Handler> {
   const constant =
     (value: Record<string, string>): Handler =>
@@ -202,8 +235,8 @@ export function createDefaultHandlers({
       () => ({ checked_in_state: false, checked_in_space_id: '', checked_in_space_name: '' }),
     ],
     ['isUserCheckedIn', constant({ user_status: '0', space_id: '', space_name: '' })],
-    // No order notification has arrived.
-    ['checkOrderStatus', () => ({})],
+    // Answered when an order's news arrives.
+    ['checkOrderStatus', () => orderNews.wait()],
     // No app bundle on the development host: iOS pictures show their placeholder.
     ['PlatformImages.load', () => null],
     [
@@ -283,7 +316,10 @@ export function createDefaultHandlers({
   handlers.set('openWebPage', async (args) => {
     const url = textArg(args, 'url');
     // A payment page answers when it closes, with the result, as a device host does.
-    if (ui.payment && isPaymentPage(url)) return paymentReply(await ui.payment(url));
+    if (ui.payment && isPaymentPage(url)) {
+      const outcome = await ui.payment(url);
+      return isMarketplacePaymentPage(url) ? marketplacePaymentReply(url, outcome) : paymentReply(outcome);
+    }
     ui.page?.({ kind: 'web', url });
     return null;
   });

@@ -1,5 +1,5 @@
 import type { HostBridge, JournalEntry, NotificationEvent } from './bridge';
-import type { FullScreenState, PrefStore } from './defaults';
+import type { FullScreenState, OrderNewsDesk, PrefStore } from './defaults';
 import type { FrameOptions } from './frame';
 
 declare global {
@@ -16,6 +16,8 @@ export interface HostSimApi {
   clearCalls(): void;
   reply(method: string, valueOrFunction: unknown): void;
   push(event: NotificationEvent): void;
+  /** Answers the module's waiting "checkOrderStatus" with this order news. */
+  orderNews(news: unknown): void;
   readonly prefs: PrefStore;
   open(
     route?: string | null,
@@ -31,12 +33,20 @@ export interface HostSimDeps {
   bridge: HostBridge;
   prefs: PrefStore;
   fullScreen: FullScreenState;
+  orderNews: OrderNewsDesk;
   /** Reloads the frame with these options. */
   load(options: FrameOptions): void;
   current(): FrameOptions;
 }
 
-export function createHostSim({ bridge, prefs, fullScreen, load, current }: HostSimDeps): HostSimApi {
+export function createHostSim({
+  bridge,
+  prefs,
+  fullScreen,
+  orderNews,
+  load,
+  current,
+}: HostSimDeps): HostSimApi {
   return {
     ready: () => bridge.whenReady(),
     call: (method, args) => bridge.call(method, args),
@@ -44,6 +54,7 @@ export function createHostSim({ bridge, prefs, fullScreen, load, current }: Host
     clearCalls: () => bridge.clearCalls(),
     reply: (method, valueOrFunction) => bridge.reply(method, valueOrFunction),
     push: (event) => bridge.push(event),
+    orderNews: (news) => orderNews.tell(news),
     prefs,
     open: (route, options = {}) => {
       const now = current();

@@ -3,6 +3,7 @@ import { HostBridge } from './bridge';
 import { configReply, fixtureFontLoader } from './configHandOver';
 import {
   createDefaultHandlers,
+  OrderNewsDesk,
   createFullScreenState,
   createPrefStore,
   resetFullScreenState,
@@ -59,9 +60,11 @@ function hostStart(name: string): void {
   panel.track('startScreen', bridge.call('startScreen', name));
 }
 
+const orderNews = new OrderNewsDesk();
 const handlers = createDefaultHandlers({
   prefs,
   fullScreen,
+  orderNews,
   handOver: async () => {
     const { tenant, platform } = options;
     return configReply({
@@ -93,6 +96,7 @@ function load(next: FrameOptions): void {
   resetFullScreenState(fullScreen);
   // Reset before the new document exists, so its first messages meet a clean bridge.
   bridge.frameLoading();
+  orderNews.clear();
   frame.load(options);
   scheduleRender();
   const { start } = options;
@@ -101,7 +105,7 @@ function load(next: FrameOptions): void {
   if (start !== null) void bridge.whenReady().then(() => thisLoad === loads && hostStart(start));
 }
 
-const hostSim = createHostSim({ bridge, prefs, fullScreen, load, current: () => options });
+const hostSim = createHostSim({ bridge, prefs, fullScreen, orderNews, load, current: () => options });
 
 const panel = new Panel(
   required('panel'),

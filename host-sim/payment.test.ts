@@ -1,6 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDefaultHandlers, createFullScreenState, createPrefStore, type HostUi } from './defaults';
-import { isPaymentPage, paymentReply, paymentSummary, type PaymentOutcome } from './payment';
+import {
+  createDefaultHandlers,
+  createFullScreenState,
+  createPrefStore,
+  OrderNewsDesk,
+  type HostUi,
+} from './defaults';
+import {
+  isMarketplacePaymentPage,
+  isPaymentPage,
+  marketplacePaymentReply,
+  paymentReply,
+  paymentSummary,
+  type PaymentOutcome,
+} from './payment';
 
 const PAY_URL =
   'http://127.0.0.1/service/app_pages/membership_purchase_initiate?user_id=1001&auth_key=demo-auth-key&network_id=1&membership_id=plan-flex&period=Yearly&automatic_renewal=true';
@@ -61,5 +74,66 @@ describe('stand-in payment page', () => {
     const first = JSON.parse(paymentReply('paid').responseObject) as { order_id: string };
     const second = JSON.parse(paymentReply('paid').responseObject) as { order_id: string };
     expect(first.order_id).not.toBe(second.order_id);
+  });
+});
+
+describe('stand-in marketplace payment page', () => {
+  const SHOP_URL =
+    'http://127.0.0.1/service/app_pages/flow_checkout_enter_payment_details.php?user_id=1001&auth_key=demo-auth-key&store_id=store-deli&products=%5B%5D&delivery_add=Flat%204&delivery_note=';
+
+  it('is a payment page whose summary shows the store and the delivery, never the auth key', () => {
+    expect(isPaymentPage(SHOP_URL)).toBe(true);
+    expect(isMarketplacePaymentPage(SHOP_URL)).toBe(true);
+    expect(isMarketplacePaymentPage(PAY_URL)).toBe(false);
+    expect(paymentSummary(SHOP_URL)).toEqual([
+      ['store_id', 'store-deli'],
+      ['delivery_add', 'Flat 4'],
+      ['delivery_note', ''],
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'paying submits the service’s page and hands its result back',
+      outcome: 'paid' as const,
+      posts: 1,
+      success: 1,
+    },
+    { name: 'cancelling posts nothing', outcome: 'cancelled' as const, posts: 0, success: 0 },
+    { name: 'a declined card posts nothing', outcome: 'failed' as const, posts: 0, success: 0 },
+  ])('$name', async ({ outcome, posts, success }) => {
+    const post = vi.fn((_url: string, _body: string) => Promise.resolve('{"success":1,"order_id":4711}'));
+    const reply = await marketplacePaymentReply(SHOP_URL, outcome, post);
+    expect(post).toHaveBeenCalledTimes(posts);
+    if (posts > 0) expect(post).toHaveBeenCalledWith(SHOP_URL, 'outcome=pay&reply=json');
+    expect((JSON.parse(reply.responseObject) as { success: number }).success).toBe(success);
+  });
+
+  it('a page that cannot be reached answers as a declined payment', async () => {
+    const reply = await marketplacePaymentReply(SHOP_URL, 'paid', () => Promise.reject(new Error('down')));
+    expect(JSON.parse(reply.responseObject)).toMatchObject({ success: 0 });
+  });
+});
+
+describe('order news', () => {
+  it('"checkOrderStatus" waits for news, then every waiting question hears it', async () => {
+    const orderNews = new OrderNewsDesk();
+    const map = createDefaultHandlers({
+      prefs: createPrefStore(),
+      fullScreen: createFullScreenState(),
+      ui: {
+        popup: () => Promise.resolve(false),
+        spinner: () => undefined,
+        fullScreenChanged: () => undefined,
+      },
+      orderNews,
+    });
+    let answered: unknown = 'none';
+    void Promise.resolve(map.get('checkOrderStatus')?.({})).then((reply) => (answered = reply));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toBe('none');
+    orderNews.tell({ title: 'Order Rejected', store_id: 'store-deli' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toEqual({ data: '{"title":"Order Rejected","store_id":"store-deli"}' });
   });
 });

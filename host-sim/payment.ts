@@ -3,20 +3,40 @@ export type PaymentOutcome = 'paid' | 'failed' | 'cancelled';
 
 /** The hosted pages that take a payment; the host answers their close with a result. */
 export const PAYMENT_PAGE_PATH = '/app_pages/membership_purchase_initiate';
+/** The marketplace's hosted check-out; the service itself takes the payment and places the order. */
+export const MARKETPLACE_PAYMENT_PATH = '/app_pages/flow_checkout_enter_payment_details.php';
 
-export function isPaymentPage(url: string): boolean {
+function pathEndsWith(url: string, path: string): boolean {
   try {
-    return new URL(url).pathname.replace(/\/{2,}/g, '/').endsWith(PAYMENT_PAGE_PATH);
+    return new URL(url).pathname.replace(/\/{2,}/g, '/').endsWith(path);
   } catch {
     return false;
   }
+}
+
+export function isPaymentPage(url: string): boolean {
+  return pathEndsWith(url, PAYMENT_PAGE_PATH) || isMarketplacePaymentPage(url);
+}
+
+export function isMarketplacePaymentPage(url: string): boolean {
+  return pathEndsWith(url, MARKETPLACE_PAYMENT_PATH);
 }
 
 /** What the stand-in page shows of the address: never the member's auth key. */
 export function paymentSummary(url: string): [string, string][] {
   const query = new URL(url).searchParams;
   const shown: [string, string][] = [];
-  for (const key of ['membership_id', 'period', 'automatic_renewal', 'renew_membership', 'billing_id']) {
+  const keys = [
+    'membership_id',
+    'period',
+    'automatic_renewal',
+    'renew_membership',
+    'billing_id',
+    'store_id',
+    'delivery_add',
+    'delivery_note',
+  ];
+  for (const key of keys) {
     const value = query.get(key);
     if (value !== null) shown.push([key, value]);
   }
@@ -34,4 +54,32 @@ export function paymentReply(outcome: PaymentOutcome): { responseObject: string 
         ? { success: 0, message: 'The card was declined.', order_id: '' }
         : { success: 0, message: 'Cancelled by User.', order_id: '' };
   return { responseObject: JSON.stringify(result) };
+}
+
+/**
+ * The marketplace's answer: on "Pay" the stand-in submits the service's own page, as the
+ * member would on a device, and hands its result back; any other outcome is not paid.
+ */
+export async function marketplacePaymentReply(
+  url: string,
+  outcome: PaymentOutcome,
+  post: (url: string, body: string) => Promise<string> = postForm,
+): Promise<{ responseObject: string }> {
+  if (outcome !== 'paid') return paymentReply(outcome);
+  try {
+    return { responseObject: await post(url, 'outcome=pay&reply=json') };
+  } catch {
+    return paymentReply('failed');
+  }
+}
+
+async function postForm(url: string, body: string): Promise<string> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+    referrerPolicy: 'no-referrer',
+  });
+  if (!response.ok) throw new Error(`The payment page answered ${response.status}`);
+  return response.text();
 }

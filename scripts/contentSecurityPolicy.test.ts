@@ -19,6 +19,7 @@ describe('the policy of the module page', () => {
         'style-src': "'self'",
         'img-src': "'self' data: blob: https://tile.openstreetmap.org",
         'connect-src': "'self'",
+        'frame-src': "'self'",
         'object-src': "'none'",
         'base-uri': "'self'",
       },
@@ -38,6 +39,7 @@ describe('the policy of the module page', () => {
           "'self' https://api.tenant.example https://cdn.tenant.example https://*.images.example",
         'media-src':
           "'self' data: blob: https://api.tenant.example https://cdn.tenant.example https://*.images.example",
+        'frame-src': "'self' https://api.tenant.example",
       },
     },
     {

@@ -1,6 +1,6 @@
 /**
  * The Content-Security-Policy of the module's page. The page itself allows only its own origin,
- * the service, the configured picture and map-tile hosts, and pictures made from bytes (blob:);
+ * the service (also in frames, for its hosted pages), the configured picture and map-tile hosts, and pictures made from bytes (blob:);
  * the hosts are fixed when the module is built, since the service URL reaches the module only at
  * run time.
  */
@@ -55,6 +55,8 @@ export function modulePolicy(hosts: PolicyHosts): string {
     ['img-src', unique(["'self'", 'data:', 'blob:'], hosts.service, hosts.images, hosts.tiles)],
     ['media-src', unique(["'self'", 'data:', 'blob:'], hosts.service, hosts.images)],
     ['connect-src', unique(["'self'"], hosts.service, hosts.images, hosts.connect)],
+    // The in-app web page shows the service's hosted pages (payment).
+    ['frame-src', unique(["'self'"], hosts.service)],
     ['font-src', ["'self'", 'data:']],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],

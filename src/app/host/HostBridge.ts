@@ -24,6 +24,8 @@ export interface HostBridge {
   decrementFullScreenCount(): void;
   /** Closes one page with the full-page dialogs around it; true when back at the first route. */
   PopUntil(): boolean;
+  /** Asks the host for its order news ("checkOrderStatus") and updates the basket it names. */
+  getOrderStatus(): Promise<HostReply | undefined>;
   /** Opens a screen by the host's name, as the host's "startScreen" does. */
   startScreen(name: unknown, options?: { inputArgsObj?: unknown }): Promise<void>;
 }

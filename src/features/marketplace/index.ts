@@ -20,4 +20,5 @@ export {
   type Remaining,
 } from '@/features/marketplace/models/TimeWindowTicker';
 export { TimeProgress } from '@/features/marketplace/components/TimeProgress';
-export { ErrorClass, WarningCardWidget } from '@/features/marketplace/WarningCardWidget';
+export { ErrorClass } from '@/features/marketplace/records/checkout/ErrorClass';
+export { WarningCardWidget } from '@/features/marketplace/components/WarningCardWidget';

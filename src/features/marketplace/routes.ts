@@ -12,11 +12,14 @@ export const marketplaceRoutes: FeatureRoutes = {
     GoodsStorePage: () => import('@/features/marketplace/GoodsStorePage').then((m) => m.GoodsStorePage),
     GoodsItemDescription: () =>
       import('@/features/marketplace/GoodsItemDescription').then((m) => m.GoodsItemDescription),
-    GoodsCheckOutPage: placeholder('GoodsCheckOutPage'),
-    GoodsOrderConfirmed: placeholder('GoodsOrderConfirmed'),
-    ServiceCategory: placeholder('ServiceCategory'),
-    OrderListPage: placeholder('OrderListPage'),
-    ServiceDescriptionPage: placeholder('ServiceDescriptionPage'),
+    GoodsCheckOutPage: () =>
+      import('@/features/marketplace/GoodsCheckOutPage').then((m) => m.GoodsCheckOutPage),
+    GoodsOrderConfirmed: () =>
+      import('@/features/marketplace/GoodsOrderConfirmed').then((m) => m.GoodsOrderConfirmed),
+    ServiceCategory: () => import('@/features/marketplace/ServiceCategory').then((m) => m.ServiceCategory),
+    OrderListPage: () => import('@/features/marketplace/OrderListPage').then((m) => m.OrderListPage),
+    ServiceDescriptionPage: () =>
+      import('@/features/marketplace/ServiceDescriptionPage').then((m) => m.ServiceDescriptionPage),
     MarketplaceOrderScreen: placeholder('MarketplaceOrderScreen'),
     YourDiscountPage: () => import('@/features/marketplace/YourDiscountPage').then((m) => m.YourDiscountPage),
   },

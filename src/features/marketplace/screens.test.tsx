@@ -22,6 +22,10 @@ const server = setupServer(
       return (replies[op] ?? (() => HttpResponse.json({ success: 1 })))();
     }),
   ),
+  // The check-out page prices the basket as it opens.
+  http.post(`${MARKET_SERVER}app_api/marketplace_store_checkout_info_get`, () =>
+    HttpResponse.json({ success: 0 }),
+  ),
 );
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -208,7 +212,9 @@ describe('store list', () => {
     fireEvent.click(layer().getByTestId('store-basket-badge'));
     await act(settleAll);
     expect(top()).toBe('/goods_checkout_page');
-    expect(kit.host.callsOf('requestFullScreen')).toHaveLength(1);
+    // The store list's request and the check-out's own: the badge opened one check-out.
+    expect(kit.host.callsOf('requestFullScreen')).toHaveLength(2);
+    expect(kit.navigator.routes.filter((r) => r.name === '/goods_checkout_page')).toHaveLength(1);
   });
 
   it.each([

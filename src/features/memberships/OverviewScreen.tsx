@@ -36,7 +36,7 @@ export function OverviewScreen({ overview, documentsMarker }: OverviewScreenProp
   return (
     <div data-testid="billing-overview" style={{ margin: `0 ${Constant.sizeMedium}px` }}>
       {alert !== undefined && alert.trim() !== '' ? (
-        <WarningCardWidget errorClass={new ErrorClass({ type: 'warning', message: alert })} />
+        <WarningCardWidget error={new ErrorClass({ type: 'warning', message: alert })} />
       ) : null}
       {(overview.display_data ?? []).map((line, index) => (
         <div key={index} data-testid="overview-line">

@@ -8,6 +8,7 @@ import { lineLimitStyle } from '@/ui/text/lineLimitStyle';
 import type { MarketplaceStoreProductModel } from '@/features/marketplace/models/MarketplaceStoreProductModel';
 import type { ProductItem } from '@/features/marketplace/records/ProductItem';
 import { ImagePriceTagWidgett } from '@/features/marketplace/components/ImagePriceTagWidgett';
+import { QuantityText } from '@/features/marketplace/components/QuantityText';
 import { QuantityWidget } from '@/features/marketplace/components/QuantityWidget';
 import styles from '@/features/marketplace/components/SectionItemWidget.module.css';
 
@@ -23,6 +24,8 @@ export interface SectionItemWidgetProps {
   /** The picture when the item has none of its own. */
   thumbnailUrl?: string;
   model?: MarketplaceStoreProductModel;
+  /** Shows the quantity as text, with no control to change it. */
+  readOnly?: boolean;
 }
 
 /** One option or extra: its picture and price, its name and description, and its quantity control. */
@@ -31,6 +34,7 @@ export function SectionItemWidget({
   onChanged,
   thumbnailUrl,
   model,
+  readOnly = false,
 }: SectionItemWidgetProps): ReactNode {
   return (
     <div
@@ -47,15 +51,19 @@ export function SectionItemWidget({
           {item.description ?? ''}
         </div>
       </div>
-      <QuantityWidget
-        maxQuantity={item.max_amount_per_order ?? 0}
-        quantity={item.quantity ?? 0}
-        hideAddToggle={model?.product?.isRedeem === true}
-        itemName={item.name}
-        onChanged={(quantity) => {
-          onChanged(withQuantity(item, quantity));
-        }}
-      />
+      {readOnly ? (
+        <QuantityText quantity={item.quantity ?? 0} itemName={item.name} />
+      ) : (
+        <QuantityWidget
+          maxQuantity={item.max_amount_per_order ?? 0}
+          quantity={item.quantity ?? 0}
+          hideAddToggle={model?.product?.isRedeem === true}
+          itemName={item.name}
+          onChanged={(quantity) => {
+            onChanged(withQuantity(item, quantity));
+          }}
+        />
+      )}
     </div>
   );
 }

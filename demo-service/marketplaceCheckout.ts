@@ -1,0 +1,243 @@
+import type { Operation, OperationRequest } from './shared';
+import { reply } from './shared';
+import type { Seed } from './seed';
+
+type Json = Record<string, unknown>;
+
+const MINUTE = 60 * 1000;
+const DELIVERY_FEE = 250;
+export const PAYMENT_PAGE = '/app_pages/flow_checkout_enter_payment_details.php';
+
+function member(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
+  );
+}
+
+const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+
+const amount = (minor: number): Json => ({
+  code: 'GBP',
+  value: minor,
+  major_value: (minor / 100).toFixed(2),
+  display: `£${(minor / 100).toFixed(2)}`,
+});
+
+function minorOf(item: Json): number {
+  const price = item.price as { currency?: { value?: number }[] } | undefined;
+  return price?.currency?.[0]?.value ?? 0;
+}
+
+interface Chosen {
+  id: string;
+  quantity: number;
+}
+
+/** The basket as the app sends it: products by id, with the ids and quantities chosen. */
+function chosenProducts(
+  text: string | undefined,
+): { product_id: string; options: Chosen[]; extras: Chosen[] }[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const items = (list: unknown): Chosen[] =>
+    Array.isArray(list)
+      ? list.flatMap((i: { id?: unknown; quantity?: unknown }) =>
+          typeof i?.id === 'string' && typeof i.quantity === 'number' && i.quantity > 0
+            ? [{ id: i.id, quantity: i.quantity }]
+            : [],
+        )
+      : [];
+  return parsed.flatMap((p: { product_id?: unknown; options?: unknown; extras?: unknown }) =>
+    typeof p?.product_id === 'string'
+      ? [{ product_id: p.product_id, options: items(p.options), extras: items(p.extras) }]
+      : [],
+  );
+}
+
+/** The store's basket priced from the seed: the cart, the order's delivery option and the price block. */
+function pricedOrder(store: Seed, storeId: string, productsText: string | undefined, now: number) {
+  const catalogue = store.marketplace.products[storeId] ?? [];
+  let total = 0;
+  const cart: Json[] = [];
+  for (const chosen of chosenProducts(productsText)) {
+    const product = catalogue.find((p) => p.product_id === chosen.product_id);
+    if (!product) continue;
+    const pick = (list: unknown, wanted: Chosen[]) =>
+      wanted.flatMap((w) => {
+        const found = (list as Json[]).find((i) => i.id === w.id);
+        if (!found) return [];
+        total += minorOf(found) * w.quantity;
+        return [{ ...found, quantity: w.quantity }];
+      });
+    cart.push({
+      ...product,
+      options: pick(product.options, chosen.options),
+      extras: pick(product.extras, chosen.extras),
+    });
+  }
+  const eta = now + 40 * MINUTE;
+  const extras: Json[] = [
+    {
+      name: 'Delivery',
+      description: 'To your door, within the hour',
+      id: 'extra-delivery',
+      max_amount_per_order: 1,
+      is_delivery_option: true,
+      delivery: { estimated_delivery_time: eta },
+      price: { currency: [amount(DELIVERY_FEE)] },
+    },
+  ];
+  const price = {
+    base_price: total,
+    display_fee: (total / 100).toFixed(2),
+    tax: 0,
+    price_before_discount: total,
+    currency: amount(total),
+  };
+  return { cart, extras, price, eta, total };
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function html(body: string, status = 200): Response {
+  return new Response(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment</title>` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+      `<body style="font-family: sans-serif; padding: 72px 20px 20px; max-width: 480px; margin: 0 auto">${body}</body></html>`,
+    { status, headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' } },
+  );
+}
+
+/** The page's result, handed to the app that framed it (the demo serves the app from its own origin). */
+function resultPage(result: Json, heading: string): Response {
+  const text = JSON.stringify(JSON.stringify(result)).replace(/</g, '\\u003c');
+  return html(
+    `<h1>${escape(heading)}</h1><p>You can close this page.</p>` +
+      `<script>parent.postMessage(${text}, location.origin);</script>`,
+  );
+}
+
+/** Pays for the basket: the order is placed and kept with the member's orders. */
+function placeOrder(request: OperationRequest, store: Seed, now: number): Json {
+  const storeId = request.field('store_id') ?? '';
+  const priced = pricedOrder(store, storeId, request.field('products'), now);
+  const orderId = store.marketplace.nextOrderId++;
+  const info: Json = {
+    order_id: orderId,
+    estimated_delivery_time: priced.eta,
+    order_created: now,
+    progress: [
+      { title: 'Order placed', description: 'The store has your order.', status: 'completed' },
+      { title: 'Preparing', description: 'Your order is being made.', status: 'pending' },
+      { title: 'On its way', description: 'A driver brings it to you.', status: 'pending' },
+    ],
+  };
+  const address = request.field('delivery_add') ?? '';
+  const note = request.field('delivery_note') ?? '';
+  if (address !== '') info.delivery_address = address;
+  if (note !== '') info.delivery_note = note;
+  store.marketplace.orders.unshift({
+    order_info: info,
+    cart: priced.cart,
+    extras: priced.extras,
+    checkout_price: priced.price,
+  });
+  return { success: 1, message: 'Payment successful', order_id: orderId };
+}
+
+/** Check-out, the hosted payment page and the member's orders. */
+export const marketplaceCheckoutOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/app_api/marketplace_store_checkout_info_get',
+    handler: (request, store) => {
+      if (!member(request, store)) return refused();
+      const storeId = request.field('store_id') ?? '';
+      if (!Object.hasOwn(store.marketplace.products, storeId))
+        return { success: 0, message: 'Store not found' };
+      const priced = pricedOrder(store, storeId, request.field('products'), Date.now());
+      return {
+        success: 1,
+        message: 'Checkout',
+        order: {
+          order_info: { order_id: null, estimated_delivery_time: priced.eta },
+          cart: priced.cart,
+          extras: priced.extras,
+          checkout_price: priced.price,
+          ...(priced.cart.length === 0
+            ? {
+                error: { type: 'warning', message: 'Your basket is empty.', redirect_back_to_checkout: true },
+              }
+            : {}),
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: PAYMENT_PAGE,
+    handler: (request, store) => {
+      if (!member(request, store)) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      const storeId = request.field('store_id') ?? '';
+      const priced = pricedOrder(store, storeId, request.field('products'), Date.now());
+      const total = (priced.total / 100).toFixed(2);
+      return html(
+        `<h1>Pay £${escape(total)}</h1>` +
+          `<p>Demo payment for <strong>${escape(storeId)}</strong>. No card is charged.</p>` +
+          `<form method="post"><button name="outcome" value="pay" data-testid="demo-pay" ` +
+          `style="min-height:48px;min-width:120px;font-size:18px">Pay now</button> ` +
+          `<button name="outcome" value="cancel" data-testid="demo-cancel" ` +
+          `style="min-height:48px;min-width:120px;font-size:18px">Cancel</button></form>`,
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: PAYMENT_PAGE,
+    handler: (request, store) => {
+      if (!member(request, store)) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      const json = request.field('reply') === 'json';
+      const result =
+        request.field('outcome') === 'pay'
+          ? placeOrder(request, store, Date.now())
+          : { success: 0, message: 'Cancelled by User.', order_id: '' };
+      if (json) return result;
+      return resultPage(result, result.success === 1 ? 'Payment received' : 'Payment cancelled');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/marketplace_my_orders_get',
+    handler: (request, store) =>
+      member(request, store)
+        ? { orders: store.marketplace.orders, success: 1, message: 'Orders' }
+        : refused(),
+  },
+  {
+    method: 'GET',
+    path: '/app_api/marketplace_order_confirmed_info_get',
+    handler: (request, store) => {
+      if (!member(request, store)) return refused();
+      const id = request.field('order_id') ?? '';
+      const order = store.marketplace.orders.find(
+        (o) => String((o.order_info as Json | undefined)?.order_id) === id,
+      );
+      return order ? { order, success: 1, message: 'Order' } : { success: 0, message: 'Order not found' };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/marketplace_service_products_get',
+    handler: (request, store) => {
+      if (!member(request, store)) return refused();
+      const id = request.field('category_id') ?? '';
+      const services = Object.hasOwn(store.marketplace.services, id) ? store.marketplace.services[id] : [];
+      return { services, success: 1, message: 'Services' };
+    },
+  },
+];

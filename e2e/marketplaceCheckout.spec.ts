@@ -1,0 +1,152 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, size: 'phone' },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, size: 'desktop' },
+] as const;
+
+const PLATFORMS = [
+  { name: 'a phone host', platform: 'android' },
+  { name: 'the web', platform: 'web' },
+] as const;
+
+/** From the marketplace home to the check-out of a basket with two small pizzas and olives. */
+async function fillBasketAndCheckOut(page: Page, frame: FrameLocator) {
+  await page.evaluate(() => window.hostSim.call('startScreen', 'marketplace'));
+  await frame.getByRole('button', { name: 'Food & Drink' }).click();
+  await frame.getByTestId('store-list').getByRole('button', { name: 'Harbour Deli' }).click();
+  await frame.getByRole('button', { name: 'Pizza Margherita' }).click();
+  await frame.getByRole('button', { name: 'Add one: Small' }).click();
+  await frame.getByRole('button', { name: 'Add one: Small' }).click();
+  await frame.getByRole('button', { name: 'Add one: Olives' }).click();
+  await frame.getByTestId('product-page').getByRole('button', { name: 'Back Button' }).click();
+  await frame.getByRole('button', { name: 'Basket', exact: true }).click();
+  await frame.getByRole('button', { name: 'Checkout Now' }).click();
+  const checkout = frame.getByTestId('checkout-page');
+  await expect(checkout.getByRole('heading', { level: 1 })).toHaveText('Checkout');
+  await expect(frame.getByTestId('total-amount')).toHaveText('£18.20');
+  return checkout;
+}
+
+for (const size of SIZES) {
+  for (const host of PLATFORMS) {
+    test.describe(`check-out at ${size.name} size on ${host.name}`, () => {
+      test.use({ viewport: size.viewport });
+
+      test('pays through the stand-in payment page, then sees the confirmation and the order list', async ({
+        page,
+      }) => {
+        const frame = await openHost(page, `?size=${size.size}&platform=${host.platform}`);
+        const checkout = await fillBasketAndCheckOut(page, frame);
+
+        // Check-out quantities are shown, not changed.
+        await expect(checkout.getByTestId('quantity-text').first()).toHaveText('2');
+        await expect(checkout.getByTestId('quantity-stepper')).toHaveCount(0);
+        await expect(frame.getByTestId('delivery-section')).toHaveCount(0);
+        await checkout.getByRole('button', { name: 'Add: Delivery' }).click();
+        await expect(frame.getByTestId('delivery-section')).toBeVisible();
+        const address = 'Flat 4, 12 Harbour Road & Co\nBack door';
+        await frame.getByRole('textbox', { name: 'Enter your delivery address here...' }).fill(address);
+        await frame
+          .getByRole('textbox', { name: /instructions for your delivery driver/ })
+          .fill('Ring twice');
+        expect(await axeViolations(page), 'check-out').toEqual([]);
+        await frame.getByRole('button', { name: 'Place Order' }).click();
+
+        if (host.platform === 'web') {
+          const web = frame.getByTestId('web-view');
+          await expect(web).toBeVisible();
+          const hosted = frame.frameLocator('[data-testid="web-view-frame"]');
+          await expect(hosted.getByRole('heading', { level: 1 })).toHaveText('Pay £18.20');
+          await hosted.getByRole('button', { name: 'Pay now' }).click();
+          expect(await hostCalls(page, 'openWebPage')).toEqual([]);
+        } else {
+          const payment = page.getByTestId('host-payment');
+          await expect(payment).toBeVisible();
+          await expect(page.getByTestId('host-payment-store_id')).toHaveText('store-deli');
+          await expect(page.getByTestId('host-payment-delivery_note')).toHaveText('Ring twice');
+          await expect(payment).not.toContainText('demo-auth-key');
+          await page.getByTestId('host-payment-pay').click();
+        }
+
+        const confirmed = frame.getByTestId('order-confirmed');
+        await expect(confirmed.getByRole('heading', { level: 1 })).toHaveText('Order #4711');
+        await expect(confirmed.getByTestId('barcode-number')).toHaveText('#4711');
+        await expect(confirmed.getByTestId('order-status-card')).toHaveCount(3);
+        await expect(confirmed.getByTestId('order-address').getByRole('textbox')).toHaveValue(address);
+        await expect(confirmed.getByTestId('total-amount')).toHaveText('£18.20');
+        expect(await axeViolations(page), 'confirmation').toEqual([]);
+        // The paid basket is gone on every platform.
+        expect(await page.evaluate(() => Object.keys(window.hostSim.prefs))).not.toContain('cart_store-deli');
+
+        const paid = await requestsTo(page, '/app_pages/flow_checkout_enter_payment_details.php');
+        expect(paid.map((r) => r.method)).toEqual(host.platform === 'web' ? ['GET', 'POST'] : ['POST']);
+        const query = new URLSearchParams(paid.at(-1)!.query.map(([k, v]) => [k, v]));
+        expect(query.get('delivery_add')).toBe(address);
+        expect(JSON.parse(query.get('products') ?? '')).toEqual([
+          {
+            product_id: 'prod-pizza',
+            options: [{ id: 'opt-small', quantity: 2 }],
+            extras: [{ id: 'ext-olives', quantity: 1 }],
+            isRedeem: false,
+            isClaimed: false,
+          },
+        ]);
+
+        if (host.platform !== 'web') {
+          // One question waits for the host's news; a rejection leaves for the marketplace home.
+          await expect.poll(async () => (await hostCalls(page, 'checkOrderStatus')).length).toBe(1);
+          await page.evaluate(() => window.hostSim.orderNews({ title: 'Order Accepted' }));
+          await expect
+            .poll(async () => (await hostCalls(page, 'checkOrderStatus')).length, { timeout: 10_000 })
+            .toBe(2);
+          await expect
+            .poll(
+              async () => (await requestsTo(page, '/app_api/marketplace_order_confirmed_info_get')).length,
+            )
+            .toBe(2);
+          await expect(confirmed.getByRole('heading', { level: 1 })).toHaveText('Order #4711');
+        }
+
+        await confirmed.getByRole('button', { name: 'Back Button' }).click();
+        const list = frame.getByTestId('order-list');
+        await expect(list.getByRole('heading', { level: 1 })).toHaveText('Your Orders');
+        await expect(list.getByTestId('order-card')).toHaveCount(2);
+        await expect(list.getByTestId('order-card').first()).toContainText('#4711');
+        await expect(list.getByTestId('order-title').first()).toHaveText('Preparing');
+        await expect(list.getByTestId('order-subtitle').first()).toHaveText(
+          /^Ordered on \d\d\/\d\d\/\d\d - \d\d:\d\d$/,
+        );
+        await expect(list.getByTestId('order-price').first()).toHaveText('£18.20');
+        expect(await axeViolations(page), 'order list').toEqual([]);
+      });
+    });
+  }
+}
+
+test.describe('services', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('lists a category’s services, opens one and contacts its seller', async ({ page }) => {
+    const frame = await openHost(page, '?size=phone&platform=android');
+    await page.evaluate(() => window.hostSim.call('startScreen', 'marketplace'));
+    await frame.getByRole('button', { name: 'Services' }).click();
+    await expect(frame.getByTestId('service-item')).toHaveCount(2);
+    await frame.getByTestId('service-chips').getByRole('button', { name: 'Cleaning' }).click();
+    await expect(frame.getByTestId('service-item')).toHaveCount(1);
+    expect(await axeViolations(page), 'service list').toEqual([]);
+    await frame.getByTestId('service-item').click();
+    const service = frame.getByTestId('service-page');
+    await expect(service.getByRole('heading', { level: 1 })).toHaveText('Deep Clean');
+    await expect(frame.getByTestId('service-price')).toHaveText('25 GBP / hour');
+    expect(await axeViolations(page), 'service page').toEqual([]);
+    await frame.getByRole('button', { name: 'Community' }).click();
+    await frame.getByRole('button', { name: 'Contact Seller' }).click();
+    await expect.poll(async () => (await hostCalls(page, 'openPrivateChat')).length).toBe(1);
+    const [chat] = (await hostCalls(page, 'openPrivateChat')) as { conversation: string }[];
+    expect(JSON.parse(chat!.conversation)).toMatchObject({ conversation_id: 'conv-sparkle' });
+    const [community] = (await hostCalls(page, 'openCommunity')) as { community: string }[];
+    expect(JSON.parse(community!.community)).toMatchObject({ hub_id: 'hub-sparkle' });
+  });
+});
