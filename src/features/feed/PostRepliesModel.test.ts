@@ -113,7 +113,8 @@ describe('loading and paging', () => {
     await m.updateMessage(target);
     await flush();
     expect(bodies(m)).toEqual(['Reply b']);
-    repliesAnswer = () => HttpResponse.json({ success: 1, posts: [reply('a', { is_hide: false }), reply('b')] });
+    repliesAnswer = () =>
+      HttpResponse.json({ success: 1, posts: [reply('a', { is_hide: false }), reply('b')] });
     m.onEndScroll({ pixels: 1, maxScrollExtent: 1 });
     await flush();
     expect(bodies(m)).toEqual(['Reply b']);
