@@ -25,6 +25,7 @@ export interface NormalPostViewProps {
 }
 
 const t = (text: string) => StringExtension.titleText(text);
+// Faded text fails the contrast a small text needs; only a deleted post's text is faded.
 const dim = { opacity: 0.5 } as const;
 
 /** The safe-area insets are not known to a page; they count as none. */
@@ -76,11 +77,11 @@ export function NormalPostView({ post, ...on }: NormalPostViewProps): ReactNode 
               style={AppStyle.titleText({ fontSize: FontSize.s14 })}
             >{`${t(author?.user_name ?? '')} `}</span>
             {time !== undefined && (
-              <span style={{ ...AppStyle.titleText({ fontSize: FontSize.s11 }), ...dim }}>{t(time)}</span>
+              <span style={AppStyle.titleText({ fontSize: FontSize.s11 })}>{t(time)}</span>
             )}
           </div>
           {(company !== '' || title !== '') && (
-            <div style={{ ...AppStyle.normalText({ fontSize: FontSize.s12 }), ...dim }}>
+            <div style={AppStyle.normalText({ fontSize: FontSize.s12 })}>
               {`${t(company)}${title !== '' ? ',' : ''} ${t(title)} `}
             </div>
           )}
