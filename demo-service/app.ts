@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { isLoopbackHost, refuseWrite } from './guard';
 import { receiveRequest, type JournalEntry, type Pair, type ReceivedPart } from './journal';
 import { operations as registeredOperations } from './operations';
+import { addFeedPosts } from './feedSeed';
 import { createSeed, type Seed } from './seed';
 import { DEFAULT_SESSION, takeSession } from './session';
 import { DemoReply, type Operation, type OperationRequest } from './shared';
@@ -113,7 +114,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     return c.json({ queued: scripted.length }, 201);
   });
   app.post(`${TEST_PREFIX}/reset`, (c) => {
-    reset(callerId(c));
+    const id = callerId(c);
+    reset(id);
+    // "feed_posts=N" starts the session with N more home posts, for a long feed.
+    const extra = Number(c.req.query('feed_posts') ?? '0');
+    if (Number.isSafeInteger(extra) && extra > 0)
+      addFeedPosts(sessionOf(id).store.feed, Math.min(extra, 10_000));
     return c.body(null, 204);
   });
 

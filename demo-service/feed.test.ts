@@ -92,3 +92,52 @@ describe('feed', () => {
     ).toBe(1);
   });
 });
+
+describe('replies', () => {
+  async function replies(demo: ReturnType<typeof createDemoService>, id: string, from = '0') {
+    const res = await demo.app.request(
+      `${origin}/service/app_api/userpost_replies_get.php?network_id=1&userpost_id=${id}&from_item=${from}&${identity}`,
+    );
+    return [
+      res.status,
+      (await res.json()) as { success: number; posts?: { userpost_id: string; body: string }[] },
+    ] as const;
+  }
+
+  it('lists, creates, reacts to and deletes a reply of a post', async () => {
+    const demo = createDemoService();
+    const [, before] = await replies(demo, 'home-2');
+    expect(before.posts?.map((r) => r.userpost_id)).toEqual(['reply-1']);
+    const created = await post(
+      demo,
+      'userpost_reply_create',
+      'userpost_id=home-2&body=Hi&temporary_userpost_id=t-1',
+    );
+    expect(created.success).toBe(1);
+    const record = (created.response as { post: { userpost_id: string; temporary_userpost_id: string } })
+      .post;
+    expect(record.temporary_userpost_id).toBe('t-1');
+    const [, after] = await replies(demo, 'home-2');
+    expect(after.posts?.map((r) => r.body)).toEqual(['Thanks for the heads-up!', 'Hi']);
+    expect(
+      (await post(demo, 'userpost_like', `userpost_id=${record.userpost_id}&reactions=👍`)).success,
+    ).toBe(1);
+    const deleted = await post(demo, 'message_post_delete', `userpost_id=${record.userpost_id}`);
+    expect(deleted.success).toBe(1);
+    // Someone else's reply cannot be deleted by the member.
+    expect((await post(demo, 'message_post_delete', 'userpost_id=reply-1')).success).toBe(0);
+  });
+
+  it.each([
+    { name: 'an empty reply', fields: 'userpost_id=home-2&body=%20&temporary_userpost_id=t' },
+    { name: 'a missing post', fields: 'userpost_id=nope&body=Hi&temporary_userpost_id=t' },
+  ])('refuses $name', async ({ fields }) => {
+    const demo = createDemoService();
+    expect((await post(demo, 'userpost_reply_create', fields)).success).toBe(0);
+  });
+
+  it('answers only from item "0"', async () => {
+    const [status] = await replies(createDemoService(), 'home-2', '10');
+    expect(status).toBe(400);
+  });
+});

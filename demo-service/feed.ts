@@ -1,4 +1,4 @@
-import type { DemoPost } from './feedSeed';
+import type { DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
 
@@ -51,17 +51,105 @@ const feedGet: OperationHandler = (request, store) => {
   };
 };
 
-/** Finds the signed-in member's post, or the reply that says why not. */
+function replyJson(entry: DemoReply) {
+  const { reported_by: _reported, ...json } = entry;
+  return json;
+}
+
+function findReply(store: Seed, id: string | undefined): DemoReply | undefined {
+  return id ? store.feed.replies.find((r) => r.userpost_id === id) : undefined;
+}
+
+/** Finds the post (or the reply) the request names, or the reply that says why not. */
 function withPost(
-  act: (post: DemoPost, request: OperationRequest, store: Seed, userId: string) => unknown,
+  act: (post: DemoPost | DemoReply, request: OperationRequest, store: Seed, userId: string) => unknown,
 ): OperationHandler {
   return (request, store) => {
     const member = signedIn(request, store);
     if (!member) return reply(401, REFUSED);
-    const post = store.feed.posts.find((p) => p.userpost_id === request.field('userpost_id'));
+    const id = request.field('userpost_id');
+    const post = store.feed.posts.find((p) => p.userpost_id === id) ?? findReply(store, id);
     if (!post) return { success: 0, message: 'This post no longer exists.' };
     return act(post, request, store, member.user_id);
   };
+}
+
+/** Every reply of a post or reply, oldest first; the app always asks from item "0". */
+const repliesGet: OperationHandler = (request, store) => {
+  if (!signedIn(request, store)) return reply(401, REFUSED);
+  const id = request.field('userpost_id') ?? '';
+  if ((request.field('from_item') ?? '') !== '0')
+    return reply(400, { success: 0, message: 'from_item must be 0' });
+  const exists = store.feed.posts.some((p) => p.userpost_id === id) || findReply(store, id) !== undefined;
+  if (!exists) return { success: 0, message: 'This post no longer exists.' };
+  const posts = store.feed.replies
+    .filter((r) => r.conversation_id === id)
+    .sort((a, b) => a.datetime - b.datetime)
+    .map(replyJson);
+  return { success: 1, message: 'Replies', posts };
+};
+
+/** A new reply; the member's temporary id comes back with the service's record. */
+const replyCreate: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const id = request.field('userpost_id') ?? '';
+  const target = store.feed.posts.find((p) => p.userpost_id === id) ?? findReply(store, id);
+  if (!target) return { success: 0, message: 'This post no longer exists.' };
+  const body = (request.field('body') ?? '').trim();
+  if (body === '') return { success: 0, message: 'A reply needs some text.' };
+  const created: DemoReply = {
+    userpost_id: `reply-${store.feed.replies.length + 1}`,
+    temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
+    conversation_id: id,
+    user_id: member.user_id,
+    user_name: 'Demo Member',
+    profile_pic_url: '',
+    body: request.field('body') ?? '',
+    datetime: Date.now(),
+    posts: 0,
+    reactions: {},
+    is_deleted: false,
+    reported_by: [],
+  };
+  store.feed.replies.push(created);
+  target.posts += 1;
+  return {
+    success: 1,
+    message: 'Reply posted',
+    response: { userpost_id: created.userpost_id, datetime: created.datetime, post: replyJson(created) },
+  };
+};
+
+/** Deleting a reply goes through the messages' delete: a reply's id is looked up first. */
+export function withReplyDeletes(operations: readonly Operation[]): Operation[] {
+  return operations.map((operation) =>
+    operation.method === 'POST' && operation.path === '/app_api/message_post_delete'
+      ? {
+          ...operation,
+          handler: (request, store) => {
+            const target = findReply(store, request.field('userpost_id'));
+            if (!target) return operation.handler(request, store);
+            const member = signedIn(request, store);
+            if (!member) return reply(401, REFUSED);
+            if (target.user_id !== member.user_id) {
+              return { success: 0, message: 'Only the author can delete this reply.' };
+            }
+            target.is_deleted = true;
+            target.body = 'This reply was deleted';
+            return {
+              success: 1,
+              message: 'Reply deleted',
+              response: {
+                userpost_id: target.userpost_id,
+                datetime: target.datetime,
+                post: replyJson(target),
+              },
+            };
+          },
+        }
+      : operation,
+  );
 }
 
 const react = (adding: boolean) =>
@@ -77,6 +165,7 @@ const react = (adding: boolean) =>
 
 const pin = (pinned: boolean, community: boolean) =>
   withPost((post, request) => {
+    if (!('is_pinned' in post)) return { success: 0, message: 'A reply cannot be pinned.' };
     if (community && (request.field('community_id') ?? '') === '') {
       return { success: 0, message: 'No community given.' };
     }
@@ -86,6 +175,7 @@ const pin = (pinned: boolean, community: boolean) =>
 
 const remove = (community: boolean) =>
   withPost((post, request, _store, userId) => {
+    if (!('hub_id' in post)) return { success: 0, message: 'This post no longer exists.' };
     if (community && (request.field('hub_id') ?? '') === '') return { success: 0, message: 'No hub given.' };
     if (post.user_id !== userId) return { success: 0, message: 'Only the author can delete this post.' };
     post.is_deleted = true;
@@ -120,4 +210,6 @@ export const feedOperations: Operation[] = [
   { method: 'POST', path: '/app_api/admin_post_delete', handler: remove(true) },
   { method: 'POST', path: '/app_api/welcome_post_delete', handler: remove(false) },
   { method: 'POST', path: '/app_api/userpost_report', handler: report },
+  { method: 'GET', path: '/app_api/userpost_replies_get.php', handler: repliesGet },
+  { method: 'POST', path: '/app_api/userpost_reply_create', handler: replyCreate },
 ];

@@ -3,6 +3,8 @@
 export interface DemoCommunity {
   hub_id: string;
   name: string;
+  /** The name the feed's items show. */
+  event_name: string;
   community_type: string;
   is_joined: boolean;
   is_admin: boolean;
@@ -32,10 +34,28 @@ export interface DemoPost {
 /** A typed entry of the feed, sent as it stands. */
 export type DemoFeedItem = Record<string, unknown> & { type: string; datetime: number };
 
+/** A reply to a post (or to another reply), kept under the id of what it answers. */
+export interface DemoReply {
+  userpost_id: string;
+  temporary_userpost_id: string;
+  conversation_id: string;
+  user_id: string;
+  user_name: string;
+  profile_pic_url: string;
+  body: string;
+  /** Milliseconds since the epoch. */
+  datetime: number;
+  posts: number;
+  reactions: Record<string, string[]>;
+  is_deleted: boolean;
+  reported_by: string[];
+}
+
 export interface FeedSeed {
   communities: DemoCommunity[];
   posts: DemoPost[];
   items: DemoFeedItem[];
+  replies: DemoReply[];
 }
 
 const DAY = 86_400_000;
@@ -75,6 +95,7 @@ export function createFeedSeed(): FeedSeed {
   const garden: DemoCommunity = {
     hub_id: 'hub-garden',
     name: 'Garden club',
+    event_name: 'Garden club',
     community_type: 'community',
     is_joined: true,
     is_admin: false,
@@ -136,5 +157,56 @@ export function createFeedSeed(): FeedSeed {
       chat_model: { conversation_id: 'conv-seeds', name: 'Seed swap', datetime: NEWEST - DAY * 3 },
     },
   ];
-  return { communities: [garden], posts, items };
+  const replies: DemoReply[] = [
+    demoReply('reply-1', 'home-2', authors[0], 'Thanks for the heads-up!', NEWEST - DAY / 4 + 3_600_000),
+  ];
+  return { communities: [garden], posts, items, replies };
+}
+
+function demoReply(
+  id: string,
+  postId: string,
+  author: (typeof authors)[number] | undefined,
+  body: string,
+  datetime: number,
+): DemoReply {
+  return {
+    userpost_id: id,
+    temporary_userpost_id: `tmp-${id}`,
+    conversation_id: postId,
+    user_id: author?.user_id ?? '',
+    user_name: author?.user_name ?? '',
+    profile_pic_url: author?.profile_pic_url ?? '',
+    body,
+    datetime,
+    posts: 0,
+    reactions: {},
+    is_deleted: false,
+    reported_by: [],
+  };
+}
+
+/** Adds that many plain home posts, a minute apart below the oldest, for a long feed. */
+export function addFeedPosts(feed: FeedSeed, count: number): void {
+  const oldest = Math.min(...feed.posts.map((p) => p.datetime));
+  for (let i = 0; i < count; i++) {
+    const author = authors[i % authors.length] ?? authors[0];
+    feed.posts.push({
+      userpost_id: `bulk-${i + 1}`,
+      temporary_userpost_id: `tmp-bulk-${i + 1}`,
+      user_id: author?.user_id ?? '',
+      user_name: author?.user_name ?? '',
+      profile_pic_url: '',
+      body: `Long feed post ${i + 1}`,
+      datetime: oldest - (i + 1) * 60_000,
+      likes: 0,
+      posts: 0,
+      is_pinned: false,
+      is_deleted: false,
+      reactions: {},
+      replies: [],
+      hub_id: '',
+      reported_by: [],
+    });
+  }
 }

@@ -2,7 +2,7 @@ import { billingOperations } from './billing';
 import { chatOperations, withChatMessages } from './chat';
 import { directoryOperations } from './directory';
 import { eventOperations } from './events';
-import { feedOperations } from './feed';
+import { feedOperations, withReplyDeletes } from './feed';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
 import { issueOperations } from './issues';
@@ -21,7 +21,8 @@ export const operations: readonly Operation[] = [
   ...directoryOperations,
   // Reactions and reports on chat messages share the posts' operations.
   ...withChatMessages(feedOperations),
-  ...chatOperations,
+  // Deleting a post's reply shares the messages' delete.
+  ...withReplyDeletes(chatOperations),
   ...onboardingOperations,
   ...networkOperations,
   ...membershipOperations,

@@ -25,3 +25,14 @@ export { PostUserTag } from '@/features/feed/records/PostUserTag';
 export { PostVisibility } from '@/features/feed/records/PostVisibility';
 export { Replies } from '@/features/feed/records/Replies';
 export { ResponseData } from '@/features/feed/records/ResponseData';
+export {
+  PinnedPostSection,
+  type PinnedPostSectionProps,
+  type PinnedPostSectionState,
+} from '@/features/feed/PinnedPostSection';
+export { PostCard, type PostCardProps } from '@/features/feed/PostCard';
+export { PostRepliesModel } from '@/features/feed/PostRepliesModel';
+export { ReplyCardList, type ReplyCardListProps } from '@/features/feed/ReplyCardList';
+export { PopOverReply, showPopOverReply, type PopOverReplyProps } from '@/features/feed/PopOverReply';
+export { OtherUserReply, type OtherUserReplyProps } from '@/features/feed/OtherUserReply';
+export { ReplyCard, type ReplyCardProps } from '@/features/feed/ReplyCard';

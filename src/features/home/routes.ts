@@ -6,7 +6,7 @@ import { placeholder } from '@/app/routing/screens';
 export const homeRoutes: FeatureRoutes = {
   screens: {
     HomePage: placeholder('HomePage'),
-    HomeScreen: placeholder('HomeScreen'),
+    HomeScreen: () => import('@/features/home/HomeScreen').then((m) => m.HomeScreen),
     CommunityScreen: placeholder('CommunityScreen'),
     ViewStory: placeholder('ViewStory'),
     StoryPage: placeholder('StoryPage'),

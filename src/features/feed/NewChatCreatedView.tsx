@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { isJsonMap } from '@/api/json/readers';
+import type { MessageThreadsChat } from '@/features/chat';
+import { cardFrame } from '@/features/feed/components/PostViewCard';
+import { PostViewTitle } from '@/features/feed/components/PostViewTitle';
+import { openChatOnHost } from '@/features/feed/components/openChat';
+import type { Pinned_post } from '@/features/feed/records/Pinned_post';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { AppColors } from '@/ui/theme/AppColors';
+import { Constant } from '@/utils/Constant';
+
+/** Opens the chat on the host; a "chatGroupJoined" in the answer becomes the record's `is_joined`. */
+export async function openChat(chat: MessageThreadsChat): Promise<void> {
+  const answer: unknown = await openChatOnHost(chat.toJson());
+  if (isJsonMap(answer) && Object.hasOwn(answer, 'chatGroupJoined')) {
+    const joined = answer.chatGroupJoined;
+    chat.is_joined = typeof joined === 'boolean' ? joined : undefined;
+  }
+}
+
+/** A new group chat in a joined community. */
+export function NewChatCreatedView({ post }: { post: Pinned_post }): ReactNode {
+  const chat = post.chat_model;
+  return (
+    <div style={cardFrame()}>
+      <PostViewTitle
+        imageUrl={chat?.thumbnail ?? 'NA'}
+        title={'New Chat started at @chat@'.replace('@chat@', post.community?.event_name ?? '')}
+      />
+      {chat ? (
+        <button
+          type="button"
+          data-testid="chat-group-card"
+          onClick={() => void openChat(chat)}
+          style={{
+            height: '25vh',
+            width: '100%',
+            border: 0,
+            borderRadius: Constant.sizeSmall,
+            background: AppColors.primaryBackground.css,
+          }}
+        >
+          <CommonTitleTextView text={chat.name ?? ''} />
+        </button>
+      ) : (
+        // A chat item without its chat has nothing to open.
+        <CommonNormalTextView text="This chat is no longer available." />
+      )}
+    </div>
+  );
+}

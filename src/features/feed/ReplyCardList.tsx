@@ -1,0 +1,260 @@
+import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { constants } from '@/app/constants';
+import { appDeps } from '@/app/ModelDeps';
+import { PageRoute } from '@/app/navigator/Route';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
+import { ReplyComposer } from '@/features/feed/components/ReplyComposer';
+import { compareDays, compareReplies, neighbourFlags, replyDay } from '@/features/feed/feedTexts';
+import { OtherUserReply } from '@/features/feed/OtherUserReply';
+import { PostRepliesModel } from '@/features/feed/PostRepliesModel';
+import type { Replies } from '@/features/feed/records/Replies';
+import { ReplyCard } from '@/features/feed/ReplyCard';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { CommonPostReply } from '@/ui/reactions/CommonPostReply';
+import { AppColors } from '@/ui/theme/AppColors';
+import { Constant } from '@/utils/Constant';
+import { localMoment } from '@/utils/datePatterns';
+import { TimeAgo } from '@/utils/TimeAgo';
+import { printLog } from '@/utils/log/printLog';
+import { textForm } from '@/utils/textForm';
+
+export interface ReplyCardListProps {
+  userName: string;
+  userpostId: string;
+  /** Inside a bubble's thread section: no composer, and no threads of its own. */
+  isNested: boolean;
+}
+
+/** The replies sorted as shown: later day first, later reply first within a day. */
+export function sortReplies(replies: Replies[]): Replies[] {
+  return replies.sort((a, b) => compareDays(replyDay(a), replyDay(b)) || compareReplies(a, b));
+}
+
+/** The replies of one post, grouped by day, with the composer of a new reply below. */
+export function ReplyCardList({ userName, userpostId, isNested }: ReplyCardListProps): ReactNode {
+  const context = useBuildContext();
+  Constant.setScreenAwareConstant();
+  const model = useModel(
+    useOwnedModel(() => new PostRepliesModel(appDeps()), {
+      onReady: (m) => void m.getMessageThreads(constants.methodChannelHelperConst, userpostId),
+    }),
+  );
+  useEffect(() => {
+    // Once per list, paired with the way back when it closes.
+    const bridge = constants.methodChannelHelperConst;
+    bridge?.callMethodForChannel('requestFullScreen', {}).catch(log);
+    return () => void bridge?.callMethodForChannel('requestNormalScreen', {}).catch(log);
+  }, []);
+  const area = <ReplyArea model={model} context={context} isNested={isNested} />;
+  if (isNested) return area;
+  return (
+    <div
+      data-testid="reply-card-list"
+      style={{
+        background: AppColors.primaryBackground.css,
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>{area}</div>
+      <ReplyComposer
+        hint={`Reply to ${userName}`}
+        onSend={(text) => model.sendMessagePost(userpostId, text)}
+      />
+    </div>
+  );
+}
+
+function log(error: unknown): void {
+  printLog(textForm(error));
+}
+
+function ReplyArea({
+  model,
+  context,
+  isNested,
+}: {
+  model: PostRepliesModel;
+  context: BuildContext;
+  isNested: boolean;
+}): ReactNode {
+  const list = sortReplies(model.replyList);
+  if (list.length === 0) return null;
+  const onScrollEnd = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    event.stopPropagation();
+    model.onEndScroll({
+      pixels: Math.ceil(box.scrollTop),
+      maxScrollExtent: Math.max(0, box.scrollHeight - box.clientHeight),
+    });
+  };
+  const groups: { day: string; items: { reply: Replies; index: number }[] }[] = [];
+  list.forEach((reply, index) => {
+    const day = replyDay(reply);
+    const last = groups[groups.length - 1];
+    if (last && last.day === day) last.items.push({ reply, index });
+    else groups.push({ day, items: [{ reply, index }] });
+  });
+  return (
+    <div
+      data-testid="reply-area"
+      onScrollEnd={onScrollEnd}
+      style={{
+        margin: 1,
+        height: isNested ? undefined : '100%',
+        maxHeight: isNested ? undefined : '100vh',
+        overflowY: isNested ? undefined : 'auto',
+        padding: `0 ${Constant.sizeSmall}px ${Constant.sizeExtraSmall}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {groups.map(({ day, items }) => (
+        <section key={day} data-testid="reply-group" data-day={day}>
+          <div
+            style={{
+              position: isNested ? undefined : 'sticky',
+              top: 0,
+              zIndex: 1,
+              height: Constant.sizeXXXL,
+              padding: Constant.sizeSmall,
+              boxSizing: 'border-box',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <RoundedButton
+              color={AppColors.primaryElement}
+              height={Constant.size27}
+              cornerRadius={Constant.sizeMedium}
+              label={TimeAgo.getTimeAgoDay(localMoment(items[0]?.reply.datetime ?? 0))}
+              onPressed={() => undefined}
+              testId="reply-day"
+            />
+          </div>
+          {items.map(({ reply, index }) => (
+            <ReplyItem
+              key={reply.temporary_userpost_id || reply.userpost_id || index}
+              list={list}
+              index={index}
+              model={model}
+              context={context}
+              isNested={isNested}
+            />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function ReplyItem({
+  list,
+  index,
+  model,
+  context,
+  isNested,
+}: {
+  list: Replies[];
+  index: number;
+  model: PostRepliesModel;
+  context: BuildContext;
+  isNested: boolean;
+}): ReactNode {
+  const reply = list[index] as Replies;
+  const props = {
+    reply,
+    ...neighbourFlags(list, index),
+    showReplyButton: (reply.posts ?? 0) >= 1,
+    isThread: !isNested,
+    userID: model.userId,
+    onRepliesClick: () => undefined,
+    onLongPressClick: (r: Replies) => void showReplySheet(context, r, model),
+    onReactionClick: (r: Replies, emoji: string, mine: boolean) =>
+      void model.postReaction(context, r, emoji, !mine),
+    thread: (r: Replies) => (
+      <ReplyCardList userName={r.user_name ?? ''} userpostId={r.userpost_id ?? ''} isNested />
+    ),
+  };
+  return reply.user_id === model.userId ? (
+    <ReplyCard {...props} />
+  ) : (
+    <OtherUserReply {...props} isChatReply />
+  );
+}
+
+/** The options sheet of one reply. */
+export function showReplySheet(
+  context: BuildContext,
+  reply: Replies,
+  model: PostRepliesModel,
+): Promise<unknown> {
+  const route = new PageRoute(
+    () => <ReplySheet reply={reply} model={model} />,
+    { name: 'ReplyOptions' },
+    {
+      opaque: false,
+    },
+  );
+  return context.navigator.push(route);
+}
+
+function ReplySheet({ reply, model }: { reply: Replies; model: PostRepliesModel }): ReactNode {
+  const context = useBuildContext();
+  const [busy, setBusy] = useState(false);
+  const own = reply.user_id === model.userId;
+  const close = () => {
+    if (context.route?.isCurrent) context.navigator.pop();
+  };
+  // Reads what it needs before waiting, and runs once while it waits.
+  const act = (work: () => Promise<void>) => () => {
+    if (busy) return;
+    setBusy(true);
+    void work().finally(close);
+  };
+  return (
+    <ModalScope label="Reply options" testId="reply-options-sheet" style={sheetRoot}>
+      <div style={barrier} onClick={close} />
+      <div style={sheetBody}>
+        <CommonPostReply
+          showReaction={false}
+          showPinUnpin={false}
+          showViewProfile={false}
+          showReply={!own && (reply.posts ?? 0) === 0}
+          showReport={!own}
+          showDelete={own && Boolean(reply.userpost_id)}
+          onEmojiSelected={() => undefined}
+          onClickReply={() => undefined}
+          onClickReport={act(() => model.reportPost(context, reply.userpost_id))}
+          onClickHidePost={() => {
+            void hideReply(reply, model);
+            close();
+          }}
+          onClickDelete={act(() => model.deleteMessagePost(context, reply))}
+        />
+      </div>
+    </ModalScope>
+  );
+}
+
+export const sheetRoot = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 20,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+} as const;
+export const barrier = { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' } as const;
+export const sheetBody = { position: 'relative', maxHeight: '100%', overflowY: 'auto' } as const;
+
+/** The reload after the store's update leaves the reply out. */
+function hideReply(reply: Replies, model: PostRepliesModel): Promise<void> {
+  reply.is_hide = true;
+  return model.updateMessage(reply);
+}

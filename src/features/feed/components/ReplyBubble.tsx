@@ -1,0 +1,307 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Utility } from '@/app/services/Utility';
+import { MessageBody } from '@/features/feed/MessageBody';
+import { ReactionList } from '@/features/feed/ReactionList';
+import { useLongPress } from '@/features/feed/components/useLongPress';
+import { replyButtonLabel } from '@/features/feed/feedTexts';
+import type { Replies } from '@/features/feed/records/Replies';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CustomImageView } from '@/ui/CustomImageView';
+import { LinkPreviewWidget } from '@/ui/linkPreview/LinkPreviewWidget';
+import { PreviewImage } from '@/ui/PreviewImage';
+import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
+import { reactionEntries } from '@/ui/reactions/Reactions';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { Constant } from '@/utils/Constant';
+import { localMoment } from '@/utils/datePatterns';
+import { debugPrint } from '@/utils/log/debugPrint';
+import { FontSize } from '@/utils/FontSize';
+import { StringExtension } from '@/utils/StringExtension';
+import { TimeAgo } from '@/utils/TimeAgo';
+
+/** What the caller of a reply bubble gives; every callback receives the record itself. */
+export interface ReplyBubbleProps {
+  reply: Replies;
+  hideProfilePic?: boolean;
+  hideTime?: boolean;
+  isThread?: boolean;
+  showReplyButton?: boolean;
+  isChatReply?: boolean;
+  userID?: string;
+  onRepliesClick?: (reply: Replies) => void;
+  onLongPressClick?: (reply: Replies) => void;
+  onReactionClick?: (reply: Replies, emoji: string, mine: boolean) => void;
+  onProfileClick?: (reply: Replies) => void;
+  onImageClick?: (reply: Replies) => void;
+  onVideoClick?: (reply: Replies) => void;
+  webMenu?: ReactNode;
+  /** The nested list of the thread section; the reply list hands it in. */
+  thread?: (reply: Replies) => ReactNode;
+}
+
+const CARD: CSSProperties = { borderRadius: 15, padding: Constant.sizeSmall };
+
+/** The distinct addresses of a message that parse as absolute web addresses. */
+function previewLinks(message: string): string[] {
+  const links: string[] = [];
+  for (const piece of StringExtension.webUrl(message)) {
+    const link = Utility.checkValidWebUrl(piece);
+    try {
+      const url = new URL(link);
+      if ((url.protocol === 'http:' || url.protocol === 'https:') && !links.includes(link)) links.push(link);
+    } catch {
+      // Not an absolute address: no preview.
+    }
+  }
+  return links;
+}
+
+function timeText(reply: Replies, clock: boolean): string | undefined {
+  if (reply.datetime === undefined) return undefined;
+  const moment = localMoment(reply.datetime);
+  return clock ? TimeAgo.getTimeAgoTime(moment) : TimeAgo.getTimeAgo(moment);
+}
+
+/** One reply drawn as a chat bubble: someone else's on the left, the member's own (`mine`) on the right. */
+export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boolean }): ReactNode {
+  const { reply } = props;
+  const [expanded, setExpanded] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const longPress = useLongPress(
+    props.onLongPressClick && reply.is_deleted !== true ? () => props.onLongPressClick?.(reply) : undefined,
+  );
+  if (!mine) printReply(reply);
+  const align = mine ? 'flex-end' : 'flex-start';
+  const text = reply.body ? reply.body : (reply.message ?? '');
+  const name = reply.user_name ?? '';
+  const time = timeText(reply, mine || props.isChatReply === true);
+  const blank = mine ? name !== '' : reply.user_name !== undefined && name !== ' ';
+  const picture = props.hideProfilePic ? (
+    <div style={{ width: Constant.sizeXXL, height: Constant.sizeXXL, flex: 'none' }} />
+  ) : (
+    <button
+      type="button"
+      aria-label={`${name} picture`}
+      style={{ border: 0, padding: 0, background: 'none', flex: 'none' }}
+      onClick={() => props.onProfileClick?.(reply)}
+    >
+      <CustomImageView
+        width={Constant.sizeXXL}
+        height={Constant.sizeXXL}
+        imageUrl={reply.profile_pic_url || undefined}
+        decoration={{
+          borderRadius: '50%',
+          background: AppColors.primaryElement.css,
+          border: `1.5px solid ${AppColors.primaryText.css}`,
+        }}
+      />
+    </button>
+  );
+  const header = props.hideTime ? null : (
+    <div
+      data-testid="reply-header"
+      style={{
+        marginTop: Constant.sizeMedium,
+        display: 'flex',
+        gap: Constant.sizeSmall,
+        justifyContent: align,
+      }}
+    >
+      <span
+        style={{
+          ...AppStyle.titleText({ fontSize: FontSize.s14, color: AppColors.textNormalColor }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: mine ? 'ellipsis' : 'clip',
+        }}
+      >
+        {StringExtension.titleText(name)}
+      </span>
+      {time !== undefined && (
+        <span style={AppStyle.titleText({ fontSize: FontSize.s11 })} data-testid="reply-time">
+          {blank ? ' ' : ''}
+          {StringExtension.titleText(time)}
+        </span>
+      )}
+    </div>
+  );
+  const gapAbove = mine ? Constant.sizeSmall : Constant.sizeExtraSmall;
+  const bubble =
+    reply.is_deleted === true ? (
+      <div
+        style={{
+          ...CARD,
+          marginTop: gapAbove,
+          background: AppColors.cardBackground.css,
+          ...AppStyle.normalText({ fontStyle: 'italic' }),
+          opacity: 0.5,
+        }}
+      >
+        {text}
+      </div>
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
+        {text !== '' && (
+          <div
+            {...longPress}
+            data-testid="reply-text"
+            style={{ ...CARD, marginTop: gapAbove, background: AppColors.cardBackground.css }}
+          >
+            <MessageBody text={text} />
+          </div>
+        )}
+        {previewLinks(reply.message ?? '').map((link) => (
+          <div key={link} style={{ ...CARD, background: AppColors.cardBackground.css }}>
+            <LinkPreviewWidget link={link} />
+          </div>
+        ))}
+        {reply.photo_url ? (
+          <div {...longPress} style={{ marginTop: Constant.sizeSmall, borderRadius: Constant.sizeSmall }}>
+            <PreviewImage
+              image={mine && reply.photo_url.includes('.gif') ? reply.photo_url : reply.thumbnail}
+              iconColor={AppColors.primaryElement.css}
+              isUploadFailed={reply.is_failed === true}
+              onTap={() => props.onImageClick?.(reply)}
+            />
+          </div>
+        ) : null}
+        {reply.video_url ? (
+          <div {...longPress} style={{ marginTop: Constant.sizeSmall }}>
+            <PreviewImage
+              image={reply.thumbnail}
+              iconColor={AppColors.primaryElement.css}
+              isUploadFailed={reply.is_failed === true}
+              isVideo
+              onTap={() => props.onVideoClick?.(reply)}
+            />
+          </div>
+        ) : null}
+        {reply.is_failed === true && !reply.photo_url && !reply.video_url && (
+          <span style={AppStyle.normalText({ fontSize: FontSize.s11 })} data-testid="reply-failed">
+            Not sent
+          </span>
+        )}
+      </div>
+    );
+  const posts = reply.posts ?? 0;
+  const smallButton = { height: 32, horizontalPadding: 5, cornerRadius: 15 };
+  const smallText = AppStyle.titleText({ color: AppColors.primaryText, fontSize: FontSize.s11 });
+  const reactions = reply.reactions ?? {};
+  const side = mine ? { paddingRight: Constant.size45 } : { paddingLeft: Constant.size45 };
+  return (
+    <div
+      data-testid={mine ? 'reply-card' : 'other-user-reply'}
+      data-reply-id={reply.userpost_id || reply.temporary_userpost_id}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: align }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: mine ? 'row-reverse' : 'row',
+          alignItems: 'flex-end',
+          gap: Constant.sizeExtraSmall,
+          width: '100%',
+          boxSizing: 'border-box',
+          ...(mine ? { paddingLeft: Constant.size45 } : { paddingRight: Constant.size45 }),
+        }}
+      >
+        {picture}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: align }}>
+          {header}
+          <div
+            style={{ position: 'relative' }}
+            onPointerEnter={() => setHovered(true)}
+            onPointerLeave={() => setHovered(false)}
+          >
+            {bubble}
+            {hovered && props.webMenu !== undefined && (
+              <div style={{ position: 'absolute', top: 0, [mine ? 'right' : 'left']: 0 }}>
+                {props.webMenu}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+      {reply.is_deleted !== true && (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, width: '100%', ...side }}>
+          {reactionEntries(reactions).length > 0 && (
+            <ReactionList
+              reactions={reactions}
+              userId={props.userID}
+              showCount
+              showAddButton={false}
+              addLabel="☺"
+              onReactionTap={(emoji, chosen) => props.onReactionClick?.(reply, emoji, chosen)}
+            />
+          )}
+          {props.showReplyButton === true && (
+            <div style={{ marginTop: Constant.sizeExtraSmall }}>
+              <RoundedButton
+                color={AppColors.primaryElement}
+                label={replyButtonLabel(posts)}
+                textStyle={smallText}
+                {...smallButton}
+                onPressed={() => props.onRepliesClick?.(reply)}
+                testId="reply-replies-button"
+              />
+            </div>
+          )}
+          {props.isThread === true && posts > 0 && (
+            <div style={{ marginTop: Constant.sizeExtraSmall, width: '100%' }} data-testid="reply-thread">
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <RoundedButton
+                  color={AppColors.primaryElement}
+                  label={expanded ? '💬 Hide replies' : replyButtonLabel(posts)}
+                  textStyle={smallText}
+                  {...smallButton}
+                  onPressed={() => {
+                    printExpand();
+                    setExpanded((open) => !open);
+                  }}
+                  testId="reply-thread-toggle"
+                />
+                {!expanded && <AddReplyButton style={smallText} />}
+              </div>
+              <ExpandedSection
+                expand={expanded}
+                child={
+                  <div style={{ paddingBottom: 10 }}>
+                    {props.thread?.(reply)}
+                    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                      <AddReplyButton style={smallText} />
+                    </div>
+                  </div>
+                }
+              />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function AddReplyButton({ style }: { style: CSSProperties }): ReactNode {
+  return (
+    <div style={{ opacity: 0.5 }}>
+      <RoundedButton
+        color={AppColors.primaryElement}
+        label="💬 Add reply"
+        textStyle={style}
+        height={32}
+        horizontalPadding={5}
+        cornerRadius={15}
+        onPressed={() => undefined}
+      />
+    </div>
+  );
+}
+
+function printReply(reply: Replies): void {
+  debugPrint(`reply ${reply.video_url ?? ''}`);
+}
+
+function printExpand(): void {
+  debugPrint('expand');
+}
