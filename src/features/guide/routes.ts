@@ -208,7 +208,7 @@ export const guideRoutes: FeatureRoutes = {
     AudioSlideShowStreamPlayer: placeholder('AudioSlideShowStreamPlayer'),
     VideoPlayerView: placeholder('VideoPlayerView'),
     TourDetailPage: placeholder('TourDetailPage'),
-    WebViewContainer: placeholder('WebViewContainer'),
+    WebViewContainer: () => import('@/features/guide/WebViewContainer').then((m) => m.WebViewContainer),
     AudioSlideShowWeb: placeholder('AudioSlideShowWeb'),
     RestaurantDetails: placeholder('RestaurantDetails'),
     SubList: placeholder('SubList'),
