@@ -28,7 +28,12 @@ export function WebViewContainer({ arguments: args }: WebViewContainerProps): Re
   return (
     <div
       data-testid="web-view-container"
-      style={{ position: 'relative', width: '100%', height: '100%', background: AppColors.primaryBackground.css }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: AppColors.primaryBackground.css,
+      }}
     >
       <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
         Web page

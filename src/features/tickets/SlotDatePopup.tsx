@@ -105,7 +105,14 @@ export function SlotDatePopup({ event, date, pickedDay, onBack }: SlotDatePopupP
         testId="slot-date-popup-back"
         size={Math.max(Constant.sizeXL, 44)}
         onPressed={onBack}
-        image={<AssetImage path="assets/common/icon_back.png" width={Constant.size25} height={Constant.size25} color={AppColors.primaryText} />}
+        image={
+          <AssetImage
+            path="assets/common/icon_back.png"
+            width={Constant.size25}
+            height={Constant.size25}
+            color={AppColors.primaryText}
+          />
+        }
       />
       <div style={{ height: Constant.sizeSmall }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -117,11 +124,22 @@ export function SlotDatePopup({ event, date, pickedDay, onBack }: SlotDatePopupP
           testId="slot-date-popup-close"
           size={44}
           onPressed={() => navigator.pop()}
-          image={<AssetImage path="assets/common/icon_deletemark.png" width={Constant.size25} height={Constant.size25} color={AppColors.primaryText} />}
+          image={
+            <AssetImage
+              path="assets/common/icon_deletemark.png"
+              width={Constant.size25}
+              height={Constant.size25}
+              color={AppColors.primaryText}
+            />
+          }
         />
       </div>
       <div style={{ height: Constant.sizeSmall }} />
-      <CommonTitleTextView testId="slot-date-popup-day" text={formatPattern(pickedDay, 'EEEE, d MMM y')} fontSize={FontSize.s14} />
+      <CommonTitleTextView
+        testId="slot-date-popup-day"
+        text={formatPattern(pickedDay, 'EEEE, d MMM y')}
+        fontSize={FontSize.s14}
+      />
       <div style={{ height: Constant.sizeMedium }} />
       {body}
     </div>

@@ -44,7 +44,15 @@ export function EventAdmin({ hosts, onTap }: EventAdminProps): ReactNode {
                 imageStyle={{ width: '100%', height: '100%', objectFit: 'cover' }}
               />
             </span>
-            <span style={{ flex: 1, minWidth: 0, padding: Constant.sizeDefault, display: 'flex', flexDirection: 'column' }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                padding: Constant.sizeDefault,
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
               <span style={{ ...AppStyle.titleText({ fontSize: FontSize.s15 }), textAlign: 'left' }}>
                 {host.user_name ?? ''}
               </span>

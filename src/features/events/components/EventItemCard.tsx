@@ -39,7 +39,12 @@ function priceOf(text: string): Price {
 }
 
 /** The picture card of one event: title, subtitle and venue over it, its date and price on top. */
-export function EventItemCard({ event, isHideDate, onTap, isExternalCategory }: EventItemCardProps): ReactNode {
+export function EventItemCard({
+  event,
+  isHideDate,
+  onTap,
+  isExternalCategory,
+}: EventItemCardProps): ReactNode {
   const navigator = useNavigator();
   Constant.setScreenAwareConstant();
   const venue = event?.venue;
@@ -104,7 +109,10 @@ export function EventItemCard({ event, isHideDate, onTap, isExternalCategory }: 
           alignItems: 'flex-start',
         }}
       >
-        <span data-testid="event-item-title" style={AppStyle.titleText({ fontSize: FontSize.s16, color: WHITE })}>
+        <span
+          data-testid="event-item-title"
+          style={AppStyle.titleText({ fontSize: FontSize.s16, color: WHITE })}
+        >
           {StringExtension.titleText(event?.title ?? '')}
         </span>
         {event && event.subtitle !== undefined ? (
@@ -116,7 +124,13 @@ export function EventItemCard({ event, isHideDate, onTap, isExternalCategory }: 
           <span style={{ display: 'flex', alignItems: 'center', gap: Constant.size3 }}>
             <span
               aria-hidden
-              style={{ borderRadius: '50%', padding: 2, background: HALF_WHITE.css, lineHeight: 0, fontSize: Constant.sizeSmall }}
+              style={{
+                borderRadius: '50%',
+                padding: 2,
+                background: HALF_WHITE.css,
+                lineHeight: 0,
+                fontSize: Constant.sizeSmall,
+              }}
             >
               ●
             </span>

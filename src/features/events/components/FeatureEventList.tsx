@@ -65,12 +65,24 @@ export function FeatureEventList({ events, title, isExternalCategory }: FeatureE
             {events
               .filter((event) => event.isVisible)
               .map((event, index) => (
-                <EventItemCard key={index} event={event} isHideDate={false} isExternalCategory={isExternalCategory} />
+                <EventItemCard
+                  key={index}
+                  event={event}
+                  isHideDate={false}
+                  isExternalCategory={isExternalCategory}
+                />
               ))}
           </div>
           <div style={{ height: screen.height * 0.085 }} />
         </div>
-        <div style={{ position: 'absolute', top: Constant.sizeXL, right: Constant.sizeSmall, padding: Constant.sizeSmall }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: Constant.sizeXL,
+            right: Constant.sizeSmall,
+            padding: Constant.sizeSmall,
+          }}
+        >
           <ImageButton
             label="Close"
             testId="feature-event-close"

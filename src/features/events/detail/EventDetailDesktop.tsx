@@ -42,7 +42,12 @@ import { EventAdmin } from '@/features/events/components/EventAdmin';
 import { ExpandableTextView } from '@/features/events/components/ExpandableTextView';
 import { dayMarkers } from '@/features/events/detail/dayMarkers';
 import { showEventSheet } from '@/features/events/detail/eventDialogs';
-import { detailCalendarSettings, EXTERNAL_EVENTS, slotDayText, ticketDaysOf } from '@/features/events/detail/eventDays';
+import {
+  detailCalendarSettings,
+  EXTERNAL_EVENTS,
+  slotDayText,
+  ticketDaysOf,
+} from '@/features/events/detail/eventDays';
 import {
   DETAIL_SECTIONS,
   EventDetailDesktopViewModel,
@@ -50,7 +55,11 @@ import {
 } from '@/features/events/detail/EventDetailDesktopViewModel';
 import { openEventLink } from '@/features/events/detail/eventLinkStep';
 import { detailPriceText, detailWidthFactor } from '@/features/events/detail/eventTexts';
-import { buildDateFilterDialog, buildTimeFilterDialog, eventStartToast } from '@/features/events/detail/slotPopups';
+import {
+  buildDateFilterDialog,
+  buildTimeFilterDialog,
+  eventStartToast,
+} from '@/features/events/detail/slotPopups';
 import type { EventData } from '@/features/events/records/EventData';
 import type { Venue } from '@/features/events/records/Venue';
 import styles from '@/features/events/detail/EventDetail.module.css';
@@ -122,7 +131,10 @@ export function EventDetailDesktop(props: EventDetailDesktopProps): ReactNode {
         <div style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
           <div
             data-testid="event-detail-content"
-            style={{ width: `${detailWidthFactor(screen.width) * 100}%`, paddingTop: 'env(safe-area-inset-top)' }}
+            style={{
+              width: `${detailWidthFactor(screen.width) * 100}%`,
+              paddingTop: 'env(safe-area-inset-top)',
+            }}
           >
             <div style={{ height: wide ? Constant.size120 : Constant.size60 }} />
             <CommonMenuWidget
@@ -230,7 +242,11 @@ function MainWidget({ model, opening }: { model: EventDetailDesktopViewModel; op
             testId="event-detail-side"
             child={
               <div style={{ padding: `0 ${Constant.sizeExtraSmall}px` }}>
-                <PriceCard model={model} opening={opening} priceText={detailPriceText(fetched, opening.event)} />
+                <PriceCard
+                  model={model}
+                  opening={opening}
+                  priceText={detailPriceText(fetched, opening.event)}
+                />
                 <JoinChatCard model={model} />
               </div>
             }
@@ -264,7 +280,13 @@ function DescriptionSection({ event }: { event: EventData | undefined }): ReactN
 }
 
 /** The "Date and Time" section: the event's month calendar. */
-function DateTimeSection({ model, opening }: { model: EventDetailDesktopViewModel; opening: Opening }): ReactNode {
+function DateTimeSection({
+  model,
+  opening,
+}: {
+  model: EventDetailDesktopViewModel;
+  opening: Opening;
+}): ReactNode {
   const navigator = useNavigator();
   const fetched = model.eventDetails;
   let body: ReactNode;
@@ -452,7 +474,11 @@ function GallerySection({ event }: { event: EventData | undefined }): ReactNode 
       <div style={{ position: 'relative' }}>
         <div
           className={styles.strip}
-          style={{ height: Constant.size202, paddingLeft: Constant.sizeMedium, paddingRight: Constant.sizeSmall }}
+          style={{
+            height: Constant.size202,
+            paddingLeft: Constant.sizeMedium,
+            paddingRight: Constant.sizeSmall,
+          }}
         >
           {images.slice(0, GALLERY_TILES).map((url, index) => (
             <button
@@ -474,7 +500,9 @@ function GallerySection({ event }: { event: EventData | undefined }): ReactNode 
                 src={url}
                 alt=""
                 placeholder={<span style={{ color: AppColors.primaryElement.css }}>•••</span>}
-                errorView={<MaterialIcon name="error" size={Constant.size25} color={AppColors.primaryElement} />}
+                errorView={
+                  <MaterialIcon name="error" size={Constant.size25} color={AppColors.primaryElement} />
+                }
                 imageStyle={{ width: '100%', height: '100%', objectFit: 'cover' }}
               />
             </button>

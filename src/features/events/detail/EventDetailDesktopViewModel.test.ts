@@ -7,7 +7,10 @@ import type { HostBridge } from '@/app/host/HostBridge';
 import { ViewState } from '@/app/ViewState';
 import { toastPresenter } from '@/utils/ToastPresenter';
 import { fakeModelDeps } from '@/test/fakeModelDeps';
-import { EventDetailDesktopViewModel, ERROR_TEXT_LIMIT } from '@/features/events/detail/EventDetailDesktopViewModel';
+import {
+  EventDetailDesktopViewModel,
+  ERROR_TEXT_LIMIT,
+} from '@/features/events/detail/EventDetailDesktopViewModel';
 import { EventConversation } from '@/features/events/records/EventConversation';
 import { EventData } from '@/features/events/records/EventData';
 
@@ -31,7 +34,10 @@ beforeEach(() => {
 });
 afterEach(() => restore.splice(0).forEach((undo) => undo()));
 
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as Record<string, unknown>, { status });
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as Record<string, unknown>, { status });
 
 function setup(hostReplies: Record<string, unknown> = {}) {
   const replies: Record<string, unknown> = {
@@ -88,7 +94,11 @@ describe('event detail model', () => {
 
   it.each([
     { name: 'no start', change: { start: '' }, missing: 1 },
-    { name: 'a venue with lat "0"', change: { venue: { name: 'Hall', location: { lat: '0', lng: '2' } } }, missing: 2 },
+    {
+      name: 'a venue with lat "0"',
+      change: { venue: { name: 'Hall', location: { lat: '0', lng: '2' } } },
+      missing: 2,
+    },
     { name: 'no images', change: { images: [] }, missing: 3 },
   ])('leaves an entry out of the menu for $name', async ({ change, missing }) => {
     const { model } = await loaded({ ...FULL, ...change });
@@ -98,14 +108,27 @@ describe('event detail model', () => {
   });
 
   it.each([
-    { name: 'a refusal with a message', reply: json({ success: 0, message: 'Event closed' }), message: 'Event closed' },
+    {
+      name: 'a refusal with a message',
+      reply: json({ success: 0, message: 'Event closed' }),
+      message: 'Event closed',
+    },
     {
       name: 'a 500 with a plain-text body',
-      reply: () => new HttpResponse('Server is down', { status: 500, headers: { 'content-type': 'text/plain' } }),
+      reply: () =>
+        new HttpResponse('Server is down', { status: 500, headers: { 'content-type': 'text/plain' } }),
       message: 'Server is down',
     },
-    { name: 'a reply that is not JSON', reply: () => new HttpResponse('<html>', { status: 200 }), message: DEFAULT },
-    { name: 'a record of the wrong kind', reply: json({ success: 1, event_details: { title: 5 } }), message: DEFAULT },
+    {
+      name: 'a reply that is not JSON',
+      reply: () => new HttpResponse('<html>', { status: 200 }),
+      message: DEFAULT,
+    },
+    {
+      name: 'a record of the wrong kind',
+      reply: json({ success: 1, event_details: { title: 5 } }),
+      message: DEFAULT,
+    },
     { name: 'success without an event', reply: json({ success: 1 }), message: DEFAULT },
     { name: 'no connection', reply: () => HttpResponse.error(), message: DEFAULT },
   ])('$name ends in Error showing "$message"', async ({ reply: bad, message }) => {
@@ -117,7 +140,11 @@ describe('event detail model', () => {
   });
 
   it('caps a long error body and keeps it as plain text', async () => {
-    reply = () => new HttpResponse(`<b>${'x'.repeat(2000)}</b>`, { status: 502, headers: { 'content-type': 'text/html' } });
+    reply = () =>
+      new HttpResponse(`<b>${'x'.repeat(2000)}</b>`, {
+        status: 502,
+        headers: { 'content-type': 'text/html' },
+      });
     const { model } = setup();
     await model.getEventDetails('e1', 'c');
     expect(model.message?.startsWith('<b>xxx')).toBe(true);
@@ -164,7 +191,10 @@ describe('event detail model', () => {
     await model.openJoinChat(first);
     const [name, args] = call.mock.calls.at(-1)!;
     expect(name).toBe('openChat');
-    expect(JSON.parse(String(args?.conversation))).toMatchObject({ conversation_id: 'c1', title: 'Gala chat' });
+    expect(JSON.parse(String(args?.conversation))).toMatchObject({
+      conversation_id: 'c1',
+      title: 'Gala chat',
+    });
     expect(model.eventDetails!.eventConversation![0]!.is_joined).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
     call.mockImplementationOnce(async () => ({ other: 1 }) as never);

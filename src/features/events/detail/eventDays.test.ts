@@ -7,7 +7,8 @@ import { EventData } from '@/features/events/records/EventData';
 
 const key = (d: Date) => formatPattern(d, 'yyyy-MM-dd HH:mm');
 /** A local moment's millisecond text. */
-const at = (y: number, m: number, d: number, h = 0, min = 0) => String(new Date(y, m - 1, d, h, min).getTime());
+const at = (y: number, m: number, d: number, h = 0, min = 0) =>
+  String(new Date(y, m - 1, d, h, min).getTime());
 
 function ticketEvent(dates: string[], fields: Record<string, unknown> = {}): EventData {
   return EventData.fromJson({
@@ -19,7 +20,12 @@ function ticketEvent(dates: string[], fields: Record<string, unknown> = {}): Eve
 }
 
 const external = (start: string, end: string, dates: string[] = []) =>
-  EventData.fromJson({ source: 'external_events', start, end, tickets_new: { ticket_days_new: dates.map((date) => ({ date })) } });
+  EventData.fromJson({
+    source: 'external_events',
+    start,
+    end,
+    tickets_new: { ticket_days_new: dates.map((date) => ({ date })) },
+  });
 
 for (const zone of ['UTC', 'Pacific/Auckland', 'America/Los_Angeles']) {
   describe(`event calendar days in ${zone}`, () => {
@@ -78,8 +84,12 @@ for (const zone of ['UTC', 'Pacific/Auckland', 'America/Los_Angeles']) {
     });
 
     it('hands the slot popup the first matching ticket day text, else the picked day as yyyy-MM-dd', () => {
-      const days = ticketEvent([at(2030, 3, 10, 9), at(2030, 3, 12, 9), at(2030, 3, 12, 15), at(2030, 3, 20, 9)])
-        .ticketsNew!.ticket_days_new!;
+      const days = ticketEvent([
+        at(2030, 3, 10, 9),
+        at(2030, 3, 12, 9),
+        at(2030, 3, 12, 15),
+        at(2030, 3, 20, 9),
+      ]).ticketsNew!.ticket_days_new!;
       expect(slotDayText(new Date(2030, 2, 12), days)).toBe(at(2030, 3, 12, 9));
       expect(slotDayText(new Date(2030, 2, 11), days)).toBe('2030-03-11');
       expect(slotDayText(new Date(2030, 2, 11), [])).toBeUndefined();

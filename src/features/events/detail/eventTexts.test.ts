@@ -15,7 +15,9 @@ import { EventData } from '@/features/events/records/EventData';
 import { Venue } from '@/features/events/records/Venue';
 
 const ev = (json: Record<string, unknown>) => EventData.fromJson(json);
-const SAMPLE = { sample_ticket_price: { ticket: { price: { base_price: 500, display: '£5.00' } } } };
+const SAMPLE = {
+  sample_ticket_price: { ticket: { price: { base_price: 500, gross: 500, display: '£5.00' } } },
+};
 const COST = { cost: { display: '$9' } };
 
 describe('event card texts', () => {
@@ -24,8 +26,18 @@ describe('event card texts', () => {
     { name: 'no sample price, free', event: { is_free: true }, external: false, expected: 'Free' },
     { name: 'no sample price, not free', event: { is_free: false }, external: undefined, expected: 'Paid' },
     { name: 'no free flag', event: {}, external: false, expected: 'Paid' },
-    { name: 'external with a cost, even when free', event: { ...COST, is_free: true }, external: true, expected: '$9' },
-    { name: 'external ignores the sample price', event: { ...SAMPLE, is_free: true }, external: true, expected: 'Free' },
+    {
+      name: 'external with a cost, even when free',
+      event: { ...COST, is_free: true },
+      external: true,
+      expected: '$9',
+    },
+    {
+      name: 'external ignores the sample price',
+      event: { ...SAMPLE, is_free: true },
+      external: true,
+      expected: 'Free',
+    },
     { name: 'a normal row ignores the cost', event: { ...COST }, external: false, expected: 'Paid' },
   ])('price: $name → $expected', ({ event, external, expected }) => {
     expect(cardPriceText(ev(event), external)).toBe(expected);
@@ -44,7 +56,11 @@ describe('event card texts', () => {
 
   it.each([
     { name: 'the upcoming date first', event: { upcoming_event_date: '100', start: '200' }, expected: '100' },
-    { name: 'the start without an upcoming date', event: { upcoming_event_date: '', start: '200' }, expected: '200' },
+    {
+      name: 'the start without an upcoming date',
+      event: { upcoming_event_date: '', start: '200' },
+      expected: '200',
+    },
     { name: 'nothing without either', event: { start: '' }, expected: '' },
   ])('date block: $name', ({ event, expected }) => {
     expect(cardDateText(ev(event))).toBe(expected);
@@ -53,7 +69,12 @@ describe('event card texts', () => {
 
 describe('the detail price card', () => {
   it.each([
-    { name: 'the fetched cheapest ticket', fetched: { tickets_new: { cheapest_ticket: { display: '£3' } } }, free: false, expected: '£3' },
+    {
+      name: 'the fetched cheapest ticket',
+      fetched: { tickets_new: { cheapest_ticket: { display: '£3' } } },
+      free: false,
+      expected: '£3',
+    },
     { name: 'the opening record free flag', fetched: { is_free: false }, free: true, expected: 'Free' },
     { name: 'the fetched free flag is not read', fetched: { is_free: true }, free: false, expected: 'Paid' },
   ])('takes $name', ({ fetched, free, expected }) => {
@@ -122,9 +143,24 @@ describe('the folded description', () => {
     { name: '199 characters: whole, no button', input: text(199), folded: text(199), button: false },
     { name: '200 characters: whole, with the button', input: text(200), folded: text(200), button: true },
     { name: '201 characters: cut to 199', input: text(201), folded: text(199), button: true },
-    { name: 'a surrogate pair on the cut', input: `${text(198)}😀${text(10)}`, folded: text(198), button: true },
-    { name: 'a tag across the cut', input: `${text(195)}<strong>bold</strong>`, folded: text(195), button: true },
-    { name: 'an entity across the cut', input: `${text(196)}&amp;${text(10)}`, folded: text(196), button: true },
+    {
+      name: 'a surrogate pair on the cut',
+      input: `${text(198)}😀${text(10)}`,
+      folded: text(198),
+      button: true,
+    },
+    {
+      name: 'a tag across the cut',
+      input: `${text(195)}<strong>bold</strong>`,
+      folded: text(195),
+      button: true,
+    },
+    {
+      name: 'an entity across the cut',
+      input: `${text(196)}&amp;${text(10)}`,
+      folded: text(196),
+      button: true,
+    },
   ])('$name', ({ input, folded, button }) => {
     expect(foldedText(input)).toBe(folded);
     expect(hasReadMore(input)).toBe(button);

@@ -20,7 +20,12 @@ import { useScreenSize } from '@/utils/screenSize';
 import { SlotDatePopup, SlotEntries, WebEventListModel } from '@/features/tickets';
 import { dayMarkers } from '@/features/events/detail/dayMarkers';
 import { DialogCard, showEventDialog } from '@/features/events/detail/eventDialogs';
-import { isStartToEnd, popupCalendarSettings, slotDayText, ticketDaysOf } from '@/features/events/detail/eventDays';
+import {
+  isStartToEnd,
+  popupCalendarSettings,
+  slotDayText,
+  ticketDaysOf,
+} from '@/features/events/detail/eventDays';
 import { openEventLink } from '@/features/events/detail/eventLinkStep';
 import { slotPopupFactor } from '@/features/events/detail/eventTexts';
 import { EXTERNAL_EVENTS } from '@/features/events/detail/eventDays';

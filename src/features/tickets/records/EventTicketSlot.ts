@@ -1,4 +1,12 @@
-import { asRecord, readInt, readList, readMap, readText, readTextOfAny, type JsonMap } from '@/api/json/readers';
+import {
+  asRecord,
+  readInt,
+  readList,
+  readMap,
+  readText,
+  readTextOfAny,
+  type JsonMap,
+} from '@/api/json/readers';
 
 /** One time slot of an event day. */
 export class EventTicketSlot {
