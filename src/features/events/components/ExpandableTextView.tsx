@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { StringExtension } from '@/utils/StringExtension';
 import { MessageBody } from '@/features/feed';
 import { foldedText, hasReadMore } from '@/features/events/detail/eventTexts';
@@ -26,7 +27,9 @@ export function ExpandableTextView({ text }: { text: string }): ReactNode {
           data-testid="expandable-text-toggle"
           aria-expanded={open}
           onClick={toggle}
-          style={AppStyle.titleText({ color: AppColors.primaryElement })}
+          style={AppStyle.titleText({
+            color: legibleOn(AppColors.primaryElement, AppColors.primaryBackground),
+          })}
         >
           {StringExtension.titleText(open ? 'Read Less' : 'Read More')}
         </button>

@@ -386,37 +386,47 @@ function LocationSection({ model }: { model: EventDetailDesktopViewModel }): Rea
           </div>
         </div>
         <div style={{ width: Constant.sizeSmall }} />
-        <span
+        <button
+          type="button"
+          aria-label={`Open the map of ${venue.name}`}
+          data-testid="event-map-open"
+          onClick={open}
           style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: Constant.size25,
-            height: Constant.size25,
-            borderRadius: '50%',
-            background: AppColors.primaryElement.css,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            minWidth: 44,
+            minHeight: 44,
+            cursor: 'pointer',
           }}
         >
-          <AssetImage
-            path="assets/common/icon_location.png"
-            width={Constant.sizeSmall}
-            height={Constant.sizeSmall}
-            color={AppColors.primaryText}
-          />
-        </span>
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: Constant.size25,
+              height: Constant.size25,
+              borderRadius: '50%',
+              background: AppColors.primaryElement.css,
+            }}
+          >
+            <AssetImage
+              path="assets/common/icon_location.png"
+              width={Constant.sizeSmall}
+              height={Constant.sizeSmall}
+              color={AppColors.primaryText}
+            />
+          </span>
+        </button>
       </div>
       {showsMap ? (
+        // The pin button beside the name opens the map by keyboard; the box itself answers taps.
         <div
-          role="button"
-          tabIndex={0}
-          aria-label={`Open the map of ${venue.name}`}
           className={styles.mapBox}
           data-testid="event-map"
           style={{ height: Constant.size190, marginTop: Constant.sizeSmall }}
           onClick={open}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') open();
-          }}
         >
           {picture !== '' ? (
             <NetworkImage

@@ -4,6 +4,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { isPastMark } from '@/utils/eventCalendarDays';
 import { FontSize } from '@/utils/FontSize';
+import styles from '@/features/events/detail/EventDetail.module.css';
 
 /** The calendar's marks: the day of the month in a filled circle, dimmed for past days. */
 export function dayMarkers(days: readonly Date[], now: Date): MarkedDates {
@@ -13,6 +14,7 @@ export function dayMarkers(days: readonly Date[], now: Date): MarkedDates {
       title: '',
       icon: (
         <span
+          aria-hidden
           data-testid="event-day-mark"
           data-past={isPastMark(day, now) || undefined}
           style={{
@@ -29,7 +31,7 @@ export function dayMarkers(days: readonly Date[], now: Date): MarkedDates {
             }),
           }}
         >
-          {day.getDate()}
+          <span className={styles.markDigit} data-day={day.getDate()} />
         </span>
       ),
     })),
