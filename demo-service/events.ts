@@ -21,41 +21,83 @@ function dayAt(days: number, hour = 0): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour).getTime();
 }
 
+/** Ticket days (today's event plus the day after) with two slots each; none for an online event. */
+function ticketDays(event: DemoEvent) {
+  if (!event.venue) return [];
+  return [0, 1].map((offset) => {
+    const date = dayAt(event.day + offset, event.hour);
+    return {
+      date: String(date),
+      slots: [0, 1].map((slot) => ({
+        slot_id: `${event.event_id}-${offset}-${slot}`,
+        start: String(date + slot * 3_600_000),
+        end: String(date + (slot + 1) * 3_600_000),
+        available: '10',
+        total: '20',
+      })),
+    };
+  });
+}
+
 function eventJson(request: OperationRequest, event: DemoEvent) {
   const start = dayAt(event.day, event.hour);
+  const days = ticketDays(event);
   return {
     event_id: event.event_id,
     title: event.title,
     subtitle: '',
-    description: `${event.title} at the demo building.`,
+    description: event.description ?? `${event.title} at the demo building.`,
     category_id: event.category_id,
     start: String(start),
     end: String(start + 3_600_000),
     thumbnail_url: picture(request, event.picture),
-    images: [],
+    images: (event.gallery ?? []).map((name) => picture(request, name)),
     is_free: event.price === undefined,
     event_type: event.venue ? 'offline' : 'online',
+    connection_details: event.link ?? '',
     ...(event.venue
       ? { venue: { ...event.venue, location: { lat: 51.5072, lng: -0.1276 } } }
       : { venue: '' }),
     ...(event.price === undefined
       ? {}
       : { price: { base_price: 0, gross: 0, currency: { code: 'GBP', display: event.price } } }),
-    tickets_new:
-      event.price === undefined ? { ticket_days: [] } : { cheapest_ticket: { display: event.price } },
+    tickets_new: {
+      ticket_days: days.map((day) => day.date),
+      ticket_days_new: days,
+      ...(event.price === undefined ? {} : { cheapest_ticket: { display: event.price } }),
+    },
     attendees_new: event.attendees.map((name, i) => ({
       user_id: `u-${i + 1}`,
       user_name: name,
       profile_pic_url: picture(request, `img-0${40 + i}`),
     })),
-    event_hosts: [],
+    event_hosts: (event.hosts ?? []).map((host, i) => ({
+      user_id: `h-${i + 1}`,
+      user_name: host.name,
+      title: host.title,
+      profile_pic_url: picture(request, `img-0${40 + i}`),
+    })),
+    ...(event.chat
+      ? {
+          event_conversation: [
+            {
+              conversation_id: `conv-${event.event_id}`,
+              title: event.chat,
+              type: 'group',
+              is_joined: false,
+              unread_message_count: 0,
+              thumbnail_url: picture(request, event.picture),
+            },
+          ],
+        }
+      : {}),
     available: 20,
     total: 40,
     ticket_counts: 20,
   };
 }
 
-/** The events home and the schedule of one category, from the seed's events. */
+/** The events home, a category's schedule, an event's detail and a day's slots, from the seed. */
 export const eventOperations: Operation[] = [
   {
     method: 'POST',
@@ -106,6 +148,31 @@ export const eventOperations: Operation[] = [
               .map((e) => eventJson(request, e)),
           })),
       };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/event_details_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const { events } = store.events;
+      // A start without an event (the development host's route list) shows the first one.
+      const asked = request.field('event_id') ?? '';
+      const event = events.find((e) => e.event_id === asked) ?? (asked === '' ? events[0] : undefined);
+      if (!event) return { success: 0, message: 'Event not found!' };
+      return { success: 1, message: 'Event found', event_details: eventJson(request, event) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/event_ticket_slots_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const event = store.events.events.find((e) => e.event_id === request.field('event_id'));
+      if (!event) return { success: 0, message: 'Event not found!' };
+      const asked = request.field('date') ?? '';
+      const day = ticketDays(event).find((d) => d.date === asked);
+      return { success: 1, message: 'Slots found', response: { tickets: day?.slots ?? [] } };
     },
   },
 ];

@@ -21,6 +21,15 @@ export interface DemoEvent {
   /** A demo picture's name. */
   picture: string;
   featured?: boolean;
+  /** The online event's link. */
+  link?: string;
+  /** Hosts by name and title. */
+  hosts?: { name: string; title: string }[];
+  /** Demo pictures of the event's gallery. */
+  gallery?: string[];
+  /** The event's chat, when it has one. */
+  chat?: string;
+  description?: string;
 }
 
 export interface DemoEventCategory {
@@ -69,6 +78,13 @@ export function createEventsSeed(): EventsSeed {
         attendees: PEOPLE.slice(0, 3),
         picture: 'img-030',
         featured: true,
+        hosts: [{ name: 'Ann Lee', title: 'Community manager' }],
+        gallery: ['img-030', 'img-031', 'img-033'],
+        chat: 'Coffee morning chat',
+        description:
+          'Start the day with coffee and pastries in the Atrium. Meet your neighbours, hear what is on this month ' +
+          'and bring ideas for the next community evening. Oat milk, decaf and tea are there too, and the first ' +
+          'cup is on the house for new members.',
       },
       {
         event_id: 'ev-design',
@@ -88,6 +104,8 @@ export function createEventsSeed(): EventsSeed {
         hour: 17,
         attendees: [],
         picture: 'img-032',
+        link: 'https://meet.example.com/online-qa',
+        chat: 'Online Q&A chat',
       },
       {
         event_id: 'ev-climate',

@@ -9,7 +9,8 @@ const eventRecord = () => import('@/features/events/records/EventData').then((m)
 /** Events of the member's network: today, lists, categories and the event detail. */
 export const eventsRoutes: FeatureRoutes = {
   screens: {
-    EventDetailDesktop: placeholder('EventDetailDesktop'),
+    EventDetailDesktop: () =>
+      import('@/features/events/detail/EventDetailDesktop').then((m) => m.EventDetailDesktop),
     EventDesktopScreen: placeholder('EventDesktopScreen'),
     EventList: () => import('@/features/events/EventList').then((m) => m.EventList),
     // No route of its own: the home page shows it as its events view.

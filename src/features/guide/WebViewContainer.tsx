@@ -74,16 +74,16 @@ export function WebViewContainer({ arguments: args }: { arguments?: unknown }): 
   if (address === undefined) {
     debugPrint('web page refused: not an http or https address');
     return (
-      <main data-screen="WebViewContainer" style={{ height: '100%' }}>
+      <div data-screen="WebViewContainer" style={{ height: '100%' }}>
         <h1 style={HIDDEN_HEADING}>Web page</h1>
         <EmptyScreen message="This page cannot be opened." backButton />
-      </main>
+      </div>
     );
   }
   // A page of the module's own origin gets no same-origin rights, unless it is the service's.
   const ownOrigin = address.origin === window.location.origin && address.origin !== serviceOrigin();
   return (
-    <main
+    <div
       data-screen="WebViewContainer"
       data-testid="web-view"
       style={{ position: 'relative', height: '100%', background: AppColors.primaryBackground.css }}
@@ -116,6 +116,6 @@ export function WebViewContainer({ arguments: args }: { arguments?: unknown }): 
           }
         />
       </div>
-    </main>
+    </div>
   );
 }

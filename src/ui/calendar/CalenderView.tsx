@@ -289,6 +289,8 @@ export function CalenderView(props: CalenderViewProps): ReactNode {
                 disabled={(day: Date) => !isInRange(day, minDate, bounds.maxDate)}
                 onDayClick={onDayClick}
                 formatters={{ formatWeekdayName: (weekday: Date) => formatPattern(weekday, 'EEE') }}
+                // The day's number leads its name, so the name holds the number shown.
+                labels={{ labelDayButton: (date: Date) => formatPattern(date, 'd MMMM y, EEEE') }}
                 components={COMPONENTS}
                 classNames={CLASS_NAMES}
                 styles={{ weekday: { ...AppStyle.normalText({ fontSize: FontSize.s12, fontWeight: 700 }) } }}

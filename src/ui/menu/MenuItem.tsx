@@ -8,6 +8,7 @@ import { Marquee } from '@/ui/Marquee';
 import styles from '@/ui/menu/MenuItem.module.css';
 import type { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { AppColors } from '@/ui/theme/AppColors';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { AppStyle } from '@/ui/theme/AppStyle';
 
 export interface MenuItemProps {
@@ -55,7 +56,9 @@ export function MenuItem({ item, isSelected, menuIconColor, onTap, testId }: Men
               minWidth: side,
               ...AppStyle.titleText({
                 fontSize: FontSize.s10,
-                color: isSelected ? AppColors.primaryElement : AppColors.textHeaderColor,
+                color: isSelected
+                  ? legibleOn(AppColors.primaryElement, AppColors.primaryBackground)
+                  : AppColors.textHeaderColor,
               }),
             }}
           >

@@ -64,15 +64,14 @@ describe('route table', () => {
   });
 
   it('hands the screen the very argument map and keeps the name on the route', async () => {
-    const args = { eventData: { id: 7 } };
+    const args = { eventData: { eventId: '7', title: 'Gala' } };
     const route = renderRoute('/event_detail', args);
     expect(route.name).toBe('/event_detail');
     expect(route.arguments).toBe(args);
-    const placeholder = await screen.findByTestId('placeholder-screen');
-    expect(placeholder).toHaveAttribute('data-screen', 'EventDetailDesktop');
-    expect(screen.getByTestId('placeholder-arg-arguments')).toHaveTextContent('{eventData: {id: 7}}');
-    expect(screen.getByTestId('placeholder-arg-isFromParent')).toHaveTextContent('false');
-  });
+    // The detail page reads its opening record from that map.
+    const page = await screen.findByTestId('event-detail', {}, { timeout: 15_000 });
+    expect(page.querySelector('h1')).toHaveTextContent('Gala');
+  }, 20_000);
 
   it.each([['/home', {}, 'HomePage', []]])(
     'opening %s with an empty map ignores the map',
