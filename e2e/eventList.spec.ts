@@ -12,6 +12,8 @@ function dayKey(days: number): string {
 async function openEventList(page: Page, size: 'phone' | 'desktop'): Promise<FrameLocator> {
   // A screen start hands the configuration over; the route then opens on top of it.
   const frame = await openHost(page, `?start=directory&size=${size}`);
+  // The start's screen first: a route pushed before it opens would end up beneath it.
+  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
   await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
   await expect(frame.getByTestId('event-list-screen')).toBeVisible();
   await expect(frame.getByTestId('event-section')).toHaveCount(3);
