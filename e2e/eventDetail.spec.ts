@@ -14,6 +14,8 @@ const viewports = { phone: { width: 390, height: 844 }, desktop: { width: 1280, 
 /** The host's start "event_detail" with only the ids and the title, as a device host sends it. */
 async function startDetail(page: Page, size: string): Promise<FrameLocator> {
   const frame = await openHost(page, `?start=directory&size=${size}`);
+  // The start's screen first: a route pushed before it opens would end up beneath it.
+  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
   await page.evaluate(() =>
     window.hostSim.call(
       'startScreenWithData',
@@ -34,6 +36,7 @@ async function startDetail(page: Page, size: string): Promise<FrameLocator> {
 /** The detail opened from the category list, with the whole event as its opening record. */
 async function detailFromList(page: Page, size: string): Promise<FrameLocator> {
   const frame = await openHost(page, `?start=directory&size=${size}`);
+  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
   await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
   await frame.getByTestId('event-card').filter({ hasText: 'Coffee morning' }).first().click();
   await expect(frame.getByTestId('event-detail-body')).toBeVisible();
@@ -126,6 +129,8 @@ for (const size of ['phone', 'desktop'] as const) {
 
     test('a failed load shows the server text and Retry loads again', async ({ page }) => {
       const frame = await openHost(page, `?start=directory&size=${size}`);
+      // The start's screen first: a route pushed before it opens would end up beneath it.
+      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
       await page.request.post('/__demo/replies', {
         data: {
           method: 'POST',
