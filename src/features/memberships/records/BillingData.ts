@@ -8,22 +8,11 @@ import {
   readTextOfAny,
   type JsonMap,
 } from '@/api/json/readers';
+import { orNull, writeList, writeRecord, type Json } from '@/features/memberships/records/recordWriters';
 import { Currency } from '@/admin/events';
 
 // The billing reply: the member's overview with its documents, the bills and payment
 // entries, and the stored means of payment. Values are read strictly by kind.
-
-type Json = Record<string, unknown>;
-
-const orNull = <T>(value: T | undefined): T | null => value ?? null;
-
-function writeList<T extends { toJson(): Json }>(json: Json, key: string, list: T[] | undefined): void {
-  if (list !== undefined) json[key] = list.map((item) => item.toJson());
-}
-
-function writeRecord<T extends { toJson(): Json }>(json: Json, key: string, record: T | undefined): void {
-  if (record !== undefined) json[key] = record.toJson();
-}
 
 /** One title and value line of the overview. */
 export class DisplayData {

@@ -8,12 +8,11 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
+import { orNull, writeList, writeRecord, type Json } from '@/features/memberships/records/recordWriters';
 import { isLosslessNumber } from 'lossless-json';
 
 // The memberships reply. Values are read strictly by kind, except the amounts named
 // lenient, which take a whole number or a text holding one and never fail the reply.
-
-type Json = Record<string, unknown>;
 
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 
@@ -27,16 +26,6 @@ export function readLenientInt(json: JsonMap, key: string): number | undefined {
   const number = Number(text);
   if (!Number.isSafeInteger(number)) return undefined;
   return number === 0 ? 0 : number;
-}
-
-const orNull = <T>(value: T | undefined): T | null => value ?? null;
-
-function writeList<T extends { toJson(): Json }>(json: Json, key: string, list: T[] | undefined): void {
-  if (list !== undefined) json[key] = list.map((item) => item.toJson());
-}
-
-function writeRecord<T extends { toJson(): Json }>(json: Json, key: string, record: T | undefined): void {
-  if (record !== undefined) json[key] = record.toJson();
 }
 
 /** A person: the member of an active membership. */

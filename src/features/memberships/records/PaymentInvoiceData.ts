@@ -8,21 +8,10 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
+import { orNull, writeList, writeRecord, type Json } from '@/features/memberships/records/recordWriters';
 
 // The invoice reply of one bill. Its `ResponseData` and `Payments` are the invoice's own,
 // not the records of the same names in the billing reply.
-
-type Json = Record<string, unknown>;
-
-const orNull = <T>(value: T | undefined): T | null => value ?? null;
-
-function writeList<T extends { toJson(): Json }>(json: Json, key: string, list: T[] | undefined): void {
-  if (list !== undefined) json[key] = list.map((item) => item.toJson());
-}
-
-function writeRecord<T extends { toJson(): Json }>(json: Json, key: string, record: T | undefined): void {
-  if (record !== undefined) json[key] = record.toJson();
-}
 
 /** An amount with its rate: the tax included, or the discount granted. */
 export class TotalTax {
