@@ -1,4 +1,4 @@
-import { PROFILE_PICTURE_PATH } from './profileSeed';
+import { demoProfileSummary, PROFILE_PICTURE_PATH } from './profileSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -15,6 +15,15 @@ const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 
 /** The member's own profile: the form save, the picture, signing out and deleting the account. */
 export const profileOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: '/app_api/profile_mine_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store, false)) return reply(401, REFUSED);
+      const host = request.header('host') ?? '127.0.0.1';
+      return demoProfileSummary((path) => `http://${host}/service${path}`, Date.now());
+    },
+  },
   {
     method: 'POST',
     path: '/app_api/user_profile_edit.php',

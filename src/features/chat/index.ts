@@ -13,3 +13,7 @@ export { MessageGroupData } from '@/features/chat/records/MessageGroupData';
 export { MessageListData, MessageListResponseData } from '@/features/chat/records/MessageListData';
 export { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
 export { getDefaultStyleMarkdown, type MarkdownStyleSheet } from '@/features/chat/getDefaultStyleMarkdown';
+export { ChatScreenModel } from '@/features/chat/ChatScreenModel';
+export { NotificationItem } from '@/features/chat/records/overview/Notification';
+export { Profile, BillingOverview } from '@/features/chat/records/overview/Profile';
+export { ProfileMineData } from '@/features/chat/records/overview/ProfileMineData';

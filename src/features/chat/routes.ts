@@ -12,6 +12,7 @@ export const chatRoutes: FeatureRoutes = {
     CreateGroupChat: placeholder('CreateGroupChat'),
     ChatDetailInfo: placeholder('ChatDetailInfo'),
     MessageReplyThread: placeholder('MessageReplyThread'),
+    MessageThread: placeholder('MessageThread'),
   },
   routes: [
     {

@@ -1,12 +1,11 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { withFlag } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** The member's profile screen and profile form. */
 export const profileRoutes: FeatureRoutes = {
   screens: {
     EditProfileScreen: () => import('@/features/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
-    ProfileScreen: placeholder('ProfileScreen'),
+    ProfileScreen: () => import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
   },
   routes: [
     {
