@@ -27,7 +27,7 @@ afterEach(() => {
   for (const undo of restore.splice(0)) undo();
 });
 
-const json = (body: unknown) => () => HttpResponse.json(body);
+const json = (body: Record<string, unknown>) => () => HttpResponse.json(body);
 const update = (is_new: boolean) => ({ type: 'Event Reminder', body: 'b', datetime: 1, is_new });
 const membership = { id: 'plan-flex', name: 'Flex Desk' };
 const overview = (...urls: (string | undefined)[]) => ({

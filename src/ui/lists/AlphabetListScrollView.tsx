@@ -1,0 +1,222 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Utility } from '@/app/services/Utility';
+import styles from '@/ui/lists/AlphabetListScrollView.module.css';
+import {
+  buildLetterIndex,
+  clampOffsets,
+  letterAtScroll,
+  letterAtTouch,
+  sortIndexNames,
+} from '@/ui/lists/alphabetIndex';
+import { AppColors } from '@/ui/theme/AppColors';
+
+export interface AlphabetListScrollViewProps {
+  /** One name per row; sorted in place by the view. */
+  indexNames: string[];
+  itemCount: number;
+  /** The row's height, for the letters' jump offsets. */
+  itemHeight: (row: number) => number;
+  itemBuilder: (row: number) => ReactNode;
+  selectedLetterStyle?: CSSProperties;
+  letterStyle?: CSSProperties;
+  showLetterPreview?: boolean;
+  testId?: string;
+}
+
+const PREVIEW_MS = 500;
+
+/** A vertical list with a letter strip on its right edge that jumps to each letter's first row. */
+export function AlphabetListScrollView({
+  indexNames,
+  itemCount,
+  itemHeight,
+  itemBuilder,
+  selectedLetterStyle,
+  letterStyle,
+  showLetterPreview = false,
+  testId = 'alphabet-list',
+}: AlphabetListScrollViewProps): ReactNode {
+  const listKey = useRef<HTMLDivElement>(null);
+  const sideKey = useRef<HTMLDivElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const heights = useRef(itemHeight);
+  heights.current = itemHeight;
+
+  // Built again whenever the caller hands over another name list.
+  const index = useMemo(() => {
+    sortIndexNames(indexNames);
+    return { ...buildLetterIndex(indexNames, (row) => heights.current(row)), namesCopy: [...indexNames] };
+  }, [indexNames]);
+
+  const [measured, setMeasured] = useState({ viewHeight: 0, sideHeight: 0 });
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [previewVisible, setPreviewVisible] = useState(false);
+  const lastSelectedIndex = useRef(0);
+  const currentLetter = useRef('A');
+  const selected = useRef(0);
+  selected.current = selectedIndex;
+  const previewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Measured once, after the first frame.
+  useLayoutEffect(() => {
+    setMeasured({
+      viewHeight: listKey.current?.clientHeight ?? 0,
+      sideHeight: sideKey.current?.offsetHeight ?? 0,
+    });
+  }, []);
+  useEffect(() => () => clearTimeout(previewTimer.current), []);
+
+  const offsets = useMemo(() => clampOffsets(index, measured.viewHeight), [index, measured.viewHeight]);
+
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => listKey.current,
+    // Rows measure themselves; a caller's height of 0 says nothing of the row's size.
+    estimateSize: (row) => {
+      const height = heights.current(row);
+      return height > 0 ? height : 50;
+    },
+    initialRect: { width: 0, height: 800 },
+    overscan: 4,
+  });
+
+  const onPosition = (y: number) => {
+    const { letters } = index;
+    if (letters.length === 0) return;
+    const at = letterAtTouch(y, measured.sideHeight, letters.length);
+    setSelectedIndex(at);
+    if (at === lastSelectedIndex.current) return;
+    lastSelectedIndex.current = at;
+    const list = listKey.current;
+    const offset = offsets.get(letters[at] ?? '');
+    if (list && offset !== undefined) list.scrollTop = offset;
+    clearTimeout(previewTimer.current);
+    previewTimer.current = setTimeout(() => setPreviewVisible(false), PREVIEW_MS);
+    setPreviewVisible(true);
+  };
+
+  const onScroll = () => {
+    const list = listKey.current;
+    if (!list) return;
+    const found = letterAtScroll(list.scrollTop, list.scrollHeight - list.clientHeight, index.namesCopy);
+    if (!found || found.row === selected.current || found.letter === currentLetter.current) return;
+    const at = index.letters.indexOf(found.letter);
+    if (at < 0) return;
+    currentLetter.current = found.letter;
+    setSelectedIndex(at);
+  };
+
+  return (
+    <div className={styles.view} data-testid={testId}>
+      <div ref={listKey} className={styles.list} data-testid={`${testId}-rows`} onScroll={onScroll}>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {itemBuilder(row.index)}
+            </div>
+          ))}
+        </div>
+      </div>
+      {showLetterPreview ? (
+        <div
+          className={styles.preview}
+          aria-hidden="true"
+          data-testid={`${testId}-preview`}
+          data-visible={previewVisible}
+          style={{ opacity: previewVisible ? 1 : 0 }}
+        >
+          {index.letters[selectedIndex] === undefined
+            ? ''
+            : Utility.convertToString(index.letters[selectedIndex])}
+        </div>
+      ) : null}
+      <LetterStrip
+        sideKey={sideKey}
+        columnRef={columnRef}
+        letters={index.letters}
+        selectedIndex={selectedIndex}
+        onPosition={onPosition}
+        selectedLetterStyle={selectedLetterStyle}
+        letterStyle={letterStyle}
+        testId={`${testId}-strip`}
+      />
+    </div>
+  );
+}
+
+interface LetterStripProps {
+  sideKey: RefObject<HTMLDivElement | null>;
+  columnRef: RefObject<HTMLDivElement | null>;
+  letters: readonly string[];
+  selectedIndex: number;
+  onPosition: (y: number) => void;
+  selectedLetterStyle?: CSSProperties;
+  letterStyle?: CSSProperties;
+  testId: string;
+}
+
+/** The letter column: a touch or a drag on it reports its height inside the column. */
+function LetterStrip({
+  sideKey,
+  columnRef,
+  letters,
+  selectedIndex,
+  onPosition,
+  selectedLetterStyle,
+  letterStyle,
+  testId,
+}: LetterStripProps): ReactNode {
+  const pressed = useRef(false);
+  const report = (event: PointerEvent<HTMLDivElement>) => {
+    const top = columnRef.current?.getBoundingClientRect().top ?? 0;
+    onPosition(event.clientY - top);
+  };
+  return (
+    <div ref={sideKey} className={styles.strip} data-testid={testId}>
+      <div
+        ref={columnRef}
+        className={styles.column}
+        style={{ background: AppColors.cardBackground.css }}
+        onPointerDown={(event) => {
+          pressed.current = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          report(event);
+        }}
+        onPointerMove={(event) => {
+          if (pressed.current) report(event);
+        }}
+        onPointerUp={() => (pressed.current = false)}
+        onPointerCancel={() => (pressed.current = false)}
+      >
+        {letters.map((letter, i) => (
+          <div
+            key={`${letter}-${i}`}
+            className={styles.letter}
+            data-testid={`${testId}-letter`}
+            data-selected={i === selectedIndex}
+            style={i === selectedIndex ? selectedLetterStyle : letterStyle}
+          >
+            {letter}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
