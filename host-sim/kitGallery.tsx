@@ -5,6 +5,7 @@ import { MenusCardsChartsSection } from './gallery/MenusCardsChartsSection';
 import { DateStripsScrollTextSection } from './gallery/DateStripsScrollTextSection';
 import { IssuePiecesSection } from './gallery/IssuePiecesSection';
 import { RoomStripsSection } from './gallery/RoomStripsSection';
+import { ProfileListsSection } from './gallery/ProfileListsSection';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { constants } from '@/app/constants';
@@ -538,6 +539,7 @@ function GalleryHome({ tenant, onTenant }: { tenant: TenantName; onTenant: (tena
       <DateStripsScrollTextSection />
       <IssuePiecesSection />
       <RoomStripsSection />
+      <ProfileListsSection />
     </div>
   );
 }

@@ -68,12 +68,22 @@ export function AlphabetListScrollView({
   selected.current = selectedIndex;
   const previewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Measured once, after the first frame.
+  // Measured after the first frame, and again whenever the list or the strip changes size: the
+  // tenant's fonts may arrive later and make the letters taller than they were first drawn.
   useLayoutEffect(() => {
-    setMeasured({
-      viewHeight: listKey.current?.clientHeight ?? 0,
-      sideHeight: sideKey.current?.offsetHeight ?? 0,
-    });
+    const measure = () =>
+      setMeasured((last) => {
+        const viewHeight = listKey.current?.clientHeight ?? 0;
+        const sideHeight = sideKey.current?.offsetHeight ?? 0;
+        return last.viewHeight === viewHeight && last.sideHeight === sideHeight
+          ? last
+          : { viewHeight, sideHeight };
+      });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const element of [listKey.current, sideKey.current]) if (element) observer.observe(element);
+    return () => observer.disconnect();
   }, []);
   useEffect(() => () => clearTimeout(previewTimer.current), []);
 
