@@ -57,7 +57,8 @@ test.describe('screens started by the host', () => {
       ),
     );
     await expect(screenShown(frame)).toHaveAttribute('data-screen', 'ProfileScreen');
-    await expect(frame.getByTestId('placeholder-arg-arguments')).toHaveText('{isFromParent: true}');
+    // The request's "isFromParent" reached the screen: its page has the back button.
+    await expect(frame.getByTestId('profile-back')).toBeVisible();
     await expect(
       page.evaluate(() => window.hostSim.call('startScreenWithData', 'not json')),
     ).resolves.toBeNull();

@@ -47,6 +47,7 @@ export function ProfileListsSection(): ReactNode {
       <div data-testid="gallery-alphabet" style={{ height: 420, border: '1px solid rgba(0,0,0,0.2)' }}>
         <AlphabetListScrollView
           testId="gallery-alphabet-list"
+          label="People"
           indexNames={names}
           itemCount={names.length}
           itemHeight={() => ROW}
@@ -96,7 +97,12 @@ export function ProfileListsSection(): ReactNode {
         {/* First, so the stack places them at its top. */}
         <FadeStartListview height={80} />
         <FadeEndListview height={80} />
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 80 }}>
+        <div
+          role="region"
+          aria-label="People, in a row"
+          tabIndex={0}
+          style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 80 }}
+        >
           {names.slice(0, 12).map((name) => (
             <div
               key={name}

@@ -31,6 +31,8 @@ export interface AlphabetListScrollViewProps {
   selectedLetterStyle?: CSSProperties;
   letterStyle?: CSSProperties;
   showLetterPreview?: boolean;
+  /** The list's name for screen readers; the list takes the keyboard's focus to scroll. */
+  label?: string;
   testId?: string;
 }
 
@@ -45,6 +47,7 @@ export function AlphabetListScrollView({
   selectedLetterStyle,
   letterStyle,
   showLetterPreview = false,
+  label = 'List',
   testId = 'alphabet-list',
 }: AlphabetListScrollViewProps): ReactNode {
   const listKey = useRef<HTMLDivElement>(null);
@@ -129,7 +132,15 @@ export function AlphabetListScrollView({
 
   return (
     <div className={styles.view} data-testid={testId}>
-      <div ref={listKey} className={styles.list} data-testid={`${testId}-rows`} onScroll={onScroll}>
+      <div
+        ref={listKey}
+        className={styles.list}
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+        data-testid={`${testId}-rows`}
+        onScroll={onScroll}
+      >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
           {virtualizer.getVirtualItems().map((row) => (
             <div
