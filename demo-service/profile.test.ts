@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/api/json/JsonCodec';
 import { asMap } from '../src/api/json/readers';
-import { ProfileMineData } from '../src/features/chat';
+import { ProfileMineData } from '../src/features/profile/records/overview/ProfileMineData';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
 

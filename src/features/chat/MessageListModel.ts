@@ -21,7 +21,6 @@ import { BlockUserData } from '@/features/chat/records/BlockUserData';
 import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
 import { MessageCreateData } from '@/features/chat/records/MessageCreateData';
 import { MessageListData, type MessageListResponseData } from '@/features/chat/records/MessageListData';
-import { ProfileMineData } from '@/features/chat/records/overview/ProfileMineData';
 import type { People } from '@/features/directory';
 import { Replies, toggleReaction } from '@/features/feed';
 import { showConfirmationPopup } from '@/features/polls';
@@ -958,7 +957,7 @@ export class MessageListModel extends BaseModel {
       conversation_id: conversationId,
     });
     if (!isOk(response) || !isJsonMap(response.body)) return;
-    const reply = ProfileMineData.fromJson(response.body);
+    const reply = BlockUserData.fromJson(response.body);
     const pane = this.chatScreenModel;
     if (reply.success === 1 && pane) {
       pane.refreshThreads = true;

@@ -11,9 +11,9 @@ import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
 import { UNREACHABLE_MESSAGE } from '@/features/chat/messageDatabase';
+import { BlockUserData } from '@/features/chat/records/BlockUserData';
 import { MessageGroupData } from '@/features/chat/records/MessageGroupData';
 import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
-import { ProfileMineData } from '@/features/chat/records/overview/ProfileMineData';
 import type { ScrollMetrics } from '@/features/chat/MessageListModel';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
@@ -249,7 +249,7 @@ export class MessageThreadModel extends BaseModel {
       conversation_id: conversationId,
     });
     if (!isOk(response)) return;
-    const reply = ProfileMineData.fromJson(asMap(response.body));
+    const reply = BlockUserData.fromJson(asMap(response.body));
     if (reply.success === 1) {
       this.fromItem = 0;
       void this.getApiCall();

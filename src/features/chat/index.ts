@@ -14,6 +14,3 @@ export { MessageListData, MessageListResponseData } from '@/features/chat/record
 export { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
 export { getDefaultStyleMarkdown, type MarkdownStyleSheet } from '@/features/chat/getDefaultStyleMarkdown';
 export { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-export { NotificationItem } from '@/features/chat/records/overview/Notification';
-export { Profile, BillingOverview } from '@/features/chat/records/overview/Profile';
-export { ProfileMineData } from '@/features/chat/records/overview/ProfileMineData';

@@ -7,7 +7,7 @@ import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { flush, startOnboardingHost } from '@/test/startOnboardingHost';
 import { loadTenant } from '@/test/tenantFixtures';
-import { NotificationItem } from '@/features/chat';
+import { NotificationItem } from '@/features/profile/records/overview/Notification';
 import { notificationHeaders, ProfileNotificationScreen } from '@/features/profile/ProfileNotificationScreen';
 
 const item = (json: Record<string, unknown>) =>

@@ -11,7 +11,9 @@ import { ViewState } from '@/app/ViewState';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { ProfileMineData, type NotificationItem, type Profile } from '@/features/chat';
+import type { NotificationItem } from '@/features/profile/records/overview/Notification';
+import type { Profile } from '@/features/profile/records/overview/Profile';
+import { ProfileMineData } from '@/features/profile/records/overview/ProfileMineData';
 import type { Active, Overview } from '@/features/memberships';
 
 export const PROFILE_MINE_KEY = 'profile_mine';

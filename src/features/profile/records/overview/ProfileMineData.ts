@@ -1,5 +1,5 @@
 import { readInt, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { Profile } from '@/features/chat/records/overview/Profile';
+import { Profile } from '@/features/profile/records/overview/Profile';
 
 /** The member's overview reply; a conversation deletion answers with its `success` and `message` alone. */
 export class ProfileMineData {

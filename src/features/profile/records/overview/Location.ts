@@ -1,5 +1,5 @@
 import { type JsonMap } from '@/api/json/readers';
-import { readFields, writeFields } from '@/features/chat/records/overview/overviewReads';
+import { readFields, writeFields } from '@/features/profile/records/overview/overviewReads';
 
 /** The place of a joined community in the profile overview (not the directory's place). */
 export class Location {

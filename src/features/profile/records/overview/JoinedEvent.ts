@@ -1,5 +1,5 @@
 import { type JsonMap } from '@/api/json/readers';
-import { readFields, writeFields, type FieldKind } from '@/features/chat/records/overview/overviewReads';
+import { readFields, writeFields, type FieldKind } from '@/features/profile/records/overview/overviewReads';
 
 const FIELDS: readonly (readonly [string, FieldKind])[] = [
   ['capacity_option', 'text'],

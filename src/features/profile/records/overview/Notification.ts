@@ -1,6 +1,6 @@
 import { readRecord, type JsonMap } from '@/api/json/readers';
 import { Dashboard } from '@/app/user/Dashboard';
-import { readFields, writeFields } from '@/features/chat/records/overview/overviewReads';
+import { readFields, writeFields } from '@/features/profile/records/overview/overviewReads';
 import { Pinned_post } from '@/features/feed';
 
 /** One of the member's updates. */

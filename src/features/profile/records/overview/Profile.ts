@@ -8,13 +8,13 @@ import {
   readRecord,
   type JsonMap,
 } from '@/api/json/readers';
-import { JoinedCommunity } from '@/features/chat/records/overview/JoinedCommunity';
-import { JoinedEvent } from '@/features/chat/records/overview/JoinedEvent';
-import { NotificationItem } from '@/features/chat/records/overview/Notification';
-import { readFields, writeFields } from '@/features/chat/records/overview/overviewReads';
-import { PersonalMessage } from '@/features/chat/records/overview/PersonalMessage';
-import { ProfileStory } from '@/features/chat/records/overview/ProfileStory';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { JoinedCommunity } from '@/features/profile/records/overview/JoinedCommunity';
+import { JoinedEvent } from '@/features/profile/records/overview/JoinedEvent';
+import { NotificationItem } from '@/features/profile/records/overview/Notification';
+import { readFields, writeFields } from '@/features/profile/records/overview/overviewReads';
+import { PersonalMessage } from '@/features/profile/records/overview/PersonalMessage';
+import { ProfileStory } from '@/features/profile/records/overview/ProfileStory';
+import { MessageThreadsChat } from '@/features/chat';
 import { Active, Overview } from '@/features/memberships';
 
 /** The member's billing overview. */

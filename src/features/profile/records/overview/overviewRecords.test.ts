@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { PersonalMessage } from '@/features/chat/records/overview/PersonalMessage';
-import { ProfileMineData } from '@/features/chat/records/overview/ProfileMineData';
+import { PersonalMessage } from '@/features/profile/records/overview/PersonalMessage';
+import { ProfileMineData } from '@/features/profile/records/overview/ProfileMineData';
 
 const read = (text: string) => ProfileMineData.fromJson(asMap(decodeJson(text)));
 const profile = (body: string) => read(`{"success":1,"message":"ok","profile":${body}}`);

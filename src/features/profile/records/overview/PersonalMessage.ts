@@ -1,5 +1,5 @@
 import { JsonFormatError, hasKey, kindOf, readAny, type JsonMap } from '@/api/json/readers';
-import { readFields, writeFields, type FieldKind } from '@/features/chat/records/overview/overviewReads';
+import { readFields, writeFields, type FieldKind } from '@/features/profile/records/overview/overviewReads';
 import { textOfAny } from '@/utils/numberText';
 
 const KEYS = [

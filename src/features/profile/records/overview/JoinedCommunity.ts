@@ -1,6 +1,6 @@
 import { readRecord, type JsonMap } from '@/api/json/readers';
-import { Location } from '@/features/chat/records/overview/Location';
-import { readFields, writeFields } from '@/features/chat/records/overview/overviewReads';
+import { Location } from '@/features/profile/records/overview/Location';
+import { readFields, writeFields } from '@/features/profile/records/overview/overviewReads';
 
 /** A community the member has joined. */
 export class JoinedCommunity {
