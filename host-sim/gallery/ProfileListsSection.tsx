@@ -1,4 +1,4 @@
-// The kit gallery's section of the generic list pieces: a people list with its letter strip,
+// The kit gallery's section of the generic lists: a people list with its letter strip,
 // the tile strip in both directions, and a horizontal list with fading edges.
 import { useMemo, useState, type ReactNode } from 'react';
 import { decodeJson } from '@/api/json/JsonCodec';

@@ -1,7 +1,7 @@
 import { readInt, readRecord, readText, type JsonMap } from '@/api/json/readers';
 import { Profile } from '@/features/profile/records/overview/Profile';
 
-/** The member's overview reply; a conversation deletion answers with its `success` and `message` alone. */
+/** The member's own-profile summary reply. */
 export class ProfileMineData {
   message?: string;
   profile?: Profile;
