@@ -78,14 +78,14 @@ describe('rooms', () => {
     const [, cancelled] = await send('POST', [range(14 * 60, 1)], 'outcome=cancel&reply=json');
     expect(JSON.parse(cancelled)).toMatchObject({ success: 0 });
 
-    const request = (path: string, body: string) =>
-      service.app
-        .request(`http://demo.test/service${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body,
-        })
-        .then(async (r) => asMap(decodeJson(await r.text())));
+    const request = async (path: string, body: string) => {
+      const res = await service.app.request(`http://demo.test/service${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      return asMap(decodeJson(await res.text()));
+    };
     const details = RoomsDetails.fromJson(
       await request(
         '/app_api/room_details_get',
@@ -98,9 +98,9 @@ describe('rooms', () => {
     ]);
     const bookings = RoomList.fromJson(await request('/app_api/rooms_my_bookings_get', identity));
     expect(bookings.roomsList?.filter((r) => r.title === 'Quiet room Puffin')).toHaveLength(3);
-    const [refused] = await service.app
-      .request('http://demo.test/service/app_pages/flow_complete_room_booking.php?user_id=1001&auth_key=x')
-      .then((r) => [r.status]);
-    expect(refused).toBe(401);
+    const refused = await service.app.request(
+      'http://demo.test/service/app_pages/flow_complete_room_booking.php?user_id=1001&auth_key=x',
+    );
+    expect(refused.status).toBe(401);
   });
 });

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap, isJsonMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
-import type { HostBridge } from '@/app/host/HostBridge';
+import { isPlainMap } from '@/app/routing/rows';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { useModel } from '@/app/useModel';
@@ -15,7 +15,8 @@ import { DetailSlotStrip } from '@/features/rooms/components/DetailSlotStrip';
 import { displayBottomSheet } from '@/features/rooms/components/RoomBooking';
 import { FilterChipWidget } from '@/features/rooms/FilterChipWidget';
 import { BookingDataRooms } from '@/features/rooms/records/BookingDataRooms';
-import type { RoomsList } from '@/features/rooms/records/RoomsList';
+import { RoomsList } from '@/features/rooms/records/RoomsList';
+import { bridgeOf } from '@/features/rooms/routeArgs';
 import { RoomDetailModel } from '@/features/rooms/RoomDetailModel';
 import { HeaderWithBar } from '@/ui/buttons/HeaderWithBar';
 import { ImageButton } from '@/ui/buttons/ImageButton';
@@ -38,8 +39,8 @@ import styles from '@/features/rooms/RoomScreens.module.css';
 const t = (text: string) => StringExtension.titleText(text);
 
 export interface BookingDetailProps {
-  methodChannelHelper?: HostBridge;
-  roomList?: RoomsList;
+  /** The route's arguments: {"methodChannelHelper": the bridge, "roomList": the room}. */
+  arguments?: unknown;
 }
 
 /** The host's answer when its booking page closes: true only for a result with "success" 1. */
@@ -58,11 +59,15 @@ function moreDetailsTitle(): string {
 }
 
 /** The route "/room_booking_detail": one room's day, where the member picks half hours and books them. */
-export function BookingDetail({ methodChannelHelper, roomList }: BookingDetailProps): ReactNode {
-  const bridge = methodChannelHelper ?? appDeps().bridge();
+export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNode {
+  // Read once, when the page is set up.
+  const [bridge] = useState(() => bridgeOf(args));
+  const [room] = useState(() => {
+    const given = isPlainMap(args) ? args.roomList : undefined;
+    return given instanceof RoomsList ? given : undefined;
+  });
   const navigator = useNavigator();
   const route = useRoute();
-  const [room] = useState(() => roomList);
   const [isBookingConfirmed, setBookingConfirmed] = useState(false);
   const sheetOpen = useRef(false);
   const paying = useRef(false);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HostBridge } from '@/app/host/HostBridge';
+import { bridgeOf } from '@/features/rooms/routeArgs';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute, type BuildContext } from '@/app/navigator/NavigatorContext';
@@ -40,7 +41,8 @@ const DAY_MS = 86_400_000;
 const t = (text: string) => StringExtension.titleText(text);
 
 export interface RoomScreenProps {
-  methodChannelHelper?: HostBridge;
+  /** The route's arguments: {"methodChannelHelper": the bridge}. */
+  arguments?: unknown;
 }
 
 function showFilterByDefault(): boolean {
@@ -82,8 +84,8 @@ interface Screen {
 }
 
 /** The route "/room_booking": the rooms of a day and the member's bookings, by venue, feature, day and time. */
-export function RoomScreen({ methodChannelHelper }: RoomScreenProps): ReactNode {
-  const bridge = methodChannelHelper ?? appDeps().bridge();
+export function RoomScreen({ arguments: args }: RoomScreenProps): ReactNode {
+  const [bridge] = useState(() => bridgeOf(args));
   const navigator = useNavigator();
   const route = useRoute();
   const [startDate] = useState(() => appDeps().clock.now());
@@ -219,7 +221,7 @@ function TitleRow({
         type="button"
         className={styles.pill}
         data-testid="room-venue-pill"
-        aria-label={`${t('Rooms in')} ${t(model.selectedVenue)}, choose a location`}
+        aria-haspopup="dialog"
         onClick={openPicker}
         style={{
           minHeight: Math.max(Constant.size32, 32),
@@ -227,7 +229,7 @@ function TitleRow({
           borderRadius: Constant.sizeMedium,
         }}
       >
-        <span style={AppStyle.titleText({ fontSize: FontSize.s15, color: label })}>{t('Rooms in')}</span>
+        <span style={AppStyle.titleText({ fontSize: FontSize.s15, color: label })}>{t('Rooms in')}</span>{' '}
         <span
           className={styles.pillVenue}
           data-testid="room-venue-name"

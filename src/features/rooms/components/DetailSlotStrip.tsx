@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { DateTimeUtils } from '@/app/services/DateTimeUtils';
+import { StringExtension } from '@/utils/StringExtension';
 import { BigSlotCell } from '@/features/rooms/components/BigSlotCells';
 import { updateFullTimeSlot, updateTimeSlot } from '@/features/rooms/bookingPicks';
 import type { RoomDetailModel } from '@/features/rooms/RoomDetailModel';
@@ -32,6 +34,17 @@ function tapLabel(tap: SlotTap, model: RoomDetailModel): string {
   return `${clock(start)} to ${clock(readWholeNumber(tap.end))}, ${state}`;
 }
 
+/** The hour label drawn on the cell, which its spoken name starts with. */
+function shownLabel(cell: BigCell): string {
+  const time =
+    'time' in cell
+      ? cell.time
+      : cell.kind === 'TimeSlotFilledOnlyHalfBig'
+        ? DateTimeUtils.convertMilliSecondToDate(readWholeNumber(cell.booking.start))
+        : undefined;
+  return time ? StringExtension.titleText(DateTimeUtils.refactorTime(time)) : '';
+}
+
 function TappableCell({ cell, model }: { cell: BigCell; model: RoomDetailModel }): ReactNode {
   const tap = cell.tap;
   if (!tap) return <BigSlotCell cell={cell} />;
@@ -44,7 +57,7 @@ function TappableCell({ cell, model }: { cell: BigCell; model: RoomDetailModel }
       type="button"
       data-testid="slot-tap"
       data-start={tap.type === 'half' ? tap.start : tap.slotText}
-      aria-label={tapLabel(tap, model)}
+      aria-label={[shownLabel(cell), tapLabel(tap, model)].filter(Boolean).join(', ')}
       onClick={onTap}
       style={{ display: 'block', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
