@@ -256,6 +256,18 @@ describe('room detail model: merging and picking', () => {
     expect(ranges(model)).toEqual(expected);
   });
 
+  it('two taps in a row, the second before the first has finished, give each range once', async () => {
+    const model = await loaded();
+    await Promise.all([
+      updateTimeSlot(s('10:30'), s('11:00'), model),
+      updateTimeSlot(s('12:00'), s('12:30'), model),
+    ]);
+    expect(ranges(model)).toEqual([
+      ['10:30', '11:00'],
+      ['12:00', '12:30'],
+    ]);
+  });
+
   it('a pick right after the member’s earlier booking is a range of its own; neither booking changes', async () => {
     const model = await loaded(
       room([

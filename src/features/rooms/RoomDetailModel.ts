@@ -20,6 +20,24 @@ export const isNewPick = (piece: BookingsForDate | undefined): piece is Bookings
 const byStartText = (a: BookingsForDate, b: BookingsForDate): number =>
   a.start < b.start ? -1 : a.start > b.start ? 1 : 0;
 
+const startsInside = (ranges: readonly TimeSlot[], t: number): boolean =>
+  ranges.some((s) => (s.start ?? 0) < t && t < (s.end ?? 0));
+
+const sameRange = (ranges: readonly TimeSlot[], slot: TimeSlot): boolean =>
+  ranges.some((s) => s.start === slot.start && s.end === slot.end);
+
+/** The end of the run of adjacent new picks from `piece` on, in epoch milliseconds. */
+function endOfRun(piece: BookingsForDate, map: BookingMap): number {
+  let key = piece.end;
+  // A piece that ends where it (or an earlier one of the run) starts would loop for ever.
+  const seen = new Set<string>([piece.start]);
+  for (let next = map.get(key); isNewPick(next) && !seen.has(key); next = map.get(key)) {
+    seen.add(key);
+    key = next.end;
+  }
+  return millisOrZero(key);
+}
+
 /** One room's day on its booking page: the room, its half-hour pieces and the member's picks merged into ranges. */
 export class RoomDetailModel extends BaseModel {
   errorMessage: string | null = null;
@@ -132,56 +150,50 @@ export class RoomDetailModel extends BaseModel {
   getTimeSlots = (room: RoomsList): Promise<Date[]> => Promise.resolve(getTimeSlots(room, this.bookingMap));
 
   /** Merges the new picks at load time and updates the initial count. */
-  updateBookedTimeSlotsList = async (map: BookingMap): Promise<TimeSlot[]> => {
-    await this.merge(map);
+  updateBookedTimeSlotsList = (map: BookingMap): Promise<TimeSlot[]> => {
+    this.merge(map);
     const n = map.size;
     if (this.initialBookingCount === 0 || n <= this.initialBookingCount) this.initialBookingCount = n;
-    return this.bookedTimeSlots;
+    return Promise.resolve(this.bookedTimeSlots);
   };
 
   /** Merges the new picks after a tap and redraws. */
-  updateBookedTimeSlotsListUi = async (map: BookingMap): Promise<void> => {
-    if (!(await this.merge(map))) return;
-    this.setState(ViewState.Idle);
+  updateBookedTimeSlotsListUi = (map: BookingMap): Promise<void> => {
+    if (this.merge(map)) this.setState(ViewState.Idle);
+    return Promise.resolve();
   };
 
-  /** Rebuilds `bookedTimeSlots` from the map's new picks; false when the map is empty. */
-  private async merge(map: BookingMap): Promise<boolean> {
-    this.bookedTimeSlots = [];
+  /**
+   * Rebuilds `bookedTimeSlots` from the map's new picks; false when the map is empty. It runs
+   * to its end without waiting, so two taps in a row never interleave their merges.
+   */
+  private merge(map: BookingMap): boolean {
+    const ranges: TimeSlot[] = [];
+    this.bookedTimeSlots = ranges;
     if (map.size === 0) return false;
     const ordered: BookingMap = new Map(
       [...map.values()].sort(byStartText).map((piece) => [piece.start, piece] as const),
     );
     for (const piece of ordered.values()) {
       if (!isNewPick(piece)) continue;
-      const start = new Date(millisOrZero(piece.start));
-      if (await this.isStarTimeAlreadyPresent(start)) continue;
-      const end = await this.calcEndSlot(piece, ordered);
-      const slot = new TimeSlot({ start: start.getTime(), end: end.getTime() });
-      if (!(await this.isSlotContainInTimeSlots(slot))) this.bookedTimeSlots.push(slot);
+      const start = millisOrZero(piece.start);
+      if (startsInside(ranges, start)) continue;
+      const slot = new TimeSlot({ start, end: endOfRun(piece, ordered) });
+      if (!sameRange(ranges, slot)) ranges.push(slot);
     }
     return true;
   }
 
-  isStarTimeAlreadyPresent = (time: Date): Promise<boolean> => {
-    const t = time.getTime();
-    return Promise.resolve(this.bookedTimeSlots.some((s) => (s.start ?? 0) < t && t < (s.end ?? 0)));
-  };
+  /** The start lies strictly inside a range already made. */
+  isStarTimeAlreadyPresent = (time: Date): Promise<boolean> =>
+    Promise.resolve(startsInside(this.bookedTimeSlots, time.getTime()));
 
   /** Where the run of adjacent new picks that starts with `piece` ends. */
-  calcEndSlot = (piece: BookingsForDate, map: BookingMap): Promise<Date> => {
-    let key = piece.end;
-    // A piece that ends where it (or an earlier one of the run) starts would loop for ever.
-    const seen = new Set<string>([piece.start]);
-    for (let next = map.get(key); isNewPick(next) && !seen.has(key); next = map.get(key)) {
-      seen.add(key);
-      key = next.end;
-    }
-    return Promise.resolve(new Date(millisOrZero(key)));
-  };
+  calcEndSlot = (piece: BookingsForDate, map: BookingMap): Promise<Date> =>
+    Promise.resolve(new Date(endOfRun(piece, map)));
 
   isSlotContainInTimeSlots = (slot: TimeSlot): Promise<boolean> =>
-    Promise.resolve(this.bookedTimeSlots.some((s) => s.start === slot.start && s.end === slot.end));
+    Promise.resolve(sameRange(this.bookedTimeSlots, slot));
 
   updateBookingSlots = (pieces: BookingsForDate[]): void => {
     if (this.roomDetails) this.roomDetails.bookingsForDate = pieces;
