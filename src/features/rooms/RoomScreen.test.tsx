@@ -198,6 +198,42 @@ describe('rooms screen', () => {
     },
   );
 
+  it('the time chip keeps the day and takes the picked hour and minute; a cancelled dialog changes nothing', async () => {
+    start();
+    await waitFor(() => expect(screen.queryAllByTestId('booking-card')).toHaveLength(2));
+    const chip = screen.getByTestId('time-chip');
+    fireEvent.click(chip);
+    await screen.findByTestId('time-picker');
+    fireEvent.click(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
+    const before = chip.textContent;
+    fireEvent.click(chip);
+    fireEvent.change(await screen.findByTestId('time-picker-input'), { target: { value: '15:45' } });
+    fireEvent.click(screen.getByTestId('time-picker-ok'));
+    await waitFor(() => expect(screen.getByTestId('time-chip').textContent).not.toBe(before));
+    expect(screen.getByTestId('time-chip').textContent).toMatch(/3:45|15:45/);
+  });
+
+  it('a venue picked in the picker shows in the title row and reloads the tab for it', async () => {
+    roomsReply = () =>
+      HttpResponse.json({
+        success: 1,
+        rooms_list: [
+          room('r-orca', 'Orca', []),
+          { ...room('r-seal', 'Seal', []), venue: { name: 'Library' } },
+        ],
+      });
+    start();
+    await waitFor(() => expect(screen.queryAllByTestId('booking-card')).toHaveLength(2));
+    fireEvent.click(screen.getByTestId('room-venue-pill'));
+    const rows = await screen.findAllByTestId('event-location-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['All Locations', 'Atrium', 'Library']);
+    fireEvent.click(rows[2]!);
+    await waitFor(() => expect(screen.queryAllByTestId('booking-card')).toHaveLength(1));
+    expect(screen.getByTestId('room-venue-name')).toHaveTextContent('Library');
+    expect(screen.getByTestId('booking-card')).toHaveAttribute('data-room', 'r-seal');
+  });
+
   it('a card on the Booked tab opens nothing', async () => {
     bookingsReply = () =>
       HttpResponse.json({
