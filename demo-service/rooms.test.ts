@@ -47,4 +47,60 @@ describe('rooms', () => {
     const [status] = await post('/app_api/rooms_get', 'user_id=1001&network_id=1&auth_key=wrong');
     expect(status).toBe(401);
   });
+
+  it('the booking page books free ranges once, then lists them with the rooms and the member’s bookings', async () => {
+    const service = createDemoService();
+    const day = memberDayStart(Date.now(), 0);
+    const range = (hm: number, halves: number) => ({
+      start: day + hm * 60_000,
+      end: day + (hm + halves * 30) * 60_000,
+    });
+    const send = async (method: string, ranges: unknown, body?: string) => {
+      const query = `${identity}&room_id=room-puffin&bookings=${encodeURIComponent(JSON.stringify(ranges))}&datetime_offset=0`;
+      const res = await service.app.request(
+        `http://demo.test/service/app_pages/flow_complete_room_booking.php?${query}`,
+        {
+          method,
+          ...(body ? { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body } : {}),
+        },
+      );
+      return [res.status, await res.text()] as const;
+    };
+    const picks = [range(10 * 60, 1), range(11 * 60, 2)];
+    const [pageStatus, page] = await send('GET', picks);
+    expect(pageStatus).toBe(200);
+    expect(page).toContain('Book Quiet room Puffin');
+    expect(page).toContain('£7.50');
+    const [, first] = await send('POST', picks, 'outcome=pay&reply=json');
+    expect(JSON.parse(first)).toMatchObject({ success: 1, bookings: [{ room_id: 'room-puffin' }, {}] });
+    const [, again] = await send('POST', [range(11 * 60 + 30, 1)], 'outcome=pay&reply=json');
+    expect(JSON.parse(again)).toMatchObject({ success: 0, message: 'That time is already booked.' });
+    const [, cancelled] = await send('POST', [range(14 * 60, 1)], 'outcome=cancel&reply=json');
+    expect(JSON.parse(cancelled)).toMatchObject({ success: 0 });
+
+    const request = async (path: string, body: string) => {
+      const res = await service.app.request(`http://demo.test/service${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      return asMap(decodeJson(await res.text()));
+    };
+    const details = RoomsDetails.fromJson(
+      await request(
+        '/app_api/room_details_get',
+        `${identity}&room_id=room-puffin&datetime=${day}&datetime_offset=0`,
+      ),
+    );
+    expect(details.roomDetails?.bookingsForDate?.map((b) => [b.start, b.end, b.isMine])).toEqual([
+      [String(picks[0]!.start), String(picks[0]!.end), true],
+      [String(picks[1]!.start), String(picks[1]!.end), true],
+    ]);
+    const bookings = RoomList.fromJson(await request('/app_api/rooms_my_bookings_get', identity));
+    expect(bookings.roomsList?.filter((r) => r.title === 'Quiet room Puffin')).toHaveLength(3);
+    const refused = await service.app.request(
+      'http://demo.test/service/app_pages/flow_complete_room_booking.php?user_id=1001&auth_key=x',
+    );
+    expect(refused.status).toBe(401);
+  });
 });

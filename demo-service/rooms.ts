@@ -1,3 +1,4 @@
+import { roomBookingPageOperations } from './roomBookingPage';
 import { memberDayStart, roomJson } from './roomsSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
@@ -37,7 +38,7 @@ export const roomOperations: Operation[] = [
       return {
         success: 1,
         message: 'Rooms found',
-        rooms_list: store.rooms.rooms.map((r) => roomJson(r, day)),
+        rooms_list: store.rooms.rooms.map((r) => roomJson(r, day, store.rooms.booked)),
       };
     },
   },
@@ -63,6 +64,17 @@ export const roomOperations: Operation[] = [
           },
         ];
       });
+      for (const b of store.rooms.booked) {
+        const room = store.rooms.rooms.find((r) => r.room_id === b.room_id);
+        if (!room) continue;
+        entries.push({
+          ...roomJson(room, memberDayStart(b.start, 0)),
+          availability: { min_time: String(b.start), max_time: String(b.end) },
+          bookings_for_date: [
+            { booking_id: b.booking_id, start: String(b.start), end: String(b.end), is_mine: true },
+          ],
+        });
+      }
       if (entries.length === 0) return { success: 0, message: "You haven't made any bookings yet." };
       return { success: 1, message: 'Bookings found', user_bookings: entries };
     },
@@ -74,7 +86,12 @@ export const roomOperations: Operation[] = [
       if (!signedIn(request, store)) return reply(401, REFUSED);
       const room = store.rooms.rooms.find((r) => r.room_id === request.field('room_id'));
       if (!room) return { success: 0, message: 'No such room' };
-      return { success: 1, message: 'Room found', room_details: roomJson(room, requestedDay(request)) };
+      return {
+        success: 1,
+        message: 'Room found',
+        room_details: roomJson(room, requestedDay(request), store.rooms.booked),
+      };
     },
   },
+  ...roomBookingPageOperations,
 ];

@@ -38,10 +38,21 @@ export interface DemoMyBooking {
   end: number;
 }
 
+/** A booking the member made through the booking page: one range, in epoch milliseconds. */
+export interface DemoBookedRange {
+  booking_id: string;
+  room_id: string;
+  start: number;
+  end: number;
+}
+
 export interface RoomsSeed {
   venues: DemoRoomVenue[];
   rooms: DemoRoom[];
   myBookings: DemoMyBooking[];
+  /** Made through the booking page during the session. */
+  booked: DemoBookedRange[];
+  nextBookingId: number;
 }
 
 const ATRIUM = { name: 'Atrium', venue_id: 'v-atrium', address: '1 Demo Street' };
@@ -99,12 +110,17 @@ export function createRoomsSeed(): RoomsSeed {
       { booking_id: 'bk-4', room_id: 'room-orca', day: 0, start: h(16), end: h(16, 30) },
       { booking_id: 'bk-9', room_id: 'room-puffin', day: 2, start: h(14), end: h(15) },
     ],
+    booked: [],
+    nextBookingId: 100,
   };
 }
 
 /** A room as the rooms operations write it, for the day that begins at `dayStart` (epoch ms). */
-export function roomJson(room: DemoRoom, dayStart: number) {
+export function roomJson(room: DemoRoom, dayStart: number, booked: readonly DemoBookedRange[] = []) {
   const at = (minutes: number) => String(dayStart + minutes * 60_000);
+  const madeToday = booked.filter(
+    (b) => b.room_id === room.room_id && b.start >= dayStart && b.start < dayStart + 86_400_000,
+  );
   return {
     room_id: room.room_id,
     title: room.title,
@@ -117,12 +133,20 @@ export function roomJson(room: DemoRoom, dayStart: number) {
     price: { base_price: 0, currency: { value: room.price.replace(/\D/g, ''), display: room.price } },
     room_features: room.features.map((name, i) => ({ name, id: i + 1 })),
     availability: { min_time: at(room.open), max_time: at(room.close) },
-    bookings_for_date: room.bookings.map((b) => ({
-      booking_id: b.booking_id,
-      start: at(b.start),
-      end: at(b.end),
-      is_mine: b.mine,
-    })),
+    bookings_for_date: [
+      ...room.bookings.map((b) => ({
+        booking_id: b.booking_id,
+        start: at(b.start),
+        end: at(b.end),
+        is_mine: b.mine,
+      })),
+      ...madeToday.map((b) => ({
+        booking_id: b.booking_id,
+        start: String(b.start),
+        end: String(b.end),
+        is_mine: true,
+      })),
+    ],
   };
 }
 

@@ -2,6 +2,7 @@ import type { Handler } from './bridge';
 import {
   isMarketplacePaymentPage,
   isPaymentPage,
+  isRoomBookingPage,
   marketplacePaymentReply,
   paymentReply,
   type PaymentOutcome,
@@ -318,7 +319,10 @@ export function createDefaultHandlers({
     // A payment page answers when it closes, with the result, as a device host does.
     if (ui.payment && isPaymentPage(url)) {
       const outcome = await ui.payment(url);
-      return isMarketplacePaymentPage(url) ? marketplacePaymentReply(url, outcome) : paymentReply(outcome);
+      // The marketplace's and the room booking's pages do their own work: the stand-in submits them.
+      return isMarketplacePaymentPage(url) || isRoomBookingPage(url)
+        ? marketplacePaymentReply(url, outcome)
+        : paymentReply(outcome);
     }
     ui.page?.({ kind: 'web', url });
     return null;

@@ -9,6 +9,7 @@ import {
 import {
   isMarketplacePaymentPage,
   isPaymentPage,
+  isRoomBookingPage,
   marketplacePaymentReply,
   paymentReply,
   paymentSummary,
@@ -112,6 +113,30 @@ describe('stand-in marketplace payment page', () => {
   it('a page that cannot be reached answers as a declined payment', async () => {
     const reply = await marketplacePaymentReply(SHOP_URL, 'paid', () => Promise.reject(new Error('down')));
     expect(JSON.parse(reply.responseObject)).toMatchObject({ success: 0 });
+  });
+});
+
+describe('stand-in room booking page', () => {
+  const ROOM_URL =
+    'http://127.0.0.1/service/app_pages/flow_complete_room_booking.php?user_id=1001&room_id=room-orca&bookings=%5B%7B%22start%22%3A1%2C%22end%22%3A2%7D%5D&auth_key=demo-auth-key&datetime_offset=3600';
+
+  it('is a payment page whose summary shows the room and the ranges, never the auth key', () => {
+    expect(isPaymentPage(ROOM_URL)).toBe(true);
+    expect(isRoomBookingPage(ROOM_URL)).toBe(true);
+    expect(isRoomBookingPage(PAY_URL)).toBe(false);
+    expect(paymentSummary(ROOM_URL)).toEqual([
+      ['room_id', 'room-orca'],
+      ['bookings', '[{"start":1,"end":2}]'],
+    ]);
+  });
+
+  it('paying submits the service’s page, whose result goes back to the module', async () => {
+    const { ui } = host('paid');
+    const posted = vi.fn((_url: string, _body: string) => Promise.resolve('{"success":1,"bookings":[]}'));
+    const reply = await marketplacePaymentReply(ROOM_URL, 'paid', posted);
+    expect(posted).toHaveBeenCalledWith(ROOM_URL, 'outcome=pay&reply=json');
+    expect(JSON.parse(reply.responseObject)).toMatchObject({ success: 1 });
+    expect(ui.page).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,8 @@ export type PaymentOutcome = 'paid' | 'failed' | 'cancelled';
 export const PAYMENT_PAGE_PATH = '/app_pages/membership_purchase_initiate';
 /** The marketplace's hosted check-out; the service itself takes the payment and places the order. */
 export const MARKETPLACE_PAYMENT_PATH = '/app_pages/flow_checkout_enter_payment_details.php';
+/** The room booking's hosted page; the service itself books the ranges and takes the payment. */
+export const ROOM_BOOKING_PATH = '/app_pages/flow_complete_room_booking.php';
 
 function pathEndsWith(url: string, path: string): boolean {
   try {
@@ -15,11 +17,15 @@ function pathEndsWith(url: string, path: string): boolean {
 }
 
 export function isPaymentPage(url: string): boolean {
-  return pathEndsWith(url, PAYMENT_PAGE_PATH) || isMarketplacePaymentPage(url);
+  return pathEndsWith(url, PAYMENT_PAGE_PATH) || isMarketplacePaymentPage(url) || isRoomBookingPage(url);
 }
 
 export function isMarketplacePaymentPage(url: string): boolean {
   return pathEndsWith(url, MARKETPLACE_PAYMENT_PATH);
+}
+
+export function isRoomBookingPage(url: string): boolean {
+  return pathEndsWith(url, ROOM_BOOKING_PATH);
 }
 
 /** What the stand-in page shows of the address: never the member's auth key. */
@@ -35,6 +41,8 @@ export function paymentSummary(url: string): [string, string][] {
     'store_id',
     'delivery_add',
     'delivery_note',
+    'room_id',
+    'bookings',
   ];
   for (const key of keys) {
     const value = query.get(key);

@@ -85,8 +85,8 @@ export function InfoWidget({ product }: { product: Products }): ReactNode {
             key={`${tag.id ?? ''}-${index}`}
             title={tag.name ?? ''}
             isSelected={false}
-            isEnabled={false}
-            isToggle
+            isEnable={false}
+            isClickable
           />
         ))}
       </div>

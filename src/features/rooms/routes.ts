@@ -2,13 +2,15 @@ import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap, asText } from '@/api/json/readers';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { withBridge } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 // The payment result's record loads with the rooms code, not with the shell's tables.
 const bookingRecord = () => import('@/features/rooms/records/BookingData').then((m) => m.BookingData);
 
 /** Rooms, slot strips and the member's bookings. */
 export const roomsRoutes: FeatureRoutes = {
-  screens: { RoomScreen: placeholder('RoomScreen'), BookingDetail: placeholder('BookingDetail') },
+  screens: {
+    RoomScreen: () => import('@/features/rooms/RoomScreen').then((m) => m.RoomScreen),
+    BookingDetail: () => import('@/features/rooms/BookingDetail').then((m) => m.BookingDetail),
+  },
   routes: [
     { name: '/room_booking', screen: 'RoomScreen' },
     { name: '/room_booking_detail', screen: 'BookingDetail' },

@@ -1,0 +1,139 @@
+import type { DemoRoom } from './roomsSeed';
+import { memberDayStart } from './roomsSeed';
+import type { Seed } from './seed';
+import type { Operation, OperationRequest } from './shared';
+
+type Json = Record<string, unknown>;
+
+export const ROOM_BOOKING_PAGE = '/app_pages/flow_complete_room_booking.php';
+const HALF_HOUR = 30 * 60_000;
+
+function member(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
+  );
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function html(body: string, status = 200): Response {
+  return new Response(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Room booking</title>` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+      `<body style="font-family: sans-serif; padding: 72px 20px 20px; max-width: 480px; margin: 0 auto">${body}</body></html>`,
+    { status, headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' } },
+  );
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** The ranges as the app sends them; anything that is not whole half hours is left out. */
+function rangesOf(text: string | undefined): Range[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.flatMap((r: { start?: unknown; end?: unknown }) =>
+    Number.isSafeInteger(r?.start) &&
+    Number.isSafeInteger(r?.end) &&
+    (r.end as number) > (r.start as number) &&
+    ((r.end as number) - (r.start as number)) % HALF_HOUR === 0
+      ? [{ start: r.start as number, end: r.end as number }]
+      : [],
+  );
+}
+
+/** The room's bookings of the ranges' days, as epoch ranges (seeded and made in the session). */
+function takenRanges(store: Seed, room: DemoRoom, ranges: Range[], offsetMillis: number): Range[] {
+  const days = new Set(ranges.map((r) => memberDayStart(r.start, offsetMillis)));
+  const seeded = [...days].flatMap((day) =>
+    room.bookings.map((b) => ({ start: day + b.start * 60_000, end: day + b.end * 60_000 })),
+  );
+  const made = store.rooms.booked.filter((b) => b.room_id === room.room_id);
+  return [...seeded, ...made];
+}
+
+const overlaps = (a: Range, b: Range) => a.start < b.end && b.start < a.end;
+
+function pending(request: OperationRequest, store: Seed) {
+  const room = store.rooms.rooms.find((r) => r.room_id === request.field('room_id'));
+  const ranges = rangesOf(request.field('bookings'));
+  const offsetSeconds = Number(request.field('datetime_offset') ?? '0');
+  const offset = Number.isFinite(offsetSeconds) ? offsetSeconds * 1000 : 0;
+  return { room, ranges, offset };
+}
+
+function price(room: DemoRoom, ranges: Range[]): string {
+  const rate = Number(room.price.replace(/[^\d.]/g, '')) || 0;
+  const halves = ranges.reduce((n, r) => n + (r.end - r.start) / HALF_HOUR, 0);
+  return ((rate * halves) / 2).toFixed(2);
+}
+
+/** Books the ranges for the member, unless one of them is taken. */
+function book(request: OperationRequest, store: Seed): Json {
+  const { room, ranges, offset } = pending(request, store);
+  if (!room) return { success: 0, message: 'No such room', bookings: [] };
+  if (ranges.length === 0) return { success: 0, message: 'No time chosen', bookings: [] };
+  const taken = takenRanges(store, room, ranges, offset);
+  if (ranges.some((r) => taken.some((t) => overlaps(r, t))))
+    return { success: 0, message: 'That time is already booked.', bookings: [] };
+  const made = ranges.map((r) => ({
+    booking_id: `bk-${store.rooms.nextBookingId++}`,
+    room_id: room.room_id,
+    start: r.start,
+    end: r.end,
+  }));
+  store.rooms.booked.push(...made);
+  return { success: 1, message: 'Booking confirmed', bookings: made };
+}
+
+/** The result handed to the app that framed the page (the demo serves the app from its own origin). */
+function resultPage(result: Json, heading: string): Response {
+  const text = JSON.stringify(JSON.stringify(result)).replace(/</g, '\\u003c');
+  return html(
+    `<h1>${escape(heading)}</h1><p>You can close this page.</p>` +
+      `<script>parent.postMessage(${text}, location.origin);</script>`,
+  );
+}
+
+/** The service's page that completes a room booking and takes its payment. */
+export const roomBookingPageOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: ROOM_BOOKING_PAGE,
+    handler: (request, store) => {
+      if (!member(request, store))
+        return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
+      const { room, ranges } = pending(request, store);
+      if (!room || ranges.length === 0) return html('<h1>Room booking</h1><p>Nothing to book.</p>', 400);
+      return html(
+        `<h1>Book ${escape(room.title)}</h1>` +
+          `<p>${ranges.length} time range(s), £${escape(price(room, ranges))}. Demo payment: no card is charged.</p>` +
+          `<form method="post"><button name="outcome" value="pay" data-testid="demo-book" ` +
+          `style="min-height:48px;min-width:120px;font-size:18px">Pay and book</button> ` +
+          `<button name="outcome" value="cancel" data-testid="demo-cancel" ` +
+          `style="min-height:48px;min-width:120px;font-size:18px">Cancel</button></form>`,
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: ROOM_BOOKING_PAGE,
+    handler: (request, store) => {
+      if (!member(request, store))
+        return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
+      const result =
+        request.field('outcome') === 'pay'
+          ? book(request, store)
+          : { success: 0, message: 'Cancelled by User.', bookings: [] };
+      if (request.field('reply') === 'json') return result;
+      return resultPage(result, result.success === 1 ? 'Booking confirmed' : 'Booking not made');
+    },
+  },
+];

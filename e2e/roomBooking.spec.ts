@@ -1,0 +1,97 @@
+import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, size: 'phone' },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, size: 'desktop' },
+] as const;
+
+for (const size of SIZES) {
+  test.describe(`room booking at ${size.name} size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('books two half hours through the stand-in booking page and sees them on the Booked tab', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?size=${size.size}&platform=android`);
+      await page.evaluate(() => window.hostSim.call('startScreen', 'roomBooking'));
+      const rooms = frame.locator('[data-screen="room_booking"]');
+      await expect(rooms).toBeVisible();
+      await expect(rooms.getByTestId('booking-card')).toHaveCount(3);
+      await expect(rooms.getByTestId('room-venue-name')).toHaveText('All Locations');
+
+      // Before: the member's bookings hold Puffin once (two days from now).
+      await rooms.getByRole('tab', { name: 'Booked' }).click();
+      const booked = frame.getByTestId('room-list');
+      await expect(booked.locator('[data-room="room-puffin"]')).toHaveCount(1);
+      await rooms.getByRole('tab', { name: 'Available' }).click();
+
+      // The tenant shows the feature chips at once, without a toggle; they narrow the list.
+      await expect(rooms.getByTestId('room-filter-toggle')).toHaveCount(0);
+      await rooms.getByRole('button', { name: 'TV', exact: true }).click();
+      await expect(rooms.getByTestId('booking-card')).toHaveCount(1);
+      await rooms.getByRole('button', { name: 'All', exact: true }).click();
+      await expect(rooms.getByTestId('booking-card')).toHaveCount(3);
+      expect(await axeViolations(page), 'rooms').toEqual([]);
+
+      await rooms.getByRole('button', { name: 'Quiet room Puffin' }).click();
+      const detail = frame.locator('[data-screen="room_booking_detail"]');
+      await expect(detail.getByTestId('room-title')).toHaveText('Quiet room Puffin');
+      expect(await hostCalls(page, 'requestFullScreen')).toHaveLength(1);
+      await expect(detail.getByText('Select time slots to book')).toBeVisible();
+      await expect(detail.getByTestId('book-room-band')).toHaveCount(0);
+
+      // Two half hours apart: 10:30 and 12:00.
+      await detail.getByRole('button', { name: /^10:30 AM to 11:00 AM, free$/ }).click();
+      await detail.getByRole('button', { name: /12:00 PM to 12:30 PM, free$/ }).click();
+      await expect(detail.getByTestId('booking-range')).toHaveText([
+        '10:30 AM - 11:00 AM',
+        '12:00 PM - 12:30 PM',
+      ]);
+      // A tap on a chosen half takes it back; another tap chooses it again.
+      await detail.getByRole('button', { name: /12:00 PM to 12:30 PM, chosen$/ }).click();
+      await expect(detail.getByTestId('booking-range')).toHaveCount(1);
+      await detail.getByRole('button', { name: /12:00 PM to 12:30 PM, free$/ }).click();
+      expect(await axeViolations(page), 'booking detail').toEqual([]);
+
+      await detail.getByRole('button', { name: 'Book Room' }).click();
+      const sheet = frame.getByTestId('room-booking-sheet');
+      await expect(sheet.getByRole('heading')).toHaveText('Confirm Booking');
+      // £5 an hour, two half hours.
+      await expect(sheet.getByTestId('booking-total')).toHaveText('£ 5');
+      // The sheet fades in for 700 ms; its colours are measured once it is shown.
+      await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      expect(await axeViolations(page), 'summary').toEqual([]);
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+
+      const payment = page.getByTestId('host-payment');
+      await expect(payment).toBeVisible();
+      await expect(page.getByTestId('host-payment-room_id')).toHaveText('room-puffin');
+      await expect(payment).not.toContainText('demo-auth-key');
+      const [opened] = (await hostCalls(page, 'openWebPage')) as { url: string }[];
+      const address = new URL(opened!.url);
+      expect(address.pathname).toMatch(/\/app_pages\/flow_complete_room_booking\.php$/);
+      expect(opened!.url).toContain('&bookings=%5B%7B%22start%22%3A');
+      const ranges = JSON.parse(address.searchParams.get('bookings') ?? '') as {
+        start: number;
+        end: number;
+      }[];
+      expect(ranges.map((r) => (r.end - r.start) / 60_000)).toEqual([30, 30]);
+      await page.getByTestId('host-payment-pay').click();
+
+      const confirmed = frame.getByTestId('room-booking-sheet');
+      await expect(confirmed.getByRole('heading')).toHaveText('Booking Confirmed');
+      await expect(confirmed.getByTestId('booking-add-calendar')).toBeVisible();
+      const posted = await requestsTo(page, '/app_pages/flow_complete_room_booking.php');
+      expect(posted.map((r) => r.method)).toEqual(['POST']);
+      await confirmed.getByRole('button', { name: 'View Booking' }).click();
+
+      // Back on the rooms screen, on its Booked tab, with the two new half hours.
+      await expect(rooms.getByRole('tab', { name: 'Booked' })).toHaveAttribute('aria-selected', 'true');
+      await expect(booked.locator('[data-room="room-puffin"]')).toHaveCount(3);
+      const mine = booked.locator('[data-room="room-puffin"] [data-owner="mine"]');
+      await expect(mine).toHaveCount(3);
+      expect((await hostCalls(page, 'requestNormalScreen')).length).toBeGreaterThanOrEqual(3);
+      expect(await axeViolations(page), 'booked').toEqual([]);
+    });
+  });
+}

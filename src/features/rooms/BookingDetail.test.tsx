@@ -1,0 +1,235 @@
+import {
+  act,
+  configure,
+  fireEvent,
+  getConfig,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson } from '@/api/json/JsonCodec';
+import { asMap } from '@/api/json/readers';
+import { constants } from '@/app/constants';
+import { NavigatorView } from '@/app/navigator/NavigatorView';
+import { preloadScreen } from '@/app/routing/screens';
+import { RoomsList } from '@/features/rooms/records/RoomsList';
+import { setDeviceCalendar, type CalendarEvent } from '@/platform/calendar/DeviceCalendar';
+import { startBridge } from '@/test/bridgeTestKit';
+import { loadTenant } from '@/test/tenantFixtures';
+import { useTimeZone } from '@/test/timeZone';
+
+const SERVER = 'https://api.test/service/';
+const at = (hm: string) => {
+  const [h = 0, m = 0] = hm.split(':').map(Number);
+  return new Date(2030, 2, 14, h, m).getTime();
+};
+const s = (hm: string) => String(at(hm));
+
+const room = () => ({
+  room_id: 'room-puffin',
+  title: 'Quiet room Puffin',
+  description: 'Two seats',
+  images: [],
+  venue: { name: 'Library', address: '2 Demo Street' },
+  price: { currency: { value: '5', display: '£5 / hour' } },
+  room_features: [{ name: 'Whiteboard' }],
+  availability: { min_time: s('09:00'), max_time: s('17:00') },
+  bookings_for_date: [{ start: s('13:00'), end: s('14:00'), is_mine: false }],
+});
+let detailsReply: () => Response = () => HttpResponse.json({ success: 1, room_details: room() });
+const server = setupServer(http.post(`${SERVER}app_api/room_details_get`, () => detailsReply()));
+
+let kit: ReturnType<typeof startBridge>;
+// The page draws hundreds of cells: a failed query's message without the whole page keeps retries quick.
+let getElementError: ReturnType<typeof getConfig>['getElementError'];
+beforeAll(async () => {
+  getElementError = getConfig().getElementError;
+  configure({ getElementError: (message) => new Error(message ?? 'not found') });
+  server.listen({ onUnhandledRequest: 'error' });
+  startBridge().stop();
+  await preloadScreen('BookingDetail');
+});
+afterAll(() => {
+  server.close();
+  configure({ getElementError });
+});
+afterEach(() => kit.stop());
+
+function start(platform: 'android' | 'web' = 'android') {
+  kit = startBridge({ platform });
+  loadTenant('main');
+  constants.serverUrl = SERVER;
+  kit.host
+    .reply('getUserId', { user_id: '1001' })
+    .reply('getAuthKey', { auth_key: 'key-1001' })
+    .reply('getNetworkId', { network_id: '1' })
+    .reply('getAppVersionName', { version_name: '1.0.0' })
+    .reply('getPrefData', { pref_value: '' })
+    .reply('requestNormalScreen', null);
+  render(<NavigatorView navigator={kit.navigator} />);
+  const roomList = RoomsList.fromJson(asMap(decodeJson(JSON.stringify(room()))));
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = kit.navigator.pushNamed('/room_booking_detail', {
+      methodChannelHelper: kit.bridge,
+      roomList,
+    });
+  });
+  return { closed };
+}
+
+/** The strip's tap area that starts at hh:mm (a half hour, or a booked hour). */
+function half(hm: string, state: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`[data-testid="slot-tap"][data-start="${s(hm)}"]`);
+  if (!found) throw new Error(`No tap area at ${hm}`);
+  expect(found.getAttribute('aria-label')).toMatch(new RegExp(`, ${state}$`));
+  return found;
+}
+
+async function pickTwoHalves() {
+  await screen.findByTestId('room-title');
+  expect(screen.queryByTestId('book-room-band')).toBeNull();
+  fireEvent.click(half('10:30', 'free'));
+  fireEvent.click(half('12:00', 'free'));
+  await waitFor(() =>
+    expect(screen.getAllByTestId('booking-range').map((r) => r.textContent)).toEqual([
+      '10:30 AM - 11:00 AM',
+      '12:00 PM - 12:30 PM',
+    ]),
+  );
+}
+
+async function confirmSheet() {
+  fireEvent.click(screen.getByTestId('book-room'));
+  const sheet = await screen.findByTestId('room-booking-sheet');
+  expect(within(sheet).getByRole('heading')).toHaveTextContent('Confirm Booking');
+  expect(within(sheet).getByTestId('booking-total')).toHaveTextContent('£ 5');
+  return sheet;
+}
+
+describe('booking detail', () => {
+  useTimeZone('Etc/GMT-1');
+  beforeEach(() => {
+    detailsReply = () => HttpResponse.json({ success: 1, room_details: room() });
+  });
+
+  it('a booked half is ignored; picks show ranges and the Book band; Confirm hands them to the host once', async () => {
+    start();
+    let answer: (reply: unknown) => void = () => {};
+    kit.host.reply('openWebPage', () => new Promise((resolve) => (answer = resolve)));
+    await screen.findByTestId('room-title');
+    fireEvent.click(half('13:00', 'booked'));
+    expect(screen.getByText('Select time slots to book')).toBeInTheDocument();
+    await pickTwoHalves();
+    const sheet = await confirmSheet();
+    const confirm = within(sheet).getByTestId('room-booking-action');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(kit.host.callsOf('openWebPage')).toHaveLength(1));
+    expect(screen.queryByTestId('room-booking-sheet')).toBeNull();
+    fireEvent.click(screen.getByTestId('book-room'));
+    fireEvent.click(
+      within(await screen.findByTestId('room-booking-sheet')).getByTestId('room-booking-action'),
+    );
+    const [args] = kit.host.callsOf('openWebPage') as { url: string }[];
+    const url = new URL(args!.url);
+    expect(`${url.origin}${url.pathname}`).toBe(`${SERVER}app_pages/flow_complete_room_booking.php`);
+    expect(url.search).toBe(
+      `?user_id=1001&room_id=room-puffin&bookings=${encodeURIComponent(
+        JSON.stringify([
+          { start: at('10:30'), end: at('11:00') },
+          { start: at('12:00'), end: at('12:30') },
+        ]),
+      )}&auth_key=key-1001&datetime_offset=3600`,
+    );
+    await act(async () => answer({ responseObject: '{"success":1,"message":"Booked","bookings":[]}' }));
+    // The second Confirm, made while the first hand-off ran, opened nothing.
+    expect(kit.host.callsOf('openWebPage')).toHaveLength(1);
+    expect(kit.prints.some((line) => line.includes('key-1001'))).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a success',
+      reply: { responseObject: '{"success":1,"bookings":[]}' },
+      sheet: 'Booking Confirmed',
+    },
+    {
+      name: 'a refusal',
+      reply: { responseObject: '{"success":0,"message":"Taken"}' },
+      sheet: 'Confirm Booking',
+    },
+    { name: 'a result that is not JSON', reply: { responseObject: '<html>' }, sheet: null },
+    { name: 'a result of the wrong kind', reply: { responseObject: '{"bookings":"x"}' }, sheet: null },
+    { name: 'no result', reply: {}, sheet: null },
+    { name: 'a failing host', reply: 'fail', sheet: null },
+  ])('after $name from the host the sheet shows $sheet', async ({ reply, sheet }) => {
+    start();
+    if (reply === 'fail') kit.host.fail('openWebPage');
+    else kit.host.reply('openWebPage', reply);
+    await pickTwoHalves();
+    fireEvent.click(within(await confirmSheet()).getByTestId('room-booking-action'));
+    await waitFor(() => expect(kit.host.callsOf('openWebPage')).toHaveLength(1));
+    if (sheet === null) {
+      await act(async () => {});
+      expect(screen.queryByTestId('room-booking-sheet')).toBeNull();
+      expect(screen.queryByTestId('booking-add-calendar')).toBeNull();
+      return;
+    }
+    const shown = await screen.findByTestId('room-booking-sheet');
+    expect(within(shown).getByRole('heading')).toHaveTextContent(sheet);
+    expect(within(shown).getAllByTestId('booking-range')).toHaveLength(2);
+    expect(within(shown).queryByTestId('booking-add-calendar') !== null).toBe(sheet === 'Booking Confirmed');
+  });
+
+  it('after the booking: one calendar entry per range; View Booking asks for normal mode and closes with true', async () => {
+    const entries: CalendarEvent[] = [];
+    const undo = setDeviceCalendar({ addEvent: (e) => (entries.push(e), Promise.resolve(true)) });
+    const { closed } = start();
+    kit.host.reply('openWebPage', { responseObject: '{"success":1}' });
+    await pickTwoHalves();
+    fireEvent.click(within(await confirmSheet()).getByTestId('room-booking-action'));
+    const sheet = await screen.findByTestId('room-booking-sheet');
+    await waitFor(() => expect(within(sheet).getByRole('heading')).toHaveTextContent('Booking Confirmed'));
+    fireEvent.click(within(sheet).getByTestId('booking-add-calendar'));
+    await waitFor(() => expect(entries).toHaveLength(2));
+    expect(
+      entries.map((e) => [e.title, e.description, e.location, e.start.getTime(), e.end.getTime()]),
+    ).toEqual([
+      ['Quiet room Puffin', '', 'Library', at('10:30'), at('11:00')],
+      ['Quiet room Puffin', '', 'Library', at('12:00'), at('12:30')],
+    ]);
+    // The page's own date block has the calendar button too.
+    expect(screen.getAllByTestId('booking-add-calendar')).toHaveLength(2);
+    const before = kit.host.callsOf('requestNormalScreen').length;
+    fireEvent.click(within(sheet).getByTestId('room-booking-action'));
+    await expect(closed).resolves.toBe(true);
+    expect(kit.host.callsOf('requestNormalScreen').length).toBe(before + 1);
+    undo();
+  });
+
+  it('off the phones the page opens in the module’s web view and stays unconfirmed', async () => {
+    start('web');
+    await pickTwoHalves();
+    fireEvent.click(within(await confirmSheet()).getByTestId('room-booking-action'));
+    await waitFor(() => expect(kit.navigator.routes.at(-1)?.name).toBe('/webview'));
+    expect(kit.host.callsOf('openWebPage')).toEqual([]);
+    act(() => kit.navigator.pop());
+    await act(async () => {});
+    expect(screen.queryByTestId('room-booking-sheet')).toBeNull();
+    expect(screen.queryByTestId('booking-add-calendar')).toBeNull();
+  });
+
+  it('a failed load shows its message with a retry that loads again', async () => {
+    detailsReply = () => HttpResponse.json({ success: 0, message: 'No such room' });
+    start();
+    expect(await screen.findByText('No such room')).toBeInTheDocument();
+    detailsReply = () => HttpResponse.json({ success: 1, room_details: room() });
+    fireEvent.click(screen.getByTestId('empty-screen-retry'));
+    expect(await screen.findByTestId('room-title')).toHaveTextContent('Quiet room Puffin');
+  });
+});
