@@ -92,7 +92,10 @@ function build(
     deps.host.prefs.set(String(a.pref_key), String(a.pref_data));
     return {};
   });
-  deps.host.replyTo('getMuteList', options.muteList === undefined ? { mute_list: '[]' } : options.muteList);
+  deps.host.replyTo(
+    'getMuteList',
+    options.muteList === undefined ? { mute_list: '[]' } : (options.muteList as Json | undefined),
+  );
   const sheets = { people: vi.fn(() => Promise.resolve()), chats: vi.fn(() => Promise.resolve()) };
   const model = new CommunityScreenModel(deps, sheets as CommunitySheets);
   const states: ViewState[] = [];
