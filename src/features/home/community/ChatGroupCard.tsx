@@ -39,7 +39,6 @@ export function ChatGroupCard({ chat, width, height, onTap }: ChatGroupCardProps
       type="button"
       className={styles.card}
       data-testid="chat-group-card"
-      aria-label={chat.name ?? 'Chat group'}
       onClick={() => onTap(chat)}
       style={{
         width,
@@ -54,12 +53,13 @@ export function ChatGroupCard({ chat, width, height, onTap }: ChatGroupCardProps
           <NetworkImage src={chat.thumbnail} placeholder={null} errorView={null} />
         </div>
       ) : null}
-      <div className={styles.cover} style={{ background: 'rgb(0 0 0 / 45%)' }} />
+      <div className={styles.cover} style={{ background: 'rgb(0 0 0 / 65%)' }} />
       <div
         className={styles.cover}
         style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 10 }}
       >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {chat.name === undefined ? <span className={styles.visuallyHidden}>Chat group</span> : null}
           {chat.name !== undefined ? (
             <CommonTitleTextView
               text={StringExtension.titleText(chat.name)}
@@ -78,6 +78,7 @@ export function ChatGroupCard({ chat, width, height, onTap }: ChatGroupCardProps
               totalCount={total}
               borderWidth={1}
               borderColor={WHITE}
+              countTextStyle={{ color: WHITE.css }}
               countBackgroundColor={AppColors.primaryElement}
             />
             <PeopleListOverview

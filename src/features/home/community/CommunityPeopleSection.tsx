@@ -50,7 +50,7 @@ export function CommunityPeopleSection({ title, model, context }: CommunityPeopl
           totalCount={people.length}
           borderWidth={2}
           borderColor={WHITE}
-          countTextStyle={{ fontSize: FontSize.s20 }}
+          countTextStyle={{ fontSize: FontSize.s20, color: WHITE.css }}
           countBackgroundColor={AppColors.primaryElement}
         />
       </div>

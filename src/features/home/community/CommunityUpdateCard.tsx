@@ -52,6 +52,7 @@ export function CommunityUpdateCard({ card, onAction }: CommunityUpdateCardProps
             totalCount={pictures.length}
             borderWidth={1}
             borderColor={WHITE}
+            countTextStyle={{ color: WHITE.css }}
             countBackgroundColor={AppColors.primaryElement}
           />
         ) : (

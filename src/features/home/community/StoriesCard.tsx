@@ -56,10 +56,10 @@ export function StoriesCard({ story, onTap, height }: StoriesCardProps): ReactNo
       type="button"
       className={styles.card}
       data-testid="story-card"
-      aria-label={`Story by ${story.user_name ?? 'a member'}`}
       onClick={() => onTap(story)}
       style={{ height, width: height * STORY_CARD_RATIO, borderRadius: Constant.sizeMedium }}
     >
+      <span className={styles.visuallyHidden}>Story</span>
       <StoryPicture story={story} />
       <div
         className={styles.cover}
