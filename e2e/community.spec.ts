@@ -92,6 +92,10 @@ for (const size of ['phone', 'desktop'] as const) {
       await frame.getByTestId('community-menu-button').click();
       await expect(frame.getByTestId('community-menu-entry')).toHaveText(['Leave Community', 'Un Mute']);
 
+      // Opened by the host itself: the back button asks the host to close the page.
+      await frame.getByTestId('community-back').click();
+      expect(await hostCalls(page, 'closeCommunityScreen')).toEqual([{}]);
+
       const before = (await requestsTo(page, '/app_api/hub_data_get')).length;
       await page.evaluate(() => window.hostSim.push({ type: 702, message: '' }));
       await expect

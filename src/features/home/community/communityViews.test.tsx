@@ -3,19 +3,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap, type JsonMap } from '@/api/json/readers';
 import type { HostBridge } from '@/app/host/HostBridge';
+import { Utility } from '@/app/services/Utility';
 import { Navigator } from '@/app/navigator/Navigator';
-import { PageRoute } from '@/app/navigator/Route';
+import { PageRoute, type Route } from '@/app/navigator/Route';
 import { MessageThreadsChat } from '@/features/chat';
 import { ChatGroupCard } from '@/features/home/community/ChatGroupCard';
 import { CommunityFeed } from '@/features/home/community/CommunityFeed';
-import { answerPoll, createCommunityChat } from '@/features/home/community/communityPages';
+import { answerPoll, createCommunityChat, openChatGroup } from '@/features/home/community/communityPages';
 import { contentFraction } from '@/features/home/community/CommunityScreen';
 import { CommunityScreenModel } from '@/features/home/community/CommunityScreenModel';
 import { CommunityUpdateCard } from '@/features/home/community/CommunityUpdateCard';
 import { storyAge } from '@/features/home/community/storyAge';
 import { CommunityData } from '@/features/home/records/CommunityData';
 import { CommunityUpdates } from '@/features/home/records/HomeScreenData';
-import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
+import { fakeBuildContext, fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
 import { loadTenant } from '@/test/tenantFixtures';
 
 const users = (n: number) =>
@@ -237,4 +238,49 @@ describe('pages pushed over the community page', () => {
     expect(bridge.screenCalls).toEqual(['full', 'normal']);
     expect(reload).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('opening a hub chat', () => {
+  const hostCalls = (deps: FakeModelDeps, name: string) =>
+    deps.host.callsOf('callMethod').filter(([n]) => n === name);
+
+  it('opens at once when no community agreement is pending', async () => {
+    vi.spyOn(Utility, 'getInductions').mockResolvedValue(false);
+    const model = await modelWith({ chat_groups: [{ name: 'Lobby' }] });
+    const deps = fakeModelDeps();
+    const context = fakeBuildContext();
+    await openChatGroup(context, model, model.hubChats[0]!, 0, deps.host);
+    expect(context.routeNames()).toEqual(['/']);
+    expect(hostCalls(deps, 'openChat')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'accepts and continues', accepts: true, opened: 1 },
+    { name: 'leaves the gate', accepts: false, opened: 0 },
+  ])(
+    'with a pending agreement shows the gate first; the chat opens when the member $name',
+    async ({ accepts, opened }) => {
+      vi.spyOn(Utility, 'getInductions').mockResolvedValue(true);
+      const model = await modelWith({ chat_groups: [{ name: 'Lobby' }] });
+      const bridge = fakeBridge();
+      model.hostBridge = bridge;
+      const deps = fakeModelDeps();
+      const context = fakeBuildContext();
+      const done = openChatGroup(context, model, model.hubChats[0]!, 0, deps.host);
+      void openChatGroup(context, model, model.hubChats[0]!, 0, deps.host);
+      await vi.waitFor(() => expect(context.routeNames()).toEqual(['/', '/induction_screen']));
+      const gate = context.navigator.routes.at(-1) as Route;
+      const page = gate.page_() as { props: { callerKind: string; onNext: (id: number) => void } };
+      expect(page.props.callerKind).toBe('group_chat');
+      expect(hostCalls(deps, 'openChat')).toHaveLength(0);
+      act(() => {
+        // The gate closes itself, then continues when every agreement is accepted.
+        context.navigator.pop();
+        if (accepts) page.props.onNext(0);
+      });
+      await done;
+      expect(hostCalls(deps, 'openChat')).toHaveLength(opened);
+      expect(bridge.screenCalls).toEqual(['full', 'normal']);
+    },
+  );
 });
