@@ -1,5 +1,6 @@
 import { billingOperations } from './billing';
 import { chatOperations, withChatMessages } from './chat';
+import { communityOperations } from './community';
 import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { feedOperations, withReplyDeletes } from './feed';
@@ -34,4 +35,5 @@ export const operations: readonly Operation[] = [
   ...tenantPictureOperations,
   ...eventOperations,
   ...roomOperations,
+  ...communityOperations,
 ];

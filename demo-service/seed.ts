@@ -7,6 +7,7 @@ import {
 } from './directorySeed';
 import { createEventsSeed, type EventsSeed } from './eventsSeed';
 import { createChatSeed, type ChatSeed } from './chatSeed';
+import { createCommunitySeed, type CommunitySeed } from './communitySeed';
 import { createFeedSeed, type FeedSeed } from './feedSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
@@ -66,6 +67,8 @@ export interface Seed {
   chat: ChatSeed;
   /** Bookable rooms, their bookings and the member's own. */
   rooms: RoomsSeed;
+  /** The community hubs and the ones the member left. */
+  community: CommunitySeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -94,5 +97,6 @@ export function createSeed(): Seed {
     billing: createBillingSeed(),
     profile: createProfileSeed(),
     chat: createChatSeed(),
+    community: createCommunitySeed(),
   };
 }

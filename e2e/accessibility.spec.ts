@@ -99,6 +99,29 @@ for (const size of SIZES) {
       });
     }
 
+    test('the community page with its hub, and its chat sheet', async ({ page }) => {
+      const frame = await openHost(page, `?start=directory&size=${size}`);
+      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+      await page.evaluate(() =>
+        window.hostSim.call(
+          'startScreenWithData',
+          JSON.stringify({
+            targetScreen: 'community_screen',
+            data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+            isFromParent: true,
+          }),
+        ),
+      );
+      await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
+      await page.waitForTimeout(400);
+      const found = (await scan(moduleFrame(page))).map((line) => `community: ${line}`);
+      await frame.getByTestId('chat-see-all').click();
+      await expect(frame.getByTestId('community-chats')).toBeVisible();
+      await page.waitForTimeout(400);
+      found.push(...(await scan(moduleFrame(page))).map((line) => `community chats: ${line}`));
+      expect(found).toEqual([]);
+    });
+
     test('the registration road, page by page', async ({ page }) => {
       test.setTimeout(90_000);
       const frame = await openHost(page, `?size=${size}`);

@@ -307,6 +307,22 @@ export function createDefaultHandlers({
     ],
   ]);
   for (const method of ACKNOWLEDGED) handlers.set(method, () => null);
+  // The community page's mute list lives in the host: hub ids, kept for the page's life.
+  const mutedHubs: string[] = [];
+  handlers.set('getMuteList', () => ({ mute_list: JSON.stringify(mutedHubs) }));
+  handlers.set('addToCMuteList', (args) => {
+    const hub = textArg(args, 'hub_id');
+    if (!mutedHubs.includes(hub)) mutedHubs.push(hub);
+    return {};
+  });
+  handlers.set('removeFromCMuteList', (args) => {
+    const at = mutedHubs.indexOf(textArg(args, 'hub_id'));
+    if (at >= 0) mutedHubs.splice(at, 1);
+    return {};
+  });
+  for (const method of ['create_broadcast', 'showStory', 'showUserProfile', 'closeCommunityScreen']) {
+    handlers.set(method, () => ({}));
+  }
   // A host leaves its registration screens for its home screen; so does "goToScreen" "home".
   const startHome = () => {
     ui.startScreen?.(HOME_START_SCREEN);

@@ -44,7 +44,9 @@ describe('the interest records', () => {
       interest_category_title: 'Sport',
       available_interests: [{ id: 'a', name: 'Tennis' }, { name: 'Chess' }],
     });
-    const [tennis, chess] = category.available_interests!;
+    // The hub's categories start with the pickers' blank entry, which draws no chip.
+    const [blank, tennis, chess] = category.available_interests!;
+    expect([blank!.id, blank!.name]).toEqual([undefined, undefined]);
     expect([tennis!.isSelected, chess!.isSelected]).toEqual([false, false]);
     chess!.isSelected = true;
     tennis!.isSelected = true;

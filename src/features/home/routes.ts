@@ -7,7 +7,7 @@ export const homeRoutes: FeatureRoutes = {
   screens: {
     HomePage: placeholder('HomePage'),
     HomeScreen: () => import('@/features/home/HomeScreen').then((m) => m.HomeScreen),
-    CommunityScreen: placeholder('CommunityScreen'),
+    CommunityScreen: () => import('@/features/home/community/CommunityScreen').then((m) => m.CommunityScreen),
     ViewStory: placeholder('ViewStory'),
     StoryPage: placeholder('StoryPage'),
   },
@@ -19,7 +19,7 @@ export const homeRoutes: FeatureRoutes = {
     {
       name: '/community_screen',
       screen: 'CommunityScreen',
-      props: (args) => ({ arguments: args, backButton: false, isFromParent: false }),
+      props: (args) => ({ arguments: args }),
     },
   ],
   startScreens: [

@@ -14,10 +14,12 @@ export class AvailableInterestCategories {
   }
 
   static fromJson(json: JsonMap): AvailableInterestCategories {
+    const read = readList(json, 'available_interests', asRecord(AvailableInterests.fromJson));
+    // The pickers' own blank row stands first; the wizard skips entries without a name.
     return new AvailableInterestCategories(
       readText(json, 'interest_category_title'),
       readText(json, 'interest_category_description'),
-      readList(json, 'available_interests', asRecord(AvailableInterests.fromJson)),
+      read ? [new AvailableInterests(), ...read] : undefined,
     );
   }
 

@@ -1,0 +1,69 @@
+import type { DemoHub } from './communitySeed';
+import type { DemoPost } from './feedSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+
+function signedIn(request: OperationRequest, store: Seed, withNetwork: boolean) {
+  return store.members.find(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.auth_key === request.field('auth_key') &&
+      (!withNetwork || m.network_id === request.field('network_id')),
+  );
+}
+
+function postJson(post: DemoPost) {
+  const { reported_by: _reported, ...json } = post;
+  return json;
+}
+
+function hubJson(hub: DemoHub, store: Seed) {
+  // The hub's posts are the feed's own, so the page and its posts section agree.
+  const posts = store.feed.posts.filter((p) => p.hub_id === hub.hub_id && !p.is_deleted);
+  return {
+    is_joined: !store.community.left.includes(hub.hub_id),
+    is_admin: hub.is_admin,
+    is_upload_story_disabled: false,
+    chat_groups: hub.chats,
+    hub_comments: posts.filter((p) => !p.is_pinned).map(postJson),
+    hub_story: hub.stories,
+    interests: [],
+    people_categories: hub.peopleCategories,
+    pinned_post: posts.filter((p) => p.is_pinned).map(postJson),
+    available_interest_categories: hub.interestCategories,
+    polls: hub.polls,
+    create_thread_in_community_enabled: hub.create_thread_in_community_enabled,
+    create_story_in_community_enabled: hub.create_story_in_community_enabled,
+    admin_can_only_create_chat: hub.admin_can_only_create_chat,
+  };
+}
+
+/** A hub's page data and leaving a hub. */
+export const communityOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: '/app_api/hub_data_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store, true)) return reply(401, REFUSED);
+      const hub = store.community.hubs.find((h) => h.hub_id === request.field('hub_id'));
+      if (!hub) return { success: 0, message: 'This community could not be found.' };
+      return { success: 1, message: 'Community data', hub_data: hubJson(hub, store) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/hub_leave',
+    handler: (request, store) => {
+      if (!signedIn(request, store, false)) return reply(401, REFUSED);
+      const id = request.field('hub_id') ?? '';
+      const hub = store.community.hubs.find((h) => h.hub_id === id);
+      if (!hub) return { success: 0, message: 'This community could not be found.' };
+      if (store.community.left.includes(id))
+        return { success: 0, message: 'You are not a member of this community.' };
+      store.community.left.push(id);
+      return { success: 1, message: 'You have left the community.' };
+    },
+  },
+];

@@ -1,0 +1,177 @@
+/** The demo network's community hubs: their stories, chats, people, polls and switches. */
+
+const NEWEST = Date.UTC(2026, 11, 20, 9, 0, 0);
+const HOUR = 3_600_000;
+
+export interface DemoHub {
+  hub_id: string;
+  name: string;
+  event_thumbnail: string;
+  is_admin: boolean;
+  create_thread_in_community_enabled: boolean;
+  create_story_in_community_enabled: boolean;
+  admin_can_only_create_chat: boolean;
+  stories: Record<string, unknown>[];
+  chats: Record<string, unknown>[];
+  peopleCategories: { title: string; people: Record<string, unknown>[] }[];
+  polls: Record<string, unknown>[];
+  interestCategories: Record<string, unknown>[];
+}
+
+export interface CommunitySeed {
+  hubs: DemoHub[];
+  /** Hub ids the demo member has left. */
+  left: string[];
+}
+
+const person = (user_id: string, user_name: string, title: string, company_name: string) => ({
+  user_id,
+  user_name,
+  profile_pic_url: '',
+  title,
+  company_name,
+  location: { id: 'l1', name: 'Tower A', address: '1 Harbour Walk' },
+});
+
+const member = (user_id: string, user_name: string) => ({ user_id, user_name, profile_pic_url: '' });
+
+export function createCommunitySeed(): CommunitySeed {
+  return {
+    left: [],
+    hubs: [
+      {
+        hub_id: 'hub-garden',
+        name: 'Garden club',
+        event_thumbnail: '',
+        is_admin: false,
+        create_thread_in_community_enabled: true,
+        create_story_in_community_enabled: true,
+        admin_can_only_create_chat: false,
+        stories: [
+          {
+            user_id: '2001',
+            userpost_id: 'story-garden-1',
+            body: 'First tomatoes',
+            datetime: NEWEST - 3 * HOUR,
+            user_name: 'Anna Berg',
+            profile_pic_url: '',
+            photo_url: '',
+            thumbnail: '',
+          },
+          {
+            user_id: '2002',
+            userpost_id: 'story-garden-2',
+            body: 'Greenhouse tour',
+            datetime: NEWEST - 30 * HOUR,
+            user_name: 'Ben Okafor',
+            profile_pic_url: '',
+            video_url: '',
+            thumbnail: '',
+          },
+        ],
+        chats: [
+          {
+            id: 'chat-garden-1',
+            conversation_id: 'chat-garden-1',
+            name: 'Seed swap',
+            thumbnail: '',
+            datetime: NEWEST - HOUR,
+            is_joined: false,
+            joined_user_count: 9,
+            joined_users: [
+              member('2001', 'Anna Berg'),
+              member('2002', 'Ben Okafor'),
+              member('2003', 'Chen Wei'),
+              member('2004', 'Dara Quinn'),
+              member('2005', 'Eli Moss'),
+              member('2006', 'Fay Lund'),
+            ],
+          },
+          {
+            id: 'chat-garden-2',
+            conversation_id: 'chat-garden-2',
+            name: 'Work days',
+            thumbnail: '',
+            datetime: NEWEST - 2 * HOUR,
+            is_joined: true,
+            joined_user_count: 2,
+            joined_users: [member('2001', 'Anna Berg'), member('1001', 'Demo Member')],
+          },
+        ],
+        peopleCategories: [
+          {
+            title: 'Organisers',
+            people: [person('2001', 'Anna Berg', 'Community manager', 'Harbour Works')],
+          },
+          {
+            title: 'Members',
+            people: [
+              person('2002', 'Ben Okafor', 'Engineer', 'Northwind'),
+              person('2003', 'Chen Wei', 'Designer', 'Northwind'),
+              person('1001', 'Demo Member', 'Analyst', 'Harbour Works'),
+            ],
+          },
+        ],
+        polls: [
+          {
+            poll_id: 'poll-garden-1',
+            poll_name: 'Which vegetables next season?',
+            user_id: '2001',
+            user_name: 'Anna Berg',
+            is_answered: false,
+            question: [
+              {
+                id: 'q1',
+                name: 'Pick one',
+                type: 'option_selection',
+                answers: [
+                  { id: 'a1', answer_text: 'Beans' },
+                  { id: 'a2', answer_text: 'Squash' },
+                ],
+              },
+            ],
+            total_users_answered: 3,
+          },
+          { poll_id: 'poll-garden-0', poll_name: 'Tea or coffee?', is_answered: true },
+        ],
+        interestCategories: [
+          {
+            interest_category_title: 'Growing',
+            interest_category_description: 'What the chat is about',
+            available_interests: [
+              { id: 'i1', name: 'Vegetables' },
+              { id: 'i2', name: 'Flowers' },
+            ],
+          },
+        ],
+      },
+      {
+        hub_id: 'hub-runners',
+        name: 'Harbour runners',
+        event_thumbnail: '',
+        is_admin: true,
+        create_thread_in_community_enabled: false,
+        create_story_in_community_enabled: false,
+        admin_can_only_create_chat: true,
+        stories: [],
+        chats: [
+          {
+            id: 'chat-runners-1',
+            conversation_id: 'chat-runners-1',
+            name: 'Sunday long run',
+            thumbnail: '',
+            datetime: NEWEST - 5 * HOUR,
+            is_joined: true,
+            joined_user_count: 1,
+            joined_users: [member('1001', 'Demo Member')],
+          },
+        ],
+        peopleCategories: [
+          { title: 'Runners', people: [person('1001', 'Demo Member', 'Analyst', 'Harbour Works')] },
+        ],
+        polls: [],
+        interestCategories: [],
+      },
+    ],
+  };
+}

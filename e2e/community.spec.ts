@@ -1,0 +1,106 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+
+const viewports = { phone: { width: 375, height: 812 }, desktop: { width: 1440, height: 900 } } as const;
+
+/** The host's start "community_screen" for the garden club, opened by the host itself. */
+async function openGarden(page: Page, size: string): Promise<FrameLocator> {
+  const frame = await openHost(page, `?start=directory&size=${size}`);
+  // The start's screen first: a route pushed before it opens would end up beneath it.
+  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+  await page.evaluate(() =>
+    window.hostSim.call(
+      'startScreenWithData',
+      JSON.stringify({
+        targetScreen: 'community_screen',
+        data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+        isFromParent: true,
+      }),
+    ),
+  );
+  await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
+  return frame;
+}
+
+for (const size of ['phone', 'desktop'] as const) {
+  test.describe(`the community page on a ${size}`, () => {
+    test.use({ viewport: viewports[size] });
+
+    test('shows the hub from the service, stores it in the host, and leaving shows the host pop-up and closes it', async ({
+      page,
+    }) => {
+      const frame = await openGarden(page, size);
+      const [request] = await requestsTo(page, '/app_api/hub_data_get');
+      expect(request?.query.map(([key]) => key)).toEqual(['network_id', 'user_id', 'auth_key', 'hub_id']);
+      const stored = await page.evaluate(() => window.hostSim.prefs['communityhub-garden']);
+      expect(JSON.parse(stored ?? '{}').success).toBe(1);
+      for (const section of [
+        'community-polls-section',
+        'community-chat-section',
+        'community-story-section',
+        'community-people-section',
+        'pinned-post-section',
+      ]) {
+        await expect(frame.getByTestId(section)).toBeVisible();
+      }
+      await expect(frame.getByTestId('poll-card')).toHaveCount(1);
+      await expect(frame.getByTestId('community-tabs')).toContainText(['Feed']);
+
+      await frame.getByTestId('community-menu-button').click();
+      await expect(frame.getByTestId('community-menu-entry')).toHaveText(['Leave Community', 'Mute']);
+      await frame.getByTestId('community-menu-entry').filter({ hasText: 'Leave Community' }).dblclick();
+      await expect(page.getByTestId('popup-title')).toHaveText('Group Left..!!');
+      await expect(page.getByTestId('popup-message')).toHaveText('You have left the community successfully.');
+      const leaves = await requestsTo(page, '/app_api/hub_leave');
+      expect(leaves).toHaveLength(1);
+      expect(leaves[0]?.form).toEqual([
+        ['user_id', '1001'],
+        ['auth_key', expect.any(String)],
+        ['hub_id', 'hub-garden'],
+      ]);
+      // The page stays until the member has answered the host's pop-up.
+      await expect(frame.locator('[data-screen="CommunityScreen"]')).toBeVisible();
+      await page.getByTestId('popup-ok').click();
+      await expect(frame.locator('[data-screen="CommunityScreen"]')).toHaveCount(0);
+      expect(await hostCalls(page, 'displayPopup')).toEqual([
+        {
+          message: 'You have left the community successfully.',
+          title: 'Group Left..!!',
+          type: 'warning',
+          isCallBackRequired: true,
+        },
+      ]);
+    });
+
+    test('the people sheet opens a profile in the host; mute turns into un-mute; 702 reloads', async ({
+      page,
+    }) => {
+      const frame = await openGarden(page, size);
+      await frame.getByTestId('people-see-all').click();
+      const sheet = frame.getByTestId('community-people');
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByTestId('people-item')).toHaveCount(4);
+      expect(await axeViolations(page)).toEqual([]);
+      await sheet.getByTestId('people-item').filter({ hasText: 'Ben Okafor' }).click();
+      expect(await hostCalls(page, 'showUserProfile')).toEqual([{ user_id: '2002' }]);
+      await frame.getByTestId('community-people-close').click();
+      await expect(sheet).toHaveCount(0);
+
+      await frame.getByTestId('community-menu-button').click();
+      await frame.getByTestId('community-menu-entry').filter({ hasText: 'Mute' }).click();
+      expect(await hostCalls(page, 'addToCMuteList')).toEqual([{ hub_id: 'hub-garden' }]);
+      await frame.getByTestId('community-menu-button').click();
+      await expect(frame.getByTestId('community-menu-entry')).toHaveText(['Leave Community', 'Un Mute']);
+
+      // Opened by the host itself: the back button asks the host to close the page.
+      await frame.getByTestId('community-back').click();
+      expect(await hostCalls(page, 'closeCommunityScreen')).toEqual([{}]);
+
+      const before = (await requestsTo(page, '/app_api/hub_data_get')).length;
+      await page.evaluate(() => window.hostSim.push({ type: 702, message: '' }));
+      await expect
+        .poll(async () => (await requestsTo(page, '/app_api/hub_data_get')).length)
+        .toBe(before + 1);
+    });
+  });
+}
