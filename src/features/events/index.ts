@@ -8,3 +8,4 @@ export { TicketsData } from '@/features/events/records/TicketsData';
 export { EventDetailsData } from '@/features/events/records/EventDetailsData';
 export { Venue } from '@/features/events/records/Venue';
 export { askHostText, UNREACHABLE_MESSAGE } from '@/features/events/eventRequests';
+export { openEventLink } from '@/features/events/detail/eventLinkStep';
