@@ -2,6 +2,11 @@ import { Utility } from '@/app/services/Utility';
 import { pickByWidth, WIDE_SCREEN_WIDTH, type WidthBand } from '@/utils/widthBands';
 import type { EventData } from '@/features/events';
 
+/** A date text of a millisecond text; an absent value gives the empty text, never the epoch. */
+function of(format: (text: string) => string, text: string | undefined): string {
+  return text === undefined ? '' : format(text);
+}
+
 /** A slot's header line: "Mar 5 2024 (Tuesday) 06:00 PM - 08:00 PM"; empty without a start and an end. */
 export function slotHeaderLine(slot: EventData | undefined): string {
   const start = slot?.start;
@@ -15,19 +20,19 @@ export function slotHeaderLine(slot: EventData | undefined): string {
 
 /** The order summary's prompt before any ticket: "Jazz Night (5 Mar)". */
 export function orderPrompt(event: EventData | undefined, slot: EventData | undefined): string {
-  const start = slot?.start ?? '';
+  const start = slot?.start;
   return (
-    `${event?.title ?? ''} (${Utility.getConvertedDayIntNameOnly(start)} ` +
-    `${Utility.getConvertedMonthNameOnly(start)})`
+    `${event?.title ?? ''} (${of(Utility.getConvertedDayIntNameOnly, start)} ` +
+    `${of(Utility.getConvertedMonthNameOnly, start)})`
   );
 }
 
 /** The order summary's slot line: "Tuesday, Mar 5, 06:00 PM, 05 Mar - 08:00 PM, 05 Mar". */
 export function orderSlotLine(slot: EventData | undefined): string {
-  const start = slot?.start ?? '';
+  const start = slot?.start;
   return (
-    `${Utility.getConvertedDayNameOnly(start)}, ${Utility.getConvertedMonthNameOnly(start)} ` +
-    `${Utility.getConvertedDayIntNameOnly(start)}, ${Utility.convertTimestamptoDate(slot?.start)} - ` +
+    `${of(Utility.getConvertedDayNameOnly, start)}, ${of(Utility.getConvertedMonthNameOnly, start)} ` +
+    `${of(Utility.getConvertedDayIntNameOnly, start)}, ${Utility.convertTimestamptoDate(start)} - ` +
     `${Utility.convertTimestamptoDate(slot?.end)}`
   );
 }
@@ -53,12 +58,12 @@ export function ticketPageFactor(width: number): number {
 
 /** A check-out page's slot line: "Mar 5, 2024(Tuesday) 06:00 PM - 08:00 PM" (the end's day of month). */
 export function checkoutSlotLine(slot: EventData | undefined): string {
-  const start = slot?.start ?? '';
-  const end = slot?.end ?? '';
+  const start = slot?.start;
+  const end = slot?.end;
   return (
-    `${Utility.getConvertedMonthNameOnly(start)} ${Utility.getConvertedDayIntNameOnly(end)}, ` +
-    `${Utility.getConvertedYearOnly(start)}(${Utility.getConvertedDayNameOnly(start)}) ` +
-    `${Utility.timestamptime(start)} - ${Utility.timestamptime(end)}`
+    `${of(Utility.getConvertedMonthNameOnly, start)} ${of(Utility.getConvertedDayIntNameOnly, end)}, ` +
+    `${of(Utility.getConvertedYearOnly, start)}(${of(Utility.getConvertedDayNameOnly, start)}) ` +
+    `${of(Utility.timestamptime, start)} - ${of(Utility.timestamptime, end)}`
   );
 }
 
