@@ -14,6 +14,7 @@ import { roomOperations } from './rooms';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
+import { ticketOperations } from './tickets';
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
 export const operations: readonly Operation[] = [
@@ -34,4 +35,5 @@ export const operations: readonly Operation[] = [
   ...tenantPictureOperations,
   ...eventOperations,
   ...roomOperations,
+  ...ticketOperations,
 ];

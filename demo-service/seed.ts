@@ -21,6 +21,7 @@ import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
+import { createTicketsSeed, type TicketsSeed } from './ticketsSeed';
 
 /** The demo service's data. Features add their collections here as they grow. */
 export interface DemoNetwork {
@@ -66,6 +67,8 @@ export interface Seed {
   chat: ChatSeed;
   /** Bookable rooms, their bookings and the member's own. */
   rooms: RoomsSeed;
+  /** The events' ticket types. */
+  tickets: TicketsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -94,5 +97,6 @@ export function createSeed(): Seed {
     billing: createBillingSeed(),
     profile: createProfileSeed(),
     chat: createChatSeed(),
+    tickets: createTicketsSeed(),
   };
 }
