@@ -35,10 +35,10 @@ describe('tickets', () => {
   });
 
   it('gives any other event one standard ticket at its price', async () => {
-    const [, body] = await post('/app_api/event_ticket_options_get', `${identity}&event_id=ev-coffee`);
+    const [, body] = await post('/app_api/event_ticket_options_get', `${identity}&event_id=ev-climate`);
     const types = EventTicketsScreenOptionModel.fromJson(body).response?.ticket_options ?? [];
     expect(types.map((t) => [t.name, t.price?.base_price, t.price?.display])).toEqual([
-      ['Standard', 350, '£3.50'],
+      ['Standard', 1200, '£12.00'],
     ]);
   });
 

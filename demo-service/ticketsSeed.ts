@@ -20,6 +20,18 @@ export interface TicketsSeed {
 export function createTicketsSeed(): TicketsSeed {
   return {
     types: {
+      'ev-coffee': [
+        { name: 'Standard', ticket_type_id: 'tt-coffee', base_price: 350, display: '£3.50' },
+        { name: 'Child', ticket_type_id: 'tt-coffee-child', is_free: true, base_price: 0, display: 'Free' },
+        {
+          name: 'Members',
+          ticket_type_id: 'tt-coffee-members',
+          is_membership: true,
+          free_capacity: 2,
+          base_price: 0,
+          display: 'Free',
+        },
+      ],
       'ev-pottery': [
         { name: 'Adult', ticket_type_id: 'tt-adult', base_price: 1500, display: '£15.00' },
         { name: 'Student', ticket_type_id: 'tt-student', base_price: 950, display: '£9.50' },
