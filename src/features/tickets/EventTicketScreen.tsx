@@ -26,6 +26,7 @@ import { CheckOutHome, type CheckOutHomeProps } from '@/features/tickets/CheckOu
 import { EventCommonMenuWidget } from '@/features/tickets/components/EventCommonMenuWidget';
 import { EventScreenListWidget } from '@/features/tickets/components/EventScreenListWidget';
 import { OrderSummary } from '@/features/tickets/components/OrderSummary';
+import { labelOn } from '@/features/tickets/ticketColours';
 import { showTicketPanel } from '@/features/tickets/ticketDialogs';
 import { slotHeaderLine, ticketPageFactor } from '@/features/tickets/ticketTexts';
 import { REQUIRED_DETAILS, WebEventListModel, type TicketEvent } from '@/features/tickets/WebEventListModel';
@@ -75,6 +76,7 @@ function MainPage({ model, props }: { model: WebEventListModel; props: EventTick
   const wide = isWideScreen(screen.width);
   // One panel at a time: a second tap while it opens does nothing.
   const opening = useRef(false);
+  const payColour = model.hasTickets ? AppColors.primaryElement : withOpacity(GREY, 0.7);
   const onPayNow = () => {
     if (opening.current) return;
     opening.current = true;
@@ -99,7 +101,8 @@ function MainPage({ model, props }: { model: WebEventListModel; props: EventTick
             label={StringExtension.titleText('Pay Now')}
             width={200}
             height={40}
-            color={model.hasTickets ? AppColors.primaryElement : withOpacity(GREY, 0.7)}
+            color={payColour}
+            text_color={labelOn(payColour)}
             onPressed={onPayNow}
           />
         </div>

@@ -21,6 +21,7 @@ import { AcceptSwitch, TeamsAndPrivacyLaunch } from '@/features/onboarding';
 import { Times } from '@/features/tickets/components/arrows';
 import type { EventCheckOutModel } from '@/features/tickets/EventCheckOutModel';
 import { lineAmountText, mapAmountText, shownCount } from '@/features/tickets/ticketMoney';
+import { labelOn } from '@/features/tickets/ticketColours';
 import { checkoutOrderValue, checkoutSlotLine } from '@/features/tickets/ticketTexts';
 
 const GREY = new Color(0xff9e9e9e);
@@ -93,7 +94,6 @@ export function EventCheckoutBasicInfo({ model, selectedSlot, onNext }: Checkout
           controller={model.emailController}
           hint="Email *"
           inputType="email"
-          fill_color={AppColors.cardBackground}
         />
         <ButtonRow>
           <RoundedButton
@@ -136,7 +136,6 @@ export function EventCheckoutBillingInfo({
           hint="First Name *"
           textCapitalization="sentences"
           textFirstCharacterCapFormatterFlag
-          fill_color={AppColors.cardBackground}
         />
         <div style={fieldGap} />
         <CustomTextField
@@ -145,7 +144,6 @@ export function EventCheckoutBillingInfo({
           hint="Last Name *"
           textCapitalization="sentences"
           textFirstCharacterCapFormatterFlag
-          fill_color={AppColors.cardBackground}
         />
         <div style={fieldGap} />
         <CustomTextField
@@ -153,7 +151,6 @@ export function EventCheckoutBillingInfo({
           controller={model.emailController}
           hint="Email *"
           inputType="email"
-          fill_color={AppColors.cardBackground}
         />
         <div style={fieldGap} />
         <CustomTextField
@@ -162,7 +159,6 @@ export function EventCheckoutBillingInfo({
           hint="Mobile Number *"
           inputType="number"
           input_formatter_flag
-          fill_color={AppColors.cardBackground}
         />
         <div style={fieldGap} />
         <CustomTextField
@@ -170,7 +166,6 @@ export function EventCheckoutBillingInfo({
           controller={model.postCodeController}
           hint="PostCode"
           input_formatter_flag
-          fill_color={AppColors.cardBackground}
         />
         <div style={fieldGap} />
         <AcceptSwitch
@@ -199,6 +194,7 @@ export function EventCheckoutBillingInfo({
             label={StringExtension.titleText('Back')}
             width="50%"
             color={withOpacity(GREY, 0.7)}
+            text_color={labelOn(withOpacity(GREY, 0.7))}
             onPressed={() => onPrevious?.(1)}
           />
           <RoundedButton
@@ -302,6 +298,7 @@ export function EventCheckout({ model, selectedSlot, onPrevious }: CheckoutPageP
             label={StringExtension.titleText('Back')}
             width="50%"
             color={withOpacity(GREY, 0.7)}
+            text_color={labelOn(withOpacity(GREY, 0.7))}
             onPressed={() => {
               if (model.loginStatus === '') onPrevious?.(2);
               else context.navigator.pop(false);

@@ -12,6 +12,7 @@ import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { Pencil } from '@/features/tickets/components/arrows';
+import { readableFaded } from '@/features/tickets/ticketColours';
 
 const GREY = new Color(0xff9e9e9e);
 
@@ -96,7 +97,7 @@ export function EventCommonMenuWidget({
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <CommonTitleTextView
             text={dateLine}
-            color={withOpacity(GREY, 0.7)}
+            color={readableFaded(withOpacity(GREY, 0.7))}
             fontSize={12}
             maxLine={2}
             testId="event-ticket-date"

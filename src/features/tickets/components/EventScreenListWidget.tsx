@@ -6,6 +6,7 @@ import { Color } from '@/utils/Color';
 import { Chevron } from '@/features/tickets/components/arrows';
 import type { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
 import { shownCount } from '@/features/tickets/ticketMoney';
+import { readableFaded } from '@/features/tickets/ticketColours';
 import { freeCapacityNote } from '@/features/tickets/ticketTexts';
 import type { WebEventListModel } from '@/features/tickets/WebEventListModel';
 
@@ -61,7 +62,7 @@ export function EventScreenListWidget({
             testId="ticket-type-note"
             text={note}
             fontSize={10}
-            color={withOpacity(GREY, 0.7)}
+            color={readableFaded(withOpacity(GREY, 0.7))}
             maxLine={2}
           />
         )}

@@ -9,6 +9,7 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { Color } from '@/utils/Color';
 import type { EventData } from '@/features/events';
 import { Times } from '@/features/tickets/components/arrows';
+import { readableFaded } from '@/features/tickets/ticketColours';
 import { lineAmountText, mapAmountText, shownCount } from '@/features/tickets/ticketMoney';
 import { orderPrompt, orderSlotLine } from '@/features/tickets/ticketTexts';
 import type { WebEventListModel } from '@/features/tickets/WebEventListModel';
@@ -49,7 +50,7 @@ export function OrderSummary({
   event: EventData | undefined;
   slot: EventData | undefined;
 }): ReactNode {
-  const faded = withOpacity(AppColors.textNormalColor, 0.5);
+  const faded = readableFaded(withOpacity(AppColors.textNormalColor, 0.5));
   const symbol = Utility.getCurrencyCode();
   const heading = CM.fromHex(constants.modelAppData?.theme?.text?.heading?.colour).css;
   return (
