@@ -27,6 +27,7 @@ import { EventCommonMenuWidget } from '@/features/tickets/components/EventCommon
 import { EventScreenListWidget } from '@/features/tickets/components/EventScreenListWidget';
 import { OrderSummary } from '@/features/tickets/components/OrderSummary';
 import { labelOn } from '@/features/tickets/ticketColours';
+import { UserVarificationHome } from '@/features/tickets/UserVarificationHome';
 import { showTicketPanel } from '@/features/tickets/ticketDialogs';
 import { slotHeaderLine, ticketPageFactor } from '@/features/tickets/ticketTexts';
 import { REQUIRED_DETAILS, WebEventListModel, type TicketEvent } from '@/features/tickets/WebEventListModel';
@@ -77,6 +78,14 @@ function MainPage({ model, props }: { model: WebEventListModel; props: EventTick
   // One panel at a time: a second tap while it opens does nothing.
   const opening = useRef(false);
   const payColour = model.hasTickets ? AppColors.primaryElement : withOpacity(GREY, 0.7);
+  const loginOpen = useRef(false);
+  const onLogin = () => {
+    if (loginOpen.current) return;
+    loginOpen.current = true;
+    void buildDialogUserLogin(context, model).finally(() => {
+      loginOpen.current = false;
+    });
+  };
   const onPayNow = () => {
     if (opening.current) return;
     opening.current = true;
@@ -119,7 +128,7 @@ function MainPage({ model, props }: { model: WebEventListModel; props: EventTick
             <button
               type="button"
               data-testid="ticket-login-button"
-              onClick={() => buildDialogUserLogin(context)}
+              onClick={onLogin}
               style={{ border: 'none', background: 'none', minHeight: 44, cursor: 'pointer' }}
             >
               <CommonTitleTextView text="Login" fontSize={12} color={AppColors.primaryElement} isSingleLine />
@@ -137,9 +146,13 @@ function MainPage({ model, props }: { model: WebEventListModel; props: EventTick
   );
 }
 
-/** Opens the member verification; it comes with the member login pages. */
-export function buildDialogUserLogin(_context: BuildContext): void {
-  // The verification pages are not part of this screen yet; nothing opens.
+/** Opens the member verification; once it is passed the prices are shown for a member. */
+export function buildDialogUserLogin(context: BuildContext, model: WebEventListModel): Promise<unknown> {
+  return showTicketPanel(
+    context.navigator,
+    () => <UserVarificationHome onVerified={() => void model.userLoginStatusCheck()} />,
+    'Login',
+  );
 }
 
 /** The page on which tickets of each type are chosen for one slot of an event. */
