@@ -78,6 +78,11 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(frame.getByTestId('order-line-amount')).toHaveText(['£7.00', '£0.00', 'Free']);
       await expect(frame.getByTestId('order-total')).toHaveText('£7.00');
       await expect(frame.getByTestId('ticket-login')).toContainText('Login');
+      await frame.getByTestId('ticket-login-button').click();
+      await expect(frame.getByTestId('user-verification')).toBeVisible();
+      await frame.getByTestId('user-verification-close').click();
+      await expect(frame.getByTestId('user-verification')).toHaveCount(0);
+      await expect(frame.getByTestId('order-total')).toHaveText('£7.00');
 
       // The summary beside the ticket types on a wide screen, under them on a phone.
       const list = await frame.getByTestId('ticket-type-list').boundingBox();
