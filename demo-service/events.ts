@@ -21,14 +21,14 @@ function dayAt(days: number, hour = 0): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour).getTime();
 }
 
-/** Ticket days (today's event plus the day after) with two slots each; none for an online event. */
-function ticketDays(event: DemoEvent) {
+/** Ticket days (the event's day plus the day after) with their slots; none for an online event. */
+export function ticketDays(event: DemoEvent) {
   if (!event.venue) return [];
   return [0, 1].map((offset) => {
     const date = dayAt(event.day + offset, event.hour);
     return {
       date: String(date),
-      slots: [0, 1].map((slot) => ({
+      slots: Array.from({ length: event.slots ?? 2 }, (_, slot) => slot).map((slot) => ({
         slot_id: `${event.event_id}-${offset}-${slot}`,
         start: String(date + slot * 3_600_000),
         end: String(date + (slot + 1) * 3_600_000),

@@ -30,6 +30,8 @@ export interface DemoEvent {
   /** The event's chat, when it has one. */
   chat?: string;
   description?: string;
+  /** Slots per ticket day; two unless told. */
+  slots?: number;
 }
 
 export interface DemoEventCategory {
@@ -140,6 +142,20 @@ export function createEventsSeed(): EventsSeed {
         price: '£5.00',
         attendees: PEOPLE.slice(0, 5),
         picture: 'img-035',
+      },
+      {
+        event_id: 'ev-pottery',
+        title: 'Pottery workshop',
+        category_id: 'c-wellness',
+        day: 2,
+        hour: 9,
+        venue: LIBRARY,
+        price: '£15.00',
+        attendees: PEOPLE.slice(2, 5),
+        picture: 'img-035',
+        slots: 10,
+        description:
+          'Throw a bowl on the wheel with a potter from the studio next door. Clay and aprons provided.',
       },
       {
         event_id: 'ev-yoga',

@@ -15,6 +15,7 @@ import { roomOperations } from './rooms';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
+import { ticketOperations } from './tickets';
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
 export const operations: readonly Operation[] = [
@@ -36,4 +37,5 @@ export const operations: readonly Operation[] = [
   ...eventOperations,
   ...roomOperations,
   ...communityOperations,
+  ...ticketOperations,
 ];

@@ -22,6 +22,7 @@ import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
+import { createTicketsSeed, type TicketsSeed } from './ticketsSeed';
 
 /** The demo service's data. Features add their collections here as they grow. */
 export interface DemoNetwork {
@@ -69,6 +70,8 @@ export interface Seed {
   rooms: RoomsSeed;
   /** The community hubs and the ones the member left. */
   community: CommunitySeed;
+  /** The events' ticket types. */
+  tickets: TicketsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -98,5 +101,6 @@ export function createSeed(): Seed {
     profile: createProfileSeed(),
     chat: createChatSeed(),
     community: createCommunitySeed(),
+    tickets: createTicketsSeed(),
   };
 }

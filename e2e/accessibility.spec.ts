@@ -219,6 +219,50 @@ for (const size of SIZES) {
       expect(found).toEqual([]);
     });
 
+    test('the ticket road: slots, ticket types and the check-out pages', async ({ page }) => {
+      test.setTimeout(90_000);
+      const frame = await openHost(page, `?start=directory&size=${size}`);
+      const found: string[] = [];
+      const check = async (what: string) => {
+        await page.waitForTimeout(700);
+        found.push(...(await scan(moduleFrame(page))).map((line) => `${what}: ${line}`));
+      };
+      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+      await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
+      await frame.getByTestId('event-card').filter({ hasText: 'Coffee morning' }).first().click();
+      await frame.getByTestId('event-get-tickets').click();
+      const now = new Date();
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+      const key = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+      await frame
+        .getByTestId('date-popup')
+        .locator(`[data-testid="calendar-day"][data-date="${key}"]:not([data-outside])`)
+        .click();
+      await expect(frame.getByTestId('event-slot')).toHaveCount(2);
+      await check('slot popup');
+      await frame.getByTestId('event-slot').first().click();
+      await expect(frame.getByTestId('ticket-type-row')).toHaveCount(3);
+      await frame.getByTestId('ticket-increase').first().click();
+      await check('ticket page');
+      await frame.getByTestId('ticket-pay-now').click();
+      await expect(frame.getByTestId('checkout-basic')).toBeVisible();
+      await check('check-out, basic');
+      await frame.getByTestId('checkout-email').fill('guest@demo.test');
+      await frame.getByTestId('checkout-next').click();
+      await expect(frame.getByTestId('checkout-pager')).toHaveAttribute('data-page', '102');
+      await check('check-out, billing');
+      await frame.getByTestId('checkout-first-name').fill('Anna');
+      await frame.getByTestId('checkout-last-name').fill('Guest');
+      await frame.getByTestId('checkout-terms').click();
+      await frame.getByTestId('checkout-privacy').click();
+      await frame.getByTestId('checkout-continue').click();
+      await expect(frame.getByTestId('checkout-pager')).toHaveAttribute('data-page', '103');
+      await check('check-out, summary');
+      expect(found).toEqual([]);
+    });
+
     test('the galleries', async ({ page }) => {
       test.setTimeout(90_000);
       const viewport = size === 'phone' ? { width: 375, height: 812 } : { width: 1440, height: 900 };

@@ -115,8 +115,8 @@ for (const size of ['phone', 'desktop'] as const) {
       expect(date).toMatch(/^\d+$/);
       expect(new Date(Number(date)).getDate()).toBe(Number(dayKey(2).slice(8)));
 
-      // Back goes to the date popup again.
-      await frame.getByTestId('slot-date-popup-back').click();
+      // The calendar button goes to the date popup again.
+      await frame.getByTestId('slot-date-popup-calendar').click();
       await expect(frame.getByTestId('date-popup')).toBeVisible();
       await frame.getByTestId('popup-close').click();
       await expect(frame.getByTestId('date-popup')).toHaveCount(0);

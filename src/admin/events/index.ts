@@ -2,3 +2,4 @@
 // load placeholder the admin lists share and the currency record of the event details.
 export { ChartLoading } from '@/admin/events/ChartLoading';
 export { Currency } from '@/admin/events/records/Currency';
+export { HeaderWithValue, type HeaderWithValueProps } from '@/admin/events/HeaderWithValue';

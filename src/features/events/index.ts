@@ -10,3 +10,4 @@ export { Venue } from '@/features/events/records/Venue';
 export { askHostText, UNREACHABLE_MESSAGE } from '@/features/events/eventRequests';
 export { EventPriceTag } from '@/features/events/components/EventPriceTag';
 export { LocationScreen } from '@/features/events/LocationScreen';
+export { openEventLink } from '@/features/events/detail/eventLinkStep';

@@ -1,5 +1,11 @@
 // Event tickets: the slot popup and the ticket model the date popups drive, and the
 // placeholder page of the web payment dialogs.
 export { UifakeDialog } from '@/features/tickets/UifakeDialog';
-export { SlotDatePopup, SlotEntries } from '@/features/tickets/SlotDatePopup';
+export {
+  buildTimeFilterDialog,
+  SlotDatePopup,
+  SlotEntries,
+  type DateCalendarOpener,
+  type SlotDatePopupProps,
+} from '@/features/tickets/SlotDatePopup';
 export { WebEventListModel, type TicketEvent } from '@/features/tickets/WebEventListModel';

@@ -17,7 +17,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
-import { SlotDatePopup, SlotEntries, WebEventListModel } from '@/features/tickets';
+import { buildTimeFilterDialog as openSlotPopup, SlotEntries, WebEventListModel } from '@/features/tickets';
 import { dayMarkers } from '@/features/events/detail/dayMarkers';
 import { DialogCard, showEventDialog } from '@/features/events/detail/eventDialogs';
 import {
@@ -86,7 +86,7 @@ export function EventCalender({ event, selectedDay, isShowCurrentMonth }: EventC
   const onPick = (day: Date) => {
     if (leaving.current) return;
     const result = model.updateSelectedDateReturn(day, context);
-    const kept = model.event as EventData | undefined;
+    const kept = model.eventData;
     const dateText = slotDayText(day, ticketDaysOf(kept));
     if (result !== 'valid' || !kept) return;
     if (isStartToEnd(kept)) {
@@ -106,7 +106,7 @@ export function EventCalender({ event, selectedDay, isShowCurrentMonth }: EventC
     }
   };
 
-  const settings = popupCalendarSettings(event, selectedDay, model.selectedDay);
+  const settings = popupCalendarSettings(event, selectedDay, model.selectedDate);
   let body: ReactNode;
   switch (model.state) {
     case ViewState.Busy:
@@ -140,7 +140,7 @@ export function EventCalender({ event, selectedDay, isShowCurrentMonth }: EventC
     case ViewState.Error:
       body = (
         <EmptyScreen
-          message={model.message}
+          message={model.errorMessage}
           isShowRetry
           height={screen.height * 0.3}
           retry={() => model.getDataCalender(context, event)}
@@ -214,41 +214,17 @@ export function buildDateFilterDialog(
   );
 }
 
-function SlotPopupCard({ children }: { children: ReactNode }): ReactNode {
-  const screen = useScreenSize();
-  return (
-    <DialogCard
-      testId="slot-popup"
-      width={screen.width * slotPopupFactor('time', screen.width)}
-      background={AppColors.primaryBackground.css}
-    >
-      {children}
-    </DialogCard>
-  );
-}
-
-/** Opens the slot time popup for a picked day; its back control goes back to the date popup. */
+/** Opens the slot time popup for a picked day; its calendar button leads back to the date popup. */
 export function buildTimeFilterDialog(
   navigator: Navigator,
   event: EventData,
   dateText: string,
   pickedDay: Date,
 ): Promise<unknown> {
-  return showEventDialog(
-    navigator,
-    () => (
-      <SlotPopupCard>
-        <SlotDatePopup
-          event={event}
-          date={dateText}
-          pickedDay={pickedDay}
-          onBack={() => {
-            navigator.pop(false);
-            void buildDateFilterDialog(navigator, event, pickedDay);
-          }}
-        />
-      </SlotPopupCard>
-    ),
-    'Choose a time',
-  );
+  return openSlotPopup(navigator, {
+    event,
+    date: dateText,
+    chosenDate: pickedDay,
+    openCalendar: (at, shown, day) => void buildDateFilterDialog(at, shown, day),
+  });
 }

@@ -1,0 +1,65 @@
+import type { DemoEvent } from './eventsSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+import type { DemoTicketType } from './ticketsSeed';
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+/** "£3.50" → 350; a free event's ticket costs nothing. */
+function hundredths(display: string | undefined): number {
+  const amount = Number((display ?? '').replace(/[^0-9.]/g, ''));
+  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+}
+
+function standardTicket(event: DemoEvent): DemoTicketType {
+  const price = hundredths(event.price);
+  return {
+    name: 'Standard',
+    ticket_type_id: `tt-${event.event_id}`,
+    is_free: price === 0,
+    base_price: price,
+    display: event.price ?? 'Free',
+  };
+}
+
+function optionJson(type: DemoTicketType) {
+  return {
+    name: type.name,
+    ticket_type_id: type.ticket_type_id,
+    is_free: type.is_free ?? false,
+    is_membership: type.is_membership ?? false,
+    ...(type.free_capacity === undefined ? {} : { free_capacity: type.free_capacity }),
+    price: {
+      base_price: type.base_price,
+      display: type.display,
+      gross: type.base_price,
+      currency: { code: 'GBP', symbol: '£', name: 'Pound sterling' },
+    },
+  };
+}
+
+/** The ticket types of an event, from the seed. */
+export const ticketOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/app_api/event_ticket_options_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const event = store.events.events.find((e) => e.event_id === request.field('event_id'));
+      if (!event) return { success: 0, message: 'Event not found!' };
+      const types = store.tickets.types[event.event_id] ?? [standardTicket(event)];
+      return {
+        success: 1,
+        message: 'Ticket options found',
+        response: { ticket_options: types.map(optionJson) },
+      };
+    },
+  },
+];

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
+import { ViewState } from '@/app/ViewState';
+import { ImageButton } from '@/ui/buttons/ImageButton';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AppColors } from '@/ui/theme/AppColors';
+import { Constant } from '@/utils/Constant';
+import { UNREACHABLE_MESSAGE } from '@/features/tickets/WebEventListModel';
+import {
+  CheckoutFrame,
+  EventCheckout,
+  EventCheckoutBasicInfo,
+  EventCheckoutBillingInfo,
+} from '@/features/tickets/checkoutPages';
+import {
+  CheckoutPageId,
+  EventCheckOutModel,
+  type CheckoutFigures,
+} from '@/features/tickets/EventCheckOutModel';
+import styles from '@/features/tickets/CheckOut.module.css';
+
+export type CheckOutHomeProps = CheckoutFigures;
+
+function page(id: number, model: EventCheckOutModel): ReactNode {
+  const slot = model.selectedSlot;
+  switch (id) {
+    case CheckoutPageId.basicInfo:
+      return <EventCheckoutBasicInfo model={model} selectedSlot={slot} onNext={model.onNext} />;
+    case CheckoutPageId.billingInfo:
+      return (
+        <EventCheckoutBillingInfo
+          model={model}
+          selectedSlot={slot}
+          onNext={model.onNext}
+          onPrevious={model.onPrevious}
+        />
+      );
+    default:
+      return <EventCheckout model={model} selectedSlot={slot} onPrevious={model.onPrevious} />;
+  }
+}
+
+function Pager({ model }: { model: EventCheckOutModel }): ReactNode {
+  const current = model.pageController.page;
+  return (
+    <div className={styles.viewport} data-testid="checkout-pager" data-page={model.currentPageId}>
+      <div className={styles.strip} style={{ transform: `translateX(-${current * 100}%)` }}>
+        {model.pages.map((entry, index) => (
+          // Pages out of view take no focus and are hidden from assistive technology.
+          <div key={entry.id} className={styles.page} inert={index !== current}>
+            {entry.page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The check-out panel: the pages of a guest or the summary of a member, and a close button. */
+export function CheckOutHome(props: CheckOutHomeProps): ReactNode {
+  const context = useBuildContext();
+  Constant.setScreenAwareConstant();
+  const model = useModel(
+    useOwnedModel(() => new EventCheckOutModel(appDeps(), page), {
+      onReady: (m) => void m.getData(context, props),
+    }),
+  );
+  let body: ReactNode;
+  switch (model.state) {
+    case ViewState.Idle:
+      body = <Pager model={model} />;
+      break;
+    case ViewState.Busy:
+      body = (
+        <CheckoutFrame model={model} title="">
+          <LoadingIndicator />
+        </CheckoutFrame>
+      );
+      break;
+    case ViewState.Error:
+      body = (
+        <CheckoutFrame model={model} title="">
+          <EmptyScreen
+            message={UNREACHABLE_MESSAGE}
+            isShowRetry
+            background_color={AppColors.primaryBackground}
+            retry={() => void model.getData(context, props)}
+          />
+        </CheckoutFrame>
+      );
+      break;
+    default:
+      body = null;
+  }
+  return (
+    <div
+      data-testid="checkout-home"
+      style={{ position: 'relative', height: '100%', background: AppColors.primaryBackground.css }}
+    >
+      {body}
+      <div style={{ position: 'absolute', top: Constant.sizeSmall, right: Constant.sizeSmall }}>
+        <ImageButton
+          label="Close"
+          testId="checkout-close"
+          size={44}
+          onPressed={() => context.navigator.pop(false)}
+          image={
+            <AssetImage
+              path="assets/common/icon_deletemark.png"
+              width={Constant.size25}
+              height={Constant.size25}
+              color={AppColors.primaryText}
+            />
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+import type { ReactNode } from 'react';
+import { BaseModel } from '@/app/BaseModel';
+import { constants } from '@/app/constants';
+import type { ModelDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { DialogUtils } from '@/ui/dialogs/DialogUtils';
+import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { printLog } from '@/utils/log/printLog';
+import { textForm } from '@/utils/textForm';
+import type { EventData } from '@/features/events';
+import { onboardingValues } from '@/features/onboarding';
+import type { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
+import { REQUIRED_DETAILS, UNREACHABLE_MESSAGE } from '@/features/tickets/WebEventListModel';
+
+/** One page of the check-out pager. */
+export interface PageViewData {
+  id: number;
+  page: ReactNode;
+}
+
+export const CheckoutPageId = { basicInfo: 101, billingInfo: 102, summary: 103 } as const;
+
+export const NEXT_DELAY_MS = 100;
+export const PAGE_ANIMATION_MS = 800;
+
+// Anchored at the start only: what follows a matching beginning is not looked at.
+const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+export type CheckoutForm = 'basic' | 'billing';
+
+/** The order's figures the ticket page hands to the check-out. */
+export interface CheckoutFigures {
+  totalAmount: string;
+  subTotalAmount: string;
+  ticketTax: Map<string, number>;
+  ticketDiscount: Map<string, number>;
+  ticketOptionsList: TicketOptions[];
+  eventsPreview: EventData | undefined;
+  selectedSlot: EventData | undefined;
+  ticketOptionsListPayment: TicketOptions[];
+}
+
+/** Builds the pages for a buyer; the pages live with the views, the model only orders them. */
+export type CheckoutPageFactory = (id: number, model: EventCheckOutModel) => ReactNode;
+
+/** The pager's position: whole pages only, one move at a time. */
+export class CheckoutPager {
+  page = 0;
+  /** A move is waiting or running: further moves are ignored until it ends. */
+  moving = false;
+}
+
+/**
+ * The check-out of an order: member or guest, the guest's details and acceptances with
+ * their checks, the pages of the pager and its moves.
+ */
+export class EventCheckOutModel extends BaseModel {
+  message = UNREACHABLE_MESSAGE;
+  context: BuildContext | undefined;
+  pages: PageViewData[] = [];
+  readonly pageController = new CheckoutPager();
+  readonly emailController = new TextEditingController();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly postCodeController = new TextEditingController();
+  isTermsAccepted = false;
+  isPrivacyAccepted = false;
+  totalAmount: string | undefined;
+  subTotalAmount: string | undefined;
+  ticketTax: Map<string, number> | undefined;
+  ticketDiscount: Map<string, number> | undefined;
+  ticketOptionsList: TicketOptions[] | undefined;
+  eventsPreview: EventData | undefined;
+  selectedSlot: EventData | undefined;
+  ticketOptionsListPayment: TicketOptions[] | undefined;
+  eventImageUrl: string | undefined;
+  loginStatus = '';
+
+  constructor(
+    private readonly deps: ModelDeps,
+    private readonly pageFactory: CheckoutPageFactory = () => null,
+  ) {
+    super();
+  }
+
+  getData = async (context: BuildContext | undefined, figures: CheckoutFigures): Promise<void> => {
+    this.context = context;
+    this.totalAmount = figures.totalAmount;
+    this.subTotalAmount = figures.subTotalAmount;
+    this.ticketTax = figures.ticketTax;
+    this.ticketDiscount = figures.ticketDiscount;
+    this.ticketOptionsList = figures.ticketOptionsList;
+    this.eventsPreview = figures.eventsPreview;
+    this.selectedSlot = figures.selectedSlot;
+    this.ticketOptionsListPayment = figures.ticketOptionsListPayment;
+    this.eventImageUrl = figures.eventsPreview?.thumbnailUrl;
+    const host = this.deps.host;
+    try {
+      if (!constants.registeredUser) await host.setUserRegisteredData();
+      onboardingValues.userEmail = await host.getPreference('user_member_login_email');
+      const name = await host.getString();
+      onboardingValues.appName = typeof name === 'string' ? name : undefined;
+      const verified = await host.getPreference('user_email_verification_status');
+      const loggedIn = await host.getPreference('user_member_login_status');
+      if (loggedIn === 'true' && verified === 'true') this.fillMember();
+    } catch (error) {
+      printLog(textForm(error));
+    }
+    if (this.isDisposed) return;
+    this.setPageInit();
+  };
+
+  private fillMember(): void {
+    this.loginStatus = 'true';
+    this.emailController.text = onboardingValues.userEmail;
+    const profile = constants.registeredUser?.existing_profile;
+    if (profile) {
+      const first = profile.firstname ?? '';
+      const userName = profile.user_name ?? '';
+      if (first.trim() !== '') this.firstNameController.text = first;
+      else if (userName.trim() !== '') this.firstNameController.text = userName;
+      const surname = profile.surname ?? '';
+      if (surname.trim() !== '') this.lastNameController.text = surname;
+    }
+    this.isTermsAccepted = true;
+    this.isPrivacyAccepted = true;
+    this.notifyListeners();
+  }
+
+  setPageInit = (): void => {
+    const ids: number[] = [];
+    if (this.loginStatus === '') ids.push(CheckoutPageId.basicInfo, CheckoutPageId.billingInfo);
+    ids.push(CheckoutPageId.summary);
+    this.pages = ids.map((id) => ({ id, page: this.pageFactory(id, this) }));
+    this.pageController.page = 0;
+    this.notifyListeners();
+  };
+
+  /** The page in view. */
+  get currentPageId(): number | undefined {
+    return this.pages[this.pageController.page]?.id;
+  }
+
+  private move(step: 1 | -1): void {
+    const pager = this.pageController;
+    // A tap while a move waits or runs is dropped, so no page (and no check) is skipped.
+    if (pager.moving) return;
+    const target = pager.page + step;
+    if (target < 0 || target > this.pages.length - 1) return;
+    pager.moving = true;
+    this.setTimeout(() => {
+      pager.page = target;
+      this.notifyListeners();
+      this.setTimeout(() => {
+        pager.moving = false;
+        this.notifyListeners();
+      }, PAGE_ANIMATION_MS);
+    }, NEXT_DELAY_MS);
+  }
+
+  onNext = (_position?: number): void => {
+    this.move(1);
+  };
+
+  onPrevious = (_position?: number): void => {
+    this.move(-1);
+  };
+
+  onRemovePage = (id: number, isNotNotify = false): void => {
+    const index = this.pages.findIndex((p) => p.id === id);
+    if (index < 0) return;
+    this.pages.splice(index, 1);
+    if (!isNotNotify) this.notifyListeners();
+  };
+
+  /** The first failing check of a form, or none when the form may go on. */
+  static formError(
+    kind: string,
+    fields: { email: string; firstName: string; lastName: string; terms: boolean; privacy: boolean },
+  ): string | undefined {
+    const emailError = () => {
+      if (fields.email === '') return 'Please enter email address';
+      if (!EMAIL.test(fields.email)) return 'Please enter valid email address';
+      return undefined;
+    };
+    if (kind === 'basic') return emailError();
+    if (kind !== 'billing') return undefined;
+    if (fields.firstName === '') return 'Please enter first name';
+    if (fields.firstName.length <= 3) return 'First name should contain more than 3 characters';
+    if (fields.lastName === '') return 'Please enter last name';
+    if (fields.lastName.length <= 3) return 'Last name should contain more than 3 characters';
+    const email = emailError();
+    if (email !== undefined) return email;
+    if (!fields.terms) return 'Please accept term of service';
+    if (!fields.privacy) return 'Please accept private policy';
+    return undefined;
+  }
+
+  validateForm = (kind: string, context: BuildContext | undefined): boolean => {
+    const error = EventCheckOutModel.formError(kind, {
+      email: this.emailController.text,
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      terms: this.isTermsAccepted,
+      privacy: this.isPrivacyAccepted,
+    });
+    if (error === undefined) return true;
+    const target = context ?? this.context;
+    if (target) DialogUtils.showCustomDialog(target, error, REQUIRED_DETAILS);
+    return false;
+  };
+
+  setTeamOfService = (accepted: boolean, _context?: BuildContext): void => {
+    this.isTermsAccepted = accepted;
+    this.notifyListeners();
+  };
+
+  setPrivacyPolicy = (accepted: boolean, _context?: BuildContext): void => {
+    this.isPrivacyAccepted = accepted;
+    this.notifyListeners();
+  };
+
+  /** Starts the hand-off to the hosted payment page without waiting for it. */
+  checkOutClick = (): Promise<void> => {
+    void this.callPaymentPage();
+    return Promise.resolve();
+  };
+
+  /** The hosted payment page comes with the payment hand-off; until then "Checkout" only logs. */
+  callPaymentPage = (): Promise<void> => {
+    printLog('event checkout: the payment hand-off is not available yet');
+    return Promise.resolve();
+  };
+}
