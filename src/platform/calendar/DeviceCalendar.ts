@@ -1,3 +1,4 @@
+import { createEvent, type DateArray, type EventAttributes } from 'ics';
 import { v4 as uuid } from 'uuid';
 
 /** One entry for the member's calendar: local date-times, not all-day, no zone, no recurrence. */
@@ -9,62 +10,34 @@ export interface CalendarEvent {
   end: Date;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const local = (date: Date): DateArray => [
+  date.getFullYear(),
+  date.getMonth() + 1,
+  date.getDate(),
+  date.getHours(),
+  date.getMinutes(),
+];
 
-/** A floating local date-time ("no time zone"): 20300314T100000. */
-function localStamp(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}` +
-    `T${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
-  );
-}
-
-function utcStamp(date: Date): string {
-  return date
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace(/\.\d{3}/, '');
-}
-
-/** A TEXT value: its backslashes, separators and line breaks escaped, so it cannot add properties. */
-export function icsText(text: string): string {
-  return text
-    .replace(/\\/g, '\\\\')
-    .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
-}
-
-/** Lines longer than 75 characters folded onto continuation lines that begin with a space. */
-function fold(line: string): string {
-  const parts: string[] = [];
-  let rest = line;
-  while (rest.length > 75) {
-    parts.push(rest.slice(0, 75));
-    rest = ` ${rest.slice(75)}`;
-  }
-  parts.push(rest);
-  return parts.join('\r\n');
-}
-
-/** The event as an iCalendar file (RFC 5545), which every calendar app imports. */
-export function calendarFile(event: CalendarEvent, now: Date = new Date()): string {
-  const lines = [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    'PRODID:-//Tovalo//Member app//EN',
-    'BEGIN:VEVENT',
-    `UID:${uuid()}`,
-    `DTSTAMP:${utcStamp(now)}`,
-    `DTSTART:${localStamp(event.start)}`,
-    `DTEND:${localStamp(event.end)}`,
-    `SUMMARY:${icsText(event.title)}`,
-    `DESCRIPTION:${icsText(event.description)}`,
-    `LOCATION:${icsText(event.location)}`,
-    'END:VEVENT',
-    'END:VCALENDAR',
-  ];
-  return `${lines.map(fold).join('\r\n')}\r\n`;
+/** The event as an iCalendar file (RFC 5545), which every calendar app imports; null when it cannot be written. */
+export function calendarFile(event: CalendarEvent, now: Date = new Date()): string | null {
+  // DTSTAMP is the moment the file is written; the library's default is fixed when it loads.
+  const attributes: EventAttributes & { timestamp: number } = {
+    productId: '-//Tovalo//Member app//EN',
+    uid: uuid(),
+    timestamp: now.getTime(),
+    title: event.title,
+    description: event.description || undefined,
+    location: event.location || undefined,
+    // Floating local times: the booking is at the venue's wall-clock time.
+    start: local(event.start),
+    startInputType: 'local',
+    startOutputType: 'local',
+    end: local(event.end),
+    endInputType: 'local',
+    endOutputType: 'local',
+  };
+  const { error, value } = createEvent(attributes);
+  return error || !value ? null : value;
 }
 
 /** Where the module hands calendar entries: a test replaces it. */
@@ -76,7 +49,9 @@ export interface DeviceCalendar {
 const downloadCalendar: DeviceCalendar = {
   addEvent(event) {
     try {
-      const blob = new Blob([calendarFile(event)], { type: 'text/calendar;charset=utf-8' });
+      const file = calendarFile(event);
+      if (file === null) return Promise.resolve(false);
+      const blob = new Blob([file], { type: 'text/calendar;charset=utf-8' });
       const href = URL.createObjectURL(blob);
       const link = document.createElement('a');
       link.href = href;
