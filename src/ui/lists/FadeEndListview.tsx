@@ -16,6 +16,7 @@ export function FadeEndListview({ height }: FadeListviewProps): ReactNode {
       data-testid="fade-end"
       style={{
         position: 'absolute',
+        top: 0,
         right: -2,
         width: Constant.sizeSmall,
         height,

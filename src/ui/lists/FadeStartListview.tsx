@@ -19,6 +19,7 @@ export function FadeStartListview({ height }: FadeListviewProps): ReactNode {
       data-testid="fade-start"
       style={{
         position: 'absolute',
+        top: 0,
         left: -2,
         width: Constant.sizeSmall,
         height,

@@ -5,7 +5,7 @@ import { ChatGroupCard } from '@/features/home/community/ChatGroupCard';
 import styles from '@/features/home/community/community.module.css';
 import { createCommunityChat, openChatGroup } from '@/features/home/community/communityPages';
 import { CommunityTab, type CommunityScreenModel } from '@/features/home/community/CommunityScreenModel';
-import { FadeEnd } from '@/features/home/community/FadeEnd';
+import { FadeEndListview } from '@/ui/lists/FadeEndListview';
 import { HeaderText } from '@/ui/buttons/HeaderText';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
@@ -47,7 +47,7 @@ export function CommunityChatSection({
             />
           ))}
         </div>
-        {wide ? <FadeEnd /> : null}
+        {wide ? <FadeEndListview height={height} /> : null}
       </div>
     );
   } else if (chats[0]) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { encodeJson } from '@/api/json/JsonCodec';
 import { appHostServices } from '@/app/HostServices';
-import { FadeEnd } from '@/features/home/community/FadeEnd';
+import { FadeEndListview } from '@/ui/lists/FadeEndListview';
 import styles from '@/features/home/community/community.module.css';
 import { StoriesCard } from '@/features/home/community/StoriesCard';
 import type { Community_story } from '@/features/home/records/Community_story';
@@ -60,7 +60,7 @@ export function CommunityStorySection({
               />
             ))}
           </div>
-          {screen.width > 1025 ? <FadeEnd /> : null}
+          {screen.width > 1025 ? <FadeEndListview height={Constant.size175} /> : null}
         </div>
       ) : null}
     </section>
