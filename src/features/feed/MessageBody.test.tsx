@@ -381,5 +381,6 @@ describe('MessageBody on long texts', () => {
     expect(longTime / shortTime).toBeLessThan(8);
     const view = render(<MessageBody text={short} />);
     expect(view.getAllByText('Ann').length).toBeGreaterThan(150);
-  });
+    // Twenty renders of long posts; the ratio is the check, not the wall time.
+  }, 30_000);
 });

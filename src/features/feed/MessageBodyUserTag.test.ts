@@ -68,7 +68,8 @@ describe('userTagMatcher', () => {
       return best;
     };
     time(unit);
-    const ratio = time(unit.repeat(8)) / Math.max(time(unit), 0.05);
-    expect(ratio).toBeLessThan(24);
+    // Sixteen times the text: about 16× the time when linear, 256× when quadratic; the gap absorbs a busy machine.
+    const ratio = time(unit.repeat(16)) / Math.max(time(unit), 0.05);
+    expect(ratio).toBeLessThan(64);
   });
 });
