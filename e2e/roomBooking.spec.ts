@@ -14,7 +14,7 @@ for (const size of SIZES) {
     }) => {
       const frame = await openHost(page, `?size=${size.size}&platform=android`);
       await page.evaluate(() => window.hostSim.call('startScreen', 'roomBooking'));
-      const rooms = frame.locator('[data-screen="room_booking"]');
+      const rooms = frame.locator('[data-screen="RoomScreen"]');
       await expect(rooms).toBeVisible();
       await expect(rooms.getByTestId('booking-card')).toHaveCount(3);
       await expect(rooms.getByTestId('room-venue-name')).toHaveText('All Locations');
@@ -34,7 +34,7 @@ for (const size of SIZES) {
       expect(await axeViolations(page), 'rooms').toEqual([]);
 
       await rooms.getByRole('button', { name: 'Quiet room Puffin' }).click();
-      const detail = frame.locator('[data-screen="room_booking_detail"]');
+      const detail = frame.locator('[data-screen="BookingDetail"]');
       await expect(detail.getByTestId('room-title')).toHaveText('Quiet room Puffin');
       expect(await hostCalls(page, 'requestFullScreen')).toHaveLength(1);
       await expect(detail.getByText('Select time slots to book')).toBeVisible();

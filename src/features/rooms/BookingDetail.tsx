@@ -140,7 +140,7 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
     <div
       className={styles.page}
       data-testid="booking-detail"
-      data-screen="room_booking_detail"
+      data-screen="BookingDetail"
       style={{ background: AppColors.primaryBackground.css }}
     >
       {body}

@@ -149,7 +149,7 @@ export function RoomScreen({ arguments: args }: RoomScreenProps): ReactNode {
     <div
       className={styles.page}
       data-testid="room-screen"
-      data-screen="room_booking"
+      data-screen="RoomScreen"
       style={{ background: AppColors.cardBackground.css }}
     >
       <h1 className={styles.visuallyHidden}>{t('Rooms')}</h1>
