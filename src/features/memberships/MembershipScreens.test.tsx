@@ -6,6 +6,8 @@ import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { flush, startOnboardingHost } from '@/test/startOnboardingHost';
 import { loadTenant } from '@/test/tenantFixtures';
 import { useTimeZone } from '@/test/timeZone';
+import { Color } from '@/utils/Color';
+import { compositeOver, contrastRatio } from '@/utils/contrast';
 import { ActiveMembershipScreen, billingDate } from '@/features/memberships/ActiveMembershipScreen';
 import { MembershipsSelectionList } from '@/features/memberships/MembershipsSelectionList';
 import { Active, Available } from '@/features/memberships/records/Memberships';
@@ -51,6 +53,23 @@ describe('plan grid, detail and plan sheet', () => {
     expect(screen.getByTestId('empty-screen-message')).toHaveTextContent(
       /at this moment there is no membership available/i,
     );
+  });
+
+  it('the white name reads at 4.5:1 on a card whose picture is missing or still loading', () => {
+    grid(plans('[{"id":"1","name":"Gold","price":[{"period":"M"}]}]'));
+    const card = screen.getByTestId('membership-card');
+    const name = within(card).getByText('Gold');
+    // The veil over the backdrop, as the browser composes them.
+    const layers: string[] = [];
+    for (let node: HTMLElement | null = name; node && node !== card; node = node.parentElement) {
+      if (node.style.background) layers.unshift(node.style.background);
+    }
+    const rgba = (css: string) => {
+      const [r, g, b, a = '1'] = /rgba?\(([^)]+)\)/.exec(css)?.[1]?.split(',') ?? [];
+      return Color.fromARGB(Math.round(Number(a) * 255), Number(r), Number(g), Number(b));
+    };
+    const ground = layers.map(rgba).reduce((under, over) => compositeOver(over, under));
+    expect(contrastRatio(ground, Color.fromARGB(255, 255, 255, 255))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('a member holding a membership cannot continue on any plan', async () => {

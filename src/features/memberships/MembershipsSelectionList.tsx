@@ -39,6 +39,7 @@ export function gridColumns(maxWidth: number): number {
 }
 
 const WHITE = Color.fromARGB(255, 255, 255, 255);
+const CARD_BACKDROP = 'rgb(58, 58, 58)';
 
 export function CardFeatures({ title, icon }: { title: string; icon: ReactNode }): ReactNode {
   return (
@@ -149,7 +150,9 @@ function MembershipItem({ plan }: { plan: Available }): ReactNode {
         height: '100%',
         overflow: 'hidden',
         borderRadius: 15,
-        background: AppColors.cardBackground.css,
+        // The name and benefits are white: a dark backdrop keeps them readable while the picture
+        // loads, when it fails, and for a plan without one.
+        background: CARD_BACKDROP,
         boxShadow: elevationShadow(3),
       }}
     >
