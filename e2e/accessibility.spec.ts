@@ -208,13 +208,7 @@ for (const size of SIZES) {
         await tiles.nth(tab).click();
         await expect(frame.getByTestId('profile-page')).toHaveAttribute('data-kind', String(tab));
         await page.waitForTimeout(400);
-        found.push(
-          ...(await scan(moduleFrame(page)))
-            // The active membership's fixed green status text (2.6:1 on the profile's light page) is
-            // the memberships screen's to mend.
-            .filter((line) => !(line.includes('color-contrast') && line.includes('"active-membership"')))
-            .map((line) => `profile tab ${tab}: ${line}`),
-        );
+        found.push(...(await scan(moduleFrame(page))).map((line) => `profile tab ${tab}: ${line}`));
       }
       expect(found).toEqual([]);
     });

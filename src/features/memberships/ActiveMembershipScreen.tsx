@@ -13,6 +13,7 @@ import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { BigButton } from '@/features/onboarding';
@@ -90,7 +91,8 @@ function ActiveBlock({ membership, model }: { membership: Active; model: ActiveM
           <CommonTitleTextView
             text={membership.membership_validity ?? ''}
             maxLine={3}
-            color={GREEN}
+            // The fixed green is too light to read on a light page: darkened just enough.
+            color={legibleOn(GREEN, AppColors.primaryBackground)}
             textAlign="right"
           />
         </div>
