@@ -3,6 +3,7 @@ import { chatOperations, withChatMessages } from './chat';
 import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { feedOperations, withReplyDeletes } from './feed';
+import { homeOperations } from './home';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
 import { issueOperations } from './issues';
@@ -34,4 +35,5 @@ export const operations: readonly Operation[] = [
   ...tenantPictureOperations,
   ...eventOperations,
   ...roomOperations,
+  ...homeOperations,
 ];

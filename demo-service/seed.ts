@@ -8,6 +8,7 @@ import {
 import { createEventsSeed, type EventsSeed } from './eventsSeed';
 import { createChatSeed, type ChatSeed } from './chatSeed';
 import { createFeedSeed, type FeedSeed } from './feedSeed';
+import { createHomeSeed, type HomeSeed } from './homeSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
 import {
@@ -66,6 +67,8 @@ export interface Seed {
   chat: ChatSeed;
   /** Bookable rooms, their bookings and the member's own. */
   rooms: RoomsSeed;
+  /** The landing page of the home screen. */
+  home: HomeSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -94,5 +97,6 @@ export function createSeed(): Seed {
     billing: createBillingSeed(),
     profile: createProfileSeed(),
     chat: createChatSeed(),
+    home: createHomeSeed(),
   };
 }

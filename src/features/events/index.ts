@@ -8,3 +8,5 @@ export { TicketsData } from '@/features/events/records/TicketsData';
 export { EventDetailsData } from '@/features/events/records/EventDetailsData';
 export { Venue } from '@/features/events/records/Venue';
 export { askHostText, UNREACHABLE_MESSAGE } from '@/features/events/eventRequests';
+// The home screen shows featured events with the events' own card.
+export { FeaturedEventCard } from '@/features/events/components/FeaturedEventCard';

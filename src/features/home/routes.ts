@@ -1,20 +1,24 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { decodeData, isFromParent, nothing, pushNamed } from '@/app/routing/rows';
+import { decodeData, isFromParent, isPlainMap, nothing, pushNamed } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
 
 /** The home page and screen, the community page and the story viewers. */
 export const homeRoutes: FeatureRoutes = {
   screens: {
-    HomePage: placeholder('HomePage'),
+    HomePage: () => import('@/features/home/HomePage').then((m) => m.HomePage),
     HomeScreen: () => import('@/features/home/HomeScreen').then((m) => m.HomeScreen),
     CommunityScreen: placeholder('CommunityScreen'),
-    ViewStory: placeholder('ViewStory'),
-    StoryPage: placeholder('StoryPage'),
+    ViewStory: () => import('@/features/home/story/ViewStoryPage').then((m) => m.ViewStoryPage),
+    StoryPage: () => import('@/features/home/story/StoryPage').then((m) => m.StoryPage),
   },
   routes: [
     { name: '/home', screen: 'HomePage', props: nothing },
-    { name: '/view_story', screen: 'ViewStory' },
-    { name: '/story_page', screen: 'StoryPage' },
+    {
+      name: '/view_story',
+      screen: 'ViewStory',
+      props: (args) => ({ arguments: isPlainMap(args) ? args : undefined }),
+    },
+    { name: '/story_page', screen: 'StoryPage', props: (args) => (isPlainMap(args) ? args : {}) },
     { name: '/home_screen', screen: 'HomeScreen', props: nothing },
     {
       name: '/community_screen',
