@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { constants } from '@/app/constants';
 import { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
