@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => restore.splice(0).forEach((undo) => undo()));
 
-const json = (body: unknown) => () => HttpResponse.json(body);
+const json = (body: Record<string, unknown>) => () => HttpResponse.json(body as never);
 const read = (text: string) => HomeScreenData.fromJsonMap(asMap(decodeJson(text)));
 const stored = (body: Record<string, unknown>) => encodeJson(read(JSON.stringify(body)).toJson());
 
@@ -223,6 +223,8 @@ describe('loading: the stored copy first, then the service', () => {
     reply = json({ ...PAGE, dashboard_tabs: tabs });
     const d = deps();
     const m = model(d);
+    const seen: (string | undefined)[][] = [];
+    m.addListener(() => seen.push(m.dashboardMenu?.map((t) => t.title) ?? []));
     await m.getHomeScreenData();
     await settle();
     const tabWrites = d.host.callsOf('setPreference').filter(([key]) => key === 'dashboard_tabs_items');
@@ -232,6 +234,8 @@ describe('loading: the stored copy first, then the service', () => {
         homepage: [expect.objectContaining({ title: 'Gym' })],
       });
       expect(m.dashboardMenu?.map((t) => t.title)).toEqual(['Gym']);
+      // The screen is told once the new tiles are there.
+      expect(seen.at(-1)).toEqual(['Gym']);
     }
     // The stored copy never carries the tabs.
     expect(d.host.prefs.get(CommonStrings.HOMESCREEN)).not.toContain('dashboard_tabs');

@@ -227,7 +227,11 @@ export class HomeScreenModel extends BaseModel {
     const tabs = data.dashboard_tabs;
     if (tabs?.homepage && tabs.homepage.length > 0) {
       await this.host.setPreference(DASHBOARD_TABS_KEY, encodeJson(tabs.toJson()));
-      void this.homePageService.getHomeScreenMenu().catch(log);
+      // Redraws when done: the state change after this application comes before the new tiles.
+      void this.homePageService
+        .getHomeScreenMenu()
+        .then(() => this.notifyListeners())
+        .catch(log);
     }
     this.communityUpdates = this.getCommunityUpdateData(data.community_updates);
   }
