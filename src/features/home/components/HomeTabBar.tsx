@@ -4,9 +4,11 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { PathResolver } from '@/ui/images/PathResolver';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import type { Color } from '@/utils/Color';
+import { Color } from '@/utils/Color';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
+
+const WHITE = new Color(0xffffffff);
 
 export interface HomeTabBarProps {
   items: readonly Dashboard[];
@@ -125,8 +127,13 @@ export function HomeTabBar({
             )}
             <span
               style={{
-                ...AppStyle.normalText({ fontSize: FontSize.s10, color: AppColors.primaryText }),
+                ...AppStyle.normalText({ fontSize: FontSize.s10, color: WHITE }),
                 maxWidth: '100%',
+                // A dark backing keeps the small title legible over any highlight or page.
+                background: 'rgba(0, 0, 0, 0.6)',
+                borderRadius: 4,
+                padding: '0 3px',
+                boxSizing: 'border-box',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',

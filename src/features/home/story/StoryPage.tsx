@@ -36,7 +36,12 @@ export function StoryPage(props: StoryPageProps): ReactNode {
   const context = useBuildContext();
   if (!stories || index === undefined || index < 0 || index >= stories.length) {
     return (
-      <div className={styles.page} data-testid="story-page" data-screen="StoryPage">
+      <div
+        className={styles.page}
+        data-testid="story-page"
+        data-screen="StoryPage"
+        style={{ background: AppColors.primaryBackground.css }}
+      >
         <h1 className={a11y.visuallyHidden}>Story</h1>
         <EmptyScreen message="No stories to show." onBackClick={() => context.navigator.pop()} backButton />
       </div>
