@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/api/ApiResponse';
 import type { ApiService } from '@/api/ApiService';
 import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
-import type { HostBridge } from '@/app/host/HostBridge';
+import type { HostBridge, HostReply } from '@/app/host/HostBridge';
 import type { HostServices } from '@/app/HostServices';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -131,6 +131,13 @@ export class HomeScreenModel extends BaseModel {
   async getHomeScreenData(): Promise<void> {
     this.methodChannelHelper = this.bridge();
     this.receivedBroadcastMessage();
+    // Asked now, read after the tiles: the copy then shows one host round trip sooner.
+    const stored = this.host
+      .callMethod('getPrefData', { pref_key: CommonStrings.HOMESCREEN })
+      .catch((error: unknown) => {
+        log(error);
+        return undefined;
+      });
     if (!constants.registeredUser) {
       try {
         await this.host.setUserRegisteredData();
@@ -149,13 +156,13 @@ export class HomeScreenModel extends BaseModel {
     }
     const menu = this.homePageService.homeScreenMenu;
     if (menu && menu.length > 0) this.setState(ViewState.Idle);
-    await this.readCache();
+    await this.readCache(stored);
     await this.getHomeDataApi();
   }
 
-  private async readCache(): Promise<void> {
+  private async readCache(stored: Promise<HostReply | undefined>): Promise<void> {
     try {
-      const reply = await this.host.callMethod('getPrefData', { pref_key: CommonStrings.HOMESCREEN });
+      const reply = await stored;
       const text = isJsonMap(reply) ? reply.pref_data : undefined;
       if (typeof text !== 'string' || text === '') return;
       const cached = HomeScreenData.fromJsonMap(asMap(decodeJson(text)));

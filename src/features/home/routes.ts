@@ -1,6 +1,14 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { decodeData, isFromParent, isPlainMap, nothing, pushNamed } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
+import { placeholder, preloadScreen } from '@/app/routing/screens';
+
+/**
+ * The landing page is the screen most starts open: its code loads as soon as the bridge exists,
+ * after the page's own work, so the host's "startScreen" finds it ready.
+ */
+function preloadHomeScreen(): void {
+  setTimeout(() => void preloadScreen('HomeScreen').catch(() => undefined), 0);
+}
 
 /** The home page and screen, the community page and the story viewers. */
 export const homeRoutes: FeatureRoutes = {
@@ -26,6 +34,7 @@ export const homeRoutes: FeatureRoutes = {
       props: (args) => ({ arguments: args, backButton: false, isFromParent: false }),
     },
   ],
+  startBridge: preloadHomeScreen,
   startScreens: [
     { name: 'home_screen', open: (bridge) => pushNamed(bridge, '/home_screen') },
     {
