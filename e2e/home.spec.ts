@@ -139,3 +139,52 @@ for (const { size, viewport } of sizes) {
     });
   });
 }
+
+for (const { size, viewport } of sizes) {
+  test.describe(`the story page on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('taps on the thirds step through the stories; the like button counts; close goes back', async ({
+      page,
+    }) => {
+      await page.goto('/host-sim/story-page.html?index=0');
+      const story = page.getByTestId('story-page');
+      await expect(story).toHaveAttribute('data-index', '0');
+      await expect(page.getByTestId('story-author')).toHaveText('Anna Berg');
+      const width = viewport.width;
+      const y = viewport.height / 2;
+      // The left third at the first story does nothing.
+      await page.mouse.click(20, y);
+      await expect(story).toHaveAttribute('data-index', '0');
+      await page.mouse.click(width - 20, y);
+      await expect(story).toHaveAttribute('data-index', '1');
+      await expect(page.getByTestId('story-author')).toHaveText('Ravi Shah');
+      await expect(page.getByTestId('story-message')).toHaveText('The new bike racks are in');
+      // The middle does nothing.
+      await page.mouse.click(width / 2, y);
+      await expect(story).toHaveAttribute('data-index', '1');
+      await page.mouse.click(width - 20, y);
+      await expect(story).toHaveAttribute('data-index', '2');
+      // At the last story the right third does nothing and the page stays.
+      await page.mouse.click(width - 20, y);
+      await expect(story).toHaveAttribute('data-index', '2');
+      await expect(page.getByTestId('story-picture')).toBeVisible();
+      await page.mouse.click(20, y);
+      await expect(story).toHaveAttribute('data-index', '1');
+
+      // A like is not a step: the count goes up and back, and the story stays.
+      const likes = page.getByTestId('story-likes');
+      await expect(likes).toHaveText('0');
+      await page.getByTestId('story-like').click();
+      await expect(likes).toHaveText('1');
+      await expect(page.getByTestId('story-like')).toHaveAttribute('aria-pressed', 'true');
+      await page.getByTestId('story-like').click();
+      await expect(likes).toHaveText('0');
+      await expect(story).toHaveAttribute('data-index', '1');
+
+      await page.getByTestId('story-close').click();
+      await expect(page.getByTestId('story-closed')).toBeVisible();
+      await expect(story).toHaveCount(0);
+    });
+  });
+}
