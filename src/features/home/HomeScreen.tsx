@@ -35,6 +35,7 @@ import styles from '@/features/home/HomeScreen.module.css';
 
 const WHITE = new Color(0xffffffff);
 const EVENT_CARD = { width: 298, height: 153 } as const;
+const BODY_PADDING = 12;
 
 /** A configured section title: its "eng" text, else the default. */
 function configured(
@@ -169,7 +170,8 @@ function MainPage({
             ) : (
               <FeaturedEventCard
                 eventData={model.featuredEvents[0]!}
-                width={screen.width}
+                // The body's width inside its padding: as wide as the page allows, never wider.
+                width={screen.width * fraction - 2 * BODY_PADDING}
                 height={screen.height * 0.22}
                 onTap={(e) => void model.openFeatureEvent({ eventData: e })}
               />
