@@ -4,6 +4,7 @@ import { communityOperations } from './community';
 import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { feedOperations, withReplyDeletes } from './feed';
+import { homeOperations } from './home';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
 import { issueOperations } from './issues';
@@ -38,4 +39,5 @@ export const operations: readonly Operation[] = [
   ...roomOperations,
   ...communityOperations,
   ...ticketOperations,
+  ...homeOperations,
 ];

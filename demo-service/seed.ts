@@ -9,6 +9,7 @@ import { createEventsSeed, type EventsSeed } from './eventsSeed';
 import { createChatSeed, type ChatSeed } from './chatSeed';
 import { createCommunitySeed, type CommunitySeed } from './communitySeed';
 import { createFeedSeed, type FeedSeed } from './feedSeed';
+import { createHomeSeed, type HomeSeed } from './homeSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
 import {
@@ -72,6 +73,8 @@ export interface Seed {
   community: CommunitySeed;
   /** The events' ticket types. */
   tickets: TicketsSeed;
+  /** The landing page of the home screen. */
+  home: HomeSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -102,5 +105,6 @@ export function createSeed(): Seed {
     chat: createChatSeed(),
     community: createCommunitySeed(),
     tickets: createTicketsSeed(),
+    home: createHomeSeed(),
   };
 }

@@ -33,7 +33,10 @@ test.describe('opening routes from the host', () => {
     page,
   }) => {
     const frame = await openHost(page, '?route=/create_group_chat');
-    await expect(frame.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'HomePage');
+    await expect(frame.getByTestId('route-layer').last().locator('[data-screen]').first()).toHaveAttribute(
+      'data-screen',
+      'HomePage',
+    );
   });
 
   test('route names pushed through the platform navigation stack up; unknown names show the home page', async ({
@@ -50,10 +53,9 @@ test.describe('opening routes from the host', () => {
     ];
     for (const [name, screen] of cases) {
       await page.evaluate((route) => window.hostSim.pushRoute(route), name);
-      await expect(frame.getByTestId('placeholder-screen').last(), String(name)).toHaveAttribute(
-        'data-screen',
-        screen,
-      );
+      // The screen's own root names it, whether built or a placeholder.
+      const shown = frame.getByTestId('route-layer').last().locator('[data-screen]').first();
+      await expect(shown, String(name)).toHaveAttribute('data-screen', screen);
     }
     await expect(frame.getByTestId('route-layer')).toHaveCount(cases.length + 1);
     // Covered pages stay mounted but hidden.

@@ -22,6 +22,8 @@ export default defineConfig({
         kitGallery: fileURLToPath(new URL('./kit-gallery.html', import.meta.url)),
         // The image cache's test page.
         imageCache: fileURLToPath(new URL('./image-cache.html', import.meta.url)),
+        // The story page's test page.
+        storyPage: fileURLToPath(new URL('./story-page.html', import.meta.url)),
       },
     },
   },

@@ -20,7 +20,34 @@ const PROTOCOL_TAG = 'tovalo-host-bridge/1';
 interface Run {
   loadToReady: number;
   startToPaint: number;
+  /** "startScreen" "home_screen" → the landing page drawn from the host's stored copy. */
+  homeFromCache: number;
 }
+
+/** The host's stored landing page and tiles, as the home screen left them on an earlier start. */
+const CACHED_GREETING = 'Welcome back from the stored copy';
+const HOME_PREFS: Record<string, string> = {
+  module_home_screen_data: JSON.stringify({
+    community_story: [],
+    featured_events: [],
+    pinned_post: [],
+    welcome_posts: [{ userpost_id: 'p-1', body: 'Hello', datetime: 1 }],
+    community_updates: [{ title: 'Who is in today', description: '12 members are on site', icon_bubble: 2 }],
+    welcome_message: CACHED_GREETING,
+    featured_content: [],
+    joined_community_posts: [],
+    success: 1,
+    message: 'Landing page',
+    allow_home_page_story_post: null,
+    allow_home_page_stories: null,
+  }),
+  dashboard_tabs_items: JSON.stringify({
+    homepage: ['Rooms', 'Marketplace', 'Concierge', 'Issues', 'Memberships'].map((title) => ({
+      title,
+      view: 'x',
+    })),
+  }),
+};
 
 /** The goal for "startScreen" → first paint, median. */
 const START_TO_PAINT_MS = 100;
@@ -68,7 +95,52 @@ async function measure(context: BrowserContext, origin: string): Promise<Run> {
     return performance.now() - started;
   });
   await page.close();
-  return { loadToReady, startToPaint };
+  return { loadToReady, startToPaint, homeFromCache: await measureHome(context, origin) };
+}
+
+/** A new page, as a member's first start of the day: the home screen over the host's stored copy. */
+async function measureHome(context: BrowserContext, origin: string): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.detach();
+  await page.addInitScript('window.__name = (fn) => fn;');
+  await page.goto(`${origin}/host-sim/`);
+  await page.waitForFunction(() => typeof window.hostSim === 'object');
+  await page.evaluate(() => window.hostSim.ready());
+  const homeFromCache = await page.evaluate(
+    async ({ prefs, greeting }) => {
+      Object.assign(window.hostSim.prefs, prefs);
+      const frame = document.querySelector<HTMLIFrameElement>('[data-testid="module-frame"]');
+      const win = frame?.contentWindow;
+      if (!win) throw new Error('No module frame');
+      const started = performance.now();
+      void window.hostSim.call('startScreen', 'home_screen');
+      const shown = () => {
+        const welcome = win.document.querySelector('[data-testid="home-welcome"]');
+        return (
+          welcome?.textContent === greeting &&
+          win.document.querySelector('[data-testid="home-tile"]') !== null
+        );
+      };
+      await new Promise<void>((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error('The stored landing page was never drawn')), 10_000);
+        const check = () =>
+          shown()
+            ? win.requestAnimationFrame(() => {
+                clearTimeout(give);
+                resolve();
+              })
+            : win.requestAnimationFrame(check);
+        win.requestAnimationFrame(check);
+      });
+      return performance.now() - started;
+    },
+    { prefs: HOME_PREFS, greeting: CACHED_GREETING },
+  );
+  await page.close();
+  return homeFromCache;
 }
 
 function line(label: string, values: number[]): string {
@@ -112,12 +184,20 @@ async function main(): Promise<void> {
   const paint = results.map((r) => r.startToPaint);
   console.log(line('load → bridge ready', ready));
   console.log(line('startScreen → paint', paint));
+  const home = results.map((r) => r.homeFromCache);
+  console.log(line('home from stored copy', home));
   const entry = measureEntry();
   console.log('Goals:');
   for (const text of goalLines([
     {
       label: '"startScreen" → first paint (median)',
       value: percentile(paint, 50),
+      limit: START_TO_PAINT_MS,
+      format: ms,
+    },
+    {
+      label: '"startScreen" → home screen drawn from the stored copy (median)',
+      value: percentile(home, 50),
       limit: START_TO_PAINT_MS,
       format: ms,
     },

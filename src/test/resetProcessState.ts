@@ -4,6 +4,7 @@ import { resetConstants } from '@/app/constants';
 import { resetCommonStrings } from '@/app/services/CommonStrings';
 import { Device } from '@/app/services/Device';
 import { resetFeatureState } from '@/app/shell/features';
+import { resetHomeState } from '@/features/home/homeState';
 import { resetIssuesState } from '@/features/issues/issuesState';
 import { resetOnboardingValues } from '@/features/onboarding';
 import { resetMemoryDatabases } from '@/platform/documentStore/MemoryDatabase';
@@ -20,6 +21,8 @@ export function resetProcessState(): void {
   resetOnboardingValues();
   // Loaded with the issue screens, not with the shell's tables.
   resetIssuesState();
+  // Loaded with the home screens, not with the shell's tables.
+  resetHomeState();
   resetCommonStrings();
   ApiService.resetForTests();
   BroadCastService.resetForTests();

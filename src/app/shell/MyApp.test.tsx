@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { constants } from '@/app/constants';
 import { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
@@ -60,8 +60,11 @@ describe('start-up', () => {
     act(() => app.host.pushRoute('/directory'));
     expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'DirectoryScreen');
     act(() => app.host.pushRoute(null));
-    await waitFor(() => expect(screen.getAllByTestId('placeholder-screen')).toHaveLength(2));
-    expect(screen.getAllByTestId('placeholder-screen').at(-1)).toHaveAttribute('data-screen', 'HomePage');
+    expect(await screen.findByTestId('home-page', {}, { timeout: 15_000 })).toHaveAttribute(
+      'data-screen',
+      'HomePage',
+    );
+    expect(screen.getAllByTestId('route-layer').at(-1)).toContainElement(screen.getByTestId('home-page'));
   });
 
   it('never navigates by itself', async () => {

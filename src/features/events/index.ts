@@ -11,3 +11,5 @@ export { askHostText, UNREACHABLE_MESSAGE } from '@/features/events/eventRequest
 export { EventPriceTag } from '@/features/events/components/EventPriceTag';
 export { LocationScreen } from '@/features/events/LocationScreen';
 export { openEventLink } from '@/features/events/detail/eventLinkStep';
+// The home screen shows featured events with the events' own card.
+export { FeaturedEventCard } from '@/features/events/components/FeaturedEventCard';

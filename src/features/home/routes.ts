@@ -1,20 +1,32 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { decodeData, isFromParent, nothing, pushNamed } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
+import { decodeData, isFromParent, isPlainMap, nothing, pushNamed } from '@/app/routing/rows';
+import { preloadScreen } from '@/app/routing/screens';
+
+/**
+ * The landing page is the screen most starts open: its code loads as soon as the bridge exists,
+ * after the page's own work, so the host's "startScreen" finds it ready.
+ */
+function preloadHomeScreen(): void {
+  setTimeout(() => void preloadScreen('HomeScreen').catch(() => undefined), 0);
+}
 
 /** The home page and screen, the community page and the story viewers. */
 export const homeRoutes: FeatureRoutes = {
   screens: {
-    HomePage: placeholder('HomePage'),
+    HomePage: () => import('@/features/home/HomePage').then((m) => m.HomePage),
     HomeScreen: () => import('@/features/home/HomeScreen').then((m) => m.HomeScreen),
     CommunityScreen: () => import('@/features/home/community/CommunityScreen').then((m) => m.CommunityScreen),
-    ViewStory: placeholder('ViewStory'),
-    StoryPage: placeholder('StoryPage'),
+    ViewStory: () => import('@/features/home/story/ViewStoryPage').then((m) => m.ViewStoryPage),
+    StoryPage: () => import('@/features/home/story/StoryPage').then((m) => m.StoryPage),
   },
   routes: [
     { name: '/home', screen: 'HomePage', props: nothing },
-    { name: '/view_story', screen: 'ViewStory' },
-    { name: '/story_page', screen: 'StoryPage' },
+    {
+      name: '/view_story',
+      screen: 'ViewStory',
+      props: (args) => ({ arguments: isPlainMap(args) ? args : undefined }),
+    },
+    { name: '/story_page', screen: 'StoryPage', props: (args) => (isPlainMap(args) ? args : {}) },
     { name: '/home_screen', screen: 'HomeScreen', props: nothing },
     {
       name: '/community_screen',
@@ -22,6 +34,7 @@ export const homeRoutes: FeatureRoutes = {
       props: (args) => ({ arguments: args }),
     },
   ],
+  startBridge: preloadHomeScreen,
   startScreens: [
     { name: 'home_screen', open: (bridge) => pushNamed(bridge, '/home_screen') },
     {

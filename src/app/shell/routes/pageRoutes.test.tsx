@@ -73,15 +73,14 @@ describe('route table', () => {
     expect(page.querySelector('h1')).toHaveTextContent('Gala');
   }, 20_000);
 
-  it.each([['/home', {}, 'HomePage', []]])(
-    'opening %s with an empty map ignores the map',
-    async (name, args, screenName, keys) => {
-      renderRoute(name, args);
-      expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', screenName);
-      expect(screen.queryByTestId('placeholder-arg-arguments')).toBeNull();
-      for (const key of keys) expect(screen.getByTestId(`placeholder-arg-${key}`)).toBeInTheDocument();
-    },
-  );
+  it('opening /home with an empty map builds the home page', async () => {
+    const route = renderRoute('/home', {});
+    expect(route.name).toBe('/home');
+    expect(await screen.findByTestId('home-page', {}, { timeout: 15_000 })).toHaveAttribute(
+      'data-screen',
+      'HomePage',
+    );
+  }, 20_000);
 
   it('opening /billing with an empty map builds the billing page', async () => {
     const route = renderRoute('/billing', {});

@@ -1,0 +1,128 @@
+import type { DemoDashboardItem, DemoStory } from './homeSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+const HOUR = 3_600_000;
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+function picture(request: OperationRequest, name: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
+}
+
+function itemJson(request: OperationRequest, item: DemoDashboardItem) {
+  return {
+    title: item.title,
+    icon: item.icon,
+    view: item.view,
+    is_default: false,
+    url: item.url ?? (item.view === 'webview' ? 'https://example.com/' : ''),
+    approval_required: false,
+    notification_count: item.notification_count ?? 0,
+    background_image_url: item.background_image_url ? picture(request, item.background_image_url) : '',
+  };
+}
+
+function storyJson(request: OperationRequest, story: DemoStory, now: number) {
+  const url = picture(request, story.picture);
+  return {
+    user_id: story.user_id,
+    network_id: '1',
+    userpost_id: story.userpost_id,
+    body: story.message,
+    datetime: now - story.hoursAgo * HOUR,
+    thumbnail: url,
+    likes: story.likes,
+    posts: story.posts,
+    user_name: story.user_name,
+    profile_pic_url: url,
+    photo_url: url,
+    message: story.message,
+    is_liked: story.is_liked,
+  };
+}
+
+/** The landing page and the featured stories, from the home seed. */
+export const homeOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: '/app_api/landing_page_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, REFUSED);
+      const home = store.home;
+      const now = Date.now();
+      const homePosts = store.feed.posts.filter((p) => p.hub_id === '' && !p.is_deleted);
+      const post = (p: (typeof homePosts)[number]) => ({
+        userpost_id: p.userpost_id,
+        temporary_userpost_id: p.temporary_userpost_id,
+        user_id: p.user_id,
+        user_name: p.user_name,
+        profile_pic_url: p.profile_pic_url,
+        body: p.body,
+        datetime: p.datetime,
+        likes: p.likes,
+        posts: p.posts,
+      });
+      const featured = store.events.events.filter((e) => e.featured);
+      return {
+        success: 1,
+        message: 'Landing page',
+        welcome_message: home.welcome_message,
+        featured_content: home.banners.map((b) => ({
+          id: b.id,
+          title: b.title,
+          subtitle: b.subtitle,
+          description: b.description,
+          image_url: picture(request, b.picture),
+          action: itemJson(request, { title: b.title, view: b.view, icon: 'icon_home' }),
+        })),
+        community_updates: home.updates,
+        featured_events: featured.map((e) => ({
+          event_id: e.event_id,
+          title: e.title,
+          category_id: e.category_id,
+          thumbnail_url: picture(request, e.picture),
+        })),
+        community_story: home.stories.map((s) => storyJson(request, s, now)),
+        pinned_post: homePosts.filter((p) => p.is_pinned).map(post),
+        welcome_posts: homePosts
+          .filter((p) => !p.is_pinned)
+          .slice(0, home.posts)
+          .map(post),
+        joined_community_posts: [],
+        dashboard_tabs: {
+          tabbar: home.tabbar.map((i) => itemJson(request, i)),
+          homepage: home.homepage.map((i) => itemJson(request, i)),
+        },
+        allow_home_page_stories: home.allow_home_page_stories,
+        allow_home_page_story_post: home.allow_home_page_story_post,
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/featured_content_get.php',
+    handler: (request) => ({
+      success: 1,
+      message: 'Featured content',
+      background_image_url: picture(request, 'img-005'),
+      featured_stories: [
+        {
+          osm_id: 'f-1',
+          name: 'Harbour Works',
+          userpost_id: 'featured-1',
+          type: 'photo',
+          photo_url: picture(request, 'img-005'),
+        },
+      ],
+    }),
+  },
+];
