@@ -13,7 +13,13 @@ import type {
 } from '@/platform/imageCache/protocol';
 
 export interface OpenedStore {
-  store: ImageStore & { commit(): void };
+  store: ImageStore & {
+    commit(): void;
+    /** Reads these entries in one pass ahead of their lookups. */
+    preload?(urls: readonly string[]): void;
+    /** Reads a few more of the most recently used entries ahead; false once done. */
+    readAhead?(count: number): boolean;
+  };
   storage: ImageCacheStorage;
   /** Why the database is not persisted. */
   reason?: string;
@@ -31,6 +37,8 @@ export interface ImageCacheServiceOptions {
 
 // Larger pictures go as bytes: an address of that length costs more than the image it names.
 const MAX_INLINE_BYTES = 256 * 1024;
+// Entries read ahead per task: a request arriving meanwhile waits for one step at most.
+const READ_AHEAD_STEP = 16;
 
 /** The worker's side of the cache: answers the page's requests over the cache, in batches. */
 export class ImageCacheService {
@@ -89,7 +97,23 @@ export class ImageCacheService {
     } catch {
       // The first real lookup reports it.
     }
+    this.readAhead(store);
     return { cache, store };
+  }
+
+  /** The last screens' pictures are likely asked for again: read them while nothing else is. */
+  private readAhead(store: OpenedStore['store']): void {
+    if (!store.readAhead) return;
+    const step = (): void => {
+      let more = false;
+      try {
+        more = store.readAhead!(READ_AHEAD_STEP);
+      } catch {
+        // Lookups report a broken store.
+      }
+      if (more) setTimeout(step, 0);
+    };
+    setTimeout(step, 0);
   }
 
   /**
@@ -98,6 +122,11 @@ export class ImageCacheService {
    */
   private async loadBatch(requests: readonly ImageLoadRequest[]): Promise<void> {
     const opened = await this.whenOpen();
+    try {
+      opened?.store.preload?.(requests.map(({ url }) => url));
+    } catch {
+      // Each lookup then reads, and reports, on its own.
+    }
     const results: LoadedImage[] = [];
     for (const { id, url } of requests) {
       let result: WirePicture;
