@@ -245,8 +245,11 @@ describe('SqliteImageStore', () => {
     });
   });
 
-  it('commits each write at once without a scheduler', () => {
-    const store = new SqliteImageStore(db);
+  it.each([
+    { memory: 'none', options: {} },
+    { memory: 'entries kept in memory', options: { sqlite3, memoryBytes: 1000 } },
+  ])('commits each write at once without a scheduler ($memory)', ({ options }) => {
+    const store = new SqliteImageStore(db, options);
     store.put(image('a', 1));
     store.touch('a', 2);
     store.refresh('a', 3, { lastModified: 'Fri, 09 Jan 2026 10:00:00 GMT' });

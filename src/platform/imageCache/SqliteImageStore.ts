@@ -292,6 +292,8 @@ export class SqliteImageStore implements ImageStore {
     this.write(() =>
       this.db.exec({ sql: 'UPDATE images SET last_used = ? WHERE url = ?', bind: [lastUsed, url] }),
     );
+    const kept = this.memory.get(url);
+    if (kept) kept.lastUsed = lastUsed;
   }
 
   refresh(url: string, fetchedAt: number, { etag, lastModified }: ImageValidators): void {
