@@ -208,6 +208,24 @@ describe.each([
     expect(server.requests).toHaveLength(fromMemory ? 0 : 2);
   });
 
+  it('evicts at open what is past its age, even once read ahead', async () => {
+    const longAgo = Date.now() - 31 * 24 * 3600_000;
+    new SqliteImageStore(db).put({
+      url: url('old'),
+      bytes: png('old'),
+      contentType: 'image/png',
+      fetchedAt: Date.now(),
+      lastUsed: longAgo,
+    });
+    start();
+    await until(() => replies.some((r) => r.type === 'opened'));
+    await until(() => db.selectValue('SELECT count(*) FROM images') === 0);
+    service.handle({ type: 'load', requests: [{ id: 1, url: url('old') }] });
+    await answered(1);
+    expect(shown(1)).toBe('failed');
+    expect(server.requests).toEqual([url('old')]);
+  });
+
   it('answers a batch whose read ahead of its lookups fails, each lookup on its own', async () => {
     server.bodies.set(url('a'), png('a'));
     Object.assign(store, {

@@ -38,7 +38,7 @@ export interface ImageCacheServiceOptions {
 // Larger pictures go as bytes: an address of that length costs more than the image it names.
 const MAX_INLINE_BYTES = 256 * 1024;
 // Entries read ahead per task: a request arriving meanwhile waits for one step at most.
-const READ_AHEAD_STEP = 16;
+const READ_AHEAD_STEP = 32;
 
 /** The worker's side of the cache: answers the page's requests over the cache, in batches. */
 export class ImageCacheService {
@@ -90,20 +90,28 @@ export class ImageCacheService {
       settings,
       ...(this.options.now && { now: this.options.now }),
     });
-    cache.trim();
-    try {
-      // Prepares the lookup and compiles its code now, not with the first screen's pictures.
-      store.get('');
-    } catch {
-      // The first real lookup reports it.
-    }
-    this.readAhead(store);
+    this.prepare(cache, store);
     return { cache, store };
   }
 
-  /** The last screens' pictures are likely asked for again: read them while nothing else is. */
-  private readAhead(store: OpenedStore['store']): void {
-    if (!store.readAhead) return;
+  /**
+   * The last screens' pictures are likely asked for again soon: they are read first, a few at a
+   * time between requests; eviction and the single lookup's preparation follow.
+   */
+  private prepare(cache: ImageCache, store: OpenedStore['store']): void {
+    const rest = (): void => {
+      cache.trim();
+      try {
+        // Prepares the lookup and compiles its code now, not with a screen's pictures.
+        store.get('');
+      } catch {
+        // The first real lookup reports it.
+      }
+    };
+    if (!store.readAhead) {
+      rest();
+      return;
+    }
     const step = (): void => {
       let more = false;
       try {
@@ -112,6 +120,7 @@ export class ImageCacheService {
         // Lookups report a broken store.
       }
       if (more) setTimeout(step, 0);
+      else rest();
     };
     setTimeout(step, 0);
   }
