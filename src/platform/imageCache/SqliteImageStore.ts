@@ -168,24 +168,25 @@ export class SqliteImageStore implements ImageStore {
     const statement = (this.readManyStatement ??= this.db.prepare(READ_MANY));
     const columns = api.wasm.exports as unknown as ColumnApi;
     const pointer = statement.pointer as number;
+    const text = (column: number): string | null | undefined => {
+      const type = columns.sqlite3_column_type(pointer, column);
+      if (type === SQLITE_NULL) return null;
+      if (type !== SQLITE_TEXT) return undefined;
+      const start = columns.sqlite3_column_text(pointer, column);
+      const end = start + columns.sqlite3_column_bytes(pointer, column);
+      return this.textDecoder.decode(api.wasm.heap8u().subarray(start, end));
+    };
+    // As the JS API reads them: an integer beyond 2^53 is not a number.
+    const number = (column: number): number | undefined => {
+      const type = columns.sqlite3_column_type(pointer, column);
+      if (type !== SQLITE_INTEGER && type !== SQLITE_FLOAT) return undefined;
+      const value = columns.sqlite3_column_double(pointer, column);
+      return type === SQLITE_FLOAT || Number.isSafeInteger(value) ? value : undefined;
+    };
     try {
       statement.bind([JSON.stringify(wanted)]);
       while (statement.step()) {
         const url = wanted[columns.sqlite3_column_int(pointer, 0)];
-        const text = (column: number): string | null | undefined => {
-          const type = columns.sqlite3_column_type(pointer, column);
-          if (type === SQLITE_NULL) return null;
-          if (type !== SQLITE_TEXT) return undefined;
-          const start = columns.sqlite3_column_text(pointer, column);
-          const end = start + columns.sqlite3_column_bytes(pointer, column);
-          return this.textDecoder.decode(api.wasm.heap8u().subarray(start, end));
-        };
-        const number = (column: number): number | undefined => {
-          const type = columns.sqlite3_column_type(pointer, column);
-          return type === SQLITE_INTEGER || type === SQLITE_FLOAT
-            ? columns.sqlite3_column_double(pointer, column)
-            : undefined;
-        };
         const contentType = text(1);
         const etag = text(2);
         const lastModified = text(3);
