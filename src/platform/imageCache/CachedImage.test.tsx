@@ -180,6 +180,11 @@ describe('CachedImage', () => {
     };
     afterEach(() => vi.restoreAllMocks());
 
+    const dataUrl: ImageSource = {
+      kind: 'inline',
+      src: 'data:image/png;base64,iVBORw0KGgo=',
+      fromCache: true,
+    };
     it.each([
       { what: 'decoded', complete: true, naturalWidth: 64, shownAtOnce: true },
       { what: 'broken', complete: true, naturalWidth: 0, shownAtOnce: false },
@@ -188,14 +193,45 @@ describe('CachedImage', () => {
       'is shown without waiting for its load event only when $what',
       async ({ complete, naturalWidth, shownAtOnce }) => {
         loadedAs(complete, naturalWidth);
-        render(view('https://cdn.example.test/a.png', 400));
-        await client.settle(0, bytes(true));
-        const img = screen.getByRole('img', { name: 'photo' });
-        expect(box().dataset.shown).toBe(shownAtOnce ? 'true' : undefined);
-        expect(img.style.opacity).toBe(shownAtOnce ? '1' : '0');
-        expect(screen.queryByText('loading') === null).toBe(shownAtOnce);
+        for (const [source, address] of [
+          [bytes(true), 'blob:test/1'],
+          [dataUrl, 'data:image/png;base64,iVBORw0KGgo='],
+        ] as const) {
+          const { unmount } = render(view('https://cdn.example.test/a.png', 400));
+          await client.settle(client.loads.length - 1, source);
+          const img = screen.getByRole('img', { name: 'photo' });
+          expect(img).toHaveAttribute('src', address);
+          expect(box().dataset.state).toBe('ready');
+          expect(box().dataset.shown).toBe(shownAtOnce ? 'true' : undefined);
+          expect(img.style.opacity).toBe(shownAtOnce ? '1' : '0');
+          expect(screen.queryByText('loading') === null).toBe(shownAtOnce);
+          unmount();
+        }
       },
     );
+
+    it('a picture put on the page as it arrived goes when the address changes', async () => {
+      loadedAs(true, 64);
+      const { rerender } = render(view('https://cdn.example.test/a.png'));
+      await client.settle(0, dataUrl);
+      expect(box().dataset.shown).toBe('true');
+      rerender(view('https://cdn.example.test/b.png'));
+      expect(box().dataset.state).toBe('loading');
+      expect(box().dataset.shown).toBeUndefined();
+      expect(screen.queryByRole('img')).toBeNull();
+      expect(box().querySelector('img[src]')).toBeNull();
+      expect(screen.getByText('loading')).toBeVisible();
+    });
+
+    it('a data: picture that does not decode is left to the load and error events', async () => {
+      loadedAs(true, 0);
+      render(view('https://cdn.example.test/a.png'));
+      await client.settle(0, dataUrl);
+      expect(box().dataset.shown).toBeUndefined();
+      fireEvent.error(screen.getByRole('img'));
+      expect(client.broken).toEqual(['https://cdn.example.test/a.png']);
+      expect(client.loads).toHaveLength(2);
+    });
 
     it('a broken one still goes to the error slot on its error event', async () => {
       loadedAs(true, 0);

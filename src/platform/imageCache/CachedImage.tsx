@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from '@/platform/imageCache/CachedImage.module.css';
 import { useCachedImage, type ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
 
@@ -17,7 +17,12 @@ export interface CachedImageProps {
 }
 
 /** A network picture through the cache, filling its box. */
-export function CachedImage({
+export function CachedImage(props: CachedImageProps) {
+  // Another address starts from a new view: what was put on the page outside a render goes too.
+  return <CachedImageView key={props.url ?? ''} {...props} />;
+}
+
+function CachedImageView({
   url,
   alt = '',
   placeholder,
@@ -28,34 +33,62 @@ export function CachedImage({
   style,
   client,
 }: CachedImageProps) {
-  const { state, src, reportBroken } = useCachedImage(url, client);
-  const [shownSrc, setShownSrc] = useState<string>();
-  const shown = state === 'ready' && src !== undefined && shownSrc === src;
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const layerRef = useRef<HTMLSpanElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
+  // What the next render draws, written straight to the page: the picture is already decoded.
+  const present = useCallback((source: string): boolean => {
+    const box = boxRef.current;
+    const image = imageRef.current;
+    if (!box || !image) return false;
+    image.src = source;
+    if (!image.complete || image.naturalWidth === 0) {
+      // Left to the render, whose image gets the load and error events.
+      image.removeAttribute('src');
+      return false;
+    }
+    image.hidden = false;
+    image.style.opacity = '1';
+    box.dataset.state = 'ready';
+    box.dataset.shown = 'true';
+    if (layerRef.current) layerRef.current.hidden = true;
+    return true;
+  }, []);
+  const { state, src, reportBroken, presented } = useCachedImage(url, client, present);
+  const [shownSrc, setShownSrc] = useState<string>();
+  const ready = state === 'ready' && src !== undefined;
+  const shown = ready && (presented === true || shownSrc === src);
   useLayoutEffect(() => {
     const image = imageRef.current;
-    if (!image || src === undefined) return;
+    if (!image || src === undefined || presented) return;
     return whenLoadedAtOnce(image, () => setShownSrc(src));
-  }, [src]);
+  }, [src, presented]);
   const slot = state === 'error' ? (error ?? placeholder) : placeholder;
 
   return (
     <span
+      ref={boxRef}
       className={className ? `${styles.box} ${className}` : styles.box}
       style={style}
       data-state={state}
       data-shown={shown || undefined}
     >
-      {!shown && slot !== undefined && <span className={styles.layer}>{slot}</span>}
-      {state === 'ready' && src !== undefined && (
+      {!shown && slot !== undefined && (
+        <span ref={layerRef} className={styles.layer}>
+          {slot}
+        </span>
+      )}
+      {/* On the page, hidden, from the start, so a picture can be put in it as it arrives. */}
+      {state !== 'error' && (
         <img
           ref={imageRef}
           className={styles.image}
-          src={src}
+          src={ready ? src : undefined}
+          hidden={!ready}
           alt={alt}
           decoding="async"
-          onLoad={() => setShownSrc(src)}
-          onError={reportBroken}
+          onLoad={() => ready && !presented && setShownSrc(src)}
+          onError={() => ready && reportBroken()}
           style={{
             objectFit: fit,
             opacity: shown ? 1 : 0,

@@ -40,8 +40,12 @@ async function until(done: () => boolean): Promise<void> {
 const inline = (bytes: Uint8Array, type: string) =>
   `data:${type};${bytes.length > 100 ? `${bytes.length} bytes` : new TextDecoder().decode(bytes.subarray(PNG.length))}`;
 
-describe('ImageCacheService', () => {
+describe.each([
+  { reading: 'each entry on its own', options: {} },
+  { reading: 'batches into memory', options: { sqlite3, memoryBytes: 1 << 20 } },
+])('ImageCacheService, reading $reading', ({ options: storeOptions }) => {
   let server: Server;
+  let db: InstanceType<typeof sqlite3.oo1.DB>;
   let replies: ImageCacheReply[];
   let store: SqliteImageStore;
   let commits: number;
@@ -75,7 +79,8 @@ describe('ImageCacheService', () => {
     server = new Server();
     replies = [];
     commits = 0;
-    store = new SqliteImageStore(new sqlite3.oo1.DB(':memory:'));
+    db = new sqlite3.oo1.DB(':memory:');
+    store = new SqliteImageStore(db, storeOptions);
   });
 
   it('answers the stored pictures of one request in one message, inline', async () => {
@@ -176,6 +181,65 @@ describe('ImageCacheService', () => {
     expect(shown(2)).toBe('failed');
     service.handle({ type: 'drop', url: url('a') });
     await until(() => store.get(url('a')) === undefined);
+  });
+
+  it('reads the most recently used entries ahead once it is open, and answers from them', async () => {
+    const writer = new SqliteImageStore(db);
+    ['a', 'b', 'c'].forEach((name, i) =>
+      writer.put({
+        url: url(name),
+        bytes: png(name),
+        contentType: 'image/png',
+        fetchedAt: Date.now(),
+        lastUsed: Date.now() - i,
+      }),
+    );
+    start();
+    await until(() => replies.some((r) => r.type === 'opened'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Gone from the file: only what was read ahead can answer.
+    db.exec('DELETE FROM images');
+    service.handle({ type: 'load', requests: ['c', 'a'].map((name, i) => ({ id: i + 1, url: url(name) })) });
+    await answered(1, 2);
+    const fromMemory = storeOptions.memoryBytes !== undefined;
+    expect([1, 2].map(shown)).toEqual(
+      fromMemory ? ['data:image/png;c', 'data:image/png;a'] : ['failed', 'failed'],
+    );
+    expect(server.requests).toHaveLength(fromMemory ? 0 : 2);
+  });
+
+  it('evicts at open what is past its age, even once read ahead', async () => {
+    const longAgo = Date.now() - 31 * 24 * 3600_000;
+    new SqliteImageStore(db).put({
+      url: url('old'),
+      bytes: png('old'),
+      contentType: 'image/png',
+      fetchedAt: Date.now(),
+      lastUsed: longAgo,
+    });
+    start();
+    await until(() => replies.some((r) => r.type === 'opened'));
+    await until(() => db.selectValue('SELECT count(*) FROM images') === 0);
+    service.handle({ type: 'load', requests: [{ id: 1, url: url('old') }] });
+    await answered(1);
+    expect(shown(1)).toBe('failed');
+    expect(server.requests).toEqual([url('old')]);
+  });
+
+  it('answers a batch whose read ahead of its lookups fails, each lookup on its own', async () => {
+    server.bodies.set(url('a'), png('a'));
+    Object.assign(store, {
+      preload: () => {
+        throw new Error('disk I/O error');
+      },
+    });
+    start();
+    service.handle({ type: 'load', requests: [{ id: 1, url: url('a') }] });
+    await answered(1);
+    service.handle({ type: 'load', requests: [{ id: 2, url: url('a') }] });
+    await answered(2);
+    expect([1, 2].map(shown)).toEqual(['data:image/png;a', 'data:image/png;a']);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('commits on a flush and then says it is flushed', async () => {

@@ -13,7 +13,13 @@ import type {
 } from '@/platform/imageCache/protocol';
 
 export interface OpenedStore {
-  store: ImageStore & { commit(): void };
+  store: ImageStore & {
+    commit(): void;
+    /** Reads these entries in one pass ahead of their lookups. */
+    preload?(urls: readonly string[]): void;
+    /** Reads a few more of the most recently used entries ahead; false once done. */
+    readAhead?(count: number): boolean;
+  };
   storage: ImageCacheStorage;
   /** Why the database is not persisted. */
   reason?: string;
@@ -31,6 +37,8 @@ export interface ImageCacheServiceOptions {
 
 // Larger pictures go as bytes: an address of that length costs more than the image it names.
 const MAX_INLINE_BYTES = 256 * 1024;
+// Entries read ahead per task: a request arriving meanwhile waits for one step at most.
+const READ_AHEAD_STEP = 32;
 
 /** The worker's side of the cache: answers the page's requests over the cache, in batches. */
 export class ImageCacheService {
@@ -82,14 +90,39 @@ export class ImageCacheService {
       settings,
       ...(this.options.now && { now: this.options.now }),
     });
-    cache.trim();
-    try {
-      // Prepares the lookup and compiles its code now, not with the first screen's pictures.
-      store.get('');
-    } catch {
-      // The first real lookup reports it.
-    }
+    this.prepare(cache, store);
     return { cache, store };
+  }
+
+  /**
+   * The last screens' pictures are likely asked for again soon: they are read first, a few at a
+   * time between requests; eviction and the single lookup's preparation follow.
+   */
+  private prepare(cache: ImageCache, store: OpenedStore['store']): void {
+    const rest = (): void => {
+      cache.trim();
+      try {
+        // Prepares the lookup and compiles its code now, not with a screen's pictures.
+        store.get('');
+      } catch {
+        // The first real lookup reports it.
+      }
+    };
+    if (!store.readAhead) {
+      rest();
+      return;
+    }
+    const step = (): void => {
+      let more = false;
+      try {
+        more = store.readAhead!(READ_AHEAD_STEP);
+      } catch {
+        // Lookups report a broken store.
+      }
+      if (more) setTimeout(step, 0);
+      else rest();
+    };
+    setTimeout(step, 0);
   }
 
   /**
@@ -98,6 +131,11 @@ export class ImageCacheService {
    */
   private async loadBatch(requests: readonly ImageLoadRequest[]): Promise<void> {
     const opened = await this.whenOpen();
+    try {
+      opened?.store.preload?.(requests.map(({ url }) => url));
+    } catch {
+      // Each lookup then reads, and reports, on its own.
+    }
     const results: LoadedImage[] = [];
     for (const { id, url } of requests) {
       let result: WirePicture;

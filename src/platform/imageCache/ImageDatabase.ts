@@ -84,6 +84,16 @@ export class ImageDatabase implements ImageStore {
     return this.guard((store) => store.usage());
   }
 
+  /** See `SqliteImageStore.preload`. */
+  preload(urls: readonly string[]): void {
+    this.guard((store) => store.preload(urls));
+  }
+
+  /** See `SqliteImageStore.readAhead`. */
+  readAhead(count: number): boolean {
+    return this.guard((store) => store.readAhead(count));
+  }
+
   commit(): void {
     this.store.commit();
   }

@@ -26,6 +26,8 @@ const LOCK_WAIT_MS = 2000;
 const COMMIT_DELAY_MS = 200;
 // Records of use only order eviction: they wait longer, so showing pictures rarely writes.
 const USE_COMMIT_DELAY_MS = 2000;
+// Recently shown pictures kept in memory: about 500 thumbnails.
+const MEMORY_BYTES = 4 * 1024 * 1024;
 
 const log = Logger.named('ImageCache');
 const scope = self as unknown as WorkerScope;
@@ -51,6 +53,7 @@ const toLog = (...parts: unknown[]): void => log.fine(`SQLite: ${parts.map(Strin
 const storeOptions: ImageDatabaseOptions = {
   scheduleCommit: (commit) => setTimeout(commit, COMMIT_DELAY_MS),
   scheduleUseCommit: (commit) => setTimeout(commit, USE_COMMIT_DELAY_MS),
+  memoryBytes: MEMORY_BYTES,
 };
 
 const service = new ImageCacheService({
@@ -81,7 +84,11 @@ async function openStore(): Promise<OpenedStore> {
     opened = { store: await openPersistent(sqlite3), storage: 'opfs' };
   } catch (error) {
     const memory: DatabaseFile = { open: () => new sqlite3.oo1.DB(':memory:'), remove: () => {} };
-    opened = { store: new ImageDatabase(memory, storeOptions), storage: 'memory', reason: errorText(error) };
+    opened = {
+      store: new ImageDatabase(memory, { ...storeOptions, sqlite3 }),
+      storage: 'memory',
+      reason: errorText(error),
+    };
   }
   performance.measure('image-cache:open', 'image-cache:open');
   return opened;
@@ -97,7 +104,7 @@ async function openPersistent(sqlite3: Sqlite3): Promise<ImageDatabase> {
     open: () => new pool.OpfsSAHPoolDb(DATABASE_FILE),
     remove: () => void pool.unlink(DATABASE_FILE),
   };
-  return new ImageDatabase(file, storeOptions);
+  return new ImageDatabase(file, { ...storeOptions, sqlite3 });
 }
 
 /** Takes a Web Lock for the worker's whole life; false when another holder keeps it past the wait. */

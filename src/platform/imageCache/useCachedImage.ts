@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ImageCacheClient } from '@/platform/imageCache/ImageCacheClient';
 
 export type CachedImageState = 'loading' | 'ready' | 'error';
@@ -12,7 +12,16 @@ export interface CachedImageResult {
   src?: string;
   /** For the `<img>`'s error event: the bytes did not decode. */
   reportBroken: () => void;
+  /** The view showed the picture itself, as it arrived (see `present`). */
+  presented?: boolean;
 }
+
+/**
+ * Puts a `data:` picture on the page as it arrives, outside a render, and says whether it is
+ * shown (a `data:` address decodes as it is set). The state that says so then follows in a
+ * transition, so a screen's pictures appear without a render of every view on the way.
+ */
+export type PresentImage = (src: string) => boolean;
 
 export type ImageSourceProvider = Pick<ImageCacheClient, 'load' | 'reportBroken'> &
   Partial<Pick<ImageCacheClient, 'peek'>>;
@@ -24,6 +33,7 @@ interface Outcome {
   src?: string;
   fromCache: boolean;
   direct: boolean;
+  presented?: boolean;
 }
 
 /**
@@ -33,6 +43,7 @@ interface Outcome {
 export function useCachedImage(
   url: string | undefined,
   client: ImageSourceProvider = ImageCacheClient.shared(),
+  present?: PresentImage,
 ): CachedImageResult {
   // A cached copy that does not decode is dropped and fetched again, once.
   const [retried, setRetried] = useState<string>();
@@ -55,7 +66,15 @@ export function useCachedImage(
     void client.load(url).then((source) => {
       if (!live) return;
       if (source.kind === 'inline') {
-        setOutcome({ key, state: 'ready', src: source.src, fromCache: source.fromCache, direct: false });
+        const ready: Outcome = {
+          key,
+          state: 'ready',
+          src: source.src,
+          fromCache: source.fromCache,
+          direct: false,
+        };
+        if (present?.(source.src)) startTransition(() => setOutcome({ ...ready, presented: true }));
+        else setOutcome(ready);
       } else if (source.kind === 'bytes') {
         objectUrl = URL.createObjectURL(source.blob);
         setOutcome({ key, state: 'ready', src: objectUrl, fromCache: source.fromCache, direct: false });
@@ -69,7 +88,7 @@ export function useCachedImage(
       live = false;
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, key, client]);
+  }, [url, key, client, present]);
 
   const current = outcome?.key === key ? outcome : undefined;
 
@@ -82,7 +101,6 @@ export function useCachedImage(
 
   if (url === undefined) return { state: 'error', reportBroken };
   if (!current) return { state: 'loading', reportBroken };
-  return current.state === 'ready'
-    ? { state: 'ready', src: current.src, reportBroken }
-    : { state: 'error', reportBroken };
+  if (current.state !== 'ready') return { state: 'error', reportBroken };
+  return { state: 'ready', src: current.src, reportBroken, ...(current.presented && { presented: true }) };
 }
