@@ -12,3 +12,4 @@ export { DirectoryDataModel } from '@/features/directory/records/DirectoryDataMo
 export { Location } from '@/app/user/Location';
 export { People } from '@/features/directory/records/People';
 export { UserData } from '@/app/user/UserData';
+export { PeopleItem, type PeopleItemProps } from '@/features/directory/PeopleItem';
