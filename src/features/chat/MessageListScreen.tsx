@@ -95,9 +95,11 @@ export function MessageListScreen({ arguments: given, chatScreenModel }: Message
   );
   const screen = useScreenSize();
   const wide = isWideScreen(screen.width);
+  // Panes exist only inside a chat home; on its own the screen uses its sheets and routes.
+  const panes = wide && chatScreenModel !== undefined;
 
   const openChatDetailScreen = async () => {
-    if (wide) {
+    if (panes) {
       pane.openThirdWindow('detail');
       pane.notifyListeners();
       return;
@@ -105,8 +107,9 @@ export function MessageListScreen({ arguments: given, chatScreenModel }: Message
     await openParticipantsSheet(context, model);
   };
   const onMenu = (entry: string) => {
-    if (MODEL_ENTRIES.has(entry)) void model.chooseMenuEntry(context, entry, screen.width).catch(log);
-    else void openChatDetailScreen();
+    if (MODEL_ENTRIES.has(entry)) {
+      void model.chooseMenuEntry(context, entry, panes ? screen.width : 0).catch(log);
+    } else void openChatDetailScreen();
   };
   const back = () => {
     model.hideKeyboard(context);
@@ -138,7 +141,14 @@ export function MessageListScreen({ arguments: given, chatScreenModel }: Message
         />
       )}
       <div className={styles.body}>
-        <PageState model={model} pane={pane} context={context} wide={wide} retry={() => void open(model)} />
+        <PageState
+          model={model}
+          pane={pane}
+          context={context}
+          wide={wide}
+          panes={panes}
+          retry={() => void open(model)}
+        />
       </div>
       <div className={styles.composer}>
         <PostMessageWidget
@@ -160,12 +170,14 @@ function PageState({
   pane,
   context,
   wide,
+  panes,
   retry,
 }: {
   model: MessageListModel;
   pane: ChatScreenModel;
   context: BuildContext;
   wide: boolean;
+  panes: boolean;
   retry: () => void;
 }): ReactNode {
   switch (model.state) {
@@ -180,12 +192,14 @@ function PageState({
   }
   const actions = {
     replies: (message: Replies) => {
-      if (wide) pane.openThread(message);
+      if (panes) pane.openThread(message);
       else void showRepliesSheet(context, model, message);
     },
     longPress: (message: Replies, own: boolean) => {
       if (wide) {
-        if (!own) pane.openThread(message);
+        if (own) return;
+        if (panes) pane.openThread(message);
+        else void showRepliesSheet(context, model, message);
         return;
       }
       void showActionSheet(context, model, message, false);

@@ -13,3 +13,4 @@ export { MessageGroupData } from '@/features/chat/records/MessageGroupData';
 export { MessageListData, MessageListResponseData } from '@/features/chat/records/MessageListData';
 export { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
 export { getDefaultStyleMarkdown, type MarkdownStyleSheet } from '@/features/chat/getDefaultStyleMarkdown';
+export { FilePreviewCard, type FilePreviewCardProps } from '@/features/chat/FilePreviewCard';
