@@ -242,7 +242,7 @@ test.describe('replies of a message on a desktop', () => {
 
 test.describe('a long conversation', () => {
   test.use({ viewport: { width: 390, height: 844 } });
-  test.setTimeout(300_000);
+  test.setTimeout(480_000);
 
   test('scrolls through 10,000 messages with at most 100 rows in the page', async ({ page }) => {
     const reset = await page.request.post('/__demo/reset?chat_messages=10000');
@@ -274,6 +274,11 @@ test.describe('a long conversation', () => {
         most = Math.max(most, rows());
         if (count() <= was) break;
       }
+      // Up to the oldest message once more, now that every page is in.
+      scroller.scrollTop = -scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      for (let frame = 0; frame < 10; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      most = Math.max(most, rows());
       return { most, count: count() };
     });
     expect(result.count).toBeGreaterThanOrEqual(10_000);

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import type { MessageListModel } from '@/features/chat/MessageListModel';
 import {
@@ -121,7 +121,8 @@ export function MessageListView({
   // A first page that does not fill the view cannot be scrolled: the next one is asked for.
   useEffect(() => {
     const element = scroller.current;
-    if (!element || list.length === 0 || element.clientHeight === 0) return;
+    // Only a short list can fall short of the view; a long one never reads the layout here.
+    if (!element || list.length === 0 || list.length > 40 || element.clientHeight === 0) return;
     if (element.scrollHeight <= element.clientHeight + 1)
       model.onEndScroll({ pixels: 0, maxScrollExtent: 0 });
   });
@@ -168,12 +169,13 @@ export function MessageListView({
               >
                 {firstOfDay && message.is_loader !== true && <DayHeader message={message} />}
                 <MessageItem
-                  list={list}
-                  index={item.index}
+                  message={message}
+                  flags={flagsAt(list, item.index, model)}
                   model={model}
                   context={context}
                   wide={wide}
                   actions={actions}
+                  chatAdmin={model.isChatAdmin}
                 />
               </div>
             );
@@ -203,23 +205,66 @@ function DayHeader({ message }: { message: Replies }): ReactNode {
   );
 }
 
-function MessageItem({
-  list,
-  index,
-  model,
-  context,
-  wide,
-  actions,
-}: {
-  list: readonly Replies[];
-  index: number;
+interface ItemFlags {
+  view: ReturnType<typeof messageView>;
+  hideProfilePic: boolean;
+  hideTime: boolean;
+}
+
+function flagsAt(list: readonly Replies[], index: number, model: MessageListModel): ItemFlags {
+  const view = messageView(list[index] as Replies, model.userId, model.isAdmin);
+  if (view !== 'other' && view !== 'own') return { view, hideProfilePic: false, hideTime: false };
+  return { view, ...bubbleFlags(list, index, view, model.userId, (a, b) => model.checkTimeDiff(a, b)) };
+}
+
+/** The fields of a message a row draws; a row is drawn again only when one of them changed. */
+function sameMessage(a: Replies, b: Replies): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(a) as (keyof Replies)[]) {
+    const x = a[key];
+    const y = b[key];
+    if (x === y) continue;
+    if (typeof x === 'object' && typeof y === 'object' && JSON.stringify(x) === JSON.stringify(y)) continue;
+    return false;
+  }
+  return Object.keys(a).length === Object.keys(b).length;
+}
+
+interface MessageItemProps {
+  message: Replies;
+  flags: ItemFlags;
   model: MessageListModel;
   context: BuildContext;
   wide: boolean;
   actions: MessageActions;
-}): ReactNode {
-  const message = list[index] as Replies;
-  const view = messageView(message, model.userId, model.isAdmin);
+  /** Read by the hover card: a change draws the row again. */
+  chatAdmin: boolean;
+}
+
+const MessageItem = memo(MessageItemView, (before, after) => {
+  const { message, flags, ...rest } = before;
+  const { message: nextMessage, flags: nextFlags, ...nextRest } = after;
+  return (
+    sameMessage(message, nextMessage) &&
+    flags.view === nextFlags.view &&
+    flags.hideProfilePic === nextFlags.hideProfilePic &&
+    flags.hideTime === nextFlags.hideTime &&
+    rest.model === nextRest.model &&
+    rest.wide === nextRest.wide &&
+    rest.chatAdmin === nextRest.chatAdmin &&
+    rest.context === nextRest.context
+  );
+});
+
+function MessageItemView({
+  message,
+  flags: itemFlags,
+  model,
+  context,
+  wide,
+  actions,
+}: MessageItemProps): ReactNode {
+  const view = itemFlags.view;
   if (view === 'loader') {
     return (
       <div className={styles.loader} data-testid="message-loader">
@@ -246,7 +291,7 @@ function MessageItem({
       </div>
     );
   }
-  const flags = bubbleFlags(list, index, view, model.userId, (a, b) => model.checkTimeDiff(a, b));
+  const flags = { hideProfilePic: itemFlags.hideProfilePic, hideTime: itemFlags.hideTime };
   const own = view === 'own';
   const common = {
     reply: message,

@@ -2,25 +2,27 @@ import type { Replies } from '@/features/feed';
 import { formatPattern, localMoment } from '@/utils/datePatterns';
 import { StringExtension } from '@/utils/StringExtension';
 
+// Long conversations sort thousands of messages on every change: each time's day is kept.
+const dayTexts = new Map<number, string>();
+const DAY_TEXTS_KEPT = 50_000;
+
 /** The day a message belongs to, as "yyyy-MM-dd" of its local time. */
 export function messageDay(message: Replies): string {
-  return formatPattern(localMoment(message.datetime ?? 0), 'yyyy-MM-dd');
+  const millis = message.datetime ?? 0;
+  let day = dayTexts.get(millis);
+  if (day === undefined) {
+    if (dayTexts.size >= DAY_TEXTS_KEPT) dayTexts.clear();
+    day = formatPattern(localMoment(millis), 'yyyy-MM-dd');
+    dayTexts.set(millis, day);
+  }
+  return day;
 }
 
 /** Sorts in place as the list draws them: later day first, later message first within a day. */
 export function sortMessages(list: Replies[]): Replies[] {
-  const days = new Map<Replies, string>();
-  const dayOf = (m: Replies) => {
-    let day = days.get(m);
-    if (day === undefined) {
-      day = messageDay(m);
-      days.set(m, day);
-    }
-    return day;
-  };
   return list.sort((a, b) => {
-    const da = dayOf(a);
-    const db = dayOf(b);
+    const da = messageDay(a);
+    const db = messageDay(b);
     if (da !== db) return da < db ? 1 : -1;
     return (b.datetime ?? 0) - (a.datetime ?? 0);
   });
