@@ -65,10 +65,11 @@ function scrollReversed(
   options: { adjustments?: number; behavior?: ScrollBehavior },
   instance: Virtualizer<HTMLDivElement, Element>,
 ): void {
-  instance.scrollElement?.scrollTo({
-    top: -(offset + (options.adjustments ?? 0)),
-    behavior: options.behavior,
-  });
+  const element = instance.scrollElement;
+  if (!element) return;
+  const top = -(offset + (options.adjustments ?? 0));
+  if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: options.behavior });
+  else element.scrollTop = top;
 }
 
 const shown = new WeakMap<MessageListModel, { version: number; list: Replies[] }>();

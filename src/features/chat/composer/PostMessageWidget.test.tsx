@@ -163,7 +163,11 @@ describe('mentions', () => {
 });
 
 describe('a disabled composer and attachments', () => {
-  const file = () => new ExtendPickedFile('/tmp/photo.jpg', { mediaType: MultiMediaType.Image });
+  const file = () => {
+    const picked = new ExtendPickedFile('/tmp/photo.jpg', {});
+    picked.mediaType = MultiMediaType.Image;
+    return picked;
+  };
 
   it('shows its hint, does not send, and still attaches', async () => {
     const picked = file();
