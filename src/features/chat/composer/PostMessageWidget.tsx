@@ -22,6 +22,7 @@ import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { getDefaultStyle, getRichTextButtonIcon } from '@/features/chat/composer/composerStyles';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/chat/composer/PostMessageWidget.module.css';
 
 export interface PostMessageWidgetProps {
@@ -241,13 +242,13 @@ export function PostMessageWidget({
             key={format}
             type="button"
             className={styles.tool}
-            aria-label={label}
             aria-pressed={isActive(formats, format)}
             style={toolButton(isActive(formats, format))}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => toggle(format)}
           >
-            {glyph}
+            <span aria-hidden="true">{glyph}</span>
+            <span className={a11y.visuallyHidden}>{label}</span>
           </button>
         ))}
         <button
@@ -266,13 +267,13 @@ export function PostMessageWidget({
             key={format}
             type="button"
             className={styles.tool}
-            aria-label={label}
             aria-pressed={isActive(formats, format)}
             style={toolButton(isActive(formats, format))}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => toggle(format)}
           >
-            {glyph}
+            <span aria-hidden="true">{glyph}</span>
+            <span className={a11y.visuallyHidden}>{label}</span>
           </button>
         ))}
         <span className={styles.spacer} />
