@@ -206,6 +206,21 @@ test.describe('message actions on a phone', () => {
     await frame.getByTestId('message-action-sheet').getByRole('button', { name: 'Hide Post' }).click();
     await expect(frame.locator(`[data-reply-id="${id}"]`)).toHaveCount(0);
   });
+
+  test("the host's close event takes the participants sheet down first, then the conversation", async ({
+    page,
+  }) => {
+    const frame = await openConversation(page, 'phone');
+    await frame.getByTestId('participants-button').click();
+    await expect(frame.getByTestId('participants-sheet')).toBeVisible();
+    await page.evaluate(() => window.hostSim.push({ type: 201, message: '' }));
+    await expect(frame.getByTestId('participants-sheet')).toHaveCount(0);
+    expect(await hostCalls(page, 'closeDMScreen')).toEqual([]);
+    await page.evaluate(() => window.hostSim.push({ type: 201, message: '' }));
+    await expect
+      .poll(() => hostCalls(page, 'closeDMScreen'))
+      .toEqual([{ screen_name: 'message_list', isFromNotification: false, toRefresh: false }]);
+  });
 });
 
 test.describe('replies of a message on a desktop', () => {
