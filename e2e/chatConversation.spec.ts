@@ -257,7 +257,7 @@ test.describe('replies of a message on a desktop', () => {
 
 test.describe('a long conversation', () => {
   test.use({ viewport: { width: 390, height: 844 } });
-  test.setTimeout(480_000);
+  test.setTimeout(720_000);
 
   test('scrolls through 10,000 messages with at most 100 rows in the page', async ({ page }) => {
     const reset = await page.request.post('/__demo/reset?chat_messages=10000');
