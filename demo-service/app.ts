@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { isLoopbackHost, refuseWrite } from './guard';
 import { receiveRequest, type JournalEntry, type Pair, type ReceivedPart } from './journal';
 import { operations as registeredOperations } from './operations';
+import { addLongConversation } from './chatSeed';
 import { addFeedPosts } from './feedSeed';
 import { createSeed, type Seed } from './seed';
 import { DEFAULT_SESSION, takeSession } from './session';
@@ -120,6 +121,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const extra = Number(c.req.query('feed_posts') ?? '0');
     if (Number.isSafeInteger(extra) && extra > 0)
       addFeedPosts(sessionOf(id).store.feed, Math.min(extra, 10_000));
+    // "chat_messages=N" adds the conversation "c-long" with N messages.
+    const long = Number(c.req.query('chat_messages') ?? '0');
+    if (Number.isSafeInteger(long) && long > 0)
+      addLongConversation(sessionOf(id).store.chat, Math.min(long, 20_000));
     return c.body(null, 204);
   });
 

@@ -145,3 +145,70 @@ describe('conversation lists', () => {
     expect(left.response_data?.map((c) => c.id)).not.toContain('c-group-1');
   });
 });
+
+describe('replies, a long conversation and the GIF search', () => {
+  it('keeps the replies of a chat message and counts them on the message', async () => {
+    const demo = createDemoService();
+    const [first] = (await messages(demo, 'c-lobby')).response_data.messages;
+    const id = first?.userpost_id ?? '';
+    const created = await post(
+      demo,
+      'userpost_reply_create',
+      `userpost_id=${id}&body=Nice&temporary_userpost_id=t1`,
+    );
+    expect([created.success, created.response?.post?.temporary_userpost_id]).toEqual([1, 't1']);
+    const listed = await demo.app.request(
+      `${origin}/service/app_api/userpost_replies_get.php?${identity}&userpost_id=${id}&from_item=0`,
+    );
+    const replies = (await listed.json()) as { success: number; posts: { body: string }[] };
+    expect(replies.posts.map((r) => r.body)).toEqual(['Nice']);
+    const again = (await messages(demo, 'c-lobby')).response_data.messages[0] as { posts?: number };
+    expect(again.posts).toBe(1);
+    expect((await post(demo, 'userpost_reply_create', `userpost_id=${id}&body=%20`)).success).toBe(0);
+  });
+
+  it('adds the long conversation on reset, paged back to its oldest message', async () => {
+    const demo = createDemoService();
+    const reset = await demo.app.request(`${origin}/__demo/reset?chat_messages=25`, {
+      method: 'POST',
+      headers: { origin },
+    });
+    expect(reset.status).toBe(204);
+    expect(demo.store().chat.messages.filter((m) => m.conversation_id === 'c-long')).toHaveLength(25);
+    const first = await messages(demo, 'c-long');
+    const last = first.response_data.messages.at(-1)?.datetime ?? 0;
+    const third = await messages(demo, 'c-long', String(last - 9 * 60_000));
+    expect(third.response_data.messages.map((m) => m.body).at(-1)).toBe('Long chat message 25');
+  });
+
+  it.each([
+    {
+      name: 'the configured key finds by title',
+      key: 'demo0000000000000000000000000key',
+      q: 'ocean',
+      status: 200,
+      ids: ['ocean'],
+    },
+    {
+      name: 'an empty query lists them all',
+      key: 'demo0000000000000000000000000key',
+      q: '',
+      status: 200,
+      ids: ['sunny', 'ocean', 'forest', 'party'],
+    },
+    { name: 'another key is refused', key: 'wrong', q: '', status: 401, ids: [] },
+  ])('GIF search: $name', async ({ key, q, status, ids }) => {
+    const demo = createDemoService();
+    const res = await demo.app.request(`${origin}/service/gifs/v1/search?api_key=${key}&q=${q}`);
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as { data: { id: string; images: { original: { url: string } } }[] };
+    expect(body.data.map((g) => g.id)).toEqual(ids);
+  });
+
+  it('serves a demo GIF as a picture', async () => {
+    const res = await createDemoService().app.request(`${origin}/service/gifs/media?id=sunny`);
+    expect(res.headers.get('content-type')).toBe('image/gif');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(new TextDecoder().decode(bytes.slice(0, 6))).toBe('GIF89a');
+  });
+});

@@ -9,6 +9,8 @@ const CHAT_OPERATIONS_ON_POSTS = [
   '/app_api/userpost_dislike',
   '/app_api/userpost_report',
 ];
+const REPLIES_GET = '/app_api/userpost_replies_get.php';
+const REPLY_CREATE = '/app_api/userpost_reply_create';
 
 function signedIn(request: OperationRequest, store: Seed) {
   return store.members.find(
@@ -98,6 +100,7 @@ const create =
       video_url: '',
       thumbnail: gif ? '' : (request.field('thumbnail') ?? ''),
       reported_by: [],
+      posts: 0,
     };
     store.chat.messages.push(message);
     return {
@@ -180,16 +183,79 @@ function onChatMessage(path: string, fallback: OperationHandler): OperationHandl
   };
 }
 
+/** The replies of a chat message live beside the posts' replies, under the message's id. */
+function chatMessageReplies(path: string, fallback: OperationHandler): OperationHandler {
+  return (request, store) => {
+    const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
+    if (!message) return fallback(request, store);
+    const member = signedIn(request, store);
+    if (!member) return reply(401, REFUSED);
+    if (!conversationOf(requestFor(message), store, member.user_id)) {
+      return { success: 0, message: 'This conversation no longer exists.' };
+    }
+    if (path === REPLIES_GET) {
+      if ((request.field('from_item') ?? '') !== '0')
+        return reply(400, { success: 0, message: 'from_item must be 0' });
+      const posts = store.feed.replies
+        .filter((r) => r.conversation_id === message.userpost_id)
+        .sort((a, b) => a.datetime - b.datetime)
+        .map(({ reported_by: _reported, ...json }) => json);
+      return { success: 1, message: 'Replies', posts };
+    }
+    const body = request.field('body') ?? '';
+    if (body.trim() === '') return { success: 0, message: 'A reply needs some text.' };
+    const author = store.chat.conversations
+      .find((c) => c.conversation_id === message.conversation_id)
+      ?.members.find((m) => m.user_id === member.user_id);
+    const created = {
+      userpost_id: `chat-reply-${store.feed.replies.length + 1}`,
+      temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
+      conversation_id: message.userpost_id,
+      user_id: member.user_id,
+      user_name: author?.user_name ?? '',
+      profile_pic_url: '',
+      body,
+      datetime: Date.now(),
+      posts: 0,
+      reactions: {},
+      is_deleted: false,
+      reported_by: [],
+    };
+    store.feed.replies.push(created);
+    message.posts += 1;
+    const { reported_by: _reported, ...json } = created;
+    return {
+      success: 1,
+      message: 'Reply posted',
+      response: { userpost_id: created.userpost_id, datetime: created.datetime, post: json },
+    };
+  };
+}
+
+/** A stand-in request naming the message's conversation, to check the member is in it. */
+function requestFor(message: DemoChatMessage): OperationRequest {
+  return {
+    field: (name: string) => (name === 'conversation_id' ? message.conversation_id : undefined),
+  } as OperationRequest;
+}
+
 /**
- * The shared like, dislike and report operations also answer for chat messages: a message id
- * is looked up among the chat's messages first, then among the posts.
+ * The shared like, dislike, report and reply operations also answer for chat messages: a
+ * message id is looked up among the chat's messages first, then among the posts.
  */
 export function withChatMessages(operations: readonly Operation[]): Operation[] {
-  return operations.map((operation) =>
-    operation.method === 'POST' && CHAT_OPERATIONS_ON_POSTS.includes(operation.path)
-      ? { ...operation, handler: onChatMessage(operation.path, operation.handler) }
-      : operation,
-  );
+  return operations.map((operation) => {
+    if (operation.method === 'POST' && CHAT_OPERATIONS_ON_POSTS.includes(operation.path)) {
+      return { ...operation, handler: onChatMessage(operation.path, operation.handler) };
+    }
+    if (
+      (operation.method === 'GET' && operation.path === REPLIES_GET) ||
+      (operation.method === 'POST' && operation.path === REPLY_CREATE)
+    ) {
+      return { ...operation, handler: chatMessageReplies(operation.path, operation.handler) };
+    }
+    return operation;
+  });
 }
 
 const LIST_PAGE = 10;

@@ -26,6 +26,8 @@ export interface DemoChatMessage {
   video_url: string;
   thumbnail: string;
   reported_by: string[];
+  /** How many replies the message has. */
+  posts: number;
 }
 
 export interface DemoConversation {
@@ -61,6 +63,10 @@ const me = member('1001', 'Demo Member');
 const anna = member('2001', 'Anna Maria Lopez', true);
 const ben = member('2002', 'Ben Okafor');
 
+const bookClubMembers = Array.from({ length: 21 }, (_, i) =>
+  member(`3${String(i + 1).padStart(3, '0')}`, `Reader ${i + 1}`),
+);
+
 const lobbyTexts = [
   'Morning all! Coffee is on in the kitchen.',
   'Does anyone have a spare HDMI adapter?',
@@ -91,11 +97,18 @@ export function createChatSeed(): ChatSeed {
       video_url: '',
       thumbnail: '',
       reported_by: [],
+      posts: 0,
     });
   };
   const people = [anna, ben, me];
   for (let i = 0; i < 25; i++) {
     add('c-lobby', people[i % people.length] ?? anna, lobbyTexts[i % lobbyTexts.length] ?? '', i * 7);
+  }
+  add('c-lobby', anna, 'The floor plans for Tower B are attached.', 400);
+  const plans = messages[messages.length - 1];
+  if (plans) {
+    plans.file_name = 'Tower B floor plan.pdf';
+    plans.file_url = 'https://example.org/tower-b-floor-plan.pdf';
   }
   add('d-2001', anna, 'Hi! Are we still on for the tour of Tower B?', 30);
   add('d-2001', me, 'Yes, see you at the lifts at 3.', 25);
@@ -139,7 +152,8 @@ export function createChatSeed(): ChatSeed {
         name,
         type: 'Chat',
         created_by: i % 2 === 0 ? '1001' : '2001',
-        members: [me, anna],
+        // Book club has enough members for the participants list to page.
+        members: i === 0 ? [me, anna, ben, ...bookClubMembers] : [me, anna],
         blocked_by: [],
         is_muted: false,
       })),
@@ -147,4 +161,42 @@ export function createChatSeed(): ChatSeed {
     messages,
     nextId: 1,
   };
+}
+
+/** A long conversation "c-long" of `count` messages, one a minute back from the newest seeded one. */
+export function addLongConversation(chat: ChatSeed, count: number): void {
+  chat.conversations.push({
+    conversation_id: 'c-long',
+    name: 'Long chat',
+    type: 'Chat',
+    created_by: '2001',
+    members: [me, anna, ben],
+    blocked_by: [],
+    is_muted: false,
+  });
+  const people = [anna, ben, me];
+  for (let i = 0; i < count; i++) {
+    const author = people[i % people.length] ?? anna;
+    const id = `m-long-${i + 1}`;
+    chat.messages.push({
+      userpost_id: id,
+      temporary_userpost_id: id,
+      conversation_id: 'c-long',
+      user_id: author.user_id,
+      user_name: author.user_name,
+      profile_pic_url: '',
+      body: `Long chat message ${i + 1}`,
+      message: '',
+      datetime: NEWEST - i * MINUTE,
+      reactions: {},
+      is_deleted: false,
+      file_name: '',
+      file_url: '',
+      photo_url: '',
+      video_url: '',
+      thumbnail: '',
+      reported_by: [],
+      posts: 0,
+    });
+  }
 }

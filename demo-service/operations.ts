@@ -5,6 +5,7 @@ import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { feedOperations, withReplyDeletes } from './feed';
 import { homeOperations } from './home';
+import { gifOperations } from './gifs';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
 import { issueOperations } from './issues';
@@ -26,6 +27,8 @@ export const operations: readonly Operation[] = [
   ...withChatMessages(feedOperations),
   // Deleting a post's reply shares the messages' delete.
   ...withReplyDeletes(chatOperations),
+  // The stand-in GIF search the composer's GIF choice uses.
+  ...gifOperations,
   ...onboardingOperations,
   ...networkOperations,
   ...membershipOperations,

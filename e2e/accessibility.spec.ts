@@ -260,6 +260,45 @@ for (const size of SIZES) {
       expect(found).toEqual([]);
     });
 
+    test('an open conversation, its menu, action sheet and participants', async ({ page }) => {
+      test.setTimeout(90_000);
+      const frame = await openHost(page, `?size=${size}`);
+      const found: string[] = [];
+      const check = async (what: string) => {
+        await page.waitForTimeout(400);
+        found.push(...(await scan(moduleFrame(page))).map((line) => `${what}: ${line}`));
+      };
+      await page.evaluate(() =>
+        window.hostSim.call(
+          'startScreenWithData',
+          JSON.stringify({
+            targetScreen: 'message_window',
+            data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
+          }),
+        ),
+      );
+      await expect(frame.getByTestId('chat-message').first()).toBeVisible();
+      await check('conversation');
+      await frame.getByTestId('conversation-menu').click();
+      await check('conversation menu');
+      await frame.getByRole('menuitem').first().press('Escape');
+      await frame
+        .locator('[data-testid="chat-message"][data-own="false"] [data-testid="reply-text"]')
+        .first()
+        .click({
+          button: 'right',
+        });
+      await expect(
+        frame.getByTestId(size === 'phone' ? 'message-action-sheet' : 'pop-over-reply'),
+      ).toBeVisible();
+      await check(size === 'phone' ? 'action sheet' : 'replies');
+      await page.keyboard.press('Escape');
+      await frame.getByTestId('participants-button').click();
+      await expect(frame.getByTestId('participant-row').first()).toBeVisible();
+      await check('participants');
+      expect(found).toEqual([]);
+    });
+
     test('the galleries', async ({ page }) => {
       test.setTimeout(90_000);
       const viewport = size === 'phone' ? { width: 375, height: 812 } : { width: 1440, height: 900 };

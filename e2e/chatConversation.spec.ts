@@ -1,20 +1,27 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openHost, requestsTo, scriptReply, test } from './fixtures';
+import { expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
 
-async function openLobby(page: Page, size: string): Promise<FrameLocator> {
+async function openConversation(
+  page: Page,
+  size: string,
+  conversation = { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
+): Promise<FrameLocator> {
   const frame = await openHost(page, `?size=${size}`);
-  await page.evaluate(() =>
-    window.hostSim.call(
-      'startScreenWithData',
-      JSON.stringify({
-        targetScreen: 'message_window',
-        data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
-      }),
-    ),
+  await page.evaluate(
+    (data) =>
+      window.hostSim.call('startScreenWithData', JSON.stringify({ targetScreen: 'message_window', data })),
+    conversation,
   );
-  await expect(frame.getByTestId('conversation-name')).toHaveText('Lobby');
-  await expect(frame.getByTestId('chat-message')).toHaveCount(10);
+  await expect(frame.locator('[data-screen="MessageListScreen"]')).toBeVisible();
+  await expect(frame.getByTestId('conversation-name')).toHaveText(conversation.user_name);
   return frame;
+}
+
+/** Types into the composer's editor as a member would. */
+async function type(frame: FrameLocator, text: string): Promise<void> {
+  const editor = frame.getByTestId('composer-editor');
+  await editor.click();
+  await editor.pressSequentially(text);
 }
 
 const sizes = [
@@ -26,14 +33,28 @@ for (const { size, viewport } of sizes) {
   test.describe(`a conversation on a ${size}`, () => {
     test.use({ viewport });
 
-    test('sends a message the service receives, then shows a message the host pushes', async ({ page }) => {
-      const frame = await openLobby(page, size);
-      await frame.getByTestId('chat-input').fill('Hello from the lobby');
-      await frame.getByTestId('chat-send').click();
-      await expect(frame.getByTestId('chat-input')).toHaveValue('');
+    test('shows a sent message at once, then as the service confirmed it, then a message the host pushes', async ({
+      page,
+    }) => {
+      const frame = await openConversation(page, size);
+      await expect(frame.getByTestId('chat-message')).toHaveCount(10);
+      // The reply is held back, so the pending message can be seen.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/service/app_api/message_post_create', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await type(frame, 'Hello from the lobby');
+      await frame.getByTestId('composer-send').click();
+      // A second tap finds an empty editor and sends nothing more.
+      await frame.getByTestId('composer-send').click();
+      await expect(frame.getByTestId('composer-editor')).toHaveText('');
       const mine = frame.getByTestId('chat-message').filter({ hasText: 'Hello from the lobby' });
-      await expect(mine).toHaveAttribute('data-state', 'sent');
+      await expect(mine).toHaveAttribute('data-state', 'pending');
       await expect(mine).toHaveAttribute('data-own', 'true');
+      release();
+      await expect(mine).toHaveAttribute('data-state', 'sent');
 
       const sent = await requestsTo(page, '/app_api/message_post_create');
       expect(sent).toHaveLength(1);
@@ -48,7 +69,7 @@ for (const { size, viewport } of sizes) {
       expect(form.filter(([key]) => key !== 'auth_key' && key !== 'temporary_userpost_id')).toEqual([
         ['user_id', '1001'],
         ['conversation_id', 'c-lobby'],
-        ['body', 'Hello from the lobby'],
+        ['body', '<p>Hello from the lobby</p><br/>'],
       ]);
 
       await page.evaluate(() =>
@@ -64,26 +85,221 @@ for (const { size, viewport } of sizes) {
           }),
         }),
       );
-      const newest = frame.getByTestId('chat-message').first();
-      await expect(newest).toContainText('Pushed while you were here');
-      await expect(newest).toContainText('Ben Okafor');
-      await expect(newest).toHaveAttribute('data-own', 'false');
+      const pushed = frame.getByTestId('chat-message').filter({ hasText: 'Pushed while you were here' });
+      await expect(pushed).toContainText('Ben Okafor');
+      await expect(pushed).toHaveAttribute('data-own', 'false');
+      // The newest message is drawn at the bottom.
+      const rows = frame.getByTestId('message-row');
+      const pushedBox = await pushed.boundingBox();
+      const mineBox = await mine.boundingBox();
+      expect(pushedBox && mineBox && pushedBox.y > mineBox.y).toBe(true);
+      await expect(rows.first()).toBeVisible();
     });
 
     test('a send the service refuses keeps the text on screen with its failed mark', async ({ page }) => {
-      const frame = await openLobby(page, size);
+      const frame = await openConversation(page, size);
       await scriptReply(page, {
         method: 'POST',
         path: '/app_api/message_post_create',
         status: 500,
         body: {},
       });
-      await frame.getByTestId('chat-input').fill('This one will not go');
-      await frame.getByTestId('chat-send').click();
+      await type(frame, 'This one will not go');
+      await frame.getByTestId('composer-send').click();
       const failed = frame.getByTestId('chat-message').filter({ hasText: 'This one will not go' });
       await expect(failed).toHaveAttribute('data-state', 'failed');
-      await expect(failed.getByTestId('message-failed')).toHaveText('Not sent');
+      await expect(failed.getByTestId('reply-failed')).toHaveText('Not sent');
       expect(await requestsTo(page, '/app_api/message_post_create')).toHaveLength(1);
+    });
+
+    test('tags a participant with @ and sends the profile link', async ({ page }) => {
+      const frame = await openConversation(page, size);
+      await type(frame, 'Thanks @an');
+      const suggestion = frame.getByTestId('mention-suggestion').filter({ hasText: 'Anna Maria Lopez' });
+      await expect(suggestion).toBeVisible();
+      await suggestion.click();
+      await expect(frame.getByTestId('mention-suggestions')).toHaveCount(0);
+      await frame.getByTestId('composer-send').click();
+      await expect.poll(async () => (await requestsTo(page, '/app_api/message_post_create')).length).toBe(1);
+      const [sent] = await requestsTo(page, '/app_api/message_post_create');
+      const body = sent?.form?.find(([key]) => key === 'body')?.[1] ?? '';
+      expect(body).toContain('href="profile://user.2001"');
+    });
+
+    test('hides notifications and leaves the group from the menu', async ({ page }) => {
+      const frame = await openConversation(page, size);
+      await frame.getByTestId('conversation-menu').click();
+      await frame.getByRole('menuitem', { name: 'Hide Notifications' }).click();
+      await expect.poll(async () => (await requestsTo(page, '/app_api/chat_mute')).length).toBe(1);
+      await frame.getByTestId('conversation-menu').click();
+      await expect(frame.getByRole('menuitem', { name: 'Show Notifications' })).toBeVisible();
+      await frame.getByRole('menuitem', { name: 'Leave Chat' }).click();
+      await expect.poll(() => hostCalls(page, 'chatLeft')).toEqual([{ conversationId: 'c-lobby' }]);
+      const [leave] = await requestsTo(page, '/app_api/message_group_leave');
+      expect(leave?.method).toBe('GET');
+    });
+
+    test('lists the participants page by page and opens a profile', async ({ page }) => {
+      const frame = await openConversation(page, size, {
+        user_id: 'c-group-1',
+        user_name: 'Book club',
+        type: 'Chat',
+      });
+      await frame.getByTestId('participants-button').click();
+      const rows = frame.getByTestId('participant-row');
+      await expect(rows).toHaveCount(10);
+      if (size === 'desktop') {
+        // On a wide screen the participants sheet is a centred panel.
+        const panel = await frame.getByTestId('participants-panel').boundingBox();
+        const module = await page.getByTestId('module-frame').boundingBox();
+        expect(await frame.locator('body').evaluate(() => window.innerWidth)).toBeGreaterThan(1025);
+        expect((panel?.width ?? 0) / (module?.width ?? 1)).toBeCloseTo(0.4, 2);
+        expect((panel?.height ?? 0) / (module?.height ?? 1)).toBeCloseTo(0.8, 2);
+      }
+      await frame.getByTestId('participant-list').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+        list.dispatchEvent(new Event('scrollend'));
+      });
+      await expect(rows).toHaveCount(20);
+      const pages = await requestsTo(page, '/app_api/chat_participants_get');
+      expect(pages.map((r) => r.query.find(([key]) => key === 'from_item')?.[1])).toEqual(['0', '10']);
+      await rows.nth(1).click();
+      await expect.poll(() => hostCalls(page, 'showUserProfile')).toHaveLength(1);
+      await frame.getByTestId('participants-close').click();
+      await expect(frame.getByTestId('participants-sheet')).toHaveCount(0);
+    });
+
+    test('sends a GIF picked in the GIF search', async ({ page }) => {
+      const frame = await openConversation(page, size);
+      await frame.getByTestId('composer-attach').click();
+      await frame.getByTestId('picker-Gif').click();
+      await frame.getByLabel('Search Gif').fill('ocean');
+      await frame.getByTestId('gif-result').first().click();
+      const preview = frame.getByTestId('composer-preview');
+      await expect(preview.locator('img')).toBeVisible();
+      await frame.getByTestId('composer-send').click();
+      await expect
+        .poll(async () => (await requestsTo(page, '/app_api/message_post_content_create')).length)
+        .toBe(1);
+      await expect(preview).toHaveCount(0);
+      const searches = await requestsTo(page, '/gifs/v1/search');
+      expect(searches.at(-1)?.query).toContainEqual(['q', 'ocean']);
     });
   });
 }
+
+test.describe('message actions on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a long press opens the action sheet: report once, then hide', async ({ page }) => {
+    const frame = await openConversation(page, 'phone');
+    const other = frame.locator('[data-testid="chat-message"][data-own="false"]').first();
+    const id = await other.getByTestId('other-user-reply').getAttribute('data-reply-id');
+    await other.getByTestId('reply-text').click({ button: 'right' });
+    const sheet = frame.getByTestId('message-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'Report' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Report' }).dblclick();
+    await expect(sheet).toHaveCount(0);
+    expect(await requestsTo(page, '/app_api/userpost_report')).toHaveLength(1);
+    await other.getByTestId('reply-text').click({ button: 'right' });
+    await frame.getByTestId('message-action-sheet').getByRole('button', { name: 'Hide Post' }).click();
+    await expect(frame.locator(`[data-reply-id="${id}"]`)).toHaveCount(0);
+  });
+
+  test("the host's close event takes the participants sheet down first, then the conversation", async ({
+    page,
+  }) => {
+    const frame = await openConversation(page, 'phone');
+    await frame.getByTestId('participants-button').click();
+    await expect(frame.getByTestId('participants-sheet')).toBeVisible();
+    await page.evaluate(() => window.hostSim.push({ type: 201, message: '' }));
+    await expect(frame.getByTestId('participants-sheet')).toHaveCount(0);
+    expect(await hostCalls(page, 'closeDMScreen')).toEqual([]);
+    await page.evaluate(() => window.hostSim.push({ type: 201, message: '' }));
+    await expect
+      .poll(() => hostCalls(page, 'closeDMScreen'))
+      .toEqual([{ screen_name: 'message_list', isFromNotification: false, toRefresh: false }]);
+  });
+});
+
+test.describe('replies of a message on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('opens the replies, sends one and sees it pending, then confirmed', async ({ page }) => {
+    const frame = await openConversation(page, 'desktop');
+    const other = frame.locator('[data-testid="chat-message"][data-own="false"]').first();
+    await other.getByTestId('reply-text').hover();
+    await expect(other.getByTestId('hover-card')).toBeVisible();
+    await other.getByTestId('reply-text').click({ button: 'right' });
+    const sheet = frame.getByTestId('pop-over-reply');
+    await expect(sheet).toBeVisible();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/service/app_api/userpost_reply_create', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const composer = sheet.getByTestId('reply-composer');
+    await composer.getByRole('textbox').fill('A reply from the chat');
+    await composer.getByRole('button', { name: 'Send' }).click();
+    const reply = sheet.getByTestId('reply-card').filter({ hasText: 'A reply from the chat' });
+    await expect(reply).toBeVisible();
+    await expect(reply).not.toHaveAttribute('data-reply-id', /^chat-reply-/);
+    release();
+    await expect(reply).toHaveAttribute('data-reply-id', /^chat-reply-/);
+    const [sent] = await requestsTo(page, '/app_api/userpost_reply_create');
+    expect(sent?.form?.find(([key]) => key === 'body')?.[1]).toBe('A reply from the chat');
+    await sheet.getByTestId('pop-over-close').click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe('a long conversation', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.setTimeout(720_000);
+
+  test('scrolls through 10,000 messages with at most 100 rows in the page', async ({ page }) => {
+    const reset = await page.request.post('/__demo/reset?chat_messages=10000');
+    expect(reset.ok()).toBe(true);
+    const frame = await openConversation(page, 'phone', {
+      user_id: 'c-long',
+      user_name: 'Long chat',
+      type: 'Chat',
+    });
+    const list = frame.getByTestId('message-list');
+    await expect(list).toHaveAttribute('data-count', /^[1-9]/);
+    const handle = await list.elementHandle();
+    if (!handle) throw new Error('no message list');
+    // Scrolls up to the oldest message again and again; every turn loads the next page.
+    const result = await handle.evaluate(async (scroller: HTMLElement) => {
+      const count = () => Number(scroller.dataset.count ?? 0);
+      const rows = () => scroller.querySelectorAll('[data-testid="message-row"]').length;
+      let most = 0;
+      for (let turn = 0; turn < 3000 && count() < 10_000; turn++) {
+        const was = count();
+        scroller.scrollTop = -scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        scroller.dispatchEvent(new Event('scrollend'));
+        const started = performance.now();
+        while (count() <= was && performance.now() - started < 5000) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          most = Math.max(most, rows());
+        }
+        most = Math.max(most, rows());
+        if (count() <= was) break;
+      }
+      // Up to the oldest message once more, now that every page is in.
+      scroller.scrollTop = -scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      for (let frame = 0; frame < 10; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      most = Math.max(most, rows());
+      return { most, count: count() };
+    });
+    expect(result.count).toBeGreaterThanOrEqual(10_000);
+    expect(result.most).toBeGreaterThan(0);
+    expect(result.most).toBeLessThanOrEqual(100);
+    await expect(frame.getByText('Long chat message 10000', { exact: true })).toBeVisible();
+    expect(await frame.getByTestId('message-row').count()).toBeLessThanOrEqual(100);
+  });
+});

@@ -12,6 +12,7 @@ import {
 import { Currency } from '@/app/config/Currency';
 import { DirectoryPage } from '@/app/config/DirectoryPage';
 import { FeatureEvent } from '@/app/config/FeatureEvent';
+import { GifSearch } from '@/app/config/GifSearch';
 import { MapTiles } from '@/app/config/MapTiles';
 
 export class Common {
@@ -47,6 +48,8 @@ export class Common {
   directory_page?: DirectoryPage;
   /** The map's tile source; absent: the public OpenStreetMap server. */
   map_tiles?: MapTiles;
+  /** The composer's GIF search; absent: no GIF choice is offered. */
+  gif_search?: GifSearch;
 
   static fromJson(json: JsonMap): Common {
     const record = new Common();
@@ -85,6 +88,7 @@ export class Common {
     record.directory_page =
       readRecord(json, 'directory_page', DirectoryPage.fromJson) ?? DirectoryPage.fallback();
     record.map_tiles = readRecord(json, 'map_tiles', MapTiles.fromJson);
+    record.gif_search = readRecord(json, 'gif_search', GifSearch.fromJson);
     return record;
   }
 }

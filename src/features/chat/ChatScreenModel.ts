@@ -16,6 +16,8 @@ export class ChatScreenModel extends BaseModel {
   isDirect = false;
   refreshThreads = false;
   conversationId: string | undefined;
+  /** The message whose replies the thread pane shows. */
+  threadMessage: { userpost_id: string; user_name: string } | undefined;
 
   constructor(options: { argumentsData?: ChatArguments } = {}) {
     super();
@@ -51,6 +53,13 @@ export class ChatScreenModel extends BaseModel {
 
   openThirdWindow(name: string | null | undefined): void {
     this.thirdWindow = name ?? undefined;
+  }
+
+  /** Shows the replies of one message in the thread pane. */
+  openThread(message: { userpost_id?: string; user_name?: string }): void {
+    this.threadMessage = { userpost_id: message.userpost_id ?? '', user_name: message.user_name ?? '' };
+    this.openThirdWindow('message_thread');
+    this.notifyListeners();
   }
 
   /** The pane the name asks for, with what it is given; nothing for an unknown or empty name. */

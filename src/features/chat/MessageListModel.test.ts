@@ -252,6 +252,14 @@ describe('opening and paging', () => {
     expect(model.isLoadingMore).toBe(false);
   });
 
+  it('ends its spinner with an empty list when there is no conversation to open', async () => {
+    const { model } = build();
+    const pane = new ChatScreenModel();
+    pane.setCurrentItem(new MessageThreadsChat());
+    await model.getMessageThreads(undefined, pane, fakeBuildContext(), false);
+    expect([model.state, model.messageList, seen]).toEqual([ViewState.Idle, [], []]);
+  });
+
   it('ends a first page that never answers with the Error state', async () => {
     const restore = setRestSettings({ timeoutMs: 50 });
     reply('message_posts_get', () => new Promise<Response>(() => {}));

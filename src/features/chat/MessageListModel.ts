@@ -156,6 +156,8 @@ export class MessageListModel extends BaseModel {
     if (this.messageList.length > 0) this.setState(ViewState.Idle);
     if (this.conversationId === undefined) {
       this.renewComposer = false;
+      // Nothing to open: an empty list rather than a spinner that never ends.
+      if (this.state === ViewState.Busy) this.setState(ViewState.Idle);
       return;
     }
     await this.getMessageData();

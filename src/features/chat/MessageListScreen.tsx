@@ -1,185 +1,341 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { ChatScreenModel } from '@/features/chat/ChatScreenModel';
+import { chatComposerServices } from '@/features/chat/composer/chatComposerServices';
+import { PostMessageWidget } from '@/features/chat/composer/PostMessageWidget';
 import { MessageListModel } from '@/features/chat/MessageListModel';
+import { MessageListView } from '@/features/chat/MessageListView';
+import { composerHint, headerMenu, pictureStack } from '@/features/chat/messageListRules';
+import { openParticipantsSheet, showActionSheet, showRepliesSheet } from '@/features/chat/messageSheets';
 import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
-import { MessageBody, type Replies } from '@/features/feed';
+import type { Replies } from '@/features/feed';
+import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { ImageStack } from '@/ui/gallery/ImageStack';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { Marquee } from '@/ui/Marquee';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { Constant } from '@/utils/Constant';
+import { FontSize } from '@/utils/FontSize';
+import { printLog } from '@/utils/log/printLog';
+import { useScreenSize } from '@/utils/screenSize';
+import { StringExtension } from '@/utils/StringExtension';
+import { textForm } from '@/utils/textForm';
+import { isWideScreen } from '@/utils/widthBands';
 import styles from '@/features/chat/MessageListScreen.module.css';
 
 /**
- * The route "/message_window"; its arguments map: `user_id` is the conversation, `user_name`
- * its name, `type` its kind, `isFromParent` true when the host opened it.
+ * One open conversation. The arguments map: "user_id" the conversation, "user_name" its name,
+ * "type" its kind, "isFromParent" (the host closes it), "hideToolbar", "showCloseIcon",
+ * "isFromNotification". A chat home hands its layout model instead.
  */
 export interface MessageListScreenProps {
   arguments?: unknown;
+  chatScreenModel?: ChatScreenModel;
 }
+
+const MODEL_ENTRIES = new Set([
+  'Block User',
+  'Unblock User',
+  'Leave Chat',
+  'Show Notifications',
+  'Hide Notifications',
+  'Settings',
+  'Delete',
+]);
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** One conversation on its own: its messages, newest at the bottom, and a text box to write in. */
-export function MessageListScreen({ arguments: given }: MessageListScreenProps): ReactNode {
+function log(error: unknown): void {
+  printLog(textForm(error));
+}
+
+function ownPane(args: Record<string, unknown>): ChatScreenModel {
+  const pane = new ChatScreenModel();
+  const conversation = new MessageThreadsChat();
+  conversation.name = textOf(args.user_name);
+  conversation.id = textOf(args.user_id);
+  conversation.title = textOf(args.type);
+  pane.updateMethodChatData(conversation);
+  pane.updateScreenStatus(true);
+  return pane;
+}
+
+/** The conversation's screen: header and menu, the messages by day, the composer. */
+export function MessageListScreen({ arguments: given, chatScreenModel }: MessageListScreenProps): ReactNode {
   const context = useBuildContext();
-  const props: Record<string, unknown> = isJsonMap(given) ? given : {};
-  const [pane] = useState(() => {
-    const model = new ChatScreenModel();
-    const conversation = new MessageThreadsChat();
-    conversation.id = textOf(props.user_id);
-    conversation.name = textOf(props.user_name);
-    conversation.title = textOf(props.type);
-    model.updateMethodChatData(conversation);
-    model.updateScreenStatus(true);
-    return model;
-  });
+  const args: Record<string, unknown> = isJsonMap(given) ? given : {};
+  const [pane] = useState(() => chatScreenModel ?? ownPane(args));
+  useModel(pane);
+  const [textController] = useState(() => new TextEditingController());
+  const [services] = useState(() => chatComposerServices(context));
+  const fromNotification = args.isFromNotification === true;
+  const open = (m: MessageListModel) =>
+    m
+      .getMessageThreads(constants.methodChannelHelperConst, pane, context, fromNotification)
+      // The composer takes its fresh key off once the first load has ended.
+      .then(() => m.notifyListeners())
+      .catch(log);
   const model = useModel(
     useOwnedModel(() => new MessageListModel(appDeps()), {
-      onReady: (m) =>
-        void m.getMessageThreads(
-          constants.methodChannelHelperConst,
-          pane,
-          context,
-          props.isFromNotification === true,
-        ),
+      onReady: (m) => void open(m),
       teardown: (m) => {
         m.disposeModel();
         m.dispose();
       },
     }),
   );
+  const screen = useScreenSize();
+  const wide = isWideScreen(screen.width);
+  // Panes exist only inside a chat home; on its own the screen uses its sheets and routes.
+  const panes = wide && chatScreenModel !== undefined;
+
+  const openChatDetailScreen = async () => {
+    if (panes) {
+      pane.openThirdWindow('detail');
+      pane.notifyListeners();
+      return;
+    }
+    await openParticipantsSheet(context, model);
+  };
+  const onMenu = (entry: string) => {
+    if (MODEL_ENTRIES.has(entry)) {
+      void model.chooseMenuEntry(context, entry, panes ? screen.width : 0).catch(log);
+    } else void openChatDetailScreen();
+  };
   const back = () => {
-    if (props.isFromParent === true) void model.backButtonCall();
+    model.hideKeyboard(context);
+    if (args.isFromParent === true) void model.backButtonCall();
     else context.navigator.pop();
   };
+  const hideOnFreeTap = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    if (!target.closest('button, a, input, textarea, [contenteditable="true"], [role="menu"]')) {
+      model.hideKeyboard(context);
+    }
+  };
+  const enabled = !model.repliesDisabled && !model.isUserBlocked;
   return (
-    <div className={styles.screen} data-testid="message-list-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={back}>
-          ‹
-        </button>
-        <h1 data-testid="conversation-name">{model.groupName}</h1>
-      </header>
-      <Body model={model} />
+    <div
+      className={styles.screen}
+      data-screen="MessageListScreen"
+      data-testid="message-list-screen"
+      onClick={hideOnFreeTap}
+    >
+      {args.hideToolbar === true ? null : (
+        <Header
+          model={model}
+          pane={pane}
+          showCloseIcon={args.showCloseIcon === true}
+          onBack={back}
+          onParticipants={() => void openChatDetailScreen()}
+          onMenu={onMenu}
+        />
+      )}
+      <div className={styles.body}>
+        <PageState
+          model={model}
+          pane={pane}
+          context={context}
+          wide={wide}
+          panes={panes}
+          retry={() => void open(model)}
+        />
+      </div>
+      <div className={styles.composer}>
+        <PostMessageWidget
+          key={model.renewComposer ? `fresh-${model.getSnapshot()}` : 'composer'}
+          hintText={composerHint(model.repliesDisabled, model.isUserBlocked)}
+          textController={textController}
+          isEnable={enabled}
+          joinedUsers={model.joinedUsers}
+          services={services}
+          messageSend={(text, file, gif, bytes) => void model.sendMessagePost(text, file, gif, bytes)}
+        />
+      </div>
     </div>
   );
 }
 
-function Body({ model }: { model: MessageListModel }): ReactNode {
-  if (model.state === ViewState.Busy) return <LoadingIndicator />;
-  if (model.state === ViewState.Error) {
-    return (
-      <EmptyScreen
-        message={model.message}
-        isShowRetry
-        retry={() => {
-          model.setState(ViewState.Busy);
-          void model.getMessageData();
-        }}
-      />
-    );
+function PageState({
+  model,
+  pane,
+  context,
+  wide,
+  panes,
+  retry,
+}: {
+  model: MessageListModel;
+  pane: ChatScreenModel;
+  context: BuildContext;
+  wide: boolean;
+  panes: boolean;
+  retry: () => void;
+}): ReactNode {
+  switch (model.state) {
+    case ViewState.Busy:
+      return <LoadingIndicator />;
+    case ViewState.Error:
+      return <EmptyScreen message={model.message} isShowRetry retryString="Retry" retry={retry} />;
+    case ViewState.Update:
+      return null;
+    default:
+      break;
   }
+  const actions = {
+    replies: (message: Replies) => {
+      if (panes) pane.openThread(message);
+      else void showRepliesSheet(context, model, message);
+    },
+    longPress: (message: Replies, own: boolean) => {
+      if (wide) {
+        if (own) return;
+        if (panes) pane.openThread(message);
+        else void showRepliesSheet(context, model, message);
+        return;
+      }
+      void showActionSheet(context, model, message, false);
+    },
+    reaction: (message: Replies, emoji: string) => {
+      if (emoji !== '') void model.postReaction(context, message, emoji);
+      else void showActionSheet(context, model, message, true);
+    },
+  };
+  return <MessageListView model={model} context={context} wide={wide} actions={actions} />;
+}
+
+function Header({
+  model,
+  pane,
+  showCloseIcon,
+  onBack,
+  onParticipants,
+  onMenu,
+}: {
+  model: MessageListModel;
+  pane: ChatScreenModel;
+  showCloseIcon: boolean;
+  onBack: () => void;
+  onParticipants: () => void;
+  onMenu: (entry: string) => void;
+}): ReactNode {
+  const pictures = model.participantPictureUrls ?? [];
+  const stack = pictureStack(pictures, model.totalJoinedUsers);
+  const entries = headerMenu(model.conversationType, model.directChatMenu, model.groupChatMenu);
+  const indent = pane.argumentsData?.user_type === 'admin' ? 60 : 0;
+  const background = pane.screenStatus ? AppColors.primaryElement : AppColors.cardBackground;
+  const ink = pane.screenStatus ? AppColors.primaryText : AppColors.textNormalColor;
   return (
-    <>
-      <MessageList model={model} />
-      {model.repliesDisabled ? (
-        <div className={styles.blocked} data-testid="replies-disabled">
-          You can not reply to this conversation.
-        </div>
+    <header className={styles.header} style={{ background: background.css, color: ink.css }}>
+      {pane.screenStatus || pane.isDirect ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          style={{ marginLeft: indent }}
+          aria-label={showCloseIcon ? 'Close' : 'Back'}
+          data-testid="conversation-back"
+          onClick={onBack}
+        >
+          {showCloseIcon ? '✕' : '‹'}
+        </button>
       ) : (
-        <Composer model={model} />
+        <span className={styles.gap} />
       )}
-    </>
-  );
-}
-
-function MessageList({ model }: { model: MessageListModel }): ReactNode {
-  // The list runs bottom-up: its scroll position counts from the newest message.
-  const onScroll = (event: UIEvent<HTMLOListElement>) => {
-    const list = event.currentTarget;
-    model.onEndScroll({ pixels: -list.scrollTop, maxScrollExtent: list.scrollHeight - list.clientHeight });
-  };
-  return (
-    <ol className={styles.list} data-testid="message-list" aria-label="Messages" onScroll={onScroll}>
-      {model.messageList.map((message, index) =>
-        message.is_loader ? (
-          <li key="loader" className={styles.loader} data-testid="message-loader">
-            Loading…
-          </li>
-        ) : (
-          <MessageRow
-            key={message.temporary_userpost_id || message.userpost_id || `at-${index}`}
-            message={message}
-            own={message.user_id === model.userId}
+      <h1 className={styles.title} data-testid="conversation-name">
+        <Marquee>
+          <span style={AppStyle.titleText({ fontSize: FontSize.s18, color: ink })}>
+            {StringExtension.titleText(model.groupName)}
+          </span>
+        </Marquee>
+      </h1>
+      {pictures.length > 0 && (
+        <button
+          type="button"
+          className={styles.stackButton}
+          aria-label="Participants"
+          data-testid="participants-button"
+          onClick={onParticipants}
+        >
+          <ImageStack
+            images={pictures}
+            imageSize={Constant.sizeXL}
+            maxCount={stack.maxCount}
+            totalCount={stack.totalCount}
+            borderWidth={1.5}
+            borderColor={AppColors.primaryText}
+            countBackgroundColor={AppColors.primaryElement}
+            countTextStyle={AppStyle.titleText({ fontSize: FontSize.s11, color: AppColors.primaryText })}
+            testId="participant-stack"
           />
-        ),
+        </button>
       )}
-    </ol>
+      {entries.length === 0 ? (
+        <span className={styles.gap} data-testid="menu-space" />
+      ) : (
+        <SelectPopup entries={entries} onSelected={onMenu} />
+      )}
+    </header>
   );
 }
 
-function MessageRow({ message, own }: { message: Replies; own: boolean }): ReactNode {
-  const text = message.body ? message.body : (message.message ?? '');
-  const pending = !message.userpost_id && !message.is_failed;
-  const media = Boolean(message.photo_url || message.video_url || message.file_url);
+/** The header menu: a dots button opening one item per entry. */
+function SelectPopup({
+  entries,
+  onSelected,
+}: {
+  entries: readonly string[];
+  onSelected: (entry: string) => void;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
   return (
-    <li
-      className={`${styles.message} ${own ? styles.own : ''}`}
-      data-testid="chat-message"
-      data-own={own}
-      data-state={message.is_failed ? 'failed' : pending ? 'pending' : 'sent'}
-    >
-      {own ? null : <div className={styles.author}>{message.user_name}</div>}
-      <MessageBody text={text} />
-      {message.is_failed ? (
-        <div className={`${styles.mark} ${styles.failed}`} data-testid="message-failed">
-          {media ? 'Upload Failed' : 'Not sent'}
-        </div>
-      ) : pending ? (
-        <div className={styles.mark}>Sending…</div>
-      ) : null}
-    </li>
-  );
-}
-
-function Composer({ model }: { model: MessageListModel }): ReactNode {
-  const [text, setText] = useState('');
-  const send = () => {
-    const body = text.trim();
-    if (body === '') return;
-    // The box empties before the send starts, so a second tap has nothing to send.
-    setText('');
-    void model.sendMessagePost(body);
-  };
-  return (
-    <div className={styles.composer}>
-      <textarea
-        aria-label="Message"
-        data-testid="chat-input"
-        rows={2}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !event.shiftKey) {
-            event.preventDefault();
-            send();
-          }
-        }}
-      />
+    <div className={styles.menuHolder}>
       <button
         type="button"
-        className={styles.send}
-        data-testid="chat-send"
-        disabled={text.trim() === ''}
-        onClick={send}
+        className={styles.iconButton}
+        aria-label="Conversation menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        data-testid="conversation-menu"
+        onClick={() => setOpen((shown) => !shown)}
       >
-        Send
+        ⋮
       </button>
+      {open && (
+        <>
+          <div className={styles.menuBarrier} onClick={() => setOpen(false)} />
+          <ul
+            role="menu"
+            className={styles.menu}
+            onKeyDown={(event) => {
+              if (event.key === 'Escape') setOpen(false);
+            }}
+          >
+            {entries.map((entry) => (
+              <li key={entry} role="none">
+                <button
+                  type="button"
+                  role="menuitem"
+                  className={styles.menuItem}
+                  onClick={() => {
+                    setOpen(false);
+                    onSelected(entry);
+                  }}
+                >
+                  {StringExtension.titleText(entry)}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
     </div>
   );
 }

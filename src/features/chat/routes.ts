@@ -10,8 +10,9 @@ export const chatRoutes: FeatureRoutes = {
     ChatScreen: placeholder('ChatScreen'),
     MessageListScreen: () => import('@/features/chat/MessageListScreen').then((m) => m.MessageListScreen),
     CreateGroupChat: placeholder('CreateGroupChat'),
-    ChatDetailInfo: placeholder('ChatDetailInfo'),
-    MessageReplyThread: placeholder('MessageReplyThread'),
+    ChatDetailInfo: () => import('@/features/chat/ChatDetailInfo').then((m) => m.ChatDetailInfo),
+    MessageReplyThread: () => import('@/features/chat/MessageReplyThread').then((m) => m.MessageReplyThread),
+    FilePdfPage: () => import('@/features/onboarding').then((m) => m.PDFView),
     MessageThread: placeholder('MessageThread'),
   },
   routes: [

@@ -15,16 +15,17 @@ export function personLine(person: People): string {
 export interface PeopleItemProps {
   person: People;
   onTap: (person: People) => void;
+  testId?: string;
 }
 
 /** A person row: picture, name, title and company, and the location's address. */
-export function PeopleItem({ person, onTap }: PeopleItemProps): ReactNode {
+export function PeopleItem({ person, onTap, testId = 'people-item' }: PeopleItemProps): ReactNode {
   const line = personLine(person);
   const address = person.location?.address ?? '';
   return (
     <button
       type="button"
-      data-testid="people-item"
+      data-testid={testId}
       onClick={() => onTap(person)}
       style={{
         display: 'flex',

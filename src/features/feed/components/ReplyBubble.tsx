@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Utility } from '@/app/services/Utility';
+import { FilePreviewCard } from '@/features/chat';
 import { MessageBody } from '@/features/feed/MessageBody';
 import { ReactionList } from '@/features/feed/ReactionList';
 import { useLongPress } from '@/features/feed/components/useLongPress';
@@ -174,6 +175,15 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
               isUploadFailed={reply.is_failed === true}
               isVideo
               onTap={() => props.onVideoClick?.(reply)}
+            />
+          </div>
+        ) : null}
+        {reply.file_name && !reply.photo_url && !reply.video_url ? (
+          <div style={{ marginTop: Constant.sizeSmall }}>
+            <FilePreviewCard
+              fileName={reply.file_name}
+              fileUrl={reply.file_url}
+              isUploading={mine && !reply.userpost_id}
             />
           </div>
         ) : null}

@@ -1,0 +1,104 @@
+import type { ReactNode, UIEvent } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
+import { ViewState } from '@/app/ViewState';
+import { AllJoinedUserListBaseModel } from '@/features/chat/AllJoinedUserListBaseModel';
+import { People, PeopleItem } from '@/features/directory';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AppColors } from '@/ui/theme/AppColors';
+import { Constant } from '@/utils/Constant';
+
+/** The participants of one conversation, page by page; shared by the sheet and the details pane. */
+export function JoinedUserList({
+  conversationId,
+  width,
+}: {
+  conversationId: string;
+  width?: number;
+}): ReactNode {
+  Constant.setScreenAwareConstant();
+  const model = useModel(
+    useOwnedModel(() => new AllJoinedUserListBaseModel(appDeps()), {
+      onReady: (m) => void m.getJoinedUserData(conversationId),
+    }),
+  );
+  switch (model.state) {
+    case ViewState.Busy:
+      return <LoadingIndicator />;
+    case ViewState.Error:
+      return (
+        <EmptyScreen
+          message={model.message}
+          isShowRetry
+          retryString="Retry"
+          retry={() => void model.getJoinedUserData(conversationId)}
+        />
+      );
+    case ViewState.Update:
+      return null;
+    default:
+      break;
+  }
+  const onScrollEnd = (event: UIEvent<HTMLUListElement>) => {
+    const list = event.currentTarget;
+    model.onEndScroll({
+      pixels: Math.ceil(list.scrollTop),
+      maxScrollExtent: Math.max(0, list.scrollHeight - list.clientHeight),
+    });
+  };
+  return (
+    <ul
+      aria-label="Participants"
+      data-testid="participant-list"
+      onScrollEnd={onScrollEnd}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        width: width ?? '100%',
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      {model.participants.map((participant, index) =>
+        participant.is_loader ? (
+          <li
+            key={`loader-${index}`}
+            data-testid="participant-loader"
+            style={{
+              height: Constant.sizeXXL,
+              display: 'flex',
+              justifyContent: 'center',
+              color: AppColors.primaryElement.css,
+              background: AppColors.primaryBackground.css,
+            }}
+          >
+            <LoadingIndicator />
+          </li>
+        ) : (
+          <li
+            key={participant.user_id ?? `at-${index}`}
+            style={{ padding: `0 ${Constant.sizeSmall}px ${Constant.sizeSmall}px` }}
+          >
+            <PeopleItem
+              testId="participant-row"
+              person={
+                new People({
+                  user_id: participant.user_id,
+                  user_name: participant.user_name,
+                  profile_pic_url: participant.profile_pic_url,
+                  company_name: '',
+                  title: '',
+                })
+              }
+              onTap={() => void model.openUserProfile(participant.user_id)}
+            />
+          </li>
+        ),
+      )}
+    </ul>
+  );
+}

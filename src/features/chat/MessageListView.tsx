@@ -1,0 +1,358 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import type { MessageListModel } from '@/features/chat/MessageListModel';
+import {
+  bubbleFlags,
+  canDeleteMessage,
+  messageDay,
+  messageView,
+  sortMessages,
+} from '@/features/chat/messageListRules';
+import { openImageView, openUserProfile } from '@/features/chat/messageSheets';
+import { OtherUserReply, ReplyCard, type Replies } from '@/features/feed';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { ProfileCircle } from '@/ui/gallery/ProfileCircle';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { Constant } from '@/utils/Constant';
+import { localMoment } from '@/utils/datePatterns';
+import { FontSize } from '@/utils/FontSize';
+import { StringExtension } from '@/utils/StringExtension';
+import { TimeAgo } from '@/utils/TimeAgo';
+import styles from '@/features/chat/MessageListScreen.module.css';
+
+export interface MessageActions {
+  replies: (message: Replies) => void;
+  longPress: (message: Replies, own: boolean) => void;
+  reaction: (message: Replies, emoji: string) => void;
+}
+
+const ESTIMATED_ROW = 96;
+
+function keyOf(message: Replies | undefined, index: number): string {
+  if (!message) return `row-${index}`;
+  if (message.is_loader === true) return 'loader';
+  return message.temporary_userpost_id || message.userpost_id || `row-${index}`;
+}
+
+// The list is drawn from the bottom (a column-reverse scroller): its offset is the distance
+// scrolled up from the newest message, which the browser reports as a negative scrollTop.
+function observeReversedOffset(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+): () => void {
+  const element = instance.scrollElement;
+  if (!element) return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const read = () => Math.max(0, -element.scrollTop);
+  const onScroll = () => {
+    cb(read(), true);
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => cb(read(), false), 150);
+  };
+  cb(read(), false);
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+function scrollReversed(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLDivElement, Element>,
+): void {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const top = -(offset + (options.adjustments ?? 0));
+  if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: options.behavior });
+  else element.scrollTop = top;
+}
+
+const shown = new WeakMap<MessageListModel, { version: number; list: Replies[] }>();
+
+/**
+ * The list sorts the model's messages itself (once per change, not per scroll frame); a hidden
+ * message leaves the view at once.
+ */
+function shownMessages(model: MessageListModel): Replies[] {
+  const version = model.getSnapshot();
+  const cached = shown.get(model);
+  if (cached && cached.version === version) return cached.list;
+  const list = sortMessages(model.messageList).filter((m) => m.is_hide !== true);
+  shown.set(model, { version, list });
+  return list;
+}
+
+/** The messages by day, newest at the bottom; only the rows near the view are in the page. */
+export function MessageListView({
+  model,
+  context,
+  wide,
+  actions,
+}: {
+  model: MessageListModel;
+  context: BuildContext;
+  wide: boolean;
+  actions: MessageActions;
+}): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = shownMessages(model);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW,
+    overscan: 6,
+    getItemKey: (index) => keyOf(list[index], index),
+    observeElementOffset: observeReversedOffset,
+    scrollToFn: scrollReversed,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  const metrics = () => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    return {
+      pixels: Math.max(0, -element.scrollTop),
+      maxScrollExtent: element.scrollHeight - element.clientHeight,
+    };
+  };
+  // A first page that does not fill the view cannot be scrolled: the next one is asked for.
+  useEffect(() => {
+    const element = scroller.current;
+    // Only a short list can fall short of the view; a long one never reads the layout here.
+    if (!element || list.length === 0 || list.length > 40 || element.clientHeight === 0) return;
+    if (element.scrollHeight <= element.clientHeight + 1)
+      model.onEndScroll({ pixels: 0, maxScrollExtent: 0 });
+  });
+  if (list.length === 0) return <div className={styles.listArea} data-testid="message-list" data-count={0} />;
+  const items = virtualizer.getVirtualItems();
+  const top = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  let topIndex = items.length > 0 ? (items[items.length - 1]?.index ?? 0) : 0;
+  for (const item of items) {
+    if (item.start < top && item.end >= top) {
+      topIndex = item.index;
+      break;
+    }
+  }
+  const topMessage = list[topIndex];
+  const onScrollEnd = (_event: UIEvent<HTMLDivElement>) => {
+    const at = metrics();
+    if (at) model.onEndScroll(at);
+  };
+  return (
+    <div className={styles.listArea}>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        data-testid="message-list"
+        data-count={list.length}
+        role="list"
+        aria-label="Messages"
+        onScrollEnd={onScrollEnd}
+      >
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {items.map((item) => {
+            const message = list[item.index] as Replies;
+            const older = list[item.index + 1];
+            const firstOfDay = !older || messageDay(older) !== messageDay(message);
+            return (
+              <div
+                key={item.key}
+                role="listitem"
+                data-index={item.index}
+                data-testid="message-row"
+                ref={virtualizer.measureElement}
+                className={styles.row}
+                style={{ transform: `translateY(${-item.start}px)` }}
+              >
+                {firstOfDay && message.is_loader !== true && <DayHeader message={message} />}
+                <MessageItem
+                  message={message}
+                  flags={flagsAt(list, item.index, model)}
+                  model={model}
+                  context={context}
+                  wide={wide}
+                  actions={actions}
+                  chatAdmin={model.isChatAdmin}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {topMessage && topMessage.is_loader !== true && (
+        <div className={styles.stickyDay} data-testid="sticky-day-header">
+          <DayHeader message={topMessage} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function DayHeader({ message }: { message: Replies }): ReactNode {
+  return (
+    <div className={styles.dayHeader} data-testid="day-header">
+      <RoundedButton
+        color={AppColors.primaryElement}
+        height={Constant.size27}
+        cornerRadius={Constant.sizeMedium}
+        label={TimeAgo.getTimeAgoDay(localMoment(message.datetime ?? 0))}
+        onPressed={() => undefined}
+      />
+    </div>
+  );
+}
+
+interface ItemFlags {
+  view: ReturnType<typeof messageView>;
+  hideProfilePic: boolean;
+  hideTime: boolean;
+}
+
+function flagsAt(list: readonly Replies[], index: number, model: MessageListModel): ItemFlags {
+  const view = messageView(list[index] as Replies, model.userId, model.isAdmin);
+  if (view !== 'other' && view !== 'own') return { view, hideProfilePic: false, hideTime: false };
+  return { view, ...bubbleFlags(list, index, view, model.userId, (a, b) => model.checkTimeDiff(a, b)) };
+}
+
+/** The fields of a message a row draws; a row is drawn again only when one of them changed. */
+function sameMessage(a: Replies, b: Replies): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(a) as (keyof Replies)[]) {
+    const x = a[key];
+    const y = b[key];
+    if (x === y) continue;
+    if (typeof x === 'object' && typeof y === 'object' && JSON.stringify(x) === JSON.stringify(y)) continue;
+    return false;
+  }
+  return Object.keys(a).length === Object.keys(b).length;
+}
+
+interface MessageItemProps {
+  message: Replies;
+  flags: ItemFlags;
+  model: MessageListModel;
+  context: BuildContext;
+  wide: boolean;
+  actions: MessageActions;
+  /** Read by the hover card: a change draws the row again. */
+  chatAdmin: boolean;
+}
+
+const MessageItem = memo(MessageItemView, (before, after) => {
+  const { message, flags, ...rest } = before;
+  const { message: nextMessage, flags: nextFlags, ...nextRest } = after;
+  return (
+    sameMessage(message, nextMessage) &&
+    flags.view === nextFlags.view &&
+    flags.hideProfilePic === nextFlags.hideProfilePic &&
+    flags.hideTime === nextFlags.hideTime &&
+    rest.model === nextRest.model &&
+    rest.wide === nextRest.wide &&
+    rest.chatAdmin === nextRest.chatAdmin &&
+    rest.context === nextRest.context
+  );
+});
+
+function MessageItemView({
+  message,
+  flags: itemFlags,
+  model,
+  context,
+  wide,
+  actions,
+}: MessageItemProps): ReactNode {
+  const view = itemFlags.view;
+  if (view === 'loader') {
+    return (
+      <div className={styles.loader} data-testid="message-loader">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  if (view === 'notice') {
+    return (
+      <div className={styles.notice} data-testid="message-notice">
+        <div className={styles.noticeLine}>
+          <ProfileCircle
+            url={message.posted_by?.profile_pic_url ?? ''}
+            size={Constant.sizeLarge}
+            border="none"
+          />
+          <span style={AppStyle.normalText({ fontSize: FontSize.s14 })}>
+            {StringExtension.titleText(message.message ?? '')}
+          </span>
+        </div>
+        <span style={AppStyle.normalText({ fontSize: FontSize.s11 })}>
+          At {TimeAgo.getTimeAgoTime(localMoment(message.datetime ?? 0))}
+        </span>
+      </div>
+    );
+  }
+  const flags = { hideProfilePic: itemFlags.hideProfilePic, hideTime: itemFlags.hideTime };
+  const own = view === 'own';
+  const common = {
+    reply: message,
+    userID: model.userId,
+    showReplyButton: false,
+    ...flags,
+    onRepliesClick: actions.replies,
+    onLongPressClick: (m: Replies) => actions.longPress(m, own),
+    onReactionClick: (m: Replies, emoji: string) => actions.reaction(m, emoji),
+    onProfileClick: (m: Replies) => openUserProfile(m.user_id),
+    onImageClick: (m: Replies) => void openImageView(context, m),
+    onVideoClick: (m: Replies) => void model.openMediaByUrl(m),
+    webMenu: wide ? <WebMessageCard message={message} model={model} context={context} /> : undefined,
+  };
+  const state = message.is_failed ? 'failed' : !message.userpost_id ? 'pending' : 'sent';
+  return (
+    <div data-testid="chat-message" data-own={own} data-state={state} data-user-id={message.user_id}>
+      {own ? <ReplyCard {...common} /> : <OtherUserReply {...common} isChatReply />}
+    </div>
+  );
+}
+
+/** The hover card of a message on a wide screen: quick reactions, and delete where allowed. */
+function WebMessageCard({
+  message,
+  model,
+  context,
+}: {
+  message: Replies;
+  model: MessageListModel;
+  context: BuildContext;
+}): ReactNode {
+  const deletable = canDeleteMessage(message, model.userId, model.isChatAdmin);
+  return (
+    <div className={styles.hoverCard} data-testid="hover-card">
+      {model.reactionEmojis.map((emoji) => (
+        <button
+          key={emoji}
+          type="button"
+          className={styles.hoverButton}
+          aria-label={`React ${emoji}`}
+          onClick={() => void model.postReaction(context, message, emoji)}
+        >
+          {emoji}
+        </button>
+      ))}
+      {deletable && (
+        <>
+          <span className={styles.hoverDivider} />
+          <button
+            type="button"
+            className={styles.hoverButton}
+            aria-label="Delete message"
+            data-testid="hover-delete"
+            onClick={() => void model.deleteMessagePost(context, message)}
+          >
+            🗑
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,348 @@
+import Quill from 'quill';
+import 'quill/dist/quill.core.css';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { useModel } from '@/app/useModel';
+import {
+  PostMessageBaseModel,
+  type ComposerServices,
+  type MessageSend,
+} from '@/features/chat/composer/PostMessageBaseModel';
+import { allowProfileLinks } from '@/features/chat/composer/messageHtml';
+import type { JoinedUserX } from '@/features/chat/records/JoinedUserX';
+import { Utility } from '@/app/services/Utility';
+import { webAddress } from '@/platform/UrlLauncher';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ProfileCircle } from '@/ui/gallery/ProfileCircle';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { AppColors } from '@/ui/theme/AppColors';
+import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { Constant } from '@/utils/Constant';
+import { FontSize } from '@/utils/FontSize';
+import { printLog } from '@/utils/log/printLog';
+import { textForm } from '@/utils/textForm';
+import { getDefaultStyle, getRichTextButtonIcon } from '@/features/chat/composer/composerStyles';
+import a11y from '@/ui/a11y.module.css';
+import styles from '@/features/chat/composer/PostMessageWidget.module.css';
+
+export interface PostMessageWidgetProps {
+  /** The hint of the disabled field. */
+  hintText: string;
+  /** The disabled field's text; the caller's. */
+  textController?: TextEditingController;
+  hideSendButton?: boolean;
+  isEnable?: boolean;
+  joinedUsers?: readonly JoinedUserX[];
+  /** The editor's plain text after every change. */
+  messageCallback?: (text: string) => void;
+  messageSend?: MessageSend;
+  /** The GIF search, the attachment sheet and the GIF download. */
+  services?: ComposerServices;
+  testId?: string;
+}
+
+type ToggleFormat = 'bold' | 'italic' | 'code-block' | 'ordered' | 'bullet';
+
+const TOGGLES: readonly { format: ToggleFormat; label: string; glyph: string }[] = [
+  { format: 'bold', label: 'Bold', glyph: 'B' },
+  { format: 'italic', label: 'Italic', glyph: 'I' },
+  { format: 'code-block', label: 'Code block', glyph: '</>' },
+];
+const LISTS: readonly { format: ToggleFormat; label: string; glyph: string }[] = [
+  { format: 'ordered', label: 'Numbered list', glyph: '1.' },
+  { format: 'bullet', label: 'Bulleted list', glyph: '•' },
+];
+const FORMATS = [
+  'bold',
+  'italic',
+  'code-block',
+  'link',
+  'list',
+  'code',
+  'underline',
+  'strike',
+  'header',
+  'blockquote',
+];
+
+function isActive(formats: Record<string, unknown>, format: ToggleFormat): boolean {
+  if (format === 'ordered' || format === 'bullet') return formats.list === format;
+  return formats[format] === true;
+}
+
+/** The message composer: a rich-text editor with its toolbar, @-suggestions, the attachment and send. */
+export function PostMessageWidget({
+  hintText,
+  textController,
+  hideSendButton = false,
+  isEnable = true,
+  joinedUsers,
+  messageCallback,
+  messageSend,
+  services,
+  testId = 'post-message-widget',
+}: PostMessageWidgetProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const [field] = useState(() => textController ?? new TextEditingController());
+  const [model, setModel] = useState<PostMessageBaseModel | undefined>(undefined);
+  const [formats, setFormats] = useState<Record<string, unknown>>({});
+  const [linking, setLinking] = useState<string | undefined>(undefined);
+  const [plain, setPlain] = useState(field.text);
+  const callback = useRef(messageCallback);
+  const send = useRef(messageSend);
+  useLayoutEffect(() => {
+    callback.current = messageCallback;
+    send.current = messageSend;
+  });
+
+  // One editor and one composer model for the composer's life.
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    allowProfileLinks();
+    const editor = new Quill(element, {
+      formats: FORMATS,
+      placeholder: 'Write message...',
+      modules: { toolbar: false },
+    });
+    editor.root.setAttribute('aria-label', 'Message');
+    editor.root.setAttribute('role', 'textbox');
+    editor.root.setAttribute('aria-multiline', 'true');
+    editor.root.setAttribute('autocapitalize', 'sentences');
+    editor.root.dataset.testid = 'composer-editor';
+    const onChange = () => {
+      try {
+        const range = editor.getSelection();
+        setFormats(range ? editor.getFormat(range) : {});
+      } catch {
+        setFormats({});
+      }
+    };
+    const onText = () => callback.current?.(editor.getText());
+    editor.on('editor-change', onChange);
+    editor.on('text-change', onText);
+    const created = new PostMessageBaseModel(
+      undefined,
+      joinedUsers ?? [],
+      (text, file, gif, bytes) => send.current?.(text, file, gif, bytes),
+      editor,
+      field,
+      services,
+    );
+    setModel(created);
+    return () => {
+      editor.off('editor-change', onChange);
+      editor.off('text-change', onText);
+    };
+    // The composer is started afresh by a new key; its inputs are read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useModel(model ?? IDLE);
+  useEffect(() => {
+    const listener = () => setPlain(field.text);
+    field.addListener(listener);
+    return () => field.removeListener(listener);
+  }, [field]);
+
+  const editor = model?.richTextController as Quill | undefined;
+  const toggle = (format: ToggleFormat) => {
+    if (!editor) return;
+    const on = isActive(formats, format);
+    if (format === 'ordered' || format === 'bullet') editor.format('list', on ? false : format, 'user');
+    else editor.format(format, !on, 'user');
+    setFormats(editor.getFormat());
+  };
+  const applyLink = (address: string) => {
+    setLinking(undefined);
+    if (!editor) return;
+    // Members' links open only on the web.
+    const url = webAddress(address.trim());
+    if (!url) {
+      Utility.showToastCenter('Only web addresses (http or https) can be linked');
+      return;
+    }
+    const range = editor.getSelection(true);
+    if (range.length > 0) editor.formatText(range.index, range.length, 'link', url.href, 'user');
+    else {
+      editor.insertText(range.index, url.href, { link: url.href }, 'user');
+      editor.setSelection(range.index + url.href.length, 0, 'silent');
+    }
+  };
+  const buttonColours = getRichTextButtonIcon();
+  const toolButton = (selected: boolean): CSSProperties => ({
+    color: buttonColours.iconColor.css,
+    background: selected ? buttonColours.iconSelectedFillColor.css : 'transparent',
+  });
+  const editorStyle = getDefaultStyle();
+
+  return (
+    <div
+      className={styles.card}
+      data-testid={testId}
+      data-enabled={isEnable}
+      style={{ background: AppColors.cardFormBackground.css, accentColor: AppColors.primaryElement.css }}
+    >
+      {model && <Preview model={model} />}
+      {model && model.tagUserList.length > 0 && (
+        <ul className={styles.suggestions} aria-label="Mention suggestions" data-testid="mention-suggestions">
+          {model.tagUserList.map((user) => (
+            <li key={user.user_id ?? user.user_name}>
+              <button
+                type="button"
+                className={styles.suggestion}
+                data-testid="mention-suggestion"
+                onClick={() => model.onTagUserSelect(user)}
+              >
+                <ProfileCircle url={user.profile_pic_url} size={Constant.sizeXL} border="none" />
+                <CommonTitleTextView text={user.user_name ?? ''} fontSize={FontSize.s14} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className={styles.inputRow}>
+        <div
+          className={styles.editorBox}
+          style={{ display: isEnable ? undefined : 'none', ...editorStyle.paragraph }}
+        >
+          <div ref={host} className={styles.editor} />
+        </div>
+        {!isEnable && (
+          <textarea
+            className={styles.disabledField}
+            aria-label={hintText}
+            placeholder={hintText}
+            data-testid="composer-disabled-field"
+            disabled
+            rows={1}
+            autoCapitalize="sentences"
+            value={plain}
+            readOnly
+          />
+        )}
+        {!hideSendButton && (
+          <button
+            type="button"
+            className={styles.send}
+            aria-label="Send"
+            data-testid="composer-send"
+            aria-disabled={!isEnable}
+            style={{ color: AppColors.primaryElement.css }}
+            onClick={() => {
+              if (isEnable) model?.onSend();
+            }}
+          >
+            ➤
+          </button>
+        )}
+      </div>
+      <div className={styles.toolbar} role="toolbar" aria-label="Formatting">
+        {TOGGLES.map(({ format, label, glyph }) => (
+          <button
+            key={format}
+            type="button"
+            className={styles.tool}
+            aria-pressed={isActive(formats, format)}
+            style={toolButton(isActive(formats, format))}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => toggle(format)}
+          >
+            <span aria-hidden="true">{glyph}</span>
+            <span className={a11y.visuallyHidden}>{label}</span>
+          </button>
+        ))}
+        <button
+          type="button"
+          className={styles.tool}
+          aria-label="Link"
+          aria-pressed={typeof formats.link === 'string'}
+          style={toolButton(typeof formats.link === 'string')}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => setLinking('')}
+        >
+          🔗
+        </button>
+        {LISTS.map(({ format, label, glyph }) => (
+          <button
+            key={format}
+            type="button"
+            className={styles.tool}
+            aria-pressed={isActive(formats, format)}
+            style={toolButton(isActive(formats, format))}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => toggle(format)}
+          >
+            <span aria-hidden="true">{glyph}</span>
+            <span className={a11y.visuallyHidden}>{label}</span>
+          </button>
+        ))}
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.tool}
+          aria-label="Attach"
+          data-testid="composer-attach"
+          onClick={() => void model?.onAttachment().catch(log)}
+        >
+          📎
+        </button>
+      </div>
+      {linking !== undefined && (
+        <form
+          className={styles.linkRow}
+          onSubmit={(event) => {
+            event.preventDefault();
+            applyLink(linking);
+          }}
+        >
+          <input
+            aria-label="Link address"
+            placeholder="https://"
+            value={linking}
+            onChange={(event) => setLinking(event.target.value)}
+          />
+          <button type="submit">Add link</button>
+          <button type="button" onClick={() => setLinking(undefined)}>
+            Cancel
+          </button>
+        </form>
+      )}
+    </div>
+  );
+}
+
+/** Stands in until the editor has mounted. */
+const IDLE = new ChangeNotifier();
+
+function log(error: unknown): void {
+  printLog(textForm(error));
+}
+
+/** The attachment tile: the picked file, a spinner while a GIF loads, then the GIF; with a remove button. */
+function Preview({ model }: { model: PostMessageBaseModel }): ReactNode {
+  const file = model.pickedFile;
+  const gif = model.selectedGif;
+  if (!file && !gif) return null;
+  const gifUrl = gif?.images?.original?.url ?? '';
+  const size = Constant.size60;
+  return (
+    <div className={styles.preview} data-testid="composer-preview" style={{ width: size, height: size }}>
+      {file ? (
+        Utility.showImageAndVideo(file)
+      ) : !model.gifBytes ? (
+        <LoadingIndicator />
+      ) : webAddress(gifUrl) ? (
+        <img src={gifUrl} alt={gif?.title ?? 'GIF'} className={styles.gif} />
+      ) : null}
+      <button
+        type="button"
+        className={styles.remove}
+        aria-label="Remove attachment"
+        data-testid="composer-remove"
+        onClick={() => model.deleteImage()}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
