@@ -163,19 +163,25 @@ describe('event home load', () => {
   });
 
   it.each([
-    { name: 'a venue written in other letter case', home: '  ATRIUM ', where: 'Atrium' },
-    { name: 'a venue with blanks around it', home: 'rooftop', where: ' rooftop ' },
-  ])('a home location matching $name shows only its events and selects it', async ({ home, where }) => {
-    const model = await loaded(HOME, { homeLocation: home });
-    const venue = home.trim().toLowerCase();
-    const expected = HOME.response_data.category_previews
-      .map((r) => [
-        r.title,
-        r.events_preview.filter((e) => e.venue?.name.trim().toLowerCase() === venue).map((e) => e.title),
-      ])
-      .filter(([, events]) => events.length > 0);
-    expect(shown(model)).toEqual(expected);
-    expect(model.selectedWhere?.title).toBe(where);
+    {
+      name: 'a venue written in other letter case',
+      home: '  ATRIUM ',
+      where: 'Atrium',
+      expected: [['Talks', ['Coffee morning', 'Book club']]],
+    },
+    {
+      name: 'two venues, one with blanks around it',
+      home: 'rooftop',
+      where: ' rooftop ',
+      expected: [
+        ['Talks', ['Climate panel']],
+        ['Wellness', ['Sunrise yoga']],
+      ],
+    },
+  ])('a home location matching $name shows only its events and selects it', async (c) => {
+    const model = await loaded(HOME, { homeLocation: c.home });
+    expect(shown(model)).toEqual(c.expected);
+    expect(model.selectedWhere?.title).toBe(c.where);
     expect(model.isEventAvailable).toBe('true');
   });
 
