@@ -391,6 +391,20 @@ describe('event home filters', () => {
     expect(model.isEventAvailable).toBe('false');
   });
 
+  it('a row without events keeps its flag, and with no event left the page says so', async () => {
+    const model = await loaded({
+      success: 1,
+      response_data: {
+        categories: [],
+        category_previews: [row('Talks', 'c1', [{ title: 'Gala', base: 5 }]), row('Quiet', 'c2', [])],
+      },
+    });
+    model.updateDropDownValuePrice(model.priceItems[1]!);
+    model.FilterValue(dialogContext());
+    expect(shown(model)).toEqual([['Quiet', []]]);
+    expect(model.isEventAvailable).toBe('false');
+  });
+
   it('a row is decided at its first visible event together with the category id', async () => {
     const model = await loaded({
       success: 1,

@@ -327,8 +327,9 @@ export class EventAllCategoryModel extends BaseModel {
         }
       }
     }
-    // Whatever was chosen, an Apply that leaves nothing visible says so.
-    this.isEventAvailable = rows.some((row) => row.isVisible) ? 'true' : 'false';
+    // Whatever was chosen, an Apply that leaves no event to see says so.
+    const anyShown = rows.some((row) => row.isVisible && (row.events_preview ?? []).some((e) => e.isVisible));
+    this.isEventAvailable = anyShown ? 'true' : 'false';
     context.navigator.pop();
     this.notifyListeners();
   };

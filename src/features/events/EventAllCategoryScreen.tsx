@@ -40,7 +40,7 @@ export function EventAllCategoryScreen({ constraints }: EventAllCategoryScreenPr
     useOwnedModel(() => new EventAllCategoryModel(appDeps()), { onReady: (m) => void m.initData() }),
   );
   return (
-    <div data-screen="EventAllCategoryScreen" data-testid="event-home" style={{ width: '100%' }}>
+    <div data-testid="event-home" style={{ width: '100%' }}>
       <PageState model={model} wide={constraints.maxWidth > 1025} />
     </div>
   );

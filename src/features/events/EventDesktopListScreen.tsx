@@ -26,6 +26,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { textForm } from '@/utils/textForm';
 import { pickByWidth } from '@/utils/widthBands';
+import a11y from '@/ui/a11y.module.css';
 import { EventItemCard } from '@/features/events/components/EventItemCard';
 import { EventDetailDesktop } from '@/features/events/detail/EventDetailDesktop';
 import { scrollByDateTime } from '@/features/events/EventList';
@@ -84,6 +85,7 @@ export function EventDesktopListScreen({ category }: { category: Categories }): 
       data-testid="event-desktop-list"
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
+      <h1 className={a11y.visuallyHidden}>{category.name ?? 'Events'}</h1>
       <ImageBaseScaffoldWithoutScroll
         backgroundImageURL={category.thumbnail ?? ''}
         backgroundImageHeight={wide ? screen.height * 0.4 : undefined}
@@ -264,6 +266,7 @@ function EventListView({ model, wide }: { model: EventListModel; wide: boolean }
         tagList={model.tagList}
         preSelectedTagList={model.selectedTags}
         onSelectionChanged={model.updateSelectedFilter}
+        isHideFilter
         testId="event-list-search"
       />
       <div style={{ height: Constant.sizeMedium, flex: 'none' }} />
@@ -272,23 +275,26 @@ function EventListView({ model, wide }: { model: EventListModel; wide: boolean }
         data-testid="event-list-dates"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: Constant.size65 }}
       >
-        {[...dates, undefined].map((entry, index) => (
-          <AutoScrollTag key={index} controller={controller} index={index}>
-            {index === 0 ? (
-              <div style={{ height: Constant.sizeLarge }} />
-            ) : entry === undefined ? (
-              <div style={{ height: Constant.size150 }} />
-            ) : (
-              <Section
-                title={entry.title}
-                events={entry.eventsList ?? []}
-                wide={wide}
-                model={model}
-                open={open}
-              />
-            )}
-          </AutoScrollTag>
-        ))}
+        {/* A box of its own, so the tags' full height is that of their items. */}
+        <div>
+          {[...dates, undefined].map((entry, index) => (
+            <AutoScrollTag key={index} controller={controller} index={index}>
+              {index === 0 ? (
+                <div style={{ height: Constant.sizeLarge }} />
+              ) : entry === undefined ? (
+                <div style={{ height: Constant.size150 }} />
+              ) : (
+                <Section
+                  title={entry.title}
+                  events={entry.eventsList ?? []}
+                  wide={wide}
+                  model={model}
+                  open={open}
+                />
+              )}
+            </AutoScrollTag>
+          ))}
+        </div>
       </div>
     </div>
   );

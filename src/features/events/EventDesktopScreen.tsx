@@ -9,6 +9,7 @@ import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
+import a11y from '@/ui/a11y.module.css';
 import { EventDetailDesktop } from '@/features/events/detail/EventDetailDesktop';
 import { EventAllCategoryScreen } from '@/features/events/EventAllCategoryScreen';
 import { EventDesktopViewModel } from '@/features/events/EventDesktopViewModel';
@@ -66,6 +67,7 @@ export function EventDesktopScreen({ tabIndex, arguments: args }: EventDesktopSc
       data-testid="event-desktop"
       style={{ width: '100%', height: '100%' }}
     >
+      <h1 className={a11y.visuallyHidden}>Events</h1>
       <ImageBaseScaffold>
         <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
           <DesktopView constraints={constraints}>

@@ -12,6 +12,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { Color } from '@/utils/Color';
+import { readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
@@ -104,9 +105,13 @@ export function EventFilter({ model }: { model: EventAllCategoryModel }): ReactN
   );
 }
 
-function hintOf(selected: MenuDropdownItem | undefined, items: readonly MenuDropdownItem[]): string {
+/** The placeholder's title as the label once something else is chosen; none while it is shown. */
+function hintOf(
+  selected: MenuDropdownItem | undefined,
+  items: readonly MenuDropdownItem[],
+): string | undefined {
   const first = items[0]?.title ?? '';
-  return (selected?.title ?? '').toLowerCase() === first.toLowerCase() ? '' : first;
+  return (selected?.title ?? '').toLowerCase() === first.toLowerCase() ? undefined : first;
 }
 
 /** The drop-downs and the two buttons. */
@@ -134,6 +139,7 @@ function MainUISection({ model }: { model: EventAllCategoryModel }): ReactNode {
           items={items}
           onChanged={onChanged}
           hintText={hintOf(selected, items)}
+
           borderRadius={Constant.sizeSmall}
           bgColor={withOpacity(AppColors.cardBackground, 0.4)}
           CommonTextFieldFlag
@@ -179,7 +185,7 @@ function MainUISection({ model }: { model: EventAllCategoryModel }): ReactNode {
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
           }}
         >
-          <CommonTitleTextView text="Clear" fontSize={FontSize.s14} color={label} />
+          <CommonTitleTextView text="Clear" fontSize={FontSize.s14} color={readableTextColor(GREY, label)} />
         </button>
         <button
           type="button"

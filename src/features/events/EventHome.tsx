@@ -55,7 +55,7 @@ export function EventHome(): ReactNode {
             alignItems: 'center',
             justifyContent: 'center',
             gap: Constant.sizeLarge,
-            minHeight: '100%',
+            minHeight: screen.height,
           }}
         >
           {buttons.map(([label, tap]) => (

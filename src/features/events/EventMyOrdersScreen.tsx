@@ -91,7 +91,7 @@ export function EventMyOrdersScreen({ constraints }: { constraints: { maxWidth: 
       body = <div />;
   }
   return (
-    <div data-screen="EventMyOrdersScreen" data-testid="event-orders" style={{ width: '100%' }}>
+    <div data-testid="event-orders" style={{ width: '100%' }}>
       {body}
     </div>
   );

@@ -5,13 +5,15 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
+import { readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import type { Event } from '@/features/events/records/orders/OrderEvent';
 
 const WHITE = new Color(0xffffffff);
-const HALF_WHITE = new Color(0x80ffffff);
+// Half-white over the veil reads poorly on light pictures; this is the lightest that passes.
+const HALF_WHITE = new Color(0xd9ffffff);
 
 export interface EventMyItemCardProps {
   event: Event | undefined;
@@ -57,7 +59,6 @@ export function EventMyItemCard({
   return (
     <InkWell
       onTap={onTap}
-      label={`${event?.title ?? 'Event'}, order ${orderId}`}
       testId="event-order-card"
       style={{
         display: 'flex',
@@ -155,7 +156,12 @@ export function EventMyItemCard({
           }}
         >
           <span style={AppStyle.titleText({ fontSize: FontSize.s16, color: WHITE })}>{month}</span>
-          <span style={AppStyle.titleText({ fontSize: FontSize.s12, color: AppColors.primaryElement })}>
+          <span
+            style={AppStyle.titleText({
+              fontSize: FontSize.s12,
+              color: readableTextColor(AppColors.unSelectedColor, AppColors.primaryElement),
+            })}
+          >
             {day}
           </span>
         </span>
