@@ -165,4 +165,24 @@ for (const size of ['phone', 'desktop'] as const) {
       expect(await requestsTo(page, '/app_api/event_my_tickets_get')).toHaveLength(2);
     });
   });
+
+  test(`"eventDetail" opens the events page and the event's detail over it (${size})`, async ({ page }) => {
+    await page.setViewportSize(viewports[size]);
+    const frame = await openHost(page, `?start=directory&size=${size}`);
+    await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+    await page.evaluate(() => window.hostSim.clearCalls());
+    await page.getByTestId('start-with-data-target').fill('events');
+    await page
+      .getByTestId('start-with-data-data')
+      .fill('{"event_id": "ev-coffee", "title": "Coffee morning"}');
+    await page.getByTestId('start-with-data-send').click();
+    await expect(frame.getByTestId('event-detail-body')).toBeVisible();
+    await expect(frame.locator('[data-screen="EventDesktopScreen"]')).toHaveCount(1);
+    const calls = await hostCallNames(page);
+    expect(calls.filter((c) => c === 'requestFullScreen')).toHaveLength(1);
+    await frame.getByTestId('event-detail-back').click();
+    await expect(frame.getByTestId('event-detail-body')).toBeHidden();
+    await expect(frame.getByTestId('event-row')).toHaveCount(3);
+    expect(await hostCallNames(page)).toContain('requestNormalScreen');
+  });
 }
