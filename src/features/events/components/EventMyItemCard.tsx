@@ -17,6 +17,7 @@ const HALF_WHITE = new Color(0xd9ffffff);
 
 export interface EventMyItemCardProps {
   event: Event | undefined;
+  /** The order the card stands for; the tap handler opens it. */
   orderId: string;
   ticketsCount: string;
   orderDateTime: string;
@@ -44,7 +45,6 @@ export function orderVenueLine(event: Event | undefined): string | undefined {
 /** The card of one ticket order: the event's picture, title and venue, its date, count and order date. */
 export function EventMyItemCard({
   event,
-  orderId,
   ticketsCount,
   orderDateTime,
   onTap,
