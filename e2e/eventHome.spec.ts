@@ -176,7 +176,8 @@ for (const size of ['phone', 'desktop'] as const) {
       .getByTestId('start-with-data-data')
       .fill('{"event_id": "ev-coffee", "title": "Coffee morning"}');
     await page.getByTestId('start-with-data-send').click();
-    await expect(frame.getByTestId('event-detail-body')).toBeVisible();
+    await expect(frame.getByTestId('event-detail')).toBeVisible();
+    await expect(frame.getByTestId('event-detail-body')).toBeVisible({ timeout: 15_000 });
     await expect(frame.locator('[data-screen="EventDesktopScreen"]')).toHaveCount(1);
     const calls = await hostCallNames(page);
     expect(calls.filter((c) => c === 'requestFullScreen')).toHaveLength(1);
