@@ -24,7 +24,7 @@ import { showEventSheet } from '@/features/events/detail/eventDialogs';
 import { EventAllCategoryModel } from '@/features/events/EventAllCategoryModel';
 import { EventDesktopListScreen } from '@/features/events/EventDesktopListScreen';
 import { buildEventFilterDialog } from '@/features/events/EventFilter';
-import { useOpenFullScreen } from '@/features/events/pushFullScreen';
+import { useOneAtATime, useOpenFullScreen } from '@/features/events/pushFullScreen';
 import type { EventData } from '@/features/events/records/EventData';
 import type { Categories } from '@/features/events/records/home/Category';
 
@@ -73,6 +73,7 @@ function PageState({ model, wide }: { model: EventAllCategoryModel; wide: boolea
 
 function Page({ model, wide }: { model: EventAllCategoryModel; wide: boolean }): ReactNode {
   const navigator = useNavigator();
+  const once = useOneAtATime();
   const screen = useScreenSize();
   const rows = model.categoryPreviews ?? [];
   const showRows = rows.length > 0 && model.isEventAvailable === 'true';
@@ -83,7 +84,7 @@ function Page({ model, wide }: { model: EventAllCategoryModel; wide: boolean }):
         <SearchSection
           hintText="Search Events by Title"
           controller={model.searchController}
-          filterButtonClick={() => void buildEventFilterDialog(navigator, model)}
+          filterButtonClick={() => once(() => buildEventFilterDialog(navigator, model))}
           testId="event-home-search"
         />
       </div>
@@ -136,15 +137,18 @@ interface RowProps {
 /** One category row: its heading with "See All", and its events as a strip of cards. */
 function EventList({ title, events, isExternalCategory, wide }: RowProps): ReactNode {
   const navigator = useNavigator();
+  const once = useOneAtATime();
   const screen = useScreenSize();
   const count = events?.length ?? 0;
   const stripHeight = screen.height * 0.22;
   const seeAll = () => {
     const shown = (events ?? []).filter((event) => event.isVisible);
-    void showEventSheet(
-      navigator,
-      () => <FeatureEventList events={shown} title={title} isExternalCategory={isExternalCategory} />,
-      title,
+    once(() =>
+      showEventSheet(
+        navigator,
+        () => <FeatureEventList events={shown} title={title} isExternalCategory={isExternalCategory} />,
+        title,
+      ),
     );
   };
   let strip: ReactNode = null;

@@ -12,15 +12,21 @@ export function pushFullScreen(navigator: Navigator, page: () => ReactNode): Pro
   });
 }
 
-/** `pushFullScreen` that opens one page at a time: a second tap while it is open does nothing. */
-export function useOpenFullScreen(): (page: () => ReactNode) => void {
-  const navigator = useNavigator();
-  const open = useRef(false);
-  return (page) => {
-    if (open.current) return;
-    open.current = true;
-    void pushFullScreen(navigator, page).finally(() => {
-      open.current = false;
+/** Runs an opening (a page, dialog or sheet) one at a time: a second tap while it is open does nothing. */
+export function useOneAtATime(): (open: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return (open) => {
+    if (busy.current) return;
+    busy.current = true;
+    void open().finally(() => {
+      busy.current = false;
     });
   };
+}
+
+/** `pushFullScreen`, one page at a time. */
+export function useOpenFullScreen(): (page: () => ReactNode) => void {
+  const navigator = useNavigator();
+  const once = useOneAtATime();
+  return (page) => once(() => pushFullScreen(navigator, page));
 }
