@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/api/json/JsonCodec';
 import { asMap } from '../src/api/json/readers';
 import { EventListData } from '../src/features/events/records/EventListData';
+import { CategoryListData } from '../src/features/events/records/home/CategoryListData';
+import { EventMyTicketModel } from '../src/features/events/records/orders/EventMyTicketModel';
 import { TodaysEventData } from '../src/features/events/records/TodaysEventData';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
@@ -46,4 +48,45 @@ describe('events', () => {
     const [status] = await post('/app_api/event_categories_get', 'user_id=1&network_id=1&auth_key=x');
     expect(status).toBe(401);
   });
+});
+
+describe('events page', () => {
+  it('answers the event home with a row per category and the category list the app can read', async () => {
+    const [status, body] = await post('/app_api/event_homepage_get.php', identity);
+    expect(status).toBe(200);
+    const reply = CategoryListData.fromJson(body);
+    expect(reply.success).toBe(1);
+    const rows = reply.response_data?.category_previews ?? [];
+    expect(rows.map((r) => [r.title, r.events_preview?.length])).toEqual([
+      ['Talks', 6],
+      ['Wellness', 2],
+      ['Quiet season', 0],
+    ]);
+    expect(reply.response_data?.categories?.map((c) => c.category_id)).toEqual([
+      'c-talks',
+      'c-wellness',
+      'c-quiet',
+    ]);
+    const coffee = rows[0]?.events_preview?.find((e) => e.title === 'Coffee morning');
+    expect(coffee?.sampleTicketPrice?.ticket?.price?.base_price).toBe(350);
+  });
+
+  it('answers the ticket orders, an online event without a venue', async () => {
+    const [, body] = await post('/app_api/event_my_tickets_get', identity);
+    const reply = EventMyTicketModel.fromJson(body);
+    const orders = reply.response_data?.my_tickets ?? [];
+    expect(orders.map((o) => [o.order_id, o.tickets_count, o.event?.venue?.name])).toEqual([
+      ['ord-1001', '2', 'Rooftop'],
+      ['ord-1002', '1', 'Atrium'],
+      ['ord-1003', '4', undefined],
+    ]);
+  });
+
+  it.each(['/app_api/event_homepage_get.php', '/app_api/event_my_tickets_get'])(
+    '%s refuses a stranger',
+    async (path) => {
+      const [status] = await post(path, 'user_id=1&network_id=1&auth_key=x');
+      expect(status).toBe(401);
+    },
+  );
 });

@@ -97,6 +97,46 @@ function eventJson(request: OperationRequest, event: DemoEvent) {
   };
 }
 
+/** The price's display text as hundredths, the form of a sample ticket's base price. */
+function hundredths(display: string): number {
+  return Math.round(Number(display.replace(/[^0-9.]/g, '')) * 100);
+}
+
+/** An event of the events page's rows: with the sample ticket price its price filter reads. */
+function previewJson(request: OperationRequest, event: DemoEvent) {
+  const json = eventJson(request, event);
+  if (event.price === undefined) return json;
+  const base = hundredths(event.price);
+  return {
+    ...json,
+    sample_ticket_price: { ticket: { price: { base_price: base, gross: base, display: event.price } } },
+  };
+}
+
+/** The event of a ticket order, in the orders' own shape (an online event's venue is "[]"). */
+function orderEventJson(request: OperationRequest, event: DemoEvent) {
+  const start = dayAt(event.day, event.hour);
+  return {
+    title: event.title,
+    subtitle: '',
+    description: event.description ?? `${event.title} at the demo building.`,
+    thumbnail_url: picture(request, event.picture),
+    tickets: { start_ticket: String(start), end_ticket: String(start + 3_600_000) },
+    source: 'tovalo',
+    event_url: event.link ?? '',
+    category_id: event.category_id,
+    event_id: event.event_id,
+    venue: event.venue
+      ? { name: event.venue.name, address: event.venue.address, space_id: event.venue.venue_id }
+      : '[]',
+    event_hosts: (event.hosts ?? []).map((host, i) => ({
+      user_id: `h-${i + 1}`,
+      user_name: host.name,
+      title: host.title,
+    })),
+  };
+}
+
 /** The events home, a category's schedule, an event's detail and a day's slots, from the seed. */
 export const eventOperations: Operation[] = [
   {
@@ -117,6 +157,63 @@ export const eventOperations: Operation[] = [
           event_type_name: c.name,
         })),
         featured_events: events.filter((e) => e.featured).map((e) => eventJson(request, e)),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/event_homepage_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const { categories, events } = store.events;
+      const category = (c: (typeof categories)[number]) => ({
+        name: c.name,
+        description: c.description,
+        network_id: request.field('network_id'),
+        category_id: c.category_id,
+        thumbnail: picture(request, c.picture),
+      });
+      return {
+        success: 1,
+        message: 'Events found',
+        response_data: {
+          category_previews: categories.map((c) => ({
+            title: c.name,
+            is_external_category: false,
+            category: category(c),
+            events_preview: events
+              .filter((e) => e.category_id === c.category_id)
+              .map((e) => previewJson(request, e)),
+          })),
+          categories: categories.map(category),
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/event_my_tickets_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const { events, orders } = store.events;
+      const now = Date.now();
+      return {
+        success: 1,
+        message: 'Tickets found',
+        response_data: {
+          my_tickets: orders.flatMap((order) => {
+            const event = events.find((e) => e.event_id === order.event_id);
+            if (!event) return [];
+            return [
+              {
+                event: orderEventJson(request, event),
+                order_id: order.order_id,
+                order_datetime: String(now - order.days_ago * 86_400_000),
+                tickets_count: order.tickets,
+              },
+            ];
+          }),
+        },
       };
     },
   },

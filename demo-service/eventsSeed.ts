@@ -41,9 +41,20 @@ export interface DemoEventCategory {
   picture: string;
 }
 
+/** One ticket order of the demo member. */
+export interface DemoTicketOrder {
+  order_id: string;
+  event_id: string;
+  /** Days before today the order was placed. */
+  days_ago: number;
+  tickets: number;
+}
+
 export interface EventsSeed {
   categories: DemoEventCategory[];
   events: DemoEvent[];
+  /** The signed-in member's ticket orders, newest first. */
+  orders: DemoTicketOrder[];
 }
 
 const ATRIUM = { name: 'Atrium', venue_id: 'v-atrium', address: '1 Demo Street' };
@@ -178,6 +189,11 @@ export function createEventsSeed(): EventsSeed {
         attendees: PEOPLE.slice(0, 2),
         picture: 'img-037',
       },
+    ],
+    orders: [
+      { order_id: 'ord-1001', event_id: 'ev-climate', days_ago: 1, tickets: 2 },
+      { order_id: 'ord-1002', event_id: 'ev-coffee', days_ago: 3, tickets: 1 },
+      { order_id: 'ord-1003', event_id: 'ev-online', days_ago: 8, tickets: 4 },
     ],
   };
 }

@@ -314,6 +314,39 @@ for (const size of SIZES) {
       found.push(...(await scan(page)).map((line) => `component gallery: ${line}`));
       expect(found).toEqual([]);
     });
+
+    test("the events page: rows, filter dialog, a row's sheet, a category by date, ticket orders", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const frame = await openHost(page, `?start=todayEvent&size=${size}`);
+      const found: string[] = [];
+      const check = async (what: string) => {
+        await page.waitForTimeout(500);
+        found.push(...(await scan(moduleFrame(page))).map((line) => `${what}: ${line}`));
+      };
+      await expect(frame.getByTestId('event-row')).toHaveCount(3);
+      await check('event home');
+      await frame.getByTestId('event-home-search-filter').click();
+      await expect(frame.getByTestId('event-filter')).toBeVisible();
+      await check('event filters');
+      await frame.getByTestId('event-filter-close').click();
+      await frame.getByTestId('event-row-see-all').first().click();
+      await expect(frame.getByTestId('feature-event-list')).toBeVisible();
+      await check('see all');
+      await frame.getByTestId('feature-event-close').click();
+      await frame.getByRole('button', { name: 'Talks', exact: true }).click();
+      await expect(frame.getByTestId('event-list-section')).toHaveCount(3);
+      await check('category by date');
+      await frame.getByTestId('event-back').click();
+      await frame.getByTestId('events-menu-tile-1').click();
+      await expect(frame.getByTestId('event-order-card')).toHaveCount(3);
+      await check('ticket orders');
+      await frame.getByTestId('event-order-card').first().click();
+      await expect(frame.locator('[data-screen="EventTicketOrderScreen"]')).toBeVisible();
+      await check('purchased ticket');
+      expect(found).toEqual([]);
+    });
   });
 }
 

@@ -50,7 +50,7 @@ describe('start-up', () => {
   it('on a named route opens it above the splash view', async () => {
     const app = startApp({ initialRoute: '/event_home' });
     stop = app.stopPrints;
-    expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'EventHome');
+    expect(await screen.findByTestId('event-home-gallery')).toHaveAttribute('data-screen', 'EventHome');
     expect(constants.methodChannelHelperConst).toBeDefined();
   });
 

@@ -1,7 +1,7 @@
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap, asText, readText } from '@/api/json/readers';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { decodeData, isFromParent, nothing, pushNamed } from '@/app/routing/rows';
+import { decodeData, isFromParent, isPlainMap, nothing, pushNamed } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
 // The event record loads with the events code, not with the shell's tables.
 const eventRecord = () => import('@/features/events/records/EventData').then((m) => m.EventData);
@@ -11,11 +11,12 @@ export const eventsRoutes: FeatureRoutes = {
   screens: {
     EventDetailDesktop: () =>
       import('@/features/events/detail/EventDetailDesktop').then((m) => m.EventDetailDesktop),
-    EventDesktopScreen: placeholder('EventDesktopScreen'),
+    EventDesktopScreen: () =>
+      import('@/features/events/EventDesktopScreen').then((m) => m.EventDesktopScreen),
     EventList: () => import('@/features/events/EventList').then((m) => m.EventList),
     // No route of its own: the home page shows it as its events view.
     TodayScreen: () => import('@/features/events/TodayScreen').then((m) => m.TodayScreen),
-    EventHome: placeholder('EventHome'),
+    EventHome: () => import('@/features/events/EventHome').then((m) => m.EventHome),
     EventCategoryPage: placeholder('EventCategoryPage'),
   },
   routes: [
@@ -24,7 +25,11 @@ export const eventsRoutes: FeatureRoutes = {
       screen: 'EventDetailDesktop',
       props: (args) => ({ arguments: args, isFromParent: false }),
     },
-    { name: '/today_event', screen: 'EventDesktopScreen' },
+    {
+      name: '/today_event',
+      screen: 'EventDesktopScreen',
+      props: (args) => ({ arguments: isPlainMap(args) ? args : undefined }),
+    },
     { name: '/event_list', screen: 'EventList' },
     { name: '/event_home', screen: 'EventHome', props: nothing },
     { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing },

@@ -8,6 +8,7 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
+import { readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
@@ -21,7 +22,8 @@ import type { EventData } from '@/features/events/records/EventData';
 import { Price } from '@/features/events/records/Price';
 
 const WHITE = new Color(0xffffffff);
-const HALF_WHITE = new Color(0x80ffffff);
+// Half-white over the veil reads poorly on light pictures; this is the lightest that passes.
+const HALF_WHITE = new Color(0xd9ffffff);
 
 export interface EventItemCardProps {
   event?: EventData;
@@ -67,7 +69,6 @@ export function EventItemCard({
     <button
       type="button"
       data-testid="event-item-card"
-      aria-label={event?.title ?? 'Event'}
       onClick={open}
       style={{
         position: 'relative',
@@ -177,7 +178,7 @@ export function EventItemCard({
           <CommonTitleTextView
             text={date === '' ? '' : Utility.getConvertedDayIntNameOnly(date)}
             fontSize={FontSize.s12}
-            color={AppColors.primaryElement}
+            color={readableTextColor(AppColors.unSelectedColor, AppColors.primaryElement)}
           />
         </span>
       )}
