@@ -160,7 +160,7 @@ export function createEventsSeed(): EventsSeed {
         category_id: 'c-wellness',
         day: 2,
         hour: 9,
-        venue: LIBRARY,
+        venue: ROOFTOP,
         price: '£15.00',
         attendees: PEOPLE.slice(2, 5),
         picture: 'img-035',

@@ -82,19 +82,19 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(sheet.getByTestId('people-item')).toHaveCount(4);
       expect(await axeViolations(page)).toEqual([]);
       await sheet.getByTestId('people-item').filter({ hasText: 'Ben Okafor' }).click();
-      expect(await hostCalls(page, 'showUserProfile')).toEqual([{ user_id: '2002' }]);
+      await expect.poll(() => hostCalls(page, 'showUserProfile')).toEqual([{ user_id: '2002' }]);
       await frame.getByTestId('community-people-close').click();
       await expect(sheet).toHaveCount(0);
 
       await frame.getByTestId('community-menu-button').click();
       await frame.getByTestId('community-menu-entry').filter({ hasText: 'Mute' }).click();
-      expect(await hostCalls(page, 'addToCMuteList')).toEqual([{ hub_id: 'hub-garden' }]);
+      await expect.poll(() => hostCalls(page, 'addToCMuteList')).toEqual([{ hub_id: 'hub-garden' }]);
       await frame.getByTestId('community-menu-button').click();
       await expect(frame.getByTestId('community-menu-entry')).toHaveText(['Leave Community', 'Un Mute']);
 
       // Opened by the host itself: the back button asks the host to close the page.
       await frame.getByTestId('community-back').click();
-      expect(await hostCalls(page, 'closeCommunityScreen')).toEqual([{}]);
+      await expect.poll(() => hostCalls(page, 'closeCommunityScreen')).toEqual([{}]);
 
       const before = (await requestsTo(page, '/app_api/hub_data_get')).length;
       await page.evaluate(() => window.hostSim.push({ type: 702, message: '' }));

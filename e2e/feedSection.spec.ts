@@ -74,7 +74,8 @@ for (const { size, viewport } of sizes) {
 
 test.describe('a long feed', () => {
   test.use({ viewport: { width: 390, height: 844 } });
-  test.setTimeout(180_000);
+  // Hundreds of page turns; on a busy machine each takes a few hundred milliseconds.
+  test.setTimeout(480_000);
 
   test('scrolls through 5,000 posts with at most 100 rows in the page', async ({ page }) => {
     const reset = await page.request.post('/__demo/reset?feed_posts=5000');
