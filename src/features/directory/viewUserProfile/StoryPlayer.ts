@@ -81,7 +81,9 @@ export class HtmlStoryPlayer implements StoryPlayer {
 
   get duration(): number {
     const seconds = this.element.duration;
-    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+    if (Number.isFinite(seconds)) return Math.round(seconds * 1000);
+    // A recording without a length in its header: known once it has played to its end.
+    return this.element.ended ? this.position : 0;
   }
 
   addListener(listener: () => void): void {
