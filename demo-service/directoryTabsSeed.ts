@@ -16,6 +16,7 @@ export const INTERESTS = {
 /** Interest tags of the seed's people, by user id. */
 export const PERSON_INTERESTS: Record<string, DemoInterest[]> = {
   '1002': [INTERESTS.yoga],
+  '1001': [INTERESTS.coffee, INTERESTS.yoga],
   '1003': [INTERESTS.yoga, INTERESTS.music],
   '1004': [INTERESTS.cycling],
   '1006': [INTERESTS.coffee],
@@ -116,6 +117,11 @@ export const CHAT_GROUPS: {
 
 /** Stories of the members who have some: a video, a photo, a video. */
 export const STORIES: Record<string, { kind: 'video' | 'photo'; name: string; picture: string }[]> = {
+  '1001': [
+    { kind: 'video', name: 'Morning ride', picture: 'img-074' },
+    { kind: 'photo', name: 'Roof garden', picture: 'img-075' },
+    { kind: 'video', name: 'Open day', picture: 'img-076' },
+  ],
   '1002': [
     { kind: 'video', name: 'Site visit', picture: 'img-070' },
     { kind: 'photo', name: 'Sketches', picture: 'img-071' },
