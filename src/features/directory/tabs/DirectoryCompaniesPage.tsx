@@ -55,7 +55,6 @@ export function CompanyItem({
         className={styles.company}
         style={{ padding: 0 }}
         onClick={() => onTap(company)}
-        aria-label={StringExtension.titleText(company.name ?? '')}
       >
         <span className={styles.companyRow}>
           <span className={styles.thumb}>
