@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { DemoPlace } from './directorySeed';
 import {
   BIOS,
@@ -10,6 +9,7 @@ import {
   STORIES,
 } from './directoryTabsSeed';
 import type { Seed } from './seed';
+import { STORY_VIDEO_BASE64 } from './storyVideo';
 import { reply, type Operation, type OperationRequest } from './shared';
 
 const UNAUTHORISED = { success: 0, message: 'Invalid user or auth key' };
@@ -63,7 +63,7 @@ function directoryPeople(request: OperationRequest, store: Seed) {
   });
 }
 
-const STORY_VIDEO = readFileSync(new URL('./media/story.webm', import.meta.url));
+const STORY_VIDEO = Buffer.from(STORY_VIDEO_BASE64, 'base64');
 
 /** The directory and the location tree that the package scan and the place pickers read. */
 export const directoryOperations: Operation[] = [

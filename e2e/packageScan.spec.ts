@@ -26,7 +26,7 @@ test.describe('package scan through the development host', () => {
     await page.evaluate((key) => delete window.hostSim.prefs[key], DIRECTORY_KEY);
     // A screen start hands the configuration, and with it the REST server URL, over.
     await page.evaluate(() => window.hostSim.call('startScreen', 'directory'));
-    await expect(frame.getByTestId('placeholder-screen').last()).toHaveAttribute(
+    await expect(frame.locator('[data-screen]').last()).toHaveAttribute(
       'data-screen',
       'DirectoryScreen',
     );

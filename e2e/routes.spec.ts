@@ -50,14 +50,14 @@ test.describe('opening routes from the host', () => {
     ];
     for (const [name, screen] of cases) {
       await page.evaluate((route) => window.hostSim.pushRoute(route), name);
-      await expect(frame.getByTestId('placeholder-screen').last(), String(name)).toHaveAttribute(
+      await expect(frame.locator('[data-screen]').last(), String(name)).toHaveAttribute(
         'data-screen',
         screen,
       );
     }
     await expect(frame.getByTestId('route-layer')).toHaveCount(cases.length + 1);
     // Covered pages stay mounted but hidden.
-    await expect(frame.getByTestId('placeholder-screen').first()).toBeHidden();
+    await expect(frame.locator('[data-screen]').first()).toBeHidden();
   });
 
   test('the side panel opens a route by name', async ({ page }) => {

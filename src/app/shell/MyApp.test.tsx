@@ -58,9 +58,9 @@ describe('start-up', () => {
     const app = startApp();
     stop = app.stopPrints;
     act(() => app.host.pushRoute('/directory'));
-    expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'DirectoryScreen');
+    expect(await screen.findByTestId('directory-screen')).toHaveAttribute('data-screen', 'DirectoryScreen');
     act(() => app.host.pushRoute(null));
-    await waitFor(() => expect(screen.getAllByTestId('placeholder-screen')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('placeholder-screen')).toHaveLength(1));
     expect(screen.getAllByTestId('placeholder-screen').at(-1)).toHaveAttribute('data-screen', 'HomePage');
   });
 

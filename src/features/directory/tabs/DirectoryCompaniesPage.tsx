@@ -50,12 +50,7 @@ export function CompanyItem({
   const interests = company.linked_community?.linked_interests ?? [];
   return (
     <div className={styles.company} data-testid="company-item">
-      <button
-        type="button"
-        className={styles.company}
-        style={{ padding: 0 }}
-        onClick={() => onTap(company)}
-      >
+      <button type="button" className={styles.company} style={{ padding: 0 }} onClick={() => onTap(company)}>
         <span className={styles.companyRow}>
           <span className={styles.thumb}>
             <ImageView url={company.thumbnail ?? ''} />

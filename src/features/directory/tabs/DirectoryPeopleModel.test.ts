@@ -3,7 +3,7 @@ import { constants } from '@/app/constants';
 import { Location } from '@/app/user/Location';
 import { ViewState } from '@/app/ViewState';
 import { DirectoryPeopleModel } from '@/features/directory/tabs/DirectoryPeopleModel';
-import { failure, ok, scriptedDeps, serverError } from '@/features/directory/tabs/tabTestKit';
+import { failure, ok, scriptedDeps, serverError } from '@/test/directoryTestKit';
 import { textValue } from '@/ui/fields/TextEditingValue';
 
 type Json = Record<string, unknown>;

@@ -5,7 +5,7 @@ import { ViewState } from '@/app/ViewState';
 import { DirectoryChatModel } from '@/features/directory/tabs/DirectoryChatModel';
 import { DirectoryCommunityModel } from '@/features/directory/tabs/DirectoryCommunityModel';
 import { DirectoryCompanyModel } from '@/features/directory/tabs/DirectoryCompanyModel';
-import { failure, ok, scriptedDeps, serverError } from '@/features/directory/tabs/tabTestKit';
+import { failure, ok, scriptedDeps, serverError } from '@/test/directoryTestKit';
 
 type Json = Record<string, unknown>;
 type Answer = Parameters<typeof scriptedDeps>[1]['current'];

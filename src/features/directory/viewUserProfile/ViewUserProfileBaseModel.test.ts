@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/api/ApiResponse';
 import type { ApiService } from '@/api/ApiService';
 import { constants } from '@/app/constants';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
-import { failure, ok, serverError, settle } from '@/features/directory/tabs/tabTestKit';
+import { failure, ok, serverError, settle } from '@/test/directoryTestKit';
 import { Profile, ProfileStory, UserProfile } from '@/features/directory/viewUserProfile/records/UserProfile';
 import type { StoryPlayer } from '@/features/directory/viewUserProfile/StoryPlayer';
 import { ViewUserProfileBaseModel } from '@/features/directory/viewUserProfile/ViewUserProfileBaseModel';
