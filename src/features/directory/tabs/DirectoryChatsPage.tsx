@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { encodeJson } from '@/api/json/JsonCodec';
 import { appDeps } from '@/app/ModelDeps';
 import type { HostBridge } from '@/app/host/HostBridge';
@@ -14,7 +14,7 @@ import styles from '@/features/directory/directory.module.css';
 import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
 import type { ChatGroups } from '@/features/directory/records/ChatGroups';
 import { DirectoryChatModel } from '@/features/directory/tabs/DirectoryChatModel';
-import { TabList, TabState, TagChips, useListReport } from '@/features/directory/tabs/TabParts';
+import { TabList, TabState, TagChips, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { InducationScreen } from '@/features/onboarding';
 import { ImageStack } from '@/ui/gallery/ImageStack';
 import { ImageView } from '@/ui/gallery/ImageView';
@@ -123,19 +123,12 @@ export function ChatCard({
 export function DirectoryChatsPage(props: DirectoryChatsPageProps): ReactNode {
   const context = useBuildContext();
   const screen = useScreenSize();
-  const opening = useRef(false);
+  const once = useActOnce();
   const model = useModel(
     useOwnedModel(() => new DirectoryChatModel(appDeps()), { onReady: (m) => void m.getApiCall() }),
   );
   useListReport(model.state === ViewState.Idle ? model.filteredChatGroups : undefined, props.onListShown);
-  const tap = (group: ChatGroups) => {
-    // One chat opens at a time: a second tap while the first is on its way is ignored.
-    if (opening.current) return;
-    opening.current = true;
-    void openChatAfterGate(context, props.bridge, group).finally(() => {
-      opening.current = false;
-    });
-  };
+  const tap = (group: ChatGroups) => once(() => openChatAfterGate(context, props.bridge, group));
   return (
     <div className={styles.tab} data-testid="directory-chats" data-state={model.state}>
       <ExpandedSection

@@ -10,7 +10,7 @@ import styles from '@/features/directory/directory.module.css';
 import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
 import type { Community } from '@/features/directory/records/Community';
 import { DirectoryCommunityModel } from '@/features/directory/tabs/DirectoryCommunityModel';
-import { TabList, TabState, TagChips, useListReport } from '@/features/directory/tabs/TabParts';
+import { TabList, TabState, TagChips, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { ImageView } from '@/ui/gallery/ImageView';
 import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
 import { AppStyle } from '@/ui/theme/AppStyle';
@@ -70,6 +70,7 @@ export function CommunityCard({
 export function DirectoryCommunitiesPage(props: DirectoryCommunitiesPageProps): ReactNode {
   const context = useBuildContext();
   const screen = useScreenSize();
+  const once = useActOnce();
   const model = useModel(
     useOwnedModel(() => new DirectoryCommunityModel(appDeps()), { onReady: (m) => void m.getApiCall() }),
   );
@@ -109,7 +110,7 @@ export function DirectoryCommunitiesPage(props: DirectoryCommunitiesPageProps): 
               row={(index) => {
                 const community = model.filteredCommunities[index];
                 return community ? (
-                  <CommunityCard community={community} onTap={(c) => void openCommunity(context, c)} />
+                  <CommunityCard community={community} onTap={(c) => once(() => openCommunity(context, c))} />
                 ) : null;
               }}
             />

@@ -13,7 +13,7 @@ import { DirectorySearchField } from '@/features/directory/DirectorySearchField'
 import type { Company } from '@/features/directory/records/Company';
 import type { LinkedCommunity } from '@/features/directory/records/LinkedCommunity';
 import { DirectoryCompanyModel } from '@/features/directory/tabs/DirectoryCompanyModel';
-import { TabList, TabState, useListReport } from '@/features/directory/tabs/TabParts';
+import { TabList, TabState, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { FilterChipWidgetRooms } from '@/features/rooms';
 import { ImageView } from '@/ui/gallery/ImageView';
 import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
@@ -32,9 +32,9 @@ export interface DirectoryCompaniesPageProps {
 }
 
 /** Opens a company's own community in the host; the reply and any failure are only logged. */
-export function openCommunity(bridge: HostBridge | undefined, community: LinkedCommunity): void {
-  if (!bridge) return;
-  bridge
+export function openCommunity(bridge: HostBridge | undefined, community: LinkedCommunity): Promise<void> {
+  if (!bridge) return Promise.resolve();
+  return bridge
     .callMethodForChannel('openCommunity', { community: encodeJson(community.toJson()) })
     .then((reply) => printLog(textForm(reply ?? null)))
     .catch((error: unknown) => printLog(textForm(error)));
@@ -85,10 +85,13 @@ export function DirectoryCompaniesPage(props: DirectoryCompaniesPageProps): Reac
     model,
   ]);
   useListReport(model.state === ViewState.Idle ? model.filteredCompanies : undefined, props.onListShown);
-  const tap = (company: Company) => {
-    if (company.linked_community) openCommunity(props.bridge, company.linked_community);
-    else void showCompanyDetail(context, <CompanyDetailPage company={company} bridge={props.bridge} />);
-  };
+  const once = useActOnce();
+  const tap = (company: Company) =>
+    once(() => {
+      const community = company.linked_community;
+      if (community) return openCommunity(props.bridge, community);
+      return showCompanyDetail(context, <CompanyDetailPage company={company} bridge={props.bridge} />);
+    });
   return (
     <div className={styles.tab} data-testid="directory-companies" data-state={model.state}>
       <ExpandedSection

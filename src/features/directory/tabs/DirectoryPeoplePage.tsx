@@ -10,7 +10,7 @@ import { DirectorySearchField } from '@/features/directory/DirectorySearchField'
 import { PeopleItem } from '@/features/directory/PeopleItem';
 import type { People } from '@/features/directory/records/People';
 import { DirectoryPeopleModel } from '@/features/directory/tabs/DirectoryPeopleModel';
-import { TabList, TabState, TagChips, useListReport } from '@/features/directory/tabs/TabParts';
+import { TabList, TabState, TagChips, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { printLog } from '@/utils/log/printLog';
@@ -27,10 +27,10 @@ export interface DirectoryPeoplePageProps {
 }
 
 /** Asks the host to show a person's profile; the reply and any failure are only logged. */
-export function openAdminChat(bridge: HostBridge | undefined, userId: string | undefined): void {
+export function openAdminChat(bridge: HostBridge | undefined, userId: string | undefined): Promise<void> {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  if (!bridge) return;
-  bridge
+  if (!bridge) return Promise.resolve();
+  return bridge
     .callMethodForChannel('showUserProfile', { user_id: userId ?? null })
     .then((reply) => printLog(textForm(reply ?? null)))
     .catch((error: unknown) => printLog(textForm(error)));
@@ -47,6 +47,7 @@ export function DirectoryPeoplePage(props: DirectoryPeoplePageProps): ReactNode 
       },
     }),
   );
+  const once = useActOnce();
   useImperativeHandle(props.handle, () => ({ setLocation: (location) => model.locationSet(location) }), [
     model,
   ]);
@@ -93,7 +94,12 @@ export function DirectoryPeoplePage(props: DirectoryPeoplePageProps): ReactNode 
                       <CommonNormalTextView text="Loading ..." />
                     </div>
                   );
-                return <PeopleItem person={person} onTap={(p) => openAdminChat(props.bridge, p.user_id)} />;
+                return (
+                  <PeopleItem
+                    person={person}
+                    onTap={(p) => once(() => openAdminChat(props.bridge, p.user_id))}
+                  />
+                );
               }}
             />
           )}

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { ViewState } from '@/app/ViewState';
 import styles from '@/features/directory/directory.module.css';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
@@ -18,6 +18,21 @@ export function useListReport<T>(list: readonly T[] | undefined, report: (list: 
   useEffect(() => {
     if (list) send(list);
   }, [list]);
+}
+
+/** Runs one action at a time: a second tap while the first is still on its way is ignored. */
+export function useActOnce(): (action: () => Promise<unknown> | unknown) => void {
+  const running = useRef(false);
+  return (action) => {
+    if (running.current) return;
+    running.current = true;
+    void Promise.resolve()
+      .then(action)
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+      });
+  };
 }
 
 export interface TagChipsProps {
