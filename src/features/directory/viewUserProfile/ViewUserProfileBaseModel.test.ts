@@ -204,6 +204,7 @@ describe('ViewUserProfileBaseModel', () => {
     players[1]!.prepare();
     await settle();
     expect(model.stories.map((s) => s.isReady)).toEqual([false, true]);
+    expect(model.stories.map((s) => s.isFailed)).toEqual([true, false]);
   });
 
   it('releases every player on dispose', async () => {

@@ -114,8 +114,11 @@ export class ViewUserProfileBaseModel extends ChangeNotifier {
     try {
       await player.initialize();
     } catch (error) {
-      // The tile keeps its thumbnail and spinner; the other stories play on.
+      // The tile stays; its view says the video cannot play instead of spinning on. The others play on.
       printError(error);
+      if (this.disposed) return;
+      story.isFailed = true;
+      this.notifyListeners();
       return;
     }
     if (this.disposed) return;

@@ -75,8 +75,8 @@ export function buildViewOrImage(
     return (
       <>
         <NetworkImage src={story.thumbnail ?? ''} alt="" placeholder={null} errorView={null} />
-        <div className={styles.centre} data-testid="story-preparing">
-          {spinner()}
+        <div className={styles.centre} data-testid={story.isFailed ? 'story-error' : 'story-preparing'}>
+          {story.isFailed ? <MaterialIcon name="error" size={48} color={WHITE} /> : spinner()}
         </div>
       </>
     );

@@ -60,6 +60,8 @@ export class ProfileStory {
   /** Run-time only: the story's video player, once made. */
   controller: StoryPlayer | undefined;
   isReady = false;
+  /** Run-time only: the player could not be prepared. */
+  isFailed = false;
   progress = 0;
 
   static fromJson(json: JsonMap): ProfileStory {
