@@ -53,3 +53,58 @@ describe('locations', () => {
     expect(status).toBe(404);
   });
 });
+
+describe('directory tabs', () => {
+  const tenant = `package_id=com.tovalo.demo&user_id=1001&auth_key=${demoAuthKey()}&network_id=1`;
+  type People = { users: { user_name: string }[]; success: number };
+
+  it('pages the people ten at a time and searches by the start of a name word', async () => {
+    const demo = createDemoService();
+    const [, first] = await get(demo, `/app_api/user_list_get.php?${tenant}&start=0&length=10&start_with=`);
+    const [, second] = await get(demo, `/app_api/user_list_get.php?${tenant}&start=10&length=10&start_with=`);
+    const [, search] = await get(
+      demo,
+      `/app_api/user_list_get.php?${tenant}&start=0&length=10&start_with=lop`,
+    );
+    expect((first as People).users).toHaveLength(10);
+    expect((second as People).users.length).toBeGreaterThan(0);
+    expect((search as People).users.map((u) => u.user_name)).toEqual(['Anna Maria Lopez']);
+  });
+
+  it.each([
+    ['/app_api/company_list_get.php', 'companies'],
+    ['/app_api/community_list_get.php', 'communities'],
+    ['/app_api/chat_data_get.php', 'chat_groups'],
+  ])('answers %s with its list', async (path, key) => {
+    const [status, body] = await get(createDemoService(), `${path}?${tenant}`);
+    expect(status).toBe(200);
+    expect((body as Record<string, unknown[]>)[key]?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    '/app_api/user_list_get.php',
+    '/app_api/company_list_get.php',
+    '/app_api/community_list_get.php',
+    '/app_api/chat_data_get.php',
+  ])('refuses %s without the identity', async (path) => {
+    const [status] = await get(createDemoService(), `${path}?package_id=com.tovalo.demo`);
+    expect(status).toBe(401);
+  });
+
+  it('answers a member profile with stories, and an unknown member with success 0', async () => {
+    const demo = createDemoService();
+    const ask = (id: string) =>
+      get(demo, `/app_api/user_profile_get?user_id=1001&view_user_id=${id}&auth_key=${demoAuthKey()}`);
+    const [, known] = await ask('1002');
+    const profile = (known as { profile: { profile_story: { video_url: string; photo_url: string }[] } })
+      .profile;
+    expect(profile.profile_story.map((s) => (s.video_url !== '' ? 'video' : 'photo'))).toEqual([
+      'video',
+      'photo',
+      'video',
+    ]);
+    expect(await ask('nobody')).toEqual([200, { success: 0, message: 'User not found' }]);
+    const video = await demo.app.request(`${origin}/service/videos/story.webm`);
+    expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm']);
+  });
+});

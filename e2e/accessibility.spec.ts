@@ -99,6 +99,38 @@ for (const size of SIZES) {
       });
     }
 
+    test('the directory tab by tab, its place picker, and a profile with stories', async ({ page }) => {
+      test.setTimeout(90_000);
+      const frame = await openHost(page, `?start=directory&size=${size}`);
+      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+      const found: string[] = [];
+      const check = async (what: string) => {
+        await page.waitForTimeout(600);
+        found.push(...(await scan(moduleFrame(page))).map((line) => `${what}: ${line}`));
+      };
+      const lists = ['community-card', 'people-item', 'chat-card', 'company-item'];
+      for (const [index, item] of lists.entries()) {
+        await frame.getByTestId(`directory-tabs-tile-${index}`).click();
+        await expect(frame.getByTestId(item).first()).toBeVisible();
+        await frame.getByTestId('directory-search').click();
+        await check(`directory tab ${index}`);
+      }
+      await frame.getByTestId('directory-location').click();
+      await expect(frame.getByTestId('location-row').first()).toBeVisible();
+      await check('location picker');
+      await frame.getByTestId('location-close').click();
+      await frame.getByTestId('companies-search').fill('lo');
+      await frame.getByTestId('company-item').first().getByRole('button').first().click();
+      await expect(frame.getByTestId('company-detail-panel')).toBeVisible();
+      await check('company detail');
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await frame.getByTestId('company-detail-close').click();
+      await page.evaluate(() => window.hostSim.pushRoute('/view_user_profile'));
+      await expect(frame.getByTestId('story-tile')).toHaveCount(3);
+      await check('profile');
+      expect(found).toEqual([]);
+    });
+
     test('the community page with its hub, and its chat sheet', async ({ page }) => {
       const frame = await openHost(page, `?start=directory&size=${size}`);
       await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();

@@ -22,13 +22,14 @@ test.describe('a page that fails to render', () => {
       (globalThis as { __renderFault?: boolean }).__renderFault = true;
     });
 
-    await page.evaluate(() => window.hostSim.pushRoute('/directory'));
+    // A route that still shows the stand-in page.
+    await page.evaluate(() => window.hostSim.pushRoute('/package_delivery'));
     const failed = frame.getByTestId('route-layer').last();
-    await expect(failed).toHaveAttribute('data-route', '/directory');
+    await expect(failed).toHaveAttribute('data-route', '/package_delivery');
     await expect(failed.getByTestId('empty-screen-message')).toHaveText('Something went wrong');
     await expect(frame.getByTestId('splash-view')).toBeAttached();
     await expect
-      .poll(() => printed.some((line) => line === 'The page of route /directory failed to render'))
+      .poll(() => printed.some((line) => line === 'The page of route /package_delivery failed to render'))
       .toBe(true);
     expect(printed.join('\n')).not.toContain('LEAK-E2E');
 

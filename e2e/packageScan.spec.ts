@@ -26,10 +26,9 @@ test.describe('package scan through the development host', () => {
     await page.evaluate((key) => delete window.hostSim.prefs[key], DIRECTORY_KEY);
     // A screen start hands the configuration, and with it the REST server URL, over.
     await page.evaluate(() => window.hostSim.call('startScreen', 'directory'));
-    await expect(frame.getByTestId('placeholder-screen').last()).toHaveAttribute(
-      'data-screen',
-      'DirectoryScreen',
-    );
+    await expect(frame.locator('[data-screen]').last()).toHaveAttribute('data-screen', 'DirectoryScreen');
+    // The directory's first tab has loaded, so its own host calls are over before the scans.
+    await expect(frame.locator('[data-testid="directory-communities"][data-state="Idle"]')).toBeVisible();
   });
 
   test('the first scan fetches and stores the directory; the next answers from the stored copy', async ({

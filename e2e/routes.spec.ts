@@ -59,7 +59,7 @@ test.describe('opening routes from the host', () => {
     }
     await expect(frame.getByTestId('route-layer')).toHaveCount(cases.length + 1);
     // Covered pages stay mounted but hidden.
-    await expect(frame.getByTestId('placeholder-screen').first()).toBeHidden();
+    await expect(frame.locator('[data-screen]').first()).toBeHidden();
   });
 
   test('the side panel opens a route by name', async ({ page }) => {

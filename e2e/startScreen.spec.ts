@@ -19,8 +19,10 @@ test.describe('screens started by the host', () => {
 
     await page.evaluate(() => window.hostSim.call('startScreen', 'keyless_entry'));
     await expect(screenShown(frame)).toHaveAttribute('data-screen', 'MyKeyScreen');
+    // The directory's first tab asks for the identity when it loads: those calls are the page's own.
+    const own = ['getUserId', 'getAuthKey', 'getNetworkId', 'getAppVersionName'];
     await expect
-      .poll(() => hostCallNames(page))
+      .poll(async () => (await hostCallNames(page)).filter((name) => !own.includes(name)))
       .toEqual([
         'getPrefData',
         'SystemNavigator.pop',

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, hostCallNames, hostCalls, openHost, test } from './fixtures';
 
-const screenShown = (frame: FrameLocator) => frame.getByTestId('placeholder-screen').last();
+const screenShown = (frame: FrameLocator) => frame.locator('[data-screen]').last();
 
 // The browser's clock is driven by the test, so the 30 seconds pass at once.
 test.describe('time-outs', () => {
@@ -17,10 +17,14 @@ test.describe('time-outs', () => {
     ] as const) {
       await page.evaluate((start) => window.hostSim.call('startScreen', start), name);
       await expect.poll(async () => (await hostCallNames(page)).at(-1)).toBe('onConfigureInitialize');
-      await expect(frame.getByTestId('placeholder-screen')).toHaveCount(name === 'directory' ? 0 : 1);
+      await expect(frame.locator('[data-screen]')).toHaveCount(name === 'directory' ? 0 : 1);
       await page.clock.fastForward(30_000);
       await expect(screenShown(frame)).toHaveAttribute('data-screen', screen);
-      await expect.poll(async () => (await hostCallNames(page)).at(-1)).toBe('requestNormalScreen');
+      // The directory's first tab asks for the identity when it loads: those calls are the page's own.
+      const own = ['getUserId', 'getAuthKey', 'getNetworkId', 'getAppVersionName'];
+      await expect
+        .poll(async () => (await hostCallNames(page)).filter((n) => !own.includes(n)).at(-1))
+        .toBe('requestNormalScreen');
     }
   });
 

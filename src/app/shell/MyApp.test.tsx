@@ -58,7 +58,7 @@ describe('start-up', () => {
     const app = startApp();
     stop = app.stopPrints;
     act(() => app.host.pushRoute('/directory'));
-    expect(await screen.findByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'DirectoryScreen');
+    expect(await screen.findByTestId('directory-screen')).toHaveAttribute('data-screen', 'DirectoryScreen');
     act(() => app.host.pushRoute(null));
     expect(await screen.findByTestId('home-page', {}, { timeout: 15_000 })).toHaveAttribute(
       'data-screen',

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { People } from '@/features/directory/records/People';
-import { ProfilePreview } from '@/ui/ProfilePreview';
+import { tenantAssets } from '@/app/services/CommonStrings';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { NetworkImage } from '@/ui/NetworkImage';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { Constant } from '@/utils/Constant';
@@ -39,7 +41,25 @@ export function PeopleItem({ person, onTap, testId = 'people-item' }: PeopleItem
         cursor: 'pointer',
       }}
     >
-      <ProfilePreview imageUrl={person.profile_pic_url} width={Constant.size35} height={Constant.size35} />
+      <span
+        data-testid="people-item-picture"
+        style={{
+          flex: 'none',
+          position: 'relative',
+          width: Constant.size35,
+          height: Constant.size35,
+          overflow: 'hidden',
+        }}
+      >
+        <NetworkImage
+          src={person.profile_pic_url ?? tenantAssets.profileImage}
+          alt=""
+          placeholder={<span role="progressbar" aria-label="Loading" />}
+          errorView={
+            <AssetImage path="assets/common/icon_user.png" width={Constant.size35} height={Constant.size35} />
+          }
+        />
+      </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <CommonTitleTextView
           text={StringExtension.titleText(person.user_name ?? '')}

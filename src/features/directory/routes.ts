@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { asList, withBridge } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 import { directoryState, resetDirectoryState } from '@/features/directory/directoryState';
 import { textForm } from '@/utils/textForm';
 import { reportUncaught } from '@/utils/Stream';
@@ -8,14 +7,16 @@ import { reportUncaught } from '@/utils/Stream';
 /** The directory, other users' profiles and the host's package scan against it. */
 export const directoryRoutes: FeatureRoutes = {
   screens: {
-    DirectoryScreen: placeholder('DirectoryScreen'),
-    ViewUserProfilePage: placeholder('ViewUserProfilePage'),
+    DirectoryScreen: () => import('@/features/directory/DirectoryScreen').then((m) => m.DirectoryScreen),
+    ViewUserProfilePage: () =>
+      import('@/features/directory/viewUserProfile/ViewUserProfilePage').then((m) => m.ViewUserProfilePage),
   },
   routes: [
     { name: '/directory', screen: 'DirectoryScreen' },
     {
       name: '/view_user_profile',
       screen: 'ViewUserProfilePage',
+      props: (args) => ({ arguments: args }),
       note: (args) => ['int data', textForm(args)],
     },
   ],

@@ -10,6 +10,16 @@ import { startBridge } from '@/test/bridgeTestKit';
 import { pageRoute } from '@/test/renderWithNavigator';
 import { loadTenant } from '@/test/tenantFixtures';
 
+// The profile page stands in as a page that shows the arguments the link opened it with.
+vi.mock('@/features/directory/viewUserProfile/ViewUserProfilePage', async () => {
+  const { createElement } = await import('react');
+  const { PlaceholderScreen } = await import('@/app/routing/PlaceholderScreen');
+  return {
+    ViewUserProfilePage: (props: Record<string, unknown>) =>
+      createElement(PlaceholderScreen, { screen: 'ViewUserProfilePage', ...props }),
+  };
+});
+
 let bridge: ReturnType<typeof startBridge>;
 
 function show(text: string) {

@@ -10,4 +10,4 @@ export { RoomsDetails } from '@/features/rooms/records/RoomsDetails';
 export { TimeSlot } from '@/features/rooms/records/TimeSlot';
 export { RoomListModel } from '@/features/rooms/RoomListModel';
 export { SlotStrip } from '@/features/rooms/components/SlotStrip';
-export { FilterChipWidget } from '@/features/rooms/FilterChipWidget';
+export { FilterChipWidget, FilterChipWidgetRooms } from '@/features/rooms/FilterChipWidget';

@@ -31,12 +31,15 @@ export interface AlphabetListScrollViewProps {
   selectedLetterStyle?: CSSProperties;
   letterStyle?: CSSProperties;
   showLetterPreview?: boolean;
+  /** Told where a scroll came to rest: its position and the furthest it can go. */
+  onScrollEnd?: (metrics: { pixels: number; maxScrollExtent: number }) => void;
   /** The list's name for screen readers; the list takes the keyboard's focus to scroll. */
   label?: string;
   testId?: string;
 }
 
 const PREVIEW_MS = 500;
+const SCROLL_REST_MS = 100;
 
 /** A vertical list with a letter strip on its right edge that jumps to each letter's first row. */
 export function AlphabetListScrollView({
@@ -47,6 +50,7 @@ export function AlphabetListScrollView({
   selectedLetterStyle,
   letterStyle,
   showLetterPreview = false,
+  onScrollEnd,
   label = 'List',
   testId = 'alphabet-list',
 }: AlphabetListScrollViewProps): ReactNode {
@@ -119,9 +123,24 @@ export function AlphabetListScrollView({
     setPreviewVisible(true);
   };
 
+  const scrollEnd = useRef(onScrollEnd);
+  scrollEnd.current = onScrollEnd;
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
   const onScroll = () => {
     const list = listKey.current;
     if (!list) return;
+    if (scrollEnd.current) {
+      // A scroll has ended once no further scroll event comes for a moment.
+      clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => {
+        scrollEnd.current?.({
+          pixels: list.scrollTop,
+          maxScrollExtent: list.scrollHeight - list.clientHeight,
+        });
+      }, SCROLL_REST_MS);
+    }
     const found = letterAtScroll(list.scrollTop, list.scrollHeight - list.clientHeight, index.namesCopy);
     if (!found || found.row === selected.current || found.letter === currentLetter.current) return;
     const at = index.letters.indexOf(found.letter);

@@ -1,0 +1,110 @@
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import type { HostBridge } from '@/app/host/HostBridge';
+import type { Location } from '@/app/user/Location';
+import { useModel } from '@/app/useModel';
+import { ViewState } from '@/app/ViewState';
+import { useOwnedModel } from '@/app/useOwnedModel';
+import styles from '@/features/directory/directory.module.css';
+import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
+import { PeopleItem } from '@/features/directory/PeopleItem';
+import type { People } from '@/features/directory/records/People';
+import { DirectoryPeopleModel } from '@/features/directory/tabs/DirectoryPeopleModel';
+import { TabList, TabState, TagChips, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
+import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { printLog } from '@/utils/log/printLog';
+import { textForm } from '@/utils/textForm';
+
+export interface DirectoryPeoplePageProps {
+  bridge: HostBridge | undefined;
+  isSearchVisible: boolean;
+  isFilterVisible: boolean;
+  bottomBarHeight: number;
+  chosenLocation: Location;
+  onListShown: (list: readonly People[]) => void;
+  handle?: Ref<{ setLocation(location: Location): void }>;
+}
+
+/** Asks the host to show a person's profile; the reply and any failure are only logged. */
+export function openAdminChat(bridge: HostBridge | undefined, userId: string | undefined): Promise<void> {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  if (!bridge) return Promise.resolve();
+  return bridge
+    .callMethodForChannel('showUserProfile', { user_id: userId ?? null })
+    .then((reply) => printLog(textForm(reply ?? null)))
+    .catch((error: unknown) => printLog(textForm(error)));
+}
+
+/** The people tab: members ten at a time, a server search, and location and interest filters. */
+export function DirectoryPeoplePage(props: DirectoryPeoplePageProps): ReactNode {
+  const model = useModel(
+    useOwnedModel(() => new DirectoryPeopleModel(appDeps()), {
+      onReady: (m) => {
+        // The place the host remembers for this tab is where the page starts.
+        m.selectedLocation = props.chosenLocation;
+        void m.getApiCall();
+      },
+    }),
+  );
+  const once = useActOnce();
+  useImperativeHandle(props.handle, () => ({ setLocation: (location) => model.locationSet(location) }), [
+    model,
+  ]);
+  useListReport(model.state === ViewState.Idle ? model.people : undefined, props.onListShown);
+  return (
+    <div className={styles.tab} data-testid="directory-people" data-state={model.state}>
+      <ExpandedSection
+        expand={props.isSearchVisible}
+        testId="people-search-section"
+        child={
+          <DirectorySearchField
+            controller={model.queryController}
+            hint="Search people..."
+            testId="people-search"
+          />
+        }
+      />
+      <TagChips
+        expand={props.isFilterVisible}
+        tags={model.tagList}
+        selected={model.selectedFilter}
+        onChange={(selection) => model.updateSelectedFilter(selection)}
+        testId="people-tags"
+      />
+      <div className={styles.body}>
+        <TabState
+          state={model.state}
+          message={model.message}
+          retry={() => void model.getApiCall()}
+          idle={() => (
+            <TabList
+              count={model.filteredPeople.length}
+              rowHeight={70}
+              bottomBarHeight={props.bottomBarHeight}
+              label="People"
+              testId="people-list"
+              onScrollEnd={(metrics) => model.onEndScroll(metrics)}
+              row={(index) => {
+                const person = model.filteredPeople[index];
+                if (!person) return null;
+                if (person.is_loader === true)
+                  return (
+                    <div style={{ textAlign: 'center' }} data-testid="people-loading">
+                      <CommonNormalTextView text="Loading ..." />
+                    </div>
+                  );
+                return (
+                  <PeopleItem
+                    person={person}
+                    onTap={(p) => once(() => openAdminChat(props.bridge, p.user_id))}
+                  />
+                );
+              }}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

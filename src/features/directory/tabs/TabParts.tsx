@@ -1,0 +1,130 @@
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { ViewState } from '@/app/ViewState';
+import styles from '@/features/directory/directory.module.css';
+import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { AlphabetListScrollView } from '@/ui/lists/AlphabetListScrollView';
+import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { Constant } from '@/utils/Constant';
+import { FontSize } from '@/utils/FontSize';
+
+/**
+ * Hands the shown list to the tab host after the page has drawn it, never while drawing: the
+ * host's notifications then rebuild the header in their own turn.
+ */
+export function useListReport<T>(list: readonly T[] | undefined, report: (list: readonly T[]) => void): void {
+  const send = useEffectEvent((shown: readonly T[]) => report(shown));
+  useEffect(() => {
+    if (list) send(list);
+  }, [list]);
+}
+
+/** Runs one action at a time: a second tap while the first is still on its way is ignored. */
+export function useActOnce(): (action: () => Promise<unknown> | unknown) => void {
+  const running = useRef(false);
+  return (action) => {
+    if (running.current) return;
+    running.current = true;
+    void Promise.resolve()
+      .then(action)
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+      });
+  };
+}
+
+export interface TagChipsProps {
+  expand: boolean;
+  tags: readonly string[];
+  selected: string[];
+  onChange: (selected: string[]) => void;
+  testId: string;
+}
+
+/** The interest chips of a tab, folded by the host's filter toggle. */
+export function TagChips({ expand, tags, selected, onChange, testId }: TagChipsProps): ReactNode {
+  return (
+    <ExpandedSection
+      expand={expand}
+      testId={`${testId}-section`}
+      child={
+        <div className={styles.chipsRow} style={{ height: Constant.sizeXXL }}>
+          <MultiSelectChip
+            choices={tags}
+            selected={selected}
+            defaultSelectedCount={1}
+            onSelectionChanged={onChange}
+            fontSize={FontSize.s15}
+            chipHeight={Constant.sizeXL}
+            testId={testId}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+export interface TabStateProps {
+  state: ViewState;
+  message: string;
+  retry: () => void;
+  idle: () => ReactNode;
+}
+
+/** Busy, the loading view; Idle, the list; Error, the message with "Retry"; otherwise nothing. */
+export function TabState({ state, message, retry, idle }: TabStateProps): ReactNode {
+  switch (state) {
+    case ViewState.Busy:
+      return <LoadingIndicator />;
+    case ViewState.Idle:
+      return idle();
+    case ViewState.Error:
+      return <EmptyScreen message={message} isShowRetry retry={retry} backButton={false} />;
+    default:
+      return null;
+  }
+}
+
+export interface TabListProps {
+  count: number;
+  row: (index: number) => ReactNode;
+  rowHeight: number;
+  bottomBarHeight: number;
+  label: string;
+  testId: string;
+  onScrollEnd?: (metrics: { pixels: number; maxScrollExtent: number }) => void;
+}
+
+/** The tab's rows in the shared list, without a letter index; the last row keeps the bottom bar clear. */
+export function TabList({
+  count,
+  row,
+  rowHeight,
+  bottomBarHeight,
+  label,
+  testId,
+  onScrollEnd,
+}: TabListProps): ReactNode {
+  return (
+    <AlphabetListScrollView
+      indexNames={[]}
+      itemCount={count}
+      itemHeight={() => rowHeight}
+      label={label}
+      testId={testId}
+      onScrollEnd={onScrollEnd}
+      itemBuilder={(index) => (
+        <div
+          style={{
+            padding: `5px ${Constant.sizeSmall}px`,
+            paddingBottom: index === count - 1 ? bottomBarHeight : 5,
+          }}
+        >
+          {row(index)}
+        </div>
+      )}
+    />
+  );
+}
