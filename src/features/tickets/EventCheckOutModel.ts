@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -14,18 +13,18 @@ import { PaymentResponse, PaymentStatusDialog, showWebPaymentDialog } from '@/fe
 import { onboardingValues } from '@/features/onboarding';
 import { eventPaymentAddress, type EventPaymentOrder } from '@/features/tickets/payment/eventPaymentAddress';
 import type { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
+import {
+  NEXT_DELAY_MS,
+  PAGE_ANIMATION_MS,
+  PagedPopupModel,
+  type PageViewData,
+} from '@/features/tickets/PagedPopupModel';
+import { EVENTS_PAGE_OPENED } from '@/features/tickets/EventTicketOrderScreenModel';
 import { REQUIRED_DETAILS, UNREACHABLE_MESSAGE } from '@/features/tickets/WebEventListModel';
-
-/** One page of the check-out pager. */
-export interface PageViewData {
-  id: number;
-  page: ReactNode;
-}
 
 export const CheckoutPageId = { basicInfo: 101, billingInfo: 102, summary: 103 } as const;
 
-export const NEXT_DELAY_MS = 100;
-export const PAGE_ANIMATION_MS = 800;
+export { NEXT_DELAY_MS, PAGE_ANIMATION_MS, type PageViewData };
 
 // Anchored at the start only: what follows a matching beginning is not looked at.
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
@@ -70,22 +69,13 @@ const noOpeners: CheckoutOpeners = {
   openEventsTickets: () => undefined,
 };
 
-/** The pager's position: whole pages only, one move at a time. */
-export class CheckoutPager {
-  page = 0;
-  /** A move is waiting or running: further moves are ignored until it ends. */
-  moving = false;
-}
-
 /**
  * The check-out of an order: member or guest, the guest's details and acceptances with
  * their checks, the pages of the pager and its moves.
  */
-export class EventCheckOutModel extends BaseModel {
+export class EventCheckOutModel extends PagedPopupModel {
   message = UNREACHABLE_MESSAGE;
   context: BuildContext | undefined;
-  pages: PageViewData[] = [];
-  readonly pageController = new CheckoutPager();
   readonly emailController = new TextEditingController();
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
@@ -168,41 +158,12 @@ export class EventCheckOutModel extends BaseModel {
     this.notifyListeners();
   };
 
-  /** The page in view. */
-  get currentPageId(): number | undefined {
-    return this.pages[this.pageController.page]?.id;
-  }
-
-  private move(step: 1 | -1): void {
-    const pager = this.pageController;
-    // A tap while a move waits or runs is dropped, so no page (and no check) is skipped.
-    if (pager.moving) return;
-    const target = pager.page + step;
-    if (target < 0 || target > this.pages.length - 1) return;
-    pager.moving = true;
-    this.setTimeout(() => {
-      pager.page = target;
-      this.notifyListeners();
-      this.setTimeout(() => {
-        pager.moving = false;
-        this.notifyListeners();
-      }, PAGE_ANIMATION_MS);
-    }, NEXT_DELAY_MS);
-  }
-
   onNext = (_position?: number): void => {
     this.move(1);
   };
 
   onPrevious = (_position?: number): void => {
     this.move(-1);
-  };
-
-  onRemovePage = (id: number, isNotNotify = false): void => {
-    const index = this.pages.findIndex((p) => p.id === id);
-    if (index < 0) return;
-    this.pages.splice(index, 1);
-    if (!isNotNotify) this.notifyListeners();
   };
 
   /** The first failing check of a form, or none when the form may go on. */
@@ -369,8 +330,9 @@ export class EventCheckOutModel extends BaseModel {
     const bridge = this.deps.bridge();
     bridge?.requestFullScreen();
     try {
-      await this.openers.openOrderPage(context, this.orderPageArgs(orderId));
-      this.openers.openEventsTickets(context);
+      const closedWith = await this.openers.openOrderPage(context, this.orderPageArgs(orderId));
+      // The page's own close button has opened the events page already: not a second one.
+      if (closedWith !== EVENTS_PAGE_OPENED) this.openers.openEventsTickets(context);
     } catch (error) {
       printLog(`events page not opened: ${errorKind(error)}`);
     }

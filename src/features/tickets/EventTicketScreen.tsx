@@ -146,13 +146,9 @@ function MainPage({ model, props }: { model: WebEventListModel; props: EventTick
   );
 }
 
-/** Opens the member verification; once it is passed the prices are shown for a member. */
-export function buildDialogUserLogin(context: BuildContext, model: WebEventListModel): Promise<unknown> {
-  return showTicketPanel(
-    context.navigator,
-    () => <UserVarificationHome onVerified={() => void model.userLoginStatusCheck()} />,
-    'Login',
-  );
+/** Opens the member verification; finishing it starts the module anew, as a registration does. */
+export function buildDialogUserLogin(context: BuildContext, _model: WebEventListModel): Promise<unknown> {
+  return showTicketPanel(context.navigator, () => <UserVarificationHome />, 'Login');
 }
 
 /** The page on which tickets of each type are chosen for one slot of an event. */

@@ -9,3 +9,7 @@ export {
   type SlotDatePopupProps,
 } from '@/features/tickets/SlotDatePopup';
 export { WebEventListModel, type TicketEvent } from '@/features/tickets/WebEventListModel';
+export {
+  EventTicketOrderScreen,
+  type EventTicketOrderScreenProps,
+} from '@/features/tickets/EventTicketOrderScreen';

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import type {
-  DiscountReason,
-  Tickets} from '@/features/tickets/records/EventTicketOrderGet';
-import {
-  EventConversation,
-  EventTicketOrderGet
-} from '@/features/tickets/records/EventTicketOrderGet';
+import type { DiscountReason, Tickets } from '@/features/tickets/records/EventTicketOrderGet';
+import { EventConversation, EventTicketOrderGet } from '@/features/tickets/records/EventTicketOrderGet';
 
 const read = (text: string) => EventTicketOrderGet.fromJson(asMap(decodeJson(text)));
 
