@@ -9,7 +9,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function opened(prefs: Record<string, string>) {
+type Prefs = Record<string, string>;
+
+async function opened(prefs: Prefs) {
   const context = fakeBuildContext();
   const deps = fakeModelDeps({ prefs, context });
   const model = new UserVarificationModel(context, deps);
@@ -22,17 +24,17 @@ async function opened(prefs: Record<string, string>) {
 
 describe('the pages still to do', () => {
   it.each([
-    { name: 'no progress', prefs: {}, pages: [102, 103] },
-    { name: 'logged in, not verified', prefs: { user_member_login_status: 'true' }, pages: [103] },
-    { name: 'verified', prefs: { user_email_verification_status: 'true' }, pages: [] },
+    { name: 'no progress', prefs: {} as Prefs, pages: [102, 103] },
+    { name: 'logged in, not verified', prefs: { user_member_login_status: 'true' } as Prefs, pages: [103] },
+    { name: 'verified', prefs: { user_email_verification_status: 'true' } as Prefs, pages: [] },
     {
       name: 'logged in and verified',
-      prefs: { user_member_login_status: 'true', user_email_verification_status: 'true' },
+      prefs: { user_member_login_status: 'true', user_email_verification_status: 'true' } as Prefs,
       pages: [],
     },
     {
       name: 'the later steps done change nothing here',
-      prefs: { user_edit_profile_status: 'true', user_agreement: 'true' },
+      prefs: { user_edit_profile_status: 'true', user_agreement: 'true' } as Prefs,
       pages: [102, 103],
     },
   ])('$name: $pages, after one notification; the first build shows both', async ({ prefs, pages }) => {
@@ -87,14 +89,20 @@ describe('the pages still to do', () => {
     const user = encodeJson({ user_id: '1', membership_enabled: false, not_accepted_agreement_ids: [] });
     const { deps } = await opened({ user_register_data: user, user_edit_profile_status: 'true' });
     expect(deps.host.callsOf('setUserRegisteredData')).toHaveLength(1);
-    expect(constants.registeredUser?.membership_enabled).toBe(false);
+    expect(
+      (constants.registeredUser as { membership_enabled?: boolean } | undefined)?.membership_enabled,
+    ).toBe(false);
   });
 });
 
 describe('moving and finishing', () => {
   it.each([
-    { name: 'onNext on the last page', prefs: { user_member_login_status: 'true' }, act: 'next' as const },
-    { name: 'onPrevious on the first page', prefs: {}, act: 'previous' as const },
+    {
+      name: 'onNext on the last page',
+      prefs: { user_member_login_status: 'true' } as Prefs,
+      act: 'next' as const,
+    },
+    { name: 'onPrevious on the first page', prefs: {} as Prefs, act: 'previous' as const },
   ])('$name replaces the stack with "/" and tells the host "Completed", once', async ({ prefs, act }) => {
     const { model, deps, context } = await opened(prefs);
     const go = act === 'next' ? model.onNext : model.onPrevious;
