@@ -16,6 +16,7 @@ import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
 import { ticketOperations } from './tickets';
+import { ticketOrderOperations } from './ticketOrders';
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
 export const operations: readonly Operation[] = [
@@ -38,4 +39,5 @@ export const operations: readonly Operation[] = [
   ...roomOperations,
   ...communityOperations,
   ...ticketOperations,
+  ...ticketOrderOperations,
 ];
