@@ -7,6 +7,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
 import { printLog } from '@/utils/log/printLog';
 import { StringExtension } from '@/utils/StringExtension';
 import { HeaderWithValue } from '@/admin/events';
@@ -19,6 +20,9 @@ const BLACK = new Color(0xff000000);
 const WHITE = new Color(0xffffffff);
 const SEPARATOR_GREY = new Color(0xff9e9e9e);
 export const SHARED_IMAGE_NAME = 'image.png';
+
+/** The day of month on the black date block: the theme colour where it reads there. */
+const dayColour = () => readableTextColor(BLACK, AppColors.primaryElement);
 
 /** A date text of a millisecond text; an absent part gives the empty text. */
 function of(format: (text: string) => string, text: string | null | undefined): string {
@@ -230,7 +234,7 @@ export function EventTicketOrderWidget({ model, ticket }: EventTicketOrderWidget
               <span style={AppStyle.titleText({ fontSize: 15, color: WHITE })}>
                 {of(Utility.getConvertedMonthNameOnly, start)}
               </span>
-              <span style={AppStyle.titleText({ fontSize: 12, color: AppColors.primaryElement })}>
+              <span style={AppStyle.titleText({ fontSize: 12, color: dayColour() })}>
                 {of(Utility.getConvertedDayIntNameOnly, start)}
               </span>
             </div>
