@@ -1,6 +1,6 @@
 // Event tickets: the slot popup and the ticket model the date popups drive, and the
 // placeholder page of the web payment dialogs.
-export { UifakeDialog } from '@/features/tickets/UifakeDialog';
+export { UifakeDialog } from '@/ui/frames/UifakeDialog';
 export {
   buildTimeFilterDialog,
   SlotDatePopup,
