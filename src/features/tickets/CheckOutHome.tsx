@@ -4,12 +4,12 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { ImageButton } from '@/ui/buttons/ImageButton';
-import { AssetImage } from '@/ui/images/AssetImage';
+
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
+import { PanelCloseButton } from '@/features/tickets/components/TicketPageButtons';
 import { UNREACHABLE_MESSAGE } from '@/features/tickets/WebEventListModel';
 import {
   CheckoutFrame,
@@ -94,22 +94,7 @@ export function CheckOutHome(props: CheckOutHomeProps): ReactNode {
       style={{ position: 'relative', height: '100%', background: AppColors.primaryBackground.css }}
     >
       {body}
-      <div style={{ position: 'absolute', top: Constant.sizeSmall, right: Constant.sizeSmall }}>
-        <ImageButton
-          label="Close"
-          testId="checkout-close"
-          size={44}
-          onPressed={() => context.navigator.pop(false)}
-          image={
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.size25}
-              height={Constant.size25}
-              color={AppColors.primaryText}
-            />
-          }
-        />
-      </div>
+      <PanelCloseButton testId="checkout-close" onPressed={() => context.navigator.pop(false)} />
     </div>
   );
 }

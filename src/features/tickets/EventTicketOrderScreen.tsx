@@ -10,7 +10,7 @@ import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
-import { ImageButton } from '@/ui/buttons/ImageButton';
+
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
@@ -24,12 +24,13 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
-import { Color } from '@/utils/Color';
+
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, WIDE_SCREEN_WIDTH, type WidthBand } from '@/utils/widthBands';
 import { HeaderWithValue } from '@/admin/events';
+import { PageBackButton } from '@/features/tickets/components/TicketPageButtons';
 import { EventAdminOrder } from '@/features/tickets/components/EventAdminOrder';
 import { EventTicketOrderWidget } from '@/features/tickets/components/EventTicketOrderWidget';
 import type { TicketOrderPageArgs } from '@/features/tickets/EventCheckOutModel';
@@ -382,23 +383,7 @@ export function EventTicketOrderScreen(props: EventTicketOrderScreenProps): Reac
           </div>
         </div>
       </ImageBaseScaffold>
-      <div style={{ position: 'absolute', left: 8, top: 'calc(8px + env(safe-area-inset-top))' }}>
-        <ImageButton
-          label="Back"
-          testId="ticket-order-back"
-          size={44}
-          color={new Color(0x00000000)}
-          onPressed={buttonClosePressed}
-          image={
-            <AssetImage
-              path="assets/common/icon_back.png"
-              width={25}
-              height={25}
-              color={AppColors.primaryText}
-            />
-          }
-        />
-      </div>
+      <PageBackButton testId="ticket-order-back" onPressed={buttonClosePressed} />
     </div>
   );
 }

@@ -6,11 +6,11 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { ImageButton } from '@/ui/buttons/ImageButton';
+
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
-import { AssetImage } from '@/ui/images/AssetImage';
+
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -22,6 +22,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { isWideScreen } from '@/utils/widthBands';
 import type { EventData } from '@/features/events';
+import { PageBackButton } from '@/features/tickets/components/TicketPageButtons';
 import { CheckOutHome, type CheckOutHomeProps } from '@/features/tickets/CheckOutHome';
 import { EventCommonMenuWidget } from '@/features/tickets/components/EventCommonMenuWidget';
 import { EventScreenListWidget } from '@/features/tickets/components/EventScreenListWidget';
@@ -222,27 +223,14 @@ export function EventTicketScreen(props: EventTicketScreenProps): ReactNode {
           </div>
         </div>
       </ImageBaseScaffold>
-      <div style={{ position: 'absolute', left: 8, top: 'calc(8px + env(safe-area-inset-top))' }}>
-        <ImageButton
-          label="Back"
-          testId="event-ticket-back"
-          size={44}
-          color={new Color(0x00000000)}
-          onPressed={() => {
-            if (leaving.current) return;
-            leaving.current = true;
-            context.navigator.pop();
-          }}
-          image={
-            <AssetImage
-              path="assets/common/icon_back.png"
-              width={25}
-              height={25}
-              color={AppColors.primaryText}
-            />
-          }
-        />
-      </div>
+      <PageBackButton
+        testId="event-ticket-back"
+        onPressed={() => {
+          if (leaving.current) return;
+          leaving.current = true;
+          context.navigator.pop();
+        }}
+      />
     </div>
   );
 }

@@ -3,12 +3,10 @@ import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
-import { ImageButton } from '@/ui/buttons/ImageButton';
-import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
-import { Constant } from '@/utils/Constant';
 import { ViewStory } from '@/features/home';
 import { EmailVerificationScreen, MemberLoginFragment } from '@/features/onboarding';
+import { PanelCloseButton } from '@/features/tickets/components/TicketPageButtons';
 import { PopupPagerView } from '@/features/tickets/components/PopupPagerView';
 import { UserVarificationModel, VerificationPageId } from '@/features/tickets/UserVarificationModel';
 
@@ -46,22 +44,7 @@ export function UserVarificationHome(): ReactNode {
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
             <PopupPagerView model={model} testId="user-verification-pager" />
           </div>
-          <div style={{ position: 'absolute', top: Constant.sizeSmall, right: Constant.sizeSmall }}>
-            <ImageButton
-              label="Close"
-              testId="user-verification-close"
-              size={44}
-              onPressed={() => context.navigator.pop(false)}
-              image={
-                <AssetImage
-                  path="assets/common/icon_deletemark.png"
-                  width={Constant.size25}
-                  height={Constant.size25}
-                  color={AppColors.primaryText}
-                />
-              }
-            />
-          </div>
+          <PanelCloseButton testId="user-verification-close" onPressed={() => context.navigator.pop(false)} />
         </>
       )}
     </div>
