@@ -23,7 +23,7 @@ import { StringExtension } from '@/utils/StringExtension';
 import { isWideScreen } from '@/utils/widthBands';
 import type { EventData } from '@/features/events';
 import { PageBackButton } from '@/features/tickets/components/TicketPageButtons';
-import { CheckOutHome, type CheckOutHomeProps } from '@/features/tickets/CheckOutHome';
+import type { CheckOutHomeProps } from '@/features/tickets/CheckOutHome';
 import { EventCommonMenuWidget } from '@/features/tickets/components/EventCommonMenuWidget';
 import { EventScreenListWidget } from '@/features/tickets/components/EventScreenListWidget';
 import { OrderSummary } from '@/features/tickets/components/OrderSummary';
@@ -47,7 +47,10 @@ export interface EventTicketScreenProps {
 
 /** Opens the check-out panel with the order's figures. */
 export function buildDialogCheckout(navigator: Navigator, props: CheckOutHomeProps): Promise<unknown> {
-  return showTicketPanel(navigator, () => <CheckOutHome {...props} />, 'Checkout');
+  // The check-out and the payment hand-off load when first asked for, not with the ticket page.
+  return import('@/features/tickets/CheckOutHome').then(({ CheckOutHome }) =>
+    showTicketPanel(navigator, () => <CheckOutHome {...props} />, 'Checkout'),
+  );
 }
 
 /** "Pay Now": the check-out with the order, or the reminder to choose tickets first. */

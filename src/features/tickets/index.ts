@@ -9,7 +9,5 @@ export {
   type SlotDatePopupProps,
 } from '@/features/tickets/SlotDatePopup';
 export { WebEventListModel, type TicketEvent } from '@/features/tickets/WebEventListModel';
-export {
-  EventTicketOrderScreen,
-  type EventTicketOrderScreenProps,
-} from '@/features/tickets/EventTicketOrderScreen';
+export { openEventTicketOrderScreen } from '@/features/tickets/openEventTicketOrderScreen';
+export type { EventTicketOrderScreenProps } from '@/features/tickets/EventTicketOrderScreen';
