@@ -18,6 +18,7 @@ import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
 import { ticketOperations } from './tickets';
+import { ticketOrderOperations } from './ticketOrders';
 
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
 export const operations: readonly Operation[] = [
@@ -43,4 +44,5 @@ export const operations: readonly Operation[] = [
   ...communityOperations,
   ...ticketOperations,
   ...homeOperations,
+  ...ticketOrderOperations,
 ];

@@ -12,13 +12,52 @@ export interface DemoTicketType {
   display: string;
 }
 
+/** One bought ticket of an order. */
+export interface DemoOrderTicket {
+  ticket_type_id: string;
+  ticket_no: string;
+  /** "booked", "redeemed" or "expired". */
+  status: string;
+}
+
+/** An order of event tickets, paid on the event payment page or seeded. */
+export interface DemoTicketOrder {
+  order_id: string;
+  /** The member who paid; empty for a guest's order. */
+  user_id: string;
+  network_id: string;
+  event_id: string;
+  slot_id: string;
+  /** Milliseconds since the epoch. */
+  order_datetime: number;
+  tickets: DemoOrderTicket[];
+}
+
 export interface TicketsSeed {
   /** Event id → its ticket types; an event not listed sells one standard ticket at its price. */
   types: Record<string, DemoTicketType[]>;
+  orders: DemoTicketOrder[];
+  nextOrder: number;
 }
 
 export function createTicketsSeed(): TicketsSeed {
   return {
+    // The member's earlier order: one ticket used, one still to show.
+    orders: [
+      {
+        order_id: 'ord-coffee-1',
+        user_id: '1001',
+        network_id: '1',
+        event_id: 'ev-coffee',
+        slot_id: 'ev-coffee-0-0',
+        order_datetime: Date.now() - 86_400_000,
+        tickets: [
+          { ticket_type_id: 'tt-coffee', ticket_no: 'TK-0001-1', status: 'booked' },
+          { ticket_type_id: 'tt-coffee-child', ticket_no: 'TK-0001-2', status: 'redeemed' },
+        ],
+      },
+    ],
+    nextOrder: 2,
     types: {
       'ev-coffee': [
         { name: 'Standard', ticket_type_id: 'tt-coffee', base_price: 350, display: '£3.50' },

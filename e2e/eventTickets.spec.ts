@@ -1,37 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openHost, requestsTo, test } from './fixtures';
-
-/** Today plus `days` as "yyyy-MM-dd" (local time, as the demo service counts). */
-function dayKey(days: number): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-const viewports = { phone: { width: 390, height: 844 }, desktop: { width: 1280, height: 800 } } as const;
-
-/** The coffee morning's detail, opened from the category list with its whole record. */
-async function ticketPage(page: Page, size: string): Promise<FrameLocator> {
-  const frame = await openHost(page, `?start=directory&size=${size}`);
-  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-  await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
-  await frame.getByTestId('event-card').filter({ hasText: 'Coffee morning' }).first().click();
-  await expect(frame.getByTestId('event-detail-body')).toBeVisible();
-  await frame.getByTestId('event-get-tickets').click();
-  const calendar = frame.getByTestId('date-popup');
-  await calendar
-    .locator(`[data-testid="calendar-day"][data-date="${dayKey(2)}"]:not([data-outside])`)
-    .click();
-  const popup = frame.getByTestId('slot-date-popup');
-  await expect(popup).toContainText('Choose a time');
-  await expect(popup.getByTestId('event-slot')).toHaveCount(2);
-  await expect(popup.getByTestId('event-slot-available').first()).toHaveText('10/20 tickets Available');
-  await popup.getByTestId('event-slot').first().click();
-  await expect(frame.getByTestId('event-ticket-screen')).toBeVisible();
-  await expect(frame.getByTestId('slot-date-popup')).toHaveCount(0);
-  return frame;
-}
+import { expect, requestsTo, test } from './fixtures';
+import { dayKey, ticketPage, viewports } from './ticketRoad';
 
 for (const size of ['phone', 'desktop'] as const) {
   test.describe(`event tickets on a ${size}`, () => {

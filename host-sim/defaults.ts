@@ -5,6 +5,7 @@ import {
   isRoomBookingPage,
   marketplacePaymentReply,
   paymentReply,
+  isEventPaymentPage,
   type PaymentOutcome,
 } from './payment';
 
@@ -335,8 +336,8 @@ export function createDefaultHandlers({
     // A payment page answers when it closes, with the result, as a device host does.
     if (ui.payment && isPaymentPage(url)) {
       const outcome = await ui.payment(url);
-      // The marketplace's and the room booking's pages do their own work: the stand-in submits them.
-      return isMarketplacePaymentPage(url) || isRoomBookingPage(url)
+      // The marketplace's, the room booking's and the event's pages do their own work: the stand-in submits them.
+      return isMarketplacePaymentPage(url) || isRoomBookingPage(url) || isEventPaymentPage(url)
         ? marketplacePaymentReply(url, outcome)
         : paymentReply(outcome);
     }

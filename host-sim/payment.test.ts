@@ -7,6 +7,7 @@ import {
   type HostUi,
 } from './defaults';
 import {
+  isEventPaymentPage,
   isMarketplacePaymentPage,
   isPaymentPage,
   isRoomBookingPage,
@@ -160,5 +161,24 @@ describe('order news', () => {
     orderNews.tell({ title: 'Order Rejected', store_id: 'store-deli' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answered).toEqual({ data: '{"title":"Order Rejected","store_id":"store-deli"}' });
+  });
+});
+
+describe('stand-in event payment page', () => {
+  const EVENT_URL =
+    'http://127.0.0.1/service/app_pages/event_booking_payment_initiate?network_id=1&bookable_event_id=ev-coffee&event_type_id=c-talks&slot_id=s-1&ticket_type=a,b&ticket_count=2,0&email=guest%40demo.test&first_name=Anna&last_name=Guest&mobile=07700&pin_code=N1';
+
+  it('is a payment page whose summary shows the event and tickets, never the buyer’s details', () => {
+    expect(isPaymentPage(EVENT_URL)).toBe(true);
+    expect(isEventPaymentPage(EVENT_URL)).toBe(true);
+    expect(isEventPaymentPage(PAY_URL)).toBe(false);
+    const summary = paymentSummary(EVENT_URL);
+    expect(summary).toEqual([
+      ['bookable_event_id', 'ev-coffee'],
+      ['slot_id', 's-1'],
+      ['ticket_type', 'a,b'],
+      ['ticket_count', '2,0'],
+    ]);
+    expect(JSON.stringify(summary)).not.toMatch(/guest|Anna|07700/);
   });
 });

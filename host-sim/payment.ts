@@ -7,6 +7,8 @@ export const PAYMENT_PAGE_PATH = '/app_pages/membership_purchase_initiate';
 export const MARKETPLACE_PAYMENT_PATH = '/app_pages/flow_checkout_enter_payment_details.php';
 /** The room booking's hosted page; the service itself books the ranges and takes the payment. */
 export const ROOM_BOOKING_PATH = '/app_pages/flow_complete_room_booking.php';
+/** The event ticket payment; the service itself takes the payment and places the order. */
+export const EVENT_PAYMENT_PATH = '/app_pages/event_booking_payment_initiate';
 
 function pathEndsWith(url: string, path: string): boolean {
   try {
@@ -17,7 +19,16 @@ function pathEndsWith(url: string, path: string): boolean {
 }
 
 export function isPaymentPage(url: string): boolean {
-  return pathEndsWith(url, PAYMENT_PAGE_PATH) || isMarketplacePaymentPage(url) || isRoomBookingPage(url);
+  return (
+    pathEndsWith(url, PAYMENT_PAGE_PATH) ||
+    isMarketplacePaymentPage(url) ||
+    isRoomBookingPage(url) ||
+    isEventPaymentPage(url)
+  );
+}
+
+export function isEventPaymentPage(url: string): boolean {
+  return pathEndsWith(url, EVENT_PAYMENT_PATH);
 }
 
 export function isMarketplacePaymentPage(url: string): boolean {
@@ -43,6 +54,11 @@ export function paymentSummary(url: string): [string, string][] {
     'delivery_note',
     'room_id',
     'bookings',
+    // What an event order pays for; the buyer's own details are not shown.
+    'bookable_event_id',
+    'slot_id',
+    'ticket_type',
+    'ticket_count',
   ];
   for (const key of keys) {
     const value = query.get(key);

@@ -11,7 +11,7 @@ import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { AppColors } from '@/ui/theme/AppColors';
-import { UifakeDialog } from '@/features/tickets';
+import { UifakeDialog } from '@/ui/frames/UifakeDialog';
 import styles from '@/features/memberships/WebPaymentDialog.module.css';
 
 /** The widths at which the small-dialog factor gives no value: such a dialog keeps the whole width. */

@@ -4,12 +4,12 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { ImageButton } from '@/ui/buttons/ImageButton';
-import { AssetImage } from '@/ui/images/AssetImage';
+
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
+import { PanelCloseButton } from '@/features/tickets/components/TicketPageButtons';
 import { UNREACHABLE_MESSAGE } from '@/features/tickets/WebEventListModel';
 import {
   CheckoutFrame,
@@ -21,10 +21,17 @@ import {
   CheckoutPageId,
   EventCheckOutModel,
   type CheckoutFigures,
+  type CheckoutOpeners,
 } from '@/features/tickets/EventCheckOutModel';
-import styles from '@/features/tickets/CheckOut.module.css';
+import { openEventsTickets, openTicketOrderPage } from '@/features/tickets/EventTicketOrderScreen';
+import { PopupPagerView } from '@/features/tickets/components/PopupPagerView';
 
 export type CheckOutHomeProps = CheckoutFigures;
+
+const ORDER_OPENERS: CheckoutOpeners = {
+  openOrderPage: openTicketOrderPage,
+  openEventsTickets: (context) => openEventsTickets(context.navigator),
+};
 
 function page(id: number, model: EventCheckOutModel): ReactNode {
   const slot = model.selectedSlot;
@@ -45,35 +52,19 @@ function page(id: number, model: EventCheckOutModel): ReactNode {
   }
 }
 
-function Pager({ model }: { model: EventCheckOutModel }): ReactNode {
-  const current = model.pageController.page;
-  return (
-    <div className={styles.viewport} data-testid="checkout-pager" data-page={model.currentPageId}>
-      <div className={styles.strip} style={{ transform: `translateX(-${current * 100}%)` }}>
-        {model.pages.map((entry, index) => (
-          // Pages out of view take no focus and are hidden from assistive technology.
-          <div key={entry.id} className={styles.page} inert={index !== current}>
-            {entry.page}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /** The check-out panel: the pages of a guest or the summary of a member, and a close button. */
 export function CheckOutHome(props: CheckOutHomeProps): ReactNode {
   const context = useBuildContext();
   Constant.setScreenAwareConstant();
   const model = useModel(
-    useOwnedModel(() => new EventCheckOutModel(appDeps(), page), {
+    useOwnedModel(() => new EventCheckOutModel(appDeps(), page, ORDER_OPENERS), {
       onReady: (m) => void m.getData(context, props),
     }),
   );
   let body: ReactNode;
   switch (model.state) {
     case ViewState.Idle:
-      body = <Pager model={model} />;
+      body = <PopupPagerView model={model} testId="checkout-pager" />;
       break;
     case ViewState.Busy:
       body = (
@@ -103,22 +94,7 @@ export function CheckOutHome(props: CheckOutHomeProps): ReactNode {
       style={{ position: 'relative', height: '100%', background: AppColors.primaryBackground.css }}
     >
       {body}
-      <div style={{ position: 'absolute', top: Constant.sizeSmall, right: Constant.sizeSmall }}>
-        <ImageButton
-          label="Close"
-          testId="checkout-close"
-          size={44}
-          onPressed={() => context.navigator.pop(false)}
-          image={
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.size25}
-              height={Constant.size25}
-              color={AppColors.primaryText}
-            />
-          }
-        />
-      </div>
+      <PanelCloseButton testId="checkout-close" onPressed={() => context.navigator.pop(false)} />
     </div>
   );
 }

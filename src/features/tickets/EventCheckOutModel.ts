@@ -1,27 +1,30 @@
 import type { ReactNode } from 'react';
-import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { asMap } from '@/api/json/readers';
+import { ViewState } from '@/app/ViewState';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import type { EventData } from '@/features/events';
+import { PaymentResponse, PaymentStatusDialog, showWebPaymentDialog } from '@/features/memberships';
 import { onboardingValues } from '@/features/onboarding';
+import { eventPaymentAddress, type EventPaymentOrder } from '@/features/tickets/payment/eventPaymentAddress';
 import type { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
+import {
+  NEXT_DELAY_MS,
+  PAGE_ANIMATION_MS,
+  PagedPopupModel,
+  type PageViewData,
+} from '@/features/tickets/PagedPopupModel';
+import { EVENTS_PAGE_OPENED } from '@/features/tickets/EventTicketOrderScreenModel';
 import { REQUIRED_DETAILS, UNREACHABLE_MESSAGE } from '@/features/tickets/WebEventListModel';
-
-/** One page of the check-out pager. */
-export interface PageViewData {
-  id: number;
-  page: ReactNode;
-}
 
 export const CheckoutPageId = { basicInfo: 101, billingInfo: 102, summary: 103 } as const;
 
-export const NEXT_DELAY_MS = 100;
-export const PAGE_ANIMATION_MS = 800;
+export { NEXT_DELAY_MS, PAGE_ANIMATION_MS, type PageViewData };
 
 // Anchored at the start only: what follows a matching beginning is not looked at.
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
@@ -43,22 +46,36 @@ export interface CheckoutFigures {
 /** Builds the pages for a buyer; the pages live with the views, the model only orders them. */
 export type CheckoutPageFactory = (id: number, model: EventCheckOutModel) => ReactNode;
 
-/** The pager's position: whole pages only, one move at a time. */
-export class CheckoutPager {
-  page = 0;
-  /** A move is waiting or running: further moves are ignored until it ends. */
-  moving = false;
+/** What the order page of a paid order is opened with. */
+export interface TicketOrderPageArgs {
+  bookableEventId: string;
+  title: string;
+  subtitle: string;
+  location: string;
+  orderId: string;
+  imageUrl: string;
 }
+
+/** The pages a paid order leads to; the views supply them. */
+export interface CheckoutOpeners {
+  /** Pushes the order page; resolves when it is popped. */
+  openOrderPage(context: BuildContext, args: TicketOrderPageArgs): Promise<unknown>;
+  /** Pushes the events page on its "Tickets" entry. */
+  openEventsTickets(context: BuildContext): void;
+}
+
+const noOpeners: CheckoutOpeners = {
+  openOrderPage: () => Promise.resolve(undefined),
+  openEventsTickets: () => undefined,
+};
 
 /**
  * The check-out of an order: member or guest, the guest's details and acceptances with
  * their checks, the pages of the pager and its moves.
  */
-export class EventCheckOutModel extends BaseModel {
+export class EventCheckOutModel extends PagedPopupModel {
   message = UNREACHABLE_MESSAGE;
   context: BuildContext | undefined;
-  pages: PageViewData[] = [];
-  readonly pageController = new CheckoutPager();
   readonly emailController = new TextEditingController();
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
@@ -76,10 +93,14 @@ export class EventCheckOutModel extends BaseModel {
   ticketOptionsListPayment: TicketOptions[] | undefined;
   eventImageUrl: string | undefined;
   loginStatus = '';
+  /** The paid order's id, kept for the "Ok" of the success dialog. */
+  orderId = '';
+  private paying = false;
 
   constructor(
     private readonly deps: ModelDeps,
     private readonly pageFactory: CheckoutPageFactory = () => null,
+    private readonly openers: CheckoutOpeners = noOpeners,
   ) {
     super();
   }
@@ -137,41 +158,12 @@ export class EventCheckOutModel extends BaseModel {
     this.notifyListeners();
   };
 
-  /** The page in view. */
-  get currentPageId(): number | undefined {
-    return this.pages[this.pageController.page]?.id;
-  }
-
-  private move(step: 1 | -1): void {
-    const pager = this.pageController;
-    // A tap while a move waits or runs is dropped, so no page (and no check) is skipped.
-    if (pager.moving) return;
-    const target = pager.page + step;
-    if (target < 0 || target > this.pages.length - 1) return;
-    pager.moving = true;
-    this.setTimeout(() => {
-      pager.page = target;
-      this.notifyListeners();
-      this.setTimeout(() => {
-        pager.moving = false;
-        this.notifyListeners();
-      }, PAGE_ANIMATION_MS);
-    }, NEXT_DELAY_MS);
-  }
-
   onNext = (_position?: number): void => {
     this.move(1);
   };
 
   onPrevious = (_position?: number): void => {
     this.move(-1);
-  };
-
-  onRemovePage = (id: number, isNotNotify = false): void => {
-    const index = this.pages.findIndex((p) => p.id === id);
-    if (index < 0) return;
-    this.pages.splice(index, 1);
-    if (!isNotNotify) this.notifyListeners();
   };
 
   /** The first failing check of a form, or none when the form may go on. */
@@ -227,9 +219,172 @@ export class EventCheckOutModel extends BaseModel {
     return Promise.resolve();
   };
 
-  /** The hosted payment page comes with the payment hand-off; until then "Checkout" only logs. */
-  callPaymentPage = (): Promise<void> => {
-    printLog('event checkout: the payment hand-off is not available yet');
-    return Promise.resolve();
+  /** A hand-off is under way: from "Checkout" until the host answers or the dialog is shown. */
+  get isPaying(): boolean {
+    return this.paying;
+  }
+
+  /** What the payment page is sent, read when "Checkout" is pressed. */
+  private paymentOrder(): EventPaymentOrder {
+    return {
+      eventId: this.eventsPreview?.eventId ?? '',
+      categoryId: this.eventsPreview?.categoryId ?? '',
+      slotId: this.selectedSlot?.slot_id ?? '',
+      ticketTypes: [...(this.ticketOptionsListPayment ?? [])],
+      email: this.emailController.text,
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      mobile: this.mobileController.text,
+      postCode: this.postCodeController.text,
+    };
+  }
+
+  /**
+   * Opens the hosted event payment page. A second "Checkout" while a hand-off runs is
+   * ignored, so an order is never paid twice. The address carries the buyer's identity and
+   * details: it goes straight onto the channel and is never printed.
+   */
+  callPaymentPage = async (): Promise<void> => {
+    if (this.paying) return;
+    this.paying = true;
+    const order = this.paymentOrder();
+    const member = this.loginStatus !== '';
+    const { host } = this.deps;
+    try {
+      const userId = await host.getUserId();
+      const networkId = await host.getNetworkId();
+      const authKey = await host.getAuthKey();
+      const url = eventPaymentAddress(constants.serverUrl, { userId, networkId, authKey }, order, member);
+      if (constants.platform === 'android' || constants.platform === 'ios') {
+        const bridge = this.deps.bridge();
+        if (!bridge) throw new Error('No host bridge');
+        // The result is accepted only as the host's answer to this call.
+        bridge.channel
+          .invokeMethod('openWebPage', { url })
+          .then(
+            (reply) => this.paymentResponse(reply),
+            (error: unknown) => printLog(`payment page not opened: ${errorKind(error)}`),
+          )
+          .finally(() => {
+            this.paying = false;
+          });
+        return;
+      }
+      this.paying = false;
+      if (this.context) this.buildPaymentDialog(this.context);
+    } catch (error) {
+      this.paying = false;
+      printLog(`payment page not opened: ${errorKind(error)}`);
+    }
   };
+
+  /** The host's answer to the payment page: only a result of success 1 counts as paid. */
+  paymentResponse = (reply: unknown): void => {
+    if (reply === undefined || reply === null) {
+      this.paymentFail('');
+      return;
+    }
+    let response: PaymentResponse;
+    try {
+      response = PaymentResponse.fromJson(asMap(reply));
+    } catch (error) {
+      // Only the kind: the result itself is not printed.
+      printLog(`payment result unreadable: ${errorKind(error)}`);
+      this.paymentFail('');
+      return;
+    }
+    const result = response.responseObject;
+    if (result.success !== 1) {
+      this.paymentFail(result.message ?? '');
+      return;
+    }
+    this.orderId = result.order_id;
+    const context = this.context;
+    if (context) {
+      const orderId = this.orderId;
+      const ok = once(() => void this.purchaseOk(context, orderId));
+      PaymentStatusDialog.purchaseSuccessfully(context, ok);
+    }
+    this.setState(ViewState.Idle);
+  };
+
+  /** What the order page is opened with after a payment. */
+  orderPageArgs(orderId: string): TicketOrderPageArgs {
+    const event = this.eventsPreview;
+    const venue = event?.venue;
+    const address = venue?.address;
+    const location =
+      address !== undefined && address !== null && address !== '' ? address : (venue?.name ?? '');
+    return {
+      bookableEventId: event?.eventId ?? '',
+      title: event?.title ?? '',
+      subtitle: event?.subtitle ?? '',
+      location,
+      orderId,
+      imageUrl: event?.thumbnailUrl ?? '',
+    };
+  }
+
+  /** "Ok": the order page in full screen; when it closes, the events page on "Tickets". */
+  private async purchaseOk(context: BuildContext, orderId: string): Promise<void> {
+    const bridge = this.deps.bridge();
+    bridge?.requestFullScreen();
+    try {
+      const closedWith = await this.openers.openOrderPage(context, this.orderPageArgs(orderId));
+      // The page's own close button has opened the events page already: not a second one.
+      if (closedWith !== EVENTS_PAGE_OPENED) this.openers.openEventsTickets(context);
+    } catch (error) {
+      printLog(`events page not opened: ${errorKind(error)}`);
+    }
+    bridge?.requestNormalScreen();
+  }
+
+  paymentFail = (message: string): void => {
+    const context = this.context;
+    if (!context) return;
+    const [skip, tryAgain] = this.failureActions(context);
+    PaymentStatusDialog.paymentFailed(context, skip, tryAgain, message);
+  };
+
+  paymentFailWeb = (message: string): void => {
+    const context = this.context;
+    if (!context) return;
+    const [skip, tryAgain] = this.failureActions(context);
+    PaymentStatusDialog.paymentFailedeventWeb(context, skip, tryAgain, message);
+  };
+
+  /** "Skip" closes the dialog; "Try Again" starts a new hand-off, then closes it. Either acts once. */
+  private failureActions(context: BuildContext): [() => void, () => void] {
+    let done = false;
+    const act = (run: () => void) => () => {
+      if (done) return;
+      done = true;
+      run();
+    };
+    return [
+      act(() => context.navigator.pop(false)),
+      act(() => {
+        void this.callPaymentPage();
+        context.navigator.pop(false);
+      }),
+    ];
+  }
+
+  /** Off the phones: the module's own payment dialog, whose close button counts as a cancel. */
+  buildPaymentDialog = (context: BuildContext): void => {
+    showWebPaymentDialog(context, () => this.paymentFailWeb('Cancelled by User.'));
+  };
+}
+
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+}
+
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
 }

@@ -96,9 +96,9 @@ describe('the ticket page', () => {
       fireEvent.click(screen.getByTestId('ticket-pay-now'));
       await flush();
     });
+    // The check-out's code loads on the first "Pay Now".
+    expect(await screen.findByTestId('checkout-basic')).toBeInTheDocument();
     expect(navigator.routes.length).toBe(before + 1);
-    await act(flush);
-    expect(screen.getByTestId('checkout-basic')).toBeInTheDocument();
   });
 
   it('a member goes straight to the summary, whose "Back" closes the check-out', async () => {
@@ -107,7 +107,7 @@ describe('the ticket page', () => {
     const before = navigator.routes.length;
     await tap(screen.getByTestId('ticket-pay-now'));
     await act(flush);
-    expect(screen.getByTestId('checkout-summary')).toBeInTheDocument();
+    expect(await screen.findByTestId('checkout-summary')).toBeInTheDocument();
     expect(screen.queryByTestId('checkout-basic')).toBeNull();
     expect(screen.getByTestId('checkout-order-heading')).toHaveTextContent('Jazz Night (5 Mar)');
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('£15.00');

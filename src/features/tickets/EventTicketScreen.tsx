@@ -6,11 +6,11 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { ImageButton } from '@/ui/buttons/ImageButton';
+
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
-import { AssetImage } from '@/ui/images/AssetImage';
+
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -22,7 +22,8 @@ import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { isWideScreen } from '@/utils/widthBands';
 import type { EventData } from '@/features/events';
-import { CheckOutHome, type CheckOutHomeProps } from '@/features/tickets/CheckOutHome';
+import { PageBackButton } from '@/features/tickets/components/TicketPageButtons';
+import type { CheckOutHomeProps } from '@/features/tickets/CheckOutHome';
 import { EventCommonMenuWidget } from '@/features/tickets/components/EventCommonMenuWidget';
 import { EventScreenListWidget } from '@/features/tickets/components/EventScreenListWidget';
 import { OrderSummary } from '@/features/tickets/components/OrderSummary';
@@ -46,7 +47,10 @@ export interface EventTicketScreenProps {
 
 /** Opens the check-out panel with the order's figures. */
 export function buildDialogCheckout(navigator: Navigator, props: CheckOutHomeProps): Promise<unknown> {
-  return showTicketPanel(navigator, () => <CheckOutHome {...props} />, 'Checkout');
+  // The check-out and the payment hand-off load when first asked for, not with the ticket page.
+  return import('@/features/tickets/CheckOutHome').then(({ CheckOutHome }) =>
+    showTicketPanel(navigator, () => <CheckOutHome {...props} />, 'Checkout'),
+  );
 }
 
 /** "Pay Now": the check-out with the order, or the reminder to choose tickets first. */
@@ -146,13 +150,9 @@ function MainPage({ model, props }: { model: WebEventListModel; props: EventTick
   );
 }
 
-/** Opens the member verification; once it is passed the prices are shown for a member. */
-export function buildDialogUserLogin(context: BuildContext, model: WebEventListModel): Promise<unknown> {
-  return showTicketPanel(
-    context.navigator,
-    () => <UserVarificationHome onVerified={() => void model.userLoginStatusCheck()} />,
-    'Login',
-  );
+/** Opens the member verification; finishing it starts the module anew, as a registration does. */
+export function buildDialogUserLogin(context: BuildContext, _model: WebEventListModel): Promise<unknown> {
+  return showTicketPanel(context.navigator, () => <UserVarificationHome />, 'Login');
 }
 
 /** The page on which tickets of each type are chosen for one slot of an event. */
@@ -226,27 +226,14 @@ export function EventTicketScreen(props: EventTicketScreenProps): ReactNode {
           </div>
         </div>
       </ImageBaseScaffold>
-      <div style={{ position: 'absolute', left: 8, top: 'calc(8px + env(safe-area-inset-top))' }}>
-        <ImageButton
-          label="Back"
-          testId="event-ticket-back"
-          size={44}
-          color={new Color(0x00000000)}
-          onPressed={() => {
-            if (leaving.current) return;
-            leaving.current = true;
-            context.navigator.pop();
-          }}
-          image={
-            <AssetImage
-              path="assets/common/icon_back.png"
-              width={25}
-              height={25}
-              color={AppColors.primaryText}
-            />
-          }
-        />
-      </div>
+      <PageBackButton
+        testId="event-ticket-back"
+        onPressed={() => {
+          if (leaving.current) return;
+          leaving.current = true;
+          context.navigator.pop();
+        }}
+      />
     </div>
   );
 }

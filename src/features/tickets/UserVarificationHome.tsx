@@ -1,68 +1,52 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
-import { ImageButton } from '@/ui/buttons/ImageButton';
-import { AssetImage } from '@/ui/images/AssetImage';
+import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { AppColors } from '@/ui/theme/AppColors';
-import { Constant } from '@/utils/Constant';
-import { EmailVerificationScreen, MemberLoginFragment, RegistrationPageId } from '@/features/onboarding';
+import { ViewStory } from '@/features/home';
+import { EmailVerificationScreen, MemberLoginFragment } from '@/features/onboarding';
+import { PanelCloseButton } from '@/features/tickets/components/TicketPageButtons';
+import { PopupPagerView } from '@/features/tickets/components/PopupPagerView';
+import { UserVarificationModel, VerificationPageId } from '@/features/tickets/UserVarificationModel';
 
-export interface UserVarificationHomeProps {
-  /** Runs once the member is logged in (and verified), after the panel has closed. */
-  onVerified: () => void;
+function verificationPage(id: number, model: UserVarificationModel): ReactNode {
+  if (id === VerificationPageId.memberLogin)
+    return (
+      <MemberLoginFragment
+        onNext={model.onNext}
+        onRemovePage={(page, options) => model.onRemovePage(page, options?.isNotNotify ?? false)}
+      />
+    );
+  return <EmailVerificationScreen onNext={model.onNext} onPrevious={model.onPrevious} />;
 }
 
-/** The member login by work e-mail and, unless the service waives it, the e-mail verification. */
-export function UserVarificationHome({ onVerified }: UserVarificationHomeProps): ReactNode {
+/**
+ * The member login by work e-mail and the e-mail verification, only those still to do, over
+ * the network's featured story. Finishing ends like a finished registration.
+ */
+export function UserVarificationHome(): ReactNode {
   const context = useBuildContext();
-  const [step, setStep] = useState<'login' | 'verification'>('login');
-  const skipVerification = useRef(false);
-  const done = useRef(false);
-  const finish = () => {
-    if (done.current) return;
-    done.current = true;
-    context.navigator.pop(false);
-    onVerified();
-  };
-  const onNext = (id: number) => {
-    if (id === RegistrationPageId.memberLogin && !skipVerification.current) setStep('verification');
-    else finish();
-  };
+  const model = useModel(
+    useOwnedModel(() => new UserVarificationModel(context, appDeps(), verificationPage)),
+  );
   return (
     <div
       data-testid="user-verification"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        background: AppColors.primaryBackground.css,
-      }}
+      data-pages={model.pages.length}
+      style={{ position: 'relative', height: '100%', background: AppColors.primaryBackground.css }}
     >
-      {step === 'login' ? (
-        <MemberLoginFragment
-          onNext={onNext}
-          onRemovePage={(id) => {
-            if (id === RegistrationPageId.emailVerification) skipVerification.current = true;
-          }}
-        />
-      ) : (
-        <EmailVerificationScreen onNext={onNext} onPrevious={() => setStep('login')} />
+      {model.pages.length === 0 ? null : (
+        <>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <ViewStory />
+          </div>
+          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <PopupPagerView model={model} testId="user-verification-pager" />
+          </div>
+          <PanelCloseButton testId="user-verification-close" onPressed={() => context.navigator.pop(false)} />
+        </>
       )}
-      <div style={{ position: 'absolute', top: Constant.sizeSmall, right: Constant.sizeSmall }}>
-        <ImageButton
-          label="Close"
-          testId="user-verification-close"
-          size={44}
-          onPressed={() => context.navigator.pop(false)}
-          image={
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.size25}
-              height={Constant.size25}
-              color={AppColors.primaryText}
-            />
-          }
-        />
-      </div>
     </div>
   );
 }

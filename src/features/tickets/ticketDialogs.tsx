@@ -67,24 +67,37 @@ export function sidePanelFactor(width: number): number {
   return pickByWidth(width, PANEL_BANDS, 1);
 }
 
-function SidePanel({ children, label }: { children: ReactNode; label: string }): ReactNode {
+function SidePanel({
+  children,
+  label,
+  factor,
+}: {
+  children: ReactNode;
+  label: string;
+  factor: (width: number) => number;
+}): ReactNode {
   const screen = useScreenSize();
   return (
-    <Barrier label={label} panel style={{ width: screen.width * sidePanelFactor(screen.width) }}>
+    <Barrier label={label} panel style={{ width: screen.width * factor(screen.width) }}>
       {children}
     </Barrier>
   );
 }
 
-/** A panel at the right edge over the dimmed page, as wide as `sidePanelFactor` says. */
+/** A panel at the right edge over the dimmed page, as wide as `factor` (by default `sidePanelFactor`) says. */
 export function showTicketPanel(
   navigator: Navigator,
   page: () => ReactNode,
   label: string,
+  factor: (width: number) => number = sidePanelFactor,
 ): Promise<unknown> {
   return navigator.push(
     new PageRoute(
-      () => <SidePanel label={label}>{page()}</SidePanel>,
+      () => (
+        <SidePanel label={label} factor={factor}>
+          {page()}
+        </SidePanel>
+      ),
       { name: TICKET_DIALOG },
       { opaque: false },
     ),

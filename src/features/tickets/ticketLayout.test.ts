@@ -85,7 +85,9 @@ describe('slot times', () => {
     const slot = new EventData({ start, end });
     expect(slotHeaderLine(slot)).toBe('Mar 5 2024 (Tuesday) 06:00 PM - 08:00 PM');
     expect(slotHeaderLine(new EventData({ start }))).toBe('');
-    expect(checkoutSlotLine(slot)).toBe('Mar 6, 2024(Tuesday) 06:00 PM - 08:00 PM');
+    // A slot ending the next day still names the day it starts.
+    expect(checkoutSlotLine(slot)).toBe('Mar 5, 2024(Tuesday) 06:00 PM - 08:00 PM');
+    expect(checkoutSlotLine(new EventData({ end }))).toBe(' , ()  - 08:00 PM');
     expect(orderPrompt(new EventData({ title: 'Jazz Night' }), slot)).toBe('Jazz Night (5 Mar)');
     expect(orderPrompt(new EventData({ title: 'Jazz Night' }), undefined)).toBe('Jazz Night ( )');
   });

@@ -56,12 +56,16 @@ export function ticketPageFactor(width: number): number {
   return pickByWidth(width, CONTENT_BANDS, 0.65);
 }
 
-/** A check-out page's slot line: "Mar 5, 2024(Tuesday) 06:00 PM - 08:00 PM" (the end's day of month). */
+/**
+ * A check-out page's slot line: "Mar 5, 2024(Tuesday) 06:00 PM - 08:00 PM". The day of month
+ * is the start's, like the month, year and weekday beside it: a slot past midnight still
+ * names the day it starts.
+ */
 export function checkoutSlotLine(slot: EventData | undefined): string {
   const start = slot?.start;
   const end = slot?.end;
   return (
-    `${of(Utility.getConvertedMonthNameOnly, start)} ${of(Utility.getConvertedDayIntNameOnly, end)}, ` +
+    `${of(Utility.getConvertedMonthNameOnly, start)} ${of(Utility.getConvertedDayIntNameOnly, start)}, ` +
     `${of(Utility.getConvertedYearOnly, start)}(${of(Utility.getConvertedDayNameOnly, start)}) ` +
     `${of(Utility.timestamptime, start)} - ${of(Utility.timestamptime, end)}`
   );

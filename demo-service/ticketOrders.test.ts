@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../src/api/json/JsonCodec';
+import { asMap } from '../src/api/json/readers';
+import { EventTicketOrderGet } from '../src/features/tickets/records/EventTicketOrderGet';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const page = '/app_pages/event_booking_payment_initiate';
+const identity = `user_id=1001&network_id=1&auth_key=${demoAuthKey()}`;
+
+async function post(service: ReturnType<typeof createDemoService>, path: string, body: string) {
+  const res = await service.app.request(`http://demo.test/service${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return [res.status, asMap(decodeJson(await res.text()))] as const;
+}
+
+/** The page's result as plain JSON, as the host hands it over. */
+async function submit(service: ReturnType<typeof createDemoService>, query: string, body: string) {
+  const res = await service.app.request(`http://demo.test/service${page}?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return JSON.parse(await res.text()) as Record<string, unknown>;
+}
+
+const guest =
+  'network_id=1&bookable_event_id=ev-coffee&event_type_id=c-talks&slot_id=ev-coffee-0-0' +
+  '&ticket_type=tt-coffee,tt-coffee-child,tt-coffee-members&ticket_count=2,0,1' +
+  '&email=guest%40demo.test&first_name=Anna&last_name=Guest&mobile=&pin_code=';
+
+describe('event ticket orders', () => {
+  it('a paid page places the order, which the order operation answers with one card per ticket', async () => {
+    const service = createDemoService();
+    const paid = await submit(service, guest, 'outcome=pay&reply=json');
+    expect(paid).toMatchObject({ success: 1 });
+    const [status, body] = await post(
+      service,
+      '/app_api/event_ticket_my_order_get.php',
+      `${identity}&bookable_event_id=ev-coffee&order_id=${String(paid.order_id)}`,
+    );
+    expect(status).toBe(200);
+    const order = EventTicketOrderGet.fromJson(body).response_data;
+    expect(order?.event?.title).toBe('Coffee morning');
+    expect(order?.tickets?.map((t) => [t.ticket?.name, t.purchased_slot?.ticket_status])).toEqual([
+      ['Standard', 'booked'],
+      ['Standard', 'booked'],
+      ['Members', 'booked'],
+    ]);
+    expect(order?.event?.event_conversation?.[0]?.title).toBe('Coffee morning chat');
+  });
+
+  it.each([
+    { name: 'a cancel', query: guest, body: 'outcome=cancel&reply=json', message: 'Cancelled by User.' },
+    {
+      name: 'no tickets',
+      query: guest.replace('2,0,1', '0,0,0'),
+      body: 'outcome=pay&reply=json',
+      message: 'No tickets chosen',
+    },
+    {
+      name: 'a foreign slot',
+      query: guest.replace('ev-coffee-0-0', 'ev-other-0-0'),
+      body: 'outcome=pay&reply=json',
+      message: 'No such time slot',
+    },
+    {
+      name: 'a guest without e-mail',
+      query: guest.replace('guest%40demo.test', ''),
+      body: 'outcome=pay&reply=json',
+      message: 'Please sign in or give an e-mail address.',
+    },
+  ])('$name places no order', async ({ query, body, message }) => {
+    const service = createDemoService();
+    const result = await submit(service, query, body);
+    expect(result).toMatchObject({ success: 0, message });
+  });
+
+  it('the seeded order is there for the member; a wrong key is refused', async () => {
+    const service = createDemoService();
+    const [, body] = await post(
+      service,
+      '/app_api/event_ticket_my_order_get.php',
+      `${identity}&bookable_event_id=ev-coffee&order_id=ord-coffee-1`,
+    );
+    expect(EventTicketOrderGet.fromJson(body).response_data?.tickets).toHaveLength(2);
+    const [status] = await post(
+      service,
+      '/app_api/event_ticket_my_order_get.php',
+      'user_id=1001&network_id=1&auth_key=x&order_id=ord-coffee-1',
+    );
+    expect(status).toBe(401);
+  });
+});

@@ -1,0 +1,213 @@
+import { ticketDays } from './events';
+import type { DemoEvent } from './eventsSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+import type { DemoOrderTicket, DemoTicketOrder, DemoTicketType } from './ticketsSeed';
+
+type Json = Record<string, unknown>;
+
+export const EVENT_PAYMENT_PAGE = '/app_pages/event_booking_payment_initiate';
+
+function identified(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+function picture(request: OperationRequest, name: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
+}
+
+function typesOf(store: Seed, event: DemoEvent): DemoTicketType[] {
+  const seeded = store.tickets.types[event.event_id];
+  if (seeded) return seeded;
+  const amount = Number((event.price ?? '').replace(/[^0-9.]/g, ''));
+  const price = Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+  return [
+    {
+      name: 'Standard',
+      ticket_type_id: `tt-${event.event_id}`,
+      base_price: price,
+      display: event.price ?? 'Free',
+    },
+  ];
+}
+
+const html = (body: string, status = 200) =>
+  new Response(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Event payment</title></head>` +
+      `<body style="font-family: sans-serif; padding: 20px">${body}</body></html>`,
+    { status, headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' } },
+  );
+
+/** The tickets the page was sent: every type with its count, in the event's types only. */
+function chosen(request: OperationRequest, types: DemoTicketType[]): DemoTicketType[] | undefined {
+  const ids = (request.field('ticket_type') ?? '').split(',');
+  const counts = (request.field('ticket_count') ?? '').split(',');
+  if (ids.length !== counts.length) return undefined;
+  const bought: DemoTicketType[] = [];
+  for (const [i, id] of ids.entries()) {
+    const count = counts[i] ?? '';
+    if (!/^\d{1,2}$/.test(count)) return undefined;
+    const type = types.find((t) => t.ticket_type_id === id);
+    if (!type) return undefined;
+    for (let n = 0; n < Number(count); n++) bought.push(type);
+  }
+  return bought.length > 0 ? bought : undefined;
+}
+
+/** Takes the payment (none is charged in the demo) and places the order. */
+function pay(request: OperationRequest, store: Seed): Json {
+  const event = store.events.events.find((e) => e.event_id === request.field('bookable_event_id'));
+  if (!event) return { success: 0, message: 'No such event', order_id: '' };
+  const slotId = request.field('slot_id') ?? '';
+  if (!ticketDays(event).some((day) => day.slots.some((s) => s.slot_id === slotId)))
+    return { success: 0, message: 'No such time slot', order_id: '' };
+  const member = identified(request, store);
+  if (!member && !/^[^@\s]+@[^@\s]+$/.test(request.field('email') ?? ''))
+    return { success: 0, message: 'Please sign in or give an e-mail address.', order_id: '' };
+  const bought = chosen(request, typesOf(store, event));
+  if (!bought) return { success: 0, message: 'No tickets chosen', order_id: '' };
+  const number = store.tickets.nextOrder++;
+  const order: DemoTicketOrder = {
+    order_id: `ord-${event.event_id.replace(/^ev-/, '')}-${number}`,
+    user_id: member ? (request.field('user_id') ?? '') : '',
+    network_id: request.field('network_id') ?? '',
+    event_id: event.event_id,
+    slot_id: slotId,
+    order_datetime: Date.now(),
+    tickets: bought.map((type, i) => ({
+      ticket_type_id: type.ticket_type_id,
+      ticket_no: `TK-${String(number).padStart(4, '0')}-${i + 1}`,
+      status: 'booked',
+    })),
+  };
+  store.tickets.orders.push(order);
+  return { success: 1, message: 'Payment successful', order_id: order.order_id };
+}
+
+function ticketJson(
+  event: DemoEvent,
+  types: DemoTicketType[],
+  slot: Json | undefined,
+  ticket: DemoOrderTicket,
+) {
+  const type = types.find((t) => t.ticket_type_id === ticket.ticket_type_id);
+  return {
+    purchased_slot: {
+      ...(slot ?? {}),
+      ticket_id: `${event.event_id}-${ticket.ticket_no}`,
+      ticket_no: ticket.ticket_no,
+      ticket_status: ticket.status,
+    },
+    ticket: {
+      name: type?.name ?? 'Ticket',
+      price: {
+        base_price: String(type?.base_price ?? 0),
+        display: type?.display ?? 'Free',
+        gross: String(type?.base_price ?? 0),
+        currency: { code: 'GBP', symbol: '£', name: 'Pound sterling', display: type?.display ?? 'Free' },
+      },
+    },
+  };
+}
+
+function orderJson(request: OperationRequest, store: Seed, order: DemoTicketOrder): Json {
+  const event = store.events.events.find((e) => e.event_id === order.event_id);
+  if (!event) return { order_id: order.order_id, order_datetime: order.order_datetime, tickets: [] };
+  const days = ticketDays(event);
+  const slot = days.flatMap((d) => d.slots).find((s) => s.slot_id === order.slot_id);
+  const types = typesOf(store, event);
+  const first = days[0]?.slots[0];
+  return {
+    order_id: order.order_id,
+    order_datetime: order.order_datetime,
+    event: {
+      title: event.title,
+      subtitle: '',
+      description: event.description ?? `${event.title} at the demo building.`,
+      thumbnail_url: picture(request, event.picture),
+      images: [],
+      category_id: event.category_id,
+      event_id: event.event_id,
+      ...(event.venue ? { venue: { name: event.venue.name, space_id: event.venue.venue_id } } : {}),
+      tickets: {
+        ticket_days: days.map((d) => d.date),
+        start_ticket: slot?.start ?? first?.start ?? null,
+        end_ticket: slot?.end ?? first?.end ?? null,
+      },
+      attendee_user_count: event.attendees.length,
+      attendees: event.attendees.map((name, i) => ({
+        user_id: `u-${i + 1}`,
+        user_name: name,
+        profile_pic_url: picture(request, `img-0${40 + i}`),
+      })),
+      event_hosts: (event.hosts ?? []).map((host, i) => ({
+        user_id: `h-${i + 1}`,
+        user_name: host.name,
+        title: host.title,
+        profile_pic_url: picture(request, `img-0${40 + i}`),
+      })),
+      ...(event.chat
+        ? {
+            event_conversation: [
+              {
+                conversation_id: `conv-${event.event_id}`,
+                title: event.chat,
+                is_joined: false,
+                unread_message_count: 0,
+                thumbnail_url: picture(request, event.picture),
+              },
+            ],
+          }
+        : {}),
+    },
+    tickets: order.tickets.map((t) => ticketJson(event, types, slot, t)),
+  };
+}
+
+/** The event payment page and the member's ticket orders. */
+export const ticketOrderOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: EVENT_PAYMENT_PAGE,
+    handler: () =>
+      html(
+        '<h1>Event payment</h1><p>Demo payment: no card is charged.</p>' +
+          '<form method="post"><button name="outcome" value="pay">Pay</button> ' +
+          '<button name="outcome" value="cancel">Cancel</button></form>',
+      ),
+  },
+  {
+    method: 'POST',
+    path: EVENT_PAYMENT_PAGE,
+    handler: (request, store) => {
+      const result =
+        request.field('outcome') === 'pay'
+          ? pay(request, store)
+          : { success: 0, message: 'Cancelled by User.', order_id: '' };
+      if (request.field('reply') === 'json') return result;
+      const heading = result.success === 1 ? 'Payment successful' : 'Payment not made';
+      return html(`<h1>${heading}</h1><p>You can close this page.</p>`);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/event_ticket_my_order_get.php',
+    handler: (request, store) => {
+      if (!identified(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const user = request.field('user_id') ?? '';
+      const order = store.tickets.orders.find(
+        (o) =>
+          o.order_id === request.field('order_id') &&
+          o.network_id === request.field('network_id') &&
+          (o.user_id === user || o.user_id === ''),
+      );
+      if (!order) return { success: 0, message: 'Order not found!' };
+      return { success: 1, message: 'Order found', response_data: orderJson(request, store, order) };
+    },
+  },
+];
