@@ -120,7 +120,8 @@ for (const size of ['phone', 'desktop'] as const) {
       await order.getByTestId('ticket-order-back').click();
       const events = frame.locator('[data-screen="EventDesktopScreen"]');
       await expect(events).toBeVisible();
-      await expect(frame.getByTestId('placeholder-arg-menuIndex')).toHaveText('1');
+      // On its "Tickets" entry: the member's orders.
+      await expect(events.getByTestId('event-orders')).toBeVisible();
       // One events page, not one from the close button and another from the purchase.
       await expect(frame.locator('[data-screen="EventDesktopScreen"]')).toHaveCount(1);
       await expect.poll(async () => (await hostCalls(page, 'requestNormalScreen')).length).toBeGreaterThan(0);

@@ -16,6 +16,7 @@ import { onsiteRoutes } from '@/features/onsite/routes';
 import { pollsRoutes } from '@/features/polls/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { roomsRoutes } from '@/features/rooms/routes';
+import { ticketsRoutes } from '@/features/tickets/routes';
 import { toursRoutes } from '@/features/tours/routes';
 
 /** Every feature's table; the shell's route, start and host-method tables are their sum. */
@@ -24,6 +25,7 @@ export const FEATURES: readonly FeatureRoutes[] = [
   guideRoutes,
   eventsRoutes,
   roomsRoutes,
+  ticketsRoutes,
   onsiteRoutes,
   marketplaceRoutes,
   directoryRoutes,

@@ -109,10 +109,18 @@ function Orders({ orders, wide }: { orders: MyTickets[]; wide: boolean }): React
       orderId: order.order_id,
       headerImage: order.event?.thumbnail_url,
     };
-    // The tickets feature's page of a purchased order, once it is there.
+    // The tickets feature's page of a purchased order, by its registered name.
     openPage(() =>
       isScreenRegistered('EventTicketOrderScreen') ? (
-        screenPage('EventTicketOrderScreen', { ...props })
+        screenPage('EventTicketOrderScreen', {
+          eventData: order.event,
+          bookableEventId: props.eventId ?? '',
+          title: props.title ?? '',
+          subtitle: props.subtitle ?? '',
+          location: props.place,
+          orderId: props.orderId,
+          imageUrl: props.headerImage ?? '',
+        })
       ) : (
         <TicketOrderStandIn {...props} />
       ),

@@ -321,9 +321,10 @@ describe('the order page', () => {
     const back = screen.getByTestId('ticket-order-back');
     fireEvent.click(back);
     fireEvent.click(back);
-    const events = await screen.findByTestId('placeholder-screen');
+    const events = await screen.findByTestId('event-desktop');
     expect(events).toHaveAttribute('data-screen', 'EventDesktopScreen');
-    expect(screen.getByTestId('placeholder-arg-menuIndex')).toHaveTextContent('1');
+    // On its "Tickets" entry: the member's orders.
+    expect(await within(events).findByTestId('event-orders')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
     expect(closedWith).toBe(EVENTS_PAGE_OPENED);
   });

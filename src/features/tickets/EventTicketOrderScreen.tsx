@@ -55,7 +55,7 @@ export interface EventTicketOrderScreenProps {
 
 /** Pushes the events page on its "Tickets" entry. */
 export function openEventsTickets(navigator: Navigator): void {
-  void navigator.push(new PageRoute(() => screenPage('EventDesktopScreen', { menuIndex: 1 })));
+  void navigator.push(new PageRoute(() => screenPage('EventDesktopScreen', { tabIndex: 1 })));
 }
 
 /** Pushes the order page of a paid order; resolves with the value it is closed with. */
