@@ -157,9 +157,10 @@ for (const size of ['phone', 'desktop'] as const) {
       await cards.nth(1).click();
       const order = frame.locator('[data-screen="EventTicketOrderScreen"]');
       await expect(order).toBeVisible();
-      await expect(order.getByTestId('ticket-order-place')).toHaveText('1 Demo Street');
+      // The purchased-ticket page's header carries the order's place.
+      await expect(order).toContainText('1 Demo Street');
       // Its close button opens a new events page on "Tickets" over the first one.
-      await order.getByTestId('ticket-order-close').click();
+      await order.getByTestId('ticket-order-back').click();
       const pages = frame.locator('[data-screen="EventDesktopScreen"]');
       await expect(pages).toHaveCount(2);
       await expect(pages.last().getByTestId('event-order-card')).toHaveCount(3);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { constants } from '@/app/constants';
-import { isScreenRegistered, screenPage } from '@/app/routing/screens';
+import { screenPage } from '@/app/routing/screens';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
@@ -15,7 +15,6 @@ import { EventMyItemCard } from '@/features/events/components/EventMyItemCard';
 import { MyTicketModel } from '@/features/events/MyTicketModel';
 import { useOpenFullScreen } from '@/features/events/pushFullScreen';
 import type { MyTickets } from '@/features/events/records/orders/EventMyTicketModel';
-import { TicketOrderStandIn, type TicketOrderProps } from '@/features/events/TicketOrderStandIn';
 
 /** The package of the client edition whose tickets come through Eventbrite: a build setting. */
 export const EVENTBRITE_EDITION_PACKAGE =
@@ -100,30 +99,17 @@ export function EventMyOrdersScreen({ constraints }: { constraints: { maxWidth: 
 function Orders({ orders, wide }: { orders: MyTickets[]; wide: boolean }): ReactNode {
   const openPage = useOpenFullScreen();
   const open = (order: MyTickets) => {
-    const props: TicketOrderProps = {
-      event: order.event,
-      eventId: order.event?.event_id,
-      title: order.event?.title,
-      subtitle: order.event?.subtitle,
-      place: orderPlace(order),
-      orderId: order.order_id,
-      headerImage: order.event?.thumbnail_url,
-    };
     // The tickets feature's page of a purchased order, by its registered name.
     openPage(() =>
-      isScreenRegistered('EventTicketOrderScreen') ? (
-        screenPage('EventTicketOrderScreen', {
-          eventData: order.event,
-          bookableEventId: props.eventId ?? '',
-          title: props.title ?? '',
-          subtitle: props.subtitle ?? '',
-          location: props.place,
-          orderId: props.orderId,
-          imageUrl: props.headerImage ?? '',
-        })
-      ) : (
-        <TicketOrderStandIn {...props} />
-      ),
+      screenPage('EventTicketOrderScreen', {
+        eventData: order.event,
+        bookableEventId: order.event?.event_id ?? '',
+        title: order.event?.title ?? '',
+        subtitle: order.event?.subtitle ?? '',
+        location: orderPlace(order),
+        orderId: order.order_id,
+        imageUrl: order.event?.thumbnail_url ?? '',
+      }),
     );
   };
   const columns = wide ? 3 : 1;
