@@ -21,6 +21,7 @@ import { StringExtension } from '@/utils/StringExtension';
 import { EventCategoryItemCard } from '@/features/events/components/EventCategoryItemCard';
 import { EventItemCard } from '@/features/events/components/EventItemCard';
 import { FeatureEventList } from '@/features/events/components/FeatureEventList';
+import { cardGridStyle } from '@/features/events/components/cardGrid';
 import { showEventSheet } from '@/features/events/detail/eventDialogs';
 import { EventAllCategoryModel } from '@/features/events/EventAllCategoryModel';
 import { EventDesktopListScreen } from '@/features/events/EventDesktopListScreen';
@@ -256,14 +257,7 @@ function EventsByCategory({ categories, wide }: { categories: Categories[]; wide
         key={columns}
         data-testid="event-category-grid"
         data-columns={columns}
-        style={{
-          boxSizing: 'border-box',
-          width: `calc(100% - ${2 * Constant.sizeMedium}px)`,
-          margin: Constant.sizeMedium,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: Constant.sizeMedium,
-        }}
+        style={cardGridStyle(columns)}
       >
         {categories.map((category, index) => (
           <button
