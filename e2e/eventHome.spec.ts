@@ -24,6 +24,7 @@ const TALKS: [string, number][] = [
   ['Startup stories', 6],
 ];
 const WELLNESS: [string, number][] = [
+  ['Pottery workshop', 2],
   ['Sunrise yoga', 2],
   ['Lunch run', 4],
 ];
@@ -72,16 +73,17 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(dialog).toBeHidden();
       // The row without events keeps its heading: no event of it failed a test.
       await expect(frame.getByTestId('event-row')).toHaveCount(3);
-      const paid = ['Coffee morning', 'Climate panel', 'Startup stories', 'Sunrise yoga'];
+      const paid = ['Coffee morning', 'Climate panel', 'Startup stories', 'Pottery workshop', 'Sunrise yoga'];
       expect(await rowCards(frame)).toEqual([
         byMonthDay(TALKS.filter(([t]) => paid.includes(t))),
-        ['Sunrise yoga'],
+        byMonthDay(WELLNESS.filter(([t]) => paid.includes(t))),
         [],
       ]);
 
       // A venue with a price that none has: nothing left, and the page says so.
       await frame.getByTestId('event-home-search-filter').click();
-      await pick(frame, 'filter-where', 'Library');
+      await pick(frame, 'filter-price', 'Free');
+      await pick(frame, 'filter-where', 'Rooftop');
       await frame.getByTestId('event-filter-apply').click();
       await expect(frame.getByText('No events scheduled')).toBeVisible();
 
