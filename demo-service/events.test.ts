@@ -59,7 +59,7 @@ describe('events page', () => {
     const rows = reply.response_data?.category_previews ?? [];
     expect(rows.map((r) => [r.title, r.events_preview?.length])).toEqual([
       ['Talks', 6],
-      ['Wellness', 2],
+      ['Wellness', 3],
       ['Quiet season', 0],
     ]);
     expect(reply.response_data?.categories?.map((c) => c.category_id)).toEqual([
