@@ -82,7 +82,8 @@ for (const size of ['phone', 'desktop'] as const) {
 
       // A venue with a price that none has: nothing left, and the page says so.
       await frame.getByTestId('event-home-search-filter').click();
-      await pick(frame, 'filter-where', 'Library');
+      await pick(frame, 'filter-price', 'Free');
+      await pick(frame, 'filter-where', 'Rooftop');
       await frame.getByTestId('event-filter-apply').click();
       await expect(frame.getByText('No events scheduled')).toBeVisible();
 

@@ -117,22 +117,22 @@ for (const { size, viewport } of sizes) {
       await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
       const requestsBefore = await page.evaluate(() => window.hostSim.fullScreen.requests);
       await page.evaluate(() => window.hostSim.pushRoute('/home'));
-      const bar = frame.getByTestId('home-tab-bar');
-      await expect(bar.getByTestId('home-tab')).toHaveText(['Home', 'Events', 'Bowling']);
+      const bar = frame.getByTestId('custom-tab');
+      await expect(bar.getByTestId('custom-tab-tile')).toHaveText(['Home', 'Events', 'Bowling']);
       await expect(bar).toHaveAttribute('data-direction', size === 'desktop' ? 'vertical' : 'horizontal');
       await expect(frame.locator('[data-testid="home-screen"][data-state="Idle"]')).toBeVisible();
 
-      await bar.getByTestId('home-tab').filter({ hasText: 'Events' }).click();
+      await bar.getByTestId('custom-tab-tile').filter({ hasText: 'Events' }).click();
       const today = frame.getByTestId('today-screen');
       await expect(today).toBeVisible();
       await expect(frame.getByTestId('home-screen')).toHaveCount(0);
       await expect(today.getByTestId('featured-event-card').first()).toBeVisible();
       expect((await requestsTo(page, '/app_api/event_categories_get')).length).toBeGreaterThan(0);
-      await expect(bar.getByTestId('home-tab').nth(1)).toHaveAttribute('aria-current', 'page');
+      await expect(bar.getByTestId('custom-tab-tile').nth(1)).toHaveAttribute('aria-current', 'page');
 
-      await bar.getByTestId('home-tab').filter({ hasText: 'Bowling' }).click();
+      await bar.getByTestId('custom-tab-tile').filter({ hasText: 'Bowling' }).click();
       await expect(frame.getByText('Bowling not found!')).toBeVisible();
-      await bar.getByTestId('home-tab').filter({ hasText: 'Home' }).click();
+      await bar.getByTestId('custom-tab-tile').filter({ hasText: 'Home' }).click();
       await expect(frame.locator('[data-testid="home-screen"][data-state="Idle"]')).toBeVisible();
       // Full-screen mode asked once for the page, not once per redraw.
       expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(requestsBefore + 1);

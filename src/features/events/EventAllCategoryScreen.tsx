@@ -7,6 +7,8 @@ import { ViewState } from '@/app/ViewState';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { FadeEndListview } from '@/ui/lists/FadeEndListview';
+import { FadeStartListview } from '@/ui/lists/FadeStartListview';
 import { SearchSection } from '@/ui/search/SearchSection';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -18,8 +20,8 @@ import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { EventCategoryItemCard } from '@/features/events/components/EventCategoryItemCard';
 import { EventItemCard } from '@/features/events/components/EventItemCard';
-import { FadeEndListview, FadeStartListview } from '@/features/events/components/FadeListview';
 import { FeatureEventList } from '@/features/events/components/FeatureEventList';
+import { cardGridStyle } from '@/features/events/components/cardGrid';
 import { showEventSheet } from '@/features/events/detail/eventDialogs';
 import { EventAllCategoryModel } from '@/features/events/EventAllCategoryModel';
 import { EventDesktopListScreen } from '@/features/events/EventDesktopListScreen';
@@ -255,14 +257,7 @@ function EventsByCategory({ categories, wide }: { categories: Categories[]; wide
         key={columns}
         data-testid="event-category-grid"
         data-columns={columns}
-        style={{
-          boxSizing: 'border-box',
-          width: `calc(100% - ${2 * Constant.sizeMedium}px)`,
-          margin: Constant.sizeMedium,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: Constant.sizeMedium,
-        }}
+        style={cardGridStyle(columns)}
       >
         {categories.map((category, index) => (
           <button

@@ -12,6 +12,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { EventMyItemCard } from '@/features/events/components/EventMyItemCard';
+import { cardGridStyle } from '@/features/events/components/cardGrid';
 import { MyTicketModel } from '@/features/events/MyTicketModel';
 import { useOpenFullScreen } from '@/features/events/pushFullScreen';
 import type { MyTickets } from '@/features/events/records/orders/EventMyTicketModel';
@@ -125,14 +126,7 @@ function Orders({ orders, wide }: { orders: MyTickets[]; wide: boolean }): React
         key={columns}
         data-testid="event-orders-grid"
         data-columns={columns}
-        style={{
-          boxSizing: 'border-box',
-          width: `calc(100% - ${2 * Constant.sizeMedium}px)`,
-          margin: Constant.sizeMedium,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: Constant.sizeMedium,
-        }}
+        style={cardGridStyle(columns)}
       >
         {orders.map((order, index) => (
           <div key={index} style={{ aspectRatio: wide ? '3 / 1.7' : '3 / 1.5' }}>

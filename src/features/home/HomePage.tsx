@@ -3,9 +3,9 @@ import { constants } from '@/app/constants';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { HomeTabBar } from '@/features/home/components/HomeTabBar';
 import { HomePageModel } from '@/features/home/HomePageModel';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { CustomTab } from '@/ui/tabs/CustomTab';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
@@ -56,14 +56,15 @@ export function HomePage(): ReactNode {
                   }
             }
           >
-            <HomeTabBar
-              items={model.dashboardMenu}
+            <CustomTab
+              label="Dashboard"
+              entries={model.dashboardMenu}
               selectedIndex={model.selectedIndex}
-              selectedColor={model.selectedColor}
-              itemSize={screen.height * 0.085}
+              selectedColour={model.selectedColor}
+              tileSize={screen.height * 0.085}
               direction={wide ? 'vertical' : 'horizontal'}
-              onTap={(position) => {
-                const item = model.dashboardMenu[position];
+              onSelect={(index) => {
+                const item = model.dashboardMenu[index];
                 if (item) model.changePage(item);
               }}
             />

@@ -9,16 +9,16 @@ import { tenantAssets } from '@/app/services/CommonStrings';
 import { ViewState } from '@/app/ViewState';
 import { FeaturedEventCard } from '@/features/events';
 import { PinnedPostSection, type PinnedPostSectionState } from '@/features/feed';
-import { HomeFadeEnd } from '@/features/home/components/HomeFadeEnd';
-import { showHomePeopleSheet } from '@/features/home/components/HomePeopleSheet';
-import { HomeStoryStrip } from '@/features/home/components/HomeStoryStrip';
-import { HomeUpdateCard } from '@/features/home/components/HomeUpdateCard';
+import { communitySheets } from '@/features/home/community/communitySheets';
+import { CommunityStorySection } from '@/features/home/community/CommunityStorySection';
+import { CommunityUpdateCard } from '@/features/home/community/CommunityUpdateCard';
 import { homeWidthFraction } from '@/features/home/homeLayout';
 import { homePageService } from '@/features/home/HomePageService';
 import { HomeScreenHeader } from '@/features/home/HomeScreenHeader';
 import { HomeScreenModel } from '@/features/home/HomeScreenModel';
 import { HeaderText } from '@/ui/buttons/HeaderText';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { FadeEndListview } from '@/ui/lists/FadeEndListview';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
@@ -55,10 +55,7 @@ export function HomeScreen(): ReactNode {
   const section = useRef<PinnedPostSectionState>(null);
   const model = useModel(
     useOwnedModel(
-      () =>
-        new HomeScreenModel(appDeps(), homePageService(), {
-          people: (ctx, groups) => showHomePeopleSheet(ctx, groups, appDeps().host),
-        }),
+      () => new HomeScreenModel(appDeps(), homePageService(), { people: communitySheets.people }),
       { onReady: (m) => void m.getHomeScreenData() },
     ),
   );
@@ -129,14 +126,14 @@ function MainPage({
             <div className={styles.strip}>
               <div className={styles.row} style={{ height: Constant.size140 }}>
                 {updates.map((card, i) => (
-                  <HomeUpdateCard
+                  <CommunityUpdateCard
                     key={i}
                     card={card}
                     onAction={(c, button) => model.communityCard(context, c, button)}
                   />
                 ))}
               </div>
-              {wide && <HomeFadeEnd />}
+              {wide && <FadeEndListview height={Constant.size140} />}
             </div>
           </section>
         )}
@@ -165,7 +162,7 @@ function MainPage({
                     />
                   ))}
                 </div>
-                {wide && <HomeFadeEnd />}
+                {wide && <FadeEndListview height={Constant.size140} />}
               </div>
             ) : (
               <FeaturedEventCard
@@ -180,12 +177,11 @@ function MainPage({
         )}
         {tiles.length > 0 && <TileMenu model={model} tiles={tiles} wide={wide} />}
         {showStories && (
-          <HomeStoryStrip
+          <CommunityStorySection
             title={configured('app_story_title', 'Staff Stories')}
             stories={model.stories}
             showCreate={staffOrAdmin && page?.allow_home_page_story_post === true}
             onCreate={() => void model.createStory()}
-            host={appDeps().host}
           />
         )}
         {showPosts && (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dashboard } from '@/app/user/Dashboard';
 import { Utility } from '@/app/services/Utility';
-import type { Color } from '@/utils/Color';
+import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { debugPrint } from '@/utils/log/debugPrint';
@@ -12,6 +12,8 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import styles from '@/ui/tabs/CustomTab.module.css';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+
+const WHITE = new Color(0xffffffff);
 
 export type TabDirection = 'vertical' | 'horizontal';
 
@@ -130,7 +132,12 @@ function Tile({ entry, size, selected, selectedColour, onTap }: TileProps): Reac
       </span>
       <span
         className={styles.title}
-        style={AppStyle.titleText({ fontSize: FontSize.s9, color: AppColors.primaryText })}
+        style={{
+          // The small title sits over the highlight and whatever page shows through the bar, and
+          // a theme's text and page colours need not contrast: white on a dark backing reads on all.
+          ...AppStyle.titleText({ fontSize: FontSize.s9, color: WHITE }),
+          background: 'rgba(0, 0, 0, 0.6)',
+        }}
       >
         {title === '' ? '' : StringExtension.titleText(title)}
       </span>

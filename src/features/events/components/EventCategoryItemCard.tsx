@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { NetworkImage } from '@/ui/NetworkImage';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import type { Categories } from '@/features/events/records/home/Category';
+import { EventCardCover } from '@/features/events/components/EventCardCover';
 
 const WHITE = new Color(0xffffffff);
 
@@ -24,22 +24,7 @@ export function EventCategoryItemCard({ category }: { category: Categories }): R
         background: 'rgba(128, 128, 128, 0.5)',
       }}
     >
-      <NetworkImage
-        src={category.thumbnail ?? ''}
-        alt=""
-        placeholder={null}
-        errorView={null}
-        imageStyle={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.467)',
-          borderRadius: Constant.sizeSmall,
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.075)',
-        }}
-      />
+      <EventCardCover src={category.thumbnail ?? ''} />
       <span
         style={{
           position: 'absolute',

@@ -3,7 +3,6 @@ import { constants } from '@/app/constants';
 import { useNavigator } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { Utility } from '@/app/services/Utility';
-import { NetworkImage } from '@/ui/NetworkImage';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
@@ -20,6 +19,7 @@ import { cardDateText, cardPriceText, cardVenueLine } from '@/features/events/de
 import { Currency } from '@/features/events/records/Currency';
 import type { EventData } from '@/features/events/records/EventData';
 import { Price } from '@/features/events/records/Price';
+import { EventCardCover } from '@/features/events/components/EventCardCover';
 
 const WHITE = new Color(0xffffffff);
 // Half-white over the veil reads poorly on light pictures; this is the lightest that passes.
@@ -84,21 +84,7 @@ export function EventItemCard({
         textAlign: 'left',
       }}
     >
-      <NetworkImage
-        src={event?.thumbnailUrl ?? ''}
-        placeholder={null}
-        errorView={null}
-        imageStyle={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.467)',
-          borderRadius: Constant.sizeSmall,
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.075)',
-        }}
-      />
+      <EventCardCover src={event?.thumbnailUrl ?? ''} />
       <span
         style={{
           position: 'absolute',

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Utility } from '@/app/services/Utility';
 import { InkWell } from '@/ui/cards/InkWell';
-import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
@@ -10,6 +9,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import type { Event } from '@/features/events/records/orders/OrderEvent';
+import { EventCardCover } from '@/features/events/components/EventCardCover';
 
 const WHITE = new Color(0xffffffff);
 // Half-white over the veil reads poorly on light pictures; this is the lightest that passes.
@@ -81,22 +81,7 @@ export function EventMyItemCard({
           background: 'rgba(128, 128, 128, 0.5)',
         }}
       >
-        <NetworkImage
-          src={event?.thumbnail_url ?? ''}
-          alt=""
-          placeholder={null}
-          errorView={null}
-          imageStyle={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.467)',
-            borderRadius: Constant.sizeSmall,
-            boxShadow: '0 3px 6px rgba(0, 0, 0, 0.075)',
-          }}
-        />
+        <EventCardCover src={event?.thumbnail_url ?? ''} />
         <span
           style={{
             position: 'absolute',

@@ -20,6 +20,8 @@ import { BootstrapContainer } from '@/ui/grid/BootstrapContainer';
 import { BootstrapRow } from '@/ui/grid/BootstrapRow';
 import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
 import { AssetImage } from '@/ui/images/AssetImage';
+import { FadeEndListview } from '@/ui/lists/FadeEndListview';
+import { FadeStartListview } from '@/ui/lists/FadeStartListview';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { GeoCoord } from '@/ui/map/GeoCoord';
 import { GoogleMapCross } from '@/ui/map/GoogleMapCross';
@@ -451,17 +453,6 @@ function GallerySection({ event }: { event: EventData | undefined }): ReactNode 
   const images = event?.images ?? [];
   if (images.length === 0) return <div />;
   const wide = isWideScreen(screen.width);
-  const fade = (side: 'start' | 'end') => (
-    <div
-      className={side === 'start' ? styles.fadeStart : styles.fadeEnd}
-      style={{
-        [side === 'start' ? 'left' : 'right']: -2,
-        width: Constant.sizeSmall,
-        height: Constant.size202,
-        background: `linear-gradient(to ${side === 'start' ? 'right' : 'left'}, ${AppColors.primaryBackground.css}, transparent)`,
-      }}
-    />
-  );
   return (
     <section data-testid="event-gallery">
       <div className={styles.headingRow} style={{ padding: Constant.sizeMedium }}>
@@ -520,8 +511,8 @@ function GallerySection({ event }: { event: EventData | undefined }): ReactNode 
         </div>
         {wide ? (
           <>
-            {fade('end')}
-            {fade('start')}
+            <FadeEndListview height={Constant.size202} />
+            <FadeStartListview height={Constant.size202} />
           </>
         ) : null}
       </div>

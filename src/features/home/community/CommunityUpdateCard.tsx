@@ -6,6 +6,7 @@ import { ImageStack } from '@/ui/gallery/ImageStack';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
@@ -41,6 +42,8 @@ export function CommunityUpdateCard({ card, onAction }: CommunityUpdateCardProps
         display: 'flex',
         flexDirection: 'column',
         gap: 6,
+        // Its lists scroll sideways: the card keeps its size rather than shrinking to fit.
+        flex: 'none',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -99,7 +102,7 @@ export function CommunityUpdateCard({ card, onAction }: CommunityUpdateCardProps
             key={index}
             color={AppColors.primaryElement}
             label={button.title ?? ''}
-            textStyle={{ fontSize: FontSize.s11 }}
+            textStyle={AppStyle.titleText({ color: AppColors.primaryText, fontSize: FontSize.s11 })}
             onPressed={() => onAction(card, button)}
           />
         ))}

@@ -8,6 +8,13 @@ export enum StoriesType {
   video = 'video',
 }
 
+/** Video when there is a video address, else photo when there is a picture address; an empty one counts. */
+export function storyTypeOf(video_url: string | undefined, photo_url: string | undefined): StoriesType {
+  if (video_url !== undefined) return StoriesType.video;
+  if (photo_url !== undefined) return StoriesType.photo;
+  return StoriesType.none;
+}
+
 const TEXTS = [
   'user_id',
   'network_id',
@@ -62,11 +69,8 @@ export class Community_story {
     return r;
   }
 
-  /** Video when there is a video address, else photo when there is a picture address; an empty one counts. */
   checkType(): void {
-    if (this.video_url !== undefined) this.storyType = StoriesType.video;
-    else if (this.photo_url !== undefined) this.storyType = StoriesType.photo;
-    else this.storyType = StoriesType.none;
+    this.storyType = storyTypeOf(this.video_url, this.photo_url);
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { asRecord, readInt, readList, readText, type JsonMap } from '@/api/json/readers';
-import { StoriesType } from '@/features/home/records/Community_story';
+import { StoriesType, storyTypeOf } from '@/features/home/records/Community_story';
 
 const STORY_TEXTS = [
   'osm_id',
@@ -38,11 +38,8 @@ export class FeaturedStories {
     return r;
   }
 
-  /** Video when there is a video address (even empty), else photo when there is a picture address. */
   checkType(): void {
-    if (this.video_url !== undefined) this.storyType = StoriesType.video;
-    else if (this.photo_url !== undefined) this.storyType = StoriesType.photo;
-    else this.storyType = StoriesType.none;
+    this.storyType = storyTypeOf(this.video_url, this.photo_url);
   }
 
   toJson(): JsonMap {
