@@ -27,6 +27,8 @@ export interface DemoRoom {
   /** The hourly rate as shown. */
   price: string;
   bookings: DemoRoomBooking[];
+  /** One of the demo service's pictures. */
+  picture: string;
 }
 
 /** One of the member's bookings: a room on a day from today, in minutes after midnight. */
@@ -65,6 +67,7 @@ export function createRoomsSeed(): RoomsSeed {
     rooms: [
       {
         room_id: 'room-orca',
+        picture: 'img-060',
         title: 'Meeting room Orca',
         description: 'Eight seats and a screen',
         venue: ATRIUM,
@@ -82,6 +85,7 @@ export function createRoomsSeed(): RoomsSeed {
       },
       {
         room_id: 'room-puffin',
+        picture: 'img-061',
         title: 'Quiet room Puffin',
         description: 'Two seats, no calls',
         venue: LIBRARY,
@@ -94,6 +98,7 @@ export function createRoomsSeed(): RoomsSeed {
       },
       {
         room_id: 'room-seal',
+        picture: 'img-062',
         title: 'Studio Seal',
         description: 'Open in the morning only',
         venue: LIBRARY,
@@ -126,8 +131,8 @@ export function roomJson(room: DemoRoom, dayStart: number, booked: readonly Demo
     title: room.title,
     description: room.description,
     long_description: `${room.description}. Book by the half hour.`,
-    thumbnail_url: null,
-    images: [],
+    thumbnail_url: `/service/images/${room.picture}.png`,
+    images: [`/service/images/${room.picture}.png`],
     capacity: String(room.capacity),
     venue: room.venue,
     price: { base_price: 0, currency: { value: room.price.replace(/\D/g, ''), display: room.price } },
