@@ -321,11 +321,12 @@ describe('the order page', () => {
     const back = screen.getByTestId('ticket-order-back');
     fireEvent.click(back);
     fireEvent.click(back);
-    const events = await screen.findByTestId('event-desktop');
+    // The events page's code loads on demand: the first import in a run can be slow.
+    const events = await screen.findByTestId('event-desktop', {}, { timeout: 20_000 });
     expect(events).toHaveAttribute('data-screen', 'EventDesktopScreen');
     // On its "Tickets" entry: the member's orders.
     expect(await within(events).findByTestId('event-orders')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
     expect(closedWith).toBe(EVENTS_PAGE_OPENED);
-  });
+  }, 30_000);
 });
