@@ -7,13 +7,13 @@ import { placeholder } from '@/app/routing/screens';
 export const chatRoutes: FeatureRoutes = {
   screens: {
     SelectChatGroup: placeholder('SelectChatGroup'),
-    ChatScreen: placeholder('ChatScreen'),
+    ChatScreen: () => import('@/features/chat/home/ChatScreen').then((m) => m.ChatScreen),
     MessageListScreen: () => import('@/features/chat/MessageListScreen').then((m) => m.MessageListScreen),
     CreateGroupChat: placeholder('CreateGroupChat'),
     ChatDetailInfo: () => import('@/features/chat/ChatDetailInfo').then((m) => m.ChatDetailInfo),
     MessageReplyThread: () => import('@/features/chat/MessageReplyThread').then((m) => m.MessageReplyThread),
     FilePdfPage: () => import('@/features/onboarding').then((m) => m.PDFView),
-    MessageThread: placeholder('MessageThread'),
+    MessageThread: () => import('@/features/chat/home/MessageThread').then((m) => m.MessageThread),
   },
   routes: [
     {

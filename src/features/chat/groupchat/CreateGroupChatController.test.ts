@@ -236,7 +236,7 @@ describe('the create and update bodies', () => {
     kit.model.groupNameController.text = '  Book club ';
     kit.model.peopleList = people;
     for (const interest of kit.model.interestCategoryList[0]?.available_interests ?? []) {
-      interest.isSelected = selected.includes(interest.id ?? '');
+      interest.isSelected = (selected as string[]).includes(interest.id ?? '');
     }
     if (thumbnail !== undefined) kit.model.selectedImage = { thumbnail } as ExtendPickedFile;
     await kit.model.createGroupButtonCall(kit.context, 'h1', activity, false, isOpen, undefined);
