@@ -9,7 +9,7 @@ export const chatRoutes: FeatureRoutes = {
     SelectChatGroup: placeholder('SelectChatGroup'),
     ChatScreen: () => import('@/features/chat/home/ChatScreen').then((m) => m.ChatScreen),
     MessageListScreen: () => import('@/features/chat/MessageListScreen').then((m) => m.MessageListScreen),
-    CreateGroupChat: placeholder('CreateGroupChat'),
+    CreateGroupChat: () => import('@/features/chat/groupchat/CreateGroupChat').then((m) => m.CreateGroupChat),
     ChatDetailInfo: () => import('@/features/chat/ChatDetailInfo').then((m) => m.ChatDetailInfo),
     MessageReplyThread: () => import('@/features/chat/MessageReplyThread').then((m) => m.MessageReplyThread),
     FilePdfPage: () => import('@/features/onboarding').then((m) => m.PDFView),
