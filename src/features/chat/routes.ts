@@ -1,12 +1,11 @@
 import { asMap, hasKey } from '@/api/json/readers';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { decodeData, noop, pushNamed } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** Conversations, the message window and group chats. */
 export const chatRoutes: FeatureRoutes = {
   screens: {
-    SelectChatGroup: placeholder('SelectChatGroup'),
+    SelectChatGroup: () => import('@/features/chat/SelectChatGroup').then((m) => m.SelectChatGroup),
     ChatScreen: () => import('@/features/chat/home/ChatScreen').then((m) => m.ChatScreen),
     MessageListScreen: () => import('@/features/chat/MessageListScreen').then((m) => m.MessageListScreen),
     CreateGroupChat: () => import('@/features/chat/groupchat/CreateGroupChat').then((m) => m.CreateGroupChat),
@@ -19,7 +18,7 @@ export const chatRoutes: FeatureRoutes = {
     {
       name: '/select_chat_group',
       screen: 'SelectChatGroup',
-      props: () => ({ onNext: noop, onBack: noop, onSkip: noop }),
+      props: () => ({ onNext: noop, onPrevious: noop, onRemovePage: noop }),
     },
     { name: '/chat_screen', screen: 'ChatScreen' },
     { name: '/message_window', screen: 'MessageListScreen' },

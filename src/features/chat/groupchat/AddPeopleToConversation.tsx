@@ -86,8 +86,13 @@ export function AddPeopleToConversionItem({
         imageUrl={person.profile_pic_url}
       />
       <div className={styles.personText}>
-        <CommonTitleTextView text={person.user_name ?? ''} fontSize={FontSize.s16} title_text_flag />
-        {subtitle !== undefined && <CommonNormalTextView text={subtitle} />}
+        <CommonTitleTextView
+          text={person.user_name ?? ''}
+          color={AppColors.textFormColor}
+          fontSize={FontSize.s16}
+          title_text_flag
+        />
+        {subtitle !== undefined && <CommonNormalTextView text={subtitle} color={AppColors.textFormColor} />}
       </div>
       <BuildCustomCircularButton
         icon={person.check ? '✓' : '+'}

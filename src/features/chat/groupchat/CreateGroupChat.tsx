@@ -373,6 +373,7 @@ export function BuildAddPeopleToChat({
       <div className={styles.titleRow}>
         <CommonTitleTextView
           text={isOpen ? 'Add people to group chat' : 'Add people to Conversation'}
+          color={AppColors.textFormColor}
           fontSize={FontSize.s16}
           heading={2}
         />
