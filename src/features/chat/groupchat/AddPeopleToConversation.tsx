@@ -197,7 +197,7 @@ export function AddPeopleToConversation({
           data-testid="picker-search"
           // Focusing the empty field is its first change, which sends nothing.
           onFocus={() => controller.queryControllerChange()}
-          onChange={(event) => (controller.searchController.text = event.target.value)}
+          onChange={(event) => controller.search(event.target.value)}
         />
         <span aria-hidden="true">🔍</span>
       </div>

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
@@ -277,16 +277,13 @@ export function BuildCircularChatImage({
   context: BuildContext;
 }): ReactNode {
   const file = model.selectedImage?.file;
-  const [url, setUrl] = useState<string | undefined>();
-  useEffect(() => {
-    if (!file) {
-      setUrl(undefined);
-      return;
-    }
-    const address = URL.createObjectURL(file);
-    setUrl(address);
-    return () => URL.revokeObjectURL(address);
-  }, [file]);
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   // The stored picture is shown from its web address; it is never read as a local file.
   const stored = /^https?:\/\//i.test(model.groupThumbnailUrl) ? model.groupThumbnailUrl : undefined;
   const source = model.selectedImage ? url : (stored ?? DEFAULT_GROUP_IMAGE);

@@ -149,6 +149,11 @@ export class PeopleConversionController extends ChangeNotifier {
     }, SEARCH_DELAY_MS);
   }
 
+  /** What the member typed into the search field. */
+  search(text: string): void {
+    this.searchController.text = text;
+  }
+
   onEndScroll(metrics: { pixels: number; maxScrollExtent: number }): void {
     if (metrics.pixels >= metrics.maxScrollExtent - 150 && !this.inFlight) {
       this.inFlight = true;

@@ -31,6 +31,7 @@ import { Constant } from '@/utils/Constant';
 import { printLog } from '@/utils/log/printLog';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
+import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { textForm } from '@/utils/textForm';
 
 function log(error: unknown): void {
@@ -121,13 +122,7 @@ function MainPage({ model, chat, color, isSinglePane, bridge }: PaneProps): Reac
   const query = useSyncExternalStore(model.queryController.subscribe, () => model.queryController.text);
   const opening = useRef(false);
   // A save in the wizard or a deletion asks for the list again, once.
-  useEffect(() => {
-    if (!chat.refreshThreads) return;
-    chat.openThirdWindow('');
-    model.fromItem = 0;
-    chat.refreshThreads = false;
-    void model.getApiCall();
-  });
+  useEffect(() => refreshIfAsked(model, chat));
   const fieldColor =
     color.css === AppColors.primaryBackground.css ? AppColors.cardBackground : AppColors.primaryBackground;
   const list = model.threadList ?? [];
@@ -138,42 +133,7 @@ function MainPage({ model, chat, color, isSinglePane, bridge }: PaneProps): Reac
       maxScrollExtent: Math.max(0, target.scrollHeight - target.clientHeight),
     });
   };
-  const onTap = (index: number) => {
-    const entry = model.threadList?.[index];
-    if (!entry || entry.is_loader) return;
-    const hasUnread = (entry.unread_message_count ?? 0) >= 1;
-    entry.unread_message_count = 0;
-    // The shown list is filtered and paged: the open conversation is told by its id, not its row.
-    const current = chat.currentItem;
-    const same = current !== undefined && current.conversation_id === entry.conversation_id;
-    if (!same) {
-      chat.updateScreenStatus(isSinglePane);
-      model.selectedIndex = index;
-      chat.setCurrentItem(entry);
-    } else model.selectedIndex = index;
-    model.notifyListeners();
-    if (!isSinglePane) return;
-    const type = chat.argumentsData?.type;
-    if ((entry.title ?? '').toLowerCase().includes('chat')) {
-      void Utility.getInductions()
-        .then((pending) => {
-          if (!pending) {
-            openChat(entry, model, type, context, bridge, opening);
-            return;
-          }
-          bridge?.requestFullScreen();
-          void context.navigator.push(
-            new PageRoute(() =>
-              createElement(InducationScreen, {
-                callerKind: 'group_chat',
-                onNext: () => openChat(entry, model, type, context, bridge, opening),
-              }),
-            ),
-          );
-        })
-        .catch(log);
-    } else openPrivateChat(entry, hasUnread, type, context, bridge);
-  };
+  const onTap = (index: number) => tapRow({ index, model, chat, isSinglePane, context, bridge, opening });
   return (
     <>
       <div className={styles.search} style={{ background: fieldColor.css }}>
@@ -184,7 +144,7 @@ function MainPage({ model, chat, color, isSinglePane, bridge }: PaneProps): Reac
           placeholder="Search"
           value={query}
           data-testid="message-thread-search"
-          onChange={(event) => (model.queryController.text = event.target.value)}
+          onChange={(event) => setText(model.queryController, event.target.value)}
         />
       </div>
       <div className={styles.list} onScroll={onScroll} data-testid="message-thread-list">
@@ -206,6 +166,66 @@ function MainPage({ model, chat, color, isSinglePane, bridge }: PaneProps): Reac
       </div>
     </>
   );
+}
+
+function setText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+function refreshIfAsked(model: MessageThreadModel, chat: ChatScreenModel): void {
+  if (!chat.refreshThreads) return;
+  chat.openThirdWindow('');
+  model.fromItem = 0;
+  chat.refreshThreads = false;
+  void model.getApiCall();
+}
+
+interface Tap {
+  index: number;
+  model: MessageThreadModel;
+  chat: ChatScreenModel;
+  isSinglePane: boolean;
+  context: BuildContext;
+  bridge: HostBridge | undefined;
+  opening: { current: boolean };
+}
+
+/** A tap on a row: the unread count goes, the conversation opens in the home, the host or a dialog. */
+export function tapRow({ index, model, chat, isSinglePane, context, bridge, opening }: Tap): void {
+  const entry = model.threadList?.[index];
+  if (!entry || entry.is_loader) return;
+  const hasUnread = (entry.unread_message_count ?? 0) >= 1;
+  entry.unread_message_count = 0;
+  // The shown list is filtered and paged: the open conversation is told by its id, not its row.
+  const current = chat.currentItem;
+  const same = current !== undefined && current.conversation_id === entry.conversation_id;
+  if (!same) {
+    chat.updateScreenStatus(isSinglePane);
+    model.selectedIndex = index;
+    chat.setCurrentItem(entry);
+  } else model.selectedIndex = index;
+  model.notifyListeners();
+  if (!isSinglePane) return;
+  const type = chat.argumentsData?.type;
+  if ((entry.title ?? '').toLowerCase().includes('chat')) {
+    void Utility.getInductions()
+      .then((pending) => {
+        if (!pending) {
+          openChat(entry, model, type, context, bridge, opening);
+          return;
+        }
+        bridge?.requestFullScreen();
+        void context.navigator.push(
+          new PageRoute(() =>
+            createElement(InducationScreen, {
+              callerKind: 'group_chat',
+              onNext: () => openChat(entry, model, type, context, bridge, opening),
+            }),
+          ),
+        );
+      })
+      .catch(log);
+  } else openPrivateChat(entry, hasUnread, type, context, bridge);
 }
 
 export interface MessageThreadSectionProps {
