@@ -212,3 +212,70 @@ describe('replies, a long conversation and the GIF search', () => {
     expect(new TextDecoder().decode(bytes.slice(0, 6))).toBe('GIF89a');
   });
 });
+
+describe('group chats', () => {
+  it('creates a group with the named members, shows its details, updates and deletes it', async () => {
+    const demo = createDemoService();
+    const created = (await post(
+      demo,
+      'message_group_create.php',
+      'conversation_name=Runners&conversation_user_ids%5B%5D=2001&conversation_user_ids%5B%5D=3001&interest_ids%5B%5D=i1&conversation_type=open&hub_id=',
+    )) as Reply & { conversation_id: string };
+    expect(created.success).toBe(1);
+    const details = (await post(
+      demo,
+      'message_group_conversation_details',
+      `network_id=1&conversation_id=${created.conversation_id}`,
+    )) as unknown as {
+      response_data: {
+        name: string;
+        joined_users: { user_id: string }[];
+        linked_interests: { id: string }[];
+      };
+    };
+    expect(details.response_data.name).toBe('Runners');
+    expect(details.response_data.joined_users.map((u) => u.user_id)).toEqual(['1001', '2001', '3001']);
+    expect(details.response_data.linked_interests.map((i) => i.id)).toEqual(['i1']);
+    const updated = await post(
+      demo,
+      'message_group_update.php',
+      `conversation_name=Joggers&conversation_type=open&conversation_id=${created.conversation_id}`,
+    );
+    expect(updated.success).toBe(1);
+    const deleted = (await post(
+      demo,
+      'message_group_delete',
+      `conversation_id=${created.conversation_id}`,
+    )) as Reply & {
+      conversation_id: string;
+    };
+    expect([deleted.success, deleted.conversation_id]).toEqual([1, created.conversation_id]);
+  });
+
+  it('refuses a direct conversation without anyone and a blank name', async () => {
+    const demo = createDemoService();
+    expect(
+      (await post(demo, 'message_group_create.php', 'conversation_name=Hi&conversation_type=close&hub_id='))
+        .success,
+    ).toBe(0);
+    expect(
+      (await post(demo, 'message_group_create.php', 'conversation_name=+&conversation_type=open&hub_id='))
+        .success,
+    ).toBe(0);
+  });
+
+  it('pages the people ten at a time and searches name or e-mail', async () => {
+    const demo = createDemoService();
+    const page = async (q: string) =>
+      (await (
+        await demo.app.request(`${origin}/service/app_api/user_list_get.php?${identity}&network_id=1&${q}`)
+      ).json()) as {
+        users: { user_id: string }[];
+      };
+    expect((await page('start=0&length=10&search_value=')).users).toHaveLength(10);
+    expect((await page('start=20&length=10&search_value=')).users).toHaveLength(3);
+    expect((await page('start=0&length=10&search_value=ANNA@')).users.map((u) => u.user_id)).toEqual([
+      '2001',
+    ]);
+  });
+});

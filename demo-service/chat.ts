@@ -1,4 +1,4 @@
-import type { DemoChatMessage, DemoConversation } from './chatSeed';
+import type { DemoChatMember, DemoChatMessage, DemoConversation } from './chatSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
 
@@ -355,7 +355,192 @@ const deleteGroup: OperationHandler = (request, store) => {
   }
   store.chat.conversations = store.chat.conversations.filter((c) => c !== conversation);
   store.chat.messages = store.chat.messages.filter((m) => m.conversation_id !== conversation.conversation_id);
-  return { success: 1, message: 'Conversation deleted' };
+  return { success: 1, message: 'Conversation deleted', conversation_id: conversation.conversation_id };
+};
+
+/** The network's people the picker pages through: the chat members and a few more. */
+const PEOPLE = [
+  {
+    user_id: '2001',
+    user_name: 'Anna Maria Lopez',
+    email: 'anna@example.org',
+    title: 'Designer',
+    company_name: 'Tovalo',
+  },
+  { user_id: '2002', user_name: 'Ben Okafor', email: 'ben@example.org', title: 'Engineer', company_name: '' },
+  ...Array.from({ length: 21 }, (_, i) => ({
+    user_id: `3${String(i + 1).padStart(3, '0')}`,
+    user_name: `Reader ${i + 1}`,
+    email: `reader${i + 1}@example.org`,
+    title: '',
+    company_name: 'Book Club',
+  })),
+];
+
+const whole = (value: string | undefined) =>
+  value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
+
+/** Ten people from "start" whose name or e-mail holds "search_value". */
+const peopleGet: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const start = whole(request.field('start') ?? '0');
+  const length = whole(request.field('length') ?? '10');
+  if (start === undefined || length === undefined) {
+    return reply(400, { success: 0, message: 'start and length must be numbers' });
+  }
+  const search = (request.field('search_value') ?? '').toLowerCase();
+  const found = PEOPLE.filter(
+    (p) => p.user_name.toLowerCase().includes(search) || p.email.toLowerCase().includes(search),
+  );
+  const users = found.slice(start, start + length).map((p) => ({ ...p, profile_pic_url: '' }));
+  return {
+    success: 1,
+    message: 'People',
+    recordsTotal: PEOPLE.length,
+    recordsFiltered: found.length,
+    start,
+    length,
+    users,
+  };
+};
+
+const listOf = (request: OperationRequest, name: string) =>
+  request.form.filter(([key]) => key === name).map(([, value]) => value);
+
+function chatMember(user_id: string, store: Seed): DemoChatMember {
+  const known = PEOPLE.find((p) => p.user_id === user_id);
+  if (known) return { user_id, user_name: known.user_name, profile_pic_url: '', chat_admin: false };
+  const existing = store.chat.conversations.flatMap((c) => c.members).find((m) => m.user_id === user_id);
+  return existing
+    ? { ...existing, chat_admin: false }
+    : { user_id, user_name: `Member ${user_id}`, profile_pic_url: '', chat_admin: false };
+}
+
+/** The form of a create or an update: a name is required, a direct conversation needs someone. */
+function groupForm(request: OperationRequest) {
+  const name = (request.field('conversation_name') ?? '').trim();
+  const type = request.field('conversation_type');
+  if (name === '') return { refusal: 'A chat needs a name.' };
+  if (type !== 'open' && type !== 'close') return { refusal: 'conversation_type must be "open" or "close"' };
+  const users = listOf(request, 'conversation_user_ids[]');
+  if (type === 'close' && users.length === 0) return { refusal: 'Choose someone to talk to.' };
+  return {
+    name,
+    type,
+    users,
+    interests: listOf(request, 'interest_ids[]'),
+    thumbnail: request.field('thumbnail'),
+  };
+}
+
+const groupCreate: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const form = groupForm(request);
+  if ('refusal' in form) return { success: 0, message: form.refusal };
+  const me = chatMember(member.user_id, store);
+  store.chat.nextId += 1;
+  const conversation: DemoConversation = {
+    conversation_id: `c-new-${store.chat.nextId}`,
+    name: form.name,
+    type: form.type === 'open' ? 'Chat' : 'Direct',
+    created_by: member.user_id,
+    members: [
+      {
+        ...me,
+        user_name: me.user_name === `Member ${member.user_id}` ? 'Demo Member' : me.user_name,
+        chat_admin: true,
+      },
+      ...form.users.filter((id) => id !== member.user_id).map((id) => chatMember(id, store)),
+    ],
+    blocked_by: [],
+    is_muted: false,
+    ...(form.thumbnail !== undefined ? { thumbnail: form.thumbnail } : {}),
+    linked_interests: form.interests,
+  };
+  store.chat.conversations.unshift(conversation);
+  return { success: 1, message: 'Chat group created', conversation_id: conversation.conversation_id };
+};
+
+const groupUpdate: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const conversation = conversationOf(request, store, member.user_id);
+  if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
+  const form = groupForm(request);
+  if ('refusal' in form) return { success: 0, message: form.refusal };
+  const creator = conversation.members.filter(
+    (m) => m.user_id === conversation.created_by || m.user_id === member.user_id,
+  );
+  const others = form.users
+    .filter((id) => !creator.some((m) => m.user_id === id))
+    .map((id) => chatMember(id, store));
+  conversation.name = form.name;
+  conversation.members = [...creator, ...others];
+  conversation.linked_interests = form.interests;
+  if (form.thumbnail !== undefined) conversation.thumbnail = form.thumbnail;
+  return { success: 1, message: 'Chat group updated', conversation_id: conversation.conversation_id };
+};
+
+/** A group conversation's name, members, picture and linked interests. */
+const groupDetails: OperationHandler = (request, store) => {
+  const member = signedIn(request, store);
+  if (!member) return reply(401, REFUSED);
+  const conversation = conversationOf(request, store, member.user_id);
+  if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
+  const thumbnail = conversation.thumbnail;
+  return {
+    success: 1,
+    message: 'Conversation details',
+    response_data: {
+      created_by: conversation.created_by,
+      interests: conversation.linked_interests ?? [],
+      // A picture sent as base64 is not an address: none is given back for it.
+      thumbnail: thumbnail !== undefined && /^https?:/.test(thumbnail) ? thumbnail : '',
+      conversation_id: conversation.conversation_id,
+      joined_user_count: conversation.members.length,
+      joined_users: conversation.members.map((m) => ({
+        profile_pic_url: m.profile_pic_url,
+        user_id: m.user_id,
+        user_name: m.user_name,
+        email: PEOPLE.find((p) => p.user_id === m.user_id)?.email ?? '',
+      })),
+      name: conversation.name,
+      linked_interests: (conversation.linked_interests ?? []).map((id) => ({ id, name: id })),
+      is_joined: true,
+      unread_message_count: 0,
+      is_muted: conversation.is_muted,
+    },
+  };
+};
+
+/** The groups proposed to a new member: every group chat they are not in yet. */
+const recommendedGroups: OperationHandler = (request, store) => {
+  const userId = request.field('user_id') ?? '';
+  const groups = store.chat.conversations.filter(
+    (c) => c.type === 'Chat' && !c.members.some((m) => m.user_id === userId),
+  );
+  return {
+    success: 1,
+    message: 'Recommended groups',
+    response_data: groups
+      .slice(0, 3)
+      .map((c) => ({ conversation_id: c.conversation_id, name: c.name, thumbnail: '' })),
+  };
+};
+
+/** Joins a new member to the groups named in "conversation_id", comma-separated. */
+const joinGroups: OperationHandler = (request, store) => {
+  const userId = request.field('user_id') ?? '';
+  if (userId === '') return reply(401, REFUSED);
+  const ids = (request.field('conversation_id') ?? '').split(',').filter((id) => id !== '');
+  for (const conversation of store.chat.conversations) {
+    if (!ids.includes(conversation.conversation_id)) continue;
+    if (conversation.members.some((m) => m.user_id === userId)) continue;
+    conversation.members.push(chatMember(userId, store));
+  }
+  return { success: 1, message: 'Joined' };
 };
 
 /** The conversation lists and the open conversation: messages, sending, deleting, blocking, muting, leaving. */
@@ -366,6 +551,12 @@ export const chatOperations: Operation[] = [
   { method: 'POST', path: '/app_api/chat_unmute', handler: mute(false) },
   { method: 'GET', path: '/app_api/message_group_leave', handler: leave },
   { method: 'POST', path: '/app_api/message_group_delete', handler: deleteGroup },
+  { method: 'POST', path: '/app_api/message_group_create.php', handler: groupCreate },
+  { method: 'POST', path: '/app_api/message_group_update.php', handler: groupUpdate },
+  { method: 'POST', path: '/app_api/message_group_conversation_details', handler: groupDetails },
+  { method: 'POST', path: '/app_api/recommended_message_groups_get', handler: recommendedGroups },
+  { method: 'GET', path: '/app_api/message_group_join', handler: joinGroups },
+  { method: 'GET', path: '/app_api/user_list_get.php', handler: peopleGet },
   { method: 'GET', path: '/app_api/message_posts_get', handler: messagesGet },
   { method: 'POST', path: '/app_api/message_post_create', handler: create(false) },
   { method: 'POST', path: '/app_api/message_post_content_create', handler: create(true) },

@@ -39,6 +39,9 @@ export interface DemoConversation {
   /** Who has blocked whom in a direct conversation: blocker ids. */
   blocked_by: string[];
   is_muted: boolean;
+  /** A group chat's picture (base64 as sent, or an address) and its linked interest ids. */
+  thumbnail?: string;
+  linked_interests?: string[];
 }
 
 export interface ChatSeed {

@@ -154,6 +154,31 @@ for (const size of SIZES) {
       expect(found).toEqual([]);
     });
 
+    test('the group-chat wizard and its people picker', async ({ page }) => {
+      const frame = await openHost(page, `?start=directory&size=${size}`);
+      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+      await page.evaluate(() =>
+        window.hostSim.call(
+          'startScreenWithData',
+          JSON.stringify({
+            targetScreen: 'community_screen',
+            data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+            isFromParent: true,
+          }),
+        ),
+      );
+      await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
+      await frame.getByTestId('chat-create').click();
+      await expect(frame.getByTestId('group-chat-name')).toBeVisible();
+      await page.waitForTimeout(400);
+      const found = (await scan(moduleFrame(page))).map((line) => `wizard: ${line}`);
+      await frame.getByTestId('group-chat-add-people').click();
+      await expect(frame.getByTestId('picker-person').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      found.push(...(await scan(moduleFrame(page))).map((line) => `people picker: ${line}`));
+      expect(found).toEqual([]);
+    });
+
     test('the registration road, page by page', async ({ page }) => {
       test.setTimeout(90_000);
       const frame = await openHost(page, `?size=${size}`);

@@ -26,6 +26,33 @@ describe('the group-chat wizard interest categories', () => {
     expect(rows).toEqual([3, 1, 3, 3, 1, 0]);
   });
 
+  it.each([
+    { n: 1, rows: [1] },
+    { n: 3, rows: [3] },
+    { n: 5, rows: [3, 2] },
+    { n: 6, rows: [4, 2] },
+    { n: 9, rows: [4, 4, 1] },
+  ])('$n interests lie in rows of $rows', ({ n, rows }) => {
+    loadTenant('main');
+    render(<CategoryInterestChat categories={[new AvailableInterestCategories('S', '', interests(n))]} />);
+    const counts = screen
+      .getAllByTestId('chat-interest-row')
+      .map((row) => row.querySelectorAll('button').length);
+    expect(counts).toEqual(rows);
+  });
+
+  it("an interest without a name still gets its chip (the member's own categories keep them)", () => {
+    loadTenant('main');
+    render(
+      <CategoryInterestChat
+        categories={[
+          new AvailableInterestCategories('S', '', [new AvailableInterests('x'), ...interests(1)]),
+        ]}
+      />,
+    );
+    expect(screen.getAllByTestId('chat-interest-row')[0]!.querySelectorAll('button')).toHaveLength(2);
+  });
+
   it('a tap flips the very record the wizard reads when it sends', () => {
     loadTenant('main');
     const picked = interests(2);

@@ -11,15 +11,16 @@ export interface ChatInterestViewProps {
 }
 
 /**
- * One category's interests as chips in up to three rows of 40 that scroll sideways together;
- * entries without a name (a hub category's blank first entry) draw no chip.
+ * One category's interests as chips in up to three rows of 40 that scroll sideways together.
+ * The wizard leaves a hub category's nameless entries out before they get here; the member's
+ * own categories keep theirs.
  */
 export function ChatInterestView({ interests, testId }: ChatInterestViewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div className={styles.scroller} data-testid={testId}>
       <div className={styles.rows}>
-        {interestRows(interests.filter((interest) => interest.name !== undefined)).map((row, r) => (
+        {interestRows(interests).map((row, r) => (
           <div key={r} className={styles.row} data-testid="chat-interest-row">
             {row.map((interest, i) => (
               <div key={i} className={styles.cell}>

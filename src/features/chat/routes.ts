@@ -1,25 +1,24 @@
 import { asMap, hasKey } from '@/api/json/readers';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { decodeData, noop, pushNamed } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** Conversations, the message window and group chats. */
 export const chatRoutes: FeatureRoutes = {
   screens: {
-    SelectChatGroup: placeholder('SelectChatGroup'),
-    ChatScreen: placeholder('ChatScreen'),
+    SelectChatGroup: () => import('@/features/chat/SelectChatGroup').then((m) => m.SelectChatGroup),
+    ChatScreen: () => import('@/features/chat/home/ChatScreen').then((m) => m.ChatScreen),
     MessageListScreen: () => import('@/features/chat/MessageListScreen').then((m) => m.MessageListScreen),
-    CreateGroupChat: placeholder('CreateGroupChat'),
+    CreateGroupChat: () => import('@/features/chat/groupchat/CreateGroupChat').then((m) => m.CreateGroupChat),
     ChatDetailInfo: () => import('@/features/chat/ChatDetailInfo').then((m) => m.ChatDetailInfo),
     MessageReplyThread: () => import('@/features/chat/MessageReplyThread').then((m) => m.MessageReplyThread),
     FilePdfPage: () => import('@/features/onboarding').then((m) => m.PDFView),
-    MessageThread: placeholder('MessageThread'),
+    MessageThread: () => import('@/features/chat/home/MessageThread').then((m) => m.MessageThread),
   },
   routes: [
     {
       name: '/select_chat_group',
       screen: 'SelectChatGroup',
-      props: () => ({ onNext: noop, onBack: noop, onSkip: noop }),
+      props: () => ({ onNext: noop, onPrevious: noop, onRemovePage: noop }),
     },
     { name: '/chat_screen', screen: 'ChatScreen' },
     { name: '/message_window', screen: 'MessageListScreen' },

@@ -12,6 +12,17 @@ export interface ConfirmationPopupProps {
   onYes: () => void;
   noText?: string;
   yesText?: string;
+  /** Buttons as wide as their texts; otherwise "No" is 100 wide and "Yes" 100 (120 with a given text). */
+  naturalWidths?: boolean;
+}
+
+/** The buttons' widths; none at natural widths. */
+export function confirmationButtonWidths(
+  yesTextGiven: boolean,
+  naturalWidths: boolean,
+): { no?: number; yes?: number } {
+  if (naturalWidths) return {};
+  return { no: 100, yes: yesTextGiven ? 120 : 100 };
 }
 
 /** A yes-or-no question: "No" closes with false, "Yes" runs the action. */
@@ -19,8 +30,10 @@ export function ConfirmationPopup({
   message,
   onYes,
   noText = 'No',
-  yesText = 'Yes',
+  yesText,
+  naturalWidths = false,
 }: ConfirmationPopupProps): ReactNode {
+  const widths = confirmationButtonWidths(yesText !== undefined, naturalWidths);
   const navigator = useNavigator();
   const route = useRoute();
   const messageId = useId();
@@ -35,20 +48,28 @@ export function ConfirmationPopup({
           {message}
         </p>
         <div className={styles.actions}>
-          <button type="button" className={`${styles.button} ${styles.no}`} onClick={() => close(false)}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.no}`}
+            style={widths.no === undefined ? { minWidth: 0 } : { width: widths.no }}
+            onClick={() => close(false)}
+          >
             {noText}
           </button>
           <button
             type="button"
             className={styles.button}
-            style={{ background: AppColors.primaryElement.css }}
+            style={{
+              background: AppColors.primaryElement.css,
+              ...(widths.yes === undefined ? { minWidth: 0 } : { width: widths.yes }),
+            }}
             disabled={answered}
             onClick={() => {
               setAnswered(true);
               onYes();
             }}
           >
-            {yesText}
+            {yesText ?? 'Yes'}
           </button>
         </div>
       </div>
@@ -57,9 +78,19 @@ export function ConfirmationPopup({
 }
 
 /** Shows the question over a dimmed barrier; true once "Yes" was chosen, else false or nothing. */
-export function showConfirmationPopup(context: BuildContext, message: string): Promise<boolean | undefined> {
+export function showConfirmationPopup(
+  context: BuildContext,
+  message: string,
+  options: Pick<ConfirmationPopupProps, 'noText' | 'yesText' | 'naturalWidths'> = {},
+): Promise<boolean | undefined> {
   const route: PageRoute<boolean> = new PageRoute<boolean>(
-    () => <ConfirmationPopup message={message} onYes={() => context.navigator.removeRoute(route, true)} />,
+    () => (
+      <ConfirmationPopup
+        message={message}
+        onYes={() => context.navigator.removeRoute(route, true)}
+        {...options}
+      />
+    ),
     { name: 'ConfirmationPopup', arguments: { message } },
     { opaque: false },
   );

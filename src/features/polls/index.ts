@@ -2,6 +2,7 @@
 export { CustomTextFieldWithIcon } from '@/features/polls/CustomTextFieldWithIcon';
 export {
   ConfirmationPopup,
+  confirmationButtonWidths,
   showConfirmationPopup,
   type ConfirmationPopupProps,
 } from '@/features/polls/ConfirmationPopup';
