@@ -381,7 +381,8 @@ const whole = (value: string | undefined) =>
   value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
 
 /** Ten people from "start" whose name or e-mail holds "search_value". */
-const peopleGet: OperationHandler = (request, store) => {
+/** The people picker's search (by name or e-mail); the directory's list answers the same path. */
+export const chatPeopleGet: OperationHandler = (request, store) => {
   const member = signedIn(request, store);
   if (!member) return reply(401, REFUSED);
   const start = whole(request.field('start') ?? '0');
@@ -556,7 +557,6 @@ export const chatOperations: Operation[] = [
   { method: 'POST', path: '/app_api/message_group_conversation_details', handler: groupDetails },
   { method: 'POST', path: '/app_api/recommended_message_groups_get', handler: recommendedGroups },
   { method: 'GET', path: '/app_api/message_group_join', handler: joinGroups },
-  { method: 'GET', path: '/app_api/user_list_get.php', handler: peopleGet },
   { method: 'GET', path: '/app_api/message_posts_get', handler: messagesGet },
   { method: 'POST', path: '/app_api/message_post_create', handler: create(false) },
   { method: 'POST', path: '/app_api/message_post_content_create', handler: create(true) },

@@ -1,3 +1,4 @@
+import { chatPeopleGet } from './chat';
 import type { DemoPlace } from './directorySeed';
 import {
   BIOS,
@@ -87,6 +88,8 @@ export const directoryOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/user_list_get.php',
     handler: (request, store) => {
+      // One path for two callers: the conversation people picker searches with "search_value".
+      if (request.field('search_value') !== undefined) return chatPeopleGet(request, store);
       if (!signedIn(request, store)) return reply(401, UNAUTHORISED);
       const start = Math.max(0, Number.parseInt(request.field('start') ?? '0', 10) || 0);
       const length = Math.max(1, Number.parseInt(request.field('length') ?? '10', 10) || 10);
