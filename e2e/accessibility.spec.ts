@@ -191,7 +191,7 @@ for (const size of SIZES) {
       await expect(frame.getByTestId('welcome-page')).toBeVisible();
       // Scanned as the member sees it: over the network's featured story, once its picture has loaded.
       await expect(frame.getByTestId('view-story')).toHaveAttribute('data-loading', 'false');
-      await expect(frame.getByTestId('story-picture').locator('img')).toBeVisible();
+      await expect(frame.getByTestId('story-picture').locator('img').first()).toBeVisible();
       await check('welcome');
       await frame.getByTestId('welcome-next').click();
       const email = frame.getByTestId('login-email');
