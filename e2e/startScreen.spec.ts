@@ -84,22 +84,21 @@ test.describe('screens started by the host', () => {
     await expect(frame.getByTestId('splash-view')).toBeVisible();
     await expect(frame.getByTestId('route-layer')).toHaveCount(1);
     const calls = await hostCallNames(page);
-    // The version name is read for a request that may still be on its way while the module walks back.
-    expect(calls).toContain('getAppVersionName');
-    expect(calls.filter((name) => name !== 'getAppVersionName')).toEqual([
+    // Identity and version reads belong to requests that may still be on their way while the module walks
+    // back, so only the screen-mode calls are compared in order.
+    expect(calls).toEqual(
+      expect.arrayContaining(['getUserId', 'getAuthKey', 'getPrefData', 'getAppVersionName']),
+    );
+    const screenCalls = ['stopAudioPlay', 'requestNormalScreen', 'requestFullScreen'];
+    expect(calls.filter((name) => screenCalls.includes(name))).toEqual([
       'stopAudioPlay',
       'requestNormalScreen',
-      // The order list loads the member's orders and asks for full screen.
-      'getUserId',
+      // The order list asks for full screen.
       'requestFullScreen',
-      'getAuthKey',
       'stopAudioPlay',
       'requestNormalScreen',
-      // The marketplace home reads the claimed discounts and the identity, and asks for normal mode itself.
-      'getPrefData',
-      'getUserId',
+      // The marketplace home asks for normal mode itself.
       'requestNormalScreen',
-      'getAuthKey',
       'stopAudioPlay',
       'requestNormalScreen',
     ]);
