@@ -3,17 +3,8 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { ChatGroupData } from '@/features/directory/records/ChatGroupData';
 import type { ChatGroups } from '@/features/directory/records/ChatGroups';
-import {
-  ALL,
-  UNREACHABLE_TEXT,
-  compareLowerNames,
-  directoryQuery,
-  errorText,
-  okBody,
-} from '@/features/directory/tabs/directoryQuery';
+import { ALL, UNREACHABLE_TEXT, compareLowerNames, loadList } from '@/features/directory/tabs/directoryQuery';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
-import { debugPrint } from '@/utils/log/debugPrint';
-import { printError } from '@/utils/log/printError';
 
 export const CHATS_NOT_FOUND = 'Chats not found!';
 
@@ -43,23 +34,13 @@ export class DirectoryChatModel extends BaseModel {
 
   async getApiCall(): Promise<void> {
     this.setState(ViewState.Busy);
-    let outcome: { data: ChatGroupData } | { message: string };
-    try {
-      const response = await this.deps.api().getChatGroup(await directoryQuery(this.deps));
-      const body = okBody(response);
-      if (!body) {
-        outcome = { message: UNREACHABLE_TEXT };
-      } else {
-        const data = ChatGroupData.fromJson(body);
-        if (data.success === 1 && data.chat_groups === undefined)
-          throw new TypeError('The reply holds no chat groups');
-        outcome = data.success === 1 ? { data } : { message: data.message ?? UNREACHABLE_TEXT };
-      }
-    } catch (error) {
-      debugPrint(`error - ${errorText(error)}`);
-      printError(error);
-      outcome = { message: errorText(error) };
-    }
+    const outcome = await loadList(
+      this.deps,
+      (query) => this.deps.api().getChatGroup(query),
+      (body) => ChatGroupData.fromJson(body),
+      (data) => data.chat_groups !== undefined,
+      'chat groups',
+    );
     if (this.isDisposed) return;
     if ('data' in outcome) {
       this.chatGroupData = outcome.data;

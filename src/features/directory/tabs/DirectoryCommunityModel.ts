@@ -3,17 +3,9 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { CommunitiesData } from '@/features/directory/records/CommunitiesData';
 import type { Community } from '@/features/directory/records/Community';
-import {
-  ALL,
-  UNREACHABLE_TEXT,
-  compareLowerNames,
-  directoryQuery,
-  errorText,
-  okBody,
-} from '@/features/directory/tabs/directoryQuery';
+import { ALL, UNREACHABLE_TEXT, compareLowerNames, loadList } from '@/features/directory/tabs/directoryQuery';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { debugPrint } from '@/utils/log/debugPrint';
-import { printError } from '@/utils/log/printError';
 
 export const COMMUNITY_NOT_FOUND = 'Community not found!';
 
@@ -62,23 +54,13 @@ export class DirectoryCommunityModel extends BaseModel {
 
   async getApiCall(): Promise<void> {
     this.setState(ViewState.Busy);
-    let outcome: { data: CommunitiesData } | { message: string };
-    try {
-      const response = await this.deps.api().getCommunity(await directoryQuery(this.deps));
-      const body = okBody(response);
-      if (!body) {
-        outcome = { message: UNREACHABLE_TEXT };
-      } else {
-        const data = CommunitiesData.fromJson(body);
-        if (data.success === 1 && data.communities === undefined)
-          throw new TypeError('The reply holds no communities');
-        outcome = data.success === 1 ? { data } : { message: data.message ?? UNREACHABLE_TEXT };
-      }
-    } catch (error) {
-      debugPrint(`error - ${errorText(error)}`);
-      printError(error);
-      outcome = { message: errorText(error) };
-    }
+    const outcome = await loadList(
+      this.deps,
+      (query) => this.deps.api().getCommunity(query),
+      (body) => CommunitiesData.fromJson(body),
+      (data) => data.communities !== undefined,
+      'communities',
+    );
     if (this.isDisposed) return;
     if ('data' in outcome) {
       this.communitiesData = outcome.data;

@@ -3,6 +3,8 @@ import { isJsonMap, type JsonMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { Location } from '@/app/user/Location';
+import { debugPrint } from '@/utils/log/debugPrint';
+import { printError } from '@/utils/log/printError';
 
 export const UNREACHABLE_TEXT = 'Unable to reach the server, please try again.';
 export const ALL_LOCATIONS = 'All Locations';
@@ -40,4 +42,31 @@ export function compareLowerNames(a: string | undefined, b: string | undefined):
 
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** What a tab's list request ended in: the good reply, or the message to show. */
+export type ListOutcome<T> = { data: T } | { message: string };
+
+/**
+ * Asks for one tab's list and reads it: a failed request or a body that is no map is unreachable; a good
+ * reply without its list fails as a record of the wrong kind; a refusal gives its message.
+ */
+export async function loadList<T extends { success?: number; message?: string }>(
+  deps: ModelDeps,
+  request: (query: Record<string, string>) => Promise<ApiResponse>,
+  read: (body: JsonMap) => T,
+  hasList: (data: T) => boolean,
+  what: string,
+): Promise<ListOutcome<T>> {
+  try {
+    const body = okBody(await request(await directoryQuery(deps)));
+    if (!body) return { message: UNREACHABLE_TEXT };
+    const data = read(body);
+    if (data.success === 1 && !hasList(data)) throw new TypeError(`The reply holds no ${what}`);
+    return data.success === 1 ? { data } : { message: data.message ?? UNREACHABLE_TEXT };
+  } catch (error) {
+    debugPrint(`error - ${errorText(error)}`);
+    printError(error);
+    return { message: errorText(error) };
+  }
 }
