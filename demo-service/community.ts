@@ -19,7 +19,11 @@ function postJson(post: DemoPost) {
   return json;
 }
 
-function hubJson(hub: DemoHub, store: Seed) {
+function picture(request: OperationRequest, name: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
+}
+
+function hubJson(hub: DemoHub, store: Seed, request: OperationRequest) {
   // The hub's posts are the feed's own, so the page and its posts section agree.
   const posts = store.feed.posts.filter((p) => p.hub_id === hub.hub_id && !p.is_deleted);
   return {
@@ -28,7 +32,11 @@ function hubJson(hub: DemoHub, store: Seed) {
     is_upload_story_disabled: false,
     chat_groups: hub.chats,
     hub_comments: posts.filter((p) => !p.is_pinned).map(postJson),
-    hub_story: hub.stories,
+    // Stories without a picture of their own show one of the demo pictures.
+    hub_story: hub.stories.map((story, i) => ({
+      ...story,
+      thumbnail: story.thumbnail || picture(request, `img-0${70 + i}`),
+    })),
     interests: [],
     people_categories: hub.peopleCategories,
     pinned_post: posts.filter((p) => p.is_pinned).map(postJson),
@@ -49,7 +57,7 @@ export const communityOperations: Operation[] = [
       if (!signedIn(request, store, true)) return reply(401, REFUSED);
       const hub = store.community.hubs.find((h) => h.hub_id === request.field('hub_id'));
       if (!hub) return { success: 0, message: 'This community could not be found.' };
-      return { success: 1, message: 'Community data', hub_data: hubJson(hub, store) };
+      return { success: 1, message: 'Community data', hub_data: hubJson(hub, store, request) };
     },
   },
   {

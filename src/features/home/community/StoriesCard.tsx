@@ -31,8 +31,8 @@ function StoryPicture({ story }: { story: Community_story }): ReactNode {
     );
   }
   const base = typeof story.thumbnail_base === 'string' ? story.thumbnail_base : thumbnail;
-  // Data that is not Base64 draws no picture rather than a broken one.
-  if (!isValidBase64(base)) return null;
+  // Data that is not Base64, or no data at all, draws no picture rather than a broken one.
+  if (base === '' || !isValidBase64(base)) return null;
   return (
     <img
       className={styles.cover}

@@ -13,7 +13,9 @@ import { answerPoll, createCommunityChat, openChatGroup } from '@/features/home/
 import { contentFraction } from '@/features/home/community/CommunityScreen';
 import { CommunityScreenModel } from '@/features/home/community/CommunityScreenModel';
 import { CommunityUpdateCard } from '@/features/home/community/CommunityUpdateCard';
+import { StoriesCard } from '@/features/home/community/StoriesCard';
 import { storyAge } from '@/features/home/community/storyAge';
+import { Community_story } from '@/features/home/records/Community_story';
 import { CommunityData } from '@/features/home/records/CommunityData';
 import { CommunityUpdates } from '@/features/home/records/HomeScreenData';
 import { fakeBuildContext, fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
@@ -95,6 +97,19 @@ describe('picture stacks', () => {
     if (bell) expect(screen.getByTestId('alert-count')).toHaveTextContent('4');
     fireEvent.click(screen.getByRole('button', { name: 'Call' }));
     expect(onAction).toHaveBeenCalledWith(card, card.action_buttons?.[0]);
+  });
+});
+
+describe('story card picture', () => {
+  it.each([
+    { name: 'no thumbnail', json: '{}', picture: false },
+    { name: 'an empty thumbnail', json: '{"thumbnail": ""}', picture: false },
+    { name: 'a thumbnail that is not Base64', json: '{"thumbnail": "not base64!"}', picture: false },
+    { name: 'a Base64 thumbnail', json: '{"thumbnail": "iVBORw0KGgo="}', picture: true },
+  ])('$name: picture $picture', ({ json, picture }) => {
+    const story = Community_story.fromJsonMap(asMap(decodeJson(json)));
+    render(<StoriesCard story={story} onTap={() => undefined} height={175} />);
+    expect(screen.getByTestId('story-card').querySelector('img[src^="data:"]') !== null).toBe(picture);
   });
 });
 
