@@ -75,6 +75,9 @@ test.describe('screens started by the host', () => {
       window.hostSim.call('startScreenWithData', '{"targetScreen":"goods_order_confirmed","data":"o-1"}'),
     );
     await expect(screenShown(frame)).toHaveAttribute('data-screen', 'GoodsOrderConfirmed');
+    // The confirmation's own full-screen request crosses the channel after it shows; the walk-back's calls
+    // are counted from after it.
+    await expect.poll(() => hostCallNames(page)).toContain('requestFullScreen');
     await page.evaluate(() => window.hostSim.clearCalls());
     for (const next of ['OrderListPage', 'MarketplaceCategory']) {
       await page.evaluate(() => window.hostSim.call('exitFullScreen'));
