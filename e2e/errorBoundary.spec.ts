@@ -4,8 +4,9 @@ test.describe('a page that fails to render', () => {
   test('shows the error state with a way back in its own route, logs it, and leaves the rest working', async ({
     page,
   }) => {
-    // The placeholder screen's code is served with a fault that fires while the frame's flag is set.
-    await page.route('**/module/assets/PlaceholderScreen-*.js', async (route) => {
+    // The placeholder screen's code (in whichever chunk holds it) is served with a fault that fires
+    // while the frame's flag is set.
+    await page.route('**/module/assets/*.js', async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).replace(
         /([`"'])placeholder-screen\1/,

@@ -3,7 +3,8 @@
 // under /service/images/, comma-separated, instead), staleAfterMs (cache setting); plain=1 (bare
 // <img>, a fresh address each load: no cache at all), http=1 (bare <img> of pictures served with
 // Cache-Control: max-age, for the browser's own cache), settle=1 (the views appear only once the
-// page has loaded and the cache's worker is open, as a screen opened after start-up),
+// page has loaded and the cache's worker is open and has handed over its recent pictures, as a
+// screen opened after start-up),
 // again=1 (the views are shown, taken away and shown again; the figures are the second's).
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -124,6 +125,7 @@ async function run(): Promise<void> {
     if (!plain && !http) {
       client.open();
       await client.storage;
+      await client.primedReady;
     }
     await frame();
     await frame();

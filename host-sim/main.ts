@@ -97,6 +97,8 @@ function load(next: FrameOptions): void {
   // Reset before the new document exists, so its first messages meet a clean bridge.
   bridge.frameLoading();
   orderNews.clear();
+  // A native host has its fonts in the app: their bytes are on hand before the module asks.
+  tenantFonts(options.tenant).catch(() => undefined);
   frame.load(options);
   scheduleRender();
   const { start } = options;

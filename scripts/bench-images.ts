@@ -5,16 +5,23 @@
 // protocol). Needs the built files (npm run build && npm run build:host).
 // Usage: npx tsx scripts/bench-images.ts [--count 100] [--runs 5] [--throttled-runs 3]
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { Agent, createServer, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { pngOf } from '../demo-service/images';
 import { createImageSeed } from '../demo-service/imagesSeed';
-import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, times, type Goal } from './bench-shared';
-import { startServer, type RunningServer } from './server';
+import {
+  BROWSER_ARGS,
+  chromiumPath,
+  goalLines,
+  median,
+  ms,
+  startFront,
+  times,
+  type Goal,
+} from './bench-shared';
+import { startServer } from './server';
 
 const HARNESS = '/host-sim/image-cache.html';
 
@@ -28,7 +35,8 @@ interface Network {
 }
 
 // Each a page load; `settle`: the views appear once the page is up (and the cache's worker, started
-// with the page as the module starts it, is open), as on a screen opened after start-up. The
+// with the page as the module starts it, is open and has handed the page its recent pictures), as
+// on a screen opened after start-up. The
 // figure is from the views' rendering to the last picture shown, or from the navigation.
 const MODES = {
   plain: { label: 'network, plain <img> (no cache)', query: '&plain=1&settle=1', from: 'render' },
@@ -52,42 +60,6 @@ const MODES = {
   },
 } as const;
 type Mode = keyof typeof MODES;
-
-/**
- * The bench's own front of the server: the development host's hashed assets (page code, the
- * cache's worker and SQLite's wasm) are served as immutable, as a CDN or an app bundle would,
- * so that every page load after the first measures the pictures rather than the code.
- */
-async function startFront(target: RunningServer): Promise<{ url: string; close(): Promise<void> }> {
-  const agent = new Agent({ keepAlive: true });
-  const front = createServer((req, res) => {
-    const upstream = request(
-      `${target.url}${req.url ?? '/'}`,
-      { method: req.method, headers: req.headers, agent },
-      (answer) => {
-        const headers = { ...answer.headers };
-        if ((req.url ?? '').startsWith('/host-sim/assets/')) {
-          headers['cache-control'] = 'public, max-age=31536000, immutable';
-        }
-        res.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(res);
-      },
-    );
-    upstream.on('error', () => res.destroy());
-    req.pipe(upstream);
-  });
-  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
-  const { port } = front.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        front.close(() => resolve());
-        front.closeAllConnections();
-        agent.destroy();
-      }),
-  };
-}
 
 /** Milliseconds from the start of the navigation until every picture was shown (or from the views' rendering). */
 async function timeToShow(page: Page, url: string, fromRender = false): Promise<number> {

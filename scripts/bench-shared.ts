@@ -1,7 +1,7 @@
 // What the benchmark scripts share: the browser, medians, goal lines and a static file server.
 import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { Agent, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -84,6 +84,42 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
       new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
+      }),
+  };
+}
+
+/**
+ * The benchmarks' front of the local server: the built pages' hashed assets (page code, the
+ * cache's worker and SQLite's wasm) are served as immutable, as a CDN or an app bundle would, so
+ * that a page load after the first measures the start rather than the code's download.
+ */
+export async function startFront(target: { url: string }): Promise<{ url: string; close(): Promise<void> }> {
+  const agent = new Agent({ keepAlive: true });
+  const front = createServer((req, res) => {
+    const upstream = request(
+      `${target.url}${req.url ?? '/'}`,
+      { method: req.method, headers: req.headers, agent },
+      (answer) => {
+        const headers = { ...answer.headers };
+        if (/^\/(host-sim|module)\/assets\//.test(req.url ?? '')) {
+          headers['cache-control'] = 'public, max-age=31536000, immutable';
+        }
+        res.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+  const { port } = front.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        front.close(() => resolve());
+        front.closeAllConnections();
+        agent.destroy();
       }),
   };
 }

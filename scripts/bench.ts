@@ -2,15 +2,18 @@
 //   load → ready: from the frame's navigation start to the bridge announcing itself;
 //   startScreen → paint: from the host's first "startScreen" (which also hands the
 //   configuration and the fonts over) to the first frame painted with the screen.
-// One browser profile on disk, as a member's browser or WebView has; before each run its HTTP
-// cache and the origin's storage are cleared, so nothing is kept from the run before.
+//   home: from "startScreen" "home_screen" to the landing page drawn from the host's stored copy.
+// One browser profile on disk, as a member's browser or WebView has. Each run measures a first
+// start (its HTTP cache and the origin's storage cleared, so nothing is kept from the run before)
+// and a returning member's (the code in the browser's cache from the starts before, served as
+// immutable as production serves its hashed files; the origin's storage still cleared).
 // Build first: npm run build && npm run build:host && npm run bench [-- --runs 20]
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile } from './bench-shared';
+import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile, startFront } from './bench-shared';
 import { startServer } from './server';
 import { LIMIT_KB, measureEntry } from './size';
 
@@ -52,12 +55,18 @@ const HOME_PREFS: Record<string, string> = {
 /** The goal for "startScreen" → first paint, median. */
 const START_TO_PAINT_MS = 100;
 
-async function measure(context: BrowserContext, origin: string): Promise<Run> {
+/** A new page; the HTTP cache cleared unless `keepCode`, the origin's storage always. */
+async function newStart(context: BrowserContext, origin: string, keepCode: boolean) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
+  if (!keepCode) await cdp.send('Network.clearBrowserCache');
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
   await cdp.detach();
+  return page;
+}
+
+async function measure(context: BrowserContext, origin: string, keepCode: boolean): Promise<Run> {
+  const page = await newStart(context, origin, keepCode);
   // tsx keeps function names with a helper the page does not have.
   await page.addInitScript('window.__name = (fn) => fn;');
   await page.addInitScript((tag) => {
@@ -84,27 +93,27 @@ async function measure(context: BrowserContext, origin: string): Promise<Run> {
     if (!win) throw new Error('No module frame');
     const started = performance.now();
     void window.hostSim.call('startScreen', 'directory');
-    const shown = () =>
-      win.document.querySelector('[data-testid="placeholder-screen"][data-screen="DirectoryScreen"]') !==
-      null;
-    await new Promise<void>((resolve) => {
+    const shown = () => win.document.querySelector('[data-screen="DirectoryScreen"]') !== null;
+    await new Promise<void>((resolve, reject) => {
+      const give = setTimeout(() => reject(new Error('The directory screen was never drawn')), 10_000);
       const check = () =>
-        shown() ? win.requestAnimationFrame(() => resolve()) : win.requestAnimationFrame(check);
+        shown()
+          ? win.requestAnimationFrame(() => {
+              clearTimeout(give);
+              resolve();
+            })
+          : win.requestAnimationFrame(check);
       win.requestAnimationFrame(check);
     });
     return performance.now() - started;
   });
   await page.close();
-  return { loadToReady, startToPaint, homeFromCache: await measureHome(context, origin) };
+  return { loadToReady, startToPaint, homeFromCache: await measureHome(context, origin, keepCode) };
 }
 
 /** A new page, as a member's first start of the day: the home screen over the host's stored copy. */
-async function measureHome(context: BrowserContext, origin: string): Promise<number> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-  await cdp.detach();
+async function measureHome(context: BrowserContext, origin: string, keepCode: boolean): Promise<number> {
+  const page = await newStart(context, origin, keepCode);
   await page.addInitScript('window.__name = (fn) => fn;');
   await page.goto(`${origin}/host-sim/`);
   await page.waitForFunction(() => typeof window.hostSim === 'object');
@@ -162,42 +171,70 @@ async function main(): Promise<void> {
     }
   }
   const server = await startServer({ mode: 'static' });
+  const front = await startFront(server);
   const profile = mkdtempSync(join(tmpdir(), 'bench-start-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: BROWSER_ARGS,
   });
   const version = context.browser()?.version() ?? '';
-  const results: Run[] = [];
+  const first: Run[] = [];
+  const returning: Run[] = [];
   try {
-    await measure(context, server.url); // warm-up: the server's and the disk's caches
-    for (let i = 0; i < runs; i++) results.push(await measure(context, server.url));
+    // Warm-up: the server's and the disk's caches, and the code in the browser's for the returning starts.
+    await measure(context, server.url, false);
+    await measure(context, front.url, true);
+    for (let i = 0; i < runs; i++) {
+      first.push(await measure(context, server.url, false));
+      returning.push(await measure(context, front.url, true));
+    }
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
+    await front.close();
     await server.close();
   }
-  console.log(
-    `${runs} runs, chromium ${version}, a profile on disk, its caches and storage cleared before each`,
-  );
-  const ready = results.map((r) => r.loadToReady);
-  const paint = results.map((r) => r.startToPaint);
-  console.log(line('load → bridge ready', ready));
-  console.log(line('startScreen → paint', paint));
-  const home = results.map((r) => r.homeFromCache);
-  console.log(line('home from stored copy', home));
+  console.log(`${runs} runs of each, chromium ${version}, a profile on disk`);
+  const figures = (label: string, results: Run[]) => {
+    console.log(label);
+    console.log(
+      `  ${line(
+        'load → bridge ready',
+        results.map((r) => r.loadToReady),
+      )}`,
+    );
+    console.log(
+      `  ${line(
+        'startScreen → paint',
+        results.map((r) => r.startToPaint),
+      )}`,
+    );
+    console.log(
+      `  ${line(
+        'home from stored copy',
+        results.map((r) => r.homeFromCache),
+      )}`,
+    );
+  };
+  figures("a first start (the browser's cache and the storage cleared):", first);
+  figures("a returning member's start (the code in the browser's cache, the storage cleared):", returning);
+  const median = (results: Run[], figure: keyof Run) =>
+    percentile(
+      results.map((r) => r[figure]),
+      50,
+    );
   const entry = measureEntry();
   console.log('Goals:');
   for (const text of goalLines([
     {
-      label: '"startScreen" → first paint (median)',
-      value: percentile(paint, 50),
+      label: '"startScreen" → first paint (median), returning',
+      value: median(returning, 'startToPaint'),
       limit: START_TO_PAINT_MS,
       format: ms,
     },
     {
-      label: '"startScreen" → home screen drawn from the stored copy (median)',
-      value: percentile(home, 50),
+      label: '"startScreen" → home screen drawn from the stored copy (median), returning',
+      value: median(returning, 'homeFromCache'),
       limit: START_TO_PAINT_MS,
       format: ms,
     },

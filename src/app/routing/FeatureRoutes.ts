@@ -26,6 +26,8 @@ export interface StartScreen {
   name: string;
   /** The screen manages the host's screen mode itself: no normal-screen request follows. */
   keepsScreenMode?: boolean;
+  /** The named route it always opens: its code loads while the configuration is handed over. */
+  route?: string;
   /**
    * Opens the screen for the host's data. Throws when the data has the wrong form (nothing
    * opens); returns false when a later failure was caught and printed. A row whose screen needs

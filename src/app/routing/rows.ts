@@ -29,7 +29,12 @@ export function pushNamed(bridge: HostBridge, name: string, args?: unknown): voi
 
 /** A named route whose only argument is the bridge. */
 export function withBridge(name: string, route: string): StartScreen {
-  return { name, open: (bridge) => pushNamed(bridge, route, { methodChannelHelper: bridge }) };
+  return { name, route, open: (bridge) => pushNamed(bridge, route, { methodChannelHelper: bridge }) };
+}
+
+/** A named route opened with fixed arguments (or none). */
+export function opensRoute(name: string, route: string, args?: Props): StartScreen {
+  return { name, route, open: (bridge) => pushNamed(bridge, route, args) };
 }
 
 /** The host's data as a decoded JSON object; absent data reads as "{}" where `mayBeAbsent`. */
@@ -53,6 +58,7 @@ export function withFlag(
   return {
     name,
     keepsScreenMode,
+    route,
     open: (bridge, data) =>
       pushNamed(bridge, route, { isFromParent: isFromParent(decodeData(data, true), fallback) }),
   };

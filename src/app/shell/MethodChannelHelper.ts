@@ -16,7 +16,7 @@ import { screenPage } from '@/app/routing/screens';
 import { configureInitialize } from '@/app/shell/configureInitialize';
 import { startBridgeState } from '@/app/shell/features';
 import { HOST_METHODS } from '@/app/shell/hostMethods';
-import { findStartScreen } from '@/app/shell/routes/startScreens';
+import { findStartScreen, preloadStartScreen } from '@/app/shell/routes/startScreens';
 import {
   callMethodChannelToPlayAudioInNativeSide,
   callMethodChannelToPlayVideoInNativeSide,
@@ -83,9 +83,11 @@ export class MethodChannelHelper implements HostBridge {
   async startScreen(name: unknown, { inputArgsObj }: { inputArgsObj?: unknown } = {}): Promise<void> {
     SystemNavigator.pop();
     constants.notificationUtility?.initReceiver();
+    const row = findStartScreen(name);
+    // The screen's code loads while the configuration is handed over.
+    if (row) preloadStartScreen(row);
     await this.loadDataIfNot();
     this.fullScreenCount = 0;
-    const row = findStartScreen(name);
     const opened = await row?.open(this, inputArgsObj);
     if (row?.keepsScreenMode || opened === false) return;
     this.requestNormalScreen();

@@ -1,6 +1,6 @@
 import { encodeJson } from '@/api/json/JsonCodec';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { decodeData, isFromParent, nothing, pushNamed, withFlag } from '@/app/routing/rows';
+import { decodeData, isFromParent, nothing, pushNamed, withFlag, opensRoute } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
 
 /** On-site check-in, keyless entry, mail scanning and package deliveries. */
@@ -38,6 +38,6 @@ export const buildingRoutes: FeatureRoutes = {
       },
     },
     withFlag('package_delivery', '/package_delivery', false),
-    { name: 'keyless_entry', open: (bridge) => pushNamed(bridge, '/keyless_entry', {}) },
+    opensRoute('keyless_entry', '/keyless_entry', {}),
   ],
 };

@@ -13,6 +13,7 @@ import {
   send,
   startDetached,
   withBridge,
+  opensRoute,
 } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
 import { launchContent, launchContentFromNative, loadAudioFile } from '@/features/guide/contentLaunch';
@@ -94,7 +95,7 @@ const START_SCREENS: readonly StartScreen[] = [
     name: 'indoorMap',
     open: (bridge) => pushPage(bridge, 'IndoorMapScreen', { methodChannelHelper: bridge }),
   },
-  { name: 'visitor_tour', open: (bridge) => pushNamed(bridge, '/smart_keyboard') },
+  opensRoute('visitor_tour', '/smart_keyboard'),
   {
     name: 'imageGallery',
     keepsScreenMode: true,

@@ -1,14 +1,5 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { decodeData, isFromParent, isPlainMap, nothing, pushNamed } from '@/app/routing/rows';
-import { preloadScreen } from '@/app/routing/screens';
-
-/**
- * The landing page is the screen most starts open: its code loads as soon as the bridge exists,
- * after the page's own work, so the host's "startScreen" finds it ready.
- */
-function preloadHomeScreen(): void {
-  setTimeout(() => void preloadScreen('HomeScreen').catch(() => undefined), 0);
-}
+import { decodeData, isFromParent, isPlainMap, nothing, pushNamed, opensRoute } from '@/app/routing/rows';
 
 /** The home page and screen, the community page and the story viewers. */
 export const homeRoutes: FeatureRoutes = {
@@ -34,9 +25,8 @@ export const homeRoutes: FeatureRoutes = {
       props: (args) => ({ arguments: args }),
     },
   ],
-  startBridge: preloadHomeScreen,
   startScreens: [
-    { name: 'home_screen', open: (bridge) => pushNamed(bridge, '/home_screen') },
+    opensRoute('home_screen', '/home_screen'),
     {
       name: 'community_screen',
       open: (bridge, data) => {

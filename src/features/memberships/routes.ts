@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { nothing, pushNamed } from '@/app/routing/rows';
+import { nothing, opensRoute } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
 
 /** The member's memberships and billing. */
@@ -14,8 +14,5 @@ export const membershipsRoutes: FeatureRoutes = {
     { name: '/membership', screen: 'MembershipScreen', props: nothing },
     { name: '/billing', screen: 'BillingScreen', props: () => ({ isFromParent: false, backButton: false }) },
   ],
-  startScreens: [
-    { name: 'show_membership', open: (bridge) => pushNamed(bridge, '/membership', {}) },
-    { name: 'billing', open: (bridge) => pushNamed(bridge, '/billing', {}) },
-  ],
+  startScreens: [opensRoute('show_membership', '/membership', {}), opensRoute('billing', '/billing', {})],
 };

@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { noop, nothing, pushNamed, withFlag } from '@/app/routing/rows';
+import { noop, nothing, withFlag, opensRoute } from '@/app/routing/rows';
 
 /** Registration, permissions, network selection and the induction gate. */
 export const onboardingRoutes: FeatureRoutes = {
@@ -18,8 +18,8 @@ export const onboardingRoutes: FeatureRoutes = {
     { name: '/induction_screen', screen: 'InducationScreen', props: () => ({ onContinue: noop }) },
   ],
   startScreens: [
-    { name: 'network_selection', open: (bridge) => pushNamed(bridge, '/network_selection') },
-    { name: 'registration', open: (bridge) => pushNamed(bridge, '/registration') },
+    opensRoute('network_selection', '/network_selection'),
+    opensRoute('registration', '/registration'),
     withFlag('induction_screen', '/induction_screen', false),
   ],
 };

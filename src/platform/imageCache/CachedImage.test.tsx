@@ -210,6 +210,25 @@ describe('CachedImage', () => {
       },
     );
 
+    it('one the cache handed over ahead is in the first render, with no load asked for', async () => {
+      loadedAs(true, 64);
+      const peek = vi.fn((url: string) => (url.endsWith('a.png') ? dataUrl : undefined));
+      const { rerender } = render(view('https://cdn.example.test/a.png'));
+      Object.assign(client, { peek });
+      rerender(<div key="again">{view('https://cdn.example.test/a.png')}</div>);
+      const img = screen.getByRole('img', { name: 'photo' });
+      expect(img).toHaveAttribute('src', 'data:image/png;base64,iVBORw0KGgo=');
+      await act(async () => {});
+      expect(box().dataset.shown).toBe('true');
+      expect(screen.queryByText('loading')).toBeNull();
+      // The first view asked before the client had it; the second did not ask.
+      expect(client.loads).toHaveLength(1);
+      // Not decodable after all: dropped and asked for.
+      fireEvent.error(img);
+      expect(client.broken).toEqual(['https://cdn.example.test/a.png']);
+      expect(client.loads).toHaveLength(2);
+    });
+
     it('a picture put on the page as it arrived goes when the address changes', async () => {
       loadedAs(true, 64);
       const { rerender } = render(view('https://cdn.example.test/a.png'));

@@ -1,5 +1,13 @@
 import { flushSync } from 'react-dom';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import styles from '@/platform/imageCache/CachedImage.module.css';
 import { useCachedImage, type ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
 
@@ -36,17 +44,11 @@ function CachedImageView({
   const boxRef = useRef<HTMLSpanElement>(null);
   const layerRef = useRef<HTMLSpanElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
-  // What the next render draws, written straight to the page: the picture is already decoded.
-  const present = useCallback((source: string): boolean => {
+  // What the next render draws, written straight to the page.
+  const reveal = useCallback((): boolean => {
     const box = boxRef.current;
     const image = imageRef.current;
     if (!box || !image) return false;
-    image.src = source;
-    if (!image.complete || image.naturalWidth === 0) {
-      // Left to the render, whose image gets the load and error events.
-      image.removeAttribute('src');
-      return false;
-    }
     image.hidden = false;
     image.style.opacity = '1';
     box.dataset.state = 'ready';
@@ -54,6 +56,20 @@ function CachedImageView({
     if (layerRef.current) layerRef.current.hidden = true;
     return true;
   }, []);
+  const present = useCallback(
+    (source: string): boolean => {
+      const image = imageRef.current;
+      if (!image) return false;
+      image.src = source;
+      if (!image.complete || image.naturalWidth === 0) {
+        // Left to the render, whose image gets the load and error events.
+        image.removeAttribute('src');
+        return false;
+      }
+      return reveal();
+    },
+    [reveal],
+  );
   const { state, src, reportBroken, presented } = useCachedImage(url, client, present);
   const [shownSrc, setShownSrc] = useState<string>();
   const ready = state === 'ready' && src !== undefined;
@@ -87,7 +103,12 @@ function CachedImageView({
           hidden={!ready}
           alt={alt}
           decoding="async"
-          onLoad={() => ready && !presented && setShownSrc(src)}
+          onLoad={() => {
+            if (!ready || presented) return;
+            // Shown as it loads; the views' state follows together, not in a render per picture.
+            reveal();
+            startTransition(() => setShownSrc(src));
+          }}
           onError={() => ready && reportBroken()}
           style={{
             objectFit: fit,

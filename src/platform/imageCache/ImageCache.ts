@@ -80,6 +80,35 @@ export class ImageCache {
     return pending;
   }
 
+  /**
+   * The fresh stored pictures of at most `maxEntryBytes` each, most recently used first, up to
+   * `maxBytes` of them; reading them is not a use. Entries that cannot be shown are dropped as
+   * `answer` would.
+   */
+  recent(maxBytes: number, maxEntryBytes: number): (ShownImage & { freshUntil: number })[] {
+    const usage = this.attempt('usage', undefined, () => this.store.usage())?.value ?? [];
+    const now = this.now();
+    const recent: (ShownImage & { freshUntil: number })[] = [];
+    let bytes = 0;
+    for (const { url, size } of usage) {
+      if (size > maxEntryBytes) continue;
+      if (bytes + size > maxBytes) break;
+      const entry = this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
+      if (!entry) continue;
+      const age = now - entry.fetchedAt;
+      if (age < 0 || age >= this.settings.staleAfterMs) continue;
+      bytes += size;
+      recent.push({ ...entry, freshUntil: entry.fetchedAt + this.settings.staleAfterMs });
+    }
+    return recent;
+  }
+
+  /** The page showed this entry from what it was handed by `recent`. */
+  used(url: string): void {
+    const now = this.now();
+    this.attempt('touch', url, () => this.store.touch(url, now));
+  }
+
   /** Forgets an entry, e.g. one whose bytes the view could not decode. */
   drop(url: string): void {
     this.attempt('delete', undefined, () => this.store.delete([url]));

@@ -291,4 +291,67 @@ describe('ImageCacheClient', () => {
     client.reportBroken('https://cdn.example.test/a.png');
     expect(worker.received.at(-1)).toEqual({ type: 'drop', url: 'https://cdn.example.test/a.png' });
   });
+  describe('pictures the worker handed over after its open', () => {
+    const A = 'https://cdn.example.test/a.png';
+    const B = 'https://cdn.example.test/b.png';
+    let now: number;
+    beforeEach(() => {
+      now = 1_000;
+      client = new ImageCacheClient({ baseUrl: BASE, createWorker: () => worker, now: () => now });
+      client.open();
+      worker.reply({
+        type: 'primed',
+        pictures: [
+          { url: A, src: 'data:image/png;base64,QQ==', freshUntil: 2_000 },
+          { url: B, src: 'data:image/png;base64,Qg==', freshUntil: 1_500 },
+        ],
+      });
+    });
+    const loadsSent = () => worker.received.filter((m) => m.type === 'load');
+
+    it('answers them at once, without a round trip, and reports their use in one message', async () => {
+      await client.primedReady;
+      expect(client.peek('https://cdn.example.test/a.png')).toEqual({
+        kind: 'inline',
+        src: 'data:image/png;base64,QQ==',
+        fromCache: true,
+      });
+      void client.load('https://cdn.example.test/c.png');
+      await expect(client.load(A)).resolves.toEqual({
+        kind: 'inline',
+        src: 'data:image/png;base64,QQ==',
+        fromCache: true,
+      });
+      await flush();
+      expect(loadsSent().map((m) => (m.type === 'load' ? m.requests.map((r) => r.url) : []))).toEqual([
+        ['https://cdn.example.test/c.png'],
+      ]);
+      expect(worker.received.filter((m) => m.type === 'used')).toEqual([{ type: 'used', urls: [A] }]);
+    });
+
+    it('leaves one that has gone stale, or did not decode, to the worker', async () => {
+      now = 1_500;
+      expect(client.peek(B)).toBeUndefined();
+      client.reportBroken(A);
+      expect(client.peek(A)).toBeUndefined();
+      void client.load(A);
+      void client.load(B);
+      await flush();
+      expect(loadsSent().flatMap((m) => (m.type === 'load' ? m.requests.map((r) => r.url) : []))).toEqual([
+        A,
+        B,
+      ]);
+      expect(worker.received.filter((m) => m.type === 'used')).toEqual([]);
+    });
+
+    it('forgets them when the worker fails, and the wait for them always ends', async () => {
+      worker.crash();
+      expect(client.peek(A)).toEqual({ kind: 'url', url: A });
+      const other = new ScriptedWorker();
+      const failing = new ImageCacheClient({ createWorker: () => other });
+      failing.open();
+      other.reply({ type: 'failed', reason: 'no wasm' });
+      await expect(failing.primedReady).resolves.toBeUndefined();
+    });
+  });
 });

@@ -29,6 +29,7 @@ export interface ImageCacheClientOptions {
   createWorker?: () => ImageCacheWorker;
   /** What relative URLs resolve against; the document's base by default. */
   baseUrl?: string;
+  now?: () => number;
 }
 
 const log = Logger.named('ImageCache');
@@ -51,6 +52,11 @@ export class ImageCacheClient {
   private readonly settings: ImageCacheSettings;
   private readonly createWorker: () => ImageCacheWorker;
   private readonly baseUrl: string | undefined;
+  private readonly now: () => number;
+  // What the worker handed over after its open, by absolute URL.
+  private readonly primed = new Map<string, { src: string; freshUntil: number }>();
+  private used: string[] = [];
+  private primedKnown: (() => void) | undefined;
   private worker: ImageCacheWorker | undefined;
   private broken = false;
   private nextId = 1;
@@ -61,13 +67,17 @@ export class ImageCacheClient {
   private openTimer: ReturnType<typeof setTimeout> | undefined;
   /** Where the database lives once the worker has opened it; undefined when there is no worker. */
   readonly storage: Promise<ImageCacheStorage | undefined>;
+  /** Resolves once the worker has handed over its recent pictures (or there is no worker). */
+  readonly primedReady: Promise<void>;
 
-  constructor({ settings, createWorker, baseUrl }: ImageCacheClientOptions = {}) {
+  constructor({ settings, createWorker, baseUrl, now = Date.now }: ImageCacheClientOptions = {}) {
     this.settings = imageCacheSettings(settings);
     this.createWorker =
       createWorker ?? (() => takeStartedImageCache(this.settings) ?? createImageCacheWorker());
     this.baseUrl = baseUrl ?? (typeof document === 'undefined' ? undefined : document.baseURI);
+    this.now = now;
     this.storage = new Promise((resolve) => (this.storageKnown = resolve));
+    this.primedReady = new Promise((resolve) => (this.primedKnown = resolve));
   }
 
   async load(url: string): Promise<ImageSource> {
@@ -75,6 +85,8 @@ export class ImageCacheClient {
     if (!absolute) return { kind: 'error' };
     const worker = this.start();
     if (!worker) return { kind: 'url', url: absolute };
+    const held = this.takePrimed(absolute);
+    if (held) return held;
     const id = this.nextId++;
     const result = await new Promise<WirePicture | undefined>((resolve) => {
       this.waiting.set(id, resolve);
@@ -111,7 +123,28 @@ export class ImageCacheClient {
   peek(url: string): ImageSource | undefined {
     const absolute = resolveHttpUrl(url, this.baseUrl);
     if (!absolute) return { kind: 'error' };
-    return this.start() ? undefined : { kind: 'url', url: absolute };
+    if (!this.start()) return { kind: 'url', url: absolute };
+    return this.takePrimed(absolute);
+  }
+
+  /** A fresh picture the worker handed over, recorded as used. */
+  private takePrimed(absolute: string): ImageSource | undefined {
+    const held = this.primed.get(absolute);
+    if (!held) return undefined;
+    if (this.now() >= held.freshUntil) {
+      // From now on the worker revalidates it.
+      this.primed.delete(absolute);
+      return undefined;
+    }
+    this.used.push(absolute);
+    if (this.used.length === 1) queueMicrotask(() => this.sendUses());
+    return { kind: 'inline', src: held.src, fromCache: true };
+  }
+
+  private sendUses(): void {
+    const urls = [...new Set(this.used)];
+    this.used = [];
+    if (urls.length > 0 && this.worker && !this.broken) this.worker.postMessage({ type: 'used', urls });
   }
 
   /** Starts (or takes over) the worker now rather than with the first picture. */
@@ -135,6 +168,7 @@ export class ImageCacheClient {
   /** The view could not decode what it was given: the entry is dropped. */
   reportBroken(url: string): void {
     const absolute = resolveHttpUrl(url, this.baseUrl);
+    if (absolute) this.primed.delete(absolute);
     if (absolute && this.worker && !this.broken) this.worker.postMessage({ type: 'drop', url: absolute });
   }
 
@@ -180,6 +214,11 @@ export class ImageCacheClient {
           this.waiting.delete(id);
         }
         break;
+      case 'primed':
+        this.primed.clear();
+        for (const { url, src, freshUntil } of reply.pictures) this.primed.set(url, { src, freshUntil });
+        this.primedKnown?.();
+        break;
       case 'flushed':
         this.flushes.get(reply.id)?.();
         this.flushes.delete(reply.id);
@@ -198,6 +237,8 @@ export class ImageCacheClient {
     log.warning(`Image cache unavailable: ${reason}; pictures load without it`);
     this.worker?.terminate();
     this.storageKnown?.(undefined);
+    this.primedKnown?.();
+    this.primed.clear();
     this.outgoing = [];
     for (const resolve of this.waiting.values()) resolve(undefined);
     this.waiting.clear();

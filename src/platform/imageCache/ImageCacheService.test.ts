@@ -247,6 +247,67 @@ describe.each([
     service.handle({ type: 'flush', id: 7 });
     await until(() => replies.some((r) => r.type === 'flushed'));
     expect(commits).toBe(1);
-    expect(replies.at(-1)).toEqual({ type: 'flushed', id: 7 });
+    expect(replies.filter((r) => r.type === 'flushed')).toEqual([{ type: 'flushed', id: 7 }]);
+  });
+
+  describe('handing recent pictures to the page', () => {
+    const HOUR = 3600_000;
+    const DAY = 24 * HOUR;
+    const primed = async () => {
+      await until(() => replies.some((r) => r.type === 'primed'));
+      const reply = replies.find((r) => r.type === 'primed');
+      return reply?.type === 'primed' ? reply.pictures : [];
+    };
+    const keep = (name: string, bytes: Uint8Array, fetchedAt: number, lastUsed: number) =>
+      store.put({ url: url(name), bytes, contentType: 'image/png', fetchedAt, lastUsed });
+
+    it('hands over the fresh ones most recently used first, once, after the open', async () => {
+      const now = Date.now();
+      keep('older', png('older'), now - HOUR, now - 5 * HOUR);
+      keep('newest', png('newest'), now - 2 * HOUR, now - HOUR);
+      // Fetched over a day ago: revalidated before it is shown, so not handed over.
+      keep('stale', png('stale'), now - DAY - HOUR, now - 2 * HOUR);
+      // Larger than travels inline: left to a request, without using up the allowance.
+      keep('large', png(300 * 1024), now - HOUR, now - 3 * HOUR);
+      // Not a picture: dropped, as a lookup drops it.
+      keep('text', new TextEncoder().encode('<svg/>'), now - HOUR, now - 4 * HOUR);
+      start();
+      expect(await primed()).toEqual([
+        { url: url('newest'), src: 'data:image/png;newest', freshUntil: now - 2 * HOUR + DAY },
+        { url: url('older'), src: 'data:image/png;older', freshUntil: now - HOUR + DAY },
+      ]);
+      expect(replies.map((r) => r.type)).toEqual(['opened', 'primed']);
+      expect(store.get(url('text'))).toBeUndefined();
+      expect(store.get(url('stale'))).toBeDefined();
+      // Handing over is not showing: the order of use stays.
+      expect(store.usage().map((u) => u.url)).toEqual(
+        ['newest', 'stale', 'large', 'older'].map((name) => url(name)),
+      );
+      expect(server.requests).toEqual([]);
+    });
+
+    it('hands over about 2 MB at most, the most recent', async () => {
+      const now = Date.now();
+      for (let i = 0; i < 12; i += 1) keep(`p${i}`, png(200 * 1024 + i), now - HOUR, now - i * 1000);
+      start();
+      expect((await primed()).map((p) => p.url)).toEqual(Array.from({ length: 10 }, (_, i) => url(`p${i}`)));
+    });
+
+    it('records the pictures the page showed from them as used', async () => {
+      const now = Date.now();
+      keep('a', png('a'), now - HOUR, now - 2 * HOUR);
+      keep('b', png('b'), now - HOUR, now - HOUR);
+      start();
+      await primed();
+      service.handle({ type: 'used', urls: [url('a')] });
+      await until(() => store.usage()[0]?.url === url('a'));
+      expect(store.usage()[0]!.lastUsed).toBeGreaterThanOrEqual(now);
+    });
+
+    it('hands over nothing, and says so, when it cannot write pictures inline', async () => {
+      keep('a', png('a'), Date.now(), Date.now());
+      start({ inline: false });
+      expect(await primed()).toEqual([]);
+    });
   });
 });

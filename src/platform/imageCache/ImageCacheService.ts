@@ -9,6 +9,7 @@ import type {
   ImageCacheStorage,
   ImageLoadRequest,
   LoadedImage,
+  PrimedPicture,
   WirePicture,
 } from '@/platform/imageCache/protocol';
 
@@ -39,6 +40,8 @@ export interface ImageCacheServiceOptions {
 const MAX_INLINE_BYTES = 256 * 1024;
 // Entries read ahead per task: a request arriving meanwhile waits for one step at most.
 const READ_AHEAD_STEP = 32;
+// Fresh pictures handed to the page after the open: about 250 thumbnails, a few screens' worth.
+const PRIME_BYTES = 2 * 1024 * 1024;
 
 /** The worker's side of the cache: answers the page's requests over the cache, in batches. */
 export class ImageCacheService {
@@ -58,6 +61,11 @@ export class ImageCacheService {
         break;
       case 'drop':
         void this.whenOpen().then((opened) => opened?.cache.drop(request.url));
+        break;
+      case 'used':
+        void this.whenOpen().then((opened) => {
+          for (const url of request.urls) opened?.cache.used(url);
+        });
         break;
       case 'flush':
         void this.whenOpen().then((opened) => {
@@ -107,6 +115,7 @@ export class ImageCacheService {
       } catch {
         // The first real lookup reports it.
       }
+      this.prime(cache);
     };
     if (!store.readAhead) {
       rest();
@@ -123,6 +132,20 @@ export class ImageCacheService {
       else rest();
     };
     setTimeout(step, 0);
+  }
+
+  /** Hands the page the most recently shown fresh pictures that travel inline. */
+  private prime(cache: ImageCache): void {
+    const pictures: PrimedPicture[] = [];
+    try {
+      for (const { url, bytes, contentType, freshUntil } of cache.recent(PRIME_BYTES, MAX_INLINE_BYTES)) {
+        const src = this.options.inline?.(bytes, contentType);
+        if (src !== undefined) pictures.push({ url, src, freshUntil });
+      }
+    } catch {
+      // Nothing handed over: the page asks for each picture.
+    }
+    this.options.post({ type: 'primed', pictures });
   }
 
   /**

@@ -15,6 +15,8 @@ export type ImageCacheRequest =
   /** The loads a page asked for in one turn travel together. */
   | { type: 'load'; requests: ImageLoadRequest[] }
   | { type: 'drop'; url: string }
+  /** Pictures the page showed from what it was handed (`primed`): their use orders eviction. */
+  | { type: 'used'; urls: string[] }
   /** Commit the writes waiting for their grouped commit now. */
   | { type: 'flush'; id: number };
 
@@ -24,6 +26,13 @@ export type ImageCacheRequest =
  * a large one as its bytes.
  */
 export type WirePicture = ImageLoadResult | { kind: 'inline'; src: string; origin: ImageOrigin };
+
+/** A fresh stored picture handed to the page ahead of its screens, good until `freshUntil` (ms since the epoch). */
+export interface PrimedPicture {
+  url: string;
+  src: string;
+  freshUntil: number;
+}
 
 export interface LoadedImage {
   id: number;
@@ -38,5 +47,10 @@ export type ImageCacheReply =
   /** Results finished together travel together. */
   | { type: 'loaded'; results: LoadedImage[] }
   | { type: 'flushed'; id: number }
+  /**
+   * Once, after the open: the most recently shown fresh pictures, so that a screen showing them
+   * again draws them in its first frame, without a round trip.
+   */
+  | { type: 'primed'; pictures: PrimedPicture[] }
   /** A record of the worker's `ImageCache` logger, for the page's log. */
   | { type: 'log'; level: string; message: string };

@@ -48,10 +48,14 @@ export function useCachedImage(
   // A cached copy that does not decode is dropped and fetched again, once.
   const [retried, setRetried] = useState<string>();
   const key = `${retried === url ? 1 : 0}:${url ?? ''}`;
-  // Without a cache to ask, the plain URL is known at once: no placeholder flash.
+  // Without a cache to ask, the plain URL is known at once, and so is a picture the cache handed
+  // over ahead: no placeholder flash.
   const [outcome, setOutcome] = useState<Outcome | undefined>(() => {
     const known = url === undefined ? undefined : client.peek?.(url);
     if (known?.kind === 'url') return { key, state: 'ready', src: known.url, fromCache: false, direct: true };
+    if (known?.kind === 'inline') {
+      return { key, state: 'ready', src: known.src, fromCache: known.fromCache, direct: false };
+    }
     if (known?.kind === 'error') return { key, state: 'error', fromCache: false, direct: false };
     return undefined;
   });
