@@ -74,7 +74,8 @@ async function timeToShow(page: Page, url: string, fromRender = false): Promise<
 async function throttle(context: BrowserContext, page: Page, network: Network): Promise<void> {
   if (!network.conditions) return;
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
+  // Without the Network domain: it would report every load to this client, each `data:` picture
+  // with its whole address, which the pages under test do not pay in use.
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
 }
 
