@@ -36,14 +36,18 @@ export class HomePageService {
   }
 
   /** The home screen's tiles: the user's home-page items, else the stored ones, else the host's; never a tab. */
-  async getHomeScreenMenu(): Promise<Dashboard[]> {
+  /**
+   * `storedTabs`, when given, is the host's stored tab items read ahead (see `readStoredTabs`);
+   * they count only where the user's record has no home-page items, as when read here.
+   */
+  async getHomeScreenMenu(storedTabs?: Promise<DashboardTabs | undefined>): Promise<Dashboard[]> {
     const perRow = constants.modelAppData?.common?.dashboard_tabs_per_row ?? 0;
     const own = constants.registeredUser?.dashboard_tabs?.homepage;
     let menu: Dashboard[];
     if (own && own.length > 0) {
       menu = this.getDeepClone(own);
     } else {
-      menu = await this.getNativeItem_();
+      menu = storedTabs ? ((await storedTabs)?.homepage ?? []) : await this.getNativeItem_();
       if (menu.length === 0) {
         menu = await this.getNativeItem();
         if (perRow >= 2 && menu.length > perRow) menu = menu.slice(perRow - 1);
@@ -79,6 +83,11 @@ export class HomePageService {
 
   getDeepClone(items: readonly Dashboard[]): Dashboard[] {
     return items.map((item) => Dashboard.fromJson(item.toJson()));
+  }
+
+  /** The host's stored tab items, read now for a menu built later; never fails. */
+  readStoredTabs(): Promise<DashboardTabs | undefined> {
+    return this.storedTabs();
   }
 
   private async storedTabs(): Promise<DashboardTabs | undefined> {

@@ -208,6 +208,42 @@ describe('loading: the stored copy first, then the service', () => {
   });
 
   it.each([
+    { name: 'has no home-page items: the stored ones', own: undefined, tiles: ['Stored'] },
+    { name: 'has its own: those', own: [{ title: 'Own', view: 'web' }], tiles: ['Own'] },
+  ])(
+    'the stored tiles are asked for alongside the signed-in record; when the record $name',
+    async ({ own, tiles }) => {
+      reply = () => HttpResponse.error();
+      const d = deps({
+        dashboard_tabs_items: JSON.stringify({ homepage: [{ title: 'Stored', view: 'x' }] }),
+      });
+      constants.registeredUser = undefined;
+      let answer: () => void = () => {};
+      d.host.setUserRegisteredData = () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            const record = own === undefined ? {} : { dashboard_tabs: { homepage: own } };
+            constants.registeredUser = RegisteredUser.fromJson(asMap(decodeJson(JSON.stringify(record))));
+            resolve();
+          };
+        });
+      const m = model(d);
+      const loading = m.getHomeScreenData();
+      await settle();
+      // Still waiting for the record, the tiles' read is already out.
+      expect(hostCalls(d, 'getPrefData').map((args) => args.pref_key)).toEqual(
+        expect.arrayContaining(['dashboard_tabs_items', CommonStrings.HOMESCREEN]),
+      );
+      answer();
+      await loading;
+      expect(m.dashboardMenu?.map((t) => t.title)).toEqual(tiles);
+      expect(
+        hostCalls(d, 'getPrefData').filter((args) => args.pref_key === 'dashboard_tabs_items'),
+      ).toHaveLength(1);
+    },
+  );
+
+  it.each([
     {
       name: 'home-page tabs: stored and the tiles rebuilt',
       tabs: { homepage: [{ title: 'Gym', view: 'web' }] },

@@ -138,6 +138,9 @@ export class HomeScreenModel extends BaseModel {
         log(error);
         return undefined;
       });
+    // Read alongside the signed-in record, which decides whether they are used: one round trip
+    // less before the tiles.
+    const storedTabs = constants.registeredUser ? undefined : this.homePageService.readStoredTabs();
     if (!constants.registeredUser) {
       try {
         await this.host.setUserRegisteredData();
@@ -150,7 +153,7 @@ export class HomeScreenModel extends BaseModel {
     this.isStaff = user?.is_staff ?? false;
     this.setState(ViewState.Busy);
     try {
-      await this.homePageService.getHomeScreenMenu();
+      await this.homePageService.getHomeScreenMenu(storedTabs);
     } catch (error) {
       log(error);
     }
