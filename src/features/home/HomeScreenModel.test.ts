@@ -231,15 +231,13 @@ describe('loading: the stored copy first, then the service', () => {
       const loading = m.getHomeScreenData();
       await settle();
       // Still waiting for the record, the tiles' read is already out.
-      expect(hostCalls(d, 'getPrefData').map((args) => args.pref_key)).toEqual(
-        expect.arrayContaining(['dashboard_tabs_items', CommonStrings.HOMESCREEN]),
-      );
+      const prefKeys = () =>
+        hostCalls(d, 'getPrefData').map((args) => (args as { pref_key?: unknown }).pref_key);
+      expect(prefKeys()).toEqual(expect.arrayContaining(['dashboard_tabs_items', CommonStrings.HOMESCREEN]));
       answer();
       await loading;
       expect(m.dashboardMenu?.map((t) => t.title)).toEqual(tiles);
-      expect(
-        hostCalls(d, 'getPrefData').filter((args) => args.pref_key === 'dashboard_tabs_items'),
-      ).toHaveLength(1);
+      expect(prefKeys().filter((key) => key === 'dashboard_tabs_items')).toHaveLength(1);
     },
   );
 
