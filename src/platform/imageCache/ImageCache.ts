@@ -67,12 +67,9 @@ export class ImageCache {
     if (!isHttpUrl(url)) return { kind: 'failed', reason: 'not an http(s) URL' };
     const inFlight = this.inFlight.get(url);
     if (inFlight) return inFlight;
-    const entry = this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
+    const entry = this.lookUp(url);
     const now = this.now();
-    if (entry) {
-      const age = now - entry.fetchedAt;
-      if (age >= 0 && age < this.settings.staleAfterMs) return this.shown(entry, 'cache', now);
-    }
+    if (entry && this.isFresh(entry, now)) return this.shown(entry, 'cache', now);
     const pending = (entry ? this.revalidate(entry) : this.fetchNew(url)).finally(() =>
       this.inFlight.delete(url),
     );
@@ -93,10 +90,8 @@ export class ImageCache {
     for (const { url, size } of usage) {
       if (size > maxEntryBytes) continue;
       if (bytes + size > maxBytes) break;
-      const entry = this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
-      if (!entry) continue;
-      const age = now - entry.fetchedAt;
-      if (age < 0 || age >= this.settings.staleAfterMs) continue;
+      const entry = this.lookUp(url);
+      if (!entry || !this.isFresh(entry, now)) continue;
       bytes += size;
       recent.push({ ...entry, freshUntil: entry.fetchedAt + this.settings.staleAfterMs });
     }
@@ -173,6 +168,16 @@ export class ImageCache {
         );
         return this.shown(entry, 'stale', now);
     }
+  }
+
+  private lookUp(url: string): ShownImage | undefined {
+    return this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
+  }
+
+  /** Fetched no longer ago than the staleness limit (and not in the future). */
+  private isFresh(entry: StoredImage, now: number): boolean {
+    const age = now - entry.fetchedAt;
+    return age >= 0 && age < this.settings.staleAfterMs;
   }
 
   /** A stored entry as it may be shown; one that is not a raster picture or is too large is dropped. */
