@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compileHints } from './scripts/compileHints.ts';
 import { hostsFromEnv, modulePolicy } from './scripts/contentSecurityPolicy.ts';
 
 const CHARSET = '<meta charset="UTF-8" />';
@@ -76,6 +77,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'CSP_'), ...process.env }),
       kit.plugin,
+      compileHints(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Source maps name the files and lines of a stack trace but ship none of the sources.

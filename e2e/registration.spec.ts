@@ -102,7 +102,8 @@ test.describe('registration road', () => {
       user_id: '1001',
     });
 
-    expect(printed.some((line) => line.startsWith('setRegisterUser'))).toBe(true);
+    // The module's lines reach the console a task after they are printed.
+    await expect.poll(() => printed.some((line) => line.startsWith('setRegisterUser'))).toBe(true);
     expect(printed.filter((line) => line.includes('demo-auth-key'))).toEqual([]);
   });
 

@@ -27,9 +27,11 @@ interface Run {
   homeFromCache: number;
 }
 
-/** The host's stored landing page and tiles, as the home screen left them on an earlier start. */
+/** The host's signed-in member, and the stored landing page and tiles the home screen left on an earlier start. */
 const CACHED_GREETING = 'Welcome back from the stored copy';
 const HOME_PREFS: Record<string, string> = {
+  // The landing page is a signed-in member's.
+  user_register_data: JSON.stringify({ network_id: '1', user: { user_id: '1001', auth_key: 'bench-member' } }),
   module_home_screen_data: JSON.stringify({
     community_story: [],
     featured_events: [],

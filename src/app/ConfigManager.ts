@@ -6,7 +6,6 @@ import { debugPrint } from '@/utils/log/debugPrint';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { printError } from '@/utils/log/printError';
 import { AssetBundle } from '@/platform/AssetBundle';
-import { maskSecretsInText } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
 
 const ASSET_FOLDER = './assets/config/';
@@ -30,7 +29,8 @@ export class ConfigManager {
     if (text !== null && text !== undefined && text !== '') {
       try {
         const decoded = decodeJson(text);
-        debugPrint(`parsedJson CONFIG FILE - ${maskSecretsInText(textForm(decoded))}`);
+        // Capped and masked by the printer, which masks only the part it prints.
+        debugPrint(`parsedJson CONFIG FILE - ${textForm(decoded)}`);
         constants.modelAppData = ModelAppData.fromJson(asMap(decoded));
         // The shell turns the theme colours into CSS variables once a configuration is held.
         for (const listener of appliedListeners) listener();

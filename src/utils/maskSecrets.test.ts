@@ -72,6 +72,21 @@ describe('maskSecretsInText on text of any shape', () => {
       expected: '{"\\u0061\\u0075\\u0074\\u0068\\u005F\\u006b\\u0065\\u0079": "***"}',
     },
     {
+      name: 'a key written with hexadecimal escapes',
+      input: '{"\\x61uth\\x5Fkey":"LEAK"}',
+      expected: '{"\\x61uth\\x5Fkey":"***"}',
+    },
+    {
+      name: 'a key written with an HTML character reference',
+      input: 'auth&#95;key=LEAK&n=1',
+      expected: 'auth&#95;key=***&n=1',
+    },
+    {
+      name: 'words that only begin like a name',
+      input: '{"skip_authentication":"on","fcm_enabled":false}',
+      expected: '{"skip_authentication":"on","fcm_enabled":false}',
+    },
+    {
       name: 'a PHP error page (print_r)',
       input: '<pre>Array\n(\n    [auth_key] => LEAK\n    [user_id] => 7\n)\n</pre>',
       expected: '<pre>Array\n(\n    [auth_key] => ***\n    [user_id] => 7\n)\n</pre>',

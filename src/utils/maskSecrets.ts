@@ -21,8 +21,11 @@ function charForms(char: string): string {
 }
 
 const NAME = new RegExp(SECRET_NAMES.map((name) => [...name].map(charForms).join('')).join('|'), 'gi');
-/** A quick look before the full search: some letters of a name, in any of its forms. */
-const MAYBE = /auth|gcm|fcm|u00|%|&#/i;
+/**
+ * A quick look before the full search (whose pattern takes milliseconds to compile): a name
+ * whose letters are all plain is there in full; any other form has an escape.
+ */
+const MAYBE = /auth_key|gcm_id|fcm|u00|\\x|%|&#/i;
 
 // What may close a name before its separator: quotes (plain, escaped, encoded), brackets, blanks.
 const NAME_CLOSE =

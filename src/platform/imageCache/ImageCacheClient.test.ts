@@ -121,7 +121,10 @@ describe('ImageCacheClient', () => {
     'javascript:alert(1)',
     'blob:https://app.example.test/x',
     'http://[',
-  ])('refuses %s without asking the worker', async (address) => {
+    // A blank address would stand for the page itself.
+    '',
+    '  ',
+  ])('refuses %j without asking the worker', async (address) => {
     await expect(client.load(address)).resolves.toEqual({ kind: 'error' });
     expect(worker.received.filter((m) => m.type === 'load')).toEqual([]);
   });

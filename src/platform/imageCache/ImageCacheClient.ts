@@ -248,6 +248,8 @@ export class ImageCacheClient {
 }
 
 function resolveHttpUrl(url: string, base: string | undefined): string | undefined {
+  // Resolved, a blank address is the page's own.
+  if (url.trim() === '') return undefined;
   try {
     const resolved = new URL(url, base);
     return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined;

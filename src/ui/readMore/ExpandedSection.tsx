@@ -26,8 +26,12 @@ export function ExpandedSection({ child, expand, testId }: ExpandedSectionProps)
     const element = content.current;
     if (!element) return;
     const measure = () => setHeight(element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after layout, so mounting forces none; the section is
+    // closed, so no height is drawn from the measure before then.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

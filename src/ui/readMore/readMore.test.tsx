@@ -119,6 +119,33 @@ describe('ExpandedSection', () => {
     expect(screen.getByTestId('section')).not.toHaveAttribute('aria-hidden');
   });
 
+  it("mounts without a layout read and opens to the height its observer reports", () => {
+    vi.useFakeTimers();
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    try {
+      render(<Toggle initial={false} />);
+      // Reading a size on mount would force a layout in the middle of the start's render.
+      expect(read).not.toHaveBeenCalled();
+      act(() => reports.forEach((report) => report()));
+      fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
+      advance(600);
+      expect(screen.getByTestId('section')).toHaveStyle({ height: '80px' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('closing halfway through the opening turns back from that height', () => {
     vi.useFakeTimers();
     render(<Toggle initial />);

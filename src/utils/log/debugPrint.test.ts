@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { capturePrints, debugPrint, setDebugSink } from '@/utils/log/debugPrint';
+import { capturePrints, debugPrint, deferredConsoleSink, setDebugSink } from '@/utils/log/debugPrint';
 import { printError } from '@/utils/log/printError';
 import { Logger, setupLogging } from '@/utils/log/logging';
 import { reportUncaught } from '@/utils/Stream';
@@ -92,5 +92,32 @@ describe('debugPrint', () => {
     expect(lines[0]?.length).toBeLessThan(4100);
     expect(lines[0]).not.toContain(SECRET);
     expect(spent).toBeLessThan(250);
+  });
+});
+
+describe('the release console', () => {
+  it('prints the lines of one turn in order, in a task of their own, and at once on a flush', () => {
+    vi.useFakeTimers();
+    try {
+      const printed: string[] = [];
+      const { sink, flush } = deferredConsoleSink((line) => printed.push(line));
+      sink('first');
+      sink('second');
+      expect(printed).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(printed).toEqual(['first', 'second']);
+      sink('third');
+      expect(vi.getTimerCount()).toBe(1);
+      // A page going away does not wait for the task.
+      flush();
+      expect(printed).toEqual(['first', 'second', 'third']);
+      vi.advanceTimersByTime(0);
+      expect(printed).toEqual(['first', 'second', 'third']);
+      sink('fourth');
+      vi.advanceTimersByTime(0);
+      expect(printed).toEqual(['first', 'second', 'third', 'fourth']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

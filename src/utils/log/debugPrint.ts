@@ -9,9 +9,39 @@ type Sink = (line: string) => void;
 /** The most characters of a line that are printed; the rest is counted, not shown. */
 export const MAX_LINE_LENGTH = 4000;
 
-const defaultSink: Sink = (line) => {
+const consoleSink: Sink = (line) => {
   console.log(line);
 };
+
+/**
+ * Release builds hand their lines to the console in a task of their own, in order: under a
+ * debugger each console call records its caller's stack, which costs most deep inside a
+ * start-up render, and a start's lines then print once its work is done.
+ */
+export function deferredConsoleSink(print: Sink = consoleSink): { sink: Sink; flush: () => void } {
+  const pending: string[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    for (const line of pending.splice(0)) print(line);
+  };
+  const sink: Sink = (line) => {
+    pending.push(line);
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(flush, 0);
+  };
+  return { sink, flush };
+}
+
+function releaseSink(): Sink {
+  const deferred = deferredConsoleSink();
+  // A page going away prints what is still waiting.
+  globalThis.addEventListener?.('pagehide', deferred.flush);
+  return deferred.sink;
+}
+
+const defaultSink: Sink = import.meta.env.PROD ? releaseSink() : consoleSink;
 
 let sink: Sink = defaultSink;
 
