@@ -31,7 +31,10 @@ interface Run {
 const CACHED_GREETING = 'Welcome back from the stored copy';
 const HOME_PREFS: Record<string, string> = {
   // The landing page is a signed-in member's.
-  user_register_data: JSON.stringify({ network_id: '1', user: { user_id: '1001', auth_key: 'bench-member' } }),
+  user_register_data: JSON.stringify({
+    network_id: '1',
+    user: { user_id: '1001', auth_key: 'bench-member' },
+  }),
   module_home_screen_data: JSON.stringify({
     community_story: [],
     featured_events: [],

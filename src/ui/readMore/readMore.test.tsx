@@ -119,7 +119,7 @@ describe('ExpandedSection', () => {
     expect(screen.getByTestId('section')).not.toHaveAttribute('aria-hidden');
   });
 
-  it("mounts without a layout read and opens to the height its observer reports", () => {
+  it('mounts without a layout read and opens to the height its observer reports', () => {
     vi.useFakeTimers();
     const reports: (() => void)[] = [];
     vi.stubGlobal(
