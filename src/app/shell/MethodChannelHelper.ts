@@ -84,9 +84,11 @@ export class MethodChannelHelper implements HostBridge {
     SystemNavigator.pop();
     constants.notificationUtility?.initReceiver();
     const row = findStartScreen(name);
-    // The screen's code loads while the configuration is handed over.
+    // The host is asked first; the screen's code loads while it answers and while its
+    // configuration is applied.
+    const configured = this.loadDataIfNot();
     if (row) preloadStartScreen(row);
-    await this.loadDataIfNot();
+    await configured;
     this.fullScreenCount = 0;
     const opened = await row?.open(this, inputArgsObj);
     if (row?.keepsScreenMode || opened === false) return;

@@ -31,9 +31,16 @@ describe('loading a started screen’s code ahead', () => {
     const { host, bridge, stop } = startBridge();
     try {
       // The host has not answered: the start waits for the configuration.
+      const askedFirst: string[][] = [];
+      vi.mocked(preloadScreen).mockImplementationOnce(() => {
+        // The host's question goes out before the code's requests take the page's thread.
+        askedFirst.push(methodsCalled(host));
+        return Promise.resolve();
+      });
       void bridge.startScreen('directory');
       expect(methodsCalled(host)).toEqual(['SystemNavigator.pop', 'onConfigureInitialize']);
       expect(vi.mocked(preloadScreen).mock.calls).toEqual([['DirectoryScreen']]);
+      expect(askedFirst).toEqual([['SystemNavigator.pop', 'onConfigureInitialize']]);
     } finally {
       stop();
     }
