@@ -1,7 +1,7 @@
 // What the benchmark scripts share: the browser, medians, goal lines and a static file server.
 import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { Agent, createServer, request } from 'node:http';
+import { Agent, createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -76,6 +76,14 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
+  return listenOnLoopback(server);
+}
+
+/** Starts a server on a free loopback port; closing drops its open connections too. */
+async function listenOnLoopback(
+  server: Server,
+  onClose: () => void = () => undefined,
+): Promise<{ url: string; close(): Promise<void> }> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -84,6 +92,7 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
       new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
+        onClose();
       }),
   };
 }
@@ -111,15 +120,5 @@ export async function startFront(target: { url: string }): Promise<{ url: string
     upstream.on('error', () => res.destroy());
     req.pipe(upstream);
   });
-  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
-  const { port } = front.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        front.close(() => resolve());
-        front.closeAllConnections();
-        agent.destroy();
-      }),
-  };
+  return listenOnLoopback(front, () => agent.destroy());
 }
