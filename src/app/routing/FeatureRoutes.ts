@@ -36,6 +36,12 @@ export interface StartScreen {
   open(bridge: HostBridge, data: unknown): boolean | void | Promise<boolean | void>;
 }
 
+/**
+ * Loads the feature-owned pieces that kit components show, by the kit's name, each from its own file: importing a
+ * feature's index.ts at run time would make every module it names one chunk, loaded together.
+ */
+export type KitPartLoaders = Readonly<Record<string, () => Promise<Screen>>>;
+
 /** One host-to-app method: its effect, and the reply (nothing for all but one). */
 export type HostMethod = (bridge: HostBridge, args: unknown) => void | boolean | Promise<void>;
 
@@ -49,6 +55,7 @@ export interface FeatureRoutes {
   routes?: readonly RouteEntry[];
   startScreens?: readonly StartScreen[];
   hostMethods?: readonly (readonly [name: string, method: HostMethod])[];
+  kitParts?: KitPartLoaders;
   /** Values the feature keeps for a bridge's life: a new bridge starts them afresh. */
   startBridge?: () => void;
   /** Every process-wide value of the feature back to its start (tests). */

@@ -28,6 +28,8 @@ import {
   parseDuration,
   type ContentModel,
 } from '@/features/guide';
+import { packageScan } from '@/features/directory/routes';
+import { storeBasket } from '@/features/marketplace/routes';
 import { toursState } from '@/features/tours';
 import { AssetImageSource } from '@/platform/AssetImageSource';
 import { debugPrint } from '@/utils/log/debugPrint';
@@ -274,20 +276,20 @@ export class MethodChannelHelper implements HostBridge {
 
   /** Answers the host's package scan; every scan gets exactly one answer. */
   packageScanListFilter(words: unknown[]): Promise<void> {
-    return directory().then((d) => d.packageScanListFilter(this, words));
+    return packageScan().then((d) => d.packageScanListFilter(this, words));
   }
 
   getDirectoryDataFromApi(words: unknown[]): Promise<void> {
-    return directory().then((d) => d.getDirectoryDataFromApi(this, words));
+    return packageScan().then((d) => d.getDirectoryDataFromApi(this, words));
   }
 
   /** Whether anybody in the directory matches the scanned texts; fills the scan's matches. */
   filterList(words: unknown[]): Promise<boolean> {
-    return directory().then((d) => d.filterList(this, words));
+    return packageScan().then((d) => d.filterList(this, words));
   }
 
   sendPackageResult(result: boolean): void {
-    directory()
+    packageScan()
       .then((d) => d.sendPackageResult(this, result))
       .catch(printError);
   }
@@ -327,8 +329,7 @@ export class MethodChannelHelper implements HostBridge {
       // Without a store there is no basket to change.
       const title = decoded.title;
       if (storeId !== undefined && (title === 'Order Rejected' || title === 'Order Cancelled')) {
-        // The basket code loads with the marketplace, not with the shell.
-        void import('@/features/marketplace')
+        void storeBasket()
           .then(({ CartMaintain, Stores }) => {
             const cart = new CartMaintain(new Stores({ store_id: storeId }), this);
             if (title === 'Order Rejected') return cart.updatePaymentStatus(false, '');
@@ -339,11 +340,6 @@ export class MethodChannelHelper implements HostBridge {
     }
     return reply;
   }
-}
-
-// The directory's code loads when a package scan needs it, not with the shell.
-function directory() {
-  return import('@/features/directory');
 }
 
 function ignore(): void {}

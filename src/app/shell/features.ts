@@ -1,11 +1,13 @@
 import { adminEventsRoutes } from '@/admin/events/routes';
 import { adminHelpdeskRoutes } from '@/admin/helpdesk/routes';
+import { adminMembershipsRoutes } from '@/admin/memberships/routes';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { registerScreens } from '@/app/routing/screens';
 import { buildingRoutes } from '@/features/building/routes';
 import { chatRoutes } from '@/features/chat/routes';
 import { directoryRoutes } from '@/features/directory/routes';
 import { eventsRoutes } from '@/features/events/routes';
+import { feedRoutes } from '@/features/feed/routes';
 import { guideRoutes } from '@/features/guide/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { issuesRoutes } from '@/features/issues/routes';
@@ -34,11 +36,13 @@ export const FEATURES: readonly FeatureRoutes[] = [
   buildingRoutes,
   pollsRoutes,
   homeRoutes,
+  feedRoutes,
   chatRoutes,
   profileRoutes,
   membershipsRoutes,
   adminEventsRoutes,
   adminHelpdeskRoutes,
+  adminMembershipsRoutes,
 ];
 
 registerScreens({

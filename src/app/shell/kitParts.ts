@@ -1,16 +1,19 @@
 import { lazyComponent } from '@/app/lazyComponent';
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { FEATURES } from '@/app/shell/features';
 import type { KitParts } from '@/ui/kitParts/KitParts';
 import '@/ui/reactions/ReactionListPart';
 
-// Feature-owned pieces that kit components show; loaded on first use so the shell stays small.
-export const kitParts: KitParts = {
-  IssueChip: lazyComponent('IssueChip', () => import('@/features/issues').then((m) => m.IssueChip)).Component,
-  CustomTextFieldWithIcon: lazyComponent('CustomTextFieldWithIcon', () =>
-    import('@/features/polls').then((m) => m.CustomTextFieldWithIcon),
-  ).Component,
-  MultiSelectChipUserList: lazyComponent('MultiSelectChipUserList', () =>
-    import('@/admin/memberships').then((m) => m.MultiSelectChipUserList),
-  ).Component,
-  ReactionList: lazyComponent('ReactionList', () => import('@/features/feed').then((m) => m.ReactionList))
-    .Component,
-};
+/** The pieces the features hand the kit, each loaded on first use so the shell stays small. */
+export function kitPartsOf(features: readonly FeatureRoutes[]): Partial<KitParts> {
+  const parts: Record<string, unknown> = {};
+  for (const feature of features) {
+    for (const [name, load] of Object.entries(feature.kitParts ?? {})) {
+      if (name in parts) throw new Error(`Kit part ${name} is handed in twice`);
+      parts[name] = lazyComponent(name, load).Component;
+    }
+  }
+  return parts as Partial<KitParts>;
+}
+
+export const kitParts = kitPartsOf(FEATURES);

@@ -11,7 +11,6 @@ export const chatRoutes: FeatureRoutes = {
     CreateGroupChat: () => import('@/features/chat/groupchat/CreateGroupChat').then((m) => m.CreateGroupChat),
     ChatDetailInfo: () => import('@/features/chat/ChatDetailInfo').then((m) => m.ChatDetailInfo),
     MessageReplyThread: () => import('@/features/chat/MessageReplyThread').then((m) => m.MessageReplyThread),
-    FilePdfPage: () => import('@/features/onboarding').then((m) => m.PDFView),
     MessageThread: () => import('@/features/chat/home/MessageThread').then((m) => m.MessageThread),
   },
   routes: [

@@ -4,6 +4,9 @@ import { directoryState, resetDirectoryState } from '@/features/directory/direct
 import { textForm } from '@/utils/textForm';
 import { reportUncaught } from '@/utils/Stream';
 
+/** The host's package scan against the directory: its code loads when a scan arrives. */
+export const packageScan = () => import('@/features/directory/packageScan');
+
 /** The directory, other users' profiles and the host's package scan against it. */
 export const directoryRoutes: FeatureRoutes = {
   screens: {

@@ -1,26 +1,22 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { constants } from '@/app/constants';
+import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { appDeps } from '@/app/ModelDeps';
-import { PageRoute } from '@/app/navigator/Route';
-import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { useBuildContext } from '@/app/useBuildContext';
+import { lazyComponent } from '@/app/lazyComponent';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
+import { FeedLoadingRow } from '@/features/feed/components/FeedLoadingRow';
 import { PinnedPostSectionModel } from '@/features/feed/PinnedPostSectionModel';
-import { PostCard } from '@/features/feed/PostCard';
-import { barrier, sheetBody, sheetRoot } from '@/features/feed/ReplyCardList';
 import type { Community } from '@/features/feed/records/Community';
-import type { Pinned_post } from '@/features/feed/records/Pinned_post';
 import { HeaderText } from '@/ui/buttons/HeaderText';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { ModalScope } from '@/ui/dialogs/ModalScope';
-import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
-import { CommonPostReply } from '@/ui/reactions/CommonPostReply';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
-import styles from '@/features/feed/PinnedPostSection.module.css';
+
+// The posts' cards bring Markdown, HTML cleaning and carousels: their code loads while the posts
+// do, so the page around the section is drawn without waiting for it.
+const postList = lazyComponent('PostList', () =>
+  import('@/features/feed/PinnedPostList').then((m) => m.PostList),
+);
 
 export interface PinnedPostSectionProps {
   title: string;
@@ -39,9 +35,6 @@ export interface PinnedPostSectionState {
   scrollFunctionCall(): void;
 }
 
-const TYPES_WITHOUT_SHEET = new Set(['new_users_joined_community', 'new_event_created']);
-const ESTIMATED_ROW = 320;
-
 /** The post feed section of the home and community pages: a header, then the posts. */
 export function PinnedPostSection(props: PinnedPostSectionProps): ReactNode {
   const { title, community, onCreate, showCreate, ref } = props;
@@ -58,6 +51,9 @@ export function PinnedPostSection(props: PinnedPostSectionProps): ReactNode {
     }),
     [model],
   );
+  useEffect(() => {
+    postList.preload().catch(() => undefined);
+  }, []);
   return (
     <section data-testid="pinned-post-section" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -77,233 +73,8 @@ export function PinnedPostSection(props: PinnedPostSectionProps): ReactNode {
   );
 }
 
-function LoadingRow(): ReactNode {
-  return (
-    <div
-      data-testid="feed-loading"
-      style={{
-        height: Constant.sizeXXXL,
-        background: AppColors.primaryBackground.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="progressbar"
-        aria-label="Loading"
-        className={styles.spinner}
-        style={{ color: AppColors.primaryElement.css }}
-      />
-    </div>
-  );
-}
-
 function PageState({ model, props }: { model: PinnedPostSectionModel; props: PinnedPostSectionProps }) {
-  if (model.state === ViewState.Busy) return <LoadingRow />;
+  if (model.state === ViewState.Busy) return <FeedLoadingRow />;
   if (model.state !== ViewState.Idle) return null;
-  return <PostList model={model} props={props} />;
-}
-
-/** The nearest scrolling ancestor, else the document's scroller. */
-function scrollParent(element: HTMLElement | null): HTMLElement {
-  for (let node = element?.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
-function PostList({ model, props }: { model: PinnedPostSectionModel; props: PinnedPostSectionProps }) {
-  const context = useBuildContext();
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const element = listRef.current;
-    const parent = scrollParent(element);
-    setScroller(parent);
-    if (element) {
-      const top = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-      setMargin(Math.max(0, top));
-    }
-  }, []);
-  const entries = model.messageList;
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW,
-    overscan: 4,
-    scrollMargin: margin,
-    getItemKey: (index) => {
-      const entry = entries[index];
-      return entry?.is_loader === true ? `loader-${index}` : (entry?.temporary_userpost_id ?? `row-${index}`);
-    },
-  });
-  if (entries.length === 0) return null;
-  const rows = virtualizer.getVirtualItems();
-  return (
-    <div
-      ref={listRef}
-      data-testid="post-list"
-      data-count={entries.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {rows.map((row) => {
-        const entry = entries[row.index] as Pinned_post;
-        return (
-          <div
-            key={row.key}
-            data-index={row.index}
-            data-testid="post-row"
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - margin}px)`,
-              paddingBottom: Constant.sizeSmall,
-              boxSizing: 'border-box',
-            }}
-          >
-            {entry.is_loader === true ? (
-              <LoadingRow />
-            ) : (
-              <PostCard
-                post={entry}
-                userID={model.userId}
-                onLongPressClick={(post) => {
-                  if (!TYPES_WITHOUT_SHEET.has(post.type ?? ''))
-                    void showBottomSheet(context, post, model, props);
-                }}
-                onReactionClick={(post, emoji) => {
-                  if (emoji !== '') void model.postReaction(context, post, emoji);
-                }}
-                onReplyClick={(post) => void model.replyPost(post)}
-                onProfileClick={(post) => void model.openUserProfile(post.user_id)}
-                onImageClick={(post) => {
-                  const block = constants.modelAppData?.home?.community;
-                  if (block && block.staff_broadcasts_disable_attachment_click === false) {
-                    void showGallery(context, post.photo_url ?? '');
-                  }
-                }}
-                onVideoClick={(post) => void model.openMediaByUrl(post)}
-                onCommunityClick={(post) => model.openCommunity(context, post.community)}
-              />
-            )}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-function showGallery(context: BuildContext, image: string): Promise<unknown> {
-  return context.navigator.push(
-    new PageRoute(
-      () => (
-        <SheetFrame label="Picture">
-          <GalleryScreen images={[image]} initialPage={0} />
-        </SheetFrame>
-      ),
-      { name: 'PostGallery' },
-      { opaque: false },
-    ),
-  );
-}
-
-function SheetFrame({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  const context = useBuildContext();
-  return (
-    <ModalScope label={label} style={sheetRoot} testId="post-sheet">
-      <div style={barrier} onClick={() => context.route?.isCurrent && context.navigator.pop()} />
-      <div style={sheetBody}>{children}</div>
-    </ModalScope>
-  );
-}
-
-/** The post options sheet; full screen while it is open, normal screen after, then `onSheetClosed`. */
-export async function showBottomSheet(
-  context: BuildContext,
-  post: Pinned_post,
-  model: PinnedPostSectionModel,
-  props: Pick<PinnedPostSectionProps, 'community' | 'onSheetClosed'>,
-): Promise<void> {
-  const bridge = constants.methodChannelHelperConst;
-  bridge?.requestFullScreen();
-  try {
-    await context.navigator.push(
-      new PageRoute(
-        () => <PostOptions post={post} model={model} community={props.community} />,
-        {
-          name: 'PostOptions',
-        },
-        { opaque: false },
-      ),
-    );
-  } finally {
-    bridge?.requestNormalScreen();
-    props.onSheetClosed?.();
-  }
-}
-
-function PostOptions({
-  post,
-  model,
-  community,
-}: {
-  post: Pinned_post;
-  model: PinnedPostSectionModel;
-  community: Community | null | undefined;
-}): ReactNode {
-  const context = useBuildContext();
-  const [busy, setBusy] = useState(false);
-  const own = post.user_id === model.userId;
-  const close = () => {
-    if (context.route?.isCurrent) context.navigator.pop();
-  };
-  // Runs once while it waits, then closes the sheet.
-  const act = (work: () => Promise<void>) => () => {
-    if (busy) return;
-    setBusy(true);
-    void work().finally(close);
-  };
-  return (
-    <SheetFrame label="Post options">
-      <CommonPostReply
-        reactions={post.reactions}
-        showReaction={(post.likes ?? -1) >= 0}
-        showPinUnpin={model.isAdmin || model.isStaff}
-        isPined={post.is_pinned === true}
-        showReply={(post.posts ?? -1) >= 0}
-        showViewProfile={!own}
-        showReport={!own}
-        showDelete={own && Boolean(post.userpost_id)}
-        onEmojiSelected={(emoji) => {
-          close();
-          void model.postReaction(context, post, emoji);
-        }}
-        onClickPinedUnPin={act(() => model.postPinUnPin(context, post, community?.hub_id))}
-        onClickReply={() => {
-          close();
-          void model.replyPost(post);
-        }}
-        onClickViewProfile={() => void model.openUserProfile(post.user_id)}
-        onClickReport={act(() => model.reportPost(context, post.userpost_id))}
-        onClickHidePost={() => {
-          void hidePost(post, model);
-          close();
-        }}
-        onClickDelete={act(() => model.deleteMessagePost(context, post))}
-        onClickSendMessage={() => void model.sendMessage(context, post)}
-      />
-    </SheetFrame>
-  );
-}
-
-/** The post stays in the list until it is next read from the store. */
-function hidePost(post: Pinned_post, model: PinnedPostSectionModel): Promise<void> {
-  post.is_hide = true;
-  return model.updateMessage(post);
+  return <postList.Component model={model} props={props} />;
 }

@@ -10,6 +10,7 @@ function issueReportingData(args: unknown): string | undefined {
 
 /** Reporting issues in the building and following them. */
 export const issuesRoutes: FeatureRoutes = {
+  kitParts: { IssueChip: () => import('@/features/issues/IssueChip').then((m) => m.IssueChip) },
   screens: {
     IssueReportingPage: () =>
       import('@/features/issues/IssueReportingPage').then((m) => m.IssueReportingPage),

@@ -3,6 +3,13 @@ import { decodeData, pushNamed, withBridge } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
 
 /** Stores, products and services, the basket, check-out, orders and discounts. */
+/** A store's basket, for the order status the host reports: its code loads when one arrives. */
+export const storeBasket = () =>
+  Promise.all([
+    import('@/features/marketplace/cart/CartMaintain'),
+    import('@/features/marketplace/records/Stores'),
+  ]).then(([cart, stores]) => ({ CartMaintain: cart.CartMaintain, Stores: stores.Stores }));
+
 export const marketplaceRoutes: FeatureRoutes = {
   screens: {
     MarketplaceCategory: () =>

@@ -10,6 +10,8 @@ export const onboardingRoutes: FeatureRoutes = {
     PreLaunchVerificationPage: () =>
       import('@/features/onboarding/PreLaunchVerificationPage').then((m) => m.PreLaunchVerificationPage),
     InducationScreen: () => import('@/features/onboarding/InducationScreen').then((m) => m.InducationScreen),
+    // The file preview of a conversation opens it.
+    FilePdfPage: () => import('@/features/onboarding/PDFView').then((m) => m.PDFView),
   },
   routes: [
     { name: '/network_selection', screen: 'SelectNetworkPage', props: nothing },

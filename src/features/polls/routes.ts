@@ -4,6 +4,10 @@ import { placeholder } from '@/app/routing/screens';
 
 /** Answering polls and creating them. */
 export const pollsRoutes: FeatureRoutes = {
+  kitParts: {
+    CustomTextFieldWithIcon: () =>
+      import('@/features/polls/CustomTextFieldWithIcon').then((m) => m.CustomTextFieldWithIcon),
+  },
   screens: {
     PollsSurveyPage: placeholder('PollsSurveyPage'),
     CreateAdminPollPage: placeholder('CreateAdminPollPage'),

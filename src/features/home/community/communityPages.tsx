@@ -1,10 +1,10 @@
 import { encodeJson } from '@/api/json/JsonCodec';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
+import { screenPage } from '@/app/routing/screens';
 import { appHostServices, type HostServices } from '@/app/HostServices';
 import { Utility } from '@/app/services/Utility';
 import type { MessageThreadsChat } from '@/features/chat';
-import { InducationScreen } from '@/features/onboarding';
 import { openChat, type CommunityScreenModel } from '@/features/home/community/CommunityScreenModel';
 import type { Polls } from '@/features/home/records/Polls';
 import { printLog } from '@/utils/log/printLog';
@@ -56,9 +56,12 @@ export function openChatGroup(
     await overFullScreen(model, () =>
       context.navigator.push(
         new PageRoute(
-          () => (
-            <InducationScreen callerKind="group_chat" onNext={() => openChat(host, chat, position, model)} />
-          ),
+          // By name: the gate's code (agreements, PDF pages) loads when a chat needs it.
+          () =>
+            screenPage('InducationScreen', {
+              callerKind: 'group_chat',
+              onNext: () => openChat(host, chat, position, model),
+            }),
           { name: '/induction_screen' },
         ),
       ),
