@@ -90,6 +90,10 @@ export default defineConfig(({ mode }) => {
         output: {
           sourcemapExcludeSources: true,
           codeSplitting: {
+            // A screen's small shared modules travel inside the files that import them: a home start
+            // asked for some 25 files, a dozen of them under 2 KB, each a request and a compile of its
+            // own. The order modules run in is then kept by wrapping them (strict execution order).
+            inlineChunks: { maxSize: 16 * 1024 },
             groups: [
               // What the first screen loads stays where it is.
               { name: 'index', tags: ['$initial'], priority: 2 },

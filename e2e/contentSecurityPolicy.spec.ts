@@ -63,11 +63,16 @@ test.describe("the module page's content security policy", () => {
     expect(html).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;;/);
     const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
     expect(entry).toBeDefined();
-    const map = (await (await page.request.get(`/module/${entry}.map`)).json()) as {
-      sources: string[];
-      sourcesContent?: (string | null)[];
-    };
-    expect(map.sources.some((source) => source.endsWith('src/main.tsx'))).toBe(true);
-    expect((map.sourcesContent ?? []).filter((content) => content)).toEqual([]);
+    // The entry may be a one-line facade over a chunk the page preloads beside it.
+    const preloaded = [
+      ...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/(assets\/[^"]+\.js)"/g),
+    ];
+    const maps: { sources: string[]; sourcesContent?: (string | null)[] }[] = [];
+    for (const file of [entry, ...preloaded.map((match) => match[1])]) {
+      const reply = await page.request.get(`/module/${file}.map`);
+      if (reply.ok()) maps.push((await reply.json()) as (typeof maps)[number]);
+    }
+    expect(maps.some((map) => map.sources.some((source) => source.endsWith('src/main.tsx')))).toBe(true);
+    expect(maps.flatMap((map) => map.sourcesContent ?? []).filter((content) => content)).toEqual([]);
   });
 });
