@@ -1,65 +1,27 @@
-import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
-import 'react-day-picker/style.css';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { useNavigator } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
-import { DateTimeUtils } from '@/app/services/DateTimeUtils';
-import { ModalScope } from '@/ui/dialogs/ModalScope';
-import styles from '@/ui/search/showDatePicker.module.css';
+import { debugPrint } from '@/utils/log/debugPrint';
+import type { DatePickerOptions } from '@/ui/search/DatePickerDialog';
 
-export interface DatePickerOptions {
-  /** The month shown first. */
-  initialDate: Date;
-  /** The earliest and latest selectable moments (their days included). */
-  firstDate: Date;
-  lastDate: Date;
-}
+export type { DatePickerOptions };
 
-const startOfDay = (moment: Date): Date =>
-  new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-
-function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOptions) {
-  const navigator = useNavigator();
-  const [picked, setPicked] = useState<Date | undefined>(undefined);
-  const first = startOfDay(firstDate);
-  const last = startOfDay(lastDate);
-  return (
-    <ModalScope className={styles.root} label="Select date" testId="date-picker">
-      <div className={styles.barrier} onClick={() => navigator.pop()} />
-      {DateTimeUtils.getDatePickerTheme(
-        <div className={styles.dialog}>
-          <DayPicker
-            mode="single"
-            selected={picked}
-            onSelect={setPicked}
-            defaultMonth={initialDate}
-            startMonth={first}
-            endMonth={last}
-            disabled={[{ before: first }, { after: last }]}
-          />
-          <div className={styles.actions}>
-            <button type="button" className={styles.action} onClick={() => navigator.pop()}>
-              Cancel
-            </button>
-            <button
-              type="button"
-              className={styles.action}
-              data-testid="date-picker-ok"
-              disabled={picked === undefined}
-              onClick={() => navigator.pop(picked)}
-            >
-              OK
-            </button>
-          </div>
-        </div>,
-      )}
-    </ModalScope>
+/**
+ * Shows a month calendar as a dialog route; completes with the picked day, or nothing when dismissed.
+ * The calendar's code loads on the first call, so the screens that offer a date carry none of it.
+ */
+export async function showDatePicker(
+  context: BuildContext,
+  options: DatePickerOptions,
+): Promise<Date | undefined> {
+  const DatePickerDialog = await import('@/ui/search/DatePickerDialog').then(
+    (m) => m.DatePickerDialog,
+    (error: unknown) => {
+      // Nothing was picked; the next tap tries again.
+      debugPrint(`The date picker failed to load: ${String(error)}`);
+      return undefined;
+    },
   );
-}
-
-/** Shows a month calendar as a dialog route; completes with the picked day, or nothing when dismissed. */
-export function showDatePicker(context: BuildContext, options: DatePickerOptions): Promise<Date | undefined> {
+  if (!DatePickerDialog) return undefined;
   return context.navigator.push(
     new PageRoute<Date>(() => <DatePickerDialog {...options} />, { name: 'DatePicker' }, { opaque: false }),
   );

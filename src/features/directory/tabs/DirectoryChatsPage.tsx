@@ -4,6 +4,7 @@ import { appDeps } from '@/app/ModelDeps';
 import type { HostBridge } from '@/app/host/HostBridge';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
+import { screenPage } from '@/app/routing/screens';
 import { Utility } from '@/app/services/Utility';
 import { tenantAssets } from '@/app/services/CommonStrings';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -15,7 +16,6 @@ import { DirectorySearchField } from '@/features/directory/DirectorySearchField'
 import type { ChatGroups } from '@/features/directory/records/ChatGroups';
 import { DirectoryChatModel } from '@/features/directory/tabs/DirectoryChatModel';
 import { TabList, TabState, TagChips, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
-import { InducationScreen } from '@/features/onboarding';
 import { ImageStack } from '@/ui/gallery/ImageStack';
 import { ImageView } from '@/ui/gallery/ImageView';
 import { PeopleListOverview } from '@/ui/gallery/PeopleListOverview';
@@ -64,7 +64,12 @@ export async function openChatAfterGate(
   bridge?.requestFullScreen();
   await context.navigator.push(
     new PageRoute(
-      () => <InducationScreen callerKind="group_chat" onNext={() => void openChat(bridge, group)} />,
+      // By name: the gate's code (agreements, PDF pages) loads when a chat needs it.
+      () =>
+        screenPage('InducationScreen', {
+          callerKind: 'group_chat',
+          onNext: () => void openChat(bridge, group),
+        }),
       {
         name: '/induction_screen',
       },
