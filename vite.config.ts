@@ -25,58 +25,15 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
   };
 }
 
-const KIT = /[\\/]src[\\/](ui|utils|api|app|platform)[\\/]/;
-
-/**
- * The kit's modules that several screens share travel in one chunk rather than in dozens of tiny
- * ones, each a request on the way to a screen. A module whose imports bring a library the first
- * screen does not load stays out, so that no screen loads such a library for another's sake.
- */
-function kitChunk(): { plugin: Plugin; test: (id: string) => boolean } {
-  const members = new Set<string>();
-  const plugin: Plugin = {
-    name: 'kit-chunk',
-    apply: 'build',
-    buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
-      const initial = new Set<string>();
-      const stack = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      while (stack.length > 0) {
-        const id = stack.pop()!;
-        if (initial.has(id)) continue;
-        initial.add(id);
-        stack.push(...imports(id));
-      }
-      const bringsLibrary = (start: string): boolean => {
-        const seen = new Set<string>();
-        const todo = [start];
-        while (todo.length > 0) {
-          const id = todo.pop()!;
-          if (seen.has(id) || initial.has(id)) continue;
-          if (id.includes('node_modules')) return true;
-          seen.add(id);
-          todo.push(...imports(id));
-        }
-        return false;
-      };
-      for (const id of ids) if (KIT.test(id) && !initial.has(id) && !bringsLibrary(id)) members.add(id);
-    },
-  };
-  return { plugin, test: (id) => members.has(id) };
-}
-
 const FEATURE_INDEX = /[\\/]src[\\/](features|admin)[\\/][^\\/]+[\\/]index\.tsx?$/;
 
 // The module itself: built as static files with relative URLs so any host can serve it.
 export default defineConfig(({ mode }) => {
-  const kit = kitChunk();
   return {
     base: './',
     plugins: [
       react(),
       contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'CSP_'), ...process.env }),
-      kit.plugin,
       compileHints(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -97,7 +54,6 @@ export default defineConfig(({ mode }) => {
             groups: [
               // What the first screen loads stays where it is.
               { name: 'index', tags: ['$initial'], priority: 2 },
-              { name: 'kit', test: kit.test, minShareCount: 2, priority: 1 },
             ],
           },
         },
