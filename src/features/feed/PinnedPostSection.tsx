@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { lazyComponent } from '@/app/lazyComponent';
 import { useModel } from '@/app/useModel';
@@ -11,6 +11,7 @@ import { HeaderText } from '@/ui/buttons/HeaderText';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
+import { debugPrint } from '@/utils/log/debugPrint';
 
 // The posts' cards bring Markdown, HTML cleaning and carousels: their code loads while the posts
 // do, so the page around the section is drawn without waiting for it.
@@ -51,8 +52,23 @@ export function PinnedPostSection(props: PinnedPostSectionProps): ReactNode {
     }),
     [model],
   );
+  const [listReady, setListReady] = useState(false);
   useEffect(() => {
-    postList.preload().catch(() => undefined);
+    let live = true;
+    // After the page around it is painted: the list's script and style links, added in the middle
+    // of a page's first render, cost that render several milliseconds.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        postList.preload().then(
+          () => live && setListReady(true),
+          (error: unknown) => debugPrint(`The post list failed to load: ${String(error)}`),
+        );
+      }),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
   return (
     <section data-testid="pinned-post-section" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -68,13 +84,21 @@ export function PinnedPostSection(props: PinnedPostSectionProps): ReactNode {
           />
         )}
       </div>
-      <PageState model={model} props={props} />
+      <PageState model={model} props={props} listReady={listReady} />
     </section>
   );
 }
 
-function PageState({ model, props }: { model: PinnedPostSectionModel; props: PinnedPostSectionProps }) {
+function PageState({
+  model,
+  props,
+  listReady,
+}: {
+  model: PinnedPostSectionModel;
+  props: PinnedPostSectionProps;
+  listReady: boolean;
+}) {
   if (model.state === ViewState.Busy) return <FeedLoadingRow />;
-  if (model.state !== ViewState.Idle) return null;
+  if (model.state !== ViewState.Idle || !listReady) return null;
   return <postList.Component model={model} props={props} />;
 }
