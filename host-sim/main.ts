@@ -29,10 +29,16 @@ const fullScreen = createFullScreenState();
 let options: FrameOptions = readStartOptions(location.search);
 
 let renderQueued = false;
+// The panel is drawn when the page's thread is free (within 100 ms): the module's frame shares the
+// thread, and a native host answers a call without redrawing anything first.
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => requestIdleCallback(work, { timeout: 100 })
+    : (work) => setTimeout(work, 16);
 function scheduleRender(): void {
   if (renderQueued) return;
   renderQueued = true;
-  queueMicrotask(() => {
+  whenIdle(() => {
     renderQueued = false;
     panel.render({
       options,
