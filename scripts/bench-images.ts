@@ -3,7 +3,7 @@
 // module's image cache on a miss, from it on a page load, and from it with its worker already
 // open; on loopback and on a phone-like network (Chromium's throttling over the DevTools
 // protocol). Needs the built files (npm run build && npm run build:host).
-// Usage: npx tsx scripts/bench-images.ts [--count 100] [--runs 5] [--throttled-runs 3]
+// Usage: npx tsx scripts/bench-images.ts [--count 100] [--runs 5] [--throttled-runs 5]
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
     options: {
       count: { type: 'string', default: '100' },
       runs: { type: 'string', default: '5' },
-      'throttled-runs': { type: 'string', default: '3' },
+      'throttled-runs': { type: 'string', default: '5' },
     },
   });
   const count = Number(values.count);
