@@ -31,12 +31,10 @@ export const directoryRoutes: FeatureRoutes = {
         const words = asList(args);
         // The scan and the directory records load when a scan comes, not with the shell; the
         // host's call ends once the scan has started.
-        return import('@/features/directory/packageScan').then(
-          ({ packageScanListFilter, sendPackageResult }) => {
-            if (words.length > 0) packageScanListFilter(bridge, words).catch(reportUncaught);
-            else sendPackageResult(bridge, false);
-          },
-        );
+        return packageScan().then(({ packageScanListFilter, sendPackageResult }) => {
+          if (words.length > 0) packageScanListFilter(bridge, words).catch(reportUncaught);
+          else sendPackageResult(bridge, false);
+        });
       },
     ],
     [

@@ -5,6 +5,7 @@ import { PageRoute } from '@/app/navigator/Route';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
 import type { PinnedPostSectionModel } from '@/features/feed/PinnedPostSectionModel';
+import { useSheetActions } from '@/features/feed/components/useSheetActions';
 import { FeedLoadingRow } from '@/features/feed/components/FeedLoadingRow';
 import { PostCard } from '@/features/feed/PostCard';
 import { barrier, sheetBody, sheetRoot } from '@/features/feed/ReplyCardList';
@@ -177,17 +178,8 @@ function PostOptions({
   community: Community | null | undefined;
 }): ReactNode {
   const context = useBuildContext();
-  const [busy, setBusy] = useState(false);
+  const { close, act } = useSheetActions();
   const own = post.user_id === model.userId;
-  const close = () => {
-    if (context.route?.isCurrent) context.navigator.pop();
-  };
-  // Runs once while it waits, then closes the sheet.
-  const act = (work: () => Promise<void>) => () => {
-    if (busy) return;
-    setBusy(true);
-    void work().finally(close);
-  };
   return (
     <SheetFrame label="Post options">
       <CommonPostReply

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, type ReactNode, type UIEvent } from 'react';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
 import { PageRoute } from '@/app/navigator/Route';
@@ -7,6 +7,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ReplyComposer } from '@/features/feed/components/ReplyComposer';
+import { useSheetActions } from '@/features/feed/components/useSheetActions';
 import { compareDays, compareReplies, neighbourFlags, replyDay } from '@/features/feed/feedTexts';
 import { OtherUserReply } from '@/features/feed/OtherUserReply';
 import { PostRepliesModel } from '@/features/feed/PostRepliesModel';
@@ -206,17 +207,8 @@ export function showReplySheet(
 
 function ReplySheet({ reply, model }: { reply: Replies; model: PostRepliesModel }): ReactNode {
   const context = useBuildContext();
-  const [busy, setBusy] = useState(false);
+  const { close, act } = useSheetActions();
   const own = reply.user_id === model.userId;
-  const close = () => {
-    if (context.route?.isCurrent) context.navigator.pop();
-  };
-  // Reads what it needs before waiting, and runs once while it waits.
-  const act = (work: () => Promise<void>) => () => {
-    if (busy) return;
-    setBusy(true);
-    void work().finally(close);
-  };
   return (
     <ModalScope label="Reply options" testId="reply-options-sheet" style={sheetRoot}>
       <div style={barrier} onClick={close} />

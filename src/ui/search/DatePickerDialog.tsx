@@ -4,6 +4,7 @@ import 'react-day-picker/style.css';
 import { useNavigator } from '@/app/navigator/NavigatorContext';
 import { DateTimeUtils } from '@/app/services/DateTimeUtils';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { PickerActions } from '@/ui/search/PickerActions';
 import styles from '@/ui/search/showDatePicker.module.css';
 
 export interface DatePickerOptions {
@@ -37,20 +38,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
             endMonth={last}
             disabled={[{ before: first }, { after: last }]}
           />
-          <div className={styles.actions}>
-            <button type="button" className={styles.action} onClick={() => navigator.pop()}>
-              Cancel
-            </button>
-            <button
-              type="button"
-              className={styles.action}
-              data-testid="date-picker-ok"
-              disabled={picked === undefined}
-              onClick={() => navigator.pop(picked)}
-            >
-              OK
-            </button>
-          </div>
+          <PickerActions picked={picked} okTestId="date-picker-ok" />
         </div>,
       )}
     </ModalScope>

@@ -4,6 +4,7 @@ import { useNavigator } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { DateTimeUtils } from '@/app/services/DateTimeUtils';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { PickerActions } from '@/ui/search/PickerActions';
 import styles from '@/ui/search/showDatePicker.module.css';
 
 export interface TimeOfDay {
@@ -33,20 +34,7 @@ function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
               style={{ minHeight: 44, font: 'inherit', fontSize: 20 }}
             />
           </label>
-          <div className={styles.actions}>
-            <button type="button" className={styles.action} onClick={() => navigator.pop()}>
-              Cancel
-            </button>
-            <button
-              type="button"
-              className={styles.action}
-              data-testid="time-picker-ok"
-              disabled={picked === undefined}
-              onClick={() => navigator.pop(picked)}
-            >
-              OK
-            </button>
-          </div>
+          <PickerActions picked={picked} okTestId="time-picker-ok" />
         </div>,
       )}
     </ModalScope>
