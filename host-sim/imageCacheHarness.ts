@@ -3,8 +3,8 @@
 // under /service/images/, comma-separated, instead), staleAfterMs (cache setting); plain=1 (bare
 // <img>, a fresh address each load: no cache at all), http=1 (bare <img> of pictures served with
 // Cache-Control: max-age, for the browser's own cache), settle=1 (the views appear only once the
-// page has loaded and the cache's worker is open and has handed over its recent pictures, as a
-// screen opened after start-up),
+// page has loaded and the cache's worker is open and has handed over its recent pictures, which
+// the page has read in idle time, as a screen opened after start-up),
 // again=1 (the views are shown, taken away and shown again; the figures are the second's).
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -126,6 +126,7 @@ async function run(): Promise<void> {
       client.open();
       await client.storage;
       await client.primedReady;
+      await client.primedRead;
     }
     await frame();
     await frame();

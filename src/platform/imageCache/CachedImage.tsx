@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import {
   startTransition,
   useCallback,
@@ -77,8 +76,11 @@ function CachedImageView({
   useLayoutEffect(() => {
     const image = imageRef.current;
     if (!image || src === undefined || presented) return;
-    return whenLoadedAtOnce(image, () => setShownSrc(src));
-  }, [src, presented]);
+    return whenLoadedAtOnce(image, () => {
+      reveal();
+      startTransition(() => setShownSrc(src));
+    });
+  }, [src, presented, reveal]);
   const slot = state === 'error' ? (error ?? placeholder) : placeholder;
 
   return (
@@ -126,15 +128,16 @@ const justPlaced = new Map<HTMLImageElement, () => void>();
 
 /**
  * A `data:` address loads as soon as the task that set it is over, long before its load event
- * is dispatched: the pictures that are ready then are shown together, in that same task, so the
- * frame that follows already has them. The others wait for their load event.
+ * is dispatched: the pictures that are ready then are shown at once, written to the page in that
+ * same task, so the frame that follows already has them; the views' state follows in one
+ * transition. The others wait for their load event.
  */
 function whenLoadedAtOnce(image: HTMLImageElement, loaded: () => void): () => void {
   if (justPlaced.size === 0) {
     queueMicrotask(() => {
       const ready = [...justPlaced].filter(([placed]) => placed.complete && placed.naturalWidth > 0);
       justPlaced.clear();
-      if (ready.length > 0) flushSync(() => ready.forEach(([, show]) => show()));
+      ready.forEach(([, show]) => show());
     });
   }
   justPlaced.set(image, loaded);

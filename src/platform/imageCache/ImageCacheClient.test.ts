@@ -347,6 +347,66 @@ describe('ImageCacheClient', () => {
       expect(worker.received.filter((m) => m.type === 'used')).toEqual([]);
     });
 
+    describe('read ahead by the browser in idle time', () => {
+      afterEach(() => vi.useRealTimers());
+      const urls = Array.from({ length: 20 }, (_, i) => `https://cdn.example.test/p${i}.png`);
+      const handOver = (read: (src: string) => unknown) => {
+        vi.useFakeTimers();
+        const w = new ScriptedWorker();
+        const c = new ImageCacheClient({ createWorker: () => w, now: () => 1_000, readAhead: read });
+        c.open();
+        w.reply({
+          type: 'primed',
+          pictures: urls.map((url, i) => ({ url, src: `data:image/png;base64,${i}`, freshUntil: 2_000 })),
+        });
+        let done = false;
+        void c.primedRead.then(() => (done = true));
+        return { w, c, isDone: () => done };
+      };
+
+      it('reads every handed-over picture in hand-over order, a few per idle turn, without recording a use', async () => {
+        const read = vi.fn();
+        const { w, isDone } = handOver(read);
+        // Nothing in the turn that handed them over: the page may be drawing.
+        expect(read).not.toHaveBeenCalled();
+        const turns: number[] = [];
+        while (!isDone()) {
+          await vi.advanceTimersToNextTimerAsync();
+          turns.push(read.mock.calls.length);
+        }
+        expect(read.mock.calls.map(([src]) => src)).toEqual(urls.map((_, i) => `data:image/png;base64,${i}`));
+        expect(turns.length).toBeGreaterThan(1);
+        expect(Math.max(...turns.map((n, i) => n - (turns[i - 1] ?? 0)))).toBeLessThanOrEqual(8);
+        expect(w.received.filter((m) => m.type === 'used')).toEqual([]);
+      });
+
+      it('skips one dropped before its turn, and the wait ends when the worker fails halfway', async () => {
+        const read = vi.fn();
+        const { c, w, isDone } = handOver(read);
+        c.reportBroken(urls[15]!);
+        await vi.advanceTimersToNextTimerAsync();
+        expect(read).toHaveBeenCalled();
+        w.crash();
+        await vi.runAllTimersAsync();
+        expect(isDone()).toBe(true);
+        const readSoFar = read.mock.calls.map(([src]) => src);
+        expect(readSoFar).not.toContain('data:image/png;base64,15');
+        expect(readSoFar.length).toBeLessThan(urls.length);
+      });
+
+      it('ends at once where the browser cannot read ahead', async () => {
+        vi.useFakeTimers();
+        const w = new ScriptedWorker();
+        const c = new ImageCacheClient({ createWorker: () => w, readAhead: undefined });
+        c.open();
+        w.reply({
+          type: 'primed',
+          pictures: [{ url: urls[0]!, src: 'data:image/png;base64,0', freshUntil: 2_000 }],
+        });
+        await expect(c.primedRead).resolves.toBeUndefined();
+      });
+    });
+
     it('forgets them when the worker fails, and the wait for them always ends', async () => {
       worker.crash();
       expect(client.peek(A)).toEqual({ kind: 'url', url: A });

@@ -3,6 +3,7 @@ import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCac
 import {
   createImageCacheWorker,
   takeStartedImageCache,
+  whenIdle,
   type ImageCacheWorker,
 } from '@/platform/imageCache/imageCacheStarter';
 import type {
@@ -30,11 +31,20 @@ export interface ImageCacheClientOptions {
   /** What relative URLs resolve against; the document's base by default. */
   baseUrl?: string;
   now?: () => number;
+  /**
+   * Has the browser read a handed-over picture's `data:` address, and keeps what it read while
+   * the result is held; by default a detached image. Undefined where there is no such thing.
+   */
+  readAhead?: ((src: string) => unknown) | undefined;
 }
 
 const log = Logger.named('ImageCache');
 // Opening takes well under a second; a worker still not open after this is not going to be.
 const OPEN_TIMEOUT_MS = 10_000;
+// Handed-over pictures read per idle turn: the browser reads a thumbnail's address in about half a
+// millisecond, after the turn, so a turn is not timed but kept small.
+const READ_AHEAD_STEP = 8;
+const READ_AHEAD_TIMEOUT_MS = 500;
 const LEVELS = [Level.FINEST, Level.FINER, Level.FINE, Level.CONFIG, Level.INFO, Level.WARNING, Level.SEVERE];
 
 /**
@@ -55,6 +65,12 @@ export class ImageCacheClient {
   private readonly now: () => number;
   // What the worker handed over after its open, by absolute URL.
   private readonly primed = new Map<string, { src: string; freshUntil: number }>();
+  // What the browser has read of them ahead, by the same URL, and what it has still to read.
+  private readonly readAhead: ((src: string) => unknown) | undefined;
+  private readonly read = new Map<string, unknown>();
+  private toRead: string[] = [];
+  private readingAhead = false;
+  private readAheadKnown: (() => void) | undefined;
   private used: string[] = [];
   private primedKnown: (() => void) | undefined;
   private worker: ImageCacheWorker | undefined;
@@ -69,15 +85,28 @@ export class ImageCacheClient {
   readonly storage: Promise<ImageCacheStorage | undefined>;
   /** Resolves once the worker has handed over its recent pictures (or there is no worker). */
   readonly primedReady: Promise<void>;
+  /**
+   * Resolves once the browser has read every handed-over picture ahead, in idle time (or there is
+   * none to read): a view that shows one then finds it read, not read again in its first render.
+   */
+  readonly primedRead: Promise<void>;
 
-  constructor({ settings, createWorker, baseUrl, now = Date.now }: ImageCacheClientOptions = {}) {
+  constructor({
+    settings,
+    createWorker,
+    baseUrl,
+    now = Date.now,
+    readAhead = typeof Image === 'undefined' ? undefined : readInDetachedImage,
+  }: ImageCacheClientOptions = {}) {
     this.settings = imageCacheSettings(settings);
     this.createWorker =
       createWorker ?? (() => takeStartedImageCache(this.settings) ?? createImageCacheWorker());
     this.baseUrl = baseUrl ?? (typeof document === 'undefined' ? undefined : document.baseURI);
     this.now = now;
+    this.readAhead = readAhead;
     this.storage = new Promise((resolve) => (this.storageKnown = resolve));
     this.primedReady = new Promise((resolve) => (this.primedKnown = resolve));
+    this.primedRead = new Promise((resolve) => (this.readAheadKnown = resolve));
   }
 
   async load(url: string): Promise<ImageSource> {
@@ -133,7 +162,7 @@ export class ImageCacheClient {
     if (!held) return undefined;
     if (this.now() >= held.freshUntil) {
       // From now on the worker revalidates it.
-      this.primed.delete(absolute);
+      this.forgetPrimed(absolute);
       return undefined;
     }
     this.used.push(absolute);
@@ -168,7 +197,7 @@ export class ImageCacheClient {
   /** The view could not decode what it was given: the entry is dropped. */
   reportBroken(url: string): void {
     const absolute = resolveHttpUrl(url, this.baseUrl);
-    if (absolute) this.primed.delete(absolute);
+    if (absolute) this.forgetPrimed(absolute);
     if (absolute && this.worker && !this.broken) this.worker.postMessage({ type: 'drop', url: absolute });
   }
 
@@ -215,9 +244,10 @@ export class ImageCacheClient {
         }
         break;
       case 'primed':
-        this.primed.clear();
+        this.clearPrimed();
         for (const { url, src, freshUntil } of reply.pictures) this.primed.set(url, { src, freshUntil });
         this.primedKnown?.();
+        this.startReadingAhead();
         break;
       case 'flushed':
         this.flushes.get(reply.id)?.();
@@ -229,6 +259,37 @@ export class ImageCacheClient {
     }
   }
 
+  private forgetPrimed(absolute: string): void {
+    this.primed.delete(absolute);
+    this.read.delete(absolute);
+  }
+
+  private clearPrimed(): void {
+    this.primed.clear();
+    this.read.clear();
+    this.toRead = [];
+  }
+
+  /** The handed-over pictures, most recently used first, a few per idle turn. */
+  private startReadingAhead(): void {
+    this.toRead = this.readAhead ? [...this.primed.keys()] : [];
+    if (this.toRead.length === 0) this.readAheadKnown?.();
+    else if (!this.readingAhead) {
+      this.readingAhead = true;
+      whenIdle(() => this.readAheadStep(), READ_AHEAD_TIMEOUT_MS);
+    }
+  }
+
+  private readAheadStep(): void {
+    for (const url of this.toRead.splice(0, READ_AHEAD_STEP)) {
+      const held = this.primed.get(url);
+      if (held && this.readAhead && !this.read.has(url)) this.read.set(url, this.readAhead(held.src));
+    }
+    if (this.toRead.length > 0) return whenIdle(() => this.readAheadStep(), READ_AHEAD_TIMEOUT_MS);
+    this.readingAhead = false;
+    this.readAheadKnown?.();
+  }
+
   /** From now on every picture is loaded by the browser itself. */
   private fail(reason: string): void {
     if (this.broken) return;
@@ -238,7 +299,8 @@ export class ImageCacheClient {
     this.worker?.terminate();
     this.storageKnown?.(undefined);
     this.primedKnown?.();
-    this.primed.clear();
+    this.clearPrimed();
+    this.readAheadKnown?.();
     this.outgoing = [];
     for (const resolve of this.waiting.values()) resolve(undefined);
     this.waiting.clear();
@@ -256,6 +318,16 @@ function resolveHttpUrl(url: string, base: string | undefined): string | undefin
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The browser keeps a picture it has read by its address while the image that asked for it
+ * lives: an `<img>` given the same address later is complete at once.
+ */
+function readInDetachedImage(src: string): HTMLImageElement {
+  const image = new Image();
+  image.src = src;
+  return image;
 }
 
 function errorText(error: unknown): string {

@@ -74,11 +74,15 @@ export function startImageCache(overrides: Partial<ImageCacheSettings> = {}): vo
   }
 }
 
+/** Runs `run` when the page is next idle (at the latest after `timeoutMs`). */
+export function whenIdle(run: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, Math.min(timeoutMs, 200));
+}
+
 /** Starts the cache when the page is next idle (at the latest after `timeoutMs`). */
 export function startImageCacheWhenIdle(timeoutMs = 2000): void {
-  const start = () => startImageCache();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: timeoutMs });
-  else setTimeout(start, Math.min(timeoutMs, 200));
+  whenIdle(() => startImageCache(), timeoutMs);
 }
 
 /**
