@@ -3,7 +3,7 @@
 // modules in them (from the source maps), so that what grew is plain to see, and fails when the
 // goal is missed or a feature's code is among them (a feature loads with its screen): a
 // feature's routes.ts is the shell's table row and belongs there; anything else is listed, and
-// fails the check unless it is one of the known ones below, still to be moved out.
+// fails the check.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,35 +15,6 @@ const SHOWN_MODULES = 12;
 
 /** A feature's rows of the shell's route, start and host-method tables. */
 const TABLE_ROW = /^src\/(features|admin)\/[^/]+\/routes\.ts$/;
-
-/**
- * Feature code that reached the entry chunk before this check (through the host methods and
- * start rows of the features' routes.ts): each should load with its screen. None may be added.
- */
-const KNOWN_FEATURE_CODE = new Set([
-  'src/features/directory/directoryState.ts',
-  'src/features/directory/packageScan.ts',
-  'src/features/directory/records/DirectoryData.ts',
-  'src/features/directory/records/DirectoryDataModel.ts',
-  'src/features/directory/records/People.ts',
-  'src/features/events/records/EventData.ts',
-  'src/features/guide/contentLaunch.ts',
-  'src/features/guide/guideBridge.ts',
-  'src/features/guide/guideConfig.ts',
-  'src/features/guide/guideState.ts',
-  'src/features/guide/records/ContentModel.ts',
-  'src/features/guide/records/IndoorMap.ts',
-  'src/features/guide/records/MarkerItem.ts',
-  'src/features/guide/records/ModelSubtitles.ts',
-  'src/features/guide/records/ScreenCallWithDataModel.ts',
-  'src/features/guide/records/TourData.ts',
-  'src/features/marketplace/cart/CartMaintain.ts',
-  'src/features/marketplace/cart/Stores.ts',
-  'src/features/rooms/records/BookingData.ts',
-  'src/features/tours/TourFinder.ts',
-  'src/features/tours/records/LeaveQueueManagementArgs.ts',
-  'src/features/tours/toursState.ts',
-]);
 
 export interface EntryReport {
   files: { file: string; gzipKb: number }[];
@@ -181,18 +152,14 @@ function main(): void {
       holds ? 'holds' : 'MISSED'
     }`,
   );
-  const added = report.featureSources.filter((source) => !KNOWN_FEATURE_CODE.has(source));
-  if (report.featureSources.length > 0) {
-    console.log(
-      `Feature code before the first screen (it belongs in its screen's chunk), ${report.featureSources.length} modules:`,
-    );
-    for (const source of report.featureSources) {
-      console.log(
-        `  ${source}${KNOWN_FEATURE_CODE.has(source) ? '   (known, to be moved out)' : '   NEW: not allowed'}`,
-      );
-    }
-  }
-  if (!holds || added.length > 0) process.exit(1);
+  const features = report.featureSources;
+  console.log(
+    features.length === 0
+      ? 'Feature code before the first screen: none   goal: none   holds'
+      : `Feature code before the first screen (it belongs in its screen's chunk), ${features.length} modules:   goal: none   MISSED`,
+  );
+  for (const source of features) console.log(`  ${source}`);
+  if (!holds || features.length > 0) process.exit(1);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();

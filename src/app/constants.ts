@@ -36,6 +36,8 @@ export interface Constants {
   addBottomBarHeight: number | undefined;
   /** 70 plus the host's bottom-bar height on iOS, 140 elsewhere; absent until the hand-over. */
   iOSBottomBarHeight: number | undefined;
+  /** iOS: the path of the building image file the host hands over; absent until the hand-over. */
+  buildingFileData: string | undefined;
   /** The building's location tree; absent until one has been loaded. */
   availableLocation: AvailableLocationResponse | undefined;
 }
@@ -54,6 +56,7 @@ function initial(): Constants {
     serverUrl: '',
     addBottomBarHeight: undefined,
     iOSBottomBarHeight: undefined,
+    buildingFileData: undefined,
     availableLocation: undefined,
   };
 }

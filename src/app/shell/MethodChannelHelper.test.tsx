@@ -7,6 +7,7 @@ import { Navigator } from '@/app/navigator/Navigator';
 import { PageRoute, type RouteSettings } from '@/app/navigator/Route';
 import { FakeHost } from '@/test/FakeHost';
 import { toursState } from '@/features/tours';
+import { toursCode } from '@/features/tours/routes';
 
 const generate = (settings: RouteSettings) => new PageRoute(() => null, settings);
 
@@ -126,12 +127,16 @@ describe('MethodChannelHelper', () => {
     expect(navigator.current?.name).toBeUndefined();
   });
 
-  it("keeps the setters' values", async () => {
+  it("keeps the setters' values, in the order they were set", async () => {
     const join = { queue: 1 };
+    bridge.setQueueJoinData({ queue: 0 });
     bridge.setQueueJoinData(join);
     bridge.setCreateTourObj();
+    // The tours' code loads with the first of them.
+    await toursCode.load();
     expect(toursState.queueJoinData).toBe(join);
     expect(toursState.tourCreated).toBe(true);
+    // From then on, at once.
     bridge.setQueueJoinData(undefined);
     expect(toursState.queueJoinData).toBeUndefined();
     await expect(bridge.getData()).resolves.toBeUndefined();

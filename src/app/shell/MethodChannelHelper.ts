@@ -12,31 +12,29 @@ import { METHOD_CHANNEL } from '@/app/host/protocol';
 import { SystemNavigator } from '@/app/host/SystemNavigator';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { MyCustomRoute } from '@/app/navigator/Route';
+import { afterFeatureCode } from '@/app/routing/featureCode';
 import { screenPage } from '@/app/routing/screens';
 import { configureInitialize } from '@/app/shell/configureInitialize';
 import { startBridgeState } from '@/app/shell/features';
 import { HOST_METHODS } from '@/app/shell/hostMethods';
 import { findStartScreen, preloadStartScreen } from '@/app/shell/routes/startScreens';
-import {
-  callMethodChannelToPlayAudioInNativeSide,
-  callMethodChannelToPlayVideoInNativeSide,
-  getIndoorMapFromNative,
-  launchContent,
-  launchContentFromNative,
-  loadAudioFile,
-  methodChannelToNavigateMapScreen,
-  parseDuration,
-  type ContentModel,
-} from '@/features/guide';
 import { packageScan } from '@/features/directory/routes';
+import { guideCode } from '@/features/guide/routes';
 import { storeBasket } from '@/features/marketplace/routes';
-import { toursState } from '@/features/tours';
+import { toursCode } from '@/features/tours/routes';
+import { parseDuration } from '@/app/host/parseDuration';
+import type { ContentModel } from '@/features/guide';
 import { AssetImageSource } from '@/platform/AssetImageSource';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printError } from '@/utils/log/printError';
 import { textForm } from '@/utils/textForm';
 
 const FULL_PAGE_DIALOG = 'FullPageDialog';
+
+/** A bridge helper that returns nothing: its code's failure to load is printed. */
+function settle(ran: unknown): void {
+  if (ran instanceof Promise) ran.catch(printError);
+}
 
 function isMap(value: unknown): value is HostReply {
   if (value === null || typeof value !== 'object' || Array.isArray(value) || ArrayBuffer.isView(value)) {
@@ -71,6 +69,8 @@ export class MethodChannelHelper implements HostBridge {
     const run = HOST_METHODS.get(method);
     if (!run) return null;
     try {
+      // In the host's order: a call waits while feature code loads for an earlier one.
+      for (let earlier = afterFeatureCode(); earlier; earlier = afterFeatureCode()) await earlier;
       return (await run(this, args)) ?? null;
     } catch (error) {
       printError(error);
@@ -216,11 +216,11 @@ export class MethodChannelHelper implements HostBridge {
   }
 
   setQueueJoinData(data: unknown): void {
-    toursState.queueJoinData = data;
+    settle(toursCode.run((tours) => tours.setQueueJoinData(data)));
   }
 
   setCreateTourObj(): void {
-    toursState.tourCreated = true;
+    settle(toursCode.run((tours) => tours.setCreateTourObj()));
   }
 
   /** Kept for the queue admin page, which calls it on start; it has no effect. */
@@ -238,60 +238,56 @@ export class MethodChannelHelper implements HostBridge {
     return parseDuration(time);
   }
 
-  getIndoorMapFromNative(args: unknown): Promise<void> {
-    return getIndoorMapFromNative(args);
+  async getIndoorMapFromNative(args: unknown): Promise<void> {
+    await guideCode.run((guide) => guide.getIndoorMapFromNative(args));
   }
 
   /** Tells the host to leave the tour menu for its entrance-queue screen. */
   methodChannelToNavigateMapScreen(): void {
-    methodChannelToNavigateMapScreen(this);
+    settle(guideCode.run((guide) => guide.methodChannelToNavigateMapScreen(this)));
   }
 
   /** Plays a content item (audio or video); never fails. */
-  launchContent(content: ContentModel): Promise<void> {
-    return launchContent(this, content);
+  async launchContent(content: ContentModel): Promise<void> {
+    await guideCode.run((guide) => guide.launchContent(this, content));
   }
 
   /** Plays a content item the host opened; never fails. */
-  launchContentFromNative(content: ContentModel): Promise<void> {
-    return launchContentFromNative(this, content);
+  async launchContentFromNative(content: ContentModel): Promise<void> {
+    await guideCode.run((guide) => guide.launchContentFromNative(this, content));
   }
 
   /** Asks the host for a video file by name; its answer comes as "getVideoByteDataFromiOS". */
-  callMethodChannelToPlayVideoInNativeSide(name: string): Promise<void> {
-    callMethodChannelToPlayVideoInNativeSide(this, name);
-    return Promise.resolve();
+  async callMethodChannelToPlayVideoInNativeSide(name: string): Promise<void> {
+    await guideCode.run((guide) => guide.callMethodChannelToPlayVideoInNativeSide(this, name));
   }
 
   /** Asks the host for an audio file by name; its answer comes as "getAudioByteDataFromiOS". */
-  callMethodChannelToPlayAudioInNativeSide(name: string): Promise<void> {
-    callMethodChannelToPlayAudioInNativeSide(this, name);
-    return Promise.resolve();
+  async callMethodChannelToPlayAudioInNativeSide(name: string): Promise<void> {
+    await guideCode.run((guide) => guide.callMethodChannelToPlayAudioInNativeSide(this, name));
   }
 
   /** Keeps the host's audio bytes as "audio.mp3" in the temporary folder. */
   async loadAudioFile(bytes: unknown): Promise<void> {
-    await loadAudioFile(bytes);
+    await guideCode.run((guide) => guide.loadAudioFile(bytes));
   }
 
   /** Answers the host's package scan; every scan gets exactly one answer. */
-  packageScanListFilter(words: unknown[]): Promise<void> {
-    return packageScan().then((d) => d.packageScanListFilter(this, words));
+  async packageScanListFilter(words: unknown[]): Promise<void> {
+    await packageScan.run((d) => d.packageScanListFilter(this, words));
   }
 
-  getDirectoryDataFromApi(words: unknown[]): Promise<void> {
-    return packageScan().then((d) => d.getDirectoryDataFromApi(this, words));
+  async getDirectoryDataFromApi(words: unknown[]): Promise<void> {
+    await packageScan.run((d) => d.getDirectoryDataFromApi(this, words));
   }
 
   /** Whether anybody in the directory matches the scanned texts; fills the scan's matches. */
-  filterList(words: unknown[]): Promise<boolean> {
-    return packageScan().then((d) => d.filterList(this, words));
+  async filterList(words: unknown[]): Promise<boolean> {
+    return packageScan.run((d) => d.filterList(this, words));
   }
 
   sendPackageResult(result: boolean): void {
-    packageScan()
-      .then((d) => d.sendPackageResult(this, result))
-      .catch(printError);
+    settle(packageScan.run((d) => d.sendPackageResult(this, result)));
   }
 
   /**

@@ -6,7 +6,6 @@ import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { methodsCalled, startBridge, stubFonts } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
 import configText from '@/test/fixtures/app-config.json?raw';
-import { guideState } from '@/features/guide';
 
 const BOLD = new Uint8Array([1, 2, 3]);
 const REGULAR = new Uint8Array([4, 5]);
@@ -157,7 +156,7 @@ describe('configuration hand-over', () => {
       await bridge.configureInitialize(reply({}, [34.0, '/var/mobile/building.png']));
       expect(constants.addBottomBarHeight).toBe(34);
       expect(constants.iOSBottomBarHeight).toBe(104);
-      expect(guideState.buildingFileData).toBe('/var/mobile/building.png');
+      expect(constants.buildingFileData).toBe('/var/mobile/building.png');
       expect(constants.modelAppData).toBeInstanceOf(ModelAppData);
     });
 
@@ -167,7 +166,7 @@ describe('configuration hand-over', () => {
       expect(fonts).toHaveLength(2);
       expect(constants.addBottomBarHeight).toBeUndefined();
       expect(constants.iOSBottomBarHeight).toBeUndefined();
-      expect(guideState.buildingFileData).toBeUndefined();
+      expect(constants.buildingFileData).toBeUndefined();
     });
   });
 

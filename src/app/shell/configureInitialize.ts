@@ -1,5 +1,4 @@
 import { constants } from '@/app/constants';
-import { guideState } from '@/features/guide';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { LoadFont } from '@/app/LoadFont';
 import { printError } from '@/utils/log/printError';
@@ -49,7 +48,7 @@ export async function configureInitialize(bridge: ConfigurationTarget, reply: un
       }
       constants.addBottomBarHeight = height;
       constants.iOSBottomBarHeight = 70 + height;
-      guideState.buildingFileData = text(element(reply, 7), 'The building image path');
+      constants.buildingFileData = text(element(reply, 7), 'The building image path');
       const documents = await PathProvider.getApplicationDocumentsDirectory();
       debugPrint(`documents folder - ${documents.path}`);
     } else {

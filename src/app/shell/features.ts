@@ -2,6 +2,7 @@ import { adminEventsRoutes } from '@/admin/events/routes';
 import { adminHelpdeskRoutes } from '@/admin/helpdesk/routes';
 import { adminMembershipsRoutes } from '@/admin/memberships/routes';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { resetKeptValues, startBridgeValues } from '@/app/routing/featureCode';
 import { registerScreens } from '@/app/routing/screens';
 import { buildingRoutes } from '@/features/building/routes';
 import { chatRoutes } from '@/features/chat/routes';
@@ -53,9 +54,11 @@ for (const feature of FEATURES) if (feature.screens) registerScreens(feature.scr
 /** A new bridge: each feature's per-bridge values start again. */
 export function startBridgeState(): void {
   for (const feature of FEATURES) feature.startBridge?.();
+  startBridgeValues();
 }
 
 /** Each feature's process-wide values back to their start. */
 export function resetFeatureState(): void {
   for (const feature of FEATURES) feature.resetState?.();
+  resetKeptValues();
 }

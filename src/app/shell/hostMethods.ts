@@ -8,7 +8,7 @@ import type { HostMethod } from '@/app/routing/FeatureRoutes';
 import { send, startDetached } from '@/app/routing/rows';
 import { Utility } from '@/app/services/Utility';
 import { FEATURES } from '@/app/shell/features';
-import { ScreenCallWithDataModel } from '@/features/guide';
+import { ScreenCallWithDataModel } from '@/app/host/ScreenCallWithDataModel';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printError } from '@/utils/log/printError';
 import { maskSecrets } from '@/utils/maskSecrets';

@@ -1,3 +1,4 @@
+import { keepsValues } from '@/app/routing/featureCode';
 import type { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
 import type { People } from '@/features/directory/records/People';
 
@@ -19,3 +20,5 @@ export const directoryState: DirectoryState = initial();
 export function resetDirectoryState(): void {
   Object.assign(directoryState, initial());
 }
+
+keepsValues({ startBridge: resetDirectoryState, reset: resetDirectoryState });

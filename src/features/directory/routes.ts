@@ -1,11 +1,13 @@
+import { featureCode } from '@/app/routing/featureCode';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { asList, withBridge } from '@/app/routing/rows';
-import { directoryState, resetDirectoryState } from '@/features/directory/directoryState';
 import { textForm } from '@/utils/textForm';
 import { reportUncaught } from '@/utils/Stream';
 
 /** The host's package scan against the directory: its code loads when a scan arrives. */
-export const packageScan = () => import('@/features/directory/packageScan');
+export const packageScan = featureCode(() => import('@/features/directory/packageScan'));
+/** What the bridge holds of the scan, loaded with its first use. */
+const scanState = featureCode(() => import('@/features/directory/directoryState'));
 
 /** The directory, other users' profiles and the host's package scan against it. */
 export const directoryRoutes: FeatureRoutes = {
@@ -31,7 +33,7 @@ export const directoryRoutes: FeatureRoutes = {
         const words = asList(args);
         // The scan and the directory records load when a scan comes, not with the shell; the
         // host's call ends once the scan has started.
-        return packageScan().then(({ packageScanListFilter, sendPackageResult }) => {
+        return packageScan.run(({ packageScanListFilter, sendPackageResult }) => {
           if (words.length > 0) packageScanListFilter(bridge, words).catch(reportUncaught);
           else sendPackageResult(bridge, false);
         });
@@ -39,11 +41,10 @@ export const directoryRoutes: FeatureRoutes = {
     ],
     [
       'sendFromTheScanScreenManager',
-      () => {
-        directoryState.fromScanScreenManager = true;
-      },
+      () =>
+        scanState.run(({ directoryState }) => {
+          directoryState.fromScanScreenManager = true;
+        }),
     ],
   ],
-  startBridge: resetDirectoryState,
-  resetState: resetDirectoryState,
 };

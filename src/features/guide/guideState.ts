@@ -1,3 +1,4 @@
+import { keepsValues } from '@/app/routing/featureCode';
 import type { ContentModel } from '@/features/guide/records/ContentModel';
 import type { IndoorMap } from '@/features/guide/records/IndoorMap';
 import type { TourData } from '@/features/guide/records/TourData';
@@ -10,8 +11,6 @@ export interface GuideBridgeState {
 }
 
 export interface GuideState extends GuideBridgeState {
-  /** The path of the building image file the host hands over on iOS. */
-  buildingFileData: string | undefined;
   /** The indoor map the host handed over last. */
   modelIndoorMap: IndoorMap | undefined;
   /** The host player's last reported time, in microseconds. */
@@ -23,7 +22,7 @@ function bridgeInitial(): GuideBridgeState {
 }
 
 function processInitial(): Omit<GuideState, keyof GuideBridgeState> {
-  return { buildingFileData: undefined, modelIndoorMap: undefined, audioDuration: 0 };
+  return { modelIndoorMap: undefined, audioDuration: 0 };
 }
 
 export const guideState: GuideState = { ...bridgeInitial(), ...processInitial() };
@@ -36,3 +35,5 @@ export function resetGuideBridgeState(): void {
 export function resetGuideState(): void {
   Object.assign(guideState, bridgeInitial(), processInitial());
 }
+
+keepsValues({ startBridge: resetGuideBridgeState, reset: resetGuideState });

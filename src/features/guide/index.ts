@@ -6,7 +6,8 @@ export {
   launchContentFromNative,
   loadAudioFile,
 } from '@/features/guide/contentLaunch';
-export { methodChannelToNavigateMapScreen, parseDuration } from '@/features/guide/guideBridge';
+export { methodChannelToNavigateMapScreen } from '@/features/guide/guideBridge';
+export { parseDuration } from '@/app/host/parseDuration';
 export {
   fetchGalleryData,
   fetchIndoorMapJsonFromNative,
@@ -18,6 +19,6 @@ export { ContentModel } from '@/features/guide/records/ContentModel';
 export { IndoorMap } from '@/features/guide/records/IndoorMap';
 export { MarkerItem } from '@/features/guide/records/MarkerItem';
 export { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
-export { ScreenCallWithDataModel } from '@/features/guide/records/ScreenCallWithDataModel';
+export { ScreenCallWithDataModel } from '@/app/host/ScreenCallWithDataModel';
 export { TourData } from '@/features/guide/records/TourData';
 export { ModelSubList } from '@/features/guide/subList/ModelSubList';

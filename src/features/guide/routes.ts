@@ -1,92 +1,21 @@
-import { decodeJson } from '@/api/json/JsonCodec';
-import { asBool, asMap, asText } from '@/api/json/readers';
 import { constants } from '@/app/constants';
-import type { HostBridge } from '@/app/host/HostBridge';
+import { featureCode } from '@/app/routing/featureCode';
 import type { FeatureRoutes, HostMethod, StartScreen } from '@/app/routing/FeatureRoutes';
 import {
-  asList,
-  at,
   content,
   nothing,
+  opensRoute,
   pushNamed,
   pushPage,
-  send,
   startDetached,
   withBridge,
-  opensRoute,
 } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
-import { launchContent, launchContentFromNative, loadAudioFile } from '@/features/guide/contentLaunch';
-import { getIndoorMapFromNative } from '@/features/guide/guideConfig';
-import { methodChannelToNavigateMapScreen, parseDuration } from '@/features/guide/guideBridge';
-import { guideState, resetGuideBridgeState, resetGuideState } from '@/features/guide/guideState';
-import { ContentModel } from '@/features/guide/records/ContentModel';
-import { MarkerItem } from '@/features/guide/records/MarkerItem';
-import { TourData } from '@/features/guide/records/TourData';
-import { PathProvider } from '@/platform/PathProvider';
-import { debugPrint } from '@/utils/log/debugPrint';
-import { printError } from '@/utils/log/printError';
-import { reportUncaught } from '@/utils/Stream';
+
+/** What the guide's rows and the bridge's guide helpers run, loaded with the first of them. */
+export const guideCode = featureCode(() => import('@/features/guide/hostCalls'));
 
 const noEffect: HostMethod = () => undefined;
-
-function launchContentItem(bridge: HostBridge, data: unknown): boolean {
-  const item = ContentModel.parseContentModelFromJson(asMap(data));
-  try {
-    guideState.currentContent = item;
-    if (!item.isAudio && !item.isVideo) return true;
-    // Sent directly: the content players do not take part in the full-screen count.
-    void bridge.callMethodForChannel('requestFullScreen', {}).catch(() => undefined);
-    if (item.isAudio) {
-      pushNamed(bridge, '/audio_slide_show', {
-        methodChannelHelper: bridge,
-        tourData: guideState.currentContent,
-      });
-    } else {
-      setTimeout(() => {
-        try {
-          pushNamed(bridge, '/video_slide_show', {
-            methodChannelHelper: bridge,
-            tourData: guideState.currentContent,
-          });
-        } catch (error) {
-          printError(error);
-        }
-      }, 0);
-    }
-    return true;
-  } catch (error) {
-    printError(error);
-    return false;
-  }
-}
-
-function storeTour(bridge: HostBridge, json: unknown): void {
-  const tour = TourData.fromJson(asMap(json));
-  guideState.tourData = tour;
-  send(bridge, 'askTourConfirmation', { tourName: tour.title ?? null });
-}
-
-/** The host has put the item's file in the documents folder: point the item at it and play it. */
-function fileFromHost(file: 'video' | 'audio'): HostMethod {
-  return async (bridge, args) => {
-    debugPrint(`Call Get ${file === 'video' ? 'Video' : 'Audio'} Byte from Native`);
-    const folder = await PathProvider.getApplicationDocumentsDirectory();
-    asText(content(args));
-    const current = guideState.currentContent;
-    if (current) {
-      if (file === 'video') current.video_file = `${folder.path}/videoFileName.mp4`;
-      else current.audio_file = `${folder.path}/audioFileName.mp3`;
-    }
-    const route = file === 'video' ? '/video_slide_show' : '/audio_slide_show_stream';
-    setTimeout(() => {
-      void bridge.context.navigator.pushNamed(route, {
-        methodChannelHelper: bridge,
-        tourData: guideState.currentContent ?? null,
-      });
-    }, 0);
-  };
-}
 
 const START_SCREENS: readonly StartScreen[] = [
   { name: 'subMenu', open: (bridge) => pushPage(bridge, 'SubList', { methodChannelHelper: bridge }) },
@@ -102,98 +31,51 @@ const START_SCREENS: readonly StartScreen[] = [
     open: (bridge) => pushPage(bridge, 'GalleryView', { methodChannelHelper: bridge }),
   },
   { name: 'imageDetection', open: () => undefined },
+  { name: 'selectTour', open: (bridge) => guideCode.run((guide) => guide.openSelectTour(bridge)) },
+  { name: 'tourMenu', open: (bridge) => guideCode.run((guide) => guide.openTourMenu(bridge)) },
   {
-    name: 'selectTour',
-    open: (bridge) => {
-      if (guideState.tourData === undefined) pushNamed(bridge, '/tour_menu', { methodChannelHelper: bridge });
-      else
-        pushNamed(bridge, '/sub_menulist_tour', {
-          methodChannelHelper: bridge,
-          tourData: guideState.tourData,
-        });
-    },
+    name: 'launchAudioVideoScreen',
+    open: (bridge, data) => guideCode.run((guide) => guide.launchContentItem(bridge, data)),
   },
-  {
-    name: 'tourMenu',
-    open: (bridge) =>
-      pushNamed(bridge, '/sub_menulist_tour', {
-        methodChannelHelper: bridge,
-        tourData: guideState.tourData ?? null,
-      }),
-  },
-  { name: 'launchAudioVideoScreen', open: launchContentItem },
   withBridge('smartKeyboard', '/smart_keyboard'),
   { name: 'web', open: (bridge, data) => pushNamed(bridge, '/webview', data ?? null) },
   { name: 'webview', open: (bridge, data) => pushNamed(bridge, '/webview', data ?? null) },
 ];
 
 const HOST_METHODS: FeatureRoutes['hostMethods'] = [
+  ['openContent', (bridge, args) => guideCode.run((guide) => guide.openContent(bridge, args))],
+  ['getDataForNativeIndoorMap', (_bridge, args) => guideCode.run((guide) => guide.indoorMapFromHost(args))],
+  ['launchTour', (bridge, args) => guideCode.run((guide) => guide.launchTour(bridge, args))],
+  ['launchTourJson', (bridge, args) => guideCode.run((guide) => guide.storeTour(bridge, args))],
+  ['cancelTour', (bridge) => guideCode.run((guide) => guide.cancelTour(bridge))],
   [
-    'openContent',
-    (bridge, args) => {
-      const item = ContentModel.fromJson(asMap(decodeJson(asText(args))));
-      launchContentFromNative(bridge, item).catch(reportUncaught);
-    },
+    'getVideoByteDataFromiOS',
+    (bridge, args) => guideCode.run((guide) => guide.fileFromHost('video', bridge, args)),
   ],
   [
-    'getDataForNativeIndoorMap',
-    (_bridge, args) => {
-      getIndoorMapFromNative(args).catch(reportUncaught);
-    },
+    'getAudioByteDataFromiOS',
+    (bridge, args) => guideCode.run((guide) => guide.fileFromHost('audio', bridge, args)),
   ],
-  ['launchTour', (bridge, args) => storeTour(bridge, decodeJson(asText(args)))],
-  ['launchTourJson', (bridge, args) => storeTour(bridge, args)],
-  [
-    'cancelTour',
-    (bridge) => {
-      guideState.tourData = undefined;
-      methodChannelToNavigateMapScreen(bridge);
-    },
-  ],
-  ['getVideoByteDataFromiOS', fileFromHost('video')],
-  ['getAudioByteDataFromiOS', fileFromHost('audio')],
   ['getBuildingImagePath', noEffect],
   [
     'sendAudioFileFromNativeToModule',
-    (_bridge, args) => {
-      loadAudioFile(at(asList(args), 0)).catch(reportUncaught);
-    },
+    (_bridge, args) => guideCode.run((guide) => guide.audioFileFromHost(args)),
   ],
   ['onTourDetailsLaunchRequested', noEffect],
   ['sendTimeStampForAudioPlay', noEffect],
   ['launchSmartKeypadRecognitionScreen', noEffect],
   ['sendModuleSliderTimeValue', noEffect],
   ['sendForwardSliderTimeValue', noEffect],
-  [
-    'sendModuleAudioData',
-    (_bridge, args) => {
-      const list = asList(content(args));
-      guideState.hostContentList = list;
-      guideState.audioDuration = parseDuration(asText(at(list, 0)));
-      const playTime = at(list, 1);
-      if (playTime !== null && typeof playTime !== 'number') throw new TypeError('Expected a real number');
-    },
-  ],
+  ['sendModuleAudioData', (_bridge, args) => guideCode.run((guide) => guide.moduleAudioData(args))],
   [
     'onContentLaunchRequestedData',
     (bridge, args) => startDetached(bridge, 'launchAudioVideoScreen', content(args)),
   ],
   [
     'onContentLaunchRequested',
-    (bridge, args) => {
-      const list = asList(content(args));
-      guideState.hostContentList = list;
-      asBool(at(list, 1));
-      const item = ContentModel.parseContentModelFromJson(asMap(at(list, 0)));
-      launchContent(bridge, item).catch(reportUncaught);
-    },
+    (bridge, args) => guideCode.run((guide) => guide.contentLaunchRequested(bridge, args)),
   ],
-  [
-    'onIndoorMapCallOutCalled',
-    (_bridge, args) => {
-      MarkerItem.fromJson(asMap(content(args)));
-    },
-  ],
+  ['onIndoorMapCallOutCalled', (_bridge, args) => guideCode.run((guide) => guide.indoorMapCallOut(args))],
 ];
 
 /** Tour menus and stop lists, slide shows and players, the gallery, the indoor map, the keypad, web pages. */
@@ -236,6 +118,4 @@ export const guideRoutes: FeatureRoutes = {
   ],
   startScreens: START_SCREENS,
   hostMethods: HOST_METHODS,
-  startBridge: resetGuideBridgeState,
-  resetState: resetGuideState,
 };

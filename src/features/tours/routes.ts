@@ -1,46 +1,28 @@
-import { asBool } from '@/api/json/readers';
 import { constants } from '@/app/constants';
-import type { HostBridge } from '@/app/host/HostBridge';
-import { withName } from '@/app/navigator/Navigator';
+import { featureCode } from '@/app/routing/featureCode';
 import type { FeatureRoutes, StartScreen } from '@/app/routing/FeatureRoutes';
-import { asList, at, content, nothing, pushNamed, pushPage } from '@/app/routing/rows';
+import { nothing, pushPage } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
-import { LeaveQueueManagementArgs } from '@/features/tours/records/LeaveQueueManagementArgs';
-import { TourFinder } from '@/features/tours/TourFinder';
-import { resetTourBridgeState, resetToursState, toursState } from '@/features/tours/toursState';
 
-/** With a join record held, the leave page; otherwise the join page (when `canJoin`). */
-function openQueue(bridge: HostBridge, canJoin: boolean): void {
-  const join = toursState.queueJoinData;
-  if (join !== undefined && join !== null) {
-    pushNamed(bridge, '/leave_queue_management', new LeaveQueueManagementArgs(join, bridge));
-  } else if (canJoin) {
-    pushPage(bridge, 'JoinQueueManagement', { methodChannelHelper: bridge });
-  }
-}
+/** What the tours' rows and the bridge's tour setters run, loaded with the first of them. */
+export const toursCode = featureCode(() => import('@/features/tours/hostCalls'));
 
 const START_SCREENS: readonly StartScreen[] = [
-  {
-    name: 'createTour',
-    open: (bridge) => {
-      if (toursState.tourCreated) bridge.context.navigator.popUntil(withName('/klt_tour'));
-      else pushPage(bridge, 'KLTCreateTour', { methodChannelHelper: bridge });
-    },
-  },
-  { name: 'queueManagement', open: (bridge) => openQueue(bridge, true) },
-  {
-    name: 'joinTour',
-    open: (bridge) => {
-      const finder = new TourFinder();
-      toursState.tourFinder = finder;
-      pushPage(bridge, 'KLTFindTours', { methodChannelHelper: bridge, tourFinder: finder });
-    },
-  },
+  { name: 'createTour', open: (bridge) => toursCode.run((tours) => tours.createTour(bridge)) },
+  { name: 'queueManagement', open: (bridge) => toursCode.run((tours) => tours.openQueue(bridge, true)) },
+  { name: 'joinTour', open: (bridge) => toursCode.run((tours) => tours.joinTour(bridge)) },
   {
     name: 'queueAdmin',
     open: (bridge) => pushPage(bridge, 'AdminQueueManagement', { methodChannelHelper: bridge }),
   },
-  { name: 'entranceQueue', open: (bridge) => openQueue(bridge, constants.modelAppData !== undefined) },
+  {
+    name: 'entranceQueue',
+    // Whether the app configuration is held is read as the host asks, not once the code has come.
+    open: (bridge) => {
+      const canJoin = constants.modelAppData !== undefined;
+      return toursCode.run((tours) => tours.openQueue(bridge, canJoin));
+    },
+  },
   { name: 'visitorTour', open: (bridge) => pushPage(bridge, 'VisitorTour') },
 ];
 
@@ -68,17 +50,8 @@ export const toursRoutes: FeatureRoutes = {
   ],
   startScreens: START_SCREENS,
   hostMethods: [
-    [
-      'sendKLTTourPrefs',
-      (_bridge, args) => {
-        const connected = asBool(at(asList(content(args)), 0));
-        toursState.tourConnected = connected;
-        toursState.kltTourConnected = connected;
-      },
-    ],
-    ['onTourJoined', () => toursState.tourFinder?.onTourJoined()],
-    ['onNewToursDiscovered', () => toursState.tourFinder?.reloadGroupToursList()],
+    ['sendKLTTourPrefs', (_bridge, args) => toursCode.run((tours) => tours.tourPrefs(args))],
+    ['onTourJoined', () => toursCode.run((tours) => tours.tourJoined())],
+    ['onNewToursDiscovered', () => toursCode.run((tours) => tours.newToursDiscovered())],
   ],
-  startBridge: resetTourBridgeState,
-  resetState: resetToursState,
 };

@@ -1,3 +1,4 @@
+import { keepsValues } from '@/app/routing/featureCode';
 import type { TourFinder } from '@/features/tours/TourFinder';
 import type { QueueJoinData } from '@/features/tours/records/LeaveQueueManagementArgs';
 
@@ -36,3 +37,5 @@ export function resetTourBridgeState(): void {
 export function resetToursState(): void {
   Object.assign(toursState, bridgeInitial(), { kltTourConnected: false });
 }
+
+keepsValues({ startBridge: resetTourBridgeState, reset: resetToursState });
