@@ -249,22 +249,24 @@ export class MethodChannelHelper implements HostBridge {
 
   /** Plays a content item (audio or video); never fails. */
   async launchContent(content: ContentModel): Promise<void> {
-    await guideCode.run((guide) => guide.launchContent(this, content));
+    await guideCode.run((guide) => guide.launchContent(this, content)).catch(printError);
   }
 
   /** Plays a content item the host opened; never fails. */
   async launchContentFromNative(content: ContentModel): Promise<void> {
-    await guideCode.run((guide) => guide.launchContentFromNative(this, content));
+    await guideCode.run((guide) => guide.launchContentFromNative(this, content)).catch(printError);
   }
 
   /** Asks the host for a video file by name; its answer comes as "getVideoByteDataFromiOS". */
-  async callMethodChannelToPlayVideoInNativeSide(name: string): Promise<void> {
-    await guideCode.run((guide) => guide.callMethodChannelToPlayVideoInNativeSide(this, name));
+  callMethodChannelToPlayVideoInNativeSide(name: string): Promise<void> {
+    settle(guideCode.run((guide) => guide.callMethodChannelToPlayVideoInNativeSide(this, name)));
+    return Promise.resolve();
   }
 
   /** Asks the host for an audio file by name; its answer comes as "getAudioByteDataFromiOS". */
-  async callMethodChannelToPlayAudioInNativeSide(name: string): Promise<void> {
-    await guideCode.run((guide) => guide.callMethodChannelToPlayAudioInNativeSide(this, name));
+  callMethodChannelToPlayAudioInNativeSide(name: string): Promise<void> {
+    settle(guideCode.run((guide) => guide.callMethodChannelToPlayAudioInNativeSide(this, name)));
+    return Promise.resolve();
   }
 
   /** Keeps the host's audio bytes as "audio.mp3" in the temporary folder. */
