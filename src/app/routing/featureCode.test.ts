@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   afterFeatureCode,
   featureCode,
+  HOST_CALLS_WAIT_MS,
   keepsValues,
   resetKeptValues,
   startBridgeValues,
@@ -68,6 +69,21 @@ describe('featureCode', () => {
     await bLoad;
     await afterFeatureCode();
     expect(ended).toBe(true);
+  });
+});
+
+describe('a load that hangs', () => {
+  afterEach(() => vi.useRealTimers());
+  it('holds the wait no longer than the limit', async () => {
+    vi.useFakeTimers();
+    void featureCode(() => new Promise<never>(() => {})).load();
+    let ended = false;
+    void afterFeatureCode()!.then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(HOST_CALLS_WAIT_MS - 1);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(afterFeatureCode()).toBeUndefined();
   });
 });
 

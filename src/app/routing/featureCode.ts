@@ -15,9 +15,15 @@ export interface FeatureCode<M> {
   run<R>(task: (code: M) => R): R | Promise<Awaited<R>>;
 }
 
+/** Host calls wait at most this long for one load. */
+export const HOST_CALLS_WAIT_MS = 10_000;
+
 let inFlight: Promise<void> | undefined;
 
-/** Resolves once every feature-code load started so far has ended; undefined when none is running. */
+/**
+ * Resolves once every feature-code load started so far has ended (or has taken longer than
+ * `HOST_CALLS_WAIT_MS`); undefined when none is running.
+ */
 export function afterFeatureCode(): Promise<void> | undefined {
   return inFlight;
 }
@@ -39,7 +45,19 @@ export function featureCode<M>(importer: () => Promise<M>): FeatureCode<M> {
       },
     );
     loading = started;
-    const all = Promise.all([inFlight, started.catch(() => undefined)]).then(() => undefined);
+    // A load that hangs must not hold the host's calls for good.
+    const ended = started.then(
+      () => undefined,
+      () => undefined,
+    );
+    const waited = Promise.race([
+      ended,
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, HOST_CALLS_WAIT_MS);
+        void ended.then(() => clearTimeout(timer));
+      }),
+    ]);
+    const all = Promise.all([inFlight, waited]).then(() => undefined);
     inFlight = all;
     void all.then(() => {
       if (inFlight === all) inFlight = undefined;
