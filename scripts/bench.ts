@@ -12,7 +12,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile, startFront } from './bench-shared';
 import { startServer } from './server';
 import { LIMIT_KB, measureEntry } from './size';
@@ -60,6 +60,20 @@ const HOME_PREFS: Record<string, string> = {
 /** The goal for "startScreen" → first paint, median. */
 const START_TO_PAINT_MS = 100;
 
+/** Waits for the module's "ready", giving up after 10 s (a module that never loads). */
+async function moduleReady(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error('The module never said it was ready')), 10_000);
+        void window.hostSim.ready().then(() => {
+          clearTimeout(give);
+          resolve();
+        });
+      }),
+  );
+}
+
 /** A new page; the HTTP cache cleared unless `keepCode`, the origin's storage always. */
 async function newStart(context: BrowserContext, origin: string, keepCode: boolean) {
   const page = await context.newPage();
@@ -86,7 +100,7 @@ async function measure(context: BrowserContext, origin: string, keepCode: boolea
   }, PROTOCOL_TAG);
   await page.goto(`${origin}/host-sim/`);
   await page.waitForFunction(() => typeof window.hostSim === 'object');
-  await page.evaluate(() => window.hostSim.ready());
+  await moduleReady(page);
   const loadToReady = await page.evaluate(() => {
     const frame = document.querySelector<HTMLIFrameElement>('[data-testid="module-frame"]');
     const started = frame?.contentWindow?.performance.timeOrigin ?? NaN;
@@ -122,7 +136,7 @@ async function measureHome(context: BrowserContext, origin: string, keepCode: bo
   await page.addInitScript('window.__name = (fn) => fn;');
   await page.goto(`${origin}/host-sim/`);
   await page.waitForFunction(() => typeof window.hostSim === 'object');
-  await page.evaluate(() => window.hostSim.ready());
+  await moduleReady(page);
   const homeFromCache = await page.evaluate(
     async ({ prefs, greeting }) => {
       Object.assign(window.hostSim.prefs, prefs);
