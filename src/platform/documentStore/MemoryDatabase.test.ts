@@ -145,4 +145,53 @@ describe('in-memory document database', () => {
     const all = store.find({ sortOrders: orders }).map((r) => r.value.i);
     expect(store.find({ sortOrders: orders, limit }).map((r) => r.value.i)).toEqual(all.slice(0, limit));
   });
+
+  describe('lookups by a text field stay right through every change', () => {
+    const ids = (records: { value: Record<string, unknown> }[]) => records.map((r) => r.value.n);
+    const byId = (id: string) => ({ filter: [{ field: 'id', value: id }] });
+
+    it('follows updates that change the field, in insertion order', async () => {
+      const { store } = await openMemoryDatabase('lookup.db');
+      store.add({ id: 'a', n: 1, room: 'x' });
+      store.add({ id: 'b', n: 2, room: 'x' });
+      store.add({ id: 'c', n: 3, room: 'y' });
+      expect(ids(store.find(byId('a')))).toEqual([1]);
+      expect(store.update({ id: 'c' }, { filter: [{ field: 'n', value: 1 }] })).toBe(1);
+      expect(ids(store.find(byId('a')))).toEqual([]);
+      // The first record came to hold "c" after the third: it still comes first.
+      expect(ids(store.find(byId('c')))).toEqual([1, 3]);
+      expect(store.findFirst(byId('c'))?.value.n).toBe(1);
+      expect(ids(store.find({ filter: [{ field: 'room', value: 'y' }, ...byId('c').filter] }))).toEqual([3]);
+      expect(store.update({ room: 'z' }, byId('c'))).toBe(2);
+      expect(ids(store.find({ filter: [{ field: 'room', value: 'z' }] }))).toEqual([1, 3]);
+      expect(ids(store.find({ filter: [{ field: 'room', value: 'y' }] }))).toEqual([]);
+    });
+
+    it('forgets what a failed transaction added or changed', async () => {
+      const database = await openMemoryDatabase('lookup-rollback.db');
+      database.store.add({ id: 'b', n: 2 });
+      expect(ids(database.store.find(byId('b')))).toEqual([2]);
+      await expect(
+        database.transaction((store) => {
+          store.add({ id: 'a', n: 9 });
+          store.update({ id: 'a' }, byId('b'));
+          expect(ids(store.find(byId('a')))).toEqual([2, 9]);
+          throw new Error('failed');
+        }),
+      ).rejects.toThrow('failed');
+      expect(ids(database.store.find(byId('a')))).toEqual([]);
+      expect(ids(database.store.find(byId('b')))).toEqual([2]);
+      expect(database.store.count).toBe(1);
+    });
+
+    it("matches only a text, and only a record's own field", async () => {
+      const { store } = await openMemoryDatabase('lookup-kinds.db');
+      store.add({ id: 5, n: 1 });
+      store.add({ id: '5', n: 2 });
+      store.add({ n: 3 });
+      expect(ids(store.find(byId('5')))).toEqual([2]);
+      expect(ids(store.find({ filter: [{ field: 'id', value: 5 }] }))).toEqual([1]);
+      expect(ids(store.find({ filter: [{ field: 'constructor', value: 'Object' }] }))).toEqual([]);
+    });
+  });
 });

@@ -51,11 +51,15 @@ function copy<T>(value: T): T {
   return value;
 }
 
+/** A record's own field (never one inherited from the object prototype). */
+function fieldOf(value: DocumentValue, field: string): unknown {
+  return Object.hasOwn(value, field) ? value[field] : undefined;
+}
+
 function differs(value: DocumentValue, conditions: readonly FieldDiffers[] | undefined): boolean {
   if (!conditions) return true;
   for (const { field, values } of conditions) {
-    const held = Object.hasOwn(value, field) ? value[field] : undefined;
-    if (values.includes(held)) return false;
+    if (values.includes(fieldOf(value, field))) return false;
   }
   return true;
 }
@@ -63,7 +67,7 @@ function differs(value: DocumentValue, conditions: readonly FieldDiffers[] | und
 function matches(value: DocumentValue, filter: readonly FieldEquals[] | undefined): boolean {
   if (!filter) return true;
   for (const { field, value: wanted } of filter) {
-    const held = Object.hasOwn(value, field) ? value[field] : undefined;
+    const held = fieldOf(value, field);
     // An absent field equals only an absent or null filter value.
     if (held === undefined || held === null) {
       if (wanted !== undefined && wanted !== null) return false;
@@ -110,9 +114,29 @@ function compareBy(orders: readonly SortOrder[]) {
   };
 }
 
+/** Keys of the records by one field's text value. */
+type FieldIndex = Map<string, Set<number>>;
+
+function indexAdd(index: FieldIndex, held: unknown, key: number): void {
+  if (typeof held !== 'string') return;
+  let keys = index.get(held);
+  if (!keys) index.set(held, (keys = new Set()));
+  keys.add(key);
+}
+
+function indexRemove(index: FieldIndex, held: unknown, key: number): void {
+  if (typeof held !== 'string') return;
+  const keys = index.get(held);
+  keys?.delete(key);
+  if (keys?.size === 0) index.delete(held);
+}
+
 /** The default store of one database. */
 export class DocumentStore {
   private readonly records = new Map<number, DocumentValue>();
+  // For each field a filter has asked for a text in: the keys by value, kept through every
+  // change, so that a lookup by an id reads the few records that hold it rather than all.
+  private readonly indexes = new Map<string, FieldIndex>();
   private lastKey = 0;
   /** While a transaction runs: each touched key's record before it (none for a new one). */
   private undo: Map<number, DocumentValue | undefined> | undefined;
@@ -121,17 +145,57 @@ export class DocumentStore {
     if (this.undo && !this.undo.has(key)) this.undo.set(key, this.records.get(key));
   }
 
+  /** Sets (or, with none, removes) a record, and keeps the indexes in step. */
+  private put(key: number, value: DocumentValue | undefined): void {
+    const before = this.records.get(key);
+    for (const [field, index] of this.indexes) {
+      const was = before && fieldOf(before, field);
+      const now = value && fieldOf(value, field);
+      if (before && value && was === now) continue;
+      if (before) indexRemove(index, was, key);
+      if (value) indexAdd(index, now, key);
+    }
+    if (value === undefined) this.records.delete(key);
+    else this.records.set(key, value);
+  }
+
+  private index(field: string): FieldIndex {
+    let index = this.indexes.get(field);
+    if (!index) {
+      index = new Map();
+      for (const [key, value] of this.records) indexAdd(index, fieldOf(value, field), key);
+      this.indexes.set(field, index);
+    }
+    return index;
+  }
+
+  /**
+   * The records that can match the filter, in insertion order: with a text to equal, only those
+   * holding it (of the field with the fewest); otherwise all.
+   */
+  private candidates(filter: readonly FieldEquals[] | undefined): Iterable<[number, DocumentValue]> {
+    let fewest: Set<number> | undefined;
+    for (const { field, value } of filter ?? []) {
+      if (typeof value !== 'string') continue;
+      const keys = this.index(field).get(value) ?? new Set<number>();
+      if (!fewest || keys.size < fewest.size) fewest = keys;
+    }
+    if (!fewest) return this.records;
+    // Keys rise with insertion; a record that came to hold the text later sits out of order.
+    return [...fewest].sort((a, b) => a - b).map((key) => [key, this.records.get(key) as DocumentValue]);
+  }
+
   /** Adds a copy of the value; returns its new key. */
   add(value: DocumentValue): number {
     this.lastKey += 1;
     this.remember(this.lastKey);
-    this.records.set(this.lastKey, copy(value));
+    this.put(this.lastKey, copy(value));
     return this.lastKey;
   }
 
   find(finder: Finder = {}): DocumentRecord[] {
     const found: DocumentRecord[] = [];
-    for (const [key, value] of this.records) {
+    for (const [key, value] of this.candidates(finder.filter)) {
       if (matches(value, finder.filter) && differs(value, finder.differs)) found.push({ key, value });
     }
     const limit = finder.limit === undefined ? undefined : Math.max(0, finder.limit);
@@ -149,7 +213,7 @@ export class DocumentStore {
   findFirst(finder: Finder = {}): DocumentRecord | undefined {
     if (finder.sortOrders && finder.sortOrders.length > 0) return this.find({ ...finder, limit: 1 })[0];
     // In insertion order the first match is the answer: the rest need not be looked at.
-    for (const [key, value] of this.records) {
+    for (const [key, value] of this.candidates(finder.filter)) {
       if (matches(value, finder.filter) && differs(value, finder.differs)) return { key, value: copy(value) };
     }
     return undefined;
@@ -158,10 +222,11 @@ export class DocumentStore {
   /** Merges the given map into every matching record; returns how many changed. */
   update(value: DocumentValue, finder: Finder = {}): number {
     let count = 0;
-    for (const [key, held] of this.records) {
+    // Either all records (only existing ones change) or a list made for this call.
+    for (const [key, held] of this.candidates(finder.filter)) {
       if (!matches(held, finder.filter) || !differs(held, finder.differs)) continue;
       this.remember(key);
-      this.records.set(key, { ...held, ...copy(value) });
+      this.put(key, { ...held, ...copy(value) });
       count += 1;
     }
     return count;
@@ -184,10 +249,7 @@ export class DocumentStore {
   rollback(): void {
     const undo = this.undo;
     this.undo = undefined;
-    for (const [key, before] of undo ?? []) {
-      if (before === undefined) this.records.delete(key);
-      else this.records.set(key, before);
-    }
+    for (const [key, before] of undo ?? []) this.put(key, before);
   }
 }
 
