@@ -12,14 +12,12 @@ import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import styles from '@/features/directory/directory.module.css';
-import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
 import type { ChatGroups } from '@/features/directory/records/ChatGroups';
 import { DirectoryChatModel } from '@/features/directory/tabs/DirectoryChatModel';
-import { TabList, TabState, TagChips, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
+import { TabFrame, TabList, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { ImageStack } from '@/ui/gallery/ImageStack';
 import { ImageView } from '@/ui/gallery/ImageView';
 import { PeopleListOverview } from '@/ui/gallery/PeopleListOverview';
-import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
@@ -135,45 +133,25 @@ export function DirectoryChatsPage(props: DirectoryChatsPageProps): ReactNode {
   useListReport(model.state === ViewState.Idle ? model.filteredChatGroups : undefined, props.onListShown);
   const tap = (group: ChatGroups) => once(() => openChatAfterGate(context, props.bridge, group));
   return (
-    <div className={styles.tab} data-testid="directory-chats" data-state={model.state}>
-      <ExpandedSection
-        expand={props.isSearchVisible}
-        testId="chats-search-section"
-        child={
-          <DirectorySearchField
-            controller={model.queryController}
-            hint="Search chats..."
-            testId="chats-search"
-          />
-        }
-      />
-      <TagChips
-        expand={props.isFilterVisible}
-        tags={model.tagList}
-        selected={model.selectedFilter}
-        onChange={(selection) => model.updateSelectedFilter(selection)}
-        testId="chats-tags"
-      />
-      <div className={styles.body}>
-        <TabState
-          state={model.state}
-          message={model.message}
-          retry={() => void model.getApiCall()}
-          idle={() => (
-            <TabList
-              count={model.filteredChatGroups.length}
-              rowHeight={screen.height * 0.22}
-              bottomBarHeight={props.bottomBarHeight}
-              label="Chats"
-              testId="chats-list"
-              row={(index) => {
-                const group = model.filteredChatGroups[index];
-                return group ? <ChatCard group={group} onTap={tap} /> : null;
-              }}
-            />
-          )}
+    <TabFrame
+      name="chats"
+      model={model}
+      searchHint="Search chats..."
+      isSearchVisible={props.isSearchVisible}
+      chips={{ model, expand: props.isFilterVisible }}
+      list={() => (
+        <TabList
+          count={model.filteredChatGroups.length}
+          rowHeight={screen.height * 0.22}
+          bottomBarHeight={props.bottomBarHeight}
+          label="Chats"
+          testId="chats-list"
+          row={(index) => {
+            const group = model.filteredChatGroups[index];
+            return group ? <ChatCard group={group} onTap={tap} /> : null;
+          }}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }

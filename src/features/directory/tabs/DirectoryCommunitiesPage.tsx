@@ -7,12 +7,10 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { constants } from '@/app/constants';
 import styles from '@/features/directory/directory.module.css';
-import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
 import type { Community } from '@/features/directory/records/Community';
 import { DirectoryCommunityModel } from '@/features/directory/tabs/DirectoryCommunityModel';
-import { TabList, TabState, TagChips, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
+import { TabFrame, TabList, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { ImageView } from '@/ui/gallery/ImageView';
-import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
 
@@ -76,47 +74,27 @@ export function DirectoryCommunitiesPage(props: DirectoryCommunitiesPageProps): 
   );
   useListReport(model.state === ViewState.Idle ? model.filteredCommunities : undefined, props.onListShown);
   return (
-    <div className={styles.tab} data-testid="directory-communities" data-state={model.state}>
-      <ExpandedSection
-        expand={props.isSearchVisible}
-        testId="communities-search-section"
-        child={
-          <DirectorySearchField
-            controller={model.queryController}
-            hint="Search communities..."
-            testId="communities-search"
-          />
-        }
-      />
-      <TagChips
-        expand={props.isFilterVisible}
-        tags={model.tagList}
-        selected={model.selectedFilter}
-        onChange={(selection) => model.updateSelectedFilter(selection)}
-        testId="communities-tags"
-      />
-      <div className={styles.body}>
-        <TabState
-          state={model.state}
-          message={model.message}
-          retry={() => void model.getApiCall()}
-          idle={() => (
-            <TabList
-              count={model.filteredCommunities.length}
-              rowHeight={screen.height * 0.2}
-              bottomBarHeight={props.bottomBarHeight}
-              label="Communities"
-              testId="communities-list"
-              row={(index) => {
-                const community = model.filteredCommunities[index];
-                return community ? (
-                  <CommunityCard community={community} onTap={(c) => once(() => openCommunity(context, c))} />
-                ) : null;
-              }}
-            />
-          )}
+    <TabFrame
+      name="communities"
+      model={model}
+      searchHint="Search communities..."
+      isSearchVisible={props.isSearchVisible}
+      chips={{ model, expand: props.isFilterVisible }}
+      list={() => (
+        <TabList
+          count={model.filteredCommunities.length}
+          rowHeight={screen.height * 0.2}
+          bottomBarHeight={props.bottomBarHeight}
+          label="Communities"
+          testId="communities-list"
+          row={(index) => {
+            const community = model.filteredCommunities[index];
+            return community ? (
+              <CommunityCard community={community} onTap={(c) => once(() => openCommunity(context, c))} />
+            ) : null;
+          }}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }

@@ -9,14 +9,12 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { CompanyDetailPage, showCompanyDetail } from '@/features/directory/tabs/CompanyDetailPage';
 import styles from '@/features/directory/directory.module.css';
-import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
 import type { Company } from '@/features/directory/records/Company';
 import type { LinkedCommunity } from '@/features/directory/records/LinkedCommunity';
 import { DirectoryCompanyModel } from '@/features/directory/tabs/DirectoryCompanyModel';
-import { TabList, TabState, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
+import { TabFrame, TabList, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { FilterChipWidgetRooms } from '@/features/rooms';
 import { ImageView } from '@/ui/gallery/ImageView';
-import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { printLog } from '@/utils/log/printLog';
 import { StringExtension } from '@/utils/StringExtension';
@@ -93,38 +91,24 @@ export function DirectoryCompaniesPage(props: DirectoryCompaniesPageProps): Reac
       return showCompanyDetail(context, <CompanyDetailPage company={company} bridge={props.bridge} />);
     });
   return (
-    <div className={styles.tab} data-testid="directory-companies" data-state={model.state}>
-      <ExpandedSection
-        expand={props.isSearchVisible}
-        testId="companies-search-section"
-        child={
-          <DirectorySearchField
-            controller={model.queryController}
-            hint="Search companies..."
-            testId="companies-search"
-          />
-        }
-      />
-      <div className={styles.body}>
-        <TabState
-          state={model.state}
-          message={model.message}
-          retry={() => void model.getApiCall()}
-          idle={() => (
-            <TabList
-              count={model.filteredCompanies.length}
-              rowHeight={110}
-              bottomBarHeight={props.bottomBarHeight}
-              label="Companies"
-              testId="companies-list"
-              row={(index) => {
-                const company = model.filteredCompanies[index];
-                return company ? <CompanyItem company={company} onTap={tap} /> : null;
-              }}
-            />
-          )}
+    <TabFrame
+      name="companies"
+      model={model}
+      searchHint="Search companies..."
+      isSearchVisible={props.isSearchVisible}
+      list={() => (
+        <TabList
+          count={model.filteredCompanies.length}
+          rowHeight={110}
+          bottomBarHeight={props.bottomBarHeight}
+          label="Companies"
+          testId="companies-list"
+          row={(index) => {
+            const company = model.filteredCompanies[index];
+            return company ? <CompanyItem company={company} onTap={tap} /> : null;
+          }}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }

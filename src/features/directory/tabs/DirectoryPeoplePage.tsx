@@ -5,13 +5,10 @@ import type { Location } from '@/app/user/Location';
 import { useModel } from '@/app/useModel';
 import { ViewState } from '@/app/ViewState';
 import { useOwnedModel } from '@/app/useOwnedModel';
-import styles from '@/features/directory/directory.module.css';
-import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
 import { PeopleItem } from '@/features/directory/PeopleItem';
 import type { People } from '@/features/directory/records/People';
 import { DirectoryPeopleModel } from '@/features/directory/tabs/DirectoryPeopleModel';
-import { TabList, TabState, TagChips, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
-import { ExpandedSection } from '@/ui/readMore/ExpandedSection';
+import { TabFrame, TabList, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
@@ -53,58 +50,35 @@ export function DirectoryPeoplePage(props: DirectoryPeoplePageProps): ReactNode 
   ]);
   useListReport(model.state === ViewState.Idle ? model.people : undefined, props.onListShown);
   return (
-    <div className={styles.tab} data-testid="directory-people" data-state={model.state}>
-      <ExpandedSection
-        expand={props.isSearchVisible}
-        testId="people-search-section"
-        child={
-          <DirectorySearchField
-            controller={model.queryController}
-            hint="Search people..."
-            testId="people-search"
-          />
-        }
-      />
-      <TagChips
-        expand={props.isFilterVisible}
-        tags={model.tagList}
-        selected={model.selectedFilter}
-        onChange={(selection) => model.updateSelectedFilter(selection)}
-        testId="people-tags"
-      />
-      <div className={styles.body}>
-        <TabState
-          state={model.state}
-          message={model.message}
-          retry={() => void model.getApiCall()}
-          idle={() => (
-            <TabList
-              count={model.filteredPeople.length}
-              rowHeight={70}
-              bottomBarHeight={props.bottomBarHeight}
-              label="People"
-              testId="people-list"
-              onScrollEnd={(metrics) => model.onEndScroll(metrics)}
-              row={(index) => {
-                const person = model.filteredPeople[index];
-                if (!person) return null;
-                if (person.is_loader === true)
-                  return (
-                    <div style={{ textAlign: 'center' }} data-testid="people-loading">
-                      <CommonNormalTextView text="Loading ..." />
-                    </div>
-                  );
-                return (
-                  <PeopleItem
-                    person={person}
-                    onTap={(p) => once(() => openAdminChat(props.bridge, p.user_id))}
-                  />
-                );
-              }}
-            />
-          )}
+    <TabFrame
+      name="people"
+      model={model}
+      searchHint="Search people..."
+      isSearchVisible={props.isSearchVisible}
+      chips={{ model, expand: props.isFilterVisible }}
+      list={() => (
+        <TabList
+          count={model.filteredPeople.length}
+          rowHeight={70}
+          bottomBarHeight={props.bottomBarHeight}
+          label="People"
+          testId="people-list"
+          onScrollEnd={(metrics) => model.onEndScroll(metrics)}
+          row={(index) => {
+            const person = model.filteredPeople[index];
+            if (!person) return null;
+            if (person.is_loader === true)
+              return (
+                <div style={{ textAlign: 'center' }} data-testid="people-loading">
+                  <CommonNormalTextView text="Loading ..." />
+                </div>
+              );
+            return (
+              <PeopleItem person={person} onTap={(p) => once(() => openAdminChat(props.bridge, p.user_id))} />
+            );
+          }}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }

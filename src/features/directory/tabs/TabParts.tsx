@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { ViewState } from '@/app/ViewState';
 import styles from '@/features/directory/directory.module.css';
+import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
+import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { AlphabetListScrollView } from '@/ui/lists/AlphabetListScrollView';
@@ -126,5 +128,75 @@ export function TabList({
         </div>
       )}
     />
+  );
+}
+
+/** What the frame reads of a tab's model. */
+export interface TabModel {
+  state: ViewState;
+  message: string;
+  readonly queryController: TextEditingController;
+  getApiCall(): Promise<void>;
+}
+
+/** A tab's model with interest chips. */
+export interface ChipsTabModel extends TabModel {
+  readonly tagList: readonly string[];
+  selectedFilter: string[];
+  updateSelectedFilter(selection: string[]): void;
+}
+
+export interface TabFrameProps {
+  /** The tab's name in its test ids ("chats" gives "directory-chats", "chats-search", …). */
+  name: string;
+  model: TabModel;
+  searchHint: string;
+  isSearchVisible: boolean;
+  /** The interest chips, for the tabs that have them. */
+  chips?: { model: ChipsTabModel; expand: boolean };
+  /** The list, drawn while the model is idle. */
+  list: () => ReactNode;
+}
+
+/** A tab: its folded search field, its interest chips, and its list or the load's state. */
+export function TabFrame({
+  name,
+  model,
+  searchHint,
+  isSearchVisible,
+  chips,
+  list,
+}: TabFrameProps): ReactNode {
+  return (
+    <div className={styles.tab} data-testid={`directory-${name}`} data-state={model.state}>
+      <ExpandedSection
+        expand={isSearchVisible}
+        testId={`${name}-search-section`}
+        child={
+          <DirectorySearchField
+            controller={model.queryController}
+            hint={searchHint}
+            testId={`${name}-search`}
+          />
+        }
+      />
+      {chips && (
+        <TagChips
+          expand={chips.expand}
+          tags={chips.model.tagList}
+          selected={chips.model.selectedFilter}
+          onChange={(selection) => chips.model.updateSelectedFilter(selection)}
+          testId={`${name}-tags`}
+        />
+      )}
+      <div className={styles.body}>
+        <TabState
+          state={model.state}
+          message={model.message}
+          retry={() => void model.getApiCall()}
+          idle={list}
+        />
+      </div>
+    </div>
   );
 }
