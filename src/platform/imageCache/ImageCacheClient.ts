@@ -45,6 +45,8 @@ const OPEN_TIMEOUT_MS = 10_000;
 // millisecond, after the turn, so a turn is not timed but kept small.
 const READ_AHEAD_STEP = 8;
 const READ_AHEAD_TIMEOUT_MS = 500;
+// Without idle callbacks: a step every few frames, so a few hundred pictures take a second or two.
+const READ_AHEAD_PACE_MS = 50;
 const LEVELS = [Level.FINEST, Level.FINER, Level.FINE, Level.CONFIG, Level.INFO, Level.WARNING, Level.SEVERE];
 
 /**
@@ -276,7 +278,7 @@ export class ImageCacheClient {
     if (this.toRead.length === 0) this.readAheadKnown?.();
     else if (!this.readingAhead) {
       this.readingAhead = true;
-      whenIdle(() => this.readAheadStep(), READ_AHEAD_TIMEOUT_MS);
+      whenIdle(() => this.readAheadStep(), READ_AHEAD_TIMEOUT_MS, READ_AHEAD_PACE_MS);
     }
   }
 
@@ -285,7 +287,8 @@ export class ImageCacheClient {
       const held = this.primed.get(url);
       if (held && this.readAhead && !this.read.has(url)) this.read.set(url, this.readAhead(held.src));
     }
-    if (this.toRead.length > 0) return whenIdle(() => this.readAheadStep(), READ_AHEAD_TIMEOUT_MS);
+    if (this.toRead.length > 0)
+      return whenIdle(() => this.readAheadStep(), READ_AHEAD_TIMEOUT_MS, READ_AHEAD_PACE_MS);
     this.readingAhead = false;
     this.readAheadKnown?.();
   }
