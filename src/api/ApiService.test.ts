@@ -295,6 +295,35 @@ describe('query and form encoding', () => {
   });
 
   it.each([
+    {
+      name: 'the people search sends an empty start_with and search_value',
+      call: (a: ApiService) => a.getPeople({ user_id: 'u1', start_with: '', search_value: '', other: '' }),
+      search: '?user_id=u1&start_with=&search_value=',
+    },
+    {
+      name: 'the invoice request sends each empty id field',
+      call: (a: ApiService) =>
+        a.getInvoiceDetailData({
+          billing_id: '',
+          membership_id: '',
+          billing_month_year: '',
+          billing_id_type: '',
+          item_id: '',
+          item_id_type: '',
+        }),
+      search: '?billing_id=&membership_id=&billing_id_type=&item_id=&item_id_type=',
+    },
+    {
+      name: 'an absent field of such a request is still left out',
+      call: (a: ApiService) => a.getPeople({ user_id: 'u1', start_with: undefined }),
+      search: '?user_id=u1',
+    },
+  ])('$name', async ({ call, search }) => {
+    await call(api());
+    expect(seen[0]?.url.search).toBe(search);
+  });
+
+  it.each([
     ['https://api.test/service/', 'https://api.test/service/app_api/feed_get'],
     ['https://api.test/service', 'https://api.test/service/app_api/feed_get'],
   ])('joins base %s and the path', async (base, url) => {

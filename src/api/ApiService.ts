@@ -213,6 +213,7 @@ function plainOperation(spec: OperationSpec) {
       path: spec.path,
       headers: spec.declaresForm ? [...FORM_HEADER] : [],
     };
+    if (spec.sendsEmpty) request.sendsEmpty = spec.sendsEmpty;
     if (spec.sends === 'query') request.query = (args[0] as QueryMap | undefined) ?? {};
     if (spec.sends === 'form') request.body = args[0] as FormMap;
     if (spec.sends === 'queryForm') {

@@ -6,4 +6,6 @@ export interface OperationSpec {
   sends: Sends;
   /** The operation names "application/x-www-form-urlencoded" itself. */
   declaresForm: boolean;
+  /** Query names the operation sends even as empty text (others are left out when empty). */
+  sendsEmpty?: readonly string[];
 }

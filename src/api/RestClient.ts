@@ -14,6 +14,8 @@ export interface RestRequest {
   method: 'GET' | 'POST';
   path: string;
   query?: QueryMap;
+  /** Query names sent even as empty text. */
+  sendsEmpty?: readonly string[];
   /** A form body (a map of text) or a text body. */
   body?: Record<string, unknown> | string;
   /** The operation's own headers. */
@@ -91,7 +93,10 @@ export class RestClient {
       body = JSON.stringify(body);
     }
 
-    const url = withQuery(joinUrl(this.baseUrl, request.path), encodeQuery(request.query ?? {}));
+    const url = withQuery(
+      joinUrl(this.baseUrl, request.path),
+      encodeQuery(request.query ?? {}, request.sendsEmpty),
+    );
     const bodyText = typeof body === 'string' ? body : body === undefined ? '' : encodeForm(body);
     if (fullLog) this.logRequest(request, url, headers, bodyText);
 

@@ -16,25 +16,26 @@ export function componentEncode(text: string): string {
   return encodeURIComponent(text);
 }
 
-function queryPairs(name: string, value: unknown, out: string[]): void {
+function queryPairs(name: string, value: unknown, out: string[], keepEmpty: boolean): void {
   if (value === null || value === undefined) return;
   if (Array.isArray(value)) {
-    for (const element of value) queryPairs(name, element, out);
+    for (const element of value) queryPairs(name, element, out, keepEmpty);
     return;
   }
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    for (const [key, inner] of Object.entries(value)) queryPairs(`${name}.${key}`, inner, out);
+    for (const [key, inner] of Object.entries(value)) queryPairs(`${name}.${key}`, inner, out, keepEmpty);
     return;
   }
   const text = textOfValue(value);
-  if (text === '') return;
+  if (text === '' && !keepEmpty) return;
   out.push(`${formEncode(name)}=${componentEncode(text)}`);
 }
 
 /** The query of a query map, in the map's order. */
-export function encodeQuery(query: QueryMap): string {
+export function encodeQuery(query: QueryMap, sendsEmpty: readonly string[] = []): string {
   const pairs: string[] = [];
-  for (const [name, value] of Object.entries(query)) queryPairs(name, value, pairs);
+  for (const [name, value] of Object.entries(query))
+    queryPairs(name, value, pairs, sendsEmpty.includes(name));
   return pairs.join('&');
 }
 

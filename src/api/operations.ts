@@ -172,7 +172,14 @@ export const OPERATIONS = {
     sends: 'form',
     declaresForm: true,
   },
-  getPeople: { method: 'GET', path: 'app_api/user_list_get.php', sends: 'query', declaresForm: false },
+  getPeople: {
+    method: 'GET',
+    path: 'app_api/user_list_get.php',
+    sends: 'query',
+    declaresForm: false,
+    // The directory's search and the people picker send their search text even when empty.
+    sendsEmpty: ['start_with', 'search_value'],
+  },
   getRecommendedMessageGroupsList: {
     method: 'POST',
     path: 'app_api/recommended_message_groups_get',
@@ -220,6 +227,7 @@ export const OPERATIONS = {
     path: 'app_api/billing_invoice_details_get.php',
     sends: 'query',
     declaresForm: false,
+    sendsEmpty: ['billing_id', 'membership_id', 'billing_id_type', 'item_id', 'item_id_type'],
   },
   getMemberships: { method: 'POST', path: 'app_api/memberships_get.php', sends: 'form', declaresForm: true },
   membershipSubscribe: {

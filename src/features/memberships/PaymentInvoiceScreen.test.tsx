@@ -52,11 +52,11 @@ async function open(bill = BILL) {
 const openedUrls = () => kit.host.callsOf('openWebPage').map((args) => (args as { url: string }).url);
 
 describe('invoice page', () => {
-  it('asks for the bill invoice with its fields in order (the client leaves empty ones out)', async () => {
+  it('asks for the bill invoice with its fields in order, the missing ones as empty text', async () => {
     invoice({ status: 'Due' });
     await open();
     expect(asked).toEqual([
-      '?network_id=1&user_id=1001&auth_key=key-1001&billing_id=B1&membership_id=M1&billing_month_year=03-2024&item_id=I1',
+      '?network_id=1&user_id=1001&auth_key=key-1001&billing_id=B1&membership_id=M1&billing_month_year=03-2024&billing_id_type=&item_id=I1&item_id_type=',
     ]);
   });
 
