@@ -2,11 +2,10 @@ import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap, asText, readText } from '@/api/json/readers';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { decodeData, isFromParent, isPlainMap, nothing, pushNamed } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 // The event record loads with the events code, not with the shell's tables.
 const eventRecord = () => import('@/features/events/records/EventData').then((m) => m.EventData);
 
-/** Events of the member's network: today, lists, categories and the event detail. */
+/** Events of the member's network: today, lists and the event detail. */
 export const eventsRoutes: FeatureRoutes = {
   screens: {
     EventDetailDesktop: () =>
@@ -17,7 +16,6 @@ export const eventsRoutes: FeatureRoutes = {
     // No route of its own: the home page shows it as its events view.
     TodayScreen: () => import('@/features/events/TodayScreen').then((m) => m.TodayScreen),
     EventHome: () => import('@/features/events/EventHome').then((m) => m.EventHome),
-    EventCategoryPage: placeholder('EventCategoryPage'),
   },
   routes: [
     {
@@ -32,7 +30,6 @@ export const eventsRoutes: FeatureRoutes = {
     },
     { name: '/event_list', screen: 'EventList' },
     { name: '/event_home', screen: 'EventHome', props: nothing },
-    { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing },
   ],
   startScreens: [
     {
