@@ -1,4 +1,4 @@
-// Marketplace: records, the per-store cart, the view models, and the bar of a time window.
+// Marketplace: records, the per-store cart and the view models.
 export { CartMaintain } from '@/features/marketplace/cart/CartMaintain';
 export { CartItem } from '@/features/marketplace/records/CartItem';
 export { Currency } from '@/features/marketplace/records/Currency';
@@ -11,14 +11,5 @@ export { Product_tags } from '@/features/marketplace/records/Product_tags';
 export { Products } from '@/features/marketplace/records/Products';
 export { Store_tags } from '@/features/marketplace/records/Store_tags';
 export { Stores } from '@/features/marketplace/records/Stores';
-export {
-  TimeWindowTicker,
-  discountCountdownText,
-  remainingUntil,
-  timeProgressText,
-  windowFraction,
-  type Remaining,
-} from '@/features/marketplace/models/TimeWindowTicker';
-export { TimeProgress } from '@/features/marketplace/components/TimeProgress';
 export { ErrorClass } from '@/features/marketplace/records/checkout/ErrorClass';
 export { WarningCardWidget } from '@/features/marketplace/components/WarningCardWidget';

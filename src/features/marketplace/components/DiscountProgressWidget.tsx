@@ -5,9 +5,9 @@ import { FontSize } from '@/utils/FontSize';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import type { Discount } from '@/features/marketplace/records/Discount';
-import { discountCountdownText } from '@/features/marketplace/models/TimeWindowTicker';
-import { ProgressBar } from '@/features/marketplace/components/ProgressBar';
-import { useTimeWindow } from '@/features/marketplace/components/useTimeWindow';
+import { discountCountdownText } from '@/ui/progress/TimeWindowTicker';
+import { ProgressBar } from '@/ui/progress/ProgressBar';
+import { useTimeWindow } from '@/ui/progress/useTimeWindow';
 import { Heading } from '@/features/marketplace/components/Heading';
 
 export interface DiscountProgressWidgetProps {

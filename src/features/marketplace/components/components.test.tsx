@@ -11,7 +11,7 @@ import { ImagePriceTagWidgett } from '@/features/marketplace/components/ImagePri
 import { PriceTag } from '@/features/marketplace/components/PriceTag';
 import { QuantityWidget } from '@/features/marketplace/components/QuantityWidget';
 import { SectionItemWidget } from '@/features/marketplace/components/SectionItemWidget';
-import { TimeProgress } from '@/features/marketplace/components/TimeProgress';
+import { TimeProgress } from '@/ui/progress/TimeProgress';
 import { item } from '@/test/marketplaceFixtures';
 
 type Json = Record<string, unknown>;

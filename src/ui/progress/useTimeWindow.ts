@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appDeps, type Clock } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
-import { TimeWindowTicker } from '@/features/marketplace/models/TimeWindowTicker';
+import { TimeWindowTicker } from '@/ui/progress/TimeWindowTicker';
 
 /** A ticker for the window, started once when the bar is mounted and stopped when it goes. */
 export function useTimeWindow(

@@ -3,9 +3,9 @@ import type { Clock } from '@/app/ModelDeps';
 import { FontSize } from '@/utils/FontSize';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { timeProgressText } from '@/features/marketplace/models/TimeWindowTicker';
-import { ProgressBar } from '@/features/marketplace/components/ProgressBar';
-import { useTimeWindow } from '@/features/marketplace/components/useTimeWindow';
+import { timeProgressText } from '@/ui/progress/TimeWindowTicker';
+import { ProgressBar } from '@/ui/progress/ProgressBar';
+import { useTimeWindow } from '@/ui/progress/useTimeWindow';
 
 export interface TimeProgressProps {
   startTime: number;

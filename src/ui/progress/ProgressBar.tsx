@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/ui/theme/AppColors';
-import styles from '@/features/marketplace/components/ProgressBar.module.css';
+import styles from '@/ui/progress/ProgressBar.module.css';
 
 export interface ProgressBarProps {
   /** The filled part, 0 to 1. */

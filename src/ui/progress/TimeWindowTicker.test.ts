@@ -6,7 +6,7 @@ import {
   remainingUntil,
   timeProgressText,
   windowFraction,
-} from '@/features/marketplace/models/TimeWindowTicker';
+} from '@/ui/progress/TimeWindowTicker';
 
 const S = 1000;
 const clock: Clock = { now: () => new Date(), nowMillis: () => Date.now() };
