@@ -1,7 +1,9 @@
-// Home and community: the story background of registration, the story record and the hub's
-// interest records. The hub and landing-page records read the chat and feed records, which
-// read this index, so they stay inside this folder.
+// Home and community: the story background of registration, the story record, the hub's
+// interest records and its poll record (the poll page reads what the poll card hands it). The
+// hub and landing-page records read the chat and feed records, which read this index, so they
+// stay inside this folder.
 export { ViewStory, type ViewStoryProps } from '@/features/home/ViewStory';
 export { AvailableInterestCategories } from '@/features/home/records/AvailableInterestCategories';
 export { AvailableInterests } from '@/features/home/records/AvailableInterests';
 export { Community_story, StoriesType } from '@/features/home/records/Community_story';
+export { Answers, Polls, Question } from '@/features/home/records/Polls';

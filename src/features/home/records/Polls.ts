@@ -44,7 +44,12 @@ export class Question {
   type?: string;
   answers?: Answers[];
   /** Holds a typed answer; not in the JSON. */
-  answerController = new TextEditingController();
+  readonly textController = new TextEditingController();
+
+  /** The community page's name for `textController`. */
+  get answerController(): TextEditingController {
+    return this.textController;
+  }
 
   static fromJson(json: JsonMap): Question {
     const r = new Question();
@@ -98,7 +103,17 @@ export class Polls {
   total_users_answered = 0;
   /** Picked on the poll page; not in the JSON. */
   selectedAnswers: Answers[] = [];
-  mainButtonLabel = 'Submit';
+  /** The poll page's main button label; not in the JSON. */
+  buttonText = 'Submit';
+
+  /** The community page's name for `buttonText`. */
+  get mainButtonLabel(): string {
+    return this.buttonText;
+  }
+
+  set mainButtonLabel(label: string) {
+    this.buttonText = label;
+  }
 
   static fromJson(json: JsonMap): Polls {
     const r = new Polls();
@@ -111,13 +126,17 @@ export class Polls {
     return r;
   }
 
-  /** Neither `answers` nor `total_users_answered` is written. */
+  /**
+   * `answers` is not written. The answered count is, last: the poll page is handed a poll
+   * through this form and shows the count.
+   */
   toJson(): JsonMap {
     const json: JsonMap = {};
     for (const key of TEXTS) json[key] = this[key] ?? null;
     json.is_answered = this.is_answered ?? null;
     json.percentage = this.percentage ?? null;
     if (this.question) json.question = this.question.map((q) => q.toJson());
+    json.total_users_answered = this.total_users_answered;
     return json;
   }
 }

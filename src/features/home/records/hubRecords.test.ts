@@ -108,14 +108,14 @@ describe('polls', () => {
     expect(Polls.fromJson(decoded(`{"total_users_answered":${value}}`)).total_users_answered).toBe(expected);
   });
 
-  it('loses answers and the answered count on write, keeps questions and options, in order', () => {
+  it('loses answers on write, keeps questions, options and the answered count, in order', () => {
     const poll = Polls.fromJson(
       decoded(
-        '{"poll_id":"p1","total_users_answered":4,"answers":[{"id":"x"}],' +
+        '{"poll_id":"p1","total_users_answered":"4","answers":[{"id":"x"}],' +
           '"question":[{"name":"Q","id":"q1","type":"option_selection","answers":[{"id":"a1","answer_text":"Yes","is_selected":true}]}]}',
       ),
     );
-    expect(poll.mainButtonLabel).toBe('Submit');
+    expect([poll.buttonText, poll.mainButtonLabel]).toEqual(['Submit', 'Submit']);
     expect(poll.selectedAnswers).toEqual([]);
     const json = poll.toJson();
     expect(Object.keys(json)).toEqual([
@@ -130,11 +130,21 @@ describe('polls', () => {
       'is_answered',
       'percentage',
       'question',
+      'total_users_answered',
     ]);
     const back = Polls.fromJson(json);
     expect(back.answers).toBeUndefined();
-    expect(back.total_users_answered).toBe(0);
+    expect(back.total_users_answered).toBe(4);
     expect(back.question?.[0]?.answers?.[0]?.answer_text).toBe('Yes');
+    expect(back.question?.[0]?.answers?.[0]?.is_selected).toBe(false);
+  });
+
+  it.each([
+    { name: 'a number as poll_id', json: '{"poll_id":7}' },
+    { name: 'a text as is_answered', json: '{"is_answered":"true"}' },
+    { name: 'a number as a question name', json: '{"question":[{"name":3}]}' },
+  ])('fails to read a poll with $name', ({ json }) => {
+    expect(() => Polls.fromJson(decoded(json))).toThrow();
   });
 
   it('starts every option unselected and writes it in order', () => {
@@ -154,7 +164,8 @@ describe('polls', () => {
   it('gives a question without options no options key and an empty typed answer', () => {
     const poll = Polls.fromJson(decoded('{"question":[{"name":"Why?","type":"custom_text"}]}'));
     const question = poll.question?.[0];
-    expect(question?.answerController.text).toBe('');
+    expect(question?.textController.text).toBe('');
+    expect(question?.answerController).toBe(question?.textController);
     expect(question?.toJson()).toEqual({ name: 'Why?', id: null, type: 'custom_text' });
   });
 });
