@@ -1,0 +1,130 @@
+import { useState, type ReactNode } from 'react';
+import { Constant } from '@/utils/Constant';
+import { getPageList, MAX_WINDOW, pageCountOf } from '@/ui/admin/paging';
+import styles from '@/ui/admin/PaginationWidget.module.css';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+
+export interface PaginationWidgetProps {
+  /** After every page change made in the bar; `end` is not clamped to the list. */
+  onPageChanged: (page: number, start: number, end: number) => void;
+  /** At least 1. */
+  pageSize: number;
+  totalCount: number;
+  /** Counted from 1. */
+  currentPage: number;
+  start: number;
+  end?: number;
+  horizontalMargin: number;
+  testId?: string;
+}
+
+interface BarState {
+  shownFrom: number;
+  shownTo: number;
+  windowSize: number;
+  pageNumbers: number[];
+  currentPage: number;
+}
+
+/**
+ * The paging bar under an admin list: "Showing … of entries", "Previous ", up to five page
+ * numbers and " Next". It takes its inputs once per identity (give it a new key to start it
+ * again) and only reports page changes; the owner shows the rows.
+ */
+export function PaginationWidget(props: PaginationWidgetProps): ReactNode {
+  const { onPageChanged, pageSize, totalCount, horizontalMargin, testId = 'pagination-widget' } = props;
+  const [bar, setBar] = useState<BarState>(() => {
+    const pageCount = pageCountOf(props.totalCount, props.pageSize);
+    const windowSize = Math.min(props.totalCount, MAX_WINDOW);
+    const currentPage = props.currentPage <= pageCount ? props.currentPage : 1;
+    return {
+      shownFrom: props.start + 1,
+      shownTo: Math.min(props.end ?? props.pageSize, props.totalCount),
+      windowSize,
+      currentPage,
+      pageNumbers: getPageList(windowSize, currentPage, pageCount),
+    };
+  });
+  // Worked out from the newest inputs, as the strip is.
+  const pageCount = pageCountOf(totalCount, pageSize);
+  const highlightIndex = bar.pageNumbers.indexOf(bar.currentPage);
+
+  const goTo = (page: number) => {
+    const start = (page - 1) * pageSize;
+    const end = start + pageSize;
+    setBar((state) => ({
+      ...state,
+      currentPage: page,
+      pageNumbers: getPageList(state.windowSize, page, pageCountOf(totalCount, pageSize)),
+      shownFrom: start + 1,
+      shownTo: Math.min(end, totalCount),
+    }));
+    onPageChanged(page, start, end);
+  };
+
+  const text = AppStyle.titleText({ fontSize: 11, fontWeight: 700 });
+  const marked = AppColors.primaryElement;
+  const markedText = AppStyle.titleText({
+    fontSize: 11,
+    fontWeight: 700,
+    color: legibleOn(AppColors.primaryText, marked),
+  });
+  return (
+    <nav
+      aria-label="Pages"
+      className={styles.bar}
+      data-testid={testId}
+      style={{
+        margin: `${Constant.sizeSmall}px ${horizontalMargin}px`,
+        background: AppColors.cardBackground.css,
+      }}
+    >
+      <span className={styles.showing} style={text} data-testid={`${testId}-showing`}>
+        {`Showing ${bar.shownFrom} to ${bar.shownTo} of entries`}
+      </span>
+      {bar.currentPage > 1 ? (
+        <button
+          type="button"
+          className={styles.link}
+          style={text}
+          data-testid={`${testId}-previous`}
+          onClick={() => goTo(bar.currentPage - 1)}
+        >
+          {'Previous '}
+        </button>
+      ) : null}
+      <div className={styles.strip} style={{ height: Constant.sizeLarge }}>
+        {bar.pageNumbers.map((page, index) => {
+          const current = index === highlightIndex;
+          return (
+            <button
+              key={page}
+              type="button"
+              className={styles.page}
+              aria-current={current ? 'page' : undefined}
+              aria-label={`Page ${page}`}
+              data-testid={`${testId}-page`}
+              style={{ ...(current ? markedText : text), background: current ? marked.css : 'transparent' }}
+              onClick={() => goTo(page)}
+            >
+              {` ${page} `}
+            </button>
+          );
+        })}
+      </div>
+      {bar.currentPage < pageCount ? (
+        <button
+          type="button"
+          className={styles.link}
+          style={text}
+          data-testid={`${testId}-next`}
+          onClick={() => goTo(bar.currentPage + 1)}
+        >
+          {' Next'}
+        </button>
+      ) : null}
+    </nav>
+  );
+}

@@ -1,0 +1,76 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { PaginationDropDownvalue } from '@/ui/admin/paging';
+import { DropdownMenu } from '@/ui/dropdowns/DropdownMenu';
+import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
+import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { withOpacity } from '@/ui/theme/withOpacity';
+
+export interface RangeDropDownWidgetProps {
+  onChanged: (item: MenuDropdownItem) => void;
+  /** Runs when the closed dropdown is tapped (owners take the keyboard focus away). */
+  onTap: () => void;
+  /** At least 1. */
+  totalCount: number;
+  step: number;
+  /** Absent or not above 0: no largest size. */
+  maxValue?: number;
+  selectedItem?: MenuDropdownItem;
+  labelPadding?: CSSProperties['padding'];
+  testId?: string;
+}
+
+/**
+ * "Show" [page size] "Entries" above an admin list. The choices are worked out once per
+ * identity; a pick only reports, and the owner rebuilds the control under a new key.
+ */
+export function RangeDropDownWidget({
+  onChanged,
+  onTap,
+  totalCount,
+  step,
+  maxValue,
+  selectedItem,
+  labelPadding = '10px 0 10px 10px',
+  testId = 'range-dropdown',
+}: RangeDropDownWidgetProps): ReactNode {
+  const [{ choices, selectedIndex }] = useState(() => {
+    const worked = PaginationDropDownvalue(totalCount, step, maxValue, selectedItem);
+    return {
+      choices: worked.choices.map((c) => new MenuDropdownItem(c.title, c.data)),
+      selectedIndex: worked.selectedIndex,
+    };
+  });
+  const label = AppStyle.titleText({ fontSize: 11, fontWeight: 700 });
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>
+      <span style={{ ...label, padding: labelPadding }}>Show</span>
+      <div
+        onClickCapture={onTap}
+        style={{
+          borderRadius: 8,
+          padding: '0 6px',
+          background: withOpacity(AppColors.cardBackground, 0.4).css,
+          textAlign: 'right',
+        }}
+      >
+        <DropdownMenu
+          items={choices}
+          selectedIndex={selectedIndex}
+          renderItem={(item) => (
+            <span style={{ display: 'block', textAlign: 'center', fontSize: 12 }}>{item.title}</span>
+          )}
+          renderSelected={(item) => <span style={AppStyle.titleText()}>{item.title}</span>}
+          onPick={onChanged}
+          icon={<MaterialIcon name="dropDown" size={24} color={AppColors.primaryText} />}
+          menuBackground={AppColors.primaryBackground}
+          dense
+          label="Entries per page"
+          testId={`${testId}-menu`}
+        />
+      </div>
+      <span style={label}>Entries</span>
+    </div>
+  );
+}
