@@ -78,7 +78,7 @@ for (const size of SIZES) {
         await expect(confirmed.getByTestId('total-amount')).toHaveText('£18.20');
         expect(await axeViolations(page), 'confirmation').toEqual([]);
         // The paid basket is gone on every platform.
-        expect(await page.evaluate(() => Object.keys(window.hostSim.prefs))).not.toContain('cart_store-deli');
+        expect(await page.evaluate(() => Object.keys(window.hostSim.prefs))).not.toContain('store-deli');
 
         const paid = await requestsTo(page, '/app_pages/flow_checkout_enter_payment_details.php');
         expect(paid.map((r) => r.method)).toEqual(host.platform === 'web' ? ['GET', 'POST'] : ['POST']);

@@ -107,7 +107,7 @@ describe('check-out page', () => {
     { name: 'confirmed', confirmation: true, kept: false, result: true },
     { name: 'declined', confirmation: false, kept: true, result: undefined },
   ])('cancelling the order, $name', async ({ confirmation, kept, result }) => {
-    kit.prefs.set('cart_s1', basketText([productJson('p1')]));
+    kit.prefs.set('s1', basketText([productJson('p1')]));
     kit.host.reply('displayPopup', { confirmation });
     replies.checkout = () => HttpResponse.json({ success: 1, order: order() });
     const { popped } = await open('/goods_checkout_page', { store: store('s1') });
@@ -116,7 +116,7 @@ describe('check-out page', () => {
     expect(kit.host.callsOf('displayPopup')).toEqual([
       { message: 'Do you really want to cancel this Order?', type: 'confirmation', isCallBackRequired: true },
     ]);
-    expect(kit.prefs.has('cart_s1')).toBe(kept);
+    expect(kit.prefs.has('s1')).toBe(kept);
     if (result) await expect(popped).resolves.toBe(true);
     else expect(top()).toBe('/goods_checkout_page');
   });

@@ -194,7 +194,7 @@ describe('store list', () => {
         ],
       }),
     );
-    kit.prefs.set('cart_s2', basketText([productJson('p1')], 's2'));
+    kit.prefs.set('s2', basketText([productJson('p1')], 's2'));
     await open('/goods_product_category', goods());
     expect(layer().getByRole('heading', { level: 1 })).toHaveTextContent('Food');
     expect(layer().getAllByTestId('store-card')).toHaveLength(3);
@@ -244,7 +244,7 @@ describe('store page', () => {
   it('of a closed store shows only the header, the back button and the notice, even with a basket', async () => {
     products([productJson('p1')]);
     kit.prefs.set(
-      'cart_s1',
+      's1',
       basketText([productJson('p1', { options: [itemJson('p1-o1', '1.00', { quantity: 1 })] })]),
     );
     await open('/goods_store_page', { store_data: store('s1', ['Food'], { is_closed: true }) });
@@ -274,7 +274,7 @@ describe('store page', () => {
     products([productJson('p1')]);
     const line = (id: string, major: string, quantity: number) => itemJson(id, major, { quantity });
     kit.prefs.set(
-      'cart_s1',
+      's1',
       basketText([
         productJson('p1', { options: [line('p1-o1', '2.50', 2)], extras: [line('p1-e1', '0.75', 1)] }),
         productJson('p2', { options: [line('p2-o1', '1.10', 1)], extras: [] }),
@@ -289,7 +289,7 @@ describe('store page', () => {
     expect(sheet.getAllByTestId('section-item')).toHaveLength(3);
     expect(sheet.getAllByTestId('basket-extras')[0]).toHaveTextContent('Item p1-e1');
     const reads = () =>
-      kit.host.callsOf('getPrefData').filter((a) => (a as Json).pref_key === 'cart_s1').length;
+      kit.host.callsOf('getPrefData').filter((a) => (a as Json).pref_key === 's1').length;
     const before = reads();
     for (const name of ['Item p1-o1', 'Item p1-o1', 'Item p1-e1', 'Item p2-o1']) {
       fireEvent.click(sheet.getAllByRole('button', { name: `Remove one: ${name}` })[0]!);
@@ -298,7 +298,7 @@ describe('store page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(top()).toBe('/goods_store_page');
     expect(reads()).toBeGreaterThan(before);
-    expect(JSON.parse(kit.prefs.get('cart_s1') ?? '{}')).toMatchObject({ products: [] });
+    expect(JSON.parse(kit.prefs.get('s1') ?? '{}')).toMatchObject({ products: [] });
     expect(layer().queryByTestId('basket-bar')).toBeNull();
     fireEvent.click(layer().getByRole('button', { name: 'Back Button' }));
     await expect(result).resolves.toBe(true);
@@ -307,7 +307,7 @@ describe('store page', () => {
   it('"Checkout Now" opens the check-out for the store once; coming back closes the sheet', async () => {
     products([productJson('p1')]);
     kit.prefs.set(
-      'cart_s1',
+      's1',
       basketText([productJson('p1', { options: [itemJson('p1-o1', '1.00', { quantity: 1 })] })]),
     );
     await open('/goods_store_page', { store_data: store('s1') });
@@ -349,7 +349,7 @@ describe('product page', () => {
     fireEvent.click(layer().getByRole('button', { name: 'Add one: Item p1-o1' }));
     await act(settleAll);
     expect(layer().getByTestId('basket-bar')).toBeInTheDocument();
-    expect(JSON.parse(kit.prefs.get('cart_s1') ?? '{}').products).toHaveLength(1);
+    expect(JSON.parse(kit.prefs.get('s1') ?? '{}').products).toHaveLength(1);
   });
 
   it('without options or extras shows "Options" but no "Extras" and no price chip', async () => {

@@ -61,10 +61,10 @@ describe('getOrderStatus', () => {
     status({ title: 'Order Rejected', store_id: '42' });
     await bridge.getOrderStatus();
     await settle();
-    expect(host.callsOf('getPrefData')).toEqual([{ pref_key: 'cart_42' }]);
+    expect(host.callsOf('getPrefData')).toEqual([{ pref_key: '42' }]);
     expect(host.callsOf('setPrefData')).toEqual([
       {
-        pref_key: 'cart_42',
+        pref_key: '42',
         pref_data: JSON.stringify({
           products: [{ ...p1, vendor: store42Written, isRedeem: false, isClaimed: false }],
           stores: store42Written,
@@ -89,14 +89,15 @@ describe('getOrderStatus', () => {
     status({ title: 'Order Cancelled', store_id: '42' });
     await bridge.getOrderStatus();
     await settle();
-    expect(host.callsOf('removePrefData')).toEqual([{ pref_key: 'cart_42' }]);
+    expect(host.callsOf('removePrefData')).toEqual([{ pref_key: '42' }]);
   });
 
   it.each([
     ['"Order Cancelled" without a store', { title: 'Order Cancelled' }],
     ['"Order Rejected" without a store', { title: 'Order Rejected' }],
     ['another title', { title: 'Order Delivered', store_id: '42' }],
-    ['a store id that is not plain', { title: 'Order Cancelled', store_id: '../user_register_data' }],
+    ['a store id equal to a key of the module', { title: 'Order Cancelled', store_id: 'user_register_data' }],
+    ['an empty store id', { title: 'Order Rejected', store_id: '' }],
     ['a store id that is not a text', { title: 'Order Cancelled', store_id: 42 }],
     ['data that is not an object', ['Order Cancelled']],
   ])('%s changes no basket', async (_case, data) => {
@@ -106,10 +107,18 @@ describe('getOrderStatus', () => {
     expect(host.calls.map((c) => c.method)).toEqual(['checkOrderStatus']);
   });
 
-  it('a store id can only name a basket, never another preference', () => {
-    expect(CartMaintain.prefKey('user_register_data')).toBe('cart_user_register_data');
-    expect(CartMaintain.prefKey('')).toBeUndefined();
-    expect(CartMaintain.prefKey(undefined)).toBeUndefined();
+  it.each([
+    ['a plain id', 'store-deli', 'store-deli'],
+    ['an id with a dot and a blank', 'Deli No. 2', 'Deli No. 2'],
+    ['a numeric id', '42', '42'],
+    ['no id', undefined, 'null'],
+    ['an empty id', '', undefined],
+    ['the claimed-offer key', 'discountClaim', undefined],
+    ['the signed-in record key', 'user_register_data', undefined],
+    ['the location tree key', 'module_location_available', undefined],
+    ['a key of the module in other case', 'User_Register_Data', 'User_Register_Data'],
+  ])('the basket key of %s', (_case, id, key) => {
+    expect(CartMaintain.prefKey(id)).toBe(key);
   });
 
   it.each([
@@ -139,7 +148,7 @@ describe('getOrderStatus', () => {
 });
 
 describe('CartMaintain baskets', () => {
-  const key = 'cart_s1';
+  const key = 's1';
   const itemWritten = (id: string, quantity: number) => ({ ...itemJson(id), quantity });
   const entryWritten = (id: string, options: unknown[], extras: unknown[] = []) => ({
     name: `Product ${id}`,
@@ -324,9 +333,8 @@ describe('CartMaintain baskets', () => {
 
   it.each([
     { name: 'an empty id', id: '' },
-    { name: 'the id "null"', id: 'null' },
-    { name: 'no id', id: undefined },
-    { name: 'an id that is not plain', id: '../discountClaim' },
+    { name: 'the claimed-offer key as id', id: 'discountClaim' },
+    { name: 'the signed-in record key as id', id: 'user_register_data' },
   ])('a store with $name has no basket: nothing is read, written or removed', async ({ id }) => {
     started = startMarketplaceHost();
     const cart = new CartMaintain(new Stores({ store_id: id, store_tags: [] }), started.bridge);

@@ -9,16 +9,48 @@ import type { Stores } from '@/features/marketplace/records/Stores';
 import { maskSecrets } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
 
-const STORE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const DISCOUNT_CLAIM = 'discountClaim';
+
+// The module's own fixed preference keys: a store id equal to one of them would let a basket
+// overwrite (or be read from) another record, so such an id gets no basket.
+const MODULE_KEYS: ReadonlySet<string> = new Set([
+  DISCOUNT_CLAIM,
+  'user_register_data',
+  'notAcceptedArguments',
+  'deviceUniqueKey',
+  'module_location_available',
+  'module_directory_data',
+  'module_home_screen_data',
+  'module_issue_reporting_data',
+  'dashboard_tabs_items',
+  'profile_mine',
+  'homeLocation',
+  'user_interest',
+  'user_edit_profile_status',
+  'recommended_chat_availablity',
+  'issueReportingMessageClick',
+  'accepted_agreement_list',
+  'user_agreement',
+  'user_member_login_status',
+  'user_member_login_email',
+  'user_email_verification_status',
+  'shadow_banned_user',
+  'emoji_list',
+  'app_version_name',
+  'used_emoji_str',
+  'LAST_PERMISSION_ASK_TIME',
+  'LAST_PERMISSION_ASK_COUNTER',
+  'LAST_PERMISSION_REMAINING_COUNT',
+]);
 
 type ItemList = 'options' | 'extras';
 
 /**
  * Keeps one basket per store, and the claimed discount offers, in the host's preferences.
- * Each instance reads its own copy and writes it back whole. A store id comes from outside
- * (the service, the host's order reports), so it becomes a key only inside the baskets'
- * own namespace and only in a plain form: no store id can reach another preference.
+ * Each instance reads its own copy and writes it back whole. A basket lives under the store's
+ * id as text, the key the native app reads too; a store id comes from outside (the service,
+ * the host's order reports), so an empty one or one equal to a key of the module's own gets
+ * no basket at all.
  */
 export class CartMaintain {
   cartItem: CartItem | undefined;
@@ -29,11 +61,10 @@ export class CartMaintain {
     readonly methodChannelHelper: HostBridge,
   ) {}
 
-  /** The preference key of a store's basket; none for an id that is absent, "null" or not plain. */
+  /** The preference key of a store's basket: its id as text ("null" without one); none for an empty id or a module key. */
   static prefKey(storeId: string | undefined): string | undefined {
-    return storeId !== undefined && storeId !== 'null' && STORE_ID.test(storeId)
-      ? `cart_${storeId}`
-      : undefined;
+    const key = storeId ?? 'null';
+    return key === '' || MODULE_KEYS.has(key) ? undefined : key;
   }
 
   private get key(): string | undefined {

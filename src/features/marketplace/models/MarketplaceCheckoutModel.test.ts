@@ -57,7 +57,7 @@ async function load(model = new MarketplaceCheckoutModel(fakeModelDeps()), s = s
 
 describe('MarketplaceCheckoutModel', () => {
   it('sends the identity, the store and the cached basket as form fields, in order, and keeps the option lines', async () => {
-    kit.prefs.set('cart_s1', basketText([productJson('p1')]));
+    kit.prefs.set('s1', basketText([productJson('p1')]));
     answer = () => HttpResponse.json({ success: 1, order: order() });
     const { model, states } = await load();
     expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
@@ -166,7 +166,7 @@ describe('payment hand-off', () => {
   }
 
   beforeEach(() => {
-    kit.prefs.set('cart_s1', basketText([cached]));
+    kit.prefs.set('s1', basketText([cached]));
     kit.bridge.fullScreenCount = 2;
   });
 
@@ -183,7 +183,7 @@ describe('payment hand-off', () => {
       await hand.callPaymentPage('Flat 1', '');
       await settleAll();
       expect(opened).toEqual([id]);
-      expect(kit.prefs.has('cart_s1')).toBe(false);
+      expect(kit.prefs.has('s1')).toBe(false);
       expect(kit.bridge.fullScreenCount).toBe(1);
       const { url } = kit.host.callsOf('openWebPage')[0] as { url: string };
       expect(
@@ -213,14 +213,14 @@ describe('payment hand-off', () => {
     const { hand, opened } = handOff();
     await hand.callPaymentPage('', '');
     await settleAll();
-    expect([opened, kit.prefs.has('cart_s1'), kit.bridge.fullScreenCount]).toEqual([[], true, 2]);
+    expect([opened, kit.prefs.has('s1'), kit.bridge.fullScreenCount]).toEqual([[], true, 2]);
   });
 
   it('a failed host call changes nothing; a second tap while the page is open opens nothing more', async () => {
     kit.host.fail('openWebPage');
     const failing = handOff();
     await failing.hand.callPaymentPage('', '');
-    expect([failing.opened, kit.prefs.has('cart_s1')]).toEqual([[], true]);
+    expect([failing.opened, kit.prefs.has('s1')]).toEqual([[], true]);
     let close: (reply: unknown) => void = () => undefined;
     kit.host.reply('openWebPage', () => new Promise((resolve) => (close = resolve)));
     const { hand, opened } = handOff();
@@ -248,6 +248,6 @@ describe('payment hand-off', () => {
     expect([query.get('delivery_add'), query.get('delivery_note')]).toEqual(['a & b, c\nd', 'ring twice']);
     expect(opened).toEqual(expected);
     // A paid basket is deleted here too, so it never shows again as unpaid.
-    expect(kit.prefs.has('cart_s1')).toBe(kept);
+    expect(kit.prefs.has('s1')).toBe(kept);
   });
 });

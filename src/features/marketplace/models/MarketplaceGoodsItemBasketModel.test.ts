@@ -20,7 +20,7 @@ describe('MarketplaceGoodsItemBasketModel', () => {
   afterEach(() => kit.stop());
 
   async function open(products: Json[]) {
-    kit.prefs.set('cart_s1', basketText(products));
+    kit.prefs.set('s1', basketText(products));
     const states: ViewState[] = [];
     model.addListener(() => states.push(model.state));
     await model.getCartItem(kit.bridge, store('s1'));
@@ -96,7 +96,7 @@ describe('MarketplaceGoodsItemBasketModel', () => {
     expect(model.state).toBe(ViewState.Error);
     const writes = writesOf(kit.host.callsOf('setPrefData'));
     expect(writes.map((w) => [w.pref_key, (w.pref_data as { products: unknown[] }).products])).toEqual([
-      ['cart_s1', []],
+      ['s1', []],
     ]);
   });
 

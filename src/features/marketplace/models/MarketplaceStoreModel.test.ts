@@ -110,8 +110,8 @@ describe('MarketplaceStoreModel', () => {
   });
 
   it('marks the stores whose stored basket holds a product, reading every basket', async () => {
-    kit.prefs.set('cart_s1', basketText([productJson('p1')], 's1'));
-    kit.prefs.set('cart_s2', basketText([], 's2'));
+    kit.prefs.set('s1', basketText([productJson('p1')], 's1'));
+    kit.prefs.set('s2', basketText([], 's2'));
     stores(named('s1', 'Alpha', ['Food']), named('s2', 'Beta', ['Food']), named('s3', 'Gamma', ['Food']));
     await load();
     expect(model.allStores.map((s) => [s.store_id, s.isBasket])).toEqual([
@@ -121,9 +121,9 @@ describe('MarketplaceStoreModel', () => {
     ]);
     expect(kit.host.callsOf('getPrefData')).toEqual([
       { pref_key: 'discountClaim' },
-      { pref_key: 'cart_s1' },
-      { pref_key: 'cart_s2' },
-      { pref_key: 'cart_s3' },
+      { pref_key: 's1' },
+      { pref_key: 's2' },
+      { pref_key: 's3' },
     ]);
   });
 

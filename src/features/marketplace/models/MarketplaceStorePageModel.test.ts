@@ -71,7 +71,7 @@ describe('MarketplaceStorePageModel', () => {
       ViewState.Busy,
       ViewState.Idle,
     ]);
-    expect(kit.host.callsOf('getPrefData')).toEqual([{ pref_key: 'cart_s1' }]);
+    expect(kit.host.callsOf('getPrefData')).toEqual([{ pref_key: 's1' }]);
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe('MarketplaceStorePageModel', () => {
   it('the strip counts each basket product’s options, not its extras', async () => {
     const withQuantity = (id: string, quantity: number) => itemJson(id, '1.00', { quantity });
     kit.prefs.set(
-      'cart_s1',
+      's1',
       basketText([
         productJson('P1', {
           options: [withQuantity('o1', 2), withQuantity('o2', 1)],

@@ -42,7 +42,7 @@ describe('MarketplaceStoreProductModel', () => {
   describe('an ordinary product', () => {
     it('not in the basket shows every quantity at 0; the first add starts its entry with that one option', async () => {
       kit.prefs.set(
-        'cart_s1',
+        's1',
         basketText([productJson('p2', { options: [chosen('p2-o1', 2)], extras: [] })]),
       );
       const { model, states } = await open(product('p1'));
@@ -77,7 +77,7 @@ describe('MarketplaceStoreProductModel', () => {
 
     it('in the basket shows its chosen quantities; every item gets the product’s thumbnail', async () => {
       kit.prefs.set(
-        'cart_s1',
+        's1',
         basketText([productJson('p1', { options: [chosen('p1-o1', 2)], extras: [chosen('p1-e1', 1)] })]),
       );
       const { model } = await open(product('p1'));
@@ -89,11 +89,11 @@ describe('MarketplaceStoreProductModel', () => {
 
     it('after the basket was emptied elsewhere, a reload shows 0 and the next change starts a new entry', async () => {
       kit.prefs.set(
-        'cart_s1',
+        's1',
         basketText([productJson('p1', { options: [chosen('p1-o1', 2)], extras: [] })]),
       );
       const { model } = await open(product('p1'));
-      kit.prefs.set('cart_s1', basketText([]));
+      kit.prefs.set('s1', basketText([]));
       await model.getProductDetails(kit.bridge, model.product!);
       expect(quantities(model)).toEqual([[0, 0], [0]]);
       const extra = model.extraList[0]!;
@@ -107,7 +107,7 @@ describe('MarketplaceStoreProductModel', () => {
 
     it('a basket product with extras only counts 0 in the strip', async () => {
       kit.prefs.set(
-        'cart_s1',
+        's1',
         basketText([productJson('p2', { options: [], extras: [chosen('p2-e1', 4)] })]),
       );
       const { model } = await open(product('p1'));
