@@ -92,3 +92,29 @@ describe('reported issues', () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe('older issue form', () => {
+  const post = (service: ReturnType<typeof createDemoService>, fields: string) =>
+    service.app.request(`${origin}/service/user_profile_edit.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `${identity}&${fields}`,
+    });
+
+  it('takes a report at the site address and keeps what was posted', async () => {
+    const service = createDemoService();
+    const res = await post(service, 'title=Leaks&description=Dripping%20tap&location_id=');
+    expect([res.status, await res.json()]).toEqual([200, { success: 1, message: 'Issue reported' }]);
+  });
+
+  it('refuses a report without a title, or from a stranger', async () => {
+    const service = createDemoService();
+    expect(await (await post(service, 'title=&description=x')).json()).toMatchObject({ success: 0 });
+    const stranger = await service.app.request(`${origin}/service/user_profile_edit.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'user_id=1001&auth_key=nope&network_id=1&title=Leaks',
+    });
+    expect(stranger.status).toBe(401);
+  });
+});

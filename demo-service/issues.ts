@@ -118,6 +118,20 @@ export const issueOperations: Operation[] = [
     },
   },
   {
+    // The older form posts to the site's base address, not under the REST server's API.
+    method: 'POST',
+    path: '/user_profile_edit.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      if ((request.field('title') ?? '').trim() === '') return { success: 0, message: 'A title is needed' };
+      store.issueTracking.formReports.push([
+        ...request.form.map(([name, value]): [string, string] => [name, value]),
+        ...request.parts.map((part): [string, string] => [part.name, part.filename ?? part.value ?? '']),
+      ]);
+      return { success: 1, message: 'Issue reported' };
+    },
+  },
+  {
     method: 'GET',
     path: '/app_api/issue_attachment_get.php',
     handler: (request, store) => {

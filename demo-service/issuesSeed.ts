@@ -106,6 +106,8 @@ export interface DemoIssueTracking {
   directMessageChat: DemoChat;
   files: DemoIssueFile[];
   nextNumber: number;
+  /** Reports sent by the older form, as the fields it posted (file parts by name only). */
+  formReports: [string, string][][];
 }
 
 const staff: DemoStaff = {
@@ -174,5 +176,6 @@ export function createIssueTrackingSeed(): DemoIssueTracking {
     },
     files: [],
     nextNumber: 1003,
+    formReports: [],
   };
 }

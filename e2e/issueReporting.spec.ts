@@ -99,3 +99,53 @@ for (const [device, viewport] of [
     });
   });
 }
+
+for (const [device, viewport] of [
+  ['phone', { width: 375, height: 812 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const) {
+  test.describe(`issue forms on a ${device}`, () => {
+    test.use({ viewport });
+
+    test("the report form follows the host's keyboard: the form's area shrinks by its height and scrolls", async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=issue_tracker_new&size=${device}`);
+      const area = frame.getByTestId('issue-report-page');
+      await expect(frame.getByTestId('issue-report-form')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => window.hostSim.listening))
+        .toContain('KeyboardVisibilityUtility');
+      const listened = await page.evaluate(() => window.hostSim.listening);
+      expect(listened.filter((c) => c === 'KeyboardVisibilityUtility')).toHaveLength(1);
+      const screenHeight = device === 'phone' ? 812 : 900;
+      const height = () => area.evaluate((e) => Math.round(e.getBoundingClientRect().height));
+      expect(await height()).toBe(screenHeight);
+
+      // The panel sends what a device host does.
+      await page.getByTestId('keyboard-height').fill('300');
+      await page.getByTestId('keyboard-show').click();
+      await expect.poll(height).toBe(screenHeight - 300);
+      await expect
+        .poll(() => area.getByTestId('scaffold-scroll').evaluate((e) => e.scrollTop))
+        .toBeGreaterThan(0);
+
+      await page.getByTestId('keyboard-hide').click();
+      await expect.poll(height).toBe(screenHeight);
+    });
+
+    test("the older form sends a report to the development host's loopback site and says so", async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=issue_tracker&size=${device}`);
+      const form = frame.getByTestId('older-issue-form');
+      await expect(form).toBeVisible();
+      await form.getByTestId('older-title').fill('Leaks');
+      await form.getByTestId('older-description').fill('Dripping tap');
+      await frame.getByTestId('older-send').click();
+      await expect(page.getByTestId('popup-message')).toHaveText('Issue reported successfully.');
+      const [sent] = await requestsTo(page, '/user_profile_edit.php');
+      expect(sent?.form?.find(([name]) => name === 'title')?.[1]).toBe('Leaks');
+    });
+  });
+}

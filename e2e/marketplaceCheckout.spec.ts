@@ -39,6 +39,8 @@ for (const size of SIZES) {
       }) => {
         const frame = await openHost(page, `?size=${size.size}&platform=${host.platform}`);
         const checkout = await fillBasketAndCheckOut(page, frame);
+        // The basket lives under the store's own id, where the native app looks for it.
+        expect(await page.evaluate(() => Object.keys(window.hostSim.prefs))).toContain('store-deli');
 
         // Check-out quantities are shown, not changed.
         await expect(checkout.getByTestId('quantity-text').first()).toHaveText('2');

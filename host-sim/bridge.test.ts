@@ -290,6 +290,23 @@ describe('host-to-app calls', () => {
 });
 
 describe('events and routes', () => {
+  it('sends an event on another stream only to that stream, held until the module listens on it', () => {
+    const { bridge, deliver, posted } = setup();
+    deliver({ kind: 'ready' });
+    deliver({ kind: 'listen', channel: NOTIFICATION_CHANNEL });
+    bridge.emit('KeyboardVisibilityUtility', { keyboardHeight: 300, isKeyboardOpen: true });
+    expect(posted()).toEqual([]);
+    deliver({ kind: 'listen', channel: 'KeyboardVisibilityUtility' });
+    expect(posted()).toEqual([
+      {
+        protocol: PROTOCOL_TAG,
+        kind: 'event',
+        channel: 'KeyboardVisibilityUtility',
+        data: { keyboardHeight: 300, isKeyboardOpen: true },
+      },
+    ]);
+  });
+
   it('holds pushed events until the module listens on the notification channel', () => {
     const { bridge, deliver, posted } = setup();
     deliver({ kind: 'ready' });

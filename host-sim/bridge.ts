@@ -178,8 +178,13 @@ export class HostBridge {
 
   /** A pushed notification; held until the module listens on the channel, so callers need not wait for it. */
   push(event: NotificationEvent): void {
-    const message: Outgoing = { kind: 'event', channel: NOTIFICATION_CHANNEL, data: event };
-    if (this.listening.has(NOTIFICATION_CHANNEL)) this.post(message);
+    this.emit(NOTIFICATION_CHANNEL, event);
+  }
+
+  /** An event on any of the host's streams, held until the module listens on that channel. */
+  emit(channel: string, data: unknown): void {
+    const message: Outgoing = { kind: 'event', channel, data };
+    if (this.listening.has(channel)) this.post(message);
     else this.heldEvents.push(message);
   }
 

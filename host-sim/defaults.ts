@@ -231,6 +231,17 @@ export function createDefaultHandlers({
     ],
     // No tour content on the development host: the module falls back to its own.
     ['ToursJsonData', () => ({ responseObject: null })],
+    // The older issue form's lists, as JSON texts: no help desk to choose, two places.
+    ['helpDeskData', () => ({ responseObject: '[]' })],
+    [
+      'locationData',
+      () => ({
+        responseObject: JSON.stringify([
+          { location_id: 's-111', location_name: 'Reception' },
+          { location_id: 's-112', location_name: 'Meeting room 1' },
+        ]),
+      }),
+    ],
     // The demo member is not in the building.
     [
       'isQuickCheckedIn',

@@ -16,6 +16,8 @@ export interface HostSimApi {
   clearCalls(): void;
   reply(method: string, valueOrFunction: unknown): void;
   push(event: NotificationEvent): void;
+  /** The on-screen keyboard as a device host reports it on "KeyboardVisibilityUtility" (open by default while height > 0). */
+  keyboard(height: number, open?: boolean): void;
   /** Answers the module's waiting "checkOrderStatus" with this order news. */
   orderNews(news: unknown): void;
   readonly prefs: PrefStore;
@@ -27,6 +29,16 @@ export interface HostSimApi {
   readonly fullScreen: Readonly<FullScreenState>;
   readonly frame: Readonly<FrameOptions>;
   readonly listening: readonly string[];
+}
+
+export const KEYBOARD_CHANNEL = 'KeyboardVisibilityUtility';
+
+/** The event a device host sends as its keyboard shows, moves or hides. */
+export function keyboardEvent(
+  height: number,
+  open = height > 0,
+): { keyboardHeight: number; isKeyboardOpen: boolean } {
+  return { keyboardHeight: height, isKeyboardOpen: open };
 }
 
 export interface HostSimDeps {
@@ -54,6 +66,7 @@ export function createHostSim({
     clearCalls: () => bridge.clearCalls(),
     reply: (method, valueOrFunction) => bridge.reply(method, valueOrFunction),
     push: (event) => bridge.push(event),
+    keyboard: (height, open) => bridge.emit(KEYBOARD_CHANNEL, keyboardEvent(height, open)),
     orderNews: (news) => orderNews.tell(news),
     prefs,
     open: (route, options = {}) => {

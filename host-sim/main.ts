@@ -128,6 +128,7 @@ const panel = new Panel(
       return hostSim.call(method, args);
     },
     push: (event) => hostSim.push(event),
+    keyboard: (height, open) => hostSim.keyboard(height, open),
     clearCalls: () => hostSim.clearCalls(),
   },
   ROUTE_NAMES,

@@ -27,6 +27,8 @@ export interface PanelActions {
   setTenant(tenant: TenantName): void;
   call(method: string, args: unknown): Promise<unknown>;
   push(event: NotificationEvent): void;
+  /** Reports the on-screen keyboard as a device host does. */
+  keyboard(height: number, open: boolean): void;
   clearCalls(): void;
 }
 
@@ -274,6 +276,28 @@ export class Panel {
       this.showResult(this.pushResult, `pushed type ${type}`, false);
     });
 
+    const keyboardHeight = h(doc, 'input', {
+      type: 'number',
+      min: '0',
+      step: '1',
+      value: '300',
+      'aria-label': 'Keyboard height',
+      'data-testid': 'keyboard-height',
+    });
+    const keyboardResult = h(doc, 'pre', { class: 'result', 'data-testid': 'keyboard-result' });
+    const showKeyboard = this.button('Show keyboard', 'keyboard-show', () => {
+      const height = Number(keyboardHeight.value);
+      if (keyboardHeight.value.trim() === '' || !Number.isFinite(height) || height < 0) {
+        return this.showResult(keyboardResult, 'The height is a number of 0 or more.', true);
+      }
+      actions.keyboard(height, true);
+      this.showResult(keyboardResult, `keyboard open, ${height}`, false);
+    });
+    const hideKeyboard = this.button('Hide keyboard', 'keyboard-hide', () => {
+      actions.keyboard(0, false);
+      this.showResult(keyboardResult, 'keyboard closed', false);
+    });
+
     this.callCount = h(doc, 'span', { 'data-testid': 'call-count' });
     this.log = h(doc, 'ol', { class: 'call-log', 'data-testid': 'call-log', reversed: '' });
     const clear = this.button('Clear', 'clear-calls', () => actions.clearCalls());
@@ -367,6 +391,13 @@ export class Panel {
         messageInput,
         h(doc, 'div', { class: 'row' }, sendPush),
         this.pushResult,
+      ),
+      this.section(
+        'Keyboard',
+        h(doc, 'p', { class: 'meta' }, 'What a device host sends on "KeyboardVisibilityUtility".'),
+        h(doc, 'label', { class: 'row' }, 'Height', keyboardHeight),
+        h(doc, 'div', { class: 'row' }, showKeyboard, hideKeyboard),
+        keyboardResult,
       ),
       this.section('Calls', h(doc, 'div', { class: 'row' }, this.callCount, clear), this.log),
       this.section(

@@ -6,9 +6,12 @@ import { restSettings } from '@/api/restSettings';
 /** A field of a site post: a text, or a file that makes the post multipart. */
 export type SiteField = [name: string, value: string | MultipartFile];
 
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
 /**
  * Only an absolute https address may receive a post that carries the member's key; a
- * relative or plain-http base would send it to the page's own origin or in clear.
+ * relative or plain-http base would send it to the page's own origin or in clear. Plain http
+ * to this machine's own loopback (the development host) never leaves the machine.
  */
 export function secureSiteUrl(baseUrl: string, path: string): string {
   let base: URL;
@@ -17,7 +20,8 @@ export function secureSiteUrl(baseUrl: string, path: string): string {
   } catch {
     throw new Error('The site address is not an absolute URL');
   }
-  if (base.protocol !== 'https:') throw new Error('The site address is not https');
+  const loopback = base.protocol === 'http:' && LOOPBACK_HOSTS.test(base.hostname);
+  if (base.protocol !== 'https:' && !loopback) throw new Error('The site address is not https');
   return joinUrl(baseUrl, path);
 }
 

@@ -17,7 +17,8 @@ type Sent = { type: string; fields: [string, string][] };
 let sent: Sent[] = [];
 let siteReply: () => Response = () => HttpResponse.json({ success: 1 });
 const server = setupServer(
-  http.post(`${SITE}user_profile_edit.php`, async ({ request }) => {
+  // Any origin: which bases may be posted to is the client's to decide.
+  http.post(/\/user_profile_edit\.php$/, async ({ request }) => {
     const type = request.headers.get('content-type') ?? '';
     const form = await request.formData();
     sent.push({ type, fields: [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file']) });
@@ -201,11 +202,16 @@ describe('older issue form', () => {
 
   it.each([
     { name: 'a relative base', base: '', ok: false },
+    { name: 'a path-only base', base: '/service/', ok: false },
     { name: 'a plain http base', base: 'http://site.test/', ok: false },
+    { name: 'a plain http base named like loopback', base: 'http://127.0.0.1.site.test/', ok: false },
+    { name: 'a plain http base under localhost', base: 'http://localhost.site.test/', ok: false },
     { name: 'an https base', base: 'https://site.test/', ok: true },
-  ])('posts the member’s key only to an absolute https base: $name', async ({ base, ok }) => {
-    if (ok)
-      expect(secureSiteUrl(base, 'user_profile_edit.php')).toBe('https://site.test/user_profile_edit.php');
+    { name: 'a plain http loopback base', base: 'http://127.0.0.1:5173/service/', ok: true },
+    { name: 'a plain http localhost base', base: 'http://localhost:4213/service/', ok: true },
+    { name: 'a plain http IPv6 loopback base', base: 'http://[::1]:8080/', ok: true },
+  ])('posts the member’s key only to https or a loopback host: $name', async ({ base, ok }) => {
+    if (ok) expect(secureSiteUrl(base, 'user_profile_edit.php')).toBe(`${base}user_profile_edit.php`);
     else expect(() => secureSiteUrl(base, 'user_profile_edit.php')).toThrow();
     constants.baseUrl = base;
     const model = await loaded();

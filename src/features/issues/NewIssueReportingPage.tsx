@@ -4,10 +4,11 @@ import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { AppState } from '@/app/ViewState';
-import { listenKeyboardVisibility } from '@/platform/keyboardVisibility';
+import { listenToHostEvents } from '@/app/host/hostEvents';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { debugPrint } from '@/utils/log/debugPrint';
+import { textForm } from '@/utils/textForm';
 import { useScreenSize } from '@/utils/screenSize';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
@@ -252,16 +253,20 @@ export function NewIssueReportingPage(props: NewIssueReportingPageProps): ReactN
   useEffect(() => () => model.dispose(), [model]);
 
   const [keyboard, setKeyboard] = useState<KeyboardState>({ keyboardHeight: 0, isKeyboardOpen: false });
-  useEffect(
-    () =>
-      listenKeyboardVisibility((event) => {
+  // The host overlays its keyboard and reports it; one subscription for the page's life.
+  useEffect(() => {
+    try {
+      return listenToHostEvents('KeyboardVisibilityUtility', (event) => {
         const read = readKeyboardEvent(event);
         if (!read) return;
         debugPrint(`calHeight - ${read.keyboardHeight}`);
         setKeyboard(read);
-      }),
-    [],
-  );
+      });
+    } catch (error) {
+      debugPrint(textForm(error));
+      return undefined;
+    }
+  }, []);
 
   const scroll = useRef<HTMLDivElement>(null);
   const shown = model.appState === AppState.success;

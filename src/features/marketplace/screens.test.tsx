@@ -288,8 +288,7 @@ describe('store page', () => {
     expect(sheet.getByTestId('basket-total')).toHaveTextContent('£6.85');
     expect(sheet.getAllByTestId('section-item')).toHaveLength(3);
     expect(sheet.getAllByTestId('basket-extras')[0]).toHaveTextContent('Item p1-e1');
-    const reads = () =>
-      kit.host.callsOf('getPrefData').filter((a) => (a as Json).pref_key === 's1').length;
+    const reads = () => kit.host.callsOf('getPrefData').filter((a) => (a as Json).pref_key === 's1').length;
     const before = reads();
     for (const name of ['Item p1-o1', 'Item p1-o1', 'Item p1-e1', 'Item p2-o1']) {
       fireEvent.click(sheet.getAllByRole('button', { name: `Remove one: ${name}` })[0]!);

@@ -41,10 +41,7 @@ describe('MarketplaceStoreProductModel', () => {
 
   describe('an ordinary product', () => {
     it('not in the basket shows every quantity at 0; the first add starts its entry with that one option', async () => {
-      kit.prefs.set(
-        's1',
-        basketText([productJson('p2', { options: [chosen('p2-o1', 2)], extras: [] })]),
-      );
+      kit.prefs.set('s1', basketText([productJson('p2', { options: [chosen('p2-o1', 2)], extras: [] })]));
       const { model, states } = await open(product('p1'));
       expect(states.at(-1)).toBe(ViewState.Idle);
       expect(quantities(model)).toEqual([[0, 0], [0]]);
@@ -88,10 +85,7 @@ describe('MarketplaceStoreProductModel', () => {
     });
 
     it('after the basket was emptied elsewhere, a reload shows 0 and the next change starts a new entry', async () => {
-      kit.prefs.set(
-        's1',
-        basketText([productJson('p1', { options: [chosen('p1-o1', 2)], extras: [] })]),
-      );
+      kit.prefs.set('s1', basketText([productJson('p1', { options: [chosen('p1-o1', 2)], extras: [] })]));
       const { model } = await open(product('p1'));
       kit.prefs.set('s1', basketText([]));
       await model.getProductDetails(kit.bridge, model.product!);
@@ -106,10 +100,7 @@ describe('MarketplaceStoreProductModel', () => {
     });
 
     it('a basket product with extras only counts 0 in the strip', async () => {
-      kit.prefs.set(
-        's1',
-        basketText([productJson('p2', { options: [], extras: [chosen('p2-e1', 4)] })]),
-      );
+      kit.prefs.set('s1', basketText([productJson('p2', { options: [], extras: [chosen('p2-e1', 4)] })]));
       const { model } = await open(product('p1'));
       expect(strip(model)).toEqual([['https://img.test/p2.png', 0]]);
     });
