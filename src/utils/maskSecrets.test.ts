@@ -30,7 +30,10 @@ describe('maskSecrets', () => {
     ['the push token field', { gcm_id: SECRET, email: 'a@b.test' }],
     ['the push token in a form body', { body: `email=a%40b.test&gcm_id=${SECRET}` }],
     ["the host's login details", { fcm: SECRET }],
-  ])('leaves no push token in %s', (_label, value) => {
+    ["an event category's external-source token", { event_api_private_key: SECRET }],
+    ['that token in a form body', { body: `event_type_name=Music&event_api_private_key=${SECRET}&x=1` }],
+    ['that token in JSON text', { body: `{"event_api_private_key":"${SECRET}"}` }],
+  ])('leaves no push token or source token in %s', (_label, value) => {
     expect(textForm(maskAuthKey(value))).not.toContain(SECRET);
   });
 

@@ -1,8 +1,11 @@
 import { isLosslessNumber } from 'lossless-json';
 
 const MASK = '***';
-/** The user's auth key and the push token: never shown in a log line. */
-const SECRET_NAMES = ['auth_key', 'gcm_id', 'fcm'];
+/**
+ * The user's auth key, the push token and an event category's external-source token: never
+ * shown in a log line.
+ */
+const SECRET_NAMES = ['auth_key', 'gcm_id', 'fcm', 'event_api_private_key'];
 const SECRET_KEYS = new Set(SECRET_NAMES);
 
 const hex2 = (code: number): string => code.toString(16).padStart(2, '0');
@@ -25,7 +28,7 @@ const NAME = new RegExp(SECRET_NAMES.map((name) => [...name].map(charForms).join
  * A quick look before the full search (whose pattern takes milliseconds to compile): a name
  * whose letters are all plain is there in full; any other form has an escape.
  */
-const MAYBE = /auth_key|gcm_id|fcm|u00|\\x|%|&#/i;
+const MAYBE = /auth_key|gcm_id|fcm|event_api_private_key|u00|\\x|%|&#/i;
 
 // What may close a name before its separator: quotes (plain, escaped, encoded), brackets, blanks.
 const NAME_CLOSE =

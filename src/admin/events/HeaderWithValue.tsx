@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
+import { Constant } from '@/utils/Constant';
+import { StringExtension } from '@/utils/StringExtension';
+import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ReadMoreText } from '@/ui/readMore/ReadMoreText';
 import { TrimMode } from '@/ui/readMore/TrimMode';
-import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { Constant } from '@/utils/Constant';
-import { FontSize } from '@/utils/FontSize';
 
 export interface HeaderWithValueProps {
+  /** The empty text: no heading. */
   title: string;
   value: string;
   testId?: string;
@@ -16,36 +17,24 @@ export interface HeaderWithValueProps {
 /** A section heading with an upright bar (none for an empty title) and its value folded to four lines. */
 export function HeaderWithValue({ title, value, testId }: HeaderWithValueProps): ReactNode {
   return (
-    <div data-testid={testId} style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        {title === '' ? null : (
-          <>
-            <div
-              data-testid="header-bar"
-              style={{
-                flex: 'none',
-                width: Constant.size4,
-                height: Constant.sizeLarge,
-                borderRadius: 5,
-                background: AppColors.primaryElement.css,
-              }}
-            />
-            <div style={{ flex: 'none', width: Constant.sizeExtraSmall }} />
-          </>
-        )}
-        <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
-          <CommonTitleTextView text={title} fontSize={FontSize.s18} />
+    <div data-testid={testId} style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: Constant.sizeSmall }} />
+      {title === '' ? null : (
+        <div role="heading" aria-level={2}>
+          <HeaderWithBarVertical title={title} />
         </div>
-      </div>
+      )}
+      <div style={{ height: Constant.sizeExtraSmall }} />
       {value === '' ? null : (
         <ReadMoreText
           data={value}
-          readMoreText={'\nRead More'}
-          readLessText={'\n\nRead Less'}
+          readMoreText={`\n${StringExtension.titleText('Read More')}`}
+          readLessText={`\n\n${StringExtension.titleText('Read Less')}`}
           trimMode={TrimMode.Line}
           trimLines={4}
+          trimLength={240}
           linkColor={AppColors.primaryElement}
-          style={AppStyle.normalText({ fontSize: FontSize.s14 })}
+          style={{ ...AppStyle.normalText(), overflowWrap: 'anywhere' }}
           testId={testId === undefined ? undefined : `${testId}-value`}
         />
       )}
