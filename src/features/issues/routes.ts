@@ -12,6 +12,9 @@ function issueReportingData(args: unknown): string | undefined {
 export const issuesRoutes: FeatureRoutes = {
   kitParts: { IssueChip: () => import('@/features/issues/IssueChip').then((m) => m.IssueChip) },
   screens: {
+    // No route of its own: other features open the media sheet by this name.
+    ImageSelectionBottomSheet: () =>
+      import('@/features/issues/ImageSelectionBottomSheet').then((m) => m.ImageSelectionBottomSheet),
     IssueReportingPage: () =>
       import('@/features/issues/IssueReportingPage').then((m) => m.IssueReportingPage),
     NewIssueReportingPage: () =>

@@ -9,6 +9,8 @@ export const pollsRoutes: FeatureRoutes = {
       import('@/features/polls/CustomTextFieldWithIcon').then((m) => m.CustomTextFieldWithIcon),
   },
   screens: {
+    // No route of its own: other features show the question by this name.
+    ConfirmationPopup: () => import('@/features/polls/ConfirmationPopup').then((m) => m.ConfirmationPopup),
     PollsSurveyPage: placeholder('PollsSurveyPage'),
     CreateAdminPollPage: placeholder('CreateAdminPollPage'),
   },
