@@ -1,19 +1,32 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
+import {
+  expect,
+  hostCalls,
+  openHost,
+  overflowingElements,
+  requestsTo,
+  scriptReply,
+  test,
+  textContrast,
+} from './fixtures';
 
 async function openConversation(
   page: Page,
   size: string,
   conversation = { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
+  tenant = 'demo',
 ): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=${size}`);
+  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
   await page.evaluate(
     (data) =>
       window.hostSim.call('startScreenWithData', JSON.stringify({ targetScreen: 'message_window', data })),
     conversation,
   );
   await expect(frame.locator('[data-screen="MessageListScreen"]')).toBeVisible();
-  await expect(frame.getByTestId('conversation-name')).toHaveText(conversation.user_name);
+  // Capital headings where the tenant asks for them.
+  await expect(frame.getByTestId('conversation-name')).toHaveText(
+    new RegExp(`^${conversation.user_name}$`, 'i'),
+  );
   return frame;
 }
 
@@ -303,3 +316,55 @@ test.describe('a long conversation', () => {
     expect(await frame.getByTestId('message-row').count()).toBeLessThanOrEqual(100);
   });
 });
+
+const screens = [
+  { size: 'phone', viewport: { width: 375, height: 812 } },
+  { size: 'desktop', viewport: { width: 1440, height: 900 } },
+] as const;
+
+for (const { size, viewport } of screens) {
+  for (const tenant of ['demo', 'alt']) {
+    test.describe(`the conversation's layout on a ${size}, ${tenant} tenant`, () => {
+      test.use({ viewport });
+
+      test('long words and addresses wrap inside their bubbles, sent and pushed alike', async ({ page }) => {
+        const frame = await openConversation(page, size, undefined, tenant);
+        await expect(frame.getByTestId('chat-message')).toHaveCount(10);
+        const address = `https://example.com/${'a'.repeat(80)}`;
+        expect(address).toHaveLength(100);
+        await type(frame, address);
+        await frame.getByTestId('composer-send').click();
+        const word = 'x'.repeat(88);
+        await page.evaluate(
+          (body) =>
+            window.hostSim.push({
+              type: 101,
+              message: JSON.stringify({
+                userpost_id: 'live-long',
+                user_id: '2002',
+                user_name: 'Ben Okafor',
+                body,
+                datetime: Date.now() + 60_000,
+                conversation_id: 'c-lobby',
+              }),
+            }),
+          word,
+        );
+        const sent = frame.getByTestId('chat-message').filter({ hasText: 'example.com' });
+        const pushed = frame.getByTestId('chat-message').filter({ hasText: word });
+        await expect(sent).toHaveAttribute('data-state', 'sent');
+        await expect(pushed).toBeVisible();
+        expect(await overflowingElements(frame)).toEqual([]);
+        for (const message of [sent, pushed]) {
+          const bubble = message.getByTestId('reply-text');
+          // Its text no wider than the bubble, the bubble inside the screen.
+          const overflow = await bubble.evaluate((element) => element.scrollWidth - element.clientWidth);
+          expect(overflow).toBeLessThanOrEqual(0);
+          expect(
+            await textContrast(bubble.locator('[data-testid^="message-body"]').first()),
+          ).toBeGreaterThanOrEqual(4.5);
+        }
+      });
+    });
+  }
+}

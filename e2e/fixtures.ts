@@ -165,3 +165,86 @@ export async function axeViolations(page: Page): Promise<string[]> {
       .map((v) => `${v.id}: ${v.targets}`);
   });
 }
+
+/**
+ * What of the module's page reaches past its viewport's sides: the page's own sideways scroll and each
+ * element that reaches beyond the left or right edge. A box narrower than the screen that cuts its content
+ * off on purpose (`overflow-x: hidden`, as a marquee or an ellipsis does) hides what lies outside it; a
+ * box as wide as the screen (a route's layer) or a scrolling box does so only when named in `allowed`
+ * (test ids of strips meant to scroll sideways or to hold slides off screen). Empty on a screen where
+ * nothing is wider than the screen.
+ */
+export function overflowingElements(frame: FrameLocator, allowed: string[] = []): Promise<string[]> {
+  return frame.locator('html').evaluate((root, names) => {
+    const width = root.clientWidth;
+    const found: string[] = [];
+    if (root.scrollWidth > width + 1) found.push(`the page scrolls sideways: ${root.scrollWidth} > ${width}`);
+    const clipOf = (element: Element): { left: number; right: number } => {
+      let left = -Infinity;
+      let right = Infinity;
+      for (let up = element.parentElement; up && up !== root; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowX;
+        if (overflow === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        const cuts = (overflow === 'hidden' || overflow === 'clip') && box.width < width - 1;
+        if (cuts || names.includes(up.getAttribute('data-testid') ?? '')) {
+          left = Math.max(left, box.left);
+          right = Math.min(right, box.right);
+        }
+      }
+      return { left, right };
+    };
+    for (const element of root.querySelectorAll('body *')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      const clip = clipOf(element);
+      const left = Math.max(box.left, clip.left);
+      const right = Math.min(box.right, clip.right);
+      if (right <= left) continue;
+      if (left < -1 || right > width + 1) {
+        const id = element.getAttribute('data-testid') ?? element.className.toString();
+        found.push(
+          `${element.tagName.toLowerCase()} ${id}: ${Math.round(left)}..${Math.round(right)} of ${width}`,
+        );
+      }
+    }
+    return found;
+  }, allowed);
+}
+
+/**
+ * The contrast ratio of an element's text colour against the colours really behind it: its own and
+ * its ancestors' backgrounds, see-through ones mixed down to the first opaque one (white when none),
+ * and the ancestors' opacity applied to the text.
+ */
+export function textContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const parse = (text: string): [number, number, number, number] => {
+      const parts = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const over = (top: number[], bottom: number[], alpha: number) =>
+      [0, 1, 2].map((i) => (top[i] ?? 0) * alpha + (bottom[i] ?? 0) * (1 - alpha));
+    const layers: [number, number, number, number][] = [];
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      opacity *= Number(style.opacity);
+      const background = parse(style.backgroundColor);
+      if (background[3] > 0) layers.push(background);
+      if (background[3] >= 1) break;
+    }
+    let ground = [255, 255, 255];
+    for (const layer of layers.reverse()) ground = over(layer, ground, layer[3]);
+    const ink = parse(getComputedStyle(element).color);
+    const text = over(ink, ground, ink[3] * opacity);
+    const luminance = (rgb: number[]) =>
+      rgb
+        .map((v) => v / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  });
+}

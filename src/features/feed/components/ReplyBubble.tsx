@@ -41,7 +41,14 @@ export interface ReplyBubbleProps {
   thread?: (reply: Replies) => ReactNode;
 }
 
-const CARD: CSSProperties = { borderRadius: 15, padding: Constant.sizeSmall };
+// A bubble is as wide as its text but never wider than its column: long words and addresses break.
+const CARD: CSSProperties = {
+  borderRadius: 15,
+  padding: Constant.sizeSmall,
+  maxWidth: '100%',
+  boxSizing: 'border-box',
+  overflowWrap: 'anywhere',
+};
 
 /** The distinct addresses of a message that parse as absolute web addresses. */
 function previewLinks(message: string): string[] {
@@ -220,7 +227,7 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: align }}>
           {header}
           <div
-            style={{ position: 'relative' }}
+            style={{ position: 'relative', maxWidth: '100%' }}
             onPointerEnter={() => setHovered(true)}
             onPointerLeave={() => setHovered(false)}
           >
@@ -234,7 +241,16 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
         </div>
       </div>
       {reply.is_deleted !== true && (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, width: '100%', ...side }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: align,
+            width: '100%',
+            boxSizing: 'border-box',
+            ...side,
+          }}
+        >
           {reactionEntries(reactions).length > 0 && (
             <ReactionList
               reactions={reactions}
