@@ -134,6 +134,20 @@ for (const [device, viewport] of [
       await expect.poll(height).toBe(screenHeight);
     });
 
+    test('a double tap on "Select Location" leaves the place picker open; a later tap outside closes it', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=issue_tracker_new&size=${device}`);
+      await expect(frame.getByTestId('issue-report-form')).toBeVisible();
+      await frame.getByTestId('select-location').dblclick();
+      const dialog = frame.getByTestId('location-selector');
+      await expect(dialog).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(dialog).toBeVisible();
+      await frame.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+      await expect(dialog).toBeHidden();
+    });
+
     test("the older form sends a report to the development host's loopback site and says so", async ({
       page,
     }) => {

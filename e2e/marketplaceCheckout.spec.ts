@@ -152,3 +152,30 @@ test.describe('services', () => {
     expect(JSON.parse(community!.community)).toMatchObject({ hub_id: 'hub-sparkle' });
   });
 });
+
+for (const viewport of [
+  { width: 375, height: 812, size: 'phone' },
+  { width: 1440, height: 900, size: 'desktop' },
+] as const) {
+  test.describe(`the basket sheet at ${viewport.width} px`, () => {
+    test.use({ viewport: { width: viewport.width, height: viewport.height } });
+
+    test('a double tap on the basket arrow leaves the basket open', async ({ page }) => {
+      const frame = await openHost(page, `?size=${viewport.size}&platform=android`);
+      await page.evaluate(() => window.hostSim.call('startScreen', 'marketplace'));
+      await frame.getByRole('button', { name: 'Food & Drink' }).click();
+      await frame.getByTestId('store-list').getByRole('button', { name: 'Harbour Deli' }).click();
+      await frame.getByRole('button', { name: 'Pizza Margherita' }).click();
+      await frame.getByRole('button', { name: 'Add one: Small' }).click();
+      await frame.getByTestId('product-page').getByRole('button', { name: 'Back Button' }).click();
+      await frame.getByRole('button', { name: 'Basket', exact: true }).dblclick();
+      const basket = frame.getByTestId('goods-item-basket');
+      await expect(basket).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(basket).toBeVisible();
+      // A tap beside the sheet, once it is shown, still closes it.
+      await frame.getByTestId('bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
+      await expect(basket).toHaveCount(0);
+    });
+  });
+}

@@ -1,8 +1,8 @@
 import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
 
 const SIZES = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, size: 'phone' },
-  { name: 'desktop', viewport: { width: 1280, height: 800 }, size: 'desktop' },
+  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
+  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop' },
 ] as const;
 
 for (const size of SIZES) {
@@ -92,6 +92,37 @@ for (const size of SIZES) {
       await expect(mine).toHaveCount(3);
       expect((await hostCalls(page, 'requestNormalScreen')).length).toBeGreaterThanOrEqual(3);
       expect(await axeViolations(page), 'booked').toEqual([]);
+    });
+
+    test('a free room: taking back the only pick clears the date block; a double tap on Confirm books once', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?size=${size.size}&platform=android`);
+      await page.evaluate(() => window.hostSim.call('startScreen', 'roomBooking'));
+      const rooms = frame.locator('[data-screen="RoomScreen"]');
+      await rooms.getByRole('button', { name: 'Quiet room Puffin' }).click();
+      const detail = frame.locator('[data-screen="BookingDetail"]');
+      await expect(detail.getByTestId('room-title')).toHaveText('Quiet room Puffin');
+
+      await detail.getByRole('button', { name: /^10:30 AM to 11:00 AM, free$/ }).click();
+      await expect(detail.getByTestId('booking-range')).toHaveText(['10:30 AM - 11:00 AM']);
+      await detail.getByRole('button', { name: /^10:30 AM to 11:00 AM, chosen$/ }).click();
+      await expect(detail.getByTestId('booking-range')).toHaveCount(0);
+      await expect(detail.getByText('Select time slots to book')).toBeVisible();
+      await expect(detail.getByTestId('book-room-band')).toHaveCount(0);
+
+      await detail.getByRole('button', { name: /^10:30 AM to 11:00 AM, free$/ }).click();
+      await detail.getByRole('button', { name: 'Book Room' }).click();
+      const sheet = frame.getByTestId('room-booking-sheet');
+      await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
+      await expect(page.getByTestId('host-payment')).toBeVisible();
+      await page.getByTestId('host-payment-pay').click();
+
+      await expect(sheet).toHaveCount(1);
+      await expect(sheet.getByRole('heading')).toHaveText('Booking Confirmed');
+      await expect(sheet.getByRole('button', { name: 'View Booking' })).toBeVisible();
+      expect(await hostCalls(page, 'openWebPage')).toHaveLength(1);
     });
   });
 }

@@ -7,6 +7,7 @@ import type { AvailableLocations } from '@/app/location/AvailableLocations';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
 import { showLocationSelector } from '@/features/issues/LocationSelector';
+import { DOUBLE_TAP_MS } from '@/ui/dialogs/useBarrierGuard';
 import type {
   LocationSelectorInputs,
   LocationSelectorResult,
@@ -63,11 +64,19 @@ describe('location picker dialog', () => {
     expect(screen.queryByTestId('location-selector')).toBeNull();
   });
 
-  it('a tap outside closes it with nothing', async () => {
-    const result = open();
-    tapRow('Tower B');
-    act(() => void fireEvent.click(screen.getByTestId('dialog-barrier')));
-    await expect(result).resolves.toBeNull();
+  it('a tap outside closes it with nothing, but not the second tap of the double tap that opened it', async () => {
+    vi.useFakeTimers();
+    try {
+      const result = open();
+      act(() => void fireEvent.click(screen.getByTestId('dialog-barrier')));
+      expect(screen.getByTestId('location-selector')).toBeInTheDocument();
+      tapRow('Tower B');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS)));
+      act(() => void fireEvent.click(screen.getByTestId('dialog-barrier')));
+      await expect(result).resolves.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the configured title and a designation limit that a room meets', async () => {

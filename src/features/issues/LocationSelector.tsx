@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -7,6 +7,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { useBarrierGuard } from '@/ui/dialogs/useBarrierGuard';
 import { AppColors } from '@/ui/theme/AppColors';
 import { BigButton } from '@/features/onboarding';
 import { LocationNotes } from '@/features/issues/LocationItem';
@@ -31,14 +32,17 @@ export function LocationSelector(inputs: LocationSelectorInputs): ReactNode {
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   const maxWidth = Math.max(0, screen.width - 2 * DIALOG_INSET);
+  const panel = useRef<HTMLDivElement>(null);
+  const barrierArmed = useBarrierGuard(panel);
   const dismiss = () => {
     const { navigator, route } = context;
-    if (route?.isCurrent) navigator.pop(null);
+    if (barrierArmed() && route?.isCurrent) navigator.pop(null);
   };
   return (
     <ModalScope className={styles.root} label="Find Location" testId="location-selector">
       <div className={styles.barrier} data-testid="dialog-barrier" onClick={dismiss} />
       <div
+        ref={panel}
         className={styles.panel}
         data-testid="location-selector-panel"
         style={{

@@ -48,6 +48,13 @@ describe('memberships page model', () => {
       available: 2,
     },
     { name: 'no response_data', body: { success: 1 }, tab: 1, active: 0, available: 0 },
+    {
+      name: 'a reply with success 0 holding two plans',
+      body: { success: 0, message: 'No access', response_data: { available: [plan('1'), plan('2')] } },
+      tab: 1,
+      active: 0,
+      available: 2,
+    },
   ])('$name opens on entry $tab', async ({ body, tab, active, available }) => {
     reply = json(body);
     const model = new MembershipModel(fakeModelDeps({ serverUrl: SERVER }));
@@ -64,10 +71,6 @@ describe('memberships page model', () => {
     { name: 'a 500', reply: () => HttpResponse.json({ success: 1 }, { status: 500 }) },
     { name: 'a reply that is not JSON', reply: () => new HttpResponse('oops', { status: 200 }) },
     { name: 'a record of the wrong kind', reply: json({ success: 1, response_data: { active: 'x' } }) },
-    {
-      name: 'a refusal',
-      reply: json({ success: 0, message: 'No access', response_data: { available: [] } }),
-    },
     { name: 'no connection', reply: () => HttpResponse.error() },
   ])('$name ends in the error view, and Retry loads a good reply', async ({ reply: bad }) => {
     reply = bad;

@@ -43,9 +43,7 @@ export class MembershipModel extends BaseModel {
       this.menuList = await this.getMenu();
       const memberships = await MembershipsServices.getMembershipsDetail(this.deps);
       if (this.isDisposed || load !== this.loads) return;
-      // A refusal is no list to show: it gets the error view and its retry.
-      if (memberships.success !== 1)
-        throw new Error(`memberships_get: success ${memberships.success ?? 'none'}`);
+      // Whatever lists a reply holds are shown, whatever its `success`; only a failed request is an error.
       this.memberships = memberships;
       this.selectedIndex = this.active.length > 0 ? 0 : 1;
       this.setState(ViewState.Idle);

@@ -131,10 +131,10 @@ describe('booking detail', () => {
     fireEvent.click(confirm);
     await waitFor(() => expect(kit.host.callsOf('openWebPage')).toHaveLength(1));
     expect(screen.queryByTestId('room-booking-sheet')).toBeNull();
+    // A tap that lands on the Book band while the hand-off runs opens no second sheet.
     fireEvent.click(screen.getByTestId('book-room'));
-    fireEvent.click(
-      within(await screen.findByTestId('room-booking-sheet')).getByTestId('room-booking-action'),
-    );
+    await act(async () => {});
+    expect(screen.queryByTestId('room-booking-sheet')).toBeNull();
     const [args] = kit.host.callsOf('openWebPage') as { url: string }[];
     const url = new URL(args!.url);
     expect(`${url.origin}${url.pathname}`).toBe(`${SERVER}app_pages/flow_complete_room_booking.php`);
@@ -147,8 +147,15 @@ describe('booking detail', () => {
       )}&auth_key=key-1001&datetime_offset=3600`,
     );
     await act(async () => answer({ responseObject: '{"success":1,"message":"Booked","bookings":[]}' }));
-    // The second Confirm, made while the first hand-off ran, opened nothing.
+    // One sheet, in the booking's confirmed state; the second Confirm opened nothing.
+    const sheets = await screen.findAllByTestId('room-booking-sheet');
+    expect(sheets).toHaveLength(1);
+    expect(within(sheets[0]!).getByRole('heading')).toHaveTextContent('Booking Confirmed');
     expect(kit.host.callsOf('openWebPage')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('book-room'));
+    await act(async () => {});
+    const again = screen.getAllByTestId('room-booking-sheet');
+    expect(again.map((e) => within(e).getByRole('heading').textContent)).toEqual(['Booking Confirmed']);
     expect(kit.prints.some((line) => line.includes('key-1001'))).toBe(false);
   });
 
@@ -222,6 +229,23 @@ describe('booking detail', () => {
     await act(async () => {});
     expect(screen.queryByTestId('room-booking-sheet')).toBeNull();
     expect(screen.queryByTestId('booking-add-calendar')).toBeNull();
+  });
+
+  it('taking back the only pick of a free room leaves no range listed', async () => {
+    detailsReply = () =>
+      HttpResponse.json({ success: 1, room_details: { ...room(), bookings_for_date: [] } });
+    start();
+    await screen.findByTestId('room-title');
+    fireEvent.click(half('10:30', 'free'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('booking-range').map((r) => r.textContent)).toEqual([
+        '10:30 AM - 11:00 AM',
+      ]),
+    );
+    fireEvent.click(half('10:30', 'chosen'));
+    await waitFor(() => expect(screen.queryAllByTestId('booking-range')).toEqual([]));
+    expect(screen.getByText('Select time slots to book')).toBeInTheDocument();
+    expect(screen.queryByTestId('book-room-band')).toBeNull();
   });
 
   it('a failed load shows its message with a retry that loads again', async () => {

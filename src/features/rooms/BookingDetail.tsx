@@ -69,6 +69,8 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
   const navigator = useNavigator();
   const route = useRoute();
   const [isBookingConfirmed, setBookingConfirmed] = useState(false);
+  // Read when a sheet opens or closes, so a sheet never shows, or acts on, a state gone by.
+  const confirmed = useRef(false);
   const sheetOpen = useRef(false);
   const paying = useRef(false);
   const load = (m: RoomDetailModel) =>
@@ -78,21 +80,22 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
   Constant.setScreenAwareConstant();
   const context = { navigator, route };
 
-  const openSheet = async (confirmed: boolean): Promise<void> => {
-    if (sheetOpen.current) return;
+  const openSheet = async (): Promise<void> => {
+    // While a hand-off runs, a tap on the band under the closing sheet opens nothing.
+    if (sheetOpen.current || paying.current) return;
     sheetOpen.current = true;
     let choice;
     try {
       choice = await displayBottomSheet(context, {
         eventData: model.eventData,
-        isBookingConfirmed: confirmed,
+        isBookingConfirmed: confirmed.current,
         bookedTimeSlots: [...model.bookedTimeSlots],
         model,
       });
     } finally {
       sheetOpen.current = false;
     }
-    if (choice === 'confirm' && !confirmed) void callPaymentPage();
+    if (choice === 'confirm' && !confirmed.current) void callPaymentPage();
     if (choice === 'view') {
       bridge?.callMethodForChannel('requestNormalScreen', {}).catch(() => undefined);
       if (route.isCurrent) navigator.pop(true);
@@ -126,8 +129,11 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
       paying.current = false;
     }
     if (succeeded === undefined) return;
-    if (succeeded) setBookingConfirmed(true);
-    await openSheet(succeeded || isBookingConfirmed);
+    if (succeeded) {
+      confirmed.current = true;
+      setBookingConfirmed(true);
+    }
+    await openSheet();
   };
 
   const body = (() => {
@@ -175,7 +181,7 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
             color={AppColors.primaryElement}
             width="100%"
             label="Book Room"
-            onPressed={() => void openSheet(isBookingConfirmed)}
+            onPressed={() => void openSheet()}
           />
         </div>
       ) : null}

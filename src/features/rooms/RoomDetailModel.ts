@@ -157,9 +157,10 @@ export class RoomDetailModel extends BaseModel {
     return Promise.resolve(this.bookedTimeSlots);
   };
 
-  /** Merges the new picks after a tap and redraws. */
+  /** Merges the new picks after a tap and redraws, also when the last pick was taken back. */
   updateBookedTimeSlotsListUi = (map: BookingMap): Promise<void> => {
-    if (this.merge(map)) this.setState(ViewState.Idle);
+    this.merge(map);
+    this.setState(ViewState.Idle);
     return Promise.resolve();
   };
 

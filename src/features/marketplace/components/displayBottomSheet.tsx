@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { useBarrierGuard } from '@/ui/dialogs/useBarrierGuard';
 import { AppColors } from '@/ui/theme/AppColors';
 import styles from '@/features/marketplace/components/displayBottomSheet.module.css';
 
@@ -11,16 +12,18 @@ export const BOTTOM_SHEET = 'BottomSheet';
 function BottomSheet({ page, label }: { page: ReactNode; label: string }) {
   const navigator = useNavigator();
   const route = useRoute();
+  const sheet = useRef<HTMLDivElement>(null);
+  const barrierArmed = useBarrierGuard(sheet);
   return (
     <ModalScope className={styles.root} label={label} testId="bottom-sheet">
       <div
         className={styles.barrier}
         data-testid="bottom-sheet-barrier"
         onClick={() => {
-          if (route.isCurrent) navigator.pop();
+          if (barrierArmed() && route.isCurrent) navigator.pop();
         }}
       />
-      <div className={styles.sheet} style={{ background: AppColors.primaryBackground.css }}>
+      <div ref={sheet} className={styles.sheet} style={{ background: AppColors.primaryBackground.css }}>
         {page}
       </div>
     </ModalScope>
