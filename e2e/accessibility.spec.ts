@@ -268,9 +268,18 @@ for (const size of SIZES) {
         await tiles.nth(tab).click();
         await expect(frame.getByTestId('profile-page')).toHaveAttribute('data-kind', String(tab));
         await page.waitForTimeout(400);
+        if (tab === 2) await expect(frame.getByTestId('profile-update').first()).toBeVisible();
         found.push(...(await scan(moduleFrame(page))).map((line) => `profile tab ${tab}: ${line}`));
       }
       expect(found).toEqual([]);
+    });
+
+    test('the edit-profile page over its story', async ({ page }) => {
+      const frame = await openHost(page, `?start=edit_profile_screen&size=${size}`);
+      await expect(frame.getByTestId('profile-first-name')).toBeVisible();
+      await expect(frame.getByTestId('view-story')).toHaveAttribute('data-loading', 'false');
+      await page.waitForTimeout(400);
+      expect((await scan(moduleFrame(page))).map((line) => `edit profile: ${line}`)).toEqual([]);
     });
 
     test('the ticket road: slots, ticket types and the check-out pages', async ({ page }) => {

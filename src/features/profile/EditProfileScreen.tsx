@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
+import { AppColors } from '@/ui/theme/AppColors';
+import { withOpacity } from '@/ui/theme/withOpacity';
 import { ViewStory } from '@/features/home';
-import { UserProfilePage } from '@/features/profile/UserProfilePage';
+import { EDIT_SCRIM, UserProfilePage } from '@/features/profile/UserProfilePage';
 
 export interface EditProfileScreenProps {
   arguments?: unknown;
@@ -26,6 +28,16 @@ export function EditProfileScreen({ arguments: args, isFromParent }: EditProfile
       <div style={{ position: 'fixed', inset: 0 }}>
         <ViewStory />
       </div>
+      {/* The form's texts are drawn in the page's text colours: they need the page's colour behind
+          them, whatever the story shows, so the story shows through faintly. */}
+      <div
+        data-testid="edit-profile-scrim"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          background: withOpacity(AppColors.primaryBackground, EDIT_SCRIM).css,
+        }}
+      />
       <div style={{ position: 'relative', minHeight: '100vh', paddingTop: 'env(safe-area-inset-top)' }}>
         <UserProfilePage
           onNext={nothing}

@@ -6,6 +6,7 @@ import { PageRoute } from '@/app/navigator/Route';
 import { Utility } from '@/app/services/Utility';
 import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
 import { useScreenSize } from '@/utils/screenSize';
@@ -134,7 +135,10 @@ function UpdateHeaderBadge({ header }: { header: UpdateHeader }): ReactNode {
         style={{
           background: background.css,
           padding: `${Constant.size2}px ${Constant.sizeSmall}px`,
-          ...AppStyle.titleText({ fontSize: FontSize.s12, color: AppColors.primaryText }),
+          ...AppStyle.titleText({
+            fontSize: FontSize.s12,
+            color: readableTextColor(background, AppColors.primaryText),
+          }),
         }}
       >
         {StringExtension.titleText(header)}
@@ -145,6 +149,8 @@ function UpdateHeaderBadge({ header }: { header: UpdateHeader }): ReactNode {
 
 function UpdateCard({ item, onTap }: { item: NotificationItem; onTap: () => void }): ReactNode {
   const age = item.datetime === undefined ? '' : TimeAgo.getNotificationTime(item.datetime);
+  // The theme's text colour is meant for the page; on the card it may not read.
+  const text = readableTextColor(AppColors.cardBackground, AppColors.primaryText);
   return (
     // The whole card answers a tap; the keyboard reaches it through the kind's button, whose click
     // bubbles here, so the body's own links stay outside any control.
@@ -175,9 +181,10 @@ function UpdateCard({ item, onTap }: { item: NotificationItem; onTap: () => void
           <button
             type="button"
             className={styles.kind}
+            data-testid="profile-update-kind"
             style={{
               marginLeft: Constant.sizeSmall,
-              ...AppStyle.titleText({ fontSize: FontSize.s14, color: AppColors.primaryText }),
+              ...AppStyle.titleText({ fontSize: FontSize.s14, color: text }),
             }}
           >
             {item.type ?? ''}
@@ -185,7 +192,7 @@ function UpdateCard({ item, onTap }: { item: NotificationItem; onTap: () => void
           <div
             className={styles.age}
             data-testid="profile-update-age"
-            style={AppStyle.normalText({ fontSize: FontSize.s12, color: AppColors.primaryText })}
+            style={AppStyle.normalText({ fontSize: FontSize.s12, color: text })}
           >
             {age}
           </div>

@@ -169,7 +169,8 @@ function TabPage({ model }: { model: ProfileScreenModel }): ReactNode {
           {screenPage('MessageThread', {
             chatScreenModel,
             backgroundColor: AppColors.primaryBackground,
-            isCreateAllowed: true,
+            // Only the Chats tab offers "Create"; direct messages start elsewhere.
+            isCreateAllowed: !direct,
           })}
         </Fragment>
       );

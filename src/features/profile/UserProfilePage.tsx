@@ -20,7 +20,10 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { CM } from '@/app/services/CM';
 import { themeConfig } from '@/ui/theme/themeConfig';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
+import { Color } from '@/utils/Color';
+import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
@@ -50,6 +53,14 @@ export interface UserProfilePageProps extends RegistrationPageStructure {
 const HEADING = 'Complete your profile to activate your account.';
 const HIDDEN_MODE_TEXT = 'Remain hidden from communities and chat groups which you join.';
 const nothing = () => {};
+
+/** How much of the page's colour the edit screen lays over its story. */
+export const EDIT_SCRIM = 0.9;
+
+/** The darkest the edit screen's ground can be: its scrim over a black story. */
+function editGround(): Color {
+  return compositeOver(withOpacity(AppColors.primaryBackground, EDIT_SCRIM), new Color(0xff000000));
+}
 
 const isOn = (entry: { is_enabled?: boolean } | undefined) => entry?.is_enabled === true;
 
@@ -146,6 +157,7 @@ function Form({ model, isEdit }: { model: UserProfileBaseModel; isEdit: boolean 
   const bioTitle = configuredTitle(fields?.bio);
   const bioLabel = bioTitle ?? `About me${fields?.bio?.is_mandatory === true ? '*' : ''}`;
   const common = constants.modelAppData?.common;
+  const page = editGround();
   return (
     <div
       style={{
@@ -290,10 +302,12 @@ function Form({ model, isEdit }: { model: UserProfileBaseModel; isEdit: boolean 
                   font: 'inherit',
                 }}
               >
-                <span style={{ color: AppColors.primaryTextColor.css }}>{'Do you want to\u00a0\u00a0'}</span>
+                <span style={{ color: readableTextColor(page, AppColors.primaryTextColor).css }}>
+                  {'Do you want to\u00a0\u00a0'}
+                </span>
                 <span
                   style={{
-                    color: AppColors.primaryElement.css,
+                    color: legibleOn(AppColors.primaryElement, page).css,
                     fontWeight: 800,
                     fontFamily: 'MontserratBold',
                   }}
@@ -405,7 +419,7 @@ export function UserProfilePage({
           {PathResolver.getImageFromAsset('assets/common/icon_back.png', {
             width: 24,
             height: 24,
-            color: AppColors.primaryText,
+            color: legibleOn(AppColors.primaryText, editGround()),
           })}
         </button>
       )}

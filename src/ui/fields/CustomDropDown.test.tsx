@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { CustomDropDown, type CustomDropDownProps } from '@/ui/fields/CustomDropDown';
@@ -91,6 +91,14 @@ describe('CustomDropDown', () => {
     expect(onChanged.mock.calls[0]?.[0]).toBe(KINDS[0]);
     // The field does not change by itself, and the menu closes.
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('is named by its title while it shows a value, and by its hint while it shows none', () => {
+    render(dropDown({ value: KINDS[1] }));
+    expect(screen.getByRole('combobox')).toHaveAccessibleName('Request type');
+    cleanup();
+    render(dropDown({ value: undefined }));
+    expect(screen.getByRole('combobox')).toHaveAccessibleName('Type of Request');
   });
 
   it('a value that matches no item shows the hint', () => {

@@ -92,7 +92,8 @@ export function CustomDropDown<T>({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        aria-label={chosen.matched ? undefined : hint}
+        // A combobox takes no name from its content: the field's title names it, the value is its text.
+        aria-label={chosen.matched ? `${title ?? hintText}${mandatory}` : hint}
         disabled={!enabled}
         onClick={() => (open ? setOpen(false) : openMenu())}
         onKeyDown={onKeyDown}

@@ -4,7 +4,6 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { AssetImage } from '@/ui/images/AssetImage';
-import { Marquee } from '@/ui/Marquee';
 import styles from '@/ui/menu/MenuItem.module.css';
 import type { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -30,7 +29,7 @@ export function MenuItem({ item, isSelected, menuIconColor, onTap, testId }: Men
       aria-pressed={isSelected}
       data-testid={testId}
       onClick={() => onTap?.()}
-      style={{ width: side }}
+      style={{ minWidth: side }}
     >
       <span
         className={styles.square}
@@ -47,24 +46,21 @@ export function MenuItem({ item, isSelected, menuIconColor, onTap, testId }: Men
           color={isSelected ? AppColors.primaryTextColor : (menuIconColor ?? AppColors.secondaryText)}
         />
       </span>
-      <span className={styles.label} style={{ width: side }}>
-        <Marquee animationDuration={2000} pauseDuration={300} backDuration={200}>
-          <span
-            className={styles.text}
-            style={{
-              // A short label stays centred; a long one scrolls.
-              minWidth: side,
-              ...AppStyle.titleText({
-                fontSize: FontSize.s10,
-                color: isSelected
-                  ? legibleOn(AppColors.primaryElement, AppColors.primaryBackground)
-                  : AppColors.textHeaderColor,
-              }),
-            }}
-          >
-            {StringExtension.titleText(item.title)}
-          </span>
-        </Marquee>
+      {/* A long label breaks between its words, and the tile widens to its longest word, so the
+          whole label reads at once rather than scrolling past a clipped box. */}
+      <span
+        className={styles.label}
+        style={{
+          minWidth: side,
+          ...AppStyle.titleText({
+            fontSize: FontSize.s10,
+            color: isSelected
+              ? legibleOn(AppColors.primaryElement, AppColors.primaryBackground)
+              : AppColors.textHeaderColor,
+          }),
+        }}
+      >
+        {StringExtension.titleText(item.title)}
       </span>
     </button>
   );

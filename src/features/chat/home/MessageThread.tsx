@@ -45,6 +45,8 @@ export interface MessageThreadProps {
   backgroundColor: Color;
   /** The only pane on screen; the profile's lists always are. */
   isSinglePane?: boolean;
+  /** Whether the header offers "Create"; the list's own rule for its type when not given. */
+  isCreateAllowed?: boolean;
 }
 
 /** The conversation list pane: its header with "Create", the search field and the rows. */
@@ -52,6 +54,7 @@ export function MessageThread({
   chatScreenModel,
   backgroundColor: color,
   isSinglePane = true,
+  isCreateAllowed,
 }: MessageThreadProps): ReactNode {
   useScreenSize();
   Constant.setScreenAwareConstant();
@@ -73,7 +76,7 @@ export function MessageThread({
         >
           <MessageThreadSection
             title={kind.title}
-            hideCreate={!kind.showCreate}
+            hideCreate={!(isCreateAllowed ?? kind.showCreate)}
             onCreate={() => createChat(model, chatScreenModel, isSinglePane, context, bridge)}
           />
           <PageState

@@ -1,0 +1,121 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+/**
+ * The texts of the module's page that are cut off: an element holding text whose content is wider
+ * than its box while the box clips it (`overflow-x` other than visible) without an ellipsis. Scrollers
+ * named by test id in `scrollers` (strips meant to scroll sideways) are left out.
+ */
+export function clippedTexts(frame: FrameLocator, scrollers: string[] = []): Promise<string[]> {
+  return frame.locator('html').evaluate((root, names) => {
+    const found: string[] = [];
+    for (const element of root.querySelectorAll('body *')) {
+      if (!(element instanceof HTMLElement) || element.innerText.trim() === '') continue;
+      const style = getComputedStyle(element);
+      if (style.overflowX === 'visible' || style.textOverflow === 'ellipsis') continue;
+      if (names.includes(element.dataset.testid ?? '')) continue;
+      // Boxes of a pixel or less are read out, not shown.
+      const box = element.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      if (element.scrollWidth > element.clientWidth + 1) {
+        found.push(
+          `${element.tagName.toLowerCase()} ${element.dataset.testid ?? element.className}: ${element.innerText.slice(0, 40)}`,
+        );
+      }
+    }
+    return found;
+  }, scrollers);
+}
+
+/**
+ * How far a text reads on what is really behind it, measured on the screen's pixels: its box is
+ * photographed with the text and without it; where the two differ lie the glyphs, and there the text's
+ * colour is set against the pixel behind it. The result is the ratio that 98 % of those pixels reach.
+ */
+export async function pixelContrast(page: Page, text: Locator): Promise<number> {
+  await text.scrollIntoViewIfNeeded();
+  const shown = await text.screenshot({ animations: 'disabled' });
+  const ink = await text.evaluate((element) => {
+    const colour = getComputedStyle(element).color;
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    // The page's policy refuses style sheets of our own: each element's style is set instead.
+    for (const each of [element, ...element.querySelectorAll('*')] as HTMLElement[]) {
+      each.dataset.pixelContrast = each.style.cssText;
+      each.style.setProperty('color', 'transparent', 'important');
+      each.style.setProperty('text-shadow', 'none', 'important');
+    }
+    return { colour, opacity };
+  });
+  const hidden = await text.screenshot({ animations: 'disabled' });
+  await text.evaluate((element) => {
+    for (const each of [element, ...element.querySelectorAll('*')] as HTMLElement[]) {
+      each.style.cssText = each.dataset.pixelContrast ?? '';
+      delete each.dataset.pixelContrast;
+    }
+  });
+  return page.evaluate(
+    async ({ pngs, colour, opacity }) => {
+      const read = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [withText, behind] = [await read(pngs[0]!), await read(pngs[1]!)];
+      const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
+      const alpha = (parts[3] ?? 1) * opacity;
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const ratios: number[] = [];
+      for (let i = 0; i < behind.length; i += 4) {
+        const differs = [0, 1, 2].some((c) => Math.abs(withText[i + c]! - behind[i + c]!) > 24);
+        if (!differs) continue;
+        const [r, g, b] = [behind[i]!, behind[i + 1]!, behind[i + 2]!];
+        const mix = (top: number, under: number) => top * alpha + under * (1 - alpha);
+        const ink = luminance(mix(parts[0]!, r), mix(parts[1]!, g), mix(parts[2]!, b));
+        const ground = luminance(r, g, b);
+        ratios.push((Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05));
+      }
+      ratios.sort((x, y) => x - y);
+      // No glyph drawn at all (the text is invisible) reads as no contrast.
+      return ratios[Math.floor(ratios.length * 0.02)] ?? 1;
+    },
+    { pngs: [shown.toString('base64'), hidden.toString('base64')], ...ink },
+  );
+}
+
+/**
+ * The elements of the module's page that are wider than its viewport, and the page's own sideways scroll;
+ * what lies inside a strip named by test id in `scrollers` (meant to scroll sideways) is left out.
+ */
+export function widerThanScreen(frame: FrameLocator, scrollers: string[] = []): Promise<string[]> {
+  return frame.locator('html').evaluate((root, names) => {
+    const width = root.clientWidth;
+    const found: string[] = [];
+    if (root.scrollWidth > width + 1) found.push(`the page scrolls sideways: ${root.scrollWidth} > ${width}`);
+    const inScroller = (element: Element) =>
+      names.some((name) => element.parentElement?.closest(`[data-testid="${name}"]`));
+    for (const element of root.querySelectorAll('body *')) {
+      if (inScroller(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width > width + 1) {
+        found.push(
+          `${element.tagName.toLowerCase()} ${element.getAttribute('data-testid') ?? element.className}: ${Math.round(box.width)} > ${width}`,
+        );
+      }
+    }
+    return found;
+  }, scrollers);
+}
