@@ -186,3 +186,27 @@ test.describe('the member verification', () => {
     await expect(frame.getByTestId('user-verification')).toHaveCount(0);
   });
 });
+
+for (const [size, viewport] of [
+  ['phone', { width: 375, height: 812 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const) {
+  test.describe(`the verification panel of a verified member on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('says there is nothing left to do and closes by its own button', async ({ page }) => {
+      const frame = await ticketPage(page, size);
+      await page.evaluate(() => (window.hostSim.prefs['user_email_verification_status'] = 'true'));
+      await frame.getByTestId('ticket-login-button').click();
+      const panel = frame.getByTestId('user-verification');
+      await expect(panel).toHaveAttribute('data-pages', '0');
+      await expect(panel.getByTestId('user-verification-done')).toContainText(
+        'Your e-mail address is already verified.',
+      );
+      expect(await axeViolations(page), 'verified panel').toEqual([]);
+      await panel.getByTestId('user-verification-close').click();
+      await expect(frame.getByTestId('user-verification')).toHaveCount(0);
+      await expect(frame.getByTestId('ticket-login-button')).toBeVisible();
+    });
+  });
+}

@@ -1,4 +1,4 @@
-import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
@@ -123,6 +123,26 @@ for (const size of SIZES) {
       await expect(sheet.getByRole('heading')).toHaveText('Booking Confirmed');
       await expect(sheet.getByRole('button', { name: 'View Booking' })).toBeVisible();
       expect(await hostCalls(page, 'openWebPage')).toHaveLength(1);
+    });
+
+    test('after a failed first load, Retry brings back the rooms and the venue picker', async ({ page }) => {
+      const frame = await openHost(page, `?size=${size.size}&platform=android`);
+      await scriptReply(page, {
+        method: 'POST',
+        path: '/app_api/rooms_get',
+        status: 500,
+        body: {},
+        times: 2,
+      });
+      await page.evaluate(() => window.hostSim.call('startScreen', 'roomBooking'));
+      const rooms = frame.locator('[data-screen="RoomScreen"]');
+      await expect(rooms.getByText('Unable to reach the server, please try again.')).toBeVisible();
+      await rooms.getByTestId('empty-screen-retry').click();
+      await expect(rooms.getByTestId('booking-card')).toHaveCount(3);
+      await rooms.getByTestId('room-venue-pill').click();
+      const venues = frame.getByTestId('event-location-row');
+      await expect(venues.first()).toHaveText('All Locations');
+      expect(await venues.count()).toBeGreaterThan(1);
     });
   });
 }

@@ -146,14 +146,21 @@ describe('rooms screen', () => {
       reply: () => new HttpResponse('<html>'),
       text: 'Unable to reach the server, please try again.',
     },
-  ])('$name shows its message with Retry, which loads again', async ({ reply, text }) => {
-    roomsReply = reply;
-    start();
-    await waitFor(() => expect(screen.queryByText(text)).not.toBeNull());
-    roomsReply = () => HttpResponse.json({ success: 1, rooms_list: [room('r-orca', 'Orca', [])] });
-    fireEvent.click(screen.getByTestId('empty-screen-retry'));
-    await waitFor(() => expect(screen.queryAllByTestId('booking-card')).toHaveLength(1));
-  });
+  ])(
+    '$name shows its message with Retry, which loads the rooms and their venues again',
+    async ({ reply, text }) => {
+      roomsReply = reply;
+      start();
+      await waitFor(() => expect(screen.queryByText(text)).not.toBeNull());
+      roomsReply = () => HttpResponse.json({ success: 1, rooms_list: [room('r-orca', 'Orca', [])] });
+      fireEvent.click(screen.getByTestId('empty-screen-retry'));
+      await waitFor(() => expect(screen.queryAllByTestId('booking-card')).toHaveLength(1));
+      await waitFor(() => expect(requests).toEqual(['rooms', 'rooms', 'rooms', 'rooms']));
+      fireEvent.click(screen.getByTestId('room-venue-pill'));
+      const rows = await screen.findAllByTestId('event-location-row');
+      expect(rows.map((r) => r.textContent)).toEqual(['All Locations', 'Atrium']);
+    },
+  );
 
   it('feature chips narrow the list; "All" brings every room back', async () => {
     start();

@@ -81,6 +81,8 @@ interface Screen {
   isAvailableTab: boolean;
   scrollController: SimpleAutoScrollController;
   openRoom: (room: RoomsList) => void;
+  /** Loads the venue list again when it never loaded. */
+  reloadVenues: () => void;
 }
 
 /** The route "/room_booking": the rooms of a day and the member's bookings, by venue, feature, day and time. */
@@ -132,6 +134,11 @@ export function RoomScreen({ arguments: args }: RoomScreenProps): ReactNode {
       });
   };
 
+  // The venues come from the title's own load: a Retry after it failed loads them too.
+  const reloadVenues = () => {
+    if (titleModel.venueList.length === 0) void titleModel.getRoomsList(bridge, startDate, ALL_LOCATIONS);
+  };
+
   const screen: Screen = {
     bridge,
     context: { navigator, route },
@@ -143,6 +150,7 @@ export function RoomScreen({ arguments: args }: RoomScreenProps): ReactNode {
     isAvailableTab,
     scrollController,
     openRoom,
+    reloadVenues,
   };
 
   return (
@@ -337,8 +345,9 @@ async function pickTime(time: Date, model: RoomListModel, screen: Screen): Promi
 }
 
 /** Retry and "Clear Filters": load again (not waited for), all chips back to "All", no message. */
-function retryLoad(model: RoomListModel, load: () => Promise<void>): void {
+function retryLoad(model: RoomListModel, screen: Screen, load: () => Promise<void>): void {
   void load();
+  screen.reloadVenues();
   model.setAllChipsActivated();
   model.errorMessage = null;
 }
@@ -350,7 +359,7 @@ function AvailablePage({ screen }: { screen: Screen }): ReactNode {
     }),
   );
   const reload = () => {
-    retryLoad(model, () => model.getRoomsList(screen.bridge, screen.startDate, screen.venueName));
+    retryLoad(model, screen, () => model.getRoomsList(screen.bridge, screen.startDate, screen.venueName));
   };
   const pickDay = (day: Date) => {
     scrollToDay(day, model, screen);
@@ -382,7 +391,9 @@ function BookedPage({ screen }: { screen: Screen }): ReactNode {
     setPickedDate(highlightedMs === undefined ? appDeps().clock.now() : new Date(highlightedMs));
   }, [highlightedMs, setPickedDate]);
   const reload = () => {
-    retryLoad(model, () => model.getBookedRoomsList(screen.bridge, screen.venueName, model.selectedDate));
+    retryLoad(model, screen, () =>
+      model.getBookedRoomsList(screen.bridge, screen.venueName, model.selectedDate),
+    );
   };
   const pickDay = (day: Date) => {
     scrollToDay(day, model, screen);

@@ -3,7 +3,11 @@ import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import { Constant } from '@/utils/Constant';
+import { FontSize } from '@/utils/FontSize';
 import { ViewStory } from '@/features/home';
 import { EmailVerificationScreen, MemberLoginFragment } from '@/features/onboarding';
 import { PanelCloseButton } from '@/features/tickets/components/TicketPageButtons';
@@ -36,7 +40,22 @@ export function UserVarificationHome(): ReactNode {
       data-pages={model.pages.length}
       style={{ position: 'relative', height: '100%', background: AppColors.primaryBackground.css }}
     >
-      {model.pages.length === 0 ? null : (
+      {model.pages.length === 0 ? (
+        // Nothing left to do (the address is verified): say so, and let a full-width panel close.
+        <div data-testid="user-verification-done" style={{ padding: Constant.sizeLarge, paddingRight: 60 }}>
+          <CommonTitleTextView text="Login" fontSize={FontSize.s20} heading={2} />
+          <div style={{ height: Constant.sizeMedium }} />
+          <CommonNormalTextView
+            text="Your e-mail address is already verified."
+            color={AppColors.textNormalColor}
+          />
+          <PanelCloseButton
+            testId="user-verification-close"
+            color={AppColors.textNormalColor}
+            onPressed={() => context.navigator.pop(false)}
+          />
+        </div>
+      ) : (
         <>
           <div style={{ position: 'absolute', inset: 0 }}>
             <ViewStory />
