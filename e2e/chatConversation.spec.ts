@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import {
+  box,
   expect,
   hostCalls,
   openHost,
@@ -364,6 +365,43 @@ for (const { size, viewport } of screens) {
             await textContrast(bubble.locator('[data-testid^="message-body"]').first()),
           ).toBeGreaterThanOrEqual(4.5);
         }
+      });
+
+      test('the day header above the list sits over no message, scrolled or not', async ({ page }) => {
+        const frame = await openConversation(page, size, undefined, tenant);
+        await expect(frame.getByTestId('chat-message')).toHaveCount(10);
+        const list = frame.getByTestId('message-list');
+        const strip = frame.getByTestId('sticky-day-header');
+        for (const scrolled of [0, 60, 130]) {
+          await list.evaluate((element, by) => {
+            element.scrollTop = -by;
+            element.dispatchEvent(new Event('scroll'));
+          }, scrolled);
+          // The rows in view settle at their measured heights.
+          await page.waitForTimeout(300);
+          const label = strip.getByRole('button');
+          await expect(label).toBeVisible();
+          const header = await box(strip);
+          const messages = await box(list);
+          // The messages are drawn (and cut off) only below the header.
+          expect(messages.y).toBeGreaterThanOrEqual(header.y + header.height - 0.5);
+          // No message near the top is hidden under anything at its top edge.
+          const covered = await frame.getByTestId('chat-message').evaluateAll((rows) => {
+            const strip = document.querySelector('[data-testid="sticky-day-header"]');
+            const bottom = strip?.getBoundingClientRect().bottom ?? 0;
+            return rows
+              .filter((row) => {
+                const r = row.getBoundingClientRect();
+                if (r.bottom < bottom + 4 || r.top > bottom + 40) return false;
+                const at = document.elementFromPoint(r.left + r.width / 2, Math.max(r.top, bottom) + 2);
+                return at !== null && !row.contains(at);
+              })
+              .map((row) => row.textContent);
+          });
+          expect(covered).toEqual([]);
+          expect(await textContrast(label.locator('span'))).toBeGreaterThanOrEqual(4.5);
+        }
+        expect(await overflowingElements(frame)).toEqual([]);
       });
     });
   }

@@ -518,16 +518,15 @@ export class MessageListModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** Asks the host to close the conversation; a second tap while the host is at it asks nothing more. */
   async backButtonCall(): Promise<void> {
-    try {
+    await this.once('close', async () => {
       await this.host.callMethod('closeDMScreen', {
         screen_name: 'message_list',
         isFromNotification: this.isFromNotification,
         toRefresh: this.toRefresh,
       });
-    } catch (error) {
-      log(error);
-    }
+    });
   }
 
   // Sending.

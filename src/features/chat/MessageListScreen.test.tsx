@@ -16,7 +16,7 @@ const people = (n: number) =>
     user_name: `Person ${i}`,
   }));
 
-let answer: () => Response = () => HttpResponse.json({});
+let answer: () => Response | Promise<Response> = () => HttpResponse.json({});
 let pages = 0;
 const server = setupServer(
   http.get(`${SERVER}app_api/message_posts_get`, () => {
@@ -116,6 +116,43 @@ describe('the conversation header', () => {
       { screen_name: 'message_list', isFromNotification: false, toRefresh: false },
     ]);
   });
+  it('a second tap on back while the host closes the conversation, during a slow first load, asks nothing more', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer = () => held.then(() => conversation({})());
+    let closed: () => void = () => undefined;
+    host.reply('closeDMScreen', () => new Promise<null>((resolve) => (closed = () => resolve(null))));
+    await open();
+    const back = screen.getByTestId('conversation-back');
+    fireEvent.click(back);
+    fireEvent.click(back);
+    await act(flush);
+    expect(host.callsOf('closeDMScreen')).toHaveLength(1);
+    closed();
+    release();
+    await act(flush);
+    // Once the host has answered, the next tap asks again.
+    fireEvent.click(back);
+    await act(flush);
+    expect(host.callsOf('closeDMScreen')).toHaveLength(2);
+  });
+
+  it('Escape closes the menu and gives the focus back to the dots', async () => {
+    answer = conversation({ joined_users: people(3) });
+    await open();
+    const dots = await screen.findByTestId('conversation-menu');
+    dots.focus();
+    fireEvent.click(dots);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    fireEvent.keyDown(dots, { key: 'Escape' });
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(dots).toHaveFocus();
+    fireEvent.click(dots);
+    screen.getAllByRole('menuitem')[1]?.focus();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(dots).toHaveFocus();
+  });
 });
 
 describe('the body and the composer', () => {
@@ -133,12 +170,6 @@ describe('the body and the composer', () => {
     ]);
     await open();
     await act(flush);
-    console.log(
-      'DBG',
-      screen.queryByTestId('message-list')?.outerHTML.slice(0, 600),
-      screen.queryAllByTestId('message-row').length,
-      document.body.textContent?.slice(0, 300),
-    );
     await until(() => screen.queryAllByTestId('chat-message').length === 3, 'three messages');
     const rows = screen.getAllByTestId('chat-message').map((row) => ({
       text: within(row).getByTestId('reply-text').textContent,

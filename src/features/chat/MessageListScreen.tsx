@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
@@ -295,9 +295,23 @@ function SelectPopup({
   onSelected: (entry: string) => void;
 }): ReactNode {
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  // Escape closes the open menu wherever the focus is, and gives the focus back to the dots.
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      setOpen(false);
+      button.current?.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
   return (
     <div className={styles.menuHolder}>
       <button
+        ref={button}
         type="button"
         className={styles.iconButton}
         aria-label="Conversation menu"
@@ -311,13 +325,7 @@ function SelectPopup({
       {open && (
         <>
           <div className={styles.menuBarrier} onClick={() => setOpen(false)} />
-          <ul
-            role="menu"
-            className={styles.menu}
-            onKeyDown={(event) => {
-              if (event.key === 'Escape') setOpen(false);
-            }}
-          >
+          <ul role="menu" className={styles.menu}>
             {entries.map((entry) => (
               <li key={entry} role="none">
                 <button

@@ -16,6 +16,7 @@ import { ProfileCircle } from '@/ui/gallery/ProfileCircle';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { Constant } from '@/utils/Constant';
 import { localMoment } from '@/utils/datePatterns';
 import { FontSize } from '@/utils/FontSize';
@@ -137,13 +138,23 @@ export function MessageListView({
       break;
     }
   }
-  const topMessage = list[topIndex];
+  // The strip above the list names the day of the top message in view (a loader row has none).
+  const topMessage = list[topIndex]?.is_loader === true ? list[topIndex - 1] : list[topIndex];
+  const stripDay = topMessage ? messageDay(topMessage) : undefined;
   const onScrollEnd = (_event: UIEvent<HTMLDivElement>) => {
     const at = metrics();
     if (at) model.onEndScroll(at);
   };
   return (
     <div className={styles.listArea}>
+      <div
+        className={styles.stickyDay}
+        data-testid="sticky-day-header"
+        // As tall as a day header, so the list does not move when the strip's day changes.
+        style={{ minHeight: Constant.size27 + 16 }}
+      >
+        {topMessage && <DayHeader message={topMessage} />}
+      </div>
       <div
         ref={scroller}
         className={styles.scroller}
@@ -158,6 +169,8 @@ export function MessageListView({
             const message = list[item.index] as Replies;
             const older = list[item.index + 1];
             const firstOfDay = !older || messageDay(older) !== messageDay(message);
+            // The top row's own header would repeat the strip just above it.
+            const underStrip = item.index === topIndex && messageDay(message) === stripDay;
             return (
               <div
                 key={item.key}
@@ -168,7 +181,9 @@ export function MessageListView({
                 className={styles.row}
                 style={{ transform: `translateY(${-item.start}px)` }}
               >
-                {firstOfDay && message.is_loader !== true && <DayHeader message={message} />}
+                {firstOfDay && message.is_loader !== true && (
+                  <DayHeader message={message} hidden={underStrip} />
+                )}
                 <MessageItem
                   message={message}
                   flags={flagsAt(list, item.index, model)}
@@ -183,20 +198,21 @@ export function MessageListView({
           })}
         </div>
       </div>
-      {topMessage && topMessage.is_loader !== true && (
-        <div className={styles.stickyDay} data-testid="sticky-day-header">
-          <DayHeader message={topMessage} />
-        </div>
-      )}
     </div>
   );
 }
 
-function DayHeader({ message }: { message: Replies }): ReactNode {
+function DayHeader({ message, hidden = false }: { message: Replies; hidden?: boolean }): ReactNode {
   return (
-    <div className={styles.dayHeader} data-testid="day-header">
+    <div
+      className={styles.dayHeader}
+      data-testid="day-header"
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
       <RoundedButton
-        color={AppColors.primaryElement}
+        // The tenant's colour, darkened where its label would not read on it.
+        color={legibleOn(AppColors.primaryElement, AppColors.primaryText)}
+        text_color={AppColors.primaryText}
         height={Constant.size27}
         cornerRadius={Constant.sizeMedium}
         label={TimeAgo.getTimeAgoDay(localMoment(message.datetime ?? 0))}
