@@ -1,5 +1,6 @@
 import type { DemoHub } from './communitySeed';
 import type { DemoPost } from './feedSeed';
+import { hubPolls } from './polls';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -24,6 +25,7 @@ function picture(request: OperationRequest, name: string): string {
 }
 
 function hubJson(hub: DemoHub, store: Seed, request: OperationRequest) {
+  const userId = request.field('user_id') ?? '';
   // The hub's posts are the feed's own, so the page and its posts section agree.
   const posts = store.feed.posts.filter((p) => p.hub_id === hub.hub_id && !p.is_deleted);
   return {
@@ -41,7 +43,7 @@ function hubJson(hub: DemoHub, store: Seed, request: OperationRequest) {
     people_categories: hub.peopleCategories,
     pinned_post: posts.filter((p) => p.is_pinned).map(postJson),
     available_interest_categories: hub.interestCategories,
-    polls: hub.polls,
+    polls: hubPolls(store, hub.hub_id, userId, request),
     create_thread_in_community_enabled: hub.create_thread_in_community_enabled,
     create_story_in_community_enabled: hub.create_story_in_community_enabled,
     admin_can_only_create_chat: hub.admin_can_only_create_chat,

@@ -1,4 +1,4 @@
-/** The demo network's community hubs: their stories, chats, people, polls and switches. */
+/** The demo network's community hubs: their stories, chats, people and switches (polls: pollsSeed.ts). */
 
 const NEWEST = Date.UTC(2026, 11, 20, 9, 0, 0);
 const HOUR = 3_600_000;
@@ -14,7 +14,6 @@ export interface DemoHub {
   stories: Record<string, unknown>[];
   chats: Record<string, unknown>[];
   peopleCategories: { title: string; people: Record<string, unknown>[] }[];
-  polls: Record<string, unknown>[];
   interestCategories: Record<string, unknown>[];
 }
 
@@ -112,28 +111,6 @@ export function createCommunitySeed(): CommunitySeed {
             ],
           },
         ],
-        polls: [
-          {
-            poll_id: 'poll-garden-1',
-            poll_name: 'Which vegetables next season?',
-            user_id: '2001',
-            user_name: 'Anna Berg',
-            is_answered: false,
-            question: [
-              {
-                id: 'q1',
-                name: 'Pick one',
-                type: 'option_selection',
-                answers: [
-                  { id: 'a1', answer_text: 'Beans' },
-                  { id: 'a2', answer_text: 'Squash' },
-                ],
-              },
-            ],
-            total_users_answered: 3,
-          },
-          { poll_id: 'poll-garden-0', poll_name: 'Tea or coffee?', is_answered: true },
-        ],
         interestCategories: [
           {
             interest_category_title: 'Growing',
@@ -169,7 +146,6 @@ export function createCommunitySeed(): CommunitySeed {
         peopleCategories: [
           { title: 'Runners', people: [person('1001', 'Demo Member', 'Analyst', 'Harbour Works')] },
         ],
-        polls: [],
         interestCategories: [],
       },
     ],

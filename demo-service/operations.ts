@@ -12,6 +12,7 @@ import { issueOperations } from './issues';
 import { membershipOperations } from './memberships';
 import { networkOperations } from './networks';
 import { onboardingOperations } from './onboarding';
+import { pollOperations } from './polls';
 import { profileOperations } from './profile';
 import { roomOperations } from './rooms';
 import type { Operation } from './shared';
@@ -45,4 +46,5 @@ export const operations: readonly Operation[] = [
   ...ticketOperations,
   ...homeOperations,
   ...ticketOrderOperations,
+  ...pollOperations,
 ];

@@ -20,6 +20,7 @@ import {
 } from './issuesSeed';
 import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
 import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
+import { createPollsSeed, type PollsSeed } from './pollsSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
@@ -75,6 +76,8 @@ export interface Seed {
   tickets: TicketsSeed;
   /** The landing page of the home screen. */
   home: HomeSeed;
+  /** The hubs' polls and the answers sent. */
+  polls: PollsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -106,5 +109,6 @@ export function createSeed(): Seed {
     community: createCommunitySeed(),
     tickets: createTicketsSeed(),
     home: createHomeSeed(),
+    polls: createPollsSeed(),
   };
 }

@@ -1,4 +1,4 @@
-// Polls: the text field with icon the kit shows and the shared yes-or-no pop-up; screens are placeholders.
+// Polls: the text field with icon the kit shows and the shared yes-or-no pop-up; the poll page loads by its name.
 export { CustomTextFieldWithIcon } from '@/features/polls/CustomTextFieldWithIcon';
 export {
   ConfirmationPopup,
