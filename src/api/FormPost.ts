@@ -13,12 +13,8 @@ export function encodeFormPairs(pairs: readonly (readonly [string, string])[]): 
   return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 }
 
-/**
- * Posts a form-encoded body with the content type as its only header (none of the REST
- * client's headers). Throws when there is no reply, also after the REST time-out, so a
- * caller's spinner always ends.
- */
-export async function postForm(url: string, body: string): Promise<FormPostReply> {
+/** Posts with a client of its own; throws when there is no reply, also after the REST time-out. */
+async function postWithTimeout(url: string, init: RequestInit): Promise<FormPostReply> {
   const { timeoutMs } = restSettings();
   const abort = new AbortController();
   const timer = setTimeout(() => {
@@ -27,15 +23,35 @@ export async function postForm(url: string, body: string): Promise<FormPostReply
     abort.abort(failure);
   }, timeoutMs);
   try {
-    const reply = await fetch(url, {
-      method: 'POST',
-      headers: [['content-type', 'application/x-www-form-urlencoded']],
-      body,
-      signal: abort.signal,
-    });
+    const reply = await fetch(url, { ...init, method: 'POST', signal: abort.signal });
     const bytes = new Uint8Array(await reply.arrayBuffer());
     return { status: reply.status, text: decodeText(bytes, replyCharset(reply.headers.get('content-type'))) };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Posts a form-encoded body with the content type as its only header (none of the REST
+ * client's headers). Throws when there is no reply, also after the REST time-out, so a
+ * caller's spinner always ends.
+ */
+export function postForm(url: string, body: string): Promise<FormPostReply> {
+  return postWithTimeout(url, {
+    headers: [['content-type', 'application/x-www-form-urlencoded']],
+    body,
+  });
+}
+
+/**
+ * Posts text fields as multipart form data, in their order (the browser writes the multipart
+ * type with its boundary; none of the REST client's headers). Throws as `postForm` does.
+ */
+export function postMultipartForm(
+  url: string,
+  fields: readonly (readonly [string, string])[],
+): Promise<FormPostReply> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return postWithTimeout(url, { body: form });
 }

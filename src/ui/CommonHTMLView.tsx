@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { createElement, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { debugPrint } from '@/utils/log/debugPrint';
+import { HTML_SANITIZE_OPTIONS } from '@/ui/richText/htmlSanitizing';
 import { ImageCacheClient, type ImageSource } from '@/platform/imageCache/ImageCacheClient';
 import { useCachedImage, type ImageSourceProvider } from '@/platform/imageCache/useCachedImage';
 import styles from '@/ui/CommonHTMLView.module.css';
@@ -16,38 +17,6 @@ export interface CommonHTMLViewProps {
   onOpenLink?: (url: string) => void;
 }
 
-const ALLOWED_TAGS = [
-  'a',
-  'b',
-  'blockquote',
-  'br',
-  'code',
-  'div',
-  'em',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'hr',
-  'i',
-  'img',
-  'li',
-  'ol',
-  'p',
-  'pre',
-  's',
-  'span',
-  'strong',
-  'sub',
-  'sup',
-  'u',
-  'ul',
-];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
-// http, https, or no scheme at all (bare host names are opened as http, as plain text links are written).
-const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /**
@@ -57,9 +26,7 @@ const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 export function CommonHTMLView({ text, onOpenLink = openExternally }: CommonHTMLViewProps): ReactNode {
   const content = useMemo(() => {
     const fragment = DOMPurify.sanitize(CommonHTMLView.checkForHTML(text), {
-      ALLOWED_TAGS,
-      ALLOWED_ATTR,
-      ALLOWED_URI_REGEXP,
+      ...HTML_SANITIZE_OPTIONS,
       RETURN_DOM_FRAGMENT: true,
     });
     return fragment ? childrenOf(fragment) : [];
@@ -99,7 +66,7 @@ function elementOf(node: Node, key: number): ReactNode {
   const element = node as Element;
   const tag = element.localName;
   const props: Record<string, string | number> = { key };
-  for (const name of ALLOWED_ATTR) {
+  for (const name of HTML_SANITIZE_OPTIONS.ALLOWED_ATTR) {
     const value = element.getAttribute(name);
     if (value !== null) props[name] = value;
   }

@@ -1,2 +1,3 @@
-// Admin memberships: today the multi-select user chips the kit shows.
+// Admin memberships: the multi-select user chips the kit shows, and the editors' tab record.
+export type { AddMembershipTabData } from '@/admin/memberships/AddMembershipTabData';
 export { MultiSelectChipUserList } from '@/admin/memberships/MultiSelectChipUserList';

@@ -3,6 +3,7 @@ import type { EmailAddress } from '@/app/config/EmailAddress';
 import { constants } from '@/app/constants';
 import type { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
 import type { AvailableLocations } from '@/app/location/AvailableLocations';
+import { locationName } from '@/app/location/locationName';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
 import { onboardingValues } from '@/features/onboarding';
@@ -127,11 +128,7 @@ export class LocationSelectorBaseModel extends ChangeNotifier {
 
   /** A node's display name: the designation joined to the name when the tenant asks for it. */
   static getLocationName(designation: string | null | undefined, name: string | null | undefined): string {
-    if (homeLocationConfig()?.designation_concat === true) {
-      const kind = designation ?? '';
-      return `${kind}${kind === '' ? '' : ' '}${name ?? ''}`;
-    }
-    return name ?? '';
+    return locationName(designation, name);
   }
 
   /** The deepest chosen node of a chain. */

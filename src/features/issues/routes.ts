@@ -21,6 +21,8 @@ export const issuesRoutes: FeatureRoutes = {
       import('@/features/issues/NewIssueReportingPage').then((m) => m.NewIssueReportingPage),
     IssueReportingLocationScreen: () =>
       import('@/features/issues/IssueReportingLocationScreen').then((m) => m.IssueReportingLocationScreen),
+    // The location-tree picker other features open as a dialog, with `LocationSelectorInputs`.
+    LocationSelector: () => import('@/features/issues/LocationSelector').then((m) => m.LocationSelector),
   },
   routes: [
     { name: '/issue_tracker', screen: 'IssueReportingPage' },
