@@ -4,6 +4,7 @@ import { communityOperations } from './community';
 import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { feedOperations, withReplyDeletes } from './feed';
+import { helpdeskOperations } from './helpdesk';
 import { homeOperations } from './home';
 import { gifOperations } from './gifs';
 import { imageOperations } from './images';
@@ -47,4 +48,5 @@ export const operations: readonly Operation[] = [
   ...homeOperations,
   ...ticketOrderOperations,
   ...pollOperations,
+  ...helpdeskOperations,
 ];

@@ -9,6 +9,7 @@ import { createEventsSeed, type EventsSeed } from './eventsSeed';
 import { createChatSeed, type ChatSeed } from './chatSeed';
 import { createCommunitySeed, type CommunitySeed } from './communitySeed';
 import { createFeedSeed, type FeedSeed } from './feedSeed';
+import { createHelpdeskSeed, type HelpdeskSeed } from './helpdeskSeed';
 import { createHomeSeed, type HomeSeed } from './homeSeed';
 import { createImageSeed, type DemoImage } from './imagesSeed';
 import { createMarketplaceSeed, type MarketplaceSeed } from './marketplaceSeed';
@@ -78,6 +79,8 @@ export interface Seed {
   home: HomeSeed;
   /** The hubs' polls and the answers sent. */
   polls: PollsSeed;
+  /** The staff help desk's tickets, statuses and main locations. */
+  helpdesk: HelpdeskSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -110,5 +113,6 @@ export function createSeed(): Seed {
     tickets: createTicketsSeed(),
     home: createHomeSeed(),
     polls: createPollsSeed(),
+    helpdesk: createHelpdeskSeed(),
   };
 }

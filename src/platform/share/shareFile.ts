@@ -6,11 +6,12 @@ export interface ShareTarget {
 
 export type ShareResult = 'shared' | 'downloaded' | 'dismissed';
 
-function download(file: File): void {
+/** Saves the file through the browser's download. */
+export function downloadFile(file: Blob, name: string): void {
   const href = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = href;
-  link.download = file.name;
+  link.download = name;
   link.rel = 'noopener';
   document.body.append(link);
   link.click();
@@ -38,6 +39,6 @@ export async function shareFile(
       throw error;
     }
   }
-  download(file);
+  downloadFile(file, file.name);
   return 'downloaded';
 }

@@ -1,0 +1,170 @@
+import type { DemoLocationNode } from './directorySeed';
+import { HELPDESK_PHOTOS, type DemoHelpdeskTicket, type HelpdeskPhoto } from './helpdeskSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+import { encodeRgba } from './tenantPictures';
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  const member = store.members.find((m) => m.user_id === request.field('user_id'));
+  return (
+    member !== undefined &&
+    member.auth_key === request.field('auth_key') &&
+    member.network_id === request.field('network_id')
+  );
+}
+
+const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+
+/** The space ids of the place `spaceId` and everything under it. */
+function spacesUnder(nodes: readonly DemoLocationNode[], spaceId: string, inside = false): string[] {
+  const found: string[] = [];
+  for (const node of nodes) {
+    const here = inside || node.space_id === spaceId;
+    if (here) found.push(node.space_id);
+    found.push(...spacesUnder(node.children_locations ?? [], spaceId, here));
+  }
+  return found;
+}
+
+function ticketsAt(store: Seed, locationId: string | undefined): DemoHelpdeskTicket[] {
+  if (locationId === undefined) return store.helpdesk.tickets;
+  const tree = store.locations['com.tovalo.demo'] ?? [];
+  const spaces = new Set(spacesUnder(tree, locationId));
+  return store.helpdesk.tickets.filter((t) => spaces.has(t.space.space_id));
+}
+
+const csvCell = (value: string) => (/[",\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value);
+
+function exportCsv(tickets: readonly DemoHelpdeskTicket[]): string {
+  const rows = [['Ticket', 'Status', 'Category', 'Place', 'Help desk', 'Assigned to', 'Description']];
+  for (const t of tickets) {
+    rows.push([
+      t.ticket_number,
+      t.status_display,
+      t.issue_classification.name,
+      t.space_string,
+      t.helpdesk_name.trim(),
+      t.assigned_to?.user_name ?? '',
+      t.additional_description,
+    ]);
+  }
+  return rows.map((row) => row.map(csvCell).join(',')).join('\n') + '\n';
+}
+
+type Rgb = readonly [number, number, number];
+const mix = (a: Rgb, b: Rgb, t: number): [number, number, number] =>
+  [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * Math.min(1, Math.max(0, t)))) as [
+    number,
+    number,
+    number,
+  ];
+
+export const PHOTO_SIZE = { width: 480, height: 270 } as const;
+
+/** Small scenes in the manner of a phone photo of the problem: a puddle, a lamp, a cracked pane, a door. */
+function drawPhoto(name: HelpdeskPhoto): Uint8Array<ArrayBuffer> {
+  const { width: w, height: h } = PHOTO_SIZE;
+  return encodeRgba(w, h, (x, y) => {
+    const grain = ((x * 73856093) ^ (y * 19349663)) % 7;
+    let c: [number, number, number];
+    switch (name) {
+      case 'leak': {
+        // A tiled floor under a wall, with a blue puddle spreading across it.
+        const floor = y > h * 0.45;
+        const tile = floor && (x % 60 < 2 || y % 40 < 2);
+        c = floor ? (tile ? [150, 150, 150] : [205, 200, 190]) : mix([236, 228, 214], [214, 204, 188], y / h);
+        const puddle = ((x - w * 0.55) / (w * 0.3)) ** 2 + ((y - h * 0.72) / (h * 0.14)) ** 2 <= 1;
+        if (puddle) c = mix([70, 130, 200], [120, 175, 230], (x - w * 0.3) / (w * 0.6));
+        break;
+      }
+      case 'lamp': {
+        // A dim corridor ceiling with a glowing panel light.
+        const glow = Math.max(0, 1 - Math.hypot(x - w / 2, y - h * 0.3) / (w * 0.45));
+        c = mix([48, 52, 60], [250, 236, 180], glow);
+        if (Math.abs(x - w / 2) < 70 && Math.abs(y - h * 0.3) < 12) c = [255, 250, 225];
+        break;
+      }
+      case 'window': {
+        // A window frame onto the sky, one pane crossed by a crack.
+        const frame = x % 160 < 10 || y < 12 || y > h - 12 || Math.abs(y - h / 2) < 5;
+        c = frame ? [235, 235, 230] : mix([120, 170, 225], [200, 225, 245], y / h);
+        const crack = Math.abs(y - (h * 0.2 + (x - 180) * 0.6)) < 1.5 && x > 180 && x < 300;
+        if (crack && !frame) c = [250, 250, 250];
+        break;
+      }
+      default: {
+        // A grey door in a brick wall, its lock plate lit.
+        const door = x > w * 0.35 && x < w * 0.65 && y > h * 0.1;
+        const brick = (y % 30 < 2 || (x + (Math.floor(y / 30) % 2) * 30) % 60 < 2) && !door;
+        c = door ? [110, 118, 128] : brick ? [190, 180, 170] : [160, 82, 60];
+        if (Math.abs(x - w * 0.6) < 6 && Math.abs(y - h * 0.55) < 14) c = [220, 200, 120];
+      }
+    }
+    const lit = (v: number) => Math.min(255, v + grain);
+    return [lit(c[0]), lit(c[1]), lit(c[2]), 255];
+  });
+}
+
+const photos = new Map<HelpdeskPhoto, Uint8Array<ArrayBuffer>>();
+function photoPng(name: HelpdeskPhoto): Uint8Array<ArrayBuffer> {
+  let png = photos.get(name);
+  if (!png) {
+    png = drawPhoto(name);
+    photos.set(name, png);
+  }
+  return png;
+}
+
+/** The staff help-desk panel: the main locations, the tickets of a location, their export and photos. */
+export const helpdeskOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: '/admin_api/main_locations_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      return {
+        success: 1,
+        message: 'Main locations',
+        response_data: { locations: store.helpdesk.mainLocations },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/issue_reporting_tickets_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const tickets = ticketsAt(store, request.field('location_id'));
+      return {
+        success: 1,
+        message: 'Issue tickets',
+        response: {
+          tickets,
+          available_status: store.helpdesk.statuses.map((s) => ({
+            ...s,
+            count: tickets.filter((t) => t.status === s.label).length,
+          })),
+          main_manager_integration_enabled: false,
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/admin_api/issue_report_export',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      return new Response(exportCsv(store.helpdesk.tickets), {
+        headers: {
+          'content-type': 'text/csv; charset=utf-8',
+          'content-disposition': 'attachment; filename="issue_report_export.csv"',
+        },
+      });
+    },
+  },
+  ...HELPDESK_PHOTOS.map((name): Operation => ({
+    method: 'GET',
+    path: `/helpdesk-photos/${name}.png`,
+    handler: () => new Response(photoPng(name), { headers: { 'content-type': 'image/png' } }),
+  })),
+];

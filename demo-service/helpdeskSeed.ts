@@ -1,0 +1,210 @@
+/** The help desk's tickets of the demo network, as the staff panel lists them. */
+
+export interface DemoPlaceRef {
+  name: string;
+  space_id: string;
+  designation: string;
+}
+
+export interface DemoPerson {
+  user_id: string;
+  profile_pic_url: string;
+  user_name: string;
+  title: string;
+  company_name: string;
+  user_group: string;
+}
+
+export interface DemoHelpdeskTicket {
+  issue_id: string;
+  ticket_number: string;
+  space: DemoPlaceRef;
+  issue_classification: {
+    name: string;
+    issue_classification_id: string;
+    icon_url: string;
+    issue_selected_sub_type: { name: string; issue_classification_id: string } | null;
+  };
+  assigned_to: DemoPerson | null;
+  additional_description: string;
+  status: string;
+  space_string: string;
+  status_display: string;
+  uploaded_files: { issue_thumbnail_url: string; issue_download_url: string; attachment_id: string } | null;
+  emergency_report: boolean | string;
+  /** Milliseconds since the epoch; written with a fraction, as the service does. */
+  modified_datetime: number;
+  main_location_details: DemoPlaceRef;
+  created_by: DemoPerson;
+  helpdesk_id: string;
+  helpdesk_name: string;
+}
+
+export interface DemoStatusColumn {
+  label: string;
+  text: { en: string };
+  count: number;
+}
+
+export interface HelpdeskSeed {
+  mainLocations: { location_id: string; location_name: string }[];
+  statuses: DemoStatusColumn[];
+  tickets: DemoHelpdeskTicket[];
+}
+
+/** The photos the tickets carry, drawn by the service (see helpdesk.ts). */
+export const HELPDESK_PHOTOS = ['leak', 'lamp', 'window', 'door'] as const;
+export type HelpdeskPhoto = (typeof HELPDESK_PHOTOS)[number];
+
+const person = (user_id: string, user_name: string, title: string, company_name: string): DemoPerson => ({
+  user_id,
+  profile_pic_url: '/service/config/com.tovalo.demo/default_profile_pics/1.png',
+  user_name,
+  title,
+  company_name,
+  user_group: 'Staff',
+});
+
+/** The demo member is the staff user of the panel: "My Issues" are the tickets assigned to 1001. */
+const me = person('1001', 'Sam Ortiz', 'Facilities coordinator', 'Harbour Estates');
+const ann = person('2001', 'Ann Lee', 'Facilities lead', 'Harbour Estates');
+const raj = person('2002', 'Raj Patel', 'IT technician', 'Northwind Labs');
+const reporters = [
+  person('1002', 'Anna Maria Lopez', 'Designer', 'Northwind Labs'),
+  person('1003', 'Tom Becker', 'Engineer', 'Arbor Lab'),
+  person('1004', 'Lena Park', 'Office manager', 'Tovalo'),
+];
+
+const towerA: DemoPlaceRef = { name: 'Tower A', space_id: 's-100', designation: 'Building' };
+const towerB: DemoPlaceRef = { name: 'Tower B', space_id: 's-200', designation: 'Building' };
+const studios: DemoPlaceRef = { name: 'Garden Studios', space_id: 's-300', designation: 'Building' };
+
+const photo = (name: HelpdeskPhoto, id: string) => ({
+  issue_thumbnail_url: `/service/helpdesk-photos/${name}.png?size=thumb`,
+  issue_download_url: `/service/helpdesk-photos/${name}.png`,
+  attachment_id: id,
+});
+
+const icon = (name: string) => `/service/demo-icons/${name}.svg`;
+
+const STATUS_TEXT: Record<string, string> = {
+  to_be_assigned: 'To be assigned',
+  assigned: 'Assigned',
+  ongoing: 'Ongoing',
+  on_hold: 'On hold',
+  completed: 'Completed',
+};
+
+export function createHelpdeskSeed(now = Date.now()): HelpdeskSeed {
+  const hoursAgo = (h: number) => now - h * 3_600_000 + 0.5;
+  let n = 0;
+  const ticket = (
+    status: string,
+    place: { space: DemoPlaceRef; main: DemoPlaceRef; text: string },
+    problem: [string, string, string, string | null],
+    extra: Partial<DemoHelpdeskTicket>,
+  ): DemoHelpdeskTicket => {
+    n += 1;
+    const [name, id, iconName, sub] = problem;
+    return {
+      issue_id: `hd-${n}`,
+      ticket_number: `HD-${2400 + n}`,
+      space: place.space,
+      issue_classification: {
+        name,
+        issue_classification_id: id,
+        icon_url: icon(iconName),
+        issue_selected_sub_type: sub === null ? null : { name: sub, issue_classification_id: `${id}-1` },
+      },
+      assigned_to: null,
+      additional_description: '',
+      status,
+      space_string: place.text,
+      status_display: STATUS_TEXT[status] ?? status,
+      uploaded_files: null,
+      emergency_report: false,
+      modified_datetime: hoursAgo(n * 5),
+      main_location_details: place.main,
+      created_by: reporters[n % reporters.length]!,
+      helpdesk_id: 'desk-facilities',
+      helpdesk_name: 'Facilities',
+      ...extra,
+    };
+  };
+  const reception = {
+    space: { name: 'Reception', space_id: 's-111', designation: 'Room' },
+    main: towerA,
+    text: 'Tower A, Ground floor, Reception',
+  };
+  const cafe = {
+    space: { name: 'Caf\u00e9', space_id: 's-112', designation: 'Room' },
+    main: towerA,
+    text: 'Tower A, Ground floor, Caf\u00e9',
+  };
+  const orca = {
+    space: { name: 'Meeting room Orca', space_id: 's-121', designation: 'Room' },
+    main: towerA,
+    text: 'Tower A, Level 1, Meeting room Orca',
+  };
+  const groundB = {
+    space: { name: 'Ground floor', space_id: 's-210', designation: 'Floor' },
+    main: towerB,
+    text: 'Tower B, Ground floor',
+  };
+  const garden = {
+    space: { name: 'Garden Studios', space_id: 's-300', designation: 'Building' },
+    main: studios,
+    text: 'Garden Studios',
+  };
+  return {
+    mainLocations: [
+      { location_id: 's-100', location_name: 'Tower A' },
+      { location_id: 's-200', location_name: 'Tower B' },
+      { location_id: 's-300', location_name: 'Garden Studios' },
+    ],
+    statuses: Object.entries(STATUS_TEXT).map(([label, en]) => ({ label, text: { en }, count: 0 })),
+    tickets: [
+      ticket('to_be_assigned', cafe, ['Leak', 'ic-1', 'leak', 'Tap'], {
+        additional_description: 'Water is pooling under the coffee machine and spreading towards the door.',
+        uploaded_files: photo('leak', 'att-1'),
+        emergency_report: 'True',
+      }),
+      ticket('to_be_assigned', groundB, ['Security', 'ic-5', 'heating', 'Door'], {
+        additional_description: 'The side entrance does not lock after 7pm.',
+        uploaded_files: photo('door', 'att-2'),
+        helpdesk_id: 'desk-security',
+        helpdesk_name: 'Security',
+      }),
+      ticket('assigned', orca, ['Lighting', 'ic-2', 'lighting', 'Bulb out'], {
+        additional_description: 'Two ceiling lights flicker during meetings.',
+        uploaded_files: photo('lamp', 'att-3'),
+        assigned_to: me,
+      }),
+      ticket('assigned', reception, ['IT', 'ic-6', 'lighting', 'Wi-Fi'], {
+        additional_description: 'Guest Wi-Fi drops every few minutes at reception.',
+        assigned_to: raj,
+        helpdesk_id: 'desk-it',
+        helpdesk_name: 'IT Support',
+      }),
+      ticket('ongoing', garden, ['Heating', 'ic-4', 'heating', 'Radiator'], {
+        additional_description: 'Studio 3 radiator stays cold all morning.',
+        assigned_to: me,
+        // The same desk as "Facilities", spelt with a trailing blank by an older import.
+        helpdesk_name: 'Facilities ',
+      }),
+      ticket('on_hold', reception, ['Cleaning', 'ic-3', 'cleaning', null], {
+        additional_description: 'Window by the entrance has a cracked pane; waiting for the glazier.',
+        uploaded_files: photo('window', 'att-4'),
+        assigned_to: ann,
+      }),
+      ticket('completed', cafe, ['Cleaning', 'ic-3', 'cleaning', null], {
+        additional_description: 'Spilled coffee by the counter.',
+        assigned_to: ann,
+      }),
+      ticket('completed', groundB, ['Lighting', 'ic-2', 'lighting', 'Bulb out'], {
+        additional_description: 'Stairwell light replaced.',
+        assigned_to: me,
+      }),
+    ],
+  };
+}

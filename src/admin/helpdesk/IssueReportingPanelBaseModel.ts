@@ -1,0 +1,374 @@
+import { asMap, isWholeNumber } from '@/api/json/readers';
+import type { ApiResponse } from '@/api/ApiResponse';
+import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { constants } from '@/app/constants';
+import type { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
+import type { AvailableLocations } from '@/app/location/AvailableLocations';
+import type { NavigatingModelDeps } from '@/app/ModelDeps';
+import { AppState } from '@/app/ViewState';
+import { debugPrint } from '@/utils/log/debugPrint';
+import { printLogError } from '@/utils/log/printLog';
+import { textForm } from '@/utils/textForm';
+import { ChartUtil } from '@/ui/charts/ChartUtil';
+import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { MenuItemModel } from '@/ui/menu/MenuItemModel';
+import { LocationSelectorBaseModel, showLocationSelector } from '@/features/issues';
+import {
+  IssueReportingTickets,
+  type AvailableStatus,
+  type Tickets,
+} from '@/admin/helpdesk/records/IssueReportingTickets';
+import { MainLocation } from '@/admin/helpdesk/records/MainLocation';
+
+/** The status key of tickets nobody has taken yet: they stay in view under every help desk. */
+const TO_BE_ASSIGNED = 'to_be_assigned';
+const ALL_TAG = 'All';
+export const EXPORT_PATH = 'admin_api/issue_report_export';
+export const EXPORT_FILE_NAME = 'issue_report_export.csv';
+
+/** What the panel talks to; `saveFile` hands the export to the browser as a download. */
+export interface PanelDeps extends NavigatingModelDeps {
+  saveFile: (file: Blob, name: string) => void;
+}
+
+function same(list: string[], values: readonly string[]): void {
+  list.splice(0, list.length, ...values);
+}
+
+/** The help-desk panel: tickets of a location in status columns, with the header's filters and export. */
+export class IssueReportingPanelBaseModel extends ChangeNotifier {
+  appState = AppState.ideal;
+  readonly menuItems: readonly MenuItemModel[] = [
+    new MenuItemModel('All', 'assets/icon_maintenance.png', 0),
+    new MenuItemModel('My Issues', 'assets/calendar_history.png', 1),
+  ];
+  selectedMenuItem: MenuItemModel = this.menuItems[0]!;
+  signedInUserId = '';
+  ticketsReply: IssueReportingTickets | undefined;
+  statusColumns: AvailableStatus[] = [];
+  helpDeskItems: MenuDropdownItem[] = [];
+  selectedHelpDesk: MenuDropdownItem | undefined;
+  locationTags: string[] = [];
+  /** Handed to the header's tag chips, which change this very list. */
+  readonly selectedLocationTags: string[] = [];
+  readonly searchController = new TextEditingController();
+  mainLocationReply: MainLocation | undefined;
+  mainLocationItems: MenuDropdownItem[] = [new MenuDropdownItem('ALL', 'ALL')];
+  selectedLocation: AvailableLocations | undefined;
+  locationTree: AvailableLocationResponse | undefined;
+  /** True while the export is fetched: a second tap waits for it. */
+  exporting = false;
+
+  private disposed = false;
+  private listening = false;
+  private lastQuery: string | undefined;
+  /** Each ticket load's number; only the newest one's reply is used. */
+  private loadSeq = 0;
+
+  constructor(private readonly deps: PanelDeps) {
+    super();
+  }
+
+  /** Starts both loads without waiting for either. */
+  start(): void {
+    void this.initDataLoad();
+    void this.getLocationData();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.searchController.removeListener(this.queryControllerChange);
+  }
+
+  override notifyListeners(): void {
+    if (!this.disposed) super.notifyListeners();
+  }
+
+  async initDataLoad(): Promise<void> {
+    if (await this.loadMainLocation()) await this.getIssueData();
+  }
+
+  async getLocationData(): Promise<void> {
+    if (constants.availableLocation) {
+      this.locationTree = constants.availableLocation;
+      return;
+    }
+    await this.deps.host.setLocationFromLocal().catch(printLogError);
+    if (!constants.availableLocation) await this.deps.host.setLocationFromServer().catch(printLogError);
+    this.locationTree = constants.availableLocation;
+    this.notifyListeners();
+  }
+
+  /** The main locations; false when the request failed (the panel then shows its failed state). */
+  async loadMainLocation(): Promise<boolean> {
+    try {
+      const network_id = await this.deps.host.getNetworkId();
+      const user_id = await this.deps.host.getUserId();
+      const auth_key = await this.deps.host.getAuthKey();
+      const body = okBody(await this.deps.api().getMainLocation({ network_id, user_id, auth_key }));
+      const json = asMap(body);
+      if (isWholeNumber(json.success) && Number(String(json.success)) === 1) {
+        const read = MainLocation.fromJson(json);
+        this.mainLocationReply = read;
+        this.mainLocationItems = [
+          new MenuDropdownItem('ALL', 'ALL'),
+          ...(read.response_data?.locations ?? []).map((l) => new MenuDropdownItem(l.location_name, l)),
+        ];
+      }
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      printLogError(error);
+      this.appState = AppState.failed;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  async getIssueData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.appState = AppState.loading;
+    this.helpDeskItems = [];
+    this.locationTags = [];
+    same(this.selectedLocationTags, []);
+    this.notifyListeners();
+    this.selectedHelpDesk = undefined;
+    try {
+      this.signedInUserId = await this.deps.host.getUserId();
+      if (!this.listening) {
+        this.listening = true;
+        this.lastQuery = this.searchController.text;
+        this.searchController.addListener(this.queryControllerChange);
+      }
+      const network_id = await this.deps.host.getNetworkId();
+      const user_id = await this.deps.host.getUserId();
+      const auth_key = await this.deps.host.getAuthKey();
+      const query: Record<string, string> = { network_id, user_id, auth_key };
+      // The deepest chosen place's space id, as the issue form sends it.
+      const locationId = LocationSelectorBaseModel.getLocation(this.selectedLocation)?.space_id;
+      if (this.selectedLocation) query.location_id = locationId ?? '';
+      const response = await this.deps.api().getIssueReportingTickets(query);
+      const read = IssueReportingTickets.fromJson(asMap(okBody(response)));
+      // A newer load (another location, a retry) has started: its reply is the one to show.
+      if (seq !== this.loadSeq) return;
+      this.ticketsReply = read;
+      this.redistributeTicket();
+      this.appState = AppState.success;
+      this.notifyListeners();
+    } catch (error) {
+      printLogError(error);
+      if (seq !== this.loadSeq) return;
+      this.appState = AppState.failed;
+      this.notifyListeners();
+    }
+  }
+
+  onChangeUpdate = (): Promise<void> => this.getIssueData();
+
+  /** Builds the columns, the help-desk choices and the location tags from the last reply. */
+  redistributeTicket(): void {
+    this.locationTags = [ALL_TAG];
+    same(this.selectedLocationTags, []);
+    this.helpDeskItems = [];
+    const seenDesks: string[] = [];
+    const seenLocations: string[] = [];
+    const desks: MenuDropdownItem[] = [];
+    try {
+      const response = this.ticketsReply?.response;
+      this.statusColumns = response?.available_status ?? [];
+      const tickets = response?.tickets ?? [];
+      const all = this.selectedMenuItem === this.menuItems[0];
+      const colours = all ? ChartUtil.getColorStatus(this.statusColumns.length) : [];
+      this.statusColumns.forEach((column, i) => {
+        column.columnTickets = tickets.filter(
+          (t) =>
+            t.status === column.label &&
+            (all || (t.assigned_to !== undefined && t.assigned_to.user_id === this.signedInUserId)),
+        );
+        for (const t of column.columnTickets) t.isShown = true;
+        column.count = column.columnTickets.length;
+        if (all) column.statusColor = colours[i];
+        for (const t of column.columnTickets) {
+          const desk = t.helpdesk_name;
+          if (desk !== '' && !seenDesks.includes(desk.trim())) {
+            seenDesks.push(desk.trim());
+            desks.push(new MenuDropdownItem(desk, t));
+          }
+          const place = t.main_location_details?.name;
+          if (place !== undefined && place !== '' && !seenLocations.includes(place.trim())) {
+            seenLocations.push(place.trim());
+            this.locationTags.push(place.trim());
+          }
+        }
+      });
+      same(this.selectedLocationTags, [ALL_TAG]);
+      this.helpDeskItems = [new MenuDropdownItem(' All ', 'All'), ...desks];
+      this.selectedHelpDesk = this.helpDeskItems[0];
+    } catch (error) {
+      printLogError(error);
+    }
+    this.notifyListeners();
+  }
+
+  onMenuSelected = (item: MenuItemModel): void => {
+    this.selectedMenuItem = item;
+    this.searchController.clear();
+    if (this.locationTags.length > 0) same(this.selectedLocationTags, [ALL_TAG]);
+    if (this.helpDeskItems.length > 0) this.selectedHelpDesk = this.helpDeskItems[0];
+    if (item === this.menuItems[0]) void this.getIssueData();
+    else this.redistributeTicket();
+  };
+
+  onDropdownSelect = (item: MenuDropdownItem): void => {
+    this.selectedHelpDesk = item;
+    this.searchController.clear();
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    same(this.selectedLocationTags, [ALL_TAG]);
+    void this.helpDeskFilterList(item.title, item === this.helpDeskItems[0]);
+    this.notifyListeners();
+  };
+
+  /** Shows the tickets of one help desk (names compared trimmed) and every ticket still to be assigned. */
+  helpDeskFilterList(title: string | undefined, isAll = false): Promise<string> {
+    if (title !== undefined) {
+      this.showAll();
+      if (!isAll) {
+        const wanted = title.trim();
+        this.filterShown((t) => t.helpdesk_name.trim() === wanted || t.status === TO_BE_ASSIGNED);
+      }
+    }
+    return Promise.resolve('');
+  }
+
+  updateSelectedFilter = (tags: string[]): void => {
+    this.appState = AppState.loading;
+    this.notifyListeners();
+    if (tags !== this.selectedLocationTags) same(this.selectedLocationTags, tags);
+    void this.filterList(this.selectedLocationTags);
+    this.appState = AppState.success;
+    this.notifyListeners();
+  };
+
+  filterList(tags: readonly string[]): Promise<string> {
+    this.searchController.clear();
+    this.selectedHelpDesk = this.helpDeskItems[0];
+    this.showAll();
+    if (!tags.includes(ALL_TAG)) {
+      this.filterShown((t) => {
+        const place = t.main_location_details?.name;
+        return place !== undefined && tags.includes(place.trim());
+      });
+    }
+    return Promise.resolve('');
+  }
+
+  searchList(text: string): void {
+    if (text.length < 2) {
+      this.showAll();
+      this.notifyListeners();
+      return;
+    }
+    if (this.selectedLocationTags.length > 1 || this.helpDeskItems.length > 1) {
+      same(this.selectedLocationTags, [ALL_TAG]);
+      this.selectedHelpDesk = this.helpDeskItems[0];
+    }
+    const query = text.trim().toLowerCase();
+    const hit = (value: string | undefined) =>
+      value !== undefined && value.trim().toLowerCase().includes(query);
+    this.filterShown((t) =>
+      [
+        t.assigned_to?.user_name,
+        t.issue_id,
+        t.ticket_number,
+        t.assigned_to?.company_name,
+        t.additional_description,
+        t.issue_classification?.name,
+        t.issue_classification?.issue_selected_sub_type?.name,
+        t.created_by?.user_name,
+      ].some(hit),
+    );
+    this.notifyListeners();
+  }
+
+  private readonly queryControllerChange = (): void => {
+    const text = this.searchController.text;
+    if (text === this.lastQuery) return;
+    this.lastQuery = text;
+    this.searchList(text);
+  };
+
+  async openLocationSelector(): Promise<void> {
+    const chain = await showLocationSelector(this.deps.context, {
+      locationResponse: this.locationTree ?? null,
+      isSingleSelection: true,
+      selectedLocation: this.selectedLocation ?? null,
+      isMainLocationFilter: false,
+      isDesignationSelection: false,
+      intentDesignations: [],
+    });
+    if (!chain || Array.isArray(chain)) return;
+    this.selectedLocation = chain;
+    void this.getIssueData();
+    this.notifyListeners();
+  }
+
+  resetLocation(): void {
+    this.selectedLocation = undefined;
+    void this.getIssueData();
+    this.notifyListeners();
+  }
+
+  getLocationName(): string {
+    if (!this.selectedLocation) return 'All';
+    return LocationSelectorBaseModel.getLocation(this.selectedLocation)?.name ?? '';
+  }
+
+  /**
+   * Fetches the issue-report export with the member's identity and saves it as a file. The
+   * address carries the auth key, so it is never handed to a browser window or the host.
+   */
+  async launchURL(): Promise<void> {
+    if (this.exporting) return;
+    this.exporting = true;
+    this.notifyListeners();
+    try {
+      const network_id = await this.deps.host.getNetworkId();
+      const user_id = await this.deps.host.getUserId();
+      const auth_key = await this.deps.host.getAuthKey();
+      const response = await this.deps
+        .api()
+        .send({ method: 'GET', path: EXPORT_PATH, query: { network_id, user_id, auth_key } });
+      const body = okBody(response);
+      if (typeof body !== 'string') throw new Error('The export is not a file');
+      const type = response.headers.find(([name]) => name === 'content-type')?.[1] ?? 'text/csv';
+      this.deps.saveFile(new Blob([body], { type }), EXPORT_FILE_NAME);
+    } catch (error) {
+      debugPrint(`Could not launch URL. Error: ${textForm(error)}`);
+    } finally {
+      this.exporting = false;
+      this.notifyListeners();
+    }
+  }
+
+  private showAll(): void {
+    for (const column of this.statusColumns) {
+      for (const t of column.columnTickets) t.isShown = true;
+      column.count = column.columnTickets.length;
+    }
+  }
+
+  private filterShown(keep: (t: Tickets) => boolean): void {
+    for (const column of this.statusColumns) {
+      for (const t of column.columnTickets) t.isShown = keep(t);
+      column.count = column.columnTickets.filter((t) => t.isShown).length;
+    }
+  }
+}
+
+/** The decoded body of a 200 reply; any other status or a failure throws. */
+function okBody(response: ApiResponse): unknown {
+  if (response.failure) throw response.failure;
+  if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
+  return response.body;
+}

@@ -1,0 +1,226 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { AppState } from '@/app/ViewState';
+import { downloadFile } from '@/platform/share/shareFile';
+import { Color } from '@/utils/Color';
+import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CommonChip } from '@/ui/cards/CommonChip';
+import { CommonDropdown } from '@/ui/dropdowns/CommonDropdown';
+import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
+import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
+import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
+import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
+import { AppColors } from '@/ui/theme/AppColors';
+import { ChartLoading } from '@/admin/events';
+import { IssueCard } from '@/admin/helpdesk/components/IssueCard';
+import { IssueCardTitle } from '@/admin/helpdesk/components/IssueCardTitle';
+import { IssueReportingPanelBaseModel } from '@/admin/helpdesk/IssueReportingPanelBaseModel';
+import styles from '@/admin/helpdesk/IssueReportingPanelPage.module.css';
+import type { AvailableStatus } from '@/admin/helpdesk/records/IssueReportingTickets';
+
+const COLUMN_WIDTH = 370;
+const COLUMN_GAP = 37;
+const BLACK_90 = new Color(0xe6000000);
+
+/** The page's outer padding: 46 on screens wider than 768, else 16. */
+export function pagePaddingFor(screenWidth: number): number {
+  return screenWidth > 768 ? 46 : 16;
+}
+
+/** The board's width: n columns of 370 and n − 1 gaps of 37 between the two paddings; the screen's without columns. */
+export function getWidth(columns: number, pagePadding: number, screenWidth: number): number {
+  if (columns === 0) return screenWidth;
+  return 2 * pagePadding + (COLUMN_WIDTH + COLUMN_GAP) * columns - COLUMN_GAP;
+}
+
+/** The route "/issue_panel": the help desk's tickets of a location in status columns. */
+export function IssueReportingPanelPage(): ReactNode {
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  bootstrapGridParameters(0);
+  const context = useBuildContext();
+  const [model] = useState(
+    () => new IssueReportingPanelBaseModel({ ...appDeps(context), saveFile: downloadFile }),
+  );
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useModel(model);
+  const pagePadding = pagePaddingFor(screen.width);
+  const hasDesks = model.helpDeskItems.length > 0;
+
+  const controls = (
+    <div className={styles.controls} style={{ gap: Constant.sizeSmall }} data-testid="panel-controls">
+      {hasDesks ? (
+        <CommonDropdown
+          color={BLACK_90}
+          items={model.helpDeskItems}
+          selectedItem={model.selectedHelpDesk}
+          onChanged={model.onDropdownSelect}
+          testId="helpdesk-dropdown"
+        />
+      ) : null}
+      {model.mainLocationItems.length > 0 ? (
+        <CommonChip
+          color={BLACK_90}
+          padding="6px 12px"
+          testId="location-chip"
+          child={
+            <div className={styles.locationChip}>
+              <button
+                type="button"
+                className={styles.locationOpen}
+                onClick={() => void model.openLocationSelector()}
+              >
+                <span>Location</span>
+                <span data-testid="location-chip-name">{model.getLocationName()}</span>
+                <MaterialIcon name="dropDown" size={20} color="rgba(255, 255, 255, 0.3)" />
+              </button>
+              <button
+                type="button"
+                className={styles.closeButton}
+                aria-label="Show every location"
+                data-testid="location-reset"
+                onClick={() => model.resetLocation()}
+              >
+                <MaterialIcon name="close" size={Constant.sizeLarge} color="rgba(255, 255, 255, 0.6)" />
+              </button>
+            </div>
+          }
+        />
+      ) : null}
+      {hasDesks ? (
+        <RoundedButton
+          color={AppColors.primaryElement}
+          label="Export CSV"
+          width={Constant.size180}
+          onPressed={() => void model.launchURL()}
+          testId="export-csv"
+        />
+      ) : null}
+    </div>
+  );
+
+  return (
+    <main
+      className={styles.page}
+      data-testid="issue-panel"
+      data-screen="IssueReportingPanelPage"
+      aria-labelledby="issue-panel-heading"
+    >
+      <h1 id="issue-panel-heading" className={styles.heading}>
+        Reported Issue Tickets
+      </h1>
+      <ImageBaseScaffold showAlwaysScrollBar>
+        <CommonMenuWidget
+          title="Reported Issue Tickets"
+          page_name="issue_reporting"
+          bgColor={BLACK_90}
+          menuItemList={model.menuItems}
+          menuItem={model.selectedMenuItem}
+          onMenuTab={model.onMenuSelected}
+          isDropDown={false}
+          dropdownTitle="Helpdesk"
+          show_search
+          smallTextField
+          hintText="Search by keyword"
+          textEditingController={model.searchController}
+          tagList={model.locationTags}
+          preSelectedTagList={model.selectedLocationTags}
+          onSelectionChanged={model.updateSelectedFilter}
+          rightSideContent={controls}
+          testId="issue-panel-menu"
+        />
+        {model.appState === AppState.success ? (
+          <Board model={model} pagePadding={pagePadding} />
+        ) : (
+          <div className={styles.placeholder}>
+            <ChartLoading state={model.appState} onTap={() => void model.getIssueData()} isFullHeight />
+          </div>
+        )}
+      </ImageBaseScaffold>
+    </main>
+  );
+}
+
+function Board({
+  model,
+  pagePadding,
+}: {
+  model: IssueReportingPanelBaseModel;
+  pagePadding: number;
+}): ReactNode {
+  const screen = useScreenSize();
+  const columns = model.statusColumns;
+  return (
+    <div className={styles.board} data-testid="issue-board" tabIndex={0} aria-label="Ticket columns">
+      <div
+        className={styles.columns}
+        style={{ width: getWidth(columns.length, pagePadding, screen.width), height: screen.height }}
+      >
+        {columns.map((column, index) => (
+          <Column
+            key={index}
+            model={model}
+            column={column}
+            marginLeft={index === 0 ? pagePadding : 0}
+            marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Column({
+  model,
+  column,
+  marginLeft,
+  marginRight,
+}: {
+  model: IssueReportingPanelBaseModel;
+  column: AvailableStatus;
+  marginLeft: number;
+  marginRight: number;
+}): ReactNode {
+  return (
+    <section
+      className={styles.column}
+      data-testid="issue-column"
+      data-status={column.label ?? ''}
+      aria-label={column.text?.en ?? column.label ?? ''}
+      style={{ marginLeft, marginRight, background: AppColors.cardColors.secondaryBackground.css }}
+    >
+      <div
+        data-testid="issue-column-bar"
+        style={{
+          height: 6,
+          flex: 'none',
+          borderRadius: 10,
+          background: column.statusColor?.css ?? 'transparent',
+        }}
+      />
+      <div className={styles.columnHead}>
+        <IssueCardTitle column={column} />
+      </div>
+      <div className={styles.columnList}>
+        {column.columnTickets.map((ticket, index) =>
+          ticket.isShown ? (
+            <IssueCard
+              key={`${ticket.issue_id ?? ''}-${index}`}
+              ticket={ticket}
+              iconUrl={ticket.issue_classification?.icon_url}
+              onUpdate={model.onChangeUpdate}
+            />
+          ) : null,
+        )}
+      </div>
+      <div style={{ height: 15, flex: 'none' }} />
+    </section>
+  );
+}

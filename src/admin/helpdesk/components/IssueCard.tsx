@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { PageRoute } from '@/app/navigator/Route';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { useBuildContext } from '@/app/useBuildContext';
+import { Utility } from '@/app/services/Utility';
+import { Color } from '@/utils/Color';
+import { Constant } from '@/utils/Constant';
+import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { AppColors } from '@/ui/theme/AppColors';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import styles from '@/admin/helpdesk/components/IssueCard.module.css';
+import { ImageCarousel } from '@/admin/helpdesk/components/ImageCarousel';
+import { IssueClassificationView } from '@/admin/helpdesk/components/IssueClassificationView';
+import { hasThumbnail } from '@/admin/helpdesk/components/IssueImageView';
+import { IssueUrgentCard } from '@/admin/helpdesk/components/IssueUrgentCard';
+import { Line } from '@/admin/helpdesk/components/Line';
+import { UserAviator } from '@/admin/helpdesk/components/UserAviator';
+import { IssueDetail } from '@/admin/helpdesk/IssueDetail';
+import type { Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
+
+export const CARD_DATE_PATTERN = 'hh:mm a, d MMM y';
+
+export interface IssueCardProps {
+  ticket: Tickets;
+  iconUrl?: string;
+  onUpdate: () => void;
+}
+
+/** `text` at `opacity` over `ground`, made opaque and then legible on it. */
+function shownOn(text: Color, opacity: number, ground: Color): Color {
+  const mix = (t: number, g: number) => Math.round(g + (t - g) * opacity);
+  const blended = Color.fromARGB(
+    255,
+    mix(text.red, ground.red),
+    mix(text.green, ground.green),
+    mix(text.blue, ground.blue),
+  );
+  return legibleOn(blended, ground);
+}
+
+/** The place of a ticket: its ready-made text, else its designation and name. */
+export function ticketPlace(ticket: Tickets): string {
+  return ticket.space_string ?? `${ticket.space?.designation ?? ''} ${ticket.space?.name ?? ''}`;
+}
+
+/** The card's picture strip: the attachment's thumbnail when it has a full file and a real address. */
+export function getImageCarousel(ticket: Tickets): ReactNode {
+  const files = ticket.uploaded_files;
+  if (!hasThumbnail(files)) return null;
+  return <ImageCarousel imageUrls={[files.issue_thumbnail_url]} />;
+}
+
+/** Opens the ticket's detail over the panel. */
+export function buildDialog(context: BuildContext, props: IssueCardProps): Promise<unknown> {
+  return context.navigator.push(
+    new PageRoute(
+      () => <IssueDetail ticket={props.ticket} iconUrl={props.iconUrl} onUpdate={props.onUpdate} />,
+      {
+        name: 'IssueDetail',
+      },
+      { opaque: false },
+    ),
+  );
+}
+
+/** The assignment line of the status strip. */
+export function buttonRightWidget(ticket: Tickets, color: Color): ReactNode {
+  const text = (value: string) => <CommonNormalTextView text={value} fontSize={13} color={color} />;
+  const picture = <UserAviator url={ticket.assigned_to?.profile_pic_url ?? ''} size={8} />;
+  switch (ticket.status) {
+    case 'to_be_assigned':
+      return (
+        <div className={styles.row}>
+          <MaterialIcon name="personAdd" size={15} color={color} />
+          {text('Waiting to be assigned')}
+        </div>
+      );
+    case 'assigned':
+      return (
+        <div className={styles.row}>
+          {picture}
+          {text('Waiting for your response')}
+        </div>
+      );
+    case 'ongoing':
+    case 'on_hold':
+    case 'completed':
+      return (
+        <div className={styles.row}>
+          {picture}
+          {text(ticket.assigned_to?.user_name ?? '')}
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+/** A ticket on the board: picture, category, place, sub-type and time over its status strip. */
+export function IssueCard({ ticket, iconUrl, onUpdate }: IssueCardProps): ReactNode {
+  const context = useBuildContext();
+  const ground = AppColors.cardColors.background;
+  const place = shownOn(AppColors.secondaryText, 0.7, ground);
+  const secondary = shownOn(AppColors.secondaryText, 1, ground);
+  const normal = shownOn(AppColors.textNormalColor, 1, ground);
+  const strip = AppColors.darken(ground, 0.06);
+  const stripText = shownOn(AppColors.secondaryText, 1, strip);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="issue-card"
+      data-ticket={ticket.ticket_number ?? ''}
+      aria-label={`Ticket ${ticket.ticket_number ?? ''}`}
+      onClick={() => void buildDialog(context, { ticket, iconUrl, onUpdate })}
+      style={{ background: strip.css, color: normal.css }}
+    >
+      <div className={styles.body} style={{ background: ground.css, marginBottom: Constant.size70 }}>
+        {getImageCarousel(ticket)}
+        <div className={styles.texts}>
+          <IssueClassificationView
+            iconUrl={iconUrl}
+            categoryName={ticket.issue_classification?.name}
+            sizeFactor={1}
+          />
+          <CommonNormalTextView
+            text={ticketPlace(ticket)}
+            fontSize={13}
+            color={place}
+            testId="issue-card-place"
+          />
+          <div className={styles.row}>
+            <Line width={3.5} height={25} />
+            <CommonNormalTextView
+              text={ticket.issue_classification?.issue_selected_sub_type?.name ?? ''}
+              fontSize={13}
+              color={normal}
+            />
+          </div>
+          <CommonNormalTextView
+            text={Utility.getDateFormat(ticket.modified_datetime, { format: CARD_DATE_PATTERN })}
+            fontSize={13}
+            color={secondary}
+            testId="issue-card-time"
+          />
+        </div>
+      </div>
+      <div className={styles.strip} style={{ height: Constant.size70 + 10 }} data-testid="issue-card-strip">
+        <CommonNormalTextView text={ticket.status_display ?? ''} fontSize={13} color={stripText} />
+        {buttonRightWidget(ticket, stripText)}
+      </div>
+      {ticket.emergency_report ? (
+        <div className={styles.urgent}>
+          <IssueUrgentCard />
+        </div>
+      ) : null}
+    </button>
+  );
+}

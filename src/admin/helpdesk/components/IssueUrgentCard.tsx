@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Color } from '@/utils/Color';
+import { FontSize } from '@/utils/FontSize';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { AppColors } from '@/ui/theme/AppColors';
+
+export const URGENT_RED = new Color(0xfff44336);
+
+export interface IssueUrgentCardProps {
+  badgeFontSize?: number;
+  badgePadding?: number;
+}
+
+/** The "Urgent" badge of an emergency report. */
+export function IssueUrgentCard({ badgeFontSize, badgePadding }: IssueUrgentCardProps): ReactNode {
+  const side = badgePadding ?? 7;
+  return (
+    <div
+      data-testid="issue-urgent"
+      style={{
+        background: URGENT_RED.css,
+        borderRadius: 5,
+        padding: `5px ${side}px`,
+        display: 'inline-block',
+      }}
+    >
+      <CommonNormalTextView
+        text="Urgent"
+        fontSize={badgeFontSize ?? FontSize.s11}
+        color={AppColors.primaryText}
+      />
+    </div>
+  );
+}
