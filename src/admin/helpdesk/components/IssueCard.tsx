@@ -112,7 +112,6 @@ export function IssueCard({ ticket, iconUrl, onUpdate }: IssueCardProps): ReactN
       className={styles.card}
       data-testid="issue-card"
       data-ticket={ticket.ticket_number ?? ''}
-      aria-label={`Ticket ${ticket.ticket_number ?? ''}`}
       onClick={() => void buildDialog(context, { ticket, iconUrl, onUpdate })}
       style={{ background: strip.css, color: normal.css }}
     >

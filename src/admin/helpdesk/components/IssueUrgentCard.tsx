@@ -3,8 +3,10 @@ import { Color } from '@/utils/Color';
 import { FontSize } from '@/utils/FontSize';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import { legibleOn } from '@/ui/theme/legibleOn';
 
-export const URGENT_RED = new Color(0xfff44336);
+// A deep red, so that the badge's text reads on it.
+export const URGENT_RED = new Color(0xffc62828);
 
 export interface IssueUrgentCardProps {
   badgeFontSize?: number;
@@ -27,7 +29,7 @@ export function IssueUrgentCard({ badgeFontSize, badgePadding }: IssueUrgentCard
       <CommonNormalTextView
         text="Urgent"
         fontSize={badgeFontSize ?? FontSize.s11}
-        color={AppColors.primaryText}
+        color={legibleOn(AppColors.primaryText, URGENT_RED)}
       />
     </div>
   );

@@ -1,0 +1,191 @@
+import { readFileSync } from 'node:fs';
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeViolations, expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
+
+const IDENTITY = ['network_id', 'user_id', 'auth_key'];
+
+/** The panel as staff reach it: the host hands the configuration over, then the route by its name. */
+async function openPanel(page: Page, width?: number): Promise<FrameLocator> {
+  const frame = await openHost(page, '?start=directory&size=desktop');
+  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+  if (width !== undefined) {
+    await page.getByTestId('device-screen').evaluate((el, w) => {
+      (el as HTMLElement).style.width = `${w}px`;
+    }, width);
+    await expect.poll(() => frame.locator('body').evaluate(() => window.innerWidth)).toBe(width);
+  }
+  await page.evaluate(() => window.hostSim.pushRoute('/issue_panel'));
+  await expect(frame.locator('[data-screen="IssueReportingPanelPage"]')).toBeVisible();
+  return frame;
+}
+
+/** Each column's status and the ticket numbers shown in it; fails when a count differs from what is shown. */
+async function board(frame: FrameLocator): Promise<Record<string, string[]>> {
+  await expect(frame.getByTestId('issue-board')).toBeVisible();
+  const shown: Record<string, string[]> = {};
+  for (const column of await frame.getByTestId('issue-column').all()) {
+    const status = (await column.getAttribute('data-status')) ?? '';
+    const cards = await column
+      .getByTestId('issue-card')
+      .evaluateAll((cs) => cs.map((c) => c.dataset.ticket ?? ''));
+    await expect(column.getByTestId('issue-column-count')).toHaveText(String(cards.length));
+    shown[status] = cards;
+  }
+  return shown;
+}
+
+async function chooseDesk(frame: FrameLocator, desk: string): Promise<void> {
+  await frame.getByTestId('helpdesk-dropdown').getByRole('combobox').click();
+  await frame.getByRole('option', { name: desk, exact: true }).click();
+}
+
+for (const width of [undefined, 1025] as const) {
+  test.describe(`help-desk panel at ${width ?? 1440} wide`, () => {
+    test.use({ viewport: { width: 1800, height: 1000 } });
+
+    test('loads the board, filters it, opens a ticket and exports the tickets as a file', async ({
+      page,
+    }) => {
+      const frame = await openPanel(page, width);
+      const all = await board(frame);
+      expect(Object.keys(all)).toEqual(['to_be_assigned', 'assigned', 'ongoing', 'on_hold', 'completed']);
+      expect(all).toEqual({
+        to_be_assigned: ['HD-2401', 'HD-2402'],
+        assigned: ['HD-2403', 'HD-2404'],
+        ongoing: ['HD-2405'],
+        on_hold: ['HD-2406'],
+        completed: ['HD-2407', 'HD-2408'],
+      });
+      const [locations, tickets] = await requestsTo(
+        page,
+        '/admin_api/main_locations_get.php',
+        '/app_api/issue_reporting_tickets_get',
+      );
+      expect(locations?.query.map(([k]) => k)).toEqual(IDENTITY);
+      expect(tickets?.query).toEqual([
+        ['network_id', '1'],
+        ['user_id', '1001'],
+        ['auth_key', expect.any(String)],
+      ]);
+      // Cards with a photo show it; the leak is urgent.
+      const leak = frame.locator('[data-ticket="HD-2401"]');
+      await expect(leak.getByTestId('image-carousel').locator('img')).toBeVisible();
+      await expect(leak.getByTestId('issue-urgent')).toHaveText('Urgent');
+      expect(await axeViolations(page)).toEqual([]);
+
+      // "My Issues" works on the tickets held; "All" asks again.
+      await frame.getByTestId('issue-panel-menu-tile-1').click();
+      expect(await board(frame)).toMatchObject({
+        to_be_assigned: [],
+        assigned: ['HD-2403'],
+        ongoing: ['HD-2405'],
+      });
+      expect(await requestsTo(page, '/app_api/issue_reporting_tickets_get')).toHaveLength(1);
+      await frame.getByTestId('issue-panel-menu-tile-0').click();
+      await expect
+        .poll(async () => (await requestsTo(page, '/app_api/issue_reporting_tickets_get')).length)
+        .toBe(2);
+
+      // A desk keeps the tickets waiting to be assigned; "Facilities " (trailing blank) is the same desk.
+      await chooseDesk(frame, 'Facilities');
+      expect(await board(frame)).toEqual({
+        to_be_assigned: ['HD-2401', 'HD-2402'],
+        assigned: ['HD-2403'],
+        ongoing: ['HD-2405'],
+        on_hold: ['HD-2406'],
+        completed: ['HD-2407', 'HD-2408'],
+      });
+      await chooseDesk(frame, 'IT Support');
+      expect(await board(frame)).toMatchObject({ assigned: ['HD-2404'], ongoing: [], completed: [] });
+
+      if (width === 1025) {
+        // The shared header shows its search and tags only above 1025 or below it.
+        await expect(frame.getByTestId('search-section')).toHaveCount(0);
+        await chooseDesk(frame, 'All');
+      } else {
+        // A location tag resets the desk and keeps that building's tickets.
+        await frame.getByTestId('search-section-filter').click();
+        await frame.locator('[data-choice="Tower B"]').click();
+        expect(await board(frame)).toEqual({
+          to_be_assigned: ['HD-2402'],
+          assigned: [],
+          ongoing: [],
+          on_hold: [],
+          completed: ['HD-2408'],
+        });
+        await expect(frame.getByTestId('helpdesk-dropdown')).toContainText('All');
+
+        // A keyword shows every ticket that names it.
+        await frame.getByTestId('search-section-input').fill('radiator');
+        expect(await board(frame)).toMatchObject({ to_be_assigned: [], ongoing: ['HD-2405'] });
+        await frame.getByTestId('search-section-input').fill('');
+      }
+
+      // A card opens the ticket's detail over the board.
+      await frame.locator('[data-ticket="HD-2403"]').click();
+      await expect(frame.getByTestId('issue-detail')).toContainText('Ticket HD-2403');
+      await frame.getByTestId('issue-detail-close').click();
+      await expect(frame.getByTestId('issue-detail')).toBeHidden();
+
+      // The export arrives as a file; no address with the auth key goes to the host.
+      const download = page.waitForEvent('download');
+      await frame.getByTestId('export-csv').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('issue_report_export.csv');
+      const csv = readFileSync((await file.path())!, 'utf8');
+      expect(csv.split('\n')[0]).toBe('Ticket,Status,Category,Place,Help desk,Assigned to,Description');
+      expect(csv).toContain('Caf\u00e9');
+      const [exported] = await requestsTo(page, '/admin_api/issue_report_export');
+      expect(exported?.query.map(([k]) => k)).toEqual(IDENTITY);
+      expect(JSON.stringify(await hostCalls(page, 'openWebPage'))).not.toContain('issue_report_export');
+    });
+
+    test('a picked place reloads its tickets; the chip resets to every location', async ({ page }) => {
+      const frame = await openPanel(page, width);
+      await board(frame);
+      await frame.getByTestId('location-chip').getByText('Location').click();
+      const picker = frame.getByTestId('location-selector');
+      await expect(picker).toBeVisible();
+      const row = (name: string) =>
+        picker.getByTestId('location-item').filter({ hasText: new RegExp(`(^|\\s)${name}$`) });
+      for (const name of ['Tower A', 'Ground floor']) await row(name).click();
+      await picker.getByTestId('location-selector-confirm').click();
+      await expect(frame.getByTestId('location-chip-name')).toHaveText('Ground floor');
+      await expect
+        .poll(async () => (await requestsTo(page, '/app_api/issue_reporting_tickets_get')).length)
+        .toBe(2);
+      const [, picked] = await requestsTo(page, '/app_api/issue_reporting_tickets_get');
+      expect(picked?.query.find(([k]) => k === 'location_id')?.[1]).toBe('s-110');
+      expect(await board(frame)).toEqual({
+        to_be_assigned: ['HD-2401'],
+        assigned: ['HD-2404'],
+        ongoing: [],
+        on_hold: ['HD-2406'],
+        completed: ['HD-2407'],
+      });
+
+      await frame.getByTestId('location-reset').click();
+      await expect(frame.getByTestId('location-chip-name')).toHaveText('All');
+      await expect
+        .poll(async () => (await requestsTo(page, '/app_api/issue_reporting_tickets_get')).length)
+        .toBe(3);
+      const [, , reset] = await requestsTo(page, '/app_api/issue_reporting_tickets_get');
+      expect(reset?.query.map(([k]) => k)).toEqual(IDENTITY);
+    });
+
+    test('a failed load shows "No data found" with a retry that loads the board', async ({ page }) => {
+      await page.goto('/host-sim/');
+      await scriptReply(page, {
+        method: 'GET',
+        path: '/app_api/issue_reporting_tickets_get',
+        status: 500,
+        body: 'busy',
+        times: 1,
+      });
+      const frame = await openPanel(page, width);
+      await expect(frame.getByTestId('chart-failed')).toContainText('No data found');
+      await frame.getByTestId('chart-failed').click();
+      expect(Object.keys(await board(frame))).toHaveLength(5);
+    });
+  });
+}
