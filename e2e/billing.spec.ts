@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
 
 async function longPress(card: Locator): Promise<void> {
@@ -67,5 +67,41 @@ for (const size of ['phone', 'desktop'] as const) {
     await expect(month).toBeHidden();
     await expect(frame.getByTestId('billing-overview')).toBeVisible();
     await expect.poll(async () => (await requestsTo(page, '/app_api/billing_data_get.php')).length).toBe(2);
+  });
+}
+
+/** Elements under `selector` (in the module's own pixels) that end past the screen's right edge. */
+async function pastTheEdge(frame: FrameLocator, selector: string): Promise<string[]> {
+  return frame.locator(selector).evaluate((root) => {
+    const found: string[] = [];
+    for (const e of [root, ...root.querySelectorAll('*')]) {
+      const r = e.getBoundingClientRect();
+      if (r.width > 0 && (r.right > window.innerWidth + 0.5 || r.left < -0.5))
+        found.push(
+          `${e.getAttribute('data-testid') ?? e.tagName} ${Math.round(r.left)}–${Math.round(r.right)}`,
+        );
+    }
+    return found;
+  });
+}
+
+for (const [size, viewport] of [
+  ['phone', { width: 375, height: 812 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const) {
+  test(`the monthly bills and the invoice fit the screen with their margins on a ${size}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const frame = await openHost(page, `?start=billing&platform=android&size=${size}`);
+    await frame.getByText('Payments', { exact: true }).click();
+    await frame.getByTestId('month-row').first().click();
+    const month = frame.getByTestId('payment-monthly-screen');
+    await expect(month.getByTestId('payment-card')).toHaveCount(4);
+    expect(await pastTheEdge(frame, '[data-testid="payment-monthly-screen"]')).toEqual([]);
+    // Every bill's amount, badge and checkbox is within the screen.
+    await month.getByTestId('payment-card').first().click();
+    await expect(frame.getByText('Invoice ID: INV-106')).toBeVisible();
+    expect(await pastTheEdge(frame, 'body')).toEqual([]);
   });
 }

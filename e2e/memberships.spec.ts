@@ -104,3 +104,62 @@ test('off the phones the purchase shows the web payment dialog, whose close butt
   await expect(frame.getByTestId('payment-failed-web')).toContainText('Cancelled by User.');
   expect(await hostCalls(page, 'openWebPage')).toEqual([]);
 });
+
+for (const [size, viewport] of [
+  ['phone', { width: 375, height: 812 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const) {
+  test.describe(`memberships laid out on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('the web payment failure shows its texts whole, and "Try Again" on one line', async ({ page }) => {
+      const frame = await openMemberships(page, `platform=web&size=${size}`);
+      await choosePlan(frame, false);
+      await frame.getByTestId('web-payment-close').click();
+      const dialog = frame.getByTestId('payment-failed-web');
+      await expect(dialog).toContainText(
+        'Sorry, we could not process your purchase. Please try again later.',
+      );
+      const layout = await dialog.evaluate((root) => {
+        const clipped = [...root.querySelectorAll<HTMLElement>('div')]
+          .filter((e) => getComputedStyle(e).overflow === 'hidden' && e.scrollHeight > e.clientHeight + 1)
+          .map((e) => e.textContent);
+        // The lines the button's label takes: one rectangle per line of its text.
+        const walker = document.createTreeWalker(
+          root.querySelector('[data-testid="payment-dialog-try-again"]')!,
+          4,
+        );
+        let label: Node | null = walker.nextNode();
+        while (label && !label.textContent?.includes('Try')) label = walker.nextNode();
+        const range = document.createRange();
+        if (label) range.selectNodeContents(label);
+        const frameBox = root.querySelector('[style*="border-radius"]')!.getBoundingClientRect();
+        return {
+          clipped,
+          labelLines: range.getClientRects().length,
+          inside: frameBox.left >= 0 && frameBox.right <= window.innerWidth,
+          centred: Math.abs(frameBox.left + frameBox.width / 2 - window.innerWidth / 2) < 2,
+        };
+      });
+      expect(layout).toEqual({ clipped: [], labelLines: 1, inside: true, centred: true });
+    });
+
+    test('the Active tab without memberships centres its message on the page', async ({ page }) => {
+      const frame = await openMemberships(page, `platform=android&size=${size}`);
+      await frame.getByTestId('membership-menu').getByText('Active', { exact: true }).click();
+      const empty = frame.getByTestId('empty-screen');
+      await expect(empty).toContainText('At this moment there is no active membership available');
+      const place = await frame.getByTestId('empty-screen-message').evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const text = range.getBoundingClientRect();
+        return {
+          inside: r.left >= 0 && r.right <= window.innerWidth,
+          centred: Math.abs(text.left + text.width / 2 - window.innerWidth / 2) < 2,
+        };
+      });
+      expect(place).toEqual({ inside: true, centred: true });
+    });
+  });
+}

@@ -158,7 +158,13 @@ function InvoiceBody({ invoice, width }: { invoice: ResponseData | undefined; wi
   return (
     <div
       data-testid="invoice-body"
-      style={{ width: width * contentFactor(width), margin: '0 auto', padding: `0 ${Constant.sizeMedium}px` }}
+      // The margins are inside the width, so the page fits its screen.
+      style={{
+        width: width * contentFactor(width),
+        margin: '0 auto',
+        padding: `0 ${Constant.sizeMedium}px`,
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <StatusChip

@@ -89,6 +89,8 @@ export function PaymentMonthlyInvoiceScreen({
                 style={{
                   width: frameWidth * contentFactor(frameWidth),
                   margin: '0 auto',
+                  // The margins are inside the width, so the page fits its screen.
+                  boxSizing: 'border-box',
                   padding: `0 ${Constant.sizeMedium}px`,
                 }}
               >

@@ -71,8 +71,10 @@ function StatusDialog({
     margin: `${screen.height / 10}px 0`,
     padding: Constant.sizeXXL,
   };
-  if (frame === 'event') Object.assign(box, { width: Constant.size200, height: Constant.size325 });
-  if (frame === 'eventFail') Object.assign(box, { width: Constant.size200, height: Constant.size450 });
+  // The fixed frames size their content, the padding around it, so a phone shows their texts whole.
+  const fixed = { boxSizing: 'content-box', maxWidth: `calc(100% - ${2 * Constant.sizeXXL}px)` } as const;
+  if (frame === 'event') Object.assign(box, fixed, { width: Constant.size200, height: Constant.size325 });
+  if (frame === 'eventFail') Object.assign(box, fixed, { width: Constant.size200, height: Constant.size450 });
   if (widthFactor !== undefined) box.width = screen.width * widthFactor;
   return (
     <ModalScope className={styles.root} label="Payment" testId={testId}>

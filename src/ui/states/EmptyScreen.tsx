@@ -47,7 +47,8 @@ export function EmptyScreen({
     <div
       className={styles.screen}
       data-testid="empty-screen"
-      style={{ width: screen.width, height: height ?? screen.height }}
+      // The screen's width, but never wider than the place it is put in.
+      style={{ width: screen.width, maxWidth: '100%', height: height ?? screen.height }}
     >
       <div className={styles.box} style={{ background: fill.css }}>
         <div className={styles.column}>
