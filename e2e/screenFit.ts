@@ -2,17 +2,19 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 /**
  * The texts of the module's page that are cut off: an element holding text whose content is wider
- * than its box while the box clips it (`overflow-x` other than visible) without an ellipsis. Scrollers
- * named by test id in `scrollers` (strips meant to scroll sideways) are left out.
+ * than its box while the box clips it (`overflow-x` hidden or clip) without an ellipsis. What lies in
+ * a carousel named by test id in `carousels` (slides held off screen on purpose) is left out.
  */
-export function clippedTexts(frame: FrameLocator, scrollers: string[] = []): Promise<string[]> {
+export function clippedTexts(frame: FrameLocator, carousels: string[] = []): Promise<string[]> {
   return frame.locator('html').evaluate((root, names) => {
     const found: string[] = [];
     for (const element of root.querySelectorAll('body *')) {
       if (!(element instanceof HTMLElement) || element.innerText.trim() === '') continue;
       const style = getComputedStyle(element);
-      if (style.overflowX === 'visible' || style.textOverflow === 'ellipsis') continue;
-      if (names.includes(element.dataset.testid ?? '')) continue;
+      // A box that scrolls sideways lets its content be reached; an ellipsis shows that text goes on.
+      if (['visible', 'auto', 'scroll'].includes(style.overflowX) || style.textOverflow === 'ellipsis')
+        continue;
+      if (names.some((name) => element.closest(`[data-testid="${name}"]`))) continue;
       // Boxes of a pixel or less are read out, not shown.
       const box = element.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
@@ -23,7 +25,7 @@ export function clippedTexts(frame: FrameLocator, scrollers: string[] = []): Pro
       }
     }
     return found;
-  }, scrollers);
+  }, carousels);
 }
 
 /**
@@ -97,25 +99,41 @@ export async function pixelContrast(page: Page, text: Locator): Promise<number> 
 }
 
 /**
- * The elements of the module's page that are wider than its viewport, and the page's own sideways scroll;
- * what lies inside a strip named by test id in `scrollers` (meant to scroll sideways) is left out.
+ * The elements of the module's page that are wider than its viewport or reach past its sides, and the
+ * page's own sideways scroll. What lies inside a box that scrolls sideways (a strip of cards) is
+ * measured by that box, which must itself keep to the screen; so is what lies in a carousel named by
+ * test id in `carousels` (slides held off screen on purpose).
  */
-export function widerThanScreen(frame: FrameLocator, scrollers: string[] = []): Promise<string[]> {
+export function widerThanScreen(frame: FrameLocator, carousels: string[] = []): Promise<string[]> {
   return frame.locator('html').evaluate((root, names) => {
     const width = root.clientWidth;
     const found: string[] = [];
     if (root.scrollWidth > width + 1) found.push(`the page scrolls sideways: ${root.scrollWidth} > ${width}`);
-    const inScroller = (element: Element) =>
-      names.some((name) => element.parentElement?.closest(`[data-testid="${name}"]`));
+    const insideStrip = (element: Element) => {
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return true;
+        if (names.includes(up.getAttribute('data-testid') ?? '')) return true;
+      }
+      return false;
+    };
     for (const element of root.querySelectorAll('body *')) {
-      if (inScroller(element)) continue;
       const box = element.getBoundingClientRect();
-      if (box.width > width + 1) {
+      if (box.width === 0 || box.height === 0 || insideStrip(element)) continue;
+      if (box.width > width + 1 || box.left < -1 || box.right > width + 1) {
+        const name = element.getAttribute('data-testid') ?? element.className.toString();
         found.push(
-          `${element.tagName.toLowerCase()} ${element.getAttribute('data-testid') ?? element.className}: ${Math.round(box.width)} > ${width}`,
+          `${element.tagName.toLowerCase()} ${name}: ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`,
         );
       }
     }
     return found;
-  }, scrollers);
+  }, carousels);
+}
+
+/** The element's box in its own page's coordinates (the development host draws the device scaled). */
+export function frameBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  return locator.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  });
 }

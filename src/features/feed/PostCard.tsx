@@ -71,8 +71,9 @@ export function PostCard(props: PostCardProps): ReactNode {
       <div {...longPress} data-testid="post-card-view">
         {itemView(props)}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <div>
+      {/* The chips wrap in the room the reply button leaves; the button keeps its label on one line. */}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 4 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           {likes >= 0 && post.reactions && (
             <ReactionList
               reactions={post.reactions}
@@ -85,14 +86,16 @@ export function PostCard(props: PostCardProps): ReactNode {
           )}
         </div>
         {posts >= 0 && (
-          <RoundedButton
-            color={AppColors.primaryElement}
-            height={Constant.sizeXL}
-            textStyle={AppStyle.titleText({ color: AppColors.primaryText })}
-            label={replyButtonLabel(replies.length)}
-            onPressed={() => props.onReplyClick(post)}
-            testId="post-reply-button"
-          />
+          <div style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+            <RoundedButton
+              color={AppColors.primaryElement}
+              height={Constant.sizeXL}
+              textStyle={AppStyle.titleText({ color: AppColors.primaryText })}
+              label={replyButtonLabel(replies.length)}
+              onPressed={() => props.onReplyClick(post)}
+              testId="post-reply-button"
+            />
+          </div>
         )}
       </div>
       {!hidePreview && first && <OtherUserReply reply={first} />}

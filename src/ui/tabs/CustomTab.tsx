@@ -57,6 +57,8 @@ export function CustomTab({
       style={{
         width: horizontal ? length : tileSize,
         height: horizontal ? tileSize : length,
+        // More tiles than fit: the strip keeps to its room and its list scrolls.
+        ...(horizontal ? { maxWidth: '100%' } : { maxHeight: '100%' }),
         borderRadius: Constant.sizeLarge,
       }}
     >

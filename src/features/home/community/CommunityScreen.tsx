@@ -158,7 +158,14 @@ function MainPage({
         backgroundImageHeight={wide ? screen.height * 0.4 : undefined}
       >
         <div
-          style={{ width: `${contentFraction(screen.width) * 100}%`, margin: '0 auto' }}
+          style={{
+            width: `${contentFraction(screen.width) * 100}%`,
+            margin: '0 auto',
+            // The full width of a phone keeps a margin at each side.
+            ...(contentFraction(screen.width) === 1
+              ? { padding: `0 ${Constant.sizeSmall}px`, boxSizing: 'border-box' as const }
+              : {}),
+          }}
           data-testid="community-content"
         >
           <div style={{ height: Constant.sizeLarge }} />

@@ -10,6 +10,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
+import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 
 const WHITE = Color.fromARGB(255, 255, 255, 255);
@@ -29,11 +30,14 @@ export interface CommunityUpdateCardProps {
 /** One card of the community updates: who it is about, an alert count, its text and buttons. */
 export function CommunityUpdateCard({ card, onAction }: CommunityUpdateCardProps): ReactNode {
   const pictures = getAttendees(card);
+  const screen = useScreenSize();
   return (
     <div
       data-testid="community-update-card"
       style={{
         minWidth: Constant.size230,
+        // A long title ends in an ellipsis rather than pushing the bell and the next card off screen.
+        maxWidth: Math.max(Constant.size230, screen.width * 0.8),
         minHeight: Constant.size140,
         background: 'rgb(128 128 128 / 50%)',
         borderRadius: Constant.sizeMedium,
@@ -86,10 +90,15 @@ export function CommunityUpdateCard({ card, onAction }: CommunityUpdateCardProps
         ) : null}
       </div>
       <div style={{ display: 'flex', gap: 6 }}>
-        <span style={{ width: 3, background: AppColors.primaryElement.css, borderRadius: 2 }} />
-        <div>
+        <span style={{ flex: 'none', width: 3, background: AppColors.primaryElement.css, borderRadius: 2 }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
           {card.title !== undefined ? (
-            <CommonTitleTextView text={StringExtension.titleText(card.title)} fontSize={FontSize.s16} />
+            <CommonTitleTextView
+              text={StringExtension.titleText(card.title)}
+              fontSize={FontSize.s16}
+              isSingleLine
+              testId="community-update-title"
+            />
           ) : null}
           {card.description !== undefined ? (
             <CommonNormalTextView text={card.description} fontSize={FontSize.s10} />

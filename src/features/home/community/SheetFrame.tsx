@@ -32,7 +32,8 @@ export function SheetFrame({ label, widthFraction, onClose, testId, children }: 
                 borderRadius: Constant.sizeMedium,
                 background: AppColors.primaryBackground.css,
               }
-            : { width: '100%', height: '100%' }
+            : // The page behind shows only blurred, where blurring is drawn at all: the list has its own ground.
+              { width: '100%', height: '100%', background: AppColors.primaryBackground.css }
         }
       >
         <div className={styles.sheetClose}>
