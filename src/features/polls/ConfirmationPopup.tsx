@@ -4,6 +4,12 @@ import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import styles from '@/features/polls/ConfirmationPopup.module.css';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { CM } from '@/app/services/CM';
+import { Utility } from '@/app/services/Utility';
+import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 
 export interface ConfirmationPopupProps {
@@ -14,25 +20,38 @@ export interface ConfirmationPopupProps {
   yesText?: string;
   /** Buttons as wide as their texts; otherwise "No" is 100 wide and "Yes" 100 (120 with a given text). */
   naturalWidths?: boolean;
+  /** The width of the box that holds the pop-up; the screen's width when absent. */
+  width?: number;
 }
 
-/** The buttons' widths; none at natural widths. */
+// A darker grey than the usual one, so the white label reads on it.
+const NO_GREY = CM.fromHex('757575');
+
+/** The buttons' widths (screen-aware); none at natural widths. */
 export function confirmationButtonWidths(
   yesTextGiven: boolean,
   naturalWidths: boolean,
 ): { no?: number; yes?: number } {
   if (naturalWidths) return {};
-  return { no: 100, yes: yesTextGiven ? 120 : 100 };
+  return { no: Constant.size100, yes: yesTextGiven ? Constant.size120 : Constant.size100 };
 }
 
-/** A yes-or-no question: "No" closes with false, "Yes" runs the action. */
+/** The panel's width in a box `available` wide: a share of it above 800, all of it up to 800. */
+export function confirmationPanelWidth(available: number): number {
+  return available > 800 ? available * (Utility.alertWindowFactorExtraSmall(available) ?? 1) : available;
+}
+
+/** A yes-or-no question: "No" closes with false, "Yes" runs the action, once. */
 export function ConfirmationPopup({
   message,
   onYes,
   noText = 'No',
   yesText,
   naturalWidths = false,
+  width,
 }: ConfirmationPopupProps): ReactNode {
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
   const widths = confirmationButtonWidths(yesText !== undefined, naturalWidths);
   const navigator = useNavigator();
   const route = useRoute();
@@ -43,34 +62,36 @@ export function ConfirmationPopup({
   return (
     <ModalScope className={styles.root} labelledBy={messageId} testId="confirmation-popup">
       <div className={styles.barrier} data-testid="dialog-barrier" onClick={() => close(undefined)} />
-      <div className={styles.card}>
-        <p id={messageId} className={styles.message}>
-          {message}
-        </p>
+      <div
+        className={styles.card}
+        data-testid="confirmation-panel"
+        style={{
+          width: confirmationPanelWidth(width ?? screen.width),
+          maxHeight: screen.height / 4,
+        }}
+      >
+        <div id={messageId} className={styles.message}>
+          <CommonTitleTextView text={message} maxLine={2} textAlign="center" />
+        </div>
         <div className={styles.actions}>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.no}`}
-            style={widths.no === undefined ? { minWidth: 0 } : { width: widths.no }}
-            onClick={() => close(false)}
-          >
-            {noText}
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            style={{
-              background: AppColors.primaryElement.css,
-              ...(widths.yes === undefined ? { minWidth: 0 } : { width: widths.yes }),
-            }}
-            disabled={answered}
-            onClick={() => {
+          <RoundedButton
+            color={NO_GREY}
+            label={noText}
+            width={widths.no}
+            testId="confirmation-no"
+            onPressed={() => close(false)}
+          />
+          <RoundedButton
+            color={AppColors.primaryElement}
+            label={yesText ?? 'Yes'}
+            width={widths.yes}
+            testId="confirmation-yes"
+            onPressed={() => {
+              if (answered) return;
               setAnswered(true);
               onYes();
             }}
-          >
-            {yesText ?? 'Yes'}
-          </button>
+          />
         </div>
       </div>
     </ModalScope>
@@ -81,7 +102,7 @@ export function ConfirmationPopup({
 export function showConfirmationPopup(
   context: BuildContext,
   message: string,
-  options: Pick<ConfirmationPopupProps, 'noText' | 'yesText' | 'naturalWidths'> = {},
+  options: Pick<ConfirmationPopupProps, 'noText' | 'yesText' | 'naturalWidths' | 'width'> = {},
 ): Promise<boolean | undefined> {
   const route: PageRoute<boolean> = new PageRoute<boolean>(
     () => (
