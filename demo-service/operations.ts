@@ -1,3 +1,4 @@
+import { adminEventEditorOperations } from './adminEventEditor';
 import { billingOperations } from './billing';
 import { chatOperations, withChatMessages } from './chat';
 import { communityOperations } from './community';
@@ -49,4 +50,5 @@ export const operations: readonly Operation[] = [
   ...ticketOrderOperations,
   ...pollOperations,
   ...helpdeskOperations,
+  ...adminEventEditorOperations,
 ];

@@ -22,6 +22,7 @@ import {
 import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
 import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
 import { createPollsSeed, type PollsSeed } from './pollsSeed';
+import { createAdminEventEditorSeed, type AdminEventEditorSeed } from './adminEventEditorSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
@@ -81,6 +82,8 @@ export interface Seed {
   polls: PollsSeed;
   /** The staff help desk's tickets, statuses and main locations. */
   helpdesk: HelpdeskSeed;
+  /** The admin event editor's pick lists, places and the events it saved. */
+  adminEventEditor: AdminEventEditorSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -114,5 +117,6 @@ export function createSeed(): Seed {
     home: createHomeSeed(),
     polls: createPollsSeed(),
     helpdesk: createHelpdeskSeed(),
+    adminEventEditor: createAdminEventEditorSeed(),
   };
 }

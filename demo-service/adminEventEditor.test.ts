@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { CategoryListModel } from '../src/admin/events/records/picklists/CategoryListModel';
+import { InterestData } from '../src/admin/events/records/picklists/InterestData';
+import { MainBillLocation } from '../src/admin/events/records/picklists/MainBillLocation';
+import { ProfileList } from '../src/admin/events/records/picklists/ProfileList';
+import { TagData } from '../src/admin/events/records/picklists/TagData';
+import { PlaceDetailsData } from '../src/admin/events/records/places/PlaceDetailsData';
+import { PlaceIDDetailsData } from '../src/admin/events/records/places/PlaceIDDetailsData';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const identity = `user_id=1001&network_id=1&auth_key=${demoAuthKey()}`;
+
+async function call(
+  service: ReturnType<typeof createDemoService>,
+  method: string,
+  path: string,
+  body?: BodyInit,
+) {
+  const init: RequestInit = { method };
+  if (typeof body === 'string') {
+    init.headers = { 'content-type': 'application/x-www-form-urlencoded' };
+  }
+  if (body !== undefined) init.body = body;
+  const res = await service.app.request(`http://demo.test/service${path}`, init);
+  return [res.status, JSON.parse(await res.text()) as Record<string, unknown>] as const;
+}
+
+function saveForm(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries({
+    user_id: '1001',
+    auth_key: demoAuthKey(),
+    network_id: '1',
+    event_id: '',
+    event_name: 'Jazz night',
+    ticket_type: '[]',
+    removed_ticket_types_id: '[]',
+    ...fields,
+  }))
+    form.append(key, value);
+  return form;
+}
+
+describe('admin event editor operations', () => {
+  it('answers the five pick lists in records the editor reads', async () => {
+    const service = createDemoService();
+    const [, categories] = await call(service, 'POST', '/admin_api/event_categories_get.php', identity);
+    expect(CategoryListModel.fromJson(categories).response_data?.categories?.map((c) => c.name)).toEqual([
+      'Talks',
+      'Wellness',
+      'Quiet season',
+    ]);
+    const [, admins] = await call(service, 'POST', '/admin_api/event_admins_get.php', identity);
+    expect(ProfileList.fromJson(admins).response_data?.admin_list).toHaveLength(3);
+    const [, interests] = await call(service, 'GET', `/admin_api/interests_get.php?${identity}`);
+    expect(
+      InterestData.fromJson(interests).response_data?.interests?.[1]?.available_interests?.[0]?.name,
+    ).toBe('Art');
+    const [, tags] = await call(service, 'GET', `/admin_api/tags_get.php?${identity}`);
+    expect(TagData.fromJson(tags).response_data?.tags?.map((t) => t.tag_name)).toEqual([
+      'Free',
+      'Family',
+      'After work',
+    ]);
+    const [, locations] = await call(service, 'POST', '/admin_api/main_locations_get', identity);
+    expect(MainBillLocation.fromJson(locations).success).toBe(1);
+  });
+
+  it('refuses a stranger', async () => {
+    const [status] = await call(
+      createDemoService(),
+      'POST',
+      '/admin_api/event_admins_get.php',
+      'user_id=1&auth_key=x',
+    );
+    expect(status).toBe(401);
+  });
+
+  it('creates an event, then updates it with its stored ticket types', async () => {
+    const service = createDemoService();
+    const [, created] = await call(
+      service,
+      'POST',
+      '/admin_api/event_create.php',
+      saveForm({ ticket_type: '[{"id":"0","ticket_type_name":"Adult","price":"1250"}]' }),
+    );
+    expect(created).toMatchObject({ success: 1, event_id: 'ae-1' });
+    const stored = (created.response_data as { event: { ticket_types: { ticket_type_id: string }[] } }).event;
+    const id = stored.ticket_types[0]?.ticket_type_id ?? '';
+    const [, updated] = await call(
+      service,
+      'POST',
+      '/admin_api/event_update.php',
+      saveForm({
+        event_id: 'ae-1',
+        ticket_type: `[{"id":"${id}","ticket_type_name":"Adult","price":"1500"}]`,
+      }),
+    );
+    expect(updated).toMatchObject({
+      success: 1,
+      response_data: {
+        event: { ticket_types: [{ ticket_type_id: id, ticket_type_name: 'Adult', price: 1500 }] },
+      },
+    });
+    expect(service.store().adminEventEditor.saved).toHaveLength(1);
+    const [, refused] = await call(
+      service,
+      'POST',
+      '/admin_api/event_update.php',
+      saveForm({ event_id: 'nope' }),
+    );
+    expect(refused.success).toBe(0);
+  });
+
+  it('finds places by their text and gives their details with a map point', async () => {
+    const service = createDemoService();
+    const [, found] = await call(service, 'GET', '/api/maps/autocomplete?input=barb');
+    const predictions = PlaceDetailsData.fromJson(found);
+    expect(predictions.status).toBe('OK');
+    expect(predictions.predictions?.map((p) => p.place_id)).toEqual(['pl-barbican']);
+    const [, details] = await call(service, 'GET', '/api/maps/placedetails?placeid=pl-barbican');
+    const place = PlaceIDDetailsData.fromJson(details);
+    expect(place.result?.name).toBe('Barbican Centre');
+    expect(place.result?.geometry?.location?.lat).toBeCloseTo(51.52, 2);
+  });
+});
