@@ -1,14 +1,16 @@
 import { encodeJson } from '@/api/json/JsonCodec';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { decodeData, isFromParent, nothing, pushNamed, withFlag, opensRoute } from '@/app/routing/rows';
+import { decodeData, isFromParent, nothing, pushNamed, withBridge, withFlag } from '@/app/routing/rows';
 import { placeholder } from '@/app/routing/screens';
 
 /** On-site check-in, keyless entry, mail scanning and package deliveries. */
 export const buildingRoutes: FeatureRoutes = {
   screens: {
-    HubDimensionCheckInPage: placeholder('HubDimensionCheckInPage'),
-    KeycardDetailScreen: placeholder('KeycardDetailScreen'),
-    MyKeyScreen: placeholder('MyKeyScreen'),
+    HubDimensionCheckInPage: () =>
+      import('@/features/building/checkin/HubDimensionCheckInPage').then((m) => m.HubDimensionCheckInPage),
+    KeycardDetailScreen: () =>
+      import('@/features/building/keyless/KeycardDetailScreen').then((m) => m.KeycardDetailScreen),
+    MyKeyScreen: () => import('@/features/building/keyless/MyKeyScreen').then((m) => m.MyKeyScreen),
     MailScanningScreen: placeholder('MailScanningScreen'),
     PackageDeliverieScreen: placeholder('PackageDeliverieScreen'),
     MailScanningPage: placeholder('MailScanningPage'),
@@ -38,6 +40,6 @@ export const buildingRoutes: FeatureRoutes = {
       },
     },
     withFlag('package_delivery', '/package_delivery', false),
-    opensRoute('keyless_entry', '/keyless_entry', {}),
+    withBridge('keyless_entry', '/keyless_entry'),
   ],
 };

@@ -19,3 +19,12 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The standard fast-out, slow-in curve: a quick start and a gentle end. */
 export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
+
+/** Cubic ease-out: decelerates to the end. */
+export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
+
+/** Exponential ease-out: nearly all the change happens early. */
+export const easeOutExpo = cubicBezier(0.19, 1, 0.22, 1);
+
+/** Exponential ease-in: nearly all the change happens late. */
+export const easeInExpo = cubicBezier(0.95, 0.05, 0.795, 0.035);

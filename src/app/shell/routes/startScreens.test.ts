@@ -172,7 +172,7 @@ describe('startScreen', () => {
     ],
     ['show_membership', undefined, { route: '/membership', args: {} }],
     ['billing', undefined, { route: '/billing', args: {} }],
-    ['keyless_entry', undefined, { route: '/keyless_entry', args: {} }],
+    ['keyless_entry', undefined, { route: '/keyless_entry', args: { methodChannelHelper: BRIDGE } }],
   ];
 
   it('knows the 43 screen names, each once, and the table covers every one but "joinTour"', () => {
