@@ -17,6 +17,7 @@ import { onboardingOperations } from './onboarding';
 import { pollOperations } from './polls';
 import { profileOperations } from './profile';
 import { roomOperations } from './rooms';
+import { keylessEntryOperations } from './keylessEntry';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
@@ -44,6 +45,7 @@ export const operations: readonly Operation[] = [
   ...tenantPictureOperations,
   ...eventOperations,
   ...roomOperations,
+  ...keylessEntryOperations,
   ...communityOperations,
   ...ticketOperations,
   ...homeOperations,

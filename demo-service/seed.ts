@@ -23,6 +23,7 @@ import { createMembershipsSeed, type MembershipsSeed } from './membershipsSeed';
 import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
 import { createPollsSeed, type PollsSeed } from './pollsSeed';
 import { createAdminEventEditorSeed, type AdminEventEditorSeed } from './adminEventEditorSeed';
+import { createKeylessEntrySeed, type KeylessEntrySeed } from './keylessEntrySeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
@@ -84,6 +85,8 @@ export interface Seed {
   helpdesk: HelpdeskSeed;
   /** The admin event editor's pick lists, places and the events it saved. */
   adminEventEditor: AdminEventEditorSeed;
+  /** The member's digital keys and their doors' open history. */
+  keyless: KeylessEntrySeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -118,5 +121,6 @@ export function createSeed(): Seed {
     polls: createPollsSeed(),
     helpdesk: createHelpdeskSeed(),
     adminEventEditor: createAdminEventEditorSeed(),
+    keyless: createKeylessEntrySeed(),
   };
 }

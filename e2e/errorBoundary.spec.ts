@@ -41,8 +41,9 @@ test.describe('a page that fails to render', () => {
     await module.evaluate(() => {
       (globalThis as { __renderFault?: boolean }).__renderFault = false;
     });
-    await page.evaluate(() => window.hostSim.pushRoute('/keyless_entry'));
-    await expect(frame.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'MyKeyScreen');
+    // The shell's own blank page, which asks nothing of the host or the service.
+    await page.evaluate(() => window.hostSim.pushRoute('/init'));
+    await expect(frame.getByTestId('route-layer').last().getByTestId('blank-splash-view')).toBeAttached();
     await expect(frame.getByTestId('route-error')).toHaveCount(0);
   });
 });

@@ -3,10 +3,18 @@ import { expect, openHost, test } from './fixtures';
 
 // The two start routes show the splash and blank pages; "/create_group_chat" needs arguments; the
 // permission pager moves on by itself when the configuration asks for no permission (its own tests
-// cover it); the induction gate with nothing to show hands back to the host (inductionRoute.spec.ts).
+// cover it); the induction gate with nothing to show hands back to the host (inductionRoute.spec.ts);
+// the keys, started without a server, put their "SEARCH AGAIN" dialog over themselves (keylessEntry.spec.ts).
 const ROUTES = ROUTE_SCREENS.filter(
   ([name]) =>
-    !['/', '/init', '/create_group_chat', '/pre_launch_verification', '/induction_screen'].includes(name),
+    ![
+      '/',
+      '/init',
+      '/create_group_chat',
+      '/pre_launch_verification',
+      '/induction_screen',
+      '/keyless_entry',
+    ].includes(name),
 );
 
 test.describe('opening routes from the host', () => {
@@ -49,12 +57,18 @@ test.describe('opening routes from the host', () => {
       ['/Directory', 'HomePage'],
       ['/directory/', 'HomePage'],
       [null, 'HomePage'],
-      ['/keyless_entry', 'MyKeyScreen'],
+      // The shell's own blank page: it asks nothing of the host or the service.
+      ['/init', 'blank-splash-view'],
     ];
     for (const [name, screen] of cases) {
       await page.evaluate((route) => window.hostSim.pushRoute(route), name);
+      const top = frame.getByTestId('route-layer').last();
+      if (name === '/init') {
+        await expect(top.getByTestId(screen), String(name)).toBeAttached();
+        continue;
+      }
       // The screen's own root names it, whether built or a placeholder.
-      const shown = frame.getByTestId('route-layer').last().locator('[data-screen]').first();
+      const shown = top.locator('[data-screen]').first();
       await expect(shown, String(name)).toHaveAttribute('data-screen', screen);
     }
     await expect(frame.getByTestId('route-layer')).toHaveCount(cases.length + 1);

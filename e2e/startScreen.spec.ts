@@ -17,10 +17,19 @@ test.describe('screens started by the host', () => {
       .evaluate(() => [...document.fonts].map((face) => `${face.family} ${face.status}`).sort());
     expect(families).toEqual(['FontFaceBold loaded', 'FontFaceRegular loaded']);
 
+    // A member the host knows to be on site: the keys show without the check-in page.
+    await page.evaluate(() => window.hostSim.reply('isQuickCheckedIn', { checked_in_state: true }));
     await page.evaluate(() => window.hostSim.call('startScreen', 'keyless_entry'));
     await expect(screenShown(frame)).toHaveAttribute('data-screen', 'MyKeyScreen');
-    // The directory's first tab asks for the identity when it loads: those calls are the page's own.
-    const own = ['getUserId', 'getAuthKey', 'getNetworkId', 'getAppVersionName'];
+    // The directory's first tab and the keys ask for the identity when they load: those calls are the pages' own.
+    const own = [
+      'getUserId',
+      'getAuthKey',
+      'getNetworkId',
+      'getAppVersionName',
+      'isQuickCheckedIn',
+      'getProfilePic',
+    ];
     await expect
       .poll(async () => (await hostCallNames(page)).filter((name) => !own.includes(name)))
       .toEqual([
@@ -111,6 +120,7 @@ test.describe('screens started by the host', () => {
     page,
   }) => {
     const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.reply('isQuickCheckedIn', { checked_in_state: true }));
     for (const name of ['directory', 'keyless_entry']) {
       await page.evaluate((n) => window.hostSim.call('startScreen', n), name);
       await expect(frame.getByTestId('route-layer')).toHaveCount(name === 'directory' ? 2 : 3);

@@ -20,8 +20,8 @@ test.describe('time-outs', () => {
       await expect(frame.locator('[data-screen]')).toHaveCount(name === 'directory' ? 0 : 1);
       await page.clock.fastForward(30_000);
       await expect(screenShown(frame)).toHaveAttribute('data-screen', screen);
-      // The directory's first tab asks for the identity when it loads: those calls are the page's own.
-      const own = ['getUserId', 'getAuthKey', 'getNetworkId', 'getAppVersionName'];
+      // The directory's first tab and the keys ask for the identity when they load: those calls are the pages' own.
+      const own = ['getUserId', 'getAuthKey', 'getNetworkId', 'getAppVersionName', 'getProfilePic'];
       await expect
         .poll(async () => (await hostCallNames(page)).filter((n) => !own.includes(n)).at(-1))
         .toBe('requestNormalScreen');

@@ -112,6 +112,8 @@ export interface DefaultsContext {
   orderNews?: OrderNewsDesk;
   /** The permission statuses answered; the page's shared `hostPermissions` when absent. */
   permissions?: PermissionStatuses;
+  /** The presence answers; the page's shared `hostPresence` when absent. */
+  presence?: PresenceAnswers;
 }
 
 /** The device permissions the development host answers about. */
@@ -147,6 +149,23 @@ const PERMISSION_METHODS: readonly [string, PermissionKind, (status: string) => 
   ['requestCameraPermission', 'camera', (status) => status],
   ['requestMicrophonePermission', 'microphone', (status) => status],
 ];
+
+/** Where the host places the member: its quick answer ("isQuickCheckedIn") and its slow check ("isUserCheckedIn"). */
+export interface PresenceAnswers {
+  /** "checked_in_state" of the quick answer. */
+  quickCheckedIn: boolean;
+  /** "user_status" of the slow check: "1" on site, "0" not. */
+  userStatus: '0' | '1';
+  spaceId: string;
+  spaceName: string;
+}
+
+export function createPresenceAnswers(): PresenceAnswers {
+  return { quickCheckedIn: false, userStatus: '0', spaceId: 'space-atrium', spaceName: 'Atrium' };
+}
+
+/** The presence answers of the page's host, shared by its handlers and its side panel. */
+export const hostPresence: PresenceAnswers = createPresenceAnswers();
 
 /** The host app's name, as "getString" gives it for "app_name". */
 export const DEMO_APP_NAME = 'Tovalo Demo';
@@ -201,6 +220,7 @@ export function createDefaultHandlers({
   ui,
   handOver,
   permissions = hostPermissions,
+  presence = hostPresence,
   orderNews = new OrderNewsDesk(),
 }: DefaultsContext): Map<string, Handler> {
   const constant =
@@ -242,12 +262,24 @@ export function createDefaultHandlers({
         ]),
       }),
     ],
-    // The demo member is not in the building.
+    // Where the member is: the side panel sets it; by default not in the building.
     [
       'isQuickCheckedIn',
-      () => ({ checked_in_state: false, checked_in_space_id: '', checked_in_space_name: '' }),
+      () => ({
+        checked_in_state: presence.quickCheckedIn,
+        checked_in_space_id: presence.quickCheckedIn ? presence.spaceId : '',
+        checked_in_space_name: presence.quickCheckedIn ? presence.spaceName : '',
+      }),
     ],
-    ['isUserCheckedIn', constant({ user_status: '0', space_id: '', space_name: '' })],
+    [
+      'isUserCheckedIn',
+      () => ({
+        user_status: presence.userStatus,
+        space_id: presence.userStatus === '1' ? presence.spaceId : '',
+        space_name: presence.userStatus === '1' ? presence.spaceName : '',
+      }),
+    ],
+    ['getUserName', constant({ user_name: DEMO_MEMBER.viewingName })],
     // Answered when an order's news arrives.
     ['checkOrderStatus', () => orderNews.wait()],
     // No app bundle on the development host: iOS pictures show their placeholder.

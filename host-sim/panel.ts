@@ -2,6 +2,8 @@ import type { Platform } from '@/app/host/protocol';
 import type { JournalEntry, NotificationEvent } from './bridge';
 import {
   PERMISSION_KINDS,
+  hostPresence,
+  type PresenceAnswers,
   PERMISSION_STATUSES,
   hostPermissions,
   type FullScreenState,
@@ -94,6 +96,7 @@ export class Panel {
     actions: PanelActions,
     routeNames: readonly string[],
     private readonly permissions: PermissionStatuses = hostPermissions,
+    private readonly presence: PresenceAnswers = hostPresence,
   ) {
     const doc = root.ownerDocument;
     this.doc = doc;
@@ -314,6 +317,51 @@ export class Panel {
       return h(doc, 'label', { class: 'row' }, kind, select);
     });
 
+    const presenceSelect = (
+      label: string,
+      testId: string,
+      values: [string, string][],
+      current: string,
+      set: (v: string) => void,
+    ) => {
+      const select = h(
+        doc,
+        'select',
+        { 'aria-label': label, 'data-testid': testId },
+        ...values.map(([value, text]) => h(doc, 'option', { value }, text)),
+      );
+      select.value = current;
+      select.addEventListener('change', () => set(select.value));
+      return h(doc, 'label', { class: 'row' }, label, select);
+    };
+    const spaceInput = h(doc, 'input', { 'aria-label': 'Space name', 'data-testid': 'presence-space-name' });
+    spaceInput.value = this.presence.spaceName;
+    spaceInput.addEventListener('input', () => (this.presence.spaceName = spaceInput.value));
+    const presenceSection = this.section(
+      'On-site presence',
+      presenceSelect(
+        'isQuickCheckedIn',
+        'presence-quick',
+        [
+          ['false', 'not known'],
+          ['true', 'checked in'],
+        ],
+        String(this.presence.quickCheckedIn),
+        (v) => (this.presence.quickCheckedIn = v === 'true'),
+      ),
+      presenceSelect(
+        'isUserCheckedIn',
+        'presence-user',
+        [
+          ['0', 'not on site'],
+          ['1', 'on site'],
+        ],
+        this.presence.userStatus,
+        (v) => (this.presence.userStatus = v === '1' ? '1' : '0'),
+      ),
+      h(doc, 'label', { class: 'row' }, 'Space', spaceInput),
+    );
+
     const startSection = this.section(
       'Start a screen',
       h(
@@ -363,6 +411,7 @@ export class Panel {
         datalist,
       ),
       this.section('Permissions', ...permissionRows),
+      presenceSection,
       this.section(
         'Full screen',
         h(

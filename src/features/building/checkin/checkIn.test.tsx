@@ -73,7 +73,7 @@ describe('the check-in gate', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('a member the host knows to be checked in: the service gets the host\'s space, no page, true even when it found nothing', async () => {
+  it("a member the host knows to be checked in: the service gets the host's space, no page, true even when it found nothing", async () => {
     host.reply('isQuickCheckedIn', {
       checked_in_state: true,
       checked_in_space_id: 's-7',
@@ -189,7 +189,11 @@ describe('the check-in page', () => {
   it('a service that found nothing leaves no button to press: the page closes with false', async () => {
     host.reply('isUserCheckedIn', { user_status: '1', space_id: 's-1', space_name: 'Atrium' });
     const result = openPage(
-      request({ serviceButtonEnable: true, serviceButtonText: 'Go', service_call: () => Promise.resolve(false) }),
+      request({
+        serviceButtonEnable: true,
+        serviceButtonText: 'Go',
+        service_call: () => Promise.resolve(false),
+      }),
     );
     await advance(2200);
     expect(result.value).toBe(false);

@@ -1,0 +1,114 @@
+import type { Seed } from './seed';
+import { encodeRgba } from './tenantPictures';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+const QR_SIDE = 29;
+const QR_SCALE = 6;
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
+  );
+}
+
+function deviceOf(request: OperationRequest, store: Seed) {
+  const id = request.query.find(([name]) => name === 'unique_device_id')?.[1];
+  return store.keyless.keys.find((k) => k.unique_device_id === id);
+}
+
+/** A QR-like picture: three finder squares and modules from the device id, black on white. */
+function qrPng(seed: string): Uint8Array<ArrayBuffer> {
+  let hash = 2166136261;
+  for (const c of seed) hash = Math.imul(hash ^ c.charCodeAt(0), 16777619);
+  const finder = (x: number, y: number) => {
+    for (const [fx, fy] of [
+      [0, 0],
+      [QR_SIDE - 7, 0],
+      [0, QR_SIDE - 7],
+    ] as const) {
+      const dx = x - fx;
+      const dy = y - fy;
+      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7) {
+        const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3));
+        return ring !== 2;
+      }
+      if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) return false;
+    }
+    return undefined;
+  };
+  const side = (QR_SIDE + 8) * QR_SCALE;
+  return encodeRgba(side, side, (px, py) => {
+    const x = Math.floor(px / QR_SCALE) - 4;
+    const y = Math.floor(py / QR_SCALE) - 4;
+    if (x < 0 || y < 0 || x >= QR_SIDE || y >= QR_SIDE) return [255, 255, 255, 255];
+    const fixed = finder(x, y);
+    const dark = fixed ?? ((Math.imul(hash ^ (x * 31 + y * 131), 2654435761) >>> 13) & 1) === 1;
+    return dark ? [0, 0, 0, 255] : [255, 255, 255, 255];
+  });
+}
+
+/** The member's keys, a key's details and the unlock of its door, from the keyless entry seed. */
+export const keylessEntryOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/app_api/keyless_entry_keys_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, REFUSED);
+      return {
+        success: 1,
+        message: 'Keys found',
+        response: {
+          keys: store.keyless.keys.map((k) => ({
+            card_holder: k.card_holder,
+            device_type: k.device_type,
+            display_name: k.display_name,
+            registered_on: k.registered_on,
+            unique_device_id: k.unique_device_id,
+          })),
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/keyless_entry_devices_details_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, REFUSED);
+      const key = deviceOf(request, store);
+      if (!key) return { success: 0, message: 'No such keycard' };
+      return {
+        success: 1,
+        message: 'Keycard found',
+        response: {
+          open_history: key.open_history,
+          qr_code_url: key.device_type === 'qrcode' ? `/service/keyless/qr/${key.unique_device_id}.png` : '',
+          access_code: key.access_code ?? '',
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/keyless_entry_device_unlock',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return reply(401, REFUSED);
+      const key = deviceOf(request, store);
+      if (!key) return { success: 0, message: 'No such keycard' };
+      if (key.device_type !== '2factor') return { success: 0, message: 'This door opens with its code' };
+      key.open_history.unshift({ open_time: Date.now(), user_name: key.card_holder });
+      return { success: 1, message: 'Door unlocked' };
+    },
+  },
+  ...['door-main-entrance', 'door-bike-store', 'door-roof-terrace', 'door-gym', 'door-parking'].map(
+    (id): Operation => ({
+      method: 'GET',
+      path: `/keyless/qr/${id}.png`,
+      handler: () =>
+        new Response(qrPng(id), {
+          status: 200,
+          headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+        }),
+    }),
+  ),
+];
