@@ -119,6 +119,13 @@ test.describe('the check-in gate through the host', () => {
     const dialog = frame.getByTestId('custom-alert-dialog');
     await expect(dialog).toContainText('Keyless entry are only available when on-site.');
     await expect(dialog).toContainText('Please try again when you are in the building.');
+    // Once its 500 ms fade-in is over.
+    await expect
+      .poll(() =>
+        dialog.evaluate((el) => getComputedStyle(el.closest('[data-testid="alert-layer"]') ?? el).opacity),
+      )
+      .toBe('1');
+    await page.waitForTimeout(600);
     expect(await axeViolations(page), 'not on site').toEqual([]);
     await dialog.getByTestId('custom-alert-dialog-ok').click();
     await expect.poll(() => hostCalls(page, 'isUserCheckedIn')).toHaveLength(2);
