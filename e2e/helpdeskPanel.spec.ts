@@ -5,8 +5,8 @@ import { axeViolations, expect, hostCalls, openHost, requestsTo, scriptReply, te
 const IDENTITY = ['network_id', 'user_id', 'auth_key'];
 
 /** The panel as staff reach it: the host hands the configuration over, then the route by its name. */
-async function openPanel(page: Page, width?: number): Promise<FrameLocator> {
-  const frame = await openHost(page, '?start=directory&size=desktop');
+async function openPanel(page: Page, width?: number, tenant = 'demo'): Promise<FrameLocator> {
+  const frame = await openHost(page, `?start=directory&size=desktop&tenant=${tenant}`);
   await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
   if (width !== undefined) {
     await page.getByTestId('device-screen').evaluate((el, w) => {
@@ -189,3 +189,16 @@ for (const width of [undefined, 1025] as const) {
     });
   });
 }
+
+test.describe('help-desk panel of the other demo tenant', () => {
+  test.use({ viewport: { width: 1800, height: 1000 } });
+
+  test('reads well in its colours and capitals', async ({ page }) => {
+    const frame = await openPanel(page, undefined, 'alt');
+    expect(Object.keys(await board(frame))).toHaveLength(5);
+    await expect(
+      frame.locator('[data-ticket="HD-2401"]').getByTestId('image-carousel').locator('img'),
+    ).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});

@@ -13,7 +13,9 @@ import { ChartUtil } from '@/ui/charts/ChartUtil';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
-import { LocationSelectorBaseModel, showLocationSelector } from '@/features/issues';
+import { PageRoute } from '@/app/navigator/Route';
+import { screenPage } from '@/app/routing/screens';
+import type { LocationSelectorInputs, LocationSelectorResult } from '@/features/issues';
 import {
   IssueReportingTickets,
   type AvailableStatus,
@@ -26,6 +28,13 @@ const TO_BE_ASSIGNED = 'to_be_assigned';
 const ALL_TAG = 'All';
 export const EXPORT_PATH = 'admin_api/issue_report_export';
 export const EXPORT_FILE_NAME = 'issue_report_export.csv';
+
+/** The deepest chosen place of a chain: each node links its chosen child. */
+function deepestChosen(node: AvailableLocations | null | undefined): AvailableLocations | undefined {
+  let deepest = node ?? undefined;
+  while (deepest?.selectedChild) deepest = deepest.selectedChild;
+  return deepest;
+}
 
 /** What the panel talks to; `saveFile` hands the export to the browser as a download. */
 export interface PanelDeps extends NavigatingModelDeps {
@@ -146,7 +155,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       const auth_key = await this.deps.host.getAuthKey();
       const query: Record<string, string> = { network_id, user_id, auth_key };
       // The deepest chosen place's space id, as the issue form sends it.
-      const locationId = LocationSelectorBaseModel.getLocation(this.selectedLocation)?.space_id;
+      const locationId = deepestChosen(this.selectedLocation)?.space_id;
       if (this.selectedLocation) query.location_id = locationId ?? '';
       const response = await this.deps.api().getIssueReportingTickets(query);
       const read = IssueReportingTickets.fromJson(asMap(okBody(response)));
@@ -299,14 +308,22 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   };
 
   async openLocationSelector(): Promise<void> {
-    const chain = await showLocationSelector(this.deps.context, {
+    const inputs: LocationSelectorInputs = {
       locationResponse: this.locationTree ?? null,
       isSingleSelection: true,
       selectedLocation: this.selectedLocation ?? null,
       isMainLocationFilter: false,
       isDesignationSelection: false,
       intentDesignations: [],
-    });
+    };
+    // The issue-reporting feature's picker, opened by its registered name.
+    const chain = await this.deps.context.navigator.push(
+      new PageRoute<LocationSelectorResult>(
+        () => screenPage('LocationSelector', inputs as Record<string, unknown>),
+        { name: 'LocationSelector' },
+        { opaque: false },
+      ),
+    );
     if (!chain || Array.isArray(chain)) return;
     this.selectedLocation = chain;
     void this.getIssueData();
@@ -321,7 +338,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
 
   getLocationName(): string {
     if (!this.selectedLocation) return 'All';
-    return LocationSelectorBaseModel.getLocation(this.selectedLocation)?.name ?? '';
+    return deepestChosen(this.selectedLocation)?.name ?? '';
   }
 
   /**
