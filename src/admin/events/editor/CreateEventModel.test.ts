@@ -430,6 +430,20 @@ describe('the editor model: venue, dates and days', () => {
     expect(edited.eventEndDatetime).toBe(String(may5.getTime()));
   });
 
+  it('asks before the location reset; "Yes" resets the fields and closes the question with false', async () => {
+    const { model, context } = openEditor({ event: storedEvent() });
+    const answer = model.buildConfirmationPopup(context);
+    const route = context.navigator.current;
+    expect(route?.name).toBe('ConfirmationPopup');
+    const args = route?.arguments as { message: string; onYes: () => void };
+    expect(args.message).toBe('Are you sure, you want to reset fields !');
+    args.onYes();
+    await expect(answer).resolves.toBe(false);
+    expect(model.addressLine1Controller.text).toBe('');
+    expect(model.eventDays).toEqual([]);
+    expect(model.venueName).toBe('Hall');
+  });
+
   it('takes the removed slot ids of a closed slot dialog', () => {
     const { model } = openEditor();
     model.onSlotsDialogClosed(10, ['s1', 's2']);

@@ -702,6 +702,24 @@ export class CreateEventModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The location tab's reset question, the shared yes-or-no pop-up opened by its registered
+   * name: "Yes" resets the location fields and closes it with false.
+   */
+  buildConfirmationPopup(context: BuildContext): Promise<boolean | undefined> {
+    const message = 'Are you sure, you want to reset fields !';
+    const onYes = () => {
+      this.resetLocationFields();
+      if (route.isActive) context.navigator.removeRoute(route, false);
+    };
+    const route: PageRoute<boolean> = new PageRoute<boolean>(
+      () => screenPage('ConfirmationPopup', { message, onYes }),
+      { name: 'ConfirmationPopup', arguments: { message, onYes } },
+      { opaque: false },
+    );
+    return context.navigator.push(route);
+  }
+
   setAvailableLocationByLocId(
     list: readonly AvailableLocations[],
     spaceId: string,
