@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { readableTextColor } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { PersonIcon } from '@/ui/PersonIcon';
@@ -27,12 +28,14 @@ export function ProfileOrbit({ image, imageType, onRipple, testId }: ProfileOrbi
   const screen = useScreenSize();
   const ring = AppColors.textHeaderColor;
   const secondary = themeConfig.secondary();
-  const inset = 0.06 * screen.width;
+  // 6 % of a phone's width; a wide screen would leave no room for the picture.
+  const inset = Math.min(0.06 * screen.width, INNER_RADIUS / 2);
   const inner = 2 * INNER_RADIUS;
   let content: ReactNode;
   if (imageType === ProfileOrbitImageType.asset) {
     const side = Math.max(0, inner - 2 * inset);
-    content = <AssetImage path={image} width={side} height={side} />;
+    // Tinted to stand out on the tenant's colour, whichever it is.
+    content = <AssetImage path={image} width={side} height={side} color={readableTextColor(secondary)} />;
   } else if (image === '') {
     content = <PersonIcon width={78} height={78} color="#ffffff" />;
   } else {

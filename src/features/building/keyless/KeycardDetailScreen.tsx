@@ -147,7 +147,12 @@ function TwoFactor({ model, onUnlock }: { model: KeycardDetailModel; onUnlock: (
                 className={styles.circle}
                 style={{ width: 64, height: 64, background: AppColors.primaryElement.css }}
               >
-                <AssetImage path={FINGERPRINT_ICON} width={40} height={40} />
+                <AssetImage
+                  path={FINGERPRINT_ICON}
+                  width={40}
+                  height={40}
+                  color={readableTextColor(AppColors.primaryElement)}
+                />
               </div>
             </div>
           }
