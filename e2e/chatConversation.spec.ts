@@ -38,6 +38,29 @@ async function type(frame: FrameLocator, text: string): Promise<void> {
   await editor.pressSequentially(text);
 }
 
+/**
+ * Scrolls the participant list as a member would (the wheel, so a list that cannot scroll does not)
+ * until `count` rows are in, and checks they are.
+ */
+async function scrollToAllParticipants(page: Page, frame: FrameLocator, count: number): Promise<void> {
+  const list = frame.getByTestId('participant-list');
+  const rows = frame.getByTestId('participant-row');
+  await expect(rows.first()).toBeVisible();
+  for (let turn = 0; turn < 6 && (await rows.count()) < count; turn++) {
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(400);
+  }
+  await expect(rows).toHaveCount(count);
+}
+
+/** The tenant's default profile picture as the image cache hands it to a view. */
+async function tenantDefaultPicture(page: Page): Promise<string> {
+  const response = await page.request.get('/service/config/com.tovalo.demo/default_profile_pics/1.png');
+  expect(response.ok()).toBe(true);
+  return `data:image/png;base64,${(await response.body()).toString('base64')}`;
+}
+
 const sizes = [
   { size: 'phone', viewport: { width: 390, height: 844 } },
   { size: 'desktop', viewport: { width: 1280, height: 800 } },
@@ -161,7 +184,7 @@ for (const { size, viewport } of sizes) {
       });
       await frame.getByTestId('participants-button').click();
       const rows = frame.getByTestId('participant-row');
-      await expect(rows).toHaveCount(10);
+      await expect(rows.first()).toBeVisible();
       if (size === 'desktop') {
         // On a wide screen the participants sheet is a centred panel.
         const panel = await frame.getByTestId('participants-panel').boundingBox();
@@ -170,13 +193,10 @@ for (const { size, viewport } of sizes) {
         expect((panel?.width ?? 0) / (module?.width ?? 1)).toBeCloseTo(0.4, 2);
         expect((panel?.height ?? 0) / (module?.height ?? 1)).toBeCloseTo(0.8, 2);
       }
-      await frame.getByTestId('participant-list').evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
-        list.dispatchEvent(new Event('scrollend'));
-      });
-      await expect(rows).toHaveCount(20);
+      await scrollToAllParticipants(page, frame, 24);
       const pages = await requestsTo(page, '/app_api/chat_participants_get');
-      expect(pages.map((r) => r.query.find(([key]) => key === 'from_item')?.[1])).toEqual(['0', '10']);
+      const from = pages.map((r) => r.query.find(([key]) => key === 'from_item')?.[1]);
+      expect(from.slice(0, 3)).toEqual(['0', '10', '20']);
       await rows.nth(1).click();
       await expect.poll(() => hostCalls(page, 'showUserProfile')).toHaveLength(1);
       await frame.getByTestId('participants-close').click();
@@ -365,6 +385,31 @@ for (const { size, viewport } of screens) {
             await textContrast(bubble.locator('[data-testid^="message-body"]').first()),
           ).toBeGreaterThanOrEqual(4.5);
         }
+      });
+
+      test('every participant of a group of 24 can be reached, on the sheet or the panel', async ({
+        page,
+      }) => {
+        const frame = await openConversation(
+          page,
+          size,
+          { user_id: 'c-group-1', user_name: 'Book club', type: 'Chat' },
+          tenant,
+        );
+        await frame.getByTestId('participants-button').click();
+        await scrollToAllParticipants(page, frame, 24);
+        const from = (await requestsTo(page, '/app_api/chat_participants_get')).map(
+          (r) => r.query.find(([key]) => key === 'from_item')?.[1],
+        );
+        expect(from.slice(0, 3)).toEqual(['0', '10', '20']);
+        const names = frame.getByTestId('participant-row').locator('span').filter({ hasText: /\w/ });
+        for (const name of [names.first(), names.last()]) {
+          expect(await textContrast(name)).toBeGreaterThanOrEqual(4.5);
+        }
+        // An empty picture address shows the tenant's default picture, not a broken one.
+        const picture = frame.getByTestId('participant-row').first().locator('img');
+        await expect(picture).toHaveAttribute('src', await tenantDefaultPicture(page));
+        expect(await overflowingElements(frame)).toEqual([]);
       });
 
       test('the day header above the list sits over no message, scrolled or not', async ({ page }) => {

@@ -1,5 +1,16 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import {
+  axeViolations,
+  box,
+  expect,
+  hostCalls,
+  openHost,
+  overflowingElements,
+  requestsTo,
+  scriptReply,
+  test,
+  textContrast,
+} from './fixtures';
 
 const viewports = { phone: { width: 375, height: 812 }, desktop: { width: 1440, height: 900 } } as const;
 
@@ -8,8 +19,9 @@ async function openChatHome(
   page: Page,
   size: 'phone' | 'desktop',
   platform = 'android',
+  tenant = 'demo',
 ): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=${size}&platform=${platform}`);
+  const frame = await openHost(page, `?size=${size}&platform=${platform}&tenant=${tenant}`);
   await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
   await page.evaluate(() => window.hostSim.pushRoute('/chat_screen'));
   await expect(frame.locator('[data-screen="ChatScreen"]')).toBeVisible();
@@ -107,6 +119,20 @@ test.describe('creating a conversation on the desktop', () => {
     await pane.getByTestId('group-chat-add-people').click();
     const dialog = frame.getByTestId('add-people');
     await expect(dialog.getByTestId('picker-person').first()).toBeVisible();
+    // The opening search goes with its empty text, as the people picker's request lists it.
+    const [search] = await requestsTo(page, '/app_api/user_list_get.php');
+    expect(search?.query.map(([key]) => key)).toEqual([
+      'user_id',
+      'auth_key',
+      'network_id',
+      'start',
+      'length',
+      'search_value',
+    ]);
+    expect(search?.query.at(-1)).toEqual(['search_value', '']);
+    // People without a picture address show the tenant's default picture.
+    const picture = dialog.getByTestId('picker-person').first().locator('img');
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
     const dialogBox = await dialog.boundingBox();
     const screenBox = await page.getByTestId('module-frame').boundingBox();
     expect((dialogBox?.width ?? 0) / (screenBox?.width ?? 1)).toBeCloseTo(0.5, 1);
@@ -180,5 +206,69 @@ test.describe('creating a group chat on a phone', () => {
     const record = JSON.parse(call?.conversation ?? '{}') as { name: string; conversation_id: string };
     expect(record.name).toBe('Seed swap');
     expect(record.conversation_id).toMatch(/^c-new-/);
+  });
+});
+
+const LONG_NAME =
+  'Residents of Harbour Works Tower B, floors one to twelve, and the rooftop garden committee';
+
+for (const size of ['phone', 'desktop'] as const) {
+  for (const tenant of ['demo', 'alt']) {
+    test.describe(`the conversation list on a ${size}, ${tenant} tenant`, () => {
+      test.use({ viewport: viewports[size] });
+
+      test('a long conversation name is cut, never the round picture beside it', async ({ page }) => {
+        await scriptReply(page, {
+          method: 'GET',
+          path: '/app_api/message_groups_get',
+          body: {
+            success: 1,
+            message: 'Conversations',
+            response_data: [
+              { id: 'c-long', conversation_id: 'c-long', name: LONG_NAME, unread_message_count: 3 },
+              { id: 'c-short', conversation_id: 'c-short', name: 'Lobby', unread_message_count: 0 },
+            ],
+          },
+          times: 1,
+        });
+        const frame = await openChatHome(page, size, 'android', tenant);
+        const rows = frame.getByTestId('message-thread-row');
+        await expect(rows).toHaveCount(2);
+        const sizes: number[] = [];
+        for (const row of [rows.first(), rows.last()]) {
+          const picture = await box(row.locator('div').first());
+          // Round: as wide as it is high, and as large whatever the name beside it.
+          expect(Math.abs(picture.width - picture.height)).toBeLessThan(0.5);
+          sizes.push(picture.width);
+          expect(await textContrast(row.locator('span').nth(1))).toBeGreaterThanOrEqual(4.5);
+        }
+        expect(Math.abs((sizes[0] ?? 0) - (sizes[1] ?? 0))).toBeLessThan(0.5);
+        expect(await overflowingElements(frame)).toEqual([]);
+      });
+    });
+  }
+}
+
+test.describe('the details pane on the desktop', () => {
+  test.use({ viewport: viewports.desktop });
+
+  test('lists every participant of a group of 24, page after page', async ({ page }) => {
+    const frame = await openChatHome(page, 'desktop');
+    await frame.getByTestId('message-thread-row').filter({ hasText: 'Book club' }).click();
+    await frame.getByTestId('chat-middle').getByTestId('participants-button').click();
+    const pane = frame.getByTestId('chat-third-pane');
+    await expect(pane.getByTestId('joined-user-screen')).toBeVisible();
+    const rows = pane.getByTestId('participant-row');
+    await expect(rows.first()).toBeVisible();
+    for (let turn = 0; turn < 6 && (await rows.count()) < 24; turn++) {
+      await pane.getByTestId('participant-list').hover();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+    }
+    await expect(rows).toHaveCount(24);
+    const from = (await requestsTo(page, '/app_api/chat_participants_get')).map(
+      (r) => r.query.find(([key]) => key === 'from_item')?.[1],
+    );
+    expect(from.slice(0, 3)).toEqual(['0', '10', '20']);
   });
 });

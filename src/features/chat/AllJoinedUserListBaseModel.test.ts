@@ -104,9 +104,53 @@ describe('participants', () => {
     expect([ids(model), model.state, model.isLoading]).toEqual([['a'], ViewState.Idle, false]);
   });
 
-  it('a tap asks the host to show that profile', async () => {
-    const { model, deps } = await opened(people('a'));
-    await model.openUserProfile('a');
-    expect(deps.host.callsOf('callMethod')).toContainEqual(['showUserProfile', { user_id: 'a' }]);
+  it('a tap asks the host to show that profile, once while the host is at it', async () => {
+    const { model, deps } = await opened(people('a', 'b'));
+    let shown: () => void = () => undefined;
+    deps.host.replyTo('showUserProfile', () => new Promise<null>((resolve) => (shown = () => resolve(null))));
+    const first = model.openUserProfile('a');
+    void model.openUserProfile('a');
+    void model.openUserProfile('b');
+    const profiles = () => deps.host.callsOf('callMethod').filter(([name]) => name === 'showUserProfile');
+    expect(profiles()).toEqual([['showUserProfile', { user_id: 'a' }]]);
+    shown();
+    await first;
+    deps.host.replyTo('showUserProfile', {});
+    await model.openUserProfile('b');
+    expect(profiles()).toHaveLength(2);
+  });
+
+  it('a list short of its view asks for pages until one brings no one new', async () => {
+    const { model } = await opened(people('a', 'b'), people('c'), people());
+    model.fillView();
+    // While the page is on its way, asking again does nothing.
+    model.fillView();
+    await flush();
+    expect(ids(model)).toEqual(['a', 'b', 'c']);
+    model.fillView();
+    await flush();
+    model.fillView();
+    model.fillView();
+    await flush();
+    expect(queries.map((q) => q.at(-1))).toEqual([
+      ['from_item', '0'],
+      ['from_item', '2'],
+      ['from_item', '3'],
+    ]);
+    expect([ids(model), model.state]).toEqual([['a', 'b', 'c'], ViewState.Idle]);
+  });
+
+  it('a failed page ends the filling; a list without participants asks nothing more', async () => {
+    const failing = await opened(people('a'), () => new HttpResponse('x', { status: 500 }));
+    failing.model.fillView();
+    await flush();
+    failing.model.fillView();
+    await flush();
+    expect(queries).toHaveLength(2);
+    queries.length = 0;
+    const empty = await opened(people());
+    empty.model.fillView();
+    await flush();
+    expect(queries).toHaveLength(1);
   });
 });

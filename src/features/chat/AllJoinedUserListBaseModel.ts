@@ -23,6 +23,9 @@ export class AllJoinedUserListBaseModel extends BaseModel {
 
   private readonly api: () => ApiService;
   private readonly host: HostServices;
+  /** The participants there were when the list last asked for more to fill its view. */
+  private filledAt = 0;
+  private openingProfile = false;
 
   constructor(deps: ModelDeps) {
     super();
@@ -38,6 +41,7 @@ export class AllJoinedUserListBaseModel extends BaseModel {
       printLog(textForm(error));
     }
     this.conversationId = conversationId;
+    this.filledAt = 0;
     this.setState(ViewState.Busy);
     await this.getApiCall();
   }
@@ -100,6 +104,18 @@ export class AllJoinedUserListBaseModel extends BaseModel {
     void this.getApiCall();
   }
 
+  /**
+   * Called while the list does not fill its view, so cannot be scrolled: asks for the next page, as
+   * long as the last one brought someone new (an empty or failed page ends the asking).
+   */
+  fillView(): void {
+    const count = this.participants.filter((entry) => entry.is_loader !== true).length;
+    if (this.isLoading || count === 0 || count <= this.filledAt) return;
+    this.filledAt = count;
+    this.isLoading = true;
+    void this.getApiCall();
+  }
+
   showLoadMore(): void {
     if (!this.isLoading || this.participants.length === 0) return;
     const loader = new AllJoinedUserResponseData();
@@ -115,11 +131,16 @@ export class AllJoinedUserListBaseModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** Asks the host to show a profile; taps while the host is at it ask nothing more. */
   async openUserProfile(userId: string | undefined): Promise<void> {
+    if (this.openingProfile) return;
+    this.openingProfile = true;
     try {
       await this.host.callMethod('showUserProfile', { user_id: userId ?? '' });
     } catch (error) {
       printLog(textForm(error));
+    } finally {
+      this.openingProfile = false;
     }
   }
 }

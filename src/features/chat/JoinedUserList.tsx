@@ -1,4 +1,4 @@
-import type { ReactNode, UIEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
@@ -19,11 +19,18 @@ export function JoinedUserList({
   width?: number;
 }): ReactNode {
   Constant.setScreenAwareConstant();
+  const list = useRef<HTMLUListElement>(null);
   const model = useModel(
     useOwnedModel(() => new AllJoinedUserListBaseModel(appDeps()), {
       onReady: (m) => void m.getJoinedUserData(conversationId),
     }),
   );
+  // A page that does not fill the view cannot be scrolled to its end: the next one is asked for.
+  useEffect(() => {
+    const element = list.current;
+    if (!element || element.clientHeight === 0) return;
+    if (element.scrollHeight <= element.clientHeight + 1) model.fillView();
+  });
   switch (model.state) {
     case ViewState.Busy:
       return <LoadingIndicator />;
@@ -50,6 +57,7 @@ export function JoinedUserList({
   };
   return (
     <ul
+      ref={list}
       aria-label="Participants"
       data-testid="participant-list"
       onScrollEnd={onScrollEnd}
@@ -89,7 +97,8 @@ export function JoinedUserList({
                 new People({
                   user_id: participant.user_id,
                   user_name: participant.user_name,
-                  profile_pic_url: participant.profile_pic_url,
+                  // An empty address is no picture: the tenant's default shows.
+                  profile_pic_url: participant.profile_pic_url || undefined,
                   company_name: '',
                   title: '',
                 })

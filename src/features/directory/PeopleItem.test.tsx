@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { constants } from '@/app/constants';
 import { PeopleItem, personLine } from '@/features/directory/PeopleItem';
 import { People } from '@/features/directory/records/People';
+
+beforeEach(() => {
+  constants.baseUrl = 'https://tenant.example/';
+  constants.nativePackageName = 'com.tovalo.demo';
+});
 
 describe('PeopleItem', () => {
   it.each([
@@ -24,5 +30,16 @@ describe('PeopleItem', () => {
     fireEvent.click(screen.getByTestId('people-item'));
     expect(onTap).toHaveBeenCalledWith(person);
     expect(screen.getByTestId('people-item-picture')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'no address', json: {} },
+    { name: 'an empty address', json: { profile_pic_url: '' } },
+  ])("$name loads the tenant's default picture", ({ json }) => {
+    render(<PeopleItem person={People.fromJson({ user_id: '7', ...json })} onTap={() => undefined} />);
+    expect(screen.getByTestId('people-item-picture').querySelector('img')).toHaveAttribute(
+      'src',
+      'https://tenant.example/config/com.tovalo.demo/default_profile_pics/1.png',
+    );
   });
 });

@@ -52,7 +52,8 @@ export function PeopleItem({ person, onTap, testId = 'people-item' }: PeopleItem
         }}
       >
         <NetworkImage
-          src={person.profile_pic_url ?? tenantAssets.profileImage}
+          // An empty address is no picture: the tenant's default shows.
+          src={person.profile_pic_url || tenantAssets.profileImage}
           alt=""
           placeholder={<span role="progressbar" aria-label="Loading" />}
           errorView={

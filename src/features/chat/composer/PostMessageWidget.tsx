@@ -193,7 +193,7 @@ export function PostMessageWidget({
                 data-testid="mention-suggestion"
                 onClick={() => model.onTagUserSelect(user)}
               >
-                <ProfileCircle url={user.profile_pic_url} size={Constant.sizeXL} border="none" />
+                <ProfileCircle url={user.profile_pic_url || undefined} size={Constant.sizeXL} border="none" />
                 <CommonTitleTextView text={user.user_name ?? ''} fontSize={FontSize.s14} />
               </button>
             </li>

@@ -83,7 +83,8 @@ export function AddPeopleToConversionItem({
         height={44}
         radius={22}
         decoration={{ borderRadius: '50%' }}
-        imageUrl={person.profile_pic_url}
+        // An empty address is no picture: the tenant's default shows.
+        imageUrl={person.profile_pic_url || undefined}
       />
       <div className={styles.personText}>
         <CommonTitleTextView

@@ -321,13 +321,15 @@ export function MessageThreadList({
                 onTap(index);
               }}
             >
-              <CustomImageView
-                width={44}
-                height={44}
-                radius={22}
-                decoration={{ borderRadius: '50%', border: `2px solid ${AppColors.primaryText.css}` }}
-                imageUrl={entry.thumbnail}
-              />
+              <span className={styles.rowPicture} data-testid="message-thread-picture">
+                <CustomImageView
+                  width={44}
+                  height={44}
+                  radius={22}
+                  decoration={{ borderRadius: '50%', border: `2px solid ${AppColors.primaryText.css}` }}
+                  imageUrl={entry.thumbnail || undefined}
+                />
+              </span>
               <span
                 className={styles.rowName}
                 style={{ color: selected ? highlight.css : AppColors.textNormalColor.css }}

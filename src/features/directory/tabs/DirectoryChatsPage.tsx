@@ -101,7 +101,7 @@ export function ChatCard({
         <span className={styles.members} data-testid="chat-card-members">
           <span style={{ height: Constant.sizeXL, display: 'inline-block' }}>
             <ImageStack
-              images={members.map((m) => m.profile_pic_url ?? tenantAssets.profileImage)}
+              images={members.map((m) => m.profile_pic_url || tenantAssets.profileImage)}
               imageSize={Constant.sizeXL}
               maxCount={4}
               totalCount={members.length}
