@@ -68,8 +68,11 @@ for (const { size, viewport } of sizes) {
       const frame = await openHost(page, `?size=${size}`);
       await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
       await expect(frame.getByText('Unable to reach the server, please try again.')).toBeVisible();
-      await frame.getByRole('button', { name: 'Retry' }).click();
+      const before = (await requestsTo(page, LANDING)).length;
+      // A double tap loads once.
+      await frame.getByRole('button', { name: 'Retry' }).dblclick();
       await expect(frame.getByTestId('home-greeting')).toHaveText('Good to see you at Harbour Works');
+      expect((await requestsTo(page, LANDING)).length).toBe(before + 1);
     });
 
     test('a tile, a banner, a featured event and "See all" call the host; event 701 reloads', async ({
@@ -98,6 +101,40 @@ for (const { size, viewport } of sizes) {
       const before = (await requestsTo(page, LANDING)).length;
       await page.evaluate(() => window.hostSim.push({ type: 701, message: '' }));
       await expect.poll(async () => (await requestsTo(page, LANDING)).length).toBe(before + 1);
+    });
+
+    test("a staff member's news post from the host's form shows first in the feed at once", async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?size=${size}`);
+      await page.evaluate(() => {
+        window.hostSim.prefs['user_register_data'] = JSON.stringify({
+          user: { user_id: '1001', is_staff: true },
+        });
+        // Made as the member sends the form: later than anything the feed showed.
+        window.hostSim.reply('createNews', () => ({
+          data: JSON.stringify({
+            temporary_userpost_id: 'tmp-news-1',
+            body: 'The atrium is closed tomorrow morning.',
+            datetime: Date.now(),
+            user_id: '1001',
+            user_name: 'Demo Member',
+            posted_by: { user_id: '1001', user_name: 'Demo Member', profile_pic_url: '' },
+            likes: 0,
+            posts: 0,
+          }),
+        }));
+      });
+      await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
+      await expect(frame.getByTestId('post-card').first()).toBeVisible();
+      const feeds = (await requestsTo(page, '/app_api/feed_get')).length;
+      await frame.getByTestId('feed-create').click();
+      const unpinned = frame.locator('[data-testid="post-card"]:not([data-pinned="true"])');
+      await expect(frame.getByTestId('post-card').filter({ hasText: 'The atrium is closed' })).toHaveCount(1);
+      await expect(unpinned.first()).toContainText('The atrium is closed tomorrow morning.');
+      expect(await hostCalls(page, 'createNews')).toEqual([{ type: 'homeNews' }]);
+      // Shown from what the host answered, with no reload of the feed.
+      expect((await requestsTo(page, '/app_api/feed_get')).length).toBe(feeds);
     });
   });
 

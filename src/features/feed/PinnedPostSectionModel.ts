@@ -257,28 +257,43 @@ export class PinnedPostSectionModel extends BaseModel {
       this.hideLoadMore();
       return;
     }
-    const db = await this.database();
-    for (const post of posts) {
-      post.hub_id = hubId;
-      // A post is matched by its temporary id; one without takes its service id, so distinct
-      // posts lacking both ids are never merged into one record.
-      post.temporary_userpost_id ??= post.userpost_id;
-      if (post.temporary_userpost_id === undefined) {
-        await db.transaction((store) => store.add(post.toJson()));
-        continue;
-      }
-      const found = db.store.findFirst(byTemporaryId(post));
-      if (!found) {
-        await db.transaction((store) => store.add(post.toJson()));
-      } else {
-        post.is_hide = found.value.is_hide === true;
-        await db.transaction((store) => store.update(post.toJson(), byTemporaryId(post)));
-      }
-    }
+    for (const post of posts) await this.storePost(post, hubId);
     await this.updateMessageList();
     this.page = this.page === 0 ? 2 : this.page + 1;
     this.isLoadingMore = false;
     this.setState(ViewState.Idle);
+  }
+
+  /** Writes one post into the store: a new record, or over the one with its temporary id. */
+  private async storePost(post: Pinned_post, hubId: string): Promise<void> {
+    const db = await this.database();
+    post.hub_id = hubId;
+    // A post is matched by its temporary id; one without takes its service id, so distinct
+    // posts lacking both ids are never merged into one record.
+    post.temporary_userpost_id ??= post.userpost_id;
+    if (post.temporary_userpost_id === undefined) {
+      await db.transaction((store) => store.add(post.toJson()));
+      return;
+    }
+    const found = db.store.findFirst(byTemporaryId(post));
+    if (!found) {
+      await db.transaction((store) => store.add(post.toJson()));
+    } else {
+      post.is_hide = found.value.is_hide === true;
+      await db.transaction((store) => store.update(post.toJson(), byTemporaryId(post)));
+    }
+  }
+
+  /**
+   * A post the member just made elsewhere on the page (the host's news form): into the store and
+   * the list at once, where its time places it, without waiting for the next load.
+   */
+  async addPost(post: Pinned_post): Promise<void> {
+    // The host's record may leave the flag out; the list sorts pinned posts first by it.
+    post.is_pinned ??= false;
+    await this.storePost(post, this.hubId ?? '');
+    await this.updateMessageList();
+    this.notifyListeners();
   }
 
   /** Reloads `messageList` from the store: hidden posts left out, pinned first, newest first. */

@@ -66,6 +66,7 @@ export function PostCard(props: PostCardProps): ReactNode {
       data-testid="post-card"
       data-post-id={post.userpost_id ?? ''}
       data-type={post.type ?? ''}
+      data-pinned={post.is_pinned === true}
       style={{ display: 'flex', flexDirection: 'column', gap: Constant.sizeExtraSmall }}
     >
       <div {...longPress} data-testid="post-card-view">

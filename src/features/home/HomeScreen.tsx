@@ -77,7 +77,7 @@ export function HomeScreen(): ReactNode {
       <h1 className={a11y.visuallyHidden}>Home</h1>
       {model.state === ViewState.Busy && <LoadingIndicator />}
       {model.state === ViewState.Error && (
-        <EmptyScreen message={model.message} isShowRetry retry={() => void model.getHomeScreenData()} />
+        <EmptyScreen message={model.message} isShowRetry retry={() => void model.retry()} />
       )}
       {model.state === ViewState.Idle && <MainPage model={model} section={section} context={context} />}
     </div>
@@ -189,7 +189,7 @@ function MainPage({
             ref={section}
             title={configured('welcome_posts_title', 'Posts Feed')}
             showCreate={staffOrAdmin}
-            onCreate={() => void model.createNewsPost()}
+            onCreate={() => void model.createNewsPost((post) => section.current?.model?.addPost(post))}
           />
         )}
       </div>

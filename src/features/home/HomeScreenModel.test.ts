@@ -189,8 +189,11 @@ describe('loading: the stored copy first, then the service', () => {
       expect(states).toEqual([ViewState.Busy, ViewState.Error]);
       expect(m.message).toBe(message);
       reply = json(PAGE);
-      await m.getHomeScreenData();
+      // A double tap on Retry loads once.
+      const asked = queries.length;
+      await Promise.all([m.retry(), m.retry()]);
       await settle();
+      expect(queries.length).toBe(asked + 1);
       expect(m.state).toBe(ViewState.Idle);
       expect(m.welcomeMessage).toBe('Hello');
     },
@@ -507,6 +510,25 @@ describe("the controls' host calls", () => {
   });
 
   it.each([
+    { name: 'Call', action: 'call_user', method: 'openDialer' },
+    { name: 'Message', action: 'open_user_dm', method: 'openPrivateChat' },
+  ])('$name tapped again while the host has not answered sends nothing more', async ({ action, method }) => {
+    const d = deps();
+    let answer: (value: undefined) => void = () => {};
+    d.host.replyTo(method, () => new Promise((resolve) => (answer = resolve)));
+    const m = model(d);
+    m.communityCard(fakeBuildContext(), card([ANN]), button(action));
+    m.communityCard(fakeBuildContext(), card([ANN]), button(action));
+    await settle();
+    expect(hostCalls(d, method)).toHaveLength(1);
+    answer(undefined);
+    await settle();
+    m.communityCard(fakeBuildContext(), card([ANN]), button(action));
+    await settle();
+    expect(hostCalls(d, method)).toHaveLength(2);
+  });
+
+  it.each([
     {
       name: "view_all_updates with the user's user_profile item sends that item",
       action: 'view_all_updates',
@@ -588,9 +610,14 @@ describe("the controls' host calls", () => {
     await m.createNewsPost();
     expect(hostCalls(d, 'createNews')).toEqual([{ type: 'homeNews' }, { type: 'homeNews' }]);
     expect(m.posts.map((p) => p.userpost_id)).toEqual(['tmp-1', 'w']);
+    // The feed section is handed the new post, and nothing when no record came.
+    const handed: Pinned_post[] = [];
+    await m.createNewsPost((post) => void handed.push(post));
+    expect(handed.map((p) => [p.userpost_id, p.body])).toEqual([['tmp-1', 'Hi']]);
     d.host.replyTo('createNews', { data: 'not a record' });
-    await m.createNewsPost();
-    expect(m.posts).toHaveLength(2);
+    await m.createNewsPost((post) => void handed.push(post));
+    expect(m.posts).toHaveLength(3);
+    expect(handed).toHaveLength(1);
   });
 
   it('a new story goes into the stories by time, newest first', async () => {

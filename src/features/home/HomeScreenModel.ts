@@ -128,6 +128,11 @@ export class HomeScreenModel extends BaseModel {
   }
 
   /** The start: tiles, then the stored copy, then the service. */
+  /** The error view's Retry: one load at a time, however often it is tapped. */
+  retry(): Promise<void> {
+    return this.once('load', () => this.getHomeScreenData());
+  }
+
   async getHomeScreenData(): Promise<void> {
     this.methodChannelHelper = this.bridge();
     this.receivedBroadcastMessage();
@@ -372,7 +377,8 @@ export class HomeScreenModel extends BaseModel {
     return isJsonMap(decoded) ? decoded : undefined;
   }
 
-  createNewsPost(): Promise<void> {
+  /** `onAdded` hands the new post to the feed section, which lists what it loads itself. */
+  createNewsPost(onAdded?: (post: Pinned_post) => Promise<void> | void): Promise<void> {
     return this.once('news', async () => {
       const json = await this.hostRecord('createNews', 'homeNews');
       if (!json) return;
@@ -383,6 +389,7 @@ export class HomeScreenModel extends BaseModel {
       page.welcome_posts.push(post);
       this.posts = this.getPost(page.pinned_post, page.welcome_posts, page.joined_community_posts);
       this.setState(ViewState.Idle);
+      await onAdded?.(post);
     });
   }
 
@@ -424,15 +431,18 @@ export class HomeScreenModel extends BaseModel {
     const user = card.users?.[0];
     if (!user) return;
     const conversation = new EventConversation({ title: user.user_name, conversation_id: user.user_id });
-    void this.host
-      .callMethod('openPrivateChat', { conversation: encodeJson(conversation.toJson()) })
-      .catch(log);
+    // One chat per tap while the host opens it.
+    void this.once('open', async () => {
+      await this.host.callMethod('openPrivateChat', { conversation: encodeJson(conversation.toJson()) });
+    });
   }
 
   openDialer(card: CommunityUpdates): void {
     const phone = card.users?.[0]?.phone_number;
     if (phone === undefined) return;
-    void this.host.callMethod('openDialer', { phone_number: phone }).catch(log);
+    void this.once('open', async () => {
+      await this.host.callMethod('openDialer', { phone_number: phone });
+    });
   }
 
   openSeeAll(context: BuildContext, card: CommunityUpdates): Promise<void> {

@@ -373,6 +373,21 @@ describe('tabs', () => {
     expect((decodeJson(String(shown[0]?.data)) as Json[]).map((s) => s.userpost_id)).toEqual(['s1', 's2']);
   });
 
+  it('Story tapped again while the host opens the viewer shows it once', async () => {
+    reply('hub_data_get', ok({ hub_story: [{ userpost_id: 's1', datetime: 2 }] }));
+    const { model, deps } = await opened();
+    let answer: (value: undefined) => void = () => {};
+    deps.host.replyTo('showStory', () => new Promise((resolve) => (answer = resolve)));
+    const story = model.tabMenu!.at(-1)!;
+    model.selectedTab(fakeBuildContext(), story);
+    model.selectedTab(fakeBuildContext(), story);
+    expect(hostCalls(deps, 'showStory')).toHaveLength(1);
+    answer(undefined);
+    await flush();
+    model.selectedTab(fakeBuildContext(), story);
+    expect(hostCalls(deps, 'showStory')).toHaveLength(2);
+  });
+
   it.each([
     { id: 1, text: 'No one hase joined Garden Club yet.' },
     { id: 2, text: 'No chats have been created yet.' },

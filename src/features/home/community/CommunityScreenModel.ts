@@ -286,9 +286,10 @@ export class CommunityScreenModel extends BaseModel {
   }
 
   openStory(stories: readonly Community_story[], index = 0): void {
-    void this.host
-      .callMethod('showStory', { data: encodeJson(stories.map((s) => s.toJson())), index })
-      .catch(log);
+    // One viewer per tap while the host opens it.
+    void this.once('story', async () => {
+      await this.host.callMethod('showStory', { data: encodeJson(stories.map((s) => s.toJson())), index });
+    }).catch(log);
   }
 
   // The pop-up menu's actions.
