@@ -5,39 +5,47 @@ interface Writable {
   toJson(): JsonMap;
 }
 
-/** The envelope all five pick-list replies share: `response_data`, `success`, `message`. */
-export interface ListEnvelope<B extends Writable> {
-  response_data?: B;
-  success?: number;
-  message?: string;
-}
+/** A reply body of one list of records under `K`: absent when its key is missing or null. */
+export type ListBody<K extends string, T> = { [P in K]?: T[] } & Writable;
 
-export function readEnvelope<B extends Writable, R extends ListEnvelope<B>>(
-  record: R,
-  json: JsonMap,
-  body: (json: JsonMap) => B,
-): R {
-  record.response_data = readRecord(json, 'response_data', body);
-  record.success = readInt(json, 'success');
-  record.message = readText(json, 'message');
-  return record;
-}
+/**
+ * The reply record of one pick list: the envelope all five share (`response_data` holding
+ * the one list under `key`, `success`, `message`), read and written in that order.
+ */
+export function pickListReply<K extends string, T extends Writable>(key: K, entry: (json: JsonMap) => T) {
+  function readBody(json: JsonMap): ListBody<K, T> {
+    const lists: Partial<Record<K, T[]>> = {};
+    const list = readList(json, key, asRecord(entry));
+    if (list !== undefined) lists[key] = list;
+    const body = Object.assign(lists, {
+      toJson(): JsonMap {
+        const written: JsonMap = {};
+        putPresent(written, key, lists[key]);
+        return written;
+      },
+    });
+    return body as unknown as ListBody<K, T>;
+  }
 
-export function writeEnvelope(record: ListEnvelope<Writable>): JsonMap {
-  const json: JsonMap = {};
-  putPresent(json, 'response_data', record.response_data);
-  json.success = orNull(record.success);
-  json.message = orNull(record.message);
-  return json;
-}
+  return class PickListReply {
+    response_data?: ListBody<K, T>;
+    success?: number;
+    message?: string;
 
-/** A reply body's one list of records: absent when its key is missing or null. */
-export function readBodyList<T>(json: JsonMap, key: string, entry: (json: JsonMap) => T): T[] | undefined {
-  return readList(json, key, asRecord(entry));
-}
+    static fromJson<R extends PickListReply>(this: new () => R, json: JsonMap): R {
+      const record = new this();
+      record.response_data = readRecord(json, 'response_data', readBody);
+      record.success = readInt(json, 'success');
+      record.message = readText(json, 'message');
+      return record;
+    }
 
-export function writeBodyList(key: string, list: readonly Writable[] | undefined): JsonMap {
-  const json: JsonMap = {};
-  putPresent(json, key, list);
-  return json;
+    toJson(): JsonMap {
+      const json: JsonMap = {};
+      putPresent(json, 'response_data', this.response_data);
+      json.success = orNull(this.success);
+      json.message = orNull(this.message);
+      return json;
+    }
+  };
 }
