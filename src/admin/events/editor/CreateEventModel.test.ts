@@ -25,6 +25,7 @@ import {
   untilLoaded,
 } from '@/test/adminEventEditorKit';
 import { issueLocations, issueLocationsJson } from '@/test/fixtures/issueLocations';
+import { useTimeZone } from '@/test/timeZone';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -805,5 +806,24 @@ describe('the editor model: saving', () => {
     replies['admin_api/event_create.php'] = saved();
     await model.callCreateEvent(context, true);
     await expect(dialogResult).resolves.toBe(true);
+  });
+});
+
+describe('the editor model in a zone west of UTC', () => {
+  useTimeZone('America/Los_Angeles');
+
+  it('counts a tapped evening as the same local day as an early start', () => {
+    const { model } = openEditor();
+    const start = new Date(2024, 4, 3, 0, 30);
+    model.eventStartDatetime = String(start.getTime());
+    model.eventEndDatetime = String(start.getTime());
+    expect(model.validateScreenOpening(new Date(2024, 4, 3, 23, 0))).toBe('2');
+    expect(model.validateScreenOpening(new Date(2024, 4, 4, 0, 10))).toBe('1');
+  });
+
+  it("reads an edited event's days as local moments of their milliseconds", () => {
+    const { model } = openEditor({ event: storedEvent() });
+    expect(model.eventDays[0]?.day?.getTime()).toBe(1714694400000);
+    expect(model.eventDays[0]?.day?.getDate()).toBe(2);
   });
 });
