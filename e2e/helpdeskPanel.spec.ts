@@ -124,6 +124,7 @@ for (const width of [undefined, 1025] as const) {
       // A card opens the ticket's detail over the board.
       await frame.locator('[data-ticket="HD-2403"]').click();
       await expect(frame.getByTestId('issue-detail')).toContainText('Ticket HD-2403');
+      expect(await axeViolations(page)).toEqual([]);
       await frame.getByTestId('issue-detail-close').click();
       await expect(frame.getByTestId('issue-detail')).toBeHidden();
 

@@ -5,6 +5,7 @@ import { CommonButtonView } from '@/ui/cards/CommonButtonView';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import type { Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 
 export interface IssueDetailProps {
@@ -51,7 +52,12 @@ export function IssueDetail({ ticket }: IssueDetailProps): ReactNode {
           </h2>
           <CommonNormalTextView text={ticket.status_display ?? ''} fontSize={14} />
           <CommonNormalTextView text={ticket.additional_description ?? ''} fontSize={14} />
-          <CommonButtonView text="Close" onPressed={() => navigator.pop()} testId="issue-detail-close" />
+          <CommonButtonView
+            text="Close"
+            textcolor={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
+            onPressed={() => navigator.pop()}
+            testId="issue-detail-close"
+          />
         </div>
       </div>
     </ModalScope>

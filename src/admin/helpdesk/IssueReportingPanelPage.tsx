@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -25,6 +26,8 @@ import type { AvailableStatus } from '@/admin/helpdesk/records/IssueReportingTic
 const COLUMN_WIDTH = 370;
 const COLUMN_GAP = 37;
 const BLACK_90 = new Color(0xe6000000);
+/** A card with a photo; others are shorter and are measured once drawn. */
+const ESTIMATED_CARD = 400;
 
 /** The page's outer padding: 46 on screens wider than 768, else 16. */
 export function pagePaddingFor(screenWidth: number): number {
@@ -208,19 +211,56 @@ function Column({
       <div className={styles.columnHead}>
         <IssueCardTitle column={column} />
       </div>
-      <div className={styles.columnList}>
-        {column.columnTickets.map((ticket, index) =>
-          ticket.isShown ? (
-            <IssueCard
-              key={`${ticket.issue_id ?? ''}-${index}`}
-              ticket={ticket}
-              iconUrl={ticket.issue_classification?.icon_url}
-              onUpdate={model.onChangeUpdate}
-            />
-          ) : null,
-        )}
-      </div>
+      <ColumnList model={model} column={column} />
       <div style={{ height: 15, flex: 'none' }} />
     </section>
+  );
+}
+
+/** A column's shown tickets; only the cards in and near view are drawn, so a long column stays quick. */
+function ColumnList({
+  model,
+  column,
+}: {
+  model: IssueReportingPanelBaseModel;
+  column: AvailableStatus;
+}): ReactNode {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const shown = column.columnTickets.filter((ticket) => ticket.isShown);
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_CARD,
+    overscan: 3,
+    getItemKey: (index) => `${shown[index]?.issue_id ?? ''}-${index}`,
+  });
+  return (
+    <div ref={setScroller} className={styles.columnList} data-testid="issue-column-list">
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const ticket = shown[row.index]!;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              <IssueCard
+                ticket={ticket}
+                iconUrl={ticket.issue_classification?.icon_url}
+                onUpdate={model.onChangeUpdate}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
