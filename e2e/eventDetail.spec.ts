@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { iconContrast } from './screenFit';
 
 /** Today plus `days` as "yyyy-MM-dd" (local time, as the demo service counts). */
 function dayKey(days: number): string {
@@ -144,6 +145,24 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(frame.getByTestId('empty-screen-message')).toHaveText('Service resting');
       await frame.getByRole('button', { name: /retry/i }).click();
       await expect(frame.getByTestId('event-detail-body')).toBeVisible();
+    });
+  });
+}
+
+for (const [size, viewport] of [
+  ['phone', { width: 375, height: 812 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const) {
+  test.describe(`the detail's header on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('without a picture the back arrow reads on the light header', async ({ page }) => {
+      const frame = await startDetail(page, size);
+      const arrow = frame
+        .getByTestId('event-detail-back')
+        .locator('[data-asset="assets/common/icon_back.png"]');
+      await expect(arrow).toBeVisible();
+      expect(await iconContrast(arrow)).toBeGreaterThanOrEqual(3);
     });
   });
 }

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, requestsTo, test } from './fixtures';
+import { axeViolations, expect, hostCalls, requestsTo, test, textContrast } from './fixtures';
 import { ticketPage, viewports } from './ticketRoad';
 
 /** Two standard tickets, the guest's details, and the order summary with "Checkout". */
@@ -95,6 +95,10 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(cards).toHaveCount(2);
       await expect(cards.first().getByTestId('ticket-barcode')).toHaveAttribute('data-barcode', 'code128');
       await expect(cards.first().getByTestId('ticket-barcode-value')).toHaveText(/^TK-\d{4}-1$/);
+      // The number under the bars reads on the white ticket.
+      expect(await textContrast(cards.first().getByTestId('ticket-barcode-value'))).toBeGreaterThanOrEqual(
+        4.5,
+      );
       expect(await cards.first().locator('svg rect').count()).toBeGreaterThan(10);
       await expect(order.getByText(size === 'phone' ? 'Participants' : 'Attendees')).toBeVisible();
       await expect(order.getByTestId('join-chat')).toBeVisible();

@@ -148,6 +148,31 @@ for (const [device, viewport] of [
       await expect(dialog).toBeHidden();
     });
 
+    test('the reported issues and an issue detail start their titles clear of the back button', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=issue_tracker_new&size=${device}`);
+      await frame.getByTestId('my-reported-issues').click();
+      const list = frame.getByTestId('reported-issues');
+      await expect(list).toBeVisible();
+      // The heading's text against the back button of the page shown on top.
+      const clear = (heading: ReturnType<FrameLocator['getByRole']>) =>
+        heading.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          const buttons = [...document.querySelectorAll('[data-testid="scaffold-back"]')];
+          const back = buttons.at(-1)!.getBoundingClientRect();
+          const overlaps = text.left < back.right && text.top < back.bottom && text.bottom > back.top;
+          return !overlaps;
+        });
+      expect(await clear(list.getByRole('heading', { level: 1 }))).toBe(true);
+      await list.getByTestId('reported-issue-card').first().click();
+      const detail = frame.getByTestId('issue-detail');
+      await expect(detail).toBeVisible();
+      expect(await clear(detail.getByRole('heading', { level: 1 }))).toBe(true);
+    });
+
     test("the older form sends a report to the development host's loopback site and says so", async ({
       page,
     }) => {

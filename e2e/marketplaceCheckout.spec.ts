@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, hostCalls, openHost, requestsTo, test, textContrast } from './fixtures';
+import { iconContrast } from './screenFit';
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, size: 'phone' },
@@ -159,6 +160,31 @@ for (const viewport of [
 ] as const) {
   test.describe(`the basket sheet at ${viewport.width} px`, () => {
     test.use({ viewport: { width: viewport.width, height: viewport.height } });
+
+    test('the check-out extras, the delivery card and the service rows read on their white cards', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?size=${viewport.size}&platform=android`);
+      const checkout = await fillBasketAndCheckOut(page, frame);
+      const description = checkout
+        .getByTestId('checkout-extra')
+        .filter({ hasText: 'Delivery' })
+        .getByTestId('checkout-extra-description');
+      await expect(description).toHaveText('To your door, within the hour');
+      expect(await textContrast(description)).toBeGreaterThanOrEqual(4.5);
+      await checkout.getByRole('button', { name: 'Add: Delivery' }).click();
+      const clock = frame
+        .getByTestId('delivery-time-card')
+        .locator('[data-asset="assets/common/icon_datetime.png"]');
+      await expect(clock).toBeVisible();
+      expect(await iconContrast(clock)).toBeGreaterThanOrEqual(3);
+
+      await page.evaluate(() => window.hostSim.call('startScreen', 'marketplace'));
+      await frame.getByRole('button', { name: 'Services' }).click();
+      const company = frame.getByTestId('service-item').first().getByTestId('service-company');
+      await expect(company).not.toBeEmpty();
+      expect(await textContrast(company)).toBeGreaterThanOrEqual(4.5);
+    });
 
     test('a double tap on the basket arrow leaves the basket open', async ({ page }) => {
       const frame = await openHost(page, `?size=${viewport.size}&platform=android`);

@@ -144,5 +144,20 @@ for (const size of SIZES) {
       await expect(venues.first()).toHaveText('All Locations');
       expect(await venues.count()).toBeGreaterThan(1);
     });
+
+    test('the rooms follow one another in the list', async ({ page }) => {
+      const frame = await openHost(page, `?size=${size.size}&platform=android`);
+      await page.evaluate(() => window.hostSim.call('startScreen', 'roomBooking'));
+      const cards = frame.locator('[data-screen="RoomScreen"]').getByTestId('booking-card');
+      await expect(cards).toHaveCount(3);
+      const tops = await cards.evaluateAll((all) =>
+        all.map((card) => {
+          const box = card.getBoundingClientRect();
+          return [box.top, box.bottom];
+        }),
+      );
+      // The next card starts just below the one before it, not a screen further down.
+      for (let i = 1; i < tops.length; i++) expect(tops[i]![0]! - tops[i - 1]![1]!).toBeLessThan(40);
+    });
   });
 }

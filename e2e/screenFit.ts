@@ -137,3 +137,61 @@ export function frameBox(locator: Locator): Promise<{ x: number; y: number; widt
     return { x, y, width, height };
   });
 }
+
+/**
+ * How far an icon reads on what is really behind it, measured on the screen's pixels: its box is
+ * photographed with the icon and with it hidden; where the two differ lies the icon, and each such
+ * pixel is set against the pixel behind it. The result is the ratio that a tenth of those pixels reach:
+ * an icon's edges blend into its ground, and in a frame scaled into the host's page a thin stroke is
+ * mostly edge, so only its core is measured.
+ */
+export async function iconContrast(icon: Locator): Promise<number> {
+  await icon.scrollIntoViewIfNeeded();
+  const clip = await icon.boundingBox();
+  if (!clip) throw new Error('The icon is not on screen');
+  // The page's own photograph of the icon's box: the frame may be scaled into the host's page.
+  const shot = () => icon.page().screenshot({ clip });
+  const shown = await shot();
+  await icon.evaluate((element) => {
+    (element as HTMLElement).dataset.iconContrast = (element as HTMLElement).style.visibility;
+    (element as HTMLElement).style.setProperty('visibility', 'hidden', 'important');
+  });
+  const hidden = await shot();
+  await icon.evaluate((element) => {
+    const html = element as HTMLElement;
+    html.style.visibility = html.dataset.iconContrast ?? '';
+    delete html.dataset.iconContrast;
+  });
+  return icon.page().evaluate(
+    async (pngs) => {
+      const read = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [withIcon, behind] = [await read(pngs[0]!), await read(pngs[1]!)];
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * channel(d[i]!) + 0.7152 * channel(d[i + 1]!) + 0.0722 * channel(d[i + 2]!);
+      const ratios: number[] = [];
+      for (let i = 0; i < behind.length; i += 4) {
+        if (![0, 1, 2].some((c) => Math.abs(withIcon[i + c]! - behind[i + c]!) > 8)) continue;
+        const [a, b] = [luminance(withIcon, i), luminance(behind, i)];
+        ratios.push((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05));
+      }
+      ratios.sort((x, y) => x - y);
+      return ratios[Math.floor(ratios.length * 0.9)] ?? 1;
+    },
+    [shown.toString('base64'), hidden.toString('base64')],
+  );
+}

@@ -6,6 +6,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
+import { clearOfBackButton } from '@/features/issues/clearOfBackButton';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -240,7 +241,7 @@ export function IssueDetail({
     <ImageBaseScaffold isBackButton backgroundImageHeight={DETAIL_HEADER_HEIGHT}>
       <div className={styles.page} data-testid="issue-detail">
         <StatusWidgets status={issue.status ?? ''} />
-        <div role="heading" aria-level={1}>
+        <div role="heading" aria-level={1} style={{ paddingLeft: clearOfBackButton() }}>
           <IssueTitle
             iconUrl={issue.issue_classification?.icon_url}
             title={issueDisplayName(issue)}

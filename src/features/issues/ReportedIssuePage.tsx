@@ -11,6 +11,7 @@ import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
+import { clearOfBackButton } from '@/features/issues/clearOfBackButton';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -112,7 +113,7 @@ export function ReportedIssuePage({
   return (
     <ImageBaseScaffold isBackButton>
       <div className={styles.page} data-testid="reported-issues">
-        <div className={styles.headerRow}>
+        <div className={styles.headerRow} style={{ paddingLeft: clearOfBackButton() }}>
           <MainTitle title="My Reported Issues" level={1} />
           {chat && unread !== undefined && unread !== 0 && (
             <div className={styles.chatButton}>

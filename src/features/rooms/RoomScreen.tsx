@@ -499,38 +499,41 @@ function RoomList({
   }, [scrollController]);
   return (
     <div ref={scroller} className={styles.scroll} data-testid="room-list">
-      {rooms.map((room, index) => (
-        <AutoScrollTag key={`${index}-${room.roomId ?? ''}`} controller={scrollController} index={index}>
-          {/* The whole card takes the tap; its title is the control for keyboards and readers. */}
-          <div
-            onClick={() => screen.openRoom(room)}
-            style={{ cursor: screen.isAvailableTab ? 'pointer' : undefined }}
-          >
-            <BookingCard
-              roomList={room}
-              model={model}
-              titleView={(title) =>
-                screen.isAvailableTab ? (
-                  <button
-                    type="button"
-                    className={styles.cardButton}
-                    data-testid="booking-card-open"
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      screen.openRoom(room);
-                    }}
-                    style={{ color: 'inherit', font: 'inherit' }}
-                  >
-                    {title}
-                  </button>
-                ) : (
-                  title
-                )
-              }
-            />
-          </div>
-        </AutoScrollTag>
-      ))}
+      {/* The tags' full height is their own card's here, not the scroller's: cards follow one another. */}
+      <div>
+        {rooms.map((room, index) => (
+          <AutoScrollTag key={`${index}-${room.roomId ?? ''}`} controller={scrollController} index={index}>
+            {/* The whole card takes the tap; its title is the control for keyboards and readers. */}
+            <div
+              onClick={() => screen.openRoom(room)}
+              style={{ cursor: screen.isAvailableTab ? 'pointer' : undefined }}
+            >
+              <BookingCard
+                roomList={room}
+                model={model}
+                titleView={(title) =>
+                  screen.isAvailableTab ? (
+                    <button
+                      type="button"
+                      className={styles.cardButton}
+                      data-testid="booking-card-open"
+                      onClick={(event) => {
+                        event.stopPropagation();
+                        screen.openRoom(room);
+                      }}
+                      style={{ color: 'inherit', font: 'inherit' }}
+                    >
+                      {title}
+                    </button>
+                  ) : (
+                    title
+                  )
+                }
+              />
+            </div>
+          </AutoScrollTag>
+        ))}
+      </div>
       <div style={{ height: viewport.height * 0.085 }} />
     </div>
   );

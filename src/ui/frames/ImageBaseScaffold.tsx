@@ -35,6 +35,11 @@ function defaultBackgroundImageURL(): string {
   return `${constants.serverUrl}/admin/network/background_image/${constants.nativePackageName ?? ''}/network_background_image.jpg`;
 }
 
+/** The width the floating back button takes from the page's left edge (safe area aside): a first row starts after it. */
+export function scaffoldBackButtonWidth(): number {
+  return 2 * Constant.sizeMedium + Constant.size56;
+}
+
 /** A page under the tenant's header picture, which fades into the page colour as the content scrolls over it. */
 export function ImageBaseScaffold({
   children,

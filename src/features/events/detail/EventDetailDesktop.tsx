@@ -118,6 +118,8 @@ export function EventDetailDesktop(props: EventDetailDesktopProps): ReactNode {
   const hasVenueText = (venue?.address ?? '') !== '' || (venue?.name ?? '') !== '';
   const subHeading = (venue?.address ?? '') !== '' ? venue?.address : (venue?.name ?? '');
 
+  // Over the event's picture the arrow is light; over the tenant's plain, light header it is the text colour.
+  const hasPicture = (opening.event?.thumbnailUrl ?? '') !== '';
   const back = () => {
     if (opening.isFromParent) void model.backButtonCall();
     else navigator.pop();
@@ -172,7 +174,7 @@ export function EventDetailDesktop(props: EventDetailDesktopProps): ReactNode {
               path="assets/common/icon_back.png"
               width={Constant.size25}
               height={Constant.size25}
-              color={AppColors.primaryText}
+              color={hasPicture ? AppColors.primaryText : AppColors.textNormalColor}
             />
           }
         />

@@ -4,7 +4,6 @@ import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import { Price } from '@/features/marketplace/records/Price';
 import { ProductItem } from '@/features/marketplace/records/ProductItem';
 import type { Extras } from '@/features/marketplace/records/checkout/Extras';
@@ -46,9 +45,11 @@ export function CheckoutSectionItemWidget({
       <div className={styles.texts}>
         <span style={AppStyle.titleText({ fontSize: FontSize.s16 })}>{name}</span>
         <span
+          data-testid="checkout-extra-description"
           style={AppStyle.normalText({
             fontSize: FontSize.s14,
-            color: withOpacity(AppColors.primaryText, 0.5),
+            // The secondary text colour: the accent's text colour would vanish on the white card.
+            color: AppColors.secondaryText,
           })}
         >
           {item.description ?? ''}

@@ -18,7 +18,7 @@ export function DeliveryTimeCardWidget({ deliveryTime }: { deliveryTime: string 
         path="assets/common/icon_datetime.png"
         width={28}
         height={28}
-        color={AppColors.primaryText}
+        color={AppColors.textNormalColor}
       />
       <div className={styles.texts}>
         <span style={AppStyle.titleText({ fontSize: FontSize.s18 })} data-testid="delivery-time">

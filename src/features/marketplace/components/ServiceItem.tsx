@@ -4,7 +4,6 @@ import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import { lineLimitStyle } from '@/ui/text/lineLimitStyle';
 import type { Services } from '@/features/marketplace/records/services/Services';
 import { Picture } from '@/features/marketplace/components/Picture';
@@ -39,9 +38,11 @@ export function ServiceItem({
       <Picture url={company.thumbnail} style={{ width: 64, height: 64, borderRadius: 10, flex: 'none' }} />
       <span className={styles.texts}>
         <span
+          data-testid="service-company"
           style={AppStyle.normalText({
             fontSize: FontSize.s12,
-            color: withOpacity(AppColors.primaryText, 0.5),
+            // The secondary text colour: the accent's text colour would vanish on the white card.
+            color: AppColors.secondaryText,
           })}
         >
           {company.name ?? ''}

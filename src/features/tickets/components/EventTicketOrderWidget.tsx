@@ -104,7 +104,7 @@ function StatusPart({ ticket }: { ticket: Tickets }): ReactNode {
           barColor={AppColors.textNormalColor}
           textStyle={
             code.kind === 'number'
-              ? { ...AppStyle.normalText({ fontSize: 12 }), color: WHITE.css }
+              ? AppStyle.normalText({ fontSize: 12 })
               : AppStyle.titleText({ fontSize: 12 })
           }
         />
