@@ -91,15 +91,7 @@ function save(request: OperationRequest, store: Seed, creating: boolean): unknow
 
 /** The admin event editor's pick lists, its saves and the place search through the map proxy. */
 export const adminEventEditorOperations: Operation[] = [
-  pickList('/admin_api/event_categories_get.php', 'POST', (request, store) => ({
-    categories: store.events.categories.map((c) => ({
-      id: c.category_id,
-      name: c.name,
-      description: c.description,
-      event_count: store.events.events.filter((e) => e.category_id === c.category_id).length,
-      thumbnail: picture(request, c.picture),
-    })),
-  })),
+  // The category list (the same categories the admin panel manages) is answered in adminEventCategories.ts.
   pickList('/admin_api/event_admins_get.php', 'POST', (request, store) => ({
     admin_list: store.adminEventEditor.admins.map((a) => ({
       profile_pic_url: picture(request, a.picture),

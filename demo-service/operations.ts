@@ -1,4 +1,5 @@
 import { adminEventEditorOperations } from './adminEventEditor';
+import { adminEventCategoryOperations } from './adminEventCategories';
 import { billingOperations } from './billing';
 import { chatOperations, withChatMessages } from './chat';
 import { communityOperations } from './community';
@@ -53,4 +54,5 @@ export const operations: readonly Operation[] = [
   ...pollOperations,
   ...helpdeskOperations,
   ...adminEventEditorOperations,
+  ...adminEventCategoryOperations,
 ];

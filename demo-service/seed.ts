@@ -1,3 +1,4 @@
+import { createAdminEventCategoriesSeed, type AdminEventCategoriesSeed } from './adminEventCategoriesSeed';
 import { createBillingSeed, type BillingSeed } from './billingSeed';
 import {
   createDirectorySeed,
@@ -87,6 +88,8 @@ export interface Seed {
   adminEventEditor: AdminEventEditorSeed;
   /** The member's digital keys and their doors' open history. */
   keyless: KeylessEntrySeed;
+  /** The event categories the admin panel manages and the network's user groups. */
+  adminEventCategories: AdminEventCategoriesSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -122,5 +125,6 @@ export function createSeed(): Seed {
     helpdesk: createHelpdeskSeed(),
     adminEventEditor: createAdminEventEditorSeed(),
     keyless: createKeylessEntrySeed(),
+    adminEventCategories: createAdminEventCategoriesSeed(),
   };
 }

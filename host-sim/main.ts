@@ -12,7 +12,7 @@ import { FrameView, readStartOptions, type FrameOptions } from './frame';
 import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
-import { seedProfileDemo } from './profileDemo';
+import { seedProfileDemo, seedStaffDemo } from './profileDemo';
 import { ROUTE_NAMES } from './routes';
 import { DEMO_TENANTS, type TenantName } from './tenants';
 
@@ -98,6 +98,7 @@ window.addEventListener('message', (event) => bridge.handleMessage(event));
 let loads = 0;
 function load(next: FrameOptions): void {
   options = next;
+  seedStaffDemo(prefs, next.route);
   overlay.clear();
   resetFullScreenState(fullScreen);
   // Reset before the new document exists, so its first messages meet a clean bridge.

@@ -29,3 +29,22 @@ export const StringToDouble = {
     return parseReal(String(value));
   },
 };
+
+/**
+ * A real number of any value, as the guide's indoor map reads its coordinates: absent gives
+ * 0.0, a number itself, a text its parsed value; a text that is not a number and any other
+ * value give none.
+ */
+export function parseDouble(value: unknown): number | undefined {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'string') {
+    try {
+      return parseReal(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}

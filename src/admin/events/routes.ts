@@ -5,12 +5,13 @@ import { placeholder } from '@/app/routing/screens';
 /** The admin panel's event categories, event pages and the wide-screen community showcase. */
 export const adminEventsRoutes: FeatureRoutes = {
   screens: {
-    EventCategoryPage: placeholder('EventCategoryPage'),
+    EventCategoryPage: () =>
+      import('@/admin/events/categories/EventCategoryPage').then((m) => m.EventCategoryPage),
     EventAdminPage: placeholder('EventAdminPage'),
     WebCommunityStory: placeholder('WebCommunityStory'),
   },
   routes: [
-    { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing },
+    { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing, staffOnly: true },
     { name: '/event_admin_page', screen: 'EventAdminPage' },
     { name: '/web_community_store', screen: 'WebCommunityStory', props: nothing, note: () => ['int data'] },
   ],

@@ -19,6 +19,11 @@ export interface RouteEntry {
   accepts?: (args: unknown) => boolean;
   /** Printed before the screen is built. */
   note?: (args: unknown) => string[];
+  /**
+   * A staff screen: it opens only for a signed-in user whose record marks them admin or
+   * staff (the service still decides what each request may do).
+   */
+  staffOnly?: boolean;
 }
 
 /** One screen name the host may start, beside the route table it leads into. */

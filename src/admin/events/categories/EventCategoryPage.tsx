@@ -1,0 +1,296 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { AppState } from '@/app/ViewState';
+import { Constant } from '@/utils/Constant';
+import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
+import { useScreenSize } from '@/utils/screenSize';
+import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { PaginationWidget } from '@/ui/admin/PaginationWidget';
+import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
+import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
+import { CustomImageView } from '@/ui/CustomImageView';
+import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
+import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { SearchSection } from '@/ui/search/SearchSection';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import { withOpacity } from '@/ui/theme/withOpacity';
+import { ChartLoading } from '@/admin/events/ChartLoading';
+import { CategoryDialogType } from '@/admin/events/categories/CategoryDialogType';
+import { createdAtText, eventCountLabel } from '@/admin/events/categories/categoryTexts';
+import { CreateEventCategory } from '@/admin/events/categories/CreateEventCategory';
+import { EventCategoryBaseModel } from '@/admin/events/categories/EventCategoryBaseModel';
+import { showEventCategoryDetail } from '@/admin/events/categories/EventCategoryDetail';
+import { Categories } from '@/admin/events/categories/records/Categories';
+import styles from '@/admin/events/categories/EventCategories.module.css';
+
+// Open at both ends; at 1100, 1200 and 1400 the layout gives 0.65.
+const BODY_FRACTIONS: readonly WidthBand<number>[] = [
+  { upTo: 1025, value: 1.0 },
+  { over: 1025, under: 1100, value: 0.95 },
+  { over: 1100, under: 1200, value: 0.9 },
+  { over: 1200, under: 1400, value: 0.85 },
+  { over: 1400, under: 1600, value: 0.8 },
+];
+
+export function categoryPageBodyFraction(width: number): number {
+  return pickByWidth(width, BODY_FRACTIONS, 0.65);
+}
+
+const HEADERS = ['Category Name', 'Number of Event', 'Created By', 'Created At', 'Action'];
+
+function ActionButton({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: 'edit' | 'visibility';
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      title={label}
+      aria-label={label}
+      data-testid={`category-${label.toLowerCase()}`}
+      style={{ background: AppColors.primaryElement.css }}
+      onClick={onTap}
+    >
+      <MaterialIcon
+        name={icon}
+        size={25}
+        color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
+      />
+    </button>
+  );
+}
+
+function CategoryTable({ model }: { model: EventCategoryBaseModel }): ReactNode {
+  const context = model.context;
+  const cell = {
+    ...AppStyle.normalText({ fontSize: 11, fontWeight: 700 }),
+    overflowWrap: 'anywhere',
+  } as const;
+  const rowBackground = withOpacity(AppColors.cardBackground, 0.4).css;
+  return (
+    <table className={styles.table} data-testid="category-table">
+      <colgroup>
+        <col />
+        <col style={{ width: '15%' }} />
+        <col style={{ width: '20%' }} />
+        <col />
+        <col style={{ width: '18%' }} />
+      </colgroup>
+      <thead>
+        <tr style={{ background: AppColors.cardBackground.css }}>
+          {HEADERS.map((header) => (
+            <th key={header} scope="col" style={AppStyle.titleText({ fontSize: 11, fontWeight: 700 })}>
+              {header}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {model.getCategoryList().map((category, index) => (
+          <CategoryRows
+            key={`${category.id ?? ''}-${index}`}
+            category={category}
+            cell={cell}
+            background={rowBackground}
+            onOpen={() =>
+              void context.navigator.pushNamed('/event_admin_page', {
+                categoryId: category.id,
+                categoryTitle: category.name,
+              })
+            }
+            onEdit={() =>
+              void CreateEventCategory.showDialog(context, CategoryDialogType.edit, category, model, 'List')
+            }
+            onDetails={() => showEventCategoryDetail(context, category, model)}
+          />
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function CategoryRows({
+  category,
+  cell,
+  background,
+  onOpen,
+  onEdit,
+  onDetails,
+}: {
+  category: Categories;
+  cell: React.CSSProperties;
+  background: string;
+  onOpen: () => void;
+  onEdit: () => void;
+  onDetails: () => void;
+}): ReactNode {
+  return (
+    <>
+      <tr className={styles.spacer} aria-hidden>
+        <td colSpan={5} />
+      </tr>
+      <tr className={styles.row} data-testid="category-row" style={{ background }}>
+        <td>
+          <button type="button" className={styles.nameCell} onClick={onOpen} data-testid="category-name">
+            <span className={styles.thumb} style={{ background: AppColors.cardBackground.css }}>
+              <NetworkImage
+                src={category.thumbnail ?? ''}
+                alt=""
+                placeholder={<span className={styles.thumbLoading} />}
+                errorView={<MaterialIcon name="error" size={20} color="#000000" />}
+              />
+            </span>
+            <span style={{ ...cell, textDecorationLine: 'underline' }}>{category.name ?? ''}</span>
+          </button>
+        </td>
+        <td style={cell}>{eventCountLabel(category)}</td>
+        <td>
+          <span className={styles.creator}>
+            <CustomImageView
+              width={32}
+              height={32}
+              radius={16}
+              decoration={{
+                borderRadius: '50%',
+                background: AppColors.primaryElement.css,
+                border: `1px solid ${AppColors.primaryText.css}`,
+              }}
+              imageUrl={category.created_by?.profile_pic_url ?? ''}
+            />
+            <span style={cell}>{category.created_by?.user_name ?? ''}</span>
+          </span>
+        </td>
+        <td style={cell}>{createdAtText(category, 'dd/MM/yyyy')}</td>
+        <td>
+          <span className={styles.actions}>
+            <ActionButton icon="edit" label="Edit" onTap={onEdit} />
+            <ActionButton icon="visibility" label="Details" onTap={onDetails} />
+          </span>
+        </td>
+      </tr>
+    </>
+  );
+}
+
+function PageContent({ model }: { model: EventCategoryBaseModel }): ReactNode {
+  const screen = useScreenSize();
+  if (model.appState !== AppState.success) {
+    return (
+      <div className={styles.placeholder} data-testid="category-page-state">
+        <ChartLoading state={model.appState} message={model.eventCategory?.message ?? 'No Category Found'} />
+      </div>
+    );
+  }
+  const rows = model.getCategoryList();
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  return (
+    <>
+      <SearchSection
+        hintText="Search category by name"
+        controller={model.textEventCategorySearch}
+        background_color={withOpacity(AppColors.cardBackground, 0.4)}
+        text_color={AppColors.textNormalColor}
+        isHideFilter
+        leftSideWidget={
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {model.categoryList.length > 0 ? (
+              <RangeDropDownWidget
+                key={model.getSnapshot()}
+                totalCount={model.getCategoryListCount()}
+                step={model.showListCount}
+                selectedItem={model.showListCountSelected}
+                onChanged={model.onRangeDropDownChange}
+                onTap={blur}
+                labelPadding={0}
+              />
+            ) : null}
+            <div style={{ width: screen.width / 4 }} />
+          </div>
+        }
+        testId="category-search"
+      />
+      <div style={{ height: Constant.sizeSmall }} />
+      {rows.length === 0 ? (
+        <EmptyScreen message="No Category Found" height={screen.height * 0.7} />
+      ) : (
+        <>
+          {makeScrollableInSmallDevice.setHorizontalScroll(<CategoryTable model={model} />, 1150, {}, screen)}
+          <PaginationWidget
+            key={model.paginationKey}
+            onPageChanged={model.pageChange}
+            totalCount={model.getCategoryListCount()}
+            pageSize={model.recordPerPage}
+            currentPage={model.currentPage}
+            start={0}
+            horizontalMargin={0}
+          />
+        </>
+      )}
+    </>
+  );
+}
+
+/** The admin page of the network's event categories: search, page, open, edit, see details and create. */
+export function EventCategoryPage(): ReactNode {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  const [model] = useState(() => {
+    const made = new EventCategoryBaseModel(appDeps(context));
+    made.detailOpener = (ctx: BuildContext, category: Categories) =>
+      showEventCategoryDetail(ctx, category, made);
+    return made;
+  });
+  useModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+  const bodyWidth = screen.width * categoryPageBodyFraction(screen.width);
+  return (
+    <div data-screen="EventCategoryPage" style={{ height: '100%' }}>
+      <ImageBaseScaffold
+        floatingActionButton={
+          <RoundedImageButton
+            title="Create Event Category"
+            color={AppColors.primaryElement}
+            testId="create-event-category-button"
+            onPressed={() => void model.showCreateDialog(new Categories())}
+            image={
+              <span className={styles.plus} style={{ background: AppColors.cardBackground.css }}>
+                <AssetImage
+                  path="assets/common/icon_plus.png"
+                  width={32}
+                  height={32}
+                  color={AppColors.textNormalColor}
+                />
+              </span>
+            }
+          />
+        }
+      >
+        <div className={styles.page} style={{ width: bodyWidth, padding: `0 ${Constant.sizeLarge}px` }}>
+          <div style={{ height: 100 }} />
+          <CommonTitleTextView text="Event Management" fontSize={30} heading={1} />
+          <CommonNormalTextView text="Configure bookable events and see their schedules" fontSize={16} />
+          <div style={{ height: Constant.sizeMedium }} />
+          <PageContent model={model} />
+          <div style={{ height: 55 }} />
+        </div>
+      </ImageBaseScaffold>
+    </div>
+  );
+}
