@@ -52,6 +52,11 @@ for (const width of [1440, 1025]) {
       // The existing banner is fetched by its web address before it can be sent again.
       await expect(dialog.getByTestId('category-banner-preview').locator('img')).toBeVisible();
       await dialog.getByTestId('category-title').fill('Wellness and yoga');
+      // Wellness was saved without a description: the form asks for one first.
+      await dialog.getByTestId('category-dialog-action').click();
+      await expect(frame.getByTestId('message-box-content')).toHaveText('Please enter description');
+      await frame.getByTestId('message-box-ok').click();
+      await dialog.getByTestId('category-description').fill('Yoga, pilates and quiet hours');
       await dialog.getByTestId('category-dialog-action').click();
       await expect(dialog).toBeHidden();
       await expect(frame.getByTestId('event-category-detail')).toContainText('Wellness and yoga');
