@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openHost, requestsTo, test } from './fixtures';
+import { expect, openHost, overflowingElements, requestsTo, test, textContrast } from './fixtures';
 
 /** Today plus `days` as the date strip names its cells (local time, as the demo service counts). */
 function dayKey(days: number): string {
@@ -9,15 +9,38 @@ function dayKey(days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-async function openEventList(page: Page, size: 'phone' | 'desktop'): Promise<FrameLocator> {
-  // A screen start hands the configuration over; the route then opens on top of it.
-  const frame = await openHost(page, `?start=directory&size=${size}`);
-  // The start's screen first: a route pushed before it opens would end up beneath it.
-  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-  await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
+/**
+ * Opens a category's events as a member does: the home page's Events tab shows the events home, whose
+ * category tile pushes the list with the bridge and that category's id.
+ */
+async function openEventList(
+  page: Page,
+  size: 'phone' | 'desktop',
+  category = 'Talks',
+  tenant = 'demo',
+): Promise<FrameLocator> {
+  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
+  await page.evaluate(() => {
+    window.hostSim.prefs['dashboard_tabs_items'] = JSON.stringify({
+      tabbar: [{ title: 'Events', view: 'events', icon: 'icon_datetime' }],
+    });
+  });
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await page.evaluate(() => window.hostSim.pushRoute('/home'));
+  await frame
+    .getByTestId('custom-tab-tile')
+    .filter({ hasText: /events/i })
+    .click();
+  await frame.getByTestId('today-screen').getByRole('button', { name: category, exact: true }).click();
   await expect(frame.getByTestId('event-list-screen')).toBeVisible();
-  await expect(frame.getByTestId('event-section')).toHaveCount(3);
   return frame;
+}
+
+/** The `category_id` of each schedule request, in order. */
+async function askedCategories(page: Page): Promise<(string | undefined)[]> {
+  return (await requestsTo(page, '/app_api/event_category_schedule_get')).map(
+    (request) => request.form?.find(([key]) => key === 'category_id')?.[1],
+  );
 }
 
 const viewports = { phone: { width: 390, height: 844 }, desktop: { width: 1280, height: 800 } } as const;
@@ -28,6 +51,7 @@ for (const size of ['phone', 'desktop'] as const) {
 
     test('loads the schedule, scrolls to a chosen day and says when a day has none', async ({ page }) => {
       const frame = await openEventList(page, size);
+      await expect(frame.getByTestId('event-section')).toHaveCount(3);
       const [request] = await requestsTo(page, '/app_api/event_category_schedule_get');
       expect(request?.form?.map(([key]) => key)).toEqual([
         'category_id',
@@ -35,7 +59,7 @@ for (const size of ['phone', 'desktop'] as const) {
         'auth_key',
         'network_id',
       ]);
-      expect(request?.form?.[0]).toEqual(['category_id', '']);
+      expect(request?.form?.[0]).toEqual(['category_id', 'c-talks']);
       await expect(frame.getByRole('main')).toBeVisible();
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Events');
 
@@ -54,11 +78,12 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(frame.getByTestId('event-date-strip')).toBeVisible();
       await frame.getByRole('button', { name: 'Retry' }).click();
       await expect(sections).toHaveCount(3);
-      expect(await requestsTo(page, '/app_api/event_category_schedule_get')).toHaveLength(2);
+      expect(await askedCategories(page)).toEqual(['c-talks', 'c-talks']);
     });
 
     test('narrows the schedule to a venue of the first day and opens an event', async ({ page }) => {
       const frame = await openEventList(page, size);
+      await expect(frame.getByTestId('event-section')).toHaveCount(3);
       await expect(frame.getByTestId('event-venue-name')).toHaveText('All Locations');
       await frame.getByTestId('event-venue-chip').click();
       await expect(frame.getByTestId('event-location-row')).toHaveText([
@@ -92,4 +117,67 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(frame.getByTestId('route-layer').last()).toHaveAttribute('data-route', '/event_detail');
     });
   });
+}
+
+const screens = {
+  phone: { width: 375, height: 812 },
+  desktop: { width: 1440, height: 900 },
+} as const;
+
+for (const size of ['phone', 'desktop'] as const) {
+  for (const tenant of ['demo', 'alt']) {
+    test.describe(`each category's own schedule on a ${size}, ${tenant} tenant`, () => {
+      test.use({ viewport: screens[size] });
+
+      test('a category with events shows its own; one without shows none', async ({ page }) => {
+        const frame = await openEventList(page, size, 'Wellness', tenant);
+        await expect(frame.getByTestId('event-section').first()).toBeVisible();
+        expect(await askedCategories(page)).toEqual(['c-wellness']);
+        const cards = frame.getByTestId('event-card');
+        await expect(cards.first()).toBeVisible();
+        await expect(cards.filter({ hasText: /coffee morning|design talk|startup stories/i })).toHaveCount(0);
+        // The back arrow shows on the page behind it (3:1, a graphic), the venue chip's texts read.
+        const arrow = await frame.getByTestId('event-back').evaluate((button) => {
+          const icon = [...button.querySelectorAll('*')].find(
+            (e) => getComputedStyle(e).maskImage !== 'none' || getComputedStyle(e).webkitMaskImage !== 'none',
+          );
+          const colour = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+          let ground = 'rgba(0, 0, 0, 0)';
+          for (let up: Element | null = button; up; up = up.parentElement) {
+            const background = getComputedStyle(up).backgroundColor;
+            if (!/rgba\(.*, 0\)$/.test(background) && background !== 'transparent') {
+              ground = background;
+              break;
+            }
+          }
+          const luminance = (rgb: number[]) =>
+            rgb
+              .map((v) => v / 255)
+              .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+              .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+          const [a, b] = [
+            luminance(colour(getComputedStyle(icon!).backgroundColor)),
+            luminance(colour(ground)),
+          ];
+          return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+        });
+        expect(arrow).toBeGreaterThanOrEqual(3);
+        for (const text of await frame.getByTestId('event-venue-chip').locator('span').all()) {
+          if ((await text.textContent())?.trim())
+            expect(await textContrast(text)).toBeGreaterThanOrEqual(4.5);
+        }
+        expect(await overflowingElements(frame, ['event-date-strip'])).toEqual([]);
+
+        await frame.getByTestId('event-back').click();
+        await frame
+          .getByTestId('today-screen')
+          .getByRole('button', { name: 'Quiet season', exact: true })
+          .click();
+        await expect(frame.getByTestId('event-list-screen')).toBeVisible();
+        await expect(frame.getByText('No events in this category yet.')).toBeVisible();
+        await expect(frame.getByTestId('event-card')).toHaveCount(0);
+        expect(await askedCategories(page)).toEqual(['c-wellness', 'c-quiet']);
+      });
+    });
+  }
 }

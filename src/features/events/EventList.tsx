@@ -130,7 +130,7 @@ function HeaderRow({
   const { label, venue } = venueChipColours();
   return (
     <div className={styles.header}>
-      <EventBackButton />
+      <EventBackButton onPage />
       <div className={styles.venueChip} style={{ background: AppColors.secondaryElement.css }}>
         <span style={AppStyle.normalText({ fontSize: FontSize.s14, color: label })}>
           {StringExtension.titleText('Events in')}

@@ -4,10 +4,18 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { PathResolver } from '@/ui/images/PathResolver';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
 import styles from '@/features/events/EventScreens.module.css';
 
 /** A back button that closes the route, with the events' back icon. */
-export function EventBackButton({ onPressed }: { onPressed?: () => void }): ReactNode {
+export function EventBackButton({
+  onPressed,
+  onPage = false,
+}: {
+  onPressed?: () => void;
+  /** Drawn on the plain page rather than over a picture: the arrow takes a colour that shows on it. */
+  onPage?: boolean;
+}): ReactNode {
   const navigator = useNavigator();
   return (
     <button
@@ -18,7 +26,9 @@ export function EventBackButton({ onPressed }: { onPressed?: () => void }): Reac
       onClick={() => (onPressed ? onPressed() : navigator.pop())}
     >
       {PathResolver.getImageFromAsset('assets/common/icon_back.png', {
-        color: AppColors.primaryText,
+        color: onPage
+          ? readableTextColor(AppColors.primaryBackground, AppColors.primaryText)
+          : AppColors.primaryText,
         width: Constant.size24,
         height: Constant.size24,
       })}
@@ -31,7 +41,7 @@ export function EventLoadingScreen(): ReactNode {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="event-loading">
       <div className={styles.backCorner}>
-        <EventBackButton />
+        <EventBackButton onPage />
       </div>
       <LoadingIndicator />
     </div>

@@ -28,7 +28,19 @@ export const eventsRoutes: FeatureRoutes = {
       screen: 'EventDesktopScreen',
       props: (args) => ({ arguments: isPlainMap(args) ? args : undefined }),
     },
-    { name: '/event_list', screen: 'EventList' },
+    {
+      name: '/event_list',
+      screen: 'EventList',
+      // The category tile hands the bridge and the tapped category's id.
+      props: (args) => {
+        const map = isPlainMap(args) ? args : {};
+        const categoryId = map.category_id;
+        return {
+          methodChannelHelper: map.methodChannelHelper,
+          category_id: typeof categoryId === 'string' ? categoryId : null,
+        };
+      },
+    },
     { name: '/event_home', screen: 'EventHome', props: nothing },
   ],
   startScreens: [
