@@ -24,6 +24,8 @@ export default defineConfig({
         imageCache: fileURLToPath(new URL('./image-cache.html', import.meta.url)),
         // The story page's test page.
         storyPage: fileURLToPath(new URL('./story-page.html', import.meta.url)),
+        // The event editor model's test page, until its dialog is built.
+        eventEditor: fileURLToPath(new URL('./event-editor.html', import.meta.url)),
       },
     },
   },
