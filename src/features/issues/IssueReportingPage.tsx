@@ -36,7 +36,7 @@ function caps(text: string): string {
 }
 
 /** The form's field colours from the configuration; the label at half opacity. */
-function formColours(): { background: string; label: string } {
+function formColours(): { background: string; text: string; label: string } {
   const forms = constants.modelAppData?.style_forms;
   const parse = (hex: string | undefined, fallback: Color) => {
     try {
@@ -48,6 +48,7 @@ function formColours(): { background: string; label: string } {
   const text = parse(forms?.text_color, AppColors.primaryText);
   return {
     background: parse(forms?.bg_color, AppColors.cardBackground).css,
+    text: text.css,
     label: withOpacity(text, 0.5).css,
   };
 }
@@ -95,6 +96,8 @@ function DropDown<T>({
       <select
         id={id}
         className={styles.select}
+        // The shown entry in the form's text colour; the hint, like the label, at half strength.
+        style={{ color: index < 0 ? colours.label : colours.text }}
         data-testid={testId}
         value={index < 0 ? '' : String(index)}
         onChange={(event) => onChange(items[Number(event.target.value)])}
