@@ -11,7 +11,7 @@ import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { AnimationController } from '@/ui/motion/AnimationController';
 import { easeInExpo, easeOutCubic, easeOutExpo, fastOutSlowIn } from '@/ui/motion/curves';
 import type { RippleCirclesState } from '@/ui/ripples/RippleCircles';
-import { type ReadRequest, withSpaceName } from '@/features/building/checkin/CheckInRequest';
+import { type ReadRequest, withSpaceName } from '@/ui/checkIn/CheckInRequest';
 
 export const BUILDING_ICON = 'assets/common/icon_building.png';
 const JOIN_MS = 2000;

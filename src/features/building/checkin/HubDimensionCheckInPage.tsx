@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { Utility } from '@/app/services/Utility';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
@@ -10,7 +9,7 @@ import { FontSize } from '@/utils/FontSize';
 import { printLogError } from '@/utils/log/printLog';
 import { useScreenSize } from '@/utils/screenSize';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
+import { checkHubDimension } from '@/ui/checkIn/checkHubDimension';
 import { CommonBaseScaffold } from '@/ui/frames/CommonBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { DotedLine } from '@/ui/ripples/DotedLine';
@@ -20,7 +19,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { elevationShadow } from '@/ui/theme/elevationShadow';
 import { themeConfig } from '@/ui/theme/themeConfig';
-import { type CheckInRequest, readCheckInRequest } from '@/features/building/checkin/CheckInRequest';
+import { type CheckInRequest, readCheckInRequest } from '@/ui/checkIn/CheckInRequest';
 import { HubDimensionBaseModel } from '@/features/building/checkin/HubDimensionBaseModel';
 import { ProfileOrbit, ProfileOrbitImageType } from '@/features/building/checkin/ProfileOrbit';
 import styles from '@/features/building/checkin/checkIn.module.css';
@@ -160,34 +159,8 @@ function HubDimensionCheckInPageView({ arguments: request }: HubDimensionCheckIn
   );
 }
 
-/**
- * The on-site check-in gate: true when the member may use the service and its loader has
- * run; false when the member is not on site or gave up.
- */
-async function CheckHubDimension(request: CheckInRequest, context: BuildContext): Promise<boolean> {
-  const enabled = constants.modelAppData?.common?.checkins_enabled === true;
-  const restricted = constants.registeredUser?.restrict_locations === true;
-  if (!enabled || restricted) {
-    await request.service_call('', '');
-    return true;
-  }
-  const reply = await Utility.quickCheckUserInDimension();
-  if (reply.checked_in_state === true) {
-    await request.service_call(spaceText(reply.checked_in_space_id), spaceText(reply.checked_in_space_name));
-    return true;
-  }
-  const result = await showFullPageDialog<boolean>(
-    context,
-    <HubDimensionCheckInPageView arguments={request} />,
-    { barrierDismissible: true },
-  );
-  return result === true;
-}
-
-/** A host value handed on as it came: a text, or absent. */
-function spaceText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** The check-in page, and the gate that opens it when the host does not know the member is on site. */
-export const HubDimensionCheckInPage = Object.assign(HubDimensionCheckInPageView, { CheckHubDimension });
+export const HubDimensionCheckInPage = Object.assign(HubDimensionCheckInPageView, {
+  CheckHubDimension: (request: CheckInRequest, context: BuildContext): Promise<boolean> =>
+    checkHubDimension(request, context, (req) => <HubDimensionCheckInPageView arguments={req} />),
+});

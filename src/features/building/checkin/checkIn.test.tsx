@@ -6,8 +6,9 @@ import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
-import type { CheckInRequest } from '@/features/building/checkin/CheckInRequest';
+import type { CheckInRequest } from '@/ui/checkIn/CheckInRequest';
 import { HubDimensionCheckInPage } from '@/features/building/checkin/HubDimensionCheckInPage';
+import { checkHubDimension } from '@/ui/checkIn/checkHubDimension';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
 import { loadTenant, tenantJson } from '@/test/tenantFixtures';
@@ -99,7 +100,8 @@ describe('the check-in gate', () => {
     if (c.reply === null) host.fail('isQuickCheckedIn');
     else host.reply('isQuickCheckedIn', c.reply);
     const req = request();
-    const result = HubDimensionCheckInPage.CheckHubDimension(req, context());
+    // The kit's gate, as the other on-site services run it: the page opens by its registered name.
+    const result = checkHubDimension(req, context());
     await vi.waitFor(() => expect(navigator.current?.name).toBe('FullPageDialog'));
     navigator.pop(c.closedWith);
     await expect(result).resolves.toBe(c.expected);

@@ -7,7 +7,7 @@ import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
-import type { CheckInRequest } from '@/features/building/checkin/CheckInRequest';
+import type { CheckInRequest } from '@/ui/checkIn/CheckInRequest';
 import { HubDimensionCheckInPage } from '@/features/building/checkin/HubDimensionCheckInPage';
 import { KeylessEntryKeysData } from '@/features/building/records/KeylessEntryKeysData';
 import type { Keys } from '@/features/building/records/Keys';
