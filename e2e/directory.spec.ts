@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { expect, hostCalls, openHost, overflowingElements, requestsTo, test } from './fixtures';
+import { clippedTexts, pixelContrast } from './screenFit';
 
 const viewports = { phone: { width: 375, height: 812 }, desktop: { width: 1440, height: 900 } } as const;
 
@@ -144,4 +145,40 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(profile).toHaveCount(0);
     });
   });
+}
+
+for (const size of ['phone', 'desktop'] as const) {
+  for (const tenant of ['demo', 'alt']) {
+    test.describe(`the directory's tabs on a ${size}, ${tenant} tenant`, () => {
+      test.use({ viewport: viewports[size] });
+
+      test('every tab label shows whole and reads on the header; people rows keep to the screen', async ({
+        page,
+      }) => {
+        const frame = await openHost(page, `?start=directory&size=${size}&tenant=${tenant}`);
+        await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+        await tab(frame, 1).click();
+        await expect(frame.getByTestId('people-item').first()).toBeVisible();
+        const tiles = frame.getByTestId(/^directory-tabs-tile-\d$/);
+        expect(await tiles.count()).toBeGreaterThanOrEqual(3);
+        await expect(tiles.first()).toHaveText(/^communities$/i);
+        for (const tile of await tiles.all()) {
+          const label = tile.locator(':scope > span').last();
+          // The whole label inside its tile, nothing of it cut.
+          const fit = await label.evaluate((element) => {
+            const inner = element.getBoundingClientRect();
+            const outer = element.closest('button')?.getBoundingClientRect() ?? inner;
+            return {
+              clipped: element.scrollWidth > element.clientWidth + 1,
+              inside: inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5,
+            };
+          });
+          expect(fit).toEqual({ clipped: false, inside: true });
+          expect(await pixelContrast(page, label)).toBeGreaterThanOrEqual(4.5);
+        }
+        expect(await clippedTexts(frame)).toEqual([]);
+        expect(await overflowingElements(frame)).toEqual([]);
+      });
+    });
+  }
 }

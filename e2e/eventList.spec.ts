@@ -166,7 +166,7 @@ for (const size of ['phone', 'desktop'] as const) {
           if ((await text.textContent())?.trim())
             expect(await textContrast(text)).toBeGreaterThanOrEqual(4.5);
         }
-        expect(await overflowingElements(frame, ['event-date-strip'])).toEqual([]);
+        expect(await overflowingElements(frame)).toEqual([]);
 
         await frame.getByTestId('event-back').click();
         await frame

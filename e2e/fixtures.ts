@@ -169,10 +169,10 @@ export async function axeViolations(page: Page): Promise<string[]> {
 /**
  * What of the module's page reaches past its viewport's sides: the page's own sideways scroll and each
  * element that reaches beyond the left or right edge. A box narrower than the screen that cuts its content
- * off on purpose (`overflow-x: hidden`, as a marquee or an ellipsis does) hides what lies outside it; a
- * box as wide as the screen (a route's layer) or a scrolling box does so only when named in `allowed`
- * (test ids of strips meant to scroll sideways or to hold slides off screen). Empty on a screen where
- * nothing is wider than the screen.
+ * off on purpose (`overflow-x: hidden`, as a marquee or an ellipsis does) and a strip that scrolls
+ * sideways only hide what lies outside them; a box as wide as the screen (a route's layer) or one that
+ * scrolls both ways does so only when named in `allowed` (test ids of boxes meant to hold content off
+ * screen). Empty on a screen where nothing is wider than the screen.
  */
 export function overflowingElements(frame: FrameLocator, allowed: string[] = []): Promise<string[]> {
   return frame.locator('html').evaluate((root, names) => {
@@ -183,11 +183,16 @@ export function overflowingElements(frame: FrameLocator, allowed: string[] = [])
       let left = -Infinity;
       let right = Infinity;
       for (let up = element.parentElement; up && up !== root; up = up.parentElement) {
-        const overflow = getComputedStyle(up).overflowX;
+        const style = getComputedStyle(up);
+        const overflow = style.overflowX;
         if (overflow === 'visible') continue;
         const box = up.getBoundingClientRect();
         const cuts = (overflow === 'hidden' || overflow === 'clip') && box.width < width - 1;
-        if (cuts || names.includes(up.getAttribute('data-testid') ?? '')) {
+        // A strip that scrolls sideways only (a row of chips or days) shows the rest on a swipe.
+        const strip =
+          (overflow === 'auto' || overflow === 'scroll') &&
+          (style.overflowY === 'hidden' || style.overflowY === 'clip');
+        if (cuts || strip || names.includes(up.getAttribute('data-testid') ?? '')) {
           left = Math.max(left, box.left);
           right = Math.min(right, box.right);
         }
