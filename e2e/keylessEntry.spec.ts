@@ -112,6 +112,24 @@ test.describe('the check-in gate through the host', () => {
     expect(await hostCalls(page, 'isUserCheckedIn')).toEqual([]);
   });
 
+  test('a location-restricted member skips the check: the keys load for no space, the host is not asked', async ({
+    page,
+  }) => {
+    const frame = await openHost(page, '?platform=android&tenant=demo');
+    await page.evaluate(async () => {
+      window.hostSim.prefs['user_register_data'] = JSON.stringify({
+        restrict_locations: true,
+        user: { user_id: '1001' },
+      });
+      await window.hostSim.call('userDataUpdate', {});
+    });
+    await page.evaluate(() => window.hostSim.call('startScreen', 'keyless_entry'));
+    await expect(frame.locator('[data-screen="MyKeyScreen"]').getByTestId(/^key-card-\d$/)).toHaveCount(5);
+    expect(await hostCalls(page, 'isQuickCheckedIn')).toEqual([]);
+    expect(await hostCalls(page, 'isUserCheckedIn')).toEqual([]);
+    await expect(frame.locator('[data-screen="HubDimensionCheckInPage"]')).toHaveCount(0);
+  });
+
   test('not on site: "TRY AGAIN" asks the host again; "Cancel" closes the page and sends the member home once', async ({
     page,
   }) => {
