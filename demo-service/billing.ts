@@ -17,9 +17,10 @@ function serviceUrl(request: OperationRequest, path: string): string {
 }
 
 const currency = {
-  code: 'USD',
-  symbol: '$',
-  name: 'US Dollar',
+  // The demo tenant's own currency, so bills and the tenant's amounts agree.
+  code: 'GBP',
+  symbol: '£',
+  name: 'Pound sterling',
   value: null,
   major_value: null,
   display: null,
@@ -41,8 +42,8 @@ function invoiceOf(bill: DemoBill) {
       { title: bill.title, from_date: bill.period_from, to_date: bill.period_to, amount: bill.amount },
     ],
     sub_total: bill.amount,
-    total_tax: { amount: '$0.00', percentage: 0 },
-    discount: { amount: '$0.00', percentage: '0%' },
+    total_tax: { amount: '£0.00', percentage: 0 },
+    discount: { amount: '£0.00', percentage: '0%' },
     is_payable_hide: bill.is_payable_hide,
     payments: paid
       ? [{ title: 'Card payment', date: bill.paid_on, status: 'success', amount: bill.amount }]
@@ -66,7 +67,7 @@ export const billingOperations: Operation[] = [
               alert_message: 'Your May desk rent is overdue.',
               billing_id: 'B-106',
               status: 'Overdue',
-              amount: '$99.00',
+              amount: '£99.00',
               documents: [
                 {
                   name: 'Statement May 2024',
@@ -87,7 +88,7 @@ export const billingOperations: Operation[] = [
               display_data: [
                 { title: 'Plan', value: 'Flex Desk' },
                 { title: 'Payment type', value: 'Card' },
-                { title: 'Monthly amount', value: '$99.00' },
+                { title: 'Monthly amount', value: '£99.00' },
               ],
             },
           ],

@@ -47,7 +47,7 @@ function bill(
     period_to: utc(2024, month, 28),
     paid_on: status.toLowerCase() === 'paid' ? utc(2024, month, 10) : '0',
     status,
-    amount: `$${(base_price / 100).toFixed(2)}`,
+    amount: `£${(base_price / 100).toFixed(2)}`,
     base_price,
     billing_id_type: 'membership',
     item_id: `I-${n}`,

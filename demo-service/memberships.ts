@@ -40,7 +40,7 @@ function planJson(request: OperationRequest, plan: DemoPlan) {
       tax: [],
       discount: option.discount,
       price_before_discount: option.base_price,
-      currency: { code: 'USD', name: 'US Dollar', symbol: '$' },
+      currency: { code: 'GBP', name: 'Pound sterling', symbol: '£' },
       setup_fee: 0,
       net_price: option.base_price,
     })),

@@ -44,11 +44,11 @@ export function createMembershipsSeed(): MembershipsSeed {
         description: 'A desk in the open area on any weekday, coffee included.',
         thumbnail: '/images/img-010.png',
         price: [
-          { period: 'Monthly', base_price: 9900, display: '$99.00 / month', discount: [] },
+          { period: 'Monthly', base_price: 9900, display: '£99.00 / month', discount: [] },
           {
             period: 'Yearly',
             base_price: 99000,
-            display: '$990.00 / year',
+            display: '£990.00 / year',
             discount: [{ name: 'Early bird', value: 15, type: 'PERCENTAGE', amount: 17820 }],
           },
         ],
@@ -69,7 +69,7 @@ export function createMembershipsSeed(): MembershipsSeed {
         name: 'Private Studio',
         description: 'A lockable studio for up to four people.',
         thumbnail: '/images/img-020.png',
-        price: [{ period: 'Monthly', base_price: 45000, display: '$450.00 / month', discount: [] }],
+        price: [{ period: 'Monthly', base_price: 45000, display: '£450.00 / month', discount: [] }],
         benefits: [
           {
             id: 'b-3',

@@ -146,7 +146,7 @@ export function demoProfileSummary(url: (path: string) => string, now: number): 
             alert_message: '',
             billing_id: 'B-106',
             status: 'Overdue',
-            amount: '$99.00',
+            amount: '£99.00',
             documents: [
               {
                 name: 'Statement May 2024',

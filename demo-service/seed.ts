@@ -100,6 +100,7 @@ export function demoAuthKey(): string {
 }
 
 export function createSeed(): Seed {
+  const events = createEventsSeed();
   return {
     networks: [{ network_id: '1', name: 'Demo network' }],
     members: [{ user_id: '1001', auth_key: demoAuthKey(), network_id: '1' }],
@@ -113,13 +114,13 @@ export function createSeed(): Seed {
     issueTracking: createIssueTrackingSeed(),
     feed: createFeedSeed(),
     memberships: createMembershipsSeed(),
-    events: createEventsSeed(),
+    events,
     rooms: createRoomsSeed(),
     billing: createBillingSeed(),
     profile: createProfileSeed(),
     chat: createChatSeed(),
     community: createCommunitySeed(),
-    tickets: createTicketsSeed(),
+    tickets: createTicketsSeed(events.orders),
     home: createHomeSeed(),
     polls: createPollsSeed(),
     helpdesk: createHelpdeskSeed(),

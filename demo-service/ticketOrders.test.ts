@@ -96,3 +96,22 @@ describe('event ticket orders', () => {
     expect(status).toBe(401);
   });
 });
+
+describe("the member's listed orders", () => {
+  it('each order of the list opens, with as many tickets as its card counts', async () => {
+    const service = createDemoService();
+    const [, listed] = await post(service, '/app_api/event_my_tickets_get', identity);
+    const cards = (listed.response_data as { my_tickets: { order_id: string; tickets_count: number }[] })
+      .my_tickets;
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const [status, body] = await post(
+        service,
+        '/app_api/event_ticket_my_order_get.php',
+        `${identity}&order_id=${card.order_id}`,
+      );
+      expect([status, body.message]).toEqual([200, 'Order found']);
+      expect(EventTicketOrderGet.fromJson(body).response_data?.tickets).toHaveLength(card.tickets_count);
+    }
+  });
+});

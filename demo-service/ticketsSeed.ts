@@ -40,10 +40,39 @@ export interface TicketsSeed {
   nextOrder: number;
 }
 
-export function createTicketsSeed(): TicketsSeed {
+/** An order the member's order list shows, as the events seed lists it. */
+export interface ListedOrder {
+  order_id: string;
+  event_id: string;
+  days_ago: number;
+  tickets: number;
+}
+
+/** The listed orders as stored orders, so each card of the member's list opens its order. */
+function listedOrders(listed: readonly ListedOrder[], types: TicketsSeed['types']): DemoTicketOrder[] {
+  return listed.map((order, n) => ({
+    order_id: order.order_id,
+    user_id: '1001',
+    network_id: '1',
+    event_id: order.event_id,
+    // No slot: the order shows the event's first.
+    slot_id: '',
+    order_datetime: Date.now() - order.days_ago * 86_400_000,
+    tickets: Array.from({ length: order.tickets }, (_, i) => ({
+      ticket_type_id: types[order.event_id]?.[0]?.ticket_type_id ?? `tt-${order.event_id}`,
+      ticket_no: `TK-${String(1001 + n).padStart(4, '0')}-${i + 1}`,
+      status: 'booked',
+    })),
+  }));
+}
+
+export function createTicketsSeed(listed: readonly ListedOrder[] = []): TicketsSeed {
+  const types = ticketTypes();
   return {
-    // The member's earlier order: one ticket used, one still to show.
+    types,
     orders: [
+      ...listedOrders(listed, types),
+      // The member's earlier order: one ticket used, one still to show.
       {
         order_id: 'ord-coffee-1',
         user_id: '1001',
@@ -58,32 +87,35 @@ export function createTicketsSeed(): TicketsSeed {
       },
     ],
     nextOrder: 2,
-    types: {
-      'ev-coffee': [
-        { name: 'Standard', ticket_type_id: 'tt-coffee', base_price: 350, display: '£3.50' },
-        { name: 'Child', ticket_type_id: 'tt-coffee-child', is_free: true, base_price: 0, display: 'Free' },
-        {
-          name: 'Members',
-          ticket_type_id: 'tt-coffee-members',
-          is_membership: true,
-          free_capacity: 2,
-          base_price: 0,
-          display: 'Free',
-        },
-      ],
-      'ev-pottery': [
-        { name: 'Adult', ticket_type_id: 'tt-adult', base_price: 1500, display: '£15.00' },
-        { name: 'Student', ticket_type_id: 'tt-student', base_price: 950, display: '£9.50' },
-        { name: 'Child', ticket_type_id: 'tt-child', is_free: true, base_price: 0, display: 'Free' },
-        {
-          name: 'Members',
-          ticket_type_id: 'tt-members',
-          is_membership: true,
-          free_capacity: 2,
-          base_price: 0,
-          display: 'Free',
-        },
-      ],
-    },
+  };
+}
+
+function ticketTypes(): TicketsSeed['types'] {
+  return {
+    'ev-coffee': [
+      { name: 'Standard', ticket_type_id: 'tt-coffee', base_price: 350, display: '£3.50' },
+      { name: 'Child', ticket_type_id: 'tt-coffee-child', is_free: true, base_price: 0, display: 'Free' },
+      {
+        name: 'Members',
+        ticket_type_id: 'tt-coffee-members',
+        is_membership: true,
+        free_capacity: 2,
+        base_price: 0,
+        display: 'Free',
+      },
+    ],
+    'ev-pottery': [
+      { name: 'Adult', ticket_type_id: 'tt-adult', base_price: 1500, display: '£15.00' },
+      { name: 'Student', ticket_type_id: 'tt-student', base_price: 950, display: '£9.50' },
+      { name: 'Child', ticket_type_id: 'tt-child', is_free: true, base_price: 0, display: 'Free' },
+      {
+        name: 'Members',
+        ticket_type_id: 'tt-members',
+        is_membership: true,
+        free_capacity: 2,
+        base_price: 0,
+        display: 'Free',
+      },
+    ],
   };
 }

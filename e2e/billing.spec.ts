@@ -29,7 +29,7 @@ for (const size of ['phone', 'desktop'] as const) {
 
     const month = frame.getByTestId('payment-monthly-screen');
     await expect(month).toBeVisible();
-    await expect(frame.getByTestId('month-amount')).toHaveText('$176.50');
+    await expect(frame.getByTestId('month-amount')).toHaveText('£176.50');
     const cards = month.getByTestId('payment-card');
     await expect(cards.first()).toContainText('Flex Desk May');
     await longPress(cards.first().getByRole('button').first());
@@ -102,6 +102,9 @@ for (const [size, viewport] of [
     // Every bill's amount, badge and checkbox is within the screen.
     await month.getByTestId('payment-card').first().click();
     await expect(frame.getByText('Invoice ID: INV-106')).toBeVisible();
+    // The bills are in the tenant's currency, so a discount of nothing is not listed.
+    await expect(frame.getByTestId('invoice-body')).toContainText('£99.00');
+    await expect(frame.getByTestId('invoice-discount-rate')).toHaveCount(0);
     expect(await pastTheEdge(frame, 'body')).toEqual([]);
   });
 }

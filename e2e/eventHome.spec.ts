@@ -160,6 +160,9 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(order).toBeVisible();
       // The purchased-ticket page's header carries the order's place.
       await expect(order).toContainText('1 Demo Street');
+      // The listed order is the demo service's own: it opens with its one ticket.
+      await expect(order.getByTestId('ticket-card')).toHaveCount(1);
+      await expect(order).not.toContainText('Order not found!');
       // Its close button opens a new events page on "Tickets" over the first one.
       await order.getByTestId('ticket-order-back').click();
       const pages = frame.locator('[data-screen="EventDesktopScreen"]');
