@@ -2,10 +2,23 @@ import { isLosslessNumber } from 'lossless-json';
 
 const MASK = '***';
 /**
- * The user's auth key, the push token and an event category's external-source token: never
- * shown in a log line.
+ * The user's auth key, the push token, an event category's external-source token, the GIF
+ * service's key and the usual names of keys, tokens and passwords: never shown in a log line.
+ * Longer names first, so a name holding another is matched whole.
  */
-const SECRET_NAMES = ['auth_key', 'gcm_id', 'fcm', 'event_api_private_key'];
+const SECRET_NAMES = [
+  'event_api_private_key',
+  'private_token',
+  'access_token',
+  'auth_key',
+  'api_key',
+  'apikey',
+  'password',
+  'secret',
+  'token',
+  'gcm_id',
+  'fcm',
+];
 const SECRET_KEYS = new Set(SECRET_NAMES);
 
 const hex2 = (code: number): string => code.toString(16).padStart(2, '0');
@@ -28,7 +41,7 @@ const NAME = new RegExp(SECRET_NAMES.map((name) => [...name].map(charForms).join
  * A quick look before the full search (whose pattern takes milliseconds to compile): a name
  * whose letters are all plain is there in full; any other form has an escape.
  */
-const MAYBE = /auth_key|gcm_id|fcm|event_api_private_key|u00|\\x|%|&#/i;
+const MAYBE = new RegExp(`${SECRET_NAMES.join('|')}|u00|\\\\x|%|&#`, 'i');
 
 // What may close a name before its separator: quotes (plain, escaped, encoded), brackets, blanks.
 const NAME_CLOSE =
