@@ -40,6 +40,9 @@ for (const size of ['phone', 'desktop'] as const) {
       await tab(frame, 1).click();
       const people = frame.getByTestId('people-item');
       await expect(people.first()).toBeVisible();
+      // The first page goes with the search's empty text, as the people request lists it.
+      const [first] = await requestsTo(page, '/app_api/user_list_get.php');
+      expect(first?.query.find(([key]) => key === 'start_with')).toEqual(['start_with', '']);
       const chip = frame.getByTestId('directory-location');
       await expect(chip).toHaveText(/all locations/i);
       await chip.click();
