@@ -96,6 +96,46 @@ describe('PostMessageTransport', () => {
     expect(posted[1]?.message).toMatchObject({ kind: 'reply', id: 41, result: true });
   });
 
+  it.each([
+    ['no id', { method: 'navigationCallback' }],
+    ['a text id', { id: '41', method: 'navigationCallback' }],
+    ['an object id', { id: { valueOf: 41 }, method: 'navigationCallback' }],
+    ['a fractional id', { id: 41.5, method: 'navigationCallback' }],
+    ['a negative id', { id: -1, method: 'navigationCallback' }],
+    ['an id past the whole numbers', { id: 2 ** 53, method: 'navigationCallback' }],
+    ['no method', { id: 41 }],
+    ['a method that is not a text', { id: 41, method: ['navigationCallback'] }],
+  ])('logs and drops a host call with %s, never running it', async (_label, fields) => {
+    const handler = vi.fn(async () => true);
+    transport.setMethodCallHandler('tovalo_method_channel', handler);
+    const prints = capturePrints();
+    deliver(
+      { protocol: PROTOCOL_TAG, kind: 'call', channel: 'tovalo_method_channel', args: null, ...fields },
+      parent,
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    prints.stop();
+    expect(handler).not.toHaveBeenCalled();
+    expect(posted.map((p) => p.message.kind)).toEqual(['ready']);
+    expect(prints.lines).toEqual([
+      expect.stringMatching(/^Host call dropped: its (id|method) is not valid$/),
+    ]);
+  });
+
+  it.each([
+    ['a text id', '1'],
+    ['a fractional id', 1.5],
+  ])('logs and drops a host reply with %s', async (_label, id) => {
+    const prints = capturePrints();
+    const call = transport.invoke('tovalo_method_channel', 'getUserId', {});
+    deliver({ protocol: PROTOCOL_TAG, kind: 'reply', id, result: { user_id: 'forged' } }, parent);
+    const { id: realId } = posted[0]?.message as { id: number };
+    deliver({ protocol: PROTOCOL_TAG, kind: 'reply', id: realId, result: { user_id: 'real' } }, parent);
+    await expect(call).resolves.toEqual({ user_id: 'real' });
+    prints.stop();
+    expect(prints.lines).toEqual(['Host reply dropped: its id is not valid']);
+  });
+
   it('rejects at once when not framed', async () => {
     const alone = new PostMessageTransport({
       parent: window,

@@ -39,6 +39,23 @@ export interface PostMessageTransportOptions {
   timeoutMs?: number;
 }
 
+const isCallId = (value: unknown): boolean => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/** The field a host message carries wrongly (a call's method, an id), or null when it is sound. */
+function malformedField(message: BridgeMessage): string | null {
+  switch (message.kind) {
+    case 'call':
+      if (typeof (message.method as unknown) !== 'string') return 'method';
+      return isCallId(message.id) ? null : 'id';
+    case 'reply':
+    case 'error':
+    case 'notImplemented':
+      return isCallId(message.id) ? null : 'id';
+    default:
+      return null;
+  }
+}
+
 /**
  * The host end is the parent frame. Messages are taken only from that window and the
  * configured origin, and posted to that origin only.
@@ -139,6 +156,11 @@ export class PostMessageTransport implements HostTransport {
     if (event.source !== this.options.parent || event.origin !== this.options.hostOrigin) return;
     const message: unknown = event.data;
     if (!isBridgeMessage(message)) return;
+    const malformed = malformedField(message);
+    if (malformed) {
+      debugPrint(`Host ${message.kind} dropped: its ${malformed} is not valid`);
+      return;
+    }
     switch (message.kind) {
       case 'reply':
       case 'error':
