@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeViolations, expect, hostCalls, requestsTo, test, textContrast } from './fixtures';
+import { iconContrast } from './screenFit';
 import { ticketPage, viewports } from './ticketRoad';
 
 /** Two standard tickets, the guest's details, and the order summary with "Checkout". */
@@ -208,6 +209,8 @@ for (const [size, viewport] of [
         'Your e-mail address is already verified.',
       );
       expect(await axeViolations(page), 'verified panel').toEqual([]);
+      const cross = panel.getByTestId('user-verification-close').locator('[data-asset]');
+      expect(await iconContrast(cross)).toBeGreaterThanOrEqual(3);
       await panel.getByTestId('user-verification-close').click();
       await expect(frame.getByTestId('user-verification')).toHaveCount(0);
       await expect(frame.getByTestId('ticket-login-button')).toBeVisible();

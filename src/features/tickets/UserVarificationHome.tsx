@@ -49,11 +49,7 @@ export function UserVarificationHome(): ReactNode {
             text="Your e-mail address is already verified."
             color={AppColors.textNormalColor}
           />
-          <PanelCloseButton
-            testId="user-verification-close"
-            color={AppColors.textNormalColor}
-            onPressed={() => context.navigator.pop(false)}
-          />
+          <PanelCloseButton testId="user-verification-close" onPressed={() => context.navigator.pop(false)} />
         </div>
       ) : (
         <>

@@ -11,12 +11,9 @@ const CLEAR = new Color(0x00000000);
 export function PanelCloseButton({
   testId,
   onPressed,
-  color = AppColors.primaryText,
 }: {
   testId: string;
   onPressed: () => void;
-  /** The cross's tint: the text colour on the accent by default, as over the story. */
-  color?: Color;
 }): ReactNode {
   return (
     <div style={{ position: 'absolute', top: Constant.sizeSmall, right: Constant.sizeSmall }}>
@@ -30,7 +27,7 @@ export function PanelCloseButton({
             path="assets/common/icon_deletemark.png"
             width={Constant.size25}
             height={Constant.size25}
-            color={color}
+            color={AppColors.primaryText}
           />
         }
       />
