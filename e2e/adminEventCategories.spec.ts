@@ -43,6 +43,8 @@ for (const width of [1440, 1025]) {
       await expect(detail).toContainText('Wellness');
       await expect(detail.getByTestId('category-groups')).toHaveText(/Tenant\s*Staff/);
       await expect(detail).toContainText('02 Nov 2026');
+      await page.waitForTimeout(600);
+      expect(await axeViolations(page)).toEqual([]);
       await detail.getByTestId('category-detail-edit').click();
       const dialog = frame.getByTestId('create-event-category');
       await expect(dialog.getByTestId('category-title')).toHaveValue('Wellness');
@@ -51,6 +53,8 @@ for (const width of [1440, 1025]) {
       await expect(dialog.getByTestId('category-user-groups-chip')).toHaveText(['Tenant', 'Staff']);
       // The existing banner is fetched by its web address before it can be sent again.
       await expect(dialog.getByTestId('category-banner-preview').locator('img')).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(await axeViolations(page)).toEqual([]);
       await dialog.getByTestId('category-title').fill('Wellness and yoga');
       // Wellness was saved without a description: the form asks for one first.
       await dialog.getByTestId('category-dialog-action').click();

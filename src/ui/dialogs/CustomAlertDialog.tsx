@@ -23,6 +23,8 @@ export interface CustomAlertDialogProps {
 export interface ShowCustomDialogOptions extends CustomAlertDialogProps {
   /** A whole page shown instead of the alert card; it closes the route with its own value. */
   widgetPage?: ReactNode;
+  /** The accessible name of a whole page's dialog. */
+  pageLabel?: string;
 }
 
 function DialogButton(props: {
@@ -143,11 +145,11 @@ export const CustomAlertDialog = Object.assign(CustomAlertDialogCard, {
     context: BuildContext,
     options: ShowCustomDialogOptions = {},
   ): Promise<T | undefined> {
-    const { widgetPage, ...card } = options;
+    const { widgetPage, pageLabel, ...card } = options;
     const route = new PageRoute<T>(
       () =>
         widgetPage !== undefined ? (
-          <AlertLayer page={widgetPage} />
+          <AlertLayer page={widgetPage} label={pageLabel} />
         ) : (
           <AlertLayer page={<CustomAlertDialogCard {...card} />} label={card.title || undefined} />
         ),

@@ -20,6 +20,7 @@ import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
+import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { ChartLoading } from '@/admin/events/ChartLoading';
 import type { CategoryListHost } from '@/admin/events/categories/categoryRequests';
@@ -81,9 +82,10 @@ function SecretField({
     <CustomInputCard
       borderRadius={10}
       child={
-        <label className={styles.secret}>
+        <label className={styles.secret} style={{ color: themeConfig.formsText().css }}>
           <span className={styles.secretLabel}>{hint}</span>
           <input
+            style={{ color: themeConfig.formsText().css }}
             type="password"
             autoComplete="off"
             data-testid={testId}
@@ -251,60 +253,62 @@ function CreateEventCategoryView({
     else void model.callCreateEvent();
   };
   return (
-    <div
-      className={styles.dialog}
-      role="dialog"
-      aria-label={texts.header}
-      data-testid="create-event-category"
-      style={{
-        width: screen.width * categoryDialogWidthFraction(screen.width),
-        height: screen.height * 0.75,
-        background: AppColors.primaryBackground.css,
-      }}
-    >
-      <div className={styles.dialogHeader}>
-        <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
-          <HeaderWithBarVertical title={texts.header} fontSize={20} />
-        </div>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Close without saving"
-          data-testid="category-dialog-dismiss"
-          onClick={() => model.close(false)}
-        >
-          <AssetImage
-            path="assets/common/icon_deletemark.png"
-            width={Constant.sizeMedium}
-            height={Constant.sizeMedium}
-            color={AppColors.primaryText}
-          />
-        </button>
-      </div>
-      <div className={styles.dialogBody}>
-        {showsForm ? (
-          <CategoryForm model={model} />
-        ) : (
-          <div className={styles.placeholder}>
-            <ChartLoading state={model.appState} />
+    <div className={styles.dialogLayer}>
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-label={texts.header}
+        data-testid="create-event-category"
+        style={{
+          width: screen.width * categoryDialogWidthFraction(screen.width),
+          height: screen.height * 0.75,
+          background: AppColors.primaryBackground.css,
+        }}
+      >
+        <div className={styles.dialogHeader}>
+          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
+            <HeaderWithBarVertical title={texts.header} fontSize={20} />
           </div>
-        )}
-      </div>
-      <div className={styles.dialogButtons}>
-        <RoundedButton
-          color={AppColors.unSelectedColor}
-          label="Close"
-          width={150}
-          onPressed={onClose}
-          testId="category-dialog-close"
-        />
-        <RoundedButton
-          color={AppColors.primaryElement}
-          label={texts.action}
-          width={150}
-          onPressed={onAction}
-          testId="category-dialog-action"
-        />
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Close without saving"
+            data-testid="category-dialog-dismiss"
+            onClick={() => model.close(false)}
+          >
+            <AssetImage
+              path="assets/common/icon_deletemark.png"
+              width={Constant.sizeMedium}
+              height={Constant.sizeMedium}
+              color={legibleOn(AppColors.primaryText, AppColors.primaryBackground)}
+            />
+          </button>
+        </div>
+        <div className={styles.dialogBody}>
+          {showsForm ? (
+            <CategoryForm model={model} />
+          ) : (
+            <div className={styles.placeholder}>
+              <ChartLoading state={model.appState} />
+            </div>
+          )}
+        </div>
+        <div className={styles.dialogButtons}>
+          <RoundedButton
+            color={AppColors.unSelectedColor}
+            label="Close"
+            width={150}
+            onPressed={onClose}
+            testId="category-dialog-close"
+          />
+          <RoundedButton
+            color={AppColors.primaryElement}
+            label={texts.action}
+            width={150}
+            onPressed={onAction}
+            testId="category-dialog-action"
+          />
+        </div>
       </div>
     </div>
   );
@@ -321,6 +325,7 @@ export const CreateEventCategory = Object.assign(CreateEventCategoryView, {
     sources?: BannerSources,
   ): Promise<void> {
     const result = await CustomAlertDialog.showCustomDialog<boolean>(context, {
+      pageLabel: CATEGORY_DIALOG_TEXTS[type].header,
       widgetPage: (
         <CreateEventCategoryView
           type={type}

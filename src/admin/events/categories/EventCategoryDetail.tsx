@@ -3,7 +3,9 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
+import type { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
+import { compositeOver, contrastRatio } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
@@ -17,6 +19,7 @@ import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { ConfirmationPopupProps } from '@/features/polls';
 import { HeaderWithValue } from '@/admin/events/HeaderWithValue';
@@ -30,6 +33,20 @@ import styles from '@/admin/events/categories/EventCategories.module.css';
 export interface EventCategoryDetailProps {
   category: Categories;
   model: EventCategoryBaseModel;
+}
+
+/**
+ * The badge colour: the menu header draws it at 70 % over the page, under the primary text
+ * colour; darkened until that text reads at 4.5:1.
+ */
+function badgeColour(): Color {
+  let colour = AppColors.primaryElement;
+  for (let step = 0; step < 10; step++) {
+    const shown = compositeOver(withOpacity(colour, 0.7), AppColors.primaryBackground);
+    if (contrastRatio(AppColors.primaryTextColor, shown) >= 4.5) break;
+    colour = AppColors.darken(colour, 0.05);
+  }
+  return colour;
 }
 
 /** Asks before removing; "Yes" closes the question, starts the removal and closes the side dialog. */
@@ -76,7 +93,7 @@ export function EventCategoryDetail({ category, model }: EventCategoryDetailProp
                   title={category.name ?? ''}
                   title_button_show_flag
                   title_button_text={eventCountLabel(category)}
-                  title_button_color={AppColors.primaryElement}
+                  title_button_color={badgeColour()}
                 />
                 <div style={{ height: Constant.sizeLarge }} />
                 <HeaderWithValue
@@ -107,14 +124,20 @@ export function EventCategoryDetail({ category, model }: EventCategoryDetailProp
                         />
                       </span>
                       <span style={{ minWidth: 0 }}>
-                        <span style={{ ...AppStyle.titleText(), display: 'block', overflowWrap: 'anywhere' }}>
+                        <span
+                          style={{
+                            ...AppStyle.titleText({ color: themeConfig.formsText() }),
+                            display: 'block',
+                            overflowWrap: 'anywhere',
+                          }}
+                        >
                           {category.created_by?.user_name ?? ''}
                         </span>
                         <span
                           style={{
                             fontSize: 13,
                             display: 'block',
-                            color: withOpacity(AppColors.secondaryText, 200 / 255).css,
+                            color: withOpacity(themeConfig.formsText(), 200 / 255).css,
                             overflowWrap: 'anywhere',
                           }}
                         >

@@ -44,7 +44,7 @@ export function MultiSelector({
               style={{
                 fontFamily: REGULAR_FONT_FAMILY,
                 fontSize: 16,
-                color: withOpacity(AppColors.textNormalColor, 0.5).css,
+                color: withOpacity(themeConfig.formsText(), 0.7).css,
                 letterSpacing: themeConfig.headingLetterSpacing() ?? 1.0,
                 flex: 1,
                 minWidth: 0,
@@ -64,7 +64,7 @@ export function MultiSelector({
                   data-testid={`${testId}-chip`}
                   style={{ borderColor: AppColors.primaryElement.css }}
                 >
-                  <span style={{ fontSize: 12, color: AppColors.textNormalColor.css }}>{item.name}</span>
+                  <span style={{ fontSize: 12, color: themeConfig.formsText().css }}>{item.name}</span>
                   <button
                     type="button"
                     className={styles.chipClose}
@@ -74,7 +74,7 @@ export function MultiSelector({
                       onUpdate?.(items);
                     }}
                   >
-                    <MaterialIcon name="close" size={14} color={AppColors.textNormalColor} />
+                    <MaterialIcon name="close" size={14} color={themeConfig.formsText()} />
                   </button>
                 </span>
               ) : null,

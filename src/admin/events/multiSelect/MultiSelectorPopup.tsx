@@ -93,92 +93,94 @@ export function MultiSelectorPopup({
   const close = () => (route.isCurrent ? navigator.pop() : navigator.removeRoute(route));
   const available = screen.height;
   return (
-    <div
-      className={styles.popup}
-      role="dialog"
-      aria-label={title}
-      data-testid="multi-selector-popup"
-      style={{
-        width: screen.width * multiSelectorPopupShare(screen.width),
-        height: available * 0.8,
-        background: AppColors.primaryBackground.css,
-      }}
-    >
-      <div className={styles.header}>
-        <span className={styles.headerBar} style={{ background: AppColors.primaryElement.css }} />
-        <span style={{ ...AppStyle.titleText({ fontSize: 20 }), flex: 1, minWidth: 0 }}>{title}</span>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Close"
-          data-testid="multi-selector-close"
-          style={{ background: AppColors.primaryElement.css }}
-          onClick={close}
-        >
-          <MaterialIcon
-            name="close"
-            size={20}
-            color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
-          />
-        </button>
-      </div>
-      <CustomTextField
-        controller={searchController}
-        hint={searchHint}
-        fill_color={AppColors.cardBackground}
-        testId="multi-selector-search"
-      />
-      <div className={styles.list} style={{ height: available * 0.4 }} data-testid="multi-selector-list">
-        {items.map((item, index) =>
-          item.isVisible ? (
-            <div
-              key={index}
-              className={styles.row}
-              data-testid="multi-selector-row"
-              style={{ background: AppColors.cardBackground.css }}
-            >
-              <span
-                style={{
-                  ...AppStyle.titleText({ fontSize: 16 }),
-                  flex: 1,
-                  minWidth: 0,
-                  overflowWrap: 'anywhere',
-                }}
+    <div className={styles.layer}>
+      <div
+        className={styles.popup}
+        role="dialog"
+        aria-label={title}
+        data-testid="multi-selector-popup"
+        style={{
+          width: screen.width * multiSelectorPopupShare(screen.width),
+          height: available * 0.8,
+          background: AppColors.primaryBackground.css,
+        }}
+      >
+        <div className={styles.header}>
+          <span className={styles.headerBar} style={{ background: AppColors.primaryElement.css }} />
+          <span style={{ ...AppStyle.titleText({ fontSize: 20 }), flex: 1, minWidth: 0 }}>{title}</span>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="Close"
+            data-testid="multi-selector-close"
+            style={{ background: AppColors.primaryElement.css }}
+            onClick={close}
+          >
+            <MaterialIcon
+              name="close"
+              size={20}
+              color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
+            />
+          </button>
+        </div>
+        <CustomTextField
+          controller={searchController}
+          hint={searchHint}
+          fill_color={AppColors.cardBackground}
+          testId="multi-selector-search"
+        />
+        <div className={styles.list} style={{ height: available * 0.4 }} data-testid="multi-selector-list">
+          {items.map((item, index) =>
+            item.isVisible ? (
+              <div
+                key={index}
+                className={styles.row}
+                data-testid="multi-selector-row"
+                style={{ background: AppColors.cardBackground.css }}
               >
-                {item.name}
-              </span>
-              <Badge
-                icon={item.isSelected ? 'check' : 'add'}
-                label={`${item.isSelected ? 'Remove' : 'Add'} ${item.name}`}
-                onTap={() => {
-                  setSelected(item, !item.isSelected);
-                  rebuild();
-                  onUpdate?.(items);
-                }}
-              />
-            </div>
-          ) : null,
-        )}
-      </div>
-      <div className={styles.buttons}>
-        <RoundedButton
-          color={AppColors.unSelectedColor}
-          label="Reset"
-          width={Constant.size150}
-          testId="multi-selector-reset"
-          onPressed={() => {
-            onReset(items);
-            clearSelection(items);
-            rebuild();
-          }}
-        />
-        <RoundedButton
-          color={AppColors.primaryElement}
-          label="Done"
-          width={Constant.size150}
-          testId="multi-selector-done"
-          onPressed={close}
-        />
+                <span
+                  style={{
+                    ...AppStyle.titleText({ fontSize: 16 }),
+                    flex: 1,
+                    minWidth: 0,
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  {item.name}
+                </span>
+                <Badge
+                  icon={item.isSelected ? 'check' : 'add'}
+                  label={`${item.isSelected ? 'Remove' : 'Add'} ${item.name}`}
+                  onTap={() => {
+                    setSelected(item, !item.isSelected);
+                    rebuild();
+                    onUpdate?.(items);
+                  }}
+                />
+              </div>
+            ) : null,
+          )}
+        </div>
+        <div className={styles.buttons}>
+          <RoundedButton
+            color={AppColors.unSelectedColor}
+            label="Reset"
+            width={Constant.size150}
+            testId="multi-selector-reset"
+            onPressed={() => {
+              onReset(items);
+              clearSelection(items);
+              rebuild();
+            }}
+          />
+          <RoundedButton
+            color={AppColors.primaryElement}
+            label="Done"
+            width={Constant.size150}
+            testId="multi-selector-done"
+            onPressed={close}
+          />
+        </div>
       </div>
     </div>
   );
@@ -193,6 +195,7 @@ export const MultiSelectorPopupDialog = {
     onReset: (items: MultiSelectorItem[]) => void,
   ): Promise<void> {
     await CustomAlertDialog.showCustomDialog(context, {
+      pageLabel: 'Select User Group',
       widgetPage: (
         <MultiSelectorPopup
           items={items}
