@@ -12,7 +12,7 @@ export const adminEventsRoutes: FeatureRoutes = {
   },
   routes: [
     { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing, staffOnly: true },
-    { name: '/event_admin_page', screen: 'EventAdminPage' },
+    { name: '/event_admin_page', screen: 'EventAdminPage', staffOnly: true },
     { name: '/web_community_store', screen: 'WebCommunityStory', props: nothing, note: () => ['int data'] },
   ],
 };
