@@ -3,6 +3,7 @@ import { hostTransport } from '@/app/host/currentTransport';
 import { MethodChannel } from '@/app/host/MethodChannel';
 import { PLATFORM_CHANNEL } from '@/app/host/protocol';
 import type { HostImage } from '@/platform/AssetImageSource';
+import { rasterBlob } from '@/platform/imageCache/rasterType';
 
 /** The platform's image service: the host answers {data: bytes, scale} or nothing. */
 const LOAD_IMAGE = 'PlatformImages.load';
@@ -27,9 +28,14 @@ export async function loadHostImage(name: string): Promise<HostImage | undefined
   if (typeof reply !== 'object' || reply === null) return undefined;
   const { data, scale } = reply as { data?: unknown; scale?: unknown };
   const bytes = bytesOf(data);
-  if (!bytes || bytes.length === 0) return undefined;
+  // Shown from an address of the module's own origin: only a raster within the cache's cap.
+  const picture = bytes && rasterBlob(bytes.slice());
+  if (!picture) {
+    if (bytes?.length) debugPrint(`${LOAD_IMAGE} ${name}: not a picture within the limit`);
+    return undefined;
+  }
   return {
-    url: URL.createObjectURL(new Blob([bytes.slice()])),
+    url: URL.createObjectURL(picture),
     scale: typeof scale === 'number' && scale > 0 ? scale : 1,
   };
 }

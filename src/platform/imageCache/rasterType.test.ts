@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { sniffRasterType } from '@/platform/imageCache/rasterType';
+import { describe, expect, it, vi } from 'vitest';
+import { rasterBlob, rasterBlobOf, sniffRasterType } from '@/platform/imageCache/rasterType';
 
 const bytes = (...parts: (string | number[])[]): Uint8Array =>
   new Uint8Array(
@@ -46,5 +46,33 @@ describe('sniffRasterType', () => {
     { name: 'nothing', input: new Uint8Array(), expected: undefined },
   ])('$name → $expected', ({ input, expected }) => {
     expect(sniffRasterType(input)).toBe(expected);
+  });
+});
+
+describe('rasterBlob and rasterBlobOf: what may be shown from a same-origin address', () => {
+  const png = bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const svg = bytes('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.domain)"/>');
+
+  it.each([
+    { name: 'a PNG', input: png, maxBytes: 1024, expected: 'image/png' },
+    { name: 'a PNG at the cap', input: png, maxBytes: png.length, expected: 'image/png' },
+    { name: 'a PNG over the cap', input: png, maxBytes: png.length - 1, expected: undefined },
+    { name: 'an SVG', input: svg, maxBytes: 1024, expected: undefined },
+    { name: 'nothing', input: new Uint8Array(), maxBytes: 1024, expected: undefined },
+  ])('$name → $expected', async ({ input, maxBytes, expected }) => {
+    expect(rasterBlob(input, maxBytes)?.type).toBe(expected);
+    // A file claiming to be a picture is typed by its bytes too.
+    const file = new File([input as Uint8Array<ArrayBuffer>], 'x.png', { type: 'image/svg+xml' });
+    expect((await rasterBlobOf(file, maxBytes))?.type).toBe(expected);
+  });
+
+  it('reads only the start of a file', async () => {
+    const file = new File([png as Uint8Array<ArrayBuffer>, new Uint8Array(4096)], 'big.png', {
+      type: 'image/png',
+    });
+    const slice = vi.spyOn(file, 'slice');
+    expect(await rasterBlobOf(file)).toBe(file);
+    expect(slice).toHaveBeenCalledWith(0, expect.any(Number));
+    expect(slice.mock.calls.every(([, end]) => (end ?? Infinity) < 4096)).toBe(true);
   });
 });

@@ -1,3 +1,6 @@
+import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import { blobBytes } from '@/platform/PickedFile';
+
 /** The picture kinds the cache keeps and shows, by the media type they are shown with. */
 export type RasterType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/avif';
 
@@ -38,4 +41,35 @@ function isAvif(bytes: Uint8Array): boolean {
   // Bytes 12–15 are the minor version; compatible brands follow.
   for (let at = 16; at + 4 <= size; at += 4) if (AVIF_BRANDS.has(brand(at))) return true;
   return false;
+}
+
+/** Enough of a file's start for every check above. */
+const SNIFF_BYTES = 256;
+
+/**
+ * Bytes the page may show from a same-origin (`blob:`) address: a raster by its first bytes and
+ * within the image cache's size cap, typed as what the bytes are; undefined otherwise.
+ */
+export function rasterBlob(
+  bytes: Uint8Array,
+  maxBytes: number = defaultImageCacheSettings.maxImageBytes,
+): Blob | undefined {
+  if (bytes.length === 0 || bytes.length > maxBytes) return undefined;
+  const type = sniffRasterType(bytes);
+  return type ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type }) : undefined;
+}
+
+/**
+ * The same check for a file or blob, reading only its first bytes: the blob again, typed as what
+ * its bytes are, or undefined.
+ */
+export async function rasterBlobOf(
+  blob: Blob,
+  maxBytes: number = defaultImageCacheSettings.maxImageBytes,
+): Promise<Blob | undefined> {
+  if (blob.size === 0 || blob.size > maxBytes) return undefined;
+  const head = await blobBytes(blob.slice(0, SNIFF_BYTES));
+  const type = sniffRasterType(head);
+  if (!type) return undefined;
+  return blob.type === type ? blob : new Blob([blob], { type });
 }

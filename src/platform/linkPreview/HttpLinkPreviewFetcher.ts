@@ -2,19 +2,20 @@ import { debugPrint } from '@/utils/log/debugPrint';
 import type { LinkPreviewData, LinkPreviewFetcher } from '@/platform/linkPreview/LinkPreviewData';
 import { isPrivateHost } from '@/platform/linkPreview/privateHosts';
 import { webAddress } from '@/platform/UrlLauncher';
+import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import { rasterBlob } from '@/platform/imageCache/rasterType';
 
 export interface HttpLinkPreviewFetcherOptions {
   fetch?: typeof globalThis.fetch;
   timeoutMs?: number;
   /** The most bytes of a page that are read. */
   maxBytes?: number;
-  /** The most bytes of a picture; a larger one is not shown. */
+  /** The most bytes of a picture; a larger one is not shown. The image cache's cap by default. */
   maxPictureBytes?: number;
 }
 
 const DEFAULT_TIMEOUT_MS = 8000;
 const DEFAULT_MAX_BYTES = 512 * 1024;
-const DEFAULT_MAX_PICTURE_BYTES = 4 * 1024 * 1024;
 
 /** An http or https address on the open web; nothing for other schemes and local hosts. */
 export function publicWebAddress(url: string): URL | undefined {
@@ -126,7 +127,7 @@ export class HttpLinkPreviewFetcher implements LinkPreviewFetcher {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
-    this.maxPictureBytes = options.maxPictureBytes ?? DEFAULT_MAX_PICTURE_BYTES;
+    this.maxPictureBytes = options.maxPictureBytes ?? defaultImageCacheSettings.maxImageBytes;
   }
 
   private request(address: URL, accept: string, signal: AbortSignal): Promise<Response> {
@@ -178,7 +179,7 @@ export class HttpLinkPreviewFetcher implements LinkPreviewFetcher {
     }
   }
 
-  /** A picture of a preview as bytes, fetched like the page; nothing when it is not a picture or too large. */
+  /** A picture of a preview as bytes, fetched like the page; nothing when it is not a raster or too large. */
   async fetchPicture(url: string): Promise<Blob | undefined> {
     const address = publicWebAddress(url);
     if (!address) {
@@ -198,8 +199,10 @@ export class HttpLinkPreviewFetcher implements LinkPreviewFetcher {
         return undefined;
       }
       const { bytes, more } = await readUpTo(response, this.maxPictureBytes);
-      if (more || bytes.length === 0) return undefined;
-      return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: type.split(';')[0]?.trim() ?? type });
+      // Shown from an address of the module's own origin: only a raster, whatever the header says.
+      const picture = more ? undefined : rasterBlob(bytes, this.maxPictureBytes);
+      if (!picture) debugPrint(`Link preview picture refused: ${url}: not a picture within the limit`);
+      return picture;
     } catch (error) {
       debugPrint(`Link preview picture failed: ${url}: ${String(error)}`);
       return undefined;

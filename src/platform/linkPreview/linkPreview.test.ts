@@ -1,3 +1,4 @@
+import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpLinkPreviewFetcher } from '@/platform/linkPreview/HttpLinkPreviewFetcher';
 import type { LinkPreviewData } from '@/platform/linkPreview/LinkPreviewData';
@@ -185,21 +186,47 @@ describe('local hosts', () => {
   });
 });
 
+const ascii = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
 describe('HttpLinkPreviewFetcher pictures', () => {
   it('asks for a picture without credentials or referrer and gives its bytes', async () => {
-    const { fetch, fetcher } = fetcherFor(() => page(new Uint8Array([137, 80, 78, 71]), 'image/png'));
+    const { fetch, fetcher } = fetcherFor(() => page(PNG_BYTES, 'image/png'));
     const picture = await fetcher.fetchPicture('https://cdn.example.com/cover.png');
     expect(fetch.mock.calls[0]?.[0]).toBe('https://cdn.example.com/cover.png');
     expect(fetch.mock.calls[0]?.[1]).toMatchObject({ credentials: 'omit', referrerPolicy: 'no-referrer' });
     expect(picture?.type).toBe('image/png');
-    expect(picture?.size).toBe(4);
+    expect(picture?.size).toBe(PNG_BYTES.length);
+  });
+
+  it("refuses a picture over the image cache's size cap by default", async () => {
+    const cap = defaultImageCacheSettings.maxImageBytes;
+    const big = new Uint8Array(cap + 1);
+    big.set(PNG_BYTES);
+    const { fetcher } = fetcherFor(() => page(big, 'image/png'));
+    await expect(fetcher.fetchPicture('https://cdn.example.com/p.png')).resolves.toBeUndefined();
+  });
+
+  it('types a picture by its bytes, not by the header', async () => {
+    const { fetcher } = fetcherFor(() => page(ascii('GIF89a\x01\x00\x01\x00'), 'image/png'));
+    expect((await fetcher.fetchPicture('https://cdn.example.com/p.png'))?.type).toBe('image/gif');
   });
 
   it.each([
     { name: 'a page instead of a picture', response: () => page(html('<title>x</title>')) },
     { name: 'an error status', response: () => page(new Uint8Array([1]), 'image/png', 404) },
     { name: 'an empty picture', response: () => page(new Uint8Array([]), 'image/png') },
-    { name: 'a picture over the size cap', response: () => page(new Uint8Array(2048), 'image/png') },
+    {
+      name: 'a picture over the size cap',
+      response: () => page(new Uint8Array([...PNG_BYTES, ...new Uint8Array(2048)]), 'image/png'),
+    },
+    {
+      name: 'an SVG sent as a picture',
+      response: () =>
+        page(ascii('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'image/svg+xml'),
+    },
+    { name: 'an SVG sent as a PNG', response: () => page(ascii('<svg onload="alert(1)"/>'), 'image/png') },
+    { name: 'HTML sent as a JPEG', response: () => page(ascii('<script>alert(1)</script>'), 'image/jpeg') },
   ])('gives nothing for $name', async ({ response }) => {
     const fetch = vi.fn(() => Promise.resolve(response()));
     const fetcher = new HttpLinkPreviewFetcher({

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { PickedFile } from '@/platform/PickedFile';
+import { rasterBlobOf } from '@/platform/imageCache/rasterType';
 
 export interface CommonRectangularBoxProps {
   /** A picked local picture. */
@@ -9,21 +10,33 @@ export interface CommonRectangularBoxProps {
 
 /** A picked picture covering the space given, with rounded corners. */
 export function CommonRectangularBox({ file, testId }: CommonRectangularBoxProps): ReactNode {
-  const objectUrl = useMemo(() => (file.file ? URL.createObjectURL(file.file) : undefined), [file]);
-  useEffect(
-    () => () => {
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
-    },
-    [objectUrl],
-  );
-  const source = objectUrl ?? file.path;
+  const [objectUrl, setObjectUrl] = useState<string>();
+  useEffect(() => {
+    if (!file.file) return;
+    let live = true;
+    let made: string | undefined;
+    // Shown from an address of the module's own origin: only a raster by its bytes.
+    void rasterBlobOf(file.file).then((picture) => {
+      if (!live || !picture) return;
+      made = URL.createObjectURL(picture);
+      setObjectUrl(made);
+    });
+    return () => {
+      live = false;
+      setObjectUrl(undefined);
+      if (made !== undefined) URL.revokeObjectURL(made);
+    };
+  }, [file]);
+  const source = file.file ? objectUrl : file.path;
   return (
     <div data-testid={testId} style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: 10 }}>
-      <img
-        src={source}
-        alt=""
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: 15 }}
-      />
+      {source !== undefined && (
+        <img
+          src={source}
+          alt=""
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: 15 }}
+        />
+      )}
     </div>
   );
 }

@@ -35,6 +35,8 @@ afterEach(() => {
 
 const shownImage = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src');
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+
 describe('getImgNameForIos', () => {
   it.each([
     ['ios', 'assets/common/ic_next.png', 'ic_next.png'],
@@ -148,7 +150,7 @@ describe('on iOS: the host picture', () => {
     expect(host.calls).toEqual([
       { channel: 'tovalo_platform', method: 'PlatformImages.load', args: { name: 'ic_play.png' } },
     ]);
-    await act(async () => answer({ data: new Uint8Array([137, 80, 78, 71]), scale: 3 }));
+    await act(async () => answer({ data: new Uint8Array(PNG_SIGNATURE), scale: 3 }));
     expect(shownImage(container)).toBe('blob:image-1');
     expect(container.querySelector('img')?.getAttribute('srcset')).toBe('blob:image-1 3x');
   });
@@ -157,6 +159,14 @@ describe('on iOS: the host picture', () => {
     ['the host has no such picture', (h: FakeHost) => h.reply('PlatformImages.load', null)],
     ['the host fails', (h: FakeHost) => h.fail('PlatformImages.load')],
     ['the host sends no bytes', (h: FakeHost) => h.reply('PlatformImages.load', { data: [], scale: 1 })],
+    [
+      'the host sends an SVG',
+      (h: FakeHost) =>
+        h.reply('PlatformImages.load', {
+          data: [...'<svg onload="alert(1)"/>'].map((c) => c.charCodeAt(0)),
+          scale: 1,
+        }),
+    ],
   ])('when %s the placeholder stays', async (_case, script) => {
     script(host);
     const { container } = render(<>{PathResolver.getRelativeAssetPath('assets/a/b.png', 10, 10)}</>);
@@ -166,7 +176,7 @@ describe('on iOS: the host picture', () => {
   });
 
   it('a decoration stays plain until the host picture has come', async () => {
-    host.reply('PlatformImages.load', { data: [1, 2, 3], scale: 1 });
+    host.reply('PlatformImages.load', { data: PNG_SIGNATURE, scale: 1 });
     const decoration = PathResolver.getDecorationAssetImage('assets/bg/header.png', 'cover');
     expect(decoration.source).toEqual({ hostName: 'header.png' });
     const box = render(<DecoratedBox decoration={decoration} data-testid="box" />).getByTestId('box');
