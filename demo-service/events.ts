@@ -39,7 +39,7 @@ export function ticketDays(event: DemoEvent) {
   });
 }
 
-function eventJson(request: OperationRequest, event: DemoEvent) {
+export function eventJson(request: OperationRequest, event: DemoEvent) {
   const start = dayAt(event.day, event.hour);
   const days = ticketDays(event);
   return {

@@ -37,6 +37,28 @@ const times = (body: Feed) =>
   body.response_data.newsfeed_items.map((i) => i.post_model?.[0]?.datetime ?? i.datetime ?? 0);
 
 describe('feed', () => {
+  it("shows a newcomer each post's author and the new event's title, date and venue", async () => {
+    const [, first] = await feed(createDemoService(), '0');
+    const items = first.response_data.newsfeed_items as unknown as Record<string, unknown>[];
+    const posts = items.flatMap((i) => (i.post_model ?? []) as Record<string, unknown>[]);
+    expect(posts.length).toBeGreaterThan(0);
+    for (const p of [
+      ...posts,
+      ...(first.response_data.pinned_posts as unknown as Record<string, unknown>[]),
+    ]) {
+      expect(p.posted_by).toEqual({
+        user_id: p.user_id,
+        user_name: p.user_name,
+        profile_pic_url: p.profile_pic_url,
+      });
+      expect(p.user_name).not.toBe('');
+    }
+    const event = items.find((i) => i.type === 'new_event_created')?.event_model as Record<string, unknown>;
+    expect(event.title).toBe('Coffee morning');
+    expect(Number(event.start)).toBeGreaterThan(0);
+    expect(event.venue).toMatchObject({ name: 'Atrium' });
+  });
+
   it('pages the home feed ten entries at a time, pinned posts on the first page only', async () => {
     const demo = createDemoService();
     const [status, first] = await feed(demo, '0');

@@ -1,4 +1,5 @@
-import type { DemoPost, DemoReply } from './feedSeed';
+import { eventJson } from './events';
+import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
 
@@ -14,7 +15,26 @@ function signedIn(request: OperationRequest, store: Seed) {
 function postJson(post: DemoPost, store: Seed) {
   const { reported_by: _reported, ...json } = post;
   const community = store.feed.communities.find((c) => c.hub_id === post.hub_id);
-  return { ...json, type: community ? 'post_in_joined_community' : 'post', community: community ?? null };
+  // The feed shows its authors from `posted_by`.
+  const posted_by = {
+    user_id: post.user_id,
+    user_name: post.user_name,
+    profile_pic_url: post.profile_pic_url,
+  };
+  return {
+    ...json,
+    posted_by,
+    type: community ? 'post_in_joined_community' : 'post',
+    community: community ?? null,
+  };
+}
+
+/** A typed entry as sent: a new-event item carries its event as the event list sends it. */
+function itemJson(request: OperationRequest, item: DemoFeedItem, store: Seed) {
+  if (item.type !== 'new_event_created') return item;
+  const id = (item.event_model as { event_id?: string } | undefined)?.event_id;
+  const event = store.events.events.find((e) => e.event_id === id);
+  return event ? { ...item, event_model: eventJson(request, event) } : item;
 }
 
 /** The feed of the home page (hub "") or of one hub, ten entries per page before "from_datetime". */
@@ -36,7 +56,9 @@ const feedGet: OperationHandler = (request, store) => {
           item: { type: json.type, post_model: [json], community: json.community },
         };
       }),
-    ...(hub === '' ? store.feed.items.map((item) => ({ datetime: item.datetime, item })) : []),
+    ...(hub === ''
+      ? store.feed.items.map((item) => ({ datetime: item.datetime, item: itemJson(request, item, store) }))
+      : []),
   ]
     .filter((entry) => before === 0 || entry.datetime < before)
     .sort((a, b) => b.datetime - a.datetime)

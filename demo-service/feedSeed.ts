@@ -128,14 +128,23 @@ export function createFeedSeed(): FeedSeed {
     {
       type: 'new_event_created',
       datetime: NEWEST - DAY / 8,
-      event_model: { event_id: 'event-1', name: 'Winter market', thumbnail_url: '' },
+      // Sent as the event list sends the event: its title, date, venue and picture.
+      event_model: { event_id: 'ev-coffee' },
       chat_comments: [],
     },
     {
       type: 'new_users_joined_community',
       datetime: NEWEST - DAY,
       community: garden,
-      users_array: [{ user_id: '2003', user_name: 'Chen Wei', profile_pic_url: '', title: 'Architect' }],
+      // More than the four the card shows: the rest are in its "more" sheet.
+      users_array: [
+        { user_id: '2003', user_name: 'Chen Wei', profile_pic_url: '', title: 'Architect' },
+        { user_id: '2004', user_name: 'Priya Nair', profile_pic_url: '', title: 'Lawyer' },
+        { user_id: '2005', user_name: 'Tom Berg', profile_pic_url: '', title: 'Chef' },
+        { user_id: '2006', user_name: 'Lina Costa', profile_pic_url: '', title: 'Nurse' },
+        { user_id: '2007', user_name: 'Omar Haddad', profile_pic_url: '', title: 'Pilot' },
+        { user_id: '2008', user_name: 'Sara Kim', profile_pic_url: '', title: 'Teacher' },
+      ],
     },
     {
       type: 'new_article_posted',

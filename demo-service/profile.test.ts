@@ -27,6 +27,8 @@ describe('profile summary', () => {
       ['Community Post', false],
     ]);
     expect(profile?.notifications?.[0]?.payload?.id).toBe('d-2001');
+    // The updates' texts are shown as plain text: no Markdown marks in them.
+    for (const update of profile?.notifications ?? []) expect(update.body).not.toMatch(/\*\*|__|`/);
     expect(profile?.active_memberships?.name).toBe('Flex Desk');
     expect(profile?.billing_overview?.overview?.[0]?.documents?.[0]?.url).toMatch(
       /^http:\/\/[^/]+\/service\/billing\/statement\.pdf$/,

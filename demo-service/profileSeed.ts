@@ -101,7 +101,7 @@ export function demoProfileSummary(url: (path: string) => string, now: number): 
         },
         {
           type: 'Package Delivery',
-          body: 'A parcel from **Northwind** is waiting at the front desk.',
+          body: 'A parcel from Northwind is waiting at the front desk.',
           datetime: now - 3 * HOUR_MS,
           is_new: true,
           thumbnail: '',

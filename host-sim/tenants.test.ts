@@ -114,6 +114,11 @@ describe.each(Object.values(DEMO_TENANTS))('the $name tenant', (tenant) => {
     expect(() => ModelAppData.fromJson(decodeJson(tenant.configText) as JsonMap)).not.toThrow();
   });
 
+  it('asks for extra profile fields only of the kinds the profile form shows', () => {
+    const fields = (json.registration as Json | undefined)?.additional_form_fields as Json[] | undefined;
+    for (const field of fields ?? []) expect(['select', 'input', 'calendar']).toContain(field.type);
+  });
+
   it('draws every text at 4.5:1 or more on its backgrounds', () => {
     const pairs = textPairs(json);
     expect(pairs.length).toBeGreaterThan(50);

@@ -14,4 +14,4 @@ export { MessageListData, MessageListResponseData } from '@/features/chat/record
 export { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
 export { getDefaultStyleMarkdown, type MarkdownStyleSheet } from '@/features/chat/getDefaultStyleMarkdown';
 export { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-export { FilePreviewCard, type FilePreviewCardProps } from '@/features/chat/FilePreviewCard';
+export { FilePreviewCard, type FilePreviewCardProps } from '@/ui/cards/FilePreviewCard';

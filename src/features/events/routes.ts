@@ -13,6 +13,8 @@ export const eventsRoutes: FeatureRoutes = {
     EventDesktopScreen: () =>
       import('@/features/events/EventDesktopScreen').then((m) => m.EventDesktopScreen),
     EventList: () => import('@/features/events/EventList').then((m) => m.EventList),
+    // No route of its own: the feed's new-event item shows the card by this name.
+    EventItemCard: () => import('@/features/events/components/EventItemCard').then((m) => m.EventItemCard),
     // No route of its own: the home page shows it as its events view.
     TodayScreen: () => import('@/features/events/TodayScreen').then((m) => m.TodayScreen),
     EventHome: () => import('@/features/events/EventHome').then((m) => m.EventHome),

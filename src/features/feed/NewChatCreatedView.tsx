@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
+import { screenPage } from '@/app/routing/screens';
 import type { MessageThreadsChat } from '@/features/chat';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { PostViewTitle } from '@/features/feed/components/PostViewTitle';
 import { openChatOnHost } from '@/features/feed/components/openChat';
 import type { Pinned_post } from '@/features/feed/records/Pinned_post';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
-import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { AppColors } from '@/ui/theme/AppColors';
-import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
 
 /** Opens the chat on the host; a "chatGroupJoined" in the answer becomes the record's `is_joined`. */
 export async function openChat(chat: MessageThreadsChat): Promise<void> {
@@ -22,6 +21,7 @@ export async function openChat(chat: MessageThreadsChat): Promise<void> {
 /** A new group chat in a joined community. */
 export function NewChatCreatedView({ post }: { post: Pinned_post }): ReactNode {
   const chat = post.chat_model;
+  const screen = useScreenSize();
   return (
     <div style={cardFrame()}>
       <PostViewTitle
@@ -29,20 +29,12 @@ export function NewChatCreatedView({ post }: { post: Pinned_post }): ReactNode {
         title={'New Chat started at @chat@'.replace('@chat@', post.community?.event_name ?? '')}
       />
       {chat ? (
-        <button
-          type="button"
-          data-testid="chat-group-card"
-          onClick={() => void openChat(chat)}
-          style={{
-            height: '25vh',
-            width: '100%',
-            border: 0,
-            borderRadius: Constant.sizeSmall,
-            background: AppColors.primaryBackground.css,
-          }}
-        >
-          <CommonTitleTextView text={chat.name ?? ''} />
-        </button>
+        screenPage('ChatGroupCard', {
+          chat,
+          width: '100%',
+          height: screen.height * 0.25,
+          onTap: (tapped: MessageThreadsChat) => void openChat(tapped),
+        })
       ) : (
         // A chat item without its chat has nothing to open.
         <CommonNormalTextView text="This chat is no longer available." />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { screenPage } from '@/app/routing/screens';
 import { afterUserStatement } from '@/features/feed/feedTexts';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { PostViewTitle } from '@/features/feed/components/PostViewTitle';
@@ -33,17 +34,7 @@ export function NewEventCreatedView({ post }: { post: Pinned_post }): ReactNode 
           imageUrl={event?.thumbnailUrl ?? 'NA'}
           title={'New event hosted at @venue@'.replace('@venue@', venue)}
         />
-        <div
-          data-testid="event-item-card"
-          style={{
-            padding: Constant.sizeSmall,
-            borderRadius: Constant.sizeSmall,
-            background: AppColors.primaryBackground.css,
-          }}
-        >
-          <CommonTitleTextView text={event?.title ?? ''} />
-          {event?.start && <CommonNormalTextView text={event.start} />}
-        </div>
+        {screenPage('EventItemCard', { event, isHideDate: false })}
         <div
           style={{ display: 'flex', alignItems: 'center', gap: Constant.sizeSmall }}
           data-testid="event-attendees"

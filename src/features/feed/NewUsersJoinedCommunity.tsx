@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { PageRoute } from '@/app/navigator/Route';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { screenPage } from '@/app/routing/screens';
 import { useBuildContext } from '@/app/useBuildContext';
 import type { JoinedUserX } from '@/features/chat';
 import { moreMembersLabel } from '@/features/feed/feedTexts';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { RoundPicture } from '@/features/feed/components/PostViewTitle';
-import { barrier, sheetRoot } from '@/features/feed/ReplyCardList';
 import type { Pinned_post } from '@/features/feed/records/Pinned_post';
 import { CommonUserCard } from '@/ui/cards/CommonUserCard';
-import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -82,35 +81,14 @@ function MemberCard({ user }: { user: JoinedUserX }): ReactNode {
   );
 }
 
+/** The members from the fifth on, in the community's people sheet under "New Members". */
 function showNewMembers(context: BuildContext, users: readonly JoinedUserX[]): Promise<unknown> {
+  const people = users.map((user) => user.toJson());
   return context.navigator.push(
-    new PageRoute(() => <NewMembersSheet users={users} />, { name: 'NewMembers' }, { opaque: false }),
-  );
-}
-
-function NewMembersSheet({ users }: { users: readonly JoinedUserX[] }): ReactNode {
-  const context = useBuildContext();
-  const close = () => context.route?.isCurrent && context.navigator.pop();
-  return (
-    <ModalScope label="New Members" style={sheetRoot} testId="new-members-sheet">
-      <div style={barrier} onClick={close} />
-      <div
-        style={{
-          position: 'relative',
-          background: AppColors.cardBackground.css,
-          padding: Constant.sizeLarge,
-          maxHeight: '100%',
-          overflowY: 'auto',
-        }}
-      >
-        <CommonTitleTextView text="New Members" heading={2} />
-        {users.map((user, i) => (
-          <MemberCard key={user.user_id ?? i} user={user} />
-        ))}
-        <button type="button" onClick={close} style={{ minHeight: 44, marginTop: Constant.sizeSmall }}>
-          Close
-        </button>
-      </div>
-    </ModalScope>
+    new PageRoute(
+      () => screenPage('CommunityPeople', { title: 'New Members', people }),
+      { name: 'CommunityPeople' },
+      { opaque: false },
+    ),
   );
 }

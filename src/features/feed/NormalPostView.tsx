@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Utility } from '@/app/services/Utility';
 import { getFileExtension, postImageWidth } from '@/features/feed/feedTexts';
 import { MessageBody } from '@/features/feed/MessageBody';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { RoundPicture } from '@/features/feed/components/PostViewTitle';
 import type { Pinned_post } from '@/features/feed/records/Pinned_post';
+import { FilePreviewCard } from '@/ui/cards/FilePreviewCard';
 import { LinkPreviewWidget } from '@/ui/linkPreview/LinkPreviewWidget';
 import { PreviewImage } from '@/ui/PreviewImage';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -171,28 +171,14 @@ export function NormalPostView({ post, ...on }: NormalPostViewProps): ReactNode 
 
 /** The file of a post; a post not yet on the service shows it as still uploading. */
 function FileCard({ post }: { post: Pinned_post }): ReactNode {
-  const uploading = !post.userpost_id;
-  const extension = getFileExtension(post.file_name ?? '');
   return (
-    <button
-      type="button"
-      data-testid="post-file"
-      aria-busy={uploading}
-      disabled={!post.file_url}
-      onClick={() => post.file_url && void Utility.launchForceURL(post.file_url)}
-      style={{
-        display: 'flex',
-        gap: Constant.sizeSmall,
-        alignItems: 'center',
-        minHeight: 44,
-        borderRadius: Constant.sizeSmall,
-        border: 0,
-        background: AppColors.primaryBackground.css,
-      }}
-    >
-      <span aria-hidden="true">{uploading ? '⏳' : '📄'}</span>
-      <span style={AppStyle.normalText({ fontSize: FontSize.s14 })}>{post.file_name}</span>
-      <span style={AppStyle.normalText({ fontSize: FontSize.s11 })}>{extension}</span>
-    </button>
+    <div data-testid="post-file">
+      <FilePreviewCard
+        fileName={post.file_name ?? ''}
+        fileUrl={post.file_url}
+        isUploading={!post.userpost_id}
+        extension={getFileExtension(post.file_name ?? '')}
+      />
+    </div>
   );
 }

@@ -9,6 +9,10 @@ export const homeRoutes: FeatureRoutes = {
     CommunityScreen: () => import('@/features/home/community/CommunityScreen').then((m) => m.CommunityScreen),
     ViewStory: () => import('@/features/home/story/ViewStoryPage').then((m) => m.ViewStoryPage),
     StoryPage: () => import('@/features/home/story/StoryPage').then((m) => m.StoryPage),
+    // No routes of their own: the feed's generated items show them by these names.
+    ChatGroupCard: () => import('@/features/home/community/ChatGroupCard').then((m) => m.ChatGroupCard),
+    CommunityPeople: () =>
+      import('@/features/home/community/CommunityPeople').then((m) => m.CommunityPeopleOfMaps),
   },
   routes: [
     { name: '/home', screen: 'HomePage', props: nothing },

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Utility } from '@/app/services/Utility';
-import { FilePreviewCard } from '@/features/chat';
+import { FilePreviewCard } from '@/ui/cards/FilePreviewCard';
 import { MessageBody } from '@/features/feed/MessageBody';
 import { ReactionList } from '@/features/feed/ReactionList';
 import { useLongPress } from '@/features/feed/components/useLongPress';

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import type { JsonMap } from '@/api/json/readers';
 import { useNavigator } from '@/app/navigator/NavigatorContext';
 import { appHostServices } from '@/app/HostServices';
-import { PeopleItem } from '@/features/directory';
+import { People, PeopleItem } from '@/features/directory';
 import { openUserProfile } from '@/features/home/community/CommunityScreenModel';
 import { SheetFrame } from '@/features/home/community/SheetFrame';
 import styles from '@/features/home/community/community.module.css';
-import type { PeopleCategory } from '@/features/home/records/PeopleCategory';
+import { PeopleCategory } from '@/features/home/records/PeopleCategory';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Color } from '@/utils/Color';
@@ -39,4 +40,18 @@ export function CommunityPeople({ groups }: { groups: readonly PeopleCategory[] 
       ))}
     </SheetFrame>
   );
+}
+
+export interface CommunityPeopleOfMapsProps {
+  title: string;
+  /** Each person as a people record's map. */
+  people: readonly JsonMap[];
+}
+
+/** The same sheet with one category, for a caller that holds its people as maps (the feed). */
+export function CommunityPeopleOfMaps({ title, people }: CommunityPeopleOfMapsProps): ReactNode {
+  const group = new PeopleCategory();
+  group.title = title;
+  group.people = people.map((person) => People.fromJson(person));
+  return <CommunityPeople groups={[group]} />;
 }
