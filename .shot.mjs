@@ -3,7 +3,7 @@ const [w, h, name, route = '/event_category_page', action = ''] = process.argv.s
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 const page = await browser.newPage({ viewport: { width: +w, height: +h } });
 page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text().slice(0, 200)); });
-await page.goto(`http://127.0.0.1:4266/host-sim/?size=${process.env.SIZE ?? "desktop"}&start=directory`);
+await page.goto(`http://127.0.0.1:4266/host-sim/?size=${process.env.SIZE ?? "desktop"}&tenant=${process.env.TENANT ?? "demo"}&start=directory`);
 await page.waitForFunction(() => typeof window.hostSim === 'object');
 await page.evaluate(() => window.hostSim.ready());
 await page.evaluate(() => { window.hostSim.prefs['user_register_data'] = JSON.stringify({ network_id: '1', user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true } }); });

@@ -8,8 +8,8 @@ const BANNER = Buffer.from(
 );
 
 /** As a staff device's host does: the staff member's record, the configuration, then the route. */
-async function openCategories(page: Page, staff = true): Promise<FrameLocator> {
-  const frame = await openHost(page, '?size=desktop');
+async function openCategories(page: Page, staff = true, tenant = 'demo'): Promise<FrameLocator> {
+  const frame = await openHost(page, `?size=desktop&tenant=${tenant}`);
   await page.evaluate((isStaff) => {
     window.hostSim.prefs['user_register_data'] = JSON.stringify({
       network_id: '1',
@@ -170,6 +170,21 @@ test.describe('event categories, the other roads', () => {
     // The events page is still a placeholder: it shows the arguments it was opened with.
     const args = shown.getByTestId('placeholder-arg-arguments');
     await expect(args).toHaveText('{categoryId: c-wellness, categoryTitle: Wellness}');
+  });
+
+  test('the other tenant: the page, the detail and the create dialog read well', async ({ page }) => {
+    const frame = await openCategories(page, true, 'alt');
+    await expect(frame.getByTestId('category-row')).toHaveCount(3);
+    expect(await axeViolations(page)).toEqual([]);
+    await frame.getByTestId('category-row').first().getByTestId('category-details').click();
+    await expect(frame.getByTestId('event-category-detail')).toContainText(/talks/i);
+    await page.waitForTimeout(600);
+    expect(await axeViolations(page)).toEqual([]);
+    await frame.getByTestId('category-detail-close').click();
+    await frame.getByTestId('create-event-category-button').click();
+    await expect(frame.getByTestId('create-event-category').getByTestId('category-title')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   test('a member who is not staff sees the staff-only note and no request is sent', async ({ page }) => {
