@@ -71,10 +71,19 @@ const SIZES = ['phone', 'desktop'] as const;
 test.use({ bypassCSP: true });
 
 // The splash pages only spin; "/create_group_chat" needs arguments and falls back to the home page;
-// the permission pager and the induction gate are scanned on the registration road below.
+// the permission pager and the induction gate are scanned on the registration road below; the keys
+// screen runs the on-site check first, which covers it with its own page or dialog, so its check-in
+// page, keys, detail and dialogs are scanned on its own road (keylessEntry.spec.ts).
 const ROUTES = ROUTE_SCREENS.filter(
   ([name]) =>
-    !['/', '/init', '/create_group_chat', '/pre_launch_verification', '/induction_screen'].includes(name),
+    ![
+      '/',
+      '/init',
+      '/create_group_chat',
+      '/pre_launch_verification',
+      '/induction_screen',
+      '/keyless_entry',
+    ].includes(name),
 );
 
 for (const size of SIZES) {
