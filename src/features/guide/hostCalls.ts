@@ -9,7 +9,7 @@ import { getIndoorMapFromNative } from '@/features/guide/guideConfig';
 import { methodChannelToNavigateMapScreen } from '@/features/guide/guideBridge';
 import { guideState } from '@/features/guide/guideState';
 import { ContentModel } from '@/features/guide/records/ContentModel';
-import { MarkerItem } from '@/features/guide/records/MarkerItem';
+import { MarkerItem } from '@/features/guide/records/IndoorMap';
 import { TourData } from '@/features/guide/records/TourData';
 import { PathProvider } from '@/platform/PathProvider';
 import { debugPrint } from '@/utils/log/debugPrint';

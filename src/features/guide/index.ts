@@ -17,7 +17,7 @@ export {
 export { guideState, resetGuideState } from '@/features/guide/guideState';
 export { ContentModel } from '@/features/guide/records/ContentModel';
 export { IndoorMap } from '@/features/guide/records/IndoorMap';
-export { MarkerItem } from '@/features/guide/records/MarkerItem';
+export { MarkerItem } from '@/features/guide/records/IndoorMap';
 export { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
 export { ScreenCallWithDataModel } from '@/app/host/ScreenCallWithDataModel';
 export { TourData } from '@/features/guide/records/TourData';

@@ -2,6 +2,11 @@ import { asListOf, asRecord, hasKey, read, readText, type JsonMap } from '@/api/
 import { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
 import { debugPrint } from '@/utils/log/debugPrint';
 
+/** A file key: absent gives the empty text, null gives no value (screens tell the two apart). */
+function fileText(json: JsonMap, key: string): string | undefined {
+  return hasKey(json, key) ? readText(json, key) : '';
+}
+
 /** One guide content item: an audio or video stop with its subtitles. */
 export class ContentModel {
   title?: string;
@@ -19,9 +24,9 @@ export class ContentModel {
   static parseContentModelFromJson(json: JsonMap): ContentModel {
     const record = new ContentModel();
     record.title = readText(json, 'title');
-    record.image_file = readText(json, 'image_file');
-    record.audio_file = readText(json, 'audio_file');
-    record.video_file = readText(json, 'video_file');
+    record.image_file = fileText(json, 'image_file');
+    record.audio_file = fileText(json, 'audio_file');
+    record.video_file = fileText(json, 'video_file');
     record.placeholder_image = readText(json, 'placeholder_image');
     record.orientation = readText(json, 'orientation');
     const hasSubtitles = hasKey(json, 'subtitles');
