@@ -34,7 +34,8 @@ export function NewEventCreatedView({ post }: { post: Pinned_post }): ReactNode 
           imageUrl={event?.thumbnailUrl ?? 'NA'}
           title={'New event hosted at @venue@'.replace('@venue@', venue)}
         />
-        {screenPage('EventItemCard', { event, isHideDate: false })}
+        {/* The card keeps its picture's shape: on a wide feed it stays at a card's size. */}
+        <div style={{ maxWidth: 520 }}>{screenPage('EventItemCard', { event, isHideDate: false })}</div>
         <div
           style={{ display: 'flex', alignItems: 'center', gap: Constant.sizeSmall }}
           data-testid="event-attendees"
