@@ -95,6 +95,7 @@ for (const { size, viewport } of SIZES) {
         }));
         // On a phone the title is longer than its card; on a desktop the card has room for it.
         expect(ends).toEqual({ ellipsis: 'ellipsis', cut: size === 'phone' });
+        expect(await pixelContrast(page, title)).toBeGreaterThanOrEqual(4.5);
         expect(await widerThanScreen(frame, ['home-header'])).toEqual([]);
       });
 
@@ -124,6 +125,7 @@ for (const { size, viewport } of SIZES) {
           return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
         });
         expect(lines).toBe(1);
+        expect(await pixelContrast(page, button)).toBeGreaterThanOrEqual(4.5);
         const [shown, around] = [await frameBox(button), await frameBox(card)];
         expect(shown.x + shown.width).toBeLessThanOrEqual(around.x + around.width + 1);
         expect(await clippedTexts(frame, ['home-header'])).toEqual([]);

@@ -37,9 +37,14 @@ export async function pixelContrast(page: Page, text: Locator): Promise<number> 
   await text.scrollIntoViewIfNeeded();
   const shown = await text.screenshot({ animations: 'disabled' });
   const ink = await text.evaluate((element) => {
-    const colour = getComputedStyle(element).color;
+    // The colour of what draws the text: the element of its first text.
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let first: Node | null = walker.nextNode();
+    while (first && (first.textContent ?? '').trim() === '') first = walker.nextNode();
+    const inked = first?.parentElement ?? element;
+    const colour = getComputedStyle(inked).color;
     let opacity = 1;
-    for (let at: Element | null = element; at; at = at.parentElement) {
+    for (let at: Element | null = inked; at; at = at.parentElement) {
       opacity *= Number(getComputedStyle(at).opacity);
     }
     // The page's policy refuses style sheets of our own: each element's style is set instead.
