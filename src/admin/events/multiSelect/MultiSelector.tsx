@@ -8,7 +8,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { setSelected, type MultiSelectorItem } from '@/admin/events/multiSelect/MultiSelectorItem';
-import { Badge, MultiSelectorPopupDialog } from '@/admin/events/multiSelect/MultiSelectorPopup';
+import { Badge, MultiSelectorPopup } from '@/admin/events/multiSelect/MultiSelectorPopup';
 import styles from '@/admin/events/multiSelect/MultiSelector.module.css';
 
 export interface MultiSelectorProps {
@@ -31,7 +31,7 @@ export function MultiSelector({
   testId = 'multi-selector',
 }: MultiSelectorProps): ReactNode {
   const context = useBuildContext();
-  const open = () => void MultiSelectorPopupDialog.showDialog(context, items, onUpdate, onReset);
+  const open = () => void MultiSelectorPopup.showDialog(context, items, onUpdate, onReset);
   return (
     <CustomInputCard
       padding={Constant.sizeSmall}

@@ -65,7 +65,7 @@ export function Badge({ icon, label, onTap }: { icon: 'add' | 'check'; label?: s
 }
 
 /** The searchable list behind the multi-select field: pick, reset, done. */
-export function MultiSelectorPopup({
+function MultiSelectorPopupView({
   items,
   onReset,
   title,
@@ -186,7 +186,7 @@ export function MultiSelectorPopup({
   );
 }
 
-export const MultiSelectorPopupDialog = {
+export const MultiSelectorPopup = Object.assign(MultiSelectorPopupView, {
   /** Opens the popup over the shared alert layer; completes when it closes. */
   async showDialog(
     context: BuildContext,
@@ -197,7 +197,7 @@ export const MultiSelectorPopupDialog = {
     await CustomAlertDialog.showCustomDialog(context, {
       pageLabel: 'Select User Group',
       widgetPage: (
-        <MultiSelectorPopup
+        <MultiSelectorPopupView
           items={items}
           onReset={onReset}
           onUpdate={onUpdate}
@@ -207,4 +207,4 @@ export const MultiSelectorPopupDialog = {
       ),
     });
   },
-};
+});
