@@ -1,6 +1,7 @@
 import { adminEventsRoutes } from '@/admin/events/routes';
 import { adminHelpdeskRoutes } from '@/admin/helpdesk/routes';
 import { adminMembershipsRoutes } from '@/admin/memberships/routes';
+import { adminPollsRoutes } from '@/admin/polls/routes';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { resetKeptValues, startBridgeValues } from '@/app/routing/featureCode';
 import { registerScreens } from '@/app/routing/screens';
@@ -44,6 +45,7 @@ export const FEATURES: readonly FeatureRoutes[] = [
   adminEventsRoutes,
   adminHelpdeskRoutes,
   adminMembershipsRoutes,
+  adminPollsRoutes,
 ];
 
 registerScreens({

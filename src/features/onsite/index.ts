@@ -1,2 +1,3 @@
-// On-site services: today only the route rows of the hangouts and the concierge help desk.
-export {};
+// On-site services: the route rows of the hangouts and the concierge help desk, and the reply
+// record of a poll's create and update, which the poll editor reads.
+export { CreatePoll } from '@/features/onsite/records/CreatePoll';

@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Color } from '@/utils/Color';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { CustomTextFieldOnchangeProps } from '@/ui/kitParts/KitParts';
 import { AdminFormField } from '@/features/polls/AdminFormField';
 
-export interface CustomTextFieldOnchangeProps {
-  controller: TextEditingController;
-  label: string;
-  fill_color?: Color;
-  /** Called with the whole text after every change. */
-  onChange?: (text: string) => void;
-  testId?: string;
-}
+export type { CustomTextFieldOnchangeProps };
 
 /** The admin pickers' search box: a labelled field that reports each change of its text. */
 export function CustomTextFieldOnchange({

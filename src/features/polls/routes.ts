@@ -7,6 +7,8 @@ export const pollsRoutes: FeatureRoutes = {
   kitParts: {
     CustomTextFieldWithIcon: () =>
       import('@/features/polls/CustomTextFieldWithIcon').then((m) => m.CustomTextFieldWithIcon),
+    CustomTextFieldOnchange: () =>
+      import('@/features/polls/CustomTextFieldOnchange').then((m) => m.CustomTextFieldOnchange),
   },
   screens: {
     // No route of its own: other features show the question by this name.

@@ -9,7 +9,7 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { LocationScreen } from '@/features/events';
 import { BookingCard } from '@/features/rooms/BookingCard';
-import { showTimePicker } from '@/features/rooms/components/showTimePicker';
+import { showTimePicker } from '@/ui/search/showTimePicker';
 import { FilterChipWidgetRooms } from '@/features/rooms/FilterChipWidget';
 import type { RoomsList } from '@/features/rooms/records/RoomsList';
 import { ALL_LOCATIONS, NO_ROOMS_FOR_TIME_MESSAGE, RoomListModel } from '@/features/rooms/RoomListModel';

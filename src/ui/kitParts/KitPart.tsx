@@ -2,6 +2,7 @@ import { useContext, type ComponentType, type ReactNode } from 'react';
 import { debugPrint } from '@/utils/log/debugPrint';
 import {
   KitPartsContext,
+  type CustomTextFieldOnchangeProps,
   type CustomTextFieldWithIconProps,
   type IssueChipProps,
   type MultiSelectChipUserListProps,
@@ -10,6 +11,7 @@ import {
 export type KitPartProps =
   | ({ name: 'IssueChip' } & IssueChipProps)
   | ({ name: 'CustomTextFieldWithIcon' } & CustomTextFieldWithIconProps)
+  | ({ name: 'CustomTextFieldOnchange' } & CustomTextFieldOnchangeProps)
   | ({ name: 'MultiSelectChipUserList' } & MultiSelectChipUserListProps);
 
 const reported = new Set<string>();

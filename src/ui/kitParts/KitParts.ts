@@ -28,6 +28,16 @@ export interface CustomTextFieldWithIconProps {
   testId?: string;
 }
 
+/** A labelled admin field that reports each change of its text, as the pickers' search boxes use it. */
+export interface CustomTextFieldOnchangeProps {
+  controller: TextEditingController;
+  label: string;
+  fill_color?: Color;
+  /** Called with the whole text after every change. */
+  onChange?: (text: string) => void;
+  testId?: string;
+}
+
 /** The user-group chip row, as the search section uses it. */
 export interface MultiSelectChipUserListProps {
   choices: readonly string[];
@@ -45,6 +55,7 @@ export interface MultiSelectChipUserListProps {
 export interface KitParts {
   IssueChip: ComponentType<IssueChipProps>;
   CustomTextFieldWithIcon: ComponentType<CustomTextFieldWithIconProps>;
+  CustomTextFieldOnchange: ComponentType<CustomTextFieldOnchangeProps>;
   MultiSelectChipUserList: ComponentType<MultiSelectChipUserListProps>;
 }
 

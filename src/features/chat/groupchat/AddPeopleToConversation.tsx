@@ -56,10 +56,6 @@ export function BuildCustomCircularButton({
   );
 }
 
-export function BuildText({ text, color }: { text: string; color: string }): ReactNode {
-  return <span style={{ fontSize: FontSize.s16, color }}>{text}</span>;
-}
-
 export function BuildCircularLoading(): ReactNode {
   return <LoadingIndicator />;
 }

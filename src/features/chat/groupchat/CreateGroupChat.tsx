@@ -1,3 +1,4 @@
+import { BuildText } from '@/ui/text/BuildText';
 import { createElement, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
 import { BaseView } from '@/app/BaseView';
@@ -9,11 +10,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { ViewState } from '@/app/ViewState';
 import { CategoryInterestChat } from '@/features/chat/CategoryInterestChat';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-import {
-  BuildCustomCircularButton,
-  BuildText,
-  showAddPeople,
-} from '@/features/chat/groupchat/AddPeopleToConversation';
+import { BuildCustomCircularButton, showAddPeople } from '@/features/chat/groupchat/AddPeopleToConversation';
 import {
   CreateGroupChatController,
   DEFAULT_GROUP_IMAGE,
