@@ -377,7 +377,14 @@ export const OPERATIONS = {
     sends: 'query',
     declaresForm: false,
   },
-  getPollDetailsList: { method: 'GET', path: 'app_api/poll_get.php', sends: 'query', declaresForm: false },
+  getPollDetailsList: {
+    method: 'GET',
+    path: 'app_api/poll_get.php',
+    sends: 'query',
+    declaresForm: false,
+    // A summary opened without a poll still names the field.
+    sendsEmpty: ['poll_id'],
+  },
   pollAnswer: { method: 'POST', path: 'app_api/poll_answer.php', sends: 'fixedForm', declaresForm: true },
   updatePoll: { method: 'POST', path: 'app_api/poll_update', sends: 'form', declaresForm: true },
   updatePollStatus: {

@@ -5,6 +5,7 @@ import { kitParts, kitPartsOf } from '@/app/shell/kitParts';
 describe('kit parts', () => {
   it('hands the kit every piece it shows, each loading a component', async () => {
     expect(Object.keys(kitParts).sort()).toEqual([
+      'CustomTextFieldOnchange',
       'CustomTextFieldWithIcon',
       'IssueChip',
       'MultiSelectChipUserList',
