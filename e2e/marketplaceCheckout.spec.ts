@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeViolations, expect, hostCalls, openHost, requestsTo, test, textContrast } from './fixtures';
 import { iconContrast } from './screenFit';
+import { SESSION_COOKIE } from '../demo-service/session';
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, size: 'phone' },
@@ -37,7 +38,15 @@ for (const size of SIZES) {
 
       test('pays through the stand-in payment page, then sees the confirmation and the order list', async ({
         page,
+        context,
+        demoSession,
       }) => {
+        // The framed page has an opaque origin, so its form post is cross-site and carries no
+        // cookie: the test's demo session is put on its requests here.
+        await context.route('**/app_pages/**', async (route) => {
+          const headers = { ...route.request().headers(), cookie: `${SESSION_COOKIE}=${demoSession}` };
+          await route.fulfill({ response: await route.fetch({ headers }) });
+        });
         const frame = await openHost(page, `?size=${size.size}&platform=${host.platform}`);
         const checkout = await fillBasketAndCheckOut(page, frame);
         // The basket lives under the store's own id, where the native app looks for it.
@@ -62,7 +71,19 @@ for (const size of SIZES) {
           await expect(web).toBeVisible();
           const hosted = frame.frameLocator('[data-testid="web-view-frame"]');
           await expect(hosted.getByRole('heading', { level: 1 })).toHaveText('Pay £18.20');
-          await hosted.getByRole('button', { name: 'Pay now' }).click();
+          // The service shares the module's origin here; its framed page still cannot read the module.
+          const payFrame = page.frames().find((f) => f.url().includes('flow_checkout_enter_payment_details'));
+          expect(
+            await payFrame?.evaluate(() => {
+              try {
+                return window.parent.document.body.innerHTML.length >= 0 ? 'read the module' : 'read';
+              } catch {
+                return `opaque: ${window.origin}`;
+              }
+            }),
+          ).toBe('opaque: null');
+          // Playwright's hit check cannot see into a frame of an opaque origin: the key press pays.
+          await hosted.getByRole('button', { name: 'Pay now' }).press('Enter');
           expect(await hostCalls(page, 'openWebPage')).toEqual([]);
         } else {
           const payment = page.getByTestId('host-payment');

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/app/constants';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { preloadScreen } from '@/app/routing/screens';
-import { isPageResult, webPageAddress } from '@/features/guide/WebViewContainer';
+import { isPageResult, pageResultOrigin, webPageAddress } from '@/features/guide/WebViewContainer';
 import { startBridge } from '@/test/bridgeTestKit';
 
 describe('webPageAddress', () => {
@@ -22,25 +22,16 @@ describe('webPageAddress', () => {
 describe('isPageResult', () => {
   const frame = {} as Window;
   const other = {} as Window;
-  beforeEach(() => {
-    constants.serverUrl = 'https://api.test/service/';
-  });
   it.each([
     {
-      name: 'the service’s page in this frame',
+      name: 'the result from this frame and origin',
       origin: 'https://api.test',
       source: frame,
       data: '{}',
       taken: true,
     },
     { name: 'another origin', origin: 'https://evil.test', source: frame, data: '{}', taken: false },
-    {
-      name: 'another frame of the service',
-      origin: 'https://api.test',
-      source: other,
-      data: '{}',
-      taken: false,
-    },
+    { name: 'another frame', origin: 'https://api.test', source: other, data: '{}', taken: false },
     {
       name: 'a result that is not text',
       origin: 'https://api.test',
@@ -50,7 +41,41 @@ describe('isPageResult', () => {
     },
   ])('$name: $taken', ({ origin, source, data, taken }) => {
     const event = new MessageEvent('message', { origin, source: source as never, data });
-    expect(isPageResult(event, frame)).toBe(taken);
+    expect(isPageResult(event, frame, 'https://api.test')).toBe(taken);
+    expect(isPageResult(event, frame, undefined)).toBe(false);
+  });
+});
+
+describe('pageResultOrigin', () => {
+  const own = window.location.origin;
+  it.each([
+    {
+      name: 'a service page of another origin',
+      service: 'https://api.test/service/',
+      page: 'https://api.test/pay',
+      from: 'https://api.test',
+    },
+    {
+      name: "a service page of the module's origin (opaque)",
+      service: `${own}/service/`,
+      page: `${own}/service/pay`,
+      from: 'null',
+    },
+    {
+      name: 'a page that is not the service’s',
+      service: 'https://api.test/service/',
+      page: 'https://evil.test/pay',
+      from: undefined,
+    },
+    {
+      name: "a page of the module's origin, not the service's",
+      service: 'https://api.test/service/',
+      page: `${own}/x`,
+      from: undefined,
+    },
+  ])('$name: $from', ({ service, page, from }) => {
+    constants.serverUrl = service;
+    expect(pageResultOrigin(new URL(page))).toBe(from);
   });
 });
 
@@ -66,28 +91,38 @@ describe('WebViewContainer', () => {
   });
   afterEach(() => kit.stop());
 
-  it('shows the page without a referrer and closes with the result its frame posts, and only that', async () => {
+  it.each([
+    { name: "the module's", page: () => `${window.location.origin}/service/pay`, sameOrigin: false },
+    { name: 'another', page: () => 'https://pay.example/app_pages/x.php', sameOrigin: true },
+  ])('frames a page of $name origin with its own origin: $sameOrigin', async ({ page, sameOrigin }) => {
+    render(<NavigatorView navigator={kit.navigator} />);
+    act(() => void kit.navigator.pushNamed('/webview', { url: page() }));
+    const frame = (await screen.findByTestId('web-view-frame')) as HTMLIFrameElement;
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    const flags = frame.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(flags).toContain('allow-scripts');
+    expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
+  it("closes with the result the service's page posts from its opaque frame, and only that", async () => {
     render(<NavigatorView navigator={kit.navigator} />);
     let result: Promise<unknown> | undefined;
     act(() => {
       result = kit.navigator.pushNamed('/webview', { url: `${window.location.origin}/service/pay` });
     });
     const frame = (await screen.findByTestId('web-view-frame')) as HTMLIFrameElement;
-    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    for (const origin of ['https://evil.test', window.location.origin]) {
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { origin, source: frame.contentWindow, data: 'x' }));
+      });
+    }
     act(() => {
-      window.dispatchEvent(
-        new MessageEvent('message', { origin: 'https://evil.test', source: frame.contentWindow, data: 'x' }),
-      );
+      window.dispatchEvent(new MessageEvent('message', { origin: 'null', source: window, data: 'x' }));
     });
     expect(kit.navigator.routes.at(-1)?.name).toBe('/webview');
     act(() => {
       window.dispatchEvent(
-        new MessageEvent('message', {
-          origin: window.location.origin,
-          source: frame.contentWindow,
-          data: '{"success":1}',
-        }),
+        new MessageEvent('message', { origin: 'null', source: frame.contentWindow, data: '{"success":1}' }),
       );
     });
     await expect(result).resolves.toBe('{"success":1}');

@@ -30,14 +30,31 @@ export function serviceOrigin(): string | undefined {
 }
 
 /**
- * A page of the service hands its outcome back as a posted text: only from the service's
- * origin and only from this frame.
+ * A page of the module's own origin is framed with an opaque origin, so it never reads the module;
+ * its messages then come from the origin "null".
+ */
+export function framedWithOpaqueOrigin(address: URL): boolean {
+  return address.origin === window.location.origin;
+}
+
+/**
+ * Where a frame's page result may come from: only a page of the service, from its origin as the
+ * frame shows it; nothing for other pages.
+ */
+export function pageResultOrigin(address: URL): string | undefined {
+  if (address.origin !== serviceOrigin()) return undefined;
+  return framedWithOpaqueOrigin(address) ? 'null' : address.origin;
+}
+
+/**
+ * A page of the service hands its outcome back as a posted text: only from this frame and only
+ * from the origin its page has there.
  */
 export function isPageResult(
   event: MessageEvent,
   frame: Window | null | undefined,
+  origin: string | undefined,
 ): event is MessageEvent<string> {
-  const origin = serviceOrigin();
   return (
     frame !== null &&
     frame !== undefined &&
@@ -63,14 +80,15 @@ export function WebViewContainer({ arguments: args }: { arguments?: unknown }): 
   const route = useRoute();
   const frame = useRef<HTMLIFrameElement>(null);
   const address = webPageAddress(args);
+  const resultOrigin = address && pageResultOrigin(address);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (!isPageResult(event, frame.current?.contentWindow)) return;
+      if (!isPageResult(event, frame.current?.contentWindow, resultOrigin)) return;
       if (route.isActive) navigator.removeRoute(route, event.data);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [navigator, route]);
+  }, [navigator, route, resultOrigin]);
   if (address === undefined) {
     debugPrint('web page refused: not an http or https address');
     return (
@@ -80,8 +98,8 @@ export function WebViewContainer({ arguments: args }: { arguments?: unknown }): 
       </div>
     );
   }
-  // A page of the module's own origin gets no same-origin rights, unless it is the service's.
-  const ownOrigin = address.origin === window.location.origin && address.origin !== serviceOrigin();
+  // A page of the module's own origin, the service's included, gets no same-origin rights.
+  const opaque = framedWithOpaqueOrigin(address);
   return (
     <div
       data-screen="WebViewContainer"
@@ -95,7 +113,7 @@ export function WebViewContainer({ arguments: args }: { arguments?: unknown }): 
         title="Web page"
         data-testid="web-view-frame"
         referrerPolicy="no-referrer"
-        sandbox={ownOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin'}
+        sandbox={opaque ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin'}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
       />
       <div style={{ position: 'absolute', top: 10, left: 15 }}>
