@@ -1,5 +1,8 @@
+import { dirname } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { createViteLicensePlugin } from 'rollup-license-plugin';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compileHints } from './scripts/compileHints.ts';
 import { hostsFromEnv, modulePolicy } from './scripts/contentSecurityPolicy.ts';
@@ -25,16 +28,79 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
   };
 }
 
+const require = createRequire(import.meta.url);
+
+/**
+ * Packages the module ships as assets rather than as bundled code: public/assets/ holds what
+ * scripts/make-emoji.ts and scripts/make-icons.ts made from them.
+ */
+const ASSET_SETS = ['emojibase-data', '@material-symbols/svg-400', 'flag-icons'];
+
+interface Notice {
+  name: string;
+  version: string;
+  license: string;
+  repository: string | null;
+  licenseText: string | null;
+}
+
+const noticeText = (notices: Notice[]): string =>
+  [...notices]
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map((n) =>
+      [`${n.name} ${n.version} (${n.license})`, n.repository ?? '', '', n.licenseText?.trim() ?? ''].join(
+        '\n',
+      ),
+    )
+    .join(`\n\n${'-'.repeat(72)}\n\n`);
+
+/**
+ * The licence notices of every package in the built module, into dist/module/ beside it:
+ * THIRD-PARTY-NOTICES.txt to read, licenses.json to check. The worker is built inside the
+ * module's build, so its packages are known by the time the notices are written.
+ */
+function licenceNotices(): { module: Plugin; worker: Plugin } {
+  // The package folders of the worker's bundled modules, found as the licence plugin finds the module's.
+  const workerPackages = new Set<string>();
+  const worker: Plugin = {
+    name: 'worker-licence-notices',
+    apply: 'build',
+    renderChunk(_code, chunk) {
+      for (const [id, info] of Object.entries(chunk.modules)) {
+        const path = id.replace(/^\0/, '').replace(/\\/g, '/');
+        const at = path.lastIndexOf('/node_modules/');
+        if (at < 0 || info.renderedLength === 0) continue;
+        const [scope = '', name = ''] = path.slice(at + '/node_modules/'.length).split('/');
+        workerPackages.add(
+          `${path.slice(0, at)}/node_modules/${scope.startsWith('@') ? `${scope}/${name}` : scope}`,
+        );
+      }
+      return null;
+    },
+  };
+  const module = createViteLicensePlugin({
+    outputFilename: 'licenses.json',
+    includePackages: async () => [
+      ...workerPackages,
+      ...ASSET_SETS.map((name) => dirname(require.resolve(`${name}/package.json`))),
+    ],
+    additionalFiles: { 'THIRD-PARTY-NOTICES.txt': (notices) => noticeText(notices) },
+  });
+  return { module, worker };
+}
+
 const FEATURE_INDEX = /[\\/]src[\\/](features|admin)[\\/][^\\/]+[\\/]index\.tsx?$/;
 
 // The module itself: built as static files with relative URLs so any host can serve it.
 export default defineConfig(({ mode }) => {
+  const notices = licenceNotices();
   return {
     base: './',
     plugins: [
       react(),
       contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'CSP_'), ...process.env }),
       compileHints(),
+      notices.module,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Source maps name the files and lines of a stack trace but ship none of the sources.
@@ -63,7 +129,11 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The image cache's worker imports SQLite, which finds its .wasm beside itself.
-    worker: { format: 'es', rolldownOptions: { output: { sourcemapExcludeSources: true } } },
+    worker: {
+      format: 'es',
+      plugins: () => [notices.worker],
+      rolldownOptions: { output: { sourcemapExcludeSources: true } },
+    },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };
 });
