@@ -187,6 +187,14 @@ test.describe('event categories, the other roads', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
+  test('loaded straight on the route, the page waits for the stored staff record', async ({ page }) => {
+    const frame = await openHost(page, '?size=desktop&route=/event_category_page');
+    // No configuration is handed over on a bare route load, so the list cannot load: the page itself shows.
+    await expect(frame.getByRole('heading', { name: 'Event Management', level: 1 })).toBeVisible();
+    await expect(frame.getByTestId('chart-failed')).toHaveText('No Category Found');
+    await expect(frame.locator('[data-screen="StaffOnly"]')).toHaveCount(0);
+  });
+
   test('a member who is not staff sees the staff-only note and no request is sent', async ({ page }) => {
     const frame = await openCategories(page, false);
     await expect(frame.locator('[data-screen="StaffOnly"]')).toContainText(

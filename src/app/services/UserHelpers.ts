@@ -185,6 +185,11 @@ export class UserHelpers {
     sendBare('logOutNow');
   }
 
+  /** The reload of the user's record while one runs (it never fails); none otherwise. */
+  static userRecordLoading(): Promise<void> | undefined {
+    return userRecordLoad;
+  }
+
   /** Reloads the signed-in user's record from the host; a failure keeps the record held. */
   static async setUserRegisteredData(): Promise<void> {
     const load = (async () => {

@@ -6,8 +6,7 @@ import { nothing } from '@/app/routing/rows';
 import { screenPage } from '@/app/routing/screens';
 import { FEATURES } from '@/app/shell/features';
 import { SplashView } from '@/app/shell/SplashView';
-import { isStaffUser } from '@/app/user/isStaffUser';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { StaffGate } from '@/app/shell/routes/StaffGate';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { textForm } from '@/utils/textForm';
 
@@ -35,16 +34,9 @@ export function findRoute(name: string | null | undefined, args?: unknown): Rout
 function build(entry: RouteEntry, args: unknown): ReactNode {
   for (const line of entry.note?.(args) ?? []) debugPrint(line);
   if (entry.screen === 'SplashView') return <SplashView />;
-  if (entry.staffOnly === true && !isStaffUser(constants.registeredUser)) {
-    debugPrint(`${entry.name} is for staff only`);
-    return (
-      <div data-screen="StaffOnly" style={{ height: '100%' }}>
-        <EmptyScreen message="This page is for the building's staff." backButton />
-      </div>
-    );
-  }
   const props = (entry.props ?? withArgs)(args);
-  return screenPage(entry.screen, props);
+  const page = screenPage(entry.screen, props);
+  return entry.staffOnly === true ? <StaffGate route={entry.name}>{page}</StaffGate> : page;
 }
 
 /** The route generator: records and prints the name, then builds the matching screen. */
