@@ -45,6 +45,8 @@ for (const { size, viewport } of SIZES) {
         ['interests[]', 'i-2'],
         ['firstname', 'Dana'],
         ['user_name', 'Dana Reyes'],
+        // The tenant's extra field, as the member's stored profile filled it.
+        ['car_registration', 'AB12 CDE'],
       ]);
       const [update] = (await hostCalls(page, 'UserUpdateProfile')) as { todo: string }[];
       expect(update?.todo).toBe('update');
