@@ -1,4 +1,5 @@
 import { expect, hostCalls, openHost, test } from './fixtures';
+import { START_EXAMPLES } from '../host-sim/startScreens';
 
 test.describe('the development host as a real host', () => {
   for (const { tenant, primary } of [
@@ -21,5 +22,34 @@ test.describe('the development host as a real host', () => {
     await openHost(page, '?route=/registration');
     await expect(page.getByTestId('route-note')).toContainText('no configuration');
     expect(await hostCalls(page, 'onConfigureInitialize')).toEqual([]);
+  });
+});
+
+test.describe("the panel's starts with data", () => {
+  for (const [name, example] of Object.entries(START_EXAMPLES)) {
+    test(`choosing "${name}" fills in the demo's example, which opens its screen`, async ({ page }) => {
+      const frame = await openHost(page);
+      await page.getByTestId('start-with-data-target').fill(name);
+      await page.getByTestId('start-with-data-target').dispatchEvent('change');
+      await expect(page.getByTestId('start-with-data-data')).not.toHaveValue('');
+      await page.getByTestId('start-with-data-send').click();
+      await expect(frame.locator(example.shows).last()).toBeVisible();
+      await expect(frame.getByTestId('start-error')).toHaveCount(0);
+      await expect(frame.getByTestId('route-error')).toHaveCount(0);
+    });
+  }
+
+  test('a start whose data cannot be read shows the error state, and Back leaves it', async ({ page }) => {
+    const frame = await openHost(page);
+    for (const name of ['event_detail', 'message_window', 'community_screen']) {
+      await page.getByTestId('start-screen-select').selectOption(name);
+      await page.getByTestId('start-screen-send').click();
+      const error = frame.getByTestId('start-error');
+      await expect(error).toContainText('Something went wrong');
+      await expect(frame.getByTestId('splash-view')).toBeHidden();
+      await error.getByRole('button', { name: /back/i }).click();
+      await expect(error).toHaveCount(0);
+      await expect(frame.getByTestId('splash-view')).toBeVisible();
+    }
   });
 });

@@ -9,7 +9,7 @@ import {
   type FullScreenState,
   type PermissionStatuses,
 } from './defaults';
-import { HOST_TO_APP_METHODS, START_SCREEN_NAMES, screenRequest } from './startScreens';
+import { HOST_TO_APP_METHODS, START_EXAMPLES, START_SCREEN_NAMES, screenRequest } from './startScreens';
 import { DEMO_TENANTS, isTenantName, type TenantName } from './tenants';
 import {
   PLATFORMS,
@@ -186,12 +186,27 @@ export class Panel {
     );
     const dataInput = h(doc, 'textarea', {
       rows: '2',
-      placeholder: 'data (JSON, optional): {"event_id": "e1"}',
+      placeholder: 'data (JSON, optional; filled in for a screen that reads data)',
       'aria-label': 'Screen data (JSON)',
       'data-testid': 'start-with-data-data',
       spellcheck: 'false',
     });
     const fromParent = h(doc, 'input', { type: 'checkbox', 'data-testid': 'start-with-data-from-parent' });
+    const exampleNote = h(doc, 'p', { class: 'meta', 'data-testid': 'start-with-data-note' });
+    // A start name that reads data brings its demo example; another name leaves the fields alone.
+    const fillExample = (name: string) => {
+      const example = START_EXAMPLES[name];
+      if (example === undefined) return;
+      targetInput.value = example.target ?? name;
+      dataInput.value = JSON.stringify(example.data);
+      fromParent.checked = example.fromParent === true;
+      exampleNote.textContent =
+        example.target === undefined
+          ? `The demo's example for "${name}".`
+          : `A host sends "${name}" its data through "${example.target}".`;
+    };
+    targetInput.addEventListener('change', () => fillExample(targetInput.value.trim()));
+    screenSelect.addEventListener('change', () => fillExample(screenSelect.value));
     const startWithData = this.button('Start with data', 'start-with-data-send', () => {
       let request: string;
       try {
@@ -375,6 +390,7 @@ export class Panel {
       dataInput,
       h(doc, 'label', { class: 'row' }, fromParent, 'isFromParent'),
       h(doc, 'div', { class: 'row' }, startWithData),
+      exampleNote,
       h(
         doc,
         'div',

@@ -100,3 +100,49 @@ export function screenRequest(
   if (dataText.trim() !== '') request.data = JSON.parse(dataText) as unknown;
   return JSON.stringify(request);
 }
+
+/** A working "Start with data" for a start name that reads data, with the demo's own records. */
+export interface StartExample {
+  /** The target the host sends, where it is not the name itself. */
+  target?: string;
+  /** The request's "data" as the host sends it (some screens want JSON text inside). */
+  data: unknown;
+  fromParent?: boolean;
+  /** What the opened screen shows, as a CSS selector. */
+  shows: string;
+}
+
+const coffeeMorning = { event_id: 'ev-coffee', event_type_id: 'c-talks', event_name: 'Coffee morning' };
+
+export const START_EXAMPLES: Readonly<Record<string, StartExample>> = {
+  event_detail: { data: JSON.stringify(coffeeMorning), shows: '[data-testid="event-detail-body"]' },
+  // A host hands the whole event to "eventDetail" through its "events" target.
+  eventDetail: { target: 'events', data: coffeeMorning, shows: '[data-testid="event-detail-body"]' },
+  message_window: {
+    data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
+    shows: '[data-screen="MessageListScreen"]',
+  },
+  community_screen: {
+    data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+    fromParent: true,
+    shows: '[data-screen="CommunityScreen"]',
+  },
+  goods_order_confirmed: { data: '4700', shows: '[data-screen="GoodsOrderConfirmed"]' },
+  poll_survey: {
+    data: {
+      poll_id: 'poll-host',
+      question: [
+        {
+          id: 'q1',
+          name: 'Lift or stairs?',
+          type: 'option_selection',
+          answers: [
+            { id: 'a1', answer_text: 'Lift' },
+            { id: 'a2', answer_text: 'Stairs' },
+          ],
+        },
+      ],
+    },
+    shows: '[data-screen="PollsSurveyPage"]',
+  },
+};

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { isJsonMap } from '@/api/json/readers';
 import { ConfigManager } from '@/app/ConfigManager';
@@ -16,6 +17,7 @@ import { MyCustomRoute } from '@/app/navigator/Route';
 import { afterFeatureCode } from '@/app/routing/featureCode';
 import { screenPage } from '@/app/routing/screens';
 import { configureInitialize } from '@/app/shell/configureInitialize';
+import { StartErrorView } from '@/app/shell/StartErrorView';
 import { startBridgeState } from '@/app/shell/features';
 import { HOST_METHODS } from '@/app/shell/hostMethods';
 import { findStartScreen, preloadStartScreen } from '@/app/shell/routes/startScreens';
@@ -92,7 +94,15 @@ export class MethodChannelHelper implements HostBridge {
     if (row) preloadStartScreen(row);
     await configured;
     this.fullScreenCount = 0;
-    const opened = await row?.open(this, inputArgsObj);
+    let opened: boolean | void | undefined;
+    try {
+      opened = await row?.open(this, inputArgsObj);
+    } catch (error) {
+      // Data the screen cannot read: an error page with Back rather than the splash for ever;
+      // the failure itself still goes to the caller.
+      void this.context.navigator.push(new MyCustomRoute(() => createElement(StartErrorView)));
+      throw error;
+    }
     if (row?.keepsScreenMode || opened === false) return;
     this.requestNormalScreen();
   }

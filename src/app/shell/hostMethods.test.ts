@@ -434,7 +434,8 @@ describe('methodCallTriggered', () => {
       await expect(call('startScreenWithData', '{"targetScreen":"event_detail"}')).resolves.toBeNull();
       await settle();
       expect(uncaught).toHaveBeenCalledOnce();
-      expect(navigator.routes).toHaveLength(1);
+      // Only the error page opens, with its way back.
+      expect(navigator.routes).toHaveLength(2);
     });
   });
 

@@ -297,10 +297,11 @@ describe('startScreen', () => {
       ['launchAudioVideoScreen', 'not a map'],
       ['launchAudioVideoScreen', { audio_file: 5 }],
     ])(
-      '"%s" with wrong data %s fails before it navigates and sends no normal-mode request',
+      '"%s" with wrong data %s fails, shows only the error page and sends no normal-mode request',
       async (name, data) => {
         await expect(bridge.startScreen(name, { inputArgsObj: data })).rejects.toThrow();
-        expect(navigator.routes).toHaveLength(1);
+        expect(navigator.routes).toHaveLength(2);
+        expect(navigator.current?.name).toBeUndefined();
         expect(host.callsOf('requestNormalScreen')).toEqual([]);
       },
     );
