@@ -70,3 +70,89 @@ describe('help-desk panel operations', () => {
     expect(status).toBe(401);
   });
 });
+
+describe('ticket detail operations', () => {
+  type Detail = {
+    success: number;
+    response: {
+      issue_details: {
+        status: string;
+        assigned_to: { user_id: string } | null;
+        status_update: { status: string; datetime: number; [role: string]: unknown }[];
+      };
+    };
+  };
+
+  it('takes a ticket through assign, accept, hold, resume and complete, recording who did each', async () => {
+    const { app } = createDemoService();
+    const call = async (path: string, fields = '') => {
+      const res = await app.request(`${origin}/service${path}?${identity}&issue_id=hd-1${fields}`);
+      return [res.status, await res.json()] as [number, Record<string, unknown>];
+    };
+    const [, staff] = await call('/app_api/helpdesks_staff_get.php', '&space_id=s-112');
+    expect((staff.helpdesks as { helpdesk_name: string }[]).map((d) => d.helpdesk_name)).toEqual([
+      'Facilities',
+      'IT Support',
+      'Security',
+    ]);
+    const steps: [string, string][] = [
+      ['&assigned_to=1001&helpdesk_id=desk-it', 'assigned'],
+      ['&issue_status=ongoing', 'ongoing'],
+      ['&issue_status=on_hold', 'on_hold'],
+      ['&issue_status=ongoing', 'ongoing'],
+      ['&issue_status=completed', 'completed'],
+    ];
+    for (const [fields, status] of steps) {
+      expect(await call('/app_api/issue_reporting_ticket_update', fields)).toEqual([
+        200,
+        expect.objectContaining({ success: 1 }),
+      ]);
+      const [, detail] = await call('/app_api/issue_reporting_ticket_details');
+      expect((detail as Detail).response.issue_details.status).toBe(status);
+    }
+    const [, detail] = await call('/app_api/issue_reporting_ticket_details');
+    const history = (detail as Detail).response.issue_details.status_update;
+    expect(history.map((e) => [e.status, Object.keys(e).filter((k) => k.endsWith('_by'))])).toEqual([
+      ['to_be_assigned', ['created_by']],
+      ['assigned', ['assigned_by']],
+      ['ongoing', ['updated_by']],
+      ['on_hold', ['updated_by']],
+      ['ongoing', ['resume_by']],
+      ['completed', ['updated_by']],
+    ]);
+    // A completed ticket moves no further; a deletion removes it.
+    expect((await call('/app_api/issue_reporting_ticket_update', '&issue_status=ongoing'))[1]).toMatchObject({
+      success: 0,
+    });
+    expect((await call('/app_api/issue_reporting_ticket_update', '&delete=true'))[1]).toMatchObject({
+      success: 1,
+    });
+    expect((await call('/app_api/issue_reporting_ticket_details'))[1]).toMatchObject({ success: 0 });
+  });
+
+  it('a rejection sends the ticket back to be assigned', async () => {
+    const { app } = createDemoService();
+    const update = `${origin}/service/app_api/issue_reporting_ticket_update?${identity}&issue_id=hd-3`;
+    expect(await (await app.request(`${update}&issue_status=to_be_assigned`)).json()).toMatchObject({
+      success: 1,
+    });
+    const res = await app.request(
+      `${origin}/service/app_api/issue_reporting_ticket_details?${identity}&issue_id=hd-3`,
+    );
+    const { issue_details } = ((await res.json()) as Detail).response;
+    expect([
+      issue_details.status,
+      issue_details.assigned_to,
+      issue_details.status_update.at(-1)?.rejected_by,
+    ]).toEqual(['to_be_assigned', null, expect.objectContaining({ user_id: '1001' })]);
+  });
+
+  it.each([
+    '/app_api/issue_reporting_ticket_details',
+    '/app_api/issue_reporting_ticket_update',
+    '/app_api/helpdesks_staff_get.php',
+  ])('%s refuses a wrong identity', async (path) => {
+    const [status] = await get(`${path}?network_id=1&user_id=1001&auth_key=nope&issue_id=hd-1&delete=true`);
+    expect(status).toBe(401);
+  });
+});

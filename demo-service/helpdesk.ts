@@ -1,5 +1,11 @@
 import type { DemoLocationNode } from './directorySeed';
-import { HELPDESK_PHOTOS, type DemoHelpdeskTicket, type HelpdeskPhoto } from './helpdeskSeed';
+import {
+  HELPDESK_PHOTOS,
+  type DemoHelpdeskTicket,
+  type DemoPerson,
+  type DemoStatusEntry,
+  type HelpdeskPhoto,
+} from './helpdeskSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 import { encodeRgba } from './tenantPictures';
@@ -11,6 +17,12 @@ function signedIn(request: OperationRequest, store: Seed): boolean {
     member.auth_key === request.field('auth_key') &&
     member.network_id === request.field('network_id')
   );
+}
+
+/** The staff request names no network: the user and the key must match. */
+function staffSignedIn(request: OperationRequest, store: Seed): boolean {
+  const member = store.members.find((m) => m.user_id === request.field('user_id'));
+  return member !== undefined && member.auth_key === request.field('auth_key');
 }
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
@@ -115,6 +127,109 @@ function photoPng(name: HelpdeskPhoto): Uint8Array<ArrayBuffer> {
   return png;
 }
 
+/** The person a history entry names for a staff member or member id. */
+function personOf(store: Seed, userId: string): DemoPerson {
+  const staff = store.helpdesk.desks
+    .flatMap((d) => d.staff_members_details)
+    .find((m) => m.user_id === userId);
+  return {
+    user_id: userId,
+    profile_pic_url: staff?.profile_pic_url ?? '/service/config/com.tovalo.demo/default_profile_pics/1.png',
+    user_name: staff?.user_name ?? `Member ${userId}`,
+    title: 'Staff',
+    company_name: 'Harbour Estates',
+    user_group: 'Staff',
+  };
+}
+
+const STATUS_DISPLAY: Record<string, string> = {
+  to_be_assigned: 'To be assigned',
+  assigned: 'Assigned',
+  ongoing: 'Ongoing',
+  on_hold: 'On hold',
+  completed: 'Completed',
+};
+
+/** The status changes a ticket allows from each status; anything else is refused. */
+const MOVES: Record<string, string[]> = {
+  assigned: ['ongoing', 'to_be_assigned'],
+  ongoing: ['on_hold', 'completed'],
+  on_hold: ['ongoing'],
+};
+
+function ticketDetails(store: Seed, t: DemoHelpdeskTicket) {
+  return {
+    ...t,
+    direct_message_chat: {
+      name: t.created_by.user_name,
+      joined_user_count: 2,
+      thumbnail: t.created_by.profile_pic_url,
+      conversation_id: `conv-${t.issue_id}`,
+      unread_message_count: store.helpdesk.unread[t.issue_id] ?? 0,
+      is_joined: true,
+      joined_users: [t.created_by],
+    },
+    status_update: store.helpdesk.history[t.issue_id] ?? [],
+  };
+}
+
+/** Applies one update of the detail to the ticket; the reply the service gives for it. */
+function updateTicket(request: OperationRequest, store: Seed): unknown {
+  const id = request.field('issue_id');
+  const index = store.helpdesk.tickets.findIndex((t) => t.issue_id === id);
+  const ticket = store.helpdesk.tickets[index];
+  if (!ticket) return { success: 0, message: 'No such issue' };
+  const actor = personOf(store, request.field('user_id') ?? '');
+  if (request.field('delete') === 'true') {
+    store.helpdesk.tickets.splice(index, 1);
+    return { success: 1, message: 'Issue deleted' };
+  }
+  const history = (store.helpdesk.history[ticket.issue_id] ??= []);
+  const now = Date.now();
+  const record = (entry: Omit<DemoStatusEntry, 'datetime'>) => {
+    history.push({ ...entry, datetime: now });
+    ticket.status = entry.status;
+    ticket.status_display = STATUS_DISPLAY[entry.status] ?? entry.status;
+    ticket.modified_datetime = now + 0.5;
+  };
+  const assignee = request.field('assigned_to');
+  if (assignee !== undefined) {
+    if (ticket.status !== 'to_be_assigned') return { success: 0, message: 'The issue is already assigned' };
+    const desk = store.helpdesk.desks.find((d) => d.helpdesk_id === request.field('helpdesk_id'));
+    const staff = store.helpdesk.desks
+      .flatMap((d) => d.staff_members_details)
+      .some((m) => m.user_id === assignee);
+    if (!staff) return { success: 0, message: 'No such staff member' };
+    ticket.assigned_to = personOf(store, assignee);
+    if (desk) {
+      ticket.helpdesk_id = desk.helpdesk_id;
+      ticket.helpdesk_name = desk.helpdesk_name;
+    }
+    record({ status: 'assigned', assigned_to: ticket.assigned_to, assigned_by: actor });
+    return { success: 1, message: 'Issue assigned' };
+  }
+  const status = request.field('issue_status') ?? '';
+  if (!(MOVES[ticket.status] ?? []).includes(status)) {
+    return {
+      success: 0,
+      message: `An issue ${ticket.status_display.toLowerCase()} cannot be moved to ${status}`,
+    };
+  }
+  if (status === 'to_be_assigned') {
+    record({ status, rejected_by: actor });
+    ticket.assigned_to = null;
+  } else if (status === 'ongoing' && ticket.status === 'on_hold') {
+    record({ status, resume_by: actor });
+  } else {
+    record({
+      status,
+      updated_by: actor,
+      ...(status === 'on_hold' && ticket.assigned_to ? { assigned_to: ticket.assigned_to } : {}),
+    });
+  }
+  return { success: 1, message: 'Issue updated' };
+}
+
 /** The staff help-desk panel: the main locations, the tickets of a location, their export and photos. */
 export const helpdeskOperations: Operation[] = [
   {
@@ -148,6 +263,34 @@ export const helpdeskOperations: Operation[] = [
         },
       };
     },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/issue_reporting_ticket_details',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const ticket = store.helpdesk.tickets.find((t) => t.issue_id === request.field('issue_id'));
+      if (!ticket) return { success: 0, message: 'No such issue' };
+      return {
+        success: 1,
+        message: 'Issue details',
+        response: { issue_details: ticketDetails(store, ticket), main_manager_integration_enabled: false },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/helpdesks_staff_get.php',
+    handler: (request, store) => {
+      if (!staffSignedIn(request, store)) return refused();
+      return { success: 1, message: 'Help desks', helpdesks: store.helpdesk.desks };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/issue_reporting_ticket_update',
+    // Every action is offered to whoever views a ticket; the service is where it is authorised.
+    handler: (request, store) => (signedIn(request, store) ? updateTicket(request, store) : refused()),
   },
   {
     method: 'GET',

@@ -46,10 +46,43 @@ export interface DemoStatusColumn {
   count: number;
 }
 
+/** One entry of a ticket's status history, as the detail lists it. */
+export interface DemoStatusEntry {
+  status: string;
+  /** Milliseconds since the epoch. */
+  datetime: number;
+  created_by?: DemoPerson;
+  assigned_by?: DemoPerson;
+  assigned_to?: DemoPerson;
+  updated_by?: DemoPerson;
+  rejected_by?: DemoPerson;
+  resume_by?: DemoPerson;
+}
+
+export interface DemoHelpdesk {
+  helpdesk_id: string;
+  helpdesk_name: string;
+  helpdesk_location_id: string;
+  phone_number: string;
+  staff_members_details: {
+    profile_pic_url: string;
+    user_id: string;
+    user_name: string;
+    email: string;
+    network_id: string;
+  }[];
+}
+
 export interface HelpdeskSeed {
   mainLocations: { location_id: string; location_name: string }[];
   statuses: DemoStatusColumn[];
   tickets: DemoHelpdeskTicket[];
+  /** Each ticket's status history by issue id, oldest first. */
+  history: Record<string, DemoStatusEntry[]>;
+  /** The unread messages of each ticket's chat with its reporter. */
+  unread: Record<string, number>;
+  /** The help desks whose staff a ticket can be assigned to. */
+  desks: DemoHelpdesk[];
 }
 
 /** The photos the tickets carry, drawn by the service (see helpdesk.ts). */
@@ -94,6 +127,34 @@ const STATUS_TEXT: Record<string, string> = {
   on_hold: 'On hold',
   completed: 'Completed',
 };
+
+/** The staff who can act on tickets: the demo member, the facilities lead and the IT technician. */
+export const HELPDESK_STAFF = { me, ann, raj } as const;
+
+const staffMember = (p: DemoPerson) => ({
+  profile_pic_url: p.profile_pic_url,
+  user_id: p.user_id,
+  user_name: p.user_name,
+  email: `${p.user_name.split(' ')[0]!.toLowerCase()}@harbour.example`,
+  network_id: '1',
+});
+
+/** A history that leads to the ticket's status: reported, then assigned by Ann, then worked by the assignee. */
+function historyOf(t: DemoHelpdeskTicket): DemoStatusEntry[] {
+  const start = Math.floor(t.modified_datetime) - 6 * 3_600_000;
+  const at = (h: number) => start + h * 3_600_000;
+  const entries: DemoStatusEntry[] = [
+    { status: 'to_be_assigned', datetime: at(0), created_by: t.created_by },
+  ];
+  const who = t.assigned_to ?? undefined;
+  if (t.status === 'to_be_assigned' || !who) return entries;
+  entries.push({ status: 'assigned', datetime: at(1), assigned_to: who, assigned_by: ann });
+  if (t.status === 'assigned') return entries;
+  entries.push({ status: 'ongoing', datetime: at(2), updated_by: who });
+  if (t.status === 'ongoing') return entries;
+  entries.push({ status: t.status, datetime: at(3), updated_by: who, assigned_to: who });
+  return entries;
+}
 
 export function createHelpdeskSeed(now = Date.now()): HelpdeskSeed {
   const hoursAgo = (h: number) => now - h * 3_600_000 + 0.5;
@@ -156,55 +217,82 @@ export function createHelpdeskSeed(now = Date.now()): HelpdeskSeed {
     main: studios,
     text: 'Garden Studios',
   };
+  const mainLocations = [
+    { location_id: 's-100', location_name: 'Tower A' },
+    { location_id: 's-200', location_name: 'Tower B' },
+    { location_id: 's-300', location_name: 'Garden Studios' },
+  ];
+  const tickets: DemoHelpdeskTicket[] = [
+    ticket('to_be_assigned', cafe, ['Leak', 'ic-1', 'leak', 'Tap'], {
+      additional_description: 'Water is pooling under the coffee machine and spreading towards the door.',
+      uploaded_files: photo('leak', 'att-1'),
+      emergency_report: 'True',
+    }),
+    ticket('to_be_assigned', groundB, ['Security', 'ic-5', 'heating', 'Door'], {
+      additional_description: 'The side entrance does not lock after 7pm.',
+      uploaded_files: photo('door', 'att-2'),
+      helpdesk_id: 'desk-security',
+      helpdesk_name: 'Security',
+    }),
+    ticket('assigned', orca, ['Lighting', 'ic-2', 'lighting', 'Bulb out'], {
+      additional_description: 'Two ceiling lights flicker during meetings.',
+      uploaded_files: photo('lamp', 'att-3'),
+      assigned_to: me,
+    }),
+    ticket('assigned', reception, ['IT', 'ic-6', 'lighting', 'Wi-Fi'], {
+      additional_description: 'Guest Wi-Fi drops every few minutes at reception.',
+      assigned_to: raj,
+      helpdesk_id: 'desk-it',
+      helpdesk_name: 'IT Support',
+    }),
+    ticket('ongoing', garden, ['Heating', 'ic-4', 'heating', 'Radiator'], {
+      additional_description: 'Studio 3 radiator stays cold all morning.',
+      assigned_to: me,
+      // The same desk as "Facilities", spelt with a trailing blank by an older import.
+      helpdesk_name: 'Facilities ',
+    }),
+    ticket('on_hold', reception, ['Cleaning', 'ic-3', 'cleaning', null], {
+      additional_description: 'Window by the entrance has a cracked pane; waiting for the glazier.',
+      uploaded_files: photo('window', 'att-4'),
+      assigned_to: ann,
+    }),
+    ticket('completed', cafe, ['Cleaning', 'ic-3', 'cleaning', null], {
+      additional_description: 'Spilled coffee by the counter.',
+      assigned_to: ann,
+    }),
+    ticket('completed', groundB, ['Lighting', 'ic-2', 'lighting', 'Bulb out'], {
+      additional_description: 'Stairwell light replaced.',
+      assigned_to: me,
+    }),
+  ];
   return {
-    mainLocations: [
-      { location_id: 's-100', location_name: 'Tower A' },
-      { location_id: 's-200', location_name: 'Tower B' },
-      { location_id: 's-300', location_name: 'Garden Studios' },
-    ],
+    mainLocations,
     statuses: Object.entries(STATUS_TEXT).map(([label, en]) => ({ label, text: { en }, count: 0 })),
-    tickets: [
-      ticket('to_be_assigned', cafe, ['Leak', 'ic-1', 'leak', 'Tap'], {
-        additional_description: 'Water is pooling under the coffee machine and spreading towards the door.',
-        uploaded_files: photo('leak', 'att-1'),
-        emergency_report: 'True',
-      }),
-      ticket('to_be_assigned', groundB, ['Security', 'ic-5', 'heating', 'Door'], {
-        additional_description: 'The side entrance does not lock after 7pm.',
-        uploaded_files: photo('door', 'att-2'),
-        helpdesk_id: 'desk-security',
-        helpdesk_name: 'Security',
-      }),
-      ticket('assigned', orca, ['Lighting', 'ic-2', 'lighting', 'Bulb out'], {
-        additional_description: 'Two ceiling lights flicker during meetings.',
-        uploaded_files: photo('lamp', 'att-3'),
-        assigned_to: me,
-      }),
-      ticket('assigned', reception, ['IT', 'ic-6', 'lighting', 'Wi-Fi'], {
-        additional_description: 'Guest Wi-Fi drops every few minutes at reception.',
-        assigned_to: raj,
+    tickets,
+    history: Object.fromEntries(tickets.map((t) => [t.issue_id, historyOf(t)])),
+    unread: { 'hd-3': 2 },
+    desks: [
+      {
+        helpdesk_id: 'desk-facilities',
+        helpdesk_name: 'Facilities',
+        helpdesk_location_id: 's-100',
+        phone_number: '+44 20 7946 0101',
+        staff_members_details: [staffMember(me), staffMember(ann)],
+      },
+      {
         helpdesk_id: 'desk-it',
         helpdesk_name: 'IT Support',
-      }),
-      ticket('ongoing', garden, ['Heating', 'ic-4', 'heating', 'Radiator'], {
-        additional_description: 'Studio 3 radiator stays cold all morning.',
-        assigned_to: me,
-        // The same desk as "Facilities", spelt with a trailing blank by an older import.
-        helpdesk_name: 'Facilities ',
-      }),
-      ticket('on_hold', reception, ['Cleaning', 'ic-3', 'cleaning', null], {
-        additional_description: 'Window by the entrance has a cracked pane; waiting for the glazier.',
-        uploaded_files: photo('window', 'att-4'),
-        assigned_to: ann,
-      }),
-      ticket('completed', cafe, ['Cleaning', 'ic-3', 'cleaning', null], {
-        additional_description: 'Spilled coffee by the counter.',
-        assigned_to: ann,
-      }),
-      ticket('completed', groundB, ['Lighting', 'ic-2', 'lighting', 'Bulb out'], {
-        additional_description: 'Stairwell light replaced.',
-        assigned_to: me,
-      }),
+        helpdesk_location_id: 's-100',
+        phone_number: '+44 20 7946 0102',
+        staff_members_details: [staffMember(raj), staffMember(me)],
+      },
+      {
+        helpdesk_id: 'desk-security',
+        helpdesk_name: 'Security',
+        helpdesk_location_id: 's-100',
+        phone_number: '+44 20 7946 0103',
+        staff_members_details: [],
+      },
     ],
   };
 }

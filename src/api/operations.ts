@@ -398,6 +398,8 @@ export const OPERATIONS = {
     path: 'app_api/helpdesks_staff_get.php',
     sends: 'query',
     declaresForm: false,
+    // The ticket detail names the ticket's place even when it has none.
+    sendsEmpty: ['space_id'],
   },
   getIssueReportingTickets: {
     method: 'GET',
@@ -410,12 +412,16 @@ export const OPERATIONS = {
     path: 'app_api/issue_reporting_ticket_details',
     sends: 'query',
     declaresForm: false,
+    // The ticket detail names its ticket even when the panel's has no id.
+    sendsEmpty: ['issue_id'],
   },
   setIssueReportingTicketUpdate: {
     method: 'GET',
     path: 'app_api/issue_reporting_ticket_update',
     sends: 'query',
     declaresForm: false,
+    // An assignment without a help desk sends an empty one.
+    sendsEmpty: ['issue_id', 'assigned_to', 'helpdesk_id'],
   },
   changeEventStatus: {
     method: 'POST',

@@ -3,12 +3,11 @@ import { PageRoute } from '@/app/navigator/Route';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
 import { Utility } from '@/app/services/Utility';
-import { Color } from '@/utils/Color';
+import type { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { AppColors } from '@/ui/theme/AppColors';
-import { legibleOn } from '@/ui/theme/legibleOn';
 import styles from '@/admin/helpdesk/components/IssueCard.module.css';
 import { ImageCarousel } from '@/admin/helpdesk/components/ImageCarousel';
 import { IssueClassificationView } from '@/admin/helpdesk/components/IssueClassificationView';
@@ -16,6 +15,7 @@ import { hasThumbnail } from '@/admin/helpdesk/components/IssueImageView';
 import { IssueUrgentCard } from '@/admin/helpdesk/components/IssueUrgentCard';
 import { Line } from '@/admin/helpdesk/components/Line';
 import { UserAviator } from '@/admin/helpdesk/components/UserAviator';
+import { shownOn, ticketPlace } from '@/admin/helpdesk/components/ticketTexts';
 import { IssueDetail } from '@/admin/helpdesk/IssueDetail';
 import type { Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 
@@ -25,23 +25,6 @@ export interface IssueCardProps {
   ticket: Tickets;
   iconUrl?: string;
   onUpdate: () => void;
-}
-
-/** `text` at `opacity` over `ground`, made opaque and then legible on it. */
-function shownOn(text: Color, opacity: number, ground: Color): Color {
-  const mix = (t: number, g: number) => Math.round(g + (t - g) * opacity);
-  const blended = Color.fromARGB(
-    255,
-    mix(text.red, ground.red),
-    mix(text.green, ground.green),
-    mix(text.blue, ground.blue),
-  );
-  return legibleOn(blended, ground);
-}
-
-/** The place of a ticket: its ready-made text, else its designation and name. */
-export function ticketPlace(ticket: Tickets): string {
-  return ticket.space_string ?? `${ticket.space?.designation ?? ''} ${ticket.space?.name ?? ''}`;
 }
 
 /** The card's picture strip: the attachment's thumbnail when it has a full file and a real address. */
