@@ -123,7 +123,7 @@ for (const width of [undefined, 1025] as const) {
 
       // A card opens the ticket's detail over the board.
       await frame.locator('[data-ticket="HD-2403"]').click();
-      await expect(frame.getByTestId('issue-detail')).toContainText('Ticket HD-2403');
+      await expect(frame.getByTestId('issue-detail-title')).toHaveText('Issue ID: HD-2403: Assigned');
       expect(await axeViolations(page)).toEqual([]);
       await frame.getByTestId('issue-detail-close').click();
       await expect(frame.getByTestId('issue-detail')).toBeHidden();
@@ -203,3 +203,143 @@ test.describe('help-desk panel of the other demo tenant', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 });
+
+const UPDATE = '/app_api/issue_reporting_ticket_update';
+const DETAIL = '/app_api/issue_reporting_ticket_details';
+
+/** Picks `choice` in one of the assignment form's drop-downs. */
+async function pick(frame: FrameLocator, testId: string, choice: string): Promise<void> {
+  await frame.getByTestId(testId).getByRole('combobox').click();
+  await frame.getByRole('option', { name: choice, exact: true }).click();
+}
+
+/** Waits for the reloaded ticket after an action, then for the panel's reload. */
+async function afterAction(page: Page, frame: FrameLocator, updates: number, status: string): Promise<void> {
+  await expect.poll(async () => (await requestsTo(page, UPDATE)).length).toBe(updates);
+  await expect(frame.getByTestId('issue-detail-title')).toHaveText(`Issue ID: HD-2401: ${status}`);
+  await expect
+    .poll(async () => (await requestsTo(page, '/app_api/issue_reporting_tickets_get')).length)
+    .toBe(updates + 1);
+}
+
+for (const width of [undefined, 1025] as const) {
+  test.describe(`ticket detail at ${width ?? 1440} wide`, () => {
+    test.use({ viewport: { width: 1800, height: 1000 } });
+
+    test('takes a reported ticket through assign, accept, hold, resume and complete', async ({ page }) => {
+      const frame = await openPanel(page, width);
+      await board(frame);
+      await frame.locator('[data-ticket="HD-2401"]').click();
+      const detail = frame.getByTestId('issue-detail');
+      await expect(frame.getByTestId('issue-detail-title')).toHaveText('Issue ID: HD-2401: To be assigned');
+      await expect(detail.getByTestId('issue-urgent')).toHaveText('Urgent');
+      await expect(detail.getByTestId('issue-reported')).toHaveText(
+        'New Issue reported by customer Tom Becker',
+      );
+      await expect(frame.getByTestId('issue-status-line')).toHaveText('Waiting to be assigned');
+      const [asked] = await requestsTo(page, DETAIL);
+      expect(asked?.query.map(([k]) => k)).toEqual([...IDENTITY, 'issue_id']);
+      const [staff] = await requestsTo(page, '/app_api/helpdesks_staff_get.php');
+      expect(staff?.query).toEqual([
+        ['user_id', '1001'],
+        ['space_id', 's-112'],
+        ['auth_key', expect.any(String)],
+      ]);
+      expect(await axeViolations(page)).toEqual([]);
+
+      // Assign: "Submit" waits for a staff member; a desk narrows the staff to its own.
+      await expect(frame.getByTestId('assign-submit')).toHaveCount(0);
+      await pick(frame, 'assign-helpdesk', 'Facilities');
+      await pick(frame, 'assign-staff', 'Sam Ortiz');
+      await frame.getByTestId('assign-submit').click();
+      await afterAction(page, frame, 1, 'Assigned');
+      await expect(frame.getByTestId('issue-status-line')).toHaveText('Waiting for your response');
+      await expect(frame.getByTestId('next-action')).toContainText(
+        'Sam Ortiz, would you like to accept this issue?',
+      );
+
+      await frame.getByTestId('action-accept').click();
+      await afterAction(page, frame, 2, 'Ongoing');
+      await expect(frame.getByTestId('next-action')).toContainText('Has the issue been resolved?');
+      await frame.getByTestId('action-hold').click();
+      await afterAction(page, frame, 3, 'On hold');
+      await frame.getByTestId('action-resume').click();
+      await afterAction(page, frame, 4, 'Ongoing');
+      await frame.getByTestId('action-complete').click();
+      await afterAction(page, frame, 5, 'Completed');
+
+      const updates = await requestsTo(page, UPDATE);
+      expect(updates[0]?.query).toEqual([
+        ['network_id', '1'],
+        ['user_id', '1001'],
+        ['auth_key', expect.any(String)],
+        ['issue_id', 'hd-1'],
+        ['assigned_to', '1001'],
+        ['helpdesk_id', 'desk-facilities'],
+      ]);
+      expect(
+        updates.slice(1).map((u) => u.query.map(([k, v]) => (k === 'auth_key' ? k : `${k}=${v}`))),
+      ).toEqual(
+        ['ongoing', 'on_hold', 'ongoing', 'completed'].map((status) => [
+          'network_id=1',
+          'user_id=1001',
+          'auth_key',
+          'issue_id=hd-1',
+          `issue_status=${status}`,
+        ]),
+      );
+      const sentences = await frame.getByTestId('status-sentence').allTextContents();
+      expect(sentences).toEqual([
+        'Issue assigned to Sam Ortiz by Sam Ortiz',
+        'Sam Ortiz accepted the Issue.',
+        'Sam Ortiz marked the issue as on hold.',
+        'Issue has been resumed by Sam Ortiz',
+        'Sam Ortiz marked the issue as completed.',
+      ]);
+      await expect(frame.getByTestId('next-action')).toHaveCount(0);
+      await expect(frame.getByTestId('issue-status-line')).toHaveText('Sam Ortiz');
+      expect(await axeViolations(page)).toEqual([]);
+
+      // The panel behind has reloaded: the ticket sits among the completed ones.
+      await frame.getByTestId('issue-detail-close').click();
+      await expect(detail).toBeHidden();
+      expect((await board(frame)).completed).toContain('HD-2401');
+    });
+
+    test('the chat pane opens on the reporter; a refused deletion stays, a deletion closes and reloads', async ({
+      page,
+    }) => {
+      const frame = await openPanel(page, width);
+      await board(frame);
+      await frame.locator('[data-ticket="HD-2403"]').click();
+      await expect(frame.getByTestId('issue-chat-unread')).toHaveText('2');
+      await frame.getByTestId('issue-chat-open').click();
+      const chat = frame.getByTestId('ticket-chat');
+      await expect(chat).toContainText('Ticket Chat');
+      expect(await chat.evaluate((el) => el.getBoundingClientRect().width)).toBe(340);
+      await frame.getByTestId('ticket-chat-close').click();
+      await expect(chat).toBeHidden();
+
+      await scriptReply(page, {
+        method: 'GET',
+        path: UPDATE,
+        body: { success: 0, message: 'Only a manager may delete an issue' },
+        times: 1,
+      });
+      await frame.getByTestId('issue-delete').click();
+      await expect(frame.getByTestId('issue-delete-message')).toHaveText(
+        'Only a manager may delete an issue',
+      );
+      await expect(frame.getByTestId('issue-bottom-bar')).toBeVisible();
+
+      await frame.getByTestId('issue-delete').click();
+      await expect(frame.getByTestId('issue-detail')).toHaveCount(0);
+      const deletions = await requestsTo(page, UPDATE);
+      expect(deletions.map((d) => d.query.at(-1))).toEqual([
+        ['delete', 'true'],
+        ['delete', 'true'],
+      ]);
+      await expect.poll(async () => (await board(frame)).assigned).toEqual(['HD-2404']);
+    });
+  });
+}

@@ -17,7 +17,12 @@ export const ENTRY_DATE_PATTERN = 'hh:mm a, d MMM y';
 
 /** The entry's time as the history shows it. */
 export function entryTime(datetime: string): string {
-  return Utility.getDateFormat(parseReal(datetime), { format: ENTRY_DATE_PATTERN });
+  try {
+    return Utility.getDateFormat(parseReal(datetime), { format: ENTRY_DATE_PATTERN });
+  } catch {
+    // The load refuses such a time; an entry drawn without one shows none.
+    return '';
+  }
 }
 
 /** A history sentence: plain runs in the title style, names in the accent colour, each name tappable. */
