@@ -201,6 +201,10 @@ test.describe('help-desk panel of the other demo tenant', () => {
       frame.locator('[data-ticket="HD-2401"]').getByTestId('image-carousel').locator('img'),
     ).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
+    // The ticket's dialog reads in these colours too.
+    await frame.locator('[data-ticket="HD-2403"]').click();
+    await expect(frame.getByTestId('next-action')).toContainText('would you like to accept this issue?');
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
 
