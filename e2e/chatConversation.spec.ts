@@ -3,6 +3,7 @@ import {
   box,
   expect,
   hostCalls,
+  keepDemoSession,
   openHost,
   overflowingElements,
   requestsTo,
@@ -203,7 +204,9 @@ for (const { size, viewport } of sizes) {
       await expect(frame.getByTestId('participants-sheet')).toHaveCount(0);
     });
 
-    test('sends a GIF picked in the GIF search', async ({ page }) => {
+    test('sends a GIF picked in the GIF search', async ({ page, context, demoSession }) => {
+      // The GIF service is asked without credentials, so without the session cookie.
+      await keepDemoSession(context, demoSession, '**/service/gifs/**');
       const frame = await openConversation(page, size);
       await frame.getByTestId('composer-attach').click();
       await frame.getByTestId('picker-Gif').click();

@@ -5,6 +5,7 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type BrowserContext,
   type FrameLocator,
   type Locator,
   type Page,
@@ -55,6 +56,17 @@ function isAssetPath(pathname: string): boolean {
 }
 
 /** Opens the development host and waits for the module's bridge. */
+/**
+ * Puts the test's demo session on requests that carry no cookie of their own (a framed page of an
+ * opaque origin posting its form, a GIF fetched without credentials), so they stay in the session.
+ */
+export async function keepDemoSession(context: BrowserContext, session: string, url: string): Promise<void> {
+  await context.route(url, async (route) => {
+    const headers = { ...route.request().headers(), cookie: `${SESSION_COOKIE}=${session}` };
+    await route.fulfill({ response: await route.fetch({ headers }) });
+  });
+}
+
 export async function openHost(page: Page, query = ''): Promise<FrameLocator> {
   await page.goto(`/host-sim/${query}`);
   await page.waitForFunction(() => typeof window.hostSim === 'object');

@@ -1,7 +1,15 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, openHost, requestsTo, test, textContrast } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  hostCalls,
+  keepDemoSession,
+  openHost,
+  requestsTo,
+  test,
+  textContrast,
+} from './fixtures';
 import { iconContrast } from './screenFit';
-import { SESSION_COOKIE } from '../demo-service/session';
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, size: 'phone' },
@@ -41,12 +49,8 @@ for (const size of SIZES) {
         context,
         demoSession,
       }) => {
-        // The framed page has an opaque origin, so its form post is cross-site and carries no
-        // cookie: the test's demo session is put on its requests here.
-        await context.route('**/app_pages/**', async (route) => {
-          const headers = { ...route.request().headers(), cookie: `${SESSION_COOKIE}=${demoSession}` };
-          await route.fulfill({ response: await route.fetch({ headers }) });
-        });
+        // The framed page has an opaque origin, so its form post is cross-site and carries no cookie.
+        await keepDemoSession(context, demoSession, '**/app_pages/**');
         const frame = await openHost(page, `?size=${size.size}&platform=${host.platform}`);
         const checkout = await fillBasketAndCheckOut(page, frame);
         // The basket lives under the store's own id, where the native app looks for it.

@@ -18,7 +18,7 @@ const users = [
 const GIF: GifRecord = { id: 'g1', images: { original: { url: 'https://gifs.test/g1.gif' } } };
 
 function composer(
-  options: { people?: JoinedUserX[]; fetchBytes?: (url: string) => Promise<Uint8Array> } = {},
+  options: { people?: JoinedUserX[]; fetchBytes?: ((url: string) => Promise<Uint8Array>) | 'real' } = {},
 ) {
   allowProfileLinks();
   const editor = new Quill(document.createElement('div'));
@@ -26,7 +26,10 @@ function composer(
   const field = new TextEditingController('typed');
   const model = new PostMessageBaseModel(undefined, options.people ?? users, send, editor, field, {
     gifProvider: { pick: () => Promise.resolve(GIF) },
-    fetchBytes: options.fetchBytes ?? (() => Promise.resolve(new Uint8Array([71, 73, 70]))),
+    fetchBytes:
+      options.fetchBytes === 'real'
+        ? undefined
+        : (options.fetchBytes ?? (() => Promise.resolve(new Uint8Array([71, 73, 70])))),
   });
   const type = (text: string) => editor.setText(text, 'user');
   return { model, editor, send, field, type };
@@ -146,6 +149,37 @@ describe('sending attachments', () => {
     await picking;
     model.onSend();
     expect(send.mock.calls[0]?.slice(2)).toEqual([GIF, new Uint8Array([1])]);
+  });
+
+  it.each([
+    {
+      name: 'a page instead of a GIF',
+      body: () => new TextEncoder().encode('<!doctype html><script>x()</script>'),
+    },
+    {
+      name: 'a GIF over the 20 MB cap',
+      body: () => {
+        const padded = new Uint8Array(20 * 1024 * 1024 + 1);
+        padded.set(new TextEncoder().encode('GIF89a'));
+        return padded;
+      },
+    },
+  ])('a refused download ($name) shows the composer’s text on send and sends nothing', async ({ body }) => {
+    const fetch = vi.fn((_url: string, _init?: RequestInit) =>
+      Promise.resolve(new Response(body() as Uint8Array<ArrayBuffer>)),
+    );
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const { model, send } = composer({ fetchBytes: 'real' });
+      await model.openGifPicker(undefined);
+      expect(fetch.mock.calls[0]?.[1]).toMatchObject({ credentials: 'omit', referrerPolicy: 'no-referrer' });
+      model.onSend();
+      expect(send).not.toHaveBeenCalled();
+      expect(model.gifBytes).toBeUndefined();
+      expect(toastPresenter.current).toMatchObject({ text: 'GIF is still loading, please wait...' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a failed GIF download keeps the GIF without bytes, so sending keeps asking to wait', async () => {

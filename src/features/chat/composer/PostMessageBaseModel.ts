@@ -5,7 +5,14 @@ import { Utility } from '@/app/services/Utility';
 import { deltaToMarkdown, markdownToHtml, messageText } from '@/features/chat/composer/messageHtml';
 import type { JoinedUserX } from '@/features/chat/records/JoinedUserX';
 import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
-import { downloadGif, gifPickerOptions, type GifProvider, type GifRecord } from '@/platform/GifProvider';
+import {
+  downloadGif,
+  gifDownloadSettings,
+  gifPickerOptions,
+  type GifProvider,
+  type GifRecord,
+} from '@/platform/GifProvider';
+import { restSettings } from '@/api/restSettings';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
@@ -173,7 +180,12 @@ export class PostMessageBaseModel extends ChangeNotifier {
     const url = gif?.images?.original?.url;
     if (!url) return;
     try {
-      const bytes = await (this.services.fetchBytes ?? downloadGif)(url);
+      // Timed out like every REST request; a refused GIF (too large, not a GIF) stays without bytes.
+      const bytes = await (
+        this.services.fetchBytes ??
+        ((address: string) =>
+          downloadGif(address, { ...gifDownloadSettings(), timeoutMs: restSettings().timeoutMs }))
+      )(url);
       // A GIF picked again meanwhile keeps its own download.
       if (this.selectedGif !== gif) return;
       this.gifBytes = bytes;
