@@ -13,6 +13,7 @@ export {
   type ImageSelectionBottomSheetProps,
 } from '@/features/issues/ImageSelectionBottomSheet';
 export { IssueTitle, type IssueTitleProps } from '@/features/issues/IssueTitle';
+export { isOverSizeLimit, maxFileSizeInMb, sizeLimitMessage } from '@/features/issues/issueReportRules';
 export { LocationSelector, showLocationSelector } from '@/features/issues/LocationSelector';
 export {
   LocationSelectorBaseModel,

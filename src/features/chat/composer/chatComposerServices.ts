@@ -3,9 +3,37 @@ import { Utility } from '@/app/services/Utility';
 import { showGifSearch } from '@/features/chat/composer/GifSearchSheet';
 import type { AttachmentPicker, ComposerServices } from '@/features/chat/composer/PostMessageBaseModel';
 import { gifSearchSettings } from '@/features/chat/composer/gifSearchSettings';
-import { showImageSelectionBottomSheet, type ImageSelectedModel } from '@/features/issues';
+import {
+  isOverSizeLimit,
+  maxFileSizeInMb,
+  showImageSelectionBottomSheet,
+  sizeLimitMessage,
+  type ImageSelectedModel,
+} from '@/features/issues';
+import { rasterBlobOf } from '@/platform/imageCache/rasterType';
+import type { PickedFile } from '@/platform/PickedFile';
 import { FilePicker } from '@/platform/FilePicker';
 import { MultiMediaType } from '@/platform/MultiMediaType';
+
+/** The toast of a picked "Image" whose bytes are not a picture. */
+export const NOT_A_PICTURE = 'Only pictures (PNG, JPEG, GIF, WebP or AVIF) can be sent as an image.';
+
+/**
+ * A picked file may be attached: within the tenant's size limit and, as an image, a raster by its
+ * first bytes. Only the file's length and first bytes are read; a refusal says why in a toast.
+ */
+async function acceptable(picked: PickedFile, kind: 'Image' | 'Video'): Promise<boolean> {
+  const limit = maxFileSizeInMb();
+  if (isOverSizeLimit(await picked.length(), limit)) {
+    Utility.showToastCenter(sizeLimitMessage(limit));
+    return false;
+  }
+  if (kind === 'Image' && (!picked.file || !(await rasterBlobOf(picked.file, Infinity)))) {
+    Utility.showToastCenter(NOT_A_PICTURE);
+    return false;
+  }
+  return true;
+}
 
 /** The media sheet (photo, video or GIF) and the browser's file picker. */
 export function attachmentPicker(
@@ -30,7 +58,7 @@ export function attachmentPicker(
       const source = chosen?.imageSource ?? 'gallery';
       const mediaType = kind === 'Video' ? MultiMediaType.Video : MultiMediaType.Image;
       const picked = await files.pick(mediaType, source);
-      if (!picked) return undefined;
+      if (!picked || !(await acceptable(picked, kind))) return undefined;
       return Utility.getPickedFile(picked, { mediaType }, () => undefined);
     },
   };
