@@ -53,3 +53,22 @@ test.describe("the panel's starts with data", () => {
     }
   });
 });
+
+test('"Reply" on a post opens the host\'s replies page of that post, and the panel lists the call', async ({
+  page,
+}) => {
+  const frame = await openHost(page);
+  await page.evaluate(() =>
+    window.hostSim.call('startScreenWithData', JSON.stringify({ targetScreen: 'home_screen', data: {} })),
+  );
+  // Anna's post about the lifts has one reply in the demo.
+  const post = frame.locator('[data-testid="post-card"][data-post-id="home-2"]');
+  await post.getByTestId('post-reply-button').click();
+  const replies = page.locator('[data-testid="host-page"][data-kind="replies"]');
+  await expect(replies.getByTestId('host-page-title')).toHaveText('Replies');
+  await expect(replies.getByTestId('host-replies-post')).toContainText('lifts');
+  await expect(replies.getByTestId('host-reply')).toHaveText([/Thanks for the heads-up!/]);
+  await expect(page.getByTestId('call-log-entry').filter({ hasText: 'replyToPost' })).toHaveCount(1);
+  await replies.getByTestId('host-page-close').click();
+  await expect(replies).toHaveCount(0);
+});

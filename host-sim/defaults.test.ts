@@ -112,9 +112,29 @@ describe('what a host does on its own', () => {
       page: { kind: 'web', url: 'https://example.org/a' },
     },
     { method: 'openInbox', args: null, page: { kind: 'inbox', url: '' } },
+    {
+      method: 'replyToPost',
+      args: {
+        data: JSON.stringify({ userpost_id: 'home-2', user_name: 'Ben', body: 'Lifts', message: null }),
+      },
+      page: {
+        kind: 'replies',
+        url: '/service/app_api/userpost_replies_get.php?network_id=1&userpost_id=home-2&from_item=0&user_id=1001&auth_key=demo-auth-key',
+        post: { id: 'home-2', author: 'Ben', text: 'Lifts' },
+      },
+    },
   ])('$method shows the host page $page', async ({ method, args, page }) => {
     const { ui, run } = handlers();
     await expect(run(method, args)).resolves.toBeNull();
     expect(ui.page.mock.calls).toEqual([[page]]);
   });
 });
+
+it.each([{ data: '{"user_name":"Ben"}' }, { data: 'not json' }, {}])(
+  '"replyToPost" with %j fails the call and opens no page',
+  async (args) => {
+    const { ui, run } = handlers();
+    await expect(async () => run('replyToPost', args)).rejects.toThrow();
+    expect(ui.page).not.toHaveBeenCalled();
+  },
+);

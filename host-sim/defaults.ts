@@ -69,10 +69,43 @@ export interface HostUi {
   startScreen?(name: string): void;
 }
 
-/** A page the host shows over the module: a web page at `url`, or the device's mail inbox. */
+/**
+ * A page the host shows over the module: a web page at `url`, the device's mail inbox, or the
+ * host's replies page of `post`, whose replies it reads from `url`.
+ */
 export interface HostPageRequest {
-  kind: 'web' | 'inbox';
+  kind: 'web' | 'inbox' | 'replies';
   url: string;
+  post?: RepliedPost;
+}
+
+export interface RepliedPost {
+  id: string;
+  author: string;
+  text: string;
+}
+
+/** The post of "replyToPost": its "data" is the JSON text of the post's stored form. */
+export function repliedPost(args: unknown): RepliedPost {
+  const post = argsMap(JSON.parse(textArg(args, 'data')) as unknown);
+  const text = (key: string) => {
+    const value = post[key];
+    return typeof value === 'string' ? value : '';
+  };
+  if (text('userpost_id') === '') throw new Error('replyToPost: the post has no userpost_id');
+  return { id: text('userpost_id'), author: text('user_name'), text: text('body') || text('message') };
+}
+
+/** The demo service's replies of a post (it answers under /service/), asked as the demo member. */
+export function repliesAddress(postId: string): string {
+  const query = new URLSearchParams({
+    network_id: DEMO_MEMBER.networkId,
+    userpost_id: postId,
+    from_item: '0',
+    user_id: DEMO_MEMBER.userId,
+    auth_key: DEMO_MEMBER.authKey,
+  });
+  return `/service/app_api/userpost_replies_get.php?${query.toString()}`;
 }
 
 /**
@@ -385,6 +418,12 @@ export function createDefaultHandlers({
         : paymentReply(outcome);
     }
     ui.page?.({ kind: 'web', url });
+    return null;
+  });
+  // A device host opens its own replies page of the post.
+  handlers.set('replyToPost', (args) => {
+    const post = repliedPost(args);
+    ui.page?.({ kind: 'replies', url: repliesAddress(post.id), post });
     return null;
   });
   handlers.set('openInbox', () => {

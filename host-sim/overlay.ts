@@ -49,14 +49,14 @@ export class Overlay {
     if (request === null) return;
     const doc = this.layer.ownerDocument;
     // The inbox is a passing note that takes no clicks: the member comes back from the mail app to the module.
-    const sheet = this.element('div', request.kind === 'web' ? 'host-page' : 'host-page note', 'host-page');
+    const isNote = request.kind === 'inbox';
+    const sheet = this.element('div', isNote ? 'host-page note' : 'host-page', 'host-page');
     sheet.dataset.kind = request.kind;
-    sheet.setAttribute('role', request.kind === 'web' ? 'dialog' : 'status');
+    sheet.setAttribute('role', isNote ? 'status' : 'dialog');
     const bar = this.element('div', 'host-page-bar');
-    const title = request.kind === 'web' ? 'Web page' : 'Mail inbox';
+    const title = { web: 'Web page', inbox: 'Mail inbox', replies: 'Replies' }[request.kind];
     bar.append(this.element('h2', 'host-page-title', 'host-page-title', title));
-    if (request.kind === 'web')
-      bar.append(this.button('Close', 'host-page-close', () => this.page(null), true));
+    if (!isNote) bar.append(this.button('Close', 'host-page-close', () => this.page(null), true));
     sheet.append(bar);
     if (request.kind === 'web') {
       const link = this.element('a', 'host-page-url', 'host-page-url', request.url) as HTMLAnchorElement;
@@ -75,6 +75,8 @@ export class Overlay {
         view.src = request.url;
         sheet.append(view);
       }
+    } else if (request.kind === 'replies') {
+      this.showReplies(sheet, request);
     } else {
       sheet.append(
         this.element(
@@ -91,6 +93,42 @@ export class Overlay {
       setTimeout(() => {
         if (this.pageElement === sheet) this.page(null);
       }, INBOX_NOTE_MS);
+  }
+
+  /** The host's replies page: the post, then its replies as the service gives them. */
+  private showReplies(sheet: HTMLElement, request: HostPageRequest): void {
+    const post = request.post;
+    if (post === undefined) return;
+    const quote = this.element('blockquote', 'host-replies-post', 'host-replies-post');
+    quote.append(
+      this.element('strong', 'host-reply-author', undefined, post.author),
+      this.element('p', 'host-reply-text', undefined, post.text),
+    );
+    const list = this.element('ol', 'host-replies', 'host-replies');
+    const status = this.element('p', 'host-page-message', 'host-replies-status', 'Loading replies…');
+    sheet.append(quote, status, list);
+    void fetch(request.url, { credentials: 'same-origin' })
+      .then((response) => response.json() as Promise<{ success?: number; posts?: unknown }>)
+      .then((body) => {
+        const replies = body.success === 1 && Array.isArray(body.posts) ? body.posts : [];
+        for (const reply of replies as Array<Record<string, unknown>>) {
+          const item = this.element('li', 'host-reply', 'host-reply');
+          item.append(
+            this.element('strong', 'host-reply-author', undefined, String(reply.user_name ?? '')),
+            this.element('p', 'host-reply-text', undefined, String(reply.body ?? reply.message ?? '')),
+          );
+          list.append(item);
+        }
+        status.textContent =
+          replies.length === 0
+            ? 'No replies yet.'
+            : replies.length === 1
+              ? '1 reply'
+              : `${replies.length} replies`;
+      })
+      .catch(() => {
+        status.textContent = 'The replies could not be read.';
+      });
   }
 
   /**
