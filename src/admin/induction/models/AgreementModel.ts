@@ -1,0 +1,4 @@
+import { BaseModel } from '@/app/BaseModel';
+
+/** A view model of the admin induction screens: the defaults of every view model, nothing more. */
+export class AgreementModel extends BaseModel {}
