@@ -1,4 +1,3 @@
-import type { ApiResponse } from '@/api/ApiResponse';
 import { asMap, isWholeNumber } from '@/api/json/readers';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import type { NavigatingModelDeps } from '@/app/ModelDeps';
@@ -20,18 +19,12 @@ import {
   type StatusUpdate,
 } from '@/admin/helpdesk/records/IssueReportingTicketDetails';
 import type { Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
+import { okBody } from '@/admin/helpdesk/okBody';
 
 const BLACK = new Color(0xff000000);
 
 /** The entry that heads both choice lists and stands for nothing chosen. */
 const blank = () => new MenuDropdownItem('', '');
-
-/** The decoded body of a 200 reply; a failure or any other status throws. */
-function okBody(response: ApiResponse): unknown {
-  if (response.failure) throw response.failure;
-  if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-  return response.body;
-}
 
 /** Sorts a ticket's history oldest first; times under a millisecond apart keep the service's order. */
 export function sortStatusHistory(history: StatusUpdate[] | undefined): void {

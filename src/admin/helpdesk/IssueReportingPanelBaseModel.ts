@@ -1,5 +1,4 @@
 import { asMap, isWholeNumber } from '@/api/json/readers';
-import type { ApiResponse } from '@/api/ApiResponse';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { constants } from '@/app/constants';
 import type { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
@@ -22,6 +21,7 @@ import {
   type Tickets,
 } from '@/admin/helpdesk/records/IssueReportingTickets';
 import { MainLocation } from '@/admin/helpdesk/records/MainLocation';
+import { okBody } from '@/admin/helpdesk/okBody';
 
 /** The status key of tickets nobody has taken yet: they stay in view under every help desk. */
 const TO_BE_ASSIGNED = 'to_be_assigned';
@@ -381,11 +381,4 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       column.count = column.columnTickets.filter((t) => t.isShown).length;
     }
   }
-}
-
-/** The decoded body of a 200 reply; any other status or a failure throws. */
-function okBody(response: ApiResponse): unknown {
-  if (response.failure) throw response.failure;
-  if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-  return response.body;
 }

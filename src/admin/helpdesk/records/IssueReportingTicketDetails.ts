@@ -1,9 +1,4 @@
 import {
-  asInt,
-  asListOf,
-  asReal,
-  asRecord,
-  isWholeNumber,
   read,
   readAny,
   readBool,
@@ -11,19 +6,12 @@ import {
   readRecord,
   readText,
   readTextOfAny,
-  type Convert,
   type JsonMap,
 } from '@/api/json/readers';
+import { asMillis, readRecords } from '@/admin/helpdesk/records/recordReaders';
 
 // The ticket detail's reply. These records share names with the panel's list records but are their own
 // types: import this module as a namespace.
-
-/** Milliseconds since the epoch: the service writes a real, and a whole number is taken too. */
-const asMillis: Convert<number> = (value) => (isWholeNumber(value) ? asInt(value) : asReal(value));
-
-function readRecords<T>(json: JsonMap, key: string, reader: (json: JsonMap) => T): T[] | undefined {
-  return read(json, key, asListOf(asRecord(reader)));
-}
 
 /** Writes each present value; absent ones as null. */
 function texts(record: object, keys: readonly string[]): JsonMap {

@@ -1,27 +1,14 @@
 import {
-  asInt,
-  asListOf,
-  asReal,
-  asRecord,
-  isWholeNumber,
   read,
   readBool,
   readInt,
   readRecord,
   readText,
   readTextOfAny,
-  type Convert,
   type JsonMap,
 } from '@/api/json/readers';
 import type { Color } from '@/utils/Color';
-
-/** The service writes times as reals; a whole number is taken too. */
-const asMillis: Convert<number> = (value) => (isWholeNumber(value) ? asInt(value) : asReal(value));
-
-/** A list key: present (and not null) gives a list filled in the reply's order. */
-function readRecords<T>(json: JsonMap, key: string, reader: (json: JsonMap) => T): T[] | undefined {
-  return read(json, key, asListOf(asRecord(reader)));
-}
+import { asMillis, readRecords } from '@/admin/helpdesk/records/recordReaders';
 
 /** The place of a ticket. */
 export class Space {
