@@ -7,6 +7,7 @@ import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { feedOperations, withReplyDeletes } from './feed';
 import { helpdeskOperations } from './helpdesk';
+import { onsiteOperations } from './onsite';
 import { homeOperations } from './home';
 import { gifOperations } from './gifs';
 import { imageOperations } from './images';
@@ -53,6 +54,7 @@ export const operations: readonly Operation[] = [
   ...ticketOrderOperations,
   ...pollOperations,
   ...helpdeskOperations,
+  ...onsiteOperations,
   ...adminEventEditorOperations,
   ...adminEventCategoryOperations,
 ];

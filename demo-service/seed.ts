@@ -25,6 +25,7 @@ import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
 import { createPollsSeed, type PollsSeed } from './pollsSeed';
 import { createAdminEventEditorSeed, type AdminEventEditorSeed } from './adminEventEditorSeed';
 import { createKeylessEntrySeed, type KeylessEntrySeed } from './keylessEntrySeed';
+import { createOnsiteSeed, type OnsiteSeed } from './onsiteSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
@@ -88,6 +89,8 @@ export interface Seed {
   adminEventEditor: AdminEventEditorSeed;
   /** The member's digital keys and their doors' open history. */
   keyless: KeylessEntrySeed;
+  /** The building's hangouts and the concierge's help desks and tickets. */
+  onsite: OnsiteSeed;
   /** The event categories the admin panel manages and the network's user groups. */
   adminEventCategories: AdminEventCategoriesSeed;
 }
@@ -126,6 +129,7 @@ export function createSeed(): Seed {
     helpdesk: createHelpdeskSeed(),
     adminEventEditor: createAdminEventEditorSeed(),
     keyless: createKeylessEntrySeed(),
+    onsite: createOnsiteSeed(),
     adminEventCategories: createAdminEventCategoriesSeed(),
   };
 }

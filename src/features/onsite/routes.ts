@@ -1,13 +1,15 @@
 import { isHostBridge } from '@/app/host/HostBridge';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { isPlainMap, pushNamed, withBridge } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 type Props = Record<string, unknown>;
 
 /** Hangouts and the concierge help desk. */
 export const onsiteRoutes: FeatureRoutes = {
-  screens: { ConciergePage: placeholder('ConciergePage'), HangoutPage: placeholder('HangoutPage') },
+  screens: {
+    ConciergePage: () => import('@/features/onsite/concierge/ConciergePage').then((m) => m.ConciergePage),
+    HangoutPage: () => import('@/features/onsite/hangouts/HangoutPage').then((m) => m.HangoutPage),
+  },
   routes: [
     { name: '/concierge', screen: 'ConciergePage' },
     {

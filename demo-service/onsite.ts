@@ -1,0 +1,213 @@
+import { ONSITE_PEOPLE, type DemoHelpdesk, type DemoHangoutCategory } from './onsiteSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+import { encodeRgba } from './tenantPictures';
+
+const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+
+function member(request: OperationRequest, store: Seed) {
+  return store.members.find(
+    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
+  );
+}
+
+function hangoutsOf(categories: DemoHangoutCategory[], userId: string) {
+  return categories.map((c) => ({
+    name: c.name,
+    is_daily: c.is_daily,
+    list: c.list.map((h) => {
+      const joined = h.joined_by.includes(userId);
+      return {
+        name: h.name,
+        is_joined: joined,
+        conversation: {
+          hub_id: h.hub_id,
+          community_name: h.community_name,
+          community_joined_user_count: h.joined_users.length + (joined ? 1 : 0),
+          joined_users: h.joined_users.map((u) => ({
+            ...u,
+            email: `${u.user_name.toLowerCase().replace(/[^a-z]+/g, '.')}@example.com`,
+            is_admin: false,
+            is_registered: true,
+            is_staff: false,
+          })),
+          community_thumbnail: '',
+          community_id: h.community_id,
+          is_joined: joined,
+          unread_message_count: joined ? 3 : 0,
+        },
+      };
+    }),
+  }));
+}
+
+function deskJson(d: DemoHelpdesk) {
+  return {
+    name: d.name,
+    thumbnail: d.thumbnail,
+    phone_number: d.phone_number,
+    helpdesk_id: d.helpdesk_id,
+    report_issues: d.report_issues,
+    chat_conversation: d.chat_conversation,
+    helpdesk_issues: d.helpdesk_issues,
+    helpdesk_staff: d.helpdesk_staff,
+    conversation: d.conversation && {
+      ...d.conversation,
+      preview_body: 'Hello! How can we help today?',
+      preview_profile_picture: '',
+      last_message_datetime: 1766232000000,
+      is_joined: true,
+      thumbnail_url: d.thumbnail,
+      unread_message_count: 0,
+      helpdesk_enquiry_email: d.helpdesk_enquiry_email,
+    },
+    helpdesk_enquiry_email: d.helpdesk_enquiry_email,
+    helpdesk_url: d.helpdesk_url,
+  };
+}
+
+const PALETTE: [number, number, number][] = [
+  [86, 112, 160],
+  [160, 96, 86],
+  [80, 140, 112],
+  [150, 120, 70],
+  [120, 90, 150],
+  [70, 130, 150],
+];
+
+/** A soft portrait placeholder: a head and shoulders on a coloured ground. */
+function personPng(n: number): Uint8Array<ArrayBuffer> {
+  const [r, g, b] = PALETTE[n % PALETTE.length]!;
+  const size = 96;
+  return encodeRgba(size, size, (x, y) => {
+    const head = Math.hypot(x - 48, y - 38) < 18;
+    const body = Math.hypot((x - 48) / 34, (y - 100) / 30) < 1;
+    if (head || body) return [240, 226, 212, 255];
+    const shade = Math.round((y / size) * 30);
+    return [r - shade / 2, g - shade / 2, b - shade / 2, 255];
+  });
+}
+
+/** The hangouts of a space and the concierge's help desks, service requests and tickets. */
+export const onsiteOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: '/app_api/hangouts_get',
+    handler: (request, store) => {
+      const who = member(request, store);
+      if (!who) return reply(401, REFUSED);
+      return {
+        success: 1,
+        message: 'Hangouts found',
+        response: { categories: hangoutsOf(store.onsite.categories, who.user_id) },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/community_join',
+    handler: (request, store) => {
+      const who = member(request, store);
+      if (!who) return reply(401, REFUSED);
+      const id = request.field('community_id');
+      const found = store.onsite.categories.flatMap((c) => c.list).find((h) => h.community_id === id);
+      if (!found) return { success: 0, message: 'No such community' };
+      if (!found.joined_by.includes(who.user_id)) found.joined_by.push(who.user_id);
+      return { success: 1, message: 'Joined' };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/community_leave',
+    handler: (request, store) => {
+      const who = member(request, store);
+      if (!who) return reply(401, REFUSED);
+      const ids = new Set((request.field('community_id') ?? '').split(','));
+      for (const h of store.onsite.categories.flatMap((c) => c.list)) {
+        if (ids.has(h.community_id)) h.joined_by = h.joined_by.filter((u) => u !== who.user_id);
+      }
+      return { success: 1, message: 'Left the hangouts' };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/helpdesks_get.php',
+    handler: (request, store) => {
+      if (!member(request, store)) return reply(401, REFUSED);
+      const space = request.field('space_id') ?? '';
+      const packages = request.field('for_package_delivery') === 'true';
+      const desks = store.onsite.helpdesks.filter((d) => !packages || d.handles_packages);
+      // With no space known every desk counts as one of the member's.
+      const here = (d: DemoHelpdesk) => space === '' || d.space_id === space;
+      return {
+        success: 1,
+        message: 'Helpdesks found',
+        available_helpdesks: desks.filter(here).map(deskJson),
+        offsite_helpdesks: desks.filter((d) => !here(d)).map(deskJson),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app_api/helpdesk_ticket_create',
+    handler: (request, store) => {
+      const who = member(request, store);
+      if (!who) return reply(401, REFUSED);
+      const desk = store.onsite.helpdesks.find((d) => d.helpdesk_id === request.field('helpdesk_id'));
+      const issueId = request.field('helpdesk_issue_id') ?? '';
+      const issue = desk?.helpdesk_issues.find((i) => String(i.id) === issueId);
+      if (!desk || !issue) return { success: 0, message: 'Please choose a request type of this help desk.' };
+      const number = store.onsite.nextTicket++;
+      store.onsite.tickets.unshift({
+        ticket_id: `T-${number}`,
+        user_id: who.user_id,
+        helpdesk_id: desk.helpdesk_id,
+        issue_id: issueId,
+        ticket_name: issue.issue,
+        description: request.field('description') ?? '',
+        status: 'to_be_assigned',
+        status_display: 'to_be_assigned',
+        image_url: desk.thumbnail,
+        chat: desk.chat_conversation ? { id: `conv-ticket-${number}`, name: desk.name } : null,
+      });
+      return { success: 1, message: 'Your service request has been sent.' };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app_api/helpdesk_tickets_get.php',
+    handler: (request, store) => {
+      const who = member(request, store);
+      if (!who || who.network_id !== request.field('network_id')) return reply(401, REFUSED);
+      return {
+        success: 1,
+        message: 'Tickets found',
+        response: {
+          tickets: store.onsite.tickets
+            .filter((t) => t.user_id === who.user_id)
+            .map(({ chat, user_id: _user, ...t }) => ({
+              ...t,
+              ...(chat
+                ? {
+                    direct_message_chat: {
+                      id: chat.id,
+                      name: chat.name,
+                      datetime: 1766232000000,
+                      joined_user_count: 2,
+                      thumbnail: '',
+                      unread_message_count: 0,
+                      is_joined: true,
+                    },
+                  }
+                : {}),
+            })),
+        },
+      };
+    },
+  },
+  ...Array.from({ length: ONSITE_PEOPLE }, (_, i): Operation => ({
+    method: 'GET',
+    path: `/onsite-people/${i + 1}.png`,
+    handler: () => new Response(personPng(i), { headers: { 'content-type': 'image/png' } }),
+  })),
+];

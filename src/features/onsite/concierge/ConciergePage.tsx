@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { BaseView } from '@/app/BaseView';
+import { constants } from '@/app/constants';
+import { isHostBridge } from '@/app/host/HostBridge';
+import { useBuildContext } from '@/app/useBuildContext';
+import { ViewState } from '@/app/ViewState';
+import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
+import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { themeConfig } from '@/ui/theme/themeConfig';
+import { ConciergeBaseModel, ConciergePageStage } from '@/features/onsite/concierge/ConciergeBaseModel';
+import { ConciergeModel } from '@/features/onsite/concierge/ConciergeModel';
+import { HelpdesksPage } from '@/features/onsite/concierge/HelpdesksPage';
+import { MyTicketsPage } from '@/features/onsite/concierge/MyTicketsPage';
+import styles from '@/features/onsite/concierge/concierge.module.css';
+
+function TabPage({ model, page }: { model: ConciergeModel; page: ConciergeBaseModel }) {
+  if (model.selectedTab === 0) {
+    return (
+      <HelpdesksPage
+        key="helpdesk"
+        spaceId={model.spaceId ?? ''}
+        packageDelivery={model.packageDelivery === true}
+        page={page}
+        after={model.afterRequest}
+      />
+    );
+  }
+  if (model.selectedTab === 1) return <MyTicketsPage key="tickets" />;
+  return null;
+}
+
+function ConciergeScreen({ page, packageDelivery }: { page: ConciergeBaseModel; packageDelivery: boolean }) {
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  return (
+    <BaseView
+      type={ConciergeModel}
+      create={() => new ConciergeModel()}
+      onReady={(model) => void model.getData(page.spaceId, packageDelivery)}
+      builder={(model) => {
+        if (model.state === ViewState.Busy) return <LoadingIndicator />;
+        if (model.state === ViewState.Error) {
+          return (
+            <EmptyScreen
+              message={model.message}
+              isShowRetry
+              retry={() => void model.getData(page.spaceId, packageDelivery)}
+            />
+          );
+        }
+        if (model.state !== ViewState.Idle) return null;
+        const menu = model.menu ?? [];
+        return (
+          <ImageBaseScaffold>
+            <div style={{ height: Constant.sizeSmall }} />
+            <CommonMenuWidget
+              title=""
+              menuItemList={menu}
+              isDropDown={false}
+              menuSize={Constant.size200}
+              menuItem={menu[model.selectedTab]}
+              onMenuTab={(item) => model.selectTab(item)}
+              testId="concierge-tabs"
+            />
+            <div data-testid="concierge-tab" data-tab={model.selectedTab}>
+              <TabPage model={model} page={page} />
+            </div>
+            <div style={{ height: screen.height * 0.085 }} />
+          </ImageBaseScaffold>
+        );
+      }}
+    />
+  );
+}
+
+/** The concierge help desk of the member's space, after the on-site check-in. */
+export function ConciergePage({ arguments: args }: { arguments?: unknown }): ReactNode {
+  const context = useBuildContext();
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const given = map.methodChannelHelper;
+  const bridge = isHostBridge(given) ? given : constants.methodChannelHelperConst;
+  const packageDelivery = map.isPackagedelivery === true;
+  const background = `linear-gradient(to bottom, ${themeConfig.backgroundStart().css}, ${themeConfig.backgroundEnd().css})`;
+  return (
+    <div className={styles.page} data-screen="ConciergePage" style={{ background }}>
+      {bridge ? (
+        <BaseView
+          type={ConciergeBaseModel}
+          create={() => new ConciergeBaseModel(bridge, context)}
+          onReady={(model) => void model.init()}
+          builder={(model) => (
+            <div key={model.stage} className={styles.stage}>
+              {model.stage === ConciergePageStage.Page ? (
+                <ConciergeScreen page={model} packageDelivery={packageDelivery} />
+              ) : (
+                <LoadingIndicator />
+              )}
+            </div>
+          )}
+        />
+      ) : null}
+    </div>
+  );
+}
