@@ -10,6 +10,7 @@ import { helpdeskOperations } from './helpdesk';
 import { onsiteOperations } from './onsite';
 import { homeOperations } from './home';
 import { gifOperations } from './gifs';
+import { guideOperations } from './guide';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
 import { issueOperations } from './issues';
@@ -57,4 +58,5 @@ export const operations: readonly Operation[] = [
   ...onsiteOperations,
   ...adminEventEditorOperations,
   ...adminEventCategoryOperations,
+  ...guideOperations,
 ];

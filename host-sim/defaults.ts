@@ -1,3 +1,4 @@
+import toursFile from '../public/assets/config/tours_content.json?raw';
 import type { Handler } from './bridge';
 import {
   isMarketplacePaymentPage,
@@ -209,6 +210,9 @@ const ACKNOWLEDGED = [
   'askTourConfirmation',
   'stopAudioPlay',
   'tourMenuScreenPop',
+  // The tour menu's page-load notice and, on iOS, its tour alert (the dev host shows none).
+  'onModulePageLoad',
+  'showSweetAlert',
   'packageScanResult',
   // The dev host plays nothing natively: the requests are only journalled.
   'getAudioBytes',
@@ -283,7 +287,8 @@ export function createDefaultHandlers({
       }),
     ],
     // No tour content on the development host: the module falls back to its own.
-    ['ToursJsonData', () => ({ responseObject: null })],
+    // On iOS the tours come from the host: the dev host hands over the module's own tours file.
+    ['ToursJsonData', () => ({ responseObject: toursFile })],
     // The older issue form's lists, as JSON texts: no help desk to choose, two places.
     ['helpDeskData', () => ({ responseObject: '[]' })],
     [

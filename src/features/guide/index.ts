@@ -1,4 +1,4 @@
-// Guide content and media player: today its records, state, content launch and host-facing helpers; screens are placeholders.
+// Guide content and media player: its records, state, content launch, host-facing helpers and the tour and object screens.
 export {
   callMethodChannelToPlayAudioInNativeSide,
   callMethodChannelToPlayVideoInNativeSide,
@@ -22,3 +22,5 @@ export { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
 export { ScreenCallWithDataModel } from '@/app/host/ScreenCallWithDataModel';
 export { TourData } from '@/features/guide/records/TourData';
 export { ModelSubList } from '@/features/guide/subList/ModelSubList';
+export { ItemsTour, ToursModelData } from '@/features/guide/records/TourData';
+export { ObjectRecognisationModel } from '@/features/guide/records/ObjectRecognisationModel';

@@ -1,0 +1,166 @@
+import { BOLD_FONT_FAMILY } from '@/app/LoadFont';
+import { useEffect, useState, type ReactNode } from 'react';
+import { isHostBridge, type HostBridge } from '@/app/host/HostBridge';
+import { constants } from '@/app/constants';
+import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
+import { Constant_String } from '@/app/services/CommonStrings';
+import { launchContent } from '@/features/guide/contentLaunch';
+import { loadObjectDetectionPage } from '@/features/guide/objects/objectList';
+import type { ObjectRecognisationModel } from '@/features/guide/records/ObjectRecognisationModel';
+import { GuidePicture } from '@/features/guide/tours/GuidePicture';
+import styles from '@/features/guide/tours/guideTours.module.css';
+import { Color } from '@/utils/Color';
+import { printError } from '@/utils/log/printError';
+import { ImageButton } from '@/ui/buttons/ImageButton';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { CommonNormalSubMenuTextView } from '@/ui/text/CommonNormalSubMenuTextView';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { themeConfig } from '@/ui/theme/themeConfig';
+
+const WHITE = new Color(0xffffffff);
+const INTRODUCTION =
+  'Explore the venue with in-depth audio tours of its most famous exhibits, one stop at a time.';
+
+/** The media icon of an entry: only an audio file that is the empty text counts as none. */
+export function objectIcon(entry: ObjectRecognisationModel): string {
+  return entry.content?.audio_file === '' ? 'assets/common/ic_video.png' : 'assets/common/ic_audio.png';
+}
+
+/** The banner's title: the first entry's, or with the heading in capitals its content's title. */
+export function objectBannerTitle(first: ObjectRecognisationModel): string {
+  if (Constant_String.headingAllCaps === true)
+    return (first.content?.title ?? first.title ?? '').toUpperCase();
+  return first.title ?? '';
+}
+
+function titleLine(entry: ObjectRecognisationModel): string {
+  const title = entry.title ?? '';
+  const shown = Constant_String.headingAllCaps === true ? title.toUpperCase() : title;
+  return entry.stop_number === undefined ? shown : `${entry.stop_number} - ${shown}`;
+}
+
+/** The venue's recognisable exhibits; a tap plays the exhibit's content. */
+export function SubList({ methodChannelHelper }: { methodChannelHelper?: unknown }): ReactNode {
+  const bridge: HostBridge | undefined = isHostBridge(methodChannelHelper)
+    ? methodChannelHelper
+    : constants.methodChannelHelperConst;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [entries, setEntries] = useState<ObjectRecognisationModel[] | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    // The list shows after a two-second wait and once it is read, whichever ends later.
+    const wait = new Promise((resolve) => setTimeout(resolve, 2000));
+    void Promise.all([loadObjectDetectionPage(), wait]).then(([read]) => live && setEntries(read));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const normalCaps = Constant_String.normalTextAllCaps === true;
+  let body: ReactNode;
+  if (entries === undefined) body = <LoadingIndicator />;
+  else if (entries.length === 0) body = <EmptyScreen message="There are no exhibits to show yet." />;
+  else {
+    const first = entries[0]!;
+    body = (
+      <>
+        <GuidePicture name="1.jpg" style={{ minHeight: 120 }}>
+          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.45)' }} />
+          <div style={{ position: 'relative', padding: '15px 10px' }}>
+            <CommonTitleTextView
+              text={objectBannerTitle(first)}
+              color={WHITE}
+              fontSize={16}
+              textAlign="center"
+              title_text_flag
+              testId="object-list-banner-title"
+            />
+            <div style={{ height: 15 }} />
+            <CommonTitleTextView
+              text={Constant_String.headingAllCaps === true ? INTRODUCTION.toUpperCase() : INTRODUCTION}
+              color={WHITE}
+              fontSize={11}
+              textAlign="center"
+              title_text_flag
+              maxLine={4}
+            />
+          </div>
+        </GuidePicture>
+        <ul className={styles.list}>
+          {entries.map((entry, index) => (
+            <li key={index}>
+              <button
+                type="button"
+                className={styles.card}
+                style={{ background: '#ffffff' }}
+                data-testid="object-card"
+                onClick={() => {
+                  if (bridge && entry.content) launchContent(bridge, entry.content).catch(printError);
+                }}
+              >
+                <div className={styles.row}>
+                  <GuidePicture
+                    name={entry.content?.placeholder_image}
+                    style={{ width: 90, height: 90, flex: 'none', borderRadius: 10 }}
+                  />
+                  <div className={styles.texts}>
+                    <div style={{ height: 25 }} />
+                    <CommonTitleTextView text={titleLine(entry)} fontSize={18} title_text_flag heading={2} />
+                    <div style={{ height: 2 }} />
+                    <CommonNormalSubMenuTextView
+                      text={normalCaps ? (entry.subtitle ?? '').toUpperCase() : (entry.subtitle ?? '')}
+                      fontSize={14}
+                    />
+                  </div>
+                  <AssetImage path={objectIcon(entry)} width={40} height={40} />
+                </div>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-screen="SubList">
+      <header className={styles.appBar} style={{ paddingLeft: 4 }}>
+        <ImageButton
+          label="Back"
+          testId="object-list-back"
+          size={48}
+          onPressed={() => {
+            if (route.isCurrent) navigator.pop();
+          }}
+          image={<AssetImage path="assets/back_button_light.png" width={24} height={24} />}
+        />
+        <h1
+          style={{
+            flex: 1,
+            margin: '0 0 0 12px',
+            color: '#000000',
+            fontFamily: BOLD_FONT_FAMILY,
+            fontSize: 20,
+          }}
+        >
+          SubList
+        </h1>
+        <span aria-hidden style={{ fontSize: 28, color: '#000000', padding: '0 12px' }}>
+          +
+        </span>
+      </header>
+      <div
+        className={styles.body}
+        style={{
+          background: `linear-gradient(to bottom right, ${themeConfig.backgroundStart().css}, ${themeConfig.backgroundEnd().css})`,
+        }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}
