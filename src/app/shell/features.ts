@@ -1,5 +1,6 @@
 import { adminEventsRoutes } from '@/admin/events/routes';
 import { adminHelpdeskRoutes } from '@/admin/helpdesk/routes';
+import { adminMarketplaceRoutes } from '@/admin/marketplace/routes';
 import { adminMembershipsRoutes } from '@/admin/memberships/routes';
 import { adminPollsRoutes } from '@/admin/polls/routes';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
@@ -44,6 +45,7 @@ export const FEATURES: readonly FeatureRoutes[] = [
   membershipsRoutes,
   adminEventsRoutes,
   adminHelpdeskRoutes,
+  adminMarketplaceRoutes,
   adminMembershipsRoutes,
   adminPollsRoutes,
 ];

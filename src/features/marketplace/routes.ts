@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { decodeData, pushNamed, withBridge } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** Stores, products and services, the basket, check-out, orders and discounts. */
 /** A store's basket, for the order status the host reports: its code loads when one arrives. */
@@ -27,7 +26,6 @@ export const marketplaceRoutes: FeatureRoutes = {
     OrderListPage: () => import('@/features/marketplace/OrderListPage').then((m) => m.OrderListPage),
     ServiceDescriptionPage: () =>
       import('@/features/marketplace/ServiceDescriptionPage').then((m) => m.ServiceDescriptionPage),
-    MarketplaceOrderScreen: placeholder('MarketplaceOrderScreen'),
     YourDiscountPage: () => import('@/features/marketplace/YourDiscountPage').then((m) => m.YourDiscountPage),
   },
   routes: [
@@ -40,7 +38,6 @@ export const marketplaceRoutes: FeatureRoutes = {
     { name: '/service_category', screen: 'ServiceCategory' },
     { name: '/order_list_page', screen: 'OrderListPage' },
     { name: '/service_description_page', screen: 'ServiceDescriptionPage' },
-    { name: '/marketplace_order_screen', screen: 'MarketplaceOrderScreen' },
     { name: '/your_discounts', screen: 'YourDiscountPage' },
   ],
   startScreens: [
