@@ -48,6 +48,9 @@ test.describe('the conversation list pane at the breakpoints', () => {
     // Wide: the column, the welcome pane and "Create".
     await expect(frame.getByTestId('chat-column')).toBeVisible();
     await expect(frame.getByTestId('chat-welcome')).toBeVisible();
+    // Opened without a community name: the name is left out, never "null".
+    await expect(frame.getByTestId('chat-welcome').getByRole('heading')).toHaveText(/^welcome$/i);
+    await expect(frame.getByTestId('chat-column-title')).toHaveText('');
     await expect(frame.getByTestId('message-thread-title')).toHaveText(/chat/i);
     await frame.getByTestId('message-thread-row').first().click();
     await expect(frame.getByTestId('chat-middle').locator('[data-screen="MessageListScreen"]')).toBeVisible();

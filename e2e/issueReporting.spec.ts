@@ -173,6 +173,18 @@ for (const [device, viewport] of [
       expect(await clear(detail.getByRole('heading', { level: 1 }))).toBe(true);
     });
 
+    test('the older form whose lists cannot be read offers Retry and Back', async ({ page }) => {
+      const frame = await openHost(page, `?size=${device}`);
+      await page.evaluate(() => window.hostSim.reply('helpDeskData', { responseObject: 'not a list' }));
+      await page.evaluate(() => window.hostSim.call('startScreen', 'issue_tracker'));
+      const failed = frame.getByTestId('older-load-error');
+      await expect(failed).toContainText('Error while loading. Please try again');
+      await expect(failed.getByRole('button', { name: /back/i })).toBeVisible();
+      await page.evaluate(() => window.hostSim.reply('helpDeskData', undefined));
+      await failed.getByRole('button', { name: /retry/i }).click();
+      await expect(frame.getByTestId('older-issue-form')).toBeVisible();
+    });
+
     test("the older form sends a report to the development host's loopback site and says so", async ({
       page,
     }) => {

@@ -1,4 +1,5 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
 import { CM } from '@/app/services/CM';
@@ -272,8 +273,14 @@ export function IssueReportingPage(_props: IssueReportingPageProps): ReactNode {
     );
   } else if (model.loadState === -1) {
     body = (
-      <div className={styles.centre}>
-        <CommonNormalTextView text="Error while loading. Please try again" testId="older-load-error" />
+      <div className={styles.centre} data-testid="older-load-error">
+        {/* With Retry and Back, so a failed load is never a dead end. */}
+        <EmptyScreen
+          message="Error while loading. Please try again"
+          isShowRetry
+          retry={() => void model.loadData()}
+          backButton
+        />
       </div>
     );
   } else {

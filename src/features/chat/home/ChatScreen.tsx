@@ -17,7 +17,6 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
-import { textForm } from '@/utils/textForm';
 
 export interface ChatScreenProps {
   arguments?: unknown;
@@ -66,7 +65,7 @@ function ChatHomeLayout({ model }: { model: ChatScreenModel }): ReactNode {
       )}
       <div className={styles.middle} data-testid="chat-middle">
         {model.currentItem === undefined ? (
-          <MessageEmptyScreen name={textForm(model.argumentsData?.community_name)} />
+          <MessageEmptyScreen name={communityName(model.argumentsData?.community_name)} />
         ) : (
           <OpenConversation model={model} />
         )}
@@ -105,7 +104,7 @@ export function MessageLeftSection({ model, isSinglePane }: MessageLeftSectionPr
         <CustomImageView width={36} height={36} decoration={{ borderRadius: '50%' }} radius={18} />
         <div className={styles.headerTitle}>
           <CommonTitleTextView
-            text={StringExtension.titleText(textForm(args?.community_name))}
+            text={StringExtension.titleText(communityName(args?.community_name))}
             isSingleLine
             heading={1}
             testId="chat-column-title"
@@ -126,17 +125,19 @@ MessageLeftSection.getLeftWidget = (model: ChatScreenModel, isSinglePane: boolea
 );
 
 /** The middle pane while no conversation is open. */
+/** The community name passed in; one that was not passed is left out, never shown as "null". */
+function communityName(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 export function MessageEmptyScreen({ name }: { name: string }): ReactNode {
+  const greeting = name === '' ? 'Welcome' : `Welcome, ${name}`;
   return (
     <div className={styles.welcome} data-testid="chat-welcome">
       <div className={styles.welcomePicture}>
         <AssetImage path="assets/common/messaging.png" width={220} height={220} />
       </div>
-      <CommonTitleTextView
-        text={StringExtension.titleText(`Welcome, ${name}`)}
-        fontSize={FontSize.s28}
-        heading={2}
-      />
+      <CommonTitleTextView text={StringExtension.titleText(greeting)} fontSize={FontSize.s28} heading={2} />
       <CommonTitleTextView
         text={StringExtension.titleText('Choose or create a chat or Direct Message to get started')}
         fontSize={FontSize.s16}
