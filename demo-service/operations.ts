@@ -1,5 +1,6 @@
 import { adminEventEditorOperations } from './adminEventEditor';
 import { adminEventCategoryOperations } from './adminEventCategories';
+import { adminPollOperations } from './adminPolls';
 import { billingOperations } from './billing';
 import { chatOperations, withChatMessages } from './chat';
 import { communityOperations } from './community';
@@ -59,4 +60,5 @@ export const operations: readonly Operation[] = [
   ...adminEventEditorOperations,
   ...adminEventCategoryOperations,
   ...guideOperations,
+  ...adminPollOperations,
 ];

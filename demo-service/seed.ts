@@ -1,4 +1,5 @@
 import { createAdminEventCategoriesSeed, type AdminEventCategoriesSeed } from './adminEventCategoriesSeed';
+import { createAdminPollsSeed, type AdminPollsSeed } from './adminPollsSeed';
 import { createBillingSeed, type BillingSeed } from './billingSeed';
 import {
   createDirectorySeed,
@@ -93,6 +94,8 @@ export interface Seed {
   onsite: OnsiteSeed;
   /** The event categories the admin panel manages and the network's user groups. */
   adminEventCategories: AdminEventCategoriesSeed;
+  /** The polls the admin panel creates and edits, and the communities they target. */
+  adminPolls: AdminPollsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -131,5 +134,6 @@ export function createSeed(): Seed {
     keyless: createKeylessEntrySeed(),
     onsite: createOnsiteSeed(),
     adminEventCategories: createAdminEventCategoriesSeed(),
+    adminPolls: createAdminPollsSeed(),
   };
 }
