@@ -147,8 +147,9 @@ const require = createRequire(import.meta.url);
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Serious and critical findings of axe over the module's document. */
-export async function axeViolations(page: Page): Promise<string[]> {
-  const frame = page.frames().find((f) => f.url().includes('/module/'));
+export async function axeViolations(page: Page, onPage = false): Promise<string[]> {
+  // A test page of the development host shows its screen on the page itself, with no module frame.
+  const frame = onPage ? page.mainFrame() : page.frames().find((f) => f.url().includes('/module/'));
   if (!frame) throw new Error('No module frame');
   await frame.evaluate(AXE);
   return frame.evaluate(async () => {

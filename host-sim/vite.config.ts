@@ -26,6 +26,8 @@ export default defineConfig({
         storyPage: fileURLToPath(new URL('./story-page.html', import.meta.url)),
         // The event editor model's test page, until its dialog is built.
         eventEditor: fileURLToPath(new URL('./event-editor.html', import.meta.url)),
+        // The create and edit poll dialog's test page, until the admin polls page opens it.
+        pollEditor: fileURLToPath(new URL('./poll-editor.html', import.meta.url)),
       },
     },
   },

@@ -3,6 +3,7 @@ import { readableTextColor } from '@/utils/contrast';
 import { ImageView } from '@/ui/gallery/ImageView';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AppColors } from '@/ui/theme/AppColors';
+import { themeConfig } from '@/ui/theme/themeConfig';
 import styles from '@/admin/polls/editor/PollEditor.module.css';
 import type { CommunityList } from '@/admin/polls/records/PollCommunity';
 
@@ -14,8 +15,9 @@ export interface SelectedCommunityProps {
 
 /** A chosen community as a chip: its picture, its name and a cross that takes it off. */
 export function SelectedCommunity({ community, onRemove, testId }: SelectedCommunityProps): ReactNode {
-  const ground = AppColors.primaryBackground;
-  const text = readableTextColor(ground, AppColors.textNormalColor);
+  // The chips sit on the form card.
+  const ground = themeConfig.formsBackground();
+  const text = readableTextColor(ground, themeConfig.formsText(), AppColors.textNormalColor);
   return (
     <span className={styles.chip} style={{ borderColor: AppColors.primaryElement.css }} data-testid={testId}>
       <span className={styles.chipPicture}>

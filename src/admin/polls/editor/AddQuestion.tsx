@@ -153,8 +153,7 @@ export function AddQuestion({ pollModel, questionList }: AddQuestionProps): Reac
     <div className={styles.surface} data-testid="add-question">
       <div
         className={styles.panel}
-        role="dialog"
-        aria-label="Add Question"
+        data-testid="question-panel"
         style={{
           width: screen.width * questionEditorWidthFraction(screen.width),
           maxHeight: 380,
@@ -176,7 +175,7 @@ export function AddQuestion({ pollModel, questionList }: AddQuestionProps): Reac
               path="assets/common/icon_deletemark.png"
               width={Constant.sizeMedium}
               height={Constant.sizeMedium}
-              color={AppColors.primaryText}
+              color={readableTextColor(AppColors.primaryBackground, AppColors.primaryText)}
             />
           </button>
         </div>

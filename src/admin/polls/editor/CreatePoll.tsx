@@ -70,12 +70,14 @@ function closeDialog(context: BuildContext, result?: boolean): void {
 
 const openQuestionEditor = (model: CreatePollModel, context: BuildContext): void => {
   void CustomAlertDialog.showCustomDialog(context, {
+    pageLabel: 'Add Question',
     widgetPage: <AddQuestion pollModel={model} questionList={model.questionList} />,
   });
 };
 
 function openCommunityPicker(model: CreatePollModel, context: BuildContext): void {
   void CustomAlertDialog.showCustomDialog(context, {
+    pageLabel: 'Select community for poll',
     widgetPage: (
       <SelectCommunity
         pollModel={model}
@@ -288,8 +290,7 @@ function CreatePollView({ pollId = '' }: CreatePollProps): ReactNode {
     <div className={styles.surface} data-testid="create-poll">
       <div
         className={styles.panel}
-        role="dialog"
-        aria-label="Create Poll"
+        data-testid="poll-panel"
         style={{
           width: screen.width * pollDialogWidthFraction(screen.width),
           background: AppColors.primaryBackground.css,
@@ -310,7 +311,7 @@ function CreatePollView({ pollId = '' }: CreatePollProps): ReactNode {
               path="assets/common/icon_deletemark.png"
               width={Constant.sizeMedium}
               height={Constant.sizeMedium}
-              color={AppColors.primaryText}
+              color={readableTextColor(AppColors.primaryBackground, AppColors.primaryText)}
             />
           </button>
         </div>
@@ -329,6 +330,7 @@ export const CreatePoll = Object.assign(CreatePollView, {
   /** Opens the dialog; completes with true after a save, with nothing otherwise. */
   showDialog(context: BuildContext, pollId = ''): Promise<boolean | undefined> {
     return CustomAlertDialog.showCustomDialog<boolean>(context, {
+      pageLabel: 'Create Poll',
       widgetPage: <CreatePollView pollId={pollId} />,
     });
   },

@@ -136,8 +136,7 @@ export function SelectCommunity({
     <div className={styles.surface} data-testid="select-community">
       <div
         className={styles.panel}
-        role="dialog"
-        aria-label="Select community for poll"
+        data-testid="community-panel"
         style={{
           width: screen.width * pollDialogWidthFraction(screen.width),
           background: AppColors.primaryBackground.css,
@@ -158,7 +157,7 @@ export function SelectCommunity({
               path="assets/common/icon_deletemark.png"
               width={Constant.sizeMedium}
               height={Constant.sizeMedium}
-              color={AppColors.primaryText}
+              color={readableTextColor(AppColors.primaryBackground, AppColors.primaryText)}
             />
           </button>
         </div>
