@@ -21,8 +21,8 @@ const ON_SITE = {
   checked_in_space_name: 'Atrium',
 };
 
-async function start(page: Page, size: string, screen: 'hangouts' | 'concierge') {
-  const frame = await openHost(page, `?size=${size}&platform=android&tenant=demo`);
+async function start(page: Page, size: string, screen: 'hangouts' | 'concierge', tenant = 'demo') {
+  const frame = await openHost(page, `?size=${size}&platform=android&tenant=${tenant}`);
   await page.evaluate((reply) => window.hostSim.reply('isQuickCheckedIn', reply), ON_SITE);
   await page.evaluate((name) => window.hostSim.call('startScreen', name), screen);
   return frame;
@@ -161,4 +161,35 @@ test('concierge: a tickets load that fails shows the error view, and Retry loads
   await expect(concierge.getByText('Tickets not found!')).toHaveCount(0);
   await concierge.getByRole('button', { name: /retry/i }).click();
   await expect(concierge.getByTestId('ticket-card')).toHaveCount(2);
+});
+
+test('the other tenant: hangouts, joining page, help desks and tickets read well', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  let frame = await start(page, 'phone', 'hangouts', 'alt');
+  const hangouts = frame.locator('[data-screen="HangoutPage"]');
+  // Capital headings: the title and the categories, never the rows.
+  await expect(hangouts.getByRole('heading', { name: 'YOU ARE HANGING OUT AT ATRIUM.' })).toBeVisible();
+  await expect(hangouts.getByText('# lunch-club')).toBeVisible();
+  expect(await axeViolations(page), 'hangouts').toEqual([]);
+  await shot(page, 'alt-hangouts');
+  await hangouts.getByTestId('hangout-row').nth(1).click();
+  const joining = frame.locator('[data-screen="JoiningPage"]');
+  await expect(joining.getByTestId('orbiter')).toHaveCount(5);
+  await page.waitForTimeout(2000);
+  expect(await axeViolations(page), 'joining').toEqual([]);
+  await shot(page, 'alt-joining');
+
+  frame = await start(page, 'phone', 'concierge', 'alt');
+  const concierge = frame.locator('[data-screen="ConciergePage"]');
+  await expect(concierge.getByTestId('helpdesk-card')).toHaveCount(3);
+  await page.waitForTimeout(1100);
+  expect(await axeViolations(page), 'help desks').toEqual([]);
+  await shot(page, 'alt-helpdesks');
+  await concierge
+    .getByTestId('concierge-tabs')
+    .getByText(/tickets/i)
+    .click();
+  await expect(concierge.getByTestId('ticket-card')).toHaveCount(2);
+  expect(await axeViolations(page), 'tickets').toEqual([]);
+  await shot(page, 'alt-tickets');
 });

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
+import { RegisteredUser } from '@/app/user/RegisteredUser';
 import type { Navigator } from '@/app/navigator/Navigator';
 import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { startBridge } from '@/test/bridgeTestKit';
@@ -200,6 +201,30 @@ describe('joining', () => {
     await vi.waitFor(() => expect(host.callsOf('openChat')).toHaveLength(1));
     expect(host.callsOf('setPrefData')).toContainEqual({ pref_key: 'showAgain', pref_data: 'DONT' });
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('pending community agreements: full screen, the agreement screen by name, and the chat once they are accepted', async () => {
+    const m = await loaded();
+    host.reply('getPrefData', (args: unknown) => {
+      const key = (args as { pref_key: string }).pref_key;
+      if (key === 'notAcceptedArguments') {
+        return { pref_data: JSON.stringify([{ agreement_type: 'community', accepted: false }]) };
+      }
+      return { pref_data: 'DONT' };
+    });
+    host.reply('requestFullScreen', null).reply('requestNormalScreen', null);
+    constants.registeredUser = RegisteredUser.fromJson({});
+    const category = first(m);
+    await m.setHangoutSelection(category.list![1]!, category);
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.current?.settings.name).toBe('/induction_screen');
+    expect(host.callsOf('requestFullScreen')).toHaveLength(1);
+    expect(host.callsOf('openChat')).toEqual([]);
+    type Page = { props: { callerKind: string; onNext: () => void } };
+    const props = (navigator.current as unknown as { builder: () => Page }).builder().props;
+    expect(props.callerKind).toBe('group_chat');
+    props.onNext();
+    await vi.waitFor(() => expect(host.callsOf('openChat')).toHaveLength(1));
   });
 
   it('a hangout without its chat record sends nothing and opens no chat', async () => {
