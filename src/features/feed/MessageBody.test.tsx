@@ -3,6 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { MessageBody } from '@/features/feed';
+import { partEnd } from '@/features/feed/MessageBody';
 import { messageBodyConversion } from '@/features/feed/MessageBodyMarkdown';
 import { AppColors } from '@/ui/theme/AppColors';
 import { encodeBase64 } from '@/utils/base64';
@@ -393,4 +394,75 @@ describe('MessageBody on long texts', () => {
     expect(view.getAllByText('Ann').length).toBeGreaterThan(150);
     // Twenty renders of long posts; the ratio is the check, not the wall time.
   }, 30_000);
+});
+
+describe('a body past the display length', () => {
+  const paragraph = (i: number) => `<p>Paragraph ${i} of a very long message.</p>`;
+  const longHtml = (bytes: number) => {
+    const parts: string[] = [];
+    for (let i = 0, size = 0; size < bytes; i++) {
+      parts.push(paragraph(i));
+      size += paragraph(i).length;
+    }
+    return parts.join('');
+  };
+
+  it('parses and shows only its first part, with "Read More"', () => {
+    const text = longHtml(1_000_000);
+    const convert = vi.spyOn(messageBodyConversion, 'htmlToMarkdown');
+    render(<MessageBody text={text} />);
+    expect(Math.max(...convert.mock.calls.map(([html]) => html.length))).toBeLessThanOrEqual(20_000);
+    expect(screen.getByText('Paragraph 0 of a very long message.')).toBeInTheDocument();
+    expect(screen.queryByText('Paragraph 1000 of a very long message.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Read More' })).toBeInTheDocument();
+    convert.mockRestore();
+  });
+
+  it('a plain text is cut the same way', () => {
+    render(<MessageBody text={'word '.repeat(1_000_000)} />);
+    expect(screen.getByTestId('message-body').textContent?.length).toBeLessThanOrEqual(20_000);
+  });
+
+  it('"Read More" brings the rest one part per task, each part parsed alone', async () => {
+    vi.useFakeTimers();
+    try {
+      const text = longHtml(100_000);
+      const convert = vi.spyOn(messageBodyConversion, 'htmlToMarkdown');
+      render(<MessageBody text={text} />);
+      fireEvent.click(screen.getByRole('button', { name: 'Read More' }));
+      expect(screen.queryByRole('button', { name: 'Read More' })).toBeNull();
+      const last = `Paragraph ${text.split('</p>').length - 2} of a very long message.`;
+      expect(screen.queryByText(last)).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getAllByTestId('message-body-markdown')).toHaveLength(2);
+      for (let step = 0; step < 8; step++) await act(async () => vi.advanceTimersByTimeAsync(1));
+      console.log(
+        'PARTS',
+        screen.getAllByTestId('message-body-markdown').length,
+        screen.getAllByTestId('message-body-markdown').at(-1)?.textContent?.slice(-80),
+      );
+      const shown = screen.getByTestId('message-body-long').textContent ?? '';
+      expect(shown).toContain(last);
+      expect(Math.max(...convert.mock.calls.map(([html]) => html.length))).toBeLessThanOrEqual(20_000);
+      // Every paragraph once and whole: no part was cut inside a tag.
+      expect(shown.match(/Paragraph \d+ of a very long message\./g)).toHaveLength(
+        text.split('</p>').length - 1,
+      );
+      expect(shown).not.toContain('<');
+      convert.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { name: 'a short text', text: 'abc', from: 0, step: 10, end: 3 },
+    { name: 'a plain cut', text: 'abcdefghij', from: 0, step: 4, end: 4 },
+    { name: 'not inside a tag', text: 'ab<p class="x">c', from: 0, step: 6, end: 2 },
+    { name: 'after a closed tag', text: 'ab<p>cdef', from: 0, step: 7, end: 7 },
+    { name: 'not between a surrogate pair', text: 'abc😀d', from: 0, step: 4, end: 3 },
+    { name: 'a tag longer than a part is cut', text: '<p title="aaaaaaaa">', from: 0, step: 5, end: 5 },
+  ])('partEnd: $name', ({ text, from, step, end }) => {
+    expect(partEnd(text, from, step)).toBe(end);
+  });
 });

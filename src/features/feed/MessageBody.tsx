@@ -1,4 +1,14 @@
-import { useContext, useMemo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { constants } from '@/app/constants';
 import { NavigatorContext, RouteContext, type BuildContext } from '@/app/navigator/NavigatorContext';
@@ -22,6 +32,7 @@ import { USER_TAG_PATTERN, userTagMatcher } from '@/features/feed/MessageBodyUse
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import type { MatchRule } from '@/ui/parsedText/MatchRule';
 import { ParsedText } from '@/ui/parsedText/ParsedText';
+import { ReadMoreLink } from '@/ui/readMore/ReadMoreText';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { webAddress } from '@/platform/UrlLauncher';
@@ -64,8 +75,46 @@ export function setRichText(html: string): PreparedBody {
   }
 }
 
-function prepare(text: string): PreparedBody {
-  return StringExtension.isHtmlString(text) ? setRichText(text) : { text, document: undefined };
+function prepare(text: string, html: boolean): PreparedBody {
+  return html ? setRichText(text) : { text, document: undefined };
+}
+
+/** How much of a body is parsed and shown at once. */
+export interface MessageBodySettings {
+  /** A longer body is cut here before anything parses it; "Read More" shows the rest in steps this long. */
+  displayLength: number;
+}
+
+export const defaultMessageBodySettings: Readonly<MessageBodySettings> = Object.freeze({
+  displayLength: 20_000,
+});
+
+let bodySettings: MessageBodySettings = { ...defaultMessageBodySettings };
+
+export function messageBodySettings(): Readonly<MessageBodySettings> {
+  return bodySettings;
+}
+
+/** Changes the display length; a value that is not a whole number above zero keeps the one before. */
+export function setMessageBodySettings(next: Partial<MessageBodySettings>): void {
+  const length = next.displayLength;
+  if (typeof length === 'number' && Number.isSafeInteger(length) && length > 0) {
+    bodySettings = { ...bodySettings, displayLength: length };
+  }
+}
+
+/**
+ * Where a part of `text` starting at `from` ends, at most `step` further on: never inside a tag
+ * or between the halves of a surrogate pair. Looks only at the part itself.
+ */
+export function partEnd(text: string, from: number, step: number): number {
+  let end = from + step;
+  if (end >= text.length) return text.length;
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  const open = text.lastIndexOf('<', end - 1);
+  if (open > from && text.lastIndexOf('>', end - 1) < open) end = open;
+  return end;
 }
 
 /** What the taps of one text open; a page it opened must close before it opens another. */
@@ -265,9 +314,9 @@ export interface MessageBodyProps {
   text: string;
 }
 
-/** The text of a post, reply, message or update: HTML through Markdown, or plain text with its links and tags. */
-export function MessageBody({ text }: MessageBodyProps): ReactNode {
-  const body = useMemo(() => prepare(text), [text]);
+/** One part of a body, prepared and shown on its own. */
+const BodyPart = memo(function BodyPart({ text, html }: { text: string; html: boolean }): ReactNode {
+  const body = useMemo(() => prepare(text, html), [text, html]);
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   const taps = useMemo(
@@ -275,4 +324,46 @@ export function MessageBody({ text }: MessageBodyProps): ReactNode {
     [navigator, route],
   );
   return StringExtension.isHtmlString(body.text) ? getTextWidget(body, taps) : planText(body.text, taps);
+});
+
+/**
+ * A body longer than the display length: its first part only, until "Read More" asks for the
+ * rest, which then comes one part per task so the page keeps answering meanwhile.
+ */
+function LongBody({ text, step }: { text: string; step: number }): ReactNode {
+  const [ends, setEnds] = useState(() => [partEnd(text, 0, step)]);
+  const [expanding, setExpanding] = useState(false);
+  const shownEnd = ends[ends.length - 1] ?? 0;
+  const html = useMemo(() => StringExtension.isHtmlString(text.slice(0, ends[0])), [text, ends]);
+  useEffect(() => {
+    if (!expanding || shownEnd >= text.length) return;
+    const timer = setTimeout(() => {
+      startTransition(() => setEnds((before) => [...before, partEnd(text, shownEnd, step)]));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [expanding, shownEnd, text, step]);
+  return (
+    <div data-testid="message-body-long">
+      {ends.map((end, index) => (
+        <BodyPart key={index} text={text.slice(index === 0 ? 0 : ends[index - 1], end)} html={html} />
+      ))}
+      {expanding ? null : (
+        <ReadMoreLink
+          label="Read More"
+          testId="message-body-read-more"
+          onPressed={() => setExpanding(true)}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The text of a post, reply, message or update: HTML through Markdown, or plain text with its links
+ * and tags. A body past the display length is cut there before it is parsed.
+ */
+export function MessageBody({ text }: MessageBodyProps): ReactNode {
+  const step = bodySettings.displayLength;
+  if (text.length > step) return <LongBody key={text} text={text} step={step} />;
+  return <BodyPart text={text} html={StringExtension.isHtmlString(text)} />;
 }

@@ -44,6 +44,40 @@ interface Cut {
 const NO_CUT: Cut = { exceeded: false, end: undefined, linkLonger: false };
 const LINE_SEPARATOR = '\u2028';
 
+export interface ReadMoreLinkProps {
+  label: string;
+  onPressed: () => void;
+  color?: Color;
+  testId?: string;
+}
+
+/** The link that unfolds (or folds) a text: bold, in the element colour, by pointer or key. */
+export function ReadMoreLink({ label, onPressed, color, testId }: ReadMoreLinkProps): ReactNode {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onPressed();
+    }
+  };
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      className={styles.link}
+      data-testid={testId}
+      style={AppStyle.titleText({
+        fontSize: FontSize.s16,
+        color: color ?? AppColors.primaryElement,
+        fontWeight: 700,
+      })}
+      onClick={onPressed}
+      onKeyDown={onKeyDown}
+    >
+      {label}
+    </span>
+  );
+}
+
 /** A text folded after some lines or characters, with a link that unfolds it and one that folds it again. */
 export function ReadMoreText({
   data,
@@ -102,30 +136,14 @@ export function ReadMoreText({
     };
   }, [lineMode, data, readMoreText, trimLines, styleKey]);
 
-  const toggle = () => setFolded((f) => !f);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      toggle();
-    }
-  };
   const link = (
-    <span
+    <ReadMoreLink
       key="link"
-      role="button"
-      tabIndex={0}
-      className={styles.link}
-      data-testid={testId === undefined ? undefined : `${testId}-link`}
-      style={AppStyle.titleText({
-        fontSize: FontSize.s16,
-        color: linkColor ?? AppColors.primaryElement,
-        fontWeight: 700,
-      })}
-      onClick={toggle}
-      onKeyDown={onKeyDown}
-    >
-      {folded ? readMoreText : readLessText}
-    </span>
+      label={folded ? readMoreText : readLessText}
+      color={linkColor}
+      testId={testId === undefined ? undefined : `${testId}-link`}
+      onPressed={() => setFolded((f) => !f)}
+    />
   );
   const runs = [...(folded ? [] : (extraSpans ?? [])), link];
 
