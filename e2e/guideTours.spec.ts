@@ -184,6 +184,7 @@ test.describe('guide tours from the host', () => {
       'Greece in the Twentieth Century',
     ]);
     await expect(select.getByText('Full Access')).toHaveCount(0);
+    await expectLegible(page, frame, ['select-tour-heading', 'select-tour-title', 'select-tour-description']);
     expect(await overflowingElements(frame)).toEqual([]);
     expect(await axeViolations(page), 'select tour').toEqual([]);
     await select.getByTestId('select-tour-card').nth(1).click();

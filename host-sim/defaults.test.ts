@@ -70,6 +70,10 @@ describe('the other host methods the module calls', () => {
     'askTourConfirmation',
     'stopAudioPlay',
     'tourMenuScreenPop',
+    'onModulePageLoad',
+    'showSweetAlert',
+    'playAudio',
+    'OpenGoogleMap',
     'packageScanResult',
     'registrationCompleted',
     'logOutNow',
@@ -77,6 +81,13 @@ describe('the other host methods the module calls', () => {
   ])('acknowledges "%s" with nothing', async (method) => {
     const { run } = handlers();
     await expect(run(method, null)).resolves.toBeNull();
+  });
+
+  it('hands over the module’s own tours file for "ToursJsonData"', async () => {
+    const { run } = handlers();
+    const reply = (await run('ToursJsonData')) as { responseObject: string };
+    const file = JSON.parse(reply.responseObject) as { tours: { title: string }[] };
+    expect(file.tours.map((t) => t.title)).toEqual(['Museum highlights']);
   });
 
   it('answers "onConfigureInitialize" only with a hand-over', async () => {

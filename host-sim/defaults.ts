@@ -213,6 +213,17 @@ const ACKNOWLEDGED = [
   // The tour menu's page-load notice and, on iOS, its tour alert (the dev host shows none).
   'onModulePageLoad',
   'showSweetAlert',
+  // The guide and queue screens' notices to the host: no native player, map or notification here.
+  'onCallNativeAudioPlayer',
+  'playAudio',
+  'pauseAudioPlay',
+  'resumeAudioPlay',
+  'audioRestart',
+  'callUpdateSliderBarData',
+  'removeAudioPlayer',
+  'openEndGateLocalNotification',
+  'OpenGoogleMap',
+  'openSmartKeyboard',
   'packageScanResult',
   // The dev host plays nothing natively: the requests are only journalled.
   'getAudioBytes',

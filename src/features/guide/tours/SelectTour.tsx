@@ -34,7 +34,7 @@ export function SelectTour({ arguments: args }: { arguments?: unknown }): ReactN
         }}
       >
         <GuidePicture name="1.jpg" style={{ height: 120 }}>
-          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.35)' }} />
+          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />
           <div style={{ position: 'relative', paddingTop: 10 }}>
             <CommonTitleTextView
               text="Choose your tour"
@@ -42,6 +42,7 @@ export function SelectTour({ arguments: args }: { arguments?: unknown }): ReactN
               fontSize={16}
               textAlign="center"
               heading={1}
+              testId="select-tour-heading"
             />
           </div>
         </GuidePicture>

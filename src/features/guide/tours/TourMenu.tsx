@@ -150,7 +150,8 @@ export function TourMenu({ arguments: args }: { arguments?: unknown }): ReactNod
     chooseTour(bridge, tour)
       .then((confirmed) => {
         if (!confirmed || !route.isActive) return;
-        navigator.removeRoute(route, false);
+        // The menu's own route closes; shown as the home screen's page, the home screen stays.
+        if (route.name === '/tour_menu') navigator.removeRoute(route, false);
         void navigator.pushNamed('/sub_menulist_tour', { methodChannelHelper: bridge, tourData: tour });
       })
       .catch(printError)
