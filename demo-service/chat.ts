@@ -29,8 +29,17 @@ function conversationOf(
   userId: string,
 ): DemoConversation | undefined {
   const id = request.field('conversation_id') ?? '';
-  return store.chat.conversations.find(
-    (c) => c.conversation_id === id && c.members.some((m) => m.user_id === userId),
+  const mine = (c: DemoConversation) => c.members.some((m) => m.user_id === userId);
+  return (
+    store.chat.conversations.find((c) => c.conversation_id === id && mine(c)) ??
+    // A direct chat may be opened by the other member's id (the help desk opens the reporter's this way).
+    store.chat.conversations.find(
+      (c) =>
+        c.type === 'Direct' &&
+        c.members.length === 2 &&
+        mine(c) &&
+        c.members.some((m) => m.user_id === id && id !== userId),
+    )
   );
 }
 

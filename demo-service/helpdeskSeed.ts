@@ -100,10 +100,10 @@ const person = (user_id: string, user_name: string, title: string, company_name:
 
 /** The demo member is the staff user of the panel: "My Issues" are the tickets assigned to 1001. */
 const me = person('1001', 'Sam Ortiz', 'Facilities coordinator', 'Harbour Estates');
-const ann = person('2001', 'Ann Lee', 'Facilities lead', 'Harbour Estates');
+const ann = person('2003', 'Ann Lee', 'Facilities lead', 'Harbour Estates');
 const raj = person('2002', 'Raj Patel', 'IT technician', 'Northwind Labs');
 const reporters = [
-  person('1002', 'Anna Maria Lopez', 'Designer', 'Northwind Labs'),
+  person('2001', 'Anna Maria Lopez', 'Designer', 'Northwind Labs'),
   person('1003', 'Tom Becker', 'Engineer', 'Arbor Lab'),
   person('1004', 'Lena Park', 'Office manager', 'Tovalo'),
 ];

@@ -320,6 +320,10 @@ for (const width of [undefined, 1025] as const) {
       await frame.getByTestId('issue-chat-open').click();
       const chat = frame.getByTestId('ticket-chat');
       await expect(chat).toContainText('Ticket Chat');
+      // The direct conversation with the ticket's reporter.
+      await expect(chat).toContainText('Great, I will bring the visitor badges.');
+      const [messages] = await requestsTo(page, '/app_api/message_posts_get');
+      expect(messages?.query).toContainEqual(['conversation_id', '2001']);
       expect(await chat.evaluate((el) => el.getBoundingClientRect().width)).toBe(340);
       await frame.getByTestId('ticket-chat-close').click();
       await expect(chat).toBeHidden();
