@@ -218,3 +218,57 @@ describe('stop detail page', () => {
     },
   );
 });
+
+describe('tour menu screen', () => {
+  beforeAll(async () => {
+    startBridge().stop();
+    await preloadScreen('TourMenu');
+  });
+
+  function show() {
+    render(<NavigatorView navigator={kit.navigator} />);
+    act(() => {
+      void kit.navigator.pushNamed('/tour_menu', { methodChannelHelper: kit.bridge });
+    });
+  }
+
+  it('an empty tours list shows the header alone', async () => {
+    serve({ status: 200, body: '{"tours":[]}' });
+    show();
+    expect(await screen.findByText('SELECT TOUR')).toBeTruthy();
+    expect(screen.queryAllByTestId('tour-menu-card')).toHaveLength(0);
+    expect(kit.host.callsOf('onModulePageLoad')).toEqual([{ pageName: 'TourMenu' }]);
+  });
+
+  it('with no readable tours file anywhere it says so and Retry loads again', async () => {
+    const asked = serve({ status: 500, body: '' }, '');
+    show();
+    expect(await screen.findByText('The tours could not be loaded.')).toBeTruthy();
+    serve({ status: 200, body: ONE_TOUR });
+    act(() => screen.getByText('Retry').click());
+    expect(await screen.findByTestId('tour-menu-card')).toBeTruthy();
+    expect(asked.length).toBeGreaterThan(0);
+  });
+
+  it('a second tap while the host asks does not ask again; the confirmed tour replaces the menu', async () => {
+    serve({ status: 200, body: ONE_TOUR });
+    let answer: (value: unknown) => void = () => undefined;
+    kit.host.reply('displayPopup', () => new Promise((resolve) => (answer = resolve)));
+    show();
+    const card = await screen.findByTestId('tour-menu-card');
+    act(() => {
+      card.click();
+      card.click();
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(kit.host.callsOf('displayPopup')).toHaveLength(1);
+    await act(async () => {
+      answer({ confirmation: true });
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(kit.navigator.routes.map((r) => r.name)).toEqual(['/', '/sub_menulist_tour']);
+    expect(guideState.tourData?.title).toBe('Harbour walk');
+  });
+});
