@@ -151,6 +151,21 @@ test.describe('guide tours from the host', () => {
     expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(before + 1);
   });
 
+  test('on the other demo tenant the menu, the stops and the detail read as well', async ({ page }) => {
+    const frame = await openHost(page, '?size=phone&platform=android&tenant=alt');
+    await page.evaluate(() => window.hostSim.call('startScreen', 'selectTour'));
+    await expect(frame.getByTestId('tour-menu-card')).toHaveCount(2);
+    await expectLegible(page, frame, ['tour-menu-title', 'tour-menu-subtitle', 'tour-menu-price']);
+    expect(await axeViolations(page), 'tour menu').toEqual([]);
+    await frame.getByTestId('tour-menu-card').first().click();
+    await page.getByTestId('popup-confirm').click();
+    await expect(frame.getByTestId('tour-stop-card')).toHaveCount(4);
+    await expectLegible(page, frame, ['tour-stops-title', 'tour-stops-description', 'tour-stop-title']);
+    expect(await axeViolations(page), 'stop list').toEqual([]);
+    await frame.getByTestId('tour-stop-card').first().click();
+    await expectLegible(page, frame, ['tour-detail-title', 'tour-detail-text']);
+  });
+
   test('a tours file the service does not have falls back to the module’s own, without a message', async ({
     page,
   }) => {
