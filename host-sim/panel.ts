@@ -483,6 +483,13 @@ export class Panel {
             { href: 'kit-gallery.html', target: '_blank', 'data-testid': 'kit-gallery-link' },
             'UI kit',
           ),
+          // The admin poll dialog, until the admin polls page that opens it is built.
+          h(
+            doc,
+            'a',
+            { href: 'poll-editor.html', target: '_blank', 'data-testid': 'poll-editor-link' },
+            'Poll editor',
+          ),
         ),
       ),
     );
