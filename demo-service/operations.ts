@@ -25,6 +25,7 @@ import { keylessEntryOperations } from './keylessEntry';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
+import { webCommunityOperations } from './webCommunity';
 import { ticketOperations } from './tickets';
 import { ticketOrderOperations } from './ticketOrders';
 
@@ -47,6 +48,7 @@ export const operations: readonly Operation[] = [
   ...issueOperations,
   ...profileOperations,
   ...tenantPictureOperations,
+  ...webCommunityOperations,
   ...eventOperations,
   ...roomOperations,
   ...keylessEntryOperations,

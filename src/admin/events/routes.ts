@@ -8,7 +8,8 @@ export const adminEventsRoutes: FeatureRoutes = {
     EventCategoryPage: () =>
       import('@/admin/events/categories/EventCategoryPage').then((m) => m.EventCategoryPage),
     EventAdminPage: placeholder('EventAdminPage'),
-    WebCommunityStory: placeholder('WebCommunityStory'),
+    WebCommunityStory: () =>
+      import('@/admin/events/community/WebCommunityStory').then((m) => m.WebCommunityStory),
   },
   routes: [
     { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing, staffOnly: true },
