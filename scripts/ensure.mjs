@@ -1,7 +1,7 @@
 // Brings a fresh clone up to what `npm start`, `npm test`, `npm run size` and `npm run bench` need.
 // Plain Node, no dependencies: it runs before anything is installed.
 //   node scripts/ensure.mjs                  packages (npm ci when the lock file changed or they are missing)
-//   node scripts/ensure.mjs --browser        … and Debian's chromium for the browser tests
+//   node scripts/ensure.mjs --browser        … and Debian's chromium and colour emoji font for the browser tests
 //   node scripts/ensure.mjs --built module   … and dist/module, rebuilt when older than its sources
 //   node scripts/ensure.mjs --built host-sim … and dist/host-sim
 /* global process, console */
@@ -63,7 +63,10 @@ function ensurePackages() {
     if (linked)
       fail('node_modules is a link to another checkout and does not match package-lock.json; install there.');
   }
-  console.log(hasLock ? 'ensure: installing packages (npm ci)…' : 'ensure: installing packages…');
+  console.log(
+    `ensure: installing the npm packages into node_modules (${hasLock ? 'npm ci' : 'npm install'}); ` +
+      'on a fresh clone this takes about one to three minutes, later runs skip it…',
+  );
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   if (!run(npm, hasLock ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']))
     fail('the package install failed.');
@@ -79,22 +82,42 @@ function hasChromium() {
   return existsSync('/usr/bin/chromium') || onPath('chromium');
 }
 
+const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
+
+/** Emoji in texts and reactions show as members see them only with a colour emoji font. */
+function hasEmojiFont() {
+  return existsSync(EMOJI_FONT);
+}
+
+/** Debian's chromium and its colour emoji font, installed together through apt-get where we may. */
 function ensureChromium() {
-  if (hasChromium()) return;
+  const missing = [
+    ...(hasChromium() ? [] : ['chromium']),
+    ...(hasEmojiFont() ? [] : ['fonts-noto-color-emoji']),
+  ];
+  if (missing.length === 0) return;
   const message =
     'the browser tests need Debian\'s "chromium" package (apt-get install chromium), or CHROMIUM_PATH naming a chromium.';
-  if (!existsSync('/usr/bin/apt-get')) fail(message);
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const sudo =
     !asRoot && onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
-  if (!asRoot && !sudo) fail(message);
+  const canInstall = existsSync('/usr/bin/apt-get') && (asRoot || sudo);
+  // Without the font the tests still run; emoji then show as boxes.
+  const fontOnly = missing.length === 1 && missing[0] === 'fonts-noto-color-emoji';
+  if (!canInstall) {
+    if (fontOnly)
+      return void console.warn('ensure: apt-get install fonts-noto-color-emoji to see emoji in colour.');
+    fail(message);
+  }
   const apt = (aptArgs) =>
     sudo
       ? run('sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...aptArgs])
       : run('apt-get', aptArgs);
   process.env.DEBIAN_FRONTEND = 'noninteractive';
-  console.log('ensure: installing chromium (apt-get)…');
-  if (!apt(['update', '-qq']) || !apt(['install', '-y', '-qq', 'chromium']) || !hasChromium()) fail(message);
+  console.log(`ensure: installing ${missing.join(' and ')} (apt-get; a minute or two)…`);
+  const installed = apt(['update', '-qq']) && apt(['install', '-y', '-qq', ...missing]);
+  if (!hasChromium()) fail(message);
+  if (!installed || !hasEmojiFont()) console.warn('ensure: fonts-noto-color-emoji could not be installed.');
 }
 
 /** Newest modification time under these paths; folders are walked, dependencies and outputs skipped. */
