@@ -196,12 +196,107 @@ async function pushToShown(runs: number): Promise<{ version: string; results: Pu
   }
 }
 
+const LONG_BODY_BYTES = 1_000_000;
+const LONG_BODY_BUDGET_MS = 100;
+
+/** A member's HTML message of about `bytes` characters. */
+function longHtmlBody(bytes: number): string {
+  const parts: string[] = [];
+  for (let i = 0, size = 0; size < bytes; i++) {
+    const part = `<p>Paragraph ${i} of a <strong>very</strong> long message.</p>`;
+    parts.push(part);
+    size += part.length;
+  }
+  return parts.join('');
+}
+
+/**
+ * Opening the lobby conversation, from the host's call to its rows drawn and the frame after, in
+ * milliseconds: `runs` times before and after a member posts a 1 MB message to it.
+ */
+async function longMessageOpening(runs: number): Promise<{ without: number[]; withLong: number[] }> {
+  const server = await startServer({ mode: 'static' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.goto(`${server.url}/host-sim/`);
+    await page.waitForFunction(() => typeof window.hostSim === 'object');
+    await page.evaluate(() => window.hostSim.ready());
+    const opening = async (withLong: boolean): Promise<number> => {
+      await page.evaluate(() => window.hostSim.open());
+      return page.evaluate(async (withLong) => {
+        const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
+          .contentWindow as Window;
+        const doc = frameWindow.document;
+        const start = performance.now();
+        const shown = new Promise<void>((resolve) => {
+          const check = () => {
+            // A tall message leaves room for fewer rows; the long one itself must be drawn.
+            if (doc.querySelectorAll('[data-testid="chat-message"]').length < 5) return false;
+            if (withLong && !doc.querySelector('[data-testid="message-body-long"]')) return false;
+            resolve();
+            return true;
+          };
+          if (check()) return;
+          const observer = new MutationObserver(() => {
+            if (check()) observer.disconnect();
+          });
+          observer.observe(doc.body, { childList: true, subtree: true });
+        });
+        void window.hostSim.call(
+          'startScreenWithData',
+          JSON.stringify({
+            targetScreen: 'message_window',
+            data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
+          }),
+        );
+        await shown;
+        // The frame that paints the rows, and the work queued behind it.
+        await new Promise((resolve) => frameWindow.requestAnimationFrame(() => setTimeout(resolve, 0)));
+        return performance.now() - start;
+      }, withLong);
+    };
+    const measure = async (withLong: boolean) => {
+      const times: number[] = [];
+      for (let run = 0; run <= runs; run++) {
+        const time = await opening(withLong);
+        if (run > 0) times.push(time);
+      }
+      return times;
+    };
+    const without = await measure(false);
+    const posted = await page.evaluate(async (body) => {
+      const form = new URLSearchParams({
+        user_id: '1001',
+        auth_key: 'demo-auth-key',
+        conversation_id: 'c-lobby',
+        temporary_userpost_id: 'bench-long',
+        body,
+      });
+      const response = await fetch('/service/app_api/message_post_content_create', {
+        method: 'POST',
+        body: form,
+      });
+      return response.ok;
+    }, longHtmlBody(LONG_BODY_BYTES));
+    if (!posted) throw new Error('The demo service did not take the long message');
+    const withLong = await measure(true);
+    return { without, withLong };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '20' } } });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of runs: ${values.runs}`);
   const store = await storeWork(Math.min(runs, 10));
   const push = await pushToShown(runs);
+  const long = await longMessageOpening(Math.min(runs, 10));
+  const longCost = median(long.withLong) - median(long.without);
   const shown = push.results.map((r) => r.shownMs);
   const frames = push.results.map((r) => r.frames);
   console.log(
@@ -216,8 +311,18 @@ async function main(): Promise<void> {
     `  pushed message → row in the page ${shown.map((v) => v.toFixed(1)).join(', ')} ms; ` +
       `animation frames begun meanwhile: ${frames.join(', ')}`,
   );
+  console.log(
+    `  opening the conversation: ${ms(median(long.without))} median without, ${ms(median(long.withLong))} with ` +
+      `a ${(LONG_BODY_BYTES / 1e6).toFixed(0)} MB message (${long.without.length} runs each)`,
+  );
   for (const line of goalLines([
     { label: "opening's store work, median", value: median(store.total), limit: OPEN_BUDGET_MS, format: ms },
+    {
+      label: 'opening with a 1 MB message, more than without (medians)',
+      value: longCost,
+      limit: LONG_BODY_BUDGET_MS,
+      format: ms,
+    },
     {
       label: 'pushed message shown, median',
       value: median(shown),
