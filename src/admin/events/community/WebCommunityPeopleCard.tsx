@@ -24,8 +24,9 @@ export function WebCommunityPeopleCard({
           alt={item.name ?? ''}
           placeholder={null}
           errorView={null}
-          // Painted solid white over the picture's shape.
+          // Painted solid white over the picture's shape, faded in once loaded.
           imageStyle={{ filter: 'brightness(0) invert(1)' }}
+          imageBuilder={(image) => <span className={styles.fadeIn}>{image}</span>}
         />
       </div>
     </div>
