@@ -5,3 +5,8 @@ export interface AddMembershipTabData {
   value: number;
   isSelected: boolean;
 }
+
+/** The tab as JSON: the selected flag stays in the form. */
+export function addMembershipTabDataToJson(tab: AddMembershipTabData): { title: string; value: number } {
+  return { title: tab.title, value: tab.value };
+}
