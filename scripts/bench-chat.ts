@@ -289,6 +289,102 @@ async function longMessageOpening(runs: number): Promise<{ without: number[]; wi
   }
 }
 
+/** A feed page of one member's post with this body. */
+function feedWith(body: string) {
+  const post = {
+    userpost_id: 'p-1',
+    temporary_userpost_id: 'tmp-p-1',
+    user_id: '2002',
+    user_name: 'Ben Okafor',
+    profile_pic_url: '',
+    posted_by: { user_id: '2002', user_name: 'Ben Okafor', profile_pic_url: '' },
+    body,
+    datetime: Date.UTC(2026, 11, 20, 9),
+    likes: 0,
+    posts: 0,
+    reactions: {},
+    replies: [],
+    type: 'post',
+    community: null,
+  };
+  return {
+    success: 1,
+    message: 'Feed',
+    response_data: {
+      pinned_posts: [],
+      newsfeed_items: [{ type: 'post', post_model: [post], community: null }],
+    },
+  };
+}
+
+/**
+ * Opening the home feed on a page of one post, from the host's call to the post drawn and the
+ * frame after, in milliseconds: `runs` times with a short body and with a 1 MB one.
+ */
+async function longPostFeed(runs: number): Promise<{ without: number[]; withLong: number[] }> {
+  const server = await startServer({ mode: 'static' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.goto(`${server.url}/host-sim/`);
+    await page.waitForFunction(() => typeof window.hostSim === 'object');
+    await page.evaluate(() => window.hostSim.ready());
+    const opening = async (body: string, withLong: boolean): Promise<number> => {
+      const scripted = await page.evaluate(
+        async (reply) => {
+          const response = await fetch('/__demo/replies', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(reply),
+          });
+          return response.status;
+        },
+        { method: 'GET', path: '/app_api/feed_get', body: feedWith(body), times: 1 },
+      );
+      if (scripted !== 201) throw new Error(`The demo service did not take the feed page: ${scripted}`);
+      await page.evaluate(() => window.hostSim.open());
+      return page.evaluate(async (withLong) => {
+        const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
+          .contentWindow as Window;
+        const doc = frameWindow.document;
+        const start = performance.now();
+        const shown = new Promise<void>((resolve) => {
+          const check = () => {
+            const card = doc.querySelector('[data-testid="post-card"]');
+            if (!card || (withLong && !card.querySelector('[data-testid="message-body-long"]'))) return false;
+            resolve();
+            return true;
+          };
+          if (check()) return;
+          const observer = new MutationObserver(() => {
+            if (check()) observer.disconnect();
+          });
+          observer.observe(doc.body, { childList: true, subtree: true });
+        });
+        void window.hostSim.call('startScreen', 'home_screen');
+        await shown;
+        await new Promise((resolve) => frameWindow.requestAnimationFrame(() => setTimeout(resolve, 0)));
+        return performance.now() - start;
+      }, withLong);
+    };
+    const measure = async (body: string, withLong: boolean) => {
+      const times: number[] = [];
+      for (let run = 0; run <= runs; run++) {
+        const time = await opening(body, withLong);
+        if (run > 0) times.push(time);
+      }
+      return times;
+    };
+    const without = await measure('<p>A short post.</p>', false);
+    const withLong = await measure(longHtmlBody(LONG_BODY_BYTES), true);
+    return { without, withLong };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '20' } } });
   const runs = Number(values.runs);
@@ -297,6 +393,8 @@ async function main(): Promise<void> {
   const push = await pushToShown(runs);
   const long = await longMessageOpening(Math.min(runs, 10));
   const longCost = median(long.withLong) - median(long.without);
+  const feed = await longPostFeed(Math.min(runs, 10));
+  const feedCost = median(feed.withLong) - median(feed.without);
   const shown = push.results.map((r) => r.shownMs);
   const frames = push.results.map((r) => r.frames);
   console.log(
@@ -315,11 +413,21 @@ async function main(): Promise<void> {
     `  opening the conversation: ${ms(median(long.without))} median without, ${ms(median(long.withLong))} with ` +
       `a ${(LONG_BODY_BYTES / 1e6).toFixed(0)} MB message (${long.without.length} runs each)`,
   );
+  console.log(
+    `  opening a feed page of one post: ${ms(median(feed.without))} median with a short body, ` +
+      `${ms(median(feed.withLong))} with a 1 MB one (${feed.without.length} runs each)`,
+  );
   for (const line of goalLines([
     { label: "opening's store work, median", value: median(store.total), limit: OPEN_BUDGET_MS, format: ms },
     {
       label: 'opening with a 1 MB message, more than without (medians)',
       value: longCost,
+      limit: LONG_BODY_BUDGET_MS,
+      format: ms,
+    },
+    {
+      label: 'feed page with a 1 MB post, more than without (medians)',
+      value: feedCost,
       limit: LONG_BODY_BUDGET_MS,
       format: ms,
     },
