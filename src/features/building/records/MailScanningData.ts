@@ -1,0 +1,185 @@
+import {
+  type JsonMap,
+  JsonFormatError,
+  asRecord,
+  hasKey,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+} from '@/api/json/readers';
+import type { Color } from '@/utils/Color';
+import { getColorByPollStatus } from '@/utils/statusColors';
+import { UserInfo } from '@/features/building/records/UserInfo';
+
+/** A text the record cannot do without: absent or null makes the reply unreadable. */
+function requiredText(json: JsonMap, key: string): string {
+  const value = readText(json, key);
+  if (value === undefined) throw new JsonFormatError([key], 'text', 'null');
+  return value;
+}
+
+/** A place of the building; `address` is the text the screens show. */
+export class Locations {
+  id?: string;
+  name?: string;
+  address?: string;
+
+  static fromJson(json: JsonMap): Locations {
+    const record = new Locations();
+    record.id = readText(json, 'id');
+    record.name = readText(json, 'name');
+    record.address = readText(json, 'address');
+    return record;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id ?? null, name: this.name ?? null, address: this.address ?? null };
+  }
+}
+
+/** Status texts the service gives a package. */
+export const PackageStatus = { notCollected: 'Not Collected', collected: 'Collected' } as const;
+
+/** One package through its scan, notice and collection. Times are ms since 1970. */
+export class Packages {
+  package_id?: string;
+  package_no?: string;
+  scanned_by?: UserInfo;
+  scanned_datetime?: number;
+  scanned_from?: Locations;
+  notified_to?: UserInfo;
+  notified_datetime?: number;
+  notified_address?: Locations;
+  collected_by?: UserInfo;
+  collected_datetime?: number;
+  type?: string;
+  status = '';
+  collected_from?: Locations;
+  locations?: Locations[];
+  /** Computed from `status` on reading; never read back. */
+  color!: Color;
+
+  static fromJson(json: JsonMap): Packages {
+    const record = new Packages();
+    record.package_id = readText(json, 'package_id');
+    record.package_no = readText(json, 'package_no');
+    record.scanned_by = readRecord(json, 'scanned_by', UserInfo.fromJson);
+    record.scanned_datetime = readInt(json, 'scanned_datetime');
+    record.scanned_from = readRecord(json, 'scanned_from', Locations.fromJson);
+    record.notified_to = readRecord(json, 'notified_to', UserInfo.fromJson);
+    record.notified_datetime = readInt(json, 'notified_datetime');
+    record.notified_address = readRecord(json, 'notified_address', Locations.fromJson);
+    record.collected_by = readRecord(json, 'collected_by', UserInfo.fromJson);
+    record.collected_datetime = readInt(json, 'collected_datetime');
+    record.type = readText(json, 'type');
+    record.status = requiredText(json, 'status');
+    record.collected_from = readRecord(json, 'collected_from', Locations.fromJson);
+    if (hasKey(json, 'locations')) {
+      record.locations = readList(json, 'locations', asRecord(Locations.fromJson)) ?? [];
+    }
+    record.color = getColorByPollStatus(record.status);
+    return record;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { package_id: this.package_id ?? null, package_no: this.package_no ?? null };
+    if (this.scanned_by) json.scanned_by = this.scanned_by.toJson();
+    json.scanned_datetime = this.scanned_datetime ?? null;
+    json.scanned_from = this.scanned_from?.toJson() ?? null;
+    if (this.notified_to) json.notified_to = this.notified_to.toJson();
+    json.notified_datetime = this.notified_datetime ?? null;
+    if (this.notified_address) json.notified_address = this.notified_address.toJson();
+    if (this.collected_by) json.collected_by = this.collected_by.toJson();
+    json.collected_datetime = this.collected_datetime ?? null;
+    json.type = this.type ?? null;
+    json.status = this.status;
+    json.collected_from = this.collected_from?.toJson() ?? null;
+    if (this.locations) json.locations = this.locations.map((l) => l.toJson());
+    // The colour as its ARGB number.
+    json.color = this.color.value;
+    return json;
+  }
+}
+
+/** One counter of the staff list: the analytics row and the summary tabs. */
+export class PackagesAnalytics {
+  type = '';
+  title?: string;
+  sub_title?: string;
+  value?: number;
+  /** The tab's selection; the counter of all packages starts selected. */
+  is_click = false;
+
+  static fromJson(json: JsonMap): PackagesAnalytics {
+    const record = new PackagesAnalytics();
+    record.type = requiredText(json, 'type');
+    record.title = readText(json, 'title');
+    record.sub_title = readText(json, 'sub_title');
+    record.value = readInt(json, 'value');
+    record.is_click = record.type.toLowerCase().includes('all_packages');
+    return record;
+  }
+
+  toJson(): JsonMap {
+    return {
+      type: this.type,
+      title: this.title ?? null,
+      sub_title: this.sub_title ?? null,
+      value: this.value ?? null,
+      is_click: this.is_click,
+    };
+  }
+}
+
+/** Body of the staff package list; its lists are never absent. */
+export class ResponseData {
+  packages_analytics: PackagesAnalytics[] = [];
+  package_summary: PackagesAnalytics[] = [];
+  packages: Packages[] = [];
+
+  static fromJson(json: JsonMap): ResponseData {
+    const record = new ResponseData();
+    record.packages_analytics =
+      readList(json, 'packages_analytics', asRecord(PackagesAnalytics.fromJson)) ?? [];
+    record.package_summary = readList(json, 'package_summary', asRecord(PackagesAnalytics.fromJson)) ?? [];
+    record.packages = readList(json, 'packages', asRecord(Packages.fromJson)) ?? [];
+    return record;
+  }
+
+  toJson(): JsonMap {
+    return {
+      packages_analytics: this.packages_analytics.map((c) => c.toJson()),
+      package_summary: this.package_summary.map((c) => c.toJson()),
+      packages: this.packages.map((p) => p.toJson()),
+    };
+  }
+}
+
+/** Reply of the staff package list. */
+export class MailScanningData {
+  response_data?: ResponseData;
+  success?: number;
+  message?: string;
+
+  static fromJson(json: JsonMap): MailScanningData {
+    const record = new MailScanningData();
+    record.response_data = readRecord(json, 'response_data', ResponseData.fromJson);
+    record.success = readInt(json, 'success');
+    record.message = readText(json, 'message');
+    return record;
+  }
+
+  toJson(): JsonMap {
+    return replyJson(this.response_data?.toJson(), this.success, this.message);
+  }
+}
+
+/** The writers' shape of a reply: the body only when present, then `success` and `message`. */
+export function replyJson(body: JsonMap | undefined, success?: number, message?: string): JsonMap {
+  const json: JsonMap = {};
+  if (body) json.response_data = body;
+  json.success = success ?? null;
+  json.message = message ?? null;
+  return json;
+}
