@@ -1,6 +1,7 @@
 import { adminEventEditorOperations } from './adminEventEditor';
 import { adminEventCategoryOperations } from './adminEventCategories';
 import { adminPollOperations } from './adminPolls';
+import { adminEventOperations } from './adminEvents';
 import { billingOperations } from './billing';
 import { chatOperations, withChatMessages } from './chat';
 import { communityOperations } from './community';
@@ -63,4 +64,5 @@ export const operations: readonly Operation[] = [
   ...adminEventCategoryOperations,
   ...guideOperations,
   ...adminPollOperations,
+  ...adminEventOperations,
 ];

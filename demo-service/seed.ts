@@ -1,5 +1,6 @@
 import { createAdminEventCategoriesSeed, type AdminEventCategoriesSeed } from './adminEventCategoriesSeed';
 import { createAdminPollsSeed, type AdminPollsSeed } from './adminPollsSeed';
+import { createAdminEventsSeed, type AdminEventsSeed } from './adminEventsSeed';
 import { createBillingSeed, type BillingSeed } from './billingSeed';
 import {
   createDirectorySeed,
@@ -96,6 +97,7 @@ export interface Seed {
   adminEventCategories: AdminEventCategoriesSeed;
   /** The polls the admin panel creates and edits, and the communities they target. */
   adminPolls: AdminPollsSeed;
+  adminEvents: AdminEventsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -135,5 +137,6 @@ export function createSeed(): Seed {
     onsite: createOnsiteSeed(),
     adminEventCategories: createAdminEventCategoriesSeed(),
     adminPolls: createAdminPollsSeed(),
+    adminEvents: createAdminEventsSeed(),
   };
 }

@@ -7,13 +7,20 @@ export const adminEventsRoutes: FeatureRoutes = {
   screens: {
     EventCategoryPage: () =>
       import('@/admin/events/categories/EventCategoryPage').then((m) => m.EventCategoryPage),
-    EventAdminPage: placeholder('EventAdminPage'),
     WebCommunityStory: () =>
       import('@/admin/events/community/WebCommunityStory').then((m) => m.WebCommunityStory),
+    EventAdminPage: () => import('@/admin/events/eventAdmin/EventAdminPage').then((m) => m.EventAdminPage),
+    // The event editor dialog; stands in until the dialog lands.
+    CreateEventPopup: placeholder('CreateEventPopup'),
   },
   routes: [
     { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing, staffOnly: true },
-    { name: '/event_admin_page', screen: 'EventAdminPage', staffOnly: true },
+    {
+      name: '/event_admin_page',
+      screen: 'EventAdminPage',
+      props: (args) => ({ arguments: args }),
+      staffOnly: true,
+    },
     { name: '/web_community_store', screen: 'WebCommunityStory', props: nothing, note: () => ['int data'] },
   ],
 };

@@ -18,6 +18,9 @@ export const eventsRoutes: FeatureRoutes = {
     // No route of its own: the home page shows it as its events view.
     TodayScreen: () => import('@/features/events/TodayScreen').then((m) => m.TodayScreen),
     EventHome: () => import('@/features/events/EventHome').then((m) => m.EventHome),
+    // No route of its own: the admin event popup folds its description with it.
+    ExpandableTextView: () =>
+      import('@/features/events/components/ExpandableTextView').then((m) => m.ExpandableTextView),
   },
   routes: [
     {

@@ -1,0 +1,194 @@
+import { statusTitle, type AdminEventsSeed } from './adminEventsSeed';
+import type { DemoEvent } from './eventsSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+
+function picture(request: OperationRequest, name: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
+}
+
+function dayAt(days: number, hour = 0): number {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour).getTime();
+}
+
+const seedOf = (store: Seed): AdminEventsSeed => store.adminEvents;
+
+const statusOf = (store: Seed, event: DemoEvent) => seedOf(store).statuses[event.event_id] ?? 'Active';
+
+function priceJson(event: DemoEvent) {
+  return event.price === undefined ? undefined : { display: event.price, currency: { code: 'GBP' } };
+}
+
+/** An event as the admin table lists it. */
+function listed(request: OperationRequest, store: Seed, event: DemoEvent) {
+  const status = statusOf(store, event);
+  const price = priceJson(event);
+  return {
+    event_id: event.event_id,
+    category_id: event.category_id,
+    slot_id: `${event.event_id}-0-0`,
+    title: event.title,
+    thumbnail_url: picture(request, event.picture),
+    start: String(dayAt(event.day, event.hour)),
+    event_status: status,
+    event_status_title: statusTitle(status),
+    ...(event.venue ? { venue: { name: event.venue.name, address_line_1: event.venue.address } } : {}),
+    tovalo_location_name: event.venue ? event.venue.name : '',
+    ...(price
+      ? { sample_ticket_price: { ticket: { price: { display: price.display, base_price: 0, gross: 0 } } } }
+      : {}),
+    ticket_counts: String(seedOf(store).tickets[event.event_id]?.length ?? 0),
+    is_event_external: false,
+  };
+}
+
+/** An event's full admin record. */
+function details(request: OperationRequest, store: Seed, event: DemoEvent) {
+  const start = dayAt(event.day, event.hour);
+  const sold = seedOf(store).tickets[event.event_id]?.length ?? 0;
+  return {
+    event_id: event.event_id,
+    category_id: event.category_id,
+    title: event.title,
+    description: event.description ?? `${event.title} at the demo building.`,
+    thumbnail_url: picture(request, event.picture),
+    event_status: statusOf(store, event),
+    event_type: event.venue ? 'offline' : 'online',
+    ...(event.venue
+      ? { venue: { name: event.venue.name, address_line_1: event.venue.address, address: 'London' } }
+      : {}),
+    tovalo_location_name: event.venue ? event.venue.name : '',
+    is_event_external: false,
+    tickets: {
+      start_ticket: String(start),
+      end_ticket: String(start + 3_600_000),
+      ...(priceJson(event) ? { sample_ticket_price: priceJson(event) } : {}),
+      available_space: { available: 40 - sold, total: 40 },
+      available_tickets: { available: 20 - sold, total: 20 },
+    },
+    attendees: event.attendees.map((name, i) => ({
+      user_id: `u-${i + 1}`,
+      user_name: name,
+      profile_pic_url: picture(request, `img-0${40 + i}`),
+    })),
+    event_hosts: (event.hosts ?? []).map((host, i) => ({
+      user_id: `h-${i + 1}`,
+      user_name: host.name,
+      title: host.title,
+      profile_pic_url: picture(request, `img-0${40 + i}`),
+    })),
+    linked_interests: [{ id: 'i-1', name: 'Community' }],
+    event_tags: [{ id: 'tag-1', name: 'Family friendly' }],
+    event_conversation: event.chat
+      ? [{ conversation_id: `conv-${event.event_id}`, title: event.chat, is_joined: false }]
+      : [],
+  };
+}
+
+const findEvent = (request: OperationRequest, store: Seed) =>
+  store.events.events.find(
+    (e) => e.event_id === request.field('event_id') && e.category_id === request.field('event_type_id'),
+  );
+
+/** The admin panel's events of a category: list, details, status change, booked tickets, redemption. */
+export const adminEventOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/admin_api/events_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const id = request.field('event_type_id');
+      const events = store.events.events.filter(
+        (e) => e.category_id === id && !statusOf(store, e).toLowerCase().includes('delete'),
+      );
+      return {
+        success: 1,
+        message: 'Success',
+        response_data: { events: events.map((e) => listed(request, store, e)), is_external_category: false },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/event_details_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const event = findEvent(request, store);
+      if (!event) return { success: 0, message: 'Event not found' };
+      return { success: 1, message: 'Success', response_data: { event: details(request, store, event) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/event_status_change.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const event = findEvent(request, store);
+      if (!event) return { success: 0, message: 'Event not found' };
+      const status = request.field('event_status') ?? '';
+      if (!['Active', 'Cancelled', 'Delete'].includes(status)) {
+        return { success: 0, message: `The event cannot be moved to ${status}` };
+      }
+      seedOf(store).statuses[event.event_id] = status;
+      return { success: 1, message: `Event status changed to ${status}` };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/event_ticket_get_all.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const event = findEvent(request, store);
+      if (!event) return { success: 0, message: 'Event not found' };
+      const tickets = seedOf(store).tickets[event.event_id] ?? [];
+      const start = dayAt(event.day, event.hour);
+      return {
+        success: 1,
+        message: 'Success',
+        response_data: {
+          tickets_data: tickets.map((t, i) => ({
+            order_id: t.order_id,
+            order_datetime: dayAt(-t.days_ago, 10),
+            created_by: {
+              user_id: `u-${i + 1}`,
+              user_name: t.buyer,
+              profile_pic_url: picture(request, `img-0${40 + (i % 7)}`),
+            },
+            purchased_slot: {
+              ticket_no: t.ticket_no,
+              ...(t.status ? { ticket_status: t.status } : {}),
+              slot_id: `${event.event_id}-${t.slot_offset}-0`,
+              slot_start: String(start + t.slot_offset * 86_400_000),
+              ticket_id: t.ticket_id,
+            },
+          })),
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/redeem_ticket.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const tickets = seedOf(store).tickets[request.field('event_id') ?? ''] ?? [];
+      const ticket = tickets.find((t) => t.ticket_id === request.field('ticket_id'));
+      if (!ticket) return { success: 0, message: 'Ticket not found' };
+      if (ticket.status !== undefined) return { success: 0, message: 'Ticket already redeemed' };
+      ticket.status = 'redeemed';
+      return { success: 1, message: 'Ticket redeemed successfully' };
+    },
+  },
+];

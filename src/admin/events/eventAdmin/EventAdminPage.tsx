@@ -1,0 +1,374 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { isJsonMap } from '@/api/json/readers';
+import { appDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { PageRoute } from '@/app/navigator/Route';
+import { Utility } from '@/app/services/Utility';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { AppState } from '@/app/ViewState';
+import { Constant } from '@/utils/Constant';
+import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
+import { useScreenSize } from '@/utils/screenSize';
+import { PaginationWidget } from '@/ui/admin/PaginationWidget';
+import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
+import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
+import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
+import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { SearchSection } from '@/ui/search/SearchSection';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import { withOpacity } from '@/ui/theme/withOpacity';
+import type { EventData } from '@/features/events';
+import { ChartLoading } from '@/admin/events/ChartLoading';
+import { categoryPageBodyFraction } from '@/admin/events/categories/EventCategoryPage';
+import { askConfirmation, openDialog, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
+import { EventAdminBaseModel } from '@/admin/events/eventAdmin/EventAdminBaseModel';
+import { EventDetailList } from '@/admin/events/eventAdmin/EventDetailList';
+import { EventDetailsPopup } from '@/admin/events/eventAdmin/EventDetailsPopup';
+import { getStatusTextToUpdate, isArchived, rowStatusButton } from '@/admin/events/eventAdmin/eventStatus';
+import { rowLocation, rowPrice } from '@/admin/events/eventAdmin/eventTexts';
+import shared from '@/admin/events/categories/EventCategories.module.css';
+import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
+
+/** The page's content share of the window; the same bands as the categories page. */
+export const eventPageBodyFraction = categoryPageBodyFraction;
+
+function SquareButton({
+  icon,
+  label,
+  onTap,
+  color = AppColors.primaryElement,
+  testId,
+}: {
+  icon: 'confirmationNumber' | 'delete' | 'check' | 'cancel' | 'archive';
+  label: string;
+  onTap: () => void;
+  color?: typeof AppColors.primaryElement;
+  testId: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.square}
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      style={{ background: color.css }}
+      onClick={onTap}
+    >
+      <MaterialIcon name={icon} size={22} color={legibleOn(AppColors.primaryText, color)} />
+    </button>
+  );
+}
+
+function openSidePopup(model: EventAdminBaseModel, event: EventData): void {
+  void openDialog<boolean>(model.context, 'EventDetailsPopup', (close) => (
+    <EventDetailsPopup
+      eventId={event.eventId ?? ''}
+      categoryId={event.categoryId ?? ''}
+      eventStatus={event.eventStatus ?? ''}
+      close={close}
+    />
+  )).then((result) => {
+    if (result === true) void model.getData();
+  });
+}
+
+function openTickets(context: BuildContext, event: EventData): void {
+  void context.navigator.push(
+    new PageRoute(
+      () => (
+        <EventDetailList
+          eventId={event.eventId}
+          eventTypeId={event.categoryId}
+          eventTitle={event.title}
+          slotId={event.slot_id}
+          thumbnailUrl={event.thumbnailUrl}
+          eventData={event}
+        />
+      ),
+      { name: 'EventDetailList' },
+    ),
+  );
+}
+
+function ActionCell({ model, event }: { model: EventAdminBaseModel; event: EventData }): ReactNode {
+  if (event.isEventExternal) return <span style={AppStyle.normalText({ fontSize: 12 })}>NA</span>;
+  const status = event.eventStatus ?? '';
+  const noTickets = (event.ticketCounts ?? '0') === '0';
+  const button = rowStatusButton(status);
+  const context = model.context;
+  return (
+    <span className={styles.actions}>
+      <span style={{ width: noTickets && isArchived(status) ? Constant.sizeXL : Constant.sizeMedium }} />
+      {!noTickets ? (
+        <SquareButton
+          icon="confirmationNumber"
+          label="Tickets"
+          testId="event-tickets-button"
+          onTap={() => openTickets(context, event)}
+        />
+      ) : null}
+      {noTickets && isArchived(status) ? <span style={AppStyle.normalText({ fontSize: 12 })}>-</span> : null}
+      {!noTickets ? <span style={{ width: Constant.sizeMedium }} /> : null}
+      {button ? (
+        <SquareButton
+          icon={button.icon}
+          label={button.tooltip}
+          testId="event-status-button"
+          onTap={() =>
+            void askConfirmation(
+              context,
+              {
+                message: `Are you sure, you want to ${getStatusTextToUpdate(event.eventStatusTitle ?? '')} ${event.title ?? ''} !`,
+              },
+              (close) => {
+                close(true);
+                void model.changeEventStatus(event.eventId ?? '', model.categoryId ?? '', context, status);
+              },
+            )
+          }
+        />
+      ) : null}
+    </span>
+  );
+}
+
+function EventTable({ model }: { model: EventAdminBaseModel }): ReactNode {
+  const cell = { ...AppStyle.normalText({ fontSize: 12 }), overflowWrap: 'anywhere' } as const;
+  const headers = [
+    'Event Title',
+    'Status',
+    'Location',
+    `Event Price (${Utility.getCurrencyCode()})`,
+    'Event date',
+    'Action',
+  ];
+  const background = withOpacity(AppColors.cardBackground, 0.4).css;
+  return (
+    <table className={shared.table} data-testid="event-table">
+      <colgroup>
+        <col style={{ width: '25%' }} />
+        <col />
+        <col style={{ width: '15%' }} />
+        <col />
+        <col style={{ width: '15%' }} />
+        <col />
+      </colgroup>
+      <thead>
+        <tr style={{ background: AppColors.cardBackground.css }}>
+          {headers.map((header) => (
+            <th key={header} scope="col" style={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}>
+              {header}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {model.getEventsList().map((event, index) => {
+          const statusColour = Utility.getColorBasedOnEventStatus(event.eventStatus ?? '');
+          const pill = withOpacity(statusColour, 0.7);
+          return (
+            <EventRows key={`${event.eventId ?? ''}-${index}`} background={background}>
+              <td>
+                <button
+                  type="button"
+                  className={shared.nameCell}
+                  data-testid="event-title"
+                  onClick={() => openSidePopup(model, event)}
+                >
+                  <span className={shared.thumb} style={{ background: AppColors.cardBackground.css }}>
+                    <NetworkImage
+                      src={event.thumbnailUrl ?? ''}
+                      alt=""
+                      placeholder={<span className={shared.thumbLoading} />}
+                      errorView={<MaterialIcon name="error" size={20} color="#000000" />}
+                    />
+                  </span>
+                  <span style={{ ...cell, fontWeight: 700, textDecorationLine: 'underline' }}>
+                    {event.title ?? ''}
+                  </span>
+                </button>
+              </td>
+              <td>
+                <span
+                  className={styles.pill}
+                  data-testid="event-status"
+                  style={{
+                    ...cell,
+                    background: pill.css,
+                    color: legibleOn(AppColors.primaryText, statusColour).css,
+                  }}
+                >
+                  {event.eventStatusTitle ? event.eventStatusTitle : 'NA'}
+                </span>
+              </td>
+              <td style={cell}>{rowLocation(event)}</td>
+              <td style={cell}>{rowPrice(event, model.isExternalCategory)}</td>
+              <td style={cell}>
+                {event.start ? Utility.getDateFormat(Number(event.start), { format: 'dd/MM/yyyy' }) : 'NA'}
+              </td>
+              <td>
+                <ActionCell model={model} event={event} />
+              </td>
+            </EventRows>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}
+
+function EventRows({ background, children }: { background: string; children: ReactNode }): ReactNode {
+  return (
+    <>
+      <tr className={shared.spacer} aria-hidden>
+        <td colSpan={6} />
+      </tr>
+      <tr className={shared.row} data-testid="event-row" style={{ background }}>
+        {children}
+      </tr>
+    </>
+  );
+}
+
+function PageContent({ model }: { model: EventAdminBaseModel }): ReactNode {
+  const screen = useScreenSize();
+  if (model.state !== AppState.success) {
+    return (
+      <div className={shared.placeholder} data-testid="event-page-state">
+        <ChartLoading
+          state={model.state}
+          message={model.message === '' ? 'No Events Found' : model.message}
+        />
+      </div>
+    );
+  }
+  const rows = model.getEventsList();
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  return (
+    <>
+      <SearchSection
+        hintText="Search Events by name"
+        controller={model.searchController}
+        background_color={withOpacity(AppColors.cardBackground, 0.4)}
+        text_color={AppColors.textNormalColor}
+        isHideFilter
+        leftSideWidget={
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {model.filteredEvents.length > 0 ? (
+              <RangeDropDownWidget
+                key={model.getSnapshot()}
+                totalCount={model.filteredEvents.length}
+                step={5}
+                selectedItem={model.showListCountSelected}
+                onChanged={model.onRangeDropDownChange}
+                onTap={blur}
+                labelPadding={0}
+              />
+            ) : null}
+            <div style={{ width: screen.width / 4 }} />
+          </div>
+        }
+        testId="event-search"
+      />
+      <div style={{ height: Constant.sizeSmall }} />
+      {rows.length === 0 ? (
+        <EmptyScreen message="No Events Found" height={screen.height * 0.7} />
+      ) : (
+        <>
+          {makeScrollableInSmallDevice.setHorizontalScroll(<EventTable model={model} />, 1150, {}, screen)}
+          <PaginationWidget
+            key={model.pagingKey}
+            onPageChanged={model.pageChange}
+            totalCount={model.filteredEvents.length}
+            pageSize={model.recordPerPage}
+            currentPage={model.pageNumber}
+            start={0}
+            horizontalMargin={0}
+          />
+        </>
+      )}
+    </>
+  );
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The events of one category: search, page, open an event, see its tickets, change its status. */
+export function EventAdminPage({ arguments: given }: { arguments?: unknown }): ReactNode {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  const args = isJsonMap(given) ? given : {};
+  const [model] = useState(
+    () => new EventAdminBaseModel(appDeps(context), text(args.categoryId), text(args.categoryTitle)),
+  );
+  useModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+  const bodyWidth = screen.width * eventPageBodyFraction(screen.width);
+  return (
+    <div data-screen="EventAdminPage" style={{ height: '100%' }}>
+      <ImageBaseScaffold
+        floatingActionButton={
+          <RoundedImageButton
+            title="Create Event"
+            color={AppColors.primaryElement}
+            testId="create-event-button"
+            onPressed={() =>
+              void openEventEditor(context, { categoryId: model.categoryId }).then((result) => {
+                if (result === true) void model.getData();
+              })
+            }
+            image={
+              <span className={shared.plus} style={{ background: AppColors.cardBackground.css }}>
+                <AssetImage
+                  path="assets/common/icon_plus.png"
+                  width={32}
+                  height={32}
+                  color={AppColors.textNormalColor}
+                />
+              </span>
+            }
+          />
+        }
+      >
+        <div className={shared.page} style={{ width: bodyWidth, padding: `0 ${Constant.sizeSmall}px` }}>
+          <div style={{ height: 60 }} />
+          <button
+            type="button"
+            className={shared.iconButton}
+            aria-label="Back"
+            data-testid="event-page-back"
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: AppColors.primaryElement.css,
+            }}
+            onClick={() => context.navigator.pop()}
+          >
+            <MaterialIcon
+              name="arrowBack"
+              size={24}
+              color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
+            />
+          </button>
+          <div style={{ height: Constant.sizeSmall }} />
+          <CommonTitleTextView text={model.categoryTitle ?? ''} fontSize={30} heading={1} />
+          <div style={{ height: Constant.sizeMedium }} />
+          <PageContent model={model} />
+          <div style={{ height: 55 }} />
+        </div>
+      </ImageBaseScaffold>
+    </div>
+  );
+}
