@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { asMap } from '../src/api/json/readers';
+import { EventDetails } from '../src/admin/events/records/EventDetails';
+import { EventListModel } from '../src/admin/events/eventAdmin/records/EventListModel';
+import { EventTicketListModel } from '../src/admin/events/eventAdmin/records/EventTicketListModel';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const identity = `network_id=1&user_id=1001&auth_key=${demoAuthKey()}`;
+
+async function post(service: ReturnType<typeof createDemoService>, path: string, body: string) {
+  const res = await service.app.request(`http://demo.test/service/admin_api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return [res.status, asMap(JSON.parse(await res.text()))] as const;
+}
+
+describe('admin event operations', () => {
+  it('lists a category’s events with statuses, shows one, and changes its status', async () => {
+    const service = createDemoService();
+    const list = async () =>
+      EventListModel.fromJson((await post(service, 'events_get.php', `${identity}&event_type_id=c-talks`))[1])
+        .response_data?.events ?? [];
+    const events = await list();
+    expect(events.map((e) => [e.eventId, e.eventStatus])).toContainEqual(['ev-design', 'Draft']);
+    expect(events.find((e) => e.eventId === 'ev-coffee')?.ticketCounts).toBe('7');
+    const [, shown] = await post(
+      service,
+      'event_details_get.php',
+      `${identity}&event_type_id=c-talks&event_id=ev-coffee`,
+    );
+    const event = EventDetails.fromJson(shown).response_data?.event;
+    expect([event?.title, event?.attendees?.length, event?.event_conversation?.length]).toEqual([
+      'Coffee morning',
+      3,
+      1,
+    ]);
+    const change = `${identity}&event_type_id=c-talks&event_id=ev-design&event_status=Active`;
+    expect((await post(service, 'event_status_change.php', change))[1].success).toBe(1);
+    expect((await list()).find((e) => e.eventId === 'ev-design')?.eventStatus).toBe('Active');
+    expect((await post(service, 'events_get.php', 'network_id=1&user_id=1001&auth_key=x'))[0]).toBe(401);
+  });
+
+  it('lists the booked tickets and redeems one once', async () => {
+    const service = createDemoService();
+    const tickets = async () =>
+      EventTicketListModel.fromJson(
+        (
+          await post(
+            service,
+            'event_ticket_get_all.php',
+            `${identity}&event_id=ev-coffee&event_type_id=c-talks`,
+          )
+        )[1],
+      ).response_data?.tickets_data ?? [];
+    const first = (await tickets())[0]!;
+    expect(first.purchased_slot?.ticket_status).toBeUndefined();
+    const redeem = `${identity}&event_id=ev-coffee&slot_id=${first.purchased_slot?.slot_id}&ticket_id=${first.purchased_slot?.ticket_id}`;
+    expect((await post(service, 'redeem_ticket.php', redeem))[1]).toMatchObject({ success: 1 });
+    expect((await post(service, 'redeem_ticket.php', redeem))[1]).toMatchObject({ success: 0 });
+    expect((await tickets())[0]?.purchased_slot?.ticket_status).toBe('redeemed');
+  });
+});
