@@ -167,9 +167,11 @@ test.describe('event categories, the other roads', () => {
     await frame.getByTestId('category-name').first().click();
     const shown = frame.getByTestId('route-layer').last();
     await expect(shown).toHaveAttribute('data-route', '/event_admin_page');
-    // The events page is still a placeholder: it shows the arguments it was opened with.
-    const args = shown.getByTestId('placeholder-arg-arguments');
-    await expect(args).toHaveText('{categoryId: c-wellness, categoryTitle: Wellness}');
+    // The events page reads the category it was opened with.
+    await expect(shown.getByRole('heading', { name: 'Wellness' })).toBeVisible();
+    await expect(shown.getByTestId('event-row')).toHaveCount(3);
+    const listed = await requestsTo(page, '/admin_api/events_get.php');
+    expect(listed.map((r) => form(r).event_type_id)).toEqual(['c-wellness']);
   });
 
   test('the other tenant: the page, the detail and the create dialog read well', async ({ page }) => {

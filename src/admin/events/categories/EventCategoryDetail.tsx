@@ -39,7 +39,7 @@ export interface EventCategoryDetailProps {
  * The badge colour: the menu header draws it at 70 % over the page, under the primary text
  * colour; darkened until that text reads at 4.5:1.
  */
-function badgeColour(): Color {
+export function badgeColour(): Color {
   let colour = AppColors.primaryElement;
   for (let step = 0; step < 10; step++) {
     const shown = compositeOver(withOpacity(colour, 0.7), AppColors.primaryBackground);

@@ -5,6 +5,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
+import { compositeOver } from '@/utils/contrast';
 import { parseDouble } from '@/utils/StringToDouble';
 import { useScreenSize } from '@/utils/screenSize';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
@@ -41,6 +42,10 @@ const HEADERS = ['Order Id', 'Ticket No.', 'Event Details', 'Booked By', 'Booked
 const RATIOS = [7, 6, 11, 8, 6, 5, 5];
 // Grey 700 at 90 %.
 const USED_GREY = withOpacity(new Color(0xff616161), 0.9);
+const SLOT_GREY = new Color(0xff9e9e9e);
+// The row's own colour over the page: small grey text is kept readable on it.
+const rowGround = () =>
+  compositeOver(withOpacity(AppColors.cardBackground, 0.4), AppColors.primaryBackground);
 
 /** The list's box: the available width over 1025, else the screen's over 800, else 800. */
 export function ticketListWidth(available: number, screenWidth: number): number {
@@ -103,7 +108,9 @@ function TicketRow({
               <span className={styles.twoLines} style={AppStyle.normalText({ fontSize: 11 })}>
                 {eventData?.title ?? ''}
               </span>
-              <span style={{ fontSize: 9, color: '#9e9e9e' }}>{slotTime(ticket)}</span>
+              <span style={{ fontSize: 9, color: legibleOn(SLOT_GREY, rowGround()).css }}>
+                {slotTime(ticket)}
+              </span>
             </span>
           </span>
         </td>

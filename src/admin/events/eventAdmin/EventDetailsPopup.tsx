@@ -8,6 +8,7 @@ import { ViewState } from '@/app/ViewState';
 import { Utility } from '@/app/services/Utility';
 import { CM } from '@/app/services/CM';
 import { Constant } from '@/utils/Constant';
+import { compositeOver } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
@@ -24,16 +25,25 @@ import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { Event } from '@/admin/events/records/Event';
 import { askConfirmation, openDialog, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
 import { EventDetailsModel } from '@/admin/events/eventAdmin/EventDetailsModel';
 import { popupActions, type StatusButton } from '@/admin/events/eventAdmin/eventStatus';
 import { popupLocation, stackLimit } from '@/admin/events/eventAdmin/eventTexts';
+import { badgeColour } from '@/admin/events/categories/EventCategoryDetail';
 import shared from '@/admin/events/categories/EventCategories.module.css';
 import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
 
 const CANCEL_RED = CM.fromHex('FF802814');
+
+/** The tag's text: the normal text colour unless it would vanish on its own 40 % tint over the card. */
+function tagText() {
+  const ground = compositeOver(withOpacity(AppColors.textNormalColor, 0.4), AppColors.cardFormBackground);
+  return legibleOn(AppColors.textNormalColor, ground);
+}
 
 /** The chat panel's share of the screen: 30 % over 1400 available, 35 % over 1025, else all. */
 export function chatPanelWidth(available: number, screenWidth: number): number {
@@ -205,7 +215,7 @@ function EventPage({
           title={event?.title ?? ''}
           title_button_show_flag
           title_button_text={tickets?.sample_ticket_price?.display ?? 'Free'}
-          title_button_color={AppColors.primaryElement}
+          title_button_color={badgeColour()}
         />
         <Section title="Description">
           {event?.description ? (
@@ -243,7 +253,11 @@ function EventPage({
                   countBackgroundColor={AppColors.primaryElement}
                 />
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <PeopleListOverview names={model.attendeeNames} />
+                  <PeopleListOverview
+                    names={model.attendeeNames}
+                    nameColor={legibleOn(AppColors.textNormalColor, AppColors.primaryBackground)}
+                    countColor={legibleOn(AppColors.primaryElement, AppColors.primaryBackground)}
+                  />
                 </div>
               </div>
             )}
@@ -267,7 +281,7 @@ function EventPage({
                       key={index}
                       className={styles.interest}
                       style={{
-                        ...AppStyle.titleText({ fontSize: 12, color: AppColors.textNormalColor }),
+                        ...AppStyle.titleText({ fontSize: 12, color: themeConfig.formsText() }),
                         borderColor: AppColors.primaryElement.css,
                       }}
                     >
@@ -289,7 +303,7 @@ function EventPage({
                       key={index}
                       className={styles.tag}
                       style={{
-                        ...AppStyle.normalText({ color: AppColors.textNormalColor }),
+                        ...AppStyle.normalText({ color: tagText() }),
                         background: withOpacity(AppColors.textNormalColor, 0.4).css,
                       }}
                     >

@@ -1,0 +1,128 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeViolations, expect, openHost, requestsTo, test } from './fixtures';
+
+/** As a staff device's host does: the staff record, the configuration, the categories page. */
+async function openCategories(page: Page, tenant = 'demo'): Promise<FrameLocator> {
+  const frame = await openHost(page, `?size=desktop&tenant=${tenant}`);
+  await page.evaluate(() => {
+    window.hostSim.prefs['user_register_data'] = JSON.stringify({
+      network_id: '1',
+      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
+    });
+  });
+  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await page.evaluate(() => window.hostSim.pushRoute('/event_category_page'));
+  await expect(frame.getByTestId('category-row')).toHaveCount(3);
+  return frame;
+}
+
+/** From the categories page, as staff do: tap the category's name. */
+async function openTalks(page: Page, tenant = 'demo'): Promise<FrameLocator> {
+  const frame = await openCategories(page, tenant);
+  await frame.getByTestId('category-name').first().click();
+  await expect(frame.getByRole('heading', { name: 'Talks' })).toBeVisible();
+  return frame;
+}
+
+const form = (entry: { form?: [string, string][] } | undefined) => Object.fromEntries(entry?.form ?? []);
+const titles = (frame: FrameLocator) => frame.getByTestId('event-title').allInnerTexts();
+
+for (const width of [1440, 1025]) {
+  test.describe(`events of a category at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('pages the events, publishes a draft from its side popup and redeems a ticket', async ({ page }) => {
+      const frame = await openTalks(page);
+      await expect(frame.getByTestId('event-row')).toHaveCount(5);
+      const [listed] = await requestsTo(page, '/admin_api/events_get.php');
+      expect(form(listed).event_type_id).toBe('c-talks');
+      expect(await axeViolations(page)).toEqual([]);
+      await frame.getByTestId('pagination-widget-next').click();
+      await expect(frame.getByTestId('event-row')).toHaveCount(1);
+      await frame.getByTestId('pagination-widget-previous').click();
+      await frame.getByTestId('event-search').locator('input').fill('design');
+      expect(await titles(frame)).toEqual(['Design talk']);
+      await expect(frame.getByTestId('event-status')).toHaveText('Draft');
+
+      // The draft's side popup: Publish, Delete Event, Edit Event.
+      await frame.getByTestId('event-title').first().click();
+      const popup = frame.getByTestId('event-details-popup');
+      await expect(popup.getByTestId('event-popup-page')).toContainText(/design talk/i);
+      await expect(popup.getByTestId('event-open-chat')).toHaveCount(0);
+      await expect(popup.getByTestId('event-publish')).toBeVisible();
+      await expect(popup.getByTestId('event-delete-event')).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(await axeViolations(page)).toEqual([]);
+      await popup.getByTestId('event-publish').click();
+      const question = frame.getByTestId('confirmation-popup');
+      await expect(question).toContainText('Are you sure, you want to Publish Design talk !');
+      await question.getByRole('button', { name: 'Yes' }).click();
+      await expect(popup).toBeHidden();
+      const [change] = await requestsTo(page, '/admin_api/event_status_change.php');
+      expect(change?.form).toEqual([
+        ['network_id', '1'],
+        ['user_id', '1001'],
+        ['auth_key', 'demo-auth-key'],
+        ['event_type_id', 'c-talks'],
+        ['event_id', 'ev-design'],
+        ['event_status', 'Active'],
+      ]);
+      // The list reloads with the published event.
+      await expect.poll(async () => (await requestsTo(page, '/admin_api/events_get.php')).length).toBe(2);
+      await frame.getByTestId('event-search').locator('input').fill('desig');
+      await expect(frame.getByTestId('event-status')).toHaveText('Active');
+
+      // The booked tickets of the coffee morning; redeem the first.
+      await frame.getByTestId('event-search').locator('input').fill('coffee');
+      await frame.getByTestId('event-tickets-button').click();
+      await expect(frame.getByRole('heading', { name: 'Coffee morning' })).toBeVisible();
+      await expect(frame.getByTestId('ticket-row')).toHaveCount(5);
+      await expect(frame.getByTestId('ticket-status').nth(1)).toHaveText('redeemed');
+      expect(await axeViolations(page)).toEqual([]);
+      await frame.getByTestId('ticket-search').locator('input').fill('tk5000');
+      await expect(frame.getByTestId('ticket-row')).toHaveCount(1);
+      await frame.getByTestId('ticket-redeem').click();
+      const confirm = frame.getByTestId('confirmation-popup');
+      await expect(confirm).toContainText('Are you sure you want to redeem this Ticket?');
+      await confirm.getByRole('button', { name: 'Confirm' }).dblclick();
+      await expect(confirm).toBeHidden();
+      const redeemed = await requestsTo(page, '/admin_api/redeem_ticket.php');
+      expect(redeemed.map((r) => r.form)).toEqual([
+        [
+          ['network_id', '1'],
+          ['user_id', '1001'],
+          ['auth_key', 'demo-auth-key'],
+          ['event_id', 'ev-coffee'],
+          ['slot_id', 'ev-coffee-0-0'],
+          ['ticket_id', 't-ev-coffee-1'],
+        ],
+      ]);
+      // The reload shows every ticket (the search text stays) with the new status; the button is
+      // now the grey, inert one.
+      await expect(frame.getByTestId('ticket-row')).toHaveCount(5);
+      await expect(frame.getByTestId('ticket-status').first()).toHaveText('redeemed');
+      await expect(frame.getByTestId('ticket-redeem').first()).toHaveAttribute('title', 'redeemed');
+      await frame.getByTestId('ticket-redeem').first().click({ force: true });
+      await expect(frame.getByTestId('confirmation-popup')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('the other tenant', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+  test('the events page, the side popup and the tickets page read well', async ({ page }) => {
+    const frame = await openTalks(page, 'alt');
+    await expect(frame.getByTestId('event-row')).toHaveCount(5);
+    expect(await axeViolations(page)).toEqual([]);
+    await frame.getByTestId('event-title').first().click();
+    await expect(frame.getByTestId('event-popup-page')).toContainText(/coffee morning/i);
+    await page.waitForTimeout(600);
+    expect(await axeViolations(page)).toEqual([]);
+    await frame.getByTestId('event-popup-close').click();
+    await expect(frame.getByTestId('event-details-popup')).toBeHidden();
+    await frame.getByTestId('event-tickets-button').first().click();
+    await expect(frame.getByTestId('ticket-row')).toHaveCount(5);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
