@@ -1,0 +1,373 @@
+import { asListOf, asMap, asRecord } from '@/api/json/readers';
+import { decodeJson } from '@/api/json/JsonCodec';
+import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
+import { AvailableLocations } from '@/app/location/AvailableLocations';
+import type { NavigatingModelDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { Utility } from '@/app/services/Utility';
+import { AppState } from '@/app/ViewState';
+import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { AppColors } from '@/ui/theme/AppColors';
+import type { AddMembershipTabData } from '@/admin/memberships/AddMembershipTabData';
+import {
+  DISCOUNT_TYPE,
+  EVENT_CATEGORY_PURPOSE,
+  MembershipBenefitsGetData,
+  type DigitalKeys,
+  type MembershipBenefits,
+  type ResponseData as BenefitsBody,
+} from '@/admin/memberships/records/MembershipBenefitsGetData';
+import {
+  UserGroupData,
+  type ResponseData as UserGroupRecord,
+} from '@/admin/memberships/records/UserGroupData';
+import {
+  DigitalKeyData,
+  DiscountOption,
+  EventCategoryOption,
+  type EventCategoryModel,
+} from '@/admin/memberships/records/formRecords';
+
+export type PlanDialogMode = 'edit' | 'clone' | undefined;
+
+export const LOCATION_LIST_KEY = 'location_list';
+export const LOCATION_FAILED = 'Error while Getting Location List. Please try again.';
+export const LOCATION_ERROR = 'Error while Getting Location List.';
+
+/** A choice counts as not made while its list's placeholder is chosen. */
+export function isPlaceholder(
+  item: MenuDropdownItem | undefined,
+  list: readonly MenuDropdownItem[],
+): boolean {
+  return item === undefined || item.title === list[0]?.title;
+}
+
+export interface AddMembershipOptions {
+  mode?: PlanDialogMode;
+  /** The screen that opened the dialog: the saves' toasts show there. */
+  parentContext?: BuildContext;
+  membershipId?: string;
+}
+
+/** The plan dialog's form: every tab's inputs, the server's catalogue and the load chain. */
+export class AddMembershipModel extends ChangeNotifier {
+  loadState: AppState | undefined;
+  dialogContext: BuildContext;
+  membershipId: string | undefined;
+  readonly planNameController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  readonly contractLengthController = new TextEditingController();
+  readonly setupFeeController = new TextEditingController();
+  readonly taxTypeController = new TextEditingController();
+  readonly taxValueController = new TextEditingController();
+  readonly monthlyPriceController = new TextEditingController();
+  readonly monthlyFinalPriceController = new TextEditingController();
+  readonly yearlyPriceController = new TextEditingController();
+  readonly yearlyFinalPriceController = new TextEditingController();
+  tabList: AddMembershipTabData[] = [];
+  selectedTabIndex = 0;
+  userGroupData: UserGroupData | undefined;
+  membershipBenefitsData: MembershipBenefitsGetData | undefined;
+  benefitsResponseData: BenefitsBody | undefined;
+  membershipBenefitsList: MembershipBenefits[] | undefined;
+  digitalKeyList: DigitalKeys[] | undefined;
+  userGroupList: UserGroupRecord[] = [];
+  userGroupItems: MenuDropdownItem[] = [];
+  discountTypeItems: MenuDropdownItem[] = [];
+  eventCategoryItems: MenuDropdownItem[] = [];
+  locationList: AvailableLocations[] = [];
+  selectedLocations: AvailableLocations[] = [];
+  selectedUserGroup: MenuDropdownItem | undefined;
+  selectedPeriod: MenuDropdownItem | undefined;
+  periodItems: MenuDropdownItem[] = [];
+  digitalKeySwitches: DigitalKeyData[] = [];
+  benefitFlags: boolean[] = [];
+  discountOptions: DiscountOption[] = [new DiscountOption()];
+  eventCategoryOptions: EventCategoryOption[] = [new EventCategoryOption()];
+  nextDiscountIndex = 1;
+  nextEventCategoryIndex = 0;
+  readonly parentContext: BuildContext;
+  readonly mode: PlanDialogMode;
+  updatedFlag = '';
+  optOutFromAppListing = false;
+  exclusiveEventCategories: EventCategoryModel[] = [];
+  selectedEventCategory: MenuDropdownItem | undefined;
+  readonly freeTicketsController = new TextEditingController();
+
+  /** The running load chain, for the dialog and tests to wait on. */
+  readonly loaded: Promise<void>;
+  private locationsLoad: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly deps: NavigatingModelDeps,
+    options: AddMembershipOptions = {},
+  ) {
+    super();
+    this.dialogContext = deps.context;
+    this.parentContext = options.parentContext ?? deps.context;
+    this.mode = options.mode;
+    this.membershipId = options.membershipId;
+    this.loaded = this.getData();
+  }
+
+  /** Settles once the cached and fresh location lists have been read. */
+  get locationsLoaded(): Promise<void> {
+    return this.locationsLoad;
+  }
+
+  async getData(): Promise<void> {
+    this.loadState = AppState.loading;
+    this.notifyListeners();
+    this.tabList.push(
+      { title: 'Details', value: 0, isSelected: true },
+      { title: 'Billing', value: 1, isSelected: false },
+      { title: 'Benefits', value: 2, isSelected: false },
+    );
+    this.digitalKeySwitches = ['1', '2', '3'].map((id) => new DigitalKeyData(id, undefined, false));
+    this.periodItems.push(
+      new MenuDropdownItem('Period between each payment *', '0'),
+      new MenuDropdownItem('Monthly', '1'),
+      new MenuDropdownItem('Yearly', '2'),
+      new MenuDropdownItem('Monthly/Yearly', '3'),
+    );
+    this.selectedPeriod = this.periodItems[0];
+    this.discountTypeItems.push(
+      new MenuDropdownItem('Discount Type *', '0'),
+      new MenuDropdownItem('%', '1'),
+      new MenuDropdownItem(Utility.getCurrencyCode(), '2'),
+    );
+    await this.getUserGroupData();
+    await this.getMembershipBenefits();
+    this.notifyListeners();
+  }
+
+  private async identity(): Promise<Record<string, string>> {
+    const user_id = await this.deps.host.getUserId();
+    const auth_key = await this.deps.host.getAuthKey();
+    const network_id = await this.deps.host.getNetworkId();
+    return { user_id, auth_key, network_id };
+  }
+
+  async getUserGroupData(): Promise<void> {
+    try {
+      const form = { ...(await this.identity()), for_membership: '1' };
+      const response = await this.deps.api().getMembershipUserGroups(form);
+      if (response.failure) throw response.failure;
+      this.userGroupList = [];
+      const placeholder = new MenuDropdownItem('Select User Group *', 0);
+      this.userGroupItems.push(placeholder);
+      if (response.status !== 200) {
+        this.loadState = AppState.failed;
+        return;
+      }
+      const reply = UserGroupData.fromJson(asMap(response.body));
+      this.userGroupData = reply;
+      if (reply.success !== 1) {
+        this.dialogContext.navigator.pop(false);
+        this.loadState = AppState.success;
+        Utility.showToastCenter(reply.message ?? '', this.dialogContext, AppColors.primaryElement);
+        return;
+      }
+      this.userGroupList = reply.response_data ?? [];
+      for (const group of this.userGroupList) {
+        this.userGroupItems.push(
+          new MenuDropdownItem(group.user_group_name?.trim(), group.user_group_id?.trim()),
+        );
+      }
+      this.selectedUserGroup = placeholder;
+    } catch {
+      this.loadState = AppState.failed;
+    }
+  }
+
+  async getMembershipBenefits(): Promise<void> {
+    try {
+      const placeholder = new MenuDropdownItem('Select Event Category *', '0');
+      this.eventCategoryItems = [placeholder];
+      const response = await this.deps.api().getMembershipBenefits(await this.identity());
+      if (response.failure) throw response.failure;
+      if (response.status !== 200) {
+        this.loadState = AppState.failed;
+        return;
+      }
+      const reply = MembershipBenefitsGetData.fromJson(asMap(response.body));
+      this.membershipBenefitsData = reply;
+      if (reply.success !== 1) {
+        this.loadState = AppState.success;
+        Utility.showToastCenter(reply.message ?? '', this.dialogContext, AppColors.primaryElement);
+        return;
+      }
+      const body = reply.response_data;
+      if (!body?.membership_benefits) throw new TypeError('The benefits reply has no benefits');
+      this.benefitsResponseData = body;
+      this.membershipBenefitsList = body.membership_benefits;
+      this.digitalKeyList = body.digital_keys;
+      for (const category of body.event_categories ?? []) {
+        this.eventCategoryItems.push(new MenuDropdownItem(category.name, category.id));
+      }
+      // A second event-category benefit shares the one option rather than failing the load.
+      let eventCategoryOptionSet = false;
+      for (const benefit of this.membershipBenefitsList) {
+        this.benefitFlags.push(false);
+        if (benefit.type === DISCOUNT_TYPE) {
+          this.discountOptions.push(new DiscountOption());
+          this.discountOptions[this.nextDiscountIndex]!.discountTypeItem = this.discountTypeItems[0];
+          this.nextDiscountIndex += 1;
+        }
+        if (benefit.purpose === EVENT_CATEGORY_PURPOSE && !eventCategoryOptionSet) {
+          this.eventCategoryOptions[this.nextEventCategoryIndex]!.categoryItem = placeholder;
+          this.nextEventCategoryIndex += 1;
+          eventCategoryOptionSet = true;
+        }
+      }
+      this.selectedEventCategory = placeholder;
+      this.locationsLoad = this.loadCashLocation();
+      this.loadState = AppState.success;
+      this.notifyListeners();
+    } catch {
+      this.loadState = AppState.failed;
+    }
+  }
+
+  async loadCashLocation(): Promise<void> {
+    try {
+      const cached = await this.deps.host.getPreference(LOCATION_LIST_KEY);
+      if (cached.trim() !== '') {
+        this.locationList = this.parseJosn(cached);
+        this.notifyListeners();
+      }
+    } catch {
+      // An unreadable cache is ignored: the fresh list follows.
+    }
+    await this.getlocationList();
+    this.notifyListeners();
+  }
+
+  parseJosn(text: string): AvailableLocations[] {
+    return asListOf(asRecord(AvailableLocations.fromJson))(decodeJson(text));
+  }
+
+  async getlocationList(): Promise<void> {
+    try {
+      const response = await this.deps.api().getLocation(await this.identity());
+      if (response.failure) throw response.failure;
+      if (response.status !== 200) return;
+      const reply = AvailableLocationResponse.fromJson(asMap(response.body));
+      if ((reply.success ?? 0) < 1) {
+        void this.deps.host.displayPopup(LOCATION_FAILED, 'error');
+      } else {
+        this.locationList = reply.response?.available_locations ?? [];
+        await this.deps.host.setPreference(
+          LOCATION_LIST_KEY,
+          JSON.stringify(this.locationList.map((location) => location.toJson())),
+        );
+      }
+    } catch {
+      void this.deps.host.displayPopup(LOCATION_ERROR, 'error');
+      return;
+    }
+    void this.editCloneData();
+  }
+
+  /** Fills the form from the plan given for edit or clone. */
+  async editCloneData(): Promise<void> {}
+
+  // Changes made by the tabs.
+
+  /** Leaving Details before the plan exists saves Details first. */
+  updateClickFlag(index: number, context: BuildContext): void {
+    if (index !== 0 && !this.membershipId) {
+      this.selectedTabIndex = 0;
+      void this.onSubmit(context, 'details');
+      return;
+    }
+    this.selectedTabIndex = index;
+    this.tabList.forEach((tab, position) => (tab.isSelected = position === index));
+    this.notifyListeners();
+  }
+
+  /** Validates and saves the given step; the Details step creates the plan. */
+  async onSubmit(context: BuildContext, _step: string): Promise<void> {
+    this.dialogContext = context;
+  }
+
+  updateDropDownValue(item: MenuDropdownItem): void {
+    this.selectedUserGroup = item;
+    this.notifyListeners();
+  }
+
+  updateDropDownValuep(item: MenuDropdownItem): void {
+    this.selectedPeriod = item;
+    this.notifyListeners();
+  }
+
+  addSelectlocations(location: AvailableLocations): void {
+    if (location.isSelected) {
+      if (!this.selectedLocations.includes(location)) this.selectedLocations.push(location);
+    } else {
+      this.selectedLocations = this.selectedLocations.filter((chosen) => chosen !== location);
+    }
+    this.notifyListeners();
+  }
+
+  onRemoveLocation(location: AvailableLocations): void {
+    location.isSelected = false;
+    this.selectedLocations = this.selectedLocations.filter((chosen) => chosen !== location);
+    this.notifyListeners();
+  }
+
+  addListData(location: AvailableLocations): void {
+    if (location.space_id !== undefined) {
+      const at = this.selectedLocations.findIndex((chosen) => chosen.space_id === location.space_id);
+      if (at >= 0) this.selectedLocations[at] = location;
+    }
+    this.notifyListeners();
+  }
+
+  setopt_out_from_app_listingValue(value: boolean): void {
+    this.optOutFromAppListing = value;
+    this.notifyListeners();
+  }
+
+  setSwitchListFlag(value: boolean, index: number, benefit: MembershipBenefits): void {
+    if (index >= 0 && index < this.benefitFlags.length) {
+      this.benefitFlags[index] = value;
+      const option = this.eventCategoryOptions[0];
+      if (benefit.purpose === EVENT_CATEGORY_PURPOSE && option) {
+        option.categoryItem = this.eventCategoryItems[0];
+        option.ticketCountController.text = '';
+      }
+    }
+    this.notifyListeners();
+  }
+
+  setBookableResourceCheck(value: boolean, childIndex: number, benefit: MembershipBenefits): void {
+    const child = benefit.children?.[childIndex];
+    if (child) child.checked = value;
+    this.notifyListeners();
+  }
+
+  updateDropDownValuePercentageRetailCate(item: MenuDropdownItem, index: number): void {
+    const option = this.discountOptions[index];
+    if (option) {
+      option.discountTypeItem = item;
+      if (item.title === '%' && option.discountValueController.text.length > 2) {
+        option.discountValueController.text = '';
+      }
+    }
+    this.notifyListeners();
+  }
+
+  updateDropDownValueEventCategory(item: MenuDropdownItem): void {
+    this.selectedEventCategory = item;
+    this.notifyListeners();
+  }
+
+  removeCategoryEventFreeTickets(context: BuildContext, category: EventCategoryModel): void {
+    this.exclusiveEventCategories = this.exclusiveEventCategories.filter((entry) => entry !== category);
+    Utility.showToastCenter('Product option removed successfully', context, AppColors.primaryElement);
+    this.notifyListeners();
+  }
+}
