@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PickedFile } from '@/platform/PickedFile';
-import { rasterBlobOf } from '@/platform/imageCache/rasterType';
+import { useRasterObjectUrl } from '@/platform/imageCache/useRasterObjectUrl';
 
 export interface CommonRectangularBoxProps {
   /** A picked local picture. */
@@ -10,23 +10,8 @@ export interface CommonRectangularBoxProps {
 
 /** A picked picture covering the space given, with rounded corners. */
 export function CommonRectangularBox({ file, testId }: CommonRectangularBoxProps): ReactNode {
-  const [objectUrl, setObjectUrl] = useState<string>();
-  useEffect(() => {
-    if (!file.file) return;
-    let live = true;
-    let made: string | undefined;
-    // Shown from an address of the module's own origin: only a raster by its bytes.
-    void rasterBlobOf(file.file).then((picture) => {
-      if (!live || !picture) return;
-      made = URL.createObjectURL(picture);
-      setObjectUrl(made);
-    });
-    return () => {
-      live = false;
-      setObjectUrl(undefined);
-      if (made !== undefined) URL.revokeObjectURL(made);
-    };
-  }, [file]);
+  // Shown from an address of the module's own origin: only a raster by its bytes.
+  const objectUrl = useRasterObjectUrl(file.file);
   const source = file.file ? objectUrl : file.path;
   return (
     <div data-testid={testId} style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: 10 }}>

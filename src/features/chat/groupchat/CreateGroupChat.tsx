@@ -1,5 +1,5 @@
 import { BuildText } from '@/ui/text/BuildText';
-import { createElement, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
@@ -34,6 +34,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
+import { useRasterObjectUrl } from '@/platform/imageCache/useRasterObjectUrl';
 
 export const UNREACHABLE = 'Unable to reach the server, please try again.';
 const DELETE_QUESTION = 'Are you sure you want to delete this chat group?';
@@ -274,13 +275,8 @@ export function BuildCircularChatImage({
   context: BuildContext;
 }): ReactNode {
   const file = model.selectedImage?.file;
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(
-    () => () => {
-      if (url) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
+  // Shown from an address of the module's own origin: only a raster by its bytes.
+  const url = useRasterObjectUrl(file);
   // The stored picture is shown from its web address; it is never read as a local file.
   const stored = /^https?:\/\//i.test(model.groupThumbnailUrl) ? model.groupThumbnailUrl : undefined;
   const source = model.selectedImage ? url : (stored ?? DEFAULT_GROUP_IMAGE);
