@@ -1,0 +1,85 @@
+import { Location } from '@/app/user/Location';
+import type { People } from '@/features/directory';
+
+/** The name of the location choice that keeps every match. */
+export const ALL_LOCATIONS = 'All Locations';
+
+/** The location choice that keeps every match. */
+export function allLocations(): Location {
+  return Location.fromJson({ id: '', name: ALL_LOCATIONS });
+}
+
+/**
+ * A person's score for the scanned label lines: per line, 5 for each name word that
+ * starts the line or that the line starts (any case), else 2 for a word containing it;
+ * then 1 when the location's address, else its name, holds the line in its exact case.
+ * Blank lines and the empty words of doubled spaces are skipped: they would otherwise
+ * match everybody.
+ */
+export function scanScore(person: Pick<People, 'user_name' | 'location'>, lines: readonly string[]): number {
+  const name = person.user_name ?? '';
+  const words = name
+    .split(' ')
+    .filter((w) => w !== '')
+    .map((w) => w.toLowerCase());
+  let score = 0;
+  for (const line of lines) {
+    if (line.trim() === '') continue;
+    const lower = line.toLowerCase();
+    for (const word of words) {
+      if (word.startsWith(lower) || lower.startsWith(word)) score += 5;
+      else if (word.includes(lower)) score += 2;
+    }
+    const address = person.location?.address;
+    const place = person.location?.name;
+    if (address !== undefined && address !== '' && address.includes(line)) score += 1;
+    else if (place !== undefined && place !== '' && place.includes(line)) score += 1;
+  }
+  return score;
+}
+
+/** Highest score first; equal scores keep directory order. */
+function byScore(people: People[]): People[] {
+  return [...people].sort((a, b) => (b.searchScore ?? 0) - (a.searchScore ?? 0));
+}
+
+export interface ScanMatches {
+  /** Everybody who matched, best first. */
+  matched: People[];
+  /** "All Locations" first, then each matched person's location, the first spelling of a name kept. */
+  locations: Location[];
+}
+
+/** Scores the directory's people against the lines; each match gets its `searchScore`. */
+export function matchPeople(people: readonly People[], lines: readonly string[]): ScanMatches {
+  const found: People[] = [];
+  for (const person of people) {
+    const score = scanScore(person, lines);
+    if (score > 0) {
+      person.searchScore = score;
+      found.push(person);
+    }
+  }
+  const locations = [allLocations()];
+  for (const person of found) {
+    const location = person.location;
+    const name = location?.name;
+    if (!location || name === undefined || name === '') continue;
+    const lower = name.toLowerCase();
+    if (!locations.some((l) => (l.name ?? '').toLowerCase() === lower)) locations.push(location);
+  }
+  return { matched: byScore(found), locations };
+}
+
+/** The matches shown for a chosen location: all of them, or those whose location name is exactly the choice's. */
+export function peopleAt(matched: readonly People[], selected: Location): People[] {
+  if (selected.name === ALL_LOCATIONS) return byScore([...matched]);
+  return byScore(matched.filter((p) => p.location?.name === selected.name));
+}
+
+/** The location named by the member's home preference (trimmed, any case), if it is a choice. */
+export function homeChoice(locations: readonly Location[], home: string): Location | undefined {
+  const wanted = home.trim().toLowerCase();
+  if (wanted === '') return undefined;
+  return locations.find((l) => (l.name ?? '').trim().toLowerCase() === wanted);
+}
