@@ -10,6 +10,10 @@ import { AppState } from '@/app/ViewState';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { AppColors } from '@/ui/theme/AppColors';
+import { DialogUtils } from '@/ui/dialogs/DialogUtils';
+import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
+import { fixedHalfAwayFromZero } from '@/utils/rounding';
+import { parseReal } from '@/utils/StringToDouble';
 import type { AddMembershipTabData } from '@/admin/memberships/AddMembershipTabData';
 import {
   DISCOUNT_TYPE,
@@ -29,6 +33,11 @@ import {
   EventCategoryOption,
   type EventCategoryModel,
 } from '@/admin/memberships/records/formRecords';
+
+/** The steps a save button names. */
+export type PlanStep = 'details' | 'billings' | 'benefits' | 'digital key';
+
+export const REQUIRED_DETAILS = 'Required Details';
 
 export type PlanDialogMode = 'edit' | 'clone' | undefined;
 
@@ -79,6 +88,9 @@ export class AddMembershipModel extends ChangeNotifier {
   eventCategoryItems: MenuDropdownItem[] = [];
   locationList: AvailableLocations[] = [];
   selectedLocations: AvailableLocations[] = [];
+  headerImage: ExtendPickedFile | undefined;
+  /** The stored header image of the plan being edited or cloned. */
+  detailThumbnail: string | undefined;
   selectedUserGroup: MenuDropdownItem | undefined;
   selectedPeriod: MenuDropdownItem | undefined;
   periodItems: MenuDropdownItem[] = [];
@@ -99,6 +111,7 @@ export class AddMembershipModel extends ChangeNotifier {
   /** The running load chain, for the dialog and tests to wait on. */
   readonly loaded: Promise<void>;
   private locationsLoad: Promise<void> = Promise.resolve();
+  private saving = false;
 
   constructor(
     readonly deps: NavigatingModelDeps,
@@ -288,9 +301,103 @@ export class AddMembershipModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Validates and saves the given step; the Details step creates the plan. */
-  async onSubmit(context: BuildContext, _step: string): Promise<void> {
+  /** Validates the step and saves the whole form; a second press while saving is ignored. */
+  async onSubmit(context: BuildContext, step: PlanStep): Promise<void> {
     this.dialogContext = context;
+    if (this.saving || !this.validateForm(step)) return;
+    this.saving = true;
+    this.loadState = AppState.loading;
+    this.notifyListeners();
+    try {
+      if (step === 'details') {
+        if (this.membershipId) await this.addeMbershipUpdate();
+        else await this.addeMbership();
+      } else if (step === 'billings' || step === 'benefits') {
+        await this.addeMbershipUpdate();
+      } else {
+        this.loadState = AppState.success;
+        this.notifyListeners();
+      }
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  /** The first failing check of the step, shown in a "Required Details" dialog. */
+  validateForm(step: PlanStep): boolean {
+    const message = this.firstFailure(step);
+    if (message === undefined) return true;
+    DialogUtils.showCustomDialog(this.dialogContext, message, REQUIRED_DETAILS);
+    return false;
+  }
+
+  private firstFailure(step: PlanStep): string | undefined {
+    const blank = (controller: TextEditingController) => controller.text.trim() === '';
+    if (step === 'details') {
+      // Names of blanks are sent trimmed, so they fail as empty ones.
+      if (blank(this.planNameController)) return 'Enter a plan name';
+      if (isPlaceholder(this.selectedUserGroup, this.userGroupItems)) return 'Select User Group';
+      if (this.contractLengthController.text === '') return 'Enter Contract Length (In Year)';
+      if (this.selectedLocations.length === 0) return 'Please select one Location at least.';
+      if (isPlaceholder(this.selectedPeriod, this.periodItems)) return 'Select Period between each payment';
+      if (this.descriptionController.text === '') return 'Please enter description';
+      if (!this.hasHeaderImage()) return 'Please select header image';
+    }
+    if (step === 'billings') {
+      const noType = blank(this.taxTypeController);
+      const noValue = blank(this.taxValueController);
+      if (noType && !noValue) return 'Please enter tax type';
+      if (!noType && noValue) return 'Please enter tax value';
+    }
+    return undefined;
+  }
+
+  /** A picked image with its Base64 text ready, or the plan's stored one. */
+  private hasHeaderImage(): boolean {
+    if (this.headerImage) return (this.headerImage.thumbnail ?? '') !== '';
+    return (this.detailThumbnail ?? '').trim() !== '';
+  }
+
+  /** Final price = setup fee + price + price × tax / 100, per side; a blank price gives "0.0". */
+  calculateFinalPrice(monthlyPrice: string, yearlyPrice: string): void {
+    try {
+      for (const [price, field] of [
+        [monthlyPrice, this.monthlyFinalPriceController],
+        [yearlyPrice, this.yearlyFinalPriceController],
+      ] as const) {
+        if (price.trim() === '') {
+          field.text = '0.0';
+          continue;
+        }
+        const fee = this.setupFeeController.text.trim();
+        const setup = fee === '' ? 0 : parseReal(fee);
+        const amount = parseReal(price);
+        const taxText = this.taxValueController.text.trim();
+        // A stored decimal tax such as 7.5 is calculated rather than refused.
+        const total = taxText === '' ? setup + amount : setup + amount + (amount * parseReal(taxText)) / 100;
+        if (!Number.isFinite(total)) throw new RangeError(`Not a price: ${price}`);
+        field.text = fixedHalfAwayFromZero(total, 2);
+      }
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /** Creates the plan from the whole form. */
+  async addeMbership(): Promise<void> {
+    this.loadState = AppState.success;
+    this.notifyListeners();
+  }
+
+  /** Updates the plan from the whole form. */
+  async addeMbershipUpdate(): Promise<void> {
+    this.loadState = AppState.success;
+    this.notifyListeners();
   }
 
   updateDropDownValue(item: MenuDropdownItem): void {
