@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
 import { textForm } from '@/utils/textForm';
 import styles from '@/app/routing/PlaceholderScreen.module.css';
 
@@ -8,8 +9,17 @@ export function PlaceholderScreen({
   ...props
 }: { screen: string } & Record<string, unknown>): ReactNode {
   const entries = Object.entries(props);
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  // Pushed pages and dialogs that stand in for a screen still have a way out.
+  const leavable = navigator !== null && route !== null && navigator.rendered[0] !== route;
   return (
     <section className={styles.page} data-testid="placeholder-screen" data-screen={screen}>
+      {leavable && (
+        <button type="button" className={styles.back} onClick={() => navigator.removeRoute(route)}>
+          Back
+        </button>
+      )}
       <h1 className={styles.title}>{screen}</h1>
       {entries.length === 0 ? (
         <p className={styles.none}>No arguments</p>
