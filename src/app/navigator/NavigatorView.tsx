@@ -1,9 +1,10 @@
-import { memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
 import type { Route } from '@/app/navigator/Route';
 import { RouteErrorBoundary, type RouteErrorView } from '@/app/navigator/RouteErrorBoundary';
 import styles from '@/app/navigator/NavigatorView.module.css';
+import { currentFocus, focusPushedPage, retryReturn, returnFocusTo } from '@/app/navigator/pageFocus';
 
 export interface NavigatorViewProps {
   navigator: Navigator;
@@ -35,6 +36,7 @@ export function NavigatorView({ navigator, errorView }: NavigatorViewProps): Rea
               navigator={navigator}
               errorView={errorView}
               covered={covered}
+              isFirst={index === 0}
               entered={route.entered}
               leaving={route.leaving}
             />
@@ -50,6 +52,7 @@ interface LayerProps {
   navigator: Navigator;
   errorView: RouteErrorView | undefined;
   covered: boolean;
+  isFirst: boolean;
   entered: boolean;
   leaving: boolean;
 }
@@ -60,9 +63,32 @@ const RouteLayer = memo(function RouteLayer({
   navigator,
   errorView,
   covered,
+  isFirst,
   entered,
   leaving,
 }: LayerProps) {
+  const layer = useRef<HTMLElement | null>(null);
+  // Read while the page is first drawn, before anything in it can take focus.
+  const [opener] = useState(() => (route.opaque && !isFirst ? currentFocus() : null));
+  useEffect(() => {
+    const element = layer.current;
+    if (!route.opaque || isFirst || element === null) return;
+    return focusPushedPage(element);
+  }, [route, isFirst]);
+  useEffect(() => {
+    if (!covered) retryReturn();
+  }, [covered]);
+  useEffect(() => {
+    if (leaving && opener !== null) returnFocusTo(opener);
+  }, [leaving, opener]);
+  useEffect(
+    () => () => {
+      // Closed without leaving (popped at once): focus fell to the body with the page.
+      const active = document.activeElement;
+      if (opener !== null && (active === null || active === document.body)) returnFocusTo(opener);
+    },
+    [opener],
+  );
   const motion =
     route.transition === 'none'
       ? ''
@@ -75,6 +101,9 @@ const RouteLayer = memo(function RouteLayer({
   const Layer = route.opaque ? 'main' : 'div';
   return (
     <Layer
+      ref={(element: HTMLElement | null) => {
+        layer.current = element;
+      }}
       className={`${styles.layer} ${motion ?? ''}`}
       hidden={covered}
       aria-hidden={covered || leaving ? true : undefined}
