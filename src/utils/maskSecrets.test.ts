@@ -227,7 +227,8 @@ describe('maskSecretsInText on text of any shape', () => {
     // the wide margin keeps a loaded machine from failing a linear scan.
     const best = (text: string) => Math.min(...Array.from({ length: 5 }, () => timed(text)));
     expect(best(large)).toBeLessThan(Math.max(best(small), 2) * 80);
-  });
+    // Eleven scans of up to 10 MB: seconds on a loaded machine; the ratio above is the check.
+  }, 30_000);
 
   it('masks a long reply throughout', () => {
     const reply = JSON.stringify({ data: Array(40_000).fill({ auth_key: 'LEAK', id: 7 }) });
