@@ -214,21 +214,25 @@ describe('maskSecretsInText on text of any shape', () => {
     { name: 'unclosed brackets', input: (n: number) => `{"auth_key":${'['.repeat(n)}` },
     { name: 'escapes that almost spell a name', input: (n: number) => '\\u0061\\u0075'.repeat(n) },
     { name: 'separators after names', input: (n: number) => 'auth_key: :'.repeat(n) },
-  ])('takes time in proportion to the text: $name', ({ input }) => {
-    const timed = (text: string) => {
-      const started = performance.now();
-      maskAuthKeyInText(text);
-      return performance.now() - started;
-    };
-    const small = input(20_000);
-    const large = input(320_000);
-    timed(small);
-    // Sixteen times the text: about sixteen times the time, far from the 256 of a quadratic scan;
-    // the wide margin keeps a loaded machine from failing a linear scan.
-    const best = (text: string) => Math.min(...Array.from({ length: 5 }, () => timed(text)));
-    expect(best(large)).toBeLessThan(Math.max(best(small), 2) * 80);
-    // Eleven scans of up to 10 MB: seconds on a loaded machine; the ratio above is the check.
-  }, 30_000);
+  ])(
+    'takes time in proportion to the text: $name',
+    ({ input }) => {
+      const timed = (text: string) => {
+        const started = performance.now();
+        maskAuthKeyInText(text);
+        return performance.now() - started;
+      };
+      const small = input(20_000);
+      const large = input(320_000);
+      timed(small);
+      // Sixteen times the text: about sixteen times the time, far from the 256 of a quadratic scan;
+      // the wide margin keeps a loaded machine from failing a linear scan.
+      const best = (text: string) => Math.min(...Array.from({ length: 5 }, () => timed(text)));
+      expect(best(large)).toBeLessThan(Math.max(best(small), 2) * 80);
+      // Eleven scans of up to 10 MB: seconds on a loaded machine; the ratio above is the check.
+    },
+    30_000,
+  );
 
   it('masks a long reply throughout', () => {
     const reply = JSON.stringify({ data: Array(40_000).fill({ auth_key: 'LEAK', id: 7 }) });
