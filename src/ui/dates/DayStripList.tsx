@@ -1,5 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import styles from '@/ui/dates/DayStripList.module.css';
 import type { SimpleAutoScrollController } from '@/ui/scroll/AutoScrollController';
 import { AutoScrollTag } from '@/ui/scroll/AutoScrollTag';
@@ -57,10 +64,54 @@ export function DayStripList({
     [controller],
   );
   const items = virtualizer.getVirtualItems();
+  // One tab stop for the whole strip (the chosen day, else the focused or first drawn one); the
+  // arrow keys move between days, as in a toolbar.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const cells = [...element.querySelectorAll<HTMLElement>('[data-index] button')];
+    const stop =
+      cells.find((cell) => cell.dataset.selected !== undefined) ??
+      cells.find((cell) => cell === document.activeElement) ??
+      cells[0];
+    for (const cell of cells) cell.tabIndex = cell === stop ? 0 : -1;
+  });
+  const focusCell = (index: number) => {
+    const find = () => scroller.current?.querySelector<HTMLElement>(`[data-index="${index}"] button`) ?? null;
+    const found = find();
+    if (found) return found.focus();
+    virtualizer.scrollToIndex(index);
+    requestAnimationFrame(() => find()?.focus());
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const from = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    if (from === null) return;
+    const index = Number(from.dataset.index);
+    const next =
+      event.key === 'ArrowRight'
+        ? index + 1
+        : event.key === 'ArrowLeft'
+          ? index - 1
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? count - 1
+              : undefined;
+    if (next === undefined || next < 0 || next >= count) return;
+    event.preventDefault();
+    focusCell(next);
+  };
   const { right, left } = fades();
   return (
     <div className={styles.area} style={style}>
-      <div ref={attach} className={styles.scroller} data-testid={testId}>
+      <div
+        ref={attach}
+        className={styles.scroller}
+        data-testid={testId}
+        role="toolbar"
+        aria-label="Days"
+        onKeyDown={onKeyDown}
+      >
         <div
           className={styles.row}
           style={{ width: virtualizer.getTotalSize(), paddingLeft: items[0]?.start ?? 0 }}
