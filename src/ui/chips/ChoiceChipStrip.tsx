@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
@@ -42,9 +42,28 @@ export function ChoiceChipStrip({
     rebuild();
     onSelectionChanged?.(list);
   };
+  // One tab stop for the strip (the last focused chip, else the first chosen); arrows move inside.
+  const [focused, setFocused] = useState<number | null>(null);
+  const firstOn = choices.findIndex((choice) => list.includes(choice));
+  const stop = focused ?? (firstOn >= 0 ? firstOn : 0);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const keys: Record<string, number> = {
+      ArrowRight: stop + 1,
+      ArrowLeft: stop - 1,
+      Home: 0,
+      End: choices.length - 1,
+    };
+    const next = keys[event.key];
+    if (next === undefined || next < 0 || next >= choices.length) return;
+    event.preventDefault();
+    setFocused(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('button')[next]?.focus();
+  };
   return (
     <div
       className={styles.strip}
+      role="toolbar"
+      onKeyDown={onKeyDown}
       data-testid={testId}
       style={{ paddingLeft: Constant.sizeMedium, paddingRight: Constant.sizeMedium }}
     >
@@ -56,6 +75,8 @@ export function ChoiceChipStrip({
             type="button"
             className={styles.chip}
             aria-pressed={on}
+            tabIndex={index === stop ? 0 : -1}
+            onFocus={() => setFocused(index)}
             data-choice={choice}
             onClick={() => tap(choice)}
             style={{

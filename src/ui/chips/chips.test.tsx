@@ -9,6 +9,7 @@ import { interestRows } from '@/ui/chips/interestRows';
 import { InterestView } from '@/ui/chips/InterestView';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { toggleChoice } from '@/ui/chips/toggleChoice';
+import { ChoiceChipStrip } from '@/ui/chips/ChoiceChipStrip';
 import type { IssueChipProps } from '@/ui/kitParts/KitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { loadTenant } from '@/test/tenantFixtures';
@@ -160,5 +161,35 @@ describe('interest views', () => {
     ).toEqual(['Run', '']);
     // The category without interests still has its one empty row.
     expect(within(list).getAllByTestId('interest-row')).toHaveLength(2);
+  });
+});
+
+describe('ChoiceChipStrip from the keyboard', () => {
+  it('is one tab stop on the chosen chip; arrows, Home and End move it, clamped at the ends', () => {
+    render(
+      <ChoiceChipStrip
+        choices={['All', 'Food', 'Drinks']}
+        selected={['Food']}
+        defaultSelectedCount={1}
+        allChoices={['All']}
+        testId="strip"
+      />,
+    );
+    const chips = within(screen.getByTestId('strip')).getAllByRole('button');
+    const stops = () => chips.filter((chip) => chip.tabIndex === 0);
+    expect(stops()).toEqual([chips[1]]);
+    chips[1]!.focus();
+    for (const [key, expected] of [
+      ['ArrowRight', 2],
+      ['ArrowRight', 2],
+      ['Home', 0],
+      ['ArrowLeft', 0],
+      ['End', 2],
+      ['ArrowLeft', 1],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement).toBe(chips[expected]);
+      expect(stops()).toEqual([chips[expected]]);
+    }
   });
 });
