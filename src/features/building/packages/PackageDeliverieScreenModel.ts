@@ -1,0 +1,80 @@
+import { asMap } from '@/api/json/readers';
+import { BaseModel } from '@/app/BaseModel';
+import type { ModelDeps } from '@/app/ModelDeps';
+import { Utility } from '@/app/services/Utility';
+import { ViewState } from '@/app/ViewState';
+import { printLog } from '@/utils/log/printLog';
+import { PackageStatus, type Packages } from '@/features/building/records/MailScanningData';
+import { Packagesobject } from '@/features/building/records/Packagesobject';
+import { UNREACHABLE } from '@/features/building/packages/PackageDetailsModel';
+
+export const PACKAGE_TABS = ['Available', 'Collected'] as const;
+
+/** The member's own packages, split into the Available and Collected tabs. */
+export class PackageDeliverieScreenModel extends BaseModel {
+  message = UNREACHABLE;
+  selectedIndex = 0;
+  allPackages: Packages[] = [];
+  available: Packages[] = [];
+  collected: Packages[] = [];
+  userId: string | undefined;
+  authKey: string | undefined;
+  networkId: string | undefined;
+
+  constructor(private readonly deps: ModelDeps) {
+    super();
+  }
+
+  async getUserdata(): Promise<void> {
+    this.userId = await Utility.getUserId();
+    this.authKey = await Utility.getAuthKey();
+    this.networkId = await Utility.getNetworkId();
+  }
+
+  /** The first load always ends Idle: a failure shows in the Available tab's empty view. */
+  getData = async (): Promise<void> => {
+    this.setState(ViewState.Busy);
+    try {
+      await this.getUserdata();
+      await this.getAllPackageList();
+    } catch (error) {
+      printLog(`packages not loaded: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    if (!this.isDisposed) this.setState(ViewState.Idle);
+  };
+
+  getAllPackageList = async (): Promise<void> => {
+    try {
+      const { networkId, userId, authKey } = this;
+      if (networkId === undefined || userId === undefined || authKey === undefined) {
+        throw new TypeError('The identity is not known');
+      }
+      const response = await this.deps
+        .api()
+        .packageUserGet({ network_id: networkId, user_id: userId, auth_key: authKey });
+      if (this.isDisposed) return;
+      if (response.failure) throw response.failure;
+      // Another status keeps the lists shown.
+      if (response.status !== 200) return;
+      const data = Packagesobject.fromJson(asMap(response.body));
+      if ((data.success ?? 0) < 1) {
+        if (data.message !== undefined) this.message = data.message;
+        this.setState(ViewState.Error);
+        return;
+      }
+      this.allPackages = data.response_data?.packages ?? [];
+      this.available = this.allPackages.filter((p) => p.status === PackageStatus.notCollected);
+      this.collected = this.allPackages.filter((p) => p.status === PackageStatus.collected);
+      if (this.available.length === 0 || this.collected.length === 0) this.message = '';
+      this.setState(ViewState.Idle);
+    } catch (error) {
+      printLog(`packages not loaded: ${error instanceof Error ? error.name : 'error'}`);
+      if (!this.isDisposed) this.setState(ViewState.Error);
+    }
+  };
+
+  selectedTab(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+}
