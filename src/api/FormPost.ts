@@ -1,5 +1,6 @@
 import { decodeText, replyCharset } from '@/api/decodeReply';
 import { formEncode } from '@/api/encoding';
+import type { MultipartFile } from '@/api/MultipartValue';
 import { restSettings } from '@/api/restSettings';
 
 /** What a plain form post brings back: the status and the body as text. */
@@ -50,8 +51,13 @@ export function postForm(url: string, body: string): Promise<FormPostReply> {
 export function postMultipartForm(
   url: string,
   fields: readonly (readonly [string, string])[],
+  files: readonly MultipartFile[] = [],
 ): Promise<FormPostReply> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
+  for (const file of files) {
+    const bytes = file.bytes instanceof Uint8Array ? new Uint8Array(file.bytes) : file.bytes;
+    form.append(file.field, new Blob([bytes], { type: file.contentType }), file.fileName);
+  }
   return postWithTimeout(url, { body: form });
 }

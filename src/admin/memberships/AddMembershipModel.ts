@@ -1,4 +1,4 @@
-import { asListOf, asMap, asRecord } from '@/api/json/readers';
+import { asListOf, asMap, asRecord, readInt, readText, type JsonMap } from '@/api/json/readers';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
@@ -7,6 +7,15 @@ import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
 import { AppState } from '@/app/ViewState';
+import { constants } from '@/app/constants';
+import { postMultipartForm } from '@/api/FormPost';
+import { printLogError } from '@/utils/log/printLog';
+import { billingText, contractMonths, prepareBenefits, termFiles } from '@/admin/memberships/planRequests';
+import {
+  MembershipDetailData,
+  type Terms,
+  type MembershipDetail,
+} from '@/admin/memberships/records/MembershipDetailData';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -107,6 +116,14 @@ export class AddMembershipModel extends ChangeNotifier {
   exclusiveEventCategories: EventCategoryModel[] = [];
   selectedEventCategory: MenuDropdownItem | undefined;
   readonly freeTicketsController = new TextEditingController();
+  membershipDetail: MembershipDetailData | undefined;
+  detailResponseData: MembershipDetail | undefined;
+  detailBenefits: MembershipDetail['benefits'];
+  detailLocations: MembershipDetail['locations'];
+  termsList: Terms[] = [];
+  /** The PDFs picked in this dialog, in step with their contents. */
+  pickedPdfFiles: File[] = [];
+  pickedPdfBytes: Uint8Array[] = [];
 
   /** The running load chain, for the dialog and tests to wait on. */
   readonly loaded: Promise<void>;
@@ -389,15 +406,107 @@ export class AddMembershipModel extends ChangeNotifier {
   }
 
   /** Creates the plan from the whole form. */
-  async addeMbership(): Promise<void> {
-    this.loadState = AppState.success;
-    this.notifyListeners();
+  async addeMbership(): Promise<number> {
+    return this.save('membership_create.php', false);
   }
 
   /** Updates the plan from the whole form. */
-  async addeMbershipUpdate(): Promise<void> {
+  async addeMbershipUpdate(): Promise<number> {
+    return this.save('membership_update.php', true);
+  }
+
+  private async save(path: string, update: boolean): Promise<number> {
+    let message: string | undefined;
+    try {
+      const files = termFiles(this);
+      const locationIds = this.selectedLocations.map((location) => {
+        if (location.space_id === undefined) throw new TypeError('A chosen location has no id');
+        return location.space_id;
+      });
+      const { eventTypeIds, ticketCounts } = prepareBenefits(this, Utility.getCurrencyCode(), update);
+      const benefits = JSON.stringify((this.membershipBenefitsList ?? []).map((benefit) => benefit.toJson()));
+      const billing = billingText(this);
+      const contractLength = contractMonths(this.contractLengthController.text);
+      const { user_id, auth_key, network_id } = await this.identity();
+      const groupId = this.selectedUserGroup?.data;
+      if (groupId !== undefined && typeof groupId !== 'string')
+        throw new TypeError('The user group id is no text');
+      const image = this.headerImage?.thumbnail ? this.headerImage.thumbnail : undefined;
+      const fields: [string, string | undefined][] = [
+        ['user_id', user_id],
+        ['auth_key', auth_key],
+        ['network_id', network_id],
+        ...(update ? [['membership_id', this.membershipId] as [string, string | undefined]] : []),
+        ['membership_name', this.planNameController.text.trim()],
+        ['user_group_id', groupId?.trim()],
+        ['contract_length', contractLength],
+        ...(update
+          ? ([
+              ['event_type_id', eventTypeIds.length ? eventTypeIds.join(',') : undefined],
+              ['free_ticket_count', ticketCounts.length ? ticketCounts.join(',') : undefined],
+            ] as [string, string | undefined][])
+          : []),
+        ['period', this.selectedPeriod?.title?.trim()],
+        ['description', this.descriptionController.text.trim()],
+        ['opt_out_from_app_listing', String(this.optOutFromAppListing)],
+        ['location_ids', locationIds.join(',')],
+        [update ? 'banner_image' : 'thumbnail', image],
+        ...(update ? [] : [['membership_id', this.membershipId] as [string, string | undefined]]),
+        ['billing', billing],
+        ['benefits', benefits],
+      ];
+      const present = fields.filter((field): field is [string, string] => field[1] !== undefined);
+      const reply = await postMultipartForm(`${constants.serverUrl}/admin_api/${path}`, present, files);
+      if (reply.status < 200 || reply.status > 299) throw new Error(`The save answered ${reply.status}`);
+      const json = asMap(decodeJson(reply.text));
+      if (update) message = this.takeUpdateReply(json);
+      else message = this.takeCreateReply(json);
+    } catch (error) {
+      printLogError(error);
+      message = 'Error while saving.';
+    }
     this.loadState = AppState.success;
     this.notifyListeners();
+    Utility.showToastCenter(message ?? '', this.parentContext, AppColors.primaryElement);
+    return 1;
+  }
+
+  private takeCreateReply(json: JsonMap): string | undefined {
+    const success = readInt(json, 'success');
+    const message = readText(json, 'message');
+    if (success === 1) {
+      this.membershipId = readText(json, 'membership');
+      this.advanceTab();
+    }
+    return message;
+  }
+
+  private takeUpdateReply(json: JsonMap): string | undefined {
+    const reply = MembershipDetailData.fromJson(json);
+    if (reply.success !== 1) return reply.message;
+    this.updatedFlag = 'true';
+    this.membershipDetail = reply;
+    this.termsList = [];
+    this.pickedPdfFiles = [];
+    this.pickedPdfBytes = [];
+    const detail = reply.response_data;
+    this.detailResponseData = detail;
+    this.detailBenefits = detail?.benefits;
+    this.detailLocations = detail?.locations;
+    this.termsList = detail?.terms ?? [];
+    this.detailThumbnail = detail?.thumbnail;
+    // The stored image now stands for the header; it is not sent again unless replaced.
+    if ((detail?.thumbnail ?? '') !== '') this.headerImage = undefined;
+    this.membershipId = detail?.id;
+    this.advanceTab();
+    return reply.message;
+  }
+
+  private advanceTab(): void {
+    const index = this.selectedTabIndex;
+    if (index === 0 || index === 1) this.selectedTabIndex = index + 1;
+    else if (index === 2 && (this.digitalKeyList?.length ?? 0) > 0) this.selectedTabIndex = 3;
+    this.tabList.forEach((tab, position) => (tab.isSelected = position === this.selectedTabIndex));
   }
 
   updateDropDownValue(item: MenuDropdownItem): void {

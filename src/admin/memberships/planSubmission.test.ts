@@ -65,7 +65,7 @@ describe('plan validation', () => {
     const { model, context, shown } = await open();
     fillDetails(model);
     spoil(model);
-    const create = vi.spyOn(model, 'addeMbership');
+    const create = vi.spyOn(model, 'addeMbership').mockResolvedValue(1);
     await model.onSubmit(context, 'details');
     expect(shown).toEqual([`Required Details: ${message}`]);
     expect(create).not.toHaveBeenCalled();
@@ -113,13 +113,14 @@ describe('plan submission flow', () => {
     const { model, context } = await open();
     fillDetails(model);
     model.membershipId = id;
-    const create = vi.spyOn(model, 'addeMbership');
-    const update = vi.spyOn(model, 'addeMbershipUpdate');
+    const create = vi.spyOn(model, 'addeMbership').mockResolvedValue(1);
+    const update = vi.spyOn(model, 'addeMbershipUpdate').mockResolvedValue(1);
     await model.onSubmit(context, step);
     expect([create.mock.calls.length, update.mock.calls.length]).toEqual(
       sent === 'create' ? [1, 0] : sent === 'update' ? [0, 1] : [0, 0],
     );
-    expect(model.loadState).toBe(AppState.success);
+    // The request itself ends the loading state; a step that sends nothing ends it here.
+    expect(model.loadState).toBe(sent === 'none' ? AppState.success : AppState.loading);
   });
 
   it('sends once while a save runs, shows loading, and lets a later save through', async () => {
@@ -128,7 +129,7 @@ describe('plan submission flow', () => {
     let finish!: () => void;
     const create = vi
       .spyOn(model, 'addeMbership')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      .mockImplementation(() => new Promise<number>((resolve) => (finish = () => resolve(1))));
     const first = model.onSubmit(context, 'details');
     await model.onSubmit(context, 'details');
     expect(model.loadState).toBe(AppState.loading);
