@@ -1,4 +1,3 @@
-import toursFile from '../public/assets/config/tours_content.json?raw';
 import type { Handler } from './bridge';
 import {
   isMarketplacePaymentPage,
@@ -299,7 +298,13 @@ export function createDefaultHandlers({
     ],
     // No tour content on the development host: the module falls back to its own.
     // On iOS the tours come from the host: the dev host hands over the module's own tours file.
-    ['ToursJsonData', () => ({ responseObject: toursFile })],
+    // Loaded when asked: browser tests import this module's constants outside the bundler.
+    [
+      'ToursJsonData',
+      async () => ({
+        responseObject: (await import('../public/assets/config/tours_content.json?raw')).default,
+      }),
+    ],
     // The older issue form's lists, as JSON texts: no help desk to choose, two places.
     ['helpDeskData', () => ({ responseObject: '[]' })],
     [
