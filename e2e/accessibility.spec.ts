@@ -71,9 +71,9 @@ const SIZES = ['phone', 'desktop'] as const;
 test.use({ bypassCSP: true });
 
 // The splash pages only spin; "/create_group_chat" needs arguments and falls back to the home page;
-// the permission pager and the induction gate are scanned on the registration road below; the keys
-// screen runs the on-site check first, which covers it with its own page or dialog, so its check-in
-// page, keys, detail and dialogs are scanned on its own road (keylessEntry.spec.ts).
+// the permission pager and the induction gate are scanned on the registration road below; the keys,
+// hangouts and concierge screens run the on-site check first, which covers them with its own page or
+// dialog, so they are scanned on their own roads (keylessEntry.spec.ts, onsiteServices.spec.ts).
 const ROUTES = ROUTE_SCREENS.filter(
   ([name]) =>
     ![
@@ -83,6 +83,8 @@ const ROUTES = ROUTE_SCREENS.filter(
       '/pre_launch_verification',
       '/induction_screen',
       '/keyless_entry',
+      '/hangouts',
+      '/concierge',
     ].includes(name),
 );
 
