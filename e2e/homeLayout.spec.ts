@@ -122,7 +122,15 @@ for (const { size, viewport } of SIZES) {
         const lines = await button.evaluate((element) => {
           const range = document.createRange();
           range.selectNodeContents(element);
-          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+          // Boxes of one line overlap in height; an emoji's font gives its box another top.
+          const boxes = [...range.getClientRects()].filter((r) => r.height > 0).sort((a, b) => a.top - b.top);
+          let count = 0;
+          let bottom = -Infinity;
+          for (const box of boxes) {
+            if (box.top >= bottom - 1) count += 1;
+            bottom = Math.max(box.top >= bottom - 1 ? box.bottom : bottom, box.bottom);
+          }
+          return count;
         });
         expect(lines).toBe(1);
         expect(await pixelContrast(page, button)).toBeGreaterThanOrEqual(4.5);
