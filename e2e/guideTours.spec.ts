@@ -61,11 +61,14 @@ for (const size of SIZES) {
       await expect(menu.getByTestId('tour-menu-card')).toHaveCount(2);
 
       await menu.getByTestId('tour-menu-card').first().click();
-      expect((await hostCalls(page, 'displayPopup')).at(-1)).toEqual({
-        message: 'You are about to launch Treasures of the Aegean. Are you sure?',
-        type: 'confirmation',
-        isCallBackRequired: true,
-      });
+      // The host is asked a moment after the tap: wait for this card's question, not the last one.
+      await expect
+        .poll(async () => (await hostCalls(page, 'displayPopup')).at(-1))
+        .toEqual({
+          message: 'You are about to launch Treasures of the Aegean. Are you sure?',
+          type: 'confirmation',
+          isCallBackRequired: true,
+        });
       await page.getByTestId('popup-confirm').click();
 
       const stops = frame.locator('[data-screen="SubMenuListTour"]');
