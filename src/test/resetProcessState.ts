@@ -5,6 +5,7 @@ import { resetCommonStrings } from '@/app/services/CommonStrings';
 import { Device } from '@/app/services/Device';
 import { resetFeatureState } from '@/app/shell/features';
 import { resetHomeState } from '@/features/home/homeState';
+import { resetMembershipsState } from '@/admin/memberships/membershipsState';
 import { resetIssuesState } from '@/features/issues/issuesState';
 import { resetOnboardingValues } from '@/features/onboarding';
 import { resetMemoryDatabases } from '@/platform/documentStore/MemoryDatabase';
@@ -23,6 +24,8 @@ export function resetProcessState(): void {
   resetIssuesState();
   // Loaded with the home screens, not with the shell's tables.
   resetHomeState();
+  // Loaded with the memberships panel, not with the shell's tables.
+  resetMembershipsState();
   resetCommonStrings();
   ApiService.resetForTests();
   BroadCastService.resetForTests();

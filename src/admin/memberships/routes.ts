@@ -1,9 +1,19 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+import { nothing } from '@/app/routing/rows';
+import { placeholder } from '@/app/routing/screens';
 
-/** Admin memberships: the multi-select user chips the kit's search section shows. */
+/** Admin memberships: the panel's page, the plan editor dialog and the kit's multi-select user chips. */
 export const adminMembershipsRoutes: FeatureRoutes = {
+  screens: {
+    MembershipOverViewPage: placeholder('MembershipOverViewPage'),
+    // The plan editor dialog; stands in until the dialog lands.
+    AddMembership: placeholder('AddMembership'),
+  },
   kitParts: {
     MultiSelectChipUserList: () =>
       import('@/admin/memberships/MultiSelectChipUserList').then((m) => m.MultiSelectChipUserList),
   },
+  routes: [
+    { name: '/membership_overview', screen: 'MembershipOverViewPage', props: nothing, staffOnly: true },
+  ],
 };
