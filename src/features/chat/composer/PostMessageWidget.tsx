@@ -21,7 +21,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { getDefaultStyle, getRichTextButtonIcon } from '@/features/chat/composer/composerStyles';
+import { getDefaultStyle, getRichTextButtonIcon } from '@/ui/richText/composerStyles';
 import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/chat/composer/PostMessageWidget.module.css';
 
