@@ -245,7 +245,9 @@ export const directoryOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/locations_get.php',
     handler: (request, store) => {
-      const packageId = request.field('package_id') ?? '';
+      // The admin plan editor asks by network instead of by application identifier.
+      const packageId =
+        request.field('package_id') ?? (request.field('network_id') === '1' ? 'com.tovalo.demo' : '');
       if (!Object.hasOwn(store.locations, packageId))
         return reply(404, { success: 0, message: 'Unknown network' });
       return {

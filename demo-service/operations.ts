@@ -1,6 +1,7 @@
 import { adminEventEditorOperations } from './adminEventEditor';
 import { adminEventCategoryOperations } from './adminEventCategories';
 import { adminPollOperations } from './adminPolls';
+import { adminMembershipPlanOperations } from './adminMembershipPlans';
 import { adminEventOperations } from './adminEvents';
 import { billingOperations } from './billing';
 import { chatOperations, withChatMessages } from './chat';
@@ -65,4 +66,5 @@ export const operations: readonly Operation[] = [
   ...guideOperations,
   ...adminPollOperations,
   ...adminEventOperations,
+  ...adminMembershipPlanOperations,
 ];

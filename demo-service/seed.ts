@@ -1,5 +1,6 @@
 import { createAdminEventCategoriesSeed, type AdminEventCategoriesSeed } from './adminEventCategoriesSeed';
 import { createAdminPollsSeed, type AdminPollsSeed } from './adminPollsSeed';
+import { createAdminMembershipPlansSeed, type AdminMembershipPlansSeed } from './adminMembershipPlansSeed';
 import { createAdminEventsSeed, type AdminEventsSeed } from './adminEventsSeed';
 import { createBillingSeed, type BillingSeed } from './billingSeed';
 import {
@@ -98,6 +99,8 @@ export interface Seed {
   /** The polls the admin panel creates and edits, and the communities they target. */
   adminPolls: AdminPollsSeed;
   adminEvents: AdminEventsSeed;
+  /** The membership plans the admin plan editor saves, and its benefits catalogue. */
+  adminMembershipPlans: AdminMembershipPlansSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -138,5 +141,6 @@ export function createSeed(): Seed {
     adminEventCategories: createAdminEventCategoriesSeed(),
     adminPolls: createAdminPollsSeed(),
     adminEvents: createAdminEventsSeed(),
+    adminMembershipPlans: createAdminMembershipPlansSeed(),
   };
 }

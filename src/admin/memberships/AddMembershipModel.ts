@@ -14,7 +14,7 @@ import { billingText, contractMonths, prepareBenefits, termFiles } from '@/admin
 import {
   MembershipDetailData,
   type Terms,
-  type MembershipDetail,
+  type ResponseData as MembershipDetail,
 } from '@/admin/memberships/records/MembershipDetailData';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';

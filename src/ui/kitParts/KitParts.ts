@@ -40,11 +40,10 @@ export interface CustomTextFieldOnchangeProps {
 
 /** The user-group chip row, as the search section uses it. */
 export interface MultiSelectChipUserListProps {
-  choices: readonly string[];
+  choiceList: readonly string[];
   /** The caller's list: kept from the first build and changed in place. */
-  selected: string[];
-  onSelectionChanged?: (selected: string[]) => void;
-  defaultSelectedCount: number;
+  selectedChoiceList: string[];
+  onUserGroupsChanged?: (selected: string[]) => void;
   testId?: string;
 }
 

@@ -24,8 +24,8 @@ function DateField({ controller, labelText, onTap, testId }: CustomTextFieldWith
   );
 }
 
-function UserChips({ choices }: MultiSelectChipUserListProps) {
-  return <div data-testid="user-chips">{choices.join(',')}</div>;
+function UserChips({ choiceList }: MultiSelectChipUserListProps) {
+  return <div data-testid="user-chips">{choiceList.join(',')}</div>;
 }
 
 const PARTS: Partial<KitParts> = { CustomTextFieldWithIcon: DateField, MultiSelectChipUserList: UserChips };

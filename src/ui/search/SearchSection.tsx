@@ -235,10 +235,9 @@ export function SearchSection({
               <div style={{ marginTop: Constant.sizeDefault, height: 40 }}>
                 <KitPart
                   name="MultiSelectChipUserList"
-                  choices={tagListUsers ?? []}
-                  selected={preSelectedTagListUsers ?? own.users}
-                  defaultSelectedCount={1}
-                  onSelectionChanged={(selected) => onSelectionChangedUsers?.(selected)}
+                  choiceList={tagListUsers ?? []}
+                  selectedChoiceList={preSelectedTagListUsers ?? own.users}
+                  onUserGroupsChanged={(selected) => onSelectionChangedUsers?.(selected)}
                 />
               </div>
             }

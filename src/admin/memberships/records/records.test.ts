@@ -6,6 +6,7 @@ import {
 } from '@/admin/memberships/records/MembershipBenefitsGetData';
 import { MembershipDeleteResponseData } from '@/admin/memberships/records/MembershipDeleteResponseData';
 import { UserGroupData } from '@/admin/memberships/records/UserGroupData';
+import { MembershipDetailData } from '@/admin/memberships/records/MembershipDetailData';
 import { DigitalKeyData, EventCategoryModel } from '@/admin/memberships/records/formRecords';
 
 describe('plan editor records', () => {
@@ -108,5 +109,65 @@ describe('plan editor records', () => {
     ['a body of the wrong kind', () => MembershipBenefitsGetData.fromJson({ response_data: [] })],
   ])('fails on %s', (_, read) => {
     expect(read).toThrow();
+  });
+
+  describe('the plan detail the editor fills its form from', () => {
+    const plan = (fields: Record<string, unknown>) =>
+      MembershipDetailData.fromJson({ response_data: { id: 'p1', ...fields }, success: 1 }).response_data!;
+
+    it('reads the plan lists, but the text "[]" as no list', () => {
+      const read = plan({
+        billing: '[]',
+        terms: [],
+        locations: [{ id: 's-1', name: 'Tower A' }],
+        benefits: '[]',
+        billing_unused: 1,
+      });
+      expect(read.billing).toBeUndefined();
+      expect(read.terms).toEqual([]);
+      expect(read.locations?.[0]?.id).toBe('s-1');
+      expect(read.benefits).toBeUndefined();
+    });
+
+    it.each([
+      {
+        name: 'a numeric contract length as text',
+        fields: { contract_length: 12 },
+        key: 'contract_length',
+        value: '12',
+      },
+      { name: 'a missing contract length as the empty text', fields: {}, key: 'contract_length', value: '' },
+      { name: 'a missing opt-out as false', fields: {}, key: 'opt_out_from_app_listing', value: false },
+    ])('$name', ({ fields, key, value }) => {
+      expect((plan(fields) as unknown as Record<string, unknown>)[key]).toBe(value);
+    });
+
+    it('keeps the discount keys of discount benefits only', () => {
+      const fields = { discount_type: '%', discount_value: '10', discount_description: 'Coffee' };
+      const [discount, other] = plan({
+        benefits: [
+          { id: 'b1', type: 'discount', ...fields },
+          { id: 'b2', type: 'check', ...fields, children: [{ id: 'c', value: true }] },
+        ],
+      }).benefits!;
+      expect([discount?.discount_type, discount?.discount_value, discount?.discount_description]).toEqual([
+        '%',
+        '10',
+        'Coffee',
+      ]);
+      expect([other?.discount_type, other?.discount_value, other?.children?.[0]?.value]).toEqual([
+        undefined,
+        undefined,
+        true,
+      ]);
+    });
+
+    it.each([
+      { name: 'a numeric tax value', fields: { billing: [{ tax: [{ value: 20 }] }] } },
+      { name: 'a terms entry that is a text', fields: { terms: ['x'] } },
+      { name: 'a text where the opt-out flag is expected', fields: { opt_out_from_app_listing: 'true' } },
+    ])('fails as a whole on $name', ({ fields }) => {
+      expect(() => plan(fields)).toThrow();
+    });
   });
 });

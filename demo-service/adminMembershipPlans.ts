@@ -1,0 +1,297 @@
+import type {
+  AdminMembershipPlansSeed,
+  DemoAdminPlan,
+  DemoPlanBenefit,
+  DemoPlanBilling,
+} from './adminMembershipPlansSeed';
+import { MEMBERSHIP_TERMS_PDF_PATH } from './membershipsSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+
+function serviceUrl(request: OperationRequest, path: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
+}
+
+/** The top locations of the demo building, which plans are limited to. */
+function planLocations(store: Seed) {
+  return store.locations['com.tovalo.demo'] ?? [];
+}
+
+function planJson(request: OperationRequest, store: Seed, plan: DemoAdminPlan) {
+  const group = store.adminEventCategories.userGroups.find((g) => g.user_group_id === plan.user_group_id);
+  const symbol = '\u00a3';
+  return {
+    id: plan.id,
+    name: plan.name,
+    status: plan.status,
+    description: plan.description,
+    period: plan.period,
+    created_at: plan.created_at,
+    activated_at: plan.status === 'draft' ? '' : String(plan.created_at),
+    active_users: 0,
+    billing: plan.billing.map((entry) => ({
+      period: entry.period,
+      setup_fees: entry.setup_fees,
+      base_price: entry.base_price,
+      gross: entry.base_price,
+      display: `${symbol}${(Number(entry.base_price) / 100).toFixed(2)} / ${entry.period === 'yearly' ? 'year' : 'month'}`,
+      currency: { code: 'GBP', symbol, name: 'Pound sterling' },
+      tax: entry.tax.map((tax) => ({ ...tax, amount: '' })),
+    })),
+    user_group: group ? { id: group.user_group_id, name: group.user_group_name } : null,
+    contract_length: plan.contract_length,
+    locations: plan.location_ids.flatMap((id) => {
+      const place = planLocations(store).find((l) => l.space_id === id);
+      return place ? [{ id, name: place.name, address: place.address }] : [];
+    }),
+    thumbnail: plan.picture ? serviceUrl(request, `/images/${plan.picture}.png`) : '',
+    registered_users: { total_users: 0, users: [] },
+    terms: plan.terms.map((term) => ({ ...term, urls: serviceUrl(request, MEMBERSHIP_TERMS_PDF_PATH) })),
+    benefits: plan.benefits.map((b) => ({
+      id: b.id,
+      thumbnail_url: '',
+      name: b.name,
+      description: '',
+      type: b.type,
+      value: b.value,
+      ...(b.children && { children: b.children }),
+      ...(b.event_ticket && {
+        event_ticket: b.event_ticket.map((t, i) => ({
+          id: `${b.id}-t${i + 1}`,
+          type: 'free',
+          value: true,
+          ...t,
+        })),
+      }),
+      ...(b.type === 'discount' && {
+        discount_type: b.discount_type ?? '',
+        discount_value: b.discount_value ?? '',
+        discount_description: b.discount_description ?? '',
+      }),
+      purpose: b.purpose,
+    })),
+    opt_out_from_app_listing: plan.opt_out_from_app_listing,
+  };
+}
+
+/** "1250.0" → "1250"; blank stays blank; anything else is refused. */
+function minorUnits(text: unknown): string | undefined {
+  if (text === undefined || text === null || text === '') return '';
+  const n = Number(text);
+  return Number.isFinite(n) && n >= 0 ? String(Math.round(n)) : undefined;
+}
+
+function readBilling(text: string | undefined, period: string): DemoPlanBilling[] | string {
+  let list: unknown;
+  try {
+    list = JSON.parse(text ?? '');
+  } catch {
+    return 'The billing could not be read.';
+  }
+  const entry = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
+  if (!entry || typeof entry !== 'object') return 'The billing could not be read.';
+  const wanted = period === 'Monthly/Yearly' ? ['monthly', 'yearly'] : [period.toLowerCase()];
+  const billing: DemoPlanBilling[] = [];
+  for (const key of wanted) {
+    const side = entry[key] as Record<string, unknown> | undefined;
+    if (!side) return `The ${key} price is missing.`;
+    const setup = minorUnits(side.setup_fee);
+    const base = minorUnits(side.base_price);
+    if (setup === undefined || base === undefined) return `The ${key} amounts could not be read.`;
+    const tax = (side.tax ?? {}) as Record<string, unknown>;
+    const name = typeof tax.name === 'string' ? tax.name : '';
+    const value = typeof tax.value === 'string' ? tax.value : '';
+    billing.push({
+      period: key as 'monthly' | 'yearly',
+      setup_fees: setup,
+      base_price: base,
+      tax: name === '' && value === '' ? [] : [{ name, value, type: 'PERCENTAGE' }],
+    });
+  }
+  return billing;
+}
+
+function readBenefits(text: string | undefined, seed: AdminMembershipPlansSeed): DemoPlanBenefit[] | string {
+  let list: unknown;
+  try {
+    list = JSON.parse(text ?? '[]');
+  } catch {
+    return 'The benefits could not be read.';
+  }
+  if (!Array.isArray(list)) return 'The benefits could not be read.';
+  const benefits: DemoPlanBenefit[] = [];
+  for (const sent of list as Record<string, unknown>[]) {
+    const offered = seed.benefits.find((b) => b.id === sent?.id);
+    if (!offered) return `Unknown benefit: ${String(sent?.id)}`;
+    const benefit: DemoPlanBenefit = {
+      id: offered.id,
+      name: offered.title,
+      type: offered.type,
+      purpose: offered.purpose ?? '',
+      value: sent.value === true,
+    };
+    if (Array.isArray(sent.children)) {
+      benefit.children = (sent.children as Record<string, unknown>[]).map((c) => ({
+        id: String(c.id),
+        value: c.value === true,
+        type: offered.children?.find((o) => o.id === c.id)?.type ?? 'check',
+      }));
+    }
+    if (Array.isArray(sent.event_ticket)) {
+      benefit.event_ticket = (sent.event_ticket as Record<string, unknown>[]).map((t) => ({
+        event_type_id: String(t.event_type_id ?? ''),
+        free_ticket_count: String(t.free_ticket_count ?? ''),
+        purpose: String(t.purpose ?? ''),
+      }));
+    }
+    if (offered.type === 'discount') {
+      benefit.discount_type = String(sent.discount_type ?? '');
+      benefit.discount_value = String(minorUnits(sent.discount_value) ?? sent.discount_value ?? '');
+      benefit.discount_description = String(sent.discount_description ?? '');
+    }
+    benefits.push(benefit);
+  }
+  return benefits;
+}
+
+/** The plan's fields as sent, checked as the service does; a text when one is wrong. */
+function fromForm(
+  request: OperationRequest,
+  store: Seed,
+): Omit<DemoAdminPlan, 'id' | 'status' | 'created_at' | 'terms' | 'picture'> | string {
+  const name = (request.field('membership_name') ?? '').trim();
+  if (name === '') return 'Please enter the membership name.';
+  const groupId = request.field('user_group_id') ?? '';
+  if (!store.adminEventCategories.userGroups.some((g) => g.user_group_id === groupId))
+    return 'Please select a user group.';
+  const period = request.field('period') ?? '';
+  if (!['Monthly', 'Yearly', 'Monthly/Yearly'].includes(period)) return 'Please select the period.';
+  const locationIds = (request.field('location_ids') ?? '').split(',').filter((id) => id !== '');
+  if (locationIds.length === 0) return 'Please select one location at least.';
+  const unknown = locationIds.find((id) => !planLocations(store).some((l) => l.space_id === id));
+  if (unknown !== undefined) return `Unknown location: ${unknown}`;
+  const billing = readBilling(request.field('billing'), period);
+  if (typeof billing === 'string') return billing;
+  const benefits = readBenefits(request.field('benefits'), store.adminMembershipPlans);
+  if (typeof benefits === 'string') return benefits;
+  return {
+    name,
+    description: (request.field('description') ?? '').trim(),
+    period,
+    contract_length: request.field('contract_length') ?? '',
+    opt_out_from_app_listing: request.field('opt_out_from_app_listing') === 'true',
+    user_group_id: groupId,
+    location_ids: locationIds,
+    billing,
+    benefits,
+  };
+}
+
+/** The PDFs sent as "upload[]", kept as the plan's terms (their bytes are not kept). */
+function uploadedTerms(request: OperationRequest, seed: AdminMembershipPlansSeed) {
+  return request.parts
+    .filter((part) => part.name === 'upload[]' && part.filename !== undefined)
+    .map((part) => ({
+      id: `term-${seed.nextTermId++}`,
+      title: part.filename!.replace(/\.pdf$/i, ''),
+      type: 'pdf',
+      urls: MEMBERSHIP_TERMS_PDF_PATH,
+      size: part.data.length,
+    }));
+}
+
+/** The plan editor's catalogue, plan creation, update and term delete, and a plan's detail. */
+export const adminMembershipPlanOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/admin_api/membership_benefits_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const seed = store.adminMembershipPlans;
+      return {
+        success: 1,
+        message: 'Membership benefits',
+        response_data: {
+          membership_benefits: seed.benefits,
+          digital_keys: seed.digitalKeys,
+          event_categories: store.events.categories.map((c) => ({ id: c.category_id, name: c.name })),
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/membership_create.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const fields = fromForm(request, store);
+      if (typeof fields === 'string') return { success: 0, message: fields };
+      if (!request.field('thumbnail')) return { success: 0, message: 'Please add a header image.' };
+      const seed = store.adminMembershipPlans;
+      const number = seed.nextId++;
+      const plan: DemoAdminPlan = {
+        id: `mp-new-${number}`,
+        status: 'draft',
+        created_at: Date.now(),
+        // The uploaded header is not kept: a new plan shows one of the seeded pictures.
+        picture: `img-${String(20 + (number % 60)).padStart(3, '0')}`,
+        terms: uploadedTerms(request, seed),
+        ...fields,
+      };
+      seed.plans.push(plan);
+      return { success: 1, message: 'Membership created successfully', membership: plan.id };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/membership_update.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const seed = store.adminMembershipPlans;
+      const plan = seed.plans.find((p) => p.id === request.field('membership_id'));
+      if (!plan) return { success: 0, message: 'Membership not found' };
+      const fields = fromForm(request, store);
+      if (typeof fields === 'string') return { success: 0, message: fields };
+      Object.assign(plan, fields);
+      plan.terms.push(...uploadedTerms(request, seed));
+      return {
+        success: 1,
+        message: 'Membership updated successfully',
+        response_data: planJson(request, store, plan),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/membership_term_delete',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const id = request.field('term_id');
+      const plan = store.adminMembershipPlans.plans.find((p) => p.terms.some((t) => t.id === id));
+      if (!plan) return { response_data: false, success: 0, message: 'Term not found' };
+      plan.terms = plan.terms.filter((t) => t.id !== id);
+      return { response_data: true, success: 1, message: 'Membership term deleted successfully' };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/membership_details_get.php',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const plan = store.adminMembershipPlans.plans.find((p) => p.id === request.field('membership_id'));
+      if (!plan) return { success: 0, message: 'Membership not found' };
+      return { success: 1, message: 'Membership details', response_data: planJson(request, store, plan) };
+    },
+  },
+];
