@@ -89,4 +89,80 @@ describe('admin polls', () => {
     expect((await get(demo, 'poll_community_get.php', 'user_id=1&auth_key=x&network_id=1'))[0]).toBe(401);
     expect((await get(demo, 'poll_get.php', `${identity}&poll_id=nope`))[1].success).toBe(0);
   });
+
+  type Listed = {
+    poll_summary: { type: string; value: number }[];
+    polls: { id: string; status: string; votes: number; communities: { community_name: string }[] }[];
+  };
+  const listed = async (demo: ReturnType<typeof createDemoService>) => {
+    const res = await demo.app.request(`${origin}/service/admin_api/polls_get.php?${identity}`);
+    return ((await res.json()) as { response_data: Listed }).response_data;
+  };
+
+  it('lists every poll with tab counts, and changes a status as the list offers it', async () => {
+    const demo = createDemoService();
+    const before = await listed(demo);
+    expect(before.poll_summary.map((t) => [t.type, t.value])).toEqual([
+      ['all_polls', 7],
+      ['active_polls', 2],
+      ['draft_polls', 1],
+      ['running_polls', 1],
+      ['pause_polls', 1],
+      ['complete_polls', 1],
+      ['cancel_polls', 1],
+    ]);
+    const lunch = before.polls.find((p) => p.id === 'admin-poll-lunch')!;
+    expect([lunch.votes, lunch.communities.map((c) => c.community_name)]).toEqual([
+      6,
+      ['Garden club', 'Harbour runners'],
+    ]);
+    expect(
+      await post(demo, 'poll_status_update.php', { status: 'cancel', poll_id: 'admin-poll-lunch' }),
+    ).toEqual([
+      200,
+      {
+        success: 1,
+        message: 'Poll status updated',
+        response_data: { poll_details: { id: 'admin-poll-lunch', status: 'cancel' } },
+      },
+    ]);
+    await post(demo, 'poll_status_update.php', { status: 'archive', poll_id: 'admin-poll-lunch' });
+    const after = await listed(demo);
+    expect(after.polls.map((p) => p.id)).not.toContain('admin-poll-lunch');
+    expect(after.poll_summary[0]?.value).toBe(6);
+  });
+
+  it.each([
+    [
+      'an action the status does not take',
+      { status: 'pause', poll_id: 'admin-poll-1' },
+      'A draft poll cannot be changed that way.',
+    ],
+    ['edit, which is no status', { status: 'edit', poll_id: 'admin-poll-1' }, 'Unknown status: edit'],
+    ['an unknown poll', { status: 'cancel', poll_id: 'nope' }, 'This poll could not be found.'],
+  ])('refuses %s', async (_name, fields, message) => {
+    expect((await post(createDemoService(), 'poll_status_update.php', fields))[1]).toEqual({
+      success: 0,
+      message,
+    });
+  });
+
+  it('gives the summary its votes, percentages and voters', async () => {
+    const [, detail] = await get(createDemoService(), 'poll_get.php', `${identity}&poll_id=admin-poll-lunch`);
+    type Answer = { vote_percentage: number; users: { name: string }[]; answer_text: string };
+    const [options, written] = detail.response!.question_answer as {
+      total_users_voted: number;
+      answers: Answer[];
+    }[];
+    expect(options!.total_users_voted).toBe(6);
+    expect(options!.answers.map((a) => [a.vote_percentage, a.users.length])).toEqual([
+      [83, 5],
+      [17, 1],
+      [0, 0],
+    ]);
+    expect(written!.answers.map((a) => [a.answer_text, a.users[0]?.name])).toEqual([
+      ['Vegan desserts on Fridays', 'Chloe Winters'],
+      ['Fresh juice', 'Farid Haddad'],
+    ]);
+  });
 });

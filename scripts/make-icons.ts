@@ -102,6 +102,12 @@ const ICONS: Record<string, Icon> = {
   'assets/common/icon_checkmark.png': icon('check'),
   'assets/admin_panel/icon-checkmark.png': icon('check'),
   'assets/admin_panel/edit.png': icon('edit'),
+  // The admin polls list's status actions, each named by its label.
+  'assets/admin_panel/activate.png': icon('play_arrow', { fill: true }),
+  'assets/admin_panel/pause.png': icon('pause', { fill: true }),
+  'assets/admin_panel/resume.png': icon('resume'),
+  'assets/admin_panel/cancel.png': icon('cancel'),
+  'assets/admin_panel/archive.png': icon('delete'),
   'assets/admin_panel/invoice.png': icon('receipt_long'),
   'assets/admin_panel/speedometer-counter.png': icon('speed'),
   'assets/admin_panel/notice.png': icon('campaign', { color: '#5F6368' }),

@@ -40,6 +40,10 @@ export interface Constants {
   buildingFileData: string | undefined;
   /** The building's location tree; absent until one has been loaded. */
   availableLocation: AvailableLocationResponse | undefined;
+  /** The signed-in user's id as an admin view model last asked the host for it; empty until then. */
+  userId: string;
+  /** The network id as an admin view model last asked the host for it; empty until then. */
+  networkId: string;
 }
 
 function initial(): Constants {
@@ -58,6 +62,8 @@ function initial(): Constants {
     iOSBottomBarHeight: undefined,
     buildingFileData: undefined,
     availableLocation: undefined,
+    userId: '',
+    networkId: '',
   };
 }
 

@@ -8,6 +8,8 @@ export const adminMembershipsRoutes: FeatureRoutes = {
     MembershipOverViewPage: placeholder('MembershipOverViewPage'),
     // The plan editor dialog; stands in until the dialog lands.
     AddMembership: placeholder('AddMembership'),
+    // A member card other admin pages show by this name.
+    RegisterUserCard: () => import('@/admin/memberships/RegisterUserCard').then((m) => m.RegisterUserCard),
   },
   kitParts: {
     MultiSelectChipUserList: () =>

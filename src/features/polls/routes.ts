@@ -1,8 +1,7 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
-import { nothing, pushNamed } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
+import { pushNamed } from '@/app/routing/rows';
 
-/** Answering polls and creating them. */
+/** Answering polls, and the pop-up and text fields the admin pages share. */
 export const pollsRoutes: FeatureRoutes = {
   kitParts: {
     CustomTextFieldWithIcon: () =>
@@ -14,12 +13,8 @@ export const pollsRoutes: FeatureRoutes = {
     // No route of its own: other features show the question by this name.
     ConfirmationPopup: () => import('@/features/polls/ConfirmationPopup').then((m) => m.ConfirmationPopup),
     PollsSurveyPage: () => import('@/features/polls/PollsSurveyPage').then((m) => m.PollsSurveyPage),
-    CreateAdminPollPage: placeholder('CreateAdminPollPage'),
   },
-  routes: [
-    { name: '/poll_survey', screen: 'PollsSurveyPage' },
-    { name: '/create_admin_poll', screen: 'CreateAdminPollPage', props: nothing },
-  ],
+  routes: [{ name: '/poll_survey', screen: 'PollsSurveyPage' }],
   startScreens: [
     {
       name: 'poll_survey',

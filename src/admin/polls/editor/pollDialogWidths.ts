@@ -25,3 +25,6 @@ export function pollDialogWidthFraction(width: number): number {
 export function questionEditorWidthFraction(width: number): number {
   return pickByWidth(width, QUESTION_EDITOR, 0.4);
 }
+
+/** The share of the available width the answered-users list takes: the question editor's bands. */
+export const answeredUsersWidthFraction = questionEditorWidthFraction;

@@ -1,0 +1,158 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import {
+  axeViolations,
+  expect,
+  openHost,
+  overflowingElements,
+  requestsTo,
+  test,
+  textContrast,
+} from './fixtures';
+
+/** As a staff device's host does: the staff record, the configuration, then the polls route. */
+async function openPolls(page: Page, tenant = 'demo', size = 'desktop'): Promise<FrameLocator> {
+  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
+  await page.evaluate(() => {
+    window.hostSim.prefs['user_register_data'] = JSON.stringify({
+      network_id: '1',
+      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
+    });
+  });
+  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await page.evaluate(() => window.hostSim.pushRoute('/create_admin_poll'));
+  await expect(frame.getByTestId('poll-row')).toHaveCount(5);
+  return frame;
+}
+
+const names = (frame: FrameLocator) => frame.getByTestId('poll-name').allInnerTexts();
+const rowOf = (frame: FrameLocator, name: string) => frame.getByTestId('poll-row').filter({ hasText: name });
+
+for (const width of [1440, 1025]) {
+  test.describe(`the admin polls page at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('filters and pages the polls, cancels one and reads the results of another', async ({ page }) => {
+      const frame = await openPolls(page);
+      const [listed] = await requestsTo(page, '/admin_api/polls_get.php');
+      expect(listed?.query).toEqual([
+        ['user_id', '1001'],
+        ['auth_key', 'demo-auth-key'],
+        ['network_id', '1'],
+      ]);
+      await expect(frame.getByRole('heading', { name: 'Audience poll' })).toBeVisible();
+      await expect(frame.getByTestId('poll-analytics-card')).toHaveCount(3);
+      await expect(frame.getByTestId('poll-tab').first()).toHaveText('All (7)');
+      expect(await axeViolations(page)).toEqual([]);
+      expect(await overflowingElements(frame)).toEqual([]);
+
+      // Page 2 holds the last two polls.
+      await frame.getByTestId('poll-pagination-next').click();
+      expect(await names(frame)).toEqual(['Cigar lounge hours', 'Bike storage survey']);
+      // A status tab.
+      await frame.getByTestId('poll-tab').filter({ hasText: 'Active' }).click();
+      expect(await names(frame)).toEqual(['Lunch menu for the summer', 'Bike storage survey']);
+      await expect(frame.getByTestId('poll-status').first()).toHaveText('Published');
+      // The search ignores the tab.
+      await frame.getByTestId('poll-search').locator('input').fill('gym');
+      expect(await names(frame)).toEqual(['Gym opening times']);
+      await frame.getByTestId('poll-search').locator('input').fill('');
+      expect(await names(frame)).toHaveLength(5);
+
+      // Cancel the active lunch poll: the question, then the row and counters move at once.
+      await frame.getByTestId('poll-tab').first().click();
+      const lunch = rowOf(frame, 'Lunch menu for the summer');
+      await expect(lunch.getByTestId('poll-action-1')).toHaveAttribute('title', 'cancel');
+      await lunch.getByTestId('poll-action-1').click();
+      const question = frame.getByTestId('confirmation-popup');
+      await expect(question).toContainText('Are you sure, you want cancel Lunch menu for the summer poll !');
+      await question.getByRole('button', { name: 'Yes' }).dblclick();
+      await expect(question).toBeHidden();
+      await expect(lunch.getByTestId('poll-status')).toHaveText('Cancelled');
+      await expect(frame.getByTestId('poll-tab').filter({ hasText: 'Active' })).toHaveText('Active (1)');
+      await expect(frame.getByTestId('poll-tab').filter({ hasText: 'Cancel' })).toHaveText('Cancel (2)');
+      const changes = await requestsTo(page, '/app_api/poll_status_update.php');
+      expect(changes.map((c) => c.form)).toEqual([
+        [
+          ['user_id', '1001'],
+          ['auth_key', 'demo-auth-key'],
+          ['network_id', '1'],
+          ['status', 'cancel'],
+          ['poll_id', 'admin-poll-lunch'],
+        ],
+      ]);
+      await expect.poll(async () => (await requestsTo(page, '/admin_api/polls_get.php')).length).toBe(2);
+      await expect(lunch.getByTestId('poll-action-1')).toHaveCount(0);
+      await expect(lunch.getByTestId('poll-action-2')).toHaveAttribute('title', 'delete');
+
+      // The results of the lunch poll, in the side panel.
+      await lunch.getByTestId('poll-name').click();
+      const summary = frame.getByTestId('poll-summary');
+      await expect(summary.getByTestId('poll-summary-status')).toHaveText('Cancelled');
+      await expect(summary.getByTestId('poll-summary-communities-title')).toHaveText(
+        'Selected community ( 2 )',
+      );
+      await expect(summary.getByTestId('poll-summary-questions-title')).toHaveText('Questions ( 2 )');
+      await expect(summary.getByTestId('poll-summary-question-name').first()).toHaveText(
+        '1. Which lunch should the café add?',
+      );
+      await expect(summary.getByTestId('poll-answer-body')).toHaveCount(0);
+      const headers = summary.getByTestId('poll-answer-header');
+      await expect(headers).toHaveText(['6 Users voted', '2 Answers written']);
+      await headers.first().click();
+      const options = summary.getByTestId('poll-option');
+      await expect(options).toHaveCount(3);
+      await expect(options.first()).toContainText('A');
+      await expect(options.getByTestId('poll-option-percent')).toHaveText([
+        '83% Vote',
+        '17% Vote',
+        '0% Vote',
+      ]);
+      // Five voters: four pictures and "+1".
+      await expect(options.first().getByTestId('poll-option-users')).toContainText('+1');
+      await expect(options.nth(2).getByTestId('poll-option-users')).toHaveCount(0);
+      await page.waitForTimeout(600);
+      expect(await axeViolations(page)).toEqual([]);
+      await options.first().getByTestId('poll-option-users').click();
+      const users = frame.getByTestId('answered-user-list');
+      await expect(users.getByTestId('register-user-name')).toHaveText([
+        'Anna maria lopez',
+        'Ben okafor',
+        'Chloe winters',
+        'Dev patel',
+        'Emma lindqvist',
+      ]);
+      await users.getByTestId('answered-user-close').click();
+      await expect(users).toBeHidden();
+      await headers.nth(1).click();
+      await expect(summary.getByTestId('poll-written-answer')).toHaveCount(2);
+      await summary.getByTestId('poll-summary-close').click();
+      await expect(summary).toBeHidden();
+    });
+  });
+}
+
+test.describe('the other tenant and a phone', () => {
+  test('the page, the question and the summary read well on the other tenant', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const frame = await openPolls(page, 'alt');
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await textContrast(frame.getByTestId('poll-status').first())).toBeGreaterThanOrEqual(4.5);
+    await frame.getByTestId('poll-name').first().click();
+    await expect(frame.getByTestId('poll-summary-data')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('at 375 wide the table scrolls sideways and nothing else is wider than the screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const frame = await openPolls(page, 'demo', 'phone');
+    await expect(frame.getByTestId('poll-table-box')).toHaveCSS('width', '800px');
+    expect(await overflowingElements(frame)).toEqual([]);
+    await frame.getByTestId('poll-name').first().click();
+    await expect(frame.getByTestId('poll-summary-data')).toBeVisible();
+    expect(await overflowingElements(frame)).toEqual([]);
+  });
+});
