@@ -1,4 +1,5 @@
 import type { DemoDashboardItem, DemoStory } from './homeSeed';
+import { sceneUrl } from './scenes';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -113,14 +114,14 @@ export const homeOperations: Operation[] = [
     handler: (request) => ({
       success: 1,
       message: 'Featured content',
-      background_image_url: picture(request, 'img-005'),
+      background_image_url: sceneUrl(request.header('host'), 'lobby'),
       featured_stories: [
         {
           osm_id: 'f-1',
           name: 'Harbour Works',
           userpost_id: 'featured-1',
           type: 'photo',
-          photo_url: picture(request, 'img-005'),
+          photo_url: sceneUrl(request.header('host'), 'lobby'),
         },
       ],
     }),

@@ -23,6 +23,7 @@ import { onboardingOperations } from './onboarding';
 import { pollOperations } from './polls';
 import { profileOperations } from './profile';
 import { roomOperations } from './rooms';
+import { sceneOperations } from './scenes';
 import { keylessEntryOperations } from './keylessEntry';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
@@ -34,6 +35,7 @@ import { ticketOrderOperations } from './ticketOrders';
 /** Every feature's operations; a feature exports its own list and spreads it in here. */
 export const operations: readonly Operation[] = [
   ...imageOperations,
+  ...sceneOperations,
   ...directoryOperations,
   // Reactions and reports on chat messages share the posts' operations.
   ...withChatMessages(feedOperations),

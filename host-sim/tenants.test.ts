@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { Resvg } from '@resvg/resvg-js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createDemoService } from '../demo-service/app';
 import { decodeJson } from '@/api/json/JsonCodec';
 import type { JsonMap } from '@/api/json/readers';
 import { ModelAppData } from '@/app/config/ModelAppData';
@@ -96,6 +99,41 @@ function textPairs(json: Json): Pair[] {
   return pairs;
 }
 
+/**
+ * The pixels of the picture the sign-up pages draw their texts over: the demo service's featured
+ * story, fetched as the module fetches it and decoded to RGBA.
+ */
+async function featuredPicture(): Promise<{ width: number; pixels: Uint8Array }> {
+  const service = createDemoService();
+  const reply = await service.app.request(
+    'http://demo.test/service/app_api/featured_content_get.php?package_id=com.tovalo.demo',
+  );
+  const body = (await reply.json()) as { featured_stories: { photo_url: string }[] };
+  const url = new URL(body.featured_stories[0]!.photo_url);
+  const picture = await service.app.request(`http://demo.test${url.pathname}`);
+  expect(picture.headers.get('content-type')).toBe('image/png');
+  const png = Buffer.from(await picture.arrayBuffer());
+  // The renderer draws the PNG as an SVG image at its own size, so its pixels come back as they are.
+  const size = png.readUInt32BE(16);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${png.readUInt32BE(20)}"><image width="100%" height="100%" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+  const rendered = new Resvg(svg).render();
+  return { width: rendered.width, pixels: rendered.pixels };
+}
+
+/** The veil lies over the picture at half strength; each colour is what a text there is drawn on. */
+function veiled(pixels: Uint8Array, veil: [number, number, number]): [number, number, number][] {
+  const grounds = new Map<number, [number, number, number]>();
+  for (let i = 0; i < pixels.length; i += 4) {
+    const key = (pixels[i]! << 16) | (pixels[i + 1]! << 8) | pixels[i + 2]!;
+    if (!grounds.has(key))
+      grounds.set(
+        key,
+        [0, 1, 2].map((c) => pixels[i + c]! * 0.5 + veil[c]! * 0.5) as [number, number, number],
+      );
+  }
+  return [...grounds.values()];
+}
+
 describe('WCAG contrast', () => {
   it.each([
     { name: 'black on white', a: '000', b: 'ffffff', expected: 21 },
@@ -127,6 +165,30 @@ describe.each(Object.values(DEMO_TENANTS))('the $name tenant', (tenant) => {
       .filter(({ ratio }) => ratio < 4.5);
     expect(below).toEqual([]);
   });
+});
+
+describe.each(Object.values(DEMO_TENANTS))('the $name tenant over the sign-up picture', (tenant) => {
+  const json = JSON.parse(tenant.configText) as Json;
+  let picture: { width: number; pixels: Uint8Array };
+  beforeAll(async () => {
+    picture = await featuredPicture();
+  });
+
+  // The welcome, network, permission and ticket sign-up pages draw titles in the heading colour, other
+  // texts in the normal colour and the consent links in the brand colour, straight over the picture.
+  it.each(['theme.text.heading.colour', 'theme.text.normal.colour', 'theme.colours.primary'])(
+    '%s reads at 4.5:1 or more on every pixel of the veiled picture',
+    (path) => {
+      expect(picture.width).toBeGreaterThan(100);
+      const veil = rgb((json.registration as Json).video_overlay_colour as string);
+      const text = rgb(at(json, path));
+      const worst = veiled(picture.pixels, veil).reduce(
+        (least, ground) => Math.min(least, contrast(text, ground)),
+        Infinity,
+      );
+      expect(Number(worst.toFixed(2))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('the two tenants', () => {

@@ -22,9 +22,18 @@ export class FilePicker {
   constructor(private readonly doc: Document = document) {}
 
   pick(mediaType: MultiMediaType, source: ImageSource): Promise<PickedFile | undefined> {
+    const { accept, capture } = pickerInputAttributes(mediaType, source);
+    return this.open(accept, capture);
+  }
+
+  /** One file of the given extensions (without dots), such as ["pdf"]. */
+  pickDocument(extensions: readonly string[]): Promise<PickedFile | undefined> {
+    return this.open(extensions.map((extension) => `.${extension}`).join(','));
+  }
+
+  private open(accept: string, capture?: string): Promise<PickedFile | undefined> {
     const input = this.doc.createElement('input');
     input.type = 'file';
-    const { accept, capture } = pickerInputAttributes(mediaType, source);
     input.accept = accept;
     if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';

@@ -32,6 +32,14 @@ describe('the picker inputs', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it('asks for documents by their extensions, without a camera', async () => {
+    const chosen = new FilePicker(document).pickDocument(['pdf']);
+    const input = document.querySelector('input[type=file]') as HTMLInputElement;
+    expect([input.accept, input.hasAttribute('capture')]).toEqual(['.pdf', false]);
+    input.dispatchEvent(new Event('cancel'));
+    await expect(chosen).resolves.toBeUndefined();
+  });
+
   it.each([
     [1000, 800, 0.7, { width: 700, height: 560 }],
     [3, 1, 0.7, { width: 2, height: 1 }],

@@ -1,49 +1,26 @@
-/** Word characters, "/", "-", "?", "=", "%" and ".". */
-function isAddressChar(code: number): boolean {
-  return (
-    (code >= 48 && code <= 57) ||
-    (code >= 65 && code <= 90) ||
-    (code >= 97 && code <= 122) ||
-    code === 95 ||
-    code === 47 ||
-    code === 45 ||
-    code === 63 ||
-    code === 61 ||
-    code === 37 ||
-    code === 46
-  );
-}
+// An address character is a word character, "/", "-", "?", "=", "%" or "."; a run of them
+// holds an address when it has a "." with a character on each side.
+const RUN_WITH_DOT = String.raw`[\w/\-?=%.][\w/\-?=%]*\.[\w/\-?=%.]+`;
 
-const SCHEMES = ['https://', 'http://', 'ftp://'];
+// A scheme-led address, or one at the start of a run (the character before it is not an
+// address character). Classes that exclude each other keep the search linear, where
+// /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g backtracks quadratically on long runs
+// without a dot; a member's body can be megabytes long.
+const ADDRESS = new RegExp(
+  String.raw`(?:https?|ftp):\/\/${RUN_WITH_DOT}|(^|[^\w/\-?=%.])(${RUN_WITH_DOT})`,
+  'g',
+);
 
 /**
- * The [start, end) spans of /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g in one
- * pass (the regex itself backtracks quadratically on long runs without a dot). From any
- * start the match runs to the end of its run of address characters, and exists when that
- * run holds a "." with a character on each side.
+ * The [start, end) spans of /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g. From any
+ * start that pattern runs to the end of its run of address characters, so a match begins at a
+ * run's start or at a scheme, whose ":" ends the run of its letters.
  */
 export function webAddressSpans(text: string): [number, number][] {
-  const n = text.length;
-  const runEnd = new Array<number>(n + 1).fill(n);
-  const nextDot = new Array<number>(n + 2).fill(n);
-  for (let i = n - 1; i >= 0; i--) {
-    runEnd[i] = isAddressChar(text.charCodeAt(i)) ? (runEnd[i + 1] as number) : i;
-    nextDot[i] = text[i] === '.' ? i : (nextDot[i + 1] as number);
-  }
-  const matchFrom = (q: number): number | undefined => {
-    const end = runEnd[q] as number;
-    return end > q && (nextDot[q + 1] as number) <= end - 2 ? end : undefined;
-  };
   const spans: [number, number][] = [];
-  for (let p = 0; p < n;) {
-    const scheme = SCHEMES.find((s) => text.startsWith(s, p));
-    const end = (scheme === undefined ? undefined : matchFrom(p + scheme.length)) ?? matchFrom(p);
-    if (end === undefined) {
-      p++;
-      continue;
-    }
-    spans.push([p, end]);
-    p = end;
+  for (const match of text.matchAll(ADDRESS)) {
+    const start = match.index + (match[1]?.length ?? 0);
+    spans.push([start, match.index + match[0].length]);
   }
   return spans;
 }

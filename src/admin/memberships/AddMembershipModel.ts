@@ -13,7 +13,7 @@ import { printLogError } from '@/utils/log/printLog';
 import { billingText, contractMonths, prepareBenefits, termFiles } from '@/admin/memberships/planRequests';
 import {
   MembershipDetailData,
-  type Terms,
+  Terms,
   type ResponseData as MembershipDetail,
 } from '@/admin/memberships/records/MembershipDetailData';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
@@ -23,6 +23,11 @@ import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import { fixedHalfAwayFromZero } from '@/utils/rounding';
 import { parseReal } from '@/utils/StringToDouble';
+import { realText } from '@/utils/numberText';
+import { MultiMediaType } from '@/platform/MultiMediaType';
+import type { PickedFile } from '@/platform/PickedFile';
+import { defaultPlanPickers, type PlanPickers } from '@/admin/memberships/planPickers';
+import { MembershipDeleteResponseData } from '@/admin/memberships/records/MembershipDeleteResponseData';
 import type { AddMembershipTabData } from '@/admin/memberships/AddMembershipTabData';
 import {
   DISCOUNT_TYPE,
@@ -39,8 +44,8 @@ import {
 import {
   DigitalKeyData,
   DiscountOption,
+  EventCategoryModel,
   EventCategoryOption,
-  type EventCategoryModel,
 } from '@/admin/memberships/records/formRecords';
 
 /** The steps a save button names. */
@@ -62,8 +67,37 @@ export function isPlaceholder(
   return item === undefined || item.title === list[0]?.title;
 }
 
+export const ALERT = 'Alert';
+export const TERM_REMOVED = 'Memberships Term removed';
+export const TERM_EXISTS = 'Selected file already exist in list';
+export const TERMS_FULL = 'You can selected only three files';
+export const TERM_DELETE_FAILED = 'The document could not be removed. Please try again.';
+export const NOT_A_PDF = 'The selected file is not a PDF document.';
+
+/** Picked term documents larger than this are refused before they are read. */
+export const PDF_MAX_BYTES = 10 * 1024 * 1024;
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** A document title as compared and shown: every ".pdf" removed. */
+export function withoutPdf(name: string | undefined): string {
+  return (name ?? '').replaceAll('.pdf', '');
+}
+
+/** A size in bytes as megabytes with two decimals: 1,572,864 → "1.50 MB"; none → "0.00 MB". */
+export function bytetomb(size: number | undefined): string {
+  return `${fixedHalfAwayFromZero((size ?? 0) / 1048576, 2)} MB`;
+}
+
+/** Minor units (hundredths) as the form's amount: 1250 → "12.5", 1200 → "12.0". */
+function fromHundredths(text: string): string {
+  return realText(parseReal(text.trim()) / 100);
+}
+
 export interface AddMembershipOptions {
   mode?: PlanDialogMode;
+  /** The plan whose values fill the form (edit and clone). */
+  membershipDetail?: MembershipDetailData;
   /** The screen that opened the dialog: the saves' toasts show there. */
   parentContext?: BuildContext;
   membershipId?: string;
@@ -124,10 +158,15 @@ export class AddMembershipModel extends ChangeNotifier {
   /** The PDFs picked in this dialog, in step with their contents. */
   pickedPdfFiles: File[] = [];
   pickedPdfBytes: Uint8Array[] = [];
+  lastPickResult: PickedFile | undefined;
+  lastPickedSize: number | undefined;
+  lastPickedBytes: Uint8Array | undefined;
+  pickers: PlanPickers = defaultPlanPickers();
 
   /** The running load chain, for the dialog and tests to wait on. */
   readonly loaded: Promise<void>;
   private locationsLoad: Promise<void> = Promise.resolve();
+  private prefill: Promise<void> = Promise.resolve();
   private saving = false;
 
   constructor(
@@ -139,6 +178,7 @@ export class AddMembershipModel extends ChangeNotifier {
     this.parentContext = options.parentContext ?? deps.context;
     this.mode = options.mode;
     this.membershipId = options.membershipId;
+    this.membershipDetail = options.membershipDetail;
     this.loaded = this.getData();
   }
 
@@ -147,9 +187,16 @@ export class AddMembershipModel extends ChangeNotifier {
     return this.locationsLoad;
   }
 
+  /** Settles once the edit or clone prefill has run (started by the fresh location list). */
+  get prefillDone(): Promise<void> {
+    return this.prefill;
+  }
+
   async getData(): Promise<void> {
     this.loadState = AppState.loading;
     this.notifyListeners();
+    this.pickedPdfFiles = [];
+    this.pickedPdfBytes = [];
     this.tabList.push(
       { title: 'Details', value: 0, isSelected: true },
       { title: 'Billing', value: 1, isSelected: false },
@@ -298,11 +345,284 @@ export class AddMembershipModel extends ChangeNotifier {
       void this.deps.host.displayPopup(LOCATION_ERROR, 'error');
       return;
     }
-    void this.editCloneData();
+    this.prefill = this.editCloneData();
   }
 
-  /** Fills the form from the plan given for edit or clone. */
-  async editCloneData(): Promise<void> {}
+  /** Fills the form from the plan given for edit or clone; a new plan only notifies. */
+  async editCloneData(): Promise<void> {
+    const data = this.membershipDetail?.response_data;
+    if (!this.membershipDetail || !this.mode) {
+      this.notifyListeners();
+      return;
+    }
+    this.detailResponseData = data;
+    this.detailBenefits = data?.benefits;
+    this.detailLocations = data?.locations;
+    this.termsList = [...(data?.terms ?? [])];
+    // The stored header image stands for the header until another is picked; it is never read
+    // as a local file.
+    this.detailThumbnail = data?.thumbnail;
+    if (this.mode === 'edit') this.planNameController.text = data?.name ?? '';
+    this.optOutFromAppListing = data?.opt_out_from_app_listing === true;
+    const months = data?.contract_length ?? '';
+    if (months !== '') {
+      this.contractLengthController.text = /^\d+$/.test(months.trim())
+        ? String(Number(months.trim()) / 12)
+        : months;
+    }
+    if ((data?.description ?? '') !== '') this.descriptionController.text = data!.description!;
+    const first = data?.billing?.[0];
+    if (first && (first.setup_fees ?? '').trim() !== '') {
+      try {
+        this.setupFeeController.text = fromHundredths(first.setup_fees!);
+      } catch (error) {
+        printLogError(error);
+      }
+    }
+    const tax = first?.tax?.[0];
+    if (tax) {
+      if ((tax.name ?? '').trim() !== '') this.taxTypeController.text = tax.name!.trim();
+      if ((tax.value ?? '').trim() !== '') this.taxValueController.text = tax.value!.trim();
+    }
+    this.prefillLocations(data?.locations?.map((location) => (location.id ?? '').trim()) ?? []);
+    this.prefillBenefits(data?.benefits ?? []);
+    const groupName = (data?.user_group?.name ?? '').trim();
+    this.selectedUserGroup =
+      this.userGroupItems.find((item) => (item.title ?? '').trim() === groupName) ?? this.selectedUserGroup;
+    const period = (data?.period ?? '').trim();
+    if (period === 'Monthly/Yearly' || period === 'Yearly' || period === 'Monthly') {
+      this.selectedPeriod = this.periodItems.find((item) => item.title === period) ?? this.selectedPeriod;
+    }
+    this.prefillPrices(data?.billing ?? []);
+    this.notifyListeners();
+  }
+
+  private prefillLocations(ids: string[]): void {
+    if (ids.length === 0) return;
+    for (const location of this.locationList) {
+      if (location.space_id === undefined) {
+        printLogError(new TypeError('A location has no space_id'));
+        return;
+      }
+      if (ids.includes(location.space_id.trim())) {
+        location.isSelected = true;
+        if (!this.selectedLocations.includes(location)) this.selectedLocations.push(location);
+      }
+    }
+  }
+
+  /** The catalogue and the plan's benefits are walked by position; a position whose ids differ is skipped. */
+  private prefillBenefits(stored: NonNullable<MembershipDetail['benefits']>): void {
+    const catalogue = this.membershipBenefitsList ?? [];
+    const currency = Utility.getCurrencyCode();
+    let discountNumber = 0;
+    try {
+      for (let i = 0; i < catalogue.length && i < stored.length; i += 1) {
+        const offered = catalogue[i]!;
+        const plan = stored[i]!;
+        if (offered.type === DISCOUNT_TYPE) discountNumber += 1;
+        if (offered.id !== plan.id) continue;
+        this.benefitFlags[i] = plan.value !== false;
+        if (offered.type === DISCOUNT_TYPE) {
+          const option = this.discountOptions[discountNumber];
+          if (!option) continue;
+          option.discountDescriptionController.text = (plan.discount_description ?? '').trim();
+          const value = (plan.discount_value ?? '').trim();
+          const type = (plan.discount_type ?? '').trim();
+          if (value !== '') {
+            try {
+              option.discountValueController.text = type === currency ? fromHundredths(value) : value;
+            } catch (error) {
+              printLogError(error);
+            }
+          }
+          option.discountTypeItem =
+            this.discountTypeItems.find((item) => (item.title ?? '').trim() === type) ??
+            option.discountTypeItem;
+          continue;
+        }
+        plan.children?.forEach((child, j) => {
+          const option = offered.children?.[j];
+          if (option) option.checked = child.value === true;
+        });
+        try {
+          for (const ticket of plan.event_ticket ?? []) {
+            if (ticket.event_type_id === undefined) continue;
+            const id = ticket.event_type_id.trim();
+            // The placeholder is no category.
+            const item = this.eventCategoryItems.slice(1).find((entry) => {
+              if (typeof entry.data !== 'string') throw new TypeError('An event category has no id');
+              return entry.data.trim() === id;
+            });
+            if (item) {
+              this.exclusiveEventCategories.push(
+                new EventCategoryModel(ticket.event_type_id, item.title, ticket.free_ticket_count ?? ''),
+              );
+            }
+          }
+        } catch (error) {
+          printLogError(error);
+        }
+      }
+    } catch (error) {
+      printLogError(error);
+    }
+  }
+
+  /** The base prices by the billing entries' periods, then the final prices. */
+  private prefillPrices(billing: NonNullable<MembershipDetail['billing']>): void {
+    const periodOf = (index: number) => (billing[index]?.period ?? '').trim().toLowerCase();
+    const priceOf = (index: number) => fromHundredths(billing[index]?.base_price ?? '');
+    try {
+      const [first, second] = [periodOf(0), periodOf(1)];
+      const two = billing.length >= 2;
+      let monthly: number | undefined;
+      let yearly: number | undefined;
+      if (two && first === 'monthly' && second === 'yearly') [monthly, yearly] = [0, 1];
+      else if (two && first === 'yearly' && second === 'monthly') [monthly, yearly] = [1, 0];
+      else if (first === 'monthly') monthly = 0;
+      else if (first === 'yearly') yearly = 0;
+      else if (two && second === 'yearly') yearly = 1;
+      else if (two && second === 'monthly') monthly = 1;
+      else return;
+      if (monthly !== undefined) this.monthlyPriceController.text = priceOf(monthly);
+      if (yearly !== undefined) this.yearlyPriceController.text = priceOf(yearly);
+      this.calculateFinalPrice(
+        monthly === undefined ? '' : this.monthlyPriceController.text,
+        yearly === undefined ? '' : this.yearlyPriceController.text,
+      );
+    } catch (error) {
+      printLogError(error);
+    }
+  }
+
+  // Terms documents and the header image.
+
+  /** Picks one PDF and lists it, up to three documents and no name twice. */
+  async selectPdf(context: BuildContext): Promise<void> {
+    this.dialogContext = context;
+    let picked: PickedFile | undefined;
+    try {
+      picked = await this.pickers.pickPdf();
+    } catch (error) {
+      printLogError(error);
+      return;
+    }
+    if (!picked) return;
+    this.lastPickResult = picked;
+    const name = withoutPdf(picked.name);
+    if (this.termsList.length > 0) {
+      if (this.termsList.some((term) => withoutPdf(term.title) === name)) {
+        DialogUtils.showCustomDialog(this.dialogContext, TERM_EXISTS, REQUIRED_DETAILS);
+        return;
+      }
+      if (this.termsList.length >= 3) {
+        DialogUtils.showCustomDialog(this.dialogContext, TERMS_FULL, REQUIRED_DETAILS);
+        return;
+      }
+    }
+    // Only a real PDF within the size cap is read and uploaded.
+    let bytes: Uint8Array;
+    try {
+      const size = await picked.length();
+      if (size > PDF_MAX_BYTES) {
+        DialogUtils.showCustomDialog(
+          this.dialogContext,
+          `The selected file is larger than ${PDF_MAX_BYTES / 1048576} MB.`,
+          REQUIRED_DETAILS,
+        );
+        return;
+      }
+      bytes = await picked.readAsBytes();
+    } catch (error) {
+      printLogError(error);
+      return;
+    }
+    if (!PDF_MAGIC.every((value, i) => bytes[i] === value)) {
+      DialogUtils.showCustomDialog(this.dialogContext, NOT_A_PDF, REQUIRED_DETAILS);
+      return;
+    }
+    this.lastPickedSize = bytes.length;
+    this.lastPickedBytes = bytes;
+    this.pickedPdfFiles.push(
+      picked.file instanceof File ? picked.file : new File([new Uint8Array(bytes)], picked.name),
+    );
+    this.pickedPdfBytes.push(bytes);
+    this.termsList.push(Object.assign(new Terms(), { id: '', title: name, type: 'pdf', size: bytes.length }));
+    this.notifyListeners();
+  }
+
+  bytetomb(size: number | undefined): string {
+    return bytetomb(size);
+  }
+
+  /** Removes a document; a stored one is deleted on the server at once. */
+  onremovefiles(position: number): void {
+    try {
+      const term = this.termsList[position];
+      if (!term) return;
+      if (this.pickedPdfFiles.length > 0) {
+        const at = this.pickedPdfFiles.findIndex((file) => withoutPdf(file.name) === withoutPdf(term.title));
+        if (at >= 0) {
+          this.pickedPdfFiles.splice(at, 1);
+          this.pickedPdfBytes.splice(at, 1);
+        }
+      }
+      this.termsList.splice(position, 1);
+      if ((term.id ?? '') !== '') void this.deleteTerms(this.dialogContext, term.id!, term, position);
+      else DialogUtils.showCustomDialog(this.dialogContext, TERM_REMOVED, ALERT);
+    } catch (error) {
+      printLogError(error);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Deletes a stored document. A refusal or a failure shows why and puts the row back where it
+   * was, since the document is still on the server.
+   */
+  async deleteTerms(context: BuildContext, termId: string, removed?: Terms, position = 0): Promise<void> {
+    let message: string | undefined;
+    let deleted = false;
+    try {
+      const network_id = await this.deps.host.getNetworkId();
+      const user_id = await this.deps.host.getUserId();
+      const auth_key = await this.deps.host.getAuthKey();
+      const response = await this.deps
+        .api()
+        .termDeletePost({ network_id, user_id, auth_key, term_id: termId });
+      if (response.failure) throw response.failure;
+      if (response.status !== 200) throw new Error(`The term delete answered ${response.status}`);
+      const reply = MembershipDeleteResponseData.fromJson(asMap(response.body));
+      message = reply.message;
+      deleted = reply.success === 1;
+    } catch (error) {
+      printLogError(error);
+    }
+    if (!deleted && removed && !this.termsList.includes(removed)) {
+      this.termsList.splice(Math.min(position, this.termsList.length), 0, removed);
+      this.notifyListeners();
+    }
+    DialogUtils.showCustomDialog(context, message ?? (deleted ? '' : TERM_DELETE_FAILED), ALERT);
+  }
+
+  /** Picks the header image through the media sheet; its Base64 text follows when prepared. */
+  async onImage(context: BuildContext): Promise<void> {
+    try {
+      const choice = await this.pickers.chooseMedia(context);
+      if (!choice) return;
+      const picked = await this.pickers.pickImage(choice.imageSource);
+      if (!picked) return;
+      // The header is always a picture, whichever kind was tapped in the sheet.
+      this.headerImage = await Utility.getPickedFile(picked, { mediaType: MultiMediaType.Image }, () =>
+        this.notifyListeners(),
+      );
+      this.notifyListeners();
+    } catch (error) {
+      printLogError(error);
+    }
+  }
 
   // Changes made by the tabs.
 

@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { MessageBody } from '@/features/feed';
-import { partEnd } from '@/features/feed/MessageBody';
+import { messageBodySettings, partEnd } from '@/features/feed/MessageBody';
 import { messageBodyConversion } from '@/features/feed/MessageBodyMarkdown';
 import { AppColors } from '@/ui/theme/AppColors';
 import { encodeBase64 } from '@/utils/base64';
@@ -407,11 +407,13 @@ describe('a body past the display length', () => {
     return parts.join('');
   };
 
+  const { displayLength } = messageBodySettings();
+
   it('parses and shows only its first part, with "Read More"', () => {
     const text = longHtml(1_000_000);
     const convert = vi.spyOn(messageBodyConversion, 'htmlToMarkdown');
     render(<MessageBody text={text} />);
-    expect(Math.max(...convert.mock.calls.map(([html]) => html.length))).toBeLessThanOrEqual(20_000);
+    expect(Math.max(...convert.mock.calls.map(([html]) => html.length))).toBeLessThanOrEqual(displayLength);
     expect(screen.getByText('Paragraph 0 of a very long message.')).toBeInTheDocument();
     expect(screen.queryByText('Paragraph 1000 of a very long message.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Read More' })).toBeInTheDocument();
@@ -420,7 +422,7 @@ describe('a body past the display length', () => {
 
   it('a plain text is cut the same way', () => {
     render(<MessageBody text={'word '.repeat(1_000_000)} />);
-    expect(screen.getByTestId('message-body').textContent?.length).toBeLessThanOrEqual(20_000);
+    expect(screen.getByTestId('message-body').textContent?.length).toBeLessThanOrEqual(displayLength);
   });
 
   it('"Read More" brings the rest one part per task, each part parsed alone', async () => {
@@ -435,15 +437,11 @@ describe('a body past the display length', () => {
       expect(screen.queryByText(last)).toBeNull();
       await act(async () => vi.advanceTimersByTimeAsync(0));
       expect(screen.getAllByTestId('message-body-markdown')).toHaveLength(2);
-      for (let step = 0; step < 8; step++) await act(async () => vi.advanceTimersByTimeAsync(1));
-      console.log(
-        'PARTS',
-        screen.getAllByTestId('message-body-markdown').length,
-        screen.getAllByTestId('message-body-markdown').at(-1)?.textContent?.slice(-80),
-      );
+      const parts = Math.ceil(text.length / displayLength);
+      for (let step = 0; step < parts; step++) await act(async () => vi.advanceTimersByTimeAsync(1));
       const shown = screen.getByTestId('message-body-long').textContent ?? '';
       expect(shown).toContain(last);
-      expect(Math.max(...convert.mock.calls.map(([html]) => html.length))).toBeLessThanOrEqual(20_000);
+      expect(Math.max(...convert.mock.calls.map(([html]) => html.length))).toBeLessThanOrEqual(displayLength);
       // Every paragraph once and whole: no part was cut inside a tag.
       expect(shown.match(/Paragraph \d+ of a very long message\./g)).toHaveLength(
         text.split('</p>').length - 1,
@@ -462,6 +460,16 @@ describe('a body past the display length', () => {
     { name: 'after a closed tag', text: 'ab<p>cdef', from: 0, step: 7, end: 7 },
     { name: 'not between a surrogate pair', text: 'abc😀d', from: 0, step: 4, end: 3 },
     { name: 'a tag longer than a part is cut', text: '<p title="aaaaaaaa">', from: 0, step: 5, end: 5 },
+    { name: 'after the last paragraph end', text: '<p>ab</p><p>cdefgh</p>', from: 0, step: 16, end: 9 },
+    { name: 'after a line break', text: 'abcd\nefghijkl', from: 0, step: 8, end: 5 },
+    {
+      name: 'a block end in the first half is not used',
+      text: '<p>a</p>bcdefghijklmnop',
+      from: 0,
+      step: 16,
+      end: 16,
+    },
+    { name: 'from a later start', text: 'xxxx<p>ab</p>cdef', from: 4, step: 12, end: 13 },
   ])('partEnd: $name', ({ text, from, step, end }) => {
     expect(partEnd(text, from, step)).toBe(end);
   });

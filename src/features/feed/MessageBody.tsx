@@ -86,7 +86,7 @@ export interface MessageBodySettings {
 }
 
 export const defaultMessageBodySettings: Readonly<MessageBodySettings> = Object.freeze({
-  displayLength: 20_000,
+  displayLength: 10_000,
 });
 
 let bodySettings: MessageBodySettings = { ...defaultMessageBodySettings };
@@ -114,8 +114,18 @@ export function partEnd(text: string, from: number, step: number): number {
   if (code >= 0xd800 && code <= 0xdbff) end -= 1;
   const open = text.lastIndexOf('<', end - 1);
   if (open > from && text.lastIndexOf('>', end - 1) < open) end = open;
-  return end;
+  // Each part is converted alone: cut after a block's end where the part's second half has one,
+  // so that a paragraph is not split across two parts.
+  const half = from + Math.floor(step / 2);
+  let blockEnd = -1;
+  for (const mark of BLOCK_ENDS) {
+    const at = text.lastIndexOf(mark, end - mark.length);
+    if (at >= from && at + mark.length > half) blockEnd = Math.max(blockEnd, at + mark.length);
+  }
+  return blockEnd > 0 ? blockEnd : end;
 }
+
+const BLOCK_ENDS = ['</p>', '</div>', '</li>', '</ul>', '</ol>', '</blockquote>', '<br/>', '<br>', '\n'];
 
 /** What the taps of one text open; a page it opened must close before it opens another. */
 class MessageBodyTaps {

@@ -149,8 +149,15 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
       data-screen="BookingDetail"
       style={{ background: AppColors.primaryBackground.css }}
     >
-      {body}
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: Constant.sizeSmall }}>
+      {/* First in the page's order, as it is first on screen; drawn above the content. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          left: Constant.sizeSmall,
+          zIndex: 1,
+        }}
+      >
         <ImageButton
           testId="booking-detail-back"
           label="Back"
@@ -160,6 +167,7 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
           }}
         />
       </div>
+      {body}
       {model.roomDetails && model.canBook ? (
         <div
           data-testid="book-room-band"

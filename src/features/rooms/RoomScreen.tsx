@@ -14,6 +14,7 @@ import { FilterChipWidgetRooms } from '@/features/rooms/FilterChipWidget';
 import type { RoomsList } from '@/features/rooms/records/RoomsList';
 import { ALL_LOCATIONS, NO_ROOMS_FOR_TIME_MESSAGE, RoomListModel } from '@/features/rooms/RoomListModel';
 import { FlatButton } from '@/ui/buttons/FlatButton';
+import { ChipToolbar } from '@/ui/chips/ChipToolbar';
 import { DatePickerTimeline } from '@/ui/dates/rooms/DatePickerTimeline';
 import { DatePickerTimelineRooms } from '@/ui/dates/rooms/DatePickerTimelineRooms';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -546,10 +547,9 @@ function FilterChips({ model, visible }: { model: RoomListModel; visible: boolea
       expand
       testId="room-feature-chips"
       child={
-        <div
+        <ChipToolbar
           className={styles.chips}
-          role="group"
-          aria-label={t('Features')}
+          label={t('Features')}
           style={{ height: Constant.sizeXL, paddingLeft: Constant.sizeMedium, paddingRight: Constant.size14 }}
         >
           {model.featureList.map((name, index) => (
@@ -562,7 +562,7 @@ function FilterChips({ model, visible }: { model: RoomListModel; visible: boolea
               <span style={{ width: Constant.sizeSmall }} />
             </span>
           ))}
-        </div>
+        </ChipToolbar>
       }
     />
   );

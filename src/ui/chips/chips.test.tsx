@@ -9,6 +9,7 @@ import { interestRows } from '@/ui/chips/interestRows';
 import { InterestView } from '@/ui/chips/InterestView';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { toggleChoice } from '@/ui/chips/toggleChoice';
+import { ChipToolbar } from '@/ui/chips/ChipToolbar';
 import { ChoiceChipStrip } from '@/ui/chips/ChoiceChipStrip';
 import type { IssueChipProps } from '@/ui/kitParts/KitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
@@ -191,5 +192,53 @@ describe('ChoiceChipStrip from the keyboard', () => {
       expect(document.activeElement).toBe(chips[expected]);
       expect(stops()).toEqual([chips[expected]]);
     }
+  });
+});
+
+describe('ChipToolbar from the keyboard', () => {
+  function Row({ names, pressed }: { names: string[]; pressed?: string }) {
+    return (
+      <ChipToolbar label="Features" testId="row">
+        {names.map((name) => (
+          <span key={name}>
+            <button type="button" aria-pressed={name === pressed}>
+              {name}
+            </button>
+          </span>
+        ))}
+      </ChipToolbar>
+    );
+  }
+  const chips = () => within(screen.getByRole('toolbar', { name: 'Features' })).getAllByRole('button');
+  const stops = () => chips().filter((chip) => chip.tabIndex === 0);
+
+  it.each([
+    { name: 'nothing pressed: the first chip', pressed: undefined, stop: 0 },
+    { name: 'a pressed chip holds the stop', pressed: 'Whiteboard', stop: 2 },
+  ])('is one tab stop — $name', ({ pressed, stop }) => {
+    render(<Row names={['TV', 'Quiet', 'Whiteboard']} pressed={pressed} />);
+    expect(stops()).toEqual([chips()[stop]]);
+  });
+
+  it('moves with the arrows, Home and End, clamped at the ends; the stop follows focus and outlives a rebuild', () => {
+    const { rerender } = render(<Row names={['TV', 'Quiet', 'Whiteboard']} pressed="TV" />);
+    chips()[0]!.focus();
+    for (const [key, expected] of [
+      ['ArrowLeft', 0],
+      ['ArrowRight', 1],
+      ['End', 2],
+      ['ArrowRight', 2],
+      ['Home', 0],
+      ['ArrowRight', 1],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement).toBe(chips()[expected]);
+      expect(stops()).toEqual([chips()[expected]]);
+    }
+    rerender(<Row names={['TV', 'Quiet', 'Whiteboard', 'Screen']} pressed="TV" />);
+    expect(stops()).toEqual([chips()[1]]);
+    // A chip gone with the focus in it: the pressed one takes the stop again.
+    rerender(<Row names={['TV', 'Whiteboard']} pressed="TV" />);
+    expect(stops()).toEqual([chips()[0]]);
   });
 });

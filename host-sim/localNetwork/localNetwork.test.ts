@@ -1,0 +1,185 @@
+// @vitest-environment node
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CERT_FILE, deviceCertificate, KEY_FILE, type TourCertificate } from './certificate';
+import { serveSignalling, type SignallingHost } from './signalling';
+import { joinRelay, plainGet } from './visitorClient';
+
+const TSX = join(process.cwd(), 'node_modules', '.bin', 'tsx');
+const AGENT = join(process.cwd(), 'host-sim', 'localNetwork', 'nsAgent.ts');
+
+let folder: string;
+let certificate: TourCertificate;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'tour-cert-'));
+  certificate = await deviceCertificate(join(folder, 'private'));
+}, 30_000);
+
+afterAll(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
+
+describe('device certificate', () => {
+  it('is made once, RSA in PKCS#1 form, kept private', async () => {
+    const again = await deviceCertificate(join(folder, 'private'));
+    expect(again).toEqual(certificate);
+    expect(certificate.key).toContain('BEGIN RSA PRIVATE KEY');
+    expect(certificate.cert).toContain('BEGIN CERTIFICATE');
+    for (const file of [CERT_FILE, KEY_FILE]) {
+      expect((await stat(join(folder, 'private', file))).mode & 0o777).toBe(0o600);
+    }
+    expect((await stat(join(folder, 'private'))).mode & 0o777).toBe(0o700);
+  });
+});
+
+describe('signalling over TLS on loopback', () => {
+  let host: SignallingHost;
+  beforeAll(async () => {
+    host = await serveSignalling({ address: '127.0.0.1', certificate, port: 0 });
+  });
+  afterAll(() => host.close());
+
+  it('answers a plain GET with 403 "WebSocket connections only" and keeps serving', async () => {
+    expect(await plainGet('127.0.0.1', host.port, certificate.cert)).toEqual([
+      403,
+      'WebSocket connections only',
+    ]);
+    expect(await joinRelay('127.0.0.1', host.port, certificate.cert, 'v1')).toEqual({
+      type: 'peers',
+      data: [{ id: 'v1', name: 'Visitor v1', user_agent: 'test' }],
+    });
+  });
+
+  it('refuses a server whose certificate is not the pinned one', async () => {
+    const other = await deviceCertificate(join(folder, 'other'));
+    await expect(plainGet('127.0.0.1', host.port, other.cert)).rejects.toThrow();
+  }, 30_000);
+
+  it('reports a port that is taken instead of serving', async () => {
+    await expect(serveSignalling({ address: '127.0.0.1', certificate, port: host.port })).rejects.toThrow(
+      /EADDRINUSE/,
+    );
+  });
+});
+
+// Namespaces need root; elsewhere these say why they did not run.
+const canMakeNamespaces = (() => {
+  if (process.getuid?.() !== 0) return false;
+  try {
+    execFileSync('ip', ['netns', 'list'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+const SKIP = 'needs root and "ip netns" to make its own network namespaces';
+
+function ip(...args: string[]): void {
+  execFileSync('ip', args, { stdio: 'ignore' });
+}
+
+interface AgentEvent {
+  event: string;
+  [key: string]: unknown;
+}
+
+function agent(namespace: string, role: string, address: string, lifetime: number) {
+  const child = spawn(
+    'ip',
+    ['netns', 'exec', namespace, TSX, AGENT, role, address, join(folder, 'guide'), String(lifetime)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const events: AgentEvent[] = [];
+  let buffered = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    buffered += chunk.toString();
+    const lines = buffered.split('\n');
+    buffered = lines.pop()!;
+    for (const line of lines) events.push(JSON.parse(line) as AgentEvent);
+  });
+  const ended = new Promise<void>((done) => child.on('close', () => done()));
+  return { events, ended, kill: () => child.kill() };
+}
+
+async function until(check: () => boolean, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
+}
+
+describe.skipIf(!canMakeNamespaces)(`group tour in network namespaces (${SKIP})`, () => {
+  const tag = `t76${process.pid % 10000}`;
+  const spaces = { solo: `${tag}s`, guide: `${tag}g`, visitor: `${tag}v` };
+
+  beforeAll(() => {
+    for (const ns of Object.values(spaces)) {
+      ip('netns', 'add', ns);
+      ip('-n', ns, 'link', 'set', 'lo', 'up');
+    }
+    ip(
+      'link',
+      'add',
+      `${tag}a`,
+      'netns',
+      spaces.guide,
+      'type',
+      'veth',
+      'peer',
+      'name',
+      `${tag}b`,
+      'netns',
+      spaces.visitor,
+    );
+    ip('-n', spaces.guide, 'addr', 'add', '10.76.0.1/24', 'dev', `${tag}a`);
+    ip('-n', spaces.visitor, 'addr', 'add', '10.76.0.2/24', 'dev', `${tag}b`);
+    ip('-n', spaces.guide, 'link', 'set', `${tag}a`, 'up');
+    ip('-n', spaces.visitor, 'link', 'set', `${tag}b`, 'up');
+  });
+
+  afterAll(() => {
+    for (const ns of Object.values(spaces)) {
+      try {
+        ip('netns', 'del', ns);
+      } catch {
+        // Already gone.
+      }
+    }
+  });
+
+  it("hears its announcements on a namespace's loopback, the first 2 s after the bind", async () => {
+    const listener = agent(spaces.solo, 'visitor', '127.0.0.1', 9000);
+    await until(() => listener.events.some((e) => e.event === 'listening'), 8000);
+    const announcer = agent(spaces.solo, 'announcer', '127.0.0.1', 7000);
+    await until(() => listener.events.some((e) => e.event === 'heard'), 8000);
+    announcer.kill();
+    listener.kill();
+    const started = announcer.events.find((e) => e.event === 'announcing')!.at as number;
+    const heard = listener.events.find((e) => e.event === 'heard')!;
+    expect(heard).toMatchObject({
+      source: '127.0.0.1',
+      tour: { tour_name: 'Loop', guide_local_ip: '127.0.0.1' },
+    });
+    expect((heard.at as number) - started).toBeGreaterThan(1500);
+  }, 20_000);
+
+  it('a visitor across a veth pair hears the guide and joins its relay over pinned TLS', async () => {
+    const guide = agent(spaces.guide, 'guide', '10.76.0.1', 15000);
+    await until(() => guide.events.some((e) => e.event !== undefined), 12000);
+    expect(guide.events[0]).toMatchObject({ event: 'announcing' });
+    const visitor = agent(spaces.visitor, 'visitor', '10.76.0.2', 12000);
+    await visitor.ended;
+    guide.kill();
+    const heard = visitor.events.find((e) => e.event === 'heard')!;
+    expect(heard).toMatchObject({ source: '10.76.0.1', tour: { tour_name: 'Öffentliche Führung' } });
+    expect(visitor.events.at(-1)).toEqual({
+      event: 'joined',
+      get: [403, 'WebSocket connections only'],
+      reply: { type: 'peers', data: [{ id: 'visitor-1', name: 'Visitor visitor-1', user_agent: 'test' }] },
+    });
+  }, 30_000);
+});

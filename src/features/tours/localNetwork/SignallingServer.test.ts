@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import { Server, type PeerConnection } from '@/features/tours/localNetwork/SignallingServer';
+
+class FakeSocket implements PeerConnection {
+  frames: unknown[] = [];
+  texts: string[] = [];
+  broken = false;
+  send(text: string): void {
+    if (this.broken) throw new Error('gone');
+    this.texts.push(text);
+    this.frames.push(JSON.parse(text));
+  }
+  take(): unknown[] {
+    const frames = this.frames;
+    this.frames = [];
+    return frames;
+  }
+}
+
+function tour(opts: { maxConnections?: number; maxSessions?: number } = {}) {
+  const lines: string[] = [];
+  const server = new Server(
+    { maxConnections: opts.maxConnections ?? 8, maxSessions: opts.maxSessions ?? 8 },
+    (...parts) => lines.push(parts.join('')),
+  );
+  const open = (isGuide = false) => {
+    const socket = new FakeSocket();
+    expect(server.onOpen(socket, { isGuide })).toBe(true);
+    return socket;
+  };
+  const say = (socket: FakeSocket, message: unknown) =>
+    server.onMessage(socket, typeof message === 'string' ? message : JSON.stringify(message));
+  const join = (id: string, name: unknown = `Name ${id}`, isGuide = false) => {
+    const socket = open(isGuide);
+    say(socket, { type: 'new', id, name, user_agent: 'ua' });
+    return socket;
+  };
+  return { server, lines, open, say, join };
+}
+
+const peer = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Name ${id}`,
+  user_agent: 'ua',
+  ...extra,
+});
+
+describe('signalling server', () => {
+  it('lists every named peer to everyone after each "new", leaving out records without a name and absent keys', () => {
+    const t = tour();
+    const a = t.join('a');
+    expect(a.take()).toEqual([{ type: 'peers', data: [peer('a')] }]);
+    const b = t.open();
+    t.say(b, { type: 'new', id: 'b' });
+    const c = t.join('c', null);
+    // b has no name, c a null one: both are members, neither is listed.
+    const expected = { type: 'peers', data: [peer('a')] };
+    expect(a.take()).toEqual([expected, expected]);
+    expect(b.take()).toEqual([expected, expected]);
+    expect(c.take()).toEqual([expected]);
+    expect(t.server.peers).toHaveLength(3);
+  });
+
+  it('refuses an id already in use and a second "new" on one connection', () => {
+    const t = tour();
+    const a = t.join('a');
+    const other = t.open();
+    t.say(other, { type: 'new', id: 'a', name: 'Again' });
+    t.say(a, { type: 'new', id: 'z', name: 'Z' });
+    expect(other.take()).toEqual([{ type: 'error', data: { error: 'Id already in use a' } }]);
+    expect(a.take().at(-1)).toEqual({ type: 'error', data: { error: 'Already joined' } });
+    expect(t.server.peers.map((p) => p.id)).toEqual(['a']);
+  });
+
+  it("relays offer, answer and candidate by the connection's own id, whatever the message claims", () => {
+    const t = tour();
+    const a = t.join('a');
+    const b = t.join('b');
+    const mallory = t.join('m');
+    // An answer before the offer reaches nobody.
+    t.say(a, { type: 'answer', to: 'b', session_id: 'a-b', description: 'early' });
+    for (const s of [a, b, mallory]) s.take();
+
+    t.say(a, { type: 'offer', to: 'b', session_id: 'm-b', media: 'video', description: { sdp: 'x' } });
+    expect(b.take()).toEqual([
+      {
+        type: 'offer',
+        data: { to: 'b', from: 'a', media: 'video', session_id: 'm-b', description: { sdp: 'x' } },
+      },
+    ]);
+    expect(t.server.sessions).toEqual([{ id: 'm-b', from: 'a', to: 'b' }]);
+
+    t.say(b, { type: 'answer', to: 'a', session_id: 'm-b', description: 'ok' });
+    t.say(b, { type: 'candidate', to: 'a', session_id: 'm-b' });
+    expect(a.take()).toEqual([
+      { type: 'answer', data: { from: 'b', to: 'a', description: 'ok' } },
+      { type: 'candidate', data: { from: 'b', to: 'a', candidate: null } },
+    ]);
+    expect(mallory.take()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'to nobody', message: { type: 'offer', to: 'x', session_id: 'a-x' } },
+    { name: 'without a text "to"', message: { type: 'offer', to: 5, session_id: 'a-b' } },
+    {
+      name: 'from a connection that never sent "new"',
+      message: { type: 'offer', to: 'b', session_id: 'q-b' },
+      anonymous: true,
+    },
+  ])('an offer $name sends nothing and records no session', ({ message, anonymous }) => {
+    const t = tour();
+    const a = t.join('a');
+    const b = t.join('b');
+    const sender = anonymous ? t.open() : a;
+    a.take();
+    b.take();
+    t.say(sender, message);
+    expect([a.take(), b.take(), sender.take()]).toEqual([[], [], []]);
+    expect(t.server.sessions).toEqual([]);
+  });
+
+  it('sends "bye" to both parties of a session, and "error" for an unknown session or an outsider', () => {
+    const t = tour();
+    const a = t.join('a');
+    const b = t.join('b');
+    const m = t.join('m');
+    t.say(a, { type: 'offer', to: 'b', session_id: 'a-b' });
+    for (const s of [a, b, m]) s.take();
+
+    t.say(m, { type: 'bye', session_id: 'a-b', from: 'a' });
+    expect(m.take()).toEqual([{ type: 'error', data: { error: 'Invalid session a-b' } }]);
+    t.say(a, { type: 'bye', session_id: 'nope', from: 'a' });
+    expect(a.take()).toEqual([{ type: 'error', data: { error: 'Invalid session nope' } }]);
+
+    t.say(a, { type: 'bye', session_id: 'a-b', from: 'forged' });
+    expect(a.take()).toEqual([{ type: 'bye', data: { session_id: 'a-b', from: 'a', to: 'b' } }]);
+    expect(b.take()).toEqual([{ type: 'bye', data: { session_id: 'a-b', from: 'a', to: 'a' } }]);
+    expect(t.server.sessions).toHaveLength(1);
+  });
+
+  it('answers keepalive to its sender only; relays content triggers from the guide alone, to everyone', () => {
+    const t = tour();
+    const guide = t.join('g', 'Guide', true);
+    const visitor = t.join('v');
+    guide.take();
+    visitor.take();
+    guide.texts = [];
+    visitor.texts = [];
+    t.say(visitor, { type: 'keepalive' });
+    expect(visitor.take()).toEqual([{ type: 'keepalive', data: {} }]);
+    expect(guide.take()).toEqual([]);
+
+    t.say(visitor, { type: 'content_triggered', stop: 1 });
+    expect([guide.take(), visitor.take()]).toEqual([[], []]);
+    visitor.texts = [];
+    const trigger = '{"type":"content_triggered","z":1.0,"a":[1,2]}';
+    t.say(guide, trigger);
+    // The same object goes out, keys in their order and 1.0 as written.
+    expect([guide.texts, visitor.texts]).toEqual([[trigger], [trigger]]);
+  });
+
+  it.each([
+    { name: 'not JSON', frame: 'hello' },
+    { name: 'a list', frame: '[1]' },
+    { name: 'no text type', frame: '{"type":3}' },
+    { name: 'a "new" without an id', frame: '{"type":"new","name":"x"}' },
+  ])('drops a frame that is $name', ({ frame }) => {
+    const t = tour();
+    const a = t.join('a');
+    a.take();
+    t.say(a, frame);
+    expect(a.take()).toEqual([]);
+    expect(t.server.peers).toHaveLength(1);
+  });
+
+  it('logs an unknown type and answers nothing', () => {
+    const t = tour();
+    const a = t.join('a');
+    a.take();
+    t.say(a, { type: 'ping' });
+    expect(a.take()).toEqual([]);
+    expect(t.lines).toContain('Unhandled message: ping');
+  });
+
+  it('on a closed connection removes its sessions and tells the others ("leave" null when it never joined)', () => {
+    const t = tour();
+    const a = t.join('a');
+    const b = t.join('b');
+    t.say(a, { type: 'offer', to: 'b', session_id: 'a-b' });
+    t.say(a, { type: 'offer', to: 'b', session_id: 'a-b' });
+    const silent = t.open();
+    for (const s of [a, b]) s.take();
+
+    t.server.onClose(silent);
+    expect(a.take()).toEqual([
+      { type: 'leave', data: null },
+      { type: 'peers', data: [peer('a', { session_id: 'a-b' }), peer('b', { session_id: 'a-b' })] },
+    ]);
+    b.take();
+    t.server.onClose(a);
+    expect(t.server.sessions).toEqual([]);
+    expect(b.take()).toEqual([
+      { type: 'leave', data: 'a' },
+      { type: 'peers', data: [peer('b', { session_id: 'a-b' })] },
+    ]);
+  });
+
+  it('keeps going when a write fails, and caps connections and sessions', () => {
+    const t = tour({ maxConnections: 3, maxSessions: 1 });
+    const a = t.join('a');
+    const b = t.join('b');
+    b.broken = true;
+    t.say(a, { type: 'keepalive' });
+    const c = t.join('c');
+    expect(a.take().at(-1)).toEqual({ type: 'peers', data: [peer('a'), peer('b'), peer('c')] });
+    expect(c.take()).toHaveLength(1);
+    expect(t.server.onOpen(new FakeSocket(), { isGuide: false })).toBe(false);
+
+    t.say(a, { type: 'offer', to: 'c', session_id: 'a-c' });
+    t.say(a, { type: 'offer', to: 'c', session_id: 'a-c2' });
+    expect(c.take()).toHaveLength(1);
+    expect(t.server.sessions).toHaveLength(1);
+  });
+});
