@@ -1,5 +1,6 @@
 import { adminEventEditorOperations } from './adminEventEditor';
 import { adminEventCategoryOperations } from './adminEventCategories';
+import { adminMembershipPanelOperations } from './adminMembershipPanel';
 import { adminPollOperations } from './adminPolls';
 import { adminMembershipPlanOperations } from './adminMembershipPlans';
 import { adminEventOperations } from './adminEvents';
@@ -69,4 +70,5 @@ export const operations: readonly Operation[] = [
   ...adminPollOperations,
   ...adminEventOperations,
   ...adminMembershipPlanOperations,
+  ...adminMembershipPanelOperations,
 ];

@@ -1,4 +1,5 @@
 import { createAdminEventCategoriesSeed, type AdminEventCategoriesSeed } from './adminEventCategoriesSeed';
+import { createAdminMembershipPanelSeed, type AdminMembershipPanelSeed } from './adminMembershipPanelSeed';
 import { createAdminPollsSeed, type AdminPollsSeed } from './adminPollsSeed';
 import { createAdminMembershipPlansSeed, type AdminMembershipPlansSeed } from './adminMembershipPlansSeed';
 import { createAdminEventsSeed, type AdminEventsSeed } from './adminEventsSeed';
@@ -101,6 +102,8 @@ export interface Seed {
   adminEvents: AdminEventsSeed;
   /** The membership plans the admin plan editor saves, and its benefits catalogue. */
   adminMembershipPlans: AdminMembershipPlansSeed;
+  /** The membership plans of the admin panel. */
+  adminMembershipPanel: AdminMembershipPanelSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -142,5 +145,6 @@ export function createSeed(): Seed {
     adminPolls: createAdminPollsSeed(),
     adminEvents: createAdminEventsSeed(),
     adminMembershipPlans: createAdminMembershipPlansSeed(),
+    adminMembershipPanel: createAdminMembershipPanelSeed(),
   };
 }

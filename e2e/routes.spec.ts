@@ -28,9 +28,13 @@ test.describe('opening routes from the host', () => {
         const top = frame.getByTestId('route-layer').last();
         await expect(top, name).toHaveAttribute('data-route', name);
         await expect(top.locator(':scope > *').first(), name).toBeVisible();
-        // Screens still to be built show a placeholder that names them.
-        const placeholder = top.getByTestId('placeholder-screen');
-        if ((await placeholder.count()) > 0)
+        // Screens still to be built show a placeholder that names them; a built screen may hold
+        // placeholders of its own parts further in, after its own root.
+        const placeholder = top.locator('[data-screen]').first();
+        if (
+          (await placeholder.count()) > 0 &&
+          (await placeholder.getAttribute('data-testid')) === 'placeholder-screen'
+        )
           await expect(placeholder, name).toHaveAttribute('data-screen', screen);
         await expect(frame.getByTestId('splash-view')).toBeHidden();
       }

@@ -25,7 +25,12 @@ export function seedProfileDemo(prefs: PrefStore, screen: unknown): void {
 }
 
 /** The staff screens' routes (their rows are marked staff-only). */
-const STAFF_ROUTES = new Set(['/event_category_page', '/event_admin_page', '/marketplace_order_screen']);
+const STAFF_ROUTES = new Set([
+  '/event_category_page',
+  '/event_admin_page',
+  '/marketplace_order_screen',
+  '/membership_overview',
+]);
 
 /**
  * A host that loads the module on a staff screen holds a staff member's record, as a staff

@@ -5,7 +5,14 @@ import { placeholder } from '@/app/routing/screens';
 /** Admin memberships: the panel's page, the plan editor dialog and the kit's multi-select user chips. */
 export const adminMembershipsRoutes: FeatureRoutes = {
   screens: {
-    MembershipOverViewPage: placeholder('MembershipOverViewPage'),
+    MembershipOverViewPage: () =>
+      import('@/admin/memberships/MembershipOverViewPage').then((m) => m.MembershipOverViewPage),
+    MembershipListPage: () =>
+      import('@/admin/memberships/list/MembershipListPage').then((m) => m.MembershipListPage),
+    // The panel's Overview and Payments pages and a plan's detail; they stand in until they land.
+    MembershipOverview: placeholder('MembershipOverview'),
+    PaymentsPage: placeholder('PaymentsPage'),
+    MembershipDetailScreen: placeholder('MembershipDetailScreen'),
     // The plan editor dialog; stands in until the dialog lands.
     AddMembership: placeholder('AddMembership'),
     // A member card other admin pages show by this name.

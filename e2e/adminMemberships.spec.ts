@@ -1,0 +1,129 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeViolations, expect, openHost, overflowingElements, requestsTo, test } from './fixtures';
+
+/** As a staff device's host does: the staff record, the configuration, then the panel's route. */
+async function openPanel(page: Page, size: string, tenant = 'demo'): Promise<FrameLocator> {
+  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
+  await page.evaluate(() => {
+    window.hostSim.prefs['user_register_data'] = JSON.stringify({
+      network_id: '1',
+      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
+    });
+  });
+  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await page.evaluate(() => window.hostSim.pushRoute('/membership_overview'));
+  await expect(frame.getByTestId('membership-menu-tile-0')).toBeVisible();
+  return frame;
+}
+
+const titles = (frame: FrameLocator) => frame.getByTestId('membership-title');
+const search = (frame: FrameLocator) => frame.getByTestId('membership-search').getByRole('textbox');
+
+for (const width of [1440, 1025]) {
+  test.describe(`memberships panel at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('shows Overview first, then lists, filters and pages the plans', async ({ page }) => {
+      const frame = await openPanel(page, 'desktop');
+      // Overview is the first page; the create button shows only on Memberships.
+      await expect(frame.locator('[data-screen="MembershipOverview"]')).toBeVisible();
+      await expect(frame.getByTestId('create-membership-button')).toHaveCount(0);
+      await frame.getByTestId('membership-menu-tile-1').click();
+      await expect(frame.locator('[data-screen="PaymentsPage"]')).toBeVisible();
+      await expect(frame.getByTestId('create-membership-button')).toHaveCount(0);
+      await frame.getByTestId('membership-menu-tile-2').click();
+      await expect(frame.getByTestId('create-membership-button')).toBeVisible();
+      await expect(frame.getByTestId('membership-row')).toHaveCount(5);
+      const [listed] = await requestsTo(page, '/admin_api/memberships_get.php');
+      expect(listed?.form).toEqual([
+        ['network_id', '1'],
+        ['user_id', '1001'],
+        ['auth_key', 'demo-auth-key'],
+      ]);
+      await expect(frame.getByTestId('membership-tab')).toHaveText([
+        'All ( 12 )',
+        'Active ( 7 )',
+        'Inactive ( 2 )',
+        'Draft ( 2 )',
+        'Archived ( 1 )',
+      ]);
+      await expect(frame.getByTestId('membership-analytics-card')).toHaveCount(3);
+      expect(await axeViolations(page)).toEqual([]);
+
+      // Paging: three pages of five; the last holds two.
+      await expect(frame.getByTestId('pagination-widget-showing')).toHaveText('Showing 1 to 5 of entries');
+      await frame.getByTestId('pagination-widget-page').nth(2).click();
+      await expect(titles(frame)).toHaveText(['Concierge plus', 'Kids club']);
+      await expect(frame.getByTestId('pagination-widget-showing')).toHaveText('Showing 11 to 12 of entries');
+      // Page size 10: back to the first page.
+      await frame.getByTestId('range-dropdown-menu').getByRole('combobox').click();
+      await expect(frame.getByRole('option')).toHaveText(['5', '10', '12']);
+      await frame.getByRole('option', { name: '10', exact: true }).click();
+      await expect(frame.getByTestId('membership-row')).toHaveCount(10);
+      await expect(frame.getByTestId('pagination-widget-showing')).toHaveText('Showing 1 to 10 of entries');
+
+      // The Inactive tab takes the deactive plan too.
+      await frame.getByTestId('membership-tab').nth(2).click();
+      await expect(titles(frame)).toHaveText(['Bike storage', 'Laundry service']);
+      await expect(frame.getByTestId('membership-status')).toHaveText(['inactive', 'deactive']);
+      await frame.getByTestId('membership-tab').first().click();
+
+      // Search by title, then narrow by a location chip.
+      await search(frame).fill('g');
+      await expect(frame.getByTestId('membership-row')).toHaveCount(10);
+      await search(frame).fill('zz');
+      await expect(titles(frame)).toHaveCount(0);
+      await expect(frame.getByText('Record Not Found')).toBeVisible();
+      await search(frame).fill('in');
+      await expect(titles(frame)).toHaveText(['Co-working desk', 'Parking space', 'Cinema club']);
+      await frame.getByTestId('membership-search-filter').click();
+      await frame.locator('[data-choice="North Tower"]').click();
+      // The location pass keeps titled matches with that location only.
+      await expect(titles(frame)).toHaveText(['Co-working desk']);
+      await search(frame).fill('');
+      await expect(frame.getByTestId('membership-row')).toHaveCount(10);
+      await expect(frame.locator('[data-choice="North Tower"]')).toHaveAttribute('aria-pressed', 'true');
+      // A user group: plans without one drop out.
+      await frame.getByTestId('membership-tab').nth(3).click();
+      await expect(titles(frame)).toHaveText(['Rooftop lounge', 'Spa weekend']);
+      await frame.locator('[data-choice="Staff"]').click();
+      await expect(titles(frame)).toHaveText(['Rooftop lounge']);
+      expect(await requestsTo(page, '/admin_api/memberships_get.php')).toHaveLength(1);
+    });
+
+    test('a row opens the plan detail and the create button the plan editor', async ({ page }) => {
+      const frame = await openPanel(page, 'desktop');
+      await frame.getByTestId('membership-menu-tile-2').click();
+      await frame.getByTestId('membership-row').nth(1).click();
+      const detail = frame.locator('[data-screen="MembershipDetailScreen"]');
+      await expect(detail).toBeVisible();
+      await expect(detail.getByTestId('placeholder-arg-membershipId')).toHaveText('mp-cowork');
+      await detail.getByRole('button', { name: 'Back' }).click();
+      await expect(detail).toHaveCount(0);
+      // Closed without a result and nothing changed: no reload.
+      expect(await requestsTo(page, '/admin_api/memberships_get.php')).toHaveLength(1);
+      await frame.getByTestId('create-membership-button').dblclick();
+      await expect(frame.locator('[data-screen="AddMembership"]')).toHaveCount(1);
+    });
+  });
+}
+
+test.describe('memberships panel on a phone and on the other tenant', () => {
+  test('the plan list fits a 375 screen, its table scrolling sideways', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const frame = await openPanel(page, 'phone');
+    await frame.getByTestId('membership-menu-tile-2').click();
+    await expect(frame.getByTestId('membership-row')).toHaveCount(5);
+    expect(await overflowingElements(frame)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('reads well on the alt tenant', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const frame = await openPanel(page, 'desktop', 'alt');
+    await frame.getByTestId('membership-menu-tile-2').click();
+    await expect(frame.getByTestId('membership-row')).toHaveCount(5);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});

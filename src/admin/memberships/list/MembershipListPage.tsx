@@ -1,0 +1,426 @@
+import type { ReactNode } from 'react';
+import { BaseView } from '@/app/BaseView';
+import { appDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { PageRoute } from '@/app/navigator/Route';
+import { screenPage } from '@/app/routing/screens';
+import { useBuildContext } from '@/app/useBuildContext';
+import { ViewState } from '@/app/ViewState';
+import { Constant } from '@/utils/Constant';
+import { StringExtension } from '@/utils/StringExtension';
+import { useScreenSize, type ScreenSize } from '@/utils/screenSize';
+import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { PaginationWidget } from '@/ui/admin/PaginationWidget';
+import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { SearchSection } from '@/ui/search/SearchSection';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import { withOpacity } from '@/ui/theme/withOpacity';
+import type { MembershipAnalytics, Memberships } from '@/admin/memberships/list/MembershipListData';
+import { MembershipListPageModel } from '@/admin/memberships/list/MembershipListPageModel';
+import { membershipsState } from '@/admin/memberships/membershipsState';
+import styles from '@/admin/memberships/list/MembershipList.module.css';
+
+// Open at both ends; at 1100, 1200 and 1400 the page takes 0.65.
+const CONTENT_FRACTIONS: readonly WidthBand<number>[] = [
+  { upTo: 1025, value: 1 },
+  { over: 1400, under: 1600, value: 0.8 },
+  { over: 1200, under: 1400, value: 0.85 },
+  { over: 1100, under: 1200, value: 0.9 },
+  { over: 1025, under: 1100, value: 0.95 },
+];
+
+/** The share of the available width the panel's pages take. */
+export function membershipPageFraction(width: number): number {
+  return pickByWidth(width, CONTENT_FRACTIONS, 0.65);
+}
+
+/** The table's width: the available width on a wide screen, else the screen's, never under 800. */
+export function membershipTableWidth(available: number, screenWidth: number): number {
+  if (screenWidth > 1025) return available;
+  return screenWidth > 800 ? screenWidth : 800;
+}
+
+/** What the detail dialog is given, and how it reports back. */
+export interface MembershipDetailScreenProps {
+  membershipId: string | undefined;
+  membershipData: Memberships;
+  close: (result: boolean) => void;
+}
+
+/** A plan's detail over the page; its result decides whether the list reloads. */
+export function buildDialog(
+  context: BuildContext,
+  plan: Memberships,
+  id: string | undefined,
+  model: MembershipListPageModel,
+): void {
+  const route: PageRoute<boolean> = new PageRoute<boolean>(
+    () =>
+      screenPage('MembershipDetailScreen', {
+        membershipId: id,
+        membershipData: plan,
+        close: (result: boolean) => {
+          if (route.isActive) context.navigator.removeRoute(route, result);
+        },
+      } satisfies MembershipDetailScreenProps),
+    { name: 'MembershipDetailScreen' },
+    { opaque: false },
+  );
+  void context.navigator.push(route).then((result) => model.afterDetailDialog(result, context));
+}
+
+const HEADERS: readonly [title: string, width: number][] = [
+  ['Membership Title', 20],
+  ['Status', 6],
+  ['Active Users', 5],
+  ['Price', 8],
+  ['Period', 5],
+];
+const WIDTH_SUM = HEADERS.reduce((sum, [, width]) => sum + width, 0);
+
+const filled = (text: string | undefined) => (text !== undefined && text !== '' ? text : undefined);
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function AnalyticsStrip({ analytics }: { analytics: readonly MembershipAnalytics[] }): ReactNode {
+  const card = withOpacity(AppColors.cardBackground, 0.4).css;
+  return (
+    <div
+      className={styles.strip}
+      style={{ height: Constant.size100, gap: Constant.sizeSmall }}
+      data-testid="membership-analytics"
+      tabIndex={0}
+      role="region"
+      aria-label="Membership analytics"
+    >
+      {analytics.map((record, index) => (
+        <section
+          key={index}
+          className={styles.card}
+          style={{ width: Constant.size280, background: card }}
+          data-testid="membership-analytics-card"
+          aria-label={record.title ?? ''}
+        >
+          <span style={AppStyle.titleText({ fontSize: 14, fontWeight: 700 })}>
+            {StringExtension.titleText(record.title ?? '')}
+          </span>
+          {(record.values?.length ?? 0) > 0 ? (
+            <div className={styles.values}>
+              {record.values!.map((value, i) => (
+                <span
+                  key={i}
+                  className={styles.value}
+                  style={{ borderColor: AppColors.primaryElement.css }}
+                  data-testid="membership-analytics-value"
+                >
+                  <span style={AppStyle.titleText({ fontSize: 20, fontWeight: 700 })}>
+                    {StringExtension.titleText(value.value ?? '')}
+                  </span>
+                  <span style={AppStyle.titleText({ fontSize: 11, fontWeight: 700 })}>
+                    {value.subscript ?? ''}
+                  </span>
+                </span>
+              ))}
+            </div>
+          ) : null}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function TabStrip({ model }: { model: MembershipListPageModel }): ReactNode {
+  if (model.summaryList.length === 0) return null;
+  return (
+    <div
+      className={styles.strip}
+      style={{ height: Constant.size56 }}
+      role="tablist"
+      data-testid="membership-tabs"
+    >
+      {model.summaryList.map((tab, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={tab.isSelected}
+          className={styles.tab}
+          style={{ width: Constant.size150 }}
+          data-testid="membership-tab"
+          onClick={() => {
+            model.updateClickFlag(index);
+            model.statusWisemembership(tab.type ?? '');
+          }}
+        >
+          <span
+            style={AppStyle.titleText({ fontSize: 14, fontWeight: 700, color: AppColors.textHeaderColor })}
+          >
+            {`${tab.title ?? ''} ( ${tab.value ?? ''} )`}
+          </span>
+          <span
+            style={{
+              height: 3,
+              width: Constant.size100,
+              background: tab.isSelected ? AppColors.primaryElement.css : 'transparent',
+            }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function StatusCell({ plan }: { plan: Memberships }): ReactNode {
+  if (plan.status === undefined) return <span data-testid="membership-status">NA</span>;
+  const colour = plan.statusColor;
+  return (
+    <span
+      className={styles.chip}
+      data-testid="membership-status"
+      style={{
+        background: withOpacity(colour, 0.7).css,
+        color: legibleOn(AppColors.primaryText, colour).css,
+      }}
+    >
+      {filled(plan.status) ?? 'NA'}
+    </span>
+  );
+}
+
+function Row({
+  plan,
+  model,
+  open,
+}: {
+  plan: Memberships;
+  model: MembershipListPageModel;
+  open: () => void;
+}): ReactNode {
+  const cell = { ...AppStyle.normalText({ fontSize: 12 }) };
+  const billing = plan.billing ?? [];
+  return (
+    <>
+      <tr className={styles.spacer} aria-hidden>
+        <td colSpan={HEADERS.length} />
+      </tr>
+      <tr
+        className={styles.row}
+        data-testid="membership-row"
+        style={{ background: withOpacity(AppColors.cardBackground, 0.4).css }}
+        onClick={open}
+      >
+        <td style={{ ...cell, textAlign: 'left' }}>
+          <button type="button" className={styles.open} data-testid="membership-title">
+            <span className={styles.twoLines} style={{ ...cell, fontWeight: 700 }}>
+              {filled(plan.name) ?? 'NA'}
+            </span>
+          </button>
+        </td>
+        <td style={cell}>
+          <StatusCell plan={plan} />
+        </td>
+        <td style={cell}>
+          <span className={styles.twoLines} data-testid="membership-active-users">
+            {filled(plan.activeUsers) ?? 'NA'}
+          </span>
+        </td>
+        <td style={cell}>
+          <span className={styles.twoLines} data-testid="membership-price">
+            {billing.length > 0 ? model.getPrice(billing) : 'NA'}
+          </span>
+        </td>
+        <td style={cell}>
+          <span className={styles.twoLines} data-testid="membership-period">
+            {billing.length > 0 ? model.getPeried(billing) : 'NA'}
+          </span>
+        </td>
+      </tr>
+    </>
+  );
+}
+
+function TableArea({
+  model,
+  context,
+  screen,
+  width,
+}: {
+  model: MembershipListPageModel;
+  context: BuildContext;
+  screen: ScreenSize;
+  width: number;
+}): ReactNode {
+  const plans = model.membershipList;
+  return (
+    <div className={styles.tableArea} data-testid="membership-table-area">
+      <div style={{ width }}>
+        {plans.length === 0 ? (
+          <EmptyScreen
+            message="Record Not Found"
+            isShowRetry
+            retry={() => void model.getmembershipData(context)}
+            height={screen.height * 0.7}
+          />
+        ) : (
+          <>
+            <table className={styles.table} data-testid="membership-table">
+              <colgroup>
+                {HEADERS.map(([title, ratio]) => (
+                  <col key={title} style={{ width: `${(ratio / WIDTH_SUM) * 100}%` }} />
+                ))}
+              </colgroup>
+              <thead>
+                <tr style={{ background: AppColors.cardBackground.css }}>
+                  {HEADERS.map(([title], index) => (
+                    <th
+                      key={title}
+                      scope="col"
+                      style={{
+                        ...AppStyle.titleText({ fontSize: 12, fontWeight: 700 }),
+                        textAlign: index === 0 ? 'left' : 'center',
+                      }}
+                    >
+                      {title}
+                    </th>
+                  ))}
+                </tr>
+              </thead>
+              <tbody>
+                {model.shownMemberships().map((plan, index) => (
+                  <Row
+                    key={`${plan.id ?? ''}-${model.startIndex + index}`}
+                    plan={plan}
+                    model={model}
+                    open={() => {
+                      membershipsState.membershipEditBack = '';
+                      buildDialog(context, plan, plan.id, model);
+                    }}
+                  />
+                ))}
+              </tbody>
+            </table>
+            <PaginationWidget
+              key={model.getSnapshot()}
+              onPageChanged={model.updatePagination}
+              totalCount={plans.length}
+              pageSize={model.pageSize}
+              start={model.startIndex}
+              end={model.endIndex}
+              currentPage={model.currentPage}
+              horizontalMargin={Constant.sizeSmall}
+            />
+            <div style={{ height: Constant.sizeLarge }} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function MainUISection({
+  model,
+  context,
+  screen,
+  available,
+}: {
+  model: MembershipListPageModel;
+  context: BuildContext;
+  screen: ScreenSize;
+  available: number;
+}): ReactNode {
+  return (
+    <>
+      <AnalyticsStrip analytics={model.responseData?.membershipAnalytics ?? []} />
+      <TabStrip model={model} />
+      <div style={{ height: Constant.sizeSmall }} />
+      <SearchSection
+        hintText="Search Membership by title"
+        controller={model.searchController}
+        text_color={AppColors.textNormalColor}
+        background_color={withOpacity(AppColors.cardBackground, 0.4)}
+        tagList={model.locationOptions}
+        preSelectedTagList={model.selectedLocations}
+        onSelectionChanged={model.updateSelectedFilter}
+        tagListUsers={model.userGroupOptions}
+        preSelectedTagListUsers={model.selectedUserGroups}
+        onSelectionChangedUsers={model.updateSelectedFilterUsers}
+        leftSideWidget={
+          model.membershipList.length === 0 ? null : (
+            <RangeDropDownWidget
+              key={model.getSnapshot()}
+              selectedItem={model.selectedPageSizeItem}
+              totalCount={Math.max(1, model.totalCount)}
+              step={5}
+              maxValue={20}
+              onChanged={(item) => model.onDropdownSelect(item, context)}
+              onTap={blur}
+            />
+          )
+        }
+        testId="membership-search"
+      />
+      <TableArea
+        model={model}
+        context={context}
+        screen={screen}
+        width={membershipTableWidth(available, screen.width)}
+      />
+    </>
+  );
+}
+
+/** The Memberships page of the panel: analytics, status tabs, search and filters, the plan table. */
+export function MembershipListPage({ context: given }: { context?: BuildContext }): ReactNode {
+  const own = useBuildContext();
+  const context = given ?? own;
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  const width = screen.width * membershipPageFraction(screen.width);
+  const tall = { height: screen.height * 0.7 };
+  return (
+    <div
+      className={styles.page}
+      style={{ width, padding: `0 ${Constant.sizeSmall}px` }}
+      data-screen="MembershipListPage"
+    >
+      <BaseView
+        type={MembershipListPageModel}
+        create={() => new MembershipListPageModel(appDeps(context))}
+        onReady={(model) => void model.getmembershipData(context)}
+        builder={(model) => {
+          switch (model.state) {
+            case ViewState.Busy:
+              return (
+                <div className={styles.centre} style={tall} data-testid="membership-list-loading">
+                  <LoadingIndicator />
+                </div>
+              );
+            case ViewState.Idle:
+              return (
+                <MainUISection
+                  model={model}
+                  context={context}
+                  screen={screen}
+                  available={width - 2 * Constant.sizeSmall}
+                />
+              );
+            case ViewState.Error:
+              return (
+                <EmptyScreen
+                  message={model.message}
+                  isShowRetry
+                  retry={() => void model.getmembershipData(context)}
+                  height={tall.height}
+                />
+              );
+            default:
+              return <div style={{ ...tall, background: 'rgba(0, 0, 0, 0.54)' }} />;
+          }
+        }}
+      />
+    </div>
+  );
+}
