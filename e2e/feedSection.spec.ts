@@ -50,6 +50,33 @@ for (const { size, viewport } of sizes) {
       ]);
     });
 
+    test("a post's menu opens from the keyboard: the menu key and Shift+F10 on the focused post", async ({
+      page,
+    }) => {
+      const frame = await openFeed(page, size);
+      const post = frame.locator('[data-testid="post-card"][data-post-id="home-2"]');
+      const sheet = frame.getByTestId('common-post-reply');
+      for (const key of ['ContextMenu', 'Shift+F10']) {
+        // Reached by Tab from the control just before it, as a keyboard user reaches it.
+        await post.evaluate((element) => {
+          const controls = [...document.querySelectorAll<HTMLElement>('button, a[href], [tabindex="0"]')];
+          controls[controls.indexOf(element as HTMLElement) - 1]?.focus();
+        });
+        await page.keyboard.press('Tab');
+        await expect(post).toBeFocused();
+        await page.keyboard.press(key);
+        await expect(sheet, key).toBeVisible();
+        await expect(sheet.getByTestId('post-option')).toContainText(['Report', 'Hide Post']);
+        await page.keyboard.press('Escape');
+        await expect(sheet, key).toHaveCount(0);
+      }
+      // A key that is not the menu's opens nothing.
+      await post.focus();
+      await page.keyboard.press('F10');
+      await page.keyboard.press('Enter');
+      await expect(sheet).toHaveCount(0);
+    });
+
     test("the member's own post offers delete and no report; a generated new-event item opens no sheet", async ({
       page,
     }) => {

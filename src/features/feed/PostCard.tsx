@@ -55,7 +55,8 @@ function itemView(props: PostCardProps): ReactNode {
 export function PostCard(props: PostCardProps): ReactNode {
   Constant.setScreenAwareConstant();
   const { post, userID } = props;
-  const longPress = useLongPress(post.is_deleted === true ? undefined : () => props.onLongPressClick(post));
+  const menu = post.is_deleted === true ? undefined : () => props.onLongPressClick(post);
+  const longPress = useLongPress(menu);
   const replies = post.replies ?? [];
   const first = replies[0];
   const hidePreview = constants.modelAppData?.common?.hide_post_reply === true;
@@ -68,6 +69,12 @@ export function PostCard(props: PostCardProps): ReactNode {
       data-type={post.type ?? ''}
       data-pinned={post.is_pinned === true}
       style={{ display: 'flex', flexDirection: 'column', gap: Constant.sizeExtraSmall }}
+      // The post takes focus, so its menu opens from the keyboard too: the menu key and Shift+F10 send
+      // the context-menu gesture to the focused post itself.
+      tabIndex={menu ? 0 : undefined}
+      onContextMenu={(event) => {
+        if (event.target === event.currentTarget) longPress.onContextMenu(event);
+      }}
     >
       <div {...longPress} data-testid="post-card-view">
         {itemView(props)}
