@@ -67,7 +67,13 @@ function save(request: OperationRequest, store: Seed, creating: boolean): unknow
   if (creating) {
     event = { event_id: `ae-${seed.nextEventId++}`, fields, ticket_types: [] };
   } else {
-    event = seed.saved.find((e) => e.event_id === request.field('event_id'));
+    const id = request.field('event_id');
+    event = seed.saved.find((e) => e.event_id === id);
+    // A seeded event edited for the first time gets its stored record now.
+    if (!event && store.events.events.some((e) => e.event_id === id)) {
+      event = { event_id: id ?? '', fields, ticket_types: [] };
+      seed.saved.push(event);
+    }
     if (!event) return { success: 0, message: 'This event could not be found.' };
   }
   const removed = JSON.parse(request.field('removed_ticket_types_id') ?? '[]') as string[];

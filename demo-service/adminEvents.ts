@@ -1,4 +1,5 @@
 import { statusTitle, type AdminEventsSeed } from './adminEventsSeed';
+import type { DemoSavedEvent } from './adminEventEditorSeed';
 import type { DemoEvent } from './eventsSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
@@ -97,6 +98,66 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
   };
 }
 
+const savedField = (event: DemoSavedEvent, name: string) =>
+  event.fields.find(([key]) => key === name)?.[1] ?? '';
+
+/** An event stored by the editor, as the admin table lists it (a draft until it is published). */
+function listedSaved(store: Seed, event: DemoSavedEvent) {
+  const status = seedOf(store).statuses[event.event_id] ?? 'Draft';
+  const start = savedField(event, 'event_start_datetime');
+  const cheapest = event.ticket_types.reduce<number | undefined>(
+    (low, t) => (low === undefined || t.price < low ? t.price : low),
+    undefined,
+  );
+  const address =
+    savedField(event, 'venue') === ''
+      ? ''
+      : ((JSON.parse(savedField(event, 'venue')) as { address_line_1?: string }).address_line_1 ?? '');
+  return {
+    event_id: event.event_id,
+    category_id: savedField(event, 'event_type_id'),
+    slot_id: `${event.event_id}-0-0`,
+    title: savedField(event, 'event_name'),
+    start: start === '' ? String(dayAt(1, 10)) : start,
+    event_status: status,
+    event_status_title: statusTitle(status),
+    ...(address === '' ? {} : { venue: { name: address, address_line_1: address } }),
+    tovalo_location_name: '',
+    ...(cheapest === undefined
+      ? {}
+      : {
+          sample_ticket_price: {
+            ticket: { price: { display: `£${(cheapest / 100).toFixed(2)}`, base_price: 0, gross: 0 } },
+          },
+        }),
+    ticket_counts: '0',
+    is_event_external: false,
+  };
+}
+
+/** An event stored by the editor, as the side popup and the editor read it. */
+function savedDetails(store: Seed, event: DemoSavedEvent) {
+  const listedForm = listedSaved(store, event);
+  const venue = savedField(event, 'venue');
+  return {
+    event_id: event.event_id,
+    category_id: listedForm.category_id,
+    title: listedForm.title,
+    description: savedField(event, 'event_description'),
+    event_status: listedForm.event_status,
+    event_type: savedField(event, 'event_type') || 'offline',
+    connection_details: savedField(event, 'connection_details'),
+    event_features: savedField(event, 'featured_event') === '1' ? 1 : 0,
+    ...(venue === '' || venue === 'null' ? {} : { venue: JSON.parse(venue) as unknown }),
+    tovalo_location_name: '',
+    is_event_external: false,
+    ticket_types: event.ticket_types,
+    attendees: [],
+    event_hosts: [],
+    event_conversation: [],
+  };
+}
+
 const findEvent = (request: OperationRequest, store: Seed) =>
   store.events.events.find(
     (e) => e.event_id === request.field('event_id') && e.category_id === request.field('event_type_id'),
@@ -113,10 +174,24 @@ export const adminEventOperations: Operation[] = [
       const events = store.events.events.filter(
         (e) => e.category_id === id && !statusOf(store, e).toLowerCase().includes('delete'),
       );
+      const stored = store.adminEventEditor.saved;
+      const seededIds = new Set(store.events.events.map((e) => e.event_id));
+      const saved = stored.filter((e) => !seededIds.has(e.event_id) && savedField(e, 'event_type_id') === id);
+      // A seeded event edited in the editor shows its new name.
+      const renamed = (row: ReturnType<typeof listed>) => {
+        const edit = stored.find((e) => e.event_id === row.event_id);
+        return edit ? { ...row, title: savedField(edit, 'event_name') || row.title } : row;
+      };
       return {
         success: 1,
         message: 'Success',
-        response_data: { events: events.map((e) => listed(request, store, e)), is_external_category: false },
+        response_data: {
+          events: [
+            ...events.map((e) => renamed(listed(request, store, e))),
+            ...saved.map((e) => listedSaved(store, e)),
+          ],
+          is_external_category: false,
+        },
       };
     },
   },
@@ -126,6 +201,13 @@ export const adminEventOperations: Operation[] = [
     handler: (request, store) => {
       if (!signedIn(request, store)) return refused();
       const event = findEvent(request, store);
+      const saved = store.adminEventEditor.saved.find(
+        (e) =>
+          e.event_id === request.field('event_id') &&
+          savedField(e, 'event_type_id') === request.field('event_type_id'),
+      );
+      if (!event && saved)
+        return { success: 1, message: 'Success', response_data: { event: savedDetails(store, saved) } };
       if (!event) return { success: 0, message: 'Event not found' };
       return { success: 1, message: 'Success', response_data: { event: details(request, store, event) } };
     },

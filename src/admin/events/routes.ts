@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { nothing } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** The admin panel's event categories, event pages and the wide-screen community showcase. */
 export const adminEventsRoutes: FeatureRoutes = {
@@ -10,8 +9,7 @@ export const adminEventsRoutes: FeatureRoutes = {
     WebCommunityStory: () =>
       import('@/admin/events/community/WebCommunityStory').then((m) => m.WebCommunityStory),
     EventAdminPage: () => import('@/admin/events/eventAdmin/EventAdminPage').then((m) => m.EventAdminPage),
-    // The event editor dialog; stands in until the dialog lands.
-    CreateEventPopup: placeholder('CreateEventPopup'),
+    CreateEventPopup: () => import('@/admin/events/editor/CreateEventPopup').then((m) => m.CreateEventPopup),
   },
   routes: [
     { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing, staffOnly: true },

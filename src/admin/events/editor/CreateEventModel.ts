@@ -177,6 +177,8 @@ export class CreateEventModel extends ChangeNotifier {
   private saving: Promise<unknown> = Promise.resolve();
   /** Images sent with a save the service accepted: the next saves do not add them again. */
   private readonly sentImages = new WeakSet<ExtendPickedFile>();
+  /** Preparations of picked images still running; a save waits for them. */
+  private readonly preparing = new Set<Promise<void>>();
   private interestsLoaded = false;
   private tagsLoaded = false;
   private readonly descriptionListener = () => this.onDescriptionChanged();
@@ -491,6 +493,19 @@ export class CreateEventModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A tap in the admin picker: that admin alone is chosen and becomes the host, so the field
+   * and the host that is sent never disagree.
+   */
+  chooseOnlyAdmin(admin: AdminList): void {
+    for (const other of this.admins) other.isSelected = other === admin;
+    admin.isSelected = true;
+    this.chosenAdmins.length = 0;
+    this.chosenAdmins.push(admin);
+    this.eventHosts = admin.user_id ?? '';
+    this.notifyListeners();
+  }
+
   addSelectProfile(admin: AdminList): void {
     if ((this.chosenAdmins.includes(admin) && admin.isSelected) || this.chosenAdmins.length === 0) {
       this.chosenAdmins.push(admin);
@@ -579,6 +594,10 @@ export class CreateEventModel extends ChangeNotifier {
     this.title = 'Select Event Admin';
     this.adminJobTitle = '';
     this.adminPictureUrl = '';
+    // The host goes with the admin the field no longer shows.
+    for (const admin of this.chosenAdmins) admin.isSelected = false;
+    this.chosenAdmins.length = 0;
+    this.eventHosts = '';
     this.notifyListeners();
   }
 
@@ -875,13 +894,13 @@ export class CreateEventModel extends ChangeNotifier {
     rows: TicketModel[],
     removedIds: string[],
   ): Promise<void> {
-    this.selectedTab = 3;
+    // "Additional details" opens once the save has ended, not while it runs.
     this.ticketModels = rows;
     this.removedTicketTypeIds = removedIds;
     const outcome = await this.callCreateEvent(context, false);
     debugPrint(encodeJson(rows.map((row) => row.toJson())));
     if (outcome === 'failed') return;
-    this.updateClickFlag(this.selectedTab, context);
+    this.updateClickFlag(3, context);
     this.notifyListeners();
   }
 
@@ -895,6 +914,46 @@ export class CreateEventModel extends ChangeNotifier {
     return run;
   }
 
+  /** A picked image being prepared: the next save sends it once its Base64 text is ready. */
+  trackImagePreparation(ready: Promise<void>): void {
+    const done = ready.catch(printLogError).finally(() => this.preparing.delete(done));
+    this.preparing.add(done);
+  }
+
+  /** Every picked image prepared, or a minute gone: a preparation that hangs does not hold the save. */
+  private imagesPrepared(): Promise<void> {
+    if (this.preparing.size === 0) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, 60_000)));
+    return Promise.race([Promise.all([...this.preparing]).then(() => undefined), limit]).finally(() =>
+      clearTimeout(timer),
+    );
+  }
+
+  /** The gallery's new image list. */
+  onImagesChanged(images: (ExtendPickedFile | undefined)[]): void {
+    this.imageFiles = images;
+    this.notifyListeners();
+  }
+
+  /**
+   * The gallery's removed ids. The gallery starts afresh with every redraw, so its list is
+   * added to the ids it had when it started (`before`), never put in their place.
+   */
+  onRemovedImageIds(before: readonly string[], ids: readonly string[]): void {
+    this.removedImages = [...before, ...ids];
+  }
+
+  /** A continue or save button was tapped (whatever came of it): an edited event's close reports it. */
+  markChanged(): void {
+    this.isSubmitted = true;
+  }
+
+  /** The save started last (settled when it has ended). */
+  get lastSave(): Promise<unknown> {
+    return this.saving;
+  }
+
   buildLoaderPopup(context: BuildContext | undefined): SavingLoaderHandle {
     if (!context) return { close: () => {} };
     return (this.deps.showLoader ?? showSavingLoader)(context);
@@ -902,6 +961,8 @@ export class CreateEventModel extends ChangeNotifier {
 
   private async save(context: BuildContext | undefined, close: boolean): Promise<SaveOutcome> {
     if (context) this.context = context;
+    const loader = this.buildLoaderPopup(this.context);
+    await this.imagesPrepared();
     const newImages = this.imageFiles.filter(
       (file): file is ExtendPickedFile =>
         file !== undefined &&
@@ -910,7 +971,6 @@ export class CreateEventModel extends ChangeNotifier {
     );
     if (this.eventDetails) debugPrint(`New images: ${newImages.length}`);
     this.collectChoices();
-    const loader = this.buildLoaderPopup(this.context);
     const creating = this.eventDetails === undefined && !this.isCreated && this.eventId === '';
     let reply: JsonMap;
     let sentTickets: NewTicketModel[];

@@ -6,7 +6,11 @@ import { ChangeNotifier } from '@/app/ChangeNotifier';
  * The description editor's document, held apart from any view so the model can replace and
  * read it; the editor view shows it and writes each change back with `setContents`.
  */
+let made = 0;
+
 export class RichTextController extends ChangeNotifier {
+  /** Tells one document from the next, so a view can start a new editor for a new document. */
+  readonly viewKey = ++made;
   private current: Delta;
   /** Where the caret stands, as an index into the document. */
   selection: number;

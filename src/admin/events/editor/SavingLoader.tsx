@@ -1,26 +1,36 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
-import { LoadingScreen } from '@/ui/states/LoadingScreen';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 /** The open saving loader; closing it with true also closes the route below it (the editor) with true. */
 export interface SavingLoaderHandle {
   close(result: boolean): void;
 }
 
+/**
+ * Covers the editor while a save runs. It cannot be dismissed (no back button, no Escape):
+ * only the save that opened it closes it, by its handle, so the reply never closes the
+ * wrong route.
+ */
 function SavingLoader(): ReactNode {
-  const navigator = useNavigator();
-  const route = useRoute();
-  // The back icon lets the admin look at the form again; the save still ends on its own.
-  const dismiss = () => (route.isCurrent ? navigator.pop() : navigator.removeRoute(route));
   return (
-    <ModalScope label="Saving" testId="event-saving-loader">
-      <div style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.38)' }}>
-        <LoadingScreen iconPath="assets/common/icon_back.png" onBackClick={dismiss} />
-      </div>
-    </ModalScope>
+    <div
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') event.preventDefault();
+      }}
+    >
+      <ModalScope label="Saving" testId="event-saving-loader">
+        <div
+          role="status"
+          aria-label="Saving"
+          style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.38)' }}
+        >
+          <LoadingIndicator />
+        </div>
+      </ModalScope>
+    </div>
   );
 }
 

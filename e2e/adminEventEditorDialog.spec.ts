@@ -1,0 +1,206 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeViolations, expect, openHost, requestsTo, test } from './fixtures';
+
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** As staff reach it: the staff record, the configuration, the categories page, then "Talks". */
+async function openTalks(page: Page, tenant = 'demo'): Promise<FrameLocator> {
+  const frame = await openHost(page, `?size=desktop&tenant=${tenant}`);
+  await page.evaluate(() => {
+    window.hostSim.prefs['user_register_data'] = JSON.stringify({
+      network_id: '1',
+      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
+    });
+  });
+  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await page.evaluate(() => window.hostSim.pushRoute('/event_category_page'));
+  await frame.getByTestId('category-name').first().click();
+  await expect(frame.getByRole('heading', { name: 'Talks' })).toBeVisible();
+  return frame;
+}
+
+const parts = async (page: Page, path: string) =>
+  (await requestsTo(page, path)).map((entry) =>
+    Object.fromEntries((entry.parts ?? []).map((p) => [p.name, p.value ?? ''])),
+  );
+
+/** Waits for the toast's fade and the dialog's own animation before a scan. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+for (const width of [1440, 1025]) {
+  test.describe(`the event editor at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('creates an event with tickets, an interest, a new tag and a picture; the list shows it', async ({
+      page,
+    }) => {
+      const frame = await openTalks(page);
+      await frame.getByTestId('create-event-button').click();
+      const editor = frame.getByTestId('create-event-popup');
+      await expect(editor.getByRole('heading', { name: 'Create event' })).toBeVisible();
+      await expect(editor.getByRole('tab', { name: 'Basic Details' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+
+      // The strip checks the basics first and sends nothing.
+      await editor.getByRole('tab', { name: 'Tickets' }).click();
+      await expect(frame.getByText('Please enter event name')).toBeVisible();
+      await expect(editor.getByRole('tab', { name: 'Basic Details' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+
+      await editor.getByTestId('event-name').fill('Rooftop jazz');
+      await editor.getByTestId('event-description-editor').click();
+      await page.keyboard.type('Live music on the roof');
+      await editor.getByTestId('event-admin-field').click();
+      const admins = frame.getByTestId('select-event-admin');
+      await admins.getByTestId('admin-search').fill('ANNA');
+      await expect(admins.getByTestId('admin-card')).toHaveCount(1);
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+      await admins.getByTestId('admin-card').click();
+      await expect(admins).toBeHidden();
+      await expect(editor.getByTestId('event-admin-field')).toContainText('Anna Maria Lopez');
+      await editor.getByTestId('basic-details-continue').dblclick();
+      await expect(editor.getByTestId('location-time-tab')).toBeVisible();
+      const [created] = await parts(page, '/admin_api/event_create.php');
+      expect(created).toMatchObject({
+        event_name: 'Rooftop jazz',
+        event_type_id: 'c-talks',
+        event_type: 'offline',
+      });
+      expect(created?.event_description).toMatch(/^<p>Live music on the roof<\/p>\s*$/);
+      expect(created?.event_hosts).not.toBe('');
+      expect(await requestsTo(page, '/admin_api/event_create.php')).toHaveLength(1);
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+
+      await editor.getByTestId('manual-address').fill('12 Roof Lane');
+      await editor.getByTestId('location-time-continue').click();
+      await expect(editor.getByTestId('tickets-tab')).toBeVisible();
+      await expect(editor.getByTestId('ticket-action')).toHaveText('-');
+      await editor.getByTestId('ticket-name').fill('Adult');
+      await editor.getByTestId('ticket-cost').fill('12,50');
+      await editor.getByTestId('tickets-continue').click();
+      await expect(frame.getByText('Please enter valid cost')).toBeVisible();
+      await editor.getByTestId('ticket-cost').fill('19.99');
+      await editor.getByText('+ Add Another ticket').click();
+      await editor.getByTestId('ticket-name').nth(1).fill('Child');
+      await editor.getByTestId('ticket-cost').nth(1).fill('5');
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+      await editor.getByTestId('tickets-continue').click();
+      await expect(editor.getByTestId('additional-details-tab')).toBeVisible();
+      const updates = await parts(page, '/admin_api/event_update.php');
+      expect(updates.at(-1)?.ticket_type).toBe(
+        '[{"id":"0","ticket_type_name":"Adult","price":"1999"},{"id":"0","ticket_type_name":"Child","price":"500"}]',
+      );
+
+      await editor.getByTestId('interests-card-add').click();
+      const interests = frame.getByTestId('select-event-interests');
+      await interests.getByTestId('picker-toggle').first().click();
+      await expect(interests.getByTestId('picker-toggle').first()).toHaveAttribute('aria-pressed', 'true');
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+      await interests.getByTestId('select-event-interests-done').click();
+      await editor.getByTestId('tags-card-add').click();
+      const tags = frame.getByTestId('select-event-tags');
+      await tags.getByTestId('new-tag-name').fill('rooftop');
+      await tags.getByTestId('new-tag-add').click();
+      await tags.getByTestId('select-event-tags-done').click();
+      await expect(editor.getByTestId('interest-chip')).toHaveCount(1);
+      await expect(editor.getByTestId('tag-chip')).toHaveText(['rooftop']);
+
+      await editor.getByTestId('gallery-drop-area').click();
+      const sheet = frame.getByTestId('image-selection-sheet');
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: 'Image' }).click();
+      await (await chooser).setFiles({ name: 'roof.png', mimeType: 'image/png', buffer: PICTURE });
+      await expect(editor.getByTestId('gallery-tile')).toHaveCount(1);
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+
+      await editor.getByTestId('additional-details-continue').dblclick();
+      await expect(editor).toBeHidden();
+      const last = (await parts(page, '/admin_api/event_update.php')).at(-1);
+      expect(await requestsTo(page, '/admin_api/event_update.php')).toHaveLength(3);
+      expect(last?.event_custom_tags).toBe('["rooftop"]');
+      expect(JSON.parse(last?.linked_interest ?? '[]')).toHaveLength(1);
+      const images = JSON.parse(last?.images ?? '[]') as { id: string; image: string }[];
+      expect(images).toHaveLength(1);
+      expect(images[0]?.image).toMatch(/^data:image\/jpeg;base64,.+/);
+      expect(last?.event_thumbnail_url).toBe(images[0]?.image.replace('data:image/jpeg;base64,', ''));
+
+      // The list reloads and shows the new event.
+      await expect.poll(async () => (await requestsTo(page, '/admin_api/events_get.php')).length).toBe(2);
+      await frame.getByTestId('event-search').locator('input').fill('rooftop');
+      await expect(frame.getByTestId('event-title')).toHaveText(['Rooftop jazz']);
+    });
+
+    test('edits an event from its side popup: "Update Event" closes the editor and the popup reloads', async ({
+      page,
+    }) => {
+      const frame = await openTalks(page);
+      await frame.getByTestId('event-search').locator('input').fill('design');
+      await frame.getByTestId('event-title').first().click();
+      const popup = frame.getByTestId('event-details-popup');
+      await popup.getByTestId('event-edit').click();
+      const editor = frame.getByTestId('create-event-popup');
+      await expect(editor.getByRole('heading', { name: 'Edit event' })).toBeVisible();
+      await expect(editor.getByTestId('event-name')).toHaveValue('Design talk');
+      // Closing without a tap on a continue button reports no change.
+      await editor.getByTestId('editor-close').click();
+      await expect(editor).toBeHidden();
+      expect(await requestsTo(page, '/admin_api/event_details_get.php')).toHaveLength(1);
+
+      await popup.getByTestId('event-edit').click();
+      await editor.getByTestId('event-name').fill('Design talk (updated)');
+      await editor.getByRole('tab', { name: 'Additional details' }).click();
+      await expect(editor.getByTestId('additional-details-continue')).toHaveText(/update event/i);
+      await editor.getByTestId('additional-details-continue').click();
+      await expect(editor).toBeHidden();
+      const [update] = await parts(page, '/admin_api/event_update.php');
+      expect(update).toMatchObject({ event_id: 'ev-design', event_name: 'Design talk (updated)' });
+      await expect
+        .poll(async () => (await requestsTo(page, '/admin_api/event_details_get.php')).length)
+        .toBe(2);
+    });
+  });
+}
+
+test.describe('the event editor on the other tenant', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('its tabs and pickers pass the scan', async ({ page }) => {
+    const frame = await openTalks(page, 'alt');
+    await frame.getByTestId('create-event-button').click();
+    const editor = frame.getByTestId('create-event-popup');
+    await editor.getByTestId('event-name').fill('Garden party');
+    await editor.getByTestId('event-description-editor').click();
+    await page.keyboard.type('Bring a chair');
+    await settle(page);
+    expect(await axeViolations(page)).toEqual([]);
+    for (const [tab, shown] of [
+      ['Location And Time', 'location-time-tab'],
+      ['Tickets', 'tickets-tab'],
+      ['Additional details', 'additional-details-tab'],
+    ] as const) {
+      await editor.getByRole('tab', { name: tab }).click();
+      await expect(editor.getByTestId(shown)).toBeVisible();
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+    }
+    await editor.getByTestId('tags-card-add').click();
+    await expect(frame.getByTestId('select-event-tags')).toBeVisible();
+    await settle(page);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});

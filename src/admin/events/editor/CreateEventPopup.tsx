@@ -1,0 +1,209 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { AppState } from '@/app/ViewState';
+import { ChartLoading } from '@/admin/events/ChartLoading';
+import { AddEventAdditionalDetails } from '@/admin/events/editor/components/AddEventAdditionalDetails';
+import { AddEventBasicDetails } from '@/admin/events/editor/components/AddEventBasicDetails';
+import { AddEventLocationTime } from '@/admin/events/editor/components/AddEventLocationTime';
+import { AddEventTickets } from '@/admin/events/editor/components/AddEventTickets';
+import { CreateEventModel, type CreateEventDeps } from '@/admin/events/editor/CreateEventModel';
+import { RichTextController } from '@/admin/events/editor/RichTextController';
+import styles from '@/admin/events/editor/EventEditor.module.css';
+import { askConfirmation } from '@/admin/events/eventAdmin/dialogs';
+import type { EventDetails } from '@/admin/events/records/EventDetails';
+import { compositeOver, readableTextColor } from '@/utils/contrast';
+import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
+import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { AppColors } from '@/ui/theme/AppColors';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import { withOpacity } from '@/ui/theme/withOpacity';
+
+// Open at both ends; at exactly 1100, 1200 and 1400 the narrower neighbour's factor applies.
+const WIDTH_FACTORS: readonly WidthBand<number>[] = [
+  { upTo: 1025, value: 1.0 },
+  { over: 1025, under: 1100, value: 0.95 },
+  { from: 1100, under: 1200, value: 0.9 },
+  { from: 1200, under: 1400, value: 0.85 },
+  { from: 1400, under: 1600, value: 0.8 },
+  { from: 1600, value: 0.65 },
+];
+
+export function editorCardWidthFactor(width: number): number {
+  return pickByWidth(width, WIDTH_FACTORS, 1.0);
+}
+
+export interface CreateEventPopupProps {
+  /** Present when an existing event is edited. */
+  eventDetails?: EventDetails;
+  /** The category a new event is made in. */
+  categoryId?: string;
+  /** For tests: the model's collaborators. */
+  deps?: Partial<CreateEventDeps>;
+}
+
+function TabStrip({ model }: { model: CreateEventModel }): ReactNode {
+  const ground = AppColors.primaryBackground;
+  const title = legibleOn(AppColors.textHeaderColor, ground);
+  const dimmed = readableTextColor(ground, withOpacity(title, 0.4), withOpacity(title, 0.7), title);
+  return (
+    <div
+      className={styles.tabStrip}
+      role="tablist"
+      aria-label="Event editor steps"
+      style={{
+        height: Constant.size56,
+        margin: `${Constant.sizeExtraSmall}px 0 ${Constant.sizeSmall}px ${Constant.sizeMedium}px`,
+      }}
+    >
+      {model.tabs.map((tab, index) => (
+        <button
+          key={tab.title}
+          type="button"
+          role="tab"
+          aria-selected={tab.isSelected}
+          className={styles.tab}
+          data-testid={`editor-tab-${index}`}
+          style={{ width: Constant.size200, fontSize: Constant.sizeLarge }}
+          onClick={() => model.updateClickFlag(index)}
+        >
+          <span
+            style={{
+              padding: '10px 0',
+              // An unselected tab is dimmed, but no further than its text still reads.
+              color: (tab.isSelected ? title : compositeOver(dimmed, ground)).css,
+            }}
+          >
+            {tab.title}
+          </span>
+          <span
+            className={styles.underline}
+            style={{
+              width: Constant.size200,
+              background: tab.isSelected ? AppColors.primaryElement.css : 'transparent',
+            }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ActiveTab({ model }: { model: CreateEventModel }): ReactNode {
+  switch (model.selectedTab) {
+    case 0:
+      return <AddEventBasicDetails model={model} />;
+    case 1:
+      return <AddEventLocationTime model={model} />;
+    case 2:
+      return (
+        <AddEventTickets
+          ticketRows={model.ticketModels}
+          removedIds={model.removedTicketTypeIds}
+          model={model}
+        />
+      );
+    case 3:
+      return <AddEventAdditionalDetails model={model} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The create and edit event dialog: header, tab strip and the active tab. It closes with true
+ * after the last save or a confirmed close while creating, with the changed flag when an edited
+ * event is closed, and with nothing on a tap beside the card.
+ */
+export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEventPopupProps): ReactNode {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  const [model] = useState(
+    () =>
+      new CreateEventModel(context, categoryId ?? '', eventDetails, new RichTextController(), {
+        ...appDeps(),
+        ...deps,
+      }),
+  );
+  useModel(model);
+  const asking = useRef(false);
+  const editing = eventDetails !== undefined;
+  const close = (result?: boolean) => {
+    if (route.isActive) navigator.removeRoute(route, result);
+  };
+  const onClose = () => {
+    if (editing) {
+      close(model.isSubmitted);
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    void askConfirmation(context, { message: 'Are you sure, you want to close !' }, (closeQuestion) =>
+      closeQuestion(true),
+    ).then((answer) => {
+      asking.current = false;
+      if (answer === true) close(true);
+    });
+  };
+  const ground = AppColors.primaryBackground;
+  return (
+    <ModalScope
+      className={styles.layer}
+      label={editing ? 'Edit event' : 'Create event'}
+      testId="create-event-popup"
+    >
+      <div className={styles.veil} data-testid="editor-barrier" onClick={() => close(undefined)} />
+      <div
+        className={styles.card}
+        style={{
+          width: screen.width * editorCardWidthFactor(screen.width) - 2 * Constant.sizeLarge,
+          margin: Constant.sizeLarge,
+          padding: Constant.size25,
+          borderRadius: Constant.sizeExtraSmall,
+          background: ground.css,
+        }}
+      >
+        <div className={styles.header}>
+          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
+            <HeaderWithBarVertical title={editing ? 'Edit event' : 'Create event'} />
+          </div>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Close"
+            data-testid="editor-close"
+            style={{ width: Constant.sizeXL, height: Constant.sizeXL, marginLeft: Constant.size14 }}
+            onClick={onClose}
+          >
+            <AssetImage
+              path="assets/common/icon_deletemark.png"
+              width={Constant.sizeMedium}
+              height={Constant.sizeMedium}
+              color={legibleOn(AppColors.primaryText, ground)}
+            />
+          </button>
+        </div>
+        <div style={{ height: Constant.sizeMedium }} />
+        {model.appState === AppState.success && model.tabs.length > 0 ? (
+          <div className={styles.tabBody}>
+            <TabStrip model={model} />
+            <ActiveTab model={model} />
+          </div>
+        ) : (
+          <div style={{ height: screen.height * 0.7 }}>
+            <ChartLoading state={model.appState === AppState.success ? AppState.loading : model.appState} />
+          </div>
+        )}
+      </div>
+    </ModalScope>
+  );
+}
