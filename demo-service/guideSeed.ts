@@ -6,7 +6,7 @@ const stop = (
   title: string,
   subtitle: string,
   picture: string,
-  media: { audio_file?: string; video_file?: string; orientation: string },
+  media: { audio_file?: string; video_file?: string; orientation: string; subtitles?: object[] },
   at: [number, number],
 ) => ({
   title,
@@ -16,7 +16,32 @@ const stop = (
   content: { title, audio_file: '', video_file: '', placeholder_image: picture, ...media },
 });
 
-const AUDIO = { audio_file: 'GER_101.mp3', orientation: 'portrait' };
+// The narration of "GER_101.mp3", cue by cue (whole seconds).
+const NARRATION = [
+  {
+    start: 0,
+    end: 3,
+    title: 'The Cyclades',
+    subtitle: 'Welcome. These statues come from the Cyclades.',
+    image: '1.jpg',
+  },
+  { start: 3, end: 6, title: 'Naxos', subtitle: 'They were found on the island of Naxos.', image: '2.jpg' },
+  {
+    start: 6,
+    end: 10,
+    title: 'The sacred way',
+    subtitle: 'Each figure greeted the pilgrims on the sacred way.',
+    image: '3.jpg',
+  },
+  {
+    start: 10,
+    end: 15,
+    title: 'Island marble',
+    subtitle: 'They stand almost two metres tall, carved from island marble.',
+    image: '4.jpg',
+  },
+];
+const AUDIO = { audio_file: 'GER_101.mp3', orientation: 'portrait', subtitles: NARRATION };
 const VIDEO = { video_file: 'site_walkthrough.mov', orientation: 'landscape' };
 const NONE = { orientation: 'portrait' };
 

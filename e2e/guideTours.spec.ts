@@ -102,9 +102,7 @@ for (const size of SIZES) {
 
       // An audio stop plays through the bridge's content launch on Android.
       await stops.getByTestId('tour-stop-card').nth(1).click();
-      await expect(
-        frame.getByText('AudioListTour', { exact: false }).or(frame.getByText('AudioSlideShowStreamPlayer')),
-      ).toBeVisible();
+      await expect(frame.locator('[data-screen="AudioSlideShowStreamPlayer"]')).toBeVisible();
       expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(3);
 
       // The tour chosen is held: "selectTour" now opens its stops; "cancelTour" forgets it.

@@ -9,6 +9,7 @@ import {
   resetFullScreenState,
 } from './defaults';
 import { FrameView, readStartOptions, type FrameOptions } from './frame';
+import { NativeAudioPlayer } from './nativeAudio';
 import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
@@ -92,6 +93,13 @@ const handlers = createDefaultHandlers({
 });
 // The module is served from this page's origin; anything else is not our module.
 const bridge = new HostBridge({ window: () => frame.contentWindow(), origin: location.origin }, handlers);
+const nativeAudio = new NativeAudioPlayer({
+  create: () => new Audio(),
+  call: (method, args) => bridge.call(method, args),
+  emit: (channel, data) => bridge.emit(channel, data),
+  origin: location.origin,
+});
+for (const [method, handler] of nativeAudio.handlers()) handlers.set(method, handler);
 bridge.subscribe(scheduleRender);
 window.addEventListener('message', (event) => bridge.handleMessage(event));
 
@@ -103,6 +111,7 @@ function load(next: FrameOptions): void {
   resetFullScreenState(fullScreen);
   // Reset before the new document exists, so its first messages meet a clean bridge.
   bridge.frameLoading();
+  nativeAudio.reset();
   orderNews.clear();
   // A native host has its fonts in the app: their bytes are on hand before the module asks.
   tenantFonts(options.tenant).catch(() => undefined);

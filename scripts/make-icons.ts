@@ -84,6 +84,7 @@ const ICONS: Record<string, Icon> = {
   'assets/common/icon_chat_128.png': icon('forum', { fill: true }),
   'assets/common/messaging.png': icon('forum'),
   'assets/common/ic_comments.png': icon('comment'),
+  'assets/common/ic_external.png': icon('open_in_new'),
   'assets/common/icon_message.png': icon('mail'),
   'assets/common/mail_icon.png': icon('mail'),
   'assets/common/icon_sent.png': icon('send', { fill: true }),

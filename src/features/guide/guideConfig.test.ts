@@ -114,10 +114,13 @@ describe('the shipped sub-lists', () => {
       const pictures = [
         list.banner_image,
         ...(list.items ?? []).flatMap((item) => [item.content.image_file, item.content.placeholder_image]),
-      ].filter((path): path is string => path !== undefined);
+      ].filter((path): path is string => path !== undefined && path !== '');
       for (const path of pictures) expect(existsSync(join(folder, path)), path).toBe(true);
-      // Every item is a picture stop: no audio or video file that is not shipped.
-      for (const item of list.items ?? []) expect(item.content.isAudio || item.content.isVideo).toBe(false);
+      // Every audio or video file an item names is shipped too.
+      const media = (list.items ?? [])
+        .flatMap((item) => [item.content.audio_file, item.content.video_file])
+        .filter((path): path is string => path !== undefined && path !== '');
+      for (const path of media) expect(existsSync(join(folder, path)), path).toBe(true);
     },
   );
 });

@@ -13,8 +13,8 @@ export interface GuideBridgeState {
 export interface GuideState extends GuideBridgeState {
   /** The indoor map the host handed over last. */
   modelIndoorMap: IndoorMap | undefined;
-  /** The host player's last reported time, in microseconds. */
-  audioDuration: number;
+  /** The host player's last reported time, in microseconds; none until it reports. */
+  audioDuration: number | undefined;
 }
 
 function bridgeInitial(): GuideBridgeState {
@@ -22,7 +22,7 @@ function bridgeInitial(): GuideBridgeState {
 }
 
 function processInitial(): Omit<GuideState, keyof GuideBridgeState> {
-  return { modelIndoorMap: undefined, audioDuration: 0 };
+  return { modelIndoorMap: undefined, audioDuration: undefined };
 }
 
 export const guideState: GuideState = { ...bridgeInitial(), ...processInitial() };

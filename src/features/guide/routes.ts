@@ -86,16 +86,19 @@ export const guideRoutes: FeatureRoutes = {
     TourMenu: () => import('@/features/guide/tours/TourMenu').then((m) => m.TourMenu),
     SmartKeyboard: placeholder('SmartKeyboard'),
     SubMenuListTour: () => import('@/features/guide/tours/SubMenuListTour').then((m) => m.SubMenuListTour),
-    AudioListTour: placeholder('AudioListTour'),
-    AudioSlideShowVideo: placeholder('AudioSlideShowVideo'),
-    AudioSlideShowStreamPlayer: placeholder('AudioSlideShowStreamPlayer'),
-    VideoPlayerView: placeholder('VideoPlayerView'),
+    AudioListTour: () => import('@/features/guide/media/AudioListTour').then((m) => m.AudioListTour),
+    AudioSlideShowVideo: () =>
+      import('@/features/guide/media/VideoSlideShow').then((m) => m.AudioSlideShowVideo),
+    AudioSlideShowStreamPlayer: () =>
+      import('@/features/guide/media/AudioSlideShowStreamPlayer').then((m) => m.AudioSlideShowStreamPlayer),
+    VideoPlayerView: () => import('@/features/guide/media/VideoSlideShow').then((m) => m.VideoPlayerView),
     TourDetailPage: () => import('@/features/guide/tours/TourDetailPage').then((m) => m.TourDetailPage),
     WebViewContainer: () => import('@/features/guide/WebViewContainer').then((m) => m.WebViewContainer),
-    AudioSlideShowWeb: placeholder('AudioSlideShowWeb'),
+    AudioSlideShowWeb: () =>
+      import('@/features/guide/media/AudioSlideShowWeb').then((m) => m.AudioSlideShowWeb),
     RestaurantDetails: placeholder('RestaurantDetails'),
     SubList: () => import('@/features/guide/objects/SubList').then((m) => m.SubList),
-    GalleryView: placeholder('GalleryView'),
+    GalleryView: () => import('@/features/guide/media/GalleryView').then((m) => m.GalleryView),
   },
   routes: [
     {
