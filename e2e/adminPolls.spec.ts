@@ -5,12 +5,13 @@ import {
   openHost,
   overflowingElements,
   requestsTo,
+  scriptReply,
   test,
   textContrast,
 } from './fixtures';
 
 /** As a staff device's host does: the staff record, the configuration, then the polls route. */
-async function openPolls(page: Page, tenant = 'demo', size = 'desktop'): Promise<FrameLocator> {
+async function openPolls(page: Page, tenant = 'demo', size = 'desktop', rows = 5): Promise<FrameLocator> {
   const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
   await page.evaluate(() => {
     window.hostSim.prefs['user_register_data'] = JSON.stringify({
@@ -21,7 +22,7 @@ async function openPolls(page: Page, tenant = 'demo', size = 'desktop'): Promise
   await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
   await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
   await page.evaluate(() => window.hostSim.pushRoute('/create_admin_poll'));
-  await expect(frame.getByTestId('poll-row')).toHaveCount(5);
+  await expect(frame.getByTestId('poll-row')).toHaveCount(rows);
   return frame;
 }
 
@@ -131,6 +132,51 @@ for (const width of [1440, 1025]) {
     });
   });
 }
+
+test.describe('failures', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('a failed list offers Retry; a refused change and a refused summary say why', async ({ page }) => {
+    await scriptReply(page, {
+      method: 'GET',
+      path: '/admin_api/polls_get.php',
+      status: 500,
+      body: 'oops',
+      times: 1,
+    });
+    const frame = await openPolls(page, 'demo', 'desktop', 0);
+    const error = frame.getByTestId('polls-error');
+    await expect(error).toContainText('Unable to reach the server, please try again.');
+    await error.getByRole('button', { name: /retry/i }).click();
+    await expect(frame.getByTestId('poll-row')).toHaveCount(5);
+
+    await scriptReply(page, {
+      method: 'POST',
+      path: '/app_api/poll_status_update.php',
+      status: 200,
+      body: { success: 0, message: 'This poll is locked.' },
+      times: 1,
+    });
+    const draft = rowOf(frame, 'Rooftop opening hours');
+    await draft.getByTestId('poll-action-1').click();
+    await expect(frame.getByText('This poll is locked.')).toBeVisible();
+    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(draft.getByTestId('poll-status')).toHaveText('Draft');
+
+    await scriptReply(page, {
+      method: 'GET',
+      path: '/app_api/poll_get.php',
+      status: 200,
+      body: { success: 0, message: 'This poll could not be found.' },
+      times: 1,
+    });
+    await draft.getByTestId('poll-name').click();
+    const summaryError = frame.getByTestId('poll-summary-error');
+    await expect(summaryError).toContainText('This poll could not be found.');
+    await summaryError.getByRole('button', { name: /retry/i }).click();
+    await expect(frame.getByTestId('poll-summary-data')).toContainText('Rooftop opening hours');
+  });
+});
 
 test.describe('the other tenant and a phone', () => {
   test('the page, the question and the summary read well on the other tenant', async ({ page }) => {

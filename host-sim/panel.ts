@@ -483,7 +483,7 @@ export class Panel {
             { href: 'kit-gallery.html', target: '_blank', 'data-testid': 'kit-gallery-link' },
             'UI kit',
           ),
-          // The admin poll dialog, until the admin polls page that opens it is built.
+          // The admin poll dialog on a test page of its own (the polls page opens it at "/create_admin_poll").
           h(
             doc,
             'a',

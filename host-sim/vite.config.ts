@@ -26,7 +26,7 @@ export default defineConfig({
         storyPage: fileURLToPath(new URL('./story-page.html', import.meta.url)),
         // The event editor model's test page, until its dialog is built.
         eventEditor: fileURLToPath(new URL('./event-editor.html', import.meta.url)),
-        // The create and edit poll dialog's test page, until the admin polls page opens it.
+        // The create and edit poll dialog's test page.
         pollEditor: fileURLToPath(new URL('./poll-editor.html', import.meta.url)),
       },
     },

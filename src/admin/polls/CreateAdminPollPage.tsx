@@ -39,6 +39,9 @@ const COLUMNS: readonly [title: string, weight: number][] = [
 ];
 const WEIGHTS = COLUMNS.reduce((sum, [, weight]) => sum + weight, 0);
 
+/** On a narrow screen the texts keep off its edges; the table scrolls edge to edge. */
+const sideInset = (screenWidth: number) => (screenWidth > 1025 ? 0 : Constant.sizeSmall);
+
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The page behind the table's rows: the card colour at 40 % over the page. */
@@ -326,32 +329,34 @@ function MainPage({
   const screen = useScreenSize();
   return (
     <>
-      <AnalyticsSection cards={model.pollsReply?.pollAnalytics ?? []} />
-      <TabSection model={model} />
-      <SearchSection
-        hintText="Search poll by Poll name"
-        controller={model.searchController}
-        background_color={withOpacity(AppColors.cardBackground, 0.4)}
-        text_color={AppColors.textNormalColor}
-        tagList={model.communityTags}
-        preSelectedTagList={model.selectedTags}
-        onSelectionChanged={(tags) => model.updateSelectedFilter(tags)}
-        leftSideWidget={
-          model.shownPolls.length === 0 ? null : (
-            <RangeDropDownWidget
-              key={model.getSnapshot()}
-              selectedItem={model.selectedRange}
-              totalCount={model.shownCount}
-              step={5}
-              maxValue={20}
-              onChanged={(item) => model.onDropdownSelect(item, context)}
-              onTap={blur}
-              labelPadding={0}
-            />
-          )
-        }
-        testId="poll-search"
-      />
+      <div style={{ padding: `0 ${sideInset(screen.width)}px` }}>
+        <AnalyticsSection cards={model.pollsReply?.pollAnalytics ?? []} />
+        <TabSection model={model} />
+        <SearchSection
+          hintText="Search poll by Poll name"
+          controller={model.searchController}
+          background_color={withOpacity(AppColors.cardBackground, 0.4)}
+          text_color={AppColors.textNormalColor}
+          tagList={model.communityTags}
+          preSelectedTagList={model.selectedTags}
+          onSelectionChanged={(tags) => model.updateSelectedFilter(tags)}
+          leftSideWidget={
+            model.shownPolls.length === 0 ? null : (
+              <RangeDropDownWidget
+                key={model.getSnapshot()}
+                selectedItem={model.selectedRange}
+                totalCount={model.shownCount}
+                step={5}
+                maxValue={20}
+                onChanged={(item) => model.onDropdownSelect(item, context)}
+                onTap={blur}
+                labelPadding={0}
+              />
+            )
+          }
+          testId="poll-search"
+        />
+      </div>
       <div style={{ height: Constant.sizeSmall }} />
       <PollTable model={model} context={context} width={pollsTableWidth(available, screen.width)} />
       <div style={{ height: Constant.sizeLarge }} />
@@ -427,7 +432,12 @@ export function CreateAdminPollPage(): ReactNode {
       >
         <div className={styles.page} style={{ width: available }}>
           <div style={{ height: Constant.sizeXXL }} />
-          <CommonTitleTextView text="Audience poll" fontSize={25} heading={1} />
+          <CommonTitleTextView
+            text="Audience poll"
+            fontSize={25}
+            heading={1}
+            padding={`0 ${sideInset(screen.width)}px`}
+          />
           <div style={{ height: Constant.sizeMedium }} />
           <BaseView<CreatePollsModel>
             type={CreatePollsModel}
