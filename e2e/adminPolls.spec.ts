@@ -9,6 +9,7 @@ import {
   test,
   textContrast,
 } from './fixtures';
+import { pixelContrast } from './screenFit';
 
 /** As a staff device's host does: the staff record, the configuration, then the polls route. */
 async function openPolls(page: Page, tenant = 'demo', size = 'desktop', rows = 5): Promise<FrameLocator> {
@@ -189,6 +190,26 @@ test.describe('the other tenant and a phone', () => {
     await page.waitForTimeout(600);
     expect(await axeViolations(page)).toEqual([]);
   });
+
+  for (const tenant of ['demo', 'alt']) {
+    test(`the title and tabs read over the header picture (${tenant}), and the page fits at 768`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      const frame = await openPolls(page, tenant);
+      const title = frame.getByRole('heading', { name: 'Audience poll' });
+      expect(await pixelContrast(page, title)).toBeGreaterThanOrEqual(4.5);
+      expect(await pixelContrast(page, frame.getByTestId('poll-tab').first())).toBeGreaterThanOrEqual(4.5);
+      expect(
+        await pixelContrast(page, frame.getByTestId('poll-analytics-card').first()),
+      ).toBeGreaterThanOrEqual(4.5);
+      await page.evaluate(() => window.hostSim.open(null, { size: 'tablet' }));
+      await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+      await page.evaluate(() => window.hostSim.pushRoute('/create_admin_poll'));
+      await expect(frame.getByTestId('poll-row')).toHaveCount(5);
+      expect(await overflowingElements(frame)).toEqual([]);
+    });
+  }
 
   test('at 375 wide the table scrolls sideways and nothing else is wider than the screen', async ({
     page,
