@@ -64,7 +64,13 @@ for (const width of [1440, 1025]) {
       // Cancel the active lunch poll: the question, then the row and counters move at once.
       await frame.getByTestId('poll-tab').first().click();
       const lunch = rowOf(frame, 'Lunch menu for the summer');
-      await expect(lunch.getByTestId('poll-action-1')).toHaveAttribute('title', 'cancel');
+      await expect(lunch.getByTestId('poll-action-1')).toHaveAttribute('data-tooltip', 'cancel');
+      // The tip shows a second after the pointer arrives, for two seconds.
+      await lunch.getByTestId('poll-action-1').hover();
+      const tip = lunch.getByTestId('poll-action-1-tooltip');
+      await expect(tip).toHaveCount(0);
+      await expect(tip).toHaveText('cancel', { timeout: 2000 });
+      await expect(tip).toHaveCount(0, { timeout: 3000 });
       await lunch.getByTestId('poll-action-1').click();
       const question = frame.getByTestId('confirmation-popup');
       await expect(question).toContainText('Are you sure, you want cancel Lunch menu for the summer poll !');
@@ -85,7 +91,7 @@ for (const width of [1440, 1025]) {
       ]);
       await expect.poll(async () => (await requestsTo(page, '/admin_api/polls_get.php')).length).toBe(2);
       await expect(lunch.getByTestId('poll-action-1')).toHaveCount(0);
-      await expect(lunch.getByTestId('poll-action-2')).toHaveAttribute('title', 'delete');
+      await expect(lunch.getByTestId('poll-action-2')).toHaveAttribute('data-tooltip', 'delete');
 
       // The results of the lunch poll, in the side panel.
       await lunch.getByTestId('poll-name').click();

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -84,27 +84,57 @@ function actOn(
   else change();
 }
 
+/** A tooltip's wait before it shows and how long it stays. */
+export const TOOLTIP_WAIT_MS = 1000;
+export const TOOLTIP_SHOW_MS = 2000;
+
+/** Shows its tip a second after the pointer or focus arrives, for two seconds. */
+function useTimedTip(): { shown: boolean; start: () => void; stop: () => void } {
+  const [phase, setPhase] = useState<'idle' | 'waiting' | 'shown'>('idle');
+  useEffect(() => {
+    if (phase === 'idle') return;
+    const timer = setTimeout(
+      () => setPhase(phase === 'waiting' ? 'shown' : 'idle'),
+      phase === 'waiting' ? TOOLTIP_WAIT_MS : TOOLTIP_SHOW_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [phase]);
+  return { shown: phase === 'shown', start: () => setPhase('waiting'), stop: () => setPhase('idle') };
+}
+
 function ActionButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  const tip = useTimedTip();
   const size = 34;
   if (label === '') return <span className={styles.actionSpace} style={{ width: size }} />;
-  const tip = label.includes('archive') ? 'delete' : label;
+  const text = label.includes('archive') ? 'delete' : label;
   return (
-    <button
-      type="button"
-      className={styles.action}
-      title={tip}
-      aria-label={tip}
-      data-testid={testId}
-      style={{ width: size, height: size, background: AppColors.primaryElement.css }}
-      onClick={onTap}
-    >
-      <AssetImage
-        path={`assets/admin_panel/${label}.png`}
-        width={20}
-        height={20}
-        color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
-      />
-    </button>
+    <span className={styles.tipAnchor}>
+      <button
+        type="button"
+        className={styles.action}
+        aria-label={text}
+        data-testid={testId}
+        data-tooltip={text}
+        style={{ width: size, height: size, background: AppColors.primaryElement.css }}
+        onClick={onTap}
+        onPointerEnter={tip.start}
+        onPointerLeave={tip.stop}
+        onFocus={tip.start}
+        onBlur={tip.stop}
+      >
+        <AssetImage
+          path={`assets/admin_panel/${label}.png`}
+          width={20}
+          height={20}
+          color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
+        />
+      </button>
+      {tip.shown ? (
+        <span role="tooltip" className={styles.tip} data-testid={`${testId}-tooltip`}>
+          {text}
+        </span>
+      ) : null}
+    </span>
   );
 }
 
