@@ -445,14 +445,14 @@ describe('the editor model: venue, dates and days', () => {
     expect(model.venueName).toBe('Hall');
   });
 
-  it('takes the removed slot ids of a closed slot dialog', () => {
+  it('adds up the removed slot ids of the closed slot dialogs, each id once', () => {
     const { model } = openEditor();
     model.onSlotsDialogClosed(10, ['s1', 's2']);
     expect(model.removedSlotIds).toEqual(['s1', 's2']);
-    model.onSlotsDialogClosed(0, new ExtendedEventModel([], ['s3']));
-    expect(model.removedSlotIds).toEqual(['s3']);
+    model.onSlotsDialogClosed(0, new ExtendedEventModel([], ['s3', 's1']));
+    expect(model.removedSlotIds).toEqual(['s1', 's2', 's3']);
     model.onSlotsDialogClosed(0, undefined);
-    expect(model.removedSlotIds).toEqual(['s3']);
+    expect(model.removedSlotIds).toEqual(['s1', 's2', 's3']);
   });
 });
 

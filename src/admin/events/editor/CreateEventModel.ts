@@ -818,11 +818,14 @@ export class CreateEventModel extends ChangeNotifier {
    */
   onSlotsDialogClosed(mode: number, result: unknown): void {
     if (result === undefined || result === null) return;
+    // The ids removed by the slot list and by the generator add up: each dialog knows only its own.
+    let removed: string[] = [];
     if (String(mode).includes('10')) {
-      if (Array.isArray(result)) this.removedSlotIds = result.map(String);
+      if (Array.isArray(result)) removed = result.map(String);
     } else if (result instanceof ExtendedEventModel) {
-      this.removedSlotIds = [...result.removedSlotIds];
+      removed = [...result.removedSlotIds];
     }
+    for (const id of removed) if (!this.removedSlotIds.includes(id)) this.removedSlotIds.push(id);
     debugPrint(`Event days: ${this.eventDays.length}`);
   }
 

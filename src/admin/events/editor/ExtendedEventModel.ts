@@ -5,5 +5,6 @@ export class ExtendedEventModel {
   constructor(
     readonly eventDays: SlotsData[],
     readonly removedSlotIds: string[],
+    readonly isExtendEventDates = true,
   ) {}
 }
