@@ -37,7 +37,12 @@ module.exports = {
       from: { path: '^src/(features|admin)/([^/]+)/' },
       to: {
         path: '^src/(features|admin)/[^/]+/.+',
-        pathNot: ['^src/$1/$2/', '^src/(features|admin)/[^/]+/index\\.tsx?$'],
+        pathNot: [
+          '^src/$1/$2/',
+          '^src/(features|admin)/[^/]+/index\\.tsx?$',
+          // The mail scan reads the directory reply the host keeps: the record alone, not the directory's chunk.
+          '^src/features/directory/records/DirectoryDataModel\\.ts$',
+        ],
       },
     },
     {

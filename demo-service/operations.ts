@@ -26,6 +26,7 @@ import { profileOperations } from './profile';
 import { roomOperations } from './rooms';
 import { sceneOperations } from './scenes';
 import { keylessEntryOperations } from './keylessEntry';
+import { packageOperations } from './packages';
 import type { Operation } from './shared';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
@@ -57,6 +58,7 @@ export const operations: readonly Operation[] = [
   ...eventOperations,
   ...roomOperations,
   ...keylessEntryOperations,
+  ...packageOperations,
   ...communityOperations,
   ...ticketOperations,
   ...homeOperations,

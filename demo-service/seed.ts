@@ -29,6 +29,7 @@ import { createRoomsSeed, type RoomsSeed } from './roomsSeed';
 import { createPollsSeed, type PollsSeed } from './pollsSeed';
 import { createAdminEventEditorSeed, type AdminEventEditorSeed } from './adminEventEditorSeed';
 import { createKeylessEntrySeed, type KeylessEntrySeed } from './keylessEntrySeed';
+import { createPackagesSeed, type PackagesSeed } from './packagesSeed';
 import { createOnsiteSeed, type OnsiteSeed } from './onsiteSeed';
 import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
@@ -93,6 +94,8 @@ export interface Seed {
   adminEventEditor: AdminEventEditorSeed;
   /** The member's digital keys and their doors' open history. */
   keyless: KeylessEntrySeed;
+  /** The network's parcels and the alerts the mail scan sent. */
+  packages: PackagesSeed;
   /** The building's hangouts and the concierge's help desks and tickets. */
   onsite: OnsiteSeed;
   /** The event categories the admin panel manages and the network's user groups. */
@@ -140,6 +143,7 @@ export function createSeed(): Seed {
     helpdesk: createHelpdeskSeed(),
     adminEventEditor: createAdminEventEditorSeed(),
     keyless: createKeylessEntrySeed(),
+    packages: createPackagesSeed(),
     onsite: createOnsiteSeed(),
     adminEventCategories: createAdminEventCategoriesSeed(),
     adminPolls: createAdminPollsSeed(),

@@ -75,6 +75,7 @@ describe('the other host methods the module calls', () => {
     'playAudio',
     'OpenGoogleMap',
     'packageScanResult',
+    'closeDMScreen',
     'registrationCompleted',
     'logOutNow',
     'SystemNavigator.pop',

@@ -224,6 +224,8 @@ const ACKNOWLEDGED = [
   'OpenGoogleMap',
   'openSmartKeyboard',
   'packageScanResult',
+  // The dev host keeps no scanner to return to.
+  'closeDMScreen',
   // The dev host plays nothing natively: the requests are only journalled.
   'getAudioBytes',
   'getVideoBytes',

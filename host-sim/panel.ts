@@ -90,6 +90,8 @@ export class Panel {
   private readonly actionResult: HTMLElement;
   private shownRoute: string | null | undefined;
   private shownStart: string | null | undefined;
+  /** The journal as of the last render (one live array per frame load). */
+  private calls: PanelState['calls'] = [];
 
   constructor(
     root: HTMLElement,
@@ -352,6 +354,32 @@ export class Panel {
     const spaceInput = h(doc, 'input', { 'aria-label': 'Space name', 'data-testid': 'presence-space-name' });
     spaceInput.value = this.presence.spaceName;
     spaceInput.addEventListener('input', () => (this.presence.spaceName = spaceInput.value));
+    const scanLines = h(doc, 'textarea', {
+      rows: '3',
+      'aria-label': 'Label lines, one a line',
+      'data-testid': 'mail-scan-lines',
+      spellcheck: 'false',
+    });
+    scanLines.value = 'Anna Maria Lopez\n14 Harbour Street';
+    const scanResult = h(doc, 'pre', { class: 'result', 'data-testid': 'mail-scan-result' });
+    const scan = this.button('Scan', 'mail-scan-send', () => {
+      const lines = scanLines.value.split('\n').filter((line) => line.trim() !== '');
+      void this.scanLabel(actions, lines, scanResult);
+    });
+    const mailScanSection = this.section(
+      'Mail scan',
+      h(
+        doc,
+        'p',
+        { class: 'meta' },
+        'As a host that read a parcel label: "packageScan" with the lines, then, when somebody matches, ' +
+          '"mail_scanning" with them.',
+      ),
+      scanLines,
+      h(doc, 'div', { class: 'row' }, scan),
+      scanResult,
+    );
+
     const presenceSection = this.section(
       'On-site presence',
       presenceSelect(
@@ -428,6 +456,7 @@ export class Panel {
       ),
       this.section('Permissions', ...permissionRows),
       presenceSection,
+      mailScanSection,
       this.section(
         'Full screen',
         h(
@@ -497,6 +526,7 @@ export class Panel {
 
   render(state: PanelState): void {
     const { options } = state;
+    this.calls = state.calls;
     if (options.route !== this.shownRoute) {
       this.shownRoute = options.route;
       this.routeInput.value = options.route ?? '';
@@ -528,6 +558,36 @@ export class Panel {
           ' ',
           h(this.doc, 'span', { class: 'args' }, describeValue(args)),
         ),
+      ),
+    );
+  }
+
+  /** Asks the module whether the label matches anybody, and opens the results when it does. */
+  private async scanLabel(actions: PanelActions, lines: string[], out: HTMLElement): Promise<void> {
+    if (lines.length === 0) return this.showResult(out, 'Type the label lines first.', true);
+    const calls = this.calls;
+    const from = calls.length;
+    this.showResult(out, 'packageScan …', false);
+    try {
+      await actions.call('packageScan', lines);
+    } catch (error) {
+      return this.showResult(out, `packageScan ✗ ${(error as Error).message}`, true);
+    }
+    const deadline = Date.now() + 10_000;
+    let answer: unknown;
+    while (answer === undefined && Date.now() < deadline) {
+      answer = calls.slice(from).find((c) => c.method === 'packageScanResult')?.args;
+      if (answer === undefined) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    if (answer === undefined) return this.showResult(out, 'No "packageScanResult" came.', true);
+    const matched = (answer as { result?: unknown }).result === true;
+    if (!matched) return this.showResult(out, 'packageScanResult: nobody matches.', false);
+    this.showResult(out, 'packageScanResult: a match; opening "mail_scanning".', false);
+    this.track(
+      'startScreenWithData',
+      actions.call(
+        'startScreenWithData',
+        screenRequest('mail_scanning', JSON.stringify(lines), { isFromParent: true }),
       ),
     );
   }

@@ -128,6 +128,12 @@ export const START_EXAMPLES: Readonly<Record<string, StartExample>> = {
     shows: '[data-screen="CommunityScreen"]',
   },
   goods_order_confirmed: { data: '4700', shows: '[data-screen="GoodsOrderConfirmed"]' },
+  // The label lines a host read off a parcel.
+  mail_scanning: {
+    data: ['Anna Maria Lopez', '14 Harbour Street'],
+    fromParent: true,
+    shows: '[data-testid="mail-scan-sheet"]',
+  },
   poll_survey: {
     data: {
       poll_id: 'poll-host',

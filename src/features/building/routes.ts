@@ -1,7 +1,6 @@
 import { encodeJson } from '@/api/json/JsonCodec';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { decodeData, isFromParent, nothing, pushNamed, withBridge, withFlag } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** On-site check-in, keyless entry, mail scanning and package deliveries. */
 export const buildingRoutes: FeatureRoutes = {
@@ -11,9 +10,14 @@ export const buildingRoutes: FeatureRoutes = {
     KeycardDetailScreen: () =>
       import('@/features/building/keyless/KeycardDetailScreen').then((m) => m.KeycardDetailScreen),
     MyKeyScreen: () => import('@/features/building/keyless/MyKeyScreen').then((m) => m.MyKeyScreen),
-    MailScanningScreen: placeholder('MailScanningScreen'),
-    PackageDeliverieScreen: placeholder('PackageDeliverieScreen'),
-    MailScanningPage: placeholder('MailScanningPage'),
+    MailScanningScreen: () =>
+      import('@/features/building/mail/MailScanningScreen').then((m) => m.MailScanningScreen),
+    PackageDeliverieScreen: () =>
+      import('@/features/building/packages/PackageDeliverieScreen').then((m) => m.PackageDeliverieScreen),
+    MailScanningPage: () =>
+      import('@/features/building/packages/MailScanningPage').then((m) => m.MailScanningPage),
+    PackageDetailsScreen: () =>
+      import('@/features/building/packages/PackageDetailsScreen').then((m) => m.PackageDetailsScreen),
   },
   routes: [
     { name: '/hub_dimension_check', screen: 'HubDimensionCheckInPage' },
@@ -25,7 +29,7 @@ export const buildingRoutes: FeatureRoutes = {
       props: (args) => ({ arguments: args, isFromParent: false }),
     },
     { name: '/package_delivery', screen: 'PackageDeliverieScreen', props: nothing },
-    { name: '/mail_scanning_page', screen: 'MailScanningPage', props: nothing },
+    { name: '/mail_scanning_page', screen: 'MailScanningPage', props: nothing, staffOnly: true },
   ],
   startScreens: [
     {

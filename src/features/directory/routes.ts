@@ -13,6 +13,8 @@ const scanState = featureCode(() => import('@/features/directory/directoryState'
 export const directoryRoutes: FeatureRoutes = {
   screens: {
     DirectoryScreen: () => import('@/features/directory/DirectoryScreen').then((m) => m.DirectoryScreen),
+    // The place picker, also opened by name from the mail scan's results.
+    LocationScreen: () => import('@/features/directory/LocationScreen').then((m) => m.LocationScreen),
     ViewUserProfilePage: () =>
       import('@/features/directory/viewUserProfile/ViewUserProfilePage').then((m) => m.ViewUserProfilePage),
   },

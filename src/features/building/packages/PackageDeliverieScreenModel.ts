@@ -1,19 +1,31 @@
 import { asMap } from '@/api/json/readers';
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
+import { constants } from '@/app/constants';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { PageRoute } from '@/app/navigator/Route';
+import { screenPage } from '@/app/routing/screens';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
+import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { printLog } from '@/utils/log/printLog';
 import { PackageStatus, type Packages } from '@/features/building/records/MailScanningData';
 import { Packagesobject } from '@/features/building/records/Packagesobject';
 import { UNREACHABLE } from '@/features/building/packages/PackageDetailsModel';
 
-export const PACKAGE_TABS = ['Available', 'Collected'] as const;
+/** The two tabs: Available (0) and Collected (1). */
+export function getMenu(): MenuItemModel[] {
+  return [
+    new MenuItemModel('Available', 'assets/common/icon_available.png', 0),
+    new MenuItemModel('Collected', 'assets/common/icon_collected.png', 1),
+  ];
+}
 
 /** The member's own packages, split into the Available and Collected tabs. */
 export class PackageDeliverieScreenModel extends BaseModel {
   message = UNREACHABLE;
   selectedIndex = 0;
+  menu: MenuItemModel[] | undefined;
   allPackages: Packages[] = [];
   available: Packages[] = [];
   collected: Packages[] = [];
@@ -34,6 +46,7 @@ export class PackageDeliverieScreenModel extends BaseModel {
   /** The first load always ends Idle: a failure shows in the Available tab's empty view. */
   getData = async (): Promise<void> => {
     this.setState(ViewState.Busy);
+    this.menu = getMenu();
     try {
       await this.getUserdata();
       await this.getAllPackageList();
@@ -73,8 +86,25 @@ export class PackageDeliverieScreenModel extends BaseModel {
     }
   };
 
-  selectedTab(index: number): void {
-    this.selectedIndex = index;
+  selectedTab(item: MenuItemModel): void {
+    const at = this.menu?.indexOf(item) ?? -1;
+    this.selectedIndex = at >= 0 ? at : item.index;
     this.notifyListeners();
   }
+
+  /**
+   * Opens a package's detail as a full page in full-screen mode; normal mode again once it is
+   * gone, and the list reloads only when the package was marked collected there.
+   */
+  buildDialog = async (context: BuildContext, packageId: string): Promise<void> => {
+    const bridge = constants.methodChannelHelperConst;
+    bridge?.requestFullScreen();
+    const result = await context.navigator.push(
+      new PageRoute(() => screenPage('PackageDetailsScreen', { packageId, viewType: 'mobile' }), {
+        name: 'PackageDetailsScreen',
+      }),
+    );
+    bridge?.requestNormalScreen();
+    if (result === true && !this.isDisposed) await this.getAllPackageList();
+  };
 }

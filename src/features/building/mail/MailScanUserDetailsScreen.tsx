@@ -1,0 +1,152 @@
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { BaseView } from '@/app/BaseView';
+import { appDeps } from '@/app/ModelDeps';
+import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
+import { Color } from '@/utils/Color';
+import { Constant } from '@/utils/Constant';
+import { FontSize } from '@/utils/FontSize';
+import { useScreenSize } from '@/utils/screenSize';
+import { ImageButton } from '@/ui/buttons/ImageButton';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CustomImageView } from '@/ui/CustomImageView';
+import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import type { People } from '@/features/directory';
+import { MailScanUserDetailsScreenModel } from '@/features/building/mail/MailScanUserDetailsScreenModel';
+import styles from '@/features/building/mail/mailScan.module.css';
+
+/** A multi-line field bound to a controller, without hint or border. */
+function MessageField({ controller, labelId }: { controller: TextEditingController; labelId: string }) {
+  const [text, setText] = useState(controller.text);
+  useEffect(() => {
+    const changed = () => setText(controller.text);
+    controller.addListener(changed);
+    changed();
+    return () => controller.removeListener(changed);
+  }, [controller]);
+  return (
+    <textarea
+      className={styles.message}
+      aria-labelledby={labelId}
+      data-testid="alert-message"
+      value={text}
+      onChange={(event) => {
+        const { value, selectionStart, selectionEnd } = event.target;
+        controller.setValue({ text: value, selection: { start: selectionStart, end: selectionEnd } });
+      }}
+      style={AppStyle.titleText({ fontSize: FontSize.s16, color: AppColors.textFormColor })}
+    />
+  );
+}
+
+function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; person: People }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const labelId = useId();
+  const address = person.location?.address ?? '';
+  return (
+    <div className={styles.page} style={{ background: AppColors.primaryBackground.css }}>
+      <div style={{ padding: Constant.sizeMedium, display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <div className={styles.close}>
+          <ImageButton
+            label="Close"
+            testId="alert-close"
+            onPressed={() => {
+              if (route.isCurrent) navigator.pop();
+            }}
+            image={
+              <AssetImage
+                path="assets/common/icon_deletemark.png"
+                width={Constant.size25}
+                height={Constant.size25}
+                color={AppColors.textHeaderColor}
+              />
+            }
+          />
+        </div>
+        <div className={styles.person}>
+          <CustomImageView
+            width={Constant.size90}
+            height={Constant.size90}
+            radius={Constant.size90 / 2}
+            decoration={{ borderRadius: '50%', background: AppColors.primaryElement.css }}
+            imageUrl={person.profile_pic_url || undefined}
+          />
+          <CommonTitleTextView
+            text={person.user_name ?? ''}
+            fontSize={FontSize.s18}
+            heading={1}
+            testId="alert-name"
+          />
+          <CommonNormalTextView text={person.title ?? ''} fontSize={FontSize.s12} />
+        </div>
+        {address !== '' ? (
+          <div
+            className={styles.address}
+            data-testid="alert-address"
+            style={{ marginTop: Constant.sizeMedium }}
+          >
+            <AssetImage
+              path="assets/common/address_primary.png"
+              width={Constant.size25}
+              height={Constant.size25}
+              color={AppColors.primaryElement}
+            />
+            <CommonNormalTextView text={address} fontSize={FontSize.s16} />
+          </div>
+        ) : null}
+        <div
+          style={{
+            marginTop: Constant.sizeMedium,
+            padding: Constant.sizeMedium,
+            borderRadius: Constant.sizeSmall,
+            background: AppColors.cardFormBackground.css,
+          }}
+        >
+          <div
+            id={labelId}
+            style={AppStyle.normalText({ fontSize: FontSize.s14, color: AppColors.textFormColor })}
+          >
+            Add a message (optional)
+          </div>
+          <MessageField controller={model.messageController} labelId={labelId} />
+        </div>
+        <div className={styles.grow} />
+        <div style={{ paddingTop: Constant.sizeMedium }}>
+          <RoundedButton
+            label="Send"
+            width="100%"
+            color={AppColors.primaryElement}
+            text_color={legibleOn(new Color(0xffffffff), AppColors.primaryElement)}
+            testId="alert-send"
+            onPressed={() => {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              void model.sendData(person);
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The chosen recipient and the message of the package alert. */
+export function MailScanUserDetailsScreen({ person }: { person: People }): ReactNode {
+  useScreenSize();
+  Constant.setScreenAwareConstant();
+  return (
+    <div data-screen="MailScanUserDetailsScreen">
+      <BaseView
+        type={MailScanUserDetailsScreenModel}
+        create={() => new MailScanUserDetailsScreenModel(appDeps())}
+        onReady={(model) => model.getData(person)}
+        builder={(model) => <AlertView model={model} person={person} />}
+      />
+    </div>
+  );
+}
