@@ -73,7 +73,8 @@ test.use({ bypassCSP: true });
 // The splash pages only spin; "/create_group_chat" needs arguments and falls back to the home page;
 // the permission pager and the induction gate are scanned on the registration road below; the keys,
 // hangouts and concierge screens run the on-site check first, which covers them with its own page or
-// dialog, so they are scanned on their own roads (keylessEntry.spec.ts, onsiteServices.spec.ts).
+// dialog, so they are scanned on their own roads (keylessEntry.spec.ts, onsiteServices.spec.ts); the
+// mail scan opens its result sheet over itself, scanned on its road (mailScanning.spec.ts).
 const ROUTES = ROUTE_SCREENS.filter(
   ([name]) =>
     ![
@@ -85,6 +86,7 @@ const ROUTES = ROUTE_SCREENS.filter(
       '/keyless_entry',
       '/hangouts',
       '/concierge',
+      '/mail_scanning',
     ].includes(name),
 );
 

@@ -4,12 +4,12 @@ test.describe('a page that fails to render', () => {
   test('shows the error state with a way back in its own route, logs it, and leaves the rest working', async ({
     page,
   }) => {
-    // The placeholder screen's code (in whichever chunk holds it) is served with a fault that fires
-    // while the frame's flag is set.
+    // The shell's blank page (in whichever chunk holds it), a page that asks nothing of the host or
+    // the service, is served with a fault that fires while the frame's flag is set.
     await page.route('**/module/assets/*.js', async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).replace(
-        /([`"'])placeholder-screen\1/,
+        /([`"'])blank-splash-view\1/,
         '(globalThis.__renderFault ? (() => { throw new Error("render fault, auth_key=LEAK-E2E"); })() : $&)',
       );
       await route.fulfill({ response, body });
@@ -23,14 +23,13 @@ test.describe('a page that fails to render', () => {
       (globalThis as { __renderFault?: boolean }).__renderFault = true;
     });
 
-    // A route that still shows the stand-in page.
-    await page.evaluate(() => window.hostSim.pushRoute('/package_delivery'));
+    await page.evaluate(() => window.hostSim.pushRoute('/init'));
     const failed = frame.getByTestId('route-layer').last();
-    await expect(failed).toHaveAttribute('data-route', '/package_delivery');
+    await expect(failed).toHaveAttribute('data-route', '/init');
     await expect(failed.getByTestId('empty-screen-message')).toHaveText('Something went wrong');
     await expect(frame.getByTestId('splash-view')).toBeAttached();
     await expect
-      .poll(() => printed.some((line) => line === 'The page of route /package_delivery failed to render'))
+      .poll(() => printed.some((line) => line === 'The page of route /init failed to render'))
       .toBe(true);
     expect(printed.join('\n')).not.toContain('LEAK-E2E');
 
@@ -41,7 +40,7 @@ test.describe('a page that fails to render', () => {
     await module.evaluate(() => {
       (globalThis as { __renderFault?: boolean }).__renderFault = false;
     });
-    // The shell's own blank page, which asks nothing of the host or the service.
+    // The same page draws again once the fault is gone.
     await page.evaluate(() => window.hostSim.pushRoute('/init'));
     await expect(frame.getByTestId('route-layer').last().getByTestId('blank-splash-view')).toBeAttached();
     await expect(frame.getByTestId('route-error')).toHaveCount(0);

@@ -4,7 +4,8 @@ import { expect, openHost, test } from './fixtures';
 // The two start routes show the splash and blank pages; "/create_group_chat" needs arguments; the
 // permission pager moves on by itself when the configuration asks for no permission (its own tests
 // cover it); the induction gate with nothing to show hands back to the host (inductionRoute.spec.ts);
-// the keys, started without a server, put their "SEARCH AGAIN" dialog over themselves (keylessEntry.spec.ts).
+// the keys, started without a server, put their "SEARCH AGAIN" dialog over themselves (keylessEntry.spec.ts);
+// the mail scan puts its result sheet over itself (mailScanning.spec.ts).
 const ROUTES = ROUTE_SCREENS.filter(
   ([name]) =>
     ![
@@ -14,6 +15,7 @@ const ROUTES = ROUTE_SCREENS.filter(
       '/pre_launch_verification',
       '/induction_screen',
       '/keyless_entry',
+      '/mail_scanning',
     ].includes(name),
 );
 

@@ -55,12 +55,11 @@ export class MailScanResultModel extends BaseModel {
   }
 
   /** Fills the list from a usable directory. */
-  private show(): void {
-    if (this.scanLines.length > 0) void this.filterList();
-    else {
-      this.peopleList = [...this.people()];
-      this.setState(ViewState.Idle);
-    }
+  private show(): Promise<void> {
+    if (this.scanLines.length > 0) return this.filterList();
+    this.peopleList = [...this.people()];
+    this.setState(ViewState.Idle);
+    return Promise.resolve();
   }
 
   getData = async (lines: readonly string[]): Promise<void> => {
@@ -72,7 +71,8 @@ export class MailScanResultModel extends BaseModel {
         const cached = DirectoryDataModel.fromJson(asMap(decodeJson(stored)));
         if (cached.success === 1 && !this.isDisposed) {
           this.directoryDataModel = cached;
-          this.show();
+          // The home location is read while the request runs.
+          void this.show();
         }
       }
     } catch (error) {
@@ -97,15 +97,15 @@ export class MailScanResultModel extends BaseModel {
         return;
       }
       // What the stored copy matched stays on screen; the fresh copy serves the next scan.
-      if (this.peopleList.length === 0) {
-        this.directoryDataModel = fresh;
-        this.show();
-      }
+      const shown = this.peopleList.length === 0;
+      if (shown) this.directoryDataModel = fresh;
+      const showing = shown ? this.show() : Promise.resolve();
       Utility.setPreference(CommonStrings.DIRECTORY, encodeJson(fresh.toJson())).then(
         () => printLog('directory stored'),
         (error: unknown) => printLog(`directory not stored: ${failureName(error)}`),
       );
-      if (this.peopleList.length === 0) this.setState(ViewState.Idle);
+      await showing;
+      if (this.peopleList.length === 0 && !this.isDisposed) this.setState(ViewState.Idle);
     } catch (error) {
       printLog(`directory not loaded: ${failureName(error)}`);
       if (!this.isDisposed && this.peopleList.length === 0) this.setState(ViewState.Error);
@@ -120,14 +120,17 @@ export class MailScanResultModel extends BaseModel {
     this.matchedPeople = matched;
     this.peopleList = [...matched];
     this.locationList = locations;
+    let home = '';
     try {
-      const home = await Utility.getPreference('homeLocation');
-      const choice = homeChoice(this.locationList, home);
-      if (choice && !this.isDisposed) this.locationSet(choice);
+      home = await Utility.getPreference('homeLocation');
     } catch (error) {
       printLog(`home location not read: ${failureName(error)}`);
     }
-    if (!this.isDisposed) this.setState(ViewState.Idle);
+    // A failed request that found nothing to show meanwhile stays an error.
+    if (this.isDisposed || this.state === ViewState.Error) return;
+    const choice = homeChoice(this.locationList, home);
+    if (choice) this.locationSet(choice);
+    this.setState(ViewState.Idle);
   };
 
   locationSet(location: Location): void {

@@ -4,6 +4,7 @@ import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { ImageButton } from '@/ui/buttons/ImageButton';
@@ -15,7 +16,6 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { legibleOn } from '@/ui/theme/legibleOn';
 import type { People } from '@/features/directory';
 import { MailScanUserDetailsScreenModel } from '@/features/building/mail/MailScanUserDetailsScreenModel';
 import styles from '@/features/building/mail/mailScan.module.css';
@@ -122,7 +122,7 @@ function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; p
             label="Send"
             width="100%"
             color={AppColors.primaryElement}
-            text_color={legibleOn(new Color(0xffffffff), AppColors.primaryElement)}
+            text_color={readableTextColor(AppColors.primaryElement, new Color(0xffffffff))}
             testId="alert-send"
             onPressed={() => {
               (document.activeElement as HTMLElement | null)?.blur?.();

@@ -7,6 +7,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { ViewState } from '@/app/ViewState';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
@@ -20,7 +21,6 @@ import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { Packages, PackagesAnalytics } from '@/features/building/records/MailScanningData';
 import { MailScanDetailsModel } from '@/features/building/packages/MailScanDetailsModel';
@@ -83,7 +83,7 @@ function SortIcon() {
 }
 
 function TopSection({ counters }: { counters: readonly PackagesAnalytics[] }) {
-  const ground = { card: CARD_GREY, text: legibleOn(AppColors.textHeaderColor, CARD_GREY) };
+  const ground = { card: CARD_GREY, text: readableTextColor(CARD_GREY, AppColors.textHeaderColor) };
   return (
     <div className={styles.strip} data-testid="package-analytics">
       {counters.map((counter, at) => (
@@ -236,7 +236,10 @@ function ItemSection({ item, onTap }: { item: Packages; onTap: () => void }) {
           className={styles.pill}
           style={{
             background: pill.css,
-            ...AppStyle.normalText({ fontSize: FontSize.s12, color: legibleOn(AppColors.primaryText, pill) }),
+            ...AppStyle.normalText({
+              fontSize: FontSize.s12,
+              color: readableTextColor(pill, AppColors.primaryText),
+            }),
           }}
         >
           {cells.status}

@@ -6,6 +6,7 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
 import { getDateFormat } from '@/utils/dateTexts';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
@@ -18,7 +19,6 @@ import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
-import { legibleOn } from '@/ui/theme/legibleOn';
 import { PackageStatus, type Packages } from '@/features/building/records/MailScanningData';
 import type { UserInfo } from '@/features/building/records/UserInfo';
 import { PackageDeliverieScreenModel } from '@/features/building/packages/PackageDeliverieScreenModel';
@@ -184,7 +184,7 @@ function MainPage({ model }: { model: PackageDeliverieScreenModel }): ReactNode 
         <RoundedButton
           label="Contact Staff"
           color={AppColors.primaryElement}
-          text_color={legibleOn(AppColors.textNormalColor, AppColors.primaryElement)}
+          text_color={readableTextColor(AppColors.primaryElement, AppColors.textNormalColor)}
           testId="contact-staff"
           onPressed={() =>
             void context.navigator.pushNamed('/concierge', {

@@ -6,7 +6,7 @@ import { ViewState } from '@/app/ViewState';
 import { PackageDeliverieScreenModel } from '@/features/building/packages/PackageDeliverieScreenModel';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
-import { fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
+import { fakeBuildContext, fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
 
 const SERVER = 'https://api.test/service/';
 const DEFAULT = 'Unable to reach the server, please try again.';
@@ -106,5 +106,24 @@ describe("the member's packages", () => {
     expect(model.state).toBe(ViewState.Error);
     expect(model.message).toBe('Gone');
     expect(nos(model.available)).toEqual(['A', 'D']);
+  });
+
+  it('opens a detail in full-screen mode, back to normal once it is gone; only true reloads', async () => {
+    host.reply('requestFullScreen', null).reply('requestNormalScreen', null);
+    replies = [json(BOTH), json({ success: 1, response_data: { packages: [] } })];
+    const model = new PackageDeliverieScreenModel(deps);
+    await model.getData();
+    const context = fakeBuildContext();
+    for (const result of [undefined, false, 'true', true]) {
+      const opened = model.buildDialog(context, 'p-7');
+      expect(context.routeNames()).toEqual(['/', 'PackageDetailsScreen']);
+      context.navigator.pop(result);
+      await opened;
+    }
+    expect(host.callsOf('requestFullScreen')).toHaveLength(4);
+    expect(host.callsOf('requestNormalScreen')).toHaveLength(4);
+    // One load, then the reload after the one true.
+    expect(seen).toHaveLength(2);
+    expect(model.available).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { ViewState } from '@/app/ViewState';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
@@ -34,7 +35,7 @@ const WHITE = new Color(0xffffffff);
 const RED = new Color(0xffd32f2f);
 
 /** A place's address, or "NA" when there is none to show. */
-export function addressOrNA(place: Locations | undefined): string {
+export function addressOrNA(place: Pick<Locations, 'address'> | undefined): string {
   const address = place?.address;
   return address === undefined || address === '' ? 'NA' : address;
 }
@@ -89,7 +90,7 @@ function MainPage({ item, web }: { item: Packages; web: boolean }): ReactNode {
               background: statusGround.css,
               ...AppStyle.titleText({
                 fontSize: FontSize.s12,
-                color: legibleOn(AppColors.primaryText, statusGround),
+                color: readableTextColor(statusGround, AppColors.primaryText),
               }),
             }}
           >
@@ -207,7 +208,14 @@ function MainWidget({
             <CommonMenuWidget title="Package Details" testId="package-detail-menu" />
           </div>
           <div style={{ height: Constant.sizeMedium }} />
-          <div className={styles.body} style={{ width: bodyWidth, maxWidth: '100%' }}>
+          {/* Focusable, so the keyboard can scroll the details. */}
+          <div
+            className={styles.body}
+            tabIndex={0}
+            role="region"
+            aria-label="Package fields"
+            style={{ width: bodyWidth, maxWidth: '100%' }}
+          >
             <PageState model={model} packageId={packageId} web={web} />
           </div>
         </ImageBaseScaffold>
