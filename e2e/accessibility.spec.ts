@@ -112,6 +112,59 @@ for (const size of SIZES) {
       });
     }
 
+    test("states a route's first look does not show: chosen fields, second tabs, filled lists, the other tenant", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const found: string[] = [];
+      const check = async (what: string) => {
+        await page.waitForTimeout(600);
+        found.push(...(await scan(moduleFrame(page))).map((line) => `${what}: ${line}`));
+      };
+      // The profile form once a member type is chosen.
+      let frame = await openHost(page, `?start=edit_profile_screen&size=${size}`);
+      await frame.getByRole('combobox', { name: /member type/i }).click();
+      await frame.getByRole('option').first().click();
+      await expect(frame.getByRole('combobox', { name: /member type/i })).toBeVisible();
+      await check('profile form, member type chosen');
+      // Billing's months, with their status chips.
+      frame = await openHost(page, `?start=billing&size=${size}`);
+      await frame.getByText('Payments', { exact: true }).click();
+      await expect(frame.getByTestId('month-row')).toHaveCount(3);
+      await check('billing months');
+      // The member's reported issues.
+      frame = await openHost(page, `?start=issue_tracker_new&size=${size}`);
+      await frame.getByTestId('my-reported-issues').click();
+      await expect(frame.getByTestId('reported-issue-card').first()).toBeVisible();
+      await check('reported issues');
+      // A store list's filter chips, on both tenants.
+      for (const tenant of ['demo', 'alt']) {
+        frame = await openHost(page, `?start=marketplace&size=${size}&tenant=${tenant}`);
+        await frame.getByRole('button', { name: /food & drink/i }).click();
+        await expect(frame.getByTestId('store-card')).toHaveCount(3);
+        await check(`stores, ${tenant}`);
+      }
+      // The alt tenant's event detail, with its attendees on a cream card.
+      frame = await openHost(page, `?start=directory&size=${size}&tenant=alt`);
+      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+      await page.evaluate(() =>
+        window.hostSim.call(
+          'startScreenWithData',
+          JSON.stringify({
+            targetScreen: 'event_detail',
+            data: JSON.stringify({
+              event_id: 'ev-coffee',
+              event_type_id: 'c-talks',
+              event_name: 'Coffee morning',
+            }),
+          }),
+        ),
+      );
+      await expect(frame.getByTestId('event-detail-body')).toBeVisible();
+      await check('event detail, alt');
+      expect(found).toEqual([]);
+    });
+
     test('the directory tab by tab, its place picker, and a profile with stories', async ({ page }) => {
       test.setTimeout(90_000);
       const frame = await openHost(page, `?start=directory&size=${size}`);

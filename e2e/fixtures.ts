@@ -168,11 +168,7 @@ export async function axeViolations(page: Page, onPage = false): Promise<string[
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({
         id: v.id,
-        // The kit's unchosen filter chip (white on half-black over the demo page, 4.3:1) is the kit's to mend.
-        targets: v.nodes
-          .map((n) => n.target.join(' '))
-          .filter((t) => !(v.id === 'color-contrast' && t.includes('[data-choice=')))
-          .join(', '),
+        targets: v.nodes.map((n) => n.target.join(' ')).join(', '),
       }))
       .filter((v) => v.targets !== '')
       .map((v) => `${v.id}: ${v.targets}`);

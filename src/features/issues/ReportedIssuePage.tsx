@@ -57,7 +57,6 @@ function IssueCard({
       type="button"
       className={styles.card}
       data-testid="reported-issue-card"
-      aria-label={`${title}, ${issue.status ?? ''}`}
       onClick={() => onOpen(chain)}
       style={{ background: AppColors.cardBackground.css }}
     >

@@ -76,7 +76,10 @@ export function StatusChip({
         padding: `${paddingVertical}px ${Constant.sizeLarge}px`,
         borderRadius: radius,
         background: colour.css,
-        ...AppStyle.titleText({ fontSize: FontSize.s14, color: AppColors.textNormalColor }),
+        ...AppStyle.titleText({
+          fontSize: FontSize.s14,
+          color: readableTextColor(colour, AppColors.textNormalColor),
+        }),
       }}
     >
       {StringExtension.titleText(status ?? '')}

@@ -55,7 +55,6 @@ export function PaymentsNewScreen({ paymentsDataList }: { paymentsDataList: Paym
             type="button"
             className={styles.card}
             data-testid="month-row"
-            aria-label={`${month.title ?? ''}, ${month.status ?? ''}, ${month.amount ?? ''}`}
             onClick={() => open(month)}
             style={{
               padding: Constant.sizeMedium,

@@ -7,6 +7,7 @@ import styles from '@/ui/chips/ChoiceChipStrip.module.css';
 import { toggleChoice } from '@/ui/chips/toggleChoice';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { withOpacity } from '@/ui/theme/withOpacity';
 
 export interface ChoiceChipStripProps {
   choices: readonly string[];
@@ -19,6 +20,16 @@ export interface ChoiceChipStripProps {
   fontSize?: number;
   chipHeight?: number;
   testId?: string;
+}
+
+/**
+ * The theme's half-black shade leaves the white label at 4.0:1 on a white page; a little more of it
+ * reads at 4.5:1 on any page, however light.
+ */
+const UNCHOSEN_OPACITY = 0.56;
+
+function unchosenFill() {
+  return withOpacity(AppColors.secondaryElement, UNCHOSEN_OPACITY);
 }
 
 /** A sideways-scrolling strip of choice chips with an all-choice; the filter chip rows are built on it. */
@@ -81,7 +92,7 @@ export function ChoiceChipStrip({
             onClick={() => tap(choice)}
             style={{
               marginRight: Constant.sizeSmall,
-              background: (on ? AppColors.primaryElement : AppColors.secondaryElement).css,
+              background: (on ? AppColors.primaryElement : unchosenFill()).css,
             }}
           >
             <span

@@ -14,6 +14,8 @@ import { ChoiceChipStrip } from '@/ui/chips/ChoiceChipStrip';
 import type { IssueChipProps } from '@/ui/kitParts/KitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { loadTenant } from '@/test/tenantFixtures';
+import { Color } from '@/utils/Color';
+import { compositeOver, contrastRatio } from '@/utils/contrast';
 
 afterEach(() => resetConstants());
 
@@ -89,7 +91,8 @@ describe('MultiSelectChip', () => {
     loadTenant('alt');
     render(<MultiSelectChip choices={['All', 'gym']} selected={['All']} defaultSelectedCount={1} />);
     expect(chip('ALL')).toHaveStyle({ background: '#c0392b' });
-    expect(chip('GYM')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.502)' });
+    // The theme's half-black shade, a little darker so that the white label reads on a white page.
+    expect(chip('GYM')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.561)' });
   });
 });
 
@@ -241,4 +244,30 @@ describe('ChipToolbar from the keyboard', () => {
     rerender(<Row names={['TV', 'Whiteboard']} pressed="TV" />);
     expect(stops()).toEqual([chips()[0]]);
   });
+});
+
+describe('ChoiceChipStrip colours', () => {
+  it.each(['main', 'alt'] as const)(
+    'the %s tenant: an unchosen chip label reads at 4.5:1 on its fill, even on a white page',
+    (tenant) => {
+      loadTenant(tenant);
+      render(
+        <ChoiceChipStrip
+          choices={['All', 'Food']}
+          selected={['All']}
+          defaultSelectedCount={1}
+          allChoices={['All']}
+          testId="strip"
+        />,
+      );
+      const parse = (css: string) => {
+        const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number) as [number, number, number, number?];
+        return Color.fromARGB(Math.round(a * 255), r, g, b);
+      };
+      const chip = screen.getByRole('button', { name: /^food$/i });
+      const fill = compositeOver(parse(getComputedStyle(chip).backgroundColor), new Color(0xffffffff));
+      const label = parse(getComputedStyle(chip.firstElementChild!).color);
+      expect(contrastRatio(compositeOver(label, fill), fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

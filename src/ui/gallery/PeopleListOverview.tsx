@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Color } from '@/utils/Color';
+import { compositeOver } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
 export interface PeopleListOverviewProps {
@@ -14,6 +16,11 @@ export interface PeopleListOverviewProps {
   countColor?: Color;
   /** Everyone, not only the names given; also makes both parts bold. */
   totalCount?: number;
+  /**
+   * The opaque colour the line lies on: the default colours (the theme's text on primary, meant for a
+   * coloured ground) are then darkened or lightened until they read on it.
+   */
+  ground?: Color;
   testId?: string;
 }
 
@@ -23,8 +30,10 @@ export function PeopleListOverview({
   nameColor,
   countColor,
   totalCount,
+  ground,
   testId,
 }: PeopleListOverviewProps): ReactNode {
+  const readable = (color: Color) => (ground ? legibleOn(compositeOver(color, ground), ground) : color);
   const shown = names
     .slice(0, 2)
     .map((name) => (nameColor === undefined ? name : StringExtension.capitalize(name)));
@@ -39,7 +48,10 @@ export function PeopleListOverview({
         style={AppStyle.normalText({
           fontSize: nameColor === undefined ? FontSize.s10 : FontSize.s12,
           fontWeight: weight,
-          color: withOpacity(nameColor ?? AppColors.primaryText, 0.8),
+          color:
+            nameColor === undefined
+              ? readable(withOpacity(AppColors.primaryText, 0.8))
+              : withOpacity(nameColor, 0.8),
         })}
       >
         {shown.join(', ')}
@@ -49,7 +61,7 @@ export function PeopleListOverview({
         style={AppStyle.titleText({
           fontSize: countColor === undefined ? FontSize.s9 : FontSize.s14,
           fontWeight: weight,
-          color: countColor ?? AppColors.primaryText,
+          color: countColor ?? readable(AppColors.primaryText),
         })}
       >
         {suffix}

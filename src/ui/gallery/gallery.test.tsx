@@ -9,6 +9,8 @@ import { ImageView } from '@/ui/gallery/ImageView';
 import { PeopleListOverview } from '@/ui/gallery/PeopleListOverview';
 import { UserInfoCard } from '@/ui/gallery/UserInfoCard';
 import { loadTenant } from '@/test/tenantFixtures';
+import { Color } from '@/utils/Color';
+import { contrastRatio } from '@/utils/contrast';
 
 afterEach(() => {
   resetConstants();
@@ -143,6 +145,30 @@ describe('PeopleListOverview', () => {
       color: 'rgba(255, 0, 0, 0.8)',
     });
     expect(screen.getByTestId('people-others')).toHaveStyle({ fontSize: '9px', fontWeight: '700' });
+  });
+});
+
+describe('PeopleListOverview on a ground', () => {
+  const rgb = (css: string) => {
+    const [r, g, b] = css.match(/[\d.]+/g)!.map(Number) as [number, number, number];
+    return Color.fromARGB(255, r, g, b);
+  };
+  it.each([
+    {
+      name: 'white text on a cream card is darkened until it reads',
+      ground: 'fffaf2',
+      primaryText: 'ffffff',
+    },
+    { name: 'white text on a white card', ground: 'ffffff', primaryText: 'ffffff' },
+    { name: 'a dark text colour that reads already', ground: 'ffffff', primaryText: '222222' },
+  ])('$name: names and count read at 4.5:1', ({ ground, primaryText }) => {
+    loadTenant('main');
+    constants.modelAppData!.theme!.colours!.primary_text_colour = primaryText;
+    render(<PeopleListOverview names={['anna', 'ben', 'cleo']} ground={CM.fromHex(ground)} />);
+    for (const part of ['people-names', 'people-others']) {
+      const shown = rgb(getComputedStyle(screen.getByTestId(part)).color);
+      expect(contrastRatio(shown, CM.fromHex(ground)), part).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 

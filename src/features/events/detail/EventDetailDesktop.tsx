@@ -619,7 +619,11 @@ function JoinChatCard({ model }: { model: EventDetailDesktopViewModel }): ReactN
             </div>
             <div style={{ width: Constant.sizeExtraSmall }} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <PeopleListOverview names={model.attendeeNames} testId="event-attendee-names" />
+              <PeopleListOverview
+                names={model.attendeeNames}
+                ground={AppColors.cardBackground}
+                testId="event-attendee-names"
+              />
             </div>
           </div>
           <div style={{ height: Constant.sizeSmall }} />
