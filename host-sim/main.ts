@@ -16,6 +16,7 @@ import { Panel } from './panel';
 import { seedProfileDemo, seedStaffDemo } from './profileDemo';
 import { ROUTE_NAMES } from './routes';
 import { DEMO_TENANTS, type TenantName } from './tenants';
+import { createTourHost } from './tourHost';
 
 function required(id: string): HTMLElement {
   const element = document.getElementById(id);
@@ -91,6 +92,8 @@ const handlers = createDefaultHandlers({
     startScreen: (name) => setTimeout(() => hostStart(name), 0),
   },
 });
+const tourHost = createTourHost({ call: (method, args) => bridge.call(method, args) });
+for (const [method, handler] of tourHost.handlers) handlers.set(method, handler);
 // The module is served from this page's origin; anything else is not our module.
 const bridge = new HostBridge({ window: () => frame.contentWindow(), origin: location.origin }, handlers);
 const nativeAudio = new NativeAudioPlayer({
@@ -112,6 +115,7 @@ function load(next: FrameOptions): void {
   // Reset before the new document exists, so its first messages meet a clean bridge.
   bridge.frameLoading();
   nativeAudio.reset();
+  tourHost.frameLoading();
   orderNews.clear();
   // A native host has its fonts in the app: their bytes are on hand before the module asks.
   tenantFonts(options.tenant).catch(() => undefined);

@@ -64,6 +64,7 @@ export const HOST_TO_APP_METHODS: readonly string[] = [
   'sendAudioFileFromNativeToModule',
   'onTourJoined',
   'onNewToursDiscovered',
+  'onTourAnnouncement',
   'onToursLaunchRequested',
   'onDirectoryLaunchRequested',
   'onTourDetailsLaunchRequested',

@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { getRequestListener } from '@hono/node-server';
 import type { ViteDevServer } from 'vite';
 import { createDemoService, SERVICE_PREFIX, TEST_PREFIX, type DemoService } from '../demo-service/app';
+import { createTourSidecar, SIDECAR_PREFIX } from '../host-sim/localNetwork/sidecar';
 import { framingPolicy } from './contentSecurityPolicy';
 
 export type ServerMode = 'dev' | 'static';
@@ -66,6 +67,8 @@ export async function startServer({
   root = REPO_ROOT,
 }: StartServerOptions): Promise<RunningServer> {
   const demo = createDemoService();
+  // The host page's stand-in for the device's tour network (UDP and the tour's TLS server).
+  const tours = createTourSidecar();
   // Only the host page may frame the module; a meta element cannot say so, a header can.
   const framing = framingPolicy(process.env.VITE_HOST_ORIGIN);
   // Leave the process's Request/Response alone: Vite and test runners share them.
@@ -80,6 +83,7 @@ export async function startServer({
     const pathname = query === -1 ? target : target.slice(0, query);
     const search = query === -1 ? '' : target.slice(query);
     if (pathname === '/') return redirect(res, `${HOST_SIM_PREFIX}/`);
+    if (isUnder(pathname, SIDECAR_PREFIX)) return void tours.handler(req, res);
     if (isUnder(pathname, SERVICE_PREFIX) || isUnder(pathname, TEST_PREFIX))
       return void demoListener(req, res);
     // Without the trailing slash the pages' relative URLs would resolve against the origin root.
@@ -108,6 +112,7 @@ export async function startServer({
     close: async () => {
       // Vite first: it ends its HMR sockets, which the HTTP server no longer tracks.
       await closeVites();
+      await tours.close();
       await new Promise<void>((done, fail) => {
         server.close((error) => (error ? fail(error) : done()));
         server.closeAllConnections();

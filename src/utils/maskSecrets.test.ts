@@ -37,30 +37,36 @@ describe('maskSecrets', () => {
     expect(textForm(maskAuthKey(value))).not.toContain(SECRET);
   });
 
-  describe.each(['api_key', 'apikey', 'access_token', 'private_token', 'token', 'secret', 'password'])(
-    'the key, token or password named %s',
-    (name) => {
-      it.each([
-        ['a member', { [name]: SECRET }],
-        ['a member of a Map', new Map([[name, SECRET]])],
-        ['the configuration line', { text: `GifSearch{provider: giphy, ${name}: ${SECRET}, limit: 25}` }],
-        ['JSON text', { body: `{"${name}":"${SECRET}","n":1}` }],
-        ['escaped JSON inside JSON', { body: JSON.stringify({ inner: JSON.stringify({ [name]: SECRET }) }) }],
-        ['a URL query', { url: `https://api.x.test/v1/gifs/search?q=cat&${name}=${SECRET}&limit=25` }],
-        [
-          'a URL inside another URL',
-          { url: `https://x.test/?next=${encodeURIComponent(`https://y.test/?${name}=${SECRET}`)}` },
-        ],
-        ['a name in capitals', { text: `${name.toUpperCase()}=${SECRET}` }],
-        ['a PHP dump', { text: `Array\n(\n    [${name}] => ${SECRET}\n)` }],
-        ['an XML element', { text: `<${name}>${SECRET}</${name}>` }],
-      ])('is masked in %s', (_label, value) => {
-        const line = textForm(maskAuthKey(value));
-        expect(line).not.toContain(SECRET);
-        expect(line.toLowerCase()).toContain(name);
-      });
-    },
-  );
+  describe.each([
+    'api_key',
+    'apikey',
+    'access_token',
+    'private_token',
+    'token',
+    'secret',
+    'password',
+    'passphrase',
+  ])('the key, token or password named %s', (name) => {
+    it.each([
+      ['a member', { [name]: SECRET }],
+      ['a member of a Map', new Map([[name, SECRET]])],
+      ['the configuration line', { text: `GifSearch{provider: giphy, ${name}: ${SECRET}, limit: 25}` }],
+      ['JSON text', { body: `{"${name}":"${SECRET}","n":1}` }],
+      ['escaped JSON inside JSON', { body: JSON.stringify({ inner: JSON.stringify({ [name]: SECRET }) }) }],
+      ['a URL query', { url: `https://api.x.test/v1/gifs/search?q=cat&${name}=${SECRET}&limit=25` }],
+      [
+        'a URL inside another URL',
+        { url: `https://x.test/?next=${encodeURIComponent(`https://y.test/?${name}=${SECRET}`)}` },
+      ],
+      ['a name in capitals', { text: `${name.toUpperCase()}=${SECRET}` }],
+      ['a PHP dump', { text: `Array\n(\n    [${name}] => ${SECRET}\n)` }],
+      ['an XML element', { text: `<${name}>${SECRET}</${name}>` }],
+    ])('is masked in %s', (_label, value) => {
+      const line = textForm(maskAuthKey(value));
+      expect(line).not.toContain(SECRET);
+      expect(line.toLowerCase()).toContain(name);
+    });
+  });
 
   it('keeps names that only begin like one of these', () => {
     const text = '{"tokens":5,"secretary":"Ann","passwords_set":2}';

@@ -13,6 +13,7 @@ const SECRET_NAMES = [
   'auth_key',
   'api_key',
   'apikey',
+  'passphrase',
   'password',
   'secret',
   'token',

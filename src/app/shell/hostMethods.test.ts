@@ -41,8 +41,8 @@ describe('methodCallTriggered', () => {
     vi.useRealTimers();
   });
 
-  it('answers 37 methods, each with null except "navigationCallback", and unknown ones with null', async () => {
-    expect(HOST_METHODS.size).toBe(37);
+  it('answers 38 methods, each with null except "navigationCallback", and unknown ones with null', async () => {
+    expect(HOST_METHODS.size).toBe(38);
     prints.length = 0;
     await expect(call('noSuchMethod', { a: 1 })).resolves.toBeNull();
     expect(prints).toEqual(['methodCallTriggered - noSuchMethod']);

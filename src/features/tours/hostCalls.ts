@@ -42,6 +42,13 @@ export function newToursDiscovered(): void {
   toursState.tourFinder?.reloadGroupToursList();
 }
 
+/** A datagram the host heard on the tour network: {"data": its text, "address": its sender}. */
+export function tourAnnouncement(args: unknown): void {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  if (typeof map.data !== 'string' || typeof map.address !== 'string') return;
+  toursState.tourListener?.(map.data, map.address);
+}
+
 export function setQueueJoinData(data: unknown): void {
   toursState.queueJoinData = data;
 }

@@ -29,29 +29,27 @@ const START_SCREENS: readonly StartScreen[] = [
 /** Group tours on the local network and the entrance queue. */
 export const toursRoutes: FeatureRoutes = {
   screens: {
-    KLTFindTours: placeholder('KLTFindTours'),
+    KLTFindTours: () => import('@/features/tours/findTours/KLTFindTours').then((m) => m.KLTFindTours),
     JoinQueueManagement: placeholder('JoinQueueManagement'),
     LeaveQueueManagement: placeholder('LeaveQueueManagement'),
     AdminQueueManagement: placeholder('AdminQueueManagement'),
-    KLTTour: placeholder('KLTTour'),
-    KLTCreateTour: placeholder('KLTCreateTour'),
-    VisitorTour: placeholder('VisitorTour'),
+    KLTTour: () => import('@/features/tours/running/KLTTour').then((m) => m.KLTTour),
+    KLTCreateTour: () => import('@/features/tours/create/KLTCreateTour').then((m) => m.KLTCreateTour),
+    VisitorTour: () => import('@/features/tours/VisitorTour').then((m) => m.VisitorTour),
   },
   routes: [
     { name: '/find_tours', screen: 'KLTFindTours', props: nothing },
     { name: '/join_queue_management', screen: 'JoinQueueManagement', props: nothing },
     { name: '/leave_queue_management', screen: 'LeaveQueueManagement' },
     { name: '/queue_admin', screen: 'AdminQueueManagement', props: nothing },
-    {
-      name: '/klt_tour',
-      screen: 'KLTTour',
-      props: (args) => ({ arguments: args, isGuide: true, isFromRoute: true }),
-    },
+    { name: '/klt_tour', screen: 'KLTTour', props: (args) => ({ arguments: args }) },
   ],
   startScreens: START_SCREENS,
   hostMethods: [
     ['sendKLTTourPrefs', (_bridge, args) => toursCode.run((tours) => tours.tourPrefs(args))],
     ['onTourJoined', () => toursCode.run((tours) => tours.tourJoined())],
     ['onNewToursDiscovered', () => toursCode.run((tours) => tours.newToursDiscovered())],
+    // Our own: a datagram the host heard on the tour network, for the listening find-tours page.
+    ['onTourAnnouncement', (_bridge, args) => toursCode.run((tours) => tours.tourAnnouncement(args))],
   ],
 };

@@ -6,6 +6,8 @@ import type { QueueJoinData } from '@/features/tours/records/LeaveQueueManagemen
 export interface TourBridgeState {
   /** The find-tours page of the last "joinTour". */
   tourFinder: TourFinder | undefined;
+  /** The listening find-tours page: the host's heard datagrams reach it. */
+  tourListener: ((data: string, address: string) => void) | undefined;
   tourCreated: boolean;
   queueJoinData: QueueJoinData;
   queueMapShown: boolean | undefined;
@@ -20,6 +22,7 @@ export interface ToursState extends TourBridgeState {
 function bridgeInitial(): TourBridgeState {
   return {
     tourFinder: undefined,
+    tourListener: undefined,
     tourCreated: false,
     queueJoinData: undefined,
     queueMapShown: undefined,
