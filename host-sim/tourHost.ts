@@ -123,7 +123,22 @@ export function createTourHost({ call, base = '', fetch: fetchFn = fetch }: Tour
     ['requestForSetKLTTourStorage', () => null],
     ['endGroupTour', () => null],
     ['openChat', () => null],
+    // No system settings page on the development host: only journalled.
+    ['openWiFiSettings', () => null],
   ]);
+
+  // A closed host page leaves nothing bound on the network.
+  if (typeof window !== 'undefined') {
+    window.addEventListener('pagehide', () => {
+      void session?.then(({ token }) =>
+        fetchFn(`${base}/__tours/end`, {
+          method: 'POST',
+          keepalive: true,
+          headers: { 'x-tour-token': token },
+        }),
+      );
+    });
+  }
 
   return {
     handlers,

@@ -10,6 +10,7 @@ import { tourLabels } from '@/features/tours/labels/tourLabels';
 import { fetchStories, type StoryList } from '@/features/tours/running/stories';
 import { showTourDialog } from '@/features/tours/TourDialog';
 import styles from '@/features/tours/tours.module.css';
+import { TOUR_GREEN, WHITE } from '@/features/tours/tourColours';
 import { FilePicker, type ImageSource } from '@/platform/FilePicker';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import type { PickedFile } from '@/platform/PickedFile';
@@ -180,7 +181,13 @@ export function KLTCreateTour({ methodChannelHelper, picker }: KLTCreateTourProp
       </div>
       {keyboard ? null : (
         <div style={{ padding: 20 }}>
-          <CommonButtonView text="Create tour" onPressed={createTour} testId="create-tour-button" />
+          <CommonButtonView
+            color={TOUR_GREEN}
+            textcolor={WHITE}
+            text="Create tour"
+            onPressed={createTour}
+            testId="create-tour-button"
+          />
         </div>
       )}
     </div>

@@ -13,6 +13,7 @@ import { backgroundGradient } from '@/features/tours/findTours/KLTFindTours';
 import { tourLabels } from '@/features/tours/labels/tourLabels';
 import { showTourDialog } from '@/features/tours/TourDialog';
 import styles from '@/features/tours/tours.module.css';
+import { TOUR_GREEN, WHITE } from '@/features/tours/tourColours';
 import type { PickedFile } from '@/platform/PickedFile';
 import { Color } from '@/utils/Color';
 import { FontSize } from '@/utils/FontSize';
@@ -152,12 +153,16 @@ export function KLTCreateTourDeviceReady({
       <div style={{ padding: 20 }}>
         {model.connected ? (
           <CommonButtonView
+            color={TOUR_GREEN}
+            textcolor={WHITE}
             text="Start Tour"
             onPressed={() => void promptUserToEnterWiFiPassword()}
             testId="start-tour"
           />
         ) : (
           <CommonButtonView
+            color={TOUR_GREEN}
+            textcolor={WHITE}
             text="Open WiFi Settings"
             onPressed={openWifiSettings}
             testId="open-wifi-settings"

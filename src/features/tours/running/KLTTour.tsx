@@ -14,6 +14,7 @@ import { KLTTourModel } from '@/features/tours/running/KLTTourModel';
 import type { Story } from '@/features/tours/running/stories';
 import { showTourDialog } from '@/features/tours/TourDialog';
 import styles from '@/features/tours/tours.module.css';
+import { TOUR_GREEN, WHITE } from '@/features/tours/tourColours';
 import { Color } from '@/utils/Color';
 import { FontSize } from '@/utils/FontSize';
 import { debugPrint } from '@/utils/log/debugPrint';
@@ -26,15 +27,12 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { DirectionMarguee } from '@/ui/DirectionMarguee';
 
-const WHITE = new Color(0xffffffff);
 const MARQUEE = {
   animationDuration: 4000,
   backDuration: 1000,
   pauseDuration: 500,
   directionMarguee: DirectionMarguee.oneDirection,
 };
-// Green 800: white text on the lighter app green would not read (2.8:1).
-export const TOUR_GREEN = new Color(0xff2e7d32);
 
 function caps(text: string | undefined, flag: boolean | undefined): string {
   return flag === true ? (text ?? '').toUpperCase() : (text ?? '');
