@@ -37,6 +37,37 @@ for (const [device, viewport] of [
   test.describe(`issue reporting on a ${device}`, () => {
     test.use({ viewport });
 
+    test("the problem cards are squares of a tile's size, spread from edge to edge of their row", async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=issue_tracker_new&size=${device}`);
+      const cards = frame.getByTestId('problem-button');
+      await expect(cards.first()).toBeVisible();
+      const boxes = await cards.evaluateAll((all) =>
+        all.map((card) => {
+          const box = card.getBoundingClientRect();
+          const row = card.parentElement!.getBoundingClientRect();
+          return {
+            top: box.top,
+            left: box.left,
+            right: box.right,
+            width: box.width,
+            height: box.height,
+            row,
+          };
+        }),
+      );
+      const firstRow = boxes.filter((b) => b.top === boxes[0]!.top);
+      expect(firstRow.length).toBe(3);
+      for (const b of boxes) {
+        expect(b.width).toBeGreaterThan(80);
+        expect(b.width).toBeLessThanOrEqual(180);
+        expect(Math.abs(b.height - b.width)).toBeLessThanOrEqual(2);
+      }
+      expect(Math.abs(firstRow[0]!.left - firstRow[0]!.row.left)).toBeLessThanOrEqual(1);
+      expect(Math.abs(firstRow[2]!.right - firstRow[2]!.row.right)).toBeLessThanOrEqual(1);
+    });
+
     test('reports an issue with a photo, finds it under My Reported Issues and opens its detail', async ({
       page,
     }) => {
