@@ -307,6 +307,13 @@ export function createDefaultHandlers({
         responseObject: (await import('../public/assets/config/tours_content.json?raw')).default,
       }),
     ],
+    // The keypad's stops and the indoor map, as the module ships them.
+    [
+      'smartKeyboardJson',
+      async () => ({
+        responseObject: (await import('../public/assets/config/object_recognition_content.json?raw')).default,
+      }),
+    ],
     // The older issue form's lists, as JSON texts: no help desk to choose, two places.
     ['helpDeskData', () => ({ responseObject: '[]' })],
     [

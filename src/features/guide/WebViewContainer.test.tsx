@@ -4,6 +4,8 @@ import { constants } from '@/app/constants';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { preloadScreen } from '@/app/routing/screens';
 import { isPageResult, pageResultOrigin, webPageAddress } from '@/features/guide/WebViewContainer';
+import { pushPage } from '@/app/routing/rows';
+import { webPageData } from '@/features/guide/routes';
 import { startBridge } from '@/test/bridgeTestKit';
 
 describe('webPageAddress', () => {
@@ -16,6 +18,22 @@ describe('webPageAddress', () => {
     { url: 5, shown: false },
   ])('$url opens: $shown', ({ url, shown }) => {
     expect(webPageAddress({ url }) !== undefined).toBe(shown);
+  });
+});
+
+describe('the host’s "web" and "webview" starts', () => {
+  it.each([
+    { name: 'a map', data: { url: 'https://a.test/' }, page: { url: 'https://a.test/' } },
+    {
+      name: 'a start-with-data request',
+      data: JSON.stringify({ targetScreen: 'webview', data: { url: 'https://a.test/' } }),
+      page: { url: 'https://a.test/' },
+    },
+    { name: 'a request without data', data: JSON.stringify({ targetScreen: 'web' }), page: null },
+    { name: 'other text', data: 'https://a.test/', page: 'https://a.test/' },
+    { name: 'nothing', data: undefined, page: null },
+  ])('hand the page $name as $page', ({ data, page }) => {
+    expect(webPageData(data)).toEqual(page);
   });
 });
 
@@ -102,6 +120,25 @@ describe('WebViewContainer', () => {
     const flags = frame.getAttribute('sandbox')?.split(' ') ?? [];
     expect(flags).toContain('allow-scripts');
     expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
+  it.each([
+    {
+      name: 'its own address and no arguments',
+      props: { url: 'https://venue.test/page' },
+      shown: 'https://venue.test/page',
+    },
+    {
+      name: 'arguments, whose address wins',
+      props: { url: 'https://venue.test/own', arguments: { url: 'https://venue.test/args' } },
+      shown: 'https://venue.test/args',
+    },
+    { name: 'a javascript: address', props: { url: 'javascript:alert(1)' }, shown: undefined },
+  ])('built directly with $name shows $shown', async ({ props, shown }) => {
+    render(<NavigatorView navigator={kit.navigator} />);
+    act(() => pushPage(kit.bridge, 'WebViewContainer', props));
+    await screen.findAllByText('Web page');
+    expect(screen.queryByTestId('web-view-frame')?.getAttribute('src') ?? undefined).toBe(shown);
   });
 
   it("closes with the result the service's page posts from its opaque frame, and only that", async () => {

@@ -75,11 +75,18 @@ const HIDDEN_HEADING = {
 } as const;
 
 /** An in-app web page of one address; a service page may close it with its result. */
-export function WebViewContainer({ arguments: args }: { arguments?: unknown }): ReactNode {
+export function WebViewContainer({
+  arguments: args,
+  url,
+}: {
+  arguments?: unknown;
+  /** The address of a page built directly, used when there are no route arguments. */
+  url?: string;
+}): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const frame = useRef<HTMLIFrameElement>(null);
-  const address = webPageAddress(args);
+  const address = webPageAddress(isPlainMap(args) ? args : { url });
   const resultOrigin = address && pageResultOrigin(address);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

@@ -8,6 +8,8 @@ import { launchContent } from '@/features/guide/contentLaunch';
 import { loadObjectDetectionPage } from '@/features/guide/objects/objectList';
 import type { ObjectRecognisationModel } from '@/features/guide/records/ObjectRecognisationModel';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
+import { ObjectCard } from '@/features/guide/objects/ObjectCard';
+export { objectIcon } from '@/features/guide/objects/ObjectCard';
 import styles from '@/features/guide/tours/guideTours.module.css';
 import { Color } from '@/utils/Color';
 import { printError } from '@/utils/log/printError';
@@ -15,7 +17,6 @@ import { ImageButton } from '@/ui/buttons/ImageButton';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
-import { CommonNormalSubMenuTextView } from '@/ui/text/CommonNormalSubMenuTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { themeConfig } from '@/ui/theme/themeConfig';
 
@@ -23,22 +24,11 @@ const WHITE = new Color(0xffffffff);
 const INTRODUCTION =
   'Explore the venue with in-depth audio tours of its most famous exhibits, one stop at a time.';
 
-/** The media icon of an entry: only an audio file that is the empty text counts as none. */
-export function objectIcon(entry: ObjectRecognisationModel): string {
-  return entry.content?.audio_file === '' ? 'assets/common/ic_video.png' : 'assets/common/ic_audio.png';
-}
-
 /** The banner's title: the first entry's, or with the heading in capitals its content's title. */
 export function objectBannerTitle(first: ObjectRecognisationModel): string {
   if (Constant_String.headingAllCaps === true)
     return (first.content?.title ?? first.title ?? '').toUpperCase();
   return first.title ?? '';
-}
-
-function titleLine(entry: ObjectRecognisationModel): string {
-  const title = entry.title ?? '';
-  const shown = Constant_String.headingAllCaps === true ? title.toUpperCase() : title;
-  return entry.stop_number === undefined ? shown : `${entry.stop_number} - ${shown}`;
 }
 
 /** The venue's recognisable exhibits; a tap plays the exhibit's content. */
@@ -60,7 +50,6 @@ export function SubList({ methodChannelHelper }: { methodChannelHelper?: unknown
     };
   }, []);
 
-  const normalCaps = Constant_String.normalTextAllCaps === true;
   let body: ReactNode;
   if (entries === undefined) body = <LoadingIndicator />;
   else if (entries.length === 0) body = <EmptyScreen message="There are no exhibits to show yet." />;
@@ -93,32 +82,13 @@ export function SubList({ methodChannelHelper }: { methodChannelHelper?: unknown
         <ul className={styles.list}>
           {entries.map((entry, index) => (
             <li key={index}>
-              <button
-                type="button"
-                className={styles.card}
-                style={{ background: '#ffffff' }}
-                data-testid="object-card"
-                onClick={() => {
+              <ObjectCard
+                entry={entry}
+                testId="object-card"
+                onTap={() => {
                   if (bridge && entry.content) launchContent(bridge, entry.content).catch(printError);
                 }}
-              >
-                <div className={styles.row}>
-                  <GuidePicture
-                    name={entry.content?.placeholder_image}
-                    style={{ width: 90, height: 90, flex: 'none', borderRadius: 10 }}
-                  />
-                  <div className={styles.texts}>
-                    <div style={{ height: 25 }} />
-                    <CommonTitleTextView text={titleLine(entry)} fontSize={18} title_text_flag heading={2} />
-                    <div style={{ height: 2 }} />
-                    <CommonNormalSubMenuTextView
-                      text={normalCaps ? (entry.subtitle ?? '').toUpperCase() : (entry.subtitle ?? '')}
-                      fontSize={14}
-                    />
-                  </div>
-                  <AssetImage path={objectIcon(entry)} width={40} height={40} />
-                </div>
-              </button>
+              />
             </li>
           ))}
         </ul>

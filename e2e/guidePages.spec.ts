@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { axeViolations, expect, hostCalls, openHost, overflowingElements, test } from './fixtures';
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
+  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop' },
+] as const;
+
+async function start(page: Page, size: string, name: string) {
+  const frame = await openHost(page, `?size=${size}&platform=android&tenant=demo&start=${name}`);
+  return frame;
+}
+
+for (const size of SIZES) {
+  test.describe(`guide pages at ${size.name} size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('stop-number keypad: a typed number lists its stops, a card plays, "Scan Label" asks the host', async ({
+      page,
+    }) => {
+      const frame = await start(page, size.size, 'smartKeyboard');
+      const keypad = frame.locator('[data-screen="SmartKeyboard"]');
+      await expect(keypad.getByRole('heading', { name: 'Smart Keypad' })).toBeVisible();
+      await expect(keypad.getByTestId('keypad-prompt')).toBeVisible();
+      expect(await axeViolations(page), 'keypad prompt').toEqual([]);
+      await keypad.getByTestId('keypad-scan').click();
+      await expect.poll(() => hostCalls(page, 'openSmartKeyboard')).toEqual([{}]);
+
+      const field = keypad.getByTestId('keypad-field');
+      await field.fill('1');
+      await expect(keypad.getByTestId('keypad-card-title')).toHaveText([
+        '1 - Kouros of Naxos',
+        '10 - Throne room',
+        '21 - Theatre of Epidaurus',
+      ]);
+      expect(await overflowingElements(frame)).toEqual([]);
+      expect(await axeViolations(page), 'keypad results').toEqual([]);
+      await field.fill('13');
+      await expect(keypad.getByTestId('keypad-empty')).toHaveText('No items found');
+      await field.fill('');
+      await expect(keypad.getByTestId('keypad-prompt')).toBeVisible();
+
+      await field.fill('10');
+      await keypad.getByTestId('keypad-card').click();
+      await expect(frame.locator('[data-screen="AudioSlideShowStreamPlayer"]')).toBeVisible();
+      expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(1);
+    });
+
+    test('web page: an http address is framed in a sandbox; a javascript: address is refused', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=demo`);
+      const open = (url: string) =>
+        page.evaluate(
+          (address) =>
+            window.hostSim.call(
+              'startScreenWithData',
+              JSON.stringify({ targetScreen: 'webview', data: { url: address } }),
+            ),
+          url,
+        );
+      const own = new URL('/module/assets/config/gallery.json', page.url()).href;
+      await open(own);
+      const web = frame.locator('[data-screen="WebViewContainer"]').last();
+      const framed = web.getByTestId('web-view-frame');
+      await expect(framed).toHaveAttribute('src', own);
+      // A page of the module's origin gets no same-origin rights.
+      await expect(framed).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+      expect(await axeViolations(page), 'web page').toEqual([]);
+
+      let dialogs = 0;
+      page.on('dialog', (dialog) => {
+        dialogs++;
+        void dialog.dismiss();
+      });
+      await open('javascript:alert(document.domain)');
+      const refused = frame.locator('[data-screen="WebViewContainer"]').last();
+      await expect(refused.getByText('This page cannot be opened.')).toBeVisible();
+      await expect(refused.getByTestId('web-view-frame')).toHaveCount(0);
+      expect(dialogs).toBe(0);
+    });
+  });
+}
