@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { useTimeZone } from '@/test/timeZone';
-import { MAX_MILLIS } from '@/utils/datePatterns';
+import { formatSkeleton, MAX_MILLIS } from '@/utils/datePatterns';
 import { Utility } from '@/app/services/Utility';
 
 /** The examples' moment: Wednesday 2026-12-16 17:08:05, local time. */
@@ -65,6 +65,18 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('date texts in %s', 
       for (const blank of ['', ' ']) expect(op(blank)).toBe(reading === 'lenient' ? epoch : '');
     },
   );
+
+  it.each([
+    { moment: () => example(), skeleton: 'jm', text: '5:08 PM' },
+    { moment: () => example(), skeleton: 'yMMMd', text: 'Dec 16, 2026' },
+    { moment: () => example(), skeleton: 'yMMMEd', text: 'Wed, Dec 16, 2026' },
+    // Local midnight's sides, where the day in UTC is another.
+    { moment: () => new Date(2026, 11, 16, 23, 59), skeleton: 'yMMMEd', text: 'Wed, Dec 16, 2026' },
+    { moment: () => new Date(2026, 11, 17, 0, 1), skeleton: 'jm', text: '12:01 AM' },
+    { moment: () => new Date(2026, 11, 17, 0, 1), skeleton: 'yMMMd', text: 'Dec 17, 2026' },
+  ] as const)('formatSkeleton writes $skeleton of a local moment as $text', ({ moment, skeleton, text }) => {
+    expect(formatSkeleton(moment(), skeleton)).toBe(text);
+  });
 
   it('shows the epoch on the local calendar', () => {
     const east = new Date(0).getTimezoneOffset() <= 0;

@@ -212,6 +212,43 @@ describe('opening and paging', () => {
     expect(sent('message_posts_get')).toHaveLength(3);
   });
 
+  it('turns a page by appending the next ten older after the last shown, read alone from the store', async () => {
+    // Forty messages; two pairs share a time across page boundaries (ties keep their stored order).
+    const all = many('s', 40, 100_000);
+    for (const at of [10, 20]) (all[at] as Json).datetime = (all[at - 1] as Json).datetime;
+    const store = await stored(...all);
+    reply('message_posts_get', ...[0, 10, 20, 30].map((from) => page(all.slice(from, from + 10))), page([]));
+    const { model } = await open();
+    const find = vi.spyOn(store, 'find');
+    for (let turn = 1; turn <= 3; turn++) {
+      const before = [...model.messageList];
+      find.mockClear();
+      model.onEndScroll({ pixels: 400, maxScrollExtent: 400 });
+      await flush();
+      // What was shown stays as it was, the same records; only one page was read, after the last one.
+      expect(model.messageList.slice(0, before.length)).toEqual(before);
+      model.messageList.slice(0, before.length).forEach((m, i) => expect(m).toBe(before[i]));
+      expect(find.mock.calls.map(([finder]) => [finder?.limit, finder?.startAfter !== undefined])).toEqual([
+        [10, true],
+      ]);
+      expect(ids(model)).toEqual(all.slice(0, 10 * (turn + 1)).map((m) => m.userpost_id));
+    }
+  });
+
+  it.each([
+    { name: 'far from the end', pixels: 100, max: 2000, viewport: 500, asks: false },
+    { name: 'two screens from the end', pixels: 1000, max: 2000, viewport: 500, asks: true },
+    { name: 'just over two screens away', pixels: 999, max: 2000, viewport: 500, asks: false },
+    { name: 'within 150 px, the view unknown', pixels: 1850, max: 2000, viewport: undefined, asks: true },
+    { name: '151 px away, the view unknown', pixels: 1849, max: 2000, viewport: undefined, asks: false },
+  ])('asks for the next page ahead of the end: $name', async ({ pixels, max, viewport, asks }) => {
+    reply('message_posts_get', page(many('a', 10, 100_000)), page(many('b', 10, 50_000)));
+    const { model } = await open();
+    model.onEndScroll({ pixels, maxScrollExtent: max, viewport });
+    await flush();
+    expect(sent('message_posts_get')).toHaveLength(asks ? 2 : 1);
+  });
+
   it('marks a short first page the last one', async () => {
     reply('message_posts_get', page(many('a', 7, 100_000)));
     const { model } = await open();

@@ -27,8 +27,10 @@ import { showConfirmationPopup } from '@/features/polls';
 import {
   openMemoryDatabase,
   type DocumentDatabase,
+  type DocumentRecord,
   type DocumentStore,
   type FieldDiffers,
+  type Finder,
 } from '@/platform/documentStore/MemoryDatabase';
 import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import { firstFrameAsGif } from '@/platform/GifEncoder';
@@ -52,6 +54,8 @@ export interface PickedGif {
 export interface ScrollMetrics {
   pixels: number;
   maxScrollExtent: number;
+  /** The height of the view, where the list knows it. */
+  viewport?: number;
 }
 
 function log(error: unknown): void {
@@ -105,6 +109,8 @@ export class MessageListModel extends BaseModel {
   db: DocumentDatabase | undefined;
   context: BuildContext | undefined;
   eventSubscription: Subscription | undefined;
+  /** The store key of the oldest message shown: the next page starts after it. */
+  private lastShownKey: number | undefined;
 
   private readonly api: () => ApiService;
   private readonly host: HostServices;
@@ -164,38 +170,67 @@ export class MessageListModel extends BaseModel {
     this.renewComposer = false;
   }
 
-  /** Refills the shown list from the store: this conversation, not hidden, newest first, paged. */
-  async updateMessageList(): Promise<void> {
-    const db = this.db;
-    if (!db) return;
+  /** What the list shows: this conversation, not hidden, shadow-banned members left out, newest first. */
+  private shownQuery(): Finder {
     const differs: FieldDiffers[] = [];
     if (this.conversationType?.toLowerCase() === 'chat' && this.shadowBannedUserIds.length > 0) {
       differs.push({ field: 'user_id', values: [...this.shadowBannedUserIds] });
     }
-    let messages: Replies[];
+    return {
+      filter: [
+        { field: 'conversation_id', value: this.conversationId ?? '' },
+        { field: 'is_hide', value: false },
+      ],
+      differs,
+      sortOrders: [{ field: 'datetime', ascending: false }],
+    };
+  }
+
+  /** Refills the shown list from the store: this conversation, not hidden, newest first, paged. */
+  async updateMessageList(): Promise<void> {
+    const db = this.db;
+    if (!db) return;
+    let records: DocumentRecord[];
     try {
-      const records = await db.transaction((store) =>
-        store.find({
-          filter: [
-            { field: 'conversation_id', value: this.conversationId ?? '' },
-            { field: 'is_hide', value: false },
-          ],
-          differs,
-          sortOrders: [{ field: 'datetime', ascending: false }],
-          limit: this.page < 1 ? PAGE_SIZE : this.page * PAGE_SIZE,
-        }),
+      records = await db.transaction((store) =>
+        store.find({ ...this.shownQuery(), limit: this.page < 1 ? PAGE_SIZE : this.page * PAGE_SIZE }),
       );
-      messages = records.map((record) => Replies.fromJsonMap(record.value));
     } catch (error) {
       log(error);
       return;
     }
+    const messages = records.map((record) => Replies.fromJsonMap(record.value));
     if (this.messageList.length > 0) {
       this.messageList = [];
       this.notifyListeners();
     }
     this.messageList.push(...messages);
+    this.lastShownKey = records.at(-1)?.key;
     this.isLastPage = this.messageList.length < PAGE_SIZE;
+  }
+
+  /**
+   * A page turn: the next older page from the store, after the oldest message shown, appended to
+   * what is shown. Its cost does not grow with the pages before it. Where nothing follows (or the
+   * oldest shown is no longer stored) the list is read again whole.
+   */
+  async appendNextPage(): Promise<void> {
+    const db = this.db;
+    const after = this.lastShownKey;
+    if (!db || after === undefined) return this.updateMessageList();
+    let records: DocumentRecord[];
+    try {
+      records = await db.transaction((store) =>
+        store.find({ ...this.shownQuery(), startAfter: after, limit: PAGE_SIZE }),
+      );
+    } catch (error) {
+      log(error);
+      return;
+    }
+    if (records.length === 0) return this.updateMessageList();
+    if (this.messageList.at(-1)?.is_loader === true) this.messageList.pop();
+    for (const record of records) this.messageList.push(Replies.fromJsonMap(record.value));
+    this.lastShownKey = records.at(-1)?.key;
   }
 
   /** Asks the service for the first page, or for the next older one while paging. */
@@ -284,8 +319,10 @@ export class MessageListModel extends BaseModel {
       this.hideLoadMore();
       return;
     }
+    const turning = this.page !== 0;
     void Promise.allSettled(messages.map((m) => this.storeServerMessage(m))).then(async () => {
-      await this.updateMessageList();
+      if (turning) await this.appendNextPage();
+      else await this.updateMessageList();
       this.page = this.page === 0 ? 2 : this.page + 1;
       this.isLoadingMore = false;
       this.notifyListeners();
@@ -333,8 +370,10 @@ export class MessageListModel extends BaseModel {
     if (this.page === 0 && this.messageList.length === 0) this.setState(ViewState.Error);
   }
 
+  /** Asks for the next older page once no more than two screens of rows (or 150 px) remain. */
   onEndScroll(metrics: ScrollMetrics): void {
-    if (metrics.pixels < metrics.maxScrollExtent - 150) return;
+    const ahead = Math.max(150, 2 * (metrics.viewport ?? 0));
+    if (metrics.pixels < metrics.maxScrollExtent - ahead) return;
     if (this.isLastPage || this.isLoadingMore) return;
     this.isLoadingMore = true;
     void this.getMessageData();

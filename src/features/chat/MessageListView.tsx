@@ -5,6 +5,7 @@ import type { MessageListModel } from '@/features/chat/MessageListModel';
 import {
   bubbleFlags,
   canDeleteMessage,
+  compareMessages,
   messageDay,
   messageView,
   sortMessages,
@@ -73,18 +74,52 @@ function scrollReversed(
   else element.scrollTop = top;
 }
 
-const shown = new WeakMap<MessageListModel, { version: number; list: Replies[] }>();
+interface Shown {
+  version: number;
+  /** The model's messages as they stood, in its order. */
+  source: Replies[];
+  /** The oldest of them in the list's order. */
+  oldest: Replies | undefined;
+  list: Replies[];
+}
+
+const shown = new WeakMap<MessageListModel, Shown>();
+
+/** Without a trailing paging placeholder. */
+function withoutLoader(list: Replies[]): Replies[] {
+  return list.at(-1)?.is_loader === true ? list.slice(0, -1) : list;
+}
 
 /**
  * The list sorts the model's messages itself (once per change, not per scroll frame); a hidden
- * message leaves the view at once.
+ * message leaves the view at once. A page turn only adds older messages after the ones shown
+ * (where the paging placeholder stood): then only the new ones are sorted, so a turn costs the
+ * same at any depth.
  */
 function shownMessages(model: MessageListModel): Replies[] {
   const version = model.getSnapshot();
   const cached = shown.get(model);
   if (cached && cached.version === version) return cached.list;
-  const list = sortMessages(model.messageList).filter((m) => m.is_hide !== true);
-  shown.set(model, { version, list });
+  const source = model.messageList;
+  let sorted: Replies[] | undefined;
+  let list: Replies[] | undefined;
+  if (cached) {
+    const before = withoutLoader(cached.source);
+    if (source.length > before.length && before.every((m, i) => source[i] === m)) {
+      const added = sortMessages(source.slice(before.length));
+      const first = added[0] as Replies;
+      if (!cached.oldest || compareMessages(cached.oldest, first) <= 0) {
+        list = withoutLoader(cached.list).concat(added.filter((m) => m.is_hide !== true));
+        sorted = added;
+      }
+    }
+  }
+  if (!list) {
+    sorted = sortMessages([...source]);
+    list = sorted.filter((m) => m.is_hide !== true);
+  }
+  const oldest = sorted ? withoutLoader(sorted).at(-1) : undefined;
+  shown.set(model, { version, source: [...source], oldest: oldest ?? cached?.oldest, list });
   return list;
 }
 
@@ -118,7 +153,20 @@ export function MessageListView({
     return {
       pixels: Math.max(0, -element.scrollTop),
       maxScrollExtent: element.scrollHeight - element.clientHeight,
+      viewport: element.clientHeight,
     };
+  };
+  // The next page is asked for while the reader is still two screens from the oldest row, so a
+  // steady scroll never waits at the end; one look per frame.
+  const looking = useRef(false);
+  const onScroll = () => {
+    if (looking.current) return;
+    looking.current = true;
+    requestAnimationFrame(() => {
+      looking.current = false;
+      const at = metrics();
+      if (at) model.onEndScroll(at);
+    });
   };
   // A first page that does not fill the view cannot be scrolled: the next one is asked for.
   useEffect(() => {
@@ -162,6 +210,7 @@ export function MessageListView({
         data-count={list.length}
         role="list"
         aria-label="Messages"
+        onScroll={onScroll}
         onScrollEnd={onScrollEnd}
       >
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>

@@ -19,13 +19,16 @@ export function messageDay(message: Replies): string {
 }
 
 /** Sorts in place as the list draws them: later day first, later message first within a day. */
+/** Newest day first, then newest first within a day. */
+export function compareMessages(a: Replies, b: Replies): number {
+  const da = messageDay(a);
+  const db = messageDay(b);
+  if (da !== db) return da < db ? 1 : -1;
+  return (b.datetime ?? 0) - (a.datetime ?? 0);
+}
+
 export function sortMessages(list: Replies[]): Replies[] {
-  return list.sort((a, b) => {
-    const da = messageDay(a);
-    const db = messageDay(b);
-    if (da !== db) return da < db ? 1 : -1;
-    return (b.datetime ?? 0) - (a.datetime ?? 0);
-  });
+  return list.sort(compareMessages);
 }
 
 /** True when `a` is less than ten whole minutes after `b` (milliseconds). */

@@ -78,6 +78,38 @@ describe('in-memory document database', () => {
     );
   });
 
+  it('pages after a given record with ties in insertion order, and finds nothing once it is gone', async () => {
+    const { store } = await openMemoryDatabase('pages.db');
+    const keys = [9, 7, 7, 7, 5, 3, 3, 1].map((t, i) =>
+      store.add({ id: `m${i}`, c: i === 6 ? 'other' : 'x', t }),
+    );
+    const query = { filter: [{ field: 'c', value: 'x' }], sortOrders: [{ field: 't', ascending: false }] };
+    const ids = (startAfter: number | undefined, limit: number) =>
+      store.find({ ...query, startAfter, limit }).map((r) => r.value.id);
+    // Page by page, each starting after the last one's final record, gives the whole order once.
+    const pages: string[][] = [];
+    let last: number | undefined;
+    for (;;) {
+      const page = store.find({ ...query, startAfter: last, limit: 2 });
+      if (page.length === 0) break;
+      pages.push(page.map((r) => r.value.id as string));
+      last = page.at(-1)?.key;
+    }
+    expect(pages).toEqual([['m0', 'm1'], ['m2', 'm3'], ['m4', 'm5'], ['m7']]);
+    expect(ids(keys[2], 10)).toEqual(['m3', 'm4', 'm5', 'm7']);
+    expect(store.findFirst({ ...query, startAfter: keys[4] })?.value.id).toBe('m5');
+    // A record that is no longer there (its adding was rolled back) anchors nothing.
+    const db = await openMemoryDatabase('pages.db');
+    let undone = 0;
+    await expect(
+      db.transaction((s) => {
+        undone = s.add({ id: 'z', c: 'x', t: 4 });
+        throw new Error('undo');
+      }),
+    ).rejects.toThrow('undo');
+    expect(store.find({ ...query, startAfter: undone })).toEqual([]);
+  });
+
   it('hands out copies, so changing a read record changes nothing stored', async () => {
     const { store } = await openMemoryDatabase('copy.db');
     const value = { list: ['x'], n: new LosslessNumber('5.0') };

@@ -29,6 +29,12 @@ export interface Finder {
   filter?: readonly FieldEquals[];
   differs?: readonly FieldDiffers[];
   sortOrders?: readonly SortOrder[];
+  /**
+   * Only the records that sort after the record under this key (in `sortOrders`): the next
+   * page after the last one shown, found without reading the pages before it. Nothing is found
+   * when that record is gone.
+   */
+  startAfter?: number;
   limit?: number;
 }
 
@@ -194,14 +200,24 @@ export class DocumentStore {
   }
 
   find(finder: Finder = {}): DocumentRecord[] {
+    const orders = finder.sortOrders ?? [];
+    const compare = compareBy(orders);
+    let anchor: DocumentRecord | undefined;
+    if (finder.startAfter !== undefined) {
+      const held = this.records.get(finder.startAfter);
+      if (held === undefined) return [];
+      anchor = { key: finder.startAfter, value: held };
+    }
     const found: DocumentRecord[] = [];
     for (const [key, value] of this.candidates(finder.filter)) {
-      if (matches(value, finder.filter) && differs(value, finder.differs)) found.push({ key, value });
+      if (!matches(value, finder.filter) || !differs(value, finder.differs)) continue;
+      const record = { key, value };
+      if (anchor && compare(record, anchor) <= 0) continue;
+      found.push(record);
     }
     const limit = finder.limit === undefined ? undefined : Math.max(0, finder.limit);
     let ordered = found;
-    if (finder.sortOrders && finder.sortOrders.length > 0) {
-      const compare = compareBy(finder.sortOrders);
+    if (orders.length > 0) {
       // A short page of a long list: keep only the best few instead of sorting everything.
       ordered =
         limit !== undefined && limit * 8 < found.length ? best(found, limit, compare) : found.sort(compare);
@@ -211,7 +227,8 @@ export class DocumentStore {
   }
 
   findFirst(finder: Finder = {}): DocumentRecord | undefined {
-    if (finder.sortOrders && finder.sortOrders.length > 0) return this.find({ ...finder, limit: 1 })[0];
+    if ((finder.sortOrders && finder.sortOrders.length > 0) || finder.startAfter !== undefined)
+      return this.find({ ...finder, limit: 1 })[0];
     // In insertion order the first match is the answer: the rest need not be looked at.
     for (const [key, value] of this.candidates(finder.filter)) {
       if (matches(value, finder.filter) && differs(value, finder.differs)) return { key, value: copy(value) };

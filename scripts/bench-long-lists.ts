@@ -1,0 +1,228 @@
+// A conversation of 10,000 messages and a feed of 5,000 posts, in the built module in the
+// development host on Debian's chromium:
+//   reaching the oldest message by continuous scrolling (a fixed distance each frame) from the
+//   newest, with the animation frames' p95 meanwhile;
+//   one page turn's script work at a depth of 10,000 (the page's script time from the scroll that
+//   asks for it to the frame that draws its rows);
+//   the JS heap with the 10,000 messages open, after a collection;
+//   the same continuous scroll down the feed to its oldest post, and its frames' p95.
+// Build first: npm run build && npm run build:host && npx tsx scripts/bench-long-lists.ts
+import { chromium, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile } from './bench-shared';
+import { startServer } from './server';
+
+const MESSAGES = 10_000;
+const POSTS = 5_000;
+const REACH_GOAL_MS = 30_000;
+const FRAME_GOAL_MS = 20;
+const TURN_GOAL_MS = 8;
+/** How far a continuous scroll moves each frame: a brisk fling, faster than reading. */
+const STEP_PX = 400;
+
+interface ScrollRun {
+  reachedMs: number;
+  frames: number[];
+  count: number;
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('[data-testid="module-frame"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('The module frame has no document');
+  return frame;
+}
+
+async function openHost(page: Page, url: string, reset: string): Promise<void> {
+  await page.addInitScript('window.__name = (fn) => fn;');
+  await page.goto(`${url}/host-sim/?size=phone`);
+  await page.waitForFunction(() => typeof window.hostSim === 'object');
+  const status = await page.evaluate(async (query) => {
+    const response = await fetch(`/__demo/reset?${query}`, { method: 'POST' });
+    return response.status;
+  }, reset);
+  if (status !== 204) throw new Error(`The demo service did not reset: ${status}`);
+  await page.evaluate(() => window.hostSim.ready());
+}
+
+/**
+ * Scrolls `scroller` by `STEP_PX` a frame towards its far end (up for the conversation, whose
+ * scroller is reversed; down for the feed) until the list holds `total` rows and the far end is
+ * in view, recording each frame's length.
+ */
+async function scrollToEnd(
+  frame: Frame,
+  scrollerSelector: string,
+  countSelector: string,
+  direction: -1 | 1,
+  total: number,
+): Promise<ScrollRun> {
+  return frame.evaluate(
+    async ({ scrollerSelector, countSelector, direction, total, step }) => {
+      const scroller = document.querySelector<HTMLElement>(scrollerSelector);
+      if (!scroller) throw new Error(`No ${scrollerSelector}`);
+      const count = () => Number(document.querySelector<HTMLElement>(countSelector)?.dataset.count ?? 0);
+      const atEnd = () =>
+        direction < 0
+          ? scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight <= 1
+          : scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+      const frames: number[] = [];
+      const started = performance.now();
+      let last = started;
+      await new Promise<void>((resolve, reject) => {
+        const tick = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          if (count() >= total && atEnd()) {
+            resolve();
+            return;
+          }
+          if (now - started > 300_000) {
+            reject(new Error(`Stopped after 5 minutes at ${count()} rows`));
+            return;
+          }
+          scroller.scrollBy({ top: direction * step, behavior: 'instant' });
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      return { reachedMs: performance.now() - started, frames: frames.slice(1), count: count() };
+    },
+    { scrollerSelector, countSelector, direction, total, step: STEP_PX },
+  );
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
+}
+
+/**
+ * The script work of page turns at the conversation's full depth (the service holds a few pages
+ * more): each turn is asked for by a scroll at the oldest row and timed until its rows are drawn.
+ */
+async function deepTurns(page: Page, frame: Frame, cdp: CDPSession, turns: number): Promise<number[]> {
+  const work: number[] = [];
+  for (let turn = 0; turn < turns; turn++) {
+    await frame.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+    );
+    const before = await scriptSeconds(cdp);
+    const grew = await frame.evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="message-list"]');
+      if (!scroller) return false;
+      const was = Number(scroller.dataset.count ?? 0);
+      // At the oldest row already: a nudge of one pixel asks for the next page, as a reader's
+      // scroll would, without drawing a screen of other rows.
+      scroller.scrollTop = -scroller.scrollHeight;
+      scroller.scrollBy({ top: 1, behavior: 'instant' });
+      scroller.dispatchEvent(new Event('scroll'));
+      const started = performance.now();
+      while (Number(scroller.dataset.count ?? 0) <= was && performance.now() - started < 5000) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return Number(scroller.dataset.count ?? 0) > was;
+    });
+    const after = await scriptSeconds(cdp);
+    if (!grew) break;
+    work.push((after - before) * 1000);
+  }
+  void page;
+  return work;
+}
+
+async function main(): Promise<void> {
+  const server = await startServer({ mode: 'static' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  try {
+    // The conversation: seeded with a few pages more than 10,000, so that pages can still be turned at that depth.
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openHost(page, server.url, `chat_messages=${MESSAGES + 60}`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.evaluate(() =>
+      window.hostSim.call(
+        'startScreenWithData',
+        JSON.stringify({
+          targetScreen: 'message_window',
+          data: { user_id: 'c-long', user_name: 'Long chat', type: 'Chat' },
+        }),
+      ),
+    );
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-testid="message-list"][data-count="10"]');
+    const chat = await scrollToEnd(
+      frame,
+      '[data-testid="message-list"]',
+      '[data-testid="message-list"]',
+      -1,
+      MESSAGES,
+    );
+    const turns = await deepTurns(page, frame, cdp, 4);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    await page.close();
+
+    const feedPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openHost(feedPage, server.url, `feed_posts=${POSTS}`);
+    await feedPage.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
+    const feedFrame = await moduleFrame(feedPage);
+    await feedFrame.waitForSelector('[data-testid="post-row"]');
+    const feed = await scrollToEnd(
+      feedFrame,
+      '[data-testid="home-screen"]',
+      '[data-testid="post-list"]',
+      1,
+      POSTS,
+    );
+
+    const version = browser.version();
+    console.log(
+      `Long lists, chromium ${version}, 390×844, ${STEP_PX} px a frame: a conversation of ` +
+        `${MESSAGES.toLocaleString('en')} messages and a feed of ${POSTS.toLocaleString('en')} posts`,
+    );
+    console.log(
+      `  conversation: ${chat.count.toLocaleString('en')} messages in ${ms(chat.reachedMs)}, ` +
+        `${chat.frames.length} frames, p95 ${ms(percentile(chat.frames, 95))}, ` +
+        `longest ${ms(Math.max(...chat.frames))}; JS heap with it open ${(heap.usedSize / 1e6).toFixed(1)} MB`,
+    );
+    console.log(
+      `  page turns at depth ${chat.count.toLocaleString('en')}: ${turns.map((t) => t.toFixed(1)).join(', ')} ms of script`,
+    );
+    console.log(
+      `  feed: ${feed.count.toLocaleString('en')} posts in ${ms(feed.reachedMs)}, ${feed.frames.length} frames, ` +
+        `p95 ${ms(percentile(feed.frames, 95))}`,
+    );
+    const worstTurn = turns.length > 0 ? Math.max(...turns) : NaN;
+    for (const line of goalLines([
+      { label: 'oldest of 10,000 messages reached', value: chat.reachedMs, limit: REACH_GOAL_MS, format: ms },
+      {
+        label: 'frame p95 scrolling the conversation',
+        value: percentile(chat.frames, 95),
+        limit: FRAME_GOAL_MS,
+        format: ms,
+      },
+      {
+        label: 'frame p95 scrolling the feed',
+        value: percentile(feed.frames, 95),
+        limit: FRAME_GOAL_MS,
+        format: ms,
+      },
+      {
+        label: 'page turn script work at depth 10,000 (worst)',
+        value: worstTurn,
+        limit: TURN_GOAL_MS,
+        format: (v) => `${v.toFixed(1)} ms`,
+      },
+    ]))
+      console.log(line);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
