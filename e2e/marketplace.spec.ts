@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, demoRequests, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
 
 const SHOTS = process.env.MARKET_SHOTS;
 
@@ -79,3 +79,28 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('marketplace pages opened without what they show', () => {
+  for (const { route, text } of [
+    { route: '/service_category', text: 'These services could not be opened.' },
+    { route: '/service_description_page', text: 'This service could not be opened.' },
+    { route: '/goods_store_page', text: 'This store could not be opened.' },
+    { route: '/goods_item_description', text: 'This product could not be opened.' },
+  ]) {
+    test(`${route} says it could not be opened, not that the server was out of reach, and offers Back`, async ({
+      page,
+    }) => {
+      const frame = await openHost(page);
+      await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+      const before = (await demoRequests(page)).length;
+      await page.evaluate((name) => window.hostSim.pushRoute(name), route);
+      const top = frame.getByTestId('route-layer').last();
+      await expect(top.getByText(text)).toBeVisible();
+      await expect(top).not.toContainText('Unable to reach the server');
+      await expect(top.getByRole('button', { name: /back/i })).toBeVisible();
+      expect((await demoRequests(page)).slice(before).filter((r) => r.path.startsWith('/app_api/'))).toEqual(
+        [],
+      );
+    });
+  }
+});

@@ -10,7 +10,6 @@ import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { MarketplaceServiceModel } from '@/features/marketplace/models/MarketplaceServiceModel';
-import { UNREACHABLE_TEXT } from '@/features/marketplace/models/marketplaceRequests';
 import { Categories } from '@/features/marketplace/records/Categories';
 import type { Services } from '@/features/marketplace/records/services/Services';
 import { Banner } from '@/features/marketplace/components/Banner';
@@ -20,6 +19,8 @@ import { ServiceItem } from '@/features/marketplace/components/ServiceItem';
 import { bridgeOf, recordOf } from '@/features/marketplace/routeArgs';
 
 const SCREEN = 'ServiceCategory';
+// Opened without what it shows: nothing was asked of the service, so nothing failed to reach it.
+const MISSING = 'These services could not be opened.';
 
 /** The services of one service category, narrowed by its category chips. */
 export function ServiceCategory({ arguments: args }: { arguments?: unknown }): ReactNode {
@@ -34,7 +35,7 @@ export function ServiceCategory({ arguments: args }: { arguments?: unknown }): R
     return (
       <PageFrame screen={SCREEN} testId="service-list-error">
         <Heading level={1} title="Services" hidden />
-        <EmptyScreen message={UNREACHABLE_TEXT} backButton />
+        <EmptyScreen message={MISSING} backButton />
       </PageFrame>
     );
   }

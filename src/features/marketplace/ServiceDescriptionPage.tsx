@@ -15,7 +15,6 @@ import { TrimMode } from '@/ui/readMore/TrimMode';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { UNREACHABLE_TEXT } from '@/features/marketplace/models/marketplaceRequests';
 import { Services } from '@/features/marketplace/records/services/Services';
 import { Heading } from '@/features/marketplace/components/Heading';
 import { BackButton, PageFrame } from '@/features/marketplace/components/PageFrame';
@@ -24,6 +23,8 @@ import { TitleWidget } from '@/features/marketplace/components/service/TitleWidg
 import { bridgeOf, recordOf } from '@/features/marketplace/routeArgs';
 
 const SCREEN = 'ServiceDescriptionPage';
+// Opened without what it shows: nothing was asked of the service, so nothing failed to reach it.
+const MISSING = 'This service could not be opened.';
 const CONTACT_BLUE = Color.fromARGB(0xff, 0x42, 0xa5, 0xf5);
 
 /** Sends the host a call without waiting; its answer or failure is only logged. */
@@ -48,7 +49,7 @@ export function ServiceDescriptionPage({ arguments: args }: { arguments?: unknow
     return (
       <PageFrame screen={SCREEN} testId="service-page-error">
         <Heading level={1} title="Service" hidden />
-        <EmptyScreen message={UNREACHABLE_TEXT} backButton />
+        <EmptyScreen message={MISSING} backButton />
       </PageFrame>
     );
   }
