@@ -4,26 +4,50 @@ import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
 
 const origin = 'http://demo.test';
+type Body = Record<string, unknown> & { response_data?: Record<string, unknown> };
 
-async function post(path: string, authKey = demoAuthKey()) {
-  const demo = createDemoService();
+async function post(
+  demo: ReturnType<typeof createDemoService>,
+  path: string,
+  fields = '',
+  authKey = demoAuthKey(),
+) {
   const res = await demo.app.request(`${origin}/service/admin_api/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `network_id=1&user_id=1001&auth_key=${authKey}`,
+    body: `network_id=1&user_id=1001&auth_key=${authKey}${fields}`,
   });
-  return [res.status, (await res.json()) as Record<string, unknown>] as const;
+  return [res.status, (await res.json()) as Body] as const;
 }
 
+const plans = async (demo: ReturnType<typeof createDemoService>) =>
+  ((await post(demo, 'memberships_get.php'))[1].response_data?.memberships ?? []) as {
+    id: string;
+    status: string;
+    user_group?: { name: string };
+  }[];
+
 describe('admin membership panel', () => {
-  it('lists every plan with its analytics for a signed-in user, and refuses a wrong key', async () => {
-    const [status, body] = await post('memberships_get.php');
-    expect(status).toBe(200);
-    const data = body.response_data as { memberships: { status: string }[]; membership_analytics: unknown[] };
-    expect(data.memberships.map((p) => p.status)).toContain('deactive');
-    expect(data.memberships).toHaveLength(12);
-    expect(data.membership_analytics).toHaveLength(3);
-    const [refused] = await post('memberships_get.php', 'wrong');
-    expect(refused).toBe(401);
+  it('lists the plan store, changes a status and deletes a plan; the detail agrees', async () => {
+    const demo = createDemoService();
+    const listed = await plans(demo);
+    expect(listed).toHaveLength(14);
+    expect(listed.find((p) => p.id === 'mp-laundry')?.status).toBe('deactive');
+    expect(listed.find((p) => p.id === 'mp-spa')?.user_group).toBeUndefined();
+    const [, changed] = await post(
+      demo,
+      'membership_status_update.php',
+      '&membership_id=mp-rooftop&status=active',
+    );
+    expect(changed.success).toBe(1);
+    const [, detail] = await post(demo, 'membership_details_get.php', '&membership_id=mp-rooftop');
+    expect(detail.response_data?.status).toBe('active');
+    expect(
+      (await post(demo, 'membership_status_update.php', '&membership_id=mp-rooftop&status=gone'))[1].success,
+    ).toBe(0);
+    expect((await post(demo, 'membership_delete.php', '&membership_id=mp-spa'))[1].success).toBe(1);
+    expect((await plans(demo)).map((p) => p.id)).not.toContain('mp-spa');
+    expect((await post(demo, 'membership_delete.php', '&membership_id=mp-spa'))[1].success).toBe(0);
+    expect((await post(demo, 'memberships_get.php', '', 'wrong'))[0]).toBe(401);
   });
 });

@@ -1,141 +1,77 @@
-/** The membership plans the admin panel manages, with their billing, user group and locations. */
+import type { DemoAdminPlan, DemoPlanBilling } from './adminMembershipPlansSeed';
 
-export interface DemoPlanBilling {
-  period: string;
-  display: string;
-}
-
-export interface DemoPlan {
-  id: string;
-  name: string;
-  status: string;
-  active_users: number;
-  billing: DemoPlanBilling[];
-  user_group?: { id: string; name: string };
-  locations: { id: string; name: string; address: string }[];
-}
-
+/**
+ * The memberships panel's plans: they join the plan editor's store, so the list, the detail and
+ * the editor share one set of plans; the panel keeps each plan's active-user count.
+ */
 export interface AdminMembershipPanelSeed {
-  plans: DemoPlan[];
+  activeUsers: Record<string, number>;
 }
 
-const residents = { id: 'ug-1', name: 'Residents' };
-const staff = { id: 'ug-2', name: 'Staff' };
-const tower = { id: 'loc-1', name: 'North Tower', address: '1 Demo Street, London' };
-const garden = { id: 'loc-2', name: 'Garden Wing', address: '3 Demo Street, London' };
-const monthly = (pounds: number): DemoPlanBilling => ({ period: 'Monthly', display: `£${pounds}.00` });
-const yearly = (pounds: number): DemoPlanBilling => ({ period: 'Yearly', display: `£${pounds}.00` });
+const DAY = 86_400_000;
+const VAT = [{ name: 'VAT', value: '20', type: 'PERCENTAGE' }];
+/** Amounts in hundredths, as the plan store keeps them. */
+const monthly = (pounds: number): DemoPlanBilling => ({
+  period: 'monthly',
+  setup_fees: '0',
+  base_price: String(pounds * 100),
+  tax: VAT,
+});
+const yearly = (pounds: number): DemoPlanBilling => ({
+  period: 'yearly',
+  setup_fees: '0',
+  base_price: String(pounds * 100),
+  tax: VAT,
+});
 
-export function createAdminMembershipPanelSeed(): AdminMembershipPanelSeed {
-  return {
-    plans: [
-      {
-        id: 'mp-gym',
-        name: 'Gym and pool',
-        status: 'active',
-        active_users: 42,
-        billing: [monthly(30), yearly(300)],
-        user_group: residents,
-        locations: [tower, garden],
-      },
-      {
-        id: 'mp-cowork',
-        name: 'Co-working desk',
-        status: 'active',
-        active_users: 18,
-        billing: [monthly(120)],
-        user_group: residents,
-        locations: [tower],
-      },
-      {
-        id: 'mp-parking',
-        name: 'Parking space',
-        status: 'active',
-        active_users: 9,
-        billing: [monthly(80)],
-        user_group: staff,
-        locations: [],
-      },
-      {
-        id: 'mp-bike',
-        name: 'Bike storage',
-        status: 'inactive',
-        active_users: 0,
-        billing: [yearly(25)],
-        user_group: residents,
-        locations: [garden],
-      },
-      {
-        id: 'mp-laundry',
-        name: 'Laundry service',
-        status: 'deactive',
-        active_users: 3,
-        billing: [monthly(12)],
-        user_group: residents,
-        locations: [tower],
-      },
-      {
-        id: 'mp-rooftop',
-        name: 'Rooftop lounge',
-        status: 'draft',
-        active_users: 0,
-        billing: [],
-        user_group: staff,
-        locations: [tower],
-      },
-      {
-        id: 'mp-spa',
-        name: 'Spa weekend',
-        status: 'draft',
-        active_users: 0,
-        billing: [monthly(60)],
-        locations: [garden],
-      },
-      {
-        id: 'mp-cinema',
-        name: 'Cinema club',
-        status: 'archived',
-        active_users: 0,
-        billing: [monthly(8)],
-        user_group: residents,
-        locations: [],
-      },
-      {
-        id: 'mp-yoga',
-        name: 'Yoga classes',
-        status: 'active',
-        active_users: 27,
-        billing: [monthly(40), yearly(400)],
-        user_group: residents,
-        locations: [garden],
-      },
-      {
-        id: 'mp-storage',
-        name: 'Storage locker',
-        status: 'active',
-        active_users: 11,
-        billing: [monthly(15)],
-        user_group: staff,
-        locations: [tower],
-      },
-      {
-        id: 'mp-concierge',
-        name: 'Concierge plus',
-        status: 'active',
-        active_users: 6,
-        billing: [monthly(55)],
-        user_group: residents,
-        locations: [tower, garden],
-      },
-      {
-        id: 'mp-kids',
-        name: 'Kids club',
-        status: 'active',
-        active_users: 14,
-        billing: [monthly(35)],
-        user_group: residents,
-        locations: [garden],
-      },
-    ],
-  };
+let made = 0;
+
+function plan(
+  id: string,
+  name: string,
+  status: DemoAdminPlan['status'],
+  activeUsers: number,
+  billing: DemoPlanBilling[],
+  userGroupId: string,
+  locationIds: string[],
+): [DemoAdminPlan, number] {
+  const periods = billing.map((b) => (b.period === 'yearly' ? 'Yearly' : 'Monthly'));
+  return [
+    {
+      id,
+      name,
+      status,
+      description: `${name} for the building's members.`,
+      period: periods.join('/'),
+      contract_length: '12',
+      opt_out_from_app_listing: false,
+      user_group_id: userGroupId,
+      location_ids: locationIds,
+      picture: '',
+      billing,
+      terms: [],
+      benefits: [],
+      created_at: Date.UTC(2026, 8, 1) + made++ * DAY,
+    },
+    activeUsers,
+  ];
+}
+
+/** Twelve plans of every status; Spa weekend has no user group, Parking space and Cinema club no location. */
+export function createPanelPlans(): [DemoAdminPlan, number][] {
+  made = 0;
+  return [
+    plan('mp-gym', 'Gym and pool', 'active', 42, [monthly(30), yearly(300)], 'tenant', ['s-100', 's-300']),
+    plan('mp-cowork', 'Co-working desk', 'active', 18, [monthly(120)], 'tenant', ['s-100']),
+    plan('mp-parking', 'Parking space', 'active', 9, [monthly(80)], 'staff', []),
+    plan('mp-bike', 'Bike storage', 'inactive', 0, [yearly(25)], 'tenant', ['s-300']),
+    plan('mp-laundry', 'Laundry service', 'deactive', 3, [monthly(12)], 'tenant', ['s-100']),
+    plan('mp-rooftop', 'Rooftop lounge', 'draft', 0, [], 'staff', ['s-100']),
+    plan('mp-spa', 'Spa weekend', 'draft', 0, [monthly(60)], '', ['s-300']),
+    plan('mp-cinema', 'Cinema club', 'archived', 0, [monthly(8)], 'tenant', []),
+    plan('mp-yoga', 'Yoga classes', 'active', 27, [monthly(40), yearly(400)], 'tenant', ['s-300']),
+    plan('mp-storage', 'Storage locker', 'active', 11, [monthly(15)], 'staff', ['s-100']),
+    plan('mp-concierge', 'Concierge plus', 'active', 6, [monthly(55)], 'tenant', ['s-100', 's-300']),
+    plan('mp-kids', 'Kids club', 'active', 14, [monthly(35)], 'tenant', ['s-300']),
+  ];
 }

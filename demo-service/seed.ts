@@ -1,5 +1,5 @@
 import { createAdminEventCategoriesSeed, type AdminEventCategoriesSeed } from './adminEventCategoriesSeed';
-import { createAdminMembershipPanelSeed, type AdminMembershipPanelSeed } from './adminMembershipPanelSeed';
+import { createPanelPlans, type AdminMembershipPanelSeed } from './adminMembershipPanelSeed';
 import { createAdminPollsSeed, type AdminPollsSeed } from './adminPollsSeed';
 import { createAdminMembershipPlansSeed, type AdminMembershipPlansSeed } from './adminMembershipPlansSeed';
 import { createAdminEventsSeed, type AdminEventsSeed } from './adminEventsSeed';
@@ -105,7 +105,7 @@ export interface Seed {
   adminEvents: AdminEventsSeed;
   /** The membership plans the admin plan editor saves, and its benefits catalogue. */
   adminMembershipPlans: AdminMembershipPlansSeed;
-  /** The membership plans of the admin panel. */
+  /** The memberships panel's counts of the plans' active users (its plans join the editor's). */
   adminMembershipPanel: AdminMembershipPanelSeed;
 }
 
@@ -114,6 +114,17 @@ const DEFAULT_AUTH_KEY = 'demo-auth-key';
 
 export function demoAuthKey(): string {
   return process.env.DEMO_AUTH_KEY || DEFAULT_AUTH_KEY;
+}
+
+/** The plan editor's plans and the panel's own, in one store, so the list, detail and editor agree. */
+function membershipPlans(): Pick<Seed, 'adminMembershipPlans' | 'adminMembershipPanel'> {
+  const store = createAdminMembershipPlansSeed();
+  const panel = createPanelPlans();
+  store.plans.push(...panel.map(([plan]) => plan));
+  return {
+    adminMembershipPlans: store,
+    adminMembershipPanel: { activeUsers: Object.fromEntries(panel.map(([plan, users]) => [plan.id, users])) },
+  };
 }
 
 export function createSeed(): Seed {
@@ -148,7 +159,6 @@ export function createSeed(): Seed {
     adminEventCategories: createAdminEventCategoriesSeed(),
     adminPolls: createAdminPollsSeed(),
     adminEvents: createAdminEventsSeed(),
-    adminMembershipPlans: createAdminMembershipPlansSeed(),
-    adminMembershipPanel: createAdminMembershipPanelSeed(),
+    ...membershipPlans(),
   };
 }

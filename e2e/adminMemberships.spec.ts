@@ -42,10 +42,10 @@ for (const width of [1440, 1025]) {
         ['auth_key', 'demo-auth-key'],
       ]);
       await expect(frame.getByTestId('membership-tab')).toHaveText([
-        'All ( 12 )',
-        'Active ( 7 )',
+        'All ( 14 )',
+        'Active ( 8 )',
         'Inactive ( 2 )',
-        'Draft ( 2 )',
+        'Draft ( 3 )',
         'Archived ( 1 )',
       ]);
       await expect(frame.getByTestId('membership-analytics-card')).toHaveCount(3);
@@ -54,11 +54,16 @@ for (const width of [1440, 1025]) {
       // Paging: three pages of five; the last holds two.
       await expect(frame.getByTestId('pagination-widget-showing')).toHaveText('Showing 1 to 5 of entries');
       await frame.getByTestId('pagination-widget-page').nth(2).click();
-      await expect(titles(frame)).toHaveText(['Concierge plus', 'Kids club']);
-      await expect(frame.getByTestId('pagination-widget-showing')).toHaveText('Showing 11 to 12 of entries');
+      await expect(titles(frame)).toHaveText([
+        'Yoga classes',
+        'Storage locker',
+        'Concierge plus',
+        'Kids club',
+      ]);
+      await expect(frame.getByTestId('pagination-widget-showing')).toHaveText('Showing 11 to 14 of entries');
       // Page size 10: back to the first page.
       await frame.getByTestId('range-dropdown-menu').getByRole('combobox').click();
-      await expect(frame.getByRole('option')).toHaveText(['5', '10', '12']);
+      await expect(frame.getByRole('option')).toHaveText(['5', '10', '14']);
       await frame.getByRole('option', { name: '10', exact: true }).click();
       await expect(frame.getByTestId('membership-row')).toHaveCount(10);
       await expect(frame.getByTestId('pagination-widget-showing')).toHaveText('Showing 1 to 10 of entries');
@@ -78,33 +83,115 @@ for (const width of [1440, 1025]) {
       await search(frame).fill('in');
       await expect(titles(frame)).toHaveText(['Co-working desk', 'Parking space', 'Cinema club']);
       await frame.getByTestId('membership-search-filter').click();
-      await frame.locator('[data-choice="North Tower"]').click();
+      await frame.locator('[data-choice="Tower A"]').click();
       // The location pass keeps titled matches with that location only.
       await expect(titles(frame)).toHaveText(['Co-working desk']);
       await search(frame).fill('');
       await expect(frame.getByTestId('membership-row')).toHaveCount(10);
-      await expect(frame.locator('[data-choice="North Tower"]')).toHaveAttribute('aria-pressed', 'true');
+      await expect(frame.locator('[data-choice="Tower A"]')).toHaveAttribute('aria-pressed', 'true');
       // A user group: plans without one drop out.
       await frame.getByTestId('membership-tab').nth(3).click();
-      await expect(titles(frame)).toHaveText(['Rooftop lounge', 'Spa weekend']);
+      await expect(titles(frame)).toHaveText(['Night Owl', 'Rooftop lounge', 'Spa weekend']);
       await frame.locator('[data-choice="Staff"]').click();
-      await expect(titles(frame)).toHaveText(['Rooftop lounge']);
+      await expect(titles(frame)).toHaveText(['Night Owl', 'Rooftop lounge']);
       expect(await requestsTo(page, '/admin_api/memberships_get.php')).toHaveLength(1);
     });
 
-    test('a row opens the plan detail and the create button the plan editor', async ({ page }) => {
+    test('publishes and deletes drafts and deactivates a plan from its detail', async ({ page }) => {
       const frame = await openPanel(page, 'desktop');
       await frame.getByTestId('membership-menu-tile-2').click();
+      await frame.getByTestId('membership-tab').nth(3).click();
+      await expect(titles(frame)).toHaveText(['Night Owl', 'Rooftop lounge', 'Spa weekend']);
+
+      // A draft: Publish (green), Edit and Delete; no add-members button.
       await frame.getByTestId('membership-row').nth(1).click();
-      const detail = frame.locator('[data-screen="MembershipDetailScreen"]');
-      await expect(detail).toBeVisible();
-      await expect(detail.getByTestId('placeholder-arg-membershipId')).toHaveText('mp-cowork');
-      await detail.getByRole('button', { name: 'Back' }).click();
+      const detail = frame.getByTestId('membership-detail-dialog');
+      await expect(detail.getByTestId('membership-detail-name')).toContainText('Rooftop lounge');
+      await expect(detail.getByTestId('membership-add-users')).toHaveCount(0);
+      await expect(detail.getByTestId('membership-green')).toHaveText('Publish');
+      await expect(detail.getByTestId('membership-first')).toHaveText('Edit');
+      await expect(detail.getByTestId('membership-second')).toHaveText('Delete');
+      await expect(detail.getByTestId('membership-setup-fee')).toContainText('NA');
+      await page.mouse.move(0, 0);
+      await page.waitForTimeout(600);
+      expect(await axeViolations(page)).toEqual([]);
+      await detail.getByTestId('membership-green').click();
+      const question = frame.getByTestId('confirmation-popup');
+      await expect(question).toContainText('Are you sure you want to Publish this membership?');
+      await question.getByRole('button', { name: 'Confirm' }).dblclick();
       await expect(detail).toHaveCount(0);
-      // Closed without a result and nothing changed: no reload.
+      const [published] = await requestsTo(page, '/admin_api/membership_status_update.php');
+      expect(published?.form).toEqual([
+        ['network_id', '1'],
+        ['user_id', '1001'],
+        ['auth_key', 'demo-auth-key'],
+        ['membership_id', 'mp-rooftop'],
+        ['status', 'active'],
+      ]);
+      expect(await requestsTo(page, '/admin_api/membership_status_update.php')).toHaveLength(1);
+      // The list reloads on the All tab.
+      await expect
+        .poll(async () => (await requestsTo(page, '/admin_api/memberships_get.php')).length)
+        .toBe(2);
+      await expect(frame.getByTestId('membership-tab')).toContainText([
+        'All ( 14 )',
+        'Active ( 9 )',
+        'Inactive ( 2 )',
+        'Draft ( 2 )',
+      ]);
+
+      // Delete the other draft.
+      await frame.getByTestId('membership-tab').nth(3).click();
+      await frame.getByTestId('membership-row').nth(1).click();
+      await expect(detail.getByTestId('membership-detail-name')).toContainText('Spa weekend');
+      await expect(detail.getByTestId('membership-detail-group')).toContainText('NA');
+      await detail.getByTestId('membership-second').click();
+      await expect(question).toContainText('Are you sure you want to delete this membership?');
+      await question.getByRole('button', { name: 'Confirm' }).click();
+      await expect(detail).toHaveCount(0);
+      const [deleted] = await requestsTo(page, '/admin_api/membership_delete.php');
+      expect(deleted?.form?.at(-1)).toEqual(['membership_id', 'mp-spa']);
+      await expect(frame.getByTestId('membership-tab').first()).toHaveText('All ( 13 )');
+
+      // An active plan: Edit, Deactivate, Clone and the add-members button; Deactivate sends "inactive".
+      await frame.getByTestId('membership-row').first().click();
+      await expect(detail.getByTestId('membership-detail-name')).toContainText('Studio Resident');
+      await expect(detail.getByTestId('membership-add-users')).toBeVisible();
+      await expect(detail.getByTestId('membership-edit')).toBeVisible();
+      await expect(detail.getByTestId('membership-includes').getByTestId('membership-benefit')).toHaveCount(
+        3,
+      );
+      await expect(detail.getByTestId('membership-document-size')).toHaveText('PDF 1.50 MB');
+      await expect(detail.getByTestId('membership-setup-fee')).toContainText('£5.0');
+      await detail.getByTestId('membership-first').click();
+      await expect(question).toContainText('Are you sure you want to Deactivate this membership?');
+      await question.getByRole('button', { name: 'Close' }).click();
+      await expect(question).toHaveCount(0);
+      await detail.getByTestId('membership-first').click();
+      await question.getByRole('button', { name: 'Confirm' }).click();
+      await expect(detail).toHaveCount(0);
+      const changes = await requestsTo(page, '/admin_api/membership_status_update.php');
+      expect(changes.at(-1)?.form?.at(-1)).toEqual(['status', 'inactive']);
+      await expect(frame.getByTestId('membership-tab').nth(2)).toHaveText('Inactive ( 3 )');
+    });
+
+    test('the detail closes without a reload when nothing changed, and Create opens the plan editor', async ({
+      page,
+    }) => {
+      const frame = await openPanel(page, 'desktop');
+      await frame.getByTestId('membership-menu-tile-2').click();
+      await frame.getByTestId('membership-row').nth(3).click();
+      const detail = frame.getByTestId('membership-detail-dialog');
+      await expect(detail.getByTestId('membership-detail-name')).toContainText('Co-working desk');
+      const [asked] = await requestsTo(page, '/admin_api/membership_details_get.php');
+      expect(asked?.form?.at(-1)).toEqual(['membership_id', 'mp-cowork']);
+      await detail.getByTestId('membership-detail-close').click();
+      await expect(detail).toHaveCount(0);
       expect(await requestsTo(page, '/admin_api/memberships_get.php')).toHaveLength(1);
       await frame.getByTestId('create-membership-button').dblclick();
-      await expect(frame.locator('[data-screen="AddMembership"]')).toHaveCount(1);
+      await expect(
+        frame.locator('[data-route="AddMembership"], [data-screen="AddMembership"]').first(),
+      ).toBeAttached();
     });
   });
 }

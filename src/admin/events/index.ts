@@ -3,6 +3,6 @@
 // multi-select field's entries and the network's user groups.
 export { ChartLoading, type ChartLoadingProps } from '@/admin/events/ChartLoading';
 export { Currency } from '@/admin/events/records/Currency';
-export { HeaderWithValue, type HeaderWithValueProps } from '@/admin/events/HeaderWithValue';
+export { HeaderWithValue, type HeaderWithValueProps } from '@/ui/admin/HeaderWithValue';
 export type { MultiSelectorItem } from '@/admin/events/multiSelect/MultiSelectorItem';
 export type { UserGroupData, UserGroupEntry } from '@/admin/events/categories/records/UserGroupData';

@@ -9,10 +9,14 @@ export const adminMembershipsRoutes: FeatureRoutes = {
       import('@/admin/memberships/MembershipOverViewPage').then((m) => m.MembershipOverViewPage),
     MembershipListPage: () =>
       import('@/admin/memberships/list/MembershipListPage').then((m) => m.MembershipListPage),
-    // The panel's Overview and Payments pages and a plan's detail; they stand in until they land.
+    // The panel's Overview and Payments pages; they stand in until they land.
     MembershipOverview: placeholder('MembershipOverview'),
     PaymentsPage: placeholder('PaymentsPage'),
-    MembershipDetailScreen: placeholder('MembershipDetailScreen'),
+    MembershipDetailScreen: () =>
+      import('@/admin/memberships/detail/MembershipDetailScreen').then((m) => m.MembershipDetailScreen),
+    // The add-users and registered-members dialogs of a plan; they stand in until they land.
+    MembershipAddUsersList: placeholder('MembershipAddUsersList'),
+    MembershipRegisterUsersList: placeholder('MembershipRegisterUsersList'),
     // The plan editor dialog; stands in until the dialog lands.
     AddMembership: placeholder('AddMembership'),
     // A member card other admin pages show by this name.

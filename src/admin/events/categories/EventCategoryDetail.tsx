@@ -22,7 +22,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { ConfirmationPopupProps } from '@/features/polls';
-import { HeaderWithValue } from '@/admin/events/HeaderWithValue';
+import { HeaderWithValue } from '@/ui/admin/HeaderWithValue';
 import { CategoryDialogType } from '@/admin/events/categories/CategoryDialogType';
 import { createdAtText, eventCountLabel } from '@/admin/events/categories/categoryTexts';
 import { CreateEventCategory } from '@/admin/events/categories/CreateEventCategory';

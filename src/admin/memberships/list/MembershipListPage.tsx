@@ -20,6 +20,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { MembershipAnalytics, Memberships } from '@/admin/memberships/list/MembershipListData';
+import type { MembershipDetailScreenProps } from '@/admin/memberships/detail/MembershipDetailScreen';
 import { MembershipListPageModel } from '@/admin/memberships/list/MembershipListPageModel';
 import { membershipsState } from '@/admin/memberships/membershipsState';
 import styles from '@/admin/memberships/list/MembershipList.module.css';
@@ -44,13 +45,6 @@ export function membershipTableWidth(available: number, screenWidth: number): nu
   return screenWidth > 800 ? screenWidth : 800;
 }
 
-/** What the detail dialog is given, and how it reports back. */
-export interface MembershipDetailScreenProps {
-  membershipId: string | undefined;
-  membershipData: Memberships;
-  close: (result: boolean) => void;
-}
-
 /** A plan's detail over the page; its result decides whether the list reloads. */
 export function buildDialog(
   context: BuildContext,
@@ -63,7 +57,7 @@ export function buildDialog(
       screenPage('MembershipDetailScreen', {
         membershipId: id,
         membershipData: plan,
-        close: (result: boolean) => {
+        close: (result?: boolean) => {
           if (route.isActive) context.navigator.removeRoute(route, result);
         },
       } satisfies MembershipDetailScreenProps),
