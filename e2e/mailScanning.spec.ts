@@ -46,6 +46,15 @@ for (const size of SIZES) {
       await expect(names).toHaveText(['Anna Maria Lopez', 'Mei Chen']);
       await expect(sheet.getByTestId('scan-person-place').first()).toHaveText('14 Harbour Street, Tower B');
       await expect(sheet.getByTestId('scan-location-chooser')).toHaveText('All Locations');
+      // The directory's place picker narrows the list to one location, and back.
+      await sheet.getByTestId('scan-location-chooser').click();
+      const picker = frame.getByTestId('location-screen');
+      await expect(picker.getByTestId('location-row')).toHaveText(['All Locations', 'Tower B']);
+      expect(await axeViolations(page), 'location picker').toEqual([]);
+      await picker.getByTestId('location-row').nth(1).click();
+      await expect(picker).toHaveCount(0);
+      await expect(sheet.getByTestId('scan-location-chooser')).toHaveText('Tower B');
+      await expect(names).toHaveText(['Anna Maria Lopez', 'Mei Chen']);
       // The stored copy was empty, so the service's directory was fetched and stored for the next scan.
       await expect
         .poll(() => page.evaluate(() => window.hostSim.prefs.module_directory_data ?? ''))
@@ -120,7 +129,21 @@ for (const size of SIZES) {
       await sheet.getByTestId('scan-back').click();
       await expect(sheet).toHaveCount(0);
       await expect.poll(() => hostCalls(page, 'closeDMScreen')).toEqual([CLOSE]);
-      expect(await requestsTo(page, '/app_api/directory_data_get.php')).toHaveLength(1);
+
+      // Opened again, it closes when dragged down by its handle.
+      await page.evaluate((r) => window.hostSim.call('startScreenWithData', r), request);
+      const handle = frame.getByTestId('mail-scan-sheet').getByTestId('sheet-handle');
+      await expect(frame.getByTestId('scan-no-match')).toBeVisible();
+      await handle.dispatchEvent('pointerdown', { pointerId: 7, clientY: 100, bubbles: true });
+      await handle.dispatchEvent('pointerup', { pointerId: 7, clientY: 130, bubbles: true });
+      // A short drag leaves it open.
+      await expect(frame.getByTestId('mail-scan-sheet')).toBeVisible();
+      await handle.dispatchEvent('pointerdown', { pointerId: 7, clientY: 100, bubbles: true });
+      await handle.dispatchEvent('pointerup', { pointerId: 7, clientY: 300, bubbles: true });
+      await expect(frame.getByTestId('mail-scan-sheet')).toHaveCount(0);
+      await expect.poll(() => hostCalls(page, 'closeDMScreen')).toEqual([CLOSE, CLOSE]);
+      // The fresh directory of the first scan was stored; the second asks again.
+      expect(await requestsTo(page, '/app_api/directory_data_get.php')).toHaveLength(2);
     });
   });
 }

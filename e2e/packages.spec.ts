@@ -86,8 +86,8 @@ for (const size of [
 }
 
 /** As a staff device's host does: the staff member's record, the configuration, then the route. */
-async function openPackageList(page: Page): Promise<FrameLocator> {
-  const frame = await openHost(page, '?size=desktop&tenant=demo');
+async function openPackageList(page: Page, tenant = 'demo', size = 'desktop'): Promise<FrameLocator> {
+  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
   await page.evaluate(() => {
     window.hostSim.prefs['user_register_data'] = JSON.stringify({
       network_id: '1',
@@ -100,14 +100,23 @@ async function openPackageList(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
-for (const width of [1440, 1025]) {
+for (const { width, panel } of [
+  { width: 1440, panel: 432 },
+  { width: 1025, panel: 1025 },
+]) {
   test.describe(`the staff package list at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: { width: 1600, height: 1000 } });
 
     test('tabs, search and sorts the packages, and a package marked collected in its dialog reloads the list', async ({
       page,
     }) => {
       const frame = await openPackageList(page);
+      // The module's screen itself this wide.
+      await page.evaluate((w) => {
+        const screen = document.querySelector<HTMLElement>('[data-testid="device-screen"]');
+        if (screen) screen.style.width = `${w}px`;
+      }, width);
+      await expect.poll(() => frame.locator('html').evaluate((e) => e.clientWidth)).toBe(width);
       const list = frame.locator('[data-screen="MailScanningPage"]');
       const numbers = list.getByTestId('cell-package-no');
       await expect(numbers).toHaveText(['PKG-101', 'PKG-102', 'PKG-103', 'PKG-104', 'PKG-105']);
@@ -150,18 +159,25 @@ for (const width of [1440, 1025]) {
       await expect(numbers.first()).toHaveText('PKG-104');
       await expect(numbers.nth(1)).toHaveText('PKG-103');
 
-      // A tap on the barrier closes the dialog without a reload.
       await list.getByTestId('package-row').nth(2).click();
       const detail = frame.locator('[data-screen="PackageDetailsScreen"]');
       await expect(detail).toHaveAttribute('data-view-type', 'web');
+      // A right-hand panel on a wide screen, the whole width otherwise.
+      const shown = await detail.getByRole('dialog').evaluate((e) => e.getBoundingClientRect().width);
+      expect(shown).toBeCloseTo(panel, 0);
       await expect(detail.getByTestId('detail-status')).toHaveText('Not Collected');
       await expect(detail.getByTestId('detail-collect-soon')).toHaveCount(0);
       await page.waitForTimeout(600);
       expect(await axeViolations(page), 'dialog').toEqual([]);
-      await frame
-        .getByTestId('dialog-barrier')
-        .last()
-        .click({ position: { x: 10, y: 10 } });
+      // Beside a panel a tap on the barrier closes it; a full-width detail closes by its button. Neither reloads.
+      if (panel < width) {
+        await frame
+          .getByTestId('dialog-barrier')
+          .last()
+          .click({ position: { x: 10, y: 10 } });
+      } else {
+        await detail.getByTestId('package-detail-close').click();
+      }
       await expect(detail).toHaveCount(0);
       expect(await requestsTo(page, '/app_api/packages_network_get.php')).toHaveLength(1);
 
@@ -176,3 +192,45 @@ for (const width of [1440, 1025]) {
     });
   });
 }
+
+test.describe('the staff package list at 768 wide', () => {
+  test.use({ viewport: { width: 768, height: 1024 } });
+
+  test('keeps the table 800 wide in a sideways scroll, with nothing past the screen', async ({ page }) => {
+    const frame = await openPackageList(page, 'demo', 'tablet');
+    const list = frame.locator('[data-screen="MailScanningPage"]');
+    await expect(list.getByTestId('package-row')).toHaveCount(5);
+    const table = await list.getByTestId('package-table').evaluate((e) => e.getBoundingClientRect().width);
+    expect(table).toBe(800);
+    const scroller = list.getByTestId('package-table-scroll');
+    expect(await scroller.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    expect(await overflowingElements(frame)).toEqual([]);
+  });
+});
+
+test.describe('the alt tenant', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test("the member's packages, a detail and the staff list read on its colours", async ({ page }) => {
+    const frame = await openHost(page, '?size=phone&platform=android&tenant=alt');
+    await page.evaluate(() => window.hostSim.call('startScreen', 'package_delivery'));
+    const screen = frame.locator('[data-screen="PackageDeliverieScreen"]');
+    await expect(screen.getByTestId('package-card-no')).toHaveText(['PKG-101']);
+    expect(await axeViolations(page), 'available').toEqual([]);
+    await screen.getByTestId('package-tabs-tile-1').click();
+    await expect(screen.getByTestId('package-card-no')).toHaveText(['PKG-103']);
+    expect(await axeViolations(page), 'collected').toEqual([]);
+    await screen.getByTestId('package-card').first().click();
+    await expect(frame.getByTestId('detail-collected-time')).toBeVisible();
+    await expect(frame.getByTestId('package-collected')).toHaveCount(0);
+    expect(await axeViolations(page), 'collected detail').toEqual([]);
+
+    const staff = await openPackageList(page, 'alt');
+    await expect(staff.getByTestId('package-row')).toHaveCount(5);
+    expect(await axeViolations(page), 'staff list').toEqual([]);
+    await staff.getByTestId('package-row').first().click();
+    await expect(staff.getByTestId('detail-status')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await axeViolations(page), 'staff detail').toEqual([]);
+  });
+});

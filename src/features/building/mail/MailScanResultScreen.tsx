@@ -142,7 +142,11 @@ export function MailScanResultScreen({ lines }: MailScanResultScreenProps): Reac
   };
   const onDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { id: event.pointerId, y: event.clientY };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the page does not know (a synthetic one) is followed without capture.
+    }
   };
   const onUp = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
