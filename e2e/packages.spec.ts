@@ -6,6 +6,7 @@ import {
   openHost,
   overflowingElements,
   requestsTo,
+  scriptReply,
   test,
 } from './fixtures';
 
@@ -232,5 +233,40 @@ test.describe('the alt tenant', () => {
     await expect(staff.getByTestId('detail-status')).toBeVisible();
     await page.waitForTimeout(600);
     expect(await axeViolations(page), 'staff detail').toEqual([]);
+  });
+});
+
+test.describe('package failures', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test("a failed staff load offers Retry; the member's refused first load shows its message in the Available tab", async ({
+    page,
+  }) => {
+    await scriptReply(page, {
+      method: 'POST',
+      path: '/app_api/packages_network_get.php',
+      status: 500,
+      body: {},
+    });
+    const frame = await openPackageList(page);
+    const list = frame.locator('[data-screen="MailScanningPage"]');
+    await expect(list.getByTestId('empty-screen-message')).toHaveText(
+      'Unable to reach the server, please try again.',
+    );
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(list.getByTestId('package-row')).toHaveCount(5);
+
+    await scriptReply(page, {
+      method: 'POST',
+      path: '/app_api/packages_user_get.php',
+      body: { success: 0, message: 'Deliveries are paused' },
+    });
+    await page.evaluate(() => window.hostSim.call('startScreen', 'package_delivery'));
+    const screen = frame.locator('[data-screen="PackageDeliverieScreen"]');
+    await expect(screen.getByTestId('empty-screen-message')).toHaveText('Deliveries are paused');
+    await screen.getByTestId('package-tabs-tile-1').click();
+    await expect(screen.getByTestId('empty-screen-message')).toHaveText(
+      'Collected packages will appear here.',
+    );
   });
 });
