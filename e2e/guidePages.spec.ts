@@ -46,6 +46,48 @@ for (const size of SIZES) {
       expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(1);
     });
 
+    test('indoor map: stops placed from the plan’s pixel size, zoom buttons between 1 and 10, floors, a stop plays', async ({
+      page,
+    }) => {
+      const frame = await start(page, size.size, 'indoorMap');
+      const map = frame.locator('[data-screen="IndoorMapScreen"]');
+      await expect(map.getByRole('heading', { name: 'Map' })).toBeVisible();
+      const content = map.getByTestId('indoor-map-content');
+      await expect(content).toHaveAttribute('data-floor', 'Ground');
+      await expect(map.getByTestId('indoor-floor')).toHaveCount(2);
+      await expect(map.getByTestId('indoor-floor').first()).toHaveAttribute('aria-pressed', 'true');
+      const markers = map.getByTestId('indoor-marker');
+      await expect(markers).toHaveCount(2);
+      // The 800 by 600 plan: x −0.3, y 0.45 lies 120 left of and 135 above the area's centre.
+      // Measured inside the module's own page (the development host may scale its frame).
+      const placed = await markers.first().evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const area = element.closest('[data-testid="indoor-map-area"]')!.getBoundingClientRect();
+        return {
+          width: box.width,
+          dx: box.x + box.width / 2 - (area.x + area.width / 2),
+          dy: box.y + box.height / 2 - (area.y + area.height / 2),
+        };
+      });
+      expect(placed.width).toBeCloseTo(30, 0);
+      expect(placed.dx).toBeCloseTo(-120, 0);
+      expect(placed.dy).toBeCloseTo(-135, 0);
+      expect(await overflowingElements(frame)).toEqual([]);
+      expect(await axeViolations(page), 'indoor map').toEqual([]);
+
+      for (let i = 0; i < 11; i++) await map.getByTestId('indoor-zoom-in').click();
+      await expect(content).toHaveAttribute('data-scale', '10');
+      for (let i = 0; i < 11; i++) await map.getByTestId('indoor-zoom-out').click();
+      await expect(content).toHaveAttribute('data-scale', '1');
+
+      await map.getByTestId('indoor-floor').nth(1).click();
+      await expect(map.getByTestId('indoor-map-content')).toHaveAttribute('data-floor', 'First');
+      await expect(map.getByTestId('indoor-floor').nth(1)).toHaveAttribute('aria-pressed', 'true');
+      await expect(markers).toHaveCount(1);
+      await markers.first().click();
+      await expect(frame.locator('[data-screen="AudioSlideShowStreamPlayer"]')).toBeVisible();
+    });
+
     test('web page: an http address is framed in a sandbox; a javascript: address is refused', async ({
       page,
     }) => {

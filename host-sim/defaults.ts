@@ -314,6 +314,12 @@ export function createDefaultHandlers({
         responseObject: (await import('../public/assets/config/object_recognition_content.json?raw')).default,
       }),
     ],
+    [
+      'indoorMapJsonData',
+      async () => ({
+        responseObject: (await import('../public/assets/config/indoor_map.json?raw')).default,
+      }),
+    ],
     // The older issue form's lists, as JSON texts: no help desk to choose, two places.
     ['helpDeskData', () => ({ responseObject: '[]' })],
     [

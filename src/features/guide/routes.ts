@@ -98,7 +98,7 @@ const HOST_METHODS: FeatureRoutes['hostMethods'] = [
 /** Tour menus and stop lists, slide shows and players, the gallery, the indoor map, the keypad, web pages. */
 export const guideRoutes: FeatureRoutes = {
   screens: {
-    IndoorMapScreen: placeholder('IndoorMapScreen'),
+    IndoorMapScreen: () => import('@/features/guide/indoor/IndoorMapScreen').then((m) => m.IndoorMapScreen),
     SelectTour: () => import('@/features/guide/tours/SelectTour').then((m) => m.SelectTour),
     TourMenu: () => import('@/features/guide/tours/TourMenu').then((m) => m.TourMenu),
     SmartKeyboard: () => import('@/features/guide/keypad/SmartKeyboard').then((m) => m.SmartKeyboard),
