@@ -519,6 +519,13 @@ export class Panel {
             { href: 'poll-editor.html', target: '_blank', 'data-testid': 'poll-editor-link' },
             'Poll editor',
           ),
+          // The membership plan dialog, until the memberships panel that opens it is built.
+          h(
+            doc,
+            'a',
+            { href: 'plan-editor.html', target: '_blank', 'data-testid': 'plan-editor-link' },
+            'Plan editor',
+          ),
         ),
       ),
     );

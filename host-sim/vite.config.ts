@@ -28,6 +28,8 @@ export default defineConfig({
         eventEditor: fileURLToPath(new URL('./event-editor.html', import.meta.url)),
         // The create and edit poll dialog's test page.
         pollEditor: fileURLToPath(new URL('./poll-editor.html', import.meta.url)),
+        // The membership plan dialog's test page, until the memberships panel opens it.
+        planEditor: fileURLToPath(new URL('./plan-editor.html', import.meta.url)),
       },
     },
   },

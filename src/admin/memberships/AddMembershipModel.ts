@@ -1,6 +1,8 @@
 import { asListOf, asMap, asRecord, readInt, readText, type JsonMap } from '@/api/json/readers';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
+import { PageRoute } from '@/app/navigator/Route';
+import { screenPage } from '@/app/routing/screens';
 import { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
 import { AvailableLocations } from '@/app/location/AvailableLocations';
 import type { NavigatingModelDeps } from '@/app/ModelDeps';
@@ -23,6 +25,7 @@ import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import { fixedHalfAwayFromZero } from '@/utils/rounding';
 import { parseReal } from '@/utils/StringToDouble';
+import { joinUrl } from '@/utils/joinUrl';
 import { realText } from '@/utils/numberText';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import type { PickedFile } from '@/platform/PickedFile';
@@ -693,10 +696,20 @@ export class AddMembershipModel extends ChangeNotifier {
     return undefined;
   }
 
-  /** A picked image with its Base64 text ready, or the plan's stored one. */
+  /** A picked image with its Base64 text ready, or the stored one of the plan being updated. */
   private hasHeaderImage(): boolean {
     if (this.headerImage) return (this.headerImage.thumbnail ?? '') !== '';
-    return (this.detailThumbnail ?? '').trim() !== '';
+    return this.storedHeaderImage !== undefined;
+  }
+
+  /**
+   * The plan's stored header image, while it stands for the header: only for a plan that has an
+   * id, since a create (a clone's first save) cannot send a stored image and needs a picked one.
+   */
+  get storedHeaderImage(): string | undefined {
+    if (this.headerImage || (this.membershipId ?? '') === '') return undefined;
+    const stored = (this.detailThumbnail ?? '').trim();
+    return stored === '' ? undefined : stored;
   }
 
   /** Final price = setup fee + price + price × tax / 100, per side; a blank price gives "0.0". */
@@ -776,7 +789,12 @@ export class AddMembershipModel extends ChangeNotifier {
         ['benefits', benefits],
       ];
       const present = fields.filter((field): field is [string, string] => field[1] !== undefined);
-      const reply = await postMultipartForm(`${constants.serverUrl}/admin_api/${path}`, present, files);
+      // One slash between the server URL and the path, whether the host's URL ends with one or not.
+      const reply = await postMultipartForm(
+        joinUrl(constants.serverUrl, `admin_api/${path}`),
+        present,
+        files,
+      );
       if (reply.status < 200 || reply.status > 299) throw new Error(`The save answered ${reply.status}`);
       const json = asMap(decodeJson(reply.text));
       if (update) message = this.takeUpdateReply(json);
@@ -896,9 +914,66 @@ export class AddMembershipModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A Digital Keys row's switch; the states stay in the dialog (no request carries them). */
+  setDigitalSwitch(value: boolean, index: number): void {
+    const entry = this.digitalKeySwitches[index];
+    if (entry) entry.click = value;
+    this.notifyListeners();
+  }
+
   updateDropDownValueEventCategory(item: MenuDropdownItem): void {
     this.selectedEventCategory = item;
     this.notifyListeners();
+  }
+
+  /** Opens the exclusive-events dialog; the benefit is on afterwards exactly when a category was added. */
+  async buildOptionDialog(context: BuildContext, _model: AddMembershipModel, index: number): Promise<void> {
+    this.selectedEventCategory = this.eventCategoryItems[0];
+    this.freeTicketsController.text = '';
+    const route = new PageRoute<void>(
+      () => screenPage('AddExculusiveCategoryBenefit', { model: this }),
+      { name: 'AddExculusiveCategoryBenefit' },
+      { opaque: false },
+    );
+    await context.navigator.push(route);
+    const benefit = this.membershipBenefitsList?.[index];
+    if (benefit) this.setSwitchListFlag(this.exclusiveEventCategories.length > 0, index, benefit);
+  }
+
+  /** The exclusive-events dialog's Reset. */
+  resetExclusiveCategory(): void {
+    this.selectedEventCategory = this.eventCategoryItems[0];
+    this.freeTicketsController.text = '';
+    this.notifyListeners();
+  }
+
+  /** The exclusive-events dialog's Save: one entry per category, a second save replaces its count. */
+  saveExclusiveCategory(context: BuildContext): boolean {
+    const chosen = this.selectedEventCategory;
+    if (isPlaceholder(chosen, this.eventCategoryItems)) {
+      DialogUtils.showCustomDialog(context, 'Please Select Event Category', REQUIRED_DETAILS);
+      return false;
+    }
+    const count = this.freeTicketsController.text.trim();
+    if (count === '') {
+      DialogUtils.showCustomDialog(context, 'Please enter No of free tickets / event', REQUIRED_DETAILS);
+      return false;
+    }
+    this.exclusiveEventCategories = this.exclusiveEventCategories.filter(
+      (entry) => entry.title !== chosen!.title,
+    );
+    const item = this.eventCategoryItems.find((entry) => entry.title === chosen!.title);
+    if (item) {
+      this.exclusiveEventCategories.push(
+        new EventCategoryModel(
+          typeof item.data === 'string' ? item.data : String(item.data),
+          item.title,
+          count,
+        ),
+      );
+    }
+    this.notifyListeners();
+    return true;
   }
 
   removeCategoryEventFreeTickets(context: BuildContext, category: EventCategoryModel): void {

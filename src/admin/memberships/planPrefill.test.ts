@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { Utility } from '@/app/services/Utility';
+import { ExtendPickedFile } from '@/platform/ExtendPickedFile';
+import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { AddMembershipModel, type PlanDialogMode } from '@/admin/memberships/AddMembershipModel';
 import { MembershipDetailData } from '@/admin/memberships/records/MembershipDetailData';
 import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
@@ -186,13 +188,27 @@ describe('plan edit and clone prefill', () => {
     ]);
   });
 
-  it('the stored header image satisfies the Details check without being read as a file', async () => {
-    const model = await prefilled(PLAN, 'edit', 'p1');
-    expect(model.validateForm('details')).toBe(true);
+  it('the stored header image satisfies the Details check of an edit, never read as a file; a clone must pick one', async () => {
+    const shown: string[] = [];
+    vi.spyOn(DialogUtils, 'showCustomDialog').mockImplementation(
+      (_, message) => void shown.push(message ?? ''),
+    );
+    const edit = await prefilled(PLAN, 'edit', 'p1');
+    expect([edit.validateForm('details'), edit.storedHeaderImage]).toEqual([
+      true,
+      'https://cdn.example/p1.png',
+    ]);
+    const clone = await prefilled(PLAN, 'clone');
+    clone.planNameController.text = 'Gold copy';
+    expect([clone.validateForm('details'), clone.storedHeaderImage]).toEqual([false, undefined]);
+    expect(shown).toEqual(['Please select header image']);
   });
 
   it('clone keeps the name empty and has no id, so the first save creates a plan', async () => {
     const model = await prefilled(PLAN, 'clone');
+    const image = new ExtendPickedFile('header.png');
+    image.thumbnail = 'QUJD';
+    model.headerImage = image;
     expect([model.planNameController.text, model.membershipId]).toEqual(['', undefined]);
     expect(model.descriptionController.text).toBe('All access');
     const create = vi.spyOn(model, 'addeMbership').mockResolvedValue(1);

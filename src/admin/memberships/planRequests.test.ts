@@ -34,7 +34,7 @@ const server = setupServer(
   ),
   http.post(`${SERVER}admin_api/membership_benefits_get.php`, () => HttpResponse.json(BENEFITS)),
   http.get(`${SERVER}app_api/locations_get.php`, () => HttpResponse.json({ success: 1, response: {} })),
-  http.post(`${SERVER}/admin_api/:path`, async ({ request, params }) => {
+  http.post(`${SERVER}admin_api/:path`, async ({ request, params }) => {
     const raw = await request.clone().text();
     const form = await request.formData();
     const parts: Part[] = [];

@@ -78,9 +78,10 @@ describe('plan validation', () => {
     expect(shown).toEqual(['Required Details: Enter a plan name']);
   });
 
-  it("accepts the plan's stored header image when none was picked", async () => {
+  it('accepts the stored header image of the plan being updated when none was picked', async () => {
     const { model, shown } = await open();
     fillDetails(model);
+    model.membershipId = 'p1';
     model.headerImage = undefined;
     model.detailThumbnail = 'https://cdn.example/plan.png';
     expect(model.validateForm('details')).toBe(true);

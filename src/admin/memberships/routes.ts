@@ -17,8 +17,11 @@ export const adminMembershipsRoutes: FeatureRoutes = {
     // The add-users and registered-members dialogs of a plan; they stand in until they land.
     MembershipAddUsersList: placeholder('MembershipAddUsersList'),
     MembershipRegisterUsersList: placeholder('MembershipRegisterUsersList'),
-    // The plan editor dialog; stands in until the dialog lands.
-    AddMembership: placeholder('AddMembership'),
+    // The plan editor dialog, opened with `AddMembershipProps`; it closes with true after a create.
+    AddMembership: () => import('@/admin/memberships/AddMembership').then((m) => m.AddMembership),
+    // The plan editor's exclusive-events dialog, opened by its model with `{model}`.
+    AddExculusiveCategoryBenefit: () =>
+      import('@/admin/memberships/AddExculusiveCategoryBenefit').then((m) => m.AddExculusiveCategoryBenefit),
     // A member card other admin pages show by this name.
     RegisterUserCard: () => import('@/admin/memberships/RegisterUserCard').then((m) => m.RegisterUserCard),
   },

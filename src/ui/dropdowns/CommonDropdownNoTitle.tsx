@@ -13,6 +13,7 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { themeConfig } from '@/ui/theme/themeConfig';
+import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
 export interface CommonDropdownNoTitleProps {
@@ -60,7 +61,12 @@ export function CommonDropdownNoTitle({
           display: 'block',
           fontFamily: REGULAR_FONT_FAMILY,
           fontSize: selectedIndex >= 0 ? FontSize.s16 * 0.75 : FontSize.s16,
-          color: withOpacity(themeConfig.formsText(), 0.5).css,
+          // Faded form text, unless that would not read on the field's own colour.
+          color: readableTextColor(
+            compositeOver(bgColor ?? themeConfig.formsBackground(), AppColors.primaryBackground),
+            withOpacity(themeConfig.formsText(), 0.5),
+            AppColors.textNormalColor,
+          ).css,
           letterSpacing: themeConfig.headingLetterSpacing(),
         }}
       >

@@ -164,6 +164,7 @@ describe('plan editor records', () => {
 
     it.each([
       { name: 'a numeric tax value', fields: { billing: [{ tax: [{ value: 20 }] }] } },
+      { name: 'a currency that is a text', fields: { billing: [{ currency: 'GBP' }] } },
       { name: 'a terms entry that is a text', fields: { terms: ['x'] } },
       { name: 'a text where the opt-out flag is expected', fields: { opt_out_from_app_listing: 'true' } },
     ])('fails as a whole on $name', ({ fields }) => {

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { Constant } from '@/utils/Constant';
+import { compositeOver, readableTextColor } from '@/utils/contrast';
+import { FontSize } from '@/utils/FontSize';
+import { useScreenSize } from '@/utils/screenSize';
+import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { AppColors } from '@/ui/theme/AppColors';
+import { withOpacity } from '@/ui/theme/withOpacity';
+import styles from '@/admin/memberships/AddMembership.module.css';
+import type { AddMembershipModel } from '@/admin/memberships/AddMembershipModel';
+import { closeRoute } from '@/admin/memberships/closeDialog';
+import { planDialogWidthFraction } from '@/admin/memberships/planDialogWidths';
+
+/** Adds an exclusive event category with its free tickets per event to the plan. */
+export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipModel }): ReactNode {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  useModel(model);
+  const ground = AppColors.primaryBackground;
+  const reset = () => model.resetExclusiveCategory();
+  const save = () => {
+    if (model.saveExclusiveCategory(context)) closeRoute(context);
+  };
+  return (
+    <div className={styles.surface} data-testid="exclusive-events">
+      <div
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Add Exclusive Events"
+        style={{ width: screen.width * planDialogWidthFraction(screen.width), background: ground.css }}
+      >
+        <div className={styles.header}>
+          <div className={styles.grow} role="heading" aria-level={2}>
+            <HeaderWithBarVertical title="Add Exclusive Events" fontSize={FontSize.s20} />
+          </div>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Close"
+            data-testid="exclusive-close"
+            onClick={() => closeRoute(context)}
+          >
+            <AssetImage
+              path="assets/common/icon_deletemark.png"
+              width={Constant.sizeMedium}
+              height={Constant.sizeMedium}
+              color={readableTextColor(ground, AppColors.primaryText)}
+            />
+          </button>
+        </div>
+        <div
+          className={styles.list}
+          style={{ maxHeight: screen.height * 0.7, overflowY: 'auto', padding: 4 }}
+        >
+          <CommonDropdownNoTitle
+            items={model.eventCategoryItems}
+            selectedItem={model.selectedEventCategory}
+            bgColor={withOpacity(AppColors.cardBackground, 0.4)}
+            CommonTextFieldFlag
+            onChanged={(item) => model.updateDropDownValueEventCategory(item)}
+            testId="exclusive-category"
+          />
+          <CustomTextField
+            controller={model.freeTicketsController}
+            hint="No of free tickets / event *"
+            twoNumericPrefixzeroPreventFlag
+            testId="exclusive-tickets"
+          />
+          <div className={styles.inlineButtons}>
+            <RoundedButton
+              color={AppColors.unSelectedColor}
+              label="Reset"
+              width={110}
+              text_color={readableTextColor(
+                compositeOver(AppColors.unSelectedColor, ground),
+                AppColors.primaryText,
+              )}
+              onPressed={reset}
+              testId="exclusive-reset"
+            />
+            <RoundedButton
+              color={AppColors.primaryElement}
+              label="Save"
+              width={110}
+              text_color={readableTextColor(
+                compositeOver(AppColors.primaryElement, ground),
+                AppColors.primaryText,
+              )}
+              onPressed={save}
+              testId="exclusive-save"
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { useState, type ReactNode } from 'react';
+import { appDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { useBuildContext } from '@/app/useBuildContext';
+import { useModel } from '@/app/useModel';
+import { AppState } from '@/app/ViewState';
+import { Constant } from '@/utils/Constant';
+import { readableTextColor } from '@/utils/contrast';
+import { FontSize } from '@/utils/FontSize';
+import { useScreenSize } from '@/utils/screenSize';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
+import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { AppColors } from '@/ui/theme/AppColors';
+import { withOpacity } from '@/ui/theme/withOpacity';
+import { AddMembershipBenefits } from '@/admin/memberships/AddMembershipBenefits';
+import { AddMembershipBilling } from '@/admin/memberships/AddMembershipBilling';
+import { AddMembershipDetails } from '@/admin/memberships/AddMembershipDetails';
+import { AddMembershipDigitalKey } from '@/admin/memberships/AddMembershipDigitalKey';
+import styles from '@/admin/memberships/AddMembership.module.css';
+import { AddMembershipModel, type PlanDialogMode } from '@/admin/memberships/AddMembershipModel';
+import { closeDialog } from '@/admin/memberships/closeDialog';
+import { planDialogWidthFraction } from '@/admin/memberships/planDialogWidths';
+import type { MembershipDetailData } from '@/admin/memberships/records/MembershipDetailData';
+
+export interface AddMembershipProps {
+  /** The plan to edit; only in edit mode. */
+  membershipId?: string;
+  /** The plan whose values fill the form (edit and clone). */
+  membershipDetail?: MembershipDetailData;
+  /** The screen that opened the dialog: the saves' toasts show there. */
+  parentContext?: BuildContext;
+  mode?: PlanDialogMode;
+}
+
+function TabBar({ model }: { model: AddMembershipModel }): ReactNode {
+  const context = useBuildContext();
+  const ground = AppColors.primaryBackground;
+  const text = readableTextColor(ground, AppColors.textHeaderColor);
+  // Unselected tabs are faded as far as they still read.
+  const faded = readableTextColor(
+    ground,
+    ...[0.4, 0.5, 0.6, 0.7, 0.8].map((a) => withOpacity(text, a)),
+    text,
+  );
+  return (
+    <div className={styles.tabBar} role="tablist" style={{ height: Constant.size56 }}>
+      {model.tabList.map((tab, index) => (
+        <button
+          key={tab.value}
+          type="button"
+          role="tab"
+          aria-selected={tab.isSelected}
+          className={styles.tab}
+          data-testid={`plan-tab-${tab.title.toLowerCase()}`}
+          style={{ width: Constant.size150, color: (tab.isSelected ? text : faded).css }}
+          onClick={() => model.updateClickFlag(index, context)}
+        >
+          <span>{tab.title}</span>
+          <span
+            className={styles.underline}
+            style={{
+              width: Constant.size80,
+              background: tab.isSelected ? AppColors.primaryElement.css : 'transparent',
+            }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function TabContent({ model, height }: { model: AddMembershipModel; height: number }): ReactNode {
+  switch (model.selectedTabIndex) {
+    case 0:
+      return <AddMembershipDetails model={model} height={height} />;
+    case 1:
+      return <AddMembershipBilling model={model} height={height} />;
+    case 2:
+      return <AddMembershipBenefits model={model} height={height} />;
+    case 3:
+      return (model.digitalKeyList?.length ?? 0) > 0 ? <AddMembershipDigitalKey model={model} /> : null;
+    default:
+      return null;
+  }
+}
+
+/** The create, edit and clone dialog of a membership plan: a header, the tab bar and the current tab. */
+export function AddMembership({
+  membershipId,
+  membershipDetail,
+  parentContext,
+  mode,
+}: AddMembershipProps): ReactNode {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  const [model] = useState(
+    () =>
+      new AddMembershipModel(appDeps(context), {
+        mode,
+        parentContext: parentContext ?? context,
+        membershipDetail,
+        membershipId,
+      }),
+  );
+  useModel(model);
+  const height = screen.height * 0.9;
+  const iconColour = readableTextColor(AppColors.primaryBackground, AppColors.primaryText);
+  return (
+    <div className={styles.surface} data-testid="add-membership">
+      <div
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="add-membership-title"
+        data-testid="plan-panel"
+        style={{
+          width: screen.width * planDialogWidthFraction(screen.width),
+          height,
+          background: AppColors.primaryBackground.css,
+        }}
+      >
+        <div className={styles.header}>
+          <div className={styles.grow} role="heading" aria-level={2} id="add-membership-title">
+            <HeaderWithBarVertical
+              title={membershipId ? 'Update Membership' : 'Create new Membership'}
+              fontSize={FontSize.s20}
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Close"
+            data-testid="plan-close-icon"
+            onClick={() => closeDialog(context, model)}
+          >
+            <AssetImage
+              path="assets/common/icon_deletemark.png"
+              width={Constant.sizeMedium}
+              height={Constant.sizeMedium}
+              color={iconColour}
+            />
+          </button>
+        </div>
+        {model.loadState === AppState.success ? (
+          <>
+            <TabBar model={model} />
+            <div className={styles.tabArea}>
+              <TabContent model={model} height={height} />
+            </div>
+          </>
+        ) : (
+          <div style={{ height: screen.height * 0.7, width: '100%' }} data-testid="plan-status">
+            <ChartLoading state={model.loadState ?? AppState.ideal} isFullHeight />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
