@@ -85,21 +85,6 @@ export class Tax {
   }
 }
 
-/** The currency of a price option. */
-export class Currency {
-  code?: string;
-  symbol?: string;
-  name?: string;
-
-  static fromJson(json: JsonMap): Currency {
-    const record = new Currency();
-    record.code = readText(json, 'code');
-    record.symbol = readText(json, 'symbol');
-    record.name = readText(json, 'name');
-    return record;
-  }
-}
-
 /** One billing period of a plan; amounts are texts in hundredths. */
 export class Billing {
   period?: string;
