@@ -30,6 +30,8 @@ export interface AddMembershipProps {
   membershipDetail?: MembershipDetailData;
   /** The screen that opened the dialog: the saves' toasts show there. */
   parentContext?: BuildContext;
+  /** The same, as the memberships page hands it over in create mode. */
+  context?: BuildContext;
   mode?: PlanDialogMode;
 }
 
@@ -90,6 +92,7 @@ export function AddMembership({
   membershipId,
   membershipDetail,
   parentContext,
+  context: openerContext,
   mode,
 }: AddMembershipProps): ReactNode {
   const context = useBuildContext();
@@ -99,7 +102,7 @@ export function AddMembership({
     () =>
       new AddMembershipModel(appDeps(context), {
         mode,
-        parentContext: parentContext ?? context,
+        parentContext: parentContext ?? openerContext ?? context,
         membershipDetail,
         membershipId,
       }),
