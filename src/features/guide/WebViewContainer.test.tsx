@@ -3,9 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/app/constants';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { preloadScreen } from '@/app/routing/screens';
-import { isPageResult, pageResultOrigin, webPageAddress } from '@/features/guide/WebViewContainer';
+import {
+  isPageResult,
+  pageResultOrigin,
+  webPageAddress,
+  webPageArguments,
+} from '@/features/guide/WebViewContainer';
 import { pushPage } from '@/app/routing/rows';
-import { webPageData } from '@/features/guide/routes';
 import { startBridge } from '@/test/bridgeTestKit';
 
 describe('webPageAddress', () => {
@@ -29,11 +33,15 @@ describe('the host’s "web" and "webview" starts', () => {
       data: JSON.stringify({ targetScreen: 'webview', data: { url: 'https://a.test/' } }),
       page: { url: 'https://a.test/' },
     },
-    { name: 'a request without data', data: JSON.stringify({ targetScreen: 'web' }), page: null },
+    {
+      name: 'a request with the address beside its target',
+      data: JSON.stringify({ targetScreen: 'webview', url: 'https://a.test/' }),
+      page: { targetScreen: 'webview', url: 'https://a.test/' },
+    },
     { name: 'other text', data: 'https://a.test/', page: 'https://a.test/' },
-    { name: 'nothing', data: undefined, page: null },
+    { name: 'nothing', data: undefined, page: undefined },
   ])('hand the page $name as $page', ({ data, page }) => {
-    expect(webPageData(data)).toEqual(page);
+    expect(webPageArguments(data)).toEqual(page);
   });
 });
 

@@ -1,3 +1,4 @@
+import { decodeJson } from '@/api/json/JsonCodec';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
@@ -7,6 +8,23 @@ import { ImageButton } from '@/ui/buttons/ImageButton';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
+
+/**
+ * The page's arguments as the host hands them over: a map with its "url", or the whole request
+ * text of a start with data, whose "data" (or the request itself) holds the "url".
+ */
+export function webPageArguments(args: unknown): unknown {
+  if (typeof args !== 'string') return args;
+  try {
+    const request = decodeJson(args);
+    if (isPlainMap(request) && 'targetScreen' in request) {
+      return isPlainMap(request.data) ? request.data : request;
+    }
+  } catch {
+    // Not a request: the page refuses what it cannot open.
+  }
+  return args;
+}
 
 /** The address to show: only http and https pages open. */
 export function webPageAddress(args: unknown): URL | undefined {
@@ -86,7 +104,8 @@ export function WebViewContainer({
   const navigator = useNavigator();
   const route = useRoute();
   const frame = useRef<HTMLIFrameElement>(null);
-  const address = webPageAddress(isPlainMap(args) ? args : { url });
+  const page = webPageArguments(args);
+  const address = webPageAddress(isPlainMap(page) ? page : { url });
   const resultOrigin = address && pageResultOrigin(address);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

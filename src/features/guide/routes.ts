@@ -1,10 +1,8 @@
-import { decodeJson } from '@/api/json/JsonCodec';
 import { constants } from '@/app/constants';
 import { featureCode } from '@/app/routing/featureCode';
 import type { FeatureRoutes, HostMethod, StartScreen } from '@/app/routing/FeatureRoutes';
 import {
   content,
-  isPlainMap,
   nothing,
   opensRoute,
   pushNamed,
@@ -18,21 +16,6 @@ import { placeholder } from '@/app/routing/screens';
 export const guideCode = featureCode(() => import('@/features/guide/hostCalls'));
 
 const noEffect: HostMethod = () => undefined;
-
-/**
- * The web page's arguments: a start with data hands over its whole request as JSON text, whose
- * "data" holds the page's {"url"}; anything else goes as received.
- */
-export function webPageData(data: unknown): unknown {
-  if (typeof data !== 'string') return data ?? null;
-  try {
-    const request = decodeJson(data);
-    if (isPlainMap(request) && 'targetScreen' in request) return request.data ?? null;
-  } catch {
-    // Not a request: the page refuses what it cannot open.
-  }
-  return data;
-}
 
 const START_SCREENS: readonly StartScreen[] = [
   { name: 'subMenu', open: (bridge) => pushPage(bridge, 'SubList', { methodChannelHelper: bridge }) },
@@ -55,8 +38,8 @@ const START_SCREENS: readonly StartScreen[] = [
     open: (bridge, data) => guideCode.run((guide) => guide.launchContentItem(bridge, data)),
   },
   withBridge('smartKeyboard', '/smart_keyboard'),
-  { name: 'web', open: (bridge, data) => pushNamed(bridge, '/webview', webPageData(data)) },
-  { name: 'webview', open: (bridge, data) => pushNamed(bridge, '/webview', webPageData(data)) },
+  { name: 'web', open: (bridge, data) => pushNamed(bridge, '/webview', data ?? null) },
+  { name: 'webview', open: (bridge, data) => pushNamed(bridge, '/webview', data ?? null) },
 ];
 
 const HOST_METHODS: FeatureRoutes['hostMethods'] = [
