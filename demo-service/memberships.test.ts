@@ -24,12 +24,13 @@ interface Reply {
 }
 
 describe('memberships', () => {
-  it('offers the plans, and a subscription makes one active', async () => {
+  it('offers the plans beside the Flex Desk the member holds, and a subscription makes another active', async () => {
     const demo = createDemoService();
     const [, before] = await post(demo, '/app_api/memberships_get.php', identity);
     const offered = before as Reply;
     expect(offered.success).toBe(1);
-    expect(offered.response_data.active).toEqual([]);
+    // The plan Billing bills the member for.
+    expect(offered.response_data.active).toMatchObject([{ id: 'plan-flex', automatic_renewal: true }]);
     expect(offered.response_data.available.map((p) => p.id)).toEqual(['plan-flex', 'plan-studio']);
     expect(offered.response_data.available[0]?.terms[0]?.url).toMatch(
       /^http:\/\/.+\/service\/memberships\/terms\.pdf$/,
@@ -38,12 +39,13 @@ describe('memberships', () => {
     const [status, subscribed] = await post(
       demo,
       '/app_api/membership_subscribe.php',
-      `${identity}&membership_id=plan-flex&automatic_renewal=true`,
+      `${identity}&membership_id=plan-studio&automatic_renewal=false`,
     );
     expect([status, subscribed]).toEqual([200, { success: 1, message: 'Subscribed' }]);
     const [, after] = await post(demo, '/app_api/memberships_get.php', identity);
     expect((after as Reply).response_data.active).toMatchObject([
       { id: 'plan-flex', automatic_renewal: true },
+      { id: 'plan-studio', automatic_renewal: false },
     ]);
   });
 

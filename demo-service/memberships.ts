@@ -70,9 +70,10 @@ export const membershipOperations: Operation[] = [
             thumbnail: plan.thumbnail === '' ? '' : serviceUrl(request, plan.thumbnail),
             member_info: {
               user_id: member.user_id,
-              user_name: 'Demo Member',
-              email: 'member@example.com',
-              address: '1 Demo Street',
+              // The demo member, as the profile names them.
+              user_name: 'Dana Reyes',
+              email: 'dana@harbourworks.test',
+              address: '1 Harbour Street',
             },
             membership_validity: `Valid for one ${membership.period === 'Yearly' ? 'year' : 'month'}`,
             can_renew: true,

@@ -2,6 +2,8 @@
 
 export const MEMBERSHIP_TERMS_PDF_PATH = '/memberships/terms.pdf';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export interface DemoPriceOption {
   period: string;
   base_price: number;
@@ -82,7 +84,17 @@ export function createMembershipsSeed(): MembershipsSeed {
         withTerms: false,
       },
     ],
-    active: {},
+    // The demo member holds the Flex Desk that Billing bills monthly (its May rent overdue).
+    active: {
+      '1001': [
+        {
+          plan_id: 'plan-flex',
+          period: 'Monthly',
+          automatic_renewal: true,
+          started: Date.now() - 10 * DAY_MS,
+        },
+      ],
+    },
     subscriptions: [],
   };
 }

@@ -1,5 +1,22 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { demoAuthKey } from '../demo-service/seed';
+import { expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
+
+/**
+ * The demo member holds the Flex Desk that Billing bills; a plan is bought by a member who holds none,
+ * so the service's next `times` answers list its plans and nothing held.
+ */
+async function holdingNone(page: Page, times: number): Promise<void> {
+  const reply = await page.request.post('/service/app_api/memberships_get.php', {
+    form: { user_id: '1001', network_id: '1', auth_key: demoAuthKey() },
+  });
+  const body = (await reply.json()) as { response_data: { active: unknown[] } };
+  expect(body.response_data.active).toHaveLength(1);
+  body.response_data.active = [];
+  await scriptReply(page, { method: 'POST', path: '/app_api/memberships_get.php', body, times });
+  // The journal holds the module's requests only.
+  expect((await page.request.delete('/__demo/requests')).ok()).toBe(true);
+}
 
 async function openMemberships(page: Page, query: string): Promise<FrameLocator> {
   const frame = await openHost(page, `?start=show_membership&${query}`);
@@ -23,6 +40,7 @@ async function choosePlan(frame: FrameLocator, autoRenew: boolean): Promise<void
 for (const size of ['phone', 'desktop'] as const) {
   test.describe(`memberships on a ${size}`, () => {
     test('buys a plan through the host payment page and sees it active', async ({ page }) => {
+      await holdingNone(page, 1);
       const frame = await openMemberships(page, `platform=android&size=${size}`);
       await choosePlan(frame, true);
 
@@ -67,9 +85,27 @@ for (const size of ['phone', 'desktop'] as const) {
       expect(await requestsTo(page, '/app_api/memberships_get.php')).toHaveLength(2);
     });
 
+    test('the demo member holds the Flex Desk Billing bills, and is offered no second plan meanwhile', async ({
+      page,
+    }) => {
+      const frame = await openMemberships(page, `platform=android&size=${size}`);
+      const held = frame.getByTestId('active-membership');
+      await expect(held).toHaveCount(1);
+      await expect(held).toContainText('Flex Desk');
+      await frame.getByTestId('membership-menu').getByText('Available', { exact: true }).click();
+      await frame.getByTestId('membership-card').first().click();
+      await expect(frame.getByTestId('membership-continue')).toBeDisabled();
+      // Billing bills the same plan at the same monthly price.
+      await openHost(page, `?start=billing&size=${size}`);
+      const billing = page.frameLocator('[data-testid="module-frame"]').getByTestId('billing-screen');
+      await expect(billing).toContainText('Flex Desk');
+      await expect(billing).toContainText('£99.00');
+    });
+
     test('a declined payment offers another try; a cancelled one and "Skip" close the plan', async ({
       page,
     }) => {
+      await holdingNone(page, 3);
       const frame = await openMemberships(page, `platform=ios&size=${size}`);
       await choosePlan(frame, false);
       await page.getByTestId('host-payment-fail').click();
@@ -97,6 +133,7 @@ for (const size of ['phone', 'desktop'] as const) {
 test('off the phones the purchase shows the web payment dialog, whose close button reports a cancel', async ({
   page,
 }) => {
+  await holdingNone(page, 3);
   const frame = await openMemberships(page, 'platform=web&size=desktop');
   await choosePlan(frame, false);
   await expect(frame.getByTestId('web-payment-dialog')).toBeVisible();
@@ -113,6 +150,7 @@ for (const [size, viewport] of [
     test.use({ viewport });
 
     test('the web payment failure shows its texts whole, and "Try Again" on one line', async ({ page }) => {
+      await holdingNone(page, 3);
       const frame = await openMemberships(page, `platform=web&size=${size}`);
       await choosePlan(frame, false);
       await frame.getByTestId('web-payment-close').click();
@@ -145,6 +183,7 @@ for (const [size, viewport] of [
     });
 
     test('the Active tab without memberships centres its message on the page', async ({ page }) => {
+      await holdingNone(page, 3);
       const frame = await openMemberships(page, `platform=android&size=${size}`);
       await frame.getByTestId('membership-menu').getByText('Active', { exact: true }).click();
       const empty = frame.getByTestId('empty-screen');
