@@ -64,8 +64,10 @@ describe('matchScore', () => {
     ],
     ['the location gives at most 1 per text', person('X', towerB), ['Tower B'], 1],
     ['an empty address falls back to the name', person('X', { name: 'Tower B', address: '' }), ['B'], 1],
-    ['an empty text matches every word and the address', person('Anna Lopez', towerB), [''], 11],
-    ['a double space leaves an empty word that matches any text', person('Anna  Lopez'), ['zzz'], 5],
+    // Blank lines and the empty word of a double space match nobody (they would match everybody).
+    ['an empty text matches nothing', person('Anna Lopez', towerB), ['', '  '], 0],
+    ['a double space leaves no empty word', person('Anna  Lopez'), ['zzz'], 0],
+    ['a double space still splits the name', person('Anna  Lopez'), ['lopez'], 5],
     ['no user name means no words', person(null, towerB), ['Anna'], 0],
     ['an empty user name means no words', person(''), [''], 0],
     ['no match scores 0', person('Anna Lopez'), ['Becker'], 0],

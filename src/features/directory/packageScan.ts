@@ -12,6 +12,7 @@ import { CommonStrings } from '@/app/services/CommonStrings';
 import { maskSecrets } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
 import { Utility } from '@/app/services/Utility';
+import { scanScore } from '@/utils/scanScore';
 
 /** The process-wide bridge, through which the stored directory is read and written. */
 function prefBridge(): HostBridge {
@@ -25,31 +26,9 @@ export function sendPackageResult(bridge: HostBridge, result: boolean): void {
   void bridge.callMethodForChannel('packageScanResult', { result }).catch(() => undefined);
 }
 
-/**
- * How well a person matches the scanned label texts: per text, 5 for each word of the
- * user name that starts the text or that the text starts (any case), else 2 for a word
- * that contains it; then 1 when the location's address, else its name, contains the
- * text in its exact case.
- */
+/** How well a person matches the scanned label texts: the mail scan's one scoring rule. */
 export function matchScore(person: People, words: readonly string[]): number {
-  const name = person.user_name ?? '';
-  // Split at single spaces: a double space leaves an empty word, which matches every text.
-  const nameWords = name === '' ? [] : name.split(' ').map((w) => w.toLowerCase());
-  let score = 0;
-  for (const text of words) {
-    const lower = text.toLowerCase();
-    for (const word of nameWords) {
-      if (word.startsWith(lower) || lower.startsWith(word)) score += 5;
-      else if (word.includes(lower)) score += 2;
-    }
-    const location = person.location;
-    if (location) {
-      const { address, name: place } = location;
-      if (address !== undefined && address !== '' && address.includes(text)) score += 1;
-      else if (place !== undefined && place !== '' && place.includes(text)) score += 1;
-    }
-  }
-  return score;
+  return scanScore(person, words);
 }
 
 /** Scores every person of the bridge's directory; the matches keep directory order. */

@@ -1,4 +1,5 @@
 import { Location } from '@/app/user/Location';
+import { scanScore } from '@/utils/scanScore';
 import type { People } from '@/features/directory';
 
 /** The name of the location choice that keeps every match. */
@@ -9,34 +10,7 @@ export function allLocations(): Location {
   return Location.fromJson({ id: '', name: ALL_LOCATIONS });
 }
 
-/**
- * A person's score for the scanned label lines: per line, 5 for each name word that
- * starts the line or that the line starts (any case), else 2 for a word containing it;
- * then 1 when the location's address, else its name, holds the line in its exact case.
- * Blank lines and the empty words of doubled spaces are skipped: they would otherwise
- * match everybody.
- */
-export function scanScore(person: Pick<People, 'user_name' | 'location'>, lines: readonly string[]): number {
-  const name = person.user_name ?? '';
-  const words = name
-    .split(' ')
-    .filter((w) => w !== '')
-    .map((w) => w.toLowerCase());
-  let score = 0;
-  for (const line of lines) {
-    if (line.trim() === '') continue;
-    const lower = line.toLowerCase();
-    for (const word of words) {
-      if (word.startsWith(lower) || lower.startsWith(word)) score += 5;
-      else if (word.includes(lower)) score += 2;
-    }
-    const address = person.location?.address;
-    const place = person.location?.name;
-    if (address !== undefined && address !== '' && address.includes(line)) score += 1;
-    else if (place !== undefined && place !== '' && place.includes(line)) score += 1;
-  }
-  return score;
-}
+export { scanScore };
 
 /** Highest score first; equal scores keep directory order. */
 function byScore(people: People[]): People[] {
