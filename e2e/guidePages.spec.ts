@@ -88,6 +88,19 @@ for (const size of SIZES) {
       await expect(frame.locator('[data-screen="AudioSlideShowStreamPlayer"]')).toBeVisible();
     });
 
+    test('restaurant page: the sample article with its link button and HTML body', async ({ page }) => {
+      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=demo&start=home_screen`);
+      await page.evaluate(() => window.hostSim.pushRoute('/restaurant_details'));
+      const article = frame.locator('[data-screen="RestaurantDetails"]');
+      await expect(article.getByTestId('blog-title')).toHaveText('Title');
+      await expect(article.getByTestId('blog-action')).toHaveText('Visit Website');
+      await expect(article.getByRole('heading', { name: /Both the version/ })).toBeVisible();
+      expect(await overflowingElements(frame)).toEqual([]);
+      expect(await axeViolations(page), 'restaurant page').toEqual([]);
+      await article.getByTestId('blog-back').click();
+      await expect(article).toHaveCount(0);
+    });
+
     test('web page: an http address is framed in a sandbox; a javascript: address is refused', async ({
       page,
     }) => {

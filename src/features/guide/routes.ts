@@ -10,7 +10,6 @@ import {
   startDetached,
   withBridge,
 } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** What the guide's rows and the bridge's guide helpers run, loaded with the first of them. */
 export const guideCode = featureCode(() => import('@/features/guide/hostCalls'));
@@ -96,7 +95,7 @@ export const guideRoutes: FeatureRoutes = {
     WebViewContainer: () => import('@/features/guide/WebViewContainer').then((m) => m.WebViewContainer),
     AudioSlideShowWeb: () =>
       import('@/features/guide/media/AudioSlideShowWeb').then((m) => m.AudioSlideShowWeb),
-    RestaurantDetails: placeholder('RestaurantDetails'),
+    RestaurantDetails: () => import('@/features/guide/web/CommonBlogPage').then((m) => m.RestaurantDetails),
     SubList: () => import('@/features/guide/objects/SubList').then((m) => m.SubList),
     GalleryView: () => import('@/features/guide/media/GalleryView').then((m) => m.GalleryView),
   },
