@@ -176,6 +176,95 @@ for (const width of [1440, 1025]) {
   });
 }
 
+const dayKey = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+for (const width of [1440, 1025]) {
+  test.describe(`ticket slots at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('generates slots over two days from a calendar date and sees them marked', async ({ page }) => {
+      const frame = await openTalks(page);
+      await frame.getByTestId('create-event-button').click();
+      const editor = frame.getByTestId('create-event-popup');
+      await editor.getByTestId('event-name').fill('Slot night');
+      await editor.getByTestId('event-description-editor').click();
+      await page.keyboard.type('Two evenings');
+      await editor.getByRole('tab', { name: 'Location And Time' }).click();
+      await expect(editor.getByTestId('location-time-tab')).toBeVisible();
+
+      // Today is refused; a later date of the shown month opens the generator for it.
+      const today = new Date();
+      const calendar = editor.getByTestId('event-calendar');
+      const cell = (d: Date) =>
+        calendar.locator(`[data-testid="calendar-day"][data-date="${dayKey(d)}"]:not([data-outside])`);
+      await cell(today).click();
+      await expect(frame.getByText('Please select valid date')).toBeVisible();
+      const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
+      const second = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 1);
+      if (first.getMonth() !== today.getMonth())
+        await calendar.getByRole('button', { name: 'Next month' }).click();
+      await cell(first).click();
+      const dialog = frame.getByTestId('create-ticket-slots');
+      await expect(dialog.getByRole('heading', { name: 'Create Ticket Slots' })).toBeVisible();
+      await expect(dialog.getByTestId('slot-start-date')).toHaveValue(dayKey(first));
+
+      await dialog.getByTestId('slot-end-date-icon').click();
+      const picker = frame.getByTestId('date-picker');
+      await expect(picker.getByRole('grid').first()).toBeVisible();
+      const name = second.toLocaleDateString('en-US', { month: 'long' });
+      const target = picker.getByRole('button', {
+        name: new RegExp(`${name} ${second.getDate()}(st|nd|rd|th), ${second.getFullYear()}$`),
+      });
+      if ((await target.count()) === 0)
+        await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
+      await target.click();
+      await frame.getByTestId('date-picker-ok').click();
+      await expect(dialog.getByTestId('slot-end-date')).toHaveValue(dayKey(second));
+      for (const [field, time] of [
+        ['slot-start-time', '09:00'],
+        ['slot-end-time', '11:00'],
+      ] as const) {
+        await dialog.getByTestId(`${field}-icon`).click();
+        await frame.getByTestId('time-picker-input').fill(time);
+        await frame.getByTestId('time-picker-ok').click();
+      }
+      await expect(dialog.getByTestId('slot-start-time')).toHaveValue('9:00 AM');
+      await expect(dialog.getByTestId('slot-end-time')).toHaveValue('11:00 AM');
+      await dialog.getByTestId('slot-duration').fill('60');
+      await dialog.getByTestId('slot-tickets').fill('10');
+      const text = (d: Date) =>
+        d.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
+      await expect(dialog.getByTestId('slot-summary')).toHaveText(
+        `You are about to generate 4.0 slots available to be booked across 2 days (${text(first)} to ${text(second)}).` +
+          'There are 10 tickets available per slot giving a total capacity of 40 available tickets',
+      );
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+      await dialog.getByTestId('slot-save').click();
+      await expect(dialog).toBeHidden();
+      await expect(cell(first).getByTestId('slot-marker')).toHaveText(String(first.getDate()));
+      if (second.getMonth() === first.getMonth())
+        await expect(cell(second).getByTestId('slot-marker')).toHaveText(String(second.getDate()));
+
+      await editor.getByTestId('location-time-continue').click();
+      await expect(editor.getByTestId('tickets-tab')).toBeVisible();
+      const [created] = await parts(page, '/admin_api/event_create.php');
+      const days = JSON.parse(created?.event_dates ?? '[]') as {
+        date: number;
+        slots: { start: number; end: number }[];
+      }[];
+      expect(days.map((d) => d.date)).toEqual([first.getTime(), second.getTime()]);
+      expect(days.map((d) => d.slots.length)).toEqual([2, 2]);
+      expect(days[0]?.slots[0]?.start).toBe(
+        new Date(first.getFullYear(), first.getMonth(), first.getDate(), 9).getTime(),
+      );
+      expect(created?.event_start_datetime).toBe(String(first.getTime()));
+      expect(created?.event_end_datetime).toBe(String(second.getTime()));
+    });
+  });
+}
+
 test.describe('the event editor on the other tenant', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 

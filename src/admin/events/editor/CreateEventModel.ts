@@ -651,6 +651,13 @@ export class CreateEventModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The edit button of a linked location: the address, the place search and the map come back. */
+  unlinkLocation(): void {
+    this.linkedLocationController.text = '';
+    this.linkedSpaceId = '0';
+    this.notifyListeners();
+  }
+
   /** Takes the place the admin picked in the place search as the venue. */
   createPlaceDetailsData(details: PlaceIDDetailsData): void {
     const result = details.result;

@@ -1,21 +1,96 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { PageRoute } from '@/app/navigator/Route';
+import { Utility } from '@/app/services/Utility';
 import { useBuildContext } from '@/app/useBuildContext';
 import type { CreateEventModel } from '@/admin/events/editor/CreateEventModel';
 import { TabHeading, tabMargins } from '@/admin/events/editor/components/AddEventBasicDetails';
 import { TabButtons } from '@/admin/events/editor/components/TabButtons';
+import { LocationSearchWidget } from '@/admin/events/editor/places/LocationSearchWidget';
+import { CreateTicketSlotsPopup } from '@/admin/events/editor/slots/CreateTicketSlotsPopup';
 import styles from '@/admin/events/editor/EventEditor.module.css';
+import type { SlotsData } from '@/admin/events/records/slots/SlotsData';
+import { compositeOver } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { MarkedDates } from '@/ui/calendar/MarkedDates';
+import { CalenderView } from '@/ui/calendar/CalenderView';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { GeoCoord } from '@/ui/map/GeoCoord';
+import { GoogleMapCross } from '@/ui/map/GoogleMapCross';
+import { MapType } from '@/ui/map/MapType';
+import { Marker } from '@/ui/map/Marker';
+import { MobileMapPreferences } from '@/ui/map/MobileMapPreferences';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { themeConfig } from '@/ui/theme/themeConfig';
+import { withOpacity } from '@/ui/theme/withOpacity';
+
+/** A date's marker: a filled circle with the day number. */
+function presentIcon(day: number): ReactNode {
+  const fill = AppColors.primaryElement;
+  return (
+    <span
+      data-testid="slot-marker"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        background: fill.css,
+      }}
+    >
+      <CommonNormalTextView text={String(day)} color={legibleOn(AppColors.primaryTextColor, fill)} />
+    </span>
+  );
+}
+
+/** One marker per date that has at least one slot. */
+export function slotMarkers(days: readonly SlotsData[]): MarkedDates {
+  const marked = new MarkedDates();
+  for (const entry of days) {
+    if (!entry.day || (entry.slots ?? []).length === 0) continue;
+    marked.add({ date: entry.day, title: '', icon: presentIcon(entry.day.getDate()) });
+  }
+  return marked;
+}
+
+/** Opens the generator for a date (mode 0); its list and its removed ids go to the editor. */
+export function buildSlotsDialog(context: BuildContext, model: CreateEventModel, date: Date): void {
+  const take = (list: SlotsData[]) => {
+    model.eventDays = list;
+    model.updateDateSlotList(list);
+  };
+  const route = new PageRoute<unknown>(
+    () => (
+      <CreateTicketSlotsPopup
+        popupType={1}
+        date={date}
+        slotIndex={-1}
+        dateSlotsListToRemove={model.eventDays}
+        onSave={take}
+      />
+    ),
+    { name: 'CreateTicketSlotsPopup' },
+    { opaque: false },
+  );
+  void context.navigator.push(route).then((result) => {
+    model.onSlotsDialogClosed(0, result);
+    model.notifyListeners();
+  });
+}
 
 /**
- * "Location And Time": the billing location, the online switch with the event's address, the
- * typed address, and the continue that stores the event.
+ * "Location And Time": the calendar of the event's slots, the billing location, the online
+ * switch with the event's address, and where the event takes place.
  */
 export function AddEventLocationTime({ model }: { model: CreateEventModel }): ReactNode {
   const context = useBuildContext();
@@ -23,11 +98,52 @@ export function AddEventLocationTime({ model }: { model: CreateEventModel }): Re
   const items = model.billingLocationMenuItems;
   const first = items[0]?.title ?? '';
   const chosen = model.selectedBillingLocation?.title ?? '';
-  const text = legibleOn(AppColors.textNormalColor, AppColors.primaryBackground);
+  const ground = AppColors.primaryBackground;
+  const text = legibleOn(AppColors.textNormalColor, ground);
+  const latitude = model.latitude;
+  const longitude = model.longitude;
+  const linked = model.linkedLocationController.text !== '';
+  const onDate = (date: Date) => {
+    const answer = model.validateScreenOpening(date);
+    if (answer.includes('1')) buildSlotsDialog(context, model, date);
+    // A date inside the event's range opens the same generator until the slot list is built.
+    else if (answer.includes('2')) buildSlotsDialog(context, model, date);
+    else Utility.showToast('Please select valid date', context);
+  };
+  const buttonText = AppStyle.titleText({
+    fontSize: FontSize.s14,
+    color: legibleOn(AppColors.primaryText, AppColors.primaryElement),
+  });
   return (
     <div className={styles.column} style={{ ...tabMargins(), gap: 0 }} data-testid="location-time-tab">
-      <div className={styles.scrollArea} style={{ maxHeight: Constant.size500 }}>
-        <div className={styles.column} style={{ gap: Constant.sizeLarge, paddingTop: Constant.sizeSmall }}>
+      <div className={styles.scrollArea} style={{ height: Constant.size500 }}>
+        <div
+          className={styles.column}
+          style={{ gap: Constant.sizeLarge, padding: `${Constant.sizeSmall}px 0` }}
+        >
+          <TabHeading text="Select Event Date and Time" />
+          <div
+            className={styles.calendar}
+            data-testid="event-calendar"
+            style={
+              {
+                '--calendar-dim': legibleOn(AppColors.secondaryText, ground).css,
+                '--calendar-today': legibleOn(
+                  AppColors.textNormalColor,
+                  compositeOver(withOpacity(AppColors.primaryElement, 0.3), ground),
+                ).css,
+              } as CSSProperties
+            }
+          >
+            <CalenderView
+              isShowArrowButtonRange={false}
+              isShowArrowButtonLeftRight
+              isDateInCenter
+              markedDates={slotMarkers(model.eventDays)}
+              onDateSelected={onDate}
+              selectedDate={undefined}
+            />
+          </div>
           <TabHeading text="Bill invoices to location (optional)" />
           <CommonDropdownNoTitle
             selectedItem={model.selectedBillingLocation}
@@ -67,13 +183,92 @@ export function AddEventLocationTime({ model }: { model: CreateEventModel }): Re
               }
             />
           ) : null}
-          <TabHeading text="Select Location" />
-          <CustomTextField
-            controller={model.addressLine1Controller}
-            hint="Enter address manually"
-            borderRadius={Constant.sizeSmall}
-            testId="manual-address"
+          <span style={{ fontSize: FontSize.s15, fontWeight: 700, color: text.css }}>Select Location</span>
+          <CustomInputCard
+            child={
+              linked ? (
+                <div className={styles.cardRow}>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <CustomTextField
+                      controller={model.linkedLocationController}
+                      borderRadius={Constant.sizeSmall}
+                      isReadOnly
+                      testId="linked-location"
+                    />
+                  </div>
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label="Change location"
+                    data-testid="linked-location-edit"
+                    style={{ width: Constant.sizeXL, height: Constant.sizeXL, marginLeft: Constant.size14 }}
+                    onClick={() => model.unlinkLocation()}
+                  >
+                    <AssetImage
+                      path="assets/admin_panel/edit.png"
+                      width={Constant.sizeLarge}
+                      height={Constant.sizeLarge}
+                      color={legibleOn(AppColors.primaryText, themeConfig.formsBackground())}
+                    />
+                  </button>
+                </div>
+              ) : (
+                <div style={{ width: Constant.size250, maxWidth: '100%', margin: Constant.sizeMedium }}>
+                  <RoundedButton
+                    color={AppColors.primaryElement}
+                    label="Select Address"
+                    cornerRadius={Constant.sizeLarge}
+                    height={Constant.sizeXXXL}
+                    width="100%"
+                    textStyle={buttonText}
+                    onPressed={() => void model.showLocation(context)}
+                    testId="select-address"
+                  />
+                </div>
+              )
+            }
           />
+          {linked ? null : (
+            <>
+              <CustomTextField
+                controller={model.addressLine1Controller}
+                hint="Enter address manually"
+                borderRadius={Constant.sizeSmall}
+                isMultiline
+                testId="manual-address"
+              />
+              <LocationSearchWidget
+                address={model.venueAddress ?? ''}
+                onPlaceSelected={(details) => model.createPlaceDetailsData(details)}
+                onCleared={(cleared) => {
+                  if (cleared) model.clearLocationData();
+                }}
+              />
+            </>
+          )}
+          {latitude !== 0 && longitude !== 0 ? (
+            <div
+              data-testid="venue-map"
+              style={{
+                width: '100%',
+                height: Constant.size190,
+                marginTop: Constant.sizeSmall,
+                background: AppColors.cardBackground.css,
+                borderRadius: Constant.sizeMedium,
+                overflow: 'hidden',
+              }}
+            >
+              <GoogleMapCross
+                key={`${latitude},${longitude}`}
+                initialPosition={new GeoCoord(latitude, longitude)}
+                initialZoom={12}
+                mapType={MapType.roadmap}
+                interactive
+                markers={[new Marker(new GeoCoord(latitude, longitude), () => {}, '')]}
+                preferences={new MobileMapPreferences()}
+              />
+            </div>
+          ) : null}
         </div>
       </div>
       <div style={{ height: Constant.sizeLarge }} />

@@ -244,6 +244,18 @@ export class CreateTicketSlotModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** A tapped radio button: taken only when the range holds the days it names ("Custom" always). */
+  chooseOption(option: DaysSelectionOptions): void {
+    const allowed =
+      option === DaysSelectionOptions.Custom ||
+      (option === DaysSelectionOptions.Everyday && this.isShowWeekDays && this.isShowWeekEnds) ||
+      (option === DaysSelectionOptions.Weekdays && this.isShowWeekDays) ||
+      (option === DaysSelectionOptions.Weekends && this.isShowWeekEnds);
+    if (!allowed) return;
+    this.selectedOption = option;
+    this.handleRadioButtonClick();
+  }
+
   handleRadioButtonClick(): void {
     for (const day of this.days) day.isChecked = false;
     switch (this.selectedOption) {
@@ -259,6 +271,17 @@ export class CreateTicketSlotModel extends BaseModel {
       default:
         break;
     }
+    this.checkBoxClicked();
+    this.notifyListeners();
+  }
+
+  /** A tapped day box: flipped only for a day the range holds (weekdays, weekend days or both). */
+  toggleDay(day: Days): void {
+    const allowed =
+      (this.isShowWeekDays && this.isShowWeekEnds) ||
+      (this.isShowWeekDays && day.weekday <= 5) ||
+      (this.isShowWeekEnds && day.weekday >= 6);
+    if (allowed) day.isChecked = !day.isChecked;
     this.checkBoxClicked();
     this.notifyListeners();
   }
