@@ -221,6 +221,29 @@ describe('the slot generator’s arithmetic and summary', () => {
     expect(model.days.filter((d) => d.isChecked).map((d) => d.weekday)).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it('the dialog’s taps: with weekdays only, "Everyday", "Weekends" and weekend boxes do nothing', async () => {
+    const { model } = await generator({
+      from: day(6),
+      to: day(10),
+      start: time(9),
+      end: time(10),
+      duration: '60',
+      tickets: '1',
+    });
+    model.chooseOption(DaysSelectionOptions.Everyday);
+    model.chooseOption(DaysSelectionOptions.Weekends);
+    expect(model.selectedOption).toBeUndefined();
+    model.toggleDay(model.days[5]!);
+    expect(model.days[5]?.isChecked).toBe(false);
+    model.toggleDay(model.days[0]!);
+    await Promise.resolve();
+    expect(model.days[0]?.isChecked).toBe(true);
+    expect(model.numberOfDaysText).toBe('1');
+    model.chooseOption(DaysSelectionOptions.Custom);
+    expect(model.selectedOption).toBe(DaysSelectionOptions.Custom);
+    expect(model.days.some((d) => d.isChecked)).toBe(false);
+  });
+
   it.each([
     { name: '12a', typed: '12a', kept: '' },
     { name: 'a minus sign', typed: '-5', kept: '' },
