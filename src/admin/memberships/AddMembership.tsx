@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { appDeps } from '@/app/ModelDeps';
+import { appDeps, type ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
@@ -33,6 +33,8 @@ export interface AddMembershipProps {
   /** The same, as the memberships page hands it over in create mode. */
   context?: BuildContext;
   mode?: PlanDialogMode;
+  /** Stand-ins for the REST client and the host (tests). */
+  deps?: Partial<ModelDeps>;
 }
 
 function TabBar({ model }: { model: AddMembershipModel }): ReactNode {
@@ -94,18 +96,22 @@ export function AddMembership({
   parentContext,
   context: openerContext,
   mode,
+  deps,
 }: AddMembershipProps): ReactNode {
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   const [model] = useState(
     () =>
-      new AddMembershipModel(appDeps(context), {
-        mode,
-        parentContext: parentContext ?? openerContext ?? context,
-        membershipDetail,
-        membershipId,
-      }),
+      new AddMembershipModel(
+        { ...appDeps(context), ...deps, context },
+        {
+          mode,
+          parentContext: parentContext ?? openerContext ?? context,
+          membershipDetail,
+          membershipId,
+        },
+      ),
   );
   useModel(model);
   const height = screen.height * 0.9;
