@@ -15,6 +15,7 @@ import { onsiteOperations } from './onsite';
 import { homeOperations } from './home';
 import { gifOperations } from './gifs';
 import { guideOperations } from './guide';
+import { queueOperations } from './queue';
 import { imageOperations } from './images';
 import { marketplaceOperations } from './marketplace';
 import { issueOperations } from './issues';
@@ -69,6 +70,7 @@ export const operations: readonly Operation[] = [
   ...adminEventEditorOperations,
   ...adminEventCategoryOperations,
   ...guideOperations,
+  ...queueOperations,
   ...adminPollOperations,
   ...adminEventOperations,
   ...adminMembershipPlanOperations,

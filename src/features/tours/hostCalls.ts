@@ -3,7 +3,10 @@ import { asBool } from '@/api/json/readers';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { withName } from '@/app/navigator/Navigator';
 import { asList, at, content, pushNamed, pushPage } from '@/app/routing/rows';
-import { LeaveQueueManagementArgs } from '@/features/tours/records/LeaveQueueManagementArgs';
+import {
+  LeaveQueueManagementArgs,
+  type QueueJoinData,
+} from '@/features/tours/records/LeaveQueueManagementArgs';
 import { TourFinder } from '@/features/tours/TourFinder';
 import { toursState } from '@/features/tours/toursState';
 
@@ -50,7 +53,8 @@ export function tourAnnouncement(args: unknown): void {
 }
 
 export function setQueueJoinData(data: unknown): void {
-  toursState.queueJoinData = data;
+  // The bridge hands over what the queue pages gave it: a join record, or none.
+  toursState.queueJoinData = (data ?? undefined) as QueueJoinData | undefined;
 }
 
 export function setCreateTourObj(): void {

@@ -2,7 +2,6 @@ import { constants } from '@/app/constants';
 import { featureCode } from '@/app/routing/featureCode';
 import type { FeatureRoutes, StartScreen } from '@/app/routing/FeatureRoutes';
 import { nothing, pushPage } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** What the tours' rows and the bridge's tour setters run, loaded with the first of them. */
 export const toursCode = featureCode(() => import('@/features/tours/hostCalls'));
@@ -30,9 +29,12 @@ const START_SCREENS: readonly StartScreen[] = [
 export const toursRoutes: FeatureRoutes = {
   screens: {
     KLTFindTours: () => import('@/features/tours/findTours/KLTFindTours').then((m) => m.KLTFindTours),
-    JoinQueueManagement: placeholder('JoinQueueManagement'),
-    LeaveQueueManagement: placeholder('LeaveQueueManagement'),
-    AdminQueueManagement: placeholder('AdminQueueManagement'),
+    JoinQueueManagement: () =>
+      import('@/features/tours/queue/JoinQueueManagement').then((m) => m.JoinQueueManagement),
+    LeaveQueueManagement: () =>
+      import('@/features/tours/queue/LeaveQueueManagement').then((m) => m.LeaveQueueManagement),
+    AdminQueueManagement: () =>
+      import('@/features/tours/queue/AdminQueueManagement').then((m) => m.AdminQueueManagement),
     KLTTour: () => import('@/features/tours/running/KLTTour').then((m) => m.KLTTour),
     KLTCreateTour: () => import('@/features/tours/create/KLTCreateTour').then((m) => m.KLTCreateTour),
     VisitorTour: () => import('@/features/tours/VisitorTour').then((m) => m.VisitorTour),
@@ -42,7 +44,7 @@ export const toursRoutes: FeatureRoutes = {
     { name: '/join_queue_management', screen: 'JoinQueueManagement', props: nothing },
     { name: '/leave_queue_management', screen: 'LeaveQueueManagement' },
     { name: '/queue_admin', screen: 'AdminQueueManagement', props: nothing },
-    { name: '/klt_tour', screen: 'KLTTour', props: (args) => ({ arguments: args }) },
+    { name: '/klt_tour', screen: 'KLTTour' },
   ],
   startScreens: START_SCREENS,
   hostMethods: [

@@ -9,7 +9,8 @@ export interface TourBridgeState {
   /** The listening find-tours page: the host's heard datagrams reach it. */
   tourListener: ((data: string, address: string) => void) | undefined;
   tourCreated: boolean;
-  queueJoinData: QueueJoinData;
+  queueJoinData: QueueJoinData | undefined;
+  /** `entranceMapOpened`: the queued page has handed the visitor to the host's map. */
   queueMapShown: boolean | undefined;
   tourConnected: boolean;
 }

@@ -236,7 +236,7 @@ describe('startScreen', () => {
     it.each(['queueManagement', 'entranceQueue'])(
       '"%s" with a join record opens the leave page',
       async (name) => {
-        const join = { queue: 'q1' };
+        const join = { queue: 'q1' } as never;
         bridge.setQueueJoinData(join);
         await bridge.startScreen(name);
         expect(navigator.current?.name).toBe('/leave_queue_management');

@@ -1,7 +1,7 @@
 import type { HostBridge } from '@/app/host/HostBridge';
+import type { QueueJoinData } from '@/features/tours/records/QueueJoinData';
 
-/** The entrance-queue join record; the bridge only holds it. */
-export type QueueJoinData = unknown;
+export type { QueueJoinData } from '@/features/tours/records/QueueJoinData';
 
 /** The arguments of the leave-queue page: the join record and the bridge. */
 export class LeaveQueueManagementArgs {

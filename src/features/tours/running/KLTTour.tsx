@@ -137,7 +137,7 @@ export function KLTTour({ arguments: args }: KLTTourProps): ReactNode {
   if (!(args instanceof KLTCreateTourObj) || !isHostBridge(args.methodChannelHelper)) {
     return (
       <div className={styles.page} style={{ padding: 20 }} data-testid="klt-tour-missing">
-        <CommonNormalTextView text="This tour is no longer running." />
+        <CommonTitleTextView text="This tour is no longer running." fontSize={FontSize.s18} heading={1} />
       </div>
     );
   }

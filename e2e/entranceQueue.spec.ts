@@ -1,0 +1,99 @@
+import {
+  axeViolations,
+  expect,
+  hostCalls,
+  openHost,
+  overflowingElements,
+  requestsTo,
+  test,
+} from './fixtures';
+
+const QUEUE = '//dummy_api_hardcoded/cultural';
+
+for (const size of [
+  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
+  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop' },
+] as const) {
+  test.describe(`entrance queue at ${size.name} size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('"queueManagement": the waiting time counts down, the visitor joins, is notified and leaves', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=demo`);
+      await page.evaluate(() => window.hostSim.call('startScreen', 'queueManagement'));
+      const join = frame.getByTestId('join-queue');
+      await expect(join.getByRole('heading')).toHaveText(
+        "Join the digital queue and we'll alert you when you can enter.",
+      );
+      // The demo's queue time is 90 s ahead: the countdown starts at "01:30" or just under.
+      await expect(join.getByTestId('join-queue-countdown')).toHaveText(/^01:(29|30)$/);
+      expect(await requestsTo(page, `${QUEUE}/queue_info_get`)).toHaveLength(1);
+      await expect.poll(() => overflowingElements(frame)).toEqual([]);
+      expect(await axeViolations(page), 'join queue').toEqual([]);
+
+      await join.getByTestId('join-queue-button').dblclick();
+      const queued = frame.getByTestId('leave-queue');
+      await expect(queued.getByRole('heading')).toHaveText("You're in the queue!");
+      await expect(queued.getByTestId('leave-queue-countdown')).toHaveText(/^00:(09|10)$/);
+      expect(await requestsTo(page, `${QUEUE}/queue_join`)).toHaveLength(1);
+      const [request] = await requestsTo(page, `${QUEUE}/queue_join`);
+      expect(request!.query).toEqual([]);
+      await expect.poll(() => overflowingElements(frame)).toEqual([]);
+      expect(await axeViolations(page), 'queued').toEqual([]);
+
+      await expect
+        .poll(() => hostCalls(page, 'openEndGateLocalNotification'), { timeout: 8000 })
+        .toHaveLength(1);
+      const [{ localNotificationDate }] = (await hostCalls(page, 'openEndGateLocalNotification')) as [
+        { localNotificationDate: string },
+      ];
+      expect(JSON.parse(localNotificationDate)).toMatchObject({
+        dest_name: 'Palace of the Harbour',
+        entrance_location: { latitude: 51.5079, longitude: -0.0877 },
+        success: 1,
+      });
+      expect(localNotificationDate).not.toContain('notification');
+
+      await queued.getByTestId('leave-queue-button').click();
+      await expect(frame.getByTestId('join-queue').last()).toBeVisible();
+      expect(await requestsTo(page, `${QUEUE}/queue_leave`)).toHaveLength(1);
+      // Left before the countdown's end: the map is never asked for.
+      await page.waitForTimeout(6000);
+      expect(await hostCalls(page, 'OpenGoogleMap')).toEqual([]);
+    });
+  });
+}
+
+for (const width of [1440, 1025]) {
+  test.describe(`queue set-up at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('"queueAdmin": a change enables Save, Save sends once and disables it', async ({ page }) => {
+      const frame = await openHost(page, '?size=desktop&platform=web&tenant=demo');
+      await page.evaluate(() => window.hostSim.call('startScreen', 'queueAdmin'));
+      const admin = frame.getByTestId('queue-admin');
+      await expect(admin.getByRole('heading')).toHaveText('Digital Queue');
+      await expect(admin.getByTestId('queue-enabled-label')).toHaveText('Enabled');
+      const save = admin.getByTestId('queue-save');
+      await expect(save).toBeDisabled();
+      await admin.getByTestId('queue-wait').getByRole('combobox').click();
+      await admin.getByRole('option', { name: '3 Hour' }).click();
+      await expect(save).toBeEnabled();
+      await admin.getByTestId('queue-capacity').getByRole('combobox').click();
+      await admin.getByRole('option', { name: '2000' }).click();
+      await expect(save).toBeEnabled();
+      await expect(admin.getByTestId('queue-wait')).toContainText('3 Hour');
+      await expect(admin.getByTestId('queue-capacity')).toContainText('2000');
+      await expect.poll(() => overflowingElements(frame)).toEqual([]);
+      expect(await axeViolations(page), 'queue admin').toEqual([]);
+
+      await save.click();
+      await expect(save).toBeDisabled();
+      await expect.poll(() => requestsTo(page, `${QUEUE}/queue_setup`)).toHaveLength(1);
+      await admin.getByTestId('queue-enabled').click();
+      await expect(admin.getByTestId('queue-enabled-label')).toHaveText('Disabled');
+      await expect(save).toBeEnabled();
+    });
+  });
+}

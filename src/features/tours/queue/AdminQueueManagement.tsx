@@ -1,0 +1,178 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { constants } from '@/app/constants';
+import { backgroundGradient } from '@/features/tours/findTours/KLTFindTours';
+import { tourLabels } from '@/features/tours/labels/tourLabels';
+import { QUEUE_SETUP_PATH, queueRequest } from '@/features/tours/queue/queueRequests';
+import { DataQueueManagementSetUp } from '@/features/tours/records/QueueJoinData';
+import { fetchStories, type StoryList } from '@/features/tours/running/stories';
+import { TOUR_GREEN, WHITE } from '@/features/tours/tourColours';
+import styles from '@/features/tours/tours.module.css';
+import { FontSize } from '@/utils/FontSize';
+import { printError } from '@/utils/log/printError';
+import { CommonButtonView } from '@/ui/cards/CommonButtonView';
+import { DropdownMenu } from '@/ui/dropdowns/DropdownMenu';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { themeConfig } from '@/ui/theme/themeConfig';
+import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
+import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+
+export const WAIT_TIMES = ['1 Hour', '2 Hour', '3 Hour', '4 Hour', '5 Hour', '6 Hour'] as const;
+export const CAPACITIES = ['1000', '2000', '3000', '4000', '5000'] as const;
+
+/** The queue set-up request: it carries none of the screen's values (the service defines it so). */
+export function getQueueAPI(): Promise<DataQueueManagementSetUp> {
+  return queueRequest(`${constants.serverUrl}${QUEUE_SETUP_PATH}`, DataQueueManagementSetUp.fromJson);
+}
+
+/**
+ * The kit's dropdown field, its texts in the form text colour (the tenant's pair for the form
+ * background: the normal text colour does not read on it in every tenant).
+ */
+function QueueDropDown(props: {
+  items: readonly string[];
+  selectedIndex: number;
+  onChanged: (item: string) => void;
+  testId: string;
+}) {
+  const text = themeConfig.formsText();
+  const allCaps = constants.modelAppData?.theme?.text?.normal?.all_caps === true;
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 50,
+        padding: '0 10px',
+        background: themeConfig.formsBackground().css,
+        borderRadius: 10,
+        color: text.css,
+      }}
+    >
+      <DropdownMenu
+        items={props.items}
+        selectedIndex={props.selectedIndex}
+        renderItem={(item) => (
+          <CommonNormalTextView
+            text={allCaps ? item.toUpperCase() : item}
+            fontSize={14}
+            textAlign="center"
+            color={text}
+          />
+        )}
+        onPick={props.onChanged}
+        icon={<AssetImage path="assets/common/dropdown.png" width={24} height={24} color={text} />}
+        menuBackground={themeConfig.formsBackground()}
+        expanded
+      />
+    </div>
+  );
+}
+
+/** Staff set-up of the entrance queue. */
+export function AdminQueueManagement(): ReactNode {
+  const [subList, setSubList] = useState<StoryList | undefined>();
+  const [enabled, setEnabled] = useState(true);
+  const [waitIndex, setWaitIndex] = useState(0);
+  const [capacityIndex, setCapacityIndex] = useState(0);
+  // Any change enables "Save"; a save disables it until the next change.
+  const [saveDisabled, setSaveDisabled] = useState(true);
+  const [labels] = useState(() => ({
+    title: tourLabels.CommonTileDigitalQueue(),
+    enabled: tourLabels.NormalStringEnable(),
+    disabled: tourLabels.NormalStringDisable(),
+    wait: tourLabels.NormalTextAllCaps(),
+    capacity: tourLabels.NormalTextQueueCapicityCaps(),
+    summary: tourLabels.NormalTextSummaryDesc(),
+  }));
+
+  useEffect(() => {
+    let live = true;
+    void fetchStories().then((list) => live && setSubList(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!subList) return <div className={styles.page} data-testid="queue-admin-empty" />;
+
+  const save = () => {
+    setSaveDisabled(true);
+    getQueueAPI().catch(printError);
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={{ height: 'calc(100dvh - 65px)', background: backgroundGradient() }}
+      data-testid="queue-admin"
+    >
+      <div
+        className={styles.scroll}
+        style={{ paddingTop: 40, maxWidth: 720, margin: '0 auto', width: '100%', boxSizing: 'border-box' }}
+      >
+        <CommonTitleTextView text={labels.title} fontSize={FontSize.s25} textAlign="center" heading={1} />
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+            margin: '20px 0',
+            cursor: 'pointer',
+          }}
+        >
+          <input
+            type="checkbox"
+            role="switch"
+            checked={enabled}
+            onChange={(event) => {
+              setEnabled(event.currentTarget.checked);
+              setSaveDisabled(false);
+            }}
+            style={{ width: 44, height: 24, accentColor: TOUR_GREEN.css }}
+            data-testid="queue-enabled"
+          />
+          <CommonNormalTextView
+            text={enabled ? labels.enabled : labels.disabled}
+            testId="queue-enabled-label"
+          />
+        </label>
+        <CommonNormalTextView text={labels.wait} padding="0 0 8px" />
+        <QueueDropDown
+          items={WAIT_TIMES}
+          selectedIndex={waitIndex}
+          onChanged={(item) => {
+            setWaitIndex(WAIT_TIMES.indexOf(item as (typeof WAIT_TIMES)[number]));
+            setSaveDisabled(false);
+          }}
+          testId="queue-wait"
+        />
+        <div style={{ height: 20 }} />
+        <CommonNormalTextView text={labels.capacity} padding="0 0 8px" />
+        <QueueDropDown
+          items={CAPACITIES}
+          selectedIndex={capacityIndex}
+          onChanged={(item) => {
+            setCapacityIndex(CAPACITIES.indexOf(item as (typeof CAPACITIES)[number]));
+            setSaveDisabled(false);
+          }}
+          testId="queue-capacity"
+        />
+        <div style={{ height: 20 }} />
+        <CommonNormalTextView text={labels.summary} />
+      </div>
+      <div style={{ padding: 20, maxWidth: 720, margin: '0 auto', width: '100%', boxSizing: 'border-box' }}>
+        <CommonButtonView
+          color={TOUR_GREEN}
+          textcolor={WHITE}
+          text="Save"
+          onPressed={saveDisabled ? undefined : save}
+          testId="queue-save"
+        />
+      </div>
+    </div>
+  );
+}
