@@ -18,15 +18,8 @@ import { MembershipDetailData } from '@/admin/memberships/records/MembershipDeta
 import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { SERVER } from '@/test/startOnboardingHost';
-import { registerScreens } from '@/app/routing/screens';
-import { adminMembershipsRoutes } from '@/admin/memberships/routes';
-import { pollsRoutes } from '@/features/polls/routes';
-
-// The dialogs the plan dialog opens by name.
-registerScreens({
-  ...adminMembershipsRoutes.screens,
-  ConfirmationPopup: pollsRoutes.screens!.ConfirmationPopup!,
-});
+// The shell registers the dialogs the plan dialog opens by name.
+import '@/app/shell/features';
 
 let keys: { id: string; title: string; type: string }[] = [];
 const server = setupServer(
