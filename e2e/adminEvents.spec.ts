@@ -102,7 +102,12 @@ for (const width of [1440, 1025]) {
       // now the grey, inert one.
       await expect(frame.getByTestId('ticket-row')).toHaveCount(5);
       await expect(frame.getByTestId('ticket-status').first()).toHaveText('redeemed');
-      await expect(frame.getByTestId('ticket-redeem').first()).toHaveAttribute('title', 'redeemed');
+      const redeem = frame.getByTestId('ticket-redeem').first();
+      await expect(redeem).toHaveAttribute('aria-label', 'redeemed');
+      // Its tooltip comes after a second's rest and goes two seconds later.
+      await redeem.hover();
+      await expect(frame.getByTestId('tooltip')).toHaveText('redeemed');
+      await expect(frame.getByTestId('tooltip')).toHaveCount(0, { timeout: 4000 });
       await frame.getByTestId('ticket-redeem').first().click({ force: true });
       await expect(frame.getByTestId('confirmation-popup')).toHaveCount(0);
     });

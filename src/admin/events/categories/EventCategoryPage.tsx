@@ -32,6 +32,7 @@ import { EventCategoryBaseModel } from '@/admin/events/categories/EventCategoryB
 import { showEventCategoryDetail } from '@/admin/events/categories/EventCategoryDetail';
 import { Categories } from '@/admin/events/categories/records/Categories';
 import styles from '@/admin/events/categories/EventCategories.module.css';
+import { Tooltip } from '@/ui/Tooltip';
 
 // Open at both ends; at 1100, 1200 and 1400 the layout gives 0.65.
 const BODY_FRACTIONS: readonly WidthBand<number>[] = [
@@ -58,21 +59,22 @@ function ActionButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.action}
-      title={label}
-      aria-label={label}
-      data-testid={`category-${label.toLowerCase()}`}
-      style={{ background: AppColors.primaryElement.css }}
-      onClick={onTap}
-    >
-      <MaterialIcon
-        name={icon}
-        size={25}
-        color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
-      />
-    </button>
+    <Tooltip message={label} waitMs={1000} showMs={2000}>
+      <button
+        type="button"
+        className={styles.action}
+        aria-label={label}
+        data-testid={`category-${label.toLowerCase()}`}
+        style={{ background: AppColors.primaryElement.css }}
+        onClick={onTap}
+      >
+        <MaterialIcon
+          name={icon}
+          size={25}
+          color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
+        />
+      </button>
+    </Tooltip>
   );
 }
 

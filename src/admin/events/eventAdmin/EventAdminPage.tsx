@@ -35,6 +35,7 @@ import { getStatusTextToUpdate, isArchived, rowStatusButton } from '@/admin/even
 import { rowLocation, rowPrice } from '@/admin/events/eventAdmin/eventTexts';
 import shared from '@/admin/events/categories/EventCategories.module.css';
 import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
+import { Tooltip } from '@/ui/Tooltip';
 
 /** The page's content share of the window; the same bands as the categories page. */
 export const eventPageBodyFraction = categoryPageBodyFraction;
@@ -52,18 +53,20 @@ function SquareButton({
   color?: typeof AppColors.primaryElement;
   testId: string;
 }): ReactNode {
+  // Its tooltip shows after a second's rest and stays a second.
   return (
-    <button
-      type="button"
-      className={styles.square}
-      title={label}
-      aria-label={label}
-      data-testid={testId}
-      style={{ background: color.css }}
-      onClick={onTap}
-    >
-      <MaterialIcon name={icon} size={22} color={legibleOn(AppColors.primaryText, color)} />
-    </button>
+    <Tooltip message={label} waitMs={1000} showMs={1000}>
+      <button
+        type="button"
+        className={styles.square}
+        aria-label={label}
+        data-testid={testId}
+        style={{ background: color.css }}
+        onClick={onTap}
+      >
+        <MaterialIcon name={icon} size={22} color={legibleOn(AppColors.primaryText, color)} />
+      </button>
+    </Tooltip>
   );
 }
 

@@ -28,6 +28,7 @@ import { EventDetailListModel, isRedeemable } from '@/admin/events/eventAdmin/Ev
 import { categoryPageBodyFraction as eventPageBodyFraction } from '@/admin/events/categories/EventCategoryPage';
 import shared from '@/admin/events/categories/EventCategories.module.css';
 import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
+import { Tooltip } from '@/ui/Tooltip';
 
 export interface EventDetailListProps {
   eventId?: string;
@@ -139,22 +140,23 @@ function TicketRow({
           </span>
         </td>
         <td style={cell}>
-          <button
-            type="button"
-            className={styles.square}
-            title={redeemable ? 'redeem' : (slot?.ticket_status ?? '')}
-            aria-label={redeemable ? 'redeem' : (slot?.ticket_status ?? '')}
-            aria-disabled={!redeemable}
-            data-testid="ticket-redeem"
-            style={{ background: buttonColour.css, width: 30, height: 30 }}
-            onClick={redeemable ? onRedeem : undefined}
-          >
-            <MaterialIcon
-              name={redeemable ? 'check' : 'archive'}
-              size={18}
-              color={legibleOn(AppColors.primaryText, buttonColour)}
-            />
-          </button>
+          <Tooltip message={redeemable ? 'redeem' : (slot?.ticket_status ?? '')} waitMs={1000} showMs={2000}>
+            <button
+              type="button"
+              className={styles.square}
+              aria-label={redeemable ? 'redeem' : (slot?.ticket_status ?? '')}
+              aria-disabled={!redeemable}
+              data-testid="ticket-redeem"
+              style={{ background: buttonColour.css, width: 30, height: 30 }}
+              onClick={redeemable ? onRedeem : undefined}
+            >
+              <MaterialIcon
+                name={redeemable ? 'check' : 'archive'}
+                size={18}
+                color={legibleOn(AppColors.primaryText, buttonColour)}
+              />
+            </button>
+          </Tooltip>
         </td>
       </tr>
     </>
