@@ -2,9 +2,13 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { axeViolations, expect, hostCalls, openHost, overflowingElements, test } from './fixtures';
 import { pixelContrast } from './screenFit';
 
+/** A title as shown: a tenant may write headings in capitals. */
+const caps = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
 const SIZES = [
-  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
-  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop' },
+  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone', tenant: 'demo' },
+  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop', tenant: 'demo' },
+  { name: 'phone, other tenant', viewport: { width: 375, height: 812 }, size: 'phone', tenant: 'alt' },
 ] as const;
 
 // The narration of the module's "GER_101.mp3" (14 s), cue by cue.
@@ -35,8 +39,8 @@ const WALKTHROUGH = {
   orientation: 'landscape',
 };
 
-async function open(page: Page, size: string): Promise<FrameLocator> {
-  return openHost(page, `?size=${size}&platform=android&tenant=demo`);
+async function open(page: Page, size: (typeof SIZES)[number]): Promise<FrameLocator> {
+  return openHost(page, `?size=${size.size}&platform=android&tenant=${size.tenant}`);
 }
 
 const methods = (page: Page) => page.evaluate(() => window.hostSim.calls.map((c) => c.method));
@@ -56,18 +60,18 @@ for (const size of SIZES) {
       page,
     }) => {
       test.setTimeout(60_000);
-      const frame = await open(page, size.size);
+      const frame = await open(page, size);
       await page.evaluate((item) => window.hostSim.call('openContent', JSON.stringify(item)), NARRATED);
       const show = frame.locator('[data-screen="AudioListTour"]');
       // The host's player reports the length once it has loaded the file: the full view follows.
-      await expect(show.getByTestId('player-title')).toHaveText('Marble youths');
+      await expect(show.getByTestId('player-title')).toHaveText(caps('Marble youths'));
       expect(await hostCalls(page, 'onCallNativeAudioPlayer')).toEqual([
         { audioVideoByteData: 'assets/GER_101.mp3' },
       ]);
       expect(await methods(page)).toEqual(expect.arrayContaining(['requestFullScreen', 'playAudio']));
-      await expect(show.getByTestId('slide-panel-title')).toHaveText('The Cyclades');
+      await expect(show.getByTestId('slide-panel-title')).toHaveText(caps('The Cyclades'));
       await expect(show.getByTestId('slide-picture')).toHaveAttribute('data-picture', '1.jpg');
-      await expect(show.getByTestId('slide-panel-title')).toHaveText('Naxos', { timeout: 8000 });
+      await expect(show.getByTestId('slide-panel-title')).toHaveText(caps('Naxos'), { timeout: 8000 });
       expect(await overflowingElements(frame)).toEqual([]);
       await expectLegible(page, frame, [
         'slide-panel-title',
@@ -93,7 +97,7 @@ for (const size of SIZES) {
         audioSliderSeekBar: number;
       };
       expect(seek.audioSliderSeekBar).toBeGreaterThan(10);
-      await expect(show.getByTestId('slide-panel-title')).toHaveText('Island marble');
+      await expect(show.getByTestId('slide-panel-title')).toHaveText(caps('Island marble'));
 
       // Past the reported length the audio has ended: "0:00", the play icon, and the host stops.
       await expect(show).toHaveAttribute('data-state', 'paused', { timeout: 10_000 });
@@ -114,7 +118,7 @@ for (const size of SIZES) {
       page,
     }) => {
       test.setTimeout(45_000);
-      const frame = await open(page, size.size);
+      const frame = await open(page, size);
       await page.evaluate(
         (item) => window.hostSim.call('onContentLaunchRequested', { content: [item, false] }),
         WALKTHROUGH,
@@ -130,7 +134,7 @@ for (const size of SIZES) {
       await expect(overlay).toHaveAttribute('data-shown', 'false');
       await video.click();
       await expect(overlay).toHaveAttribute('data-shown', 'true');
-      await expect(view.getByTestId('player-title')).toHaveText('Gold of Mycenae');
+      await expect(view.getByTestId('player-title')).toHaveText(caps('Gold of Mycenae'));
       await expect(view.getByTestId('player-time')).toHaveText(/^0:0[0-4]$/);
       expect(await overflowingElements(frame)).toEqual([]);
       expect(await axeViolations(page), 'video view').toEqual([]);
@@ -169,7 +173,7 @@ for (const size of SIZES) {
     test('stream player: the stop list’s audio plays on the module’s own player, pauses and closes', async ({
       page,
     }) => {
-      const frame = await open(page, size.size);
+      const frame = await open(page, size);
       await page.evaluate(
         (item) => window.hostSim.call('onContentLaunchRequested', { content: [item, false] }),
         NARRATED,
@@ -178,7 +182,7 @@ for (const size of SIZES) {
       const audio = player.getByTestId('player-audio');
       await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(1);
       await expect(player.getByTestId('player-time')).toHaveText(/^00:0[1-9]$/);
-      await expect(player.getByTestId('player-title')).toHaveText('Marble youths');
+      await expect(player.getByTestId('player-title')).toHaveText(caps('Marble youths'));
       expect(await overflowingElements(frame)).toEqual([]);
       await expectLegible(page, frame, ['player-time', 'player-title']);
       expect(await axeViolations(page), 'stream player').toEqual([]);
@@ -196,10 +200,10 @@ for (const size of SIZES) {
       page,
     }) => {
       test.setTimeout(45_000);
-      const frame = await open(page, size.size);
+      const frame = await open(page, size);
       await page.evaluate(() => window.hostSim.call('startScreen', 'imageGallery'));
       const gallery = frame.locator('[data-screen="GalleryView"]');
-      await expect(gallery.getByTestId('gallery-title')).toHaveText('The Great Hall');
+      await expect(gallery.getByTestId('gallery-title')).toHaveText(caps('The Great Hall'));
       expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(1);
       await expect(gallery.getByTestId('gallery-thumbnail')).toHaveCount(4);
       await expect(gallery.getByTestId('gallery-thumbnail').first()).toHaveAttribute('aria-current', 'true');
@@ -217,19 +221,21 @@ for (const size of SIZES) {
       expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(1);
 
       await gallery.getByTestId('gallery-next').click();
-      await expect(gallery.getByTestId('gallery-title')).toHaveText('A walk through the site');
+      await expect(gallery.getByTestId('gallery-title')).toHaveText(caps('A walk through the site'));
       await expect(gallery.getByTestId('gallery-bar')).toHaveAttribute('data-kind', 'V');
       await gallery.getByTestId('gallery-play-pause').click();
       const video = gallery.getByTestId('gallery-video');
       await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
       expect(await axeViolations(page), 'gallery video').toEqual([]);
       // At its end a middle entry's video opens the next entry, which does not play by itself.
-      await expect(gallery.getByTestId('gallery-title')).toHaveText('The marble youths', { timeout: 12_000 });
+      await expect(gallery.getByTestId('gallery-title')).toHaveText(caps('The marble youths'), {
+        timeout: 12_000,
+      });
       await expect(gallery.getByTestId('gallery-bar')).toHaveAttribute('data-kind', 'A');
       await expect(gallery.getByTestId('gallery-picture')).toHaveAttribute('data-picture', '4.jpg');
 
       await gallery.getByTestId('gallery-thumbnail').last().click();
-      await expect(gallery.getByTestId('gallery-title')).toHaveText('Harbour at dusk');
+      await expect(gallery.getByTestId('gallery-title')).toHaveText(caps('Harbour at dusk'));
       await expect(gallery.getByTestId('gallery-next')).toHaveCount(0);
       await expect(gallery.getByTestId('gallery-thumbnail').last()).toHaveAttribute('aria-current', 'true');
       // The gallery stays: the host decides what follows its close icon.

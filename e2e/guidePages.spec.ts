@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 import { axeViolations, expect, hostCalls, openHost, overflowingElements, test } from './fixtures';
 
+/** A title as shown: a tenant may write headings in capitals. */
+const caps = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
 const SIZES = [
-  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
-  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop' },
+  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone', tenant: 'demo' },
+  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop', tenant: 'demo' },
+  { name: 'phone, other tenant', viewport: { width: 375, height: 812 }, size: 'phone', tenant: 'alt' },
 ] as const;
 
-async function start(page: Page, size: string, name: string) {
-  const frame = await openHost(page, `?size=${size}&platform=android&tenant=demo&start=${name}`);
+async function start(page: Page, size: (typeof SIZES)[number], name: string) {
+  const frame = await openHost(
+    page,
+    `?size=${size.size}&platform=android&tenant=${size.tenant}&start=${name}`,
+  );
   return frame;
 }
 
@@ -18,7 +25,7 @@ for (const size of SIZES) {
     test('stop-number keypad: a typed number lists its stops, a card plays, "Scan Label" asks the host', async ({
       page,
     }) => {
-      const frame = await start(page, size.size, 'smartKeyboard');
+      const frame = await start(page, size, 'smartKeyboard');
       const keypad = frame.locator('[data-screen="SmartKeyboard"]');
       await expect(keypad.getByRole('heading', { name: 'Smart Keypad' })).toBeVisible();
       await expect(keypad.getByTestId('keypad-prompt')).toBeVisible();
@@ -29,9 +36,9 @@ for (const size of SIZES) {
       const field = keypad.getByTestId('keypad-field');
       await field.fill('1');
       await expect(keypad.getByTestId('keypad-card-title')).toHaveText([
-        '1 - Kouros of Naxos',
-        '10 - Throne room',
-        '21 - Theatre of Epidaurus',
+        caps('1 - Kouros of Naxos'),
+        caps('10 - Throne room'),
+        caps('21 - Theatre of Epidaurus'),
       ]);
       expect(await overflowingElements(frame)).toEqual([]);
       expect(await axeViolations(page), 'keypad results').toEqual([]);
@@ -49,7 +56,7 @@ for (const size of SIZES) {
     test('indoor map: stops placed from the plan’s pixel size, zoom buttons between 1 and 10, floors, a stop plays', async ({
       page,
     }) => {
-      const frame = await start(page, size.size, 'indoorMap');
+      const frame = await start(page, size, 'indoorMap');
       const map = frame.locator('[data-screen="IndoorMapScreen"]');
       await expect(map.getByRole('heading', { name: 'Map' })).toBeVisible();
       const content = map.getByTestId('indoor-map-content');
@@ -89,11 +96,14 @@ for (const size of SIZES) {
     });
 
     test('restaurant page: the sample article with its link button and HTML body', async ({ page }) => {
-      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=demo&start=home_screen`);
+      const frame = await openHost(
+        page,
+        `?size=${size.size}&platform=android&tenant=${size.tenant}&start=home_screen`,
+      );
       await page.evaluate(() => window.hostSim.pushRoute('/restaurant_details'));
       const article = frame.locator('[data-screen="RestaurantDetails"]');
-      await expect(article.getByTestId('blog-title')).toHaveText('Title');
-      await expect(article.getByTestId('blog-action')).toHaveText('Visit Website');
+      await expect(article.getByTestId('blog-title')).toHaveText(caps('Title'));
+      await expect(article.getByTestId('blog-action')).toHaveText(caps('Visit Website'));
       await expect(article.getByRole('heading', { name: /Both the version/ })).toBeVisible();
       expect(await overflowingElements(frame)).toEqual([]);
       expect(await axeViolations(page), 'restaurant page').toEqual([]);
@@ -104,7 +114,7 @@ for (const size of SIZES) {
     test('web page: an http address is framed in a sandbox; a javascript: address is refused', async ({
       page,
     }) => {
-      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=demo`);
+      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=${size.tenant}`);
       const open = (url: string) =>
         page.evaluate(
           (address) =>
