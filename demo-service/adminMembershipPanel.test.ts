@@ -50,4 +50,29 @@ describe('admin membership panel', () => {
     expect((await post(demo, 'membership_delete.php', '&membership_id=mp-spa'))[1].success).toBe(0);
     expect((await post(demo, 'memberships_get.php', '', 'wrong'))[0]).toBe(401);
   });
+
+  it('offers the people not yet on a plan, adds them, and the detail lists them', async () => {
+    const demo = createDemoService();
+    const [, offered] = await post(demo, 'membership_users_get', '&membership_id=mp-cowork');
+    const people = offered.userslist as { user_id: string }[];
+    expect(people.map((p) => p.user_id)).not.toContain('2002');
+    expect(people).toHaveLength(5);
+    const [, added] = await post(
+      demo,
+      'membership_add_users',
+      '&membership_id=mp-cowork&selected_user_ids=2001,2003',
+    );
+    expect(added.success).toBe(1);
+    const [, registered] = await post(demo, 'membership_registered_users', '&membership_id=mp-cowork');
+    expect((registered.response_data as unknown as { user_id: string }[]).map((u) => u.user_id)).toEqual([
+      '2001',
+      '2002',
+      '2003',
+    ]);
+    const [, detail] = await post(demo, 'membership_details_get.php', '&membership_id=mp-cowork');
+    expect((detail.response_data?.registered_users as { total_users: number }).total_users).toBe(3);
+    expect(
+      (await post(demo, 'membership_add_users', '&membership_id=mp-cowork&selected_user_ids=9'))[1].success,
+    ).toBe(0);
+  });
 });

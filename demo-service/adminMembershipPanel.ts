@@ -1,6 +1,6 @@
 import type { DemoAdminPlan } from './adminMembershipPlansSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { DemoReply, reply, type Operation, type OperationRequest } from './shared';
 
 function signedIn(request: OperationRequest, store: Seed): boolean {
   return store.members.some(
@@ -12,6 +12,10 @@ function signedIn(request: OperationRequest, store: Seed): boolean {
 }
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+function picture(request: OperationRequest, name: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
+}
+
 const plansOf = (store: Seed) => store.adminMembershipPlans.plans;
 const STATUSES = ['active', 'inactive', 'deactive', 'draft', 'archived'] as const;
 
@@ -57,7 +61,7 @@ function analytics(store: Seed, plans: readonly DemoAdminPlan[]) {
   ];
 }
 
-/** The memberships panel: the plan list, status changes and deletes over the plan store. */
+/** The memberships panel: the plan list, status changes, deletes and the plans' members over the plan store. */
 export const adminMembershipPanelOperations: Operation[] = [
   {
     method: 'POST',
@@ -95,6 +99,71 @@ export const adminMembershipPanelOperations: Operation[] = [
   },
   {
     method: 'POST',
+    path: '/admin_api/membership_users_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const id = request.field('membership_id') ?? '';
+      if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
+      const taken = store.adminMembershipPanel.registered[id] ?? [];
+      return {
+        success: 1,
+        message: 'Users',
+        userslist: store.adminMembershipPanel.people
+          .filter((person) => !taken.includes(person.user_id))
+          .map((person) => ({
+            user_id: person.user_id,
+            user_name: person.user_name,
+            email: person.email,
+            title: person.title,
+            profile_pic_url: picture(request, person.picture),
+          })),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/membership_add_users',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const id = request.field('membership_id') ?? '';
+      if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
+      const ids = (request.field('selected_user_ids') ?? '').split(',').filter((u) => u !== '');
+      const known = ids.filter((u) => store.adminMembershipPanel.people.some((p) => p.user_id === u));
+      if (known.length === 0) return { success: 0, message: 'Please choose users of this network' };
+      const registered = (store.adminMembershipPanel.registered[id] ??= []);
+      for (const user of known) if (!registered.includes(user)) registered.push(user);
+      return {
+        success: 1,
+        message: `${known.length} user(s) added to the membership`,
+        users_membership_data: { user_id: known.join(','), message: 'Added', is_subscribed: 1 },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/membership_registered_users',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const id = request.field('membership_id') ?? '';
+      if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
+      const ids = store.adminMembershipPanel.registered[id] ?? [];
+      return {
+        success: 1,
+        message: 'Registered users',
+        response_data: store.adminMembershipPanel.people
+          .filter((person) => ids.includes(person.user_id))
+          .map((person) => ({
+            user_id: person.user_id,
+            user_name: person.user_name,
+            profile_pic_url: picture(request, person.picture),
+            title: person.title,
+            company_name: person.company_name,
+          })),
+      };
+    },
+  },
+  {
+    method: 'POST',
     path: '/admin_api/membership_delete.php',
     handler: (request, store) => {
       if (!signedIn(request, store)) return refused();
@@ -106,3 +175,34 @@ export const adminMembershipPanelOperations: Operation[] = [
     },
   },
 ];
+
+const DETAILS = '/admin_api/membership_details_get.php';
+
+/** The plan detail (the plan editor's operation) carries the panel's registered members of the plan. */
+export function withPlanMembers(operations: readonly Operation[]): Operation[] {
+  return operations.map((operation) => {
+    if (operation.method !== 'POST' || operation.path !== DETAILS) return operation;
+    return {
+      ...operation,
+      handler: (request: OperationRequest, store: Seed) => {
+        const answer = operation.handler(request, store);
+        if (answer instanceof DemoReply || typeof answer !== 'object' || answer === null) return answer;
+        const plan = (answer as { response_data?: Record<string, unknown> }).response_data;
+        if (plan && typeof plan === 'object') {
+          const ids = store.adminMembershipPanel.registered[String(plan.id)] ?? [];
+          const users = store.adminMembershipPanel.people
+            .filter((person) => ids.includes(person.user_id))
+            .map((person) => ({
+              user_id: person.user_id,
+              profile_pic_url: picture(request, person.picture),
+              user_name: person.user_name,
+              title: person.title,
+              company_name: person.company_name,
+            }));
+          plan.registered_users = { total_users: users.length, users };
+        }
+        return answer;
+      },
+    };
+  });
+}

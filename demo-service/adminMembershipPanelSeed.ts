@@ -6,6 +6,73 @@ import type { DemoAdminPlan, DemoPlanBilling } from './adminMembershipPlansSeed'
  */
 export interface AdminMembershipPanelSeed {
   activeUsers: Record<string, number>;
+  /** The network's people who can join plans. */
+  people: DemoPlanMember[];
+  /** Each plan's registered people, by user id. */
+  registered: Record<string, string[]>;
+}
+
+export interface DemoPlanMember {
+  user_id: string;
+  user_name: string;
+  email: string;
+  title: string;
+  company_name: string;
+  /** A demo picture's name, served on the request's own origin. */
+  picture: string;
+}
+
+export function createPlanPeople(): DemoPlanMember[] {
+  return [
+    {
+      user_id: '2001',
+      user_name: 'Ana Lopez',
+      email: 'ana@example.com',
+      title: 'Designer',
+      company_name: 'Lopez & Partners',
+      picture: 'img-040',
+    },
+    {
+      user_id: '2002',
+      user_name: 'Ben Okafor',
+      email: 'ben@example.com',
+      title: 'Engineer',
+      company_name: 'Northwind Labs',
+      picture: 'img-041',
+    },
+    {
+      user_id: '2003',
+      user_name: 'Chloe Martin',
+      email: 'chloe@example.com',
+      title: '',
+      company_name: 'Garden Studios',
+      picture: 'img-042',
+    },
+    {
+      user_id: '2004',
+      user_name: 'Dev Patel',
+      email: 'dev.patel@example.com',
+      title: 'Founder',
+      company_name: '',
+      picture: 'img-043',
+    },
+    {
+      user_id: '2005',
+      user_name: 'Eva Schmidt',
+      email: 'eva@example.com',
+      title: 'Analyst',
+      company_name: 'Northwind Labs',
+      picture: 'img-044',
+    },
+    {
+      user_id: '2006',
+      user_name: 'Femi Adeyemi',
+      email: 'femi@example.com',
+      title: 'Chef',
+      company_name: 'Harbour Café',
+      picture: 'img-045',
+    },
+  ];
 }
 
 const DAY = 86_400_000;

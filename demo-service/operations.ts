@@ -1,6 +1,6 @@
 import { adminEventEditorOperations } from './adminEventEditor';
 import { adminEventCategoryOperations } from './adminEventCategories';
-import { adminMembershipPanelOperations } from './adminMembershipPanel';
+import { adminMembershipPanelOperations, withPlanMembers } from './adminMembershipPanel';
 import { adminPollOperations } from './adminPolls';
 import { adminMembershipPlanOperations } from './adminMembershipPlans';
 import { adminEventOperations } from './adminEvents';
@@ -73,6 +73,7 @@ export const operations: readonly Operation[] = [
   ...queueOperations,
   ...adminPollOperations,
   ...adminEventOperations,
-  ...adminMembershipPlanOperations,
+  // The plan detail carries the memberships panel's registered members.
+  ...withPlanMembers(adminMembershipPlanOperations),
   ...adminMembershipPanelOperations,
 ];

@@ -1,5 +1,9 @@
 import { createAdminEventCategoriesSeed, type AdminEventCategoriesSeed } from './adminEventCategoriesSeed';
-import { createPanelPlans, type AdminMembershipPanelSeed } from './adminMembershipPanelSeed';
+import {
+  createPanelPlans,
+  createPlanPeople,
+  type AdminMembershipPanelSeed,
+} from './adminMembershipPanelSeed';
 import { createAdminPollsSeed, type AdminPollsSeed } from './adminPollsSeed';
 import { createAdminMembershipPlansSeed, type AdminMembershipPlansSeed } from './adminMembershipPlansSeed';
 import { createAdminEventsSeed, type AdminEventsSeed } from './adminEventsSeed';
@@ -123,7 +127,11 @@ function membershipPlans(): Pick<Seed, 'adminMembershipPlans' | 'adminMembership
   store.plans.push(...panel.map(([plan]) => plan));
   return {
     adminMembershipPlans: store,
-    adminMembershipPanel: { activeUsers: Object.fromEntries(panel.map(([plan, users]) => [plan.id, users])) },
+    adminMembershipPanel: {
+      activeUsers: Object.fromEntries(panel.map(([plan, users]) => [plan.id, users])),
+      people: createPlanPeople(),
+      registered: { 'mp-gym': ['2001', '2002', '2003', '2004', '2005', '2006'], 'mp-cowork': ['2002'] },
+    },
   };
 }
 

@@ -175,6 +175,59 @@ for (const width of [1440, 1025]) {
       await expect(frame.getByTestId('membership-tab').nth(2)).toHaveText('Inactive ( 3 )');
     });
 
+    test('adds users to an active plan and lists its registered members', async ({ page }) => {
+      const frame = await openPanel(page, 'desktop');
+      await frame.getByTestId('membership-menu-tile-2').click();
+      await frame.getByTestId('membership-row').nth(3).click();
+      const detail = frame.getByTestId('membership-detail-dialog');
+      await expect(detail.getByTestId('membership-detail-name')).toContainText('Co-working desk');
+      // One registered member: the list dialog shows that card.
+      await detail.getByTestId('membership-members').click();
+      const members = frame.getByTestId('registered-members-dialog');
+      await expect(members.getByTestId('register-user-card')).toHaveCount(1);
+      await expect(members.getByTestId('register-user-name')).toHaveText('Ben okafor');
+      await members.getByTestId('registered-members-close').click();
+      await expect(members).toHaveCount(0);
+
+      await detail.getByTestId('membership-add-users').click();
+      const dialog = frame.getByTestId('add-users-dialog');
+      await expect(dialog.getByText('Add Users')).toBeVisible();
+      await dialog.getByTestId('add-users-save').click();
+      await expect(frame.getByText('Please add Users')).toBeVisible();
+      const search = dialog.getByTestId('add-users-search');
+      await search.fill('ANA');
+      await dialog.getByTestId('suggested-user').first().click();
+      await search.fill('ana@');
+      await dialog.getByTestId('suggested-user').first().click();
+      await search.fill('chloe');
+      await dialog.getByTestId('suggested-user').first().click();
+      await expect(dialog.getByTestId('chosen-user')).toHaveCount(2);
+      await page.mouse.move(0, 0);
+      expect(await axeViolations(page)).toEqual([]);
+      await dialog.getByTestId('add-users-save').dblclick();
+      await expect(dialog).toHaveCount(0);
+      const added = await requestsTo(page, '/admin_api/membership_add_users');
+      expect(added.map((r) => r.form)).toEqual([
+        [
+          ['network_id', '1'],
+          ['user_id', '1001'],
+          ['auth_key', 'demo-auth-key'],
+          ['membership_id', 'mp-cowork'],
+          ['selected_user_ids', '2001,2003'],
+        ],
+      ]);
+      await expect(frame.getByText('2 user(s) added to the membership')).toBeVisible();
+      // The detail reloads with the new members; closing it then reloads the list.
+      await expect
+        .poll(async () => (await requestsTo(page, '/admin_api/membership_details_get.php')).length)
+        .toBe(2);
+      await expect(detail.getByTestId('membership-members')).toHaveText('Ana Lopez, Ben Okafor +1 Other');
+      await detail.getByTestId('membership-detail-close').click();
+      await expect
+        .poll(async () => (await requestsTo(page, '/admin_api/memberships_get.php')).length)
+        .toBe(2);
+    });
+
     test('the detail closes without a reload when nothing changed, and Create opens the plan editor', async ({
       page,
     }) => {

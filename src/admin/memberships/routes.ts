@@ -14,9 +14,12 @@ export const adminMembershipsRoutes: FeatureRoutes = {
     PaymentsPage: placeholder('PaymentsPage'),
     MembershipDetailScreen: () =>
       import('@/admin/memberships/detail/MembershipDetailScreen').then((m) => m.MembershipDetailScreen),
-    // The add-users and registered-members dialogs of a plan; they stand in until they land.
-    MembershipAddUsersList: placeholder('MembershipAddUsersList'),
-    MembershipRegisterUsersList: placeholder('MembershipRegisterUsersList'),
+    MembershipAddUsersList: () =>
+      import('@/admin/memberships/detail/MembershipAddUsersList').then((m) => m.MembershipAddUsersList),
+    MembershipRegisterUsersList: () =>
+      import('@/admin/memberships/detail/MembershipRegisterUsersList').then(
+        (m) => m.MembershipRegisterUsersList,
+      ),
     // The plan editor dialog, opened with `AddMembershipProps`; it closes with true after a create.
     AddMembership: () => import('@/admin/memberships/AddMembership').then((m) => m.AddMembership),
     // The plan editor's exclusive-events dialog, opened by its model with `{model}`.

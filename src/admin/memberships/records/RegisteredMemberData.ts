@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '@/api/json/readers';
+import { asRecord, readInt, readList, readText, type JsonMap } from '@/api/json/readers';
 
 /** A registered member as the member cards show one; every text may be absent. */
 export class ResponseData {
@@ -26,5 +26,28 @@ export class ResponseData {
       title: this.title ?? null,
       company_name: this.company_name ?? null,
     };
+  }
+}
+
+/** The reply of the registered-members request. */
+export class RegisteredUserList {
+  response_data?: ResponseData[];
+  success?: number;
+  message?: string;
+
+  static fromJson(json: JsonMap): RegisteredUserList {
+    const r = new RegisteredUserList();
+    r.response_data = readList(json, 'response_data', asRecord(ResponseData.fromJson));
+    r.success = readInt(json, 'success');
+    r.message = readText(json, 'message');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.response_data) json.response_data = this.response_data.map((u) => u.toJson());
+    json.success = this.success ?? null;
+    json.message = this.message ?? null;
+    return json;
   }
 }
