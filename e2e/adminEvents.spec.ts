@@ -114,6 +114,35 @@ for (const width of [1440, 1025]) {
   });
 }
 
+test.describe('an event with a chat', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+  test('"Open Chat" opens the event\'s conversation in a side panel that its close icon closes', async ({
+    page,
+  }) => {
+    const frame = await openTalks(page);
+    await frame.getByTestId('event-search').locator('input').fill('coffee');
+    await frame.getByTestId('event-title').first().click();
+    const popup = frame.getByTestId('event-details-popup');
+    await popup.getByTestId('event-open-chat').click();
+    const panel = frame.getByTestId('event-chat-dialog');
+    await expect(panel.locator('[data-screen="MessageListScreen"]')).toBeVisible();
+    await expect(panel.getByTestId('conversation-name')).toHaveText(/^coffee morning chat$/i);
+    // The conversation asked for is the event's own.
+    await expect
+      .poll(async () => (await requestsTo(page, '/app_api/message_posts_get')).at(-1)?.query)
+      .toContainEqual(['conversation_id', 'conv-ev-coffee']);
+    // About a third of the module's width, beside the popup.
+    const box = await panel.locator('[data-screen="MessageListScreen"]').boundingBox();
+    const screen = await frame.locator('body').boundingBox();
+    const share = (box?.width ?? 0) / (screen?.width ?? 1);
+    expect(share).toBeGreaterThan(0.29);
+    expect(share).toBeLessThan(0.36);
+    await panel.getByRole('button', { name: /close/i }).first().click();
+    await expect(panel).toHaveCount(0);
+    await expect(popup).toBeVisible();
+  });
+});
+
 test.describe('the other tenant', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
   test('the events page, the side popup and the tickets page read well', async ({ page }) => {
