@@ -232,3 +232,44 @@ for (const width of [1440, 1025]) {
       .toEqual({ closed: true, result: true, editBack: '' });
   });
 }
+
+test('staff edit a draft plan on the other tenant: every tab reads, and an update is told through the edit-back flag', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto(`${HARNESS}?tenant=alt`);
+  await page.getByTestId('open-edit').click();
+  const dialog = page.getByRole('dialog', { name: 'Update Membership' });
+  await expect(dialog.getByTestId('plan-name')).toHaveValue('Night Owl');
+  await expect(dialog.getByTestId('plan-contract-length')).toHaveValue('2');
+  await expect(dialog.getByTestId('plan-opt-out')).toBeChecked();
+  await expect(dialog.getByTestId('plan-details-save')).toHaveText(/update/i);
+  expect(await axeViolations(page, true)).toEqual([]);
+  // With an id every tab opens at once.
+  await dialog.getByTestId('plan-tab-billing').click();
+  await expect(dialog.getByTestId('plan-yearly-price')).toHaveValue('600.0');
+  await expect(dialog.getByTestId('plan-yearly-final')).toHaveValue('600.00');
+  await expect(dialog.getByTestId('plan-monthly-price')).toHaveCount(0);
+  expect(await axeViolations(page, true)).toEqual([]);
+  await dialog.getByTestId('plan-tab-benefits').click();
+  await dialog.getByTestId('plan-benefit-mb-rooms-switch').check();
+  await dialog.getByTestId('plan-option-mb-rooms-orca').check();
+  expect(await axeViolations(page, true)).toEqual([]);
+  await dialog.getByTestId('plan-benefits-save').click();
+  await expect(page.getByText('Membership updated successfully')).toBeVisible();
+  const [update] = await requestsTo(page, '/admin_api/membership_update.php');
+  const benefits = JSON.parse(Object.fromEntries(fieldsOf(update)).benefits ?? '[]') as unknown[];
+  expect(benefits[0]).toEqual({
+    id: 'mb-rooms',
+    value: true,
+    children: [
+      { id: 'mb-rooms-orca', value: true },
+      { id: 'mb-rooms-board', value: false },
+    ],
+  });
+  await expect(dialog.getByTestId('plan-digital-keys')).toBeVisible();
+  await page.getByTestId('plan-close-icon').click();
+  await expect
+    .poll(() => page.evaluate(() => window.planEditor.state))
+    .toEqual({ closed: true, result: false, editBack: 'true' });
+});
