@@ -2,17 +2,8 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ContentModel } from '@/features/guide/records/ContentModel';
 import { AudioSlideShowModel, reportedSeconds } from '@/features/guide/media/audioSlideShowModel';
 import styles from '@/features/guide/media/media.module.css';
-import {
-  ControlBar,
-  ControlIcon,
-  ICONS,
-  PlayerSlider,
-  TimeText,
-  WHITE,
-  normalCaps,
-  usePlayerClose,
-} from '@/features/guide/media/PlayerFrame';
-import { SubtitlePanel } from '@/features/guide/media/SubtitlePanel';
+import { WHITE, usePlayerClose } from '@/features/guide/media/PlayerFrame';
+import { SlideControlBar, SubtitlePanel } from '@/features/guide/media/SubtitlePanel';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
 import { guideArg, guideBridge } from '@/features/guide/tours/guideArgs';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -111,33 +102,13 @@ function AudioSlideShow({
       </div>
       {cue ? <SubtitlePanel cue={cue} visible={cues.isLyricsVisible} fadeMs={800} /> : null}
       <div className={styles.bottom}>
-        <ControlBar>
-          <ControlIcon icon={ICONS.previous} label="Back 10 seconds" onPressed={() => model.rewindPlay()} />
-          <ControlIcon
-            icon={isPlaying ? ICONS.pause : ICONS.play}
-            label={isPlaying ? 'Pause' : 'Play'}
-            size={20}
-            testId="player-play-pause"
-            onPressed={() => model.handlePlayAndPause(true)}
-          />
-          <ControlIcon icon={ICONS.next} label="Forward 10 seconds" onPressed={() => model.forwardPlay()} />
-          <PlayerSlider
-            max={total}
-            value={model.sliderValue}
-            testId="player-slider"
-            onChanged={(v) => model.sliderChanged(v)}
-            onChangeEnd={(v) => model.sliderChangeEnd(v)}
-          />
-          <TimeText text={normalCaps(model.timeText)} testId="player-time" />
-          {cues.isLyricsDisplayButton ? (
-            <ControlIcon
-              icon={ICONS.comments}
-              label={cues.isLyricsVisible ? 'Hide subtitles' : 'Show subtitles'}
-              testId="player-lyrics"
-              onPressed={() => model.hideShowLyrics()}
-            />
-          ) : null}
-        </ControlBar>
+        <SlideControlBar
+          model={model}
+          total={total}
+          playing={isPlaying}
+          playSize={20}
+          onPlayPause={() => model.handlePlayAndPause(true)}
+        />
       </div>
     </div>
   );

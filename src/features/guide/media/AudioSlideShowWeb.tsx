@@ -5,18 +5,9 @@ import { Constant_String } from '@/app/services/CommonStrings';
 import { ContentModel } from '@/features/guide/records/ContentModel';
 import { msToTime } from '@/features/guide/media/mediaTimes';
 import styles from '@/features/guide/media/media.module.css';
-import {
-  ControlBar,
-  ControlIcon,
-  ICONS,
-  PlayerSlider,
-  TimeText,
-  WHITE,
-  normalCaps,
-  usePlayerClose,
-} from '@/features/guide/media/PlayerFrame';
+import { WHITE, usePlayerClose } from '@/features/guide/media/PlayerFrame';
 import { chooseCue, chooseCueStrict, initialCues, type CueState } from '@/features/guide/media/slideCues';
-import { SubtitlePanel } from '@/features/guide/media/SubtitlePanel';
+import { SlideControlBar, SubtitlePanel } from '@/features/guide/media/SubtitlePanel';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
 import { guideArg, guideBridge } from '@/features/guide/tours/guideArgs';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -225,42 +216,13 @@ function SlideShow({ bridge, content }: { bridge: HostBridge | undefined; conten
           title={upper(cue?.title ?? '', Constant_String.normalAllCaps)}
           text={upper(cue?.subtitle ?? '', Constant_String.normalTextAllCaps)}
         />
-        <ControlBar>
-          <ControlIcon
-            icon={ICONS.previous}
-            label="Back 10 seconds"
-            testId="player-back"
-            onPressed={() => model.rewindPlay()}
-          />
-          <ControlIcon
-            icon={model.isPlaying ? ICONS.pause : ICONS.play}
-            label={model.isPlaying ? 'Pause' : 'Play'}
-            testId="player-play-pause"
-            onPressed={() => model.handlePlayPause()}
-          />
-          <ControlIcon
-            icon={ICONS.next}
-            label="Forward 10 seconds"
-            testId="player-forward"
-            onPressed={() => model.forwardPlay()}
-          />
-          <PlayerSlider
-            max={model.total}
-            value={model.sliderValue}
-            testId="player-slider"
-            onChanged={(v) => model.sliderChanged(v)}
-            onChangeEnd={(v) => model.sliderChangeEnd(v)}
-          />
-          <TimeText text={normalCaps(model.timeText)} testId="player-time" />
-          {cues.isLyricsDisplayButton ? (
-            <ControlIcon
-              icon={ICONS.comments}
-              label={cues.isLyricsVisible ? 'Hide subtitles' : 'Show subtitles'}
-              testId="player-lyrics"
-              onPressed={() => model.hideShowLyrics()}
-            />
-          ) : null}
-        </ControlBar>
+        <SlideControlBar
+          model={model}
+          total={model.total}
+          playing={model.isPlaying}
+          playSize={30}
+          onPlayPause={() => model.handlePlayPause()}
+        />
       </div>
     </div>
   );
