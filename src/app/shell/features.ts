@@ -2,6 +2,7 @@ import { adminEventsRoutes } from '@/admin/events/routes';
 import { adminHelpdeskRoutes } from '@/admin/helpdesk/routes';
 import { adminMarketplaceRoutes } from '@/admin/marketplace/routes';
 import { adminMembershipsRoutes } from '@/admin/memberships/routes';
+import { adminPaymentsRoutes } from '@/admin/payments/routes';
 import { adminPollsRoutes } from '@/admin/polls/routes';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { resetKeptValues, startBridgeValues } from '@/app/routing/featureCode';
@@ -47,6 +48,7 @@ export const FEATURES: readonly FeatureRoutes[] = [
   adminHelpdeskRoutes,
   adminMarketplaceRoutes,
   adminMembershipsRoutes,
+  adminPaymentsRoutes,
   adminPollsRoutes,
 ];
 

@@ -1,0 +1,13 @@
+import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
+
+/** The admin panel's payments: an invoice's detail and its manual payment dialog, both opened by name. */
+export const adminPaymentsRoutes: FeatureRoutes = {
+  screens: {
+    // The payments list shows it as a dialog with `{payment}` (its row's billing and membership ids).
+    PaymentDetailsScreen: () =>
+      import('@/admin/payments/details/PaymentDetailsScreen').then((m) => m.PaymentDetailsScreen),
+    // The invoice detail shows it with `{invoiceDetails, close}`.
+    CreateManualPayment: () =>
+      import('@/admin/payments/manual/CreateManualPayment').then((m) => m.CreateManualPayment),
+  },
+};
