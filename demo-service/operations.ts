@@ -1,6 +1,7 @@
 import { adminEventEditorOperations } from './adminEventEditor';
 import { adminEventCategoryOperations } from './adminEventCategories';
 import { adminMembershipPanelOperations, withPlanMembers } from './adminMembershipPanel';
+import { adminPaymentOperations } from './adminPayments';
 import { adminPollOperations } from './adminPolls';
 import { adminMembershipPlanOperations } from './adminMembershipPlans';
 import { adminEventOperations } from './adminEvents';
@@ -76,4 +77,5 @@ export const operations: readonly Operation[] = [
   // The plan detail carries the memberships panel's registered members.
   ...withPlanMembers(adminMembershipPlanOperations),
   ...adminMembershipPanelOperations,
+  ...adminPaymentOperations,
 ];

@@ -4,6 +4,7 @@ import {
   createPlanPeople,
   type AdminMembershipPanelSeed,
 } from './adminMembershipPanelSeed';
+import { createAdminPaymentsSeed, type AdminPaymentsSeed } from './adminPaymentsSeed';
 import { createAdminPollsSeed, type AdminPollsSeed } from './adminPollsSeed';
 import { createAdminMembershipPlansSeed, type AdminMembershipPlansSeed } from './adminMembershipPlansSeed';
 import { createAdminEventsSeed, type AdminEventsSeed } from './adminEventsSeed';
@@ -111,6 +112,8 @@ export interface Seed {
   adminMembershipPlans: AdminMembershipPlansSeed;
   /** The memberships panel's counts of the plans' active users (its plans join the editor's). */
   adminMembershipPanel: AdminMembershipPanelSeed;
+  /** The invoices of the admin payments panel, with their lines and payments. */
+  adminPayments: AdminPaymentsSeed;
 }
 
 /** Not a real secret (the development host's default too); DEMO_AUTH_KEY overrides it. */
@@ -168,5 +171,6 @@ export function createSeed(): Seed {
     adminPolls: createAdminPollsSeed(),
     adminEvents: createAdminEventsSeed(),
     ...membershipPlans(),
+    adminPayments: createAdminPaymentsSeed(),
   };
 }

@@ -526,6 +526,13 @@ export class Panel {
             { href: 'plan-editor.html', target: '_blank', 'data-testid': 'plan-editor-link' },
             'Plan editor',
           ),
+          // An invoice's detail on a test page of its own (the payments list will open it by name).
+          h(
+            doc,
+            'a',
+            { href: 'payment-details.html', target: '_blank', 'data-testid': 'payment-details-link' },
+            'Invoice detail',
+          ),
         ),
       ),
     );

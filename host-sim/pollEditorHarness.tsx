@@ -5,7 +5,6 @@ import '@/app/app.css';
 import '@/ui/theme/focusRing.css';
 import { createRoot } from 'react-dom/client';
 import { constants } from '@/app/constants';
-import type { HostBridge, HostReply } from '@/app/host/HostBridge';
 import { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { PageRoute } from '@/app/navigator/Route';
@@ -15,30 +14,8 @@ import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { ToastHost } from '@/utils/ToastHost';
 import { applyGalleryTenant, loadGalleryFonts } from './galleryTenant';
+import { standInBridge, type HostCall } from './standInBridge';
 import type { TenantName } from './tenants';
-
-// The development host's signed-in member (its default key, not a secret) and app version.
-const IDENTITY: Record<string, HostReply> = {
-  getAppVersionName: { version_name: '2.4.1' },
-  getUserId: { user_id: '1001' },
-  getAuthKey: { auth_key: 'demo-auth-key' },
-  getNetworkId: { network_id: '1' },
-};
-
-interface HostCall {
-  method: string;
-  args: Record<string, unknown> | null | undefined;
-}
-
-/** Answers the identity calls as the development host does, and keeps every call in a journal. */
-function standInBridge(calls: HostCall[]): HostBridge {
-  return {
-    callMethodForChannel: (method: string, args?: Record<string, unknown> | null) => {
-      calls.push({ method, args });
-      return Promise.resolve(IDENTITY[method] ?? undefined);
-    },
-  } as unknown as HostBridge;
-}
 
 function main(): void {
   const query = new URLSearchParams(location.search);

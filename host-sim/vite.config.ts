@@ -30,6 +30,8 @@ export default defineConfig({
         pollEditor: fileURLToPath(new URL('./poll-editor.html', import.meta.url)),
         // The membership plan dialog's test page, until the memberships panel opens it.
         planEditor: fileURLToPath(new URL('./plan-editor.html', import.meta.url)),
+        // An invoice's detail and its manual payment dialog, until the payments list is built.
+        paymentDetails: fileURLToPath(new URL('./payment-details.html', import.meta.url)),
       },
     },
   },

@@ -17,7 +17,7 @@ import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
-import { withOpacity } from '@/ui/theme/withOpacity';
+import { themeConfig } from '@/ui/theme/themeConfig';
 import { AdminDialogFrame, DialogCloseButton } from '@/admin/payments/AdminDialogFrame';
 import { CreateManualPaymentModel } from '@/admin/payments/manual/CreateManualPaymentModel';
 import type { InvoiceDetails } from '@/admin/payments/records/PaymentDetailsData';
@@ -95,14 +95,12 @@ function Form({
           <CustomTextField
             controller={model.invoiceNumberController}
             hint="Invoice number* (must be unique)"
-            fill_color={AppColors.cardBackground}
             borderRadius={Constant.sizeDefault}
             testId="manual-payment-invoice-number"
           />
           <CustomTextField
             controller={model.paymentRefController}
             hint="Payment Ref."
-            fill_color={AppColors.cardBackground}
             borderRadius={Constant.sizeDefault}
             testId="manual-payment-reference"
           />
@@ -114,8 +112,9 @@ function Form({
             items={model.paymentMethods}
             onChanged={model.updateDropDownValuePayment}
             hintText={placeholderChosen ? '' : 'Payment method*'}
-            bgColor={withOpacity(AppColors.cardBackground, 0.4)}
-            dropDownColor={AppColors.textNormalColor}
+            // The form's own colours, as the fields beside it: its label is form text, unreadable on a card.
+            dropDownColor={themeConfig.formsText()}
+            dropDownBackgroundColor={themeConfig.formsBackground()}
             testId="manual-payment-method"
           />
           <CustomTextFieldPostfix

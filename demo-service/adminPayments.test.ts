@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
+
+const origin = 'http://demo.test';
+
+function poster() {
+  const demo = createDemoService();
+  return async (path: string, fields: Record<string, string>, authKey = demoAuthKey()) => {
+    const res = await demo.app.request(`${origin}/service/admin_api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        network_id: '1',
+        user_id: '1001',
+        auth_key: authKey,
+        ...fields,
+      }).toString(),
+    });
+    return [res.status, (await res.json()) as Record<string, unknown>] as const;
+  };
+}
+
+const INVOICE = { billing_id: 'bill-101', membership_id: 'mp-gym' };
+const payment = (fields: Record<string, string> = {}) => ({
+  billing_id: 'bill-101',
+  reference_number: 'REF-9',
+  bill_to: '2001',
+  invoice_number: '',
+  payment_method: 'Google Pay',
+  payment_amount: '120.0',
+  ...fields,
+});
+
+describe('admin payments', () => {
+  it('gives an invoice with string line scalars, server totals and payments; refuses a wrong key', async () => {
+    const post = poster();
+    const [status, body] = await post('invoice_details_get', INVOICE);
+    expect([status, body.success]).toEqual([200, 1]);
+    const data = body.response_data as {
+      invoice_items: { quantity: unknown; amount: { display: unknown } }[];
+      total: Record<string, unknown>;
+      payments: unknown[];
+    };
+    expect(data.invoice_items.every((i) => typeof i.quantity === 'string')).toBe(true);
+    // 1 × £30 + 20 %, and 2 × £50 + 20 % less 10 %: £36 + £108.
+    expect(data.total).toMatchObject({ subtotal: '£130.00', total: '£144.00', due: '£108.00' });
+    expect(data.payments).toHaveLength(1);
+    expect((await post('invoice_details_get', { ...INVOICE, membership_id: 'x' }))[1].success).toBe(0);
+    expect((await post('invoice_details_get', INVOICE, 'wrong'))[0]).toBe(401);
+  });
+
+  it('records a manual payment that the detail then shows, and refuses bad ones', async () => {
+    const post = poster();
+    const [, saved] = await post('billing_manual_create', payment({ payment_amount: '108.0' }));
+    expect(saved.success).toBe(1);
+    const [, body] = await post('invoice_details_get', INVOICE);
+    const data = body.response_data as {
+      invoice_details: { status: string };
+      payments: { method: string; amount: string }[];
+      total: { due: string };
+    };
+    expect(data.payments.at(-1)).toMatchObject({ method: 'Google Pay', amount: '£108.00' });
+    expect([data.total.due, data.invoice_details.status]).toEqual(['£0.00', 'paid']);
+    const bads: Record<string, string>[] = [
+      { payment_method: '1' },
+      { reference_number: '' },
+      { bill_to: '2002' },
+      { invoice_number: 'INV-2026-102' },
+      { payment_amount: 'abc' },
+    ];
+    for (const bad of bads) {
+      expect((await post('billing_manual_create', payment(bad)))[1].success).toBe(0);
+    }
+  });
+});

@@ -1,0 +1,153 @@
+import type { DemoInvoice, DemoInvoiceLine } from './adminPaymentsSeed';
+import type { Seed } from './seed';
+import { reply, type Operation, type OperationRequest } from './shared';
+
+function signedIn(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.auth_key === request.field('auth_key'),
+  );
+}
+
+const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
+
+function lineTotals(line: DemoInvoiceLine) {
+  const base = line.quantity * line.price;
+  const tax = Math.round((base * line.taxPercent) / 100);
+  const gross = base + tax;
+  const discount =
+    line.discount === undefined
+      ? 0
+      : line.discount.type === 'percentage'
+        ? Math.round((gross * line.discount.value) / 100)
+        : line.discount.value * 100;
+  return { base, tax, total: gross - discount };
+}
+
+function totals(invoice: DemoInvoice) {
+  const lines = invoice.lines.map(lineTotals);
+  const subtotal = lines.reduce((sum, l) => sum + l.base, 0);
+  const tax = lines.reduce((sum, l) => sum + l.tax, 0);
+  const total = lines.reduce((sum, l) => sum + l.total, 0);
+  const paid = invoice.payments.reduce((sum, p) => sum + p.amount, 0);
+  return { subtotal, tax, total, due: Math.max(0, total - paid) };
+}
+
+function lineJson(line: DemoInvoiceLine, index: number, invoice: DemoInvoice) {
+  const { total } = lineTotals(line);
+  return {
+    id: `${invoice.invoice_id}-line-${index + 1}`,
+    description: line.description,
+    type: line.type,
+    quantity: String(line.quantity),
+    tax: { type: 'percentage', value: String(line.taxPercent) },
+    // A line with no discount carries the type list's placeholder, as the app builds one.
+    discount_type:
+      line.discount === undefined ? 'Type            ' : line.discount.type === 'percentage' ? '%' : '£',
+    title: line.title,
+    totalAmount: { currency: 'GBP', value: String(total), display: (total / 100).toFixed(2) },
+    amount: { currency: 'GBP', value: String(line.price), display: String(line.price / 100) },
+    discount: line.discount
+      ? { type: line.discount.type, value: String(line.discount.value) }
+      : { type: 'currency', value: '' },
+  };
+}
+
+function detailJson(invoice: DemoInvoice) {
+  const sums = totals(invoice);
+  const taxPercent = sums.subtotal === 0 ? 0 : Math.round((sums.tax * 100) / sums.subtotal);
+  return {
+    invoice_details: {
+      id: invoice.billing_id,
+      invoice_id: invoice.invoice_id,
+      status: invoice.status,
+      to: invoice.to,
+      invoice_no: invoice.invoice_no,
+      issue_date: invoice.issue_date,
+      due_date: invoice.due_date,
+      paid_date: invoice.paid_date,
+      ...(invoice.period ? { period: invoice.period } : {}),
+      price: [
+        {
+          base_price: sums.subtotal,
+          display_fee: 0,
+          gross: sums.subtotal + sums.tax,
+          tax: sums.tax,
+          discount: sums.subtotal + sums.tax - sums.total,
+          price_before_discount: sums.subtotal + sums.tax,
+          currency: {
+            code: 'GBP',
+            value: sums.total,
+            major_value: (sums.total / 100).toFixed(2),
+            display: pounds(sums.total),
+          },
+        },
+      ],
+      vat: invoice.vat,
+    },
+    invoice_items: invoice.lines.map((line, index) => lineJson(line, index, invoice)),
+    total: {
+      subtotal: pounds(sums.subtotal),
+      tax: { percentage: taxPercent, amount: pounds(sums.tax) },
+      total: pounds(sums.total),
+      due: pounds(sums.due),
+    },
+    payments: invoice.payments.map((p) => ({ ...p, amount: pounds(p.amount) })),
+  };
+}
+
+const METHODS = ['PayPal', 'Google Pay', 'Apple Pay'];
+
+/** The payments panel: one invoice's detail, and a payment recorded by hand against it. */
+export const adminPaymentOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/admin_api/invoice_details_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const invoice = store.adminPayments.invoices.find(
+        (i) =>
+          i.billing_id === request.field('billing_id') && i.membership_id === request.field('membership_id'),
+      );
+      if (!invoice) return { success: 0, message: 'Invoice not found' };
+      return { success: 1, message: 'Success', response_data: detailJson(invoice) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/billing_manual_create',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const invoices = store.adminPayments.invoices;
+      const invoice = invoices.find((i) => i.billing_id === request.field('billing_id'));
+      if (!invoice) return { success: 0, message: 'Invoice not found' };
+      if (invoice.to.user_id !== request.field('bill_to'))
+        return { success: 0, message: 'The invoice is billed to someone else' };
+      const reference = (request.field('reference_number') ?? '').trim();
+      if (reference === '') return { success: 0, message: 'Please enter the payment reference' };
+      const method = request.field('payment_method') ?? '';
+      if (!METHODS.includes(method)) return { success: 0, message: `Unknown payment method: ${method}` };
+      const amount = Number(request.field('payment_amount'));
+      if (!Number.isFinite(amount) || amount <= 0) return { success: 0, message: 'Please enter an amount' };
+      const number = (request.field('invoice_number') ?? '').trim();
+      if (number !== '' && invoices.some((i) => i.invoice_no === number && i !== invoice))
+        return { success: 0, message: 'This invoice number is already used' };
+      const now = Date.now();
+      invoice.payments.push({
+        method,
+        reference,
+        date: now,
+        status: 'Paid',
+        amount: Math.round(amount * 100),
+      });
+      if (totals(invoice).due === 0) {
+        invoice.status = 'paid';
+        invoice.paid_date = now;
+      }
+      return { success: 1, message: 'Payment recorded' };
+    },
+  },
+];

@@ -1,0 +1,125 @@
+/** The network's invoices as the admin payments panel shows them: lines, payments and the billed person. */
+
+export interface DemoInvoiceLine {
+  title: string;
+  description: string;
+  type: string;
+  quantity: number;
+  /** Price of one item in pence. */
+  price: number;
+  taxPercent: number;
+  /** A percentage, or a fixed sum in pounds. */
+  discount?: { type: 'percentage' | 'currency'; value: number };
+}
+
+export interface DemoInvoicePayment {
+  method: string;
+  reference: string;
+  date: number;
+  status: string;
+  /** In pence. */
+  amount: number;
+}
+
+export interface DemoInvoice {
+  billing_id: string;
+  membership_id: string;
+  invoice_id: string;
+  invoice_no: string;
+  status: string;
+  to: { user_id: string; user_name: string; email: string; address: string };
+  issue_date: number;
+  due_date: number;
+  paid_date: number;
+  period?: { from_date: number; to_date: number };
+  vat: string;
+  lines: DemoInvoiceLine[];
+  payments: DemoInvoicePayment[];
+}
+
+export interface AdminPaymentsSeed {
+  invoices: DemoInvoice[];
+}
+
+const day = 86_400_000;
+const dec1 = Date.UTC(2026, 11, 1);
+
+export function createAdminPaymentsSeed(): AdminPaymentsSeed {
+  return {
+    invoices: [
+      {
+        billing_id: 'bill-101',
+        membership_id: 'mp-gym',
+        invoice_id: 'inv-101',
+        invoice_no: 'INV-2026-101',
+        status: 'unpaid',
+        to: {
+          user_id: '2001',
+          user_name: 'Amelia Hartley-Montgomery',
+          email: 'amelia@example.com',
+          address: 'Flat 4, North Tower',
+        },
+        issue_date: dec1,
+        due_date: dec1 + 14 * day,
+        paid_date: 0,
+        period: { from_date: dec1, to_date: dec1 + 30 * day },
+        vat: 'GB 123 4567 89',
+        lines: [
+          {
+            title: 'Gym and pool',
+            description: 'Monthly membership, December',
+            type: 'Fess',
+            quantity: 1,
+            price: 3000,
+            taxPercent: 20,
+          },
+          {
+            title: 'Parking bay',
+            description: 'Bay 12, underground car park',
+            type: 'Rent',
+            quantity: 2,
+            price: 5000,
+            taxPercent: 20,
+            discount: { type: 'percentage', value: 10 },
+          },
+        ],
+        payments: [
+          {
+            method: 'PayPal',
+            reference: 'PP-55120',
+            date: dec1 + 2 * day,
+            status: 'Paid',
+            amount: 3600,
+          },
+        ],
+      },
+      {
+        billing_id: 'bill-102',
+        membership_id: 'mp-cowork',
+        invoice_id: 'inv-102',
+        invoice_no: 'INV-2026-102',
+        status: 'completed',
+        to: {
+          user_id: '2002',
+          user_name: 'Omar Haddad',
+          email: 'omar@example.com',
+          address: 'Garden Wing 3',
+        },
+        issue_date: dec1 - 30 * day,
+        due_date: dec1 - 16 * day,
+        paid_date: dec1 - 20 * day,
+        vat: '',
+        lines: [{ title: 'Desk', description: '', type: 'Other', quantity: 1, price: 12000, taxPercent: 0 }],
+        payments: [
+          {
+            method: 'Apple Pay',
+            reference: 'AP-9921',
+            date: dec1 - 20 * day,
+            status: 'completed',
+            amount: 12000,
+          },
+        ],
+      },
+    ],
+  };
+}

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { axeViolations, expect, requestsTo, test, textContrast } from './fixtures';
+
+// An invoice's detail on a test page of the development host, opened by its registered name with
+// `{payment}` (the row's billing and membership ids) as the payments list will, over the demo service.
+const HARNESS = '/host-sim/payment-details.html';
+
+declare global {
+  interface Window {
+    paymentDetails: { state: { result?: unknown; closed: boolean } };
+  }
+}
+
+const fieldsOf = async (page: Page, path: string) =>
+  (await requestsTo(page, path)).map((entry) => entry.form ?? []);
+
+async function recordPayment(
+  page: Page,
+  fields: { number?: string; ref: string; amount: string; tax: string },
+) {
+  const dialog = page.getByRole('dialog', { name: 'Create Manual Payment' });
+  if (fields.number !== undefined)
+    await dialog.getByTestId('manual-payment-invoice-number').fill(fields.number);
+  await dialog.getByTestId('manual-payment-reference').fill(fields.ref);
+  await dialog.getByTestId('manual-payment-method').click();
+  await page.getByRole('option', { name: 'PayPal' }).click();
+  await dialog.getByTestId('manual-payment-amount').fill(fields.amount);
+  await dialog.getByTestId('manual-payment-tax-rate').fill(fields.tax);
+  return dialog;
+}
+
+for (const width of [1440, 1025]) {
+  test(`staff read an invoice and record a manual payment, and the invoice reloads (${width} wide)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto(HARNESS);
+    const detail = page.getByRole('dialog', { name: 'Invoice' });
+    await expect(detail.getByTestId('invoice-item')).toHaveCount(2);
+    const [asked] = await fieldsOf(page, '/admin_api/invoice_details_get');
+    expect(asked).toEqual([
+      ['network_id', '1'],
+      ['user_id', '1001'],
+      ['auth_key', 'demo-auth-key'],
+      ['billing_id', 'bill-101'],
+      ['membership_id', 'mp-gym'],
+    ]);
+
+    // Columns of 0.3 and 0.7 of the working width, which is the panel's inside above 1025 and 1025 at it.
+    const left = (await detail.getByTestId('payment-details-left').boundingBox())!;
+    const right = (await detail.getByTestId('payment-details-right').boundingBox())!;
+    const W = left.width + right.width;
+    expect(left.width / W).toBeCloseTo(0.3, 3);
+    if (width === 1025) expect(W).toBeCloseTo(1025, 0);
+    else expect(W).toBeCloseTo(1440 * 0.9 - 2 * 10 - 2 * 20, 0);
+
+    await expect(detail.getByTestId('invoice-heading')).toHaveText(
+      'Invoice Id: INV-2026-101 Status: unpaid ',
+    );
+    await expect(detail.getByTestId('invoice-to-value')).toHaveText('Amelia Hartley-Montgomery');
+    await expect(detail.getByTestId('invoice-paid-date-value')).toHaveText('NA');
+    await expect(detail.getByTestId('invoice-period-value')).toHaveText('Dec 01, 2026 - Dec 31, 2026');
+    await expect(detail.getByTestId('invoice-item-price')).toHaveText(['# 30', '# 50']);
+    await expect(detail.getByTestId('invoice-item-discount')).toHaveText(['NA', '10']);
+    await expect(detail.getByTestId('invoice-item-type')).toHaveText(['Fess', 'Rent']);
+    await expect(detail.getByTestId('invoice-total')).toHaveText('Total:£144.00');
+    await expect(detail.getByTestId('invoice-due')).toHaveText('Amount Due:£108.00');
+    await expect(detail.getByTestId('invoice-payment-status')).toHaveText(['Paid']);
+    for (const text of [
+      detail.getByTestId('invoice-heading-status'),
+      detail.getByTestId('invoice-payment-status'),
+      detail.getByTestId('invoice-item-type').first(),
+      detail.getByTestId('invoice-add-manual-payment'),
+    ])
+      expect(await textContrast(text)).toBeGreaterThanOrEqual(4.5);
+    expect(await axeViolations(page, true)).toEqual([]);
+
+    // The form checks come first, then the figures follow what is typed.
+    await detail.getByTestId('invoice-add-manual-payment').click();
+    const dialog = page.getByRole('dialog', { name: 'Create Manual Payment' });
+    await dialog.getByTestId('manual-payment-save').click();
+    await expect(page.getByTestId('message-box-content')).toHaveText('Please enter Payment Ref');
+    await page.getByTestId('message-box-ok').click();
+    await recordPayment(page, { ref: 'BANK-778', amount: '100', tax: '20' });
+    await expect(dialog.getByTestId('manual-payment-subtotal')).toHaveText('Subtotal:£100.0');
+    await expect(dialog.getByTestId('manual-payment-tax')).toHaveText('Total Tax (20 %):£20.00');
+    await expect(dialog.getByTestId('manual-payment-due')).toHaveText('Amount Due:£120.0');
+    expect(await axeViolations(page, true)).toEqual([]);
+
+    // A double click records one payment; the dialog closes and the invoice loads again.
+    await dialog.getByTestId('manual-payment-save').dblclick();
+    await expect(dialog).toHaveCount(0);
+    await expect(detail.getByTestId('invoice-payment')).toHaveCount(2);
+    await expect(detail.getByTestId('invoice-payment-amount')).toHaveText(['£36.00', '£120.00']);
+    await expect(detail.getByTestId('invoice-heading')).toHaveText('Invoice Id: INV-2026-101 Status: paid ');
+    const [sent, ...more] = await fieldsOf(page, '/admin_api/billing_manual_create');
+    expect(more).toEqual([]);
+    expect(sent).toEqual([
+      ['user_id', '1001'],
+      ['network_id', '1'],
+      ['auth_key', 'demo-auth-key'],
+      ['billing_id', 'bill-101'],
+      ['reference_number', 'BANK-778'],
+      ['bill_to', '2001'],
+      ['invoice_number', ''],
+      ['payment_method', 'PayPal'],
+      ['payment_amount', '120.0'],
+    ]);
+    expect(await fieldsOf(page, '/admin_api/invoice_details_get')).toHaveLength(2);
+
+    await detail.getByTestId('payment-details-close').click();
+    await expect.poll(() => page.evaluate(() => window.paymentDetails.state)).toEqual({ closed: true });
+  });
+}
+
+test('on a phone the detail and the form stay inside the screen and still record a payment', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(HARNESS);
+  const detail = page.getByRole('dialog', { name: 'Invoice' });
+  await expect(detail.getByTestId('invoice-item')).toHaveCount(2);
+  const panel = (await detail.locator('[data-screen="PaymentDetailsScreen"]').boundingBox())!;
+  expect(panel.x).toBeGreaterThanOrEqual(0);
+  expect(panel.x + panel.width).toBeLessThanOrEqual(375);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  for (const text of [
+    detail.getByTestId('invoice-heading-status'),
+    detail.getByTestId('invoice-payment-status'),
+  ])
+    expect(await textContrast(text)).toBeGreaterThanOrEqual(4.5);
+  await detail.getByTestId('invoice-add-manual-payment').click();
+  const dialog = await recordPayment(page, { ref: 'CASH-1', amount: '3', tax: '7' });
+  await expect(dialog.getByTestId('manual-payment-tax')).toHaveText('Total Tax (7 %):£0.21');
+  await expect(dialog.getByTestId('manual-payment-total')).toHaveText('Total:£3.21');
+  const form = (await dialog.locator('[data-screen="CreateManualPayment"]').boundingBox())!;
+  expect(form.x + form.width).toBeLessThanOrEqual(375);
+  expect(await axeViolations(page, true)).toEqual([]);
+  await dialog.getByTestId('manual-payment-save').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(detail.getByTestId('invoice-payment-amount')).toHaveText(['£36.00', '£3.21']);
+});
+
+test('a failed load shows the error with Retry; a refused payment keeps the form', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.request.post('/__demo/replies', {
+    data: { method: 'POST', path: '/admin_api/invoice_details_get', status: 500, body: '<html>', times: 1 },
+  });
+  await page.goto(HARNESS);
+  const detail = page.getByRole('dialog', { name: 'Invoice' });
+  await expect(detail.getByText('Unable to reach the server, please try again.')).toBeVisible();
+  await detail.getByRole('button', { name: /retry/i }).click();
+  await expect(detail.getByTestId('invoice-item')).toHaveCount(2);
+
+  await detail.getByTestId('invoice-add-manual-payment').click();
+  const dialog = await recordPayment(page, { number: 'INV-2026-102', ref: 'DUP-1', amount: '50', tax: '0' });
+  await dialog.getByTestId('manual-payment-save').click();
+  const box = page.getByTestId('message-box');
+  await expect(box).toContainText('Error');
+  await expect(page.getByTestId('message-box-content')).toHaveText('This invoice number is already used');
+  await page.getByTestId('message-box-ok').click();
+  await expect(dialog.getByTestId('manual-payment-reference')).toHaveValue('DUP-1');
+  await expect(dialog.getByTestId('manual-payment-total')).toHaveText('Total:£50.0');
+
+  // Closing without saving changes nothing: no reload.
+  await dialog.getByTestId('manual-payment-close').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(detail.getByTestId('invoice-payment')).toHaveCount(1);
+  expect(await fieldsOf(page, '/admin_api/invoice_details_get')).toHaveLength(2);
+});

@@ -1,0 +1,64 @@
+// An invoice's detail over the demo service, for its browser test until the admin payments list
+// that opens it is built: the page opens the detail by its registered name with `{payment}` (the
+// row's billing and membership ids), as that list will. Query: `billing`, `membership` (the row;
+// by default the demo's first invoice), `tenant` (demo | alt).
+import '@/app/app.css';
+import '@/ui/theme/focusRing.css';
+import { createRoot } from 'react-dom/client';
+import { constants } from '@/app/constants';
+import { Navigator } from '@/app/navigator/Navigator';
+import { NavigatorView } from '@/app/navigator/NavigatorView';
+import { PageRoute } from '@/app/navigator/Route';
+import { screenPage } from '@/app/routing/screens';
+import { kitParts } from '@/app/shell/kitParts';
+import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
+import { ToastHost } from '@/utils/ToastHost';
+import type { PaymentDetailsScreenProps } from '@/admin/payments';
+import { applyGalleryTenant, loadGalleryFonts } from './galleryTenant';
+import { standInBridge, type HostCall } from './standInBridge';
+import type { TenantName } from './tenants';
+
+function main(): void {
+  const query = new URLSearchParams(location.search);
+  const tenant = (query.get('tenant') ?? 'demo') as TenantName;
+  applyGalleryTenant(tenant);
+  void loadGalleryFonts(tenant);
+  constants.serverUrl = new URL('/service/', location.href).href;
+  const hostCalls: HostCall[] = [];
+  constants.methodChannelHelperConst = standInBridge(hostCalls);
+  const navigator = new Navigator(
+    (settings) => new PageRoute(() => <h1 style={{ margin: 16 }}>Admin payments</h1>, settings),
+  );
+  navigator.openInitialRoutes('/');
+  const state: { result?: unknown; closed: boolean } = { closed: false };
+  const open = (billingId?: string, membershipId?: string) => {
+    state.closed = false;
+    const props: PaymentDetailsScreenProps = { payment: { billingId, membershipId } };
+    void navigator
+      .push(
+        new PageRoute(
+          () => screenPage('PaymentDetailsScreen', { ...props }),
+          { name: 'PaymentDetailsScreen' },
+          { opaque: false },
+        ),
+      )
+      .then((result) => {
+        state.result = result;
+        state.closed = true;
+      });
+  };
+  Object.assign(window, { paymentDetails: { hostCalls, state, open } });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('payment-details.html has no #root element');
+  createRoot(container).render(
+    <KitPartsProvider parts={kitParts}>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <NavigatorView navigator={navigator} />
+        <ToastHost />
+      </div>
+    </KitPartsProvider>,
+  );
+  open(query.get('billing') ?? 'bill-101', query.get('membership') ?? 'mp-gym');
+}
+
+main();
