@@ -243,9 +243,32 @@ for (const width of [1440, 1025]) {
       expect(await axeViolations(page)).toEqual([]);
       await dialog.getByTestId('slot-save').click();
       await expect(dialog).toBeHidden();
-      await expect(cell(first).getByTestId('slot-marker')).toHaveText(String(first.getDate()));
+      await expect(cell(first).getByTestId('slot-marker')).toHaveAttribute(
+        'data-day',
+        String(first.getDate()),
+      );
       if (second.getMonth() === first.getMonth())
-        await expect(cell(second).getByTestId('slot-marker')).toHaveText(String(second.getDate()));
+        await expect(cell(second).getByTestId('slot-marker')).toHaveAttribute(
+          'data-day',
+          String(second.getDate()),
+        );
+
+      // A marked date opens its slot list: one slot removed, "Update".
+      await cell(first).click();
+      const slots = frame.getByTestId('slots-popup');
+      const long = first.toLocaleDateString('en-GB', { day: '2-digit', month: 'short' });
+      const weekday = first.toLocaleDateString('en-US', { weekday: 'long' });
+      await expect(slots.getByTestId('slots-popup-title')).toHaveText(`Slots for ${long} (${weekday})`);
+      await expect(slots.getByTestId('slot-row')).toHaveText(['9:00 AM - 10:00 AM', '10:00 AM - 11:00 AM']);
+      await settle(page);
+      expect(await axeViolations(page)).toEqual([]);
+      await slots.getByTestId('slot-delete').nth(1).click();
+      const question = frame.getByTestId('confirmation-popup');
+      await expect(question).toContainText('Are you sure, you want to delete 10:00 AM - 11:00 AM slot!');
+      await question.getByRole('button', { name: 'Yes' }).click();
+      await expect(slots.getByTestId('slot-row')).toHaveCount(1);
+      await slots.getByTestId('slots-update').click();
+      await expect(slots).toBeHidden();
 
       await editor.getByTestId('location-time-continue').click();
       await expect(editor.getByTestId('tickets-tab')).toBeVisible();
@@ -255,7 +278,7 @@ for (const width of [1440, 1025]) {
         slots: { start: number; end: number }[];
       }[];
       expect(days.map((d) => d.date)).toEqual([first.getTime(), second.getTime()]);
-      expect(days.map((d) => d.slots.length)).toEqual([2, 2]);
+      expect(days.map((d) => d.slots.length)).toEqual([1, 2]);
       expect(days[0]?.slots[0]?.start).toBe(
         new Date(first.getFullYear(), first.getMonth(), first.getDate(), 9).getTime(),
       );

@@ -823,12 +823,13 @@ export class CreateEventModel extends ChangeNotifier {
    * What a slot dialog closed with: for an existing day (mode 10) the removed slot ids, for
    * the others an `ExtendedEventModel`; nothing when it was dismissed.
    */
-  onSlotsDialogClosed(mode: number, result: unknown): void {
+  onSlotsDialogClosed(_mode: number, result: unknown): void {
     if (result === undefined || result === null) return;
     // The ids removed by the slot list and by the generator add up: each dialog knows only its own.
+    // The slot list answers with its ids (from a date, mode 10, or from its button, mode 1).
     let removed: string[] = [];
-    if (String(mode).includes('10')) {
-      if (Array.isArray(result)) removed = result.map(String);
+    if (Array.isArray(result)) {
+      removed = result.map(String);
     } else if (result instanceof ExtendedEventModel) {
       removed = [...result.removedSlotIds];
     }

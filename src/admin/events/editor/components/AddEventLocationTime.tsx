@@ -8,6 +8,7 @@ import { TabHeading, tabMargins } from '@/admin/events/editor/components/AddEven
 import { TabButtons } from '@/admin/events/editor/components/TabButtons';
 import { LocationSearchWidget } from '@/admin/events/editor/places/LocationSearchWidget';
 import { CreateTicketSlotsPopup } from '@/admin/events/editor/slots/CreateTicketSlotsPopup';
+import { SlotsPopup } from '@/admin/events/editor/slots/SlotsPopup';
 import styles from '@/admin/events/editor/EventEditor.module.css';
 import type { SlotsData } from '@/admin/events/records/slots/SlotsData';
 import { compositeOver } from '@/utils/contrast';
@@ -25,32 +26,18 @@ import { GoogleMapCross } from '@/ui/map/GoogleMapCross';
 import { MapType } from '@/ui/map/MapType';
 import { Marker } from '@/ui/map/Marker';
 import { MobileMapPreferences } from '@/ui/map/MobileMapPreferences';
-import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
-/** A date's marker: a filled circle with the day number. */
+/**
+ * A date's marker: the day's own number on a filled circle (the module's styles fill the
+ * marked day). The number is the button's: a second one would not match the button's name.
+ */
 function presentIcon(day: number): ReactNode {
-  const fill = AppColors.primaryElement;
-  return (
-    <span
-      data-testid="slot-marker"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        borderRadius: '50%',
-        background: fill.css,
-      }}
-    >
-      <CommonNormalTextView text={String(day)} color={legibleOn(AppColors.primaryTextColor, fill)} />
-    </span>
-  );
+  return <span data-testid="slot-marker" data-day={day} aria-hidden="true" />;
 }
 
 /** One marker per date that has at least one slot. */
@@ -63,14 +50,24 @@ export function slotMarkers(days: readonly SlotsData[]): MarkedDates {
   return marked;
 }
 
-/** Opens the generator for a date (mode 0); its list and its removed ids go to the editor. */
-export function buildSlotsDialog(context: BuildContext, model: CreateEventModel, date: Date): void {
+/**
+ * Opens a slot dialog: mode 0 the generator for a date, modes 1 ("View / Edit Slots") and 10
+ * (a date of the event) the slot list. The lists they hand back become the event's days; the
+ * ids they removed are added to the event's.
+ */
+export function buildSlotsDialog(
+  context: BuildContext,
+  model: CreateEventModel,
+  mode: number,
+  date: Date,
+  fromButton: boolean,
+): void {
   const take = (list: SlotsData[]) => {
     model.eventDays = list;
     model.updateDateSlotList(list);
   };
-  const route = new PageRoute<unknown>(
-    () => (
+  const page =
+    mode === 0 ? (
       <CreateTicketSlotsPopup
         popupType={1}
         date={date}
@@ -78,12 +75,20 @@ export function buildSlotsDialog(context: BuildContext, model: CreateEventModel,
         dateSlotsListToRemove={model.eventDays}
         onSave={take}
       />
-    ),
-    { name: 'CreateTicketSlotsPopup' },
-    { opaque: false },
+    ) : (
+      <SlotsPopup slots={model.eventDays} onUpdate={take} date={date} fromButton={fromButton} />
+    );
+  const route = new PageRoute<unknown>(
+    () => page,
+    { name: mode === 0 ? 'CreateTicketSlotsPopup' : 'SlotsPopup' },
+    {
+      opaque: false,
+    },
   );
   void context.navigator.push(route).then((result) => {
-    model.onSlotsDialogClosed(0, result);
+    model.onSlotsDialogClosed(mode, result);
+    // The slot list changes the event's days in place: the dates follow them.
+    if (mode !== 0 && result !== undefined) take(model.eventDays);
     model.notifyListeners();
   });
 }
@@ -105,9 +110,8 @@ export function AddEventLocationTime({ model }: { model: CreateEventModel }): Re
   const linked = model.linkedLocationController.text !== '';
   const onDate = (date: Date) => {
     const answer = model.validateScreenOpening(date);
-    if (answer.includes('1')) buildSlotsDialog(context, model, date);
-    // A date inside the event's range opens the same generator until the slot list is built.
-    else if (answer.includes('2')) buildSlotsDialog(context, model, date);
+    if (answer.includes('1')) buildSlotsDialog(context, model, 0, date, false);
+    else if (answer.includes('2')) buildSlotsDialog(context, model, 10, date, false);
     else Utility.showToast('Please select valid date', context);
   };
   const buttonText = AppStyle.titleText({
@@ -121,13 +125,29 @@ export function AddEventLocationTime({ model }: { model: CreateEventModel }): Re
           className={styles.column}
           style={{ gap: Constant.sizeLarge, padding: `${Constant.sizeSmall}px 0` }}
         >
-          <TabHeading text="Select Event Date and Time" />
+          <div className={styles.cardRow}>
+            <TabHeading text="Select Event Date and Time" />
+            <div style={{ marginLeft: Constant.sizeXL }}>
+              <RoundedButton
+                color={AppColors.primaryElement}
+                label="View / Edit Slots"
+                verticalPadding={Constant.sizeLarge}
+                horizontalPadding={Constant.sizeXL}
+                cornerRadius={Constant.sizeDefault}
+                textStyle={buttonText}
+                onPressed={() => buildSlotsDialog(context, model, 1, new Date(), true)}
+                testId="view-edit-slots"
+              />
+            </div>
+          </div>
           <div
             className={styles.calendar}
             data-testid="event-calendar"
             style={
               {
                 '--calendar-dim': legibleOn(AppColors.secondaryText, ground).css,
+                '--calendar-marked': AppColors.primaryElement.css,
+                '--calendar-marked-text': legibleOn(AppColors.primaryTextColor, AppColors.primaryElement).css,
                 '--calendar-today': legibleOn(
                   AppColors.textNormalColor,
                   compositeOver(withOpacity(AppColors.primaryElement, 0.3), ground),
