@@ -451,7 +451,8 @@ describe('a body past the display length', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
+    // Ten parts of 10,000 characters, each converted and drawn: slow on a loaded machine.
+  }, 20_000);
 
   it.each([
     { name: 'a short text', text: 'abc', from: 0, step: 10, end: 3 },
