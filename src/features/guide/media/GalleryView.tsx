@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { forwardTarget, rewindTarget } from '@/features/guide/media/mediaTimes';
+import { playing } from '@/features/guide/media/VideoSlideShow';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { send } from '@/app/routing/rows';
 import { fetchGalleryData } from '@/features/guide/guideConfig';
@@ -146,11 +147,11 @@ export class GalleryVideo {
       this.stopTimer();
       this.timer = setInterval(() => this.tick(), 1000);
       this.playing = true;
-      video.play().catch(() => {
+      playing(video).catch(() => {
         // Sound needs a gesture first: play muted and show it.
         video.muted = true;
         this.soundOn = false;
-        video.play().catch(() => undefined);
+        playing(video).catch(() => undefined);
         this.refresh();
       });
     }

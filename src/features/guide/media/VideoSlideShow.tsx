@@ -52,6 +52,11 @@ export interface VideoLike {
   pause(): void;
 }
 
+/** A play that always gives a promise. */
+export function playing(media: { play(): Promise<void> | undefined }): Promise<void> {
+  return Promise.resolve().then(() => media.play());
+}
+
 const wholeSeconds = (value: number): number => (Number.isFinite(value) ? Math.trunc(value) : 0);
 
 /**
@@ -100,12 +105,13 @@ export class VideoPlayerModel {
   private play(): void {
     const video = this.video;
     if (!video) return;
-    video.play().catch(() => {
+    // Some players answer play with no promise at all.
+    playing(video).catch(() => {
       // The browser plays sound only after a gesture: start muted, the sound button shows it.
       if (video !== this.video || video.muted) return;
       video.muted = true;
       this.soundOn = false;
-      video.play().catch(() => undefined);
+      playing(video).catch(() => undefined);
       this.rebuild();
     });
   }

@@ -38,15 +38,22 @@ describe('video screens', () => {
 
   it('the wrapper loops and plays at once; without a gesture it plays muted and shows the sound off', async () => {
     const { video, model } = start();
-    video.refuseSound = true;
-    const second = new VideoPlayerModel(false, () => undefined);
-    second.attach(video);
     await vi.advanceTimersByTimeAsync(0);
-    expect(video.loop).toBe(true);
-    expect([video.muted, video.paused, second.soundOn]).toEqual([true, false, false]);
-    expect(model.playing).toBe(true);
+    expect([video.loop, video.paused, video.muted, model.soundOn, model.playing]).toEqual([
+      true,
+      false,
+      false,
+      true,
+      true,
+    ]);
     model.dispose();
-    second.dispose();
+    const refused = new FakeVideo();
+    refused.refuseSound = true;
+    const muted = new VideoPlayerModel(false, () => undefined);
+    muted.attach(refused);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([refused.muted, refused.paused, muted.soundOn]).toEqual([true, false, false]);
+    muted.dispose();
   });
 
   it('before the video knows its length no tick rewinds it; a tick inside the last second does', async () => {
