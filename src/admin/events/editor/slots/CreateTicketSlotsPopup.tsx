@@ -130,6 +130,8 @@ export function CreateTicketSlotsPopup({
       close(new ExtendedEventModel(model.dateSlotsList, [], model.isExtendEventDates));
       return;
     }
+    // An event whose first date has begun can be neither extended nor replaced; one whose first
+    // date lies ahead can be both; one starting this very moment can be extended only.
     let removedSlotIds: string[] = [];
     const first = dateSlotsListToRemove?.[0]?.day;
     if (dateSlotsListToRemove && dateSlotsListToRemove.length > 0 && first) {
