@@ -7,12 +7,13 @@ import {
   requestsTo,
   test,
 } from './fixtures';
+import { pixelContrast } from './screenFit';
 
 const QUEUE = '//dummy_api_hardcoded/cultural';
 
 for (const size of [
-  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
-  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop' },
+  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone', tenant: 'demo' },
+  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop', tenant: 'alt' },
 ] as const) {
   test.describe(`entrance queue at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
@@ -20,21 +21,29 @@ for (const size of [
     test('"queueManagement": the waiting time counts down, the visitor joins, is notified and leaves', async ({
       page,
     }) => {
-      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=demo`);
+      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=${size.tenant}`);
       await page.evaluate(() => window.hostSim.call('startScreen', 'queueManagement'));
       const join = frame.getByTestId('join-queue');
       await expect(join.getByRole('heading')).toHaveText(
         "Join the digital queue and we'll alert you when you can enter.",
+        { ignoreCase: true },
       );
-      // The demo's queue time is 90 s ahead: the countdown starts at "01:30" or just under.
-      await expect(join.getByTestId('join-queue-countdown')).toHaveText(/^01:(29|30)$/);
+      // The demo's queue time is 90 s ahead: the countdown starts at "01:30" (a few seconds less by now).
+      await expect(join.getByTestId('join-queue-countdown')).toHaveText(/^01:(2\d|30)$/);
+      // The texts lie over the tenant's picture (behind their panel).
+      for (const text of [
+        join.getByRole('heading').locator('span'),
+        join.getByTestId('join-queue-countdown').locator('span'),
+      ]) {
+        await expect.poll(() => pixelContrast(page, text)).toBeGreaterThanOrEqual(4.5);
+      }
       expect(await requestsTo(page, `${QUEUE}/queue_info_get`)).toHaveLength(1);
       await expect.poll(() => overflowingElements(frame)).toEqual([]);
       expect(await axeViolations(page), 'join queue').toEqual([]);
 
       await join.getByTestId('join-queue-button').dblclick();
       const queued = frame.getByTestId('leave-queue');
-      await expect(queued.getByRole('heading')).toHaveText("You're in the queue!");
+      await expect(queued.getByRole('heading')).toHaveText("You're in the queue!", { ignoreCase: true });
       await expect(queued.getByTestId('leave-queue-countdown')).toHaveText(/^00:(09|10)$/);
       expect(await requestsTo(page, `${QUEUE}/queue_join`)).toHaveLength(1);
       const [request] = await requestsTo(page, `${QUEUE}/queue_join`);

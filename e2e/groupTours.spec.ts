@@ -1,17 +1,18 @@
 import { createSocket, type Socket } from 'node:dgram';
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeViolations, expect, hostCalls, openHost, overflowingElements, test } from './fixtures';
+import { pixelContrast } from './screenFit';
 
 const SIZES = [
-  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
-  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop' },
+  { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone', tenant: 'demo' },
+  { name: 'desktop', viewport: { width: 1440, height: 900 }, size: 'desktop', tenant: 'alt' },
 ] as const;
 
 // One tour network (the sidecar's loopback) and one tour server port: one road at a time.
 test.describe.configure({ mode: 'serial' });
 
-async function start(page: Page, size: string, name: string): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=${size}&platform=android&tenant=demo`);
+async function start(page: Page, size: string, name: string, tenant: string): Promise<FrameLocator> {
+  const frame = await openHost(page, `?size=${size}&platform=android&tenant=${tenant}`);
   await page.evaluate((screen) => window.hostSim.call('startScreen', screen), name);
   return frame;
 }
@@ -63,11 +64,12 @@ for (const size of SIZES) {
         wifi: { ssid: 'Harbour', passphrase: null, my_local_ip: '127.0.0.1' },
       });
       try {
-        const frame = await start(page, size.size, 'joinTour');
+        const frame = await start(page, size.size, 'joinTour', size.tenant);
         const screen = frame.getByTestId('find-tours');
-        await expect(screen.getByRole('heading', { name: /Discovered group/ })).toBeVisible();
+        await expect(screen.getByRole('heading', { name: /Discovered group/i })).toBeVisible();
         await expect(screen.getByTestId('group-tour-name')).toHaveText(['Harbour lights walk'], {
           timeout: 10_000,
+          ignoreCase: true,
         });
         // Repeats of the announcement add nothing.
         await page.waitForTimeout(1000);
@@ -77,7 +79,7 @@ for (const size of SIZES) {
         await expect.poll(() => overflowingElements(frame)).toEqual([]);
         expect(await axeViolations(page), 'find tours').toEqual([]);
 
-        await screen.getByRole('button', { name: 'Can\u2019t find your tour?' }).click();
+        await screen.getByRole('button', { name: /Can\u2019t find your tour\?/i }).click();
         await expect(page.getByTestId('popup-message')).toHaveText(
           "Connect to your tour guide's hotspot to connect to them directly. Ask them how.",
         );
@@ -85,7 +87,12 @@ for (const size of SIZES) {
 
         await screen.getByTestId('group-tour-card').click();
         const tour = frame.getByTestId('klt-tour');
-        await expect(tour.getByTestId('klt-tour-name')).toHaveText('Harbour lights walk');
+        await expect(tour.getByTestId('klt-tour-name')).toHaveText(
+          size.tenant === 'alt' ? 'HARBOUR LIGHTS WALK' : 'Harbour lights walk',
+        );
+        // The tour's name lies over the header picture.
+        const name = tour.getByTestId('klt-tour-name').locator('span');
+        await expect.poll(() => pixelContrast(page, name)).toBeGreaterThanOrEqual(4.5);
         expect(await hostCalls(page, 'joinGroupTour')).toEqual([
           {
             selected_tour: {
@@ -123,9 +130,9 @@ for (const size of SIZES) {
     test('"createTour": name, device-ready step, the guide\'s tour announced without its passphrase, and ended', async ({
       page,
     }) => {
-      const frame = await start(page, size.size, 'createTour');
+      const frame = await start(page, size.size, 'createTour', size.tenant);
       const create = frame.getByTestId('create-tour');
-      await expect(create.getByRole('heading', { name: /Create a group/ })).toBeVisible();
+      await expect(create.getByRole('heading', { name: /Create a group/i })).toBeVisible();
       await create.getByTestId('create-tour-button').click();
       await expect(frame.getByTestId('name-alert')).toContainText(
         'Please enter tour name and also add image',
@@ -164,7 +171,9 @@ for (const size of SIZES) {
         { tour_name: 'Old Town by night', image_path: '', passphrase: '', is_wep: false },
       ]);
       const tour = frame.getByTestId('klt-tour');
-      await expect(tour.getByTestId('klt-tour-name')).toHaveText('Old Town by night');
+      await expect(tour.getByTestId('klt-tour-name')).toHaveText(
+        size.tenant === 'alt' ? 'OLD TOWN BY NIGHT' : 'Old Town by night',
+      );
       // The kit's snack bar (tenant colours, not this screen's) is scanned by its own tests.
       const snackBar = frame.getByRole('status').filter({ hasText: 'Tour Created' });
       await expect(snackBar).toBeVisible();

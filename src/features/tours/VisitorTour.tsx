@@ -14,7 +14,13 @@ export function VisitorTour(): ReactNode {
       data-testid="visitor-tour"
     >
       <div className={styles.scroll} style={{ paddingTop: 50 }}>
-        <CommonTitleTextView text="Group tours" fontSize={FontSize.s25} textAlign="center" heading={1} />
+        <CommonTitleTextView
+          text="Group tours"
+          fontSize={FontSize.s25}
+          textAlign="center"
+          heading={1}
+          maxLine={6}
+        />
         <div style={{ height: 20 }} />
         <CommonNormalTextView
           text="Connect to your tour guide's hotspot, then open the list of tours and tap yours to join it."

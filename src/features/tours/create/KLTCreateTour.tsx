@@ -115,6 +115,8 @@ export function KLTCreateTour({ methodChannelHelper, picker }: KLTCreateTourProp
               color={DARK}
               fontSize={FontSize.s18}
               heading={2}
+              maxLine={4}
+              title_text_flag
             />
             <div className={styles.dialogActions}>
               <button
@@ -151,7 +153,13 @@ export function KLTCreateTour({ methodChannelHelper, picker }: KLTCreateTourProp
       data-testid="create-tour"
     >
       <div className={styles.scroll} style={{ paddingTop: 40 }}>
-        <CommonTitleTextView text={labels.title} textAlign="center" fontSize={FontSize.s25} heading={1} />
+        <CommonTitleTextView
+          text={labels.title}
+          textAlign="center"
+          fontSize={FontSize.s25}
+          heading={1}
+          maxLine={6}
+        />
         <div style={{ height: 30 }} />
         <CommonNormalTextView text={labels.name} padding="0 0 8px" />
         <CommonEditBox controller={controller} errorText={nameMissing ? '' : undefined} testId="tour-name" />

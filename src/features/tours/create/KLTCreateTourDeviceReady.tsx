@@ -87,7 +87,14 @@ export function KLTCreateTourDeviceReady({
       title,
       (close) => (
         <>
-          <CommonTitleTextView text={title} color={DARK} fontSize={FontSize.s16} heading={2} />
+          <CommonTitleTextView
+            text={title}
+            color={DARK}
+            fontSize={FontSize.s16}
+            heading={2}
+            maxLine={4}
+            title_text_flag
+          />
           <PasswordField model={model} />
           <div className={styles.dialogActions}>
             <button
@@ -127,7 +134,13 @@ export function KLTCreateTourDeviceReady({
       data-testid="device-ready"
     >
       <div className={styles.scroll} style={{ paddingTop: 40, textAlign: 'center' }}>
-        <CommonTitleTextView text={title} textAlign="center" fontSize={FontSize.s25} heading={1} />
+        <CommonTitleTextView
+          text={title}
+          textAlign="center"
+          fontSize={FontSize.s25}
+          heading={1}
+          maxLine={6}
+        />
         <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
           <AssetImage
             path="assets/common/ic_connect_wifi.png"

@@ -108,6 +108,7 @@ export function KLTFindTours({ methodChannelHelper, tourFinder }: KLTFindToursPr
         fontSize={FontSize.s25}
         textAlign="center"
         heading={1}
+        maxLine={6}
         padding="0 20px"
       />
       <div style={{ height: 20, flex: 'none' }} />

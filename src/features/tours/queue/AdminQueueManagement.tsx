@@ -113,7 +113,13 @@ export function AdminQueueManagement(): ReactNode {
         className={styles.scroll}
         style={{ paddingTop: 40, maxWidth: 720, margin: '0 auto', width: '100%', boxSizing: 'border-box' }}
       >
-        <CommonTitleTextView text={labels.title} fontSize={FontSize.s25} textAlign="center" heading={1} />
+        <CommonTitleTextView
+          text={labels.title}
+          fontSize={FontSize.s25}
+          textAlign="center"
+          heading={1}
+          maxLine={6}
+        />
         <label
           style={{
             display: 'flex',

@@ -76,7 +76,7 @@ export function JoinQueueManagement({ methodChannelHelper }: { methodChannelHelp
         )
       }
     >
-      <CommonTitleTextView text={labels.title} fontSize={FontSize.s25} color={DARK} heading={1} />
+      <CommonTitleTextView text={labels.title} fontSize={FontSize.s25} color={DARK} heading={1} maxLine={6} />
       <div style={{ height: 20 }} />
       <CommonNormalTextView text={labels.desc} color={DARK} />
       <div data-testid="join-queue-countdown">

@@ -28,7 +28,12 @@ export function LeaveQueueManagement({ arguments: args }: { arguments?: unknown 
   ) {
     return (
       <div style={{ padding: 24 }} data-testid="leave-queue-missing">
-        <CommonTitleTextView text="You are not in the queue." fontSize={FontSize.s18} heading={1} />
+        <CommonTitleTextView
+          text="You are not in the queue."
+          fontSize={FontSize.s18}
+          heading={1}
+          maxLine={6}
+        />
       </div>
     );
   }
@@ -84,6 +89,7 @@ function Queued({ args, record }: { args: LeaveQueueManagementArgs; record: Queu
         color={DARK}
         textAlign="center"
         heading={1}
+        maxLine={6}
       />
       <div style={{ height: 20 }} />
       <CommonNormalTextView text={labels.remaining} color={DARK} />

@@ -100,6 +100,8 @@ async function openMenu(context: BuildContext, model: KLTTourModel, bridge: unkn
         fontSize={FontSize.s18}
         color={new Color(0xff212121)}
         heading={2}
+        maxLine={4}
+        title_text_flag
       />
       <div className={styles.dialogActions}>
         <button
@@ -137,7 +139,12 @@ export function KLTTour({ arguments: args }: KLTTourProps): ReactNode {
   if (!(args instanceof KLTCreateTourObj) || !isHostBridge(args.methodChannelHelper)) {
     return (
       <div className={styles.page} style={{ padding: 20 }} data-testid="klt-tour-missing">
-        <CommonTitleTextView text="This tour is no longer running." fontSize={FontSize.s18} heading={1} />
+        <CommonTitleTextView
+          text="This tour is no longer running."
+          fontSize={FontSize.s18}
+          heading={1}
+          maxLine={6}
+        />
       </div>
     );
   }
@@ -191,6 +198,7 @@ function RunningTour({ tour }: { tour: KLTCreateTourObj }) {
             color={WHITE}
             textAlign="center"
             heading={1}
+            maxLine={6}
             testId="klt-tour-name"
           />
         </div>
