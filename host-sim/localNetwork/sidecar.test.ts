@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTourSidecar } from './sidecar';
+
+let server: Server;
+let origin: string;
+let folder: string;
+let sidecar: ReturnType<typeof createTourSidecar>;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'tour-sidecar-'));
+  sidecar = createTourSidecar({ address: '127.0.0.1', signallingPort: 0, certificateFolder: folder });
+  server = createServer((req, res) => void sidecar.handler(req, res));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await sidecar.close();
+  await new Promise((done) => server.close(done));
+  await rm(folder, { recursive: true, force: true });
+});
+
+const post = (op: string, headers: Record<string, string> = {}, body = '{}') =>
+  fetch(`${origin}/__tours/${op}`, { method: 'POST', headers, body });
+
+describe('tour sidecar', () => {
+  it.each([
+    { name: 'no Origin', headers: {} },
+    { name: 'another origin', headers: { origin: 'http://evil.test' } },
+  ])('refuses a session asked with $name', async ({ headers }) => {
+    expect((await post('session', headers)).status).toBe(403);
+  });
+
+  it("answers its own page only with the page's token, and starts and stops the tour server", async () => {
+    const session = await post('session', { origin });
+    expect(session.status).toBe(200);
+    const { token, address } = (await session.json()) as { token: string; address: string };
+    expect(address).toBe('127.0.0.1');
+    expect((await post('signalling/start', { origin })).status).toBe(403);
+    expect((await post('signalling/start', { origin, 'x-tour-token': '0'.repeat(64) })).status).toBe(403);
+    expect(
+      (await post('signalling/start', { origin: 'http://evil.test', 'x-tour-token': token })).status,
+    ).toBe(403);
+
+    const started = await post('signalling/start', { origin, 'x-tour-token': token });
+    expect(started.status).toBe(200);
+    expect(((await started.json()) as { port: number }).port).toBeGreaterThan(0);
+    expect((await post('signalling/stop', { origin, 'x-tour-token': token })).status).toBe(200);
+    expect((await post('announce/start', { origin, 'x-tour-token': token }, '{"payload":5}')).status).toBe(
+      400,
+    );
+    expect((await post('end', { origin, 'x-tour-token': token })).status).toBe(200);
+    expect((await post('events', { origin, 'x-tour-token': token })).status).toBe(403);
+  }, 30_000);
+});
