@@ -288,6 +288,49 @@ for (const width of [1440, 1025]) {
   });
 }
 
+test.describe('the venue place search', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('finds a place through the map proxy, shows it on the map and stores it as the venue', async ({
+    page,
+  }) => {
+    const frame = await openTalks(page);
+    await frame.getByTestId('create-event-button').click();
+    const editor = frame.getByTestId('create-event-popup');
+    await editor.getByTestId('event-name').fill('Concert');
+    await editor.getByTestId('event-description-editor').click();
+    await page.keyboard.type('By the river');
+    await editor.getByRole('tab', { name: 'Location And Time' }).click();
+    const search = editor.getByTestId('location-search-input');
+    await search.pressSequentially('ba');
+    await page.waitForTimeout(500);
+    expect(await requestsTo(page, '/api/maps/autocomplete')).toHaveLength(0);
+    await search.pressSequentially('rbi');
+    await expect(editor.getByTestId('place-suggestion')).toHaveText([/^Barbican Centre, Silk St, London/i]);
+    const asked = await requestsTo(page, '/api/maps/autocomplete');
+    expect(asked.map((entry) => entry.query)).toEqual([[['input', 'barbi']]]);
+    await editor.getByTestId('place-suggestion').click();
+    await expect(search).toBeDisabled();
+    await expect(editor.getByTestId('venue-map')).toBeVisible();
+    await settle(page);
+    expect(await axeViolations(page)).toEqual([]);
+    await editor.getByTestId('location-time-continue').click();
+    await expect(editor.getByTestId('tickets-tab')).toBeVisible();
+    const [created] = await parts(page, '/admin_api/event_create.php');
+    expect(JSON.parse(created?.venue ?? 'null')).toMatchObject({
+      name: 'Barbican Centre',
+      location: { lat: 51.5202, lng: -0.0938 },
+      space_id: 'pl-barbican',
+    });
+    // Back on the tab the field starts with the venue's address, searching again; emptying it forgets the place.
+    await editor.getByRole('tab', { name: 'Location And Time' }).click();
+    await expect(search).toHaveValue('Silk St, London EC2Y 8DS, UK');
+    await expect(editor.getByTestId('venue-map')).toBeVisible();
+    await search.fill('');
+    await expect(editor.getByTestId('venue-map')).toHaveCount(0);
+  });
+});
+
 test.describe('the event editor on the other tenant', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 
