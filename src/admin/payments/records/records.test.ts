@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
+import { InvoiceNoData, UserListModel } from '@/admin/payments/records/NewPaymentReplies';
 import { CreatePaymentData, PaymentDetailsData } from '@/admin/payments/records/PaymentDetailsData';
 
 const decoded = (text: string) => asMap(decodeJson(text));
@@ -158,5 +159,30 @@ describe('the manual payment reply', () => {
     expect([ok.success, ok.message]).toEqual([1, 'Saved']);
     expect(() => CreatePaymentData.fromJson(decoded('{"success":true}'))).toThrow();
     expect(() => CreatePaymentData.fromJson(decoded('{"message":3}'))).toThrow();
+  });
+});
+
+describe('the new invoice replies', () => {
+  it('read the people and the invoice number, and refuse values of another kind', () => {
+    const users = UserListModel.fromJson(
+      decoded('{"success":1,"response_data":[{"user_id":"7","user_name":"Bo"}]}'),
+    );
+    expect(users.toJson()).toEqual({
+      response_data: [{ user_id: '7', user_name: 'Bo' }],
+      success: 1,
+      message: null,
+    });
+    expect(UserListModel.fromJson(decoded('{"success":1}')).responseData).toBeUndefined();
+    expect(
+      InvoiceNoData.fromJson(decoded('{"success":1,"response_data":{"invoice_number":"N-1"}}')).invoiceNumber,
+    ).toBe('N-1');
+    for (const text of [
+      '{"response_data":[{"user_id":7}]}',
+      '{"response_data":["Bo"]}',
+      '{"response_data":{"invoice_number":12}}',
+    ])
+      expect(() =>
+        (text.includes('invoice') ? InvoiceNoData : UserListModel).fromJson(decoded(text)),
+      ).toThrow();
   });
 });
