@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { nothing } from '@/app/routing/rows';
-import { placeholder } from '@/app/routing/screens';
 
 /** Admin memberships: the panel's page, the plan editor dialog and the kit's multi-select user chips. */
 export const adminMembershipsRoutes: FeatureRoutes = {
@@ -9,9 +8,9 @@ export const adminMembershipsRoutes: FeatureRoutes = {
       import('@/admin/memberships/MembershipOverViewPage').then((m) => m.MembershipOverViewPage),
     MembershipListPage: () =>
       import('@/admin/memberships/list/MembershipListPage').then((m) => m.MembershipListPage),
-    // The panel's Overview and Payments pages; they stand in until they land.
-    MembershipOverview: placeholder('MembershipOverview'),
-    PaymentsPage: placeholder('PaymentsPage'),
+    // The panel's Overview page; its Payments page is registered with the payments.
+    MembershipOverview: () =>
+      import('@/admin/memberships/overview/MembershipOverview').then((m) => m.MembershipOverview),
     MembershipDetailScreen: () =>
       import('@/admin/memberships/detail/MembershipDetailScreen').then((m) => m.MembershipDetailScreen),
     MembershipAddUsersList: () =>

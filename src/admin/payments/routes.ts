@@ -3,6 +3,8 @@ import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 /** The admin panel's payments: an invoice's detail and its manual payment dialog, both opened by name. */
 export const adminPaymentsRoutes: FeatureRoutes = {
   screens: {
+    // The panel menu's Payments page.
+    PaymentsPage: () => import('@/admin/payments/list/PaymentsPage').then((m) => m.PaymentsPage),
     // The payments list shows it as a dialog with `{payment}` (its row's billing and membership ids).
     PaymentDetailsScreen: () =>
       import('@/admin/payments/details/PaymentDetailsScreen').then((m) => m.PaymentDetailsScreen),
