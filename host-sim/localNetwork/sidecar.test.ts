@@ -31,7 +31,7 @@ const post = (op: string, headers: Record<string, string> = {}, body = '{}') =>
 
 describe('tour sidecar', () => {
   it.each([
-    { name: 'no Origin', headers: {} },
+    { name: 'no Origin', headers: {} as Record<string, string> },
     { name: 'another origin', headers: { origin: 'http://evil.test' } },
   ])('refuses a session asked with $name', async ({ headers }) => {
     expect((await post('session', headers)).status).toBe(403);
