@@ -82,6 +82,62 @@ export const adminMembershipPanelOperations: Operation[] = [
   },
   {
     method: 'POST',
+    path: '/admin_api/membership_overview',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const counts = store.adminMembershipPanel.activeUsers;
+      const active = plansOf(store).filter((p) => p.status === 'active' && (counts[p.id] ?? 0) > 0);
+      const revenue = active.map((p) => ({
+        name: p.name,
+        amount: (counts[p.id] ?? 0) * (Number(p.billing[0]?.base_price ?? 0) / 100),
+      }));
+      const total = revenue.reduce((sum, r) => sum + r.amount, 0);
+      const day = (back: number) => {
+        const now = new Date();
+        return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - back, 12);
+      };
+      const series = (name: string, base: number) => ({
+        name,
+        data: [35, 28, 21, 14, 7, 0].map((back, i) => ({ date: day(back), value: base + i * 450.5 })),
+      });
+      return {
+        success: 1,
+        message: 'Overview',
+        response_data: {
+          total_payments_processed: {
+            value: '\u00a312,480',
+            message: '48 payments',
+            description: 'Since the start of the year',
+          },
+          total_payments: { value: 61, message: '3 overdue', description: 'Invoices raised' },
+          total_vat_collected: {
+            value: '\u00a32,080',
+            message: 'At 20 %',
+            description: 'Since the start of the year',
+          },
+          revenue_breakdown: {
+            title: 'Revenue by membership',
+            memberships: revenue.map((r) => ({
+              name: r.name,
+              value: `\u00a3${r.amount.toFixed(2)}`,
+              percentage_value: total === 0 ? '0' : ((r.amount / total) * 100).toFixed(1),
+            })),
+          },
+          booking_revenue: { datasets: [series('Memberships', 1200), series('Setup fees', 300)] },
+          membership_data: {
+            data: active.map((p) => ({ membership_name: p.name, user_count: counts[p.id] ?? 0 })),
+            statistics: {
+              value: active.reduce((sum, p) => sum + (counts[p.id] ?? 0), 0),
+              explanation: 'Members',
+              subtitle: 'On active plans',
+            },
+          },
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
     path: '/admin_api/membership_status_update.php',
     handler: (request, store) => {
       if (!signedIn(request, store)) return refused();

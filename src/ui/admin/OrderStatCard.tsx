@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
+import { compositeOver } from '@/utils/contrast';
 import { CommonBaseCard } from '@/ui/cards/CommonBaseCard';
 import { CommonDateButton } from '@/ui/cards/CommonDateButton';
 import { PathResolver } from '@/ui/images/PathResolver';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
 export interface OrderStatCardProps {
@@ -45,7 +47,7 @@ export function OrderStatCard({
             </div>
           )}
           <div style={{ width: 30, height: 30 }} aria-hidden>
-            {PathResolver.getImage(iconPath, { color: ink, fit: 'fitWidth' })}
+            {PathResolver.getImageFromAsset(iconPath, { color: ink, fit: 'fitWidth', width: 30, height: 30 })}
           </div>
           <div style={{ height: 20 }} />
           <span style={{ ...AppStyle.normalText({ fontSize: 18, color: ink }), overflowWrap: 'anywhere' }}>
@@ -61,7 +63,11 @@ export function OrderStatCard({
           </span>
           <span
             style={{
-              ...AppStyle.normalText({ fontSize: 11, color: withOpacity(ink, 0.5) }),
+              // Half-tone ink, darkened where it would not read on the card.
+              ...AppStyle.normalText({
+                fontSize: 11,
+                color: legibleOn(compositeOver(withOpacity(ink, 0.5), color), color),
+              }),
               overflowWrap: 'anywhere',
             }}
           >
