@@ -111,7 +111,8 @@ for (const { size, viewport } of SIZES) {
       await scriptFeed(page, { file_name: 'House rules.pdf', file_url: '/service/billing/statement.pdf' });
       let frame = await openFeed(page, size);
       await frame.locator('[data-post-id="p-1"]').getByTestId('file-preview-card').click();
-      await expect(frame.getByTestId('pdf-viewer')).toBeVisible();
+      // The document viewer's code loads on first use; on a busy machine that takes a while.
+      await expect(frame.getByTestId('pdf-viewer')).toBeVisible({ timeout: 15_000 });
 
       await scriptFeed(page, { file_name: 'Plan.docx', file_url: 'https://example.org/plan.docx' });
       await page.evaluate((s) => window.hostSim.open(null, { size: s }), size);

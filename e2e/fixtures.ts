@@ -151,6 +151,14 @@ export async function axeViolations(page: Page, onPage = false): Promise<string[
   // A test page of the development host shows its screen on the page itself, with no module frame.
   const frame = onPage ? page.mainFrame() : page.frames().find((f) => f.url().includes('/module/'));
   if (!frame) throw new Error('No module frame');
+  // A fade under way (a toast coming or going) reads as low contrast: let finite ones end first.
+  await frame.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 3000))]);
+  });
   await frame.evaluate(AXE);
   return frame.evaluate(async () => {
     const axe = (
