@@ -21,6 +21,7 @@ import {
   type MembershipBenefits,
 } from '@/admin/memberships/records/MembershipBenefitsGetData';
 import type { EventCategoryModel } from '@/admin/memberships/records/formRecords';
+import { Tooltip } from '@/ui/Tooltip';
 
 /** The shared yes/no question, opened by its registered name; "Yes" runs `onYes` and closes it. */
 function askToDelete(context: BuildContext, message: string, onYes: () => void): void {
@@ -147,21 +148,22 @@ function MembershipEventCategoryWidgetNew({ model, index }: { model: AddMembersh
             <span>{`${category.value ?? ''} free tickets`}</span>
           </span>
           <span className={styles.categoryDelete}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              title="Delete"
-              aria-label={`Delete ${category.title ?? ''}`}
-              data-testid={`plan-category-${category.id ?? at}-delete`}
-              onClick={() => remove(category)}
-            >
-              <AssetImage
-                path="assets/common/baseline_delete_black_24dp.png"
-                width={24}
-                height={24}
-                color={text}
-              />
-            </button>
+            <Tooltip message="Delete" waitMs={1000} showMs={2000}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={`Delete ${category.title ?? ''}`}
+                data-testid={`plan-category-${category.id ?? at}-delete`}
+                onClick={() => remove(category)}
+              >
+                <AssetImage
+                  path="assets/common/baseline_delete_black_24dp.png"
+                  width={24}
+                  height={24}
+                  color={text}
+                />
+              </button>
+            </Tooltip>
           </span>
         </div>
       ))}

@@ -28,6 +28,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { slotDialogWidthFraction } from '@/admin/events/editor/slots/CreateTicketSlotsPopup';
+import { Tooltip } from '@/ui/Tooltip';
 
 // Material grey 600 while some slot is booked, the standard grey otherwise.
 const GREY_600 = new Color(0xff757575);
@@ -194,48 +195,50 @@ export function SlotsPopup({ slots, onUpdate, date, fromButton }: SlotsPopupProp
                       style={{ flex: 3, color: onCard.css }}
                     >{`${jm(slot.startTime)} - ${jm(slot.endTime)}`}</span>
                     <span style={{ flex: 2, display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
-                      <button
-                        type="button"
-                        className={styles.close}
-                        title="Edit"
-                        aria-label={`Edit ${jm(slot.startTime)} slot`}
-                        data-testid="slot-edit"
-                        onClick={() =>
-                          void buildEditDialog(
-                            context,
-                            slot,
-                            index,
-                            model.selectedDate ?? date,
-                            model,
-                            onUpdate,
-                          )
-                        }
-                      >
-                        <AssetImage
-                          path="assets/admin_panel/edit.png"
-                          width={Constant.sizeXL}
-                          height={Constant.sizeXL}
-                          color={icon}
-                        />
-                      </button>
-                      {isHideDeleteButton(slot.available, slot.total) ? (
-                        <span style={{ width: Constant.size45, height: Constant.size45 }} />
-                      ) : (
+                      <Tooltip message="Edit" waitMs={1000} showMs={2000}>
                         <button
                           type="button"
                           className={styles.close}
-                          title="Delete"
-                          aria-label={`Delete ${jm(slot.startTime)} slot`}
-                          data-testid="slot-delete"
-                          onClick={() => askDelete(slot, index)}
+                          aria-label={`Edit ${jm(slot.startTime)} slot`}
+                          data-testid="slot-edit"
+                          onClick={() =>
+                            void buildEditDialog(
+                              context,
+                              slot,
+                              index,
+                              model.selectedDate ?? date,
+                              model,
+                              onUpdate,
+                            )
+                          }
                         >
                           <AssetImage
-                            path="assets/common/baseline_delete_black_24dp.png"
-                            width={Constant.size25}
-                            height={Constant.size25}
+                            path="assets/admin_panel/edit.png"
+                            width={Constant.sizeXL}
+                            height={Constant.sizeXL}
                             color={icon}
                           />
                         </button>
+                      </Tooltip>
+                      {isHideDeleteButton(slot.available, slot.total) ? (
+                        <span style={{ width: Constant.size45, height: Constant.size45 }} />
+                      ) : (
+                        <Tooltip message="Delete" waitMs={1000} showMs={2000}>
+                          <button
+                            type="button"
+                            className={styles.close}
+                            aria-label={`Delete ${jm(slot.startTime)} slot`}
+                            data-testid="slot-delete"
+                            onClick={() => askDelete(slot, index)}
+                          >
+                            <AssetImage
+                              path="assets/common/baseline_delete_black_24dp.png"
+                              width={Constant.size25}
+                              height={Constant.size25}
+                              color={icon}
+                            />
+                          </button>
+                        </Tooltip>
                       )}
                     </span>
                   </div>
