@@ -1,0 +1,61 @@
+import { BaseModel } from '@/app/BaseModel';
+import type { ModelDeps } from '@/app/ModelDeps';
+import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { ViewState } from '@/app/ViewState';
+import { printLogError } from '@/utils/log/printLog';
+import {
+  MembershipOverviewData,
+  type BookingRevenue,
+  type MembershipData,
+  type RevenueBreakdown,
+  type TotalPaymentsProcessed,
+} from '@/admin/memberships/overview/MembershipOverviewData';
+
+/** The Overview's figures, all from one request the server scopes itself. */
+export class MembershipOverviewModel extends BaseModel {
+  message = UNREACHABLE;
+  totalPaymentsProcessed: TotalPaymentsProcessed | undefined;
+  totalPayments: TotalPaymentsProcessed | undefined;
+  totalVatCollected: TotalPaymentsProcessed | undefined;
+  revenueBreakdown: RevenueBreakdown | undefined;
+  bookingRevenue: BookingRevenue | undefined;
+  membershipData: MembershipData | undefined;
+
+  constructor(private readonly deps: ModelDeps) {
+    super();
+  }
+
+  async getDataApi(): Promise<void> {
+    this.setState(ViewState.Busy);
+    try {
+      const form = await identity(this.deps, ['network_id', 'user_id', 'auth_key']);
+      const body = bodyOf200(await this.deps.api().getMembershipOverview(form));
+      if (this.isDisposed) return;
+      if (body === undefined) return this.setState(ViewState.Error);
+      const reply = MembershipOverviewData.fromJson(body);
+      if (reply.success !== 1 || reply.responseData === undefined) {
+        if (reply.message !== undefined) this.message = reply.message;
+        return this.setState(ViewState.Error);
+      }
+      await this.updateData(reply);
+      if (!this.isDisposed) this.setState(ViewState.Idle);
+    } catch (error) {
+      printLogError(error);
+      if (!this.isDisposed) this.setState(ViewState.Error);
+    }
+  }
+
+  /** Replaces the held figures with the reply's, absent ones as absent. */
+  updateData(reply: MembershipOverviewData): Promise<void> {
+    const data = reply.responseData;
+    if (data !== undefined) {
+      this.totalPaymentsProcessed = data.totalPaymentsProcessed;
+      this.totalPayments = data.totalPayments;
+      this.totalVatCollected = data.totalVatCollected;
+      this.revenueBreakdown = data.revenueBreakdown;
+      this.bookingRevenue = data.bookingRevenue;
+      this.membershipData = data.membershipData;
+    }
+    return Promise.resolve();
+  }
+}
