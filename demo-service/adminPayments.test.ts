@@ -74,4 +74,15 @@ describe('admin payments', () => {
       expect((await post('billing_manual_create', payment(bad)))[1].success).toBe(0);
     }
   });
+
+  it('keeps the bill notices, refusing a duration outside the lists', async () => {
+    const post = poster();
+    const notice = async () => (await post('membership_notification_settings_get', {}))[1].response_data;
+    expect(await notice()).toEqual({ duration_monthly: '7', duration_yearly: '30' });
+    const update = (monthly: string, yearly: string) =>
+      post('membership_notification_settings_update', { duration_monthly: monthly, duration_yearly: yearly });
+    expect((await update('21', '30'))[1].success).toBe(0);
+    expect((await update('14', '21'))[1].success).toBe(1);
+    expect(await notice()).toEqual({ duration_monthly: '14', duration_yearly: '21' });
+  });
 });

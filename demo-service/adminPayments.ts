@@ -100,9 +100,37 @@ function detailJson(invoice: DemoInvoice) {
 }
 
 const METHODS = ['PayPal', 'Google Pay', 'Apple Pay'];
+const MONTHLY_DAYS = ['1', '2', '3', '5', '7', '14'];
+const YEARLY_DAYS = [...MONTHLY_DAYS, '21', '30'];
 
-/** The payments panel: one invoice's detail, and a payment recorded by hand against it. */
+/** The payments panel: one invoice's detail, a payment recorded by hand against it, the bill notices. */
 export const adminPaymentOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/admin_api/membership_notification_settings_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const { monthly, yearly } = store.adminPayments.notice;
+      return {
+        success: 1,
+        message: 'Success',
+        response_data: { duration_monthly: monthly, duration_yearly: yearly },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/membership_notification_settings_update',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const monthly = request.field('duration_monthly') ?? '';
+      const yearly = request.field('duration_yearly') ?? '';
+      if (!MONTHLY_DAYS.includes(monthly)) return { success: 0, message: 'Please choose the monthly notice' };
+      if (!YEARLY_DAYS.includes(yearly)) return { success: 0, message: 'Please choose the yearly notice' };
+      store.adminPayments.notice = { monthly, yearly };
+      return { success: 1, message: 'Notification settings updated' };
+    },
+  },
   {
     method: 'POST',
     path: '/admin_api/invoice_details_get',

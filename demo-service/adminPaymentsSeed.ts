@@ -39,6 +39,8 @@ export interface DemoInvoice {
 
 export interface AdminPaymentsSeed {
   invoices: DemoInvoice[];
+  /** Days of notice before a monthly and a yearly bill, as the settings dialog stores them. */
+  notice: { monthly: string; yearly: string };
 }
 
 const day = 86_400_000;
@@ -46,6 +48,7 @@ const dec1 = Date.UTC(2026, 11, 1);
 
 export function createAdminPaymentsSeed(): AdminPaymentsSeed {
   return {
+    notice: { monthly: '7', yearly: '30' },
     invoices: [
       {
         billing_id: 'bill-101',

@@ -168,3 +168,35 @@ test('a failed load shows the error with Retry; a refused payment keeps the form
   await expect(detail.getByTestId('invoice-payment')).toHaveCount(1);
   expect(await fieldsOf(page, '/admin_api/invoice_details_get')).toHaveLength(2);
 });
+
+for (const [width, height] of [
+  [1440, 900],
+  [375, 812],
+] as const) {
+  test(`staff load and save the bill notices (${width} wide)`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto(`${HARNESS}?dialog=settings${width === 375 ? '&tenant=alt' : ''}`);
+    const dialog = page.getByRole('dialog', { name: 'Payment Notification Settings' });
+    await expect(dialog.getByTestId('notification-monthly')).toContainText('1 Week');
+    await expect(dialog.getByTestId('notification-yearly')).toContainText('1 Month');
+    const box = (await dialog.locator('[data-screen="PaymentNotificationSetting"]').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    expect(await axeViolations(page, true)).toEqual([]);
+    await dialog.getByTestId('notification-monthly').click();
+    await page.getByRole('option', { name: '2 Weeks' }).click();
+    await dialog.getByTestId('notification-yearly').click();
+    await page.getByRole('option', { name: '3 weeks' }).click();
+    await dialog.getByTestId('notification-settings-save').dblclick();
+    await expect(page.getByText('Notification settings updated')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const [sent, ...more] = await fieldsOf(page, '/admin_api/membership_notification_settings_update');
+    expect(more).toEqual([]);
+    expect(sent).toEqual([
+      ['user_id', '1001'],
+      ['auth_key', 'demo-auth-key'],
+      ['network_id', '1'],
+      ['duration_monthly', '14'],
+      ['duration_yearly', '21'],
+    ]);
+  });
+}

@@ -1,7 +1,8 @@
 // An invoice's detail over the demo service, for its browser test until the admin payments list
 // that opens it is built: the page opens the detail by its registered name with `{payment}` (the
 // row's billing and membership ids), as that list will. Query: `billing`, `membership` (the row;
-// by default the demo's first invoice), `tenant` (demo | alt).
+// by default the demo's first invoice), `dialog=settings` (the notification settings instead),
+// `tenant` (demo | alt).
 import '@/app/app.css';
 import '@/ui/theme/focusRing.css';
 import { createRoot } from 'react-dom/client';
@@ -47,7 +48,22 @@ function main(): void {
         state.closed = true;
       });
   };
-  Object.assign(window, { paymentDetails: { hostCalls, state, open } });
+  // The notification settings, by name with no inputs, as the payments page opens them.
+  const openSettings = () => {
+    state.closed = false;
+    void navigator
+      .push(
+        new PageRoute(
+          () => screenPage('PaymentNotificationSetting'),
+          { name: 'PaymentNotificationSetting' },
+          {
+            opaque: false,
+          },
+        ),
+      )
+      .then(() => (state.closed = true));
+  };
+  Object.assign(window, { paymentDetails: { hostCalls, state, open, openSettings } });
   const container = document.getElementById('root');
   if (!container) throw new Error('payment-details.html has no #root element');
   createRoot(container).render(
@@ -58,7 +74,8 @@ function main(): void {
       </div>
     </KitPartsProvider>,
   );
-  open(query.get('billing') ?? 'bill-101', query.get('membership') ?? 'mp-gym');
+  if (query.get('dialog') === 'settings') openSettings();
+  else open(query.get('billing') ?? 'bill-101', query.get('membership') ?? 'mp-gym');
 }
 
 main();

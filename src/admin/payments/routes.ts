@@ -1,6 +1,6 @@
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 
-/** The admin panel's payments: an invoice's detail and its manual payment dialog, both opened by name. */
+/** The admin panel's payments: an invoice's detail, its manual payment dialog and the notification settings, opened by name. */
 export const adminPaymentsRoutes: FeatureRoutes = {
   screens: {
     // The panel menu's Payments page.
@@ -11,5 +11,10 @@ export const adminPaymentsRoutes: FeatureRoutes = {
     // The invoice detail shows it with `{invoiceDetails, close}`.
     CreateManualPayment: () =>
       import('@/admin/payments/manual/CreateManualPayment').then((m) => m.CreateManualPayment),
+    // The payments page shows it with no inputs; it closes itself.
+    PaymentNotificationSetting: () =>
+      import('@/admin/payments/settings/PaymentNotificationSetting').then(
+        (m) => m.PaymentNotificationSetting,
+      ),
   },
 };

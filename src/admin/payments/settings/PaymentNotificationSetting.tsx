@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { BaseView } from '@/app/BaseView';
+import { appDeps } from '@/app/ModelDeps';
+import { useBuildContext } from '@/app/useBuildContext';
+import { ViewState } from '@/app/ViewState';
+import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
+import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AppColors } from '@/ui/theme/AppColors';
+import { themeConfig } from '@/ui/theme/themeConfig';
+import { AdminDialogFrame, DialogCloseButton } from '@/admin/payments/AdminDialogFrame';
+import { PaymentNotificationSettingModel } from '@/admin/payments/settings/PaymentNotificationSettingModel';
+
+// Each range open at both ends: at exactly 1100, 1200 and 1300 the box takes the whole width.
+const BOX_FRACTIONS: readonly WidthBand<number>[] = [
+  { over: 1300, value: 0.4 },
+  { over: 1200, under: 1300, value: 0.45 },
+  { over: 1100, under: 1200, value: 0.5 },
+  { over: 1025, under: 1100, value: 0.7 },
+];
+
+export function notificationSettingWidthFraction(width: number): number {
+  return pickByWidth(width, BOX_FRACTIONS, 1);
+}
+
+function Duration({
+  items,
+  selected,
+  onChanged,
+  testId,
+}: {
+  items: MenuDropdownItem[];
+  selected: MenuDropdownItem | undefined;
+  onChanged: (item: MenuDropdownItem) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <CommonDropdownNoTitle
+      selectedItem={selected}
+      items={items}
+      onChanged={onChanged}
+      hintText={selected === items[0] ? '' : (items[0]?.title ?? '')}
+      // The form's own colours: the kit's label is form text, which does not read on a card.
+      dropDownColor={themeConfig.formsText()}
+      dropDownBackgroundColor={themeConfig.formsBackground()}
+      testId={testId}
+    />
+  );
+}
+
+/** How many days before a monthly and a yearly bill members are told. */
+export function PaymentNotificationSetting({ close }: { close?: () => void }): ReactNode {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  const dismiss = () => {
+    if (close) close();
+    else if (context.route?.isActive) context.navigator.removeRoute(context.route);
+  };
+  const tall = screen.height * 0.3;
+  return (
+    <AdminDialogFrame
+      label="Payment Notification Settings"
+      width={screen.width * notificationSettingWidthFraction(screen.width)}
+      onDismiss={dismiss}
+      testId="notification-settings"
+    >
+      <div
+        data-screen="PaymentNotificationSetting"
+        style={{
+          margin: Constant.sizeSmall,
+          padding: Constant.sizeMedium,
+          borderRadius: Constant.sizeExtraSmall,
+          background: AppColors.primaryBackground.css,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
+            <HeaderWithBarVertical title="Payment Notification Settings" />
+          </div>
+          <DialogCloseButton onPress={dismiss} testId="notification-settings-dismiss" />
+        </div>
+        <BaseView
+          type={PaymentNotificationSettingModel}
+          create={() => new PaymentNotificationSettingModel(appDeps(context))}
+          onReady={(model) => void model.getData(context)}
+          builder={(model) => {
+            switch (model.state) {
+              case ViewState.Busy:
+                return (
+                  <div
+                    style={{ height: tall, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    data-testid="notification-settings-loading"
+                  >
+                    <LoadingIndicator />
+                  </div>
+                );
+              case ViewState.Error:
+                return (
+                  <EmptyScreen
+                    message={model.message}
+                    isShowRetry
+                    retry={() => void model.getPymentSetting()}
+                    height={tall}
+                  />
+                );
+              default:
+                return (
+                  <div style={{ minHeight: tall, overflow: 'auto' }} data-testid="notification-settings-form">
+                    <div style={{ height: Constant.sizeLarge }} />
+                    <Duration
+                      items={model.monthlyItems}
+                      selected={model.selectedMonthly}
+                      onChanged={model.updateDropDownValueMonthlyPayment}
+                      testId="notification-monthly"
+                    />
+                    <div style={{ height: Constant.sizeLarge }} />
+                    <Duration
+                      items={model.yearlyItems}
+                      selected={model.selectedYearly}
+                      onChanged={model.updateDropDownValueYearlyPayment}
+                      testId="notification-yearly"
+                    />
+                    <div style={{ height: Constant.sizeLarge }} />
+                    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, flexWrap: 'wrap' }}>
+                      <RoundedButton
+                        color={AppColors.unSelectedColor}
+                        label="Close"
+                        width={Constant.size150}
+                        onPressed={dismiss}
+                        testId="notification-settings-close"
+                      />
+                      <RoundedButton
+                        color={AppColors.primaryElement}
+                        label="Save"
+                        width={Constant.size150}
+                        onPressed={() => void model.updatePaymentSettings(context)}
+                        testId="notification-settings-save"
+                      />
+                    </div>
+                  </div>
+                );
+            }
+          }}
+        />
+      </div>
+    </AdminDialogFrame>
+  );
+}
