@@ -177,14 +177,14 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await page.goto(`${HARNESS}?dialog=settings${width === 375 ? '&tenant=alt' : ''}`);
     const dialog = page.getByRole('dialog', { name: 'Payment Notification Settings' });
-    await expect(dialog.getByTestId('notification-monthly')).toContainText('1 Week');
-    await expect(dialog.getByTestId('notification-yearly')).toContainText('1 Month');
+    await expect(dialog.getByTestId('notification-monthly')).toContainText(/1 week/i);
+    await expect(dialog.getByTestId('notification-yearly')).toContainText(/1 month/i);
     const box = (await dialog.locator('[data-screen="PaymentNotificationSetting"]').boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(width);
     expect(await axeViolations(page, true)).toEqual([]);
-    await dialog.getByTestId('notification-monthly').click();
+    await dialog.getByRole('combobox', { name: /monthly/i }).click();
     await page.getByRole('option', { name: '2 Weeks' }).click();
-    await dialog.getByTestId('notification-yearly').click();
+    await dialog.getByRole('combobox', { name: /yearly/i }).click();
     await page.getByRole('option', { name: '3 weeks' }).click();
     await dialog.getByTestId('notification-settings-save').dblclick();
     await expect(page.getByText('Notification settings updated')).toBeVisible();
