@@ -14,6 +14,11 @@ export interface HostBridge {
   /** Full-screen requests not yet undone. */
   fullScreenCount: number;
   /**
+   * Set when the host says a screen was opened from its scan screen ("sendFromTheScanScreenManager");
+   * the native-audio slide show clears it on closing and asks the host back to the tour menu.
+   */
+  fromScanScreenManager?: boolean;
+  /**
    * Calls the host. The reply is a map or nothing; a host failure is printed and gives
    * nothing; a reply of another kind is a type error.
    */

@@ -54,6 +54,7 @@ export class MethodChannelHelper implements HostBridge {
   readonly channel: MethodChannel;
   readonly context: BuildContext;
   fullScreenCount = 0;
+  fromScanScreenManager = false;
 
   constructor(context: BuildContext) {
     this.context = context;

@@ -9,7 +9,6 @@ import { ContentModel } from '@/features/guide';
 import { TemporaryFiles } from '@/platform/TemporaryFiles';
 import { methodsCalled, startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
-import { directoryState } from '@/features/directory';
 import { EventData } from '@/features/events';
 import { guideState } from '@/features/guide';
 import { toursState } from '@/features/tours';
@@ -203,7 +202,7 @@ describe('methodCallTriggered', () => {
       expect(toursState.tourConnected).toBe(true);
       expect(toursState.kltTourConnected).toBe(true);
       await call('sendFromTheScanScreenManager');
-      expect(directoryState.fromScanScreenManager).toBe(true);
+      expect(bridge.fromScanScreenManager).toBe(true);
     });
   });
 

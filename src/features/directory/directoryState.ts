@@ -8,11 +8,10 @@ export interface DirectoryState {
   directoryDataModel: DirectoryDataModel | undefined;
   /** The people the last package scan matched, with their scores. */
   packageScanMatches: People[];
-  fromScanScreenManager: boolean;
 }
 
 function initial(): DirectoryState {
-  return { directoryDataModel: undefined, packageScanMatches: [], fromScanScreenManager: false };
+  return { directoryDataModel: undefined, packageScanMatches: [] };
 }
 
 export const directoryState: DirectoryState = initial();

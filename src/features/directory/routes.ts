@@ -6,8 +6,6 @@ import { reportUncaught } from '@/utils/Stream';
 
 /** The host's package scan against the directory: its code loads when a scan arrives. */
 export const packageScan = featureCode(() => import('@/features/directory/packageScan'));
-/** What the bridge holds of the scan, loaded with its first use. */
-const scanState = featureCode(() => import('@/features/directory/directoryState'));
 
 /** The directory, other users' profiles and the host's package scan against it. */
 export const directoryRoutes: FeatureRoutes = {
@@ -43,10 +41,9 @@ export const directoryRoutes: FeatureRoutes = {
     ],
     [
       'sendFromTheScanScreenManager',
-      () =>
-        scanState.run(({ directoryState }) => {
-          directoryState.fromScanScreenManager = true;
-        }),
+      (bridge) => {
+        bridge.fromScanScreenManager = true;
+      },
     ],
   ],
 };

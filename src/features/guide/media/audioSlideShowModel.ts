@@ -201,12 +201,19 @@ export class AudioSlideShowModel {
     this.refresh();
   }
 
-  /** The close button: the host stops and removes its player and leaves full screen. */
+  /**
+   * The close button: the host stops and removes its player and leaves full screen; a show opened
+   * from the host's scan screen sends the host back to its tour menu.
+   */
   close(): void {
     this.stopTimer();
     send(this.bridge, 'requestNormalScreen', {});
     send(this.bridge, 'stopAudioPlay', {});
     send(this.bridge, 'removeAudioPlayer', {});
+    if (this.bridge.fromScanScreenManager === true) {
+      this.bridge.fromScanScreenManager = false;
+      send(this.bridge, 'tourMenuScreenPop', {});
+    }
   }
 
   /** The screen has left the navigation stack, by whatever way. */

@@ -325,4 +325,22 @@ describe('host-played audio slide show', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(refreshes).toBeGreaterThanOrEqual(0);
   });
+
+  it("a show opened from the host's scan screen clears that flag on closing and asks for the tour menu, once", async () => {
+    const model = open();
+    kit.host.reply('tourMenuScreenPop', null);
+    kit.bridge.fromScanScreenManager = true;
+    await vi.advanceTimersByTimeAsync(0);
+    model.close();
+    expect(calls().slice(2)).toEqual([
+      'requestNormalScreen',
+      'stopAudioPlay',
+      'removeAudioPlayer',
+      'tourMenuScreenPop',
+    ]);
+    expect(kit.bridge.fromScanScreenManager).toBe(false);
+    model.close();
+    expect(calls().filter((m) => m === 'tourMenuScreenPop')).toHaveLength(1);
+    model.dispose();
+  });
 });
