@@ -85,4 +85,45 @@ describe('admin payments', () => {
     expect((await update('14', '21'))[1].success).toBe(1);
     expect(await notice()).toEqual({ duration_monthly: '14', duration_yearly: '21' });
   });
+
+  it('lists the people, hands out a number and raises an invoice with its lines', async () => {
+    const post = poster();
+    const [, people] = await post('app_users_get', {});
+    expect((people.response_data as unknown[]).length).toBe(3);
+    const [, numbered] = await post('billing_invoice_number_get', {});
+    const number = (numbered.response_data as { invoice_number: string }).invoice_number;
+    const line = {
+      id: '',
+      description: 'March',
+      type: 'Rent',
+      quantity: '3',
+      tax: { type: 'percentage', value: '20' },
+      discount_type: '%',
+      title: 'Rent',
+      totalAmount: { currency: 'GBP', value: '16200.0', display: '162.0' },
+      amount: { currency: 'GBP', value: '5000.0', display: '50' },
+      discount: { type: 'percentage', value: '10' },
+    };
+    const invoice = (fields: Record<string, string> = {}) => ({
+      reference_number: 'R-1',
+      bill_to: '2003',
+      issue_date: '1767225600000',
+      due_date: '1768435200000',
+      invoice_number: number,
+      payment_method: 'GPay',
+      discount: '',
+      recurring: 'false',
+      instant_bill: 'false',
+      period_start: 'null',
+      line_items: JSON.stringify([line]),
+      frequency: 'Select frequency*',
+      ...fields,
+    });
+    expect((await post('billing_create', invoice({ line_items: '[{"quantity":3}]' })))[1].success).toBe(0);
+    expect((await post('billing_create', invoice({ recurring: 'true' })))[1].success).toBe(0);
+    expect((await post('billing_create', invoice()))[1]).toMatchObject({ success: 1 });
+    expect((await post('billing_create', invoice()))[1].success).toBe(0);
+    const [, detail] = await post('invoice_details_get', { billing_id: 'bill-103', membership_id: 'manual' });
+    expect((detail.response_data as { total: { total: string } }).total.total).toBe('£162.00');
+  });
 });

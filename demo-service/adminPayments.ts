@@ -103,8 +103,118 @@ const METHODS = ['PayPal', 'Google Pay', 'Apple Pay'];
 const MONTHLY_DAYS = ['1', '2', '3', '5', '7', '14'];
 const YEARLY_DAYS = [...MONTHLY_DAYS, '21', '30'];
 
-/** The payments panel: one invoice's detail, a payment recorded by hand against it, the bill notices. */
+const NEW_PAYMENT_METHODS = ['PayPal', 'GPay', 'NetBanking', 'ApplePay', 'Other'];
+const FREQUENCIES = ['1 month', '3 month', '6 month', '12 month'];
+
+/** The lines of a new invoice as sent, or a text saying what is wrong with them. */
+function readLines(text: string | undefined): DemoInvoiceLine[] | string {
+  let list: unknown;
+  try {
+    list = JSON.parse(text ?? '');
+  } catch {
+    return 'The line items could not be read.';
+  }
+  if (!Array.isArray(list)) return 'The line items could not be read.';
+  const lines: DemoInvoiceLine[] = [];
+  for (const entry of list as unknown[]) {
+    const item = (entry ?? {}) as Record<string, unknown>;
+    const tax = (item.tax ?? {}) as Record<string, unknown>;
+    const amount = (item.amount ?? {}) as Record<string, unknown>;
+    const discount = (item.discount ?? {}) as Record<string, unknown>;
+    const texts = [
+      item.title,
+      item.description,
+      item.type,
+      item.quantity,
+      tax.value,
+      amount.display,
+      discount.value,
+    ];
+    if (texts.some((t) => typeof t !== 'string')) return 'Every line item value must be a text.';
+    const quantity = Number(item.quantity);
+    const price = Math.round(Number(amount.display) * 100);
+    if (!Number.isInteger(quantity) || quantity < 1 || !Number.isFinite(price))
+      return 'A line item is incomplete.';
+    const value = discount.value === '' ? undefined : Number(discount.value);
+    lines.push({
+      title: item.title as string,
+      description: item.description as string,
+      type: item.type as string,
+      quantity,
+      price,
+      taxPercent: Number(tax.value) || 0,
+      ...(value === undefined
+        ? {}
+        : { discount: { type: discount.type === 'percentage' ? 'percentage' : 'currency', value } }),
+    });
+  }
+  return lines;
+}
+
+/** The payments panel: one invoice's detail, a payment recorded by hand against it, new invoices, the bill notices. */
 export const adminPaymentOperations: Operation[] = [
+  {
+    method: 'POST',
+    path: '/admin_api/app_users_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const people = store.adminPayments.people.map(({ user_id, user_name }) => ({ user_id, user_name }));
+      return { success: 1, message: 'Success', response_data: people };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/billing_invoice_number_get',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const number = `INV-2026-${store.adminPayments.nextInvoiceNo}`;
+      return { success: 1, message: 'Success', response_data: { invoice_number: number } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/admin_api/billing_create',
+    handler: (request, store) => {
+      if (!signedIn(request, store)) return refused();
+      const seed = store.adminPayments;
+      const person = seed.people.find((p) => p.user_id === request.field('bill_to'));
+      if (!person) return { success: 0, message: 'Please select the person to bill' };
+      const issue = Number(request.field('issue_date'));
+      const due = Number(request.field('due_date'));
+      if (!Number.isSafeInteger(issue) || !Number.isSafeInteger(due))
+        return { success: 0, message: 'Please select the dates' };
+      if (due < issue) return { success: 0, message: 'The due date is before the issue date' };
+      const reference = (request.field('reference_number') ?? '').trim();
+      if (reference === '') return { success: 0, message: 'Please enter a reference' };
+      const number = request.field('invoice_number') ?? '';
+      if (number === '' || seed.invoices.some((i) => i.invoice_no === number))
+        return { success: 0, message: 'This invoice number is already used' };
+      if (!NEW_PAYMENT_METHODS.includes(request.field('payment_method') ?? ''))
+        return { success: 0, message: 'Please choose how they will pay' };
+      const recurring = request.field('recurring') === 'true';
+      if (recurring && !FREQUENCIES.includes(request.field('frequency') ?? ''))
+        return { success: 0, message: 'Please choose how often it recurs' };
+      const lines = readLines(request.field('line_items'));
+      if (typeof lines === 'string') return { success: 0, message: lines };
+      const id = `bill-${seed.nextInvoiceNo}`;
+      seed.nextInvoiceNo += 1;
+      seed.invoices.push({
+        billing_id: id,
+        membership_id: 'manual',
+        invoice_id: `inv-${id}`,
+        invoice_no: number,
+        status: 'unpaid',
+        to: person,
+        issue_date: issue,
+        due_date: due,
+        paid_date: 0,
+        vat: '',
+        lines,
+        payments: [],
+      });
+      return { success: 1, message: 'Invoice created' };
+    },
+  },
   {
     method: 'POST',
     path: '/admin_api/membership_notification_settings_get',

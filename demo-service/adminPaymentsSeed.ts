@@ -39,6 +39,10 @@ export interface DemoInvoice {
 
 export interface AdminPaymentsSeed {
   invoices: DemoInvoice[];
+  /** The people an invoice can be raised for. */
+  people: { user_id: string; user_name: string; email: string; address: string }[];
+  /** The number the next invoice gets. */
+  nextInvoiceNo: number;
   /** Days of notice before a monthly and a yearly bill, as the settings dialog stores them. */
   notice: { monthly: string; yearly: string };
 }
@@ -49,6 +53,22 @@ const dec1 = Date.UTC(2026, 11, 1);
 export function createAdminPaymentsSeed(): AdminPaymentsSeed {
   return {
     notice: { monthly: '7', yearly: '30' },
+    nextInvoiceNo: 103,
+    people: [
+      {
+        user_id: '2001',
+        user_name: 'Amelia Hartley-Montgomery',
+        email: 'amelia@example.com',
+        address: 'Flat 4, North Tower',
+      },
+      { user_id: '2002', user_name: 'Omar Haddad', email: 'omar@example.com', address: 'Garden Wing 3' },
+      {
+        user_id: '2003',
+        user_name: 'Priya Natarajan',
+        email: 'priya@example.com',
+        address: 'Flat 11, North Tower',
+      },
+    ],
     invoices: [
       {
         billing_id: 'bill-101',
