@@ -21,6 +21,8 @@ import { FontSize } from '@/utils/FontSize';
 import { urlLauncher } from '@/platform/UrlLauncher';
 import { printError } from '@/utils/log/printError';
 import { useScreenSize } from '@/utils/screenSize';
+import { BaseModel } from '@/app/BaseModel';
+import { BaseView } from '@/app/BaseView';
 
 const WHITE = new Color(0xffffffff);
 const HALF_WHITE = Color.fromARGB(127, 255, 255, 255);
@@ -129,7 +131,17 @@ export function CommonBlogPage({ blog, onBack }: { blog: CommonBlog; onBack: () 
   );
 }
 
-/** "/restaurant_details": the sample article. */
+/** The article page's model: it only holds the message a failed load would show. */
+export class RestaurantDetailsViewModel extends BaseModel {
+  message = 'Unable to reach the server, please try again.';
+
+  /** Nothing to load: the page shows its built-in sample article. */
+  initData(_context?: unknown): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** "/restaurant_details": the sample article, bound to its model. */
 export function RestaurantDetails(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
@@ -148,13 +160,20 @@ export function RestaurantDetails(): ReactNode {
       }),
   );
   return (
-    <div data-screen="RestaurantDetails" style={{ height: '100%' }}>
-      <CommonBlogPage
-        blog={blog}
-        onBack={() => {
-          if (route.isCurrent) navigator.pop();
-        }}
-      />
-    </div>
+    <BaseView
+      type={RestaurantDetailsViewModel}
+      create={() => new RestaurantDetailsViewModel()}
+      onReady={(model) => model.initData(navigator)}
+      builder={() => (
+        <div data-screen="RestaurantDetails" style={{ height: '100%' }}>
+          <CommonBlogPage
+            blog={blog}
+            onBack={() => {
+              if (route.isCurrent) navigator.pop();
+            }}
+          />
+        </div>
+      )}
+    />
   );
 }
