@@ -86,6 +86,25 @@ for (const size of SIZES) {
       await expect(content).toHaveAttribute('data-scale', '10');
       for (let i = 0; i < 11; i++) await map.getByTestId('indoor-zoom-out').click();
       await expect(content).toHaveAttribute('data-scale', '1');
+      // Two fingers moving twice as far apart double the scale.
+      await map.getByTestId('indoor-map-area').evaluate((area) => {
+        const finger = (type: string, pointerId: number, x: number) =>
+          area.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId,
+              clientX: x,
+              clientY: 200,
+              bubbles: true,
+              pointerType: 'touch',
+            }),
+          );
+        finger('pointerdown', 11, 100);
+        finger('pointerdown', 12, 200);
+        finger('pointermove', 12, 300);
+        finger('pointerup', 11, 100);
+        finger('pointerup', 12, 300);
+      });
+      await expect(content).toHaveAttribute('data-scale', '2');
 
       await map.getByTestId('indoor-floor').nth(1).click();
       await expect(map.getByTestId('indoor-map-content')).toHaveAttribute('data-floor', 'First');

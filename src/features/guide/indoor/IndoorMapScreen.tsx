@@ -7,6 +7,10 @@ import { Constant_String } from '@/app/services/CommonStrings';
 import { launchContent } from '@/features/guide/contentLaunch';
 import {
   MAX_SCALE,
+  MIN_GESTURE_SCALE,
+  pinchTransform,
+  type MapTransform,
+  type Point,
   loadIndoorMap,
   markerOffset,
   markerSize,
@@ -26,11 +30,7 @@ import { decimalOrZero } from '@/ui/theme/themeConfig';
 import { printError } from '@/utils/log/printError';
 import { debugPrint } from '@/utils/log/debugPrint';
 
-interface Transform {
-  x: number;
-  y: number;
-  scale: number;
-}
+type Transform = MapTransform;
 
 interface ShownFloor {
   floor: Floors;
@@ -64,6 +64,8 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
   const [scale, setScale] = useState(0);
   const shows = useRef(0);
   const drag = useRef<{ id: number; x: number; y: number } | null>(null);
+  const fingers = useRef(new Map<number, Point>());
+  const pinch = useRef<{ start: Transform; from: [Point, Point] } | null>(null);
 
   useEffect(() => {
     if (bridge) constants.methodChannelHelperConst = bridge;
@@ -120,9 +122,31 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const both = [...fingers.current.values()];
+    if (both.length === 2) {
+      // A second finger: a pinch from here, no more dragging.
+      drag.current = null;
+      pinch.current = { start: transform, from: [both[0] as Point, both[1] as Point] };
+      return;
+    }
     drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
   };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    fingers.current.delete(event.pointerId);
+    pinch.current = null;
+    drag.current = null;
+  };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (fingers.current.has(event.pointerId)) {
+      fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    }
+    const pinching = pinch.current;
+    if (pinching && fingers.current.size === 2) {
+      const both = [...fingers.current.values()] as [Point, Point];
+      setTransform(pinchTransform(pinching.start, pinching.from, both));
+      return;
+    }
     const from = drag.current;
     if (!from || from.id !== event.pointerId) return;
     const dx = event.clientX - from.x;
@@ -133,7 +157,10 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
   };
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
     const factor = event.deltaY < 0 ? 1.1 : 1 / 1.1;
-    setTransform((now) => ({ ...now, scale: Math.min(MAX_SCALE, Math.max(0.8, now.scale * factor)) }));
+    setTransform((now) => ({
+      ...now,
+      scale: Math.min(MAX_SCALE, Math.max(MIN_GESTURE_SCALE, now.scale * factor)),
+    }));
   };
 
   const headingCaps = Constant_String.headingAllCaps === true;
@@ -169,8 +196,8 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
           style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', cursor: 'grab' }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
-          onPointerUp={() => (drag.current = null)}
-          onPointerCancel={() => (drag.current = null)}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
           onWheel={onWheel}
         >
           {shown ? (

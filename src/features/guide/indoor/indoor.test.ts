@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
-import { loadIndoorMap, markerOffset, markerSize, stepScale } from '@/features/guide/indoor/indoorMapModel';
+import {
+  loadIndoorMap,
+  markerOffset,
+  markerSize,
+  pinchTransform,
+  stepScale,
+} from '@/features/guide/indoor/indoorMapModel';
 import { startBridge } from '@/test/bridgeTestKit';
 
 describe('indoor map markers', () => {
@@ -60,5 +66,31 @@ describe('indoor map loading', () => {
     });
     expect((await loadIndoorMap(kit.bridge)).floors).toEqual([]);
     expect(asked[0]).toMatch(/assets\/config\/indoor_map\.json$/);
+  });
+});
+
+describe('a two-finger pinch on the map', () => {
+  const at = (x: number, y: number) => ({ x, y });
+  it.each([
+    { name: 'fingers twice as far apart: twice the scale', start: 1, to: 200, scale: 2 },
+    { name: 'half as far: half the scale, not under the view’s least', start: 1, to: 50, scale: 0.8 },
+    { name: 'never past the largest scale', start: 6, to: 400, scale: 10 },
+    { name: 'from a zoomed plan', start: 2, to: 150, scale: 3 },
+  ])('$name', ({ start, to, scale }) => {
+    const from: [{ x: number; y: number }, { x: number; y: number }] = [at(100, 100), at(200, 100)];
+    const origin = { x: 30, y: -20, scale: start };
+    const next = pinchTransform(origin, from, [at(150 - to / 2, 100), at(150 + to / 2, 100)]);
+    expect(next.scale).toBeCloseTo(scale);
+    // The plan's point that was between the fingers is still drawn between them.
+    const plan = { x: (150 - origin.x) / origin.scale, y: (100 - origin.y) / origin.scale };
+    expect(next.x + plan.x * next.scale).toBeCloseTo(150);
+    expect(next.y + plan.y * next.scale).toBeCloseTo(100);
+  });
+
+  it('follows the fingers when they move together, and ignores fingers that start on one spot', () => {
+    const origin = { x: 0, y: 0, scale: 1 };
+    const moved = pinchTransform(origin, [at(0, 0), at(100, 0)], [at(40, 30), at(140, 30)]);
+    expect(moved).toEqual({ x: 40, y: 30, scale: 1 });
+    expect(pinchTransform(origin, [at(5, 5), at(5, 5)], [at(0, 0), at(50, 0)])).toBe(origin);
   });
 });

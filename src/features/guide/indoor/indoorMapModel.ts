@@ -56,3 +56,36 @@ export function measureImage(src: string): Promise<{ width: number; height: numb
 export function selectFloor(floors: readonly Floors[], floor: Floors): void {
   for (const each of floors) each.isSelected = each === floor;
 }
+
+/** The map view's translation and scale. */
+export interface MapTransform {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The smallest scale a pinch or the wheel reaches (the view's own default). */
+export const MIN_GESTURE_SCALE = 0.8;
+
+/**
+ * A two-finger pinch: the scale follows the fingers' distance against where they started (within
+ * the view's limits), and the point of the plan between the fingers at the start stays between them.
+ */
+export function pinchTransform(start: MapTransform, from: [Point, Point], to: [Point, Point]): MapTransform {
+  const distance = ([a, b]: [Point, Point]) => Math.hypot(a.x - b.x, a.y - b.y);
+  const middle = ([a, b]: [Point, Point]): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  const before = distance(from);
+  if (before === 0) return start;
+  const scale = Math.min(MAX_SCALE, Math.max(MIN_GESTURE_SCALE, (start.scale * distance(to)) / before));
+  const m0 = middle(from);
+  const m1 = middle(to);
+  // The plan's point under the first middle, in plan units, is drawn under the new middle.
+  const planX = (m0.x - start.x) / start.scale;
+  const planY = (m0.y - start.y) / start.scale;
+  return { x: m1.x - planX * scale, y: m1.y - planY * scale, scale };
+}
