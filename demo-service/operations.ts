@@ -2,6 +2,7 @@ import { adminEventEditorOperations } from './adminEventEditor';
 import { adminEventCategoryOperations } from './adminEventCategories';
 import { adminMembershipPanelOperations, withPlanMembers } from './adminMembershipPanel';
 import { adminPaymentOperations } from './adminPayments';
+import { adminPaymentsListOperations } from './adminPaymentsList';
 import { adminPollOperations } from './adminPolls';
 import { adminMembershipPlanOperations } from './adminMembershipPlans';
 import { adminEventOperations } from './adminEvents';
@@ -78,4 +79,5 @@ export const operations: readonly Operation[] = [
   ...withPlanMembers(adminMembershipPlanOperations),
   ...adminMembershipPanelOperations,
   ...adminPaymentOperations,
+  ...adminPaymentsListOperations,
 ];

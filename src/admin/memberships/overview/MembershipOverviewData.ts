@@ -1,10 +1,14 @@
 import {
+  asInt,
+  asReal,
   asRecord,
+  isWholeNumber,
+  read,
+  type Convert,
   JsonFormatError,
   readAny,
   readInt,
   readList,
-  readReal,
   readRecord,
   readText,
   readTextOfAny,
@@ -13,6 +17,9 @@ import {
 
 // The records of the Overview reply: every key may be absent and stays absent, apart from a
 // figure's `value`, without which the reply is unreadable.
+
+// A point's amount may be sent whole or with a fraction.
+const asNumber: Convert<number> = (value) => (isWholeNumber(value) ? asInt(value) : asReal(value));
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
@@ -86,7 +93,7 @@ export class Data {
   static fromJson(json: JsonMap): Data {
     const record = new Data();
     record.date = readInt(json, 'date');
-    record.value = readReal(json, 'value');
+    record.value = read(json, 'value', asNumber);
     return record;
   }
 

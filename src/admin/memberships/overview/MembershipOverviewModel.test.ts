@@ -34,7 +34,17 @@ const good = {
       title: 'Revenue',
       memberships: [{ name: 'Gold', value: '£900', percentage_value: '12.5' }],
     },
-    booking_revenue: { datasets: [{ name: 'Gold', data: [{ date: 1700000000000, value: 10.5 }] }] },
+    booking_revenue: {
+      datasets: [
+        {
+          name: 'Gold',
+          data: [
+            { date: 1700000000000, value: 10.5 },
+            { date: 1700000000001, value: 12 },
+          ],
+        },
+      ],
+    },
     membership_data: { data: [{ membership_name: 'Gold', user_count: 4 }], statistics: { value: 4 } },
   },
 };
@@ -54,7 +64,7 @@ describe('loading the overview', () => {
       '12.5',
     ]);
     expect(m.revenueBreakdown?.memberships?.[0]?.percentageValue).toBe('12.5');
-    expect(m.bookingRevenue?.datasets?.[0]?.data?.[0]).toMatchObject({ date: 1700000000000, value: 10.5 });
+    expect(m.bookingRevenue?.datasets?.[0]?.data?.map((p) => p.value)).toEqual([10.5, 12]);
     expect(m.membershipData?.data?.[0]).toMatchObject({ membershipName: 'Gold', userCount: 4 });
   });
 

@@ -1,6 +1,444 @@
 import type { ReactNode } from 'react';
+import { BaseView } from '@/app/BaseView';
+import { appDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { PageRoute } from '@/app/navigator/Route';
+import { isScreenRegistered, screenPage } from '@/app/routing/screens';
+import { Utility } from '@/app/services/Utility';
+import { useBuildContext } from '@/app/useBuildContext';
+import { ViewState } from '@/app/ViewState';
+import { Constant } from '@/utils/Constant';
+import { formatPattern, localMoment } from '@/utils/datePatterns';
+import { StringExtension } from '@/utils/StringExtension';
+import { useScreenSize, type ScreenSize } from '@/utils/screenSize';
+import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { PaginationWidget } from '@/ui/admin/PaginationWidget';
+import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { SearchSection } from '@/ui/search/SearchSection';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import { withOpacity } from '@/ui/theme/withOpacity';
+import type { Payments } from '@/admin/payments/list/PaymentPageData';
+import { PaymentPageModel, type PaymentSortKey } from '@/admin/payments/list/PaymentPageModel';
+import styles from '@/admin/payments/list/PaymentsPage.module.css';
+
+// Open at both ends; at 1100, 1200 and 1400 the page takes 0.65.
+const CONTENT_FRACTIONS: readonly WidthBand<number>[] = [
+  { upTo: 1025, value: 1 },
+  { over: 1400, under: 1600, value: 0.8 },
+  { over: 1200, under: 1400, value: 0.85 },
+  { over: 1100, under: 1200, value: 0.9 },
+  { over: 1025, under: 1100, value: 0.95 },
+];
+
+/** The share of the available width the Payments page takes. */
+export function paymentsPageFraction(width: number): number {
+  return pickByWidth(width, CONTENT_FRACTIONS, 0.65);
+}
+
+const HEADERS: readonly [title: string, ratio: number, sort: PaymentSortKey | 'status' | undefined][] = [
+  ['Tenant', 15, 'tenant'],
+  ['Status', 8, 'status'],
+  ['Amount', 6, 'amount'],
+  ['Due Date', 6, 'due_date'],
+  ['Payment Date', 6, undefined],
+  ['Payment Method', 6, undefined],
+];
+const RATIO_SUM = HEADERS.reduce((sum, [, ratio]) => sum + ratio, 0);
+
+const filled = (text: string | undefined) => (text !== undefined && text !== '' ? text : 'NA');
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** A date of the list: "MMM dd, yyyy" in local time; none at 0 or below. */
+export function paymentDate(millis: number | undefined): string {
+  return millis === undefined || millis <= 0 ? 'NA' : formatPattern(localMoment(millis), 'MMM dd, yyyy');
+}
+
+/** A dialog over the page by its registered name; a dialog not built yet opens nothing. */
+function openDialog(context: BuildContext, name: string): Promise<unknown> {
+  if (!isScreenRegistered(name)) return Promise.resolve(undefined);
+  const route: PageRoute<unknown> = new PageRoute<unknown>(
+    () =>
+      screenPage(name, {
+        close: (result?: unknown) => {
+          if (route.isActive) context.navigator.removeRoute(route, result);
+        },
+      }),
+    { name },
+    { opaque: false },
+  );
+  return context.navigator.push(route);
+}
+
+function AnalyticsStrip({ model }: { model: PaymentPageModel }): ReactNode {
+  return (
+    <div
+      className={styles.strip}
+      style={{ height: Constant.size100, gap: Constant.sizeSmall }}
+      data-testid="payment-analytics"
+      tabIndex={0}
+      role="region"
+      aria-label="Payment analytics"
+    >
+      {model.paymentAnalytics.map((record, index) => (
+        <section
+          key={index}
+          className={styles.card}
+          style={{ width: Constant.size280, background: AppColors.cardBackground.css }}
+          data-testid="payment-analytics-card"
+        >
+          <span style={AppStyle.titleText({ fontSize: 14, fontWeight: 700 })}>
+            {StringExtension.titleText(record.title ?? '')}
+          </span>
+          {record.values.length > 0 && (
+            <div className={styles.values}>
+              {record.values.map((value, i) => (
+                <span
+                  key={i}
+                  className={styles.value}
+                  style={{
+                    ...AppStyle.titleText({ fontSize: 18, fontWeight: 700 }),
+                    borderColor: AppColors.primaryElement.css,
+                  }}
+                  data-testid="payment-analytics-value"
+                >
+                  {StringExtension.titleText(value)}
+                </span>
+              ))}
+            </div>
+          )}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function TabStrip({ model }: { model: PaymentPageModel }): ReactNode {
+  if (model.summaryList.length === 0) return null;
+  return (
+    <div
+      className={styles.strip}
+      style={{ height: Constant.size56 }}
+      role="tablist"
+      data-testid="payment-tabs"
+    >
+      {model.summaryList.map((tab, index) => (
+        <button
+          key={tab.type}
+          type="button"
+          role="tab"
+          aria-selected={tab.isSelected}
+          className={styles.tab}
+          style={{ minWidth: Constant.size150 }}
+          data-testid="payment-tab"
+          onClick={() => {
+            model.updateClickFlag(index);
+            model.statusWisemembership(tab.type);
+          }}
+        >
+          <span
+            style={AppStyle.titleText({ fontSize: 14, fontWeight: 700, color: AppColors.textHeaderColor })}
+          >
+            {`${tab.title} ( ${tab.value} )`}
+          </span>
+          <span
+            style={{
+              height: 3,
+              width: Constant.size100,
+              background: tab.isSelected ? AppColors.primaryElement.css : 'transparent',
+            }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Buttons({ model, context }: { model: PaymentPageModel; context: BuildContext }): ReactNode {
+  const button = (label: string, onPressed: () => void) => (
+    <RoundedButton
+      key={label}
+      label={StringExtension.titleText(label)}
+      color={AppColors.primaryElement}
+      text_color={AppColors.primaryText}
+      height={Constant.sizeXXL}
+      onPressed={onPressed}
+      testId={`payments-${label.toLowerCase().replace(' ', '-')}`}
+    />
+  );
+  return (
+    <div className={styles.buttons} data-testid="payments-buttons">
+      {button('Export', () => {})}
+      {button('Settings', () => void openDialog(context, 'PaymentNotificationSetting'))}
+      {button(
+        'New Payment',
+        () =>
+          void openDialog(context, 'CreateNewPaymentPopup').then((result) => {
+            if (result === true) void model.getDataApi();
+          }),
+      )}
+    </div>
+  );
+}
+
+function StatusCell({ status }: { status: string | undefined }): ReactNode {
+  if (status === undefined) return <span data-testid="payment-status">NA</span>;
+  const colour = Utility.getColorMembershipPayment(status.toLowerCase());
+  return (
+    <span
+      className={styles.chip}
+      data-testid="payment-status"
+      data-chip="true"
+      style={{
+        ...AppStyle.normalText({ fontSize: 12 }),
+        background: withOpacity(colour, 0.7).css,
+        color: legibleOn(AppColors.primaryText, colour).css,
+      }}
+    >
+      {status === '' ? 'NA' : status}
+    </span>
+  );
+}
+
+function Row({ payment, open }: { payment: Payments; open: () => void }): ReactNode {
+  const cell = AppStyle.titleText({ fontSize: 12 });
+  const text = (value: string) => StringExtension.titleText(value);
+  return (
+    <>
+      <tr className={styles.spacer} aria-hidden>
+        <td colSpan={HEADERS.length} />
+      </tr>
+      <tr
+        className={styles.row}
+        data-testid="payment-row"
+        style={{ background: withOpacity(AppColors.cardBackground, 0.4).css }}
+        onClick={open}
+      >
+        <td style={{ ...cell, textAlign: 'left' }}>
+          <button type="button" className={styles.open} style={cell} data-testid="payment-tenant">
+            {text(filled(payment.name))}
+          </button>
+        </td>
+        <td>
+          <StatusCell status={payment.status} />
+        </td>
+        <td style={cell} data-testid="payment-amount">
+          {text(filled(payment.amount))}
+        </td>
+        <td style={cell} data-testid="payment-due-date">
+          {text(paymentDate(payment.dueDate))}
+        </td>
+        <td style={cell} data-testid="payment-date">
+          {text(paymentDate(payment.paymentDate))}
+        </td>
+        <td style={cell} data-testid="payment-method">
+          {text(filled(payment.paymentMethod))}
+        </td>
+      </tr>
+    </>
+  );
+}
+
+function Headings({ model }: { model: PaymentPageModel }): ReactNode {
+  const style = AppStyle.titleText({ fontSize: 12, fontWeight: 700 });
+  return (
+    <thead>
+      <tr style={{ background: AppColors.cardBackground.css }}>
+        {HEADERS.map(([title, , sort], index) => (
+          <th key={title} scope="col" style={{ ...style, textAlign: index === 0 ? 'left' : 'center' }}>
+            {sort === undefined ? (
+              StringExtension.titleText(title)
+            ) : (
+              <button
+                type="button"
+                className={styles.sort}
+                data-testid={`payments-sort-${sort}`}
+                onClick={() => model.sortBy(sort, sort === 'status' ? 1 : model.nextDirection(sort))}
+              >
+                {StringExtension.titleText(title)}
+                {sort !== 'status' && (
+                  <span
+                    aria-hidden
+                    style={{ color: AppColors.textHeaderColor.css, fontSize: Constant.sizeSmall + 2 }}
+                  >
+                    ⇅
+                  </span>
+                )}
+              </button>
+            )}
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
+}
+
+function TableArea({
+  model,
+  context,
+  width,
+  narrow,
+}: {
+  model: PaymentPageModel;
+  context: BuildContext;
+  width: number;
+  narrow: boolean;
+}): ReactNode {
+  const shown = model.paymentList;
+  return (
+    <div className={styles.tableArea} data-testid="payments-table-area">
+      <div style={{ width }}>
+        {narrow && (
+          <>
+            <div style={{ height: Constant.sizeSmall }} />
+            <Buttons model={model} context={context} />
+          </>
+        )}
+        <table className={styles.table} data-testid="payments-table">
+          <colgroup>
+            {HEADERS.map(([title, ratio]) => (
+              <col key={title} style={{ width: `${(ratio / RATIO_SUM) * 100}%` }} />
+            ))}
+          </colgroup>
+          <Headings model={model} />
+          <tbody>
+            {model.shownPayments().map((payment, index) => (
+              <Row
+                key={`${payment.billingId ?? ''}-${model.startIndex + index}`}
+                payment={payment}
+                open={() => model.buildDialog(context, payment)}
+              />
+            ))}
+          </tbody>
+        </table>
+        {shown.length === 0 ? (
+          <p
+            className={styles.none}
+            style={AppStyle.normalText({ fontSize: 14 })}
+            data-testid="payments-none"
+          >
+            No data found
+          </p>
+        ) : (
+          <PaginationWidget
+            key={model.getSnapshot()}
+            onPageChanged={model.updatePagination}
+            totalCount={shown.length}
+            pageSize={model.pageSize}
+            start={model.startIndex}
+            end={model.endIndex}
+            currentPage={model.currentPage}
+            horizontalMargin={Constant.sizeSmall}
+          />
+        )}
+        <div style={{ height: Constant.sizeLarge }} />
+      </div>
+    </div>
+  );
+}
+
+function MainUISection({
+  model,
+  context,
+  screen,
+  available,
+}: {
+  model: PaymentPageModel;
+  context: BuildContext;
+  screen: ScreenSize;
+  available: number;
+}): ReactNode {
+  const narrow = screen.width <= 1025;
+  return (
+    <>
+      <AnalyticsStrip model={model} />
+      <div style={{ height: Constant.sizeSmall }} />
+      <TabStrip model={model} />
+      <div style={{ height: Constant.sizeSmall }} />
+      <SearchSection
+        hintText="Search Payment by tenant"
+        controller={model.searchController}
+        text_color={AppColors.textNormalColor}
+        background_color={withOpacity(AppColors.cardBackground, 0.4)}
+        isHideFilter
+        leftSideWidget={
+          model.paymentCount === 0 ? null : (
+            <RangeDropDownWidget
+              key={model.getSnapshot()}
+              selectedItem={model.selectedPageSizeItem}
+              totalCount={model.paymentCount}
+              step={5}
+              onChanged={(item) => model.onDropdownSelect(item, context)}
+              onTap={blur}
+            />
+          )
+        }
+        rightSizeWidget={narrow ? null : <Buttons model={model} context={context} />}
+        testId="payments-search"
+      />
+      <TableArea
+        model={model}
+        context={context}
+        narrow={narrow}
+        width={narrow ? Math.max(800, screen.width) : available}
+      />
+    </>
+  );
+}
 
 /** The panel's Payments page: the network's invoices and payments. */
-export function PaymentsPage(): ReactNode {
-  return <section data-testid="payments-page" />;
+export function PaymentsPage({ context: given }: { context?: BuildContext }): ReactNode {
+  const own = useBuildContext();
+  const context = given ?? own;
+  const screen = useScreenSize();
+  Constant.setDefaultSize();
+  const width = screen.width * paymentsPageFraction(screen.width);
+  const tall = { height: screen.height * 0.7 };
+  return (
+    <div
+      className={styles.page}
+      style={{ width, padding: `0 ${Constant.sizeSmall}px` }}
+      data-screen="PaymentsPage"
+    >
+      <BaseView
+        type={PaymentPageModel}
+        create={() => new PaymentPageModel(appDeps(context))}
+        onReady={(model) => void model.initCall()}
+        builder={(model) => {
+          switch (model.state) {
+            case ViewState.Busy:
+              return (
+                <div className={styles.centre} style={tall} data-testid="payments-loading">
+                  <LoadingIndicator />
+                </div>
+              );
+            case ViewState.Idle:
+              return (
+                <MainUISection
+                  model={model}
+                  context={context}
+                  screen={screen}
+                  available={width - 2 * Constant.sizeSmall}
+                />
+              );
+            case ViewState.Error:
+              return (
+                <EmptyScreen
+                  message={model.message}
+                  isShowRetry
+                  retry={() => void model.getDataApi()}
+                  height={tall.height}
+                />
+              );
+            default:
+              return <div style={{ ...tall, background: 'rgba(0, 0, 0, 0.54)' }} />;
+          }
+        }}
+      />
+    </div>
+  );
 }

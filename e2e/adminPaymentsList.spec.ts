@@ -1,0 +1,102 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeViolations, expect, openHost, overflowingElements, requestsTo, test } from './fixtures';
+
+/** As a staff device's host does: the staff record, the configuration, then the panel's route. */
+async function openPanel(page: Page, width = 1440): Promise<FrameLocator> {
+  const frame = await openHost(page, '?size=desktop&tenant=demo');
+  // The desktop frame is 1440 wide; a narrower desktop window is the frame made narrower.
+  await page.getByTestId('module-frame').evaluate((el, w) => {
+    (el as HTMLElement).style.width = `${w}px`;
+  }, width);
+  await page.evaluate(() => {
+    window.hostSim.prefs['user_register_data'] = JSON.stringify({
+      network_id: '1',
+      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
+    });
+  });
+  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await page.evaluate(() => window.hostSim.pushRoute('/membership_overview'));
+  await expect(frame.getByTestId('membership-menu-tile-0')).toBeVisible();
+  return frame;
+}
+
+const tenants = (frame: FrameLocator) => frame.getByTestId('payment-tenant');
+
+test.describe('membership overview at 1440 wide', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('draws the figure cards and the three charts from one request', async ({ page }) => {
+    const frame = await openPanel(page);
+    await expect(frame.getByTestId('membership-overview-grid')).toBeVisible();
+    await expect(frame.getByTestId('overview-total-processed')).toContainText('Total Payment Processed');
+    await expect(frame.getByTestId('overview-total-payments')).toContainText('61');
+    await expect(frame.getByTestId('overview-total-vat')).toContainText('Total VAT collected');
+    await expect(frame.getByTestId('overview-revenue-bars')).toBeVisible();
+    await expect(frame.getByTestId('overview-revenue-lines')).toContainText('Revenue Collected');
+    await expect(frame.getByTestId('overview-members-pie')).toContainText('Users by Membership');
+    const [asked] = await requestsTo(page, '/admin_api/membership_overview');
+    expect(asked?.form).toEqual([
+      ['network_id', '1'],
+      ['user_id', '1001'],
+      ['auth_key', 'demo-auth-key'],
+    ]);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+for (const width of [1440, 1025]) {
+  test.describe(`payments page at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('lists, tabs, sorts, searches and opens a payment', async ({ page }) => {
+      const frame = await openPanel(page, width);
+      expect(await frame.locator('body').evaluate(() => window.innerWidth)).toBe(width);
+      await frame.getByTestId('membership-menu-tile-1').click();
+      await expect(frame.getByTestId('payment-tab')).toHaveText([
+        'All ( 11 )',
+        'Completed ( 4 )',
+        'Overdue ( 2 )',
+        'Future ( 2 )',
+      ]);
+      const [asked] = await requestsTo(page, '/admin_api/membership_payments_get');
+      expect(asked?.form).toEqual([
+        ['network_id', '1'],
+        ['user_id', '1001'],
+        ['auth_key', 'demo-auth-key'],
+      ]);
+      await expect(frame.getByTestId('payment-row')).toHaveCount(5);
+      await expect(frame.getByTestId('payment-analytics-card')).toHaveCount(3);
+      await expect(frame.getByTestId('pagination-widget')).toBeVisible();
+      // The buttons sit in the search bar on a wide screen, above the headings at 1025.
+      const holder = width > 1025 ? 'payments-search' : 'payments-table-area';
+      await expect(frame.getByTestId(holder).getByTestId('payments-buttons')).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+      expect(await overflowingElements(frame)).toEqual([]);
+
+      // Tenant: first tap ascending by code units, the next descending; the whole list is reordered.
+      await frame.getByTestId('payments-sort-tenant').click();
+      await expect(tenants(frame)).toHaveText([/^Amelia/i, /^Birch/i, /^Cedar/i, /^Dune/i, /^Fern/i]);
+      await frame.getByTestId('payments-sort-tenant').click();
+      await expect(tenants(frame)).toHaveText([/^elm/i, /^Omar/i, /^Juniper/i, /^Ivy/i, /^Hazel/i]);
+      // A payment without a status reads a plain NA.
+      const hazel = frame.getByTestId('payment-row').filter({ hasText: /Hazel/i });
+      await expect(hazel.getByTestId('payment-status')).toHaveText('NA');
+      await expect(hazel.getByTestId('payment-due-date')).toHaveText('NA');
+      await expect(hazel.locator('[data-chip]')).toHaveCount(0);
+
+      // The search runs over all payments in their sorted order, ignoring the tab.
+      await frame.getByTestId('payment-tab').nth(1).click();
+      await expect(frame.getByTestId('payment-row')).toHaveCount(4);
+      await frame.getByTestId('payments-search').getByRole('textbox').fill('ar');
+      await expect(tenants(frame)).toHaveText([/^Omar/i, /^Cedar/i, /^Amelia/i]);
+      await expect(frame.getByTestId('payments-search').getByRole('textbox')).toHaveValue('ar');
+
+      // A row opens its invoice's detail.
+      await tenants(frame).first().click();
+      await expect(frame.locator('[data-screen="PaymentDetailsScreen"]')).toBeVisible();
+      const [detail] = await requestsTo(page, '/admin_api/invoice_details_get');
+      expect(detail?.form).toContainEqual(['billing_id', 'bill-102']);
+    });
+  });
+}
