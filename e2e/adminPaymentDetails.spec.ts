@@ -200,3 +200,41 @@ for (const [width, height] of [
     ]);
   });
 }
+
+test('staff type a line of a new invoice, see its figures and get the line back (1440 wide)', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto(`${HARNESS}?dialog=line`);
+  const dialog = page.getByRole('dialog', { name: 'Add Line Item' });
+  await dialog.getByTestId('line-item-title').fill('monthly rent');
+  await dialog.getByTestId('line-item-description').fill('Flat 4, March');
+  await dialog.getByTestId('line-item-price').fill('50');
+  await dialog.getByTestId('line-item-count').fill('3');
+  await dialog.getByTestId('line-item-tax-rate').fill('20');
+  await dialog.getByRole('combobox').first().click();
+  await page.getByRole('option', { name: 'Rent' }).click();
+  await dialog.getByRole('combobox').nth(1).click();
+  await page.getByRole('option', { name: '%' }).click();
+  await dialog.getByTestId('line-item-discount-value').fill('10');
+  await expect(dialog.getByTestId('line-item-base')).toHaveText('Base Price:£150.0');
+  await expect(dialog.getByTestId('line-item-tax')).toHaveText('Total Tax (20 %):£30.00');
+  await expect(dialog.getByTestId('line-item-subtotal')).toHaveText('Sub Total:£180.00');
+  await expect(dialog.getByTestId('line-item-discount')).toHaveText('Discounted price: ( %)-18.00');
+  await expect(dialog.getByTestId('line-item-total')).toHaveText('Total Amount:£162.00');
+  expect(await axeViolations(page, true)).toEqual([]);
+  await dialog.getByTestId('line-item-save').click();
+  await expect.poll(() => page.evaluate(() => window.paymentDetails.state.closed)).toBe(true);
+  expect(await page.evaluate(() => window.paymentDetails.state.result)).toEqual({
+    id: '',
+    description: 'Flat 4, March',
+    type: 'Rent',
+    quantity: '3',
+    tax: { type: 'percentage', value: '20' },
+    discount_type: '%',
+    title: 'Monthly Rent',
+    totalAmount: { currency: 'GBP', value: '16200.0', display: '162.0' },
+    amount: { currency: 'GBP', value: '5000.0', display: '50' },
+    discount: { type: 'percentage', value: '10' },
+  });
+});

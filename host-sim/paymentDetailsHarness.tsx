@@ -2,6 +2,7 @@
 // that opens it is built: the page opens the detail by its registered name with `{payment}` (the
 // row's billing and membership ids), as that list will. Query: `billing`, `membership` (the row;
 // by default the demo's first invoice), `dialog=settings` (the notification settings instead),
+// `dialog=line` (a new invoice's line item dialog instead),
 // `tenant` (demo | alt).
 import '@/app/app.css';
 import '@/ui/theme/focusRing.css';
@@ -15,6 +16,8 @@ import { kitParts } from '@/app/shell/kitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { ToastHost } from '@/utils/ToastHost';
 import type { PaymentDetailsScreenProps } from '@/admin/payments';
+import { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
+import { appDeps } from '@/app/ModelDeps';
 import { applyGalleryTenant, loadGalleryFonts } from './galleryTenant';
 import { standInBridge, type HostCall } from './standInBridge';
 import type { TenantName } from './tenants';
@@ -63,7 +66,24 @@ function main(): void {
       )
       .then(() => (state.closed = true));
   };
-  Object.assign(window, { paymentDetails: { hostCalls, state, open, openSettings } });
+  // A new line of a new invoice, by name, as the new invoice dialog opens it; the result is the line's JSON.
+  const openLineItem = () => {
+    state.closed = false;
+    const createNewPaymentModel = new CreateNewPaymentModel(appDeps());
+    void navigator
+      .push(
+        new PageRoute(
+          () => screenPage('AddLineItem', { lineItemIndex: -1, createNewPaymentModel }),
+          { name: 'AddLineItem' },
+          { opaque: false },
+        ),
+      )
+      .then((line) => {
+        state.result = (line as { toJson(): unknown } | undefined)?.toJson();
+        state.closed = true;
+      });
+  };
+  Object.assign(window, { paymentDetails: { hostCalls, state, open, openSettings, openLineItem } });
   const container = document.getElementById('root');
   if (!container) throw new Error('payment-details.html has no #root element');
   createRoot(container).render(
@@ -75,6 +95,7 @@ function main(): void {
     </KitPartsProvider>,
   );
   if (query.get('dialog') === 'settings') openSettings();
+  else if (query.get('dialog') === 'line') openLineItem();
   else open(query.get('billing') ?? 'bill-101', query.get('membership') ?? 'mp-gym');
 }
 

@@ -11,6 +11,8 @@ export const adminPaymentsRoutes: FeatureRoutes = {
     // The invoice detail shows it with `{invoiceDetails, close}`.
     CreateManualPayment: () =>
       import('@/admin/payments/manual/CreateManualPayment').then((m) => m.CreateManualPayment),
+    // The new invoice dialog shows it with `{lineItemIndex, createNewPaymentModel, close}`.
+    AddLineItem: () => import('@/admin/payments/newPayment/AddLineItem').then((m) => m.AddLineItem),
     // The payments page shows it with no inputs; it closes itself.
     PaymentNotificationSetting: () =>
       import('@/admin/payments/settings/PaymentNotificationSetting').then(

@@ -1,0 +1,262 @@
+import type { ReactNode } from 'react';
+import { BaseView } from '@/app/BaseView';
+import { useBuildContext } from '@/app/useBuildContext';
+import { Constant } from '@/utils/Constant';
+import { useScreenSize } from '@/utils/screenSize';
+import { getCurrencyCode } from '@/utils/valueHelpers';
+import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
+import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import { themeConfig } from '@/ui/theme/themeConfig';
+import { AdminDialogFrame, DialogCloseButton } from '@/admin/payments/AdminDialogFrame';
+import { AddLineItemModel } from '@/admin/payments/newPayment/AddLineItemModel';
+import type { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
+import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
+import { realText } from '@/utils/numberText';
+
+/** The line's position in the new invoice (-1 for a new line), its model, and the close that hands the line back. */
+export interface AddLineItemProps {
+  lineItemIndex: number;
+  createNewPaymentModel: CreateNewPaymentModel;
+  close?: (line?: InvoiceLineItems) => void;
+}
+
+const row = { display: 'flex', gap: 16 } as const;
+
+function Choice({
+  items,
+  selected,
+  onChanged,
+  testId,
+}: {
+  items: MenuDropdownItem[];
+  selected: MenuDropdownItem | undefined;
+  onChanged: (item: MenuDropdownItem) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <CommonDropdownNoTitle
+      selectedItem={selected}
+      items={items}
+      onChanged={onChanged}
+      hintText={selected === items[0] ? '' : (items[0]?.title ?? '')}
+      // The form's own colours: the kit's label is form text, which does not read on a card.
+      dropDownColor={themeConfig.formsText()}
+      dropDownBackgroundColor={themeConfig.formsBackground()}
+      testId={testId}
+    />
+  );
+}
+
+function Figures({ model }: { model: AddLineItemModel }): ReactNode {
+  const symbol = getCurrencyCode();
+  const label = AppStyle.titleText({ fontSize: 14, color: AppColors.textNormalColor });
+  const value = AppStyle.normalText({ fontSize: 14 });
+  const due = legibleOn(AppColors.primaryTextColor, AppColors.primaryElement).css;
+  const type = model.selectedDiscountTypeTitle;
+  const pair = (name: string, shown: string, testId: string) => (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <span style={label}>{name}</span>
+      <span style={value}>{shown}</span>
+    </div>
+  );
+  return (
+    <div
+      data-testid="line-item-figures"
+      style={{ display: 'flex', flexDirection: 'column', gap: 6, alignSelf: 'flex-end', textAlign: 'right' }}
+    >
+      {pair('Base Price:', `${symbol}${realText(model.basePrice)}`, 'line-item-base')}
+      {pair(
+        `Total Tax (${model.taxController.text} %):`,
+        `${symbol}${model.taxAmount.toFixed(2)}`,
+        'line-item-tax',
+      )}
+      {pair('Sub Total:', `${symbol}${model.subTotal.toFixed(2)}`, 'line-item-subtotal')}
+      {pair(
+        type.toLowerCase().includes('type') ? 'Discounted price:' : `Discounted price: ( ${type})`,
+        `-${model.discountAmount.toFixed(2)}`,
+        'line-item-discount',
+      )}
+      <div
+        data-testid="line-item-total"
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 8,
+          padding: 8,
+          border: '1px solid #fff',
+          borderRadius: 8,
+          background: AppColors.primaryElement.css,
+        }}
+      >
+        <span style={{ ...label, color: due }}>Total Amount:</span>
+        <span style={{ ...value, color: due }}>{`${symbol}${model.lineTotal.toFixed(2)}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** One line of a new invoice: typed, worked out as it is typed, and handed back on Save. */
+export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: AddLineItemProps): ReactNode {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  const finish = (line?: InvoiceLineItems) => {
+    if (close) close(line);
+    else if (context.route?.isActive) context.navigator.removeRoute(context.route, line);
+  };
+  const width = screen.width > 1025 ? screen.width * 0.9 : screen.width;
+  const gap = <div style={{ height: Constant.sizeLarge, flex: 'none' }} />;
+  return (
+    <AdminDialogFrame label="Add Line Item" width={width} onDismiss={() => finish()} testId="add-line-item">
+      <div
+        data-screen="AddLineItem"
+        style={{
+          margin: Constant.sizeSmall,
+          padding: Constant.sizeMedium,
+          borderRadius: Constant.sizeExtraSmall,
+          background: AppColors.primaryBackground.css,
+          maxHeight: screen.height * 0.7,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
+            <HeaderWithBarVertical title="Add Line Item" />
+          </div>
+          <DialogCloseButton onPress={() => finish()} testId="line-item-dismiss" />
+        </div>
+        <BaseView
+          type={AddLineItemModel}
+          create={() => new AddLineItemModel()}
+          onReady={(model) => model.getData(lineItemIndex, createNewPaymentModel)}
+          builder={(model) => (
+            <>
+              <div
+                style={{
+                  height: Constant.size400,
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                {gap}
+                <CustomTextField
+                  controller={model.titleController}
+                  hint="Title*"
+                  textFirstCharacterCapFormatterFlag
+                  testId="line-item-title"
+                />
+                {gap}
+                <CustomTextField
+                  controller={model.descriptionController}
+                  hint="Description*"
+                  isMultiline
+                  testId="line-item-description"
+                />
+                {gap}
+                <div style={row}>
+                  <div style={{ flex: 2, minWidth: 0 }}>
+                    <CustomTextField
+                      controller={model.itemCountController}
+                      hint="Item Count*"
+                      input_formatter_flag
+                      onChangef={model.calculateAmount}
+                      testId="line-item-count"
+                    />
+                  </div>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <Choice
+                      items={model.paymentCategoryItems}
+                      selected={model.selectedPaymentCategory}
+                      onChanged={model.updateDropDownValuePaymentCategory}
+                      testId="line-item-category"
+                    />
+                  </div>
+                </div>
+                {gap}
+                <div style={row}>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <CustomTextFieldPostfix
+                      controller={model.amountPerItemController}
+                      label="Amount per item*"
+                      lengthFormatter={9}
+                      trailing={
+                        <span style={AppStyle.normalText({ fontSize: 14 })}>{getCurrencyCode()}</span>
+                      }
+                      onChangef={model.calculateAmount}
+                      testId="line-item-price"
+                    />
+                  </div>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <CustomTextFieldPostfix
+                      controller={model.taxController}
+                      label="Tax"
+                      percentageFormatterFlag
+                      trailing={<span style={AppStyle.normalText({ fontSize: 14 })}>%</span>}
+                      onChangef={model.calculateAmount}
+                      testId="line-item-tax-rate"
+                    />
+                  </div>
+                </div>
+                {gap}
+                <div style={row}>
+                  <div style={{ flex: 2, minWidth: 0 }}>
+                    <CustomTextField
+                      controller={model.discountValueController}
+                      hint="Discount"
+                      percentageFormatterFlag
+                      onChangef={model.calculateAmount}
+                      testId="line-item-discount-value"
+                    />
+                  </div>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <Choice
+                      items={model.discountTypeItems}
+                      selected={model.selectedDiscountType}
+                      onChanged={model.updateDropDownValueDiscountType}
+                      testId="line-item-discount-type"
+                    />
+                  </div>
+                </div>
+                {gap}
+                <Figures model={model} />
+                {gap}
+              </div>
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  gap: 12,
+                  marginTop: Constant.sizeSmall,
+                }}
+              >
+                <RoundedButton
+                  color={AppColors.unSelectedColor}
+                  label="Close"
+                  width={Constant.size150}
+                  onPressed={() => finish()}
+                  testId="line-item-close"
+                />
+                <RoundedButton
+                  color={AppColors.primaryElement}
+                  label="Save"
+                  width={Constant.size150}
+                  onPressed={() => model.saveLineItem(context, finish)}
+                  testId="line-item-save"
+                />
+              </div>
+            </>
+          )}
+        />
+      </div>
+    </AdminDialogFrame>
+  );
+}
