@@ -73,6 +73,19 @@ for (const width of [1440, 1025]) {
       await expect(frame.getByTestId(holder).getByTestId('payments-buttons')).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
       expect(await overflowingElements(frame)).toEqual([]);
+      // Export does nothing; Settings opens the reminder settings over the page.
+      await frame.getByTestId('payments-export').click();
+      await expect(frame.getByTestId('payment-row')).toHaveCount(5);
+      await frame.getByTestId('payments-settings').click();
+      const settings = frame.locator('[data-screen="PaymentNotificationSetting"]');
+      await expect(settings).toBeVisible();
+      await page.keyboard.press('Escape');
+      if (await settings.isVisible())
+        await settings
+          .getByRole('button', { name: /close|cancel/i })
+          .first()
+          .click();
+      await expect(settings).toHaveCount(0);
 
       // Tenant: first tap ascending by code units, the next descending; the whole list is reordered.
       await frame.getByTestId('payments-sort-tenant').click();
