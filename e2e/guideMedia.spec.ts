@@ -118,12 +118,29 @@ for (const size of SIZES) {
       page,
     }) => {
       test.setTimeout(45_000);
+      // What the module asks the platform's orientation lock, in every frame.
+      await page.addInitScript(() => {
+        const asked: string[] = [];
+        (window as unknown as { orientationsAsked: string[] }).orientationsAsked = asked;
+        const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+        orientation.lock = (o: string) => {
+          asked.push(o);
+          return Promise.resolve();
+        };
+      });
       const frame = await open(page, size);
+      const moduleFrame = () => page.frames().find((f) => f.url().includes('/module/'));
+      const asked = async () =>
+        (await moduleFrame()?.evaluate(
+          () => (window as unknown as { orientationsAsked: string[] }).orientationsAsked,
+        )) ?? [];
       await page.evaluate(
         (item) => window.hostSim.call('onContentLaunchRequested', { content: [item, false] }),
         WALKTHROUGH,
       );
       const view = frame.locator('[data-screen="VideoPlayerView"]');
+      // The landscape item asks for landscape while it is shown.
+      await expect.poll(async () => (await asked()).at(-1)).toBe('landscape');
       const video = view.getByTestId('player-video');
       await expect(view.getByTestId('player-overlay')).toBeAttached();
       await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
@@ -168,6 +185,8 @@ for (const size of SIZES) {
       await view.getByTestId('player-close').click();
       await expect(view).toHaveCount(0);
       expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(normal + 1);
+      // Closing asks for portrait again.
+      expect((await asked()).at(-1)).toBe('portrait-primary');
     });
 
     test('stream player: the stop list’s audio plays on the module’s own player, pauses and closes', async ({

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ContentModel } from '@/features/guide/records/ContentModel';
 import { AudioSlideShowModel, reportedSeconds } from '@/features/guide/media/audioSlideShowModel';
 import styles from '@/features/guide/media/media.module.css';
-import { WHITE, usePlayerClose } from '@/features/guide/media/PlayerFrame';
+import { WHITE, useOrientationRule, usePlayerClose } from '@/features/guide/media/PlayerFrame';
 import { SlideControlBar, SubtitlePanel } from '@/features/guide/media/SubtitlePanel';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
 import { guideArg, guideBridge } from '@/features/guide/tours/guideArgs';
@@ -35,6 +35,8 @@ function AudioSlideShow({
   const [model] = useState(() => new AudioSlideShowModel(bridge, content, refresh));
   // However the screen is left, the host's player stops and the host leaves full screen.
   const close = usePlayerClose(bridge, () => model.close());
+  // Every drawing asks for portrait up.
+  useOrientationRule(undefined);
 
   useEffect(() => {
     model.start();

@@ -11,6 +11,7 @@ import {
   PlayerTitleBar,
   TimeText,
   isLandscapeItem,
+  useOrientationRule,
   usePlayerClose,
 } from '@/features/guide/media/PlayerFrame';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
@@ -150,6 +151,7 @@ export function AudioSlideShowStreamPlayer({ arguments: args }: { arguments?: un
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new StreamPlayerModel(content?.audio_file, rebuild));
   const close = usePlayerClose(bridge);
+  useOrientationRule(content);
   const attach = useCallback((audio: HTMLAudioElement | null) => model.attach(audio), [model]);
   useEffect(() => () => model.release(), [model]);
 

@@ -5,7 +5,7 @@ import { Constant_String } from '@/app/services/CommonStrings';
 import { ContentModel } from '@/features/guide/records/ContentModel';
 import { msToTime } from '@/features/guide/media/mediaTimes';
 import styles from '@/features/guide/media/media.module.css';
-import { WHITE, usePlayerClose } from '@/features/guide/media/PlayerFrame';
+import { WHITE, useOrientationRule, usePlayerClose } from '@/features/guide/media/PlayerFrame';
 import { chooseCue, chooseCueStrict, initialCues, type CueState } from '@/features/guide/media/slideCues';
 import { SlideControlBar, SubtitlePanel } from '@/features/guide/media/SubtitlePanel';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
@@ -166,6 +166,7 @@ function SlideShow({ bridge, content }: { bridge: HostBridge | undefined; conten
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new AudioSlideShowWebModel(content, new Audio(), refresh));
   const close = usePlayerClose(bridge);
+  useOrientationRule(content);
 
   useEffect(() => {
     if (bridge) send(bridge, 'requestFullScreen', {});

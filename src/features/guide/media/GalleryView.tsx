@@ -16,7 +16,14 @@ import type { ContentModel } from '@/features/guide/records/ContentModel';
 import type { ModelSubListItems } from '@/features/guide/subList/ModelSubListItems';
 import styles from '@/features/guide/media/media.module.css';
 import gallery from '@/features/guide/media/gallery.module.css';
-import { ControlIcon, ICONS, PlayerSlider, WHITE, normalCaps } from '@/features/guide/media/PlayerFrame';
+import {
+  ControlIcon,
+  ICONS,
+  PlayerSlider,
+  WHITE,
+  normalCaps,
+  useOrientationRule,
+} from '@/features/guide/media/PlayerFrame';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
 import { guideBridge } from '@/features/guide/tours/guideArgs';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -25,6 +32,8 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printError } from '@/utils/log/printError';
+import { preferOrientation } from '@/app/orientation';
+import { useRoute } from '@/app/navigator/NavigatorContext';
 
 /** An entry's kind: audio, video, image, or none; a file key counts unless it is the empty text. */
 export type GalleryKind = 'A' | 'V' | 'I' | '';
@@ -231,6 +240,8 @@ function Gallery({ bridge }: { bridge: HostBridge | undefined }): ReactNode {
     if (imageViewMode) {
       setImageViewMode(false);
       setControlsHidden(false);
+    } else {
+      preferOrientation('portrait');
     }
     if (bridge) send(bridge, 'requestNormalScreen', {});
   };
@@ -238,6 +249,18 @@ function Gallery({ bridge }: { bridge: HostBridge | undefined }): ReactNode {
   const item = items?.[index];
   const content = item?.content;
   const kind = content ? galleryKind(content) : '';
+  // The current page prefers its item's orientation; leaving by the system back, portrait again.
+  useOrientationRule(content);
+  const route = useRoute();
+  useEffect(() => {
+    let live = true;
+    void route.popped.then(() => {
+      if (live) preferOrientation('portrait');
+    });
+    return () => {
+      live = false;
+    };
+  }, [route]);
   const onPointerDown = (event: PointerEvent) => {
     swipeFrom.current = event.clientX;
   };

@@ -14,6 +14,7 @@ import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { Constant_String } from '@/app/services/CommonStrings';
+import { preferOrientation } from '@/app/orientation';
 
 // What the guide's full-screen players share: the title bar, the control bar, the loading view, closing.
 
@@ -186,7 +187,18 @@ export function ControlBar({ children }: { children: ReactNode }): ReactNode {
 }
 
 /**
- * Closing a player: its close button asks the host for normal screen and pops the route;
+ * The orientation rule: an item whose "orientation" is exactly "landscape" prefers landscape
+ * either way, any other (or none) portrait up; asked again at every drawing, as the screen does.
+ */
+export function useOrientationRule(content: ContentModel | undefined): void {
+  const landscape = isLandscapeItem(content);
+  useEffect(() => {
+    preferOrientation(landscape ? 'landscape' : 'portrait');
+  });
+}
+
+/**
+ * Closing a player: it prefers portrait again, its close button asks the host for normal screen and pops the route;
  * the system back does the same, so the host is asked once however the screen leaves.
  */
 export function usePlayerClose(bridge: HostBridge | undefined, onLeave?: () => void): () => void {
@@ -203,6 +215,7 @@ export function usePlayerClose(bridge: HostBridge | undefined, onLeave?: () => v
       if (!live || closed.current) return;
       closed.current = true;
       debugPrint('back button');
+      preferOrientation('portrait');
       leaveScreen(bridge, leave.current);
     });
     return () => {
@@ -212,6 +225,7 @@ export function usePlayerClose(bridge: HostBridge | undefined, onLeave?: () => v
   return () => {
     if (closed.current) return;
     closed.current = true;
+    preferOrientation('portrait');
     debugPrint('Normal Screen Pressed');
     leaveScreen(bridge, leave.current);
     if (route.isCurrent) navigator.pop();

@@ -16,6 +16,7 @@ import {
   WHITE,
   isLandscapeItem,
   normalCaps,
+  useOrientationRule,
   usePlayerClose,
 } from '@/features/guide/media/PlayerFrame';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
@@ -259,6 +260,7 @@ function VideoPlayer({
   const [model] = useState(() => new VideoPlayerModel(endOfMediaPlaying(kind, file), rebuild));
   const videoRef = useRef<HTMLVideoElement>(null);
   const close = usePlayerClose(bridge);
+  useOrientationRule(content);
 
   useEffect(() => {
     debugPrint('check video file');
