@@ -19,6 +19,7 @@ import { AssetImage } from '@/ui/images/AssetImage';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { themeConfig } from '@/ui/theme/themeConfig';
+import { preferOrientation } from '@/app/orientation';
 
 const WHITE = new Color(0xffffffff);
 const INTRODUCTION =
@@ -37,6 +38,8 @@ export function SubList({ methodChannelHelper }: { methodChannelHelper?: unknown
     ? methodChannelHelper
     : constants.methodChannelHelperConst;
   const navigator = useNavigator();
+  // Each drawing asks for portrait up only.
+  useEffect(() => preferOrientation('portrait'));
   const route = useRoute();
   const [entries, setEntries] = useState<ObjectRecognisationModel[] | undefined>(undefined);
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import type { HostBridge } from '@/app/host/HostBridge';
@@ -19,6 +20,7 @@ import { CommonNormalSubMenuTextView } from '@/ui/text/CommonNormalSubMenuTextVi
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
+import { preferOrientation } from '@/app/orientation';
 
 const WHITE = new Color(0xffffffff);
 
@@ -106,6 +108,8 @@ export function SubMenuListTour({ arguments: args }: { arguments?: unknown }): R
   const bridge = guideBridge(args);
   const tour = guideArg(args, 'tourData', TourData);
   const navigator = useNavigator();
+  // Each drawing asks for portrait up only.
+  useEffect(() => preferOrientation('portrait'));
   if (!tour) return <EmptyScreen message="No tour has been chosen yet." backButton />;
   const section = tour.tour_content_list;
   if (!section) return <EmptyScreen message="This tour has no stops yet." backButton />;
