@@ -238,3 +238,133 @@ test('staff type a line of a new invoice, see its figures and get the line back 
     discount: { type: 'percentage', value: '10' },
   });
 });
+
+/** One line through the line item dialog, as staff type it. */
+async function addLine(
+  page: Page,
+  line: { title: string; count: string; price: string; tax: string; type: string; discount: string },
+) {
+  await page.getByTestId('new-payment-add-line').click();
+  const dialog = page.getByRole('dialog', { name: 'Add Line Item' });
+  await dialog.getByTestId('line-item-title').fill(line.title);
+  await dialog.getByTestId('line-item-description').fill(`${line.title} for March`);
+  await dialog.getByTestId('line-item-price').fill(line.price);
+  await dialog.getByTestId('line-item-count').fill(line.count);
+  await dialog.getByTestId('line-item-tax-rate').fill(line.tax);
+  await dialog.getByRole('combobox').first().click();
+  await page.getByRole('option', { name: 'Rent' }).click();
+  await dialog.getByRole('combobox').nth(1).click();
+  await page.getByRole('option', { name: line.type, exact: true }).click();
+  await dialog.getByTestId('line-item-discount-value').fill(line.discount);
+  await dialog.getByTestId('line-item-save').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** A day this many days ahead, then a time, through the two pickers; the field's text. */
+async function pickDateTime(page: Page, field: string, daysAhead: number, time: string, shown: string) {
+  const day = new Date();
+  day.setDate(day.getDate() + daysAhead);
+  await page.getByTestId(`${field}-icon`).click();
+  const picker = page.getByTestId('date-picker');
+  const month = day.toLocaleDateString('en-US', { month: 'long' });
+  const n = day.getDate();
+  const nth = `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
+  const cell = picker.getByRole('button', { name: new RegExp(`${month} ${nth}, ${day.getFullYear()}$`) });
+  if ((await cell.count()) === 0) await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
+  await cell.click();
+  await page.getByTestId('date-picker-ok').click();
+  await page.getByTestId('time-picker-input').fill(time);
+  await page.getByTestId('time-picker-ok').click();
+  const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(n).padStart(2, '0')}`;
+  await expect(page.getByTestId(field)).toHaveValue(`${key} ${shown}`);
+  return new Date(`${key}T${time}:00`).getTime();
+}
+
+test('staff raise an invoice with three lines, its totals worked out, and it is sent once (1440 wide)', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto(`${HARNESS}?dialog=new`);
+  const dialog = page.getByRole('dialog', { name: 'Create New Payment' });
+  await expect(dialog.getByTestId('new-payment-invoice-number')).not.toHaveValue('');
+  const number = await dialog.getByTestId('new-payment-invoice-number').inputValue();
+  // No lines yet: the heading and Add, no table and no totals.
+  await expect(dialog.getByRole('heading', { name: 'Line items' })).toBeVisible();
+  await expect(dialog.getByTestId('new-payment-lines')).toHaveCount(0);
+  await expect(dialog.getByTestId('new-payment-totals')).toHaveCount(0);
+
+  await dialog.getByTestId('new-payment-person').click();
+  await page.getByRole('option', { name: 'Omar Haddad' }).click();
+  const issue = await pickDateTime(page, 'new-payment-issue-date', 1, '09:05', '9:05 AM');
+  const due = await pickDateTime(page, 'new-payment-due-date', 8, '14:30', '2:30 PM');
+  await dialog.getByTestId('new-payment-reference').fill('R-77');
+  await dialog.getByTestId('new-payment-method').click();
+  await page.getByRole('option', { name: 'GPay' }).click();
+  // Recurring on shows an empty start date and the frequency placeholder; off hides them again.
+  await dialog.getByTestId('new-payment-recurring').check();
+  await expect(dialog.getByTestId('new-payment-start-date')).toHaveValue('');
+  await expect(dialog.getByTestId('new-payment-frequency')).toContainText('Select frequency*');
+  await dialog.getByTestId('new-payment-recurring').uncheck();
+  await expect(dialog.getByTestId('new-payment-start-date')).toHaveCount(0);
+
+  // The worked example: 2 at 50 with 10 % tax and 10 % off, 1 at 100 with 20 % and 5 % off, 3 at 10 with £5 off.
+  await addLine(page, { title: 'Alpha', count: '2', price: '50', tax: '10', type: '%', discount: '10' });
+  await addLine(page, { title: 'Beta', count: '1', price: '100', tax: '20', type: '%', discount: '5' });
+  await addLine(page, { title: 'Gamma', count: '3', price: '10', tax: '0', type: '£', discount: '5' });
+  const rows = dialog.getByTestId('new-payment-line');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0).getByRole('cell')).toHaveText([
+    'Alpha',
+    'Alpha for MarchRent',
+    '2',
+    '£50',
+    '10%',
+    '10 %',
+    '£99.00',
+    '',
+  ]);
+  await expect(rows.nth(2).getByRole('cell').nth(5)).toHaveText('£5');
+  await expect(dialog.getByTestId('new-payment-base')).toHaveText('Base Total:£230.00');
+  await expect(dialog.getByTestId('new-payment-tax')).toHaveText('Total Tax:£30.00');
+  await expect(dialog.getByTestId('new-payment-discount')).toHaveText('Total Discount:£-22.00');
+  await expect(dialog.getByTestId('new-payment-due')).toHaveText('Amount Due:£238.00');
+
+  // Delete asks first; No keeps the line.
+  await rows.nth(1).getByTestId('new-payment-line-delete').click();
+  const confirm = page.getByTestId('confirmation-popup');
+  await expect(confirm).toContainText('Are you sure, you want to delete Beta !');
+  await confirm.getByRole('button', { name: 'No' }).click();
+  await expect(rows).toHaveCount(3);
+  // Editing the first line and saving it unchanged moves it to the end.
+  await rows.nth(0).getByTestId('new-payment-line-edit').click();
+  await page.getByRole('dialog', { name: 'Add Line Item' }).getByTestId('line-item-save').click();
+  await expect(rows.nth(2).getByRole('cell').first()).toHaveText('Alpha');
+  await expect(dialog.getByTestId('new-payment-due')).toHaveText('Amount Due:£238.00');
+  expect(await axeViolations(page, true)).toEqual([]);
+
+  await dialog.getByTestId('new-payment-save').dblclick();
+  await expect.poll(() => page.evaluate(() => window.paymentDetails.state.closed)).toBe(true);
+  expect(await page.evaluate(() => window.paymentDetails.state.result)).toBe(true);
+  const sent = await fieldsOf(page, '/admin_api/billing_create');
+  expect(sent).toHaveLength(1);
+  const form = Object.fromEntries(sent[0]!);
+  expect(form).toMatchObject({
+    reference_number: 'R-77',
+    bill_to: '2002',
+    issue_date: String(issue),
+    due_date: String(due),
+    invoice_number: number,
+    payment_method: 'GPay',
+    recurring: 'false',
+    instant_bill: 'false',
+    period_start: 'null',
+    frequency: 'Select frequency*',
+  });
+  const lines = JSON.parse(form.line_items!) as { title: string; quantity: string; totalAmount: unknown }[];
+  expect(lines.map((l) => [l.title, l.quantity])).toEqual([
+    ['Beta', '1'],
+    ['Gamma', '3'],
+    ['Alpha', '2'],
+  ]);
+  expect(lines[1]!.totalAmount).toEqual({ currency: 'GBP', value: '2500.0', display: '25.0' });
+});

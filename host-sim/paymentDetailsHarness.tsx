@@ -2,7 +2,7 @@
 // that opens it is built: the page opens the detail by its registered name with `{payment}` (the
 // row's billing and membership ids), as that list will. Query: `billing`, `membership` (the row;
 // by default the demo's first invoice), `dialog=settings` (the notification settings instead),
-// `dialog=line` (a new invoice's line item dialog instead),
+// `dialog=line` (a new invoice's line item dialog instead), `dialog=new` (the new invoice dialog),
 // `tenant` (demo | alt).
 import '@/app/app.css';
 import '@/ui/theme/focusRing.css';
@@ -83,7 +83,27 @@ function main(): void {
         state.closed = true;
       });
   };
-  Object.assign(window, { paymentDetails: { hostCalls, state, open, openSettings, openLineItem } });
+  // The new invoice dialog, by name with only its close, as the payments page opens it.
+  const openNewPayment = () => {
+    state.closed = false;
+    const route: PageRoute<unknown> = new PageRoute<unknown>(
+      () =>
+        screenPage('CreateNewPaymentPopup', {
+          close: (result?: unknown) => {
+            if (route.isActive) navigator.removeRoute(route, result);
+          },
+        }),
+      { name: 'CreateNewPaymentPopup' },
+      { opaque: false },
+    );
+    void navigator.push(route).then((result) => {
+      state.result = result;
+      state.closed = true;
+    });
+  };
+  Object.assign(window, {
+    paymentDetails: { hostCalls, state, open, openSettings, openLineItem, openNewPayment },
+  });
   const container = document.getElementById('root');
   if (!container) throw new Error('payment-details.html has no #root element');
   createRoot(container).render(
@@ -96,6 +116,7 @@ function main(): void {
   );
   if (query.get('dialog') === 'settings') openSettings();
   else if (query.get('dialog') === 'line') openLineItem();
+  else if (query.get('dialog') === 'new') openNewPayment();
   else open(query.get('billing') ?? 'bill-101', query.get('membership') ?? 'mp-gym');
 }
 

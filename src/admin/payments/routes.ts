@@ -11,6 +11,9 @@ export const adminPaymentsRoutes: FeatureRoutes = {
     // The invoice detail shows it with `{invoiceDetails, close}`.
     CreateManualPayment: () =>
       import('@/admin/payments/manual/CreateManualPayment').then((m) => m.CreateManualPayment),
+    // The payments page shows it with `{close}`; it closes with true once the invoice was made.
+    CreateNewPaymentPopup: () =>
+      import('@/admin/payments/newPayment/CreateNewPaymentPopup').then((m) => m.CreateNewPaymentPopup),
     // The new invoice dialog shows it with `{lineItemIndex, createNewPaymentModel, close}`.
     AddLineItem: () => import('@/admin/payments/newPayment/AddLineItem').then((m) => m.AddLineItem),
     // The payments page shows it with no inputs; it closes itself.

@@ -1,0 +1,578 @@
+import type { ReactNode } from 'react';
+import { BaseView } from '@/app/BaseView';
+import { appDeps } from '@/app/ModelDeps';
+import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { screenPage } from '@/app/routing/screens';
+import { useBuildContext } from '@/app/useBuildContext';
+import { ViewState } from '@/app/ViewState';
+import { now } from '@/utils/clock';
+import { Constant } from '@/utils/Constant';
+import { formatPattern } from '@/utils/datePatterns';
+import { useScreenSize } from '@/utils/screenSize';
+import { getColorMembershipPayment } from '@/utils/statusColors';
+import { parseDouble } from '@/utils/StringToDouble';
+import { getCurrencyCode } from '@/utils/valueHelpers';
+import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
+import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import { AssetImage } from '@/ui/images/AssetImage';
+import { KitPart } from '@/ui/kitParts/KitPart';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { showDatePicker } from '@/ui/search/showDatePicker';
+import { showTimePicker } from '@/ui/search/showTimePicker';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
+import { themeConfig } from '@/ui/theme/themeConfig';
+import { withOpacity } from '@/ui/theme/withOpacity';
+import { Tooltip } from '@/ui/Tooltip';
+import type { ConfirmationPopupProps } from '@/features/polls';
+import { AdminDialogFrame, DialogCloseButton, openAdminDialog } from '@/admin/payments/AdminDialogFrame';
+import type { AddLineItemProps } from '@/admin/payments/newPayment/AddLineItem';
+import { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
+import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
+import styles from '@/admin/payments/details/PaymentDetails.module.css';
+
+/** The payments page opens it with only its `close`; it closes with true once the invoice was made. */
+export interface CreateNewPaymentPopupProps {
+  close?: (result?: boolean) => void;
+}
+
+const COLUMNS: readonly [string, number][] = [
+  ['Title', 10],
+  ['Description', 12],
+  ['Quantity', 3],
+  ['Price', 3],
+  ['Tax', 3],
+  ['Discount', 3],
+  ['Total', 3],
+  ['Action', 5],
+];
+const GRID = COLUMNS.map(([, w]) => `${w}fr`).join(' ');
+const orNA = (text: string | undefined) => (text === undefined || text === '' ? 'NA' : text);
+
+/** A day, then a time of day, as "yyyy-MM-dd h:mm AM"; nothing when either picker is cancelled. */
+async function pickDateTime(context: BuildContext): Promise<{ text: string; time: string } | undefined> {
+  const day = await showDatePicker(context, {
+    initialDate: now(),
+    firstDate: new Date(1922, 0, 1),
+    lastDate: new Date(2122, 0, 1),
+  });
+  if (!day) return undefined;
+  const current = now();
+  const picked = await showTimePicker(context, { hour: current.getHours(), minute: current.getMinutes() });
+  if (!picked) return undefined;
+  const time = formatPattern(new Date(2000, 0, 1, picked.hour, picked.minute), 'h:mm a');
+  return { text: `${formatPattern(day, 'yyyy-MM-dd')} ${time}`, time };
+}
+
+/** The line dialog for the line at `position` (-1 for a new one); a returned line is appended. */
+export async function buildAddLineItemDialog(
+  context: BuildContext,
+  model: CreateNewPaymentModel,
+  position: number,
+): Promise<void> {
+  const line = await openAdminDialog<InvoiceLineItems>(context, 'AddLineItem', (close) =>
+    screenPage('AddLineItem', {
+      lineItemIndex: position,
+      createNewPaymentModel: model,
+      close,
+    } satisfies AddLineItemProps),
+  );
+  if (line && !model.isDisposed) model.addLineItem(line);
+}
+
+function askToDelete(context: BuildContext, model: CreateNewPaymentModel, item: InvoiceLineItems): void {
+  void openAdminDialog<boolean>(context, 'ConfirmationPopup', (close) =>
+    screenPage('ConfirmationPopup', {
+      message: `Are you sure, you want to delete ${item.title ?? ''} !`,
+      onYes: () => {
+        model.onRemoveLineItem(item);
+        close(true);
+      },
+    } satisfies ConfirmationPopupProps),
+  );
+}
+
+function Choice({
+  items,
+  selected,
+  onChanged,
+  testId,
+}: {
+  items: MenuDropdownItem[];
+  selected: MenuDropdownItem | undefined;
+  onChanged: (item: MenuDropdownItem) => void;
+  testId: string;
+}): ReactNode {
+  const placeholder = items[0]?.title ?? '';
+  const onPlaceholder = (selected?.title ?? '').toLowerCase() === placeholder.toLowerCase();
+  return (
+    <CommonDropdownNoTitle
+      selectedItem={selected}
+      items={items}
+      onChanged={onChanged}
+      hintText={onPlaceholder ? '' : placeholder}
+      // The form's own colours: the kit's label is form text, which does not read on a card.
+      dropDownColor={themeConfig.formsText()}
+      dropDownBackgroundColor={themeConfig.formsBackground()}
+      testId={testId}
+    />
+  );
+}
+
+function Check({
+  label,
+  checked,
+  onTap,
+  testId,
+}: {
+  label: string;
+  checked: boolean;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <label
+      style={{ display: 'flex', alignItems: 'center', gap: 8, ...AppStyle.normalText({ fontSize: 14 }) }}
+    >
+      <input type="checkbox" checked={checked} onChange={onTap} data-testid={testId} />
+      {label}
+    </label>
+  );
+}
+
+function DateField({
+  controller,
+  label,
+  onPick,
+  testId,
+}: {
+  controller: TextEditingController;
+  label: string;
+  onPick: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <KitPart
+      name="CustomTextFieldWithIcon"
+      controller={controller}
+      labelText={label}
+      icon="date_range"
+      isReadOnly
+      onTap={onPick}
+      testId={testId}
+    />
+  );
+}
+
+function IconButton({
+  image,
+  tip,
+  onPress,
+  testId,
+}: {
+  image: string;
+  tip: string;
+  onPress: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <Tooltip message={tip} waitMs={1000} showMs={2000}>
+      <button
+        type="button"
+        aria-label={tip}
+        data-testid={testId}
+        onClick={onPress}
+        style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
+      >
+        <AssetImage
+          path={image}
+          width={20}
+          height={20}
+          color={legibleOn(AppColors.primaryText, AppColors.cardBackground)}
+        />
+      </button>
+    </Tooltip>
+  );
+}
+
+/** The Discount cell: empty without a value, "10 %" for a percentage, "£10" for a sum. */
+export function discountCell(item: InvoiceLineItems, symbol: string): string {
+  const value = item.discount?.value ?? '';
+  if (value === '') return '';
+  if (item.discountType === '%') return `${value} %`;
+  if (item.discountType === symbol) return `${symbol}${value}`;
+  return 'NA';
+}
+
+function LineTable({ model, context }: { model: CreateNewPaymentModel; context: BuildContext }): ReactNode {
+  const symbol = getCurrencyCode();
+  const cell = AppStyle.normalText({ fontSize: 13 });
+  const rowGround = withOpacity(AppColors.cardBackground, 0.4).css;
+  const totalOf = (item: InvoiceLineItems) => {
+    if (!item.totalAmount) return 'NA';
+    return `${symbol}${(parseDouble(item.totalAmount.display) ?? 0).toFixed(2)}`;
+  };
+  return (
+    <div role="table" aria-label="Line items" data-testid="new-payment-lines">
+      <div
+        role="row"
+        className={styles.grid}
+        style={{ gridTemplateColumns: GRID, background: AppColors.cardBackground.css }}
+      >
+        {COLUMNS.map(([title]) => (
+          <span key={title} role="columnheader" style={AppStyle.titleText({ fontSize: 13, fontWeight: 700 })}>
+            {title}
+          </span>
+        ))}
+      </div>
+      {model.lineItems.map((item, index) => (
+        <div key={index} style={{ paddingTop: 6 }}>
+          <div
+            role="row"
+            className={styles.grid}
+            data-testid="new-payment-line"
+            style={{ gridTemplateColumns: GRID, background: rowGround }}
+          >
+            <span role="cell" style={cell}>
+              {orNA(item.title)}
+            </span>
+            <span role="cell" className={styles.cellStart}>
+              <span className={styles.twoLines} style={cell}>
+                {orNA(item.description)}
+              </span>
+              <TypeChip type={item.type} />
+            </span>
+            <span role="cell" style={cell}>
+              {orNA(item.quantity)}
+            </span>
+            <span role="cell" style={cell}>
+              {item.amount?.display === undefined ? 'NA' : `${symbol}${item.amount.display}`}
+            </span>
+            <span role="cell" style={cell}>
+              {item.tax?.value === undefined ? 'NA' : `${item.tax.value}%`}
+            </span>
+            <span role="cell" style={cell}>
+              {discountCell(item, symbol)}
+            </span>
+            <span role="cell" style={cell}>
+              {totalOf(item)}
+            </span>
+            <span role="cell" style={{ display: 'flex', gap: 4 }}>
+              <IconButton
+                image="assets/admin_panel/edit.png"
+                tip="Edit"
+                onPress={() => void buildAddLineItemDialog(context, model, index)}
+                testId="new-payment-line-edit"
+              />
+              <IconButton
+                image="assets/common/baseline_delete_black_24dp.png"
+                tip="Delete"
+                onPress={() => askToDelete(context, model, item)}
+                testId="new-payment-line-delete"
+              />
+            </span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TypeChip({ type }: { type: string | undefined }): ReactNode {
+  const colour = getColorMembershipPayment(type ?? '');
+  return (
+    <span
+      data-testid="new-payment-line-type"
+      style={{
+        ...AppStyle.normalText({ fontSize: 11, color: legibleOn(AppColors.primaryTextColor, colour) }),
+        background: colour.css,
+        borderRadius: 10,
+        padding: '2px 8px',
+      }}
+    >
+      {orNA(type)}
+    </span>
+  );
+}
+
+function TotalsCard({ model, width }: { model: CreateNewPaymentModel; width: number }): ReactNode {
+  const symbol = getCurrencyCode();
+  const label = AppStyle.titleText({ fontSize: 14, color: AppColors.textNormalColor });
+  const value = AppStyle.normalText({ fontSize: 14 });
+  const due = AppColors.primaryElement;
+  const dueText = legibleOn(AppColors.primaryTextColor, due).css;
+  const pair = (name: string, shown: string, testId: string) => (
+    <div className={styles.totalRow} data-testid={testId}>
+      <span style={label}>{name}</span>
+      <span style={value}>{shown}</span>
+    </div>
+  );
+  return (
+    <div className={styles.totals} style={{ width, minWidth: 200 }} data-testid="new-payment-totals">
+      {pair('Base Total:', `${symbol}${model.baseTotal.toFixed(2)}`, 'new-payment-base')}
+      {pair('Total Tax:', `${symbol}${model.totalTax.toFixed(2)}`, 'new-payment-tax')}
+      {pair('Total Discount:', `${symbol}-${model.totalDiscount.toFixed(2)}`, 'new-payment-discount')}
+      <div
+        className={`${styles.totalRow} ${styles.due}`}
+        data-testid="new-payment-due"
+        style={{ background: due.css }}
+      >
+        <span style={{ ...label, color: dueText, fontSize: 16 }}>Amount Due:</span>
+        <span
+          style={{ ...value, color: dueText, fontSize: 16 }}
+        >{`${symbol}${model.amountDue.toFixed(2)}`}</span>
+      </div>
+    </div>
+  );
+}
+
+function Form({
+  model,
+  context,
+  formWidth,
+  height,
+  close,
+}: {
+  model: CreateNewPaymentModel;
+  context: BuildContext;
+  formWidth: number;
+  height: number;
+  close: () => void;
+}): ReactNode {
+  const gap = <div style={{ height: Constant.sizeMedium, flex: 'none' }} />;
+  const pair = (left: ReactNode, right?: ReactNode) => (
+    <div style={{ display: 'flex', gap: 16 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{left}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{right}</div>
+    </div>
+  );
+  const pick = async (which: 'issue' | 'due' | 'start') => {
+    const picked = await pickDateTime(context);
+    if (!picked || model.isDisposed) return;
+    if (which === 'issue') model.setIssueDate(picked.text, context);
+    else if (which === 'due') model.setDueDate(picked.text, picked.time, context);
+    else model.setStartDate(picked.text, picked.time);
+  };
+  return (
+    <div style={{ overflowX: 'auto' }}>
+      <div
+        data-testid="new-payment-form"
+        style={{
+          width: formWidth,
+          height,
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ height: Constant.size500, overflowY: 'auto', flex: '1 1 auto', paddingRight: 8 }}>
+          {gap}
+          <Choice
+            items={model.personItems}
+            selected={model.selectedPerson}
+            onChanged={model.updateDropDownValuep}
+            testId="new-payment-person"
+          />
+          {gap}
+          <Check
+            label="Bill person instantly if payment details are available"
+            checked={model.billInstantly}
+            onTap={model.changeBillCheckBoxValue}
+            testId="new-payment-bill-instantly"
+          />
+          {gap}
+          {pair(
+            <DateField
+              controller={model.issueDateController}
+              label="Select Issue date*"
+              onPick={() => void pick('issue')}
+              testId="new-payment-issue-date"
+            />,
+            <DateField
+              controller={model.dueDateController}
+              label="Select Due date*"
+              onPick={() => void pick('due')}
+              testId="new-payment-due-date"
+            />,
+          )}
+          {gap}
+          {pair(
+            <CustomTextField
+              controller={model.referenceController}
+              hint="Enter a reference*"
+              testId="new-payment-reference"
+            />,
+            <CustomTextField
+              controller={model.invoiceNumberController}
+              hint="Invoice number(must be unique)*"
+              enableFlag={false}
+              testId="new-payment-invoice-number"
+            />,
+          )}
+          {gap}
+          {pair(
+            <Choice
+              items={model.paymentMethodItems}
+              selected={model.selectedPaymentMethod}
+              onChanged={model.updateDropDownValuePay}
+              testId="new-payment-method"
+            />,
+            <CustomTextFieldPostfix
+              controller={model.discountController}
+              label="Discount*"
+              percentageFormatterFlag
+              trailing={<span style={AppStyle.normalText({ fontSize: 14 })}>%</span>}
+              testId="new-payment-discount-rate"
+            />,
+          )}
+          {gap}
+          <Check
+            label="Recurring payment"
+            checked={model.isRecurring}
+            onTap={model.changeRecuCheckBoxValue}
+            testId="new-payment-recurring"
+          />
+          {model.isRecurring ? (
+            <>
+              {gap}
+              {pair(
+                <DateField
+                  controller={model.startDateController}
+                  label="Select Start date*"
+                  onPick={() => void pick('start')}
+                  testId="new-payment-start-date"
+                />,
+                <Choice
+                  items={model.frequencyItems}
+                  selected={model.selectedFrequency}
+                  onChanged={model.updateDropDownValueFrequency}
+                  testId="new-payment-frequency"
+                />,
+              )}
+            </>
+          ) : null}
+          {gap}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div role="heading" aria-level={3} style={{ flex: 1, ...AppStyle.titleText({ fontSize: 16 }) }}>
+              Line items
+            </div>
+            <RoundedButton
+              color={AppColors.primaryElement}
+              label="Add"
+              width={Constant.size100}
+              onPressed={() => void buildAddLineItemDialog(context, model, -1)}
+              testId="new-payment-add-line"
+            />
+          </div>
+          {gap}
+          {model.lineItems.length > 0 ? (
+            <>
+              <LineTable model={model} context={context} />
+              {gap}
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <TotalsCard model={model} width={formWidth / 4} />
+              </div>
+            </>
+          ) : null}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: Constant.sizeSmall }}>
+          <RoundedButton
+            color={AppColors.unSelectedColor}
+            label="Close"
+            width={Constant.size150}
+            onPressed={close}
+            testId="new-payment-close"
+          />
+          <RoundedButton
+            color={AppColors.primaryElement}
+            label="Save"
+            width={Constant.size150}
+            onPressed={() => void model.validate(context)}
+            testId="new-payment-save"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The New Payment dialog: one member's invoice with its lines and totals; true once it was made. */
+export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): ReactNode {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  Constant.setScreenAwareConstant();
+  const dismiss = () => {
+    if (close) close();
+    else if (context.route?.isActive) context.navigator.removeRoute(context.route);
+  };
+  const width = screen.width > 1025 ? screen.width * 0.9 : screen.width;
+  const margin = Constant.sizeSmall;
+  const padding = Constant.sizeMedium;
+  const available = width - 2 * margin - 2 * padding;
+  const formWidth = screen.width > 1025 ? available : 1025;
+  const tall = screen.height * 0.7;
+  return (
+    <AdminDialogFrame label="Create New Payment" width={width} onDismiss={dismiss} testId="new-payment">
+      <div
+        data-screen="CreateNewPaymentPopup"
+        style={{
+          margin,
+          padding,
+          borderRadius: Constant.sizeExtraSmall,
+          background: AppColors.primaryBackground.css,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
+            <HeaderWithBarVertical title="Create New Payment" />
+          </div>
+          <DialogCloseButton onPress={dismiss} testId="new-payment-dismiss" />
+        </div>
+        <BaseView
+          type={CreateNewPaymentModel}
+          create={() => new CreateNewPaymentModel(appDeps(context))}
+          onReady={(model) => model.getData(context)}
+          builder={(model) => {
+            switch (model.state) {
+              case ViewState.Busy:
+                return (
+                  <div
+                    className={styles.centre}
+                    style={{ height: tall, background: AppColors.primaryBackground.css }}
+                    data-testid="new-payment-loading"
+                  >
+                    <LoadingIndicator />
+                  </div>
+                );
+              case ViewState.Error:
+                return (
+                  <EmptyScreen
+                    message={model.message}
+                    isShowRetry
+                    // The people first, then the number, so a retry can reach the form again.
+                    retry={() => void model.getUserList()}
+                    height={tall}
+                  />
+                );
+              case ViewState.Idle:
+                return (
+                  <Form model={model} context={context} formWidth={formWidth} height={tall} close={dismiss} />
+                );
+              default:
+                return null;
+            }
+          }}
+        />
+      </div>
+    </AdminDialogFrame>
+  );
+}
