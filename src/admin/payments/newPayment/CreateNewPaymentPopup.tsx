@@ -428,7 +428,10 @@ function Form({
               controller={model.discountController}
               label="Discount*"
               percentageFormatterFlag
-              trailing={<span style={AppStyle.normalText({ fontSize: 14 })}>%</span>}
+              // In the field's own text colour, so the sign reads on the filled field.
+              trailing={
+                <span style={AppStyle.normalText({ fontSize: 14, color: themeConfig.formsText() })}>%</span>
+              }
               testId="new-payment-discount-rate"
             />,
           )}
