@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, hostCalls, openHost, scriptReply, test } from './fixtures';
+import { expect, hostCalls, openHost, resetDemo, scriptReply, test } from './fixtures';
 import { widerThanScreen } from './screenFit';
 
 const SIZES = [
@@ -44,8 +44,8 @@ function feedOf(fields: Record<string, unknown>) {
   };
 }
 
-const scriptFeed = (page: Page, fields: Record<string, unknown>) =>
-  scriptReply(page, { method: 'GET', path: '/app_api/feed_get', body: feedOf(fields), times: 1 });
+const scriptFeed = (page: Page, fields: Record<string, unknown>, times = 1) =>
+  scriptReply(page, { method: 'GET', path: '/app_api/feed_get', body: feedOf(fields), times });
 
 for (const { size, viewport } of SIZES) {
   test.describe(`the feed's items on a ${size}`, () => {
@@ -108,17 +108,27 @@ for (const { size, viewport } of SIZES) {
     test("a post's .pdf opens in the module's document viewer; another file goes to the browser", async ({
       page,
     }) => {
-      await scriptFeed(page, { file_name: 'House rules.pdf', file_url: '/service/billing/statement.pdf' });
+      // Every load of the feed gets the scripted page (the home screen may load it more than once).
+      await scriptFeed(
+        page,
+        { file_name: 'House rules.pdf', file_url: '/service/billing/statement.pdf' },
+        10,
+      );
       let frame = await openFeed(page, size);
-      await frame.locator('[data-post-id="p-1"]').getByTestId('file-preview-card').click();
+      const card = () => frame.locator('[data-post-id="p-1"]').getByTestId('file-preview-card');
+      await expect(card()).toContainText('House rules.pdf');
+      await card().click();
       // The document viewer's code loads on first use; on a busy machine that takes a while.
       await expect(frame.getByTestId('pdf-viewer')).toBeVisible({ timeout: 15_000 });
 
-      await scriptFeed(page, { file_name: 'Plan.docx', file_url: 'https://example.org/plan.docx' });
-      await page.evaluate((s) => window.hostSim.open(null, { size: s }), size);
+      // The first module goes, and its script with it, before the next page is scripted.
+      await page.goto('about:blank');
+      await resetDemo(page.request);
+      await scriptFeed(page, { file_name: 'Plan.docx', file_url: 'https://example.org/plan.docx' }, 10);
       frame = await openFeed(page, size);
+      await expect(card()).toContainText('Plan.docx');
       const opened = page.context().waitForEvent('request', (r) => r.url().includes('example.org/plan.docx'));
-      await frame.locator('[data-post-id="p-1"]').getByTestId('file-preview-card').click();
+      await card().click();
       await opened;
       await expect(frame.getByTestId('pdf-viewer')).toHaveCount(0);
     });
