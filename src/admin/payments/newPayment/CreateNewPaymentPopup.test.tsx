@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as ModelDeps from '@/app/ModelDeps';
-import { registerScreens } from '@/app/routing/screens';
+import { isScreenRegistered, registerScreens } from '@/app/routing/screens';
 import { configureAppConfigReads } from '@/utils/appConfigReads';
 import { kitParts } from '@/app/shell/kitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { adminPaymentsRoutes } from '@/admin/payments/routes';
-import { pollsRoutes } from '@/features/polls/routes';
+import { ConfirmationPopup } from '@/features/polls';
 import { CreateNewPaymentPopup } from '@/admin/payments/newPayment/CreateNewPaymentPopup';
 import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { renderWithNavigator } from '@/test/renderWithNavigator';
@@ -30,7 +30,9 @@ const server = setupServer(
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   registerScreens(adminPaymentsRoutes.screens ?? {});
-  registerScreens(pollsRoutes.screens ?? {});
+  // The shared yes-or-no pop-up, as the shell registers it.
+  if (!isScreenRegistered('ConfirmationPopup'))
+    registerScreens({ ConfirmationPopup: () => Promise.resolve(ConfirmationPopup) });
   configureAppConfigReads({ headingAllCaps: () => false, currencySymbol: () => '\u00c2\u00a3' });
 });
 afterAll(() => {
