@@ -270,6 +270,8 @@ async function pickDateTime(page: Page, field: string, daysAhead: number, time: 
   const n = day.getDate();
   const nth = `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
   const cell = picker.getByRole('button', { name: new RegExp(`${month} ${nth}, ${day.getFullYear()}$`) });
+  // The month is read only once the picker has drawn its days.
+  await expect(picker.getByRole('button', { name: /\d{4}$/ }).first()).toBeVisible();
   if ((await cell.count()) === 0) await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
   await cell.click();
   await page.getByTestId('date-picker-ok').click();
