@@ -185,3 +185,32 @@ describe('on iOS: the host picture', () => {
     expect(box).toHaveAttribute('data-decoration', 'blob:image-1');
   });
 });
+
+describe('resolveImage: the picture itself, for its pixel size', () => {
+  it.each([
+    {
+      platform: 'ios',
+      path: 'assets/indoor/plan.png',
+      hostHas: true,
+      url: 'blob:image-1',
+      asked: ['plan.png'],
+    },
+    { platform: 'ios', path: 'assets/indoor/plan.png', hostHas: false, url: undefined, asked: ['plan.png'] },
+    {
+      platform: 'android',
+      path: 'assets/indoor/plan.png',
+      hostHas: true,
+      url: asset('assets/indoor/plan.png'),
+      asked: [],
+    },
+    { platform: 'web', path: '//elsewhere.test/x.png', hostHas: true, url: undefined, asked: [] },
+  ] as const)(
+    'on $platform $path (host has it: $hostHas) is $url',
+    async ({ platform, path, hostHas, url, asked }) => {
+      on(platform);
+      host.reply('PlatformImages.load', hostHas ? { data: PNG_SIGNATURE, scale: 2 } : null);
+      expect((await PathResolver.resolveImage(path))?.url).toBe(url);
+      expect(host.callsOf('PlatformImages.load')).toEqual(asked.map((name) => ({ name })));
+    },
+  );
+});

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { debugPrint } from '@/utils/log/debugPrint';
-import type { HostImage } from '@/platform/AssetImageSource';
+import { AssetImageSource, type HostImage } from '@/platform/AssetImageSource';
 import type { Color } from '@/utils/Color';
 import { DecorationImage } from '@/ui/images/DecorationImage';
 import {
+  assetUrl,
   backgroundSize,
   objectFit,
   useImageSource,
@@ -114,6 +115,18 @@ export class PathResolver {
 
   static getImage(path: string, options: { color?: Color; fit?: BoxFit } = {}): ReactNode {
     return <AssetImageView source={sourceOf(path)} {...options} />;
+  }
+
+  /**
+   * The picture `getImage` shows for a path, for code that needs the picture itself (its
+   * pixel size): on iOS the host's catalogue picture, elsewhere the module's file. Nothing
+   * when the host has no such picture or the path leaves the module.
+   */
+  static resolveImage(path: string): Promise<HostImage | undefined> {
+    const source = sourceOf(path);
+    if ('hostName' in source) return AssetImageSource.load(source.hostName);
+    const url = 'asset' in source ? assetUrl(source.asset) : undefined;
+    return Promise.resolve(url === undefined ? undefined : { url, scale: 1 });
   }
 
   static getRelativeAssetPath(path: string, width: number, height: number): ReactNode {

@@ -23,6 +23,7 @@ import { GuidePicture } from '@/features/guide/tours/GuidePicture';
 import styles from '@/features/guide/tours/guideTours.module.css';
 import { tourMenuIconUrl } from '@/features/guide/tours/tourMenuModel';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { PathResolver } from '@/ui/images/PathResolver';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
@@ -34,6 +35,8 @@ type Transform = MapTransform;
 
 interface ShownFloor {
   floor: Floors;
+  /** The plan's picture, as measured. */
+  url: string;
   width: number;
   height: number;
   markers: MarkerItem[];
@@ -78,12 +81,15 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
       try {
         await new Promise((resolve) => setTimeout(resolve, 100));
         if (floor.floor_image === undefined) throw new Error('The floor has no plan');
-        const size = await measureImage(`assets/${floor.floor_image}`);
+        // On iOS the host's catalogue picture, which may differ from the module's own file.
+        const picture = await PathResolver.resolveImage(`assets/${floor.floor_image}`);
+        if (!picture) throw new Error('The floor plan cannot be loaded');
+        const size = await measureImage(picture.url);
         const markers = floorMarkers(floor);
         // The later of two shows decides what the map area shows.
         if (show !== shows.current) return;
         setScale(1);
-        setShown({ floor, width: size.width, height: size.height, markers });
+        setShown({ floor, url: picture.url, width: size.width, height: size.height, markers });
       } catch (error) {
         printError(error);
       }
@@ -214,7 +220,7 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
               }}
             >
               <img
-                src={`assets/${shown.floor.floor_image ?? ''}`}
+                src={shown.url}
                 alt={`Floor plan: ${shown.floor.floor_name ?? ''}`}
                 draggable={false}
                 style={{
