@@ -6,7 +6,8 @@ import styles from '@/utils/ToastHost.module.css';
 // The theme sets these on the root; until it does, the fallbacks keep the text readable.
 const PRIMARY_ELEMENT = 'var(--primary-element, #ffffff)';
 const PRIMARY_TEXT = 'var(--primary-text-color, #000000)';
-const TITLE_TEXT = 'var(--heading-text, #000000)';
+// The title colour where it reads on the primary element, else the theme's readable one.
+const TITLE_TEXT = 'var(--title-on-primary, var(--heading-text, #000000))';
 
 /** Shows the presenter's toast or snack bar above everything; mounted once by the app shell. */
 export function ToastHost({ presenter = toastPresenter }: { presenter?: ToastPresenter }): ReactNode {

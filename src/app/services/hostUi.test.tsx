@@ -9,6 +9,14 @@ import { CM } from '@/app/services/CM';
 import { ToastHost } from '@/utils/ToastHost';
 import { toastPresenter } from '@/utils/ToastPresenter';
 import { Utility } from '@/app/services/Utility';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeJson } from '@/api/json/JsonCodec';
+import type { JsonMap } from '@/api/json/readers';
+import { loadTenant } from '@/test/tenantFixtures';
+import { AppColors } from '@/ui/theme/AppColors';
+import { applyThemeVariables } from '@/ui/theme/themeVariables';
+import { contrastRatio } from '@/utils/contrast';
 
 describe('host UI calls', () => {
   let host: FakeHost;
@@ -279,5 +287,53 @@ describe('toasts', () => {
     expect(screen.getByRole('status')).toHaveTextContent('MESSAGE SENT');
     act(() => vi.advanceTimersByTime(4000));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('the snack bar on the demo tenants', () => {
+  const TENANTS = join(import.meta.dirname, '..', '..', '..', 'host-sim', 'fixtures', 'tenants');
+  const tenant = (name: string): JsonMap =>
+    decodeJson(readFileSync(join(TENANTS, `${name}.json`), 'utf8')) as JsonMap;
+  const root = document.documentElement;
+
+  /** A style value as the page computes it: custom properties from the root, else their fallbacks. */
+  function resolved(value: string): string {
+    const variable = /^var\((--[\w-]+),\s*(.*)\)$/.exec(value.trim());
+    if (!variable) return value.trim();
+    return root.style.getPropertyValue(variable[1]!).trim() || resolved(variable[2]!);
+  }
+  const colour = (value: string) => CM.fromHex(resolved(value));
+
+  afterEach(() => {
+    act(() => toastPresenter.dismiss());
+    root.removeAttribute('style');
+    resetConstants();
+    AppColors.reset();
+  });
+
+  it.each([
+    { name: 'demo', json: () => tenant('demo'), keepsHeading: false },
+    { name: 'alt', json: () => tenant('alt'), keepsHeading: false },
+    {
+      name: 'demo on a light primary colour',
+      json: () => {
+        const json = tenant('demo');
+        ((json.theme as JsonMap).colours as JsonMap).primary = '#f5f8ff';
+        return json;
+      },
+      keepsHeading: true,
+    },
+  ])('$name: its text reads at 4.5:1 on its background', ({ json, keepsHeading }) => {
+    loadTenant(json());
+    applyThemeVariables(root);
+    render(<ToastHost />);
+    act(() => Utility.showSnackBar('Message sent', null));
+    const bar = screen.getByRole('status');
+    const text = colour(bar.style.color);
+    const background = colour(bar.style.background);
+    expect(background.hex).toBe(AppColors.primaryElement.hex);
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    // The title colour is kept wherever it reads.
+    expect(text.hex === AppColors.headingText.hex).toBe(keepsHeading);
   });
 });

@@ -1,5 +1,5 @@
 import { constants } from '@/app/constants';
-import { focusRingColours } from '@/utils/contrast';
+import { focusRingColours, readableTextColor } from '@/utils/contrast';
 import { AppColors } from '@/ui/theme/AppColors';
 
 const COLOURS = [
@@ -24,7 +24,9 @@ const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLo
 
 /**
  * The theme colours as CSS custom properties ("--primary-element", …, "--cards-background",
- * "--cards-secondary-background", and the focus ring's "--focus-ring" and "--focus-halo"). Reading them fixes `AppColors` for the process.
+ * "--cards-secondary-background", the focus ring's "--focus-ring" and "--focus-halo", and
+ * "--title-on-primary", the title style's colour where it reads on the primary element). Reading them
+ * fixes `AppColors` for the process.
  */
 export function themeVariables(): Record<string, string> {
   const variables: Record<string, string> = {};
@@ -34,6 +36,12 @@ export function themeVariables(): Record<string, string> {
   const { ring, halo } = focusRingColours(AppColors.primaryElement);
   variables['--focus-ring'] = ring.css;
   variables['--focus-halo'] = halo.css;
+  // Snack bars set title text on the primary element; a heading colour close to it would not read.
+  variables['--title-on-primary'] = readableTextColor(
+    AppColors.primaryElement,
+    AppColors.headingText,
+    AppColors.primaryTextColor,
+  ).css;
   return variables;
 }
 
