@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { asMap } from '../src/api/json/readers';
 import { EventCategory } from '../src/admin/events/categories/records/EventCategory';
-import { UserGroupData } from '../src/admin/events/categories/records/UserGroupData';
+import { UserGroupData } from '../src/app/user/UserGroupData';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
 

@@ -40,10 +40,7 @@ import {
   type MembershipBenefits,
   type ResponseData as BenefitsBody,
 } from '@/admin/memberships/records/MembershipBenefitsGetData';
-import {
-  UserGroupData,
-  type ResponseData as UserGroupRecord,
-} from '@/admin/memberships/records/UserGroupData';
+import { UserGroupData, type UserGroupEntry } from '@/app/user/UserGroupData';
 import {
   DigitalKeyData,
   DiscountOption,
@@ -128,7 +125,7 @@ export class AddMembershipModel extends ChangeNotifier {
   benefitsResponseData: BenefitsBody | undefined;
   membershipBenefitsList: MembershipBenefits[] | undefined;
   digitalKeyList: DigitalKeys[] | undefined;
-  userGroupList: UserGroupRecord[] = [];
+  userGroupList: UserGroupEntry[] = [];
   userGroupItems: MenuDropdownItem[] = [];
   discountTypeItems: MenuDropdownItem[] = [];
   eventCategoryItems: MenuDropdownItem[] = [];

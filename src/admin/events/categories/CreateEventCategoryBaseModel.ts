@@ -17,7 +17,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { bodyOf200, identity, type CategoryListHost } from '@/admin/events/categories/categoryRequests';
 import { Categories } from '@/admin/events/categories/records/Categories';
 import { EventCategoryCreated } from '@/admin/events/categories/records/EventCategoryCreated';
-import { UserGroupData, type UserGroupEntry } from '@/admin/events/categories/records/UserGroupData';
+import { UserGroupData, type UserGroupEntry } from '@/app/user/UserGroupData';
 import { MultiSelectorItem } from '@/admin/events/multiSelect/MultiSelectorItem';
 
 /** The endpoint check of the external source, as the service's forms apply it (its "&amp;" stands as written). */

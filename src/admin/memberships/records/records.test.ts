@@ -5,7 +5,7 @@ import {
   MembershipBenefitsGetData,
 } from '@/admin/memberships/records/MembershipBenefitsGetData';
 import { MembershipDeleteResponseData } from '@/admin/memberships/records/MembershipDeleteResponseData';
-import { UserGroupData } from '@/admin/memberships/records/UserGroupData';
+import { UserGroupData } from '@/app/user/UserGroupData';
 import { MembershipDetailData } from '@/admin/memberships/records/MembershipDetailData';
 import { DigitalKeyData, EventCategoryModel } from '@/admin/memberships/records/formRecords';
 

@@ -11,9 +11,13 @@ export class UserGroupEntry {
     record.user_group_name = readText(json, 'user_group_name');
     return record;
   }
+
+  toJson(): JsonMap {
+    return { user_group_id: this.user_group_id ?? null, user_group_name: this.user_group_name ?? null };
+  }
 }
 
-/** The reply of the network's user groups. */
+/** The reply of the network's user groups (the plan editor's and the event categories' request). */
 export class UserGroupData {
   response_data?: UserGroupEntry[];
   success?: number;
@@ -25,5 +29,13 @@ export class UserGroupData {
     record.success = readInt(json, 'success');
     record.message = readText(json, 'message');
     return record;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.response_data) json.response_data = this.response_data.map((entry) => entry.toJson());
+    json.success = this.success ?? null;
+    json.message = this.message ?? null;
+    return json;
   }
 }
