@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { createSeed, demoAuthKey } from './seed';
 
 const origin = 'http://demo.test';
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
@@ -114,6 +114,57 @@ describe('chat', () => {
     expect((await post(demo, 'unblock_user', 'unblock_user_id=2001')).success).toBe(1);
     expect((await messages(demo, 'd-2001')).response_data.is_blocked).toBe(false);
     expect((await post(demo, 'block_user', 'block_user_id=2002')).success).toBe(0);
+  });
+});
+
+describe("events' group chats", () => {
+  it('the chat an event offers answers with its messages, and the member can write in it without joining', async () => {
+    const demo = createDemoService();
+    const res = await demo.app.request(`${origin}/service/app_api/event_details_get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `${identity}&network_id=1&event_id=ev-coffee`,
+    });
+    const details = (await res.json()) as {
+      event_details: { event_conversation: { conversation_id: string }[] };
+    };
+    const chat = details.event_details.event_conversation[0]?.conversation_id ?? '';
+    expect(chat).toBe('conv-ev-coffee');
+    const page = await messages(demo, chat);
+    expect(page.success).toBe(1);
+    const times = page.response_data.messages.map((m) => m.datetime);
+    expect(times.length).toBeGreaterThanOrEqual(3);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const sent = await post(
+      demo,
+      'message_post_create',
+      `conversation_id=${chat}&body=On my way&temporary_userpost_id=t-9`,
+    );
+    expect(sent.response?.post).toMatchObject({
+      body: 'On my way',
+      user_id: '1001',
+      user_name: 'Demo Member',
+    });
+    expect((await messages(demo, chat)).response_data.messages[0]?.body).toBe('On my way');
+  });
+
+  it("every demo event has one, named by its chat or its title, outside the member's own lists", async () => {
+    const demo = createDemoService();
+    const { events } = createSeed().events;
+    expect(events.length).toBeGreaterThan(2);
+    for (const event of events) {
+      const page = await messages(demo, `conv-${event.event_id}`);
+      expect(page.success, event.event_id).toBe(1);
+      expect(page.response_data.messages.length, event.event_id).toBeGreaterThanOrEqual(3);
+    }
+    const named = createSeed().chat.conversations.find((c) => c.conversation_id === 'conv-ev-design');
+    expect(named?.name).toBe('Design talk chat');
+    // Not joined: the member's group list does not hold them.
+    const res = await demo.app.request(
+      `${origin}/service/app_api/message_groups_get?${identity}&conversation_type=open&from_item=0`,
+    );
+    const groups = (await res.json()) as { response_data: { id: string }[] };
+    expect(groups.response_data.some((g) => g.id.startsWith('conv-'))).toBe(false);
   });
 });
 

@@ -31,7 +31,7 @@ function conversationOf(
   const id = request.field('conversation_id') ?? '';
   const mine = (c: DemoConversation) => c.members.some((m) => m.user_id === userId);
   return (
-    store.chat.conversations.find((c) => c.conversation_id === id && mine(c)) ??
+    store.chat.conversations.find((c) => c.conversation_id === id && (mine(c) || c.open === true)) ??
     // A direct chat may be opened by the other member's id (the help desk opens the reporter's this way).
     store.chat.conversations.find(
       (c) =>
@@ -88,7 +88,9 @@ const create =
     const body = request.field('body') ?? '';
     const file = request.parts.find((p) => p.name === 'uploaded_file' && p.filename !== undefined);
     if (body.trim() === '' && !file) return { success: 0, message: 'The message is empty.' };
-    const author = conversation.members.find((m) => m.user_id === member.user_id);
+    // A member writes in an event's open chat without having joined it.
+    const author =
+      conversation.members.find((m) => m.user_id === member.user_id) ?? chatMember(member.user_id, store);
     const id = `m-new-${store.chat.nextId++}`;
     const gif = file?.contentType === 'image/gif';
     const message: DemoChatMessage = {

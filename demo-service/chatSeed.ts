@@ -42,6 +42,16 @@ export interface DemoConversation {
   /** A group chat's picture (base64 as sent, or an address) and its linked interest ids. */
   thumbnail?: string;
   linked_interests?: string[];
+  /** An event's group chat: any signed-in member reads and writes it without joining. */
+  open?: boolean;
+}
+
+/** What an event's group chat is made from. */
+export interface DemoChatEvent {
+  event_id: string;
+  title: string;
+  /** The chat's name, when the event names one. */
+  chat?: string;
 }
 
 export interface ChatSeed {
@@ -78,7 +88,30 @@ const lobbyTexts = [
   'Who left the blue umbrella at reception?',
 ];
 
-export function createChatSeed(): ChatSeed {
+/** Every event's group chat, "conv-" and the event's id, with a few messages from its hosts. */
+function eventChats(
+  events: readonly DemoChatEvent[],
+  add: (id: string, author: DemoChatMember, body: string, minutesAgo: number) => void,
+) {
+  return events.map((event): DemoConversation => {
+    const id = `conv-${event.event_id}`;
+    add(id, anna, `Welcome to the ${event.title} chat! Questions before the day are welcome here.`, 180);
+    add(id, ben, 'Is there anything we should bring?', 120);
+    add(id, anna, 'Just yourselves. See you there!', 95);
+    return {
+      conversation_id: id,
+      name: event.chat ?? `${event.title} chat`,
+      type: 'Chat',
+      created_by: anna.user_id,
+      members: [anna, ben],
+      blocked_by: [],
+      is_muted: false,
+      open: true,
+    };
+  });
+}
+
+export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed {
   const messages: DemoChatMessage[] = [];
   const add = (conversation: string, author: DemoChatMember, body: string, minutesAgo: number) => {
     const id = `m-${conversation}-${messages.length + 1}`;
@@ -116,6 +149,8 @@ export function createChatSeed(): ChatSeed {
   add('d-2001', anna, 'Hi! Are we still on for the tour of Tower B?', 30);
   add('d-2001', me, 'Yes, see you at the lifts at 3.', 25);
   add('d-2001', anna, 'Great, I will bring the visitor badges.', 20);
+  // After the member's own groups, so the lists and the groups proposed to a newcomer stay as they are.
+  const ofEvents = eventChats(events, add);
   return {
     conversations: [
       {
@@ -160,6 +195,7 @@ export function createChatSeed(): ChatSeed {
         blocked_by: [],
         is_muted: false,
       })),
+      ...ofEvents,
     ],
     messages,
     nextId: 1,

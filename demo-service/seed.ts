@@ -157,7 +157,7 @@ export function createSeed(): Seed {
     rooms: createRoomsSeed(),
     billing: createBillingSeed(),
     profile: createProfileSeed(),
-    chat: createChatSeed(),
+    chat: createChatSeed(events.events),
     community: createCommunitySeed(),
     tickets: createTicketsSeed(events.orders),
     home: createHomeSeed(),

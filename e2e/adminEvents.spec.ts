@@ -127,6 +127,8 @@ test.describe('an event with a chat', () => {
     const panel = frame.getByTestId('event-chat-dialog');
     await expect(panel.locator('[data-screen="MessageListScreen"]')).toBeVisible();
     await expect(panel.getByTestId('conversation-name')).toHaveText(/^coffee morning chat$/i);
+    // The demo service's own messages of the event's chat are shown.
+    await expect(panel.getByText('Just yourselves. See you there!')).toBeVisible();
     // The conversation asked for is the event's own.
     await expect
       .poll(async () => (await requestsTo(page, '/app_api/message_posts_get')).at(-1)?.query)
