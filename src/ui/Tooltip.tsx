@@ -8,6 +8,8 @@ export interface TooltipProps {
   waitMs: number;
   /** How long the text then stays. */
   showMs: number;
+  /** The shown text's test id. */
+  testId?: string;
   children: ReactNode;
 }
 
@@ -24,7 +26,7 @@ const EDGE = 8;
  * it) for `waitMs`, for `showMs`; leaving, blurring or Escape hides it. Placed in the viewport,
  * so a scrolling table does not cut it off.
  */
-export function Tooltip({ message, waitMs, showMs, children }: TooltipProps): ReactNode {
+export function Tooltip({ message, waitMs, showMs, testId = 'tooltip', children }: TooltipProps): ReactNode {
   const anchor = useRef<HTMLSpanElement>(null);
   const bubble = useRef<HTMLSpanElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -77,7 +79,7 @@ export function Tooltip({ message, waitMs, showMs, children }: TooltipProps): Re
         <span
           ref={bubble}
           role="tooltip"
-          data-testid="tooltip"
+          data-testid={testId}
           // The control's own name says the same; a reader need not hear it twice.
           aria-hidden="true"
           style={{

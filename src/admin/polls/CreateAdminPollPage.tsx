@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -21,6 +21,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
+import { Tooltip } from '@/ui/Tooltip';
 import styles from '@/admin/polls/CreateAdminPollPage.module.css';
 import { CreatePollsModel, POLLS_DEFAULT_ERROR } from '@/admin/polls/CreatePollsModel';
 import { confirmPollAction, openPollDialog, openPollEditor } from '@/admin/polls/pollDialogs';
@@ -84,31 +85,13 @@ function actOn(
   else change();
 }
 
-/** A tooltip's wait before it shows and how long it stays. */
-export const TOOLTIP_WAIT_MS = 1000;
-export const TOOLTIP_SHOW_MS = 2000;
-
-/** Shows its tip a second after the pointer or focus arrives, for two seconds. */
-function useTimedTip(): { shown: boolean; start: () => void; stop: () => void } {
-  const [phase, setPhase] = useState<'idle' | 'waiting' | 'shown'>('idle');
-  useEffect(() => {
-    if (phase === 'idle') return;
-    const timer = setTimeout(
-      () => setPhase(phase === 'waiting' ? 'shown' : 'idle'),
-      phase === 'waiting' ? TOOLTIP_WAIT_MS : TOOLTIP_SHOW_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [phase]);
-  return { shown: phase === 'shown', start: () => setPhase('waiting'), stop: () => setPhase('idle') };
-}
-
 function ActionButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
-  const tip = useTimedTip();
   const size = 34;
   if (label === '') return <span className={styles.actionSpace} style={{ width: size }} />;
   const text = label.includes('archive') ? 'delete' : label;
   return (
-    <span className={styles.tipAnchor}>
+    // Its tip shows a second after the pointer or focus arrives, for two seconds.
+    <Tooltip message={text} waitMs={1000} showMs={2000} testId={`${testId}-tooltip`}>
       <button
         type="button"
         className={styles.action}
@@ -117,10 +100,6 @@ function ActionButton({ label, onTap, testId }: { label: string; onTap: () => vo
         data-tooltip={text}
         style={{ width: size, height: size, background: AppColors.primaryElement.css }}
         onClick={onTap}
-        onPointerEnter={tip.start}
-        onPointerLeave={tip.stop}
-        onFocus={tip.start}
-        onBlur={tip.stop}
       >
         <AssetImage
           path={`assets/admin_panel/${label}.png`}
@@ -129,12 +108,7 @@ function ActionButton({ label, onTap, testId }: { label: string; onTap: () => vo
           color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
         />
       </button>
-      {tip.shown ? (
-        <span role="tooltip" className={styles.tip} data-testid={`${testId}-tooltip`}>
-          {text}
-        </span>
-      ) : null}
-    </span>
+    </Tooltip>
   );
 }
 
