@@ -22,7 +22,7 @@ import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { getDefaultStyle, getRichTextButtonIcon } from '@/ui/richText/composerStyles';
-import a11y from '@/ui/a11y.module.css';
+import { RichTextTools } from '@/ui/richText/RichTextTools';
 import styles from '@/features/chat/composer/PostMessageWidget.module.css';
 
 export interface PostMessageWidgetProps {
@@ -41,17 +41,6 @@ export interface PostMessageWidgetProps {
   testId?: string;
 }
 
-type ToggleFormat = 'bold' | 'italic' | 'code-block' | 'ordered' | 'bullet';
-
-const TOGGLES: readonly { format: ToggleFormat; label: string; glyph: string }[] = [
-  { format: 'bold', label: 'Bold', glyph: 'B' },
-  { format: 'italic', label: 'Italic', glyph: 'I' },
-  { format: 'code-block', label: 'Code block', glyph: '</>' },
-];
-const LISTS: readonly { format: ToggleFormat; label: string; glyph: string }[] = [
-  { format: 'ordered', label: 'Numbered list', glyph: '1.' },
-  { format: 'bullet', label: 'Bulleted list', glyph: '•' },
-];
 const FORMATS = [
   'bold',
   'italic',
@@ -64,11 +53,6 @@ const FORMATS = [
   'header',
   'blockquote',
 ];
-
-function isActive(formats: Record<string, unknown>, format: ToggleFormat): boolean {
-  if (format === 'ordered' || format === 'bullet') return formats.list === format;
-  return formats[format] === true;
-}
 
 /** The message composer: a rich-text editor with its toolbar, @-suggestions, the attachment and send. */
 export function PostMessageWidget({
@@ -86,7 +70,6 @@ export function PostMessageWidget({
   const [field] = useState(() => textController ?? new TextEditingController());
   const [model, setModel] = useState<PostMessageBaseModel | undefined>(undefined);
   const [formats, setFormats] = useState<Record<string, unknown>>({});
-  const [linking, setLinking] = useState<string | undefined>(undefined);
   const [plain, setPlain] = useState(field.text);
   const callback = useRef(messageCallback);
   const send = useRef(messageSend);
@@ -145,29 +128,6 @@ export function PostMessageWidget({
   }, [field]);
 
   const editor = model?.richTextController as Quill | undefined;
-  const toggle = (format: ToggleFormat) => {
-    if (!editor) return;
-    const on = isActive(formats, format);
-    if (format === 'ordered' || format === 'bullet') editor.format('list', on ? false : format, 'user');
-    else editor.format(format, !on, 'user');
-    setFormats(editor.getFormat());
-  };
-  const applyLink = (address: string) => {
-    setLinking(undefined);
-    if (!editor) return;
-    // Members' links open only on the web.
-    const url = webAddress(address.trim());
-    if (!url) {
-      Utility.showToastCenter('Only web addresses (http or https) can be linked');
-      return;
-    }
-    const range = editor.getSelection(true);
-    if (range.length > 0) editor.formatText(range.index, range.length, 'link', url.href, 'user');
-    else {
-      editor.insertText(range.index, url.href, { link: url.href }, 'user');
-      editor.setSelection(range.index + url.href.length, 0, 'silent');
-    }
-  };
   const buttonColours = getRichTextButtonIcon();
   const toolButton = (selected: boolean): CSSProperties => ({
     color: buttonColours.iconColor.css,
@@ -236,46 +196,14 @@ export function PostMessageWidget({
           </button>
         )}
       </div>
-      <div className={styles.toolbar} role="toolbar" aria-label="Formatting">
-        {TOGGLES.map(({ format, label, glyph }) => (
-          <button
-            key={format}
-            type="button"
-            className={styles.tool}
-            aria-pressed={isActive(formats, format)}
-            style={toolButton(isActive(formats, format))}
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => toggle(format)}
-          >
-            <span aria-hidden="true">{glyph}</span>
-            <span className={a11y.visuallyHidden}>{label}</span>
-          </button>
-        ))}
-        <button
-          type="button"
-          className={styles.tool}
-          aria-label="Link"
-          aria-pressed={typeof formats.link === 'string'}
-          style={toolButton(typeof formats.link === 'string')}
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => setLinking('')}
-        >
-          🔗
-        </button>
-        {LISTS.map(({ format, label, glyph }) => (
-          <button
-            key={format}
-            type="button"
-            className={styles.tool}
-            aria-pressed={isActive(formats, format)}
-            style={toolButton(isActive(formats, format))}
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => toggle(format)}
-          >
-            <span aria-hidden="true">{glyph}</span>
-            <span className={a11y.visuallyHidden}>{label}</span>
-          </button>
-        ))}
+      <RichTextTools
+        editor={editor}
+        formats={formats}
+        onFormats={setFormats}
+        toolStyle={toolButton}
+        classNames={{ toolbar: styles.toolbar, tool: styles.tool, linkRow: styles.linkRow }}
+        caretAfterLink
+      >
         <span className={styles.spacer} />
         <button
           type="button"
@@ -286,27 +214,7 @@ export function PostMessageWidget({
         >
           📎
         </button>
-      </div>
-      {linking !== undefined && (
-        <form
-          className={styles.linkRow}
-          onSubmit={(event) => {
-            event.preventDefault();
-            applyLink(linking);
-          }}
-        >
-          <input
-            aria-label="Link address"
-            placeholder="https://"
-            value={linking}
-            onChange={(event) => setLinking(event.target.value)}
-          />
-          <button type="submit">Add link</button>
-          <button type="button" onClick={() => setLinking(undefined)}>
-            Cancel
-          </button>
-        </form>
-      )}
+      </RichTextTools>
     </div>
   );
 }
