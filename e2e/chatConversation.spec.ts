@@ -339,6 +339,41 @@ test.describe('a long conversation', () => {
     await expect(frame.getByText('Long chat message 10000', { exact: true })).toBeVisible();
     expect(await frame.getByTestId('message-row').count()).toBeLessThanOrEqual(100);
   });
+
+  test('after one scroll to the oldest row, pages keep coming until two screens lie above the reader', async ({
+    page,
+  }) => {
+    const reset = await page.request.post('/__demo/reset?chat_messages=400');
+    expect(reset.ok()).toBe(true);
+    const frame = await openConversation(page, 'phone', {
+      user_id: 'c-long',
+      user_name: 'Long chat',
+      type: 'Chat',
+    });
+    const list = frame.getByTestId('message-list');
+    await expect(list).toHaveAttribute('data-count', '10');
+    const handle = await list.elementHandle();
+    if (!handle) throw new Error('no message list');
+    const read = () =>
+      handle.evaluate((scroller: HTMLElement) => ({
+        count: Number(scroller.dataset.count ?? 0),
+        // How far the oldest row lies above the reader's screen.
+        above: scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight,
+        screen: scroller.clientHeight,
+      }));
+    await handle.evaluate((scroller: HTMLElement) => {
+      scroller.scrollTop = -scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // No further scroll: the list keeps asking while fewer than two screens remain above.
+    await expect.poll(async () => (await read()).above, { timeout: 15_000 }).toBeGreaterThan(2 * 844);
+    const settled = await read();
+    await page.waitForTimeout(1000);
+    const later = await read();
+    expect(later.count).toBe(settled.count);
+    expect(later.count).toBeLessThan(400);
+    expect(later.above).toBeLessThan(2 * later.screen + 1000);
+  });
 });
 
 const screens = [

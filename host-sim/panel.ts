@@ -560,20 +560,41 @@ export class Panel {
     this.fullScreenRequests.textContent = String(state.fullScreen.requests);
     this.normalRequests.textContent = String(state.fullScreen.normalRequests);
     this.callCount.textContent = `${state.calls.length} since the frame loaded`;
-    const shown = state.calls.slice(-LOG_LIMIT).reverse();
     this.log.setAttribute('start', String(state.calls.length));
-    this.log.replaceChildren(
-      ...shown.map(({ method, args }) =>
-        h(
-          this.doc,
-          'li',
-          { 'data-testid': 'call-log-entry' },
-          h(this.doc, 'code', { class: 'method' }, method),
-          ' ',
-          h(this.doc, 'span', { class: 'args' }, describeValue(args)),
-        ),
+    this.renderLog(state.calls);
+  }
+
+  /** The newest entry shown and how many calls the journal held then. */
+  private logged: { count: number; last: PanelState['calls'][number] | undefined } = {
+    count: 0,
+    last: undefined,
+  };
+
+  /**
+   * Only the calls made since the last render are added (a busy module makes hundreds): the
+   * list is drawn again whole only when the journal was cleared.
+   */
+  private renderLog(calls: PanelState['calls']): void {
+    const { count, last } = this.logged;
+    const grown = count > 0 && calls.length >= count && calls[count - 1] === last;
+    const fresh = calls.slice(Math.max(grown ? count : 0, calls.length - LOG_LIMIT)).reverse();
+    const entries = fresh.map(({ method, args }) =>
+      h(
+        this.doc,
+        'li',
+        { 'data-testid': 'call-log-entry' },
+        h(this.doc, 'code', { class: 'method' }, method),
+        ' ',
+        h(this.doc, 'span', { class: 'args' }, describeValue(args)),
       ),
     );
+    if (grown) {
+      this.log.prepend(...entries);
+      while (this.log.childElementCount > LOG_LIMIT) this.log.lastElementChild?.remove();
+    } else {
+      this.log.replaceChildren(...entries);
+    }
+    this.logged = { count: calls.length, last: calls.at(-1) };
   }
 
   /** Asks the module whether the label matches anybody, and opens the results when it does. */

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import type { MessageListModel } from '@/features/chat/MessageListModel';
 import {
@@ -176,6 +176,20 @@ export function MessageListView({
     if (element.scrollHeight <= element.clientHeight + 1)
       model.onEndScroll({ pixels: 0, maxScrollExtent: 0 });
   });
+  // When a page has been added while the reader is still within reach of the oldest row (a fast
+  // scroll outruns the pages), the next one is asked for at once rather than at the next scroll.
+  const grownTo = useRef(0);
+  useLayoutEffect(() => {
+    if (list.length <= grownTo.current) {
+      grownTo.current = list.length;
+      return;
+    }
+    const first = grownTo.current === 0;
+    grownTo.current = list.length;
+    if (first || list.at(-1)?.is_loader === true) return;
+    const at = metrics();
+    if (at && at.viewport > 0) model.onEndScroll(at);
+  }, [list, model]);
   if (list.length === 0) return <div className={styles.listArea} data-testid="message-list" data-count={0} />;
   const items = virtualizer.getVirtualItems();
   const top = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);

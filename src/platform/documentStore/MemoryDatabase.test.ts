@@ -110,6 +110,55 @@ describe('in-memory document database', () => {
     expect(store.find({ ...query, startAfter: undone })).toEqual([]);
   });
 
+  it('keeps sorted finds right through adds, moves, group changes and undone transactions after a first read', async () => {
+    const db = await openMemoryDatabase('ordered.db');
+    const { store } = db;
+    // The order as defined: newest first, records without a time last, ties by insertion.
+    const expected = (c: string, after?: number) => {
+      const all = store.find().filter((r) => r.value.c === c && r.value.hide !== true);
+      const rank = (r: { key: number; value: Record<string, unknown> }) =>
+        typeof r.value.t === 'number' ? -r.value.t : Infinity;
+      all.sort((a, b) => rank(a) - rank(b) || a.key - b.key);
+      const from = after === undefined ? 0 : all.findIndex((r) => r.key === after) + 1;
+      return all.slice(from).map((r) => r.value.id);
+    };
+    const query = (c: string) => ({
+      filter: [
+        { field: 'c', value: c },
+        { field: 'hide', value: false },
+      ],
+      sortOrders: [{ field: 't', ascending: false }],
+    });
+    const pageAfter = (c: string, after: number | undefined, limit: number) =>
+      store.find({ ...query(c), startAfter: after, limit }).map((r) => r.value.id);
+    const keys = [5, 9, 1, 5, 7].map((t, i) => store.add({ id: `a${i}`, c: 'x', t, hide: false }));
+    expect(pageAfter('x', undefined, 10)).toEqual(expected('x'));
+    const steps: [string, () => unknown][] = [
+      ['add in the middle', () => store.add({ id: 'n1', c: 'x', t: 6, hide: false })],
+      ['add without a time', () => store.add({ id: 'n2', c: 'x', hide: false })],
+      ['move a record', () => store.update({ t: 10 }, { filter: [{ field: 'id', value: 'a2' }] })],
+      ['hide a record', () => store.update({ hide: true }, { filter: [{ field: 'id', value: 'a0' }] })],
+      ['leave the group', () => store.update({ c: 'y' }, { filter: [{ field: 'id', value: 'a4' }] })],
+      ['join the group', () => store.update({ c: 'x' }, { filter: [{ field: 'id', value: 'a4' }] })],
+    ];
+    for (const [, step] of steps) {
+      step();
+      expect(pageAfter('x', undefined, 20)).toEqual(expected('x'));
+      expect(pageAfter('x', keys[3], 3)).toEqual(expected('x', keys[3]).slice(0, 3));
+      expect(pageAfter('y', undefined, 20)).toEqual(expected('y'));
+    }
+    const before = pageAfter('x', undefined, 20);
+    await expect(
+      db.transaction((s) => {
+        s.add({ id: 'gone', c: 'x', t: 8, hide: false });
+        s.update({ t: 0 }, { filter: [{ field: 'id', value: 'a1' }] });
+        throw new Error('undo');
+      }),
+    ).rejects.toThrow('undo');
+    expect(pageAfter('x', undefined, 20)).toEqual(before);
+    expect(before).toEqual(expected('x'));
+  });
+
   it('hands out copies, so changing a read record changes nothing stored', async () => {
     const { store } = await openMemoryDatabase('copy.db');
     const value = { list: ['x'], n: new LosslessNumber('5.0') };

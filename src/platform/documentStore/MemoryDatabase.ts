@@ -143,6 +143,9 @@ export class DocumentStore {
   // For each field a filter has asked for a text in: the keys by value, kept through every
   // change, so that a lookup by an id reads the few records that hold it rather than all.
   private readonly indexes = new Map<string, FieldIndex>();
+  // For each field and sort order a find has used: per text of the field, the keys in that order,
+  // so that a page after a record is found by a binary search rather than by reading them all.
+  private readonly orderedIndexes = new Map<string, OrderedIndex>();
   private lastKey = 0;
   /** While a transaction runs: each touched key's record before it (none for a new one). */
   private undo: Map<number, DocumentValue | undefined> | undefined;
@@ -154,6 +157,14 @@ export class DocumentStore {
   /** Sets (or, with none, removes) a record, and keeps the indexes in step. */
   private put(key: number, value: DocumentValue | undefined): void {
     const before = this.records.get(key);
+    for (const ordered of this.orderedIndexes.values()) {
+      const was = before && fieldOf(before, ordered.field);
+      const now = value && fieldOf(value, ordered.field);
+      if (before && value && was === now && ordered.compare({ key, value: before }, { key, value }) === 0)
+        continue;
+      if (before && typeof was === 'string') ordered.remove(was, { key, value: before });
+      if (value && typeof now === 'string') ordered.insert(now, { key, value });
+    }
     for (const [field, index] of this.indexes) {
       const was = before && fieldOf(before, field);
       const now = value && fieldOf(value, field);
@@ -199,6 +210,18 @@ export class DocumentStore {
     return this.lastKey;
   }
 
+  /** The ordered keys of the records holding `text` in `field`, for `orders`; kept from now on. */
+  private orderedKeys(field: string, text: string, orders: readonly SortOrder[]): OrderedIndex {
+    const name = `${field}\u0000${orders.map((o) => `${o.field}:${o.ascending ? 1 : 0}`).join(',')}`;
+    let ordered = this.orderedIndexes.get(name);
+    if (!ordered) {
+      ordered = new OrderedIndex(field, compareBy(orders), (key) => this.records.get(key));
+      this.orderedIndexes.set(name, ordered);
+    }
+    ordered.ensure(text, this.index(field).get(text));
+    return ordered;
+  }
+
   find(finder: Finder = {}): DocumentRecord[] {
     const orders = finder.sortOrders ?? [];
     const compare = compareBy(orders);
@@ -208,6 +231,22 @@ export class DocumentStore {
       if (held === undefined) return [];
       anchor = { key: finder.startAfter, value: held };
     }
+    const limit = finder.limit === undefined ? undefined : Math.max(0, finder.limit);
+    const equalsText = finder.filter?.find((f) => typeof f.value === 'string');
+    if (orders.length > 0 && equalsText) {
+      // Walk the field's ordered keys from just after the anchor until the page is full.
+      const ordered = this.orderedKeys(equalsText.field, equalsText.value as string, orders);
+      const keys = ordered.keysOf(equalsText.value as string);
+      const found: DocumentRecord[] = [];
+      for (let i = anchor ? ordered.after(keys, anchor) : 0; i < keys.length; i++) {
+        if (limit !== undefined && found.length >= limit) break;
+        const key = keys[i] as number;
+        const value = this.records.get(key) as DocumentValue;
+        if (!matches(value, finder.filter) || !differs(value, finder.differs)) continue;
+        found.push({ key, value: copy(value) });
+      }
+      return found;
+    }
     const found: DocumentRecord[] = [];
     for (const [key, value] of this.candidates(finder.filter)) {
       if (!matches(value, finder.filter) || !differs(value, finder.differs)) continue;
@@ -215,7 +254,6 @@ export class DocumentStore {
       if (anchor && compare(record, anchor) <= 0) continue;
       found.push(record);
     }
-    const limit = finder.limit === undefined ? undefined : Math.max(0, finder.limit);
     let ordered = found;
     if (orders.length > 0) {
       // A short page of a long list: keep only the best few instead of sorting everything.
@@ -267,6 +305,61 @@ export class DocumentStore {
     const undo = this.undo;
     this.undo = undefined;
     for (const [key, before] of undo ?? []) this.put(key, before);
+  }
+}
+
+/** Per text of one field, the keys of the records holding it, sorted by one order. */
+class OrderedIndex {
+  private readonly byText = new Map<string, number[]>();
+
+  constructor(
+    readonly field: string,
+    readonly compare: (a: DocumentRecord, b: DocumentRecord) => number,
+    private readonly valueOf: (key: number) => DocumentValue | undefined,
+  ) {}
+
+  /** Sorts the keys of a text the first time it is asked for; later changes keep it sorted. */
+  ensure(text: string, keys: ReadonlySet<number> | undefined): void {
+    if (this.byText.has(text)) return;
+    const records = [...(keys ?? [])].map((key) => ({ key, value: this.valueOf(key) as DocumentValue }));
+    this.byText.set(
+      text,
+      records.sort(this.compare).map((r) => r.key),
+    );
+  }
+
+  keysOf(text: string): readonly number[] {
+    return this.byText.get(text) ?? [];
+  }
+
+  /** The position of the first key that sorts after the record. */
+  after(keys: readonly number[], record: DocumentRecord): number {
+    let low = 0;
+    let high = keys.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      const key = keys[middle] as number;
+      if (this.compare({ key, value: this.valueOf(key) as DocumentValue }, record) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** Called before the store holds the record's new value. */
+  insert(text: string, record: DocumentRecord): void {
+    const keys = this.byText.get(text);
+    if (!keys) return;
+    keys.splice(this.after(keys, record), 0, record.key);
+  }
+
+  /** Called while the store still holds the record's old value. */
+  remove(text: string, record: DocumentRecord): void {
+    const keys = this.byText.get(text);
+    if (!keys) return;
+    const at = this.after(keys, record) - 1;
+    if (keys[at] === record.key) keys.splice(at, 1);
+    else if (keys.includes(record.key)) keys.splice(keys.indexOf(record.key), 1);
+    if (keys.length === 0) this.byText.delete(text);
   }
 }
 

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { createFullScreenState } from './defaults';
+import { DEFAULT_FRAME_OPTIONS } from './frame';
+import { Panel, type PanelActions, type PanelState } from './panel';
+
+const actions: PanelActions = {
+  open: () => undefined,
+  pushRoute: () => undefined,
+  setPlatform: () => undefined,
+  setSize: () => undefined,
+  setTenant: () => undefined,
+  call: () => Promise.resolve(null),
+  push: () => undefined,
+  keyboard: () => undefined,
+  clearCalls: () => undefined,
+};
+
+function setup() {
+  const root = document.createElement('div');
+  const panel = new Panel(root, actions, ['/']);
+  const calls: { method: string; args: unknown }[] = [];
+  const state = (): PanelState => ({
+    options: DEFAULT_FRAME_OPTIONS,
+    ready: true,
+    listening: [],
+    calls,
+    fullScreen: createFullScreenState(),
+  });
+  const shown = () =>
+    [...root.querySelectorAll('[data-testid="call-log-entry"] .method')].map((e) => e.textContent);
+  const add = (from: number, to: number) => {
+    for (let i = from; i < to; i++) calls.push({ method: `m${i}`, args: {} });
+  };
+  return { panel, calls, state, shown, add };
+}
+
+describe('the panel journal', () => {
+  it('shows the newest 200 calls first as calls come in between renders', () => {
+    const { panel, state, shown, add } = setup();
+    add(0, 3);
+    panel.render(state());
+    expect(shown()).toEqual(['m2', 'm1', 'm0']);
+    add(3, 5);
+    panel.render(state());
+    expect(shown()).toEqual(['m4', 'm3', 'm2', 'm1', 'm0']);
+    panel.render(state());
+    expect(shown()).toHaveLength(5);
+    add(5, 250);
+    panel.render(state());
+    const after = shown();
+    expect(after).toHaveLength(200);
+    expect(after[0]).toBe('m249');
+    expect(after.at(-1)).toBe('m50');
+  });
+
+  it('starts again after the journal was cleared, even when it grew past its old length', () => {
+    const { panel, calls, state, shown, add } = setup();
+    add(0, 3);
+    panel.render(state());
+    calls.length = 0;
+    panel.render(state());
+    expect(shown()).toEqual([]);
+    add(10, 12);
+    panel.render(state());
+    expect(shown()).toEqual(['m11', 'm10']);
+    // Cleared and refilled beyond the old count before the next render.
+    calls.length = 0;
+    add(20, 25);
+    panel.render(state());
+    expect(shown()).toEqual(['m24', 'm23', 'm22', 'm21', 'm20']);
+  });
+});
