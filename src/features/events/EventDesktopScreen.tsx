@@ -71,7 +71,9 @@ export function EventDesktopScreen({ tabIndex, arguments: args }: EventDesktopSc
       <ImageBaseScaffold>
         <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
           <DesktopView constraints={constraints}>
-            <div style={{ height: width > 1025 ? Constant.sizeXXLW : Constant.size80 }} />
+            {/* A wide screen's menu box (0.28 of the screen's height, its tiles at its foot) already leaves
+                the header picture its room; a gap that grows with the width above it only left an empty band. */}
+            <div style={{ height: width > 1025 ? 0 : Constant.size80 }} />
             <CommonMenuWidget
               title="Events"
               titleFontSize={FontSize.s18}

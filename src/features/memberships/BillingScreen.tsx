@@ -57,7 +57,9 @@ function BillingBody({ width }: { width: number }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
       <div style={{ width: width * (wide ? 0.65 : 1), position: 'relative' }}>
-        <div style={{ height: wide ? Constant.sizeXXLW : Constant.size80 }} />
+        {/* A wide screen's menu box (0.28 of the screen's height, its tiles at its foot) already leaves the
+            header picture its room; a gap that grows with the width above it only left an empty band. */}
+        <div style={{ height: wide ? 0 : Constant.size80 }} />
         <CommonMenuWidget
           title=""
           titleFontSize={FontSize.s18}

@@ -147,7 +147,6 @@ function PageState({
 function InvoiceBody({ invoice, width }: { invoice: ResponseData | undefined; width: number }): ReactNode {
   const status = invoice?.status;
   const lower = lowerStatus(status);
-  const wide = isWideScreen(width);
   const gap = (height: number) => <div style={{ height }} />;
   const symbol = Utility.getCurrencyCode();
   const discount = invoice?.discount;
@@ -174,7 +173,8 @@ function InvoiceBody({ invoice, width }: { invoice: ResponseData | undefined; wi
           testId="invoice-badge"
         />
       </div>
-      {gap(wide ? Constant.sizeXXLW : Constant.size80)}
+      {/* The phone's gap, which follows the screen's height, not one that grows with its width. */}
+      {gap(Constant.size80)}
       <div style={text18} data-testid="invoice-id">
         {title('Invoice ID: ')}
         {title(convertToString(invoice?.invoice_id ?? ''))}

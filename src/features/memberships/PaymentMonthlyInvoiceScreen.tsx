@@ -102,7 +102,8 @@ export function PaymentMonthlyInvoiceScreen({
                     testId="month-chip"
                   />
                 </div>
-                {gap(wide ? Constant.sizeXXLW : Constant.size80)}
+                {/* The phone's gap, which follows the screen's height, not one that grows with its width. */}
+                {gap(Constant.size80)}
                 <h1 id="month-heading" style={{ margin: 0 }}>
                   <CommonTitleTextView text={title} fontSize={FontSize.s20} />
                 </h1>

@@ -140,7 +140,8 @@ export function EventDetailDesktop(props: EventDetailDesktopProps): ReactNode {
               paddingTop: 'env(safe-area-inset-top)',
             }}
           >
-            <div style={{ height: wide ? Constant.size120 : Constant.size60 }} />
+            {/* Without the event's picture the wide header's extra room would stay an empty band. */}
+            <div style={{ height: wide ? (hasPicture ? Constant.size120 : 0) : Constant.size60 }} />
             <CommonMenuWidget
               testId="event-detail-menu"
               title={fetched?.title ?? ''}
