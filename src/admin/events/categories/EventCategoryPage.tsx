@@ -7,16 +7,16 @@ import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
-import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { adminPageFraction } from '@/ui/admin/adminPageWidth';
+import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
+import { AdminTable } from '@/ui/admin/AdminTable';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
-import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
 import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
 import { CustomImageView } from '@/ui/CustomImageView';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { SearchSection } from '@/ui/search/SearchSection';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -34,18 +34,7 @@ import { Categories } from '@/admin/events/categories/records/Categories';
 import styles from '@/admin/events/categories/EventCategories.module.css';
 import { Tooltip } from '@/ui/Tooltip';
 
-// Open at both ends; at 1100, 1200 and 1400 the layout gives 0.65.
-const BODY_FRACTIONS: readonly WidthBand<number>[] = [
-  { upTo: 1025, value: 1.0 },
-  { over: 1025, under: 1100, value: 0.95 },
-  { over: 1100, under: 1200, value: 0.9 },
-  { over: 1200, under: 1400, value: 0.85 },
-  { over: 1400, under: 1600, value: 0.8 },
-];
-
-export function categoryPageBodyFraction(width: number): number {
-  return pickByWidth(width, BODY_FRACTIONS, 0.65);
-}
+export const categoryPageBodyFraction = adminPageFraction;
 
 const HEADERS = ['Category Name', 'Number of Event', 'Created By', 'Created At', 'Action'];
 
@@ -84,108 +73,89 @@ function CategoryTable({ model }: { model: EventCategoryBaseModel }): ReactNode 
     ...AppStyle.normalText({ fontSize: 11, fontWeight: 700 }),
     overflowWrap: 'anywhere',
   } as const;
-  const rowBackground = withOpacity(AppColors.cardBackground, 0.4).css;
   return (
-    <table className={styles.table} data-testid="category-table">
-      <colgroup>
-        <col />
-        <col style={{ width: '15%' }} />
-        <col style={{ width: '20%' }} />
-        <col />
-        <col style={{ width: '18%' }} />
-      </colgroup>
-      <thead>
-        <tr style={{ background: AppColors.cardBackground.css }}>
-          {HEADERS.map((header) => (
-            <th key={header} scope="col" style={AppStyle.titleText({ fontSize: 11, fontWeight: 700 })}>
-              {header}
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {model.getCategoryList().map((category, index) => (
-          <CategoryRows
-            key={`${category.id ?? ''}-${index}`}
-            category={category}
-            cell={cell}
-            background={rowBackground}
-            onOpen={() =>
-              void context.navigator.pushNamed('/event_admin_page', {
-                categoryId: category.id,
-                categoryTitle: category.name,
-              })
-            }
-            onEdit={() =>
-              void CreateEventCategory.showDialog(context, CategoryDialogType.edit, category, model, 'List')
-            }
-            onDetails={() => showEventCategoryDetail(context, category, model)}
-          />
-        ))}
-      </tbody>
-    </table>
+    <AdminTable
+      testId="category-table"
+      columns={[undefined, '15%', '20%', undefined, '18%']}
+      headers={HEADERS}
+      headerStyle={AppStyle.titleText({ fontSize: 11, fontWeight: 700 })}
+      align="left"
+      rows={model.getCategoryList()}
+      rowKey={(category, index) => `${category.id ?? ''}-${index}`}
+      rowTestId="category-row"
+      rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
+      cells={(category) => (
+        <CategoryCells
+          category={category}
+          cell={cell}
+          onOpen={() =>
+            void context.navigator.pushNamed('/event_admin_page', {
+              categoryId: category.id,
+              categoryTitle: category.name,
+            })
+          }
+          onEdit={() =>
+            void CreateEventCategory.showDialog(context, CategoryDialogType.edit, category, model, 'List')
+          }
+          onDetails={() => showEventCategoryDetail(context, category, model)}
+        />
+      )}
+    />
   );
 }
 
-function CategoryRows({
+function CategoryCells({
   category,
   cell,
-  background,
   onOpen,
   onEdit,
   onDetails,
 }: {
   category: Categories;
   cell: React.CSSProperties;
-  background: string;
   onOpen: () => void;
   onEdit: () => void;
   onDetails: () => void;
 }): ReactNode {
   return (
     <>
-      <tr className={styles.spacer} aria-hidden>
-        <td colSpan={5} />
-      </tr>
-      <tr className={styles.row} data-testid="category-row" style={{ background }}>
-        <td>
-          <button type="button" className={styles.nameCell} onClick={onOpen} data-testid="category-name">
-            <span className={styles.thumb} style={{ background: AppColors.cardBackground.css }}>
-              <NetworkImage
-                src={category.thumbnail ?? ''}
-                alt=""
-                placeholder={<span className={styles.thumbLoading} />}
-                errorView={<MaterialIcon name="error" size={20} color="#000000" />}
-              />
-            </span>
-            <span style={{ ...cell, textDecorationLine: 'underline' }}>{category.name ?? ''}</span>
-          </button>
-        </td>
-        <td style={cell}>{eventCountLabel(category)}</td>
-        <td>
-          <span className={styles.creator}>
-            <CustomImageView
-              width={32}
-              height={32}
-              radius={16}
-              decoration={{
-                borderRadius: '50%',
-                background: AppColors.primaryElement.css,
-                border: `1px solid ${AppColors.primaryText.css}`,
-              }}
-              imageUrl={category.created_by?.profile_pic_url ?? ''}
+      <td>
+        <button type="button" className={styles.nameCell} onClick={onOpen} data-testid="category-name">
+          <span className={styles.thumb} style={{ background: AppColors.cardBackground.css }}>
+            <NetworkImage
+              src={category.thumbnail ?? ''}
+              alt=""
+              placeholder={<span className={styles.thumbLoading} />}
+              errorView={<MaterialIcon name="error" size={20} color="#000000" />}
             />
-            <span style={cell}>{category.created_by?.user_name ?? ''}</span>
           </span>
-        </td>
-        <td style={cell}>{createdAtText(category, 'dd/MM/yyyy')}</td>
-        <td>
-          <span className={styles.actions}>
-            <ActionButton icon="edit" label="Edit" onTap={onEdit} />
-            <ActionButton icon="visibility" label="Details" onTap={onDetails} />
-          </span>
-        </td>
-      </tr>
+          <span style={{ ...cell, textDecorationLine: 'underline' }}>{category.name ?? ''}</span>
+        </button>
+      </td>
+      <td style={cell}>{eventCountLabel(category)}</td>
+      <td>
+        <span className={styles.creator}>
+          <CustomImageView
+            width={32}
+            height={32}
+            radius={16}
+            decoration={{
+              borderRadius: '50%',
+              background: AppColors.primaryElement.css,
+              border: `1px solid ${AppColors.primaryText.css}`,
+            }}
+            imageUrl={category.created_by?.profile_pic_url ?? ''}
+          />
+          <span style={cell}>{category.created_by?.user_name ?? ''}</span>
+        </span>
+      </td>
+      <td style={cell}>{createdAtText(category, 'dd/MM/yyyy')}</td>
+      <td>
+        <span className={styles.actions}>
+          <ActionButton icon="edit" label="Edit" onTap={onEdit} />
+          <ActionButton icon="visibility" label="Details" onTap={onDetails} />
+        </span>
+      </td>
     </>
   );
 }
@@ -200,31 +170,25 @@ function PageContent({ model }: { model: EventCategoryBaseModel }): ReactNode {
     );
   }
   const rows = model.getCategoryList();
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   return (
     <>
-      <SearchSection
+      <AdminSearchBar
         hintText="Search category by name"
         controller={model.textEventCategorySearch}
-        background_color={withOpacity(AppColors.cardBackground, 0.4)}
-        text_color={AppColors.textNormalColor}
         isHideFilter
-        leftSideWidget={
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            {model.categoryList.length > 0 ? (
-              <RangeDropDownWidget
-                key={model.getSnapshot()}
-                totalCount={model.getCategoryListCount()}
-                step={model.showListCount}
-                selectedItem={model.showListCountSelected}
-                onChanged={model.onRangeDropDownChange}
-                onTap={blur}
-                labelPadding={0}
-              />
-            ) : null}
-            <div style={{ width: screen.width / 4 }} />
-          </div>
+        pageSize={
+          model.categoryList.length > 0
+            ? {
+                rebuildKey: model.getSnapshot(),
+                totalCount: model.getCategoryListCount(),
+                step: model.showListCount,
+                selectedItem: model.showListCountSelected,
+                onChanged: model.onRangeDropDownChange,
+                labelPadding: 0,
+              }
+            : null
         }
+        reserve={screen.width / 4}
         testId="category-search"
       />
       <div style={{ height: Constant.sizeSmall }} />

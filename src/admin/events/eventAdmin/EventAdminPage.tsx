@@ -10,14 +10,15 @@ import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
+import { adminPageFraction } from '@/ui/admin/adminPageWidth';
+import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
+import { AdminTable } from '@/ui/admin/AdminTable';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
-import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
 import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { SearchSection } from '@/ui/search/SearchSection';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -26,7 +27,6 @@ import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { EventData } from '@/features/events';
 import { ChartLoading } from '@/admin/events/ChartLoading';
-import { categoryPageBodyFraction } from '@/admin/events/categories/EventCategoryPage';
 import { askConfirmation, openDialog, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
 import { EventAdminBaseModel } from '@/admin/events/eventAdmin/EventAdminBaseModel';
 import { EventDetailList } from '@/admin/events/eventAdmin/EventDetailList';
@@ -38,7 +38,7 @@ import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
 import { Tooltip } from '@/ui/Tooltip';
 
 /** The page's content share of the window; the same bands as the categories page. */
-export const eventPageBodyFraction = categoryPageBodyFraction;
+export const eventPageBodyFraction = adminPageFraction;
 
 function SquareButton({
   icon,
@@ -153,91 +153,67 @@ function EventTable({ model }: { model: EventAdminBaseModel }): ReactNode {
     'Event date',
     'Action',
   ];
-  const background = withOpacity(AppColors.cardBackground, 0.4).css;
   return (
-    <table className={shared.table} data-testid="event-table">
-      <colgroup>
-        <col style={{ width: '25%' }} />
-        <col />
-        <col style={{ width: '15%' }} />
-        <col />
-        <col style={{ width: '15%' }} />
-        <col />
-      </colgroup>
-      <thead>
-        <tr style={{ background: AppColors.cardBackground.css }}>
-          {headers.map((header) => (
-            <th key={header} scope="col" style={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}>
-              {header}
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {model.getEventsList().map((event, index) => {
-          const statusColour = Utility.getColorBasedOnEventStatus(event.eventStatus ?? '');
-          const pill = withOpacity(statusColour, 0.7);
-          return (
-            <EventRows key={`${event.eventId ?? ''}-${index}`} background={background}>
-              <td>
-                <button
-                  type="button"
-                  className={shared.nameCell}
-                  data-testid="event-title"
-                  onClick={() => openSidePopup(model, event)}
-                >
-                  <span className={shared.thumb} style={{ background: AppColors.cardBackground.css }}>
-                    <NetworkImage
-                      src={event.thumbnailUrl ?? ''}
-                      alt=""
-                      placeholder={<span className={shared.thumbLoading} />}
-                      errorView={<MaterialIcon name="error" size={20} color="#000000" />}
-                    />
-                  </span>
-                  <span style={{ ...cell, fontWeight: 700, textDecorationLine: 'underline' }}>
-                    {event.title ?? ''}
-                  </span>
-                </button>
-              </td>
-              <td>
-                <span
-                  className={styles.pill}
-                  data-testid="event-status"
-                  style={{
-                    ...cell,
-                    background: pill.css,
-                    color: legibleOn(AppColors.primaryText, statusColour).css,
-                  }}
-                >
-                  {event.eventStatusTitle ? event.eventStatusTitle : 'NA'}
+    <AdminTable
+      testId="event-table"
+      columns={['25%', undefined, '15%', undefined, '15%', undefined]}
+      headers={headers}
+      headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
+      align="left"
+      rows={model.getEventsList()}
+      rowKey={(event, index) => `${event.eventId ?? ''}-${index}`}
+      rowTestId="event-row"
+      rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
+      cells={(event) => {
+        const statusColour = Utility.getColorBasedOnEventStatus(event.eventStatus ?? '');
+        const pill = withOpacity(statusColour, 0.7);
+        return (
+          <>
+            <td>
+              <button
+                type="button"
+                className={shared.nameCell}
+                data-testid="event-title"
+                onClick={() => openSidePopup(model, event)}
+              >
+                <span className={shared.thumb} style={{ background: AppColors.cardBackground.css }}>
+                  <NetworkImage
+                    src={event.thumbnailUrl ?? ''}
+                    alt=""
+                    placeholder={<span className={shared.thumbLoading} />}
+                    errorView={<MaterialIcon name="error" size={20} color="#000000" />}
+                  />
                 </span>
-              </td>
-              <td style={cell}>{rowLocation(event)}</td>
-              <td style={cell}>{rowPrice(event, model.isExternalCategory)}</td>
-              <td style={cell}>
-                {event.start ? Utility.getDateFormat(Number(event.start), { format: 'dd/MM/yyyy' }) : 'NA'}
-              </td>
-              <td>
-                <ActionCell model={model} event={event} />
-              </td>
-            </EventRows>
-          );
-        })}
-      </tbody>
-    </table>
-  );
-}
-
-function EventRows({ background, children }: { background: string; children: ReactNode }): ReactNode {
-  return (
-    <>
-      <tr className={shared.spacer} aria-hidden>
-        <td colSpan={6} />
-      </tr>
-      <tr className={shared.row} data-testid="event-row" style={{ background }}>
-        {children}
-      </tr>
-    </>
+                <span style={{ ...cell, fontWeight: 700, textDecorationLine: 'underline' }}>
+                  {event.title ?? ''}
+                </span>
+              </button>
+            </td>
+            <td>
+              <span
+                className={styles.pill}
+                data-testid="event-status"
+                style={{
+                  ...cell,
+                  background: pill.css,
+                  color: legibleOn(AppColors.primaryText, statusColour).css,
+                }}
+              >
+                {event.eventStatusTitle ? event.eventStatusTitle : 'NA'}
+              </span>
+            </td>
+            <td style={cell}>{rowLocation(event)}</td>
+            <td style={cell}>{rowPrice(event, model.isExternalCategory)}</td>
+            <td style={cell}>
+              {event.start ? Utility.getDateFormat(Number(event.start), { format: 'dd/MM/yyyy' }) : 'NA'}
+            </td>
+            <td>
+              <ActionCell model={model} event={event} />
+            </td>
+          </>
+        );
+      }}
+    />
   );
 }
 
@@ -254,31 +230,25 @@ function PageContent({ model }: { model: EventAdminBaseModel }): ReactNode {
     );
   }
   const rows = model.getEventsList();
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   return (
     <>
-      <SearchSection
+      <AdminSearchBar
         hintText="Search Events by name"
         controller={model.searchController}
-        background_color={withOpacity(AppColors.cardBackground, 0.4)}
-        text_color={AppColors.textNormalColor}
         isHideFilter
-        leftSideWidget={
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            {model.filteredEvents.length > 0 ? (
-              <RangeDropDownWidget
-                key={model.getSnapshot()}
-                totalCount={model.filteredEvents.length}
-                step={5}
-                selectedItem={model.showListCountSelected}
-                onChanged={model.onRangeDropDownChange}
-                onTap={blur}
-                labelPadding={0}
-              />
-            ) : null}
-            <div style={{ width: screen.width / 4 }} />
-          </div>
+        pageSize={
+          model.filteredEvents.length > 0
+            ? {
+                rebuildKey: model.getSnapshot(),
+                totalCount: model.filteredEvents.length,
+                step: 5,
+                selectedItem: model.showListCountSelected,
+                onChanged: model.onRangeDropDownChange,
+                labelPadding: 0,
+              }
+            : null
         }
+        reserve={screen.width / 4}
         testId="event-search"
       />
       <div style={{ height: Constant.sizeSmall }} />

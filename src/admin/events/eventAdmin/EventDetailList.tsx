@@ -3,18 +3,18 @@ import { appDeps } from '@/app/ModelDeps';
 import { Utility } from '@/app/services/Utility';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
-import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { compositeOver } from '@/utils/contrast';
 import { parseDouble } from '@/utils/StringToDouble';
 import { useScreenSize } from '@/utils/screenSize';
+import { adminPageFraction, adminTableWidth } from '@/ui/admin/adminPageWidth';
+import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
+import { AdminStateView } from '@/ui/admin/AdminStateView';
+import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
-import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { SearchSection } from '@/ui/search/SearchSection';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -25,7 +25,6 @@ import { Color } from '@/utils/Color';
 import type { EventData, TicketsData } from '@/features/events';
 import { askConfirmation } from '@/admin/events/eventAdmin/dialogs';
 import { EventDetailListModel, isRedeemable } from '@/admin/events/eventAdmin/EventDetailListModel';
-import { categoryPageBodyFraction as eventPageBodyFraction } from '@/admin/events/categories/EventCategoryPage';
 import shared from '@/admin/events/categories/EventCategories.module.css';
 import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
 import { Tooltip } from '@/ui/Tooltip';
@@ -40,19 +39,13 @@ export interface EventDetailListProps {
 }
 
 const HEADERS = ['Order Id', 'Ticket No.', 'Event Details', 'Booked By', 'Booked At', 'Status', 'Action'];
-const RATIOS = [7, 6, 11, 8, 6, 5, 5];
+const COLUMNS = columnShares([7, 6, 11, 8, 6, 5, 5]);
 // Grey 700 at 90 %.
 const USED_GREY = withOpacity(new Color(0xff616161), 0.9);
 const SLOT_GREY = new Color(0xff9e9e9e);
 // The row's own colour over the page: small grey text is kept readable on it.
 const rowGround = () =>
   compositeOver(withOpacity(AppColors.cardBackground, 0.4), AppColors.primaryBackground);
-
-/** The list's box: the available width over 1025, else the screen's over 800, else 800. */
-export function ticketListWidth(available: number, screenWidth: number): number {
-  if (screenWidth > 1025) return available;
-  return screenWidth > 800 ? screenWidth : 800;
-}
 
 const filled = (text: string | undefined) => (text !== undefined && text.trim() !== '' ? text : undefined);
 
@@ -71,7 +64,7 @@ function Circle({ src }: { src: string }): ReactNode {
   );
 }
 
-function TicketRow({
+function TicketCells({
   ticket,
   eventData,
   onRedeem,
@@ -88,77 +81,68 @@ function TicketRow({
   const buttonColour = redeemable ? AppColors.primaryElement : USED_GREY;
   return (
     <>
-      <tr className={shared.spacer} aria-hidden>
-        <td colSpan={7} />
-      </tr>
-      <tr
-        className={shared.row}
-        data-testid="ticket-row"
-        style={{ background: withOpacity(AppColors.cardBackground, 0.4).css }}
-      >
-        <td style={cell}>
-          <span className={styles.twoLines}>{filled(ticket.order_id) ?? 'NA'}</span>
-        </td>
-        <td style={cell}>
-          <span className={styles.twoLines}>{filled(slot?.ticket_no) ?? 'NA'}</span>
-        </td>
-        <td>
-          <span className={styles.ticketCell}>
-            <Circle src={eventData?.thumbnailUrl ?? ''} />
-            <span style={{ minWidth: 0 }}>
-              <span className={styles.twoLines} style={AppStyle.normalText({ fontSize: 11 })}>
-                {eventData?.title ?? ''}
-              </span>
-              <span style={{ fontSize: 9, color: legibleOn(SLOT_GREY, rowGround()).css }}>
-                {slotTime(ticket)}
-              </span>
-            </span>
-          </span>
-        </td>
-        <td>
-          <span className={styles.ticketCell}>
-            <Circle src={ticket.created_by?.profile_pic_url ?? ''} />
+      <td style={cell}>
+        <span className={styles.twoLines}>{filled(ticket.order_id) ?? 'NA'}</span>
+      </td>
+      <td style={cell}>
+        <span className={styles.twoLines}>{filled(slot?.ticket_no) ?? 'NA'}</span>
+      </td>
+      <td>
+        <span className={styles.ticketCell}>
+          <Circle src={eventData?.thumbnailUrl ?? ''} />
+          <span style={{ minWidth: 0 }}>
             <span className={styles.twoLines} style={AppStyle.normalText({ fontSize: 11 })}>
-              {filled(ticket.created_by?.user_name) ?? '      '}
+              {eventData?.title ?? ''}
+            </span>
+            <span style={{ fontSize: 9, color: legibleOn(SLOT_GREY, rowGround()).css }}>
+              {slotTime(ticket)}
             </span>
           </span>
-        </td>
-        <td style={cell}>
-          {Utility.getDateFormat(parseDouble(String(ticket.order_datetime ?? 0)), { format: 'dd/MM/yyyy' })}
-        </td>
-        <td style={cell}>
-          <span
-            className={styles.pill}
-            data-testid="ticket-status"
-            style={{
-              borderColor: 'transparent',
-              background: colour ? colour.css : 'transparent',
-              color: colour ? legibleOn(new Color(0xff000000), colour).css : AppColors.textNormalColor.css,
-            }}
-          >
-            {status}
+        </span>
+      </td>
+      <td>
+        <span className={styles.ticketCell}>
+          <Circle src={ticket.created_by?.profile_pic_url ?? ''} />
+          <span className={styles.twoLines} style={AppStyle.normalText({ fontSize: 11 })}>
+            {filled(ticket.created_by?.user_name) ?? '      '}
           </span>
-        </td>
-        <td style={cell}>
-          <Tooltip message={redeemable ? 'redeem' : (slot?.ticket_status ?? '')} waitMs={1000} showMs={2000}>
-            <button
-              type="button"
-              className={styles.square}
-              aria-label={redeemable ? 'redeem' : (slot?.ticket_status ?? '')}
-              aria-disabled={!redeemable}
-              data-testid="ticket-redeem"
-              style={{ background: buttonColour.css, width: 30, height: 30 }}
-              onClick={redeemable ? onRedeem : undefined}
-            >
-              <MaterialIcon
-                name={redeemable ? 'check' : 'archive'}
-                size={18}
-                color={legibleOn(AppColors.primaryText, buttonColour)}
-              />
-            </button>
-          </Tooltip>
-        </td>
-      </tr>
+        </span>
+      </td>
+      <td style={cell}>
+        {Utility.getDateFormat(parseDouble(String(ticket.order_datetime ?? 0)), { format: 'dd/MM/yyyy' })}
+      </td>
+      <td style={cell}>
+        <span
+          className={styles.pill}
+          data-testid="ticket-status"
+          style={{
+            borderColor: 'transparent',
+            background: colour ? colour.css : 'transparent',
+            color: colour ? legibleOn(new Color(0xff000000), colour).css : AppColors.textNormalColor.css,
+          }}
+        >
+          {status}
+        </span>
+      </td>
+      <td style={cell}>
+        <Tooltip message={redeemable ? 'redeem' : (slot?.ticket_status ?? '')} waitMs={1000} showMs={2000}>
+          <button
+            type="button"
+            className={styles.square}
+            aria-label={redeemable ? 'redeem' : (slot?.ticket_status ?? '')}
+            aria-disabled={!redeemable}
+            data-testid="ticket-redeem"
+            style={{ background: buttonColour.css, width: 30, height: 30 }}
+            onClick={redeemable ? onRedeem : undefined}
+          >
+            <MaterialIcon
+              name={redeemable ? 'check' : 'archive'}
+              size={18}
+              color={legibleOn(AppColors.primaryText, buttonColour)}
+            />
+          </button>
+        </Tooltip>
+      </td>
     </>
   );
 }
@@ -193,112 +177,89 @@ export function EventDetailList(props: EventDetailListProps): ReactNode {
     });
   };
 
-  const bodyWidth = screen.width * eventPageBodyFraction(screen.width);
+  const bodyWidth = screen.width * adminPageFraction(screen.width);
   const available = bodyWidth - 2 * Constant.sizeSmall;
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-  let content: ReactNode = null;
-  if (model.state === ViewState.Busy) {
-    content = (
-      <div className={styles.centre} style={{ height: screen.height * 0.7 }} data-testid="ticket-loading">
-        <LoadingIndicator />
-      </div>
-    );
-  } else if (model.state === ViewState.Error) {
-    content = (
-      <EmptyScreen message={model.message} isShowRetry retry={() => load()} height={screen.height * 0.7} />
-    );
-  } else if (model.state === ViewState.Idle) {
-    const tickets = model.filteredTickets ?? [];
-    const total = RATIOS.reduce((a, b) => a + b, 0);
-    content = (
-      <>
-        <SearchSection
-          hintText="Search Ticket"
-          controller={model.searchController}
-          background_color={withOpacity(AppColors.cardBackground, 0.4)}
-          text_color={AppColors.textNormalColor}
-          isHideFilter
-          leftSideWidget={
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              {tickets.length > 0 ? (
-                <RangeDropDownWidget
-                  key={model.getSnapshot()}
-                  totalCount={model.totalTicketCount}
-                  step={5}
-                  maxValue={20}
-                  selectedItem={model.showListCountSelected}
-                  onChanged={model.onDropdownSelect}
-                  onTap={blur}
-                />
-              ) : null}
-              <div style={{ width: available / 4 }} />
+  const content = (
+    <AdminStateView
+      state={model.state}
+      height={screen.height * 0.7}
+      loadingTestId="ticket-loading"
+      message={model.message}
+      retry={() => load()}
+    >
+      {() => {
+        const tickets = model.filteredTickets ?? [];
+        return (
+          <>
+            <AdminSearchBar
+              hintText="Search Ticket"
+              controller={model.searchController}
+              isHideFilter
+              pageSize={
+                tickets.length > 0
+                  ? {
+                      rebuildKey: model.getSnapshot(),
+                      totalCount: model.totalTicketCount,
+                      step: 5,
+                      maxValue: 20,
+                      selectedItem: model.showListCountSelected,
+                      onChanged: model.onDropdownSelect,
+                    }
+                  : null
+              }
+              reserve={available / 4}
+              testId="ticket-search"
+            />
+            <div style={{ height: Constant.sizeSmall }} />
+            <div style={{ overflowX: 'auto' }}>
+              <div style={{ width: adminTableWidth(available, screen.width) }}>
+                {tickets.length === 0 ? (
+                  <EmptyScreen
+                    message="Record Not Found"
+                    isShowRetry
+                    retry={() => load(model.eventData)}
+                    height={screen.height * 0.7}
+                  />
+                ) : (
+                  <>
+                    <AdminTable
+                      testId="ticket-table"
+                      columns={COLUMNS}
+                      headers={HEADERS}
+                      headerStyle={AppStyle.titleText({ fontSize: 11, fontWeight: 700 })}
+                      align="centred"
+                      rows={model.shownTickets()}
+                      rowKey={(ticket, index) => `${ticket.order_id ?? ''}-${index}`}
+                      rowTestId="ticket-row"
+                      rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
+                      cells={(ticket) => (
+                        <TicketCells
+                          ticket={ticket}
+                          eventData={model.eventData}
+                          onRedeem={() => redeem(ticket)}
+                        />
+                      )}
+                    />
+                    <PaginationWidget
+                      key={model.getSnapshot()}
+                      onPageChanged={model.updatePagination}
+                      totalCount={tickets.length}
+                      pageSize={model.recordPerPage}
+                      start={model.startIndex}
+                      end={model.endIndex}
+                      currentPage={model.pageNumber}
+                      horizontalMargin={Constant.sizeSmall}
+                    />
+                    <div style={{ height: Constant.sizeLarge }} />
+                  </>
+                )}
+              </div>
             </div>
-          }
-          testId="ticket-search"
-        />
-        <div style={{ height: Constant.sizeSmall }} />
-        <div style={{ overflowX: 'auto' }}>
-          <div style={{ width: ticketListWidth(available, screen.width) }}>
-            {tickets.length === 0 ? (
-              <EmptyScreen
-                message="Record Not Found"
-                isShowRetry
-                retry={() => load(model.eventData)}
-                height={screen.height * 0.7}
-              />
-            ) : (
-              <>
-                <table className={shared.table} data-testid="ticket-table">
-                  <colgroup>
-                    {RATIOS.map((ratio, index) => (
-                      <col key={index} style={{ width: `${(ratio / total) * 100}%` }} />
-                    ))}
-                  </colgroup>
-                  <thead>
-                    <tr style={{ background: AppColors.cardBackground.css }}>
-                      {HEADERS.map((header, index) => (
-                        <th
-                          key={header}
-                          scope="col"
-                          style={{
-                            ...AppStyle.titleText({ fontSize: 11, fontWeight: 700 }),
-                            textAlign: index === 0 ? 'left' : 'center',
-                          }}
-                        >
-                          {header}
-                        </th>
-                      ))}
-                    </tr>
-                  </thead>
-                  <tbody>
-                    {model.shownTickets().map((ticket, index) => (
-                      <TicketRow
-                        key={`${ticket.order_id ?? ''}-${index}`}
-                        ticket={ticket}
-                        eventData={model.eventData}
-                        onRedeem={() => redeem(ticket)}
-                      />
-                    ))}
-                  </tbody>
-                </table>
-                <PaginationWidget
-                  key={model.getSnapshot()}
-                  onPageChanged={model.updatePagination}
-                  totalCount={tickets.length}
-                  pageSize={model.recordPerPage}
-                  start={model.startIndex}
-                  end={model.endIndex}
-                  currentPage={model.pageNumber}
-                  horizontalMargin={Constant.sizeSmall}
-                />
-                <div style={{ height: Constant.sizeLarge }} />
-              </>
-            )}
-          </div>
-        </div>
-      </>
-    );
-  }
+          </>
+        );
+      }}
+    </AdminStateView>
+  );
   return (
     <div data-screen="EventDetailList" style={{ height: '100%' }}>
       <ImageBaseScaffold backgroundImageURL={props.thumbnailUrl ?? ''}>

@@ -5,15 +5,14 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
 import { useBuildContext } from '@/app/useBuildContext';
-import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { StringExtension } from '@/utils/StringExtension';
 import { useScreenSize, type ScreenSize } from '@/utils/screenSize';
-import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { adminPageFraction, adminTableWidth } from '@/ui/admin/adminPageWidth';
+import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
+import { AdminStateView } from '@/ui/admin/AdminStateView';
+import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
-import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { SearchSection } from '@/ui/search/SearchSection';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
@@ -25,25 +24,11 @@ import { MembershipListPageModel } from '@/admin/memberships/list/MembershipList
 import { membershipsState } from '@/admin/memberships/membershipsState';
 import styles from '@/admin/memberships/list/MembershipList.module.css';
 
-// Open at both ends; at 1100, 1200 and 1400 the page takes 0.65.
-const CONTENT_FRACTIONS: readonly WidthBand<number>[] = [
-  { upTo: 1025, value: 1 },
-  { over: 1400, under: 1600, value: 0.8 },
-  { over: 1200, under: 1400, value: 0.85 },
-  { over: 1100, under: 1200, value: 0.9 },
-  { over: 1025, under: 1100, value: 0.95 },
-];
-
 /** The share of the available width the panel's pages take. */
-export function membershipPageFraction(width: number): number {
-  return pickByWidth(width, CONTENT_FRACTIONS, 0.65);
-}
+export const membershipPageFraction = adminPageFraction;
 
 /** The table's width: the available width on a wide screen, else the screen's, never under 800. */
-export function membershipTableWidth(available: number, screenWidth: number): number {
-  if (screenWidth > 1025) return available;
-  return screenWidth > 800 ? screenWidth : 800;
-}
+export const membershipTableWidth = adminTableWidth;
 
 /** A plan's detail over the page; its result decides whether the list reloads. */
 export function buildDialog(
@@ -74,10 +59,9 @@ const HEADERS: readonly [title: string, width: number][] = [
   ['Price', 8],
   ['Period', 5],
 ];
-const WIDTH_SUM = HEADERS.reduce((sum, [, width]) => sum + width, 0);
+const COLUMNS = columnShares(HEADERS.map(([, width]) => width));
 
 const filled = (text: string | undefined) => (text !== undefined && text !== '' ? text : undefined);
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function AnalyticsStrip({ analytics }: { analytics: readonly MembershipAnalytics[] }): ReactNode {
   const card = withOpacity(AppColors.cardBackground, 0.4).css;
@@ -184,54 +168,36 @@ function StatusCell({ plan }: { plan: Memberships }): ReactNode {
   );
 }
 
-function Row({
-  plan,
-  model,
-  open,
-}: {
-  plan: Memberships;
-  model: MembershipListPageModel;
-  open: () => void;
-}): ReactNode {
+function Cells({ plan, model }: { plan: Memberships; model: MembershipListPageModel }): ReactNode {
   const cell = { ...AppStyle.normalText({ fontSize: 12 }) };
   const billing = plan.billing ?? [];
   return (
     <>
-      <tr className={styles.spacer} aria-hidden>
-        <td colSpan={HEADERS.length} />
-      </tr>
-      <tr
-        className={styles.row}
-        data-testid="membership-row"
-        style={{ background: withOpacity(AppColors.cardBackground, 0.4).css }}
-        onClick={open}
-      >
-        <td style={{ ...cell, textAlign: 'left' }}>
-          <button type="button" className={styles.open} data-testid="membership-title">
-            <span className={styles.twoLines} style={{ ...cell, fontWeight: 700 }}>
-              {filled(plan.name) ?? 'NA'}
-            </span>
-          </button>
-        </td>
-        <td style={cell}>
-          <StatusCell plan={plan} />
-        </td>
-        <td style={cell}>
-          <span className={styles.twoLines} data-testid="membership-active-users">
-            {filled(plan.activeUsers) ?? 'NA'}
+      <td style={{ ...cell, textAlign: 'left' }}>
+        <button type="button" className={styles.open} data-testid="membership-title">
+          <span className={styles.twoLines} style={{ ...cell, fontWeight: 700 }}>
+            {filled(plan.name) ?? 'NA'}
           </span>
-        </td>
-        <td style={cell}>
-          <span className={styles.twoLines} data-testid="membership-price">
-            {billing.length > 0 ? model.getPrice(billing) : 'NA'}
-          </span>
-        </td>
-        <td style={cell}>
-          <span className={styles.twoLines} data-testid="membership-period">
-            {billing.length > 0 ? model.getPeried(billing) : 'NA'}
-          </span>
-        </td>
-      </tr>
+        </button>
+      </td>
+      <td style={cell}>
+        <StatusCell plan={plan} />
+      </td>
+      <td style={cell}>
+        <span className={styles.twoLines} data-testid="membership-active-users">
+          {filled(plan.activeUsers) ?? 'NA'}
+        </span>
+      </td>
+      <td style={cell}>
+        <span className={styles.twoLines} data-testid="membership-price">
+          {billing.length > 0 ? model.getPrice(billing) : 'NA'}
+        </span>
+      </td>
+      <td style={cell}>
+        <span className={styles.twoLines} data-testid="membership-period">
+          {billing.length > 0 ? model.getPeried(billing) : 'NA'}
+        </span>
+      </td>
     </>
   );
 }
@@ -260,42 +226,22 @@ function TableArea({
           />
         ) : (
           <>
-            <table className={styles.table} data-testid="membership-table">
-              <colgroup>
-                {HEADERS.map(([title, ratio]) => (
-                  <col key={title} style={{ width: `${(ratio / WIDTH_SUM) * 100}%` }} />
-                ))}
-              </colgroup>
-              <thead>
-                <tr style={{ background: AppColors.cardBackground.css }}>
-                  {HEADERS.map(([title], index) => (
-                    <th
-                      key={title}
-                      scope="col"
-                      style={{
-                        ...AppStyle.titleText({ fontSize: 12, fontWeight: 700 }),
-                        textAlign: index === 0 ? 'left' : 'center',
-                      }}
-                    >
-                      {title}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {model.shownMemberships().map((plan, index) => (
-                  <Row
-                    key={`${plan.id ?? ''}-${model.startIndex + index}`}
-                    plan={plan}
-                    model={model}
-                    open={() => {
-                      membershipsState.membershipEditBack = '';
-                      buildDialog(context, plan, plan.id, model);
-                    }}
-                  />
-                ))}
-              </tbody>
-            </table>
+            <AdminTable
+              testId="membership-table"
+              columns={COLUMNS}
+              headers={HEADERS.map(([title]) => title)}
+              headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
+              align="centred"
+              rows={model.shownMemberships()}
+              rowKey={(plan, index) => `${plan.id ?? ''}-${model.startIndex + index}`}
+              rowTestId="membership-row"
+              rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
+              onRowTap={(plan) => {
+                membershipsState.membershipEditBack = '';
+                buildDialog(context, plan, plan.id, model);
+              }}
+              cells={(plan) => <Cells plan={plan} model={model} />}
+            />
             <PaginationWidget
               key={model.getSnapshot()}
               onPageChanged={model.updatePagination}
@@ -330,29 +276,26 @@ function MainUISection({
       <AnalyticsStrip analytics={model.responseData?.membershipAnalytics ?? []} />
       <TabStrip model={model} />
       <div style={{ height: Constant.sizeSmall }} />
-      <SearchSection
+      <AdminSearchBar
         hintText="Search Membership by title"
         controller={model.searchController}
-        text_color={AppColors.textNormalColor}
-        background_color={withOpacity(AppColors.cardBackground, 0.4)}
         tagList={model.locationOptions}
         preSelectedTagList={model.selectedLocations}
         onSelectionChanged={model.updateSelectedFilter}
         tagListUsers={model.userGroupOptions}
         preSelectedTagListUsers={model.selectedUserGroups}
         onSelectionChangedUsers={model.updateSelectedFilterUsers}
-        leftSideWidget={
-          model.membershipList.length === 0 ? null : (
-            <RangeDropDownWidget
-              key={model.getSnapshot()}
-              selectedItem={model.selectedPageSizeItem}
-              totalCount={Math.max(1, model.totalCount)}
-              step={5}
-              maxValue={20}
-              onChanged={(item) => model.onDropdownSelect(item, context)}
-              onTap={blur}
-            />
-          )
+        pageSize={
+          model.membershipList.length === 0
+            ? null
+            : {
+                rebuildKey: model.getSnapshot(),
+                selectedItem: model.selectedPageSizeItem,
+                totalCount: Math.max(1, model.totalCount),
+                step: 5,
+                maxValue: 20,
+                onChanged: (item) => model.onDropdownSelect(item, context),
+              }
         }
         testId="membership-search"
       />
@@ -373,7 +316,6 @@ export function MembershipListPage({ context: given }: { context?: BuildContext 
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   const width = screen.width * membershipPageFraction(screen.width);
-  const tall = { height: screen.height * 0.7 };
   return (
     <div
       className={styles.page}
@@ -384,36 +326,24 @@ export function MembershipListPage({ context: given }: { context?: BuildContext 
         type={MembershipListPageModel}
         create={() => new MembershipListPageModel(appDeps(context))}
         onReady={(model) => void model.getmembershipData(context)}
-        builder={(model) => {
-          switch (model.state) {
-            case ViewState.Busy:
-              return (
-                <div className={styles.centre} style={tall} data-testid="membership-list-loading">
-                  <LoadingIndicator />
-                </div>
-              );
-            case ViewState.Idle:
-              return (
-                <MainUISection
-                  model={model}
-                  context={context}
-                  screen={screen}
-                  available={width - 2 * Constant.sizeSmall}
-                />
-              );
-            case ViewState.Error:
-              return (
-                <EmptyScreen
-                  message={model.message}
-                  isShowRetry
-                  retry={() => void model.getmembershipData(context)}
-                  height={tall.height}
-                />
-              );
-            default:
-              return <div style={{ ...tall, background: 'rgba(0, 0, 0, 0.54)' }} />;
-          }
-        }}
+        builder={(model) => (
+          <AdminStateView
+            state={model.state}
+            height={screen.height * 0.7}
+            loadingTestId="membership-list-loading"
+            message={model.message}
+            retry={() => void model.getmembershipData(context)}
+          >
+            {() => (
+              <MainUISection
+                model={model}
+                context={context}
+                screen={screen}
+                available={width - 2 * Constant.sizeSmall}
+              />
+            )}
+          </AdminStateView>
+        )}
       />
     </div>
   );

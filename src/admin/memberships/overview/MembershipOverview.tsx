@@ -16,7 +16,7 @@ import { BootstrapRow } from '@/ui/grid/BootstrapRow';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
-import { membershipPageFraction } from '@/admin/memberships/list/MembershipListPage';
+import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import type { TotalPaymentsProcessed } from '@/admin/memberships/overview/MembershipOverviewData';
 import { MembershipOverviewModel } from '@/admin/memberships/overview/MembershipOverviewModel';
 import { memberSectors, revenueBars, revenueLines } from '@/admin/memberships/overview/overviewCharts';
@@ -135,7 +135,7 @@ export function MembershipOverview(): ReactNode {
     <div
       data-screen="MembershipOverview"
       style={{
-        width: screen.width * membershipPageFraction(screen.width),
+        width: screen.width * adminPageFraction(screen.width),
         margin: '0 auto',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         overflowY: 'auto',

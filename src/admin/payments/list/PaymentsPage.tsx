@@ -6,18 +6,16 @@ import { PageRoute } from '@/app/navigator/Route';
 import { isScreenRegistered, screenPage } from '@/app/routing/screens';
 import { Utility } from '@/app/services/Utility';
 import { useBuildContext } from '@/app/useBuildContext';
-import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { formatPattern, localMoment } from '@/utils/datePatterns';
 import { StringExtension } from '@/utils/StringExtension';
 import { useScreenSize, type ScreenSize } from '@/utils/screenSize';
-import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { adminPageFraction } from '@/ui/admin/adminPageWidth';
+import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
+import { AdminStateView } from '@/ui/admin/AdminStateView';
+import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
-import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { SearchSection } from '@/ui/search/SearchSection';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
@@ -26,19 +24,8 @@ import type { Payments } from '@/admin/payments/list/PaymentPageData';
 import { PaymentPageModel, type PaymentSortKey } from '@/admin/payments/list/PaymentPageModel';
 import styles from '@/admin/payments/list/PaymentsPage.module.css';
 
-// Open at both ends; at 1100, 1200 and 1400 the page takes 0.65.
-const CONTENT_FRACTIONS: readonly WidthBand<number>[] = [
-  { upTo: 1025, value: 1 },
-  { over: 1400, under: 1600, value: 0.8 },
-  { over: 1200, under: 1400, value: 0.85 },
-  { over: 1100, under: 1200, value: 0.9 },
-  { over: 1025, under: 1100, value: 0.95 },
-];
-
 /** The share of the available width the Payments page takes. */
-export function paymentsPageFraction(width: number): number {
-  return pickByWidth(width, CONTENT_FRACTIONS, 0.65);
-}
+export const paymentsPageFraction = adminPageFraction;
 
 const HEADERS: readonly [title: string, ratio: number, sort: PaymentSortKey | 'status' | undefined][] = [
   ['Tenant', 15, 'tenant'],
@@ -48,10 +35,9 @@ const HEADERS: readonly [title: string, ratio: number, sort: PaymentSortKey | 's
   ['Payment Date', 6, undefined],
   ['Payment Method', 6, undefined],
 ];
-const RATIO_SUM = HEADERS.reduce((sum, [, ratio]) => sum + ratio, 0);
+const COLUMNS = columnShares(HEADERS.map(([, ratio]) => ratio));
 
 const filled = (text: string | undefined) => (text !== undefined && text !== '' ? text : 'NA');
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** A date of the list: "MMM dd, yyyy" in local time; none at 0 or below. */
 export function paymentDate(millis: number | undefined): string {
@@ -204,76 +190,60 @@ function StatusCell({ status }: { status: string | undefined }): ReactNode {
   );
 }
 
-function Row({ payment, open }: { payment: Payments; open: () => void }): ReactNode {
+function Cells({ payment }: { payment: Payments }): ReactNode {
   const cell = AppStyle.titleText({ fontSize: 12 });
   const text = (value: string) => StringExtension.titleText(value);
   return (
     <>
-      <tr className={styles.spacer} aria-hidden>
-        <td colSpan={HEADERS.length} />
-      </tr>
-      <tr
-        className={styles.row}
-        data-testid="payment-row"
-        style={{ background: withOpacity(AppColors.cardBackground, 0.4).css }}
-        onClick={open}
-      >
-        <td style={{ ...cell, textAlign: 'left' }}>
-          <button type="button" className={styles.open} style={cell} data-testid="payment-tenant">
-            {text(filled(payment.name))}
-          </button>
-        </td>
-        <td>
-          <StatusCell status={payment.status} />
-        </td>
-        <td style={cell} data-testid="payment-amount">
-          {text(filled(payment.amount))}
-        </td>
-        <td style={cell} data-testid="payment-due-date">
-          {text(paymentDate(payment.dueDate))}
-        </td>
-        <td style={cell} data-testid="payment-date">
-          {text(paymentDate(payment.paymentDate))}
-        </td>
-        <td style={cell} data-testid="payment-method">
-          {text(filled(payment.paymentMethod))}
-        </td>
-      </tr>
+      <td style={{ ...cell, textAlign: 'left' }}>
+        <button type="button" className={styles.open} style={cell} data-testid="payment-tenant">
+          {text(filled(payment.name))}
+        </button>
+      </td>
+      <td>
+        <StatusCell status={payment.status} />
+      </td>
+      <td style={cell} data-testid="payment-amount">
+        {text(filled(payment.amount))}
+      </td>
+      <td style={cell} data-testid="payment-due-date">
+        {text(paymentDate(payment.dueDate))}
+      </td>
+      <td style={cell} data-testid="payment-date">
+        {text(paymentDate(payment.paymentDate))}
+      </td>
+      <td style={cell} data-testid="payment-method">
+        {text(filled(payment.paymentMethod))}
+      </td>
     </>
   );
 }
 
-function Headings({ model }: { model: PaymentPageModel }): ReactNode {
-  const style = AppStyle.titleText({ fontSize: 12, fontWeight: 700 });
+/** A header's text, a sort button where the column sorts. */
+function Heading({
+  model,
+  title,
+  sort,
+}: {
+  model: PaymentPageModel;
+  title: string;
+  sort: PaymentSortKey | 'status' | undefined;
+}): ReactNode {
+  if (sort === undefined) return StringExtension.titleText(title);
   return (
-    <thead>
-      <tr style={{ background: AppColors.cardBackground.css }}>
-        {HEADERS.map(([title, , sort], index) => (
-          <th key={title} scope="col" style={{ ...style, textAlign: index === 0 ? 'left' : 'center' }}>
-            {sort === undefined ? (
-              StringExtension.titleText(title)
-            ) : (
-              <button
-                type="button"
-                className={styles.sort}
-                data-testid={`payments-sort-${sort}`}
-                onClick={() => model.sortBy(sort, sort === 'status' ? 1 : model.nextDirection(sort))}
-              >
-                {StringExtension.titleText(title)}
-                {sort !== 'status' && (
-                  <span
-                    aria-hidden
-                    style={{ color: AppColors.textHeaderColor.css, fontSize: Constant.sizeSmall + 2 }}
-                  >
-                    ⇅
-                  </span>
-                )}
-              </button>
-            )}
-          </th>
-        ))}
-      </tr>
-    </thead>
+    <button
+      type="button"
+      className={styles.sort}
+      data-testid={`payments-sort-${sort}`}
+      onClick={() => model.sortBy(sort, sort === 'status' ? 1 : model.nextDirection(sort))}
+    >
+      {StringExtension.titleText(title)}
+      {sort !== 'status' && (
+        <span aria-hidden style={{ color: AppColors.textHeaderColor.css, fontSize: Constant.sizeSmall + 2 }}>
+          ⇅
+        </span>
+      )}
+    </button>
   );
 }
 
@@ -298,23 +268,21 @@ function TableArea({
             <Buttons model={model} context={context} />
           </>
         )}
-        <table className={styles.table} data-testid="payments-table">
-          <colgroup>
-            {HEADERS.map(([title, ratio]) => (
-              <col key={title} style={{ width: `${(ratio / RATIO_SUM) * 100}%` }} />
-            ))}
-          </colgroup>
-          <Headings model={model} />
-          <tbody>
-            {model.shownPayments().map((payment, index) => (
-              <Row
-                key={`${payment.billingId ?? ''}-${model.startIndex + index}`}
-                payment={payment}
-                open={() => model.buildDialog(context, payment)}
-              />
-            ))}
-          </tbody>
-        </table>
+        <AdminTable
+          testId="payments-table"
+          columns={COLUMNS}
+          headers={HEADERS.map(([title, , sort]) => (
+            <Heading key={title} model={model} title={title} sort={sort} />
+          ))}
+          headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
+          align="centred"
+          rows={model.shownPayments()}
+          rowKey={(payment, index) => `${payment.billingId ?? ''}-${model.startIndex + index}`}
+          rowTestId="payment-row"
+          rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
+          onRowTap={(payment) => model.buildDialog(context, payment)}
+          cells={(payment) => <Cells payment={payment} />}
+        />
         {shown.length === 0 ? (
           <p
             className={styles.none}
@@ -359,23 +327,20 @@ function MainUISection({
       <div style={{ height: Constant.sizeSmall }} />
       <TabStrip model={model} />
       <div style={{ height: Constant.sizeSmall }} />
-      <SearchSection
+      <AdminSearchBar
         hintText="Search Payment by tenant"
         controller={model.searchController}
-        text_color={AppColors.textNormalColor}
-        background_color={withOpacity(AppColors.cardBackground, 0.4)}
         isHideFilter
-        leftSideWidget={
-          model.paymentCount === 0 ? null : (
-            <RangeDropDownWidget
-              key={model.getSnapshot()}
-              selectedItem={model.selectedPageSizeItem}
-              totalCount={model.paymentCount}
-              step={5}
-              onChanged={(item) => model.onDropdownSelect(item, context)}
-              onTap={blur}
-            />
-          )
+        pageSize={
+          model.paymentCount === 0
+            ? null
+            : {
+                rebuildKey: model.getSnapshot(),
+                selectedItem: model.selectedPageSizeItem,
+                totalCount: model.paymentCount,
+                step: 5,
+                onChanged: (item) => model.onDropdownSelect(item, context),
+              }
         }
         rightSizeWidget={narrow ? null : <Buttons model={model} context={context} />}
         testId="payments-search"
@@ -397,7 +362,6 @@ export function PaymentsPage({ context: given }: { context?: BuildContext }): Re
   const screen = useScreenSize();
   Constant.setDefaultSize();
   const width = screen.width * paymentsPageFraction(screen.width);
-  const tall = { height: screen.height * 0.7 };
   return (
     <div
       className={styles.page}
@@ -408,36 +372,24 @@ export function PaymentsPage({ context: given }: { context?: BuildContext }): Re
         type={PaymentPageModel}
         create={() => new PaymentPageModel(appDeps(context))}
         onReady={(model) => void model.initCall()}
-        builder={(model) => {
-          switch (model.state) {
-            case ViewState.Busy:
-              return (
-                <div className={styles.centre} style={tall} data-testid="payments-loading">
-                  <LoadingIndicator />
-                </div>
-              );
-            case ViewState.Idle:
-              return (
-                <MainUISection
-                  model={model}
-                  context={context}
-                  screen={screen}
-                  available={width - 2 * Constant.sizeSmall}
-                />
-              );
-            case ViewState.Error:
-              return (
-                <EmptyScreen
-                  message={model.message}
-                  isShowRetry
-                  retry={() => void model.getDataApi()}
-                  height={tall.height}
-                />
-              );
-            default:
-              return <div style={{ ...tall, background: 'rgba(0, 0, 0, 0.54)' }} />;
-          }
-        }}
+        builder={(model) => (
+          <AdminStateView
+            state={model.state}
+            height={screen.height * 0.7}
+            loadingTestId="payments-loading"
+            message={model.message}
+            retry={() => void model.getDataApi()}
+          >
+            {() => (
+              <MainUISection
+                model={model}
+                context={context}
+                screen={screen}
+                available={width - 2 * Constant.sizeSmall}
+              />
+            )}
+          </AdminStateView>
+        )}
       />
     </div>
   );

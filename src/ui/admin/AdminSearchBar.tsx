@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { RangeDropDownWidget, type RangeDropDownWidgetProps } from '@/ui/admin/RangeDropDownWidget';
+import { SearchSection, type SearchSectionProps } from '@/ui/search/SearchSection';
+import { AppColors } from '@/ui/theme/AppColors';
+import { withOpacity } from '@/ui/theme/withOpacity';
+
+export interface AdminPageSize extends Omit<RangeDropDownWidgetProps, 'onTap'> {
+  /** A new key rebuilds the choice (it works its choices out once). */
+  rebuildKey: string | number;
+}
+
+export interface AdminSearchBarProps extends Omit<
+  SearchSectionProps,
+  'background_color' | 'text_color' | 'leftSideWidget'
+> {
+  /** The "Show … Entries" choice on the left; none while the list is empty. */
+  pageSize: AdminPageSize | null;
+  /** Room kept right of the choice, the two in one row (drawn even without the choice). */
+  reserve?: number;
+}
+
+// A tap on the page-size choice takes the focus out of the search field first.
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** An admin list's search row: the search field on the card colour, with the page-size choice. */
+export function AdminSearchBar({ pageSize, reserve, ...search }: AdminSearchBarProps): ReactNode {
+  let choice: ReactNode = null;
+  if (pageSize) {
+    const { rebuildKey, ...range } = pageSize;
+    choice = <RangeDropDownWidget key={rebuildKey} {...range} onTap={blur} />;
+  }
+  return (
+    <SearchSection
+      {...search}
+      text_color={AppColors.textNormalColor}
+      background_color={withOpacity(AppColors.cardBackground, 0.4)}
+      leftSideWidget={
+        reserve === undefined ? (
+          choice
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {choice}
+            <div style={{ width: reserve }} />
+          </div>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,116 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '@/ui/theme/AppColors';
+import styles from '@/ui/admin/AdminTable.module.css';
+
+export interface AdminTableProps<T> {
+  testId: string;
+  /** Each column's `<col>` width; undefined leaves the column the rest. */
+  columns: readonly (string | undefined)[];
+  /** The header cells' contents, one a column. */
+  headers: readonly ReactNode[];
+  headerStyle: CSSProperties;
+  /**
+   * 'centred': the first column reads from the left, the others centred (header and cells);
+   * 'left': every column reads from the left.
+   */
+  align: 'centred' | 'left';
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => string;
+  rowTestId: string;
+  rowBackground: string;
+  /** A tap on the row; without it the row itself is not a control. */
+  onRowTap?: (row: T) => void;
+  /** The row's `<td>` cells. */
+  cells: (row: T, index: number) => ReactNode;
+}
+
+/** Column widths as shares of the table from their weights. */
+export function columnShares(weights: readonly number[]): string[] {
+  const sum = weights.reduce((total, weight) => total + weight, 0);
+  return weights.map((weight) => `${(weight / sum) * 100}%`);
+}
+
+/**
+ * The admin panel's list table: a header row on the card colour, then each entry as a rounded
+ * row with a thin gap above it.
+ */
+export function AdminTable<T>({
+  testId,
+  columns,
+  headers,
+  headerStyle,
+  align,
+  rows,
+  rowKey,
+  rowTestId,
+  rowBackground,
+  onRowTap,
+  cells,
+}: AdminTableProps<T>): ReactNode {
+  const centred = align === 'centred';
+  return (
+    <table className={`${styles.table} ${centred ? styles.centred : ''}`} data-testid={testId}>
+      <colgroup>
+        {columns.map((width, index) => (
+          <col key={index} style={width === undefined ? undefined : { width }} />
+        ))}
+      </colgroup>
+      <thead>
+        <tr style={{ background: AppColors.cardBackground.css }}>
+          {headers.map((header, index) => (
+            <th
+              key={index}
+              scope="col"
+              style={centred ? { ...headerStyle, textAlign: index === 0 ? 'left' : 'center' } : headerStyle}
+            >
+              {header}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row, index) => (
+          <AdminTableRow
+            key={rowKey(row, index)}
+            span={columns.length}
+            testId={rowTestId}
+            background={rowBackground}
+            onTap={onRowTap && (() => onRowTap(row))}
+          >
+            {cells(row, index)}
+          </AdminTableRow>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function AdminTableRow({
+  span,
+  testId,
+  background,
+  onTap,
+  children,
+}: {
+  span: number;
+  testId: string;
+  background: string;
+  onTap: (() => void) | undefined;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <tr className={styles.spacer} aria-hidden>
+        <td colSpan={span} />
+      </tr>
+      <tr
+        className={onTap ? `${styles.row} ${styles.clickable}` : styles.row}
+        data-testid={testId}
+        style={{ background }}
+        onClick={onTap}
+      >
+        {children}
+      </tr>
+    </>
+  );
+}
