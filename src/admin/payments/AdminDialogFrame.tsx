@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
+import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
+import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -48,6 +50,88 @@ export function DialogCloseButton({ onPress, testId }: { onPress: () => void; te
         color={legibleOn(AppColors.primaryText, AppColors.primaryBackground)}
       />
     </button>
+  );
+}
+
+/**
+ * A dialog's way out with a result: its opener's close when it was given one, else its own route
+ * is removed with the result.
+ */
+export function useDialogFinish<T>(close: ((result?: T) => void) | undefined): (result?: T) => void {
+  const context = useBuildContext();
+  return (result?: T) => {
+    if (close) close(result);
+    else if (context.route?.isActive) context.navigator.removeRoute(context.route, result);
+  };
+}
+
+/** A dialog's way out without a result: the opener's close is called bare. */
+export function useDialogDismiss(close: (() => void) | undefined): () => void {
+  const finish = useDialogFinish<never>(undefined);
+  return () => (close ? close() : finish());
+}
+
+/**
+ * A payments dialog: the frame, and in it the panel on the page colour with its heading (a
+ * titled bar, or none) and the close cross on the right.
+ */
+export function AdminDialogPanel({
+  label,
+  width,
+  onDismiss,
+  testId,
+  screen,
+  heading,
+  closeTestId,
+  className,
+  padding = Constant.sizeMedium,
+  style,
+  children,
+}: {
+  label: string;
+  width: number;
+  onDismiss: () => void;
+  testId: string;
+  /** The panel's data-screen name. */
+  screen: string;
+  heading?: string;
+  closeTestId: string;
+  className?: string;
+  padding?: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <AdminDialogFrame label={label} width={width} onDismiss={onDismiss} testId={testId}>
+      <div
+        className={className}
+        data-screen={screen}
+        style={{
+          margin: Constant.sizeSmall,
+          padding,
+          borderRadius: Constant.sizeExtraSmall,
+          background: AppColors.primaryBackground.css,
+          ...style,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: heading === undefined ? 'flex-end' : undefined,
+            gap: 8,
+          }}
+        >
+          {heading !== undefined && (
+            <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
+              <HeaderWithBarVertical title={heading} />
+            </div>
+          )}
+          <DialogCloseButton onPress={onDismiss} testId={closeTestId} />
+        </div>
+        {children}
+      </div>
+    </AdminDialogFrame>
   );
 }
 

@@ -7,7 +7,9 @@ export interface AdminStateViewProps {
   state: ViewState;
   /** The loading and error views' height. */
   height: number;
-  loadingTestId: string;
+  loadingTestId?: string;
+  /** Behind the spinner; none by default. */
+  loadingBackground?: string;
   /** The error view's text. */
   message: string;
   retry: () => void;
@@ -20,6 +22,7 @@ export function AdminStateView({
   state,
   height,
   loadingTestId,
+  loadingBackground,
   message,
   retry,
   children,
@@ -28,7 +31,13 @@ export function AdminStateView({
     case ViewState.Busy:
       return (
         <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height,
+            background: loadingBackground,
+          }}
           data-testid={loadingTestId}
         >
           <LoadingIndicator />

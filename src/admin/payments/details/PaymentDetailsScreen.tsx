@@ -4,7 +4,6 @@ import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenPage } from '@/app/routing/screens';
 import { useBuildContext } from '@/app/useBuildContext';
-import { ViewState } from '@/app/ViewState';
 import type { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { getDateFormat } from '@/utils/dateTexts';
@@ -13,13 +12,12 @@ import { getColorBasedOnStatus, getColorMembershipPayment } from '@/utils/status
 import { StringExtension } from '@/utils/StringExtension';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { AdminDialogFrame, DialogCloseButton, openAdminDialog } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, openAdminDialog, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
 import { PaymentDetailsModel, type PaymentRow } from '@/admin/payments/details/PaymentDetailsModel';
 import type { CreateManualPaymentProps } from '@/admin/payments/manual/CreateManualPayment';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
@@ -374,83 +372,59 @@ export function PaymentDetailsScreen({ payment, close }: PaymentDetailsScreenPro
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setDefaultSize();
-  const dismiss = () => {
-    if (close) close();
-    else if (context.route?.isActive) context.navigator.removeRoute(context.route);
-  };
+  const dismiss = useDialogDismiss(close);
   const width = screen.width <= 1025 ? screen.width : screen.width * 0.9;
   const padding = Constant.sizeLarge;
-  const margin = Constant.sizeSmall;
-  const available = width - 2 * margin - 2 * padding;
+  const available = width - 2 * Constant.sizeSmall - 2 * padding;
   const W = detailSectionWidth(available, screen.width);
   const tall = screen.height * 0.8;
   return (
-    <AdminDialogFrame label="Invoice" width={width} onDismiss={dismiss} testId="payment-details">
-      <div
-        className={styles.panel}
-        data-screen="PaymentDetailsScreen"
-        style={{
-          margin,
-          padding,
-          borderRadius: Constant.sizeExtraSmall,
-          background: AppColors.primaryBackground.css,
-        }}
-      >
-        <div className={styles.headerRow}>
-          <DialogCloseButton onPress={dismiss} testId="payment-details-close" />
-        </div>
-        <BaseView
-          type={PaymentDetailsModel}
-          create={() => new PaymentDetailsModel(appDeps(context))}
-          onReady={(model) => void model.getDataApi(payment)}
-          builder={(model) => {
-            switch (model.state) {
-              case ViewState.Busy:
-                return (
+    <AdminDialogPanel
+      label="Invoice"
+      width={width}
+      onDismiss={dismiss}
+      testId="payment-details"
+      screen="PaymentDetailsScreen"
+      closeTestId="payment-details-close"
+      className={styles.panel}
+      padding={padding}
+    >
+      <BaseView
+        type={PaymentDetailsModel}
+        create={() => new PaymentDetailsModel(appDeps(context))}
+        onReady={(model) => void model.getDataApi(payment)}
+        builder={(model) => (
+          <AdminStateView
+            state={model.state}
+            height={tall}
+            loadingTestId="payment-details-loading"
+            loadingBackground={AppColors.primaryBackground.css}
+            message={model.message}
+            retry={() => void model.getDataApi(payment)}
+          >
+            {() => (
+              <div className={styles.sideways} data-testid="payment-details-section">
+                <div className={styles.section} style={{ width: W, height: tall }}>
                   <div
-                    className={styles.centre}
-                    style={{ height: tall, background: AppColors.primaryBackground.css }}
-                    data-testid="payment-details-loading"
+                    className={styles.column}
+                    style={{ width: 0.3 * W }}
+                    data-testid="payment-details-left"
                   >
-                    <LoadingIndicator />
+                    <LeftSection invoice={model.invoiceDetails} />
                   </div>
-                );
-              case ViewState.Error:
-                return (
-                  <EmptyScreen
-                    message={model.message}
-                    isShowRetry
-                    retry={() => void model.getDataApi(payment)}
-                    height={tall}
-                  />
-                );
-              case ViewState.Idle:
-                return (
-                  <div className={styles.sideways} data-testid="payment-details-section">
-                    <div className={styles.section} style={{ width: W, height: tall }}>
-                      <div
-                        className={styles.column}
-                        style={{ width: 0.3 * W }}
-                        data-testid="payment-details-left"
-                      >
-                        <LeftSection invoice={model.invoiceDetails} />
-                      </div>
-                      <div
-                        className={styles.column}
-                        style={{ width: 0.7 * W }}
-                        data-testid="payment-details-right"
-                      >
-                        <RightSection model={model} payment={payment} context={context} width={0.3 * W} />
-                      </div>
-                    </div>
+                  <div
+                    className={styles.column}
+                    style={{ width: 0.7 * W }}
+                    data-testid="payment-details-right"
+                  >
+                    <RightSection model={model} payment={payment} context={context} width={0.3 * W} />
                   </div>
-                );
-              default:
-                return <div style={{ height: tall, background: 'rgba(0, 0, 0, 0.54)' }} />;
-            }
-          }}
-        />
-      </div>
-    </AdminDialogFrame>
+                </div>
+              </div>
+            )}
+          </AdminStateView>
+        )}
+      />
+    </AdminDialogPanel>
   );
 }

@@ -2,23 +2,20 @@ import type { ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
-import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { getCurrencyCode } from '@/utils/valueHelpers';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { themeConfig } from '@/ui/theme/themeConfig';
-import { AdminDialogFrame, DialogCloseButton } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
 import { CreateManualPaymentModel } from '@/admin/payments/manual/CreateManualPaymentModel';
 import type { InvoiceDetails } from '@/admin/payments/records/PaymentDetailsData';
 import styles from '@/admin/payments/manual/CreateManualPayment.module.css';
@@ -168,71 +165,45 @@ export function CreateManualPayment({ invoiceDetails, close }: CreateManualPayme
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
-  const dismiss = () => {
-    if (close) close();
-    else if (context.route?.isActive) context.navigator.removeRoute(context.route);
-  };
+  const dismiss = useDialogDismiss(close);
   const width = screen.width * manualPaymentWidthFraction(screen.width);
-  const margin = Constant.sizeSmall;
-  const padding = Constant.sizeMedium;
-  const available = width - 2 * margin - 2 * padding;
+  const available = width - 2 * Constant.sizeSmall - 2 * Constant.sizeMedium;
   const formWidth = screen.width > 1025 ? available : 1025;
   const tall = screen.height * 0.6;
   return (
-    <AdminDialogFrame label="Create Manual Payment" width={width} onDismiss={dismiss} testId="manual-payment">
-      <div
-        className={styles.panel}
-        data-screen="CreateManualPayment"
-        style={{
-          margin,
-          padding,
-          borderRadius: Constant.sizeExtraSmall,
-          background: AppColors.primaryBackground.css,
-        }}
-      >
-        <div className={styles.header}>
-          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
-            <HeaderWithBarVertical title="Create Manual Payment" />
-          </div>
-          <DialogCloseButton onPress={dismiss} testId="manual-payment-dismiss" />
-        </div>
-        <BaseView
-          type={CreateManualPaymentModel}
-          create={() => new CreateManualPaymentModel(appDeps(context))}
-          onReady={(model) => model.getData(context)}
-          builder={(model) => {
-            switch (model.state) {
-              case ViewState.Busy:
-                return (
-                  <div className={styles.centre} style={{ height: tall }}>
-                    <LoadingIndicator />
-                  </div>
-                );
-              case ViewState.Idle:
-                return (
-                  <Form
-                    model={model}
-                    invoiceDetails={invoiceDetails}
-                    close={dismiss}
-                    width={formWidth}
-                    height={tall}
-                  />
-                );
-              case ViewState.Error:
-                return (
-                  <EmptyScreen
-                    message={model.message}
-                    isShowRetry
-                    retry={() => model.getData(context)}
-                    height={tall}
-                  />
-                );
-              default:
-                return <div style={{ height: tall }} />;
-            }
-          }}
-        />
-      </div>
-    </AdminDialogFrame>
+    <AdminDialogPanel
+      label="Create Manual Payment"
+      width={width}
+      onDismiss={dismiss}
+      testId="manual-payment"
+      screen="CreateManualPayment"
+      heading="Create Manual Payment"
+      closeTestId="manual-payment-dismiss"
+      className={styles.panel}
+    >
+      <BaseView
+        type={CreateManualPaymentModel}
+        create={() => new CreateManualPaymentModel(appDeps(context))}
+        onReady={(model) => model.getData(context)}
+        builder={(model) => (
+          <AdminStateView
+            state={model.state}
+            height={tall}
+            message={model.message}
+            retry={() => model.getData(context)}
+          >
+            {() => (
+              <Form
+                model={model}
+                invoiceDetails={invoiceDetails}
+                close={dismiss}
+                width={formWidth}
+                height={tall}
+              />
+            )}
+          </AdminStateView>
+        )}
+      />
+    </AdminDialogPanel>
   );
 }

@@ -4,7 +4,6 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { getCurrencyCode } from '@/utils/valueHelpers';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
@@ -14,7 +13,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { themeConfig } from '@/ui/theme/themeConfig';
-import { AdminDialogFrame, DialogCloseButton } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, useDialogFinish } from '@/admin/payments/AdminDialogFrame';
 import { AddLineItemModel } from '@/admin/payments/newPayment/AddLineItemModel';
 import type { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
@@ -107,156 +106,141 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
-  const finish = (line?: InvoiceLineItems) => {
-    if (close) close(line);
-    else if (context.route?.isActive) context.navigator.removeRoute(context.route, line);
-  };
+  const finish = useDialogFinish(close);
   const width = screen.width > 1025 ? screen.width * 0.9 : screen.width;
   const gap = <div style={{ height: Constant.sizeLarge, flex: 'none' }} />;
   return (
-    <AdminDialogFrame label="Add Line Item" width={width} onDismiss={() => finish()} testId="add-line-item">
-      <div
-        data-screen="AddLineItem"
-        style={{
-          margin: Constant.sizeSmall,
-          padding: Constant.sizeMedium,
-          borderRadius: Constant.sizeExtraSmall,
-          background: AppColors.primaryBackground.css,
-          maxHeight: screen.height * 0.7,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
-            <HeaderWithBarVertical title="Add Line Item" />
-          </div>
-          <DialogCloseButton onPress={() => finish()} testId="line-item-dismiss" />
-        </div>
-        <BaseView
-          type={AddLineItemModel}
-          create={() => new AddLineItemModel()}
-          onReady={(model) => model.getData(lineItemIndex, createNewPaymentModel)}
-          builder={(model) => (
-            <>
-              <div
-                style={{
-                  height: Constant.size400,
-                  overflowY: 'auto',
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
-              >
-                {gap}
-                <CustomTextField
-                  controller={model.titleController}
-                  hint="Title*"
-                  textFirstCharacterCapFormatterFlag
-                  testId="line-item-title"
-                />
-                {gap}
-                <CustomTextField
-                  controller={model.descriptionController}
-                  hint="Description*"
-                  isMultiline
-                  testId="line-item-description"
-                />
-                {gap}
-                <div style={row}>
-                  <div style={{ flex: 2, minWidth: 0 }}>
-                    <CustomTextField
-                      controller={model.itemCountController}
-                      hint="Item Count*"
-                      input_formatter_flag
-                      onChangef={model.calculateAmount}
-                      testId="line-item-count"
-                    />
-                  </div>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <Choice
-                      items={model.paymentCategoryItems}
-                      selected={model.selectedPaymentCategory}
-                      onChanged={model.updateDropDownValuePaymentCategory}
-                      testId="line-item-category"
-                    />
-                  </div>
+    <AdminDialogPanel
+      label="Add Line Item"
+      width={width}
+      onDismiss={() => finish()}
+      testId="add-line-item"
+      screen="AddLineItem"
+      heading="Add Line Item"
+      closeTestId="line-item-dismiss"
+      style={{ maxHeight: screen.height * 0.7, display: 'flex', flexDirection: 'column' }}
+    >
+      <BaseView
+        type={AddLineItemModel}
+        create={() => new AddLineItemModel()}
+        onReady={(model) => model.getData(lineItemIndex, createNewPaymentModel)}
+        builder={(model) => (
+          <>
+            <div
+              style={{
+                height: Constant.size400,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {gap}
+              <CustomTextField
+                controller={model.titleController}
+                hint="Title*"
+                textFirstCharacterCapFormatterFlag
+                testId="line-item-title"
+              />
+              {gap}
+              <CustomTextField
+                controller={model.descriptionController}
+                hint="Description*"
+                isMultiline
+                testId="line-item-description"
+              />
+              {gap}
+              <div style={row}>
+                <div style={{ flex: 2, minWidth: 0 }}>
+                  <CustomTextField
+                    controller={model.itemCountController}
+                    hint="Item Count*"
+                    input_formatter_flag
+                    onChangef={model.calculateAmount}
+                    testId="line-item-count"
+                  />
                 </div>
-                {gap}
-                <div style={row}>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <CustomTextFieldPostfix
-                      controller={model.amountPerItemController}
-                      label="Amount per item*"
-                      lengthFormatter={9}
-                      trailing={
-                        <span style={AppStyle.normalText({ fontSize: 14 })}>{getCurrencyCode()}</span>
-                      }
-                      onChangef={model.calculateAmount}
-                      testId="line-item-price"
-                    />
-                  </div>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <CustomTextFieldPostfix
-                      controller={model.taxController}
-                      label="Tax"
-                      percentageFormatterFlag
-                      trailing={<span style={AppStyle.normalText({ fontSize: 14 })}>%</span>}
-                      onChangef={model.calculateAmount}
-                      testId="line-item-tax-rate"
-                    />
-                  </div>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <Choice
+                    items={model.paymentCategoryItems}
+                    selected={model.selectedPaymentCategory}
+                    onChanged={model.updateDropDownValuePaymentCategory}
+                    testId="line-item-category"
+                  />
                 </div>
-                {gap}
-                <div style={row}>
-                  <div style={{ flex: 2, minWidth: 0 }}>
-                    <CustomTextField
-                      controller={model.discountValueController}
-                      hint="Discount"
-                      percentageFormatterFlag
-                      onChangef={model.calculateAmount}
-                      testId="line-item-discount-value"
-                    />
-                  </div>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <Choice
-                      items={model.discountTypeItems}
-                      selected={model.selectedDiscountType}
-                      onChanged={model.updateDropDownValueDiscountType}
-                      testId="line-item-discount-type"
-                    />
-                  </div>
-                </div>
-                {gap}
-                <Figures model={model} />
-                {gap}
               </div>
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  gap: 12,
-                  marginTop: Constant.sizeSmall,
-                }}
-              >
-                <RoundedButton
-                  color={AppColors.unSelectedColor}
-                  label="Close"
-                  width={Constant.size150}
-                  onPressed={() => finish()}
-                  testId="line-item-close"
-                />
-                <RoundedButton
-                  color={AppColors.primaryElement}
-                  label="Save"
-                  width={Constant.size150}
-                  onPressed={() => model.saveLineItem(context, finish)}
-                  testId="line-item-save"
-                />
+              {gap}
+              <div style={row}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <CustomTextFieldPostfix
+                    controller={model.amountPerItemController}
+                    label="Amount per item*"
+                    lengthFormatter={9}
+                    trailing={<span style={AppStyle.normalText({ fontSize: 14 })}>{getCurrencyCode()}</span>}
+                    onChangef={model.calculateAmount}
+                    testId="line-item-price"
+                  />
+                </div>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <CustomTextFieldPostfix
+                    controller={model.taxController}
+                    label="Tax"
+                    percentageFormatterFlag
+                    trailing={<span style={AppStyle.normalText({ fontSize: 14 })}>%</span>}
+                    onChangef={model.calculateAmount}
+                    testId="line-item-tax-rate"
+                  />
+                </div>
               </div>
-            </>
-          )}
-        />
-      </div>
-    </AdminDialogFrame>
+              {gap}
+              <div style={row}>
+                <div style={{ flex: 2, minWidth: 0 }}>
+                  <CustomTextField
+                    controller={model.discountValueController}
+                    hint="Discount"
+                    percentageFormatterFlag
+                    onChangef={model.calculateAmount}
+                    testId="line-item-discount-value"
+                  />
+                </div>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <Choice
+                    items={model.discountTypeItems}
+                    selected={model.selectedDiscountType}
+                    onChanged={model.updateDropDownValueDiscountType}
+                    testId="line-item-discount-type"
+                  />
+                </div>
+              </div>
+              {gap}
+              <Figures model={model} />
+              {gap}
+            </div>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'flex-end',
+                gap: 12,
+                marginTop: Constant.sizeSmall,
+              }}
+            >
+              <RoundedButton
+                color={AppColors.unSelectedColor}
+                label="Close"
+                width={Constant.size150}
+                onPressed={() => finish()}
+                testId="line-item-close"
+              />
+              <RoundedButton
+                color={AppColors.primaryElement}
+                label="Save"
+                width={Constant.size150}
+                onPressed={() => model.saveLineItem(context, finish)}
+                testId="line-item-save"
+              />
+            </div>
+          </>
+        )}
+      />
+    </AdminDialogPanel>
   );
 }

@@ -4,7 +4,6 @@ import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenPage } from '@/app/routing/screens';
 import { useBuildContext } from '@/app/useBuildContext';
-import { ViewState } from '@/app/ViewState';
 import { now } from '@/utils/clock';
 import { Constant } from '@/utils/Constant';
 import { formatPattern } from '@/utils/datePatterns';
@@ -12,7 +11,6 @@ import { useScreenSize } from '@/utils/screenSize';
 import { getColorMembershipPayment } from '@/utils/statusColors';
 import { parseDouble } from '@/utils/StringToDouble';
 import { getCurrencyCode } from '@/utils/valueHelpers';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
@@ -20,11 +18,10 @@ import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { KitPart } from '@/ui/kitParts/KitPart';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { showDatePicker } from '@/ui/search/showDatePicker';
 import { showTimePicker } from '@/ui/search/showTimePicker';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
@@ -32,7 +29,7 @@ import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { Tooltip } from '@/ui/Tooltip';
 import type { ConfirmationPopupProps } from '@/features/polls';
-import { AdminDialogFrame, DialogCloseButton, openAdminDialog } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, openAdminDialog, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
 import type { AddLineItemProps } from '@/admin/payments/newPayment/AddLineItem';
 import { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
@@ -511,71 +508,42 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
-  const dismiss = () => {
-    if (close) close();
-    else if (context.route?.isActive) context.navigator.removeRoute(context.route);
-  };
+  const dismiss = useDialogDismiss(close);
   const width = screen.width > 1025 ? screen.width * 0.9 : screen.width;
-  const margin = Constant.sizeSmall;
-  const padding = Constant.sizeMedium;
-  const available = width - 2 * margin - 2 * padding;
+  const available = width - 2 * Constant.sizeSmall - 2 * Constant.sizeMedium;
   const formWidth = screen.width > 1025 ? available : 1025;
   const tall = screen.height * 0.7;
   return (
-    <AdminDialogFrame label="Create New Payment" width={width} onDismiss={dismiss} testId="new-payment">
-      <div
-        data-screen="CreateNewPaymentPopup"
-        style={{
-          margin,
-          padding,
-          borderRadius: Constant.sizeExtraSmall,
-          background: AppColors.primaryBackground.css,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
-            <HeaderWithBarVertical title="Create New Payment" />
-          </div>
-          <DialogCloseButton onPress={dismiss} testId="new-payment-dismiss" />
-        </div>
-        <BaseView
-          type={CreateNewPaymentModel}
-          create={() => new CreateNewPaymentModel(appDeps(context))}
-          onReady={(model) => model.getData(context)}
-          builder={(model) => {
-            switch (model.state) {
-              case ViewState.Busy:
-                return (
-                  <div
-                    className={styles.centre}
-                    style={{ height: tall, background: AppColors.primaryBackground.css }}
-                    data-testid="new-payment-loading"
-                  >
-                    <LoadingIndicator />
-                  </div>
-                );
-              case ViewState.Error:
-                return (
-                  <EmptyScreen
-                    message={model.message}
-                    isShowRetry
-                    // The people first, then the number, so a retry can reach the form again.
-                    retry={() => void model.getUserList()}
-                    height={tall}
-                  />
-                );
-              case ViewState.Idle:
-                return (
-                  <Form model={model} context={context} formWidth={formWidth} height={tall} close={dismiss} />
-                );
-              default:
-                return null;
-            }
-          }}
-        />
-      </div>
-    </AdminDialogFrame>
+    <AdminDialogPanel
+      label="Create New Payment"
+      width={width}
+      onDismiss={dismiss}
+      testId="new-payment"
+      screen="CreateNewPaymentPopup"
+      heading="Create New Payment"
+      closeTestId="new-payment-dismiss"
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <BaseView
+        type={CreateNewPaymentModel}
+        create={() => new CreateNewPaymentModel(appDeps(context))}
+        onReady={(model) => model.getData(context)}
+        builder={(model) => (
+          <AdminStateView
+            state={model.state}
+            height={tall}
+            loadingTestId="new-payment-loading"
+            loadingBackground={AppColors.primaryBackground.css}
+            message={model.message}
+            // The people first, then the number, so a retry can reach the form again.
+            retry={() => void model.getUserList()}
+          >
+            {() => (
+              <Form model={model} context={context} formWidth={formWidth} height={tall} close={dismiss} />
+            )}
+          </AdminStateView>
+        )}
+      />
+    </AdminDialogPanel>
   );
 }

@@ -2,19 +2,16 @@ import type { ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
-import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
-import { AdminDialogFrame, DialogCloseButton } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
 import { PaymentNotificationSettingModel } from '@/admin/payments/settings/PaymentNotificationSettingModel';
 
 // Each range open at both ends: at exactly 1100, 1200 and 1300 the box takes the whole width.
@@ -59,97 +56,68 @@ export function PaymentNotificationSetting({ close }: { close?: () => void }): R
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
-  const dismiss = () => {
-    if (close) close();
-    else if (context.route?.isActive) context.navigator.removeRoute(context.route);
-  };
+  const dismiss = useDialogDismiss(close);
   const tall = screen.height * 0.3;
   return (
-    <AdminDialogFrame
+    <AdminDialogPanel
       label="Payment Notification Settings"
       width={screen.width * notificationSettingWidthFraction(screen.width)}
       onDismiss={dismiss}
       testId="notification-settings"
+      screen="PaymentNotificationSetting"
+      heading="Payment Notification Settings"
+      closeTestId="notification-settings-dismiss"
     >
-      <div
-        data-screen="PaymentNotificationSetting"
-        style={{
-          margin: Constant.sizeSmall,
-          padding: Constant.sizeMedium,
-          borderRadius: Constant.sizeExtraSmall,
-          background: AppColors.primaryBackground.css,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
-            <HeaderWithBarVertical title="Payment Notification Settings" />
-          </div>
-          <DialogCloseButton onPress={dismiss} testId="notification-settings-dismiss" />
-        </div>
-        <BaseView
-          type={PaymentNotificationSettingModel}
-          create={() => new PaymentNotificationSettingModel(appDeps(context))}
-          onReady={(model) => void model.getData(context)}
-          builder={(model) => {
-            switch (model.state) {
-              case ViewState.Busy:
-                return (
-                  <div
-                    style={{ height: tall, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                    data-testid="notification-settings-loading"
-                  >
-                    <LoadingIndicator />
-                  </div>
-                );
-              case ViewState.Error:
-                return (
-                  <EmptyScreen
-                    message={model.message}
-                    isShowRetry
-                    retry={() => void model.getPymentSetting()}
-                    height={tall}
+      <BaseView
+        type={PaymentNotificationSettingModel}
+        create={() => new PaymentNotificationSettingModel(appDeps(context))}
+        onReady={(model) => void model.getData(context)}
+        builder={(model) => (
+          <AdminStateView
+            state={model.state}
+            height={tall}
+            loadingTestId="notification-settings-loading"
+            message={model.message}
+            retry={() => void model.getPymentSetting()}
+          >
+            {() => (
+              <div style={{ minHeight: tall, overflow: 'auto' }} data-testid="notification-settings-form">
+                <div style={{ height: Constant.sizeLarge }} />
+                <Duration
+                  items={model.monthlyItems}
+                  selected={model.selectedMonthly}
+                  onChanged={model.updateDropDownValueMonthlyPayment}
+                  testId="notification-monthly"
+                />
+                <div style={{ height: Constant.sizeLarge }} />
+                <Duration
+                  items={model.yearlyItems}
+                  selected={model.selectedYearly}
+                  onChanged={model.updateDropDownValueYearlyPayment}
+                  testId="notification-yearly"
+                />
+                <div style={{ height: Constant.sizeLarge }} />
+                <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, flexWrap: 'wrap' }}>
+                  <RoundedButton
+                    color={AppColors.unSelectedColor}
+                    label="Close"
+                    width={Constant.size150}
+                    onPressed={dismiss}
+                    testId="notification-settings-close"
                   />
-                );
-              default:
-                return (
-                  <div style={{ minHeight: tall, overflow: 'auto' }} data-testid="notification-settings-form">
-                    <div style={{ height: Constant.sizeLarge }} />
-                    <Duration
-                      items={model.monthlyItems}
-                      selected={model.selectedMonthly}
-                      onChanged={model.updateDropDownValueMonthlyPayment}
-                      testId="notification-monthly"
-                    />
-                    <div style={{ height: Constant.sizeLarge }} />
-                    <Duration
-                      items={model.yearlyItems}
-                      selected={model.selectedYearly}
-                      onChanged={model.updateDropDownValueYearlyPayment}
-                      testId="notification-yearly"
-                    />
-                    <div style={{ height: Constant.sizeLarge }} />
-                    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, flexWrap: 'wrap' }}>
-                      <RoundedButton
-                        color={AppColors.unSelectedColor}
-                        label="Close"
-                        width={Constant.size150}
-                        onPressed={dismiss}
-                        testId="notification-settings-close"
-                      />
-                      <RoundedButton
-                        color={AppColors.primaryElement}
-                        label="Save"
-                        width={Constant.size150}
-                        onPressed={() => void model.updatePaymentSettings(context)}
-                        testId="notification-settings-save"
-                      />
-                    </div>
-                  </div>
-                );
-            }
-          }}
-        />
-      </div>
-    </AdminDialogFrame>
+                  <RoundedButton
+                    color={AppColors.primaryElement}
+                    label="Save"
+                    width={Constant.size150}
+                    onPressed={() => void model.updatePaymentSettings(context)}
+                    testId="notification-settings-save"
+                  />
+                </div>
+              </div>
+            )}
+          </AdminStateView>
+        )}
+      />
+    </AdminDialogPanel>
   );
 }
