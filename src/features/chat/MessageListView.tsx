@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import type { MessageListModel } from '@/features/chat/MessageListModel';
 import {
@@ -137,12 +137,15 @@ export function MessageListView({
 }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const list = shownMessages(model);
+  // The virtualizer measures every row again whenever this function changes: it may change with
+  // the list, never on a scroll frame.
+  const getItemKey = useCallback((index: number) => keyOf(list[index], index), [list]);
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
     overscan: 6,
-    getItemKey: (index) => keyOf(list[index], index),
+    getItemKey,
     observeElementOffset: observeReversedOffset,
     scrollToFn: scrollReversed,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
@@ -265,7 +268,13 @@ export function MessageListView({
   );
 }
 
-function DayHeader({ message, hidden = false }: { message: Replies; hidden?: boolean }): ReactNode {
+// Drawn again only when its day or its visibility changes, not on every scroll frame.
+const DayHeader = memo(
+  DayHeaderView,
+  (a, b) => a.hidden === b.hidden && messageDay(a.message) === messageDay(b.message),
+);
+
+function DayHeaderView({ message, hidden = false }: { message: Replies; hidden?: boolean }): ReactNode {
   return (
     <div
       className={styles.dayHeader}
