@@ -129,7 +129,7 @@ export function createAdminMembershipPlansSeed(): AdminMembershipPlansSeed {
         opt_out_from_app_listing: false,
         user_group_id: 'tenant',
         location_ids: ['s-300'],
-        picture: 'img-012',
+        picture: 'img-103',
         billing: [
           {
             period: 'monthly',

@@ -65,15 +65,15 @@ export function createAdminPollsSeed(now = Date.now()): AdminPollsSeed {
       { id: '12', name: 'Garden club', joined_users_count: 24, picture: 'img-012' },
       { id: '15', name: 'Harbour runners', joined_users_count: 41, picture: 'img-015' },
       { id: '18', name: 'Book circle', joined_users_count: 9, picture: 'img-018' },
-      { id: '21', name: 'Cigar lounge', joined_users_count: 6, picture: 'img-021' },
+      { id: '21', name: 'Cigar lounge', joined_users_count: 6, picture: 'img-104' },
     ],
     voters: [
-      { id: '2001', name: 'Anna Maria Lopez', designation: 'Facilities lead', picture: 'img-031' },
-      { id: '2002', name: 'Ben Okafor', designation: 'Product designer', picture: 'img-032' },
-      { id: '2003', name: 'Chloe Winters', designation: 'Community manager', picture: 'img-033' },
-      { id: '2004', name: 'Dev Patel', designation: 'Engineer', picture: 'img-034' },
-      { id: '2005', name: 'Emma Lindqvist', designation: 'Barista', picture: 'img-035' },
-      { id: '2006', name: 'Farid Haddad', designation: 'Accountant', picture: 'img-036' },
+      { id: '2001', name: 'Anna Maria Lopez', designation: 'Facilities lead', picture: 'img-040' },
+      { id: '2002', name: 'Ben Okafor', designation: 'Product designer', picture: 'img-041' },
+      { id: '2003', name: 'Chloe Winters', designation: 'Community manager', picture: 'img-042' },
+      { id: '2004', name: 'Dev Patel', designation: 'Engineer', picture: 'img-043' },
+      { id: '2005', name: 'Emma Lindqvist', designation: 'Barista', picture: 'img-044' },
+      { id: '2006', name: 'Farid Haddad', designation: 'Accountant', picture: 'img-045' },
     ],
     polls: [
       {

@@ -152,7 +152,7 @@ export function createEventsSeed(): EventsSeed {
         venue: ATRIUM,
         price: '£5.00',
         attendees: PEOPLE.slice(0, 5),
-        picture: 'img-035',
+        picture: 'img-114',
       },
       {
         event_id: 'ev-pottery',

@@ -1,5 +1,6 @@
 import { deflateSync, crc32 } from 'node:zlib';
 import { IMAGE_NAMES, type DemoImage } from './imagesSeed';
+import { renderScene } from './sceneKinds';
 import type { Seed } from './seed';
 import type { Operation } from './shared';
 
@@ -75,15 +76,24 @@ export const imageOperations: Operation[] = [...pictureOperations, ...hostileIma
 
 const pngs = new Map<string, Uint8Array<ArrayBuffer>>();
 
-/** A SIDE × SIDE picture: the base colour with some speckle, so it compresses like a photo thumbnail. */
+/**
+ * The picture's scene, its details varied by name and version (a new version is a new drawing), or
+ * without a scene a SIDE × SIDE square of the base colour with some speckle. Drawn on first use.
+ */
 export function pngOf(image: DemoImage): Uint8Array<ArrayBuffer> {
-  const key = `${image.name}:${image.version}:${image.colour.join(',')}`;
+  const key = `${image.name}:${image.version}:${image.scene ?? image.colour.join(',')}:${image.shade ?? ''}`;
   let png = pngs.get(key);
   if (!png) {
-    png = encodePng(SIDE, SIDE, pixels(image));
+    png = image.scene
+      ? renderScene(image.scene, seedOf(image), image.shade)
+      : encodePng(SIDE, SIDE, pixels(image));
     pngs.set(key, png);
   }
   return png;
+}
+
+function seedOf({ name, version }: DemoImage): number {
+  return [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7) ^ Math.imul(version, 0x9e3779b1);
 }
 
 function pixels({ colour, version, name }: DemoImage): Uint8Array {

@@ -50,21 +50,21 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
       { name: 'Drinks', id: 'st-drinks' },
     ],
     is_closed: false,
-    thumbnail_url: picture(20),
+    thumbnail_url: picture(89),
   };
   const bakery = {
     title: 'Mill Lane Bakery',
     store_id: 'store-bakery',
     store_tags: [{ name: 'Food', id: 'st-food' }],
     is_closed: false,
-    thumbnail_url: picture(21),
+    thumbnail_url: picture(90),
   };
   const juice = {
     title: 'Pressed Juice Bar',
     store_id: 'store-juice',
     store_tags: [{ name: 'Drinks', id: 'st-drinks' }],
     is_closed: true,
-    thumbnail_url: picture(22),
+    thumbnail_url: picture(91),
   };
   const day = 24 * 60 * 60 * 1000;
   const company = (id: string, name: string, n: number, community?: Json): Json => ({
@@ -89,7 +89,7 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
         network_id: '1',
         category_id: 'cat-food',
         category_type: 'GOODS',
-        thumbnail_url: picture(10),
+        thumbnail_url: picture(92),
       },
       {
         title: 'Services',
@@ -107,8 +107,8 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           product_id: 'prod-pizza',
           product_tags: [tag('pt-hot', 'Hot food'), tag('pt-veg', 'Vegetarian', true)],
           description: 'Tomato, mozzarella and basil on a stone-baked base.',
-          thumbnail_url: picture(30),
-          images: [picture(30), picture(31)],
+          thumbnail_url: picture(84),
+          images: [picture(84), picture(85)],
           options: [item('opt-small', 'Small', 850), item('opt-large', 'Large', 1150, 3)],
           extras: [item('ext-olives', 'Olives', 120, 2), item('ext-chilli', 'Chilli oil', 50)],
           vendor: deli,
@@ -118,7 +118,7 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           product_id: 'prod-pizza-box',
           product_tags: [tag('pt-hot', 'Hot food')],
           description: 'Four pizzas of your choice.',
-          thumbnail_url: picture(32),
+          thumbnail_url: picture(86),
           options: [item('opt-box', 'Box', 3200, 2)],
           extras: [],
           vendor: deli,
@@ -128,7 +128,7 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           product_id: 'prod-flat-white',
           product_tags: [tag('pt-coffee', 'Coffee')],
           description: 'Double shot with steamed milk.',
-          thumbnail_url: picture(33),
+          thumbnail_url: picture(87),
           options: [item('opt-regular', 'Regular', 320), item('opt-oat', 'Oat milk', 360)],
           extras: [item('ext-shot', 'Extra shot', 60, 3)],
           vendor: deli,
@@ -138,7 +138,7 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           product_id: 'prod-lunch-deal',
           product_tags: [tag('pt-deal', 'Deals')],
           description: 'A sandwich and a drink at a members’ price, this week only.',
-          thumbnail_url: picture(34),
+          thumbnail_url: picture(88),
           discount: { available_until: now + 3 * day, max_amount_per_order: 1, start_time: now - day },
           options: [item('opt-deal', 'Deal', 650, 1, 450)],
           extras: [],
@@ -151,7 +151,7 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           product_id: 'prod-sourdough',
           product_tags: [tag('pt-bread', 'Bread')],
           description: 'Baked this morning.',
-          thumbnail_url: picture(40),
+          thumbnail_url: picture(98),
           options: [item('opt-loaf', 'Loaf', 420, 4)],
           extras: [],
           vendor: bakery,
@@ -163,7 +163,7 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
       'cat-services': [
         {
           title: 'Deep Clean',
-          offered_by_company: company('co-sparkle', 'Sparkle Cleaning Co.', 50, {
+          offered_by_company: company('co-sparkle', 'Sparkle Cleaning Co.', 94, {
             event_name: 'Sparkle Residents',
             hub_id: 'hub-sparkle',
             type: 'community',
@@ -172,7 +172,7 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           short_description: '25 GBP per hour',
           service_description:
             'A top-to-bottom clean of your flat: kitchen, bathroom, floors and windows. Bring nothing; we bring the kit.',
-          images: [picture(51)],
+          images: [picture(95)],
           posted: now - 3 * 60 * 60 * 1000,
           linked_categories: [cleaning, repairs],
           service_id: 'svc-deep-clean',
@@ -180,11 +180,11 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
         },
         {
           title: 'Handyman Visit',
-          offered_by_company: company('co-fixit', 'Fix-It Friends', 52),
+          offered_by_company: company('co-fixit', 'Fix-It Friends', 96),
           short_description: '40 GBP per visit',
           service_description:
             'Shelves, flat-pack, dripping taps and sticking doors: one visit, up to two hours.',
-          images: [picture(53)],
+          images: [picture(97)],
           posted: now - 45 * day,
           linked_categories: [repairs],
           service_id: 'svc-handyman',
@@ -209,7 +209,7 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           {
             name: 'Sourdough Loaf',
             product_id: 'prod-sourdough',
-            thumbnail_url: picture(40),
+            thumbnail_url: picture(98),
             options: [{ ...item('opt-loaf', 'Loaf', 420, 4), quantity: 1 }],
             extras: [],
             vendor: bakery,

@@ -44,7 +44,7 @@ export function createMembershipsSeed(): MembershipsSeed {
         id: 'plan-flex',
         name: 'Flex Desk',
         description: 'A desk in the open area on any weekday, coffee included.',
-        thumbnail: '/images/img-010.png',
+        thumbnail: '/images/img-101.png',
         price: [
           { period: 'Monthly', base_price: 9900, display: '£99.00 / month', discount: [] },
           {
@@ -70,7 +70,7 @@ export function createMembershipsSeed(): MembershipsSeed {
         id: 'plan-studio',
         name: 'Private Studio',
         description: 'A lockable studio for up to four people.',
-        thumbnail: '/images/img-020.png',
+        thumbnail: '/images/img-102.png',
         price: [{ period: 'Monthly', base_price: 45000, display: '£450.00 / month', discount: [] }],
         benefits: [
           {

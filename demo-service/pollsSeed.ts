@@ -52,7 +52,7 @@ export function createPollsSeed(now = Date.now()): PollsSeed {
         poll_name: 'Which vegetables next season?',
         user_id: '2001',
         user_name: 'Anna Berg',
-        picture: 'img-012',
+        picture: 'img-040',
         start_date: now - 2 * DAY,
         expiry_date: now + 5 * DAY,
         question: [

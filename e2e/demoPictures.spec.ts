@@ -1,0 +1,154 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, openHost, test } from './fixtures';
+import { pixelContrast } from './screenFit';
+
+// The cards that print titles over the demo's pictures, on the screens a member opens first.
+
+const SIZES = [
+  { size: 'phone', viewport: { width: 375, height: 812 } },
+  { size: 'desktop', viewport: { width: 1440, height: 900 } },
+] as const;
+
+/** Each screen, how it is reached, and the cards on it that must be found printing text over a picture. */
+const SCREENS: {
+  start: string;
+  open?: (frame: FrameLocator) => Promise<void>;
+  name?: string;
+  cards: string[];
+}[] = [
+  {
+    start: 'home_screen',
+    // A post's event card there is measured where the feed shows one; the events page always does.
+    cards: ['home-greeting', 'home-tile', 'featured-event-card', 'story-card'],
+  },
+  { start: 'todayEvent', cards: ['event-item-card', 'event-category-tile'] },
+  { start: 'marketplace', cards: ['category-card'] },
+  {
+    start: 'marketplace',
+    name: 'its stores',
+    open: (frame) => frame.getByTestId('category-card-open').first().click(),
+    cards: ['store-card'],
+  },
+  {
+    start: 'marketplace',
+    name: 'a store',
+    open: async (frame) => {
+      await frame.getByTestId('category-card-open').first().click();
+      await frame.getByTestId('store-card-open').first().click();
+    },
+    cards: ['banner', 'product-tile'],
+  },
+  { start: 'directory', cards: ['community-card'] },
+  {
+    start: 'directory',
+    name: 'its chats',
+    open: (frame) => frame.getByTestId('directory-tabs').getByText('Chats').click(),
+    cards: ['chat-card'],
+  },
+];
+
+/**
+ * The home banners' subtitles are drawn at half opacity, which no picture can help: half-black text on
+ * a white ground reads at 4.0:1 at best. Left to the home screen's own styling.
+ */
+const HALF_OPACITY_SUBTITLES = /^\d+ (Every Friday|From Monday)$/i;
+
+/**
+ * Marks each text of the page that lies over a shown picture (what is hit beneath its middle, with no
+ * opaque ground between), and returns the test ids of the elements holding them.
+ */
+function markTextsOverPictures(frame: FrameLocator): Promise<{ count: number; cards: string[] }> {
+  return frame.locator('body').evaluate((body) => {
+    let count = 0;
+    const cards = new Set<string>();
+    for (const element of body.querySelectorAll('*')) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      // A disabled control needs no contrast; a hidden mark is decoration.
+      if (!own || element.closest(':disabled, [aria-disabled="true"], [aria-hidden="true"]')) continue;
+      // Brought into view by scrolling its page only, at once: a strip or carousel stays as it is, and
+      // what it holds beside the screen is not shown.
+      let box = element.getBoundingClientRect();
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        if (
+          !['auto', 'scroll'].includes(getComputedStyle(up).overflowY) ||
+          up.scrollHeight <= up.clientHeight
+        )
+          continue;
+        const around = up.getBoundingClientRect();
+        const by = box.top + box.height / 2 - (around.top + around.height / 2);
+        up.scrollTo({ top: up.scrollTop + by, behavior: 'instant' });
+        box = element.getBoundingClientRect();
+      }
+      if (box.width <= 1 || box.height <= 1) continue;
+      const below = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const at = below.indexOf(element);
+      const under = below.slice(at);
+      const picture = under.findIndex(
+        (each) => each instanceof HTMLImageElement && each.naturalWidth > 0 && !element.contains(each),
+      );
+      // A text on a chip of its own (an opaque ground between it and the picture) does not lie over it.
+      const opaque = under.findIndex((each) => /^rgb\(/.test(getComputedStyle(each).backgroundColor));
+      if (at < 0 || picture < 0 || (opaque >= 0 && opaque < picture)) continue;
+      element.setAttribute('data-over-picture', String(count++));
+      for (let up: Element | null = element; up; up = up.parentElement) {
+        const id = up.getAttribute('data-testid');
+        if (id) cards.add(id);
+      }
+    }
+    return { count, cards: [...cards] };
+  });
+}
+
+async function ratiosOverPictures(page: Page, frame: FrameLocator): Promise<Record<string, number>> {
+  const ratios: Record<string, number> = {};
+  const { count } = await markTextsOverPictures(frame);
+  for (let index = 0; index < count; index += 1) {
+    const text = frame.locator(`[data-over-picture="${index}"]`);
+    // A list that draws itself again drops the marks: mark once more.
+    if ((await text.count()) === 0) await markTextsOverPictures(frame);
+    const name = `${index} ${(await text.innerText({ timeout: 5000 })).slice(0, 40)}`;
+    ratios[name] = Math.round((await pixelContrast(page, text)) * 100) / 100;
+  }
+  return ratios;
+}
+
+for (const { size, viewport } of SIZES) {
+  for (const tenant of ['demo', 'alt']) {
+    test.describe(`titles over the demo pictures on a ${size}, tenant ${tenant}`, () => {
+      test.use({ viewport });
+
+      for (const { start, name, open, cards } of SCREENS) {
+        test(`"${start}"${name ? `, ${name}` : ''}: every text over a picture reads at 4.5:1`, async ({
+          page,
+        }) => {
+          test.setTimeout(120_000);
+          const frame = await openHost(page, `?start=${start}&size=${size}&tenant=${tenant}`);
+          if (open) await open(frame);
+          await expect(frame.getByTestId(cards[0]!).filter({ visible: true }).first()).toBeVisible();
+          // Pictures come in one by one; each kind of card must show a text over one.
+          await expect
+            .poll(
+              async () => {
+                const found = (await markTextsOverPictures(frame)).cards;
+                return cards.filter((card) => !found.includes(card));
+              },
+              { timeout: 30_000 },
+            )
+            .toEqual([]);
+          await expect
+            .poll(() =>
+              frame.locator('img').evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete)),
+            )
+            .toBe(true);
+          const ratios = await ratiosOverPictures(page, frame);
+          const low = Object.entries(ratios).filter(
+            ([text, ratio]) => ratio < 4.5 && !HALF_OPACITY_SUBTITLES.test(text),
+          );
+          expect(low, JSON.stringify(ratios)).toEqual([]);
+        });
+      }
+    });
+  }
+}
