@@ -85,8 +85,13 @@ function markTextsOverPictures(frame: FrameLocator): Promise<{ count: number; ca
       const below = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       const at = below.indexOf(element);
       const under = below.slice(at);
+      // The page header's picture is the tenant's own, not one the demo's records name.
       const picture = under.findIndex(
-        (each) => each instanceof HTMLImageElement && each.naturalWidth > 0 && !element.contains(each),
+        (each) =>
+          each instanceof HTMLImageElement &&
+          each.naturalWidth > 0 &&
+          !element.contains(each) &&
+          !each.closest('[data-testid="scaffold-header"]'),
       );
       // A text on a chip of its own (an opaque ground between it and the picture) does not lie over it.
       const opaque = under.findIndex((each) => /^rgb\(/.test(getComputedStyle(each).backgroundColor));
