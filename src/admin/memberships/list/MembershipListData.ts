@@ -9,47 +9,12 @@ import {
 } from '@/api/json/readers';
 import { Color } from '@/utils/Color';
 import { getColorMembership } from '@/utils/statusColors';
+import { Locations, UserGroup } from '@/admin/memberships/records/MembershipDetailData';
 
-// The records of the plan list reply. Several names repeat elsewhere for other records; these are the list's own.
+// The records of the plan list reply; a plan's user group and locations are the detail's own records.
 
 const PINK_ACCENT = new Color(0xffff4081);
 const orNull = (value: unknown) => (value === undefined ? null : value);
-
-/** The user group a plan is for. */
-export class UserGroup {
-  id?: string;
-  name?: string;
-
-  static fromJson(json: JsonMap): UserGroup {
-    const record = new UserGroup();
-    record.id = readText(json, 'id');
-    record.name = readText(json, 'name');
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name) };
-  }
-}
-
-/** One location of a plan. */
-export class Locations {
-  id?: string;
-  name?: string;
-  address?: string;
-
-  static fromJson(json: JsonMap): Locations {
-    const record = new Locations();
-    record.id = readText(json, 'id');
-    record.name = readText(json, 'name');
-    record.address = readText(json, 'address');
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), address: orNull(this.address) };
-  }
-}
 
 /** One billing option of a plan, as the service words and formats it. */
 export class Billing {

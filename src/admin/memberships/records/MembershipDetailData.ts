@@ -127,6 +127,7 @@ export class Billing {
   }
 }
 
+/** The user group a plan is for. */
 export class UserGroup {
   id?: string;
   name?: string;
@@ -143,6 +144,7 @@ export class UserGroup {
   }
 }
 
+/** One location of a plan. */
 export class Locations {
   id?: string;
   name?: string;
