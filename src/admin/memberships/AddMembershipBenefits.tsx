@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
 import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { AssetImage } from '@/ui/images/AssetImage';
@@ -25,19 +25,15 @@ import { Tooltip } from '@/ui/Tooltip';
 
 /** The shared yes/no question, opened by its registered name; "Yes" runs `onYes` and closes it. */
 function askToDelete(context: BuildContext, message: string, onYes: () => void): void {
-  const route: PageRoute<boolean> = new PageRoute<boolean>(
-    () =>
-      screenPage('ConfirmationPopup', {
-        message,
-        onYes: () => {
-          onYes();
-          if (route.isActive) context.navigator.removeRoute(route, true);
-        },
-      } satisfies ConfirmationPopupProps),
-    { name: 'ConfirmationPopup' },
-    { opaque: false },
+  void openAdminDialog<boolean>(context, 'ConfirmationPopup', (close) =>
+    screenPage('ConfirmationPopup', {
+      message,
+      onYes: () => {
+        onYes();
+        close(true);
+      },
+    } satisfies ConfirmationPopupProps),
   );
-  void context.navigator.push(route);
 }
 
 function MembershipTypeSelectChildWidget({

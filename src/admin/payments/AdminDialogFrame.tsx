@@ -1,6 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { PageRoute } from '@/app/navigator/Route';
 import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
@@ -133,21 +131,4 @@ export function AdminDialogPanel({
       </div>
     </AdminDialogFrame>
   );
-}
-
-/** Pushes a dialog route whose page gets its own close; completes with the value it closed with. */
-export function openAdminDialog<T>(
-  context: BuildContext,
-  name: string,
-  build: (close: (result?: T) => void) => ReactNode,
-): Promise<T | undefined> {
-  const route: PageRoute<T> = new PageRoute<T>(
-    () =>
-      build((result) => {
-        if (route.isActive) context.navigator.removeRoute(route, result);
-      }),
-    { name },
-    { opaque: false },
-  );
-  return context.navigator.push(route);
 }

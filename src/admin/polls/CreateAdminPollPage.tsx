@@ -8,6 +8,7 @@ import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { compositeOver } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
 import { RangeDropDownWidget } from '@/ui/admin/RangeDropDownWidget';
 import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
@@ -24,7 +25,7 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { Tooltip } from '@/ui/Tooltip';
 import styles from '@/admin/polls/CreateAdminPollPage.module.css';
 import { CreatePollsModel, POLLS_DEFAULT_ERROR } from '@/admin/polls/CreatePollsModel';
-import { confirmPollAction, openPollDialog, openPollEditor } from '@/admin/polls/pollDialogs';
+import { confirmPollAction, openPollEditor } from '@/admin/polls/pollDialogs';
 import { pollStatusLabel, pollsPageFraction, pollsTableWidth } from '@/admin/polls/pollTexts';
 import type { PollsDetailsModel, PollsSummaryModel } from '@/admin/polls/records/pollList';
 import { PollSummaryPage } from '@/admin/polls/summary/PollSummaryPage';
@@ -51,7 +52,7 @@ function rowGround() {
 }
 
 function openSummary(context: BuildContext, poll: PollsDetailsModel): void {
-  void openPollDialog(context, 'PollSummaryPage', (close) => (
+  void openAdminDialog(context, 'PollSummaryPage', (close) => (
     <PollSummaryPage pollId={poll.id} status={poll.status} color={poll.color} close={() => close()} />
   ));
 }

@@ -1,30 +1,12 @@
-import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import type { ConfirmationPopupProps } from '@/features/polls';
 
-/** A dialog over the page; `build` gets the dialog's own close handle. */
-export function openPollDialog<T>(
-  context: BuildContext,
-  name: string,
-  build: (close: (result?: T) => void) => ReactNode,
-): Promise<T | undefined> {
-  const route: PageRoute<T> = new PageRoute<T>(
-    () =>
-      build((result) => {
-        if (route.isActive) context.navigator.removeRoute(route, result);
-      }),
-    { name },
-    { opaque: false },
-  );
-  return context.navigator.push(route);
-}
-
 /** The shared yes-or-no pop-up: "Yes" closes it first, then runs `onYes`. */
 export function confirmPollAction(context: BuildContext, message: string, onYes: () => void): void {
-  void openPollDialog<boolean>(context, 'ConfirmationPopup', (close) =>
+  void openAdminDialog<boolean>(context, 'ConfirmationPopup', (close) =>
     screenPage('ConfirmationPopup', {
       message,
       naturalWidths: false,

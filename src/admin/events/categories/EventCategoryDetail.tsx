@@ -7,6 +7,7 @@ import type { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { compositeOver, contrastRatio } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
@@ -51,19 +52,15 @@ export function badgeColour(): Color {
 
 /** Asks before removing; "Yes" closes the question, starts the removal and closes the side dialog. */
 function confirmRemove(context: BuildContext, onYes: () => void): void {
-  const route: PageRoute<boolean> = new PageRoute<boolean>(
-    () =>
-      screenPage('ConfirmationPopup', {
-        message: 'Are you sure you want to remove this Category?',
-        onYes: () => {
-          context.navigator.removeRoute(route, true);
-          onYes();
-        },
-      } satisfies ConfirmationPopupProps),
-    { name: 'ConfirmationPopup' },
-    { opaque: false },
+  void openAdminDialog<boolean>(context, 'ConfirmationPopup', (close) =>
+    screenPage('ConfirmationPopup', {
+      message: 'Are you sure you want to remove this Category?',
+      onYes: () => {
+        close(true);
+        onYes();
+      },
+    } satisfies ConfirmationPopupProps),
   );
-  void context.navigator.push(route);
 }
 
 /** One category's details at the right of the page, with Remove and Edit. */

@@ -10,6 +10,7 @@ import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
 import { AdminTable } from '@/ui/admin/AdminTable';
@@ -27,7 +28,7 @@ import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { EventData } from '@/features/events';
 import { ChartLoading } from '@/admin/events/ChartLoading';
-import { askConfirmation, openDialog, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
+import { askConfirmation, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
 import { EventAdminBaseModel } from '@/admin/events/eventAdmin/EventAdminBaseModel';
 import { EventDetailList } from '@/admin/events/eventAdmin/EventDetailList';
 import { EventDetailsPopup } from '@/admin/events/eventAdmin/EventDetailsPopup';
@@ -71,7 +72,7 @@ function SquareButton({
 }
 
 function openSidePopup(model: EventAdminBaseModel, event: EventData): void {
-  void openDialog<boolean>(model.context, 'EventDetailsPopup', (close) => (
+  void openAdminDialog<boolean>(model.context, 'EventDetailsPopup', (close) => (
     <EventDetailsPopup
       eventId={event.eventId ?? ''}
       categoryId={event.categoryId ?? ''}

@@ -10,6 +10,7 @@ import { CM } from '@/app/services/CM';
 import { Constant } from '@/utils/Constant';
 import { compositeOver } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonTextProfileIcon } from '@/ui/cards/CommonTextProfileIcon';
@@ -29,7 +30,7 @@ import { legibleOn } from '@/ui/theme/legibleOn';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { Event } from '@/admin/events/records/Event';
-import { askConfirmation, openDialog, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
+import { askConfirmation, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
 import { EventDetailsModel } from '@/admin/events/eventAdmin/EventDetailsModel';
 import { popupActions, type StatusButton } from '@/admin/events/eventAdmin/eventStatus';
 import { popupLocation, stackLimit } from '@/admin/events/eventAdmin/eventTexts';
@@ -82,7 +83,7 @@ function Value({ text, testId }: { text: string; testId?: string }): ReactNode {
 
 function openChat(context: BuildContext, event: Event): void {
   const conversation = event.event_conversation?.[0];
-  void openDialog<unknown>(context, 'MessageListScreen', (close) => (
+  void openAdminDialog<unknown>(context, 'MessageListScreen', (close) => (
     <ChatDialog
       close={() => close(undefined)}
       args={{

@@ -14,6 +14,7 @@ import { compositeOver, contrastRatio } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
 import { StatusPalette } from '@/utils/statusColors';
 import { StringExtension } from '@/utils/StringExtension';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { HeaderWithValue } from '@/ui/admin/HeaderWithValue';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
@@ -77,18 +78,7 @@ function confirm(context: BuildContext, message: string, act: () => void): void 
 
 /** A dialog of this panel opened by its registered name; resolves with what it closed with. */
 function openByName(context: BuildContext, name: string, props: Record<string, unknown>) {
-  const route: PageRoute<boolean> = new PageRoute<boolean>(
-    () =>
-      screenPage(name, {
-        ...props,
-        close: (result?: boolean) => {
-          if (route.isActive) context.navigator.removeRoute(route, result);
-        },
-      }),
-    { name },
-    { opaque: false },
-  );
-  return context.navigator.push(route);
+  return openAdminDialog<boolean>(context, name, (close) => screenPage(name, { ...props, close }));
 }
 
 export function buildDialogAddUsers(

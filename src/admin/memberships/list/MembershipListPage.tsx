@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
 import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
@@ -12,6 +11,7 @@ import { adminPageFraction, adminTableWidth } from '@/ui/admin/adminPageWidth';
 import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -37,19 +37,13 @@ export function buildDialog(
   id: string | undefined,
   model: MembershipListPageModel,
 ): void {
-  const route: PageRoute<boolean> = new PageRoute<boolean>(
-    () =>
-      screenPage('MembershipDetailScreen', {
-        membershipId: id,
-        membershipData: plan,
-        close: (result?: boolean) => {
-          if (route.isActive) context.navigator.removeRoute(route, result);
-        },
-      } satisfies MembershipDetailScreenProps),
-    { name: 'MembershipDetailScreen' },
-    { opaque: false },
-  );
-  void context.navigator.push(route).then((result) => model.afterDetailDialog(result, context));
+  void openAdminDialog<boolean>(context, 'MembershipDetailScreen', (close) =>
+    screenPage('MembershipDetailScreen', {
+      membershipId: id,
+      membershipData: plan,
+      close,
+    } satisfies MembershipDetailScreenProps),
+  ).then((result) => model.afterDetailDialog(result, context));
 }
 
 const HEADERS: readonly [title: string, width: number][] = [

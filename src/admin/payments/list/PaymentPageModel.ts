@@ -1,11 +1,11 @@
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
 import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import type { PaymentDetailsScreenProps } from '@/admin/payments';
@@ -216,17 +216,11 @@ export class PaymentPageModel extends BaseModel {
   }
 
   buildDialog(context: BuildContext, payment: Payments): void {
-    const route: PageRoute<unknown> = new PageRoute<unknown>(
-      () =>
-        screenPage('PaymentDetailsScreen', {
-          payment: { billingId: payment.billingId, membershipId: payment.membershipId },
-          close: () => {
-            if (route.isActive) context.navigator.removeRoute(route);
-          },
-        } satisfies PaymentDetailsScreenProps),
-      { name: 'PaymentDetailsScreen' },
-      { opaque: false },
+    void openAdminDialog<unknown>(context, 'PaymentDetailsScreen', (close) =>
+      screenPage('PaymentDetailsScreen', {
+        payment: { billingId: payment.billingId, membershipId: payment.membershipId },
+        close: () => close(),
+      } satisfies PaymentDetailsScreenProps),
     );
-    void context.navigator.push(route);
   }
 }

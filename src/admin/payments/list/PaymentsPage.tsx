@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { PageRoute } from '@/app/navigator/Route';
 import { isScreenRegistered, screenPage } from '@/app/routing/screens';
 import { Utility } from '@/app/services/Utility';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -14,6 +13,7 @@ import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -47,17 +47,7 @@ export function paymentDate(millis: number | undefined): string {
 /** A dialog over the page by its registered name; a dialog not built yet opens nothing. */
 function openDialog(context: BuildContext, name: string): Promise<unknown> {
   if (!isScreenRegistered(name)) return Promise.resolve(undefined);
-  const route: PageRoute<unknown> = new PageRoute<unknown>(
-    () =>
-      screenPage(name, {
-        close: (result?: unknown) => {
-          if (route.isActive) context.navigator.removeRoute(route, result);
-        },
-      }),
-    { name },
-    { opaque: false },
-  );
-  return context.navigator.push(route);
+  return openAdminDialog<unknown>(context, name, (close) => screenPage(name, { close }));
 }
 
 function AnalyticsStrip({ model }: { model: PaymentPageModel }): ReactNode {

@@ -10,6 +10,7 @@ import { Constant } from '@/utils/Constant';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
+import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { CustomImageView } from '@/ui/CustomImageView';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
@@ -36,7 +37,6 @@ import {
   summaryStatusText,
   voteBarFraction,
 } from '@/admin/polls/pollTexts';
-import { openPollDialog } from '@/admin/polls/pollDialogs';
 import type { CustomText, QuestionAnswer, User } from '@/admin/polls/records/pollSummary';
 import { AnsweredUserList } from '@/admin/polls/summary/AnsweredUserList';
 import styles from '@/admin/polls/summary/PollSummary.module.css';
@@ -50,7 +50,7 @@ export interface PollSummaryPageProps {
 }
 
 function openUsers(context: BuildContext, users: readonly User[]): void {
-  void openPollDialog(context, 'AnsweredUserList', (close) => (
+  void openAdminDialog(context, 'AnsweredUserList', (close) => (
     <AnsweredUserList users={users} close={() => close()} />
   ));
 }
