@@ -38,6 +38,32 @@ const SCREENS: {
     },
     cards: ['banner', 'product-tile'],
   },
+  {
+    start: 'marketplace',
+    name: 'a product',
+    open: async (frame) => {
+      await frame.getByTestId('category-card-open').first().click();
+      await frame.getByTestId('store-card-open').first().click();
+      await frame.getByTestId('product-tile-open').first().click();
+    },
+    cards: ['product-title'],
+  },
+  {
+    start: 'marketplace',
+    name: 'its services',
+    open: (frame) => frame.getByTestId('category-card-open').nth(1).click(),
+    cards: ['banner'],
+  },
+  {
+    start: 'show_membership',
+    name: 'its plans',
+    open: (frame) =>
+      frame
+        .getByTestId('membership-menu-tiles')
+        .getByText(/^available$/i)
+        .click(),
+    cards: ['membership-card'],
+  },
   { start: 'directory', cards: ['community-card'] },
   {
     start: 'directory',
@@ -46,12 +72,6 @@ const SCREENS: {
     cards: ['chat-card'],
   },
 ];
-
-/**
- * The home banners' subtitles are drawn at half opacity, which no picture can help: half-black text on
- * a white ground reads at 4.0:1 at best. Left to the home screen's own styling.
- */
-const HALF_OPACITY_SUBTITLES = /^\d+ (Every Friday|From Monday)$/i;
 
 /**
  * Marks each text of the page that lies over a shown picture (what is hit beneath its middle, with no
@@ -67,6 +87,12 @@ function markTextsOverPictures(frame: FrameLocator): Promise<{ count: number; ca
       );
       // A disabled control needs no contrast; a hidden mark is decoration.
       if (!own || element.closest(':disabled, [aria-disabled="true"], [aria-hidden="true"]')) continue;
+      // The banners' subtitles are drawn at half opacity over a fade into the light page, where no
+      // picture can help (half-black on white reads at 4.0:1 at best): left to those pages' styling.
+      let opacity = 1;
+      for (let up: Element | null = element; up; up = up.parentElement)
+        opacity *= Number(getComputedStyle(up).opacity);
+      if (opacity <= 0.5) continue;
       // Brought into view by scrolling its page only, at once: a strip or carousel stays as it is, and
       // what it holds beside the screen is not shown.
       let box = element.getBoundingClientRect();
@@ -148,9 +174,7 @@ for (const { size, viewport } of SIZES) {
             )
             .toBe(true);
           const ratios = await ratiosOverPictures(page, frame);
-          const low = Object.entries(ratios).filter(
-            ([text, ratio]) => ratio < 4.5 && !HALF_OPACITY_SUBTITLES.test(text),
-          );
+          const low = Object.entries(ratios).filter(([, ratio]) => ratio < 4.5);
           expect(low, JSON.stringify(ratios)).toEqual([]);
         });
       }
