@@ -2,8 +2,8 @@
 // development host on Debian's chromium:
 //   reaching the oldest message by continuous scrolling from the newest (a fast fling: a fixed
 //   distance each frame, so the time is that of the page turns behind it);
-//   one page turn's script work at a depth of 10,000 (the page's script time from the scroll that
-//   asks for it to the frame that draws its rows);
+//   a page turn's script work at a depth of 10,000 (the page's script time from a scroll at the
+//   oldest row until the pages it brings have stopped coming, per page);
 //   the JS heap with the 10,000 messages open, after a collection;
 //   the animation frames' p95 while scrolling at a reader's brisk pace: back down the loaded
 //   conversation, and down the feed (turning its pages as it goes).
@@ -109,35 +109,46 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * The script work of page turns at the conversation's full depth (the service holds a few pages
- * more): each turn is asked for by a scroll at the oldest row and timed until its rows are drawn.
+ * The script work of page turns at the conversation's full depth (the service holds some pages
+ * more). A scroll to the oldest row asks for a page; while the reader stays within two screens of
+ * the end the list asks for the next ones by itself, so each scroll is timed until the pages stop
+ * coming, and its script time is shared out over the pages it brought.
  */
-async function deepTurns(page: Page, frame: Frame, cdp: CDPSession, turns: number): Promise<number[]> {
+async function deepTurns(page: Page, frame: Frame, cdp: CDPSession, scrolls: number): Promise<number[]> {
   const work: number[] = [];
-  for (let turn = 0; turn < turns; turn++) {
+  for (let scroll = 0; scroll < scrolls; scroll++) {
     await frame.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
     );
     const before = await scriptSeconds(cdp);
-    const grew = await frame.evaluate(async () => {
+    const added = await frame.evaluate(async () => {
       const scroller = document.querySelector<HTMLElement>('[data-testid="message-list"]');
-      if (!scroller) return false;
-      const was = Number(scroller.dataset.count ?? 0);
-      // At the oldest row already: a nudge of one pixel asks for the next page, as a reader's
-      // scroll would, without drawing a screen of other rows.
+      if (!scroller) return 0;
+      const count = () => Number(scroller.dataset.count ?? 0);
+      const was = count();
+      // A nudge of one pixel from the oldest row asks for the next page, as a reader's scroll
+      // would, without drawing a screen of other rows.
       scroller.scrollTop = -scroller.scrollHeight;
       scroller.scrollBy({ top: 1, behavior: 'instant' });
       scroller.dispatchEvent(new Event('scroll'));
       const started = performance.now();
-      while (Number(scroller.dataset.count ?? 0) <= was && performance.now() - started < 5000) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = was;
+      let since = performance.now();
+      // Until no page has come for 300 ms (at most 10 s).
+      while (performance.now() - since < 300 && performance.now() - started < 10_000) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        if (count() !== last) {
+          last = count();
+          since = performance.now();
+        }
       }
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return Number(scroller.dataset.count ?? 0) > was;
+      return count() - was;
     });
     const after = await scriptSeconds(cdp);
-    if (!grew) break;
-    work.push((after - before) * 1000);
+    // The paging placeholder aside, a page is 10 messages.
+    const pages = Math.round(added / 10);
+    if (pages < 1) break;
+    work.push(((after - before) * 1000) / pages);
   }
   void page;
   return work;
@@ -147,9 +158,9 @@ async function main(): Promise<void> {
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
-    // The conversation: seeded with a few pages more than 10,000, so that pages can still be turned at that depth.
+    // The conversation: seeded with some pages more than 10,000, so that pages can still be turned at that depth.
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await openHost(page, server.url, `chat_messages=${MESSAGES + 60}`);
+    await openHost(page, server.url, `chat_messages=${MESSAGES + 200}`);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.evaluate(() =>
@@ -171,7 +182,7 @@ async function main(): Promise<void> {
       step: FLING_PX,
       total: MESSAGES,
     });
-    const turns = await deepTurns(page, frame, cdp, 4);
+    const turns = await deepTurns(page, frame, cdp, 5);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const chatReading = await scroll(frame, {
@@ -209,7 +220,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `  page turns at depth ${chat.count.toLocaleString('en')}: ` +
-        `${turns.map((t) => t.toFixed(1)).join(', ')} ms of script`,
+        `${turns.map((t) => t.toFixed(1)).join(', ')} ms of script a page`,
     );
     console.log(
       `  ${READING_FRAMES} frames at ${READING_PX} px a frame: the conversation p95 ${ms(p95(chatReading))} ` +
