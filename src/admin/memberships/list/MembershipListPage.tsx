@@ -10,6 +10,7 @@ import { useScreenSize, type ScreenSize } from '@/utils/screenSize';
 import { adminPageFraction, adminTableWidth } from '@/ui/admin/adminPageWidth';
 import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
+import { AdminAnalyticsStrip, AdminTabStrip } from '@/ui/admin/AdminTabStrip';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
@@ -60,14 +61,7 @@ const filled = (text: string | undefined) => (text !== undefined && text !== '' 
 function AnalyticsStrip({ analytics }: { analytics: readonly MembershipAnalytics[] }): ReactNode {
   const card = withOpacity(AppColors.cardBackground, 0.4).css;
   return (
-    <div
-      className={styles.strip}
-      style={{ height: Constant.size100, gap: Constant.sizeSmall }}
-      data-testid="membership-analytics"
-      tabIndex={0}
-      role="region"
-      aria-label="Membership analytics"
-    >
+    <AdminAnalyticsStrip testId="membership-analytics" label="Membership analytics">
       {analytics.map((record, index) => (
         <section
           key={index}
@@ -100,48 +94,7 @@ function AnalyticsStrip({ analytics }: { analytics: readonly MembershipAnalytics
           ) : null}
         </section>
       ))}
-    </div>
-  );
-}
-
-function TabStrip({ model }: { model: MembershipListPageModel }): ReactNode {
-  if (model.summaryList.length === 0) return null;
-  return (
-    <div
-      className={styles.strip}
-      style={{ height: Constant.size56 }}
-      role="tablist"
-      data-testid="membership-tabs"
-    >
-      {model.summaryList.map((tab, index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={tab.isSelected}
-          className={styles.tab}
-          style={{ width: Constant.size150 }}
-          data-testid="membership-tab"
-          onClick={() => {
-            model.updateClickFlag(index);
-            model.statusWisemembership(tab.type ?? '');
-          }}
-        >
-          <span
-            style={AppStyle.titleText({ fontSize: 14, fontWeight: 700, color: AppColors.textHeaderColor })}
-          >
-            {`${tab.title ?? ''} ( ${tab.value ?? ''} )`}
-          </span>
-          <span
-            style={{
-              height: 3,
-              width: Constant.size100,
-              background: tab.isSelected ? AppColors.primaryElement.css : 'transparent',
-            }}
-          />
-        </button>
-      ))}
-    </div>
+    </AdminAnalyticsStrip>
   );
 }
 
@@ -268,7 +221,16 @@ function MainUISection({
   return (
     <>
       <AnalyticsStrip analytics={model.responseData?.membershipAnalytics ?? []} />
-      <TabStrip model={model} />
+      <AdminTabStrip
+        tabs={model.summaryList}
+        testId="membership-tabs"
+        tabTestId="membership-tab"
+        tabStyle={{ width: Constant.size150 }}
+        onSelect={(index, tab) => {
+          model.updateClickFlag(index);
+          model.statusWisemembership(tab.type ?? '');
+        }}
+      />
       <div style={{ height: Constant.sizeSmall }} />
       <AdminSearchBar
         hintText="Search Membership by title"

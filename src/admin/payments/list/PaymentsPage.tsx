@@ -12,6 +12,7 @@ import { useScreenSize, type ScreenSize } from '@/utils/screenSize';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
+import { AdminAnalyticsStrip, AdminTabStrip } from '@/ui/admin/AdminTabStrip';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
@@ -52,14 +53,7 @@ function openDialog(context: BuildContext, name: string): Promise<unknown> {
 
 function AnalyticsStrip({ model }: { model: PaymentPageModel }): ReactNode {
   return (
-    <div
-      className={styles.strip}
-      style={{ height: Constant.size100, gap: Constant.sizeSmall }}
-      data-testid="payment-analytics"
-      tabIndex={0}
-      role="region"
-      aria-label="Payment analytics"
-    >
+    <AdminAnalyticsStrip testId="payment-analytics" label="Payment analytics">
       {model.paymentAnalytics.map((record, index) => (
         <section
           key={index}
@@ -89,48 +83,7 @@ function AnalyticsStrip({ model }: { model: PaymentPageModel }): ReactNode {
           )}
         </section>
       ))}
-    </div>
-  );
-}
-
-function TabStrip({ model }: { model: PaymentPageModel }): ReactNode {
-  if (model.summaryList.length === 0) return null;
-  return (
-    <div
-      className={styles.strip}
-      style={{ height: Constant.size56 }}
-      role="tablist"
-      data-testid="payment-tabs"
-    >
-      {model.summaryList.map((tab, index) => (
-        <button
-          key={tab.type}
-          type="button"
-          role="tab"
-          aria-selected={tab.isSelected}
-          className={styles.tab}
-          style={{ minWidth: Constant.size150 }}
-          data-testid="payment-tab"
-          onClick={() => {
-            model.updateClickFlag(index);
-            model.statusWisemembership(tab.type);
-          }}
-        >
-          <span
-            style={AppStyle.titleText({ fontSize: 14, fontWeight: 700, color: AppColors.textHeaderColor })}
-          >
-            {`${tab.title} ( ${tab.value} )`}
-          </span>
-          <span
-            style={{
-              height: 3,
-              width: Constant.size100,
-              background: tab.isSelected ? AppColors.primaryElement.css : 'transparent',
-            }}
-          />
-        </button>
-      ))}
-    </div>
+    </AdminAnalyticsStrip>
   );
 }
 
@@ -315,7 +268,17 @@ function MainUISection({
     <>
       <AnalyticsStrip model={model} />
       <div style={{ height: Constant.sizeSmall }} />
-      <TabStrip model={model} />
+      <AdminTabStrip
+        tabs={model.summaryList}
+        testId="payment-tabs"
+        tabTestId="payment-tab"
+        tabStyle={{ minWidth: Constant.size150, padding: '0 8px' }}
+        tabKey={(tab) => tab.type}
+        onSelect={(index, tab) => {
+          model.updateClickFlag(index);
+          model.statusWisemembership(tab.type);
+        }}
+      />
       <div style={{ height: Constant.sizeSmall }} />
       <AdminSearchBar
         hintText="Search Payment by tenant"
