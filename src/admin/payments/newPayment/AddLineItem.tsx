@@ -5,14 +5,12 @@ import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { getCurrencyCode } from '@/utils/valueHelpers';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
-import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
-import { themeConfig } from '@/ui/theme/themeConfig';
+import { FormChoice } from '@/admin/payments/FormChoice';
 import { AdminDialogPanel, useDialogFinish } from '@/admin/payments/AdminDialogFrame';
 import { AddLineItemModel } from '@/admin/payments/newPayment/AddLineItemModel';
 import type { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
@@ -27,31 +25,6 @@ export interface AddLineItemProps {
 }
 
 const row = { display: 'flex', gap: 16 } as const;
-
-function Choice({
-  items,
-  selected,
-  onChanged,
-  testId,
-}: {
-  items: MenuDropdownItem[];
-  selected: MenuDropdownItem | undefined;
-  onChanged: (item: MenuDropdownItem) => void;
-  testId: string;
-}): ReactNode {
-  return (
-    <CommonDropdownNoTitle
-      selectedItem={selected}
-      items={items}
-      onChanged={onChanged}
-      hintText={selected === items[0] ? '' : (items[0]?.title ?? '')}
-      // The form's own colours: the kit's label is form text, which does not read on a card.
-      dropDownColor={themeConfig.formsText()}
-      dropDownBackgroundColor={themeConfig.formsBackground()}
-      testId={testId}
-    />
-  );
-}
 
 function Figures({ model }: { model: AddLineItemModel }): ReactNode {
   const symbol = getCurrencyCode();
@@ -160,7 +133,7 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
                   />
                 </div>
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <Choice
+                  <FormChoice
                     items={model.paymentCategoryItems}
                     selected={model.selectedPaymentCategory}
                     onChanged={model.updateDropDownValuePaymentCategory}
@@ -203,7 +176,7 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
                   />
                 </div>
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <Choice
+                  <FormChoice
                     items={model.discountTypeItems}
                     selected={model.selectedDiscountType}
                     onChanged={model.updateDropDownValueDiscountType}

@@ -6,11 +6,9 @@ import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
-import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { AppColors } from '@/ui/theme/AppColors';
-import { themeConfig } from '@/ui/theme/themeConfig';
+import { FormChoice } from '@/admin/payments/FormChoice';
 import { AdminDialogPanel, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
 import { PaymentNotificationSettingModel } from '@/admin/payments/settings/PaymentNotificationSettingModel';
 
@@ -24,31 +22,6 @@ const BOX_FRACTIONS: readonly WidthBand<number>[] = [
 
 export function notificationSettingWidthFraction(width: number): number {
   return pickByWidth(width, BOX_FRACTIONS, 1);
-}
-
-function Duration({
-  items,
-  selected,
-  onChanged,
-  testId,
-}: {
-  items: MenuDropdownItem[];
-  selected: MenuDropdownItem | undefined;
-  onChanged: (item: MenuDropdownItem) => void;
-  testId: string;
-}): ReactNode {
-  return (
-    <CommonDropdownNoTitle
-      selectedItem={selected}
-      items={items}
-      onChanged={onChanged}
-      hintText={selected === items[0] ? '' : (items[0]?.title ?? '')}
-      // The form's own colours: the kit's label is form text, which does not read on a card.
-      dropDownColor={themeConfig.formsText()}
-      dropDownBackgroundColor={themeConfig.formsBackground()}
-      testId={testId}
-    />
-  );
 }
 
 /** How many days before a monthly and a yearly bill members are told. */
@@ -83,14 +56,14 @@ export function PaymentNotificationSetting({ close }: { close?: () => void }): R
             {() => (
               <div style={{ minHeight: tall, overflow: 'auto' }} data-testid="notification-settings-form">
                 <div style={{ height: Constant.sizeLarge }} />
-                <Duration
+                <FormChoice
                   items={model.monthlyItems}
                   selected={model.selectedMonthly}
                   onChanged={model.updateDropDownValueMonthlyPayment}
                   testId="notification-monthly"
                 />
                 <div style={{ height: Constant.sizeLarge }} />
-                <Duration
+                <FormChoice
                   items={model.yearlyItems}
                   selected={model.selectedYearly}
                   onChanged={model.updateDropDownValueYearlyPayment}

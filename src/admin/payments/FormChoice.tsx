@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
+import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { themeConfig } from '@/ui/theme/themeConfig';
+
+/** A payments form's choice: the first item is its prompt, shown as the hint until another is picked. */
+export function FormChoice({
+  items,
+  selected,
+  onChanged,
+  testId,
+}: {
+  items: MenuDropdownItem[];
+  selected: MenuDropdownItem | undefined;
+  onChanged: (item: MenuDropdownItem) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <CommonDropdownNoTitle
+      selectedItem={selected}
+      items={items}
+      onChanged={onChanged}
+      hintText={selected === items[0] ? '' : (items[0]?.title ?? '')}
+      // The form's own colours: the kit's label is form text, which does not read on a card.
+      dropDownColor={themeConfig.formsText()}
+      dropDownBackgroundColor={themeConfig.formsBackground()}
+      testId={testId}
+    />
+  );
+}
