@@ -157,12 +157,15 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  const sizes = createImageSeed()
+  const pngs = createImageSeed()
     .slice(0, count)
-    .map((image) => pngOf(image).length);
-  const averageKb = sizes.reduce((sum, size) => sum + size, 0) / sizes.length / 1024;
+    .map((image) => pngOf(image));
+  const averageKb = pngs.reduce((sum, png) => sum + png.length, 0) / pngs.length / 1024;
+  // Width and height from each PNG's header.
+  const view = (png: Uint8Array) => new DataView(png.buffer, png.byteOffset, png.byteLength);
+  const shapes = [...new Set(pngs.map((png) => `${view(png).getUint32(16)}×${view(png).getUint32(20)}`))];
   console.log(
-    `${count} PNG thumbnails of 64×64 px (${averageKb.toFixed(1)} KB on average), chromium ${version}, a new profile on disk per run; views rendered → all shown unless noted:`,
+    `${count} PNG pictures shown as thumbnails (${shapes.join(', ')} px; ${averageKb.toFixed(1)} KB on average), chromium ${version}, a new profile on disk per run; views rendered → all shown unless noted:`,
   );
   const goals: Goal[] = [];
   for (const [network, figures] of results) {
