@@ -3,9 +3,7 @@ import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
-import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
-import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
@@ -17,14 +15,13 @@ import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { ChartLoading } from '@/admin/events/ChartLoading';
+import { EventListBody } from '@/admin/events/EventListBody';
 import { CategoryDialogType } from '@/admin/events/categories/CategoryDialogType';
 import { createdAtText, eventCountLabel } from '@/admin/events/categories/categoryTexts';
 import { CreateEventCategory } from '@/admin/events/categories/CreateEventCategory';
@@ -162,53 +159,47 @@ function CategoryCells({
 
 function PageContent({ model }: { model: EventCategoryBaseModel }): ReactNode {
   const screen = useScreenSize();
-  if (model.appState !== AppState.success) {
-    return (
-      <div className={styles.placeholder} data-testid="category-page-state">
-        <ChartLoading state={model.appState} message={model.eventCategory?.message ?? 'No Category Found'} />
-      </div>
-    );
-  }
-  const rows = model.getCategoryList();
   return (
-    <>
-      <AdminSearchBar
-        hintText="Search category by name"
-        controller={model.textEventCategorySearch}
-        isHideFilter
-        pageSize={
-          model.categoryList.length > 0
-            ? {
-                rebuildKey: model.getSnapshot(),
-                totalCount: model.getCategoryListCount(),
-                step: model.showListCount,
-                selectedItem: model.showListCountSelected,
-                onChanged: model.onRangeDropDownChange,
-                labelPadding: 0,
-              }
-            : null
-        }
-        reserve={screen.width / 4}
-        testId="category-search"
-      />
-      <div style={{ height: Constant.sizeSmall }} />
-      {rows.length === 0 ? (
-        <EmptyScreen message="No Category Found" height={screen.height * 0.7} />
-      ) : (
-        <>
-          {makeScrollableInSmallDevice.setHorizontalScroll(<CategoryTable model={model} />, 1150, {}, screen)}
-          <PaginationWidget
-            key={model.paginationKey}
-            onPageChanged={model.pageChange}
-            totalCount={model.getCategoryListCount()}
-            pageSize={model.recordPerPage}
-            currentPage={model.currentPage}
-            start={0}
-            horizontalMargin={0}
-          />
-        </>
-      )}
-    </>
+    <EventListBody
+      state={model.appState}
+      stateTestId="category-page-state"
+      stateMessage={model.eventCategory?.message ?? 'No Category Found'}
+      search={
+        <AdminSearchBar
+          hintText="Search category by name"
+          controller={model.textEventCategorySearch}
+          isHideFilter
+          pageSize={
+            model.categoryList.length > 0
+              ? {
+                  rebuildKey: model.getSnapshot(),
+                  totalCount: model.getCategoryListCount(),
+                  step: model.showListCount,
+                  selectedItem: model.showListCountSelected,
+                  onChanged: model.onRangeDropDownChange,
+                  labelPadding: 0,
+                }
+              : null
+          }
+          reserve={screen.width / 4}
+          testId="category-search"
+        />
+      }
+      emptyMessage="No Category Found"
+      isEmpty={model.getCategoryList().length === 0}
+      table={<CategoryTable model={model} />}
+      pager={
+        <PaginationWidget
+          key={model.paginationKey}
+          onPageChanged={model.pageChange}
+          totalCount={model.getCategoryListCount()}
+          pageSize={model.recordPerPage}
+          currentPage={model.currentPage}
+          start={0}
+          horizontalMargin={0}
+        />
+      }
+    />
   );
 }
 

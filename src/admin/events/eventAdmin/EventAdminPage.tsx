@@ -6,9 +6,7 @@ import { PageRoute } from '@/app/navigator/Route';
 import { Utility } from '@/app/services/Utility';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
-import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
-import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
@@ -20,16 +18,15 @@ import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
-import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { EventData } from '@/features/events';
-import { ChartLoading } from '@/admin/events/ChartLoading';
+import { EventListBody } from '@/admin/events/EventListBody';
 import { askConfirmation, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
 import { EventAdminBaseModel } from '@/admin/events/eventAdmin/EventAdminBaseModel';
+import { EventBackPage } from '@/admin/events/eventAdmin/EventBackPage';
 import { EventDetailList } from '@/admin/events/eventAdmin/EventDetailList';
 import { EventDetailsPopup } from '@/admin/events/eventAdmin/EventDetailsPopup';
 import { getStatusTextToUpdate, isArchived, rowStatusButton } from '@/admin/events/eventAdmin/eventStatus';
@@ -220,56 +217,47 @@ function EventTable({ model }: { model: EventAdminBaseModel }): ReactNode {
 
 function PageContent({ model }: { model: EventAdminBaseModel }): ReactNode {
   const screen = useScreenSize();
-  if (model.state !== AppState.success) {
-    return (
-      <div className={shared.placeholder} data-testid="event-page-state">
-        <ChartLoading
-          state={model.state}
-          message={model.message === '' ? 'No Events Found' : model.message}
-        />
-      </div>
-    );
-  }
-  const rows = model.getEventsList();
   return (
-    <>
-      <AdminSearchBar
-        hintText="Search Events by name"
-        controller={model.searchController}
-        isHideFilter
-        pageSize={
-          model.filteredEvents.length > 0
-            ? {
-                rebuildKey: model.getSnapshot(),
-                totalCount: model.filteredEvents.length,
-                step: 5,
-                selectedItem: model.showListCountSelected,
-                onChanged: model.onRangeDropDownChange,
-                labelPadding: 0,
-              }
-            : null
-        }
-        reserve={screen.width / 4}
-        testId="event-search"
-      />
-      <div style={{ height: Constant.sizeSmall }} />
-      {rows.length === 0 ? (
-        <EmptyScreen message="No Events Found" height={screen.height * 0.7} />
-      ) : (
-        <>
-          {makeScrollableInSmallDevice.setHorizontalScroll(<EventTable model={model} />, 1150, {}, screen)}
-          <PaginationWidget
-            key={model.pagingKey}
-            onPageChanged={model.pageChange}
-            totalCount={model.filteredEvents.length}
-            pageSize={model.recordPerPage}
-            currentPage={model.pageNumber}
-            start={0}
-            horizontalMargin={0}
-          />
-        </>
-      )}
-    </>
+    <EventListBody
+      state={model.state}
+      stateTestId="event-page-state"
+      stateMessage={model.message === '' ? 'No Events Found' : model.message}
+      search={
+        <AdminSearchBar
+          hintText="Search Events by name"
+          controller={model.searchController}
+          isHideFilter
+          pageSize={
+            model.filteredEvents.length > 0
+              ? {
+                  rebuildKey: model.getSnapshot(),
+                  totalCount: model.filteredEvents.length,
+                  step: 5,
+                  selectedItem: model.showListCountSelected,
+                  onChanged: model.onRangeDropDownChange,
+                  labelPadding: 0,
+                }
+              : null
+          }
+          reserve={screen.width / 4}
+          testId="event-search"
+        />
+      }
+      emptyMessage="No Events Found"
+      isEmpty={model.getEventsList().length === 0}
+      table={<EventTable model={model} />}
+      pager={
+        <PaginationWidget
+          key={model.pagingKey}
+          onPageChanged={model.pageChange}
+          totalCount={model.filteredEvents.length}
+          pageSize={model.recordPerPage}
+          currentPage={model.pageNumber}
+          start={0}
+          horizontalMargin={0}
+        />
+      }
+    />
   );
 }
 
@@ -313,35 +301,9 @@ export function EventAdminPage({ arguments: given }: { arguments?: unknown }): R
           />
         }
       >
-        <div className={shared.page} style={{ width: bodyWidth, padding: `0 ${Constant.sizeSmall}px` }}>
-          <div style={{ height: 60 }} />
-          <button
-            type="button"
-            className={shared.iconButton}
-            aria-label="Back"
-            data-testid="event-page-back"
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: AppColors.primaryElement.css,
-            }}
-            onClick={() => context.navigator.pop()}
-          >
-            <MaterialIcon
-              name="arrowBack"
-              size={24}
-              color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
-            />
-          </button>
-          <div style={{ height: Constant.sizeSmall }} />
-          <CommonTitleTextView text={model.categoryTitle ?? ''} fontSize={30} heading={1} />
-          <div style={{ height: Constant.sizeMedium }} />
+        <EventBackPage width={bodyWidth} title={model.categoryTitle ?? ''} backTestId="event-page-back">
           <PageContent model={model} />
-          <div style={{ height: 55 }} />
-        </div>
+        </EventBackPage>
       </ImageBaseScaffold>
     </div>
   );

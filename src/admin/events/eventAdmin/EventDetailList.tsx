@@ -16,7 +16,6 @@ import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
-import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
@@ -24,8 +23,8 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { Color } from '@/utils/Color';
 import type { EventData, TicketsData } from '@/features/events';
 import { askConfirmation } from '@/admin/events/eventAdmin/dialogs';
+import { EventBackPage } from '@/admin/events/eventAdmin/EventBackPage';
 import { EventDetailListModel, isRedeemable } from '@/admin/events/eventAdmin/EventDetailListModel';
-import shared from '@/admin/events/categories/EventCategories.module.css';
 import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
 import { Tooltip } from '@/ui/Tooltip';
 
@@ -263,35 +262,9 @@ export function EventDetailList(props: EventDetailListProps): ReactNode {
   return (
     <div data-screen="EventDetailList" style={{ height: '100%' }}>
       <ImageBaseScaffold backgroundImageURL={props.thumbnailUrl ?? ''}>
-        <div className={shared.page} style={{ width: bodyWidth, padding: `0 ${Constant.sizeSmall}px` }}>
-          <div style={{ height: 60 }} />
-          <button
-            type="button"
-            className={shared.iconButton}
-            aria-label="Back"
-            data-testid="ticket-page-back"
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: AppColors.primaryElement.css,
-            }}
-            onClick={() => context.navigator.pop()}
-          >
-            <MaterialIcon
-              name="arrowBack"
-              size={24}
-              color={legibleOn(AppColors.primaryText, AppColors.primaryElement)}
-            />
-          </button>
-          <div style={{ height: Constant.sizeSmall }} />
-          <CommonTitleTextView text={props.eventTitle ?? ''} fontSize={30} heading={1} />
-          <div style={{ height: Constant.sizeMedium }} />
+        <EventBackPage width={bodyWidth} title={props.eventTitle ?? ''} backTestId="ticket-page-back">
           {content}
-          <div style={{ height: 55 }} />
-        </div>
+        </EventBackPage>
       </ImageBaseScaffold>
     </div>
   );
