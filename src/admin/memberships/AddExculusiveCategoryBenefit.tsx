@@ -5,11 +5,10 @@ import { Constant } from '@/utils/Constant';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
-import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import styles from '@/admin/memberships/AddMembership.module.css';
@@ -37,25 +36,14 @@ export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipMo
         aria-label="Add Exclusive Events"
         style={{ width: screen.width * planDialogWidthFraction(screen.width), background: ground.css }}
       >
-        <div className={styles.header}>
-          <div className={styles.grow} role="heading" aria-level={2}>
-            <HeaderWithBarVertical title="Add Exclusive Events" fontSize={FontSize.s20} />
-          </div>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Close"
-            data-testid="exclusive-close"
-            onClick={() => closeRoute(context)}
-          >
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.sizeMedium}
-              height={Constant.sizeMedium}
-              color={readableTextColor(ground, AppColors.primaryText)}
-            />
-          </button>
-        </div>
+        <DialogTitleBar
+          title="Add Exclusive Events"
+          fontSize={FontSize.s20}
+          closeLabel="Close"
+          closeTestId="exclusive-close"
+          onClose={() => closeRoute(context)}
+          ground={ground}
+        />
         <div
           className={styles.list}
           style={{ maxHeight: screen.height * 0.7, overflowY: 'auto', padding: 4 }}

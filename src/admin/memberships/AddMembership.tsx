@@ -8,9 +8,8 @@ import { Constant } from '@/utils/Constant';
 import { readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
+import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
-import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { AddMembershipBenefits } from '@/admin/memberships/AddMembershipBenefits';
@@ -115,7 +114,6 @@ export function AddMembership({
   );
   useModel(model);
   const height = screen.height * 0.9;
-  const iconColour = readableTextColor(AppColors.primaryBackground, AppColors.primaryText);
   return (
     <div className={styles.surface} data-testid="add-membership">
       <div
@@ -130,28 +128,14 @@ export function AddMembership({
           background: AppColors.primaryBackground.css,
         }}
       >
-        <div className={styles.header}>
-          <div className={styles.grow} role="heading" aria-level={2} id="add-membership-title">
-            <HeaderWithBarVertical
-              title={membershipId ? 'Update Membership' : 'Create new Membership'}
-              fontSize={FontSize.s20}
-            />
-          </div>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Close"
-            data-testid="plan-close-icon"
-            onClick={() => closeDialog(context, model)}
-          >
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.sizeMedium}
-              height={Constant.sizeMedium}
-              color={iconColour}
-            />
-          </button>
-        </div>
+        <DialogTitleBar
+          title={membershipId ? 'Update Membership' : 'Create new Membership'}
+          fontSize={FontSize.s20}
+          headingId="add-membership-title"
+          closeLabel="Close"
+          closeTestId="plan-close-icon"
+          onClose={() => closeDialog(context, model)}
+        />
         {model.loadState === AppState.success ? (
           <>
             <TabBar model={model} />

@@ -6,7 +6,7 @@ import { Constant } from '@/utils/Constant';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { KitPart } from '@/ui/kitParts/KitPart';
@@ -118,25 +118,13 @@ export function MembershipSelectLocation({
           background: AppColors.primaryBackground.css,
         }}
       >
-        <div className={styles.header}>
-          <div className={styles.grow} role="heading" aria-level={2}>
-            <HeaderWithBarVertical title="Select Locations" fontSize={FontSize.s20} />
-          </div>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Close"
-            data-testid="location-dismiss"
-            onClick={() => closeRoute(context)}
-          >
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.sizeMedium}
-              height={Constant.sizeMedium}
-              color={readableTextColor(AppColors.primaryBackground, AppColors.primaryText)}
-            />
-          </button>
-        </div>
+        <DialogTitleBar
+          title="Select Locations"
+          fontSize={FontSize.s20}
+          closeLabel="Close"
+          closeTestId="location-dismiss"
+          onClose={() => closeRoute(context)}
+        />
         <BaseView
           type={MembershipSelectLocationModel}
           create={() => new MembershipSelectLocationModel()}

@@ -5,13 +5,12 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { readableTextColor } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomDropDown } from '@/ui/fields/CustomDropDown';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
-import { AssetImage } from '@/ui/images/AssetImage';
 import { KitPart } from '@/ui/kitParts/KitPart';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AddQuestionModel } from '@/admin/polls/editor/AddQuestionModel';
@@ -160,25 +159,13 @@ export function AddQuestion({ pollModel, questionList }: AddQuestionProps): Reac
           background: AppColors.primaryBackground.css,
         }}
       >
-        <div className={styles.header}>
-          <div className={styles.grow} role="heading" aria-level={2}>
-            <HeaderWithBarVertical title="Add Question" fontSize={20} />
-          </div>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Close without saving"
-            data-testid="question-dismiss"
-            onClick={() => close(context)}
-          >
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.sizeMedium}
-              height={Constant.sizeMedium}
-              color={readableTextColor(AppColors.primaryBackground, AppColors.primaryText)}
-            />
-          </button>
-        </div>
+        <DialogTitleBar
+          title="Add Question"
+          fontSize={20}
+          closeLabel="Close without saving"
+          closeTestId="question-dismiss"
+          onClose={() => close(context)}
+        />
         <div className={styles.scroll}>
           <CustomInputCard
             borderRadius={10}

@@ -9,13 +9,12 @@ import { Constant } from '@/utils/Constant';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { formatPattern } from '@/utils/datePatterns';
 import { useScreenSize } from '@/utils/screenSize';
+import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
-import { AssetImage } from '@/ui/images/AssetImage';
 import { KitPart } from '@/ui/kitParts/KitPart';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { showDatePicker } from '@/ui/search/showDatePicker';
@@ -296,25 +295,13 @@ function CreatePollView({ pollId = '' }: CreatePollProps): ReactNode {
           background: AppColors.primaryBackground.css,
         }}
       >
-        <div className={styles.header}>
-          <div className={styles.grow} role="heading" aria-level={2}>
-            <HeaderWithBarVertical title="Create Poll" fontSize={20} />
-          </div>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Close without saving"
-            data-testid="poll-dismiss"
-            onClick={() => closeDialog(context)}
-          >
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.sizeMedium}
-              height={Constant.sizeMedium}
-              color={readableTextColor(AppColors.primaryBackground, AppColors.primaryText)}
-            />
-          </button>
-        </div>
+        <DialogTitleBar
+          title="Create Poll"
+          fontSize={20}
+          closeLabel="Close without saving"
+          closeTestId="poll-dismiss"
+          onClose={() => closeDialog(context)}
+        />
         <BaseView
           type={CreatePollModel}
           create={() => new CreatePollModel(appDeps(context), openQuestionEditor)}

@@ -4,10 +4,9 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { readableTextColor } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
-import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
-import { AssetImage } from '@/ui/images/AssetImage';
 import { KitPart } from '@/ui/kitParts/KitPart';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { BuildText } from '@/ui/text/BuildText';
@@ -142,25 +141,13 @@ export function SelectCommunity({
           background: AppColors.primaryBackground.css,
         }}
       >
-        <div className={styles.header}>
-          <div className={styles.grow} role="heading" aria-level={2}>
-            <HeaderWithBarVertical title="Select community for poll" fontSize={20} />
-          </div>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Close"
-            data-testid="community-dismiss"
-            onClick={close}
-          >
-            <AssetImage
-              path="assets/common/icon_deletemark.png"
-              width={Constant.sizeMedium}
-              height={Constant.sizeMedium}
-              color={readableTextColor(AppColors.primaryBackground, AppColors.primaryText)}
-            />
-          </button>
-        </div>
+        <DialogTitleBar
+          title="Select community for poll"
+          fontSize={20}
+          closeLabel="Close"
+          closeTestId="community-dismiss"
+          onClose={close}
+        />
         <BaseView
           type={SelectCommunityModel}
           create={() => new SelectCommunityModel()}
