@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, openHost, test } from './fixtures';
 import { pixelContrast } from './screenFit';
 
@@ -87,12 +87,6 @@ function markTextsOverPictures(frame: FrameLocator): Promise<{ count: number; ca
       );
       // A disabled control needs no contrast; a hidden mark is decoration.
       if (!own || element.closest(':disabled, [aria-disabled="true"], [aria-hidden="true"]')) continue;
-      // The banners' subtitles are drawn at half opacity over a fade into the light page, where no
-      // picture can help (half-black on white reads at 4.0:1 at best): left to those pages' styling.
-      let opacity = 1;
-      for (let up: Element | null = element; up; up = up.parentElement)
-        opacity *= Number(getComputedStyle(up).opacity);
-      if (opacity <= 0.5) continue;
       // Brought into view by scrolling its page only, at once: a strip or carousel stays as it is, and
       // what it holds beside the screen is not shown.
       let box = element.getBoundingClientRect();
@@ -181,3 +175,75 @@ for (const { size, viewport } of SIZES) {
     });
   }
 }
+
+/** Every text inside `within` that is shown, marked for the pixel measure; how many were marked. */
+function markTexts(within: Locator): Promise<number> {
+  return within.evaluate((root) => {
+    let count = 0;
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      const box = element.getBoundingClientRect();
+      if (!own || box.width <= 1 || box.height <= 1 || element.closest('[aria-hidden="true"]')) continue;
+      element.setAttribute('data-measured-text', String(count++));
+    }
+    return count;
+  });
+}
+
+/** The pixel contrast of each text inside `within`, by its text. */
+async function ratiosOf(page: Page, frame: FrameLocator, within: Locator): Promise<Record<string, number>> {
+  const ratios: Record<string, number> = {};
+  const count = await markTexts(within);
+  for (let index = 0; index < count; index += 1) {
+    const text = frame.locator(`[data-measured-text="${index}"]`);
+    const name = `${index} ${(await text.innerText()).slice(0, 40)}`;
+    ratios[name] = Math.round((await pixelContrast(page, text)) * 100) / 100;
+  }
+  return ratios;
+}
+
+/** Fonts and pictures are in before pixels are measured. */
+function settled(frame: FrameLocator): Promise<void> {
+  return frame.locator('html').evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+  });
+}
+
+test.describe('texts on a chip of their own and over the tenant header picture', () => {
+  for (const tenant of ['demo', 'alt']) {
+    for (const { size, viewport } of SIZES) {
+      test(`a chat card's member counter reads at 4.5:1 on its chip (${size}, tenant ${tenant})`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        const frame = await openHost(page, `?start=directory&size=${size}&tenant=${tenant}`);
+        await frame.getByTestId('directory-tabs').getByText('Chats').click();
+        const counter = frame.getByTestId('chat-card').getByTestId('stack-counter').first();
+        await expect(counter).toHaveText(/^\+\d+$/);
+        await settled(frame);
+        expect(await pixelContrast(page, counter)).toBeGreaterThanOrEqual(4.5);
+      });
+    }
+
+    test(`the events page's title and tabs read at 4.5:1 over the header picture at 1440×900 (tenant ${tenant})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      const frame = await openHost(page, `?start=todayEvent&size=desktop&tenant=${tenant}`);
+      const menu = frame.getByTestId('events-menu');
+      await expect(frame.getByTestId('events-menu-tile-0')).toBeVisible();
+      await expect(frame.getByTestId('scaffold-header').locator('img')).toHaveJSProperty('complete', true);
+      await settled(frame);
+      const ratios = await ratiosOf(page, frame, menu);
+      expect(
+        Object.keys(ratios).some((name) => / events$/i.test(name)),
+        JSON.stringify(ratios),
+      ).toBe(true);
+      const low = Object.entries(ratios).filter(([, ratio]) => ratio < 4.5);
+      expect(low, JSON.stringify(ratios)).toEqual([]);
+    });
+  }
+});

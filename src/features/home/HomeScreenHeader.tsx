@@ -5,6 +5,8 @@ import { ExpandablePageView } from '@/ui/ExpandablePageView';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { quietOn } from '@/ui/theme/legibleOn';
+import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
@@ -39,6 +41,8 @@ export function HomeScreenHeader({
   const banner = featuredContent[shown];
   const wide = isWideScreen(screen.width);
   const background = AppColors.primaryBackground;
+  // Quieter than the title, yet solid: half opacity over the fade into the page cannot read.
+  const subtitleColour = quietOn(themeConfig.headingColour(), background);
   const pages = featuredContent.map((item, i) => (
     <div
       key={i}
@@ -49,7 +53,7 @@ export function HomeScreenHeader({
       <div style={AppStyle.titleText({ fontSize: FontSize.s26 })}>
         {StringExtension.titleText(item.title ?? '')}
       </div>
-      <div style={{ ...AppStyle.titleText({ fontSize: FontSize.s16 }), opacity: 0.5 }}>
+      <div style={AppStyle.titleText({ fontSize: FontSize.s16, color: subtitleColour })}>
         {StringExtension.titleText(item.subtitle ?? '')}
       </div>
       <div className={styles.twoLines} style={AppStyle.normalText({ fontSize: FontSize.s16 })}>

@@ -87,7 +87,9 @@ export function ImageBaseScaffold({
                 data-testid="scaffold-fade"
                 style={{
                   height: headerHeight,
-                  background: `linear-gradient(to bottom, ${withOpacity(page, 0.2).css} 0%, ${page.css} 100%)`,
+                  // Solid a little above its foot: a page's first row (a menu's tab labels) sits there,
+                  // and the last tenth of a fade still let the picture dim it below a readable contrast.
+                  background: `linear-gradient(to bottom, ${withOpacity(page, 0.2).css} 0%, ${page.css} 90%)`,
                 }}
               />
               <div

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '@/utils/Color';
 import { contrastRatio } from '@/utils/contrast';
-import { legibleOn } from '@/ui/theme/legibleOn';
+import { legibleOn, quietOn } from '@/ui/theme/legibleOn';
 
 describe('legible text colour', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('legible text colour', () => {
 
   it('keeps a colour that already reads', () => {
     expect(legibleOn(new Color(0xff000000), new Color(0xffffffff)).value).toBe(0xff000000);
+  });
+});
+
+describe('quiet secondary text colour', () => {
+  it.each([
+    { name: 'black on white', text: 0xff000000, ground: 0xffffffff },
+    { name: 'dark navy on a cream page', text: 0xff1b2a41, ground: 0xfffaf3e3 },
+    { name: 'white on a dark page', text: 0xffffffff, ground: 0xff141414 },
+  ])('$name is solid, reads at 7:1 on the page and stays quieter than the text', ({ text, ground }) => {
+    const shown = quietOn(new Color(text), new Color(ground));
+    const page = new Color(ground);
+    expect(shown.alpha).toBe(0xff);
+    expect(contrastRatio(shown, page)).toBeGreaterThanOrEqual(7);
+    expect(contrastRatio(shown, page)).toBeLessThan(contrastRatio(new Color(text), page));
   });
 });

@@ -20,6 +20,7 @@ import { ImageView } from '@/ui/gallery/ImageView';
 import { PeopleListOverview } from '@/ui/gallery/PeopleListOverview';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
@@ -107,7 +108,10 @@ export function ChatCard({
               totalCount={members.length}
               borderWidth={Constant.size2}
               borderColor={WHITE}
-              countTextStyle={AppStyle.titleText({ color: AppColors.primaryText, fontSize: FontSize.s10 })}
+              countTextStyle={AppStyle.titleText({
+                color: legibleOn(AppColors.primaryText, AppColors.primaryElement),
+                fontSize: FontSize.s10,
+              })}
               countBackgroundColor={AppColors.primaryElement}
             />
           </span>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useScreenSize } from '@/utils/screenSize';
 import { AppColors } from '@/ui/theme/AppColors';
+import { quietOn } from '@/ui/theme/legibleOn';
+import { themeConfig } from '@/ui/theme/themeConfig';
 import { Picture } from '@/features/marketplace/components/Picture';
 import { Heading } from '@/features/marketplace/components/Heading';
 import styles from '@/features/marketplace/components/Banner.module.css';
@@ -10,7 +12,7 @@ export interface BannerProps {
   title: string;
   /** Share of the screen height; a fixed band when absent. */
   heightShare?: number;
-  /** Under the title, at half opacity. */
+  /** Under the title, in a quieter colour. */
   subtitle?: string;
   testId?: string;
 }
@@ -36,8 +38,13 @@ export function Banner({
       <div className={styles.title}>
         <Heading level={1} title={title} fontSize={26} />
         {subtitle !== undefined ? (
-          <div data-testid={`${testId}-subtitle`} style={{ opacity: 0.5 }}>
-            <Heading level={2} title={subtitle} fontSize={16} />
+          <div data-testid={`${testId}-subtitle`}>
+            <Heading
+              level={2}
+              title={subtitle}
+              fontSize={16}
+              color={quietOn(themeConfig.headingColour(), background)}
+            />
           </div>
         ) : null}
       </div>
