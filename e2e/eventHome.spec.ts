@@ -126,6 +126,21 @@ for (const size of ['phone', 'desktop'] as const) {
 
       // Scrolling the list until a date's header sticks moves the strip to that date.
       const dates = list.getByTestId('event-list-dates');
+      // The strip's jump scrolls smoothly: it has ended once the offset holds over a few frames.
+      await dates.evaluate(
+        (element) =>
+          new Promise<void>((resolve) => {
+            let last = NaN;
+            let still = 0;
+            const look = () => {
+              still = element.scrollTop === last ? still + 1 : 0;
+              last = element.scrollTop;
+              if (still >= 5) resolve();
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
       const stick = async (index: number) => {
         const offset = await sections
           .nth(index)
