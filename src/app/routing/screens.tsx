@@ -18,17 +18,6 @@ export function isScreenRegistered(name: string): boolean {
   return loaders.has(name);
 }
 
-/** A stand-in for a screen whose feature has not landed yet: it names the screen and shows its inputs. */
-export function placeholder(screen: string): ScreenLoader {
-  return () =>
-    import('@/app/routing/PlaceholderScreen').then(
-      ({ PlaceholderScreen }) =>
-        function Placeholder(props: Record<string, unknown>) {
-          return <PlaceholderScreen screen={screen} {...props} />;
-        },
-    );
-}
-
 function lazyScreen(name: string): LazyComponent<Record<string, unknown>> {
   let entry = lazy.get(name);
   if (!entry) {
