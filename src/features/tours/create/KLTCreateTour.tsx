@@ -3,7 +3,7 @@ import { isHostBridge } from '@/app/host/HostBridge';
 import { CM } from '@/app/services/CM';
 import { useBuildContext } from '@/app/useBuildContext';
 import { KLTCreateTourDeviceReady } from '@/features/tours/create/KLTCreateTourDeviceReady';
-import { creationPageHeight } from '@/features/tours/create/pageHeight';
+import { creationPageFrame } from '@/features/tours/create/pageHeight';
 import { useKeyboardVisible } from '@/features/tours/create/useKeyboardVisible';
 import { backgroundGradient } from '@/features/tours/findTours/KLTFindTours';
 import { tourLabels } from '@/features/tours/labels/tourLabels';
@@ -149,7 +149,7 @@ export function KLTCreateTour({ methodChannelHelper, picker }: KLTCreateTourProp
   return (
     <div
       className={styles.page}
-      style={{ height: creationPageHeight(), background: backgroundGradient() }}
+      style={{ ...creationPageFrame(), background: backgroundGradient() }}
       data-testid="create-tour"
     >
       <div className={styles.scroll} style={{ paddingTop: 40 }}>

@@ -8,7 +8,7 @@ import {
   DialogDemoAction,
   dialogDemoActionText,
 } from '@/features/tours/create/DeviceReadyModel';
-import { creationPageHeight } from '@/features/tours/create/pageHeight';
+import { creationPageFrame } from '@/features/tours/create/pageHeight';
 import { backgroundGradient } from '@/features/tours/findTours/KLTFindTours';
 import { tourLabels } from '@/features/tours/labels/tourLabels';
 import { showTourDialog } from '@/features/tours/TourDialog';
@@ -130,7 +130,7 @@ export function KLTCreateTourDeviceReady({
   return (
     <div
       className={styles.page}
-      style={{ height: creationPageHeight(), background: backgroundGradient() }}
+      style={{ ...creationPageFrame(), background: backgroundGradient() }}
       data-testid="device-ready"
     >
       <div className={styles.scroll} style={{ paddingTop: 40, textAlign: 'center' }}>

@@ -104,9 +104,10 @@ export function AdminQueueManagement(): ReactNode {
   };
 
   return (
+    // The ground fills the frame; the room for the host's bottom bar is padding over it.
     <div
       className={styles.page}
-      style={{ height: 'calc(100dvh - 65px)', background: backgroundGradient() }}
+      style={{ height: '100dvh', paddingBottom: 65, background: backgroundGradient() }}
       data-testid="queue-admin"
     >
       <div
