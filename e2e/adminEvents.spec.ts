@@ -143,6 +143,34 @@ test.describe('an event with a chat', () => {
     await expect(panel).toHaveCount(0);
     await expect(popup).toBeVisible();
   });
+
+  for (const width of [1440, 1025]) {
+    test(`at ${width} wide the side panel's messages hide the popup beneath from the moment it opens`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      const frame = await openTalks(page);
+      await frame.getByTestId('event-search').locator('input').fill('coffee');
+      await frame.getByTestId('event-title').first().click();
+      await frame.getByTestId('event-details-popup').getByTestId('event-open-chat').click();
+      const list = frame.getByTestId('event-chat-dialog').locator('[data-screen="MessageListScreen"]');
+      await expect(list).toBeVisible();
+      // Read at once, while the panel is still opening: the chat area's own opacity through every layer
+      // up to the page is whole, and the first background behind the list is solid.
+      const seen = await list.evaluate((from) => {
+        let opacity = 1;
+        let ground = '';
+        for (let at: Element | null = from; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          opacity *= Number(style.opacity);
+          if (!ground && style.backgroundColor !== 'rgba(0, 0, 0, 0)') ground = style.backgroundColor;
+        }
+        return { opacity, ground };
+      });
+      expect(seen.opacity).toBe(1);
+      expect(seen.ground).toMatch(/^rgb\(/);
+    });
+  }
 });
 
 test.describe('the other tenant', () => {

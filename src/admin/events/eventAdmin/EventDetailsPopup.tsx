@@ -99,8 +99,9 @@ function openChat(context: BuildContext, event: Event): void {
 function ChatDialog({ close, args }: { close: () => void; args: Record<string, unknown> }): ReactNode {
   const screen = useScreenSize();
   return (
-    <ModalScope className={shared.sideRoot} label="Event chat" testId="event-chat-dialog">
-      <div className={shared.sideBarrier} onClick={close} />
+    // Only the barrier fades in: a fading root would let the popup's texts show through the messages.
+    <ModalScope className={styles.chatRoot} label="Event chat" testId="event-chat-dialog">
+      <div className={`${shared.sideBarrier} ${styles.chatBarrier}`} onClick={close} />
       <div
         className={styles.chatPanel}
         style={{
