@@ -166,3 +166,44 @@ for (const [size, viewport] of [
     });
   });
 }
+
+for (const [size, viewport] of [
+  ['phone', { width: 375, height: 812 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const) {
+  test.describe(`the detail's calendar on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('the month grid spans its box in seven equal columns', async ({ page }) => {
+      const frame = await detailFromList(page, size);
+      const calendar = frame.getByTestId('event-detail-calendar');
+      await expect(calendar.locator('th')).toHaveCount(7);
+      const shape = await calendar.getByTestId('calendar-grid').evaluate((grid) => {
+        // The grey box: the grid's nearest ancestor with its own fill.
+        let box = grid.parentElement;
+        while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+        const style = getComputedStyle(box!);
+        const outer = box!.getBoundingClientRect();
+        const heads = Array.from(grid.querySelectorAll('th'), (th) => th.getBoundingClientRect());
+        return {
+          left: outer.left + parseFloat(style.paddingLeft),
+          right: outer.right - parseFloat(style.paddingRight),
+          first: heads[0]!.left,
+          last: heads[heads.length - 1]!.right,
+          widths: heads.map((head) => head.width),
+        };
+      });
+      // Within a pixel: cells lay out on sub-pixel edges.
+      const near = (got: number, want: number) => Math.abs(got - want) < 1;
+      expect(
+        near(shape.first, shape.left) && near(shape.last, shape.right),
+        `columns ${shape.first}–${shape.last} in box ${shape.left}–${shape.right}`,
+      ).toBe(true);
+      const column = (shape.right - shape.left) / 7;
+      expect(
+        shape.widths.every((width) => near(width, column)),
+        `${shape.widths} of ${column}`,
+      ).toBe(true);
+    });
+  });
+}
