@@ -105,17 +105,15 @@ export function rangeArrowTarget(
   return minDate === undefined ? maxDate : next;
 }
 
-/**
- * The grid's size in the width available to it. Where the height is capped (a wide box), the grid
- * still spans the box: its seven columns widen instead of leaving the box's right side bare.
- */
+/** The grid's size in the width available to it. */
 export function gridSize(
   availableWidth: number,
   customHeight: number | undefined,
   maxHeight: number,
 ): { width: number; height: number } {
   const ratio = customHeight ?? 0.78;
-  return { width: availableWidth, height: Math.min(availableWidth * ratio, maxHeight) };
+  const height = Math.min(availableWidth * ratio, maxHeight);
+  return { width: height / ratio, height };
 }
 
 export function sameMonth(a: Date, b: Date): boolean {
