@@ -1,12 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenComponent } from '@/app/routing/screens';
 import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { AdminListModel } from '@/ui/admin/AdminListModel';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import {
@@ -79,7 +78,7 @@ function replaceAll(list: string[], items: readonly string[]): void {
  * of the network, loaded whole, with status tabs, title search, location and user-group filters
  * and paging done here.
  */
-export class MembershipListPageModel extends BaseModel {
+export class MembershipListPageModel extends AdminListModel<Memberships> {
   message = UNREACHABLE;
   context: BuildContext | undefined;
 
@@ -96,25 +95,13 @@ export class MembershipListPageModel extends BaseModel {
   summaryList: MembershipSummary[] = [];
   selectedType = 'all';
   totalCount = 0;
-  readonly searchController = new TextEditingController();
   readonly locationOptions: string[] = [];
   readonly selectedLocations: string[] = [];
   readonly userGroupOptions: string[] = [];
   readonly selectedUserGroups: string[] = [];
-  startIndex = 0;
-  endIndex = 0;
-  currentPage = 1;
-  pageSize = 5;
-  selectedPageSizeItem: MenuDropdownItem | undefined;
-
-  private listening = false;
-  private searchedText = '';
 
   constructor(private readonly deps: ModelDeps) {
     super();
-    this.own(() => {
-      if (this.listening) this.searchController.removeListener(this.searchControllerChange);
-    });
   }
 
   // The menu side.
@@ -243,18 +230,9 @@ export class MembershipListPageModel extends BaseModel {
     this.notifyListeners();
   }
 
-  resetRange(): void {
-    this.startIndex = 0;
-    this.endIndex = Math.min(this.pageSize, this.membershipList.length);
-    this.currentPage = 1;
+  protected listedRows(): Memberships[] {
+    return this.membershipList;
   }
-
-  updatePagination = (page: number, start: number, end: number): void => {
-    this.currentPage = page;
-    this.startIndex = start;
-    this.endIndex = Math.min(end, this.membershipList.length);
-    this.notifyListeners();
-  };
 
   onDropdownSelect = (item: MenuDropdownItem, _context?: BuildContext): void => {
     this.selectedPageSizeItem = item;
@@ -268,7 +246,7 @@ export class MembershipListPageModel extends BaseModel {
 
   /** The rows of the current page. */
   shownMemberships(): Memberships[] {
-    return this.membershipList.slice(this.startIndex, this.endIndex);
+    return this.pageRows();
   }
 
   getPrice(billing: readonly Billing[]): string {
@@ -291,21 +269,6 @@ export class MembershipListPageModel extends BaseModel {
   }
 
   // Search and filters.
-
-  textChangeListener(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.searchedText = this.searchController.text;
-    this.searchController.addListener(this.searchControllerChange);
-  }
-
-  private readonly searchControllerChange = (): void => {
-    const text = this.searchController.text;
-    // The caret moving alone changes no result.
-    if (text === this.searchedText) return;
-    this.searchedText = text;
-    this.searchList(text);
-  };
 
   /** Drops the keyboard focus and empties the field; its listener then runs an empty search. */
   private clearSearch(): void {

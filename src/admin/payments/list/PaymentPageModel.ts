@@ -1,12 +1,11 @@
-import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenPage } from '@/app/routing/screens';
 import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
+import { AdminListModel } from '@/ui/admin/AdminListModel';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import type { PaymentDetailsScreenProps } from '@/admin/payments';
 import { PaymentPageData, type PaymentAnalytics, type Payments } from '@/admin/payments/list/PaymentPageData';
@@ -33,31 +32,19 @@ const SORT_KEYS: Record<PaymentSortKey, (p: Payments, q: Payments) => number> = 
 };
 
 /** The Payments page's model: the network's payments, their status tabs, search, sorting and paging. */
-export class PaymentPageModel extends BaseModel {
+export class PaymentPageModel extends AdminListModel<Payments> {
   message = UNREACHABLE;
   paymentAnalytics: PaymentAnalytics[] = [];
   allPayments: Payments[] = [];
   paymentList: Payments[] = [];
   summaryList: PaymentStatusTab[] = [];
   paymentCount = 0;
-  pageSize = 5;
-  selectedPageSizeItem: MenuDropdownItem | undefined;
-  currentPage = 1;
-  startIndex = 0;
-  endIndex = 0;
-  readonly searchController = new TextEditingController();
   tenantSortOrder = 0;
   amountSortOrder = 0;
   dueDateSortOrder = 0;
 
-  private listening = false;
-  private searchedText = '';
-
   constructor(private readonly deps: ModelDeps) {
     super();
-    this.own(() => {
-      if (this.listening) this.searchController.removeListener(this.searchControllerChange);
-    });
   }
 
   async initCall(): Promise<void> {
@@ -121,27 +108,9 @@ export class PaymentPageModel extends BaseModel {
       if (value > 0) this.summaryList.push({ type, title, value, isSelected: false });
   }
 
-  resetRange(): Promise<void> {
-    this.startIndex = 0;
-    this.currentPage = 1;
-    this.endIndex = Math.min(this.pageSize, this.paymentList.length);
-    return Promise.resolve();
+  protected listedRows(): Payments[] {
+    return this.paymentList;
   }
-
-  textChangeListener(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.searchedText = this.searchController.text;
-    this.searchController.addListener(this.searchControllerChange);
-  }
-
-  private readonly searchControllerChange = (): void => {
-    const text = this.searchController.text;
-    // The caret moving alone changes no result.
-    if (text === this.searchedText) return;
-    this.searchedText = text;
-    this.searchList(text);
-  };
 
   searchList(text: string): void {
     if (text.length < 2) {
@@ -150,7 +119,7 @@ export class PaymentPageModel extends BaseModel {
       const query = text.toLowerCase().trim();
       this.paymentList = this.allPayments.filter((p) => (p.name ?? '').toLowerCase().trim().includes(query));
     }
-    void this.resetRange();
+    this.resetRange();
     this.notifyListeners();
   }
 
@@ -164,7 +133,7 @@ export class PaymentPageModel extends BaseModel {
     this.paymentList = wanted.includes('all')
       ? this.allPayments
       : this.allPayments.filter((p) => (p.status ?? '').toLowerCase() === wanted);
-    void this.resetRange();
+    this.resetRange();
     this.notifyListeners();
   }
 
@@ -199,20 +168,13 @@ export class PaymentPageModel extends BaseModel {
     const size = Number.parseInt((item.title ?? '').trim(), 10);
     // A page size below 1 could never show a row.
     if (Number.isFinite(size) && size >= 1) this.pageSize = size;
-    void this.resetRange();
-    this.notifyListeners();
-  };
-
-  updatePagination = (page: number, start: number, end: number): void => {
-    this.startIndex = start;
-    this.currentPage = page;
-    this.endIndex = Math.min(end, this.paymentList.length);
+    this.resetRange();
     this.notifyListeners();
   };
 
   /** The rows of the current page. */
   shownPayments(): Payments[] {
-    return this.paymentList.slice(this.startIndex, this.endIndex);
+    return this.pageRows();
   }
 
   buildDialog(context: BuildContext, payment: Payments): void {
