@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
+import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -48,6 +49,41 @@ export function DialogCloseButton({ onPress, testId }: { onPress: () => void; te
         color={legibleOn(AppColors.primaryText, AppColors.primaryBackground)}
       />
     </button>
+  );
+}
+
+/**
+ * A payments form's last row: Close, then Save, on the right. Their test ids are `testId`
+ * followed by "-close" and "-save"; `style` adds to the row's own.
+ */
+export function DialogCloseSave({
+  onClose,
+  onSave,
+  testId,
+  style,
+}: {
+  onClose: () => void;
+  onSave: () => void;
+  testId: string;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, ...style }}>
+      <RoundedButton
+        color={AppColors.unSelectedColor}
+        label="Close"
+        width={Constant.size150}
+        onPressed={onClose}
+        testId={`${testId}-close`}
+      />
+      <RoundedButton
+        color={AppColors.primaryElement}
+        label="Save"
+        width={Constant.size150}
+        onPressed={onSave}
+        testId={`${testId}-save`}
+      />
+    </div>
   );
 }
 

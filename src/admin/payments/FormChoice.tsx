@@ -3,7 +3,10 @@ import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { themeConfig } from '@/ui/theme/themeConfig';
 
-/** A payments form's choice: the first item is its prompt, shown as the hint until another is picked. */
+/**
+ * A payments dialog's choice field. The first item is its prompt: while it is chosen the field
+ * has no label, and once another item is chosen the prompt is the floating label.
+ */
 export function FormChoice({
   items,
   selected,

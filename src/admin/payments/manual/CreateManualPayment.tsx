@@ -6,16 +6,14 @@ import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { getCurrencyCode } from '@/utils/valueHelpers';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
-import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
-import { themeConfig } from '@/ui/theme/themeConfig';
-import { AdminDialogPanel, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, DialogCloseSave, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
+import { FormChoice } from '@/admin/payments/FormChoice';
 import { CreateManualPaymentModel } from '@/admin/payments/manual/CreateManualPaymentModel';
 import type { InvoiceDetails } from '@/admin/payments/records/PaymentDetailsData';
 import styles from '@/admin/payments/manual/CreateManualPayment.module.css';
@@ -83,7 +81,6 @@ function Form({
 }): ReactNode {
   const context = useBuildContext();
   const gap = <div style={{ height: Constant.sizeLarge, flex: 'none' }} />;
-  const placeholderChosen = model.selectedPaymentMethod === model.paymentMethods[0];
   return (
     <div className={styles.formArea} style={{ height }} data-testid="manual-payment-form">
       <div className={styles.form} style={{ width }}>
@@ -104,14 +101,10 @@ function Form({
         </div>
         {gap}
         <div className={styles.pair}>
-          <CommonDropdownNoTitle
-            selectedItem={model.selectedPaymentMethod}
+          <FormChoice
             items={model.paymentMethods}
+            selected={model.selectedPaymentMethod}
             onChanged={model.updateDropDownValuePayment}
-            hintText={placeholderChosen ? '' : 'Payment method*'}
-            // The form's own colours, as the fields beside it: its label is form text, unreadable on a card.
-            dropDownColor={themeConfig.formsText()}
-            dropDownBackgroundColor={themeConfig.formsBackground()}
             testId="manual-payment-method"
           />
           <CustomTextFieldPostfix
@@ -138,22 +131,11 @@ function Form({
         {gap}
         <Totals model={model} />
         {gap}
-        <div className={styles.buttons}>
-          <RoundedButton
-            color={AppColors.unSelectedColor}
-            label="Close"
-            width={Constant.size150}
-            onPressed={close}
-            testId="manual-payment-close"
-          />
-          <RoundedButton
-            color={AppColors.primaryElement}
-            label="Save"
-            width={Constant.size150}
-            onPressed={() => void model.callCreateManualPayment(context, invoiceDetails)}
-            testId="manual-payment-save"
-          />
-        </div>
+        <DialogCloseSave
+          onClose={close}
+          onSave={() => void model.callCreateManualPayment(context, invoiceDetails)}
+          testId="manual-payment"
+        />
         {gap}
       </div>
     </div>

@@ -4,14 +4,13 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { getCurrencyCode } from '@/utils/valueHelpers';
-import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { FormChoice } from '@/admin/payments/FormChoice';
-import { AdminDialogPanel, useDialogFinish } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, DialogCloseSave, useDialogFinish } from '@/admin/payments/AdminDialogFrame';
 import { AddLineItemModel } from '@/admin/payments/newPayment/AddLineItemModel';
 import type { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
@@ -188,29 +187,12 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
               <Figures model={model} />
               {gap}
             </div>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'flex-end',
-                gap: 12,
-                marginTop: Constant.sizeSmall,
-              }}
-            >
-              <RoundedButton
-                color={AppColors.unSelectedColor}
-                label="Close"
-                width={Constant.size150}
-                onPressed={() => finish()}
-                testId="line-item-close"
-              />
-              <RoundedButton
-                color={AppColors.primaryElement}
-                label="Save"
-                width={Constant.size150}
-                onPressed={() => model.saveLineItem(context, finish)}
-                testId="line-item-save"
-              />
-            </div>
+            <DialogCloseSave
+              onClose={() => finish()}
+              onSave={() => model.saveLineItem(context, finish)}
+              testId="line-item"
+              style={{ marginTop: Constant.sizeSmall }}
+            />
           </>
         )}
       />

@@ -12,13 +12,11 @@ import { getColorMembershipPayment } from '@/utils/statusColors';
 import { parseDouble } from '@/utils/StringToDouble';
 import { getCurrencyCode } from '@/utils/valueHelpers';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { KitPart } from '@/ui/kitParts/KitPart';
-import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { showDatePicker } from '@/ui/search/showDatePicker';
 import { showTimePicker } from '@/ui/search/showTimePicker';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
@@ -30,7 +28,8 @@ import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { Tooltip } from '@/ui/Tooltip';
 import type { ConfirmationPopupProps } from '@/features/polls';
-import { AdminDialogPanel, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, DialogCloseSave, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
+import { FormChoice } from '@/admin/payments/FormChoice';
 import type { AddLineItemProps } from '@/admin/payments/newPayment/AddLineItem';
 import { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
@@ -94,33 +93,6 @@ function askToDelete(context: BuildContext, model: CreateNewPaymentModel, item: 
         close(true);
       },
     } satisfies ConfirmationPopupProps),
-  );
-}
-
-function Choice({
-  items,
-  selected,
-  onChanged,
-  testId,
-}: {
-  items: MenuDropdownItem[];
-  selected: MenuDropdownItem | undefined;
-  onChanged: (item: MenuDropdownItem) => void;
-  testId: string;
-}): ReactNode {
-  const placeholder = items[0]?.title ?? '';
-  const onPlaceholder = (selected?.title ?? '').toLowerCase() === placeholder.toLowerCase();
-  return (
-    <CommonDropdownNoTitle
-      selectedItem={selected}
-      items={items}
-      onChanged={onChanged}
-      hintText={onPlaceholder ? '' : placeholder}
-      // The form's own colours: the kit's label is form text, which does not read on a card.
-      dropDownColor={themeConfig.formsText()}
-      dropDownBackgroundColor={themeConfig.formsBackground()}
-      testId={testId}
-    />
   );
 }
 
@@ -372,7 +344,7 @@ function Form({
       >
         <div style={{ height: Constant.size500, overflowY: 'auto', flex: '1 1 auto', paddingRight: 8 }}>
           {gap}
-          <Choice
+          <FormChoice
             items={model.personItems}
             selected={model.selectedPerson}
             onChanged={model.updateDropDownValuep}
@@ -416,7 +388,7 @@ function Form({
           )}
           {gap}
           {pair(
-            <Choice
+            <FormChoice
               items={model.paymentMethodItems}
               selected={model.selectedPaymentMethod}
               onChanged={model.updateDropDownValuePay}
@@ -450,7 +422,7 @@ function Form({
                   onPick={() => void pick('start')}
                   testId="new-payment-start-date"
                 />,
-                <Choice
+                <FormChoice
                   items={model.frequencyItems}
                   selected={model.selectedFrequency}
                   onChanged={model.updateDropDownValueFrequency}
@@ -483,22 +455,12 @@ function Form({
             </>
           ) : null}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: Constant.sizeSmall }}>
-          <RoundedButton
-            color={AppColors.unSelectedColor}
-            label="Close"
-            width={Constant.size150}
-            onPressed={close}
-            testId="new-payment-close"
-          />
-          <RoundedButton
-            color={AppColors.primaryElement}
-            label="Save"
-            width={Constant.size150}
-            onPressed={() => void model.validate(context)}
-            testId="new-payment-save"
-          />
-        </div>
+        <DialogCloseSave
+          onClose={close}
+          onSave={() => void model.validate(context)}
+          testId="new-payment"
+          style={{ marginTop: Constant.sizeSmall }}
+        />
       </div>
     </div>
   );

@@ -5,11 +5,9 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
-import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
-import { AppColors } from '@/ui/theme/AppColors';
 import { FormChoice } from '@/admin/payments/FormChoice';
-import { AdminDialogPanel, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
+import { AdminDialogPanel, DialogCloseSave, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
 import { PaymentNotificationSettingModel } from '@/admin/payments/settings/PaymentNotificationSettingModel';
 
 // Each range open at both ends: at exactly 1100, 1200 and 1300 the box takes the whole width.
@@ -70,22 +68,12 @@ export function PaymentNotificationSetting({ close }: { close?: () => void }): R
                   testId="notification-yearly"
                 />
                 <div style={{ height: Constant.sizeLarge }} />
-                <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, flexWrap: 'wrap' }}>
-                  <RoundedButton
-                    color={AppColors.unSelectedColor}
-                    label="Close"
-                    width={Constant.size150}
-                    onPressed={dismiss}
-                    testId="notification-settings-close"
-                  />
-                  <RoundedButton
-                    color={AppColors.primaryElement}
-                    label="Save"
-                    width={Constant.size150}
-                    onPressed={() => void model.updatePaymentSettings(context)}
-                    testId="notification-settings-save"
-                  />
-                </div>
+                <DialogCloseSave
+                  onClose={dismiss}
+                  onSave={() => void model.updatePaymentSettings(context)}
+                  testId="notification-settings"
+                  style={{ flexWrap: 'wrap' }}
+                />
               </div>
             )}
           </AdminStateView>
