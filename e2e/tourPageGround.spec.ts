@@ -1,4 +1,4 @@
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, openHost, test } from './fixtures';
 
 // The guide's creation steps and the staff queue set-up: the page's ground reaches the frame's
@@ -62,3 +62,105 @@ for (const size of [
     });
   }
 }
+
+// The room each tour and guide page keeps clear at its foot for the host's bottom bar: on iOS the
+// bar's height plus 70 (34 + 70 = 104 with the development host's bar), changed as the page asks;
+// elsewhere the page's own figure.
+const starting = (name: string) => async (page: Page) => {
+  await page.evaluate((screen) => window.hostSim.call('startScreen', screen), name);
+};
+const guideBody = (screen: string) => (frame: FrameLocator) =>
+  frame.locator(`[data-screen="${screen}"]`).getByTestId('guide-body');
+
+const ROOMS: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shown: (frame: FrameLocator) => Locator;
+  android: number;
+  ios: number;
+}[] = [
+  {
+    name: 'create tour',
+    open: starting('createTour'),
+    shown: (frame) => frame.getByTestId('create-tour'),
+    android: 120,
+    ios: 104,
+  },
+  {
+    name: 'tour menu',
+    open: starting('selectTour'),
+    shown: guideBody('TourMenu'),
+    android: 120,
+    ios: 104,
+  },
+  {
+    name: 'sample tours',
+    open: async (page) => {
+      await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen').catch(() => undefined));
+      await page.evaluate(() => window.hostSim.pushRoute('/select_tour'));
+    },
+    shown: guideBody('SelectTour'),
+    android: 65,
+    ios: 65,
+  },
+  {
+    name: 'stop list',
+    open: async (page) => {
+      const tour = {
+        title: 'Evening tour',
+        thumbnail: '6.jpg',
+        tour_content_list: { items: [{ title: 'Hall' }] },
+      };
+      await page.evaluate((text) => window.hostSim.call('launchTour', text), JSON.stringify(tour));
+      await starting('tourMenu')(page);
+    },
+    shown: guideBody('SubMenuListTour'),
+    android: 65,
+    ios: 104 - 80,
+  },
+  {
+    name: 'object list',
+    open: starting('subMenu'),
+    shown: guideBody('SubList'),
+    android: 65,
+    ios: 104,
+  },
+  {
+    name: 'stop-number keypad',
+    open: starting('smartKeyboard'),
+    shown: guideBody('SmartKeyboard'),
+    android: 65,
+    ios: 104,
+  },
+  {
+    name: 'indoor map',
+    open: starting('indoorMap'),
+    shown: guideBody('IndoorMapScreen'),
+    android: 120,
+    ios: 104 + 15,
+  },
+];
+
+test.describe('room for the host bottom bar', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  for (const platform of ['android', 'ios'] as const) {
+    for (const screen of ROOMS) {
+      test(`${screen.name} on ${platform}`, async ({ page }) => {
+        const frame = await openHost(page, `?size=phone&platform=${platform}&tenant=demo`);
+        await screen.open(page);
+        const shown = screen.shown(frame);
+        await expect(shown).toBeVisible();
+        // How far above the frame's foot the page's content may reach, once the page has slid in.
+        const measure = () =>
+          shown.evaluate((el) => {
+            const rect = el.getBoundingClientRect();
+            const padding = Number.parseFloat(getComputedStyle(el).paddingBottom);
+            return { left: rect.left, room: window.innerHeight - (rect.bottom - padding) };
+          });
+        await expect.poll(async () => (await measure()).left).toBe(0);
+        expect((await measure()).room).toBeCloseTo(screen[platform], 0);
+      });
+    }
+  }
+});

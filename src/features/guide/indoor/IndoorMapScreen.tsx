@@ -4,6 +4,7 @@ import { constants } from '@/app/constants';
 import { isHostBridge, type HostBridge } from '@/app/host/HostBridge';
 import { CM } from '@/app/services/CM';
 import { Constant_String } from '@/app/services/CommonStrings';
+import { hostBottomBarRoom } from '@/app/hostBottomBarRoom';
 import { launchContent } from '@/features/guide/contentLaunch';
 import {
   MAX_SCALE,
@@ -196,7 +197,18 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
           />
         </div>
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: '#ffffff' }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          // The map stops short of the host's bottom bar, so the zoom and floor buttons stay clear of it.
+          marginBottom: hostBottomBarRoom(120, 15),
+          overflow: 'hidden',
+          background: '#ffffff',
+        }}
+        data-testid="guide-body"
+      >
         <div
           data-testid="indoor-map-area"
           style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', cursor: 'grab' }}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BOLD_FONT_FAMILY } from '@/app/LoadFont';
+import { hostBottomBarRoom } from '@/app/hostBottomBarRoom';
 import { launchContent } from '@/features/guide/contentLaunch';
 import { loadKeypadStops, matchingStops } from '@/features/guide/keypad/keypadStops';
 import { ObjectCard } from '@/features/guide/objects/ObjectCard';
@@ -142,7 +143,9 @@ export function SmartKeyboard({ arguments: args }: { arguments?: unknown }): Rea
         className={styles.body}
         style={{
           background: `linear-gradient(to bottom right, ${themeConfig.backgroundStart().css}, ${themeConfig.backgroundEnd().css})`,
+          paddingBottom: hostBottomBarRoom(65),
         }}
+        data-testid="guide-body"
       >
         <div
           style={{

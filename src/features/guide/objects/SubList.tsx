@@ -20,6 +20,7 @@ import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { preferOrientation } from '@/app/orientation';
+import { hostBottomBarRoom } from '@/app/hostBottomBarRoom';
 
 const WHITE = new Color(0xffffffff);
 const INTRODUCTION =
@@ -130,7 +131,9 @@ export function SubList({ methodChannelHelper }: { methodChannelHelper?: unknown
         className={styles.body}
         style={{
           background: `linear-gradient(to bottom right, ${themeConfig.backgroundStart().css}, ${themeConfig.backgroundEnd().css})`,
+          paddingBottom: hostBottomBarRoom(65),
         }}
+        data-testid="guide-body"
       >
         {body}
       </div>

@@ -31,7 +31,9 @@ export function SelectTour({ arguments: args }: { arguments?: unknown }): ReactN
         className={styles.body}
         style={{
           background: `linear-gradient(to bottom right, ${themeConfig.backgroundStart().css}, ${themeConfig.backgroundEnd().css})`,
+          paddingBottom: 65,
         }}
+        data-testid="guide-body"
       >
         <GuidePicture name="1.jpg" style={{ height: 120 }}>
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />

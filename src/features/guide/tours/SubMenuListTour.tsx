@@ -21,6 +21,7 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { preferOrientation } from '@/app/orientation';
+import { hostBottomBarRoom } from '@/app/hostBottomBarRoom';
 
 const WHITE = new Color(0xffffffff);
 
@@ -121,7 +122,9 @@ export function SubMenuListTour({ arguments: args }: { arguments?: unknown }): R
         className={styles.body}
         style={{
           background: `linear-gradient(to bottom right, ${themeConfig.backgroundStart().css}, ${themeConfig.backgroundEnd().css})`,
+          paddingBottom: hostBottomBarRoom(65, -80),
         }}
+        data-testid="guide-body"
       >
         <GuidePicture name={tour.thumbnail} dark style={{ minHeight: '23vh' }} testId="tour-stops-header">
           {/* The resolver's filter alone leaves bright pictures too light behind white text. */}

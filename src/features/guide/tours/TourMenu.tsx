@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { BOLD_FONT_FAMILY, REGULAR_FONT_FAMILY } from '@/app/LoadFont';
 import { send } from '@/app/routing/rows';
+import { hostBottomBarRoom } from '@/app/hostBottomBarRoom';
 import type { TourData, ToursModelData } from '@/features/guide/records/TourData';
 import { GuidePicture } from '@/features/guide/tours/GuidePicture';
 import { guideBridge } from '@/features/guide/tours/guideArgs';
@@ -208,7 +209,11 @@ export function TourMenu({ arguments: args }: { arguments?: unknown }): ReactNod
           />
         </div>
       </header>
-      <div className={styles.body} style={{ background: gradient() }}>
+      <div
+        className={styles.body}
+        style={{ background: gradient(), paddingBottom: hostBottomBarRoom(120) }}
+        data-testid="guide-body"
+      >
         {body}
       </div>
     </div>
