@@ -9,6 +9,7 @@ import { printLogError } from '@/utils/log/printLog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { watchSearchText } from '@/ui/admin/AdminListModel';
 import {
   GetPollsDetailsModel,
   UpdateStatusModel,
@@ -63,8 +64,7 @@ export class CreatePollsModel extends BaseModel {
   currentPage = 1;
 
   private cancelTimer: Disposable | undefined;
-  private listening = false;
-  private searchedText = '';
+  private stopWatching: Disposable | undefined;
   // Only the newest load applies its reply; a status change acts once while it runs.
   private loads = 0;
   private changing = false;
@@ -90,7 +90,6 @@ export class CreatePollsModel extends BaseModel {
 
   override dispose(): void {
     this.cancelTimer = undefined;
-    if (this.listening) this.searchController.removeListener(this.onSearchText);
     super.dispose();
   }
 
@@ -167,19 +166,8 @@ export class CreatePollsModel extends BaseModel {
   }
 
   textChangeListener(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.searchedText = this.searchController.text;
-    this.searchController.addListener(this.onSearchText);
+    this.stopWatching ??= this.own(watchSearchText(this.searchController, (text) => this.searchList(text)));
   }
-
-  private readonly onSearchText = () => {
-    const text = this.searchController.text;
-    // The caret moving alone changes no result.
-    if (text === this.searchedText) return;
-    this.searchedText = text;
-    this.searchList(text);
-  };
 
   /** The polls whose status, lower-cased, the tab's text contains. */
   private ofStatus(polls: readonly PollsDetailsModel[], tab: string): PollsDetailsModel[] {

@@ -189,6 +189,19 @@ describe('search, paging and page size', () => {
     expect(model.showListCountSelected).toBeUndefined();
   });
 
+  it('once the page goes, typing searches nothing, even when the first reply comes after', async () => {
+    const shown = await loaded();
+    shown.dispose();
+    type(shown, 'zz');
+    const late = new EventCategoryBaseModel(
+      fakeModelDeps({ serverUrl: SERVER, context: fakeBuildContext() }),
+    );
+    late.dispose();
+    await expect.poll(() => late.appState).toBe(AppState.success);
+    type(late, 'zz');
+    expect([shown.getCategoryListCount(), late.getCategoryListCount()]).toEqual([12, 12]);
+  });
+
   it('a load does not apply the typed search', async () => {
     const model = await loaded();
     type(model, 'Category 12');

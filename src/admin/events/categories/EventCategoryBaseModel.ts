@@ -1,3 +1,4 @@
+import type { Disposable } from '@/app/BaseModel';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -6,6 +7,7 @@ import { AppState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { watchSearchText } from '@/ui/admin/AdminListModel';
 import { AppColors } from '@/ui/theme/AppColors';
 import { bodyOf200, identity, type CategoryListHost } from '@/admin/events/categories/categoryRequests';
 import { CategoryDialogType } from '@/admin/events/categories/CategoryDialogType';
@@ -36,8 +38,7 @@ export class EventCategoryBaseModel extends ChangeNotifier implements CategoryLi
   /** Set by the page: opens a category's side dialog. */
   detailOpener: ((context: BuildContext, category: Categories) => void) | undefined;
 
-  private listening = false;
-  private searchedText = '';
+  private stopWatching: Disposable | undefined;
   // Only the newest load or removal applies its reply.
   private request = 0;
   private removing = false;
@@ -54,7 +55,7 @@ export class EventCategoryBaseModel extends ChangeNotifier implements CategoryLi
 
   dispose(): void {
     this.disposed = true;
-    if (this.listening) this.textEventCategorySearch.removeListener(this.onSearchText);
+    this.stopWatching?.();
   }
 
   override notifyListeners(): void {
@@ -104,19 +105,9 @@ export class EventCategoryBaseModel extends ChangeNotifier implements CategoryLi
 
   /** From the first load that ends on, each change of the search text runs `searchList`. */
   textChangeListener(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.searchedText = this.textEventCategorySearch.text;
-    this.textEventCategorySearch.addListener(this.onSearchText);
+    if (this.disposed) return;
+    this.stopWatching ??= watchSearchText(this.textEventCategorySearch, (text) => this.searchList(text));
   }
-
-  private readonly onSearchText = () => {
-    const text = this.textEventCategorySearch.text;
-    // The caret moving alone is no change of the text.
-    if (text === this.searchedText) return;
-    this.searchedText = text;
-    this.searchList(text);
-  };
 
   searchList(text: string): void {
     this.startIndex = 0;

@@ -1,3 +1,4 @@
+import type { Disposable } from '@/app/BaseModel';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -7,6 +8,7 @@ import { printLogError } from '@/utils/log/printLog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { watchSearchText } from '@/ui/admin/AdminListModel';
 import { AppColors } from '@/ui/theme/AppColors';
 import type { EventData } from '@/features/events';
 import { identity } from '@/admin/events/categories/categoryRequests';
@@ -37,8 +39,7 @@ export class EventAdminBaseModel extends ChangeNotifier {
   allEvents: EventData[] = [];
   filteredEvents: EventData[] = [];
 
-  private listening = false;
-  private searchedText = '';
+  private stopWatching: Disposable | undefined;
   // Only the newest load applies its reply; a status change acts once while it runs.
   private request = 0;
   private changing = false;
@@ -61,7 +62,7 @@ export class EventAdminBaseModel extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    if (this.listening) this.searchController.removeListener(this.onSearchText);
+    this.stopWatching?.();
   }
 
   override notifyListeners(): void {
@@ -111,19 +112,9 @@ export class EventAdminBaseModel extends ChangeNotifier {
   }
 
   textChangeListener(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.searchedText = this.searchController.text;
-    this.searchController.addListener(this.onSearchText);
+    if (this.disposed) return;
+    this.stopWatching ??= watchSearchText(this.searchController, (text) => this.searchList(text));
   }
-
-  private readonly onSearchText = () => {
-    const text = this.searchController.text;
-    // The caret moving alone changes no result.
-    if (text === this.searchedText) return;
-    this.searchedText = text;
-    this.searchList(text);
-  };
 
   searchList(text: string): void {
     this.startIndex = 0;

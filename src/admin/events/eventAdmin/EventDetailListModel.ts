@@ -1,4 +1,4 @@
-import { BaseModel } from '@/app/BaseModel';
+import { BaseModel, type Disposable } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
@@ -6,6 +6,7 @@ import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
+import { watchSearchText } from '@/ui/admin/AdminListModel';
 import { AppColors } from '@/ui/theme/AppColors';
 import type { EventData, TicketsData } from '@/features/events';
 import { identity } from '@/admin/events/categories/categoryRequests';
@@ -48,17 +49,13 @@ export class EventDetailListModel extends BaseModel {
   recordPerPage = 5;
   totalTicketCount = 0;
 
-  private listening = false;
-  private searchedText = '';
+  private stopWatching: Disposable | undefined;
   // Only the newest load applies its reply; a redemption is sent once while it runs.
   private request = 0;
   private redeeming = false;
 
   constructor(private readonly deps: ModelDeps) {
     super();
-    this.own(() => {
-      if (this.listening) this.searchController.removeListener(this.onSearchText);
-    });
   }
 
   async getTicketData(
@@ -104,18 +101,8 @@ export class EventDetailListModel extends BaseModel {
   }
 
   textChangeListener(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.searchedText = this.searchController.text;
-    this.searchController.addListener(this.onSearchText);
+    this.stopWatching ??= this.own(watchSearchText(this.searchController, (text) => this.searchList(text)));
   }
-
-  private readonly onSearchText = () => {
-    const text = this.searchController.text;
-    if (text === this.searchedText) return;
-    this.searchedText = text;
-    this.searchList(text);
-  };
 
   searchList(text: string): void {
     if (text.length < 2) {

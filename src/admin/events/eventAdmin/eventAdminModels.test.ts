@@ -321,3 +321,42 @@ describe('the booked tickets model', () => {
     expect([close.mock.calls.length, model.state]).toEqual([2, ViewState.Error]);
   });
 });
+
+describe('the search field once the page goes', () => {
+  it.each([
+    {
+      name: 'the events of a category, loaded before',
+      open: async () => {
+        const model = new EventAdminBaseModel(deps(), 'c1', 'Talks');
+        await expect.poll(() => model.state).toBe(AppState.success);
+        return { model, listed: () => model.filteredEvents.length, close: () => model.dispose() };
+      },
+    },
+    {
+      name: 'the events of a category, whose reply comes after',
+      open: async () => {
+        const model = new EventAdminBaseModel(deps(), 'c1', 'Talks');
+        model.dispose();
+        await expect.poll(() => model.state).toBe(AppState.success);
+        return { model, listed: () => model.filteredEvents.length, close: () => {} };
+      },
+    },
+    {
+      name: 'the booked tickets',
+      open: async () => {
+        replies.tickets = () =>
+          HttpResponse.json(ok({ tickets_data: [ticket('AB12', 'T-1', undefined, 'Ann')] }));
+        const model = new EventDetailListModel(deps());
+        await model.getTicketData(fakeBuildContext(), 'e1', 'c1', 's1', new EventData());
+        return { model, listed: () => model.filteredTickets?.length, close: () => model.dispose() };
+      },
+    },
+  ])('$name: typing searches nothing', async ({ open }) => {
+    const { model, listed, close } = await open();
+    const before = listed();
+    close();
+    model.searchController.text = 'zzz';
+    expect(listed()).toBe(before);
+    expect(before).toBeGreaterThan(0);
+  });
+});
