@@ -228,6 +228,56 @@ test.describe('texts on a chip of their own and over the tenant header picture',
       });
     }
 
+    // Texts drawn on no ground of their own: over the header picture's veil, or over a sheet's dimmed page.
+    const BARE_TEXTS: {
+      what: string;
+      start: string;
+      sizes: (typeof SIZES)[number][];
+      open?: (frame: FrameLocator) => Promise<void>;
+      text: (frame: FrameLocator) => Locator;
+    }[] = [
+      {
+        what: 'the issue form\'s "My Reported Issues"',
+        start: 'issue_tracker_new',
+        sizes: [...SIZES],
+        text: (frame) => frame.getByTestId('my-reported-issues'),
+      },
+      {
+        what: 'a "See All" sheet\'s heading on a phone',
+        start: 'todayEvent',
+        sizes: [SIZES[0]],
+        open: (frame) =>
+          frame
+            .getByRole('button', { name: /see all/i })
+            .first()
+            .click(),
+        text: (frame) => frame.getByTestId('feature-event-list').getByRole('heading').first(),
+      },
+    ];
+    for (const { what, start, sizes, open, text } of BARE_TEXTS) {
+      for (const { size, viewport } of sizes) {
+        test(`${what} reads at 4.5:1 on what lies behind it (${size}, tenant ${tenant})`, async ({
+          page,
+        }) => {
+          await page.setViewportSize(viewport);
+          const frame = await openHost(page, `?start=${start}&size=${size}&tenant=${tenant}`);
+          await expect(frame.getByTestId('scaffold-header').locator('img')).toHaveJSProperty(
+            'complete',
+            true,
+          );
+          if (open) await open(frame);
+          await expect(text(frame)).toBeVisible();
+          // A sheet rises for 250 ms and its barrier fades in.
+          await page.waitForTimeout(600);
+          await settled(frame);
+          const ratios = await ratiosOf(page, frame, text(frame));
+          expect(Object.keys(ratios).length, what).toBeGreaterThan(0);
+          const low = Object.entries(ratios).filter(([, ratio]) => ratio < 4.5);
+          expect(low, JSON.stringify(ratios)).toEqual([]);
+        });
+      }
+    }
+
     test(`the events page's title and tabs read at 4.5:1 over the header picture at 1440×900 (tenant ${tenant})`, async ({
       page,
     }) => {

@@ -15,6 +15,7 @@ import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import { legibleOn } from '@/ui/theme/legibleOn';
 import { ChartLoading } from '@/admin/events';
 import { onboardingValues } from '@/features/onboarding';
 import { ImageThumbnail } from '@/features/issues/ImageThumbnail';
@@ -76,16 +77,18 @@ function IssueForm({ model }: { model: NewIssueReportingBaseModel }): ReactNode 
   return (
     <div className={styles.page} data-testid="issue-report-form">
       <div className={styles.linkRow}>
+        {/* On a ground of the page colour: the link sits over the header picture, which it cannot read on. */}
         <button
           type="button"
           className={styles.linkButton}
           data-testid="my-reported-issues"
           onClick={() => void showReportedIssuePage(context, model.issueRows, model.topLocations())}
+          style={{ background: AppColors.primaryBackground.css, borderRadius: Constant.sizeMedium }}
         >
           <CommonTitleTextView
             text="My Reported Issues"
             fontSize={FontSize.s14}
-            color={AppColors.primaryElement}
+            color={legibleOn(AppColors.primaryElement, AppColors.primaryBackground)}
           />
         </button>
       </div>

@@ -4,12 +4,18 @@ import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
+import { Color } from '@/utils/Color';
+import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { isWideScreen } from '@/utils/widthBands';
 import { EventItemCard } from '@/features/events/components/EventItemCard';
 import { featureSheetFactor } from '@/features/events/detail/eventTexts';
 import type { EventData } from '@/features/events/records/EventData';
+
+// On a narrow screen the sheet has no ground: its heading lies on the page under the sheet's barrier
+// (black at 54 %), at its lightest over white.
+const DIMMED_PAGE = compositeOver(new Color(0x8a000000), new Color(0xffffffff));
 
 export interface FeatureEventListProps {
   events: readonly EventData[];
@@ -50,7 +56,12 @@ export function FeatureEventList({ events, title, isExternalCategory }: FeatureE
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ height: Constant.sizeXXL }} />
           <div role="heading" aria-level={2} style={{ padding: Constant.sizeMedium }}>
-            <HeaderWithBarVertical title={title} color={AppColors.textHeaderColor} />
+            <HeaderWithBarVertical
+              title={title}
+              color={
+                wide ? AppColors.textHeaderColor : readableTextColor(DIMMED_PAGE, AppColors.textHeaderColor)
+              }
+            />
           </div>
           <div style={{ height: Constant.sizeSmall }} />
           <div
