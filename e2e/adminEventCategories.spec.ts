@@ -174,6 +174,31 @@ test.describe('event categories, the other roads', () => {
     expect(listed.map((r) => form(r).event_type_id)).toEqual(['c-wellness']);
   });
 
+  test('by keyboard: Update reloads the list and focus comes back to that row’s edit button', async ({
+    page,
+  }) => {
+    const frame = await openCategories(page);
+    const talks = frame.getByTestId('category-row').first();
+    await talks.getByTestId('category-edit').focus();
+    await page.keyboard.press('Enter');
+    const dialog = frame.getByTestId('create-event-category');
+    await expect(dialog.getByTestId('category-title')).toHaveValue('Talks');
+    // The stored banner is ready to send once it shows as the prepared JPEG.
+    await expect(dialog.getByTestId('category-banner-preview').locator('img')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg/,
+    );
+    await dialog.getByTestId('category-dialog-action').focus();
+    await expect(dialog.getByTestId('category-dialog-action')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(frame.getByText('Category updated successfully')).toBeVisible();
+    // The list was drawn anew; the staff member carries on from the row they edited.
+    await expect(talks.getByTestId('category-edit')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(talks.getByTestId('category-details')).toBeFocused();
+  });
+
   test('the other tenant: the page, the detail and the create dialog read well', async ({ page }) => {
     const frame = await openCategories(page, true, 'alt');
     await expect(frame.getByTestId('category-row')).toHaveCount(3);

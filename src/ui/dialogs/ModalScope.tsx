@@ -10,6 +10,9 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
+/** How long a closed dialog waits for the page to draw its opener again. */
+const RETURN_WATCH_MS = 5000;
+
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) => !element.closest('[inert]'),
@@ -24,6 +27,63 @@ export interface ModalScopeProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+}
+
+interface OpenerPlace {
+  layer: Element;
+  testId: string;
+  index: number;
+}
+
+function withTestId(root: Element, testId: string): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('[data-testid]')].filter((e) => e.dataset.testid === testId);
+}
+
+/** Where the opener sits in its page: its test id and its place among the page's elements of that id. */
+function openerPlace(opener: HTMLElement | null): OpenerPlace | undefined {
+  const testId = opener?.dataset.testid;
+  const layer = opener?.closest('[data-route]');
+  if (!opener || !testId || !layer) return undefined;
+  const index = withTestId(layer, testId).indexOf(opener);
+  return index < 0 ? undefined : { layer, testId, index };
+}
+
+/**
+ * Gives focus back to the opener. A page that redraws after the dialog (its list reloaded after a
+ * save) may drop the opener; focus then goes to its counterpart in the redrawn page (the same
+ * control of the same row, or of the last row left), rather than to the document's body.
+ */
+function returnFocus(opener: HTMLElement | null, place: OpenerPlace | undefined): void {
+  if (opener?.isConnected) opener.focus({ preventScroll: true });
+  if (!place) return;
+  const document = place.layer.ownerDocument;
+  const attempt = (): boolean => {
+    if (!place.layer.isConnected) return true;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return active !== opener;
+    if (opener?.isConnected) return false;
+    const shown = withTestId(place.layer, place.testId);
+    const counterpart = shown[Math.min(place.index, shown.length - 1)];
+    if (!counterpart) return false;
+    counterpart.focus({ preventScroll: true });
+    return true;
+  };
+  if (attempt()) return;
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  // Focus put anywhere else meanwhile (by the member or the page) is theirs to keep.
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target !== opener) stop();
+  };
+  const timer = setTimeout(() => stop(), RETURN_WATCH_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('focusin', onFocusIn);
+  };
+  observer.observe(place.layer, { childList: true, subtree: true });
+  document.addEventListener('focusin', onFocusIn);
 }
 
 /**
@@ -47,6 +107,7 @@ export function ModalScope({
     const element = root.current;
     if (!element) return;
     const previous = element.ownerDocument.activeElement as HTMLElement | null;
+    const place = openerPlace(previous);
     (focusables(element)[0] ?? element).focus({ preventScroll: true });
 
     const document = element.ownerDocument;
@@ -64,7 +125,7 @@ export function ModalScope({
     return () => {
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocusIn);
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
+      returnFocus(previous, place);
     };
   }, [navigator, route]);
 

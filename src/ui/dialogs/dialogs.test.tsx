@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { NavigatorContext, RouteContext, type BuildContext } from '@/app/navigator/NavigatorContext';
@@ -130,6 +130,67 @@ describe('CustomAlertDialog.showCustomDialog', () => {
     escape();
     await result;
     expect(document.activeElement).toBe(home);
+  });
+});
+
+describe('focus after a dialog over a list closes', () => {
+  const focusedButton = () => {
+    const active = document.activeElement;
+    return active instanceof HTMLButtonElement ? active.textContent : `no button but ${active?.tagName}`;
+  };
+  /** A list page whose rows a reload draws anew: a spinner first, then rows with new keys. */
+  function startList(rows: string[]) {
+    let reload!: (next: string[] | null) => void;
+    function ListPage() {
+      const [shown, setShown] = useState<{ rows: string[]; turn: number } | null>({ rows, turn: 0 });
+      reload = (next) =>
+        setShown((old) => (next === null ? null : { rows: next, turn: (old?.turn ?? 0) + 1 }));
+      if (shown === null) return <p>Loading</p>;
+      return (
+        <ul>
+          {shown.rows.map((row) => (
+            <li key={`${shown.turn}-${row}`}>
+              <button type="button" data-testid="row-edit">
+                edit {row}
+              </button>
+            </li>
+          ))}
+        </ul>
+      );
+    }
+    loadTenant('main');
+    const { navigator } = renderWithNavigator(<ListPage />);
+    const context: BuildContext = { navigator, route: navigator.routes[0] ?? null };
+    return { context, reload: (next: string[] | null) => act(() => reload(next)) };
+  }
+
+  it.each([
+    ['the same row again', ['a', 'b', 'c'], 'edit b'],
+    ['the last row left when the list got shorter', ['a'], 'edit a'],
+  ])('a reload after closing gives focus to %s, not the page body', async (_case, after, focused) => {
+    const { context, reload } = startList(['a', 'b', 'c']);
+    screen.getByText('edit b').focus();
+    const result = open(() => CustomAlertDialog.showCustomDialog(context, { buttonText: 'Ok' }));
+    fireEvent.click(screen.getByTestId('custom-alert-dialog-ok'));
+    await result;
+    expect(focusedButton()).toBe('edit b');
+    reload(null);
+    expect(document.activeElement).toBe(document.body);
+    reload(after);
+    await act(() => Promise.resolve());
+    expect(focusedButton()).toBe(focused);
+  });
+
+  it('leaves focus alone that the page put somewhere else', async () => {
+    const { context, reload } = startList(['a', 'b']);
+    screen.getByText('edit b').focus();
+    const result = open(() => CustomAlertDialog.showCustomDialog(context, { buttonText: 'Ok' }));
+    fireEvent.click(screen.getByTestId('custom-alert-dialog-ok'));
+    await result;
+    screen.getByText('edit a').focus();
+    reload(['a', 'b']);
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(document.body);
   });
 });
 
