@@ -141,6 +141,17 @@ describe('ticket detail page', () => {
     },
   );
 
+  it('the chat pane takes the focus as it opens and gives it back to its button as it closes', async () => {
+    issue = { status_update: [{ status: 'assigned', datetime: 1, assigned_to: sam }] };
+    await openDetail();
+    const open = screen.getByTestId('issue-chat-open');
+    open.focus();
+    fireEvent.click(open);
+    expect(document.activeElement).toBe(screen.getByTestId('ticket-chat-close'));
+    fireEvent.click(screen.getByTestId('ticket-chat-close'));
+    expect(document.activeElement).toBe(screen.getByTestId('issue-chat-open'));
+  });
+
   it('the close button ends the dialog', async () => {
     await openDetail();
     fireEvent.click(screen.getByTestId('issue-detail-close'));

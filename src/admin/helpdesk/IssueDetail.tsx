@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { screenPage } from '@/app/routing/screens';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -128,7 +128,20 @@ export function buttonRightWidget(model: IssueDetailBaseModel): ReactNode {
 /** The chat with the reporter, in a pane on the right over the dialog. */
 export function getChatView(model: IssueDetailBaseModel, screen: ScreenSize): ReactNode {
   if (!model.isChatOpen) return null;
+  return <ChatPane model={model} screen={screen} />;
+}
+
+function ChatPane({ model, screen }: { model: IssueDetailBaseModel; screen: ScreenSize }): ReactNode {
   const args = model.getChatArguments();
+  const closeButton = useRef<HTMLButtonElement>(null);
+  // The pane covers the dialog's corner with its opener: focus moves into it, and back once it closes.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    closeButton.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
   const headerText = legibleOn(AppColors.primaryText, AppColors.primaryElement);
   return (
     <aside
@@ -160,6 +173,7 @@ export function getChatView(model: IssueDetailBaseModel, screen: ScreenSize): Re
           <CommonTitleTextView text="Ticket Chat" color={headerText} />
         </div>
         <button
+          ref={closeButton}
           type="button"
           aria-label="Close the chat"
           data-testid="ticket-chat-close"
