@@ -253,6 +253,13 @@ test.describe('texts on a chip of their own and over the tenant header picture',
             .click(),
         text: (frame) => frame.getByTestId('feature-event-list').getByRole('heading').first(),
       },
+      {
+        what: "an event detail's venue line",
+        start: 'todayEvent',
+        sizes: [...SIZES],
+        open: (frame) => frame.getByTestId('event-item-card').first().click(),
+        text: (frame) => frame.getByTestId('event-detail-menu-location'),
+      },
     ];
     for (const { what, start, sizes, open, text } of BARE_TEXTS) {
       for (const { size, viewport } of sizes) {

@@ -14,6 +14,7 @@ import { SearchSection } from '@/ui/search/SearchSection';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
+import { quietOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
 const WHITE = new Color(0xffffffff);
@@ -126,7 +127,8 @@ export function CommonMenuWidget({
                 text={sub_heading_next_text}
                 isSingleLine
                 fontSize={FontSize.s12}
-                color={withOpacity(AppColors.textNormalColor, 0.7)}
+                // Quieter than the title as a solid colour: at 0.7 opacity over a page's picture it did not read.
+                color={quietOn(AppColors.textNormalColor, AppColors.primaryBackground)}
               />
             </div>
           </div>
