@@ -1,12 +1,31 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, openHost, test } from './fixtures';
 
-// The guide's creation steps and the staff queue set-up: the page's ground reaches the frame's
-// bottom (no bare strip under it), while the action button stays clear of the host's bottom bar.
+// A tour the host knows of itself, as its answer to "getGroupTours" lists it.
+const HOST_TOURS = {
+  discovered_tours: [
+    {
+      guide_local_ip: '127.0.0.1',
+      tour_name: 'Harbour walk',
+      tour_guide: 'Ana Costa',
+      thumbnail_url: '/module/assets/3.jpg',
+      wifi: { ssid: 'Harbour', passphrase: null, my_local_ip: '127.0.0.1' },
+    },
+  ],
+};
+const hostKnowsTours = (page: Page) =>
+  page.evaluate((tours) => window.hostSim.reply('getGroupTours', tours), HOST_TOURS);
+// The visitor joins the host's tour; the host reports it joined and the running tour opens.
+const joinHostTour = (frame: FrameLocator) => frame.getByTestId('group-tour-card').first().click();
+
+// The guide's creation steps, the visitor's group tour pages and the staff queue set-up: the
+// page's ground reaches the frame's bottom (no bare strip under it), while the action button
+// stays clear of the host's bottom bar.
 const SCREENS: {
   start: string;
   page: string;
   button: string;
+  prepare?: (page: Page) => Promise<void>;
   reach?: (frame: FrameLocator) => Promise<void>;
 }[] = [
   { start: 'createTour', page: 'create-tour', button: 'create-tour-button' },
@@ -20,6 +39,14 @@ const SCREENS: {
     },
   },
   { start: 'queueAdmin', page: 'queue-admin', button: 'queue-save' },
+  { start: 'joinTour', page: 'find-tours', button: 'reload-tours', prepare: hostKnowsTours },
+  {
+    start: 'joinTour',
+    page: 'klt-tour',
+    button: 'klt-tour-chat',
+    prepare: hostKnowsTours,
+    reach: joinHostTour,
+  },
 ];
 
 for (const size of [
@@ -33,6 +60,7 @@ for (const size of [
       for (const screen of SCREENS) {
         test(`"${screen.start}" ${screen.page}: the ground fills the frame`, async ({ page }) => {
           const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=${tenant}`);
+          await screen.prepare?.(page);
           await page.evaluate((name) => window.hostSim.call('startScreen', name), screen.start);
           await screen.reach?.(frame);
           const shown = frame.getByTestId(screen.page);
@@ -74,7 +102,7 @@ const guideBody = (screen: string) => (frame: FrameLocator) =>
 
 const ROOMS: {
   name: string;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, frame: FrameLocator) => Promise<void>;
   shown: (frame: FrameLocator) => Locator;
   android: number;
   ios: number;
@@ -133,6 +161,27 @@ const ROOMS: {
     ios: 104,
   },
   {
+    name: 'find tours',
+    open: async (page) => {
+      await hostKnowsTours(page);
+      await starting('joinTour')(page);
+    },
+    shown: (frame) => frame.getByTestId('find-tours'),
+    android: 65,
+    ios: 65,
+  },
+  {
+    name: 'running tour',
+    open: async (page, frame) => {
+      await hostKnowsTours(page);
+      await starting('joinTour')(page);
+      await joinHostTour(frame);
+    },
+    shown: (frame) => frame.getByTestId('klt-tour'),
+    android: 65,
+    ios: 65,
+  },
+  {
     name: 'indoor map',
     open: starting('indoorMap'),
     shown: guideBody('IndoorMapScreen'),
@@ -148,7 +197,7 @@ test.describe('room for the host bottom bar', () => {
     for (const screen of ROOMS) {
       test(`${screen.name} on ${platform}`, async ({ page }) => {
         const frame = await openHost(page, `?size=phone&platform=${platform}&tenant=demo`);
-        await screen.open(page);
+        await screen.open(page, frame);
         const shown = screen.shown(frame);
         await expect(shown).toBeVisible();
         // How far above the frame's foot the page's content may reach, once the page has slid in.

@@ -98,8 +98,8 @@ export function KLTFindTours({ methodChannelHelper, tourFinder }: KLTFindToursPr
 
   return (
     <div
-      className={styles.page}
-      style={{ minHeight: 'calc(100dvh - 65px)', height: '100%', background: backgroundGradient() }}
+      className={`${styles.page} ${styles.barRoom}`}
+      style={{ background: backgroundGradient() }}
       data-testid="find-tours"
     >
       <div style={{ height: 50, flex: 'none' }} />

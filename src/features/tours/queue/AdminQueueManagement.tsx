@@ -104,10 +104,9 @@ export function AdminQueueManagement(): ReactNode {
   };
 
   return (
-    // The ground fills the frame; the room for the host's bottom bar is padding over it.
     <div
-      className={styles.page}
-      style={{ height: '100dvh', paddingBottom: 65, background: backgroundGradient() }}
+      className={`${styles.page} ${styles.barRoom}`}
+      style={{ background: backgroundGradient() }}
       data-testid="queue-admin"
     >
       <div

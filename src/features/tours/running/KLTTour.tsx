@@ -177,9 +177,8 @@ function RunningTour({ tour }: { tour: KLTCreateTourObj }) {
 
   return (
     <div
-      className={styles.page}
+      className={`${styles.page} ${styles.barRoom}`}
       style={{
-        height: 'calc(100dvh - 65px)',
         background: `linear-gradient(to bottom right, ${AppColors.primaryElement.css}, ${themeConfig.secondary().css})`,
       }}
       data-testid="klt-tour"
