@@ -260,6 +260,16 @@ test.describe('texts on a chip of their own and over the tenant header picture',
         open: (frame) => frame.getByTestId('event-item-card').first().click(),
         text: (frame) => frame.getByTestId('event-detail-menu-location'),
       },
+      ...[
+        ['billing', 'billing-menu-tiles'],
+        ['show_membership', 'membership-menu-tiles'],
+        ['package_delivery', 'package-tabs-tiles'],
+      ].map(([start, tiles]) => ({
+        what: `"${start}"'s tab labels`,
+        start: start!,
+        sizes: [...SIZES],
+        text: (frame: FrameLocator) => frame.getByTestId(tiles!),
+      })),
     ];
     for (const { what, start, sizes, open, text } of BARE_TEXTS) {
       for (const { size, viewport } of sizes) {
@@ -274,8 +284,10 @@ test.describe('texts on a chip of their own and over the tenant header picture',
           );
           if (open) await open(frame);
           await expect(text(frame)).toBeVisible();
-          // A sheet rises for 250 ms and its barrier fades in.
+          // A sheet rises for 250 ms. The page's first control takes focus at the start; its ring is not
+          // the ground of the texts measured here.
           await page.waitForTimeout(600);
+          await frame.locator('body').evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
           await settled(frame);
           const ratios = await ratiosOf(page, frame, text(frame));
           expect(Object.keys(ratios).length, what).toBeGreaterThan(0);

@@ -7,7 +7,7 @@ import { AssetImage } from '@/ui/images/AssetImage';
 import styles from '@/ui/menu/MenuItem.module.css';
 import type { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { AppColors } from '@/ui/theme/AppColors';
-import { legibleOn } from '@/ui/theme/legibleOn';
+import { legibleOverVeil } from '@/ui/theme/legibleOn';
 import { AppStyle } from '@/ui/theme/AppStyle';
 
 export interface MenuItemProps {
@@ -54,8 +54,9 @@ export function MenuItem({ item, isSelected, menuIconColor, onTap, testId }: Men
           minWidth: side,
           ...AppStyle.titleText({
             fontSize: FontSize.s10,
+            // On a wide screen a page's first row lies in the header picture's veil.
             color: isSelected
-              ? legibleOn(AppColors.primaryElement, AppColors.primaryBackground)
+              ? legibleOverVeil(AppColors.primaryElement, AppColors.primaryBackground)
               : AppColors.textHeaderColor,
           }),
         }}

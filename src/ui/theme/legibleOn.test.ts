@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '@/utils/Color';
 import { contrastRatio } from '@/utils/contrast';
-import { legibleOn, quietOn } from '@/ui/theme/legibleOn';
+import { legibleOn, legibleOverVeil, quietOn } from '@/ui/theme/legibleOn';
 
 describe('legible text colour', () => {
   it.each([
@@ -29,5 +29,27 @@ describe('quiet secondary text colour', () => {
     expect(shown.alpha).toBe(0xff);
     expect(contrastRatio(shown, page)).toBeGreaterThanOrEqual(7);
     expect(contrastRatio(shown, page)).toBeLessThan(contrastRatio(new Color(text), page));
+  });
+});
+
+describe('text colour over a veiled picture', () => {
+  it.each([
+    {
+      name: 'a mid blue on a pale page is darkened to 7:1',
+      text: 0xff1a66e0,
+      ground: 0xfff4f8ff,
+      kept: false,
+    },
+    { name: 'a red on a cream page is darkened to 7:1', text: 0xffc0392b, ground: 0xfffff8ee, kept: false },
+    {
+      name: 'dark navy on white already reads and is kept',
+      text: 0xff0f1b2d,
+      ground: 0xffffffff,
+      kept: true,
+    },
+  ])('$name', ({ text, ground, kept }) => {
+    const shown = legibleOverVeil(new Color(text), new Color(ground));
+    expect(contrastRatio(shown, new Color(ground))).toBeGreaterThanOrEqual(7);
+    expect(shown.value === text).toBe(kept);
   });
 });

@@ -27,6 +27,15 @@ export function legibleOn(text: Color, background: Color, minimum = NORMAL_TEXT)
 const OVER_VEILED_PICTURE = 7;
 
 /**
+ * A text that may lie over a picture veiled in the page colour (a page's first row on a wide screen): the
+ * text colour as given when it reads at 7:1 on the page, else darkened (or lightened) until it does, so
+ * that it still reads at 4.5:1 where the picture shows through.
+ */
+export function legibleOverVeil(text: Color, background: Color): Color {
+  return legibleOn(text, background, OVER_VEILED_PICTURE);
+}
+
+/**
  * A quieter secondary text over a picture veiled in the page colour: the text colour half mixed into
  * the page, as a solid colour taken back toward full strength until it reads at 7:1 on the page, so
  * that it still reads at 4.5:1 where the picture shows through. Half opacity itself cannot read there:
