@@ -252,6 +252,37 @@ for (const width of [1440, 1025]) {
   });
 }
 
+test.describe('the plan editor over the memberships page', () => {
+  test.use({ viewport: { width: 1025, height: 768 } });
+
+  test('dims the page, holds the keyboard inside, and Escape hands focus back to its button', async ({
+    page,
+  }) => {
+    const frame = await openPanel(page, 'desktop');
+    await frame.getByTestId('membership-menu-tile-2').click();
+    const create = frame.getByTestId('create-membership-button');
+    await create.focus();
+    await page.keyboard.press('Enter');
+    const dialog = frame.getByRole('dialog', { name: 'Create new Membership' });
+    await expect(dialog.getByTestId('plan-name')).toBeVisible();
+    // The keyboard starts inside the dialog and Shift+Tab from its first control stays there.
+    await expect(dialog.getByTestId('plan-close-icon')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.locator(':focus')).toHaveCount(1);
+    // Black at 38 % under the dialog's own white veil: a page pixel outside the panel reads darker.
+    await page.waitForTimeout(600);
+    const dimmed = await frame.locator('body').evaluate(() => {
+      const at = document.elementsFromPoint(5, 760);
+      return at.map((e) => getComputedStyle(e).backgroundColor).includes('rgba(0, 0, 0, 0.38)');
+    });
+    expect(dimmed).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(create).toBeFocused();
+  });
+});
+
 test.describe('memberships panel on a phone and on the other tenant', () => {
   test('the plan list fits a 375 screen, its table scrolling sideways', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 812 });

@@ -10,6 +10,7 @@ import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
+import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { AddMembershipBenefits } from '@/admin/memberships/AddMembershipBenefits';
@@ -115,40 +116,42 @@ export function AddMembership({
   useModel(model);
   const height = screen.height * 0.9;
   return (
-    <div className={styles.surface} data-testid="add-membership">
-      <div
-        className={styles.panel}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="add-membership-title"
-        data-testid="plan-panel"
-        style={{
-          width: screen.width * planDialogWidthFraction(screen.width),
-          height,
-          background: AppColors.primaryBackground.css,
-        }}
-      >
-        <DialogTitleBar
-          title={membershipId ? 'Update Membership' : 'Create new Membership'}
-          fontSize={FontSize.s20}
-          headingId="add-membership-title"
-          closeLabel="Close"
-          closeTestId="plan-close-icon"
-          onClose={() => closeDialog(context, model)}
-        />
-        {model.loadState === AppState.success ? (
-          <>
-            <TabBar model={model} />
-            <div className={styles.tabArea}>
-              <TabContent model={model} height={height} />
+    <>
+      <div className={styles.barrier} />
+      <div className={styles.surface} data-testid="add-membership">
+        <ModalScope
+          className={styles.panel}
+          labelledBy="add-membership-title"
+          onEscape={() => closeDialog(context, model)}
+          testId="plan-panel"
+          style={{
+            width: screen.width * planDialogWidthFraction(screen.width),
+            height,
+            background: AppColors.primaryBackground.css,
+          }}
+        >
+          <DialogTitleBar
+            title={membershipId ? 'Update Membership' : 'Create new Membership'}
+            fontSize={FontSize.s20}
+            headingId="add-membership-title"
+            closeLabel="Close"
+            closeTestId="plan-close-icon"
+            onClose={() => closeDialog(context, model)}
+          />
+          {model.loadState === AppState.success ? (
+            <>
+              <TabBar model={model} />
+              <div className={styles.tabArea}>
+                <TabContent model={model} height={height} />
+              </div>
+            </>
+          ) : (
+            <div style={{ height: screen.height * 0.7, width: '100%' }} data-testid="plan-status">
+              <ChartLoading state={model.loadState ?? AppState.ideal} isFullHeight />
             </div>
-          </>
-        ) : (
-          <div style={{ height: screen.height * 0.7, width: '100%' }} data-testid="plan-status">
-            <ChartLoading state={model.loadState ?? AppState.ideal} isFullHeight />
-          </div>
-        )}
+          )}
+        </ModalScope>
       </div>
-    </div>
+    </>
   );
 }

@@ -1,4 +1,11 @@
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 
 const FOCUSABLE = [
@@ -27,6 +34,8 @@ export interface ModalScopeProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Escape (the back key) runs this instead of closing the route without a value. */
+  onEscape?: () => void;
 }
 
 interface OpenerPlace {
@@ -98,10 +107,15 @@ export function ModalScope({
   className,
   style,
   testId,
+  onEscape,
 }: ModalScopeProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const root = useRef<HTMLDivElement>(null);
+  const escape = useRef(onEscape);
+  useLayoutEffect(() => {
+    escape.current = onEscape;
+  });
 
   useEffect(() => {
     const element = root.current;
@@ -114,7 +128,8 @@ export function ModalScope({
     const onKey = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || !route.isCurrent) return;
       event.preventDefault();
-      navigator.pop();
+      if (escape.current) escape.current();
+      else navigator.pop();
     };
     const onFocusIn = (event: FocusEvent) => {
       if (!route.isCurrent || element.contains(event.target as Node)) return;
