@@ -511,6 +511,8 @@ test.describe('by keyboard alone', () => {
     expect(ring).toBe('solid 2px');
     await page.keyboard.press('Space');
     await expect(terms).toHaveAttribute('aria-checked', 'true');
+    // The switch keeps the focus it was toggled with.
+    await expect(terms).toBeFocused();
     const privacy = frame.getByRole('switch', { name: 'Accept Privacy policy' });
     await privacy.focus();
     await page.keyboard.press('Space');

@@ -200,3 +200,51 @@ export async function iconContrast(icon: Locator): Promise<number> {
     [shown.toString('base64'), hidden.toString('base64')],
   );
 }
+
+/**
+ * How much of a control's focus ring shows, as pixels around and over it that change by 3:1 or more
+ * between focused and not, per pixel of the control's outline: 1 is a 1 px line all the way round that
+ * reads against whatever is behind it. The control is focused as a keyboard member reaches it.
+ */
+export async function focusRingCoverage(page: Page, control: Locator): Promise<number> {
+  await control.scrollIntoViewIfNeeded();
+  await control.focus();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${control} has no box`);
+  const pad = 8;
+  const clip = { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad };
+  const focused = await page.screenshot({ clip, animations: 'disabled' });
+  await control.blur();
+  const plain = await page.screenshot({ clip, animations: 'disabled' });
+  const changed = await page.evaluate(
+    async (pngs) => {
+      const read = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [on, off] = [await read(pngs[0]!), await read(pngs[1]!)];
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * channel(d[i]!) + 0.7152 * channel(d[i + 1]!) + 0.0722 * channel(d[i + 2]!);
+      let count = 0;
+      for (let i = 0; i < on.length; i += 4) {
+        const [a, b] = [luminance(on, i), luminance(off, i)];
+        if ((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3) count += 1;
+      }
+      return count;
+    },
+    [focused.toString('base64'), plain.toString('base64')],
+  );
+  return changed / (2 * (box.width + box.height));
+}

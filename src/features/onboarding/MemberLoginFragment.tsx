@@ -7,6 +7,7 @@ import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -21,17 +22,15 @@ const RED_ACCENT = new Color(0xffff5252);
 
 export type MemberLoginFragmentProps = Pick<RegistrationCallbacks, 'onNext' | 'onRemovePage'>;
 
-function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 /** Page 102: the work e-mail address, the two consents and "Next". */
 export function MemberLoginFragment({ onNext, onRemovePage }: MemberLoginFragmentProps): ReactNode {
   // Sizes follow the screen: a resize rebuilds the page.
   useScreenSize();
   Constant.setScreenAwareConstant();
   const model = useModel(
-    useOwnedModel(() => new MemberLoginFragmentBaseModel(appDeps(), { onNext, onRemovePage }, blurFocus)),
+    useOwnedModel(
+      () => new MemberLoginFragmentBaseModel(appDeps(), { onNext, onRemovePage }, closeSoftKeyboard),
+    ),
   );
   const registration = constants.modelAppData?.registration;
   const details = registration?.enter_your_details_screen;

@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { CM } from '@/app/services/CM';
 import { Utility } from '@/app/services/Utility';
+import { useModel } from '@/app/useModel';
 import { useBuildContext } from '@/app/useBuildContext';
 import { HeaderWithValue } from '@/admin/events';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
@@ -119,8 +121,9 @@ export function EventCheckoutBillingInfo({
   onPrevious,
 }: CheckoutPageProps): ReactNode {
   const context = useBuildContext();
+  // Built once as a page of the pager: the switches show the model's values only by listening to it.
+  useModel(model);
   const bothTimes = selectedSlot?.start !== undefined && selectedSlot.end !== undefined;
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
     <CheckoutFrame
       model={model}
@@ -173,7 +176,7 @@ export function EventCheckoutBillingInfo({
           value={model.isTermsAccepted}
           onChanged={(value) => {
             model.setTeamOfService(value, context);
-            blur();
+            closeSoftKeyboard();
           }}
           text="Terms of service"
           onTextTap={() => TeamsAndPrivacyLaunch.launchTeams()}
@@ -183,7 +186,7 @@ export function EventCheckoutBillingInfo({
           value={model.isPrivacyAccepted}
           onChanged={(value) => {
             model.setPrivacyPolicy(value, context);
-            blur();
+            closeSoftKeyboard();
           }}
           text="Privacy policy"
           onTextTap={() => TeamsAndPrivacyLaunch.launchPrivacy()}

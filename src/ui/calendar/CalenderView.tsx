@@ -94,6 +94,11 @@ function dayStyle(look: DayLook, date: Date, modifiers: DayButtonProps['modifier
 function CalendarDayButton({ day, modifiers, children, ...button }: DayButtonProps): JSX.Element {
   const look = useContext(DayLookContext);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const self = useRef<HTMLButtonElement>(null);
+  // The grid's arrow keys move its focused day; the button under it takes the page's focus.
+  useEffect(() => {
+    if (modifiers.focused) self.current?.focus();
+  }, [modifiers.focused]);
   const marker = look?.markedDates.getEvents(day.date)[0];
   const stop = () => clearTimeout(timer.current);
   const start = (event: PointerEvent<HTMLButtonElement>) => {
@@ -104,6 +109,7 @@ function CalendarDayButton({ day, modifiers, children, ...button }: DayButtonPro
   return (
     <button
       {...button}
+      ref={self}
       className={styles.dayButton}
       style={look ? dayStyle(look, day.date, modifiers) : undefined}
       data-testid="calendar-day"

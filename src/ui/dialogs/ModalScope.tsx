@@ -20,9 +20,17 @@ const FOCUSABLE = [
 /** How long a closed dialog waits for the page to draw its opener again. */
 const RETURN_WATCH_MS = 5000;
 
+/**
+ * What Tab stops on inside `root`, in order: a roving item held out of the order (tabindex -1) and a
+ * control that is not drawn are left out, else the wrap would wait for a control Tab never reaches.
+ */
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.closest('[inert]'),
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.closest('[inert]') &&
+      (typeof element.checkVisibility !== 'function' ||
+        element.checkVisibility({ visibilityProperty: true })),
   );
 }
 

@@ -8,6 +8,7 @@ import { StringExtension } from '@/utils/StringExtension';
 import { EventAttendeesRow } from '@/features/events/components/EventAttendeesRow';
 import { EventPriceTag } from '@/features/events/components/EventPriceTag';
 import type { EventData } from '@/features/events/records/EventData';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/events/components/EventCards.module.css';
 
 const WHITE = new Color(0xffffffff);
@@ -24,7 +25,7 @@ export function EventCard({ eventData, onTap }: EventCardProps): ReactNode {
   return (
     <button
       type="button"
-      className={styles.card}
+      className={`${styles.card} ${a11y.insideRing}`}
       data-testid="event-card"
       onClick={() => onTap(eventData)}
       style={{ width: '100%', height: screen.height * 0.25 }}

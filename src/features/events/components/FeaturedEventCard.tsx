@@ -8,6 +8,7 @@ import { StringExtension } from '@/utils/StringExtension';
 import { EventAttendeesRow } from '@/features/events/components/EventAttendeesRow';
 import { EventPriceNewTag } from '@/features/events/components/EventPriceNewTag';
 import type { EventData } from '@/features/events/records/EventData';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/events/components/EventCards.module.css';
 
 const WHITE = new Color(0xffffffff);
@@ -27,7 +28,7 @@ export function FeaturedEventCard({ eventData, width, height, onTap }: FeaturedE
   return (
     <button
       type="button"
-      className={styles.card}
+      className={`${styles.card} ${a11y.insideRing}`}
       data-testid="featured-event-card"
       aria-label={eventData.title ?? ''}
       onClick={() => onTap(eventData)}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/home/community/community.module.css';
 import { storyAge } from '@/features/home/community/storyAge';
 import type { Community_story } from '@/features/home/records/Community_story';
@@ -54,7 +55,7 @@ export function StoriesCard({ story, onTap, height }: StoriesCardProps): ReactNo
   return (
     <button
       type="button"
-      className={styles.card}
+      className={`${styles.card} ${a11y.insideRing}`}
       data-testid="story-card"
       onClick={() => onTap(story)}
       style={{ height, width: height * STORY_CARD_RATIO, borderRadius: Constant.sizeMedium }}

@@ -1,0 +1,114 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, openHost, test } from './fixtures';
+import { tabTo } from './keyboard';
+import { focusRingCoverage } from './screenFit';
+import { dayKey } from './ticketRoad';
+
+const sizes = [
+  { size: 'phone', viewport: { width: 375, height: 812 } },
+  { size: 'desktop', viewport: { width: 1440, height: 900 } },
+] as const;
+
+/** Whether the module's focus is inside `scope`. */
+function holdsFocus(scope: Locator): Promise<boolean> {
+  return scope.evaluate((element) => document.hasFocus() && element.contains(document.activeElement));
+}
+
+async function eventList(page: Page, size: string): Promise<FrameLocator> {
+  const frame = await openHost(page, `?start=directory&size=${size}`);
+  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+  await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
+  await expect(frame.getByTestId('event-card').first()).toBeVisible();
+  return frame;
+}
+
+for (const { size, viewport } of sizes) {
+  test.describe(`by keyboard alone on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('an event ticket is bought from the event list to the order summary', async ({ page }) => {
+      const frame = await eventList(page, size);
+      await tabTo(page, frame, /^event-card Coffee morning/);
+      await page.keyboard.press('Enter');
+      await expect(frame.getByTestId('event-detail-body')).toBeVisible();
+      await tabTo(page, frame, /^event-get-tickets/, 60);
+      await page.keyboard.press('Enter');
+
+      // The month grid is one stop; the arrow keys walk its days.
+      const calendar = frame.getByTestId('date-popup');
+      await expect(calendar.getByTestId('calendar-day').first()).toBeVisible();
+      await tabTo(page, frame, /^calendar-day/, 10);
+      const focusedDay = () =>
+        frame.locator('body').evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.date);
+      for (let presses = 0; presses < 10 && (await focusedDay()) !== dayKey(2); presses += 1) {
+        await page.keyboard.press('ArrowRight');
+      }
+      expect(await focusedDay()).toBe(dayKey(2));
+      // Tab goes round the popup's controls and never leaves it for what lies behind.
+      for (let presses = 0; presses < 5; presses += 1) {
+        await page.keyboard.press('Tab');
+        expect(await holdsFocus(calendar), `Tab ${presses + 1} stays in the calendar`).toBe(true);
+      }
+      await tabTo(page, frame, /^calendar-day/, 10);
+      expect(await focusedDay()).toBe(dayKey(2));
+      await page.keyboard.press('Enter');
+
+      const slots = frame.getByTestId('slot-date-popup');
+      await expect(slots.getByTestId('event-slot')).toHaveCount(2);
+      await tabTo(page, frame, /^event-slot/, 10);
+      await page.keyboard.press('Enter');
+      await expect(frame.getByTestId('event-ticket-screen')).toBeVisible();
+      await tabTo(page, frame, /^ticket-increase One ticket more of Standard/);
+      await page.keyboard.press('Space');
+      await tabTo(page, frame, /^ticket-pay-now/);
+      await page.keyboard.press('Enter');
+
+      const pager = frame.getByTestId('checkout-pager');
+      await expect(pager).toHaveAttribute('data-page', '101');
+      await tabTo(page, frame, /^checkout-email/, 10);
+      await page.keyboard.type('kim@harbourworks.test');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await expect(pager).toHaveAttribute('data-page', '102');
+      // The page turned to takes the focus from the page left behind.
+      const billing = frame.getByTestId('checkout-billing');
+      await expect.poll(() => holdsFocus(billing)).toBe(true);
+      await tabTo(page, frame, /^checkout-first-name/, 5);
+      await page.keyboard.type('Kimberly');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('Park');
+      await tabTo(page, frame, /^checkout-mobile/, 5);
+      await page.keyboard.type('07700900123');
+      // A switch keeps the focus it is toggled with and shows its new state.
+      for (const name of ['checkout-terms', 'checkout-privacy']) {
+        await tabTo(page, frame, new RegExp(`^${name}`), 5);
+        await page.keyboard.press('Space');
+        await expect(billing.getByTestId(name)).toHaveAttribute('aria-checked', 'true');
+        await expect(billing.getByTestId(name)).toBeFocused();
+      }
+      await tabTo(page, frame, /^checkout-continue/, 10);
+      await page.keyboard.press('Enter');
+      await expect(pager).toHaveAttribute('data-page', '103');
+      await expect.poll(() => holdsFocus(frame.getByTestId('checkout-summary'))).toBe(true);
+      await tabTo(page, frame, /^checkout-submit/, 10);
+    });
+
+    // Cards that a picture fills, and cards in strips that clip what lies outside them.
+    const cards = [
+      { card: 'event-card', start: 'event list' },
+      { card: 'featured-event-card', start: 'home_screen' },
+      { card: 'story-card', start: 'home_screen' },
+    ];
+    for (const { card, start } of cards) {
+      test(`a focused ${card} shows its focus ring`, async ({ page }) => {
+        const frame =
+          start === 'event list'
+            ? await eventList(page, size)
+            : await openHost(page, `?start=${start}&size=${size}`);
+        const first = frame.getByTestId(card).first();
+        await expect(first).toBeVisible();
+        expect(await focusRingCoverage(page, first)).toBeGreaterThanOrEqual(1);
+      });
+    }
+  });
+}
