@@ -79,6 +79,11 @@ function readEventMessage(event: HostEvent): Replies {
 export class MessageListModel extends BaseModel {
   message = UNREACHABLE_MESSAGE;
   messageList: Replies[] = [];
+  /**
+   * Counts every change to `messageList` other than adding at its end (or taking the paging
+   * placeholder off it): the view reads a longer list with the same count as a page added.
+   */
+  listRewrites = 0;
   fetchedMessages: Replies[] = [];
   participantPictureUrls: string[] | undefined;
   shadowBannedUserIds: string[] = [];
@@ -202,6 +207,7 @@ export class MessageListModel extends BaseModel {
     const messages = records.map((record) => Replies.fromJsonMap(record.value));
     if (this.messageList.length > 0) {
       this.messageList = [];
+      this.listRewrites++;
       this.notifyListeners();
     }
     this.messageList.push(...messages);
@@ -554,6 +560,7 @@ export class MessageListModel extends BaseModel {
     const index = this.messageList.findIndex((entry) => isSameEntry(entry, message));
     if (index < 0) return;
     this.messageList[index] = message;
+    this.listRewrites++;
     this.notifyListeners();
   }
 
@@ -734,6 +741,7 @@ export class MessageListModel extends BaseModel {
     } catch (error) {
       log(error);
       this.messageList.unshift(entry);
+      this.listRewrites++;
       if (this.state === ViewState.Busy) this.setState(ViewState.Idle);
       else this.notifyListeners();
     }
@@ -750,6 +758,7 @@ export class MessageListModel extends BaseModel {
     const index = this.messageList.findIndex((e) => e.temporary_userpost_id === temporaryId);
     if (index < 0) return;
     this.messageList[index] = post;
+    this.listRewrites++;
     this.notifyListeners();
   }
 
@@ -768,6 +777,7 @@ export class MessageListModel extends BaseModel {
     const index = this.messageList.findIndex((e) => e.temporary_userpost_id === temporaryId);
     if (index < 0) return;
     this.messageList[index] = failed;
+    this.listRewrites++;
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import type { MessageListModel } from '@/features/chat/MessageListModel';
+import type { MessageListModel, ScrollMetrics } from '@/features/chat/MessageListModel';
 import {
   bubbleFlags,
   canDeleteMessage,
@@ -35,7 +35,6 @@ const ESTIMATED_ROW = 96;
 
 function keyOf(message: Replies | undefined, index: number): string {
   if (!message) return `row-${index}`;
-  if (message.is_loader === true) return 'loader';
   return message.temporary_userpost_id || message.userpost_id || `row-${index}`;
 }
 
@@ -74,53 +73,95 @@ function scrollReversed(
   else element.scrollTop = top;
 }
 
-interface Shown {
+export interface Shown {
   version: number;
-  /** The model's messages as they stood, in its order. */
+  /** The model's list as read, how many of its messages were read and its rewrite count then. */
   source: Replies[];
-  /** The oldest of them in the list's order. */
+  read: number;
+  rewrites: number;
+  /** The oldest message read, in the list's order. */
   oldest: Replies | undefined;
-  list: Replies[];
+  /** The rows: the messages in the list's order, hidden ones left out, without the paging placeholder. */
+  rows: Replies[];
+  keys: string[];
+  loading: boolean;
 }
 
 const shown = new WeakMap<MessageListModel, Shown>();
 
-/** Without a trailing paging placeholder. */
-function withoutLoader(list: Replies[]): Replies[] {
-  return list.at(-1)?.is_loader === true ? list.slice(0, -1) : list;
+/** How many of `list`'s entries are messages: all but a trailing paging placeholder. */
+function messageCount(list: readonly Replies[]): number {
+  return list.at(-1)?.is_loader === true ? list.length - 1 : list.length;
+}
+
+function withKeys(rows: Replies[], from: number, keys: string[]): string[] {
+  for (let index = from; index < rows.length; index++) keys.push(keyOf(rows[index], index));
+  return keys;
 }
 
 /**
  * The list sorts the model's messages itself (once per change, not per scroll frame); a hidden
- * message leaves the view at once. A page turn only adds older messages after the ones shown
- * (where the paging placeholder stood): then only the new ones are sorted, so a turn costs the
- * same at any depth.
+ * message leaves the view at once. A page turn only adds older messages at the end of the
+ * model's list: then only the new ones are read and sorted, so a turn costs the same at any
+ * depth. The paging placeholder is drawn apart from the rows, so showing it moves no row.
  */
-function shownMessages(model: MessageListModel): Replies[] {
+export function shownMessages(model: MessageListModel): Shown {
   const version = model.getSnapshot();
   const cached = shown.get(model);
-  if (cached && cached.version === version) return cached.list;
+  if (cached && cached.version === version) return cached;
   const source = model.messageList;
-  let sorted: Replies[] | undefined;
-  let list: Replies[] | undefined;
-  if (cached) {
-    const before = withoutLoader(cached.source);
-    if (source.length > before.length && before.every((m, i) => source[i] === m)) {
-      const added = sortMessages(source.slice(before.length));
+  const count = messageCount(source);
+  const loading = count < source.length;
+  let next: Pick<Shown, 'rows' | 'keys' | 'oldest'> | undefined;
+  if (cached && cached.source === source && cached.rewrites === model.listRewrites && count >= cached.read) {
+    if (count === cached.read) {
+      next = cached;
+    } else {
+      const added = sortMessages(source.slice(cached.read, count));
       const first = added[0] as Replies;
       if (!cached.oldest || compareMessages(cached.oldest, first) <= 0) {
-        list = withoutLoader(cached.list).concat(added.filter((m) => m.is_hide !== true));
-        sorted = added;
+        const rows = cached.rows.concat(added.filter((m) => m.is_hide !== true));
+        next = {
+          rows,
+          keys: withKeys(rows, cached.rows.length, [...cached.keys]),
+          oldest: added.at(-1),
+        };
       }
     }
   }
-  if (!list) {
-    sorted = sortMessages([...source]);
-    list = sorted.filter((m) => m.is_hide !== true);
+  if (!next) {
+    const sorted = sortMessages(source.slice(0, count));
+    const rows = sorted.filter((m) => m.is_hide !== true);
+    next = { rows, keys: withKeys(rows, 0, []), oldest: sorted.at(-1) };
   }
-  const oldest = sorted ? withoutLoader(sorted).at(-1) : undefined;
-  shown.set(model, { version, source: [...source], oldest: oldest ?? cached?.oldest, list });
-  return list;
+  const entry: Shown = {
+    rows: next.rows,
+    keys: next.keys,
+    oldest: next.oldest,
+    version,
+    source,
+    read: count,
+    rewrites: model.listRewrites,
+    loading,
+  };
+  shown.set(model, entry);
+  return entry;
+}
+
+// Where the reader is, from what the virtualizer holds (the offset of the last scroll, the rows'
+// height, the view's size): reading the page's layout here would lay it out once more mid-frame.
+// The extent leaves out the paging placeholder, which shows only while a page is asked for.
+function readerAt(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  element: HTMLDivElement | null,
+): ScrollMetrics | undefined {
+  if (!element) return undefined;
+  const viewport = virtualizer.scrollRect?.height ?? element.clientHeight;
+  return {
+    pixels: Math.max(0, virtualizer.scrollOffset ?? 0),
+    maxScrollExtent: Math.max(0, virtualizer.getTotalSize() - viewport),
+    viewport,
+  };
 }
 
 /** The messages by day, newest at the bottom; only the rows near the view are in the page. */
@@ -136,10 +177,10 @@ export function MessageListView({
   actions: MessageActions;
 }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const list = shownMessages(model);
+  const { rows: list, keys, loading } = shownMessages(model);
   // The virtualizer measures every row again whenever this function changes: it may change with
   // the list, never on a scroll frame.
-  const getItemKey = useCallback((index: number) => keyOf(list[index], index), [list]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? `row-${index}`, [keys]);
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
@@ -150,15 +191,7 @@ export function MessageListView({
     scrollToFn: scrollReversed,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
-  const metrics = () => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    return {
-      pixels: Math.max(0, -element.scrollTop),
-      maxScrollExtent: element.scrollHeight - element.clientHeight,
-      viewport: element.clientHeight,
-    };
-  };
+  const metrics = () => readerAt(virtualizer, scroller.current);
   // The next page is asked for while the reader is still two screens from the oldest row, so a
   // steady scroll never waits at the end; one look per frame.
   const looking = useRef(false);
@@ -189,10 +222,10 @@ export function MessageListView({
     }
     const first = grownTo.current === 0;
     grownTo.current = list.length;
-    if (first || list.at(-1)?.is_loader === true) return;
-    const at = metrics();
-    if (at && at.viewport > 0) model.onEndScroll(at);
-  }, [list, model]);
+    if (first) return;
+    const at = readerAt(virtualizer, scroller.current);
+    if (at && (at.viewport ?? 0) > 0) model.onEndScroll(at);
+  }, [list, model, virtualizer]);
   if (list.length === 0) return <div className={styles.listArea} data-testid="message-list" data-count={0} />;
   const items = virtualizer.getVirtualItems();
   const top = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
@@ -203,8 +236,8 @@ export function MessageListView({
       break;
     }
   }
-  // The strip above the list names the day of the top message in view (a loader row has none).
-  const topMessage = list[topIndex]?.is_loader === true ? list[topIndex - 1] : list[topIndex];
+  // The strip above the list names the day of the top message in view.
+  const topMessage = list[topIndex];
   const stripDay = topMessage ? messageDay(topMessage) : undefined;
   const onScrollEnd = (_event: UIEvent<HTMLDivElement>) => {
     const at = metrics();
@@ -247,9 +280,7 @@ export function MessageListView({
                 className={styles.row}
                 style={{ transform: `translateY(${-item.start}px)` }}
               >
-                {firstOfDay && message.is_loader !== true && (
-                  <DayHeader message={message} hidden={underStrip} />
-                )}
+                {firstOfDay && <DayHeader message={message} hidden={underStrip} />}
                 <MessageItem
                   message={message}
                   flags={flagsAt(list, item.index, model)}
@@ -263,6 +294,11 @@ export function MessageListView({
             );
           })}
         </div>
+        {loading && (
+          <div className={styles.loader} data-testid="message-loader">
+            <LoadingIndicator />
+          </div>
+        )}
       </div>
     </div>
   );
@@ -354,13 +390,6 @@ function MessageItemView({
   actions,
 }: MessageItemProps): ReactNode {
   const view = itemFlags.view;
-  if (view === 'loader') {
-    return (
-      <div className={styles.loader} data-testid="message-loader">
-        <LoadingIndicator />
-      </div>
-    );
-  }
   if (view === 'notice') {
     return (
       <div className={styles.notice} data-testid="message-notice">

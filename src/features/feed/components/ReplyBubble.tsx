@@ -20,6 +20,7 @@ import { debugPrint } from '@/utils/log/debugPrint';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { TimeAgo } from '@/utils/TimeAgo';
+import styles from '@/features/feed/components/ReplyBubble.module.css';
 
 /** What the caller of a reply bubble gives; every callback receives the record itself. */
 export interface ReplyBubbleProps {
@@ -41,14 +42,23 @@ export interface ReplyBubbleProps {
   thread?: (reply: Replies) => ReactNode;
 }
 
-// A bubble is as wide as its text but never wider than its column: long words and addresses break.
-const CARD: CSSProperties = {
-  borderRadius: 15,
-  padding: Constant.sizeSmall,
-  maxWidth: '100%',
-  boxSizing: 'border-box',
-  overflowWrap: 'anywhere',
-};
+/** The class names given, the false ones left out. */
+function classes(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+// The bubble's sizes follow the screen and its card colour the tenant: they reach its classes as
+// custom properties set once on its outermost element.
+function bubbleVariables(): CSSProperties {
+  return {
+    '--rb-xs': `${Constant.sizeExtraSmall}px`,
+    '--rb-s': `${Constant.sizeSmall}px`,
+    '--rb-m': `${Constant.sizeMedium}px`,
+    '--rb-picture': `${Constant.sizeXXL}px`,
+    '--rb-side': `${Constant.size45}px`,
+    '--rb-card': AppColors.cardBackground.css,
+  } as CSSProperties;
+}
 
 /** The distinct addresses of a message that parse as absolute web addresses. */
 function previewLinks(message: string): string[] {
@@ -80,18 +90,17 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
     props.onLongPressClick && reply.is_deleted !== true ? () => props.onLongPressClick?.(reply) : undefined,
   );
   if (!mine) printReply(reply);
-  const align = mine ? 'flex-end' : 'flex-start';
   const text = reply.body ? reply.body : (reply.message ?? '');
   const name = reply.user_name ?? '';
   const time = timeText(reply, mine || props.isChatReply === true);
   const blank = mine ? name !== '' : reply.user_name !== undefined && name !== ' ';
   const picture = props.hideProfilePic ? (
-    <div style={{ width: Constant.sizeXXL, height: Constant.sizeXXL, flex: 'none' }} />
+    <div className={styles.pictureGap} />
   ) : (
     <button
       type="button"
       aria-label={`${name} picture`}
-      style={{ border: 0, padding: 0, background: 'none', flex: 'none' }}
+      className={styles.pictureButton}
       onClick={() => props.onProfileClick?.(reply)}
     >
       <CustomImageView
@@ -107,22 +116,10 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
     </button>
   );
   const header = props.hideTime ? null : (
-    <div
-      data-testid="reply-header"
-      style={{
-        marginTop: Constant.sizeMedium,
-        display: 'flex',
-        gap: Constant.sizeSmall,
-        justifyContent: align,
-      }}
-    >
+    <div data-testid="reply-header" className={classes(styles.header, mine && styles.headerMine)}>
       <span
-        style={{
-          ...AppStyle.titleText({ fontSize: FontSize.s14, color: AppColors.textNormalColor }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: mine ? 'ellipsis' : 'clip',
-        }}
+        className={classes(styles.name, mine && styles.nameMine)}
+        style={AppStyle.titleText({ fontSize: FontSize.s14, color: AppColors.textNormalColor })}
       >
         {StringExtension.titleText(name)}
       </span>
@@ -134,38 +131,29 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
       )}
     </div>
   );
-  const gapAbove = mine ? Constant.sizeSmall : Constant.sizeExtraSmall;
+  const gapAbove = mine ? styles.gapS : styles.gapXs;
   const bubble =
     reply.is_deleted === true ? (
       <div
-        style={{
-          ...CARD,
-          marginTop: gapAbove,
-          background: AppColors.cardBackground.css,
-          ...AppStyle.normalText({ fontStyle: 'italic' }),
-          opacity: 0.5,
-        }}
+        className={classes(styles.card, gapAbove, styles.deleted)}
+        style={AppStyle.normalText({ fontStyle: 'italic' })}
       >
         {text}
       </div>
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
+      <div className={classes(styles.stack, mine && styles.end)}>
         {text !== '' && (
-          <div
-            {...longPress}
-            data-testid="reply-text"
-            style={{ ...CARD, marginTop: gapAbove, background: AppColors.cardBackground.css }}
-          >
+          <div {...longPress} data-testid="reply-text" className={classes(styles.card, gapAbove)}>
             <MessageBody text={text} />
           </div>
         )}
         {previewLinks(reply.message ?? '').map((link) => (
-          <div key={link} style={{ ...CARD, background: AppColors.cardBackground.css }}>
+          <div key={link} className={styles.card}>
             <LinkPreviewWidget link={link} />
           </div>
         ))}
         {reply.photo_url ? (
-          <div {...longPress} style={{ marginTop: Constant.sizeSmall, borderRadius: Constant.sizeSmall }}>
+          <div {...longPress} className={styles.photo}>
             <PreviewImage
               image={mine && reply.photo_url.includes('.gif') ? reply.photo_url : reply.thumbnail}
               iconColor={AppColors.primaryElement.css}
@@ -175,7 +163,7 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
           </div>
         ) : null}
         {reply.video_url ? (
-          <div {...longPress} style={{ marginTop: Constant.sizeSmall }}>
+          <div {...longPress} className={styles.gapS}>
             <PreviewImage
               image={reply.thumbnail}
               iconColor={AppColors.primaryElement.css}
@@ -186,7 +174,7 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
           </div>
         ) : null}
         {reply.file_name && !reply.photo_url && !reply.video_url ? (
-          <div style={{ marginTop: Constant.sizeSmall }}>
+          <div className={styles.gapS}>
             <FilePreviewCard
               fileName={reply.file_name}
               fileUrl={reply.file_url}
@@ -205,52 +193,31 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
   const smallButton = { height: 32, horizontalPadding: 5, cornerRadius: 15 };
   const smallText = AppStyle.titleText({ color: AppColors.primaryText, fontSize: FontSize.s11 });
   const reactions = reply.reactions ?? {};
-  const side = mine ? { paddingRight: Constant.size45 } : { paddingLeft: Constant.size45 };
   return (
     <div
       data-testid={mine ? 'reply-card' : 'other-user-reply'}
       data-reply-id={reply.userpost_id || reply.temporary_userpost_id}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: align }}
+      className={classes(styles.root, mine && styles.end)}
+      style={bubbleVariables()}
     >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: mine ? 'row-reverse' : 'row',
-          alignItems: 'flex-end',
-          gap: Constant.sizeExtraSmall,
-          width: '100%',
-          boxSizing: 'border-box',
-          ...(mine ? { paddingLeft: Constant.size45 } : { paddingRight: Constant.size45 }),
-        }}
-      >
+      <div className={classes(styles.line, mine && styles.lineMine)}>
         {picture}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: align }}>
+        <div className={classes(styles.column, mine && styles.end)}>
           {header}
           <div
-            style={{ position: 'relative', maxWidth: '100%' }}
+            className={styles.hoverArea}
             onPointerEnter={() => setHovered(true)}
             onPointerLeave={() => setHovered(false)}
           >
             {bubble}
             {hovered && props.webMenu !== undefined && (
-              <div style={{ position: 'absolute', top: 0, [mine ? 'right' : 'left']: 0 }}>
-                {props.webMenu}
-              </div>
+              <div className={classes(styles.menu, mine && styles.menuMine)}>{props.webMenu}</div>
             )}
           </div>
         </div>
       </div>
       {reply.is_deleted !== true && (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: align,
-            width: '100%',
-            boxSizing: 'border-box',
-            ...side,
-          }}
-        >
+        <div className={classes(styles.below, mine && styles.belowMine)}>
           {reactionEntries(reactions).length > 0 && (
             <ReactionList
               reactions={reactions}
@@ -262,7 +229,7 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
             />
           )}
           {props.showReplyButton === true && (
-            <div style={{ marginTop: Constant.sizeExtraSmall }}>
+            <div className={styles.gapXs}>
               <RoundedButton
                 color={AppColors.primaryElement}
                 label={replyButtonLabel(posts)}
@@ -274,8 +241,8 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
             </div>
           )}
           {props.isThread === true && posts > 0 && (
-            <div style={{ marginTop: Constant.sizeExtraSmall, width: '100%' }} data-testid="reply-thread">
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <div className={styles.thread} data-testid="reply-thread">
+              <div className={styles.threadBar}>
                 <RoundedButton
                   color={AppColors.primaryElement}
                   label={expanded ? '💬 Hide replies' : replyButtonLabel(posts)}
@@ -292,9 +259,9 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
               <ExpandedSection
                 expand={expanded}
                 child={
-                  <div style={{ paddingBottom: 10 }}>
+                  <div className={styles.threadBody}>
                     {props.thread?.(reply)}
-                    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                    <div className={styles.threadEnd}>
                       <AddReplyButton style={smallText} />
                     </div>
                   </div>
@@ -310,7 +277,7 @@ export function ReplyBubble({ mine, ...props }: ReplyBubbleProps & { mine: boole
 
 function AddReplyButton({ style }: { style: CSSProperties }): ReactNode {
   return (
-    <div style={{ opacity: 0.5 }}>
+    <div className={styles.faded}>
       <RoundedButton
         color={AppColors.primaryElement}
         label="💬 Add reply"
