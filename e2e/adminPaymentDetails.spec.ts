@@ -78,6 +78,11 @@ for (const width of [1440, 1025]) {
     // The form checks come first, then the figures follow what is typed.
     await detail.getByTestId('invoice-add-manual-payment').click();
     const dialog = page.getByRole('dialog', { name: 'Create Manual Payment' });
+    // Before a method is chosen its prompt names the choice.
+    await expect(dialog.getByTestId('manual-payment-method').getByRole('combobox')).toHaveAccessibleName(
+      'Payment method*',
+    );
+    expect(await axeViolations(page, true)).toEqual([]);
     await dialog.getByTestId('manual-payment-save').click();
     await expect(page.getByTestId('message-box-content')).toHaveText('Please enter Payment Ref');
     await page.getByTestId('message-box-ok').click();

@@ -37,6 +37,7 @@ export function DropdownMenu<T>({
 }: DropdownMenuProps<T>): ReactNode {
   // Without entries there is nothing to open.
   const enabled = items.length > 0;
+  const named = label !== undefined && label !== '';
   const selected = selectedIndex >= 0 && selectedIndex < items.length ? items[selectedIndex] : undefined;
   const { open, setOpen, active, setActive, box, menuId, openMenu, pick, onKeyDown } = useListboxMenu({
     items,
@@ -58,9 +59,9 @@ export function DropdownMenu<T>({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        aria-label={label}
-        // A combobox is not named by its content: without a label, the shown choice names it.
-        aria-labelledby={label === undefined ? `${menuId}-shown` : undefined}
+        aria-label={named ? label : undefined}
+        // A combobox is not named by its content: without a label (or an empty one), the shown choice names it.
+        aria-labelledby={named ? undefined : `${menuId}-shown`}
         disabled={!enabled}
         onClick={() => (open ? setOpen(false) : openMenu())}
         onKeyDown={onKeyDown}

@@ -49,6 +49,16 @@ describe('CommonDropdownNoTitle', () => {
     expect(combo()).toHaveTextContent('Studio 2');
   });
 
+  it.each([
+    ['its label', 'Location', 'Location'],
+    ['the shown choice when the label is empty', '', 'Studio 1'],
+  ])('is named by %s', (_case, hintText, name) => {
+    loadTenant('main');
+    const list = items();
+    render(<CommonDropdownNoTitle selectedItem={list[0]} items={list} hintText={hintText} />);
+    expect(combo()).toHaveAccessibleName(name);
+  });
+
   it('draws entries as form text, in the heading rule, with CommonTextFieldFlag', () => {
     loadTenant('alt');
     const list = items();
