@@ -21,13 +21,16 @@ for (const width of [1440, 1025]) {
   test.describe(`the admin marketplace order page at ${width} wide`, () => {
     test.use({ viewport: { width, height: 900 } });
 
-    for (const tenant of ['demo', 'harbour']) {
+    for (const tenant of ['demo', 'alt']) {
       test(`asks the host for the user, shows "No data found" and sends nothing (${tenant})`, async ({
         page,
       }) => {
         const frame = await openAsStaff(page, tenant);
         const screen = frame.locator('[data-screen="MarketplaceOrderScreen"]');
-        await expect(screen.getByTestId('chart-failed')).toHaveText('No data found');
+        // The alt tenant writes headings in capitals.
+        await expect(screen.getByTestId('chart-failed')).toHaveText(
+          tenant === 'alt' ? 'NO DATA FOUND' : 'No data found',
+        );
         const calls = await page.evaluate(() => window.hostSim.calls.map((c) => c.method));
         expect(calls).toContain('getUserId');
         const journal = await demoRequests(page);
