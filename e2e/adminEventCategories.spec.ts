@@ -199,6 +199,19 @@ test.describe('event categories, the other roads', () => {
     await expect(talks.getByTestId('category-details')).toBeFocused();
   });
 
+  test('the heading the page lands on takes the focus without a ring over the line below it', async ({
+    page,
+  }) => {
+    const frame = await openCategories(page);
+    const heading = frame.getByRole('heading', { name: 'Event Management', level: 1 });
+    await expect(heading).toBeFocused();
+    const ring = await heading.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { outline: style.outlineStyle, shadow: style.boxShadow };
+    });
+    expect(ring).toEqual({ outline: 'none', shadow: 'none' });
+  });
+
   test('the other tenant: the page, the detail and the create dialog read well', async ({ page }) => {
     const frame = await openCategories(page, true, 'alt');
     await expect(frame.getByTestId('category-row')).toHaveCount(3);
