@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, openHost, test } from './fixtures';
+import { expect, openHost, requestsTo, test } from './fixtures';
 import { tabTo } from './keyboard';
 import { focusRingCoverage } from './screenFit';
 import { dayKey } from './ticketRoad';
@@ -91,6 +91,30 @@ for (const { size, viewport } of sizes) {
       await expect(pager).toHaveAttribute('data-page', '103');
       await expect.poll(() => holdsFocus(frame.getByTestId('checkout-summary'))).toBe(true);
       await tabTo(page, frame, /^checkout-submit/, 10);
+    });
+
+    test('a chat message is written and sent: Tab leaves the editor for Send', async ({ page }) => {
+      const frame = await openHost(page, `?size=${size}`);
+      await page.evaluate(() =>
+        window.hostSim.call(
+          'startScreenWithData',
+          JSON.stringify({
+            targetScreen: 'message_window',
+            data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
+          }),
+        ),
+      );
+      await expect(frame.getByTestId('conversation-name')).toBeVisible();
+      await tabTo(page, frame, /^composer-editor/, 80);
+      await page.keyboard.type('Hello from the keyboard');
+      await page.keyboard.press('Tab');
+      await expect(frame.getByTestId('composer-send')).toBeFocused();
+      await expect(frame.getByTestId('composer-editor')).toHaveText('Hello from the keyboard');
+      await page.keyboard.press('Enter');
+      await expect(frame.getByTestId('composer-editor')).toHaveText('');
+      await expect.poll(async () => (await requestsTo(page, '/app_api/message_post_create')).length).toBe(1);
+      const [sent] = await requestsTo(page, '/app_api/message_post_create');
+      expect(sent?.form?.find(([key]) => key === 'body')?.[1]).toContain('Hello from the keyboard');
     });
 
     // Cards that a picture fills, and cards in strips that clip what lies outside them.

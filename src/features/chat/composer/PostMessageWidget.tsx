@@ -23,6 +23,7 @@ import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { getDefaultStyle, getRichTextButtonIcon } from '@/ui/richText/composerStyles';
 import { RichTextTools } from '@/ui/richText/RichTextTools';
+import { EDITOR_MODULES } from '@/ui/richText/editorModules';
 import styles from '@/features/chat/composer/PostMessageWidget.module.css';
 
 export interface PostMessageWidgetProps {
@@ -86,7 +87,7 @@ export function PostMessageWidget({
     const editor = new Quill(element, {
       formats: FORMATS,
       placeholder: 'Write message...',
-      modules: { toolbar: false },
+      modules: EDITOR_MODULES,
     });
     editor.root.setAttribute('aria-label', 'Message');
     editor.root.setAttribute('role', 'textbox');

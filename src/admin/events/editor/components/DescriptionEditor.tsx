@@ -8,6 +8,7 @@ import { RichTextTools } from '@/ui/richText/RichTextTools';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
+import { EDITOR_MODULES } from '@/ui/richText/editorModules';
 import { readableTextColor } from '@/utils/contrast';
 
 const FORMATS = ['bold', 'italic', 'code-block', 'link', 'list'];
@@ -34,7 +35,7 @@ export function DescriptionEditor({
     const quill = new Quill(element, {
       formats: FORMATS,
       placeholder: 'Write message...',
-      modules: { toolbar: false },
+      modules: EDITOR_MODULES,
     });
     quill.setContents(controller.getContents(), 'silent');
     quill.root.setAttribute('aria-label', 'Event description');
