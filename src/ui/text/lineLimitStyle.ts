@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 
 /**
  * Line limiting and overflow for a text element: one line (or no wrapping) cuts at the
- * line's end; more lines clamp with an ellipsis or clip at the last line.
+ * line's end; more lines clamp with an ellipsis or clip at the last line. A word longer than
+ * the line breaks where it reaches the edge, as the text engine of the original app breaks it.
  */
 export function lineLimitStyle(lines: number, ellipsis: boolean, softWrap: boolean): CSSProperties {
   if (lines === 1 || !softWrap) {
@@ -16,11 +17,12 @@ export function lineLimitStyle(lines: number, ellipsis: boolean, softWrap: boole
   if (ellipsis) {
     return {
       whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
       display: '-webkit-box',
       WebkitBoxOrient: 'vertical',
       WebkitLineClamp: lines,
       overflow: 'hidden',
     };
   }
-  return { whiteSpace: 'pre-wrap', overflow: 'hidden', maxHeight: `${lines}lh` };
+  return { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', overflow: 'hidden', maxHeight: `${lines}lh` };
 }

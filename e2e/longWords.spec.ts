@@ -1,0 +1,99 @@
+import type { FrameLocator, Locator } from '@playwright/test';
+import { expect, openHost, test } from './fixtures';
+
+// A word longer than its line (a member's name, a compound, an address) must break at the line's edge,
+// never run out of its card or under the screen's edge.
+
+const LONG = 'Pneumonoultramicroscopicsilicovolcanoconiosis';
+
+/** Names in the demo service's replies, each given the long word. */
+const RENAMED: [string, string][] = [
+  ['Startup stories', `Startup ${LONG}`],
+  ['Meeting room Orca', `Meeting ${LONG}`],
+  ['Harbour Deli', `Harbour ${LONG}`],
+  ['Flex Desk', `Flex ${LONG}`],
+  ['Summer on the roof terrace', `Summer ${LONG}`],
+];
+
+const CASES: {
+  what: string;
+  start: string;
+  open?: (frame: FrameLocator) => Promise<void>;
+  text: string;
+}[] = [
+  { what: "the home banner's title", start: 'home_screen', text: `Summer ${LONG}` },
+  {
+    what: "an event detail's title",
+    start: 'todayEvent',
+    open: (frame) => frame.getByTestId('event-item-card').first().click(),
+    text: `Startup ${LONG}`,
+  },
+  {
+    what: "a room detail's title",
+    start: 'roomBooking',
+    open: (frame) => frame.getByTestId('booking-card-open').first().click(),
+    text: `Meeting ${LONG}`,
+  },
+  {
+    what: "a store's banner",
+    start: 'marketplace',
+    open: async (frame) => {
+      await frame.getByTestId('category-card-open').first().click();
+      await frame.getByTestId('store-card-open').first().click();
+    },
+    text: `Harbour ${LONG}`,
+  },
+  { what: "the member's plan", start: 'show_membership', text: `Flex ${LONG}` },
+];
+
+/**
+ * How far the text's drawn lines reach past the box of any element that clips them, or past the
+ * screen's edge: 0 when every line lies inside.
+ */
+function runsOut(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = [...range.getClientRects()];
+    let worst = 0;
+    const reach = (left: number, right: number) => {
+      for (const line of lines) worst = Math.max(worst, left - line.left, line.right - right);
+    };
+    reach(0, document.documentElement.clientWidth);
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      if (getComputedStyle(up).overflowX === 'visible') continue;
+      const box = up.getBoundingClientRect();
+      reach(box.left, box.right);
+    }
+    return Math.round(worst);
+  });
+}
+
+// On a phone, where one such word is wider than most lines.
+for (const { size, viewport } of [{ size: 'phone', viewport: { width: 375, height: 812 } }]) {
+  test.describe(`a long word breaks inside its box (${size})`, () => {
+    test.use({ viewport });
+
+    for (const { what, start, open, text } of CASES) {
+      test(what, async ({ page }) => {
+        await page.context().route(/\/service\/app_api\//, async (route) => {
+          const response = await route.fetch();
+          let body = await response.text();
+          for (const [name, renamed] of RENAMED) body = body.split(name).join(renamed);
+          await route.fulfill({ response, body });
+        });
+        const frame = await openHost(page, `?start=${start}&size=${size}`);
+        if (open) await open(frame);
+        // The page's heading for readers is a 1 px box on purpose; the drawn title is measured.
+        const shown = frame
+          .getByText(text, { exact: true })
+          .and(frame.locator(':not([class*="visuallyHidden"])'))
+          .filter({ visible: true })
+          .first();
+        await expect(shown).toBeVisible();
+        await frame.locator('html').evaluate(() => document.fonts.ready);
+        expect(await runsOut(shown), `${what}: px past its box`).toBeLessThanOrEqual(1);
+      });
+    }
+  });
+}
