@@ -30,6 +30,10 @@ function Loader({ src, alt = '', placeholder, errorView, imageBuilder, imageStyl
   const [phase, setPhase] = useState<Phase>('loading');
   if (cached.state === 'error' || phase === 'failed') return errorView;
   if (cached.state === 'loading') return placeholder;
+  // A `data:` address has its bytes in hand: the browser has it as soon as it is set, so it is
+  // drawn at once, without a first pass that shows the placeholder and builds the picture twice.
+  const inHand = cached.src?.startsWith('data:') === true;
+  const shown = inHand ? 'loaded' : phase;
   const image = (
     <img
       src={cached.src}
@@ -42,9 +46,9 @@ function Loader({ src, alt = '', placeholder, errorView, imageBuilder, imageStyl
         objectFit: 'cover',
         ...imageStyle,
         // Still decodes while not displayed.
-        display: phase === 'loading' ? 'none' : 'block',
+        display: shown === 'loading' ? 'none' : 'block',
       }}
-      onLoad={() => setPhase('loaded')}
+      onLoad={inHand ? undefined : () => setPhase('loaded')}
       onError={() => {
         // A cached copy that does not decode is dropped and fetched once more.
         cached.reportBroken();
@@ -52,7 +56,7 @@ function Loader({ src, alt = '', placeholder, errorView, imageBuilder, imageStyl
       }}
     />
   );
-  if (phase === 'loading') {
+  if (shown === 'loading') {
     return (
       <>
         {placeholder}
