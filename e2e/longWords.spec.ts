@@ -13,6 +13,10 @@ const RENAMED: [string, string][] = [
   ['Harbour Deli', `Harbour ${LONG}`],
   ['Flex Desk', `Flex ${LONG}`],
   ['Summer on the roof terrace', `Summer ${LONG}`],
+  ['Coffee morning', `Coffee ${LONG}`],
+  ['Coffee Circle', `Circle ${LONG}`],
+  ['Lunch buddies', `Lunch ${LONG}`],
+  ['Pizza Margherita', `Pizza ${LONG}`],
 ];
 
 const CASES: {
@@ -44,6 +48,24 @@ const CASES: {
     text: `Harbour ${LONG}`,
   },
   { what: "the member's plan", start: 'show_membership', text: `Flex ${LONG}` },
+  { what: 'an event card on the events page', start: 'todayEvent', text: `Startup ${LONG}` },
+  { what: 'a featured event card on the home page', start: 'home_screen', text: `Coffee ${LONG}` },
+  { what: 'a community card', start: 'directory', text: `Circle ${LONG}` },
+  {
+    what: 'a chat card',
+    start: 'directory',
+    open: (frame) => frame.getByTestId('directory-tabs-tile-2').click(),
+    text: `Lunch ${LONG}`,
+  },
+  {
+    what: 'a product tile',
+    start: 'marketplace',
+    open: async (frame) => {
+      await frame.getByTestId('category-card-open').first().click();
+      await frame.getByTestId('store-card-open').first().click();
+    },
+    text: `Pizza ${LONG}`,
+  },
 ];
 
 /**

@@ -98,7 +98,11 @@ export function EventItemCard({
       >
         <span
           data-testid="event-item-title"
-          style={AppStyle.titleText({ fontSize: FontSize.s16, color: WHITE })}
+          // Sized to its content in the column: a word longer than the card must be free to break.
+          style={{
+            ...AppStyle.titleText({ fontSize: FontSize.s16, color: WHITE }),
+            overflowWrap: 'anywhere',
+          }}
         >
           {StringExtension.titleText(event?.title ?? '')}
         </span>
