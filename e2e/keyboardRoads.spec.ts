@@ -117,6 +117,36 @@ for (const { size, viewport } of sizes) {
       expect(sent?.form?.find(([key]) => key === 'body')?.[1]).toContain('Hello from the keyboard');
     });
 
+    test('the marketplace from a category to the basket: each page keeps the focus once its content loads', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=marketplace&size=${size}`);
+      await expect(frame.getByTestId('category-card-open').first()).toBeVisible();
+      const road = [
+        {
+          open: /^category-card-open Food & Drink/,
+          screen: 'GoodsProductCategory',
+          shows: 'store-card-open',
+        },
+        { open: /^store-card-open Harbour Deli/, screen: 'GoodsStorePage', shows: 'product-tile-open' },
+        { open: /^product-tile-open Pizza Margherita/, screen: 'GoodsItemDescription', shows: 'quantity-up' },
+      ];
+      for (const { open, screen, shows } of road) {
+        await tabTo(page, frame, open);
+        await page.keyboard.press('Enter');
+        const shown = frame.locator(`[data-screen="${screen}"]`);
+        await expect(shown.getByTestId(shows).first()).toBeVisible();
+        // Past the page's loading look, focus is still in the page, not on the body.
+        await page.waitForTimeout(300);
+        expect(await holdsFocus(shown), `focus in ${screen}`).toBe(true);
+      }
+      await tabTo(page, frame, /^quantity-up Add one: Small/, 10);
+      await page.keyboard.press('Enter');
+      await tabTo(page, frame, /^basket-open/, 20);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => holdsFocus(frame.locator('[data-testid="route-layer"]').last())).toBe(true);
+    });
+
     // Cards that a picture fills, and cards in strips that clip what lies outside them.
     const cards = [
       { card: 'event-card', start: 'event list' },

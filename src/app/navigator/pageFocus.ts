@@ -43,11 +43,26 @@ function focusTarget(layer: HTMLElement): HTMLElement | undefined {
   return [...layer.querySelectorAll(CONTROL)].find(visible);
 }
 
-/** Moves focus into a newly pushed page once it shows something to land on; the result stops watching. */
+/**
+ * Moves focus into a newly pushed page once it shows something to land on; the result stops watching.
+ * A page that draws its content in place of what it showed while loading takes the landing element
+ * with it, and the focus would fall to the body: the page's new heading takes it instead, until the
+ * member moves focus on or the watch ends.
+ */
 export function focusPushedPage(layer: HTMLElement): () => void {
+  let landed: HTMLElement | undefined;
+  const dropped = () => {
+    const active = document.activeElement;
+    return active === null || active === document.body;
+  };
+  /** Whether the watch is over: the member has focus somewhere of their own choosing. */
   const attempt = (): boolean => {
-    // The page (or the member) put focus somewhere in it already.
-    if (layer.contains(document.activeElement)) return true;
+    if (landed !== undefined) {
+      if (landed.isConnected || !dropped()) return document.activeElement !== landed;
+    } else if (layer.contains(document.activeElement)) {
+      // The page (or the member) put focus somewhere in it already.
+      return true;
+    }
     const target = focusTarget(layer);
     if (target === undefined) return false;
     if (!target.matches(CONTROL) && !target.hasAttribute('tabindex')) {
@@ -55,9 +70,9 @@ export function focusPushedPage(layer: HTMLElement): () => void {
       target.dataset.pageFocus = '';
     }
     target.focus({ preventScroll: true });
-    return true;
+    landed = target;
+    return false;
   };
-  if (attempt()) return () => undefined;
   const observer = new MutationObserver(() => {
     if (attempt()) stop();
   });
@@ -66,6 +81,10 @@ export function focusPushedPage(layer: HTMLElement): () => void {
     observer.disconnect();
     clearTimeout(timer);
   };
+  if (attempt()) {
+    clearTimeout(timer);
+    return () => undefined;
+  }
   observer.observe(layer, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   return stop;
 }
