@@ -17,6 +17,7 @@ const RENAMED: [string, string][] = [
   ['Coffee Circle', `Circle ${LONG}`],
   ['Lunch buddies', `Lunch ${LONG}`],
   ['Pizza Margherita', `Pizza ${LONG}`],
+  ['Atrium', `Atrium${LONG}`],
 ];
 
 const CASES: {
@@ -24,6 +25,10 @@ const CASES: {
   start: string;
   open?: (frame: FrameLocator) => Promise<void>;
   text: string;
+  /** The tenant whose capitals and letter spacing make the text widest, when not the demo's. */
+  tenant?: string;
+  /** The test id of the element the text is looked for in, where the text shows more than once. */
+  within?: string;
 }[] = [
   { what: "the home banner's title", start: 'home_screen', text: `Summer ${LONG}` },
   {
@@ -51,6 +56,19 @@ const CASES: {
   { what: 'an event card on the events page', start: 'todayEvent', text: `Startup ${LONG}` },
   { what: 'a featured event card on the home page', start: 'home_screen', text: `Coffee ${LONG}` },
   { what: 'a community card', start: 'directory', text: `Circle ${LONG}` },
+  {
+    what: "the home banner's button",
+    start: 'home_screen',
+    text: `SUMMER ${LONG.toUpperCase()}`,
+    within: 'banner-button',
+    tenant: 'alt',
+  },
+  {
+    what: "an event card's venue line",
+    start: 'todayEvent',
+    text: `ATRIUM${LONG.toUpperCase()} ,1 DEMO STREET`,
+    tenant: 'alt',
+  },
   {
     what: 'a chat card',
     start: 'directory',
@@ -96,7 +114,7 @@ for (const { size, viewport } of [{ size: 'phone', viewport: { width: 375, heigh
   test.describe(`a long word breaks inside its box (${size})`, () => {
     test.use({ viewport });
 
-    for (const { what, start, open, text } of CASES) {
+    for (const { what, start, open, text, tenant = 'demo', within } of CASES) {
       test(what, async ({ page }) => {
         await page.context().route(/\/service\/app_api\//, async (route) => {
           const response = await route.fetch();
@@ -104,10 +122,10 @@ for (const { size, viewport } of [{ size: 'phone', viewport: { width: 375, heigh
           for (const [name, renamed] of RENAMED) body = body.split(name).join(renamed);
           await route.fulfill({ response, body });
         });
-        const frame = await openHost(page, `?start=${start}&size=${size}`);
+        const frame = await openHost(page, `?start=${start}&size=${size}&tenant=${tenant}`);
         if (open) await open(frame);
         // The page's heading for readers is a 1 px box on purpose; the drawn title is measured.
-        const shown = frame
+        const shown = (within ? frame.getByTestId(within) : frame.locator('body'))
           .getByText(text, { exact: true })
           .and(frame.locator(':not([class*="visuallyHidden"])'))
           .filter({ visible: true })

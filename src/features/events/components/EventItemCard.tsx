@@ -129,6 +129,7 @@ export function EventItemCard({
               data-testid="event-item-venue"
               style={{
                 ...AppStyle.titleText({ fontSize: FontSize.s11, color: HALF_WHITE }),
+                overflowWrap: 'anywhere',
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
