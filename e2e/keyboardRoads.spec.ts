@@ -31,6 +31,9 @@ for (const { size, viewport } of sizes) {
       await tabTo(page, frame, /^event-card Coffee morning/);
       await page.keyboard.press('Enter');
       await expect(frame.getByTestId('event-detail-body')).toBeVisible();
+      // Landed on the page's heading, the next stop is Back, as the page reads from its top left.
+      await expect.poll(() => holdsFocus(frame.getByTestId('event-detail'))).toBe(true);
+      await tabTo(page, frame, /^event-detail-back/, 2);
       await tabTo(page, frame, /^event-get-tickets/, 60);
       await page.keyboard.press('Enter');
 

@@ -128,6 +128,24 @@ export function EventDetailDesktop(props: EventDetailDesktopProps): ReactNode {
   return (
     <div className={styles.page} data-testid="event-detail" data-wide={wide}>
       <h1 className={styles.visuallyHidden}>{fetched?.title || opening.event?.title || 'Event'}</h1>
+      {/* Before the content in the tab order, as it reads first on the screen; drawn above it. */}
+      <div className={styles.back} style={{ left: 15, top: `calc(10px + env(safe-area-inset-top))` }}>
+        <ImageButton
+          label="Back"
+          testId="event-detail-back"
+          size={Math.max(Constant.size25, 44)}
+          color={TRANSPARENT}
+          onPressed={back}
+          image={
+            <AssetImage
+              path="assets/common/icon_back.png"
+              width={Constant.size25}
+              height={Constant.size25}
+              color={hasPicture ? AppColors.primaryText : AppColors.textNormalColor}
+            />
+          }
+        />
+      </div>
       <ImageBaseScaffold
         backgroundImageURL={opening.event?.thumbnailUrl ?? ''}
         backgroundImageHeight={wide ? screen.height * 0.4 : undefined}
@@ -163,23 +181,6 @@ export function EventDetailDesktop(props: EventDetailDesktopProps): ReactNode {
           </div>
         </div>
       </ImageBaseScaffold>
-      <div className={styles.back} style={{ left: 15, top: `calc(10px + env(safe-area-inset-top))` }}>
-        <ImageButton
-          label="Back"
-          testId="event-detail-back"
-          size={Math.max(Constant.size25, 44)}
-          color={TRANSPARENT}
-          onPressed={back}
-          image={
-            <AssetImage
-              path="assets/common/icon_back.png"
-              width={Constant.size25}
-              height={Constant.size25}
-              color={hasPicture ? AppColors.primaryText : AppColors.textNormalColor}
-            />
-          }
-        />
-      </div>
     </div>
   );
 }
