@@ -140,6 +140,29 @@ for (const width of [1440, 1025]) {
   });
 }
 
+test.describe('by keyboard', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('pausing a running poll and choosing a status tab keep the keyboard’s place', async ({ page }) => {
+    const frame = await openPolls(page);
+    const running = rowOf(frame, 'Gym opening times');
+    const before = (await names(frame)).indexOf('Gym opening times');
+    await running.getByTestId('poll-action-1').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await requestsTo(page, '/app_api/poll_status_update.php')).length).toBe(1);
+    await expect(frame.getByTestId('poll-row')).toHaveCount(5);
+    // The same place in the redrawn table, not the page's body.
+    await expect(frame.getByTestId('poll-row').nth(before).getByTestId('poll-action-1')).toBeFocused();
+
+    // A status tab chosen by keyboard keeps the focus.
+    const draft = frame.getByTestId('poll-tab').filter({ hasText: 'Draft' });
+    await draft.focus();
+    await page.keyboard.press('Enter');
+    await expect(frame.getByTestId('poll-row')).toHaveCount(1);
+    await expect(draft).toBeFocused();
+  });
+});
+
 test.describe('failures', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 

@@ -22,6 +22,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
+import { keepFocusPlace } from '@/ui/dialogs/focusPlace';
 import { Tooltip } from '@/ui/Tooltip';
 import styles from '@/admin/polls/CreateAdminPollPage.module.css';
 import { CreatePollsModel, POLLS_DEFAULT_ERROR } from '@/admin/polls/CreatePollsModel';
@@ -29,6 +30,7 @@ import { confirmPollAction, openPollEditor } from '@/admin/polls/pollDialogs';
 import { pollStatusLabel, pollsPageFraction, pollsTableWidth } from '@/admin/polls/pollTexts';
 import type { PollsDetailsModel, PollsSummaryModel } from '@/admin/polls/records/pollList';
 import { PollSummaryPage } from '@/admin/polls/summary/PollSummaryPage';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 const COLUMNS: readonly [title: string, weight: number][] = [
   ['Name', 13],
@@ -43,8 +45,6 @@ const WEIGHTS = COLUMNS.reduce((sum, [, weight]) => sum + weight, 0);
 
 /** On a narrow screen the texts keep off its edges; the table scrolls edge to edge. */
 const sideInset = (screenWidth: number) => (screenWidth > 1025 ? 0 : Constant.sizeSmall);
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The page behind the table's rows: the card colour at 40 % over the page. */
 function rowGround() {
@@ -83,7 +83,11 @@ function actOn(
     confirmPollAction(context, `Are you sure, you want cancel ${name} poll !`, change);
   else if (lower.includes('archive'))
     confirmPollAction(context, `Are you sure, you want delete ${name} poll !`, change);
-  else change();
+  else {
+    // The list reloads under the button: the keyboard carries on from the same row.
+    keepFocusPlace();
+    change();
+  }
 }
 
 function ActionButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
@@ -354,7 +358,7 @@ function MainPage({
                 step={5}
                 maxValue={20}
                 onChanged={(item) => model.onDropdownSelect(item, context)}
-                onTap={blur}
+                onTap={closeSoftKeyboard}
                 labelPadding={0}
               />
             )

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
+import { openerPlace, returnFocus } from '@/ui/dialogs/focusPlace';
 
 const FOCUSABLE = [
   'a[href]',
@@ -16,9 +17,6 @@ const FOCUSABLE = [
   'textarea:not([disabled])',
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
-
-/** How long a closed dialog waits for the page to draw its opener again. */
-const RETURN_WATCH_MS = 5000;
 
 /**
  * What Tab stops on inside `root`, in order: a roving item held out of the order (tabindex -1) and a
@@ -44,63 +42,6 @@ export interface ModalScopeProps {
   testId?: string;
   /** Escape (the back key) runs this instead of closing the route without a value. */
   onEscape?: () => void;
-}
-
-interface OpenerPlace {
-  layer: Element;
-  testId: string;
-  index: number;
-}
-
-function withTestId(root: Element, testId: string): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>('[data-testid]')].filter((e) => e.dataset.testid === testId);
-}
-
-/** Where the opener sits in its page: its test id and its place among the page's elements of that id. */
-function openerPlace(opener: HTMLElement | null): OpenerPlace | undefined {
-  const testId = opener?.dataset.testid;
-  const layer = opener?.closest('[data-route]');
-  if (!opener || !testId || !layer) return undefined;
-  const index = withTestId(layer, testId).indexOf(opener);
-  return index < 0 ? undefined : { layer, testId, index };
-}
-
-/**
- * Gives focus back to the opener. A page that redraws after the dialog (its list reloaded after a
- * save) may drop the opener; focus then goes to its counterpart in the redrawn page (the same
- * control of the same row, or of the last row left), rather than to the document's body.
- */
-function returnFocus(opener: HTMLElement | null, place: OpenerPlace | undefined): void {
-  if (opener?.isConnected) opener.focus({ preventScroll: true });
-  if (!place) return;
-  const document = place.layer.ownerDocument;
-  const attempt = (): boolean => {
-    if (!place.layer.isConnected) return true;
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return active !== opener;
-    if (opener?.isConnected) return false;
-    const shown = withTestId(place.layer, place.testId);
-    const counterpart = shown[Math.min(place.index, shown.length - 1)];
-    if (!counterpart) return false;
-    counterpart.focus({ preventScroll: true });
-    return true;
-  };
-  if (attempt()) return;
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  // Focus put anywhere else meanwhile (by the member or the page) is theirs to keep.
-  const onFocusIn = (event: FocusEvent) => {
-    if (event.target !== opener) stop();
-  };
-  const timer = setTimeout(() => stop(), RETURN_WATCH_MS);
-  const stop = () => {
-    observer.disconnect();
-    clearTimeout(timer);
-    document.removeEventListener('focusin', onFocusIn);
-  };
-  observer.observe(place.layer, { childList: true, subtree: true });
-  document.addEventListener('focusin', onFocusIn);
 }
 
 /**
