@@ -22,6 +22,7 @@ import {
 } from '@/admin/helpdesk/records/IssueReportingTickets';
 import { MainLocation } from '@/admin/helpdesk/records/MainLocation';
 import { okBody } from '@/admin/helpdesk/okBody';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 /** The status key of tickets nobody has taken yet: they stay in view under every help desk. */
 const TO_BE_ASSIGNED = 'to_be_assigned';
@@ -232,7 +233,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   onDropdownSelect = (item: MenuDropdownItem): void => {
     this.selectedHelpDesk = item;
     this.searchController.clear();
-    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    closeSoftKeyboard();
     same(this.selectedLocationTags, [ALL_TAG]);
     void this.helpDeskFilterList(item.title, item === this.helpDeskItems[0]);
     this.notifyListeners();

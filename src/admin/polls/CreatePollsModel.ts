@@ -16,15 +16,10 @@ import {
   type PollsDetailsModel,
   type PollsSummaryModel,
 } from '@/admin/polls/records/pollList';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 export const POLLS_RELOAD_MS = 15_000;
 export const POLLS_DEFAULT_ERROR = 'Unable to reach the server, please try again.';
-
-/** Takes the keyboard away, as unfocusing the page's focus scope does. */
-function dismissKeyboard(): void {
-  const active = globalThis.document?.activeElement as HTMLElement | null | undefined;
-  active?.blur?.();
-}
 
 /** The `message` of a reply's body, or of an error status's body; nothing when it has none. */
 function replyMessage(response: ApiResponse): string | undefined {
@@ -177,7 +172,7 @@ export class CreatePollsModel extends BaseModel {
   statusWisePoll(title: string): void {
     this.filtered = true;
     this.selectedTabTitle = title;
-    dismissKeyboard();
+    closeSoftKeyboard();
     const tab = title.replaceAll('Polls', '').toLowerCase();
     this.shownPolls = tab.includes('all') ? this.allPolls : this.ofStatus(this.allPolls, tab);
     const communityFilterOn = this.selectedTags.some((tag) => !tag.includes('All'));
@@ -253,7 +248,7 @@ export class CreatePollsModel extends BaseModel {
 
   onDropdownSelect(item: MenuDropdownItem, _context?: BuildContext): void {
     this.selectedRange = item;
-    dismissKeyboard();
+    closeSoftKeyboard();
     this.searchController.clear();
     const size = Number.parseInt(item.title ?? '', 10);
     // A page size below 1 could never show a row.

@@ -3,6 +3,7 @@ import { RangeDropDownWidget, type RangeDropDownWidgetProps } from '@/ui/admin/R
 import { SearchSection, type SearchSectionProps } from '@/ui/search/SearchSection';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 export interface AdminPageSize extends Omit<RangeDropDownWidgetProps, 'onTap'> {
   /** A new key rebuilds the choice (it works its choices out once). */
@@ -20,14 +21,13 @@ export interface AdminSearchBarProps extends Omit<
 }
 
 // A tap on the page-size choice takes the focus out of the search field first.
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** An admin list's search row: the search field on the card colour, with the page-size choice. */
 export function AdminSearchBar({ pageSize, reserve, ...search }: AdminSearchBarProps): ReactNode {
   let choice: ReactNode = null;
   if (pageSize) {
     const { rebuildKey, ...range } = pageSize;
-    choice = <RangeDropDownWidget key={rebuildKey} {...range} onTap={blur} />;
+    choice = <RangeDropDownWidget key={rebuildKey} {...range} onTap={closeSoftKeyboard} />;
   }
   return (
     <SearchSection

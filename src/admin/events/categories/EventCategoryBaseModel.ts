@@ -15,6 +15,7 @@ import { CreateEventCategory } from '@/admin/events/categories/CreateEventCatego
 import type { Categories } from '@/admin/events/categories/records/Categories';
 import { EventCategory } from '@/admin/events/categories/records/EventCategory';
 import { EventCategoryCreated } from '@/admin/events/categories/records/EventCategoryCreated';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 let keys = 0;
 
@@ -152,7 +153,7 @@ export class EventCategoryBaseModel extends ChangeNotifier implements CategoryLi
     this.endIndex = Math.min(this.categoryList.length, this.recordPerPage);
     this.currentPage = 1;
     this.paginationKey = ++keys;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeSoftKeyboard();
     this.notifyListeners();
   };
 

@@ -16,6 +16,7 @@ import { statusToSend } from '@/admin/events/eventAdmin/eventStatus';
 import { EventListModel } from '@/admin/events/eventAdmin/records/EventListModel';
 import { RemoveEventData } from '@/admin/events/eventAdmin/records/RemoveEventData';
 import { bodyOf200 } from '@/admin/events/eventAdmin/requests';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 let keys = 0;
 const SOMETHING_WRONG = 'Something went wrong';
@@ -142,7 +143,7 @@ export class EventAdminBaseModel extends ChangeNotifier {
     this.endIndex = Math.min(this.filteredEvents.length, this.recordPerPage);
     this.pageNumber = 1;
     this.pagingKey = ++keys;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeSoftKeyboard();
     this.notifyListeners();
   };
 

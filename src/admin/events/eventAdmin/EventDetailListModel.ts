@@ -12,6 +12,7 @@ import type { EventData, TicketsData } from '@/features/events';
 import { identity } from '@/admin/events/categories/categoryRequests';
 import { EventTicketListModel } from '@/admin/events/eventAdmin/records/EventTicketListModel';
 import { bodyOf200, UNREACHABLE } from '@/admin/events/eventAdmin/requests';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 /** Whether a ticket can still be redeemed: no slot, or a status absent, blank or "booked". */
 export function isRedeemable(ticket: TicketsData): boolean {
@@ -130,7 +131,7 @@ export class EventDetailListModel extends BaseModel {
 
   onDropdownSelect = (item: MenuDropdownItem | undefined): void => {
     this.showListCountSelected = item;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeSoftKeyboard();
     this.searchController.text = '';
     const size = Number.parseInt(item?.title ?? '', 10);
     // A page size below 1 could never show a row.

@@ -16,6 +16,7 @@ import {
   type ResponseData,
 } from '@/admin/memberships/list/MembershipListData';
 import { membershipsState } from '@/admin/memberships/membershipsState';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 export const ALL_LOCATION = 'All Location';
 export const ALL_USER_GROUP = 'All User Group';
@@ -272,7 +273,7 @@ export class MembershipListPageModel extends AdminListModel<Memberships> {
 
   /** Drops the keyboard focus and empties the field; its listener then runs an empty search. */
   private clearSearch(): void {
-    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+    closeSoftKeyboard();
     if (this.searchController.text === '') {
       if (this.listening) this.searchList('');
     } else {

@@ -9,6 +9,7 @@ import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import type { PaymentDetailsScreenProps } from '@/admin/payments';
 import { PaymentPageData, type PaymentAnalytics, type Payments } from '@/admin/payments/list/PaymentPageData';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 /** One status tab with its count, as the memberships list's tabs are drawn. */
 export interface PaymentStatusTab {
@@ -162,7 +163,7 @@ export class PaymentPageModel extends AdminListModel<Payments> {
 
   onDropdownSelect = (item: MenuDropdownItem, _context?: BuildContext): void => {
     this.selectedPageSizeItem = item;
-    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+    closeSoftKeyboard();
     if (this.searchController.text === '') this.searchList('');
     else this.searchController.clear();
     const size = Number.parseInt((item.title ?? '').trim(), 10);
