@@ -18,6 +18,7 @@ const RENAMED: [string, string][] = [
   ['Lunch buddies', `Lunch ${LONG}`],
   ['Pizza Margherita', `Pizza ${LONG}`],
   ['Atrium', `Atrium${LONG}`],
+  ['Anna Maria Lopez', `Anna ${LONG}`],
 ];
 
 const CASES: {
@@ -74,6 +75,12 @@ const CASES: {
     start: 'directory',
     open: (frame) => frame.getByTestId('directory-tabs-tile-2').click(),
     text: `Lunch ${LONG}`,
+  },
+  {
+    what: "a chat card's member names",
+    start: 'directory',
+    open: (frame) => frame.getByTestId('directory-tabs-tile-2').click(),
+    text: `Anna ${LONG}, Jonas Becker`,
   },
   {
     what: 'a product tile',

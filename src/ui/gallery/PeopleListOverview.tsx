@@ -42,7 +42,8 @@ export function PeopleListOverview({
     others >= 1 ? StringExtension.titleText(` +${others} ${others === 1 ? 'Other' : 'Others'}`) : '';
   const weight = totalCount === undefined ? 400 : 700;
   return (
-    <span data-testid={testId}>
+    // Laid beside the pictures: a name longer than the room left must be free to break.
+    <span data-testid={testId} style={{ overflowWrap: 'anywhere' }}>
       <span
         data-testid="people-names"
         style={AppStyle.normalText({
