@@ -19,6 +19,7 @@ const RENAMED: [string, string][] = [
   ['Pizza Margherita', `Pizza ${LONG}`],
   ['Atrium', `Atrium${LONG}`],
   ['Anna Maria Lopez', `Anna ${LONG}`],
+  ['"Talks"', `"Talks${LONG}"`],
 ];
 
 const CASES: {
@@ -55,6 +56,7 @@ const CASES: {
   },
   { what: "the member's plan", start: 'show_membership', text: `Flex ${LONG}` },
   { what: 'an event card on the events page', start: 'todayEvent', text: `Startup ${LONG}` },
+  { what: "a category row's heading on the events page", start: 'todayEvent', text: `Talks${LONG}` },
   { what: 'a featured event card on the home page', start: 'home_screen', text: `Coffee ${LONG}` },
   { what: 'a community card', start: 'directory', text: `Circle ${LONG}` },
   {

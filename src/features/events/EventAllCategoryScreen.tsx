@@ -209,7 +209,8 @@ function EventList({ title, events, isExternalCategory, wide }: RowProps): React
   return (
     <section data-testid="event-row" aria-label={title}>
       <div style={{ display: 'flex', alignItems: 'center', padding: Constant.sizeMedium }}>
-        <div role="heading" aria-level={2} style={{ flex: 1 }}>
+        {/* May be narrower than its longest word, which then breaks, rather than push "See All" out. */}
+        <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
           <HeaderWithBarVertical title={title} />
         </div>
         {count >= 2 ? (
