@@ -143,7 +143,9 @@ for (const width of [1440, 1025]) {
 test.describe('by keyboard', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 
-  test('pausing a running poll and choosing a status tab keep the keyboard’s place', async ({ page }) => {
+  test('pausing a running poll, a status tab and the page size keep the keyboard’s place', async ({
+    page,
+  }) => {
     const frame = await openPolls(page);
     const running = rowOf(frame, 'Gym opening times');
     const before = (await names(frame)).indexOf('Gym opening times');
@@ -160,6 +162,16 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(frame.getByTestId('poll-row')).toHaveCount(1);
     await expect(draft).toBeFocused();
+    // So does the page size, though the choice is drawn anew under a new key.
+    await frame.getByTestId('poll-tab').first().focus();
+    await page.keyboard.press('Enter');
+    const size = frame.getByRole('combobox', { name: 'Entries per page' });
+    await size.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(frame.getByTestId('poll-row')).toHaveCount(7);
+    await expect(size).toBeFocused();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PaginationDropDownvalue } from '@/ui/admin/paging';
+import { keepFocusPlace } from '@/ui/dialogs/focusPlace';
 import { DropdownMenu } from '@/ui/dropdowns/DropdownMenu';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
@@ -62,7 +63,11 @@ export function RangeDropDownWidget({
             <span style={{ display: 'block', textAlign: 'center', fontSize: 12 }}>{item.title}</span>
           )}
           renderSelected={(item) => <span style={AppStyle.titleText()}>{item.title}</span>}
-          onPick={onChanged}
+          onPick={(item) => {
+            // The owner draws the control anew under a new key: the keyboard stays on it.
+            keepFocusPlace();
+            onChanged(item);
+          }}
           icon={<MaterialIcon name="dropDown" size={24} color={AppColors.primaryText} />}
           menuBackground={AppColors.primaryBackground}
           dense

@@ -8,19 +8,39 @@ export interface OpenerPlace {
   layer: Element;
   testId: string;
   index: number;
+  /** The opener sits inside the element of that id (a choice field's button): its like is found there. */
+  inner?: { tag: string; role: string | null };
 }
 
 function withTestId(root: Element, testId: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>('[data-testid]')].filter((e) => e.dataset.testid === testId);
 }
 
-/** Where the opener sits in its page: its test id and its place among the page's elements of that id. */
+/**
+ * Where the opener sits in its page: the test id of the opener or of the nearest element around it
+ * that has one, and its place among the page's elements of that id.
+ */
 export function openerPlace(opener: HTMLElement | null): OpenerPlace | undefined {
-  const testId = opener?.dataset.testid;
+  const anchor = opener?.closest<HTMLElement>('[data-testid]');
+  const testId = anchor?.dataset.testid;
   const layer = opener?.closest('[data-route]');
-  if (!opener || !testId || !layer) return undefined;
-  const index = withTestId(layer, testId).indexOf(opener);
-  return index < 0 ? undefined : { layer, testId, index };
+  if (!opener || !anchor || !testId || !layer || anchor === layer || !layer.contains(anchor))
+    return undefined;
+  const index = withTestId(layer, testId).indexOf(anchor);
+  if (index < 0) return undefined;
+  const inner = anchor === opener ? undefined : { tag: opener.tagName, role: opener.getAttribute('role') };
+  return { layer, testId, index, inner };
+}
+
+/** The element that stands where the opener stood, in the page as it is now drawn. */
+function counterpartOf(place: OpenerPlace): HTMLElement | undefined {
+  const shown = withTestId(place.layer, place.testId);
+  const anchor = shown[Math.min(place.index, shown.length - 1)];
+  const inner = place.inner;
+  if (!anchor || !inner) return anchor;
+  return [...anchor.querySelectorAll<HTMLElement>(inner.tag)].find(
+    (e) => e.getAttribute('role') === inner.role,
+  );
 }
 
 /**
@@ -40,8 +60,7 @@ export function returnFocus(opener: HTMLElement | null, place: OpenerPlace | und
     const active = document.activeElement;
     if (active !== null && active !== document.body) return active !== holder;
     if (holder?.isConnected) return false;
-    const shown = withTestId(place.layer, place.testId);
-    const counterpart = shown[Math.min(place.index, shown.length - 1)];
+    const counterpart = counterpartOf(place);
     if (!counterpart) return false;
     holder = counterpart;
     counterpart.focus({ preventScroll: true });
