@@ -61,6 +61,10 @@ for (const { size, viewport } of sizes) {
       await tabTo(page, frame, /^event-slot/, 10);
       await page.keyboard.press('Enter');
       await expect(frame.getByTestId('event-ticket-screen')).toBeVisible();
+      // Back, at the top left, is the stop just before the page's heading.
+      const tickets = frame.getByTestId('event-ticket-screen');
+      await expect.poll(() => holdsFocus(tickets)).toBe(true);
+      await tabTo(page, frame, /^event-ticket-back/, 2, 'Shift+Tab');
       await tabTo(page, frame, /^ticket-increase One ticket more of Standard/);
       await page.keyboard.press('Space');
       await tabTo(page, frame, /^ticket-pay-now/);
@@ -89,6 +93,8 @@ for (const { size, viewport } of sizes) {
         await expect(billing.getByTestId(name)).toHaveAttribute('aria-checked', 'true');
         await expect(billing.getByTestId(name)).toBeFocused();
       }
+      // The pager takes no other move while its page turn runs (under a second); a member types slower.
+      await page.waitForTimeout(1000);
       await tabTo(page, frame, /^checkout-continue/, 10);
       await page.keyboard.press('Enter');
       await expect(pager).toHaveAttribute('data-page', '103');

@@ -201,6 +201,15 @@ export function EventTicketScreen(props: EventTicketScreenProps): ReactNode {
   }
   return (
     <div data-testid="event-ticket-screen" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/* First in the tab order, as it reads first on the screen; drawn above the content. */}
+      <PageBackButton
+        testId="event-ticket-back"
+        onPressed={() => {
+          if (leaving.current) return;
+          leaving.current = true;
+          context.navigator.pop();
+        }}
+      />
       <ImageBaseScaffold backgroundImageURL={event?.thumbnailUrl ?? ''}>
         <div style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
           <div
@@ -226,14 +235,6 @@ export function EventTicketScreen(props: EventTicketScreenProps): ReactNode {
           </div>
         </div>
       </ImageBaseScaffold>
-      <PageBackButton
-        testId="event-ticket-back"
-        onPressed={() => {
-          if (leaving.current) return;
-          leaving.current = true;
-          context.navigator.pop();
-        }}
-      />
     </div>
   );
 }

@@ -38,7 +38,7 @@ export function PanelCloseButton({
 /** The round back button floating at the top left of a ticket page, inside the safe area. */
 export function PageBackButton({ testId, onPressed }: { testId: string; onPressed: () => void }): ReactNode {
   return (
-    <div style={{ position: 'absolute', left: 8, top: 'calc(8px + env(safe-area-inset-top))' }}>
+    <div style={{ position: 'absolute', zIndex: 1, left: 8, top: 'calc(8px + env(safe-area-inset-top))' }}>
       <ImageButton
         label="Back"
         testId={testId}
