@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, openHost, requestsTo, test } from './fixtures';
+import { expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
 import { tabTo } from './keyboard';
 import { focusRingCoverage } from './screenFit';
 import { dayKey } from './ticketRoad';
@@ -175,3 +175,105 @@ for (const { size, viewport } of sizes) {
     }
   });
 }
+
+/** As the host does after reading a label that matches a member: the alert page for the first match. */
+async function packageAlert(page: Page, frame: FrameLocator): Promise<Locator> {
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await page.getByTestId('mail-scan-lines').fill(['anna maria', '14 Harbour Street'].join('\n'));
+  await page.getByTestId('mail-scan-send').click();
+  await frame.getByTestId('mail-scan-sheet').getByTestId('scan-person-name').first().click();
+  const send = frame.locator('[data-screen="MailScanUserDetailsScreen"]').getByTestId('alert-send');
+  await expect(send).toBeVisible();
+  return send;
+}
+
+// Pressing these closes the on-screen keyboard; the control pressed (or the dialog's opener) keeps the focus.
+const keyboardDismissals: {
+  what: string;
+  query: string;
+  viewport: { width: number; height: number };
+  press: (page: Page, frame: FrameLocator) => Promise<Locator>;
+  keeps: (frame: FrameLocator) => Locator;
+}[] = [
+  {
+    what: 'a person in the directory, whose profile the host shows',
+    query: '?start=directory&size=phone',
+    viewport: sizes[0].viewport,
+    press: async (page, frame) => {
+      await frame.getByTestId('directory-tabs-tile-1').click();
+      const person = frame.getByTestId('people-item').first();
+      await person.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => hostCalls(page, 'showUserProfile')).toHaveLength(1);
+      return person;
+    },
+    keeps: (frame) => frame.getByTestId('people-item').first(),
+  },
+  {
+    what: "the tour picture's choice, cancelled",
+    query: '?size=phone&platform=android',
+    viewport: sizes[0].viewport,
+    press: async (page, frame) => {
+      await page.evaluate(() => window.hostSim.call('startScreen', 'createTour'));
+      const picture = frame.getByTestId('tour-picture');
+      await picture.focus();
+      await page.keyboard.press('Enter');
+      await expect(frame.getByTestId('picture-cancel')).toBeVisible();
+      await tabTo(page, frame, /^picture-cancel/, 6);
+      await page.keyboard.press('Enter');
+      await expect(frame.getByTestId('picture-cancel')).toHaveCount(0);
+      return picture;
+    },
+    keeps: (frame) => frame.getByTestId('tour-picture'),
+  },
+  {
+    what: 'a package alert the service refuses',
+    query: '?size=phone&platform=android',
+    viewport: sizes[0].viewport,
+    press: async (page, frame) => {
+      const send = await packageAlert(page, frame);
+      await scriptReply(page, {
+        method: 'POST',
+        path: '/app_api/package_alert.php',
+        body: { success: 0, message: 'Recipient is away' },
+      });
+      await page.evaluate(() => window.hostSim.clearCalls());
+      await send.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => hostCalls(page, 'hideSpinner')).toHaveLength(1);
+      return send;
+    },
+    keeps: (frame) => frame.locator('[data-screen="MailScanUserDetailsScreen"]').getByTestId('alert-send'),
+  },
+  {
+    what: "the people picker's Close",
+    query: '?size=desktop&platform=android',
+    viewport: sizes[1].viewport,
+    press: async (page, frame) => {
+      await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+      await page.evaluate(() => window.hostSim.pushRoute('/chat_screen'));
+      await frame.getByTestId('message-thread-create').click();
+      const opener = frame.getByTestId('chat-third-pane').getByTestId('group-chat-add-people');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(frame.getByTestId('picker-person').first()).toBeVisible();
+      await frame.getByTestId('picker-close').focus();
+      await page.keyboard.press('Enter');
+      await expect(frame.getByTestId('add-people')).toHaveCount(0);
+      return opener;
+    },
+    keeps: (frame) => frame.getByTestId('chat-third-pane').getByTestId('group-chat-add-people'),
+  },
+];
+
+test.describe('closing the on-screen keyboard takes no focus from a button', () => {
+  for (const { what, query, viewport, press, keeps } of keyboardDismissals) {
+    test(`${what}: focus stays on the control`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const frame = await openHost(page, query);
+      await press(page, frame);
+      await page.waitForTimeout(300);
+      await expect(keeps(frame)).toBeFocused();
+    });
+  }
+});

@@ -19,6 +19,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import type { People } from '@/features/directory';
 import { MailScanUserDetailsScreenModel } from '@/features/building/mail/MailScanUserDetailsScreenModel';
 import styles from '@/features/building/mail/mailScan.module.css';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 /** A multi-line field bound to a controller, without hint or border. */
 function MessageField({ controller, labelId }: { controller: TextEditingController; labelId: string }) {
@@ -125,7 +126,7 @@ function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; p
             text_color={readableTextColor(AppColors.primaryElement, new Color(0xffffffff))}
             testId="alert-send"
             onPressed={() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
+              closeSoftKeyboard();
               void model.sendData(person);
             }}
           />

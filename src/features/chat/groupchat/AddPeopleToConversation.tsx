@@ -19,6 +19,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 /** The line under a person's name: title and company, or whichever is given. */
 export function personSubtitle(person: Pick<People, 'title' | 'company_name'>): string | undefined {
@@ -123,9 +124,8 @@ export function AddPeopleToConversation({
     () => controller.searchController.text,
   );
   const { width, height } = useScreenSize();
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const close = () => {
-    blur();
+    closeSoftKeyboard();
     onClose();
   };
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

@@ -12,6 +12,7 @@ import { TabFrame, TabList, useActOnce, useListReport } from '@/features/directo
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 export interface DirectoryPeoplePageProps {
   bridge: HostBridge | undefined;
@@ -25,7 +26,7 @@ export interface DirectoryPeoplePageProps {
 
 /** Asks the host to show a person's profile; the reply and any failure are only logged. */
 export function openAdminChat(bridge: HostBridge | undefined, userId: string | undefined): Promise<void> {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  closeSoftKeyboard();
   if (!bridge) return Promise.resolve();
   return bridge
     .callMethodForChannel('showUserProfile', { user_id: userId ?? null })

@@ -24,6 +24,7 @@ import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { themeConfig } from '@/ui/theme/themeConfig';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 const DARK = new Color(0xff212121);
 
@@ -75,7 +76,7 @@ export function KLTCreateTour({ methodChannelHelper, picker }: KLTCreateTourProp
   };
 
   const chooseSelectImageUploadDialog = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeSoftKeyboard();
     const choice = await showTourDialog<PictureChoice>(
       context.navigator,
       labels.select,
