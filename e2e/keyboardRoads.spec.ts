@@ -156,6 +156,79 @@ for (const { size, viewport } of sizes) {
       await expect.poll(() => holdsFocus(frame.locator('[data-testid="route-layer"]').last())).toBe(true);
     });
 
+    test('the marketplace pages: Back and the top bar are the stops before the heading, drawn above the content', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=marketplace&size=${size}`);
+      await expect(frame.getByTestId('category-card-open').first()).toBeVisible();
+      /** From the page's landed heading, Shift+Tab walks these controls, each on top where it is drawn. */
+      const expectStopsBefore = async (screen: string, stops: string[]) => {
+        const shown = frame.locator(`[data-screen="${screen}"]`);
+        await expect(shown.getByRole('heading').first()).toBeFocused();
+        for (const stop of stops) {
+          await page.keyboard.press('Shift+Tab');
+          const control = shown.getByTestId(stop);
+          await expect(control, `${screen}: ${stop}`).toBeFocused();
+          const onTop = await control.evaluate((element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+          });
+          expect(onTop, `${screen}: ${stop} drawn above the content`).toBe(true);
+        }
+      };
+      // Each page as it shows once loaded; Back hands focus to the opener, from where the next page is reached.
+      const road = [
+        { screen: 'MarketplaceCategory', loaded: 'marketplace-category', stops: ['orders-button'] },
+        {
+          open: /^orders-button/,
+          screen: 'OrderListPage',
+          loaded: 'order-list',
+          stops: ['back-button'],
+          back: true,
+        },
+        {
+          open: /^category-card-open Services/,
+          screen: 'ServiceCategory',
+          loaded: 'service-list',
+          stops: ['back-button'],
+          back: true,
+        },
+        {
+          open: /^category-card-open Food & Drink/,
+          key: 'Shift+Tab',
+          screen: 'GoodsProductCategory',
+          loaded: 'store-list',
+          stops: ['orders-button', 'back-button'],
+        },
+        {
+          open: /^store-card-open Harbour Deli/,
+          screen: 'GoodsStorePage',
+          loaded: 'store-page',
+          stops: ['back-button'],
+        },
+        {
+          open: /^product-tile-open Pizza Margherita/,
+          screen: 'GoodsItemDescription',
+          loaded: 'product-page',
+          stops: ['back-button'],
+        },
+      ];
+      for (const { open, key, screen, loaded, stops, back } of road) {
+        if (open) {
+          await tabTo(page, frame, open, 40, key);
+          await page.keyboard.press('Enter');
+        }
+        await expect(frame.locator(`[data-screen="${screen}"][data-testid="${loaded}"]`)).toBeVisible();
+        // Past the page's loading look, as a member would wait.
+        await page.waitForTimeout(300);
+        await expectStopsBefore(screen, stops);
+        if (back) {
+          await page.keyboard.press('Enter');
+          await expect(frame.locator(`[data-screen="${screen}"]`)).toHaveCount(0);
+        }
+      }
+    });
+
     // Cards that a picture fills, and cards in strips that clip what lies outside them.
     const cards = [
       { card: 'event-card', start: 'event list' },

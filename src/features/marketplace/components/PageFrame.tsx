@@ -37,9 +37,10 @@ export function PageFrame({
       data-testid={testId}
       style={{ background: AppColors.primaryBackground.css }}
     >
-      <div className={styles.scroll}>{children}</div>
+      {/* Before the content in the tab order, as they read first on the screen; drawn above it. */}
       {topLeft !== undefined ? <div className={styles.topLeft}>{topLeft}</div> : null}
       {topRight !== undefined ? <div className={styles.topRight}>{topRight}</div> : null}
+      <div className={styles.scroll}>{children}</div>
       {bottom !== undefined ? <div className={styles.bottom}>{bottom}</div> : null}
     </div>
   );
