@@ -286,6 +286,35 @@ describe('help-desk panel: menu and filters', () => {
   });
 });
 
+describe('help-desk panel: the keyword field once the page goes', () => {
+  it.each([
+    {
+      name: 'closed after the tickets loaded',
+      open: async () => {
+        const model = await loaded();
+        model.dispose();
+        return model;
+      },
+    },
+    {
+      name: 'closed while the tickets load',
+      open: async () => {
+        const model = new IssueReportingPanelBaseModel(deps);
+        const loading = model.initDataLoad();
+        model.dispose();
+        await loading;
+        return model;
+      },
+    },
+  ])('$name: typing searches nothing', async ({ open }) => {
+    const model = await open();
+    const before = board(model);
+    expect(before.flat().length).toBeGreaterThan(0);
+    model.searchController.text = 'boiler';
+    expect(board(model)).toEqual(before);
+  });
+});
+
 describe('help-desk panel: location and export', () => {
   it('a picked place reloads with its space id and names the chip; reset reloads without it', async () => {
     const model = await loaded();

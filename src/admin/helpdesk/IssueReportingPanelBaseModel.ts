@@ -1,5 +1,6 @@
 import { asMap, isWholeNumber } from '@/api/json/readers';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
+import type { Disposable } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
 import type { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
 import type { AvailableLocations } from '@/app/location/AvailableLocations';
@@ -23,6 +24,7 @@ import {
 import { MainLocation } from '@/admin/helpdesk/records/MainLocation';
 import { okBody } from '@/admin/helpdesk/okBody';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
+import { watchSearchText } from '@/ui/admin/AdminListModel';
 
 /** The status key of tickets nobody has taken yet: they stay in view under every help desk. */
 const TO_BE_ASSIGNED = 'to_be_assigned';
@@ -71,8 +73,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   exporting = false;
 
   private disposed = false;
-  private listening = false;
-  private lastQuery: string | undefined;
+  private stopWatching: Disposable | undefined;
   /** Each ticket load's number; only the newest one's reply is used. */
   private loadSeq = 0;
 
@@ -88,7 +89,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    this.searchController.removeListener(this.queryControllerChange);
+    this.stopWatching?.();
   }
 
   override notifyListeners(): void {
@@ -146,10 +147,9 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     this.selectedHelpDesk = undefined;
     try {
       this.signedInUserId = await this.deps.host.getUserId();
-      if (!this.listening) {
-        this.listening = true;
-        this.lastQuery = this.searchController.text;
-        this.searchController.addListener(this.queryControllerChange);
+      // A page closed while the identity was asked for watches nothing.
+      if (!this.disposed) {
+        this.stopWatching ??= watchSearchText(this.searchController, (text) => this.searchList(text));
       }
       const network_id = await this.deps.host.getNetworkId();
       const user_id = await this.deps.host.getUserId();
@@ -300,13 +300,6 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     );
     this.notifyListeners();
   }
-
-  private readonly queryControllerChange = (): void => {
-    const text = this.searchController.text;
-    if (text === this.lastQuery) return;
-    this.lastQuery = text;
-    this.searchList(text);
-  };
 
   async openLocationSelector(): Promise<void> {
     const inputs: LocationSelectorInputs = {
