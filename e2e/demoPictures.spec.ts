@@ -224,7 +224,10 @@ test.describe('texts on a chip of their own and over the tenant header picture',
         const counter = frame.getByTestId('chat-card').getByTestId('stack-counter').first();
         await expect(counter).toHaveText(/^\+\d+$/);
         await settled(frame);
-        expect(await pixelContrast(page, counter)).toBeGreaterThanOrEqual(4.5);
+        // Measured once the pictures under the chip have come in and faded up (slow on a busy machine).
+        await expect
+          .poll(() => pixelContrast(page, counter), { timeout: 10_000 })
+          .toBeGreaterThanOrEqual(4.5);
       });
     }
 

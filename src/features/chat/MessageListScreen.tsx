@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
@@ -11,7 +11,7 @@ import { ChatScreenModel } from '@/features/chat/ChatScreenModel';
 import { chatComposerServices } from '@/features/chat/composer/chatComposerServices';
 import { PostMessageWidget } from '@/features/chat/composer/PostMessageWidget';
 import { MessageListModel } from '@/features/chat/MessageListModel';
-import { MessageListView } from '@/features/chat/MessageListView';
+import { MessageListView, type MessageActions } from '@/features/chat/MessageListView';
 import { composerHint, headerMenu, pictureStack } from '@/features/chat/messageListRules';
 import { openParticipantsSheet, showActionSheet, showRepliesSheet } from '@/features/chat/messageSheets';
 import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
@@ -180,17 +180,7 @@ function PageState({
   panes: boolean;
   retry: () => void;
 }): ReactNode {
-  switch (model.state) {
-    case ViewState.Busy:
-      return <LoadingIndicator />;
-    case ViewState.Error:
-      return <EmptyScreen message={model.message} isShowRetry retryString="Retry" retry={retry} />;
-    case ViewState.Update:
-      return null;
-    default:
-      break;
-  }
-  const actions = {
+  const actions: MessageActions = {
     replies: (message: Replies) => {
       if (panes) pane.openThread(message);
       else void showRepliesSheet(context, model, message);
@@ -209,7 +199,28 @@ function PageState({
       else void showActionSheet(context, model, message, true);
     },
   };
-  return <MessageListView model={model} context={context} wide={wide} actions={actions} />;
+  // The list is drawn again only when what it shows changes: it is handed actions that stay the
+  // same object and always run the latest of these.
+  const latest = useRef(actions);
+  useLayoutEffect(() => {
+    latest.current = actions;
+  });
+  const [stableActions] = useState<MessageActions>(() => ({
+    replies: (message) => latest.current.replies(message),
+    longPress: (message, own) => latest.current.longPress(message, own),
+    reaction: (message, emoji) => latest.current.reaction(message, emoji),
+  }));
+  switch (model.state) {
+    case ViewState.Busy:
+      return <LoadingIndicator />;
+    case ViewState.Error:
+      return <EmptyScreen message={model.message} isShowRetry retryString="Retry" retry={retry} />;
+    case ViewState.Update:
+      return null;
+    default:
+      break;
+  }
+  return <MessageListView model={model} context={context} wide={wide} actions={stableActions} />;
 }
 
 function Header({

@@ -1,5 +1,13 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import type { MessageListModel, ScrollMetrics } from '@/features/chat/MessageListModel';
 import {
@@ -24,6 +32,7 @@ import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { TimeAgo } from '@/utils/TimeAgo';
 import styles from '@/features/chat/MessageListScreen.module.css';
+import { useReversedVirtualizer, type ReversedVirtualizer } from '@/features/chat/useReversedVirtualizer';
 
 export interface MessageActions {
   replies: (message: Replies) => void;
@@ -38,41 +47,6 @@ function keyOf(message: Replies | undefined, index: number): string {
   return message.temporary_userpost_id || message.userpost_id || `row-${index}`;
 }
 
-// The list is drawn from the bottom (a column-reverse scroller): its offset is the distance
-// scrolled up from the newest message, which the browser reports as a negative scrollTop.
-function observeReversedOffset(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (offset: number, isScrolling: boolean) => void,
-): () => void {
-  const element = instance.scrollElement;
-  if (!element) return () => undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const read = () => Math.max(0, -element.scrollTop);
-  const onScroll = () => {
-    cb(read(), true);
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => cb(read(), false), 150);
-  };
-  cb(read(), false);
-  element.addEventListener('scroll', onScroll, { passive: true });
-  return () => {
-    element.removeEventListener('scroll', onScroll);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-function scrollReversed(
-  offset: number,
-  options: { adjustments?: number; behavior?: ScrollBehavior },
-  instance: Virtualizer<HTMLDivElement, Element>,
-): void {
-  const element = instance.scrollElement;
-  if (!element) return;
-  const top = -(offset + (options.adjustments ?? 0));
-  if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: options.behavior });
-  else element.scrollTop = top;
-}
-
 export interface Shown {
   version: number;
   /** The model's list as read, how many of its messages were read and its rewrite count then. */
@@ -84,6 +58,8 @@ export interface Shown {
   /** The rows: the messages in the list's order, hidden ones left out, without the paging placeholder. */
   rows: Replies[];
   keys: string[];
+  /** Counts the changes of `rows`. */
+  generation: number;
   loading: boolean;
 }
 
@@ -137,6 +113,7 @@ export function shownMessages(model: MessageListModel): Shown {
   const entry: Shown = {
     rows: next.rows,
     keys: next.keys,
+    generation: (cached?.generation ?? 0) + (cached && next.rows === cached.rows ? 0 : 1),
     oldest: next.oldest,
     version,
     source,
@@ -152,7 +129,7 @@ export function shownMessages(model: MessageListModel): Shown {
 // height, the view's size): reading the page's layout here would lay it out once more mid-frame.
 // The extent leaves out the paging placeholder, which shows only while a page is asked for.
 function readerAt(
-  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  virtualizer: ReversedVirtualizer,
   element: HTMLDivElement | null,
 ): ScrollMetrics | undefined {
   if (!element) return undefined;
@@ -164,8 +141,16 @@ function readerAt(
   };
 }
 
+/** Everything the list draws from the model: it is drawn again only when this changes. */
+function drawnFrom(model: MessageListModel): string {
+  const { generation, loading } = shownMessages(model);
+  return [generation, loading, model.userId, model.isAdmin, model.isChatAdmin, ...model.reactionEmojis].join(
+    ' ',
+  );
+}
+
 /** The messages by day, newest at the bottom; only the rows near the view are in the page. */
-export function MessageListView({
+export const MessageListView = memo(function MessageListView({
   model,
   context,
   wide,
@@ -176,19 +161,18 @@ export function MessageListView({
   wide: boolean;
   actions: MessageActions;
 }): ReactNode {
+  useSyncExternalStore(model.subscribe, () => drawnFrom(model));
   const scroller = useRef<HTMLDivElement>(null);
   const { rows: list, keys, loading } = shownMessages(model);
   // The virtualizer measures every row again whenever this function changes: it may change with
   // the list, never on a scroll frame.
   const getItemKey = useCallback((index: number) => keys[index] ?? `row-${index}`, [keys]);
-  const virtualizer = useVirtualizer({
+  const { virtualizer, rowsRef } = useReversedVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
     overscan: 6,
     getItemKey,
-    observeElementOffset: observeReversedOffset,
-    scrollToFn: scrollReversed,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   const metrics = () => readerAt(virtualizer, scroller.current);
@@ -263,7 +247,8 @@ export function MessageListView({
         onScroll={onScroll}
         onScrollEnd={onScrollEnd}
       >
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        {/* The rows' box and the rows are placed by the virtualizer. */}
+        <div ref={rowsRef} className={styles.rows}>
           {items.map((item) => {
             const message = list[item.index] as Replies;
             const older = list[item.index + 1];
@@ -278,7 +263,6 @@ export function MessageListView({
                 data-testid="message-row"
                 ref={virtualizer.measureElement}
                 className={styles.row}
-                style={{ transform: `translateY(${-item.start}px)` }}
               >
                 {firstOfDay && <DayHeader message={message} hidden={underStrip} />}
                 <MessageItem
@@ -302,7 +286,7 @@ export function MessageListView({
       </div>
     </div>
   );
-}
+});
 
 // Drawn again only when its day or its visibility changes, not on every scroll frame.
 const DayHeader = memo(

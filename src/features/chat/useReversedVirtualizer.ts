@@ -1,0 +1,152 @@
+import {
+  observeElementRect,
+  Virtualizer,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+export type ReversedVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+type Options = Omit<
+  VirtualizerOptions<HTMLDivElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+// The list is drawn from the bottom (a column-reverse scroller): its offset is the distance
+// scrolled up from the newest message, which the browser reports as a negative scrollTop.
+function observeReversedOffset(
+  instance: ReversedVirtualizer,
+  cb: (offset: number, isScrolling: boolean) => void,
+): () => void {
+  const element = instance.scrollElement;
+  if (!element) return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const read = () => Math.max(0, -element.scrollTop);
+  const onScroll = () => {
+    cb(read(), true);
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => cb(read(), false), 150);
+  };
+  cb(read(), false);
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+function scrollReversed(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: ReversedVirtualizer,
+): void {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const top = -(offset + (options.adjustments ?? 0));
+  if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: options.behavior });
+  else element.scrollTop = top;
+}
+
+/** Writes the rows' box height and each row's offset, and keeps which rows were last drawn. */
+class RowPlacer {
+  private box: HTMLElement | null = null;
+  private height = -1;
+  private readonly offsets = new WeakMap<Element, number>();
+  /** The rows in view when the list was last drawn. */
+  private drawn: { start: number; end: number } | null = null;
+  /** Set while a row is measured from inside a commit. */
+  measuring = false;
+
+  setBox(box: HTMLElement | null, instance: ReversedVirtualizer): void {
+    this.box = box;
+    this.height = -1;
+    if (box) this.placeAll(instance);
+  }
+
+  noteDrawn(drawn: { start: number; end: number } | null): void {
+    this.drawn = drawn;
+  }
+
+  /** Whether the rows in view are still those drawn. */
+  drawnInView(instance: ReversedVirtualizer): boolean {
+    const range = instance.range;
+    const drawn = this.drawn;
+    return (
+      drawn !== null && range !== null && drawn.start === range.startIndex && drawn.end === range.endIndex
+    );
+  }
+
+  placeRow(item: VirtualItem, row: Element): void {
+    if (this.offsets.get(row) === item.start) return;
+    this.offsets.set(row, item.start);
+    (row as HTMLElement).style.transform = `translateY(${-item.start}px)`;
+  }
+
+  placeAll(instance: ReversedVirtualizer): void {
+    const box = this.box;
+    if (!box) return;
+    const height = instance.getTotalSize();
+    if (height !== this.height) {
+      this.height = height;
+      box.style.height = `${height}px`;
+    }
+    for (const item of instance.getVirtualItems()) {
+      const row = instance.elementsCache.get(item.key);
+      if (row) this.placeRow(item, row);
+    }
+  }
+}
+
+/**
+ * The virtualizer of a list drawn from the bottom. The rows' box and each row are placed by
+ * writing their styles: a row measured anew moves the others without drawing the list again,
+ * which is drawn again only when the rows in view change. `rowsRef` goes on the rows' box.
+ */
+export function useReversedVirtualizer(options: Options): {
+  virtualizer: ReversedVirtualizer;
+  rowsRef: (box: HTMLDivElement | null) => void;
+} {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [placer] = useState(() => new RowPlacer());
+  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset: observeReversedOffset,
+    scrollToFn: scrollReversed,
+    onChange: (instance, sync) => {
+      placer.placeAll(instance);
+      if (placer.drawnInView(instance)) return;
+      // Drawn at once while the reader scrolls, so no frame shows the rows missing; never
+      // from inside a commit (a row's measuring).
+      if (sync && !placer.measuring) flushSync(redraw);
+      else redraw();
+    },
+  };
+  const [virtualizer] = useState(() => {
+    const instance = new Virtualizer(resolved);
+    const measure = instance.measureElement;
+    instance.measureElement = (node) => {
+      placer.measuring = true;
+      try {
+        measure(node);
+      } finally {
+        placer.measuring = false;
+      }
+      if (!node) return;
+      const item = instance.measurementsCache[instance.indexFromElement(node)];
+      if (item) placer.placeRow(item, node);
+    };
+    return instance;
+  });
+  virtualizer.setOptions(resolved);
+  const range = virtualizer.calculateRange();
+  const drawn = range && { start: range.startIndex, end: range.endIndex };
+  useLayoutEffect(() => placer.noteDrawn(drawn));
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  useLayoutEffect(() => placer.placeAll(virtualizer));
+  const [rowsRef] = useState(() => (box: HTMLDivElement | null) => placer.setBox(box, virtualizer));
+  return { virtualizer, rowsRef };
+}
