@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
 import { tabTo } from './keyboard';
@@ -260,6 +261,77 @@ async function packageAlert(page: Page, frame: FrameLocator): Promise<Locator> {
   return send;
 }
 
+/** As the host opens sign-up for a newcomer: welcome, address and agreements, verified, then the profile form. */
+async function signUpForm(page: Page, frame: FrameLocator): Promise<Locator> {
+  await page.evaluate(() => window.hostSim.call('startScreen', 'registration'));
+  await frame.getByTestId('welcome-next').click();
+  await frame.getByTestId('login-email').fill('Ann@HarbourWorks.test');
+  await frame.getByTestId('accept-terms').click();
+  await frame.getByTestId('accept-privacy').click();
+  await frame.getByTestId('login-next').click();
+  await frame.getByTestId('confirmed-email').click();
+  const form = frame.getByTestId('user-profile-page');
+  // The first check may find the address not yet verified; the second passes.
+  await expect(async () => {
+    if ((await form.count()) === 0) await frame.getByTestId('confirmed-email').click();
+    await expect(form).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  return form;
+}
+
+/** As the host opens the profile form, with one more extra field on it in the demo tenant's configuration: a choice. */
+async function profileWithExtraChoice(page: Page): Promise<void> {
+  // The fixture's own text, so that number kinds such as 10.0 survive.
+  const registration = '"registration": {\n    "additional_form_fields": [';
+  const choice = {
+    title: { eng: 'Parking space', ger: 'Parkplatz' },
+    type: 'select',
+    is_required: { all: false, user_groups: [] },
+    values: [
+      { name: 'Needed', value: 'yes' },
+      { name: 'Not needed', value: 'no' },
+    ],
+    api_field: 'parking',
+    input_type: 'text',
+  };
+  const demo = readFileSync('host-sim/fixtures/tenants/demo.json', 'utf8');
+  expect(demo).toContain(registration);
+  const configText = demo.replace(registration, `${registration}${JSON.stringify(choice)},`);
+  const font = (weight: number) => [
+    ...readFileSync(`host-sim/fixtures/fonts/roboto-latin-${weight}-normal.woff2`),
+  ];
+  await page.evaluate(
+    ({ configText, bold, regular }) => {
+      window.hostSim.reply('onConfigureInitialize', () => {
+        const service = `${location.origin}/service/`;
+        const bytes = (list: number[]) => new Uint8Array(list);
+        return [bytes(bold), bytes(regular), configText, 'com.tovalo.demo', service, service];
+      });
+    },
+    { configText, bold: font(700), regular: font(400) },
+  );
+  await page.evaluate(() => window.hostSim.open(undefined, { size: 'phone', start: 'edit_profile_screen' }));
+}
+
+/** Picks the next entry of a choice box by keyboard: open, one down, take it. */
+async function chooseNext(page: Page, box: Locator): Promise<void> {
+  await box.focus();
+  await page.keyboard.press('Enter');
+  await expect(box).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+}
+
+/** Presses a language button of the profile form by keyboard; the form then reads in that language. */
+async function pressLanguage(page: Page, frame: FrameLocator): Promise<Locator> {
+  const german = frame.getByTestId('profile-languages').getByTestId('language-ger');
+  await german.focus();
+  await page.keyboard.press('Enter');
+  await expect(german).toHaveAttribute('aria-pressed', 'true');
+  return german;
+}
+
 // Pressing these closes the on-screen keyboard; the control pressed (or the dialog's opener) keeps the focus.
 const keyboardDismissals: {
   what: string;
@@ -336,6 +408,50 @@ const keyboardDismissals: {
       return opener;
     },
     keeps: (frame) => frame.getByTestId('chat-third-pane').getByTestId('group-chat-add-people'),
+  },
+  {
+    what: 'a language button of the profile form',
+    query: '?start=edit_profile_screen&size=phone',
+    viewport: sizes[0].viewport,
+    press: async (page, frame) => {
+      await expect(frame.getByTestId('profile-form')).toBeVisible();
+      return pressLanguage(page, frame);
+    },
+    keeps: (frame) => frame.getByTestId('profile-languages').getByTestId('language-ger'),
+  },
+  {
+    what: "the profile form's member type, chosen anew",
+    query: '?start=edit_profile_screen&size=desktop',
+    viewport: sizes[1].viewport,
+    press: async (page, frame) => {
+      const box = frame.getByTestId('profile-user-group').getByRole('combobox');
+      await chooseNext(page, box);
+      return box;
+    },
+    keeps: (frame) => frame.getByTestId('profile-user-group').getByRole('combobox'),
+  },
+  {
+    what: 'a language button of the sign-up form',
+    query: '?size=phone',
+    viewport: sizes[0].viewport,
+    press: async (page, frame) => {
+      await signUpForm(page, frame);
+      return pressLanguage(page, frame);
+    },
+    keeps: (frame) => frame.getByTestId('profile-languages').getByTestId('language-ger'),
+  },
+  {
+    what: "an extra field's choice on the profile form",
+    query: '?size=phone',
+    viewport: sizes[0].viewport,
+    press: async (page, frame) => {
+      await profileWithExtraChoice(page);
+      const box = frame.getByTestId('additional-select-0').getByRole('combobox');
+      await chooseNext(page, box);
+      await expect(box).toContainText('Not needed');
+      return box;
+    },
+    keeps: (frame) => frame.getByTestId('additional-select-0').getByRole('combobox'),
   },
 ];
 

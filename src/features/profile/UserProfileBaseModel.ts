@@ -23,6 +23,7 @@ import type { UserGroups } from '@/app/user/UserGroups';
 import { AppState } from '@/app/ViewState';
 import type { ImageSource } from '@/platform/FilePicker';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import { encodeBase64 } from '@/utils/base64';
@@ -430,10 +431,10 @@ export class UserProfileBaseModel extends BaseModel {
     return this.selectedLocations[index]?.space_id ?? '';
   }
 
+  /** Closes the on-screen keyboard; a button or choice pressed by keyboard keeps its focus. */
   unFocus(): void {
     try {
-      const active = document.activeElement;
-      if (active instanceof HTMLElement) active.blur();
+      closeSoftKeyboard();
     } catch (error) {
       debugPrint(`unFocus: ${String(error)}`);
     }
