@@ -230,6 +230,43 @@ for (const { size, viewport } of sizes) {
       }
     });
 
+    test("a list's error state: Back, drawn at its top left, is the stop before Retry", async ({ page }) => {
+      const frame = await openHost(page, `?start=directory&size=${size}`);
+      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+      await scriptReply(page, {
+        method: 'POST',
+        path: '/app_api/event_category_schedule_get',
+        status: 500,
+        body: {},
+        times: 1,
+      });
+      await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
+      const error = frame.getByTestId('empty-screen');
+      await expect(error.getByTestId('empty-screen-message')).toHaveText(
+        'Unable to reach the server, please try again.',
+      );
+      const back = error.getByTestId('empty-screen-back');
+      const retry = error.getByTestId('empty-screen-retry');
+      // Focus lands on the page's heading; the error view reads from its top left down.
+      await expect.poll(() => holdsFocus(frame.locator('[data-testid="route-layer"]').last())).toBe(true);
+      await tabTo(page, frame, /^empty-screen-back/, 2);
+      await page.keyboard.press('Tab');
+      await expect(retry).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(back).toBeFocused();
+      const onTop = await back.evaluate((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+      });
+      expect(onTop, 'Back drawn above the view').toBe(true);
+      const [backBox, retryBox] = [await back.boundingBox(), await retry.boundingBox()];
+      expect(backBox!.y + backBox!.height).toBeLessThan(retryBox!.y);
+      // Retry by keyboard loads the list.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await expect(frame.getByTestId('event-card').first()).toBeVisible();
+    });
+
     // Cards that a picture fills, and cards in strips that clip what lies outside them.
     const cards = [
       { card: 'event-card', start: 'event list' },

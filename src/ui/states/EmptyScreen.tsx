@@ -50,6 +50,26 @@ export function EmptyScreen({
       // The screen's width, but never wider than the place it is put in.
       style={{ width: screen.width, maxWidth: '100%', height: height ?? screen.height }}
     >
+      {/* Before the message and Retry in the tab order, as it reads first at the top left; drawn above them. */}
+      {backButton ? (
+        <div className={styles.back}>
+          <div style={{ marginLeft: Constant.sizeMedium, marginTop: Constant.sizeSmall }}>
+            <ImageButton
+              label="Back"
+              testId="empty-screen-back"
+              image={
+                <AssetImage
+                  path="assets/common/icon_back.png"
+                  width={25}
+                  height={Constant.size25}
+                  color={AppColors.primaryText}
+                />
+              }
+              onPressed={() => (onBackClick ? onBackClick() : navigator?.pop())}
+            />
+          </div>
+        </div>
+      ) : null}
       <div className={styles.box} style={{ background: fill.css }}>
         <div className={styles.column}>
           <div
@@ -78,25 +98,6 @@ export function EmptyScreen({
           ) : null}
         </div>
       </div>
-      {backButton ? (
-        <div className={styles.back}>
-          <div style={{ marginLeft: Constant.sizeMedium, marginTop: Constant.sizeSmall }}>
-            <ImageButton
-              label="Back"
-              testId="empty-screen-back"
-              image={
-                <AssetImage
-                  path="assets/common/icon_back.png"
-                  width={25}
-                  height={Constant.size25}
-                  color={AppColors.primaryText}
-                />
-              }
-              onPressed={() => (onBackClick ? onBackClick() : navigator?.pop())}
-            />
-          </div>
-        </div>
-      ) : null}
     </div>
   );
 }
