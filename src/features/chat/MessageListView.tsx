@@ -141,11 +141,22 @@ function readerAt(
   };
 }
 
-/** Everything the list draws from the model: it is drawn again only when this changes. */
+/**
+ * Everything the rows draw from the model: they are drawn again only when this changes. The
+ * paging placeholder watches the model on its own, so asking for a page draws no row.
+ */
 function drawnFrom(model: MessageListModel): string {
-  const { generation, loading } = shownMessages(model);
-  return [generation, loading, model.userId, model.isAdmin, model.isChatAdmin, ...model.reactionEmojis].join(
-    ' ',
+  const { generation } = shownMessages(model);
+  return [generation, model.userId, model.isAdmin, model.isChatAdmin, ...model.reactionEmojis].join(' ');
+}
+
+function PagingLoader({ model }: { model: MessageListModel }): ReactNode {
+  const loading = useSyncExternalStore(model.subscribe, () => shownMessages(model).loading);
+  if (!loading) return null;
+  return (
+    <div className={styles.loader} data-testid="message-loader">
+      <LoadingIndicator />
+    </div>
   );
 }
 
@@ -163,7 +174,7 @@ export const MessageListView = memo(function MessageListView({
 }): ReactNode {
   useSyncExternalStore(model.subscribe, () => drawnFrom(model));
   const scroller = useRef<HTMLDivElement>(null);
-  const { rows: list, keys, loading } = shownMessages(model);
+  const { rows: list, keys } = shownMessages(model);
   // The virtualizer measures every row again whenever this function changes: it may change with
   // the list, never on a scroll frame.
   const getItemKey = useCallback((index: number) => keys[index] ?? `row-${index}`, [keys]);
@@ -278,11 +289,7 @@ export const MessageListView = memo(function MessageListView({
             );
           })}
         </div>
-        {loading && (
-          <div className={styles.loader} data-testid="message-loader">
-            <LoadingIndicator />
-          </div>
-        )}
+        <PagingLoader model={model} />
       </div>
     </div>
   );
