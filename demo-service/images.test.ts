@@ -144,7 +144,8 @@ describe('demo images', () => {
     });
 
     // Cards print white titles over their pictures behind a veil of at least 45 % black; the home
-    // banners, under the tenant's dark headings instead, are the exception.
+    // banners, under the tenant's dark headings instead, are the exception. Every picture is decoded
+    // and read pixel by pixel: seconds on a busy machine.
     it('keep a white title over a 45 % black veil at 4.5:1 or more on every pixel', async () => {
       const demo = createDemoService();
       const banners = new Set(createHomeSeed().banners.map((banner) => banner.picture));
@@ -174,7 +175,7 @@ describe('demo images', () => {
         worst[name] = Math.round(least * 100) / 100;
       }
       expect(Object.entries(worst).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
-    });
+    }, 30_000);
   });
 
   it.each([

@@ -292,6 +292,26 @@ test.describe('replies of a message on a desktop', () => {
   });
 });
 
+test.describe('reactions on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a reaction chosen on the hover card shows on its message at once, and choosing it again takes it back', async ({
+    page,
+  }) => {
+    const frame = await openConversation(page, 'desktop');
+    const other = frame.locator('[data-testid="chat-message"][data-own="false"]').first();
+    const chips = other.getByTestId('reaction-chip');
+    await expect(chips).toHaveText(['👍 1']);
+    for (const shown of [['👍 1', '😆 1'], ['👍 1']]) {
+      await other.getByTestId('reply-text').hover();
+      await other.getByTestId('hover-card').getByRole('button', { name: 'React 😆' }).click();
+      await expect(chips).toHaveText(shown);
+    }
+    expect(await requestsTo(page, '/app_api/userpost_like')).toHaveLength(1);
+    expect(await requestsTo(page, '/app_api/userpost_dislike')).toHaveLength(1);
+  });
+});
+
 test.describe('a long conversation', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   test.setTimeout(720_000);

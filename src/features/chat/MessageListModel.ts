@@ -542,11 +542,13 @@ export class MessageListModel extends BaseModel {
 
   /** Marks a message deleted here, in the store and on screen. */
   async deleteMessage(message: Replies): Promise<void> {
-    message.body = DELETED_MESSAGE_TEXT;
-    message.message = DELETED_MESSAGE_TEXT;
-    message.is_deleted = true;
-    await this.writeOver(message);
-    this.replaceShown(message);
+    // A new record, not the shown one changed: a row is drawn again only for a record it did not draw.
+    const deleted = copyOf(message);
+    deleted.body = DELETED_MESSAGE_TEXT;
+    deleted.message = DELETED_MESSAGE_TEXT;
+    deleted.is_deleted = true;
+    await this.writeOver(deleted);
+    this.replaceShown(deleted);
   }
 
   private async writeOver(message: Replies): Promise<void> {
@@ -793,7 +795,11 @@ export class MessageListModel extends BaseModel {
     try {
       const userId = await this.host.getUserId();
       const authKey = await this.host.getAuthKey();
-      const toggle = toggleReaction(message.reactions, emoji, userId);
+      // Toggled on the record shown now (a second tap may come from a row drawn before the
+      // first took effect), and written to a new record rather than the shown one changed: a row
+      // is drawn again only for a record it did not draw.
+      const shown = this.messageList.find((entry) => isSameEntry(entry, message)) ?? message;
+      const toggle = toggleReaction(shown.reactions, emoji, userId);
       if (!toggle) {
         printLog('A reactions list holds something other than user ids; nothing was changed');
         return;
@@ -804,8 +810,9 @@ export class MessageListModel extends BaseModel {
         userpost_id: message.userpost_id ?? '',
         reactions: emoji,
       };
-      message.reactions = toggle.reactions;
-      void this.updateMessage(message).catch(log);
+      const changed = copyOf(shown);
+      changed.reactions = toggle.reactions;
+      void this.updateMessage(changed).catch(log);
       const api = this.api();
       const response = toggle.added ? await api.postAddReaction(form) : await api.setUserPostDislike(form);
       this.showRefusal(response, false);
