@@ -292,7 +292,7 @@ test.describe('replies of a message on a desktop', () => {
   });
 });
 
-test.describe('reactions on a desktop', () => {
+test.describe('hover card actions on a desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('a reaction chosen on the hover card shows on its message at once, and choosing it again takes it back', async ({
@@ -309,6 +309,27 @@ test.describe('reactions on a desktop', () => {
     }
     expect(await requestsTo(page, '/app_api/userpost_like')).toHaveLength(1);
     expect(await requestsTo(page, '/app_api/userpost_dislike')).toHaveLength(1);
+  });
+
+  test('a message deleted from the hover card shows as deleted at once, then as the service has it', async ({
+    page,
+  }) => {
+    const frame = await openConversation(page, 'desktop');
+    const own = frame.locator('[data-testid="chat-message"][data-own="true"]').first();
+    await expect(own).toBeVisible();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/service/app_api/message_post_delete', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await own.getByTestId('reply-text').hover();
+    await own.getByTestId('hover-card').getByTestId('hover-delete').click();
+    // Marked deleted here before the service answers, then the service's record.
+    await expect(own).toContainText('This post was deleted');
+    release();
+    await expect(own).toContainText('This message was deleted');
+    expect(await requestsTo(page, '/app_api/message_post_delete')).toHaveLength(1);
   });
 });
 
