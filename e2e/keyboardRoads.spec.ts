@@ -267,6 +267,64 @@ for (const { size, viewport } of sizes) {
       await expect(frame.getByTestId('event-card').first()).toBeVisible();
     });
 
+    test('the profile form: Back, drawn at its top left, is the stop before the form; Save, at its foot, the stop after it', async ({
+      page,
+    }) => {
+      // Opened by the host, and pushed by the profile screen's chip menu.
+      const openings: { how: string; open: () => Promise<FrameLocator> }[] = [
+        {
+          how: 'opened by the host',
+          open: () => openHost(page, `?start=edit_profile_screen&size=${size}`),
+        },
+        {
+          how: 'pushed by the profile screen',
+          open: async () => {
+            const frame = await openHost(page, `?start=profile_screen&size=${size}`);
+            const chevron = frame.getByTestId('profile-chip-chevron');
+            await chevron.focus();
+            await page.keyboard.press('Enter');
+            await tabTo(page, frame, /^profile-chip-edit/, 5);
+            await page.keyboard.press('Enter');
+            return frame;
+          },
+        },
+      ];
+      for (const { how, open } of openings) {
+        const frame = await open();
+        const form = frame.getByTestId('profile-form');
+        await expect(form).toBeVisible();
+        const screen = frame.locator('[data-testid="route-layer"]').last();
+        const back = screen.getByTestId('profile-back');
+        const photo = screen.getByTestId('profile-avatar-edit');
+        // Past the form's loading look, as a member would wait: focus is at the top of the page.
+        await page.waitForTimeout(300);
+        expect(await holdsFocus(screen), `${how}: focus in the page`).toBe(true);
+        await expect(screen.getByTestId('profile-confirm'), how).not.toBeFocused();
+        await tabTo(page, frame, /^profile-avatar-edit/, 2);
+        await page.keyboard.press('Shift+Tab');
+        await expect(back, how).toBeFocused();
+        const onTop = await back.evaluate((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+        });
+        expect(onTop, `${how}: Back drawn above the form`).toBe(true);
+        const [backBox, headingBox] = [
+          await back.boundingBox(),
+          await form.getByRole('heading').first().boundingBox(),
+        ];
+        expect(backBox!.y, `${how}: Back at the top`).toBeLessThanOrEqual(headingBox!.y);
+        expect(backBox!.x + backBox!.width, `${how}: Back left of the heading`).toBeLessThanOrEqual(
+          headingBox!.x,
+        );
+        await page.keyboard.press('Tab');
+        await expect(photo, how).toBeFocused();
+        // The round Save follows the form's last control.
+        await tabTo(page, frame, /^profile-confirm/, 60);
+        await page.keyboard.press('Shift+Tab');
+        expect(await holdsFocus(form), `${how}: the stop before Save is in the form`).toBe(true);
+      }
+    });
+
     // Cards that a picture fills, and cards in strips that clip what lies outside them.
     const cards = [
       { card: 'event-card', start: 'event list' },
@@ -467,6 +525,32 @@ const keyboardDismissals: {
     },
     keeps: (frame) => frame.getByTestId('profile-user-group').getByRole('combobox'),
   },
+  ...[
+    { key: 'Enter', close: 'the search closed' },
+    { key: 'Space', close: 'a company chosen' },
+  ].map(({ key, close }) => ({
+    what: `the profile form's company field, opened by ${key}, ${close}`,
+    query: '?start=edit_profile_screen&size=phone',
+    viewport: sizes[0].viewport,
+    press: async (page: Page, frame: FrameLocator) => {
+      const company = frame.getByTestId('profile-company');
+      await company.focus();
+      await page.keyboard.press(key);
+      const search = frame.getByTestId('company-search');
+      await expect(search).toBeVisible();
+      if (key === 'Space') {
+        await page.keyboard.type('mill');
+        await tabTo(page, frame, /^company-search-row Mill Lane Studios/, 4);
+      } else {
+        await tabTo(page, frame, /^company-search-close/, 20);
+      }
+      await page.keyboard.press('Enter');
+      await expect(search).toHaveCount(0);
+      await expect(company).toHaveValue(key === 'Space' ? 'Mill Lane Studios' : 'Harbour Works');
+      return company;
+    },
+    keeps: (frame: FrameLocator) => frame.getByTestId('profile-company'),
+  })),
   {
     what: 'a language button of the sign-up form',
     query: '?size=phone',

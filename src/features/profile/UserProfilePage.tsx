@@ -360,7 +360,38 @@ export function UserProfilePage({
     else if (context.navigator.canPop()) context.navigator.pop();
   };
   return (
-    <div data-testid="user-profile-page" style={{ position: 'relative', minHeight: '100%' }}>
+    <div
+      data-testid="user-profile-page"
+      // Back's layer order stays inside the page.
+      style={{ position: 'relative', minHeight: '100%', isolation: 'isolate' }}
+    >
+      {/* Before the form in the tab order, as it reads first at the top left; drawn above it. */}
+      {isEdit && (
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="profile-back"
+          onClick={back}
+          style={{
+            position: 'absolute',
+            zIndex: 1,
+            left: 8,
+            top: 8,
+            width: 44,
+            height: 44,
+            padding: 10,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          {PathResolver.getImageFromAsset('assets/common/icon_back.png', {
+            width: 24,
+            height: 24,
+            color: legibleOn(AppColors.primaryText, editGround()),
+          })}
+        </button>
+      )}
       {model.appState === AppState.success ? (
         <Form model={model} isEdit={isEdit} />
       ) : (
@@ -368,6 +399,7 @@ export function UserProfilePage({
           <ChartLoading state={model.appState} />
         </div>
       )}
+      {/* After the form: drawn at the bottom right, it is the stop that follows the last field. */}
       {isEdit && (
         <button
           type="button"
@@ -396,31 +428,6 @@ export function UserProfilePage({
           >
             <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
           </svg>
-        </button>
-      )}
-      {isEdit && (
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="profile-back"
-          onClick={back}
-          style={{
-            position: 'absolute',
-            left: 8,
-            top: 8,
-            width: 44,
-            height: 44,
-            padding: 10,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          {PathResolver.getImageFromAsset('assets/common/icon_back.png', {
-            width: 24,
-            height: 24,
-            color: legibleOn(AppColors.primaryText, editGround()),
-          })}
         </button>
       )}
     </div>

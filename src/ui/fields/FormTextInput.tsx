@@ -150,6 +150,12 @@ export function FormTextInput({
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement | HTMLInputElement>) => {
+    // A read-only field with a tap action is pressed like a button.
+    if (readOnly && onTab !== undefined && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      if (!event.repeat) onTab();
+      return;
+    }
     // Only the multi-line keyboard has a line-break key; elsewhere Enter is the action key.
     if (event.key !== 'Enter' || keyboardType === 'multiline') return;
     event.preventDefault();
