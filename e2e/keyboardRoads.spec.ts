@@ -325,6 +325,73 @@ for (const { size, viewport } of sizes) {
       }
     });
 
+    test('the profile screen: Back and the chip, drawn at its top, are the stops before its tabs', async ({
+      page,
+    }) => {
+      // Opened by the host bare (no Back), and as a page of a parent (with Back).
+      const openings: { how: string; back: boolean; open: () => Promise<FrameLocator> }[] = [
+        {
+          how: 'opened by the host',
+          back: false,
+          open: () => openHost(page, `?start=profile_screen&size=${size}`),
+        },
+        {
+          how: 'opened from a parent',
+          back: true,
+          open: async () => {
+            const frame = await openHost(page, `?start=directory&size=${size}`);
+            await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+            await page.evaluate(() =>
+              window.hostSim.call(
+                'startScreenWithData',
+                JSON.stringify({ targetScreen: 'profile_screen', isFromParent: true }),
+              ),
+            );
+            return frame;
+          },
+        },
+      ];
+      for (const { how, back: hasBack, open } of openings) {
+        const frame = await open();
+        const screen = frame.locator('[data-testid="route-layer"]').last();
+        const firstTab = screen.getByTestId('profile-tabs-tile-0');
+        await expect(firstTab, how).toBeVisible();
+        await expect.poll(() => holdsFocus(screen), `${how}: focus in the page`).toBe(true);
+        const back = screen.getByTestId('profile-back');
+        const chevron = screen.getByTestId('profile-chip-chevron');
+        const drawnOnTop = (control: Locator) =>
+          control.evaluate((element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+          });
+        const tabBox = await firstTab.boundingBox();
+        // The page lands on its heading; the first stops are what reads first at the top.
+        if (hasBack) {
+          await page.keyboard.press('Tab');
+          await expect(back, how).toBeFocused();
+          expect(await drawnOnTop(back), `${how}: Back drawn above the page`).toBe(true);
+          const backBox = await back.boundingBox();
+          expect(backBox!.y, `${how}: Back above the tabs`).toBeLessThan(tabBox!.y);
+          expect(backBox!.x, `${how}: Back at the left`).toBeLessThan(viewport.width / 2);
+        } else {
+          await expect(back, how).toHaveCount(0);
+        }
+        await page.keyboard.press('Tab');
+        await expect(chevron, how).toBeFocused();
+        expect(await drawnOnTop(chevron), `${how}: the chip drawn above the page`).toBe(true);
+        const chevronBox = await chevron.boundingBox();
+        expect(chevronBox!.y, `${how}: the chip above the tabs`).toBeLessThan(tabBox!.y);
+        await page.keyboard.press('Tab');
+        await expect(firstTab, how).toBeFocused();
+        await page.keyboard.press('Shift+Tab');
+        await expect(chevron, how).toBeFocused();
+        // The open chip menu's entries come before the tabs too.
+        await page.keyboard.press('Enter');
+        await tabTo(page, frame, /^profile-chip-edit/, 3);
+        await tabTo(page, frame, /^profile-tabs-tile-0/, 3);
+      }
+    });
+
     // Cards that a picture fills, and cards in strips that clip what lies outside them.
     const cards = [
       { card: 'event-card', start: 'event list' },

@@ -103,6 +103,29 @@ function MainPage({ model, isFromParent, backButton }: ViewProps): ReactNode {
   const name = profile?.user_name ?? model.userName ?? '';
   return (
     <div className={styles.stack}>
+      {/* Before the tabs and the page in the tab order, as they read first at the top; drawn above them. */}
+      {backButton || isFromParent ? (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back Button"
+          data-testid="profile-back"
+          onClick={() => navigator?.pop()}
+        >
+          <AssetImage path={BACK_ICON} width={24} height={24} color={AppColors.primaryText} />
+        </button>
+      ) : null}
+      <div className={styles.chip}>
+        <ChipWidget
+          imageUrl={profile?.profile_pic_url ?? ''}
+          // With no name known at all, the chip still says whose it is.
+          name={name === '' ? 'Me' : name}
+          onMenuSelected={(choice) => {
+            if (choice === 'edit') void model.editUserProfile(context);
+            else model.openUserProfile(model.userId);
+          }}
+        />
+      </div>
       <div style={{ height: screen.height }}>
         <ImageBaseScaffold>
           <DesktopView constraints={{ maxWidth: screen.width }}>
@@ -125,28 +148,6 @@ function MainPage({ model, isFromParent, backButton }: ViewProps): ReactNode {
             </div>
           </DesktopView>
         </ImageBaseScaffold>
-      </div>
-      {backButton || isFromParent ? (
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back Button"
-          data-testid="profile-back"
-          onClick={() => navigator?.pop()}
-        >
-          <AssetImage path={BACK_ICON} width={24} height={24} color={AppColors.primaryText} />
-        </button>
-      ) : null}
-      <div className={styles.chip}>
-        <ChipWidget
-          imageUrl={profile?.profile_pic_url ?? ''}
-          // With no name known at all, the chip still says whose it is.
-          name={name === '' ? 'Me' : name}
-          onMenuSelected={(choice) => {
-            if (choice === 'edit') void model.editUserProfile(context);
-            else model.openUserProfile(model.userId);
-          }}
-        />
       </div>
     </div>
   );
