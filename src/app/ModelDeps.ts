@@ -1,4 +1,5 @@
 import { ApiService } from '@/api/ApiService';
+import type { VersionNameSource } from '@/api/HeaderInterceptor';
 import { constants } from '@/app/constants';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { appHostServices, type HostServices } from '@/app/HostServices';
@@ -13,8 +14,11 @@ export interface Clock {
 
 /** What a view model talks to. A test hands in fakes; a view hands in `appDeps()`. */
 export interface ModelDeps {
-  /** A fresh REST client per request, as `ApiService.create()` gives. */
-  api: () => ApiService;
+  /**
+   * A fresh REST client per request, as `ApiService.create()` gives; a caller that has already
+   * asked the host for this request's version name hands that answer in.
+   */
+  api: (versionName?: VersionNameSource) => ApiService;
   /** The bridge to the host, once the splash view has made it. */
   bridge: () => HostBridge | undefined;
   host: HostServices;
@@ -29,7 +33,7 @@ export interface NavigatingModelDeps extends ModelDeps {
 const appClock: Clock = { now: () => now(), nowMillis: () => nowMillis() };
 
 const shared: ModelDeps = {
-  api: () => ApiService.create(),
+  api: (versionName) => ApiService.create(versionName),
   bridge: () => constants.methodChannelHelperConst,
   host: appHostServices,
   clock: appClock,

@@ -174,7 +174,7 @@ export function fakeModelDeps(
   const moment = options.now ?? 0;
   const deps: FakeModelDeps = {
     // The version header comes from the same fake host.
-    api: () => ApiService.create(() => host.getVersionName()),
+    api: (versionName) => ApiService.create(versionName ?? (() => host.getVersionName())),
     bridge: () => options.bridge,
     host,
     clock: { now: () => new Date(moment), nowMillis: () => moment },

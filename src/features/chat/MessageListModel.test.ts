@@ -188,6 +188,44 @@ describe('opening and paging', () => {
     expect(model.renewComposer).toBe(false);
   });
 
+  it("asks for the next page's version name with its auth key, not after it, and sends it as the header", async () => {
+    const versions: (string | null)[] = [];
+    const paged = (messages: Json[]) => (request: Request) => {
+      versions.push(request.headers.get('appversion'));
+      return page(messages)();
+    };
+    reply('message_posts_get', paged(many('a', 10, 100_000)), paged(many('b', 10, 50_000)));
+    const { model, deps } = await open();
+    let giveKey: (key: string) => void = () => {};
+    deps.host.answer('getAuthKey', () => new Promise<string>((resolve) => (giveKey = resolve)));
+    deps.host.answer('getVersionName', () => Promise.resolve('3.0.7'));
+    const asked = deps.host.callsOf('getVersionName').length;
+    model.onEndScroll({ pixels: 250, maxScrollExtent: 400 });
+    await flush();
+    expect(deps.host.callsOf('getVersionName').length).toBe(asked + 1);
+    expect(sent('message_posts_get')).toHaveLength(1);
+    giveKey('key-1001');
+    await flush();
+    expect(sent('message_posts_get')).toHaveLength(2);
+    expect(versions).toEqual(['241', '307']);
+    expect(model.messageList).toHaveLength(20);
+  });
+
+  it.each([
+    { name: 'version name', fail: 'getVersionName' as const },
+    { name: 'auth key', fail: 'getAuthKey' as const },
+  ])('sends no page and ends its spinner when the host gives no $name', async ({ fail }) => {
+    reply('message_posts_get', page(many('a', 10, 100_000)), page(many('b', 10, 50_000)));
+    const { model, deps } = await open();
+    deps.host.answer(fail, () => Promise.reject(new Error('no host')));
+    model.onEndScroll({ pixels: 250, maxScrollExtent: 400 });
+    await flush();
+    expect(sent('message_posts_get')).toHaveLength(1);
+    expect(model.isLoadingMore).toBe(false);
+    expect(model.messageList.some((m) => m.is_loader === true)).toBe(false);
+    expect(ids(model)).toEqual(many('a', 10, 100_000).map((m) => m.userpost_id));
+  });
+
   it('pages older messages from the last fetched time, widening the list by ten', async () => {
     reply('message_posts_get', page(many('a', 10, 100_000)), page(many('b', 10, 50_000)), page([]));
     const { model } = await open();

@@ -2,7 +2,6 @@ import { v4 as uuidv4 } from 'uuid';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asInt, asMap, isJsonMap, readBool, readText } from '@/api/json/readers';
 import type { ApiResponse } from '@/api/ApiResponse';
-import type { ApiService } from '@/api/ApiService';
 import type { FormMap } from '@/api/encoding';
 import { MultipartFile } from '@/api/MultipartValue';
 import { BaseModel } from '@/app/BaseModel';
@@ -117,7 +116,7 @@ export class MessageListModel extends BaseModel {
   /** The store key of the oldest message shown: the next page starts after it. */
   private lastShownKey: number | undefined;
 
-  private readonly api: () => ApiService;
+  private readonly api: ModelDeps['api'];
   private readonly host: HostServices;
   private readonly clock: Clock;
   /** Deletions, reports and block requests running, so a double tap sends once. */
@@ -242,6 +241,10 @@ export class MessageListModel extends BaseModel {
   /** Asks the service for the first page, or for the next older one while paging. */
   async getMessageData(): Promise<void> {
     this.showLoadMore();
+    // The request's version name is asked for with the auth key, so the two host round trips
+    // overlap rather than follow each other; it is still asked anew for this request.
+    const versionName = this.host.getVersionName();
+    void versionName.catch(() => undefined);
     let authKey: string;
     try {
       authKey = await this.host.getAuthKey();
@@ -252,7 +255,7 @@ export class MessageListModel extends BaseModel {
     }
     const last = this.fetchedMessages.at(-1);
     const from = this.page !== 0 && last ? String(last.datetime ?? 0) : String(this.page);
-    const response = await this.api().getMessageList({
+    const response = await this.api(() => versionName).getMessageList({
       auth_key: authKey,
       user_id: this.userId ?? '',
       conversation_id: this.conversationId ?? '',
