@@ -108,33 +108,21 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
 }
 
-/**
- * The script work of page turns at the conversation's full depth (the service holds some pages
- * more). A scroll to the oldest row asks for a page; while the reader stays within two screens of
- * the end the list asks for the next ones by itself, so each scroll is timed until the pages stop
- * coming, and its script time is shared out over the pages it brought.
- */
-async function deepTurns(page: Page, frame: Frame, cdp: CDPSession, scrolls: number): Promise<number[]> {
-  const work: number[] = [];
-  for (let scroll = 0; scroll < scrolls; scroll++) {
-    await frame.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
-    );
-    const before = await scriptSeconds(cdp);
-    const added = await frame.evaluate(async () => {
-      const scroller = document.querySelector<HTMLElement>('[data-testid="message-list"]');
-      if (!scroller) return 0;
+declare global {
+  interface Window {
+    /** Waits until no page has come for 300 ms (at most 10 s); the messages added meanwhile. */
+    settlePages?: (scroller: HTMLElement) => Promise<number>;
+  }
+}
+
+async function installSettle(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    window.settlePages = async (scroller) => {
       const count = () => Number(scroller.dataset.count ?? 0);
       const was = count();
-      // A nudge of one pixel from the oldest row asks for the next page, as a reader's scroll
-      // would, without drawing a screen of other rows.
-      scroller.scrollTop = -scroller.scrollHeight;
-      scroller.scrollBy({ top: 1, behavior: 'instant' });
-      scroller.dispatchEvent(new Event('scroll'));
       const started = performance.now();
       let last = was;
       let since = performance.now();
-      // Until no page has come for 300 ms (at most 10 s).
       while (performance.now() - since < 300 && performance.now() - started < 10_000) {
         await new Promise((resolve) => setTimeout(resolve, 20));
         if (count() !== last) {
@@ -143,14 +131,68 @@ async function deepTurns(page: Page, frame: Frame, cdp: CDPSession, scrolls: num
         }
       }
       return count() - was;
-    });
+    };
+  });
+}
+
+/**
+ * The script work of page turns at the conversation's full depth (the service holds some pages
+ * more), each timed from a reader's scroll until the pages it brings have stopped coming, and
+ * shared out over those pages.
+ * - `nudge`, the page turn itself: the reader is first brought, untimed, to a few pixels short of
+ *   where the next page is asked for (two screens from the oldest row); the timed scroll of a few
+ *   pixels more asks for it. Its time is the page's own work: asking, storing, adding the rows
+ *   out of view, and whatever it draws again of what is shown.
+ * - `jump`: a scroll from there to the oldest row, which also draws the screen of rows scrolled
+ *   to; the list then asks for pages until two screens lie above the reader again.
+ */
+async function deepTurns(
+  frame: Frame,
+  cdp: CDPSession,
+  scrolls: number,
+  mode: 'nudge' | 'jump',
+): Promise<number[]> {
+  const work: number[] = [];
+  for (let scroll = 0; scroll < scrolls; scroll++) {
+    // Untimed: whatever is still coming has come, and the reader sits just short of the point
+    // where the next page is asked for.
+    const short = await frame.evaluate(
+      async ({ nudge }) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="message-list"]');
+        const settled = window.settlePages;
+        if (!scroller || !settled) return NaN;
+        const gap = () =>
+          scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight - 2 * scroller.clientHeight;
+        await settled(scroller);
+        for (let tries = 0; nudge && tries < 5 && gap() > 6; tries++) {
+          scroller.scrollBy({ top: -(gap() - 3), behavior: 'instant' });
+          await settled(scroller);
+        }
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+        return gap();
+      },
+      { nudge: mode === 'nudge' },
+    );
+    if (!Number.isFinite(short)) break;
+    const before = await scriptSeconds(cdp);
+    const added = await frame.evaluate(
+      async ({ mode: how }) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="message-list"]');
+        const settled = window.settlePages;
+        if (!scroller || !settled) return 0;
+        const above = scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight;
+        const distance = how === 'nudge' ? Math.max(1, above - 2 * scroller.clientHeight + 3) : above;
+        scroller.scrollBy({ top: -distance, behavior: 'instant' });
+        return settled(scroller);
+      },
+      { mode },
+    );
     const after = await scriptSeconds(cdp);
     // The paging placeholder aside, a page is 10 messages.
     const pages = Math.round(added / 10);
     if (pages < 1) break;
     work.push(((after - before) * 1000) / pages);
   }
-  void page;
   return work;
 }
 
@@ -182,7 +224,9 @@ async function main(): Promise<void> {
       step: FLING_PX,
       total: MESSAGES,
     });
-    const turns = await deepTurns(page, frame, cdp, 5);
+    await installSettle(frame);
+    const turns = await deepTurns(frame, cdp, 5, 'nudge');
+    const jumps = await deepTurns(frame, cdp, 3, 'jump');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const chatReading = await scroll(frame, {
@@ -220,7 +264,8 @@ async function main(): Promise<void> {
     );
     console.log(
       `  page turns at depth ${chat.count.toLocaleString('en')}: ` +
-        `${turns.map((t) => t.toFixed(1)).join(', ')} ms of script a page`,
+        `${turns.map((t) => t.toFixed(1)).join(', ')} ms of script a page; with a jump of two screens ` +
+        `to the oldest row drawn too: ${jumps.map((t) => t.toFixed(1)).join(', ')} ms a page`,
     );
     console.log(
       `  ${READING_FRAMES} frames at ${READING_PX} px a frame: the conversation p95 ${ms(p95(chatReading))} ` +
