@@ -135,16 +135,19 @@ async function installSettle(frame: Frame): Promise<void> {
   });
 }
 
+/** How far each untimed step towards the point where the next page is asked for scrolls. */
+const STEP_PX = 16;
+
 /**
  * The script work of page turns at the conversation's full depth (the service holds some pages
  * more), each timed from a reader's scroll until the pages it brings have stopped coming, and
  * shared out over those pages.
- * - `nudge`, the page turn itself: the reader is first brought, untimed, to a few pixels short of
- *   where the next page is asked for (two screens from the oldest row); the timed scroll of a few
- *   pixels more asks for it. Its time is the page's own work: asking, storing, adding the rows
- *   out of view, and whatever it draws again of what is shown.
- * - `jump`: a scroll from there to the oldest row, which also draws the screen of rows scrolled
- *   to; the list then asks for pages until two screens lie above the reader again.
+ * - `nudge`, the page turn itself: the reader scrolls up by a few pixels a frame; only the step
+ *   that asks for the next page (two screens from the oldest row, as the list reckons it) and
+ *   what follows are timed. Its time is the page's own work: asking, storing, adding the rows out
+ *   of view, and whatever it draws again of what is shown; the step itself draws a sliver of rows.
+ * - `jump`: a scroll to the oldest row, which also draws the screen of rows scrolled to; the list
+ *   then asks for pages until two screens lie above the reader again.
  */
 async function deepTurns(
   frame: Frame,
@@ -152,40 +155,49 @@ async function deepTurns(
   scrolls: number,
   mode: 'nudge' | 'jump',
 ): Promise<number[]> {
+  const list = '[data-testid="message-list"]';
   const work: number[] = [];
   for (let scroll = 0; scroll < scrolls; scroll++) {
-    // Untimed: whatever is still coming has come, and the reader sits just short of the point
-    // where the next page is asked for.
-    const short = await frame.evaluate(
-      async ({ nudge }) => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="message-list"]');
-        const settled = window.settlePages;
-        if (!scroller || !settled) return NaN;
-        const gap = () =>
-          scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight - 2 * scroller.clientHeight;
-        await settled(scroller);
-        for (let tries = 0; nudge && tries < 5 && gap() > 6; tries++) {
-          scroller.scrollBy({ top: -(gap() - 3), behavior: 'instant' });
-          await settled(scroller);
-        }
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
-        return gap();
-      },
-      { nudge: mode === 'nudge' },
-    );
-    if (!Number.isFinite(short)) break;
-    const before = await scriptSeconds(cdp);
+    // Untimed: whatever is still coming has come.
+    const settledAt = await frame.evaluate(async (selector) => {
+      const scroller = document.querySelector<HTMLElement>(selector);
+      if (!scroller || !window.settlePages) return NaN;
+      await window.settlePages(scroller);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+      return Number(scroller.dataset.count ?? 0);
+    }, list);
+    if (!Number.isFinite(settledAt)) break;
+    let before = NaN;
+    let asked = false;
+    // At most a few screens of steps: the next page is asked for within a page's height.
+    for (let step = 0; step < 400 && !asked; step++) {
+      before = await scriptSeconds(cdp);
+      asked = await frame.evaluate(
+        async ({ selector, how, px }) => {
+          const scroller = document.querySelector<HTMLElement>(selector);
+          if (!scroller) return false;
+          const was = Number(scroller.dataset.count ?? 0);
+          const above = scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight;
+          scroller.scrollBy({ top: -(how === 'jump' ? above : px), behavior: 'instant' });
+          // The list looks at the reader's place once a frame.
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          return (
+            document.querySelector('[data-testid="message-loader"]') !== null ||
+            Number(scroller.dataset.count ?? 0) !== was
+          );
+        },
+        { selector: list, how: mode, px: STEP_PX },
+      );
+    }
+    if (!asked) break;
     const added = await frame.evaluate(
-      async ({ mode: how }) => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="message-list"]');
-        const settled = window.settlePages;
-        if (!scroller || !settled) return 0;
-        const above = scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight;
-        const distance = how === 'nudge' ? Math.max(1, above - 2 * scroller.clientHeight + 3) : above;
-        scroller.scrollBy({ top: -distance, behavior: 'instant' });
-        return settled(scroller);
+      async ({ selector, from }) => {
+        const scroller = document.querySelector<HTMLElement>(selector);
+        if (!scroller || !window.settlePages) return 0;
+        await window.settlePages(scroller);
+        return Number(scroller.dataset.count ?? 0) - from;
       },
-      { mode },
+      { selector: list, from: settledAt },
     );
     const after = await scriptSeconds(cdp);
     // The paging placeholder aside, a page is 10 messages.
