@@ -212,9 +212,10 @@ async function main(): Promise<void> {
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
-    // The conversation: seeded with some pages more than 10,000, so that pages can still be turned at that depth.
+    // The conversation: seeded with a hundred pages more than 10,000, so that pages can still be
+    // turned at that depth however far the fling's last frames ran on.
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await openHost(page, server.url, `chat_messages=${MESSAGES + 200}`);
+    await openHost(page, server.url, `chat_messages=${MESSAGES + 1000}`);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.evaluate(() =>
