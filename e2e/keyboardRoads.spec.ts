@@ -385,8 +385,11 @@ for (const { size, viewport } of sizes) {
         await expect(firstTab, how).toBeFocused();
         await page.keyboard.press('Shift+Tab');
         await expect(chevron, how).toBeFocused();
-        // The open chip menu's entries come before the tabs too.
+        // The open chip menu's entries come before the tabs too (once it has begun to open: a
+        // closed menu takes no focus, and the keys here come faster than a frame).
         await page.keyboard.press('Enter');
+        const edit = screen.getByTestId('profile-chip-edit');
+        await expect.poll(() => edit.evaluate((entry) => entry.closest('[inert]') === null), how).toBe(true);
         await tabTo(page, frame, /^profile-chip-edit/, 3);
         await tabTo(page, frame, /^profile-tabs-tile-0/, 3);
       }
