@@ -122,6 +122,26 @@ export function headerValues(entry: JournalEntry | undefined, name: string): str
   return (entry?.headers ?? []).filter(([key]) => key.toLowerCase() === wanted).map(([, value]) => value);
 }
 
+/**
+ * Has the development host hand the module `configText` as its configuration at the next
+ * first start, with the fixture fonts, as a native host does.
+ */
+export async function handOverConfiguration(page: Page, configText: string): Promise<void> {
+  const font = (weight: number) => [
+    ...readFileSync(`host-sim/fixtures/fonts/roboto-latin-${weight}-normal.woff2`),
+  ];
+  await page.evaluate(
+    ({ configText, bold, regular }) => {
+      window.hostSim.reply('onConfigureInitialize', () => {
+        const service = `${location.origin}/service/`;
+        const bytes = (list: number[]) => new Uint8Array(list);
+        return [bytes(bold), bytes(regular), configText, 'com.tovalo.demo', service, service];
+      });
+    },
+    { configText, bold: font(700), regular: font(400) },
+  );
+}
+
 export interface ScriptedReply {
   method: string;
   path: string;

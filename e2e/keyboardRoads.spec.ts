@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
+import {
+  expect,
+  handOverConfiguration,
+  hostCalls,
+  openHost,
+  requestsTo,
+  scriptReply,
+  test,
+} from './fixtures';
 import { tabTo } from './keyboard';
 import { focusRingCoverage } from './screenFit';
 import { dayKey } from './ticketRoad';
@@ -462,19 +470,7 @@ async function profileWithExtraChoice(page: Page): Promise<void> {
   const demo = readFileSync('host-sim/fixtures/tenants/demo.json', 'utf8');
   expect(demo).toContain(registration);
   const configText = demo.replace(registration, `${registration}${JSON.stringify(choice)},`);
-  const font = (weight: number) => [
-    ...readFileSync(`host-sim/fixtures/fonts/roboto-latin-${weight}-normal.woff2`),
-  ];
-  await page.evaluate(
-    ({ configText, bold, regular }) => {
-      window.hostSim.reply('onConfigureInitialize', () => {
-        const service = `${location.origin}/service/`;
-        const bytes = (list: number[]) => new Uint8Array(list);
-        return [bytes(bold), bytes(regular), configText, 'com.tovalo.demo', service, service];
-      });
-    },
-    { configText, bold: font(700), regular: font(400) },
-  );
+  await handOverConfiguration(page, configText);
   await page.evaluate(() => window.hostSim.open(undefined, { size: 'phone', start: 'edit_profile_screen' }));
 }
 

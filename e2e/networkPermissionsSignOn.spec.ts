@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { expect, handOverConfiguration, hostCalls, openHost, requestsTo, test } from './fixtures';
 
 test.describe('onboarding: networks and permissions', () => {
   test('the member finds a space by three letters and hands it to the host', async ({ page }) => {
@@ -75,20 +75,8 @@ test.describe('onboarding: networks and permissions', () => {
     );
     expect(configText).toContain('"single_signin_enabled": true');
     const frame = await openHost(page);
-    const font = (weight: number) => [
-      ...readFileSync(`host-sim/fixtures/fonts/roboto-latin-${weight}-normal.woff2`),
-    ];
     // The module asks for its configuration at the first start: the fixture fonts and this configuration.
-    await page.evaluate(
-      ({ configText, bold, regular }) => {
-        window.hostSim.reply('onConfigureInitialize', () => {
-          const service = `${location.origin}/service/`;
-          const bytes = (list: number[]) => new Uint8Array(list);
-          return [bytes(bold), bytes(regular), configText, 'com.tovalo.demo', service, service];
-        });
-      },
-      { configText, bold: font(700), regular: font(400) },
-    );
+    await handOverConfiguration(page, configText);
     // A first screen takes the configuration in; the registration route then reads it.
     await page.evaluate(() => window.hostSim.call('startScreen', 'network_selection'));
     await expect(frame.getByTestId('network-search')).toBeVisible();
