@@ -50,7 +50,11 @@ describe('start-up', () => {
   it('on a named route opens it above the splash view', async () => {
     const app = startApp({ initialRoute: '/event_home' });
     stop = app.stopPrints;
-    expect(await screen.findByTestId('event-home-gallery')).toHaveAttribute('data-screen', 'EventHome');
+    // The screen's code arrives as a chunk of its own, which takes longer than a second under load.
+    expect(await screen.findByTestId('event-home-gallery', {}, { timeout: 15_000 })).toHaveAttribute(
+      'data-screen',
+      'EventHome',
+    );
     expect(constants.methodChannelHelperConst).toBeDefined();
   });
 
