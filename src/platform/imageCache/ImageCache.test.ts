@@ -225,6 +225,27 @@ describe('ImageCache over SQLite', () => {
       expect(server.requests).toHaveLength(4);
     });
 
+    it('says until when each answer is fresh: as long as its entry, and not at all for a stale copy', async () => {
+      server.serve(url('a'), 'A1', { etag: '"a1"' });
+      const cache = cacheWith({ staleAfterMs: DAY });
+      const start = clock;
+      const freshness = async () => {
+        const result = await cache.load(url('a'));
+        return result.kind === 'image' ? [result.origin, result.freshUntil] : [result.kind];
+      };
+      expect(await freshness()).toEqual(['network', start + DAY]);
+      clock += HOUR;
+      expect(await freshness()).toEqual(['cache', start + DAY]);
+      clock = start + DAY;
+      expect(await freshness()).toEqual(['revalidated', start + 2 * DAY]);
+      clock = start + 3 * DAY;
+      server.down = 'unreachable';
+      expect(await freshness()).toEqual(['stale', undefined]);
+      server.down = 'no';
+      server.serve(url('a'), 'A2', { etag: '"a2"' });
+      expect(await freshness()).toEqual(['network', start + 4 * DAY]);
+    });
+
     it('revalidates with If-Modified-Since alone when the server sent no ETag, and unconditionally with neither', async () => {
       server.serve(url('dated'), 'D', { lastModified: 'Fri, 09 Jan 2026 10:00:00 GMT' });
       server.serve(url('plain'), 'P');

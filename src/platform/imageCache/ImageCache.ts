@@ -12,8 +12,18 @@ import { maskSecretsInText } from '@/utils/maskSecrets';
 export type ImageOrigin = 'cache' | 'revalidated' | 'stale' | 'network';
 
 export type ImageLoadResult =
-  /** `contentType` is the raster kind the bytes themselves announce, never the server's claim. */
-  | { kind: 'image'; bytes: Uint8Array; contentType: RasterType; origin: ImageOrigin }
+  /**
+   * `contentType` is the raster kind the bytes themselves announce, never the server's claim.
+   * `freshUntil` (ms since the epoch) is when the bytes go stale; a stale copy shown because
+   * revalidation failed has none.
+   */
+  | {
+      kind: 'image';
+      bytes: Uint8Array;
+      contentType: RasterType;
+      origin: ImageOrigin;
+      freshUntil?: number;
+    }
   /** The network gave no answer; the page may still hand the URL to the browser. */
   | { kind: 'unreachable' }
   | { kind: 'failed'; reason: string };
@@ -195,7 +205,16 @@ export class ImageCache {
 
   private shown(entry: ShownImage, origin: ImageOrigin, now: number): ImageLoadResult {
     this.attempt('touch', entry.url, () => this.store.touch(entry.url, now));
-    return { kind: 'image', bytes: entry.bytes, contentType: entry.contentType, origin };
+    const shown = { kind: 'image' as const, bytes: entry.bytes, contentType: entry.contentType, origin };
+    switch (origin) {
+      case 'cache':
+        return { ...shown, freshUntil: entry.fetchedAt + this.settings.staleAfterMs };
+      case 'revalidated':
+        // The server's confirmation starts the entry's freshness over.
+        return { ...shown, freshUntil: now + this.settings.staleAfterMs };
+      default:
+        return shown;
+    }
   }
 
   private keep(url: string, fetched: Extract<ImageFetchResult, { kind: 'ok' }>): ImageLoadResult {
@@ -225,7 +244,13 @@ export class ImageCache {
       // Too big to keep: a stale copy would otherwise outlive it.
       this.drop(url);
     }
-    return { kind: 'image', bytes, contentType, origin: 'network' };
+    return {
+      kind: 'image',
+      bytes,
+      contentType,
+      origin: 'network',
+      freshUntil: now + this.settings.staleAfterMs,
+    };
   }
 
   private failure(url: string, fetched: Exclude<ImageFetchResult, { kind: 'ok' }>): ImageLoadResult {

@@ -294,6 +294,89 @@ describe('ImageCacheClient', () => {
     client.reportBroken('https://cdn.example.test/a.png');
     expect(worker.received.at(-1)).toEqual({ type: 'drop', url: 'https://cdn.example.test/a.png' });
   });
+  describe('pictures the worker answered fresh and inline', () => {
+    const A = 'https://cdn.example.test/a.png';
+    let now: number;
+    beforeEach(() => {
+      now = 1_000;
+      client = new ImageCacheClient({ baseUrl: BASE, createWorker: () => worker, now: () => now });
+    });
+    const loadsSent = () =>
+      worker.received.flatMap((m) => (m.type === 'load' ? m.requests.map((r) => r.url) : []));
+    const answered = async (url: string, result: WirePicture) => {
+      const loading = client.load(url);
+      await Promise.resolve();
+      worker.answer(result);
+      return loading;
+    };
+
+    it('are held: the next view of one has it at once, its use is reported, until it goes stale', async () => {
+      const src = 'data:image/png;base64,QQ==';
+      await answered(A, { kind: 'inline', src, origin: 'network', freshUntil: 2_000 });
+      now = 1_999;
+      expect(client.peek(A)).toEqual({ kind: 'inline', src, fromCache: true });
+      await expect(client.load(A)).resolves.toEqual({ kind: 'inline', src, fromCache: true });
+      await flush();
+      expect(loadsSent()).toEqual([A]);
+      expect(worker.received.filter((m) => m.type === 'used')).toEqual([{ type: 'used', urls: [A] }]);
+
+      now = 2_000;
+      expect(client.peek(A)).toBeUndefined();
+      void client.load(A);
+      await flush();
+      expect(loadsSent()).toEqual([A, A]);
+    });
+
+    it.each<{ name: string; result: WirePicture }>([
+      {
+        name: 'a stale copy shown as revalidation failed',
+        result: { kind: 'inline', src: 'data:image/png;base64,QQ==', origin: 'stale' },
+      },
+      {
+        name: 'a large picture sent as bytes',
+        result: { kind: 'image', bytes: new Uint8Array([1]), contentType: 'image/png', origin: 'network' },
+      },
+      { name: 'a failure', result: { kind: 'failed', reason: 'HTTP 404' } },
+    ])('leave the worker to answer again after $name', async ({ result }) => {
+      await answered(A, result);
+      expect(client.peek(A)).toBeUndefined();
+    });
+
+    it('are let go least recently shown first, once they pass a few megabytes', async () => {
+      const big = (letter: string) => `data:image/png;base64,${letter.repeat(1_500_000)}`;
+      const [a, b, c] = ['a', 'b', 'c'].map((name) => `https://cdn.example.test/${name}.png`) as [
+        string,
+        string,
+        string,
+      ];
+      await answered(a, { kind: 'inline', src: big('A'), origin: 'network', freshUntil: 9_000 });
+      await answered(b, { kind: 'inline', src: big('B'), origin: 'network', freshUntil: 9_000 });
+      expect(client.peek(a)).toMatchObject({ kind: 'inline' });
+      await answered(c, { kind: 'inline', src: big('C'), origin: 'network', freshUntil: 9_000 });
+      expect([a, b, c].map((url) => client.peek(url)?.kind)).toEqual(['inline', undefined, 'inline']);
+    });
+
+    it('let go of the least recently used of those handed over first', async () => {
+      const big = (letter: string) => `data:image/png;base64,${letter.repeat(1_500_000)}`;
+      const [a, b, c] = ['a', 'b', 'c'].map((name) => `https://cdn.example.test/${name}.png`) as [
+        string,
+        string,
+        string,
+      ];
+      client.open();
+      // Most recently used first, as the worker hands them over.
+      worker.reply({
+        type: 'primed',
+        pictures: [
+          { url: a, src: big('A'), freshUntil: 9_000 },
+          { url: b, src: big('B'), freshUntil: 9_000 },
+        ],
+      });
+      await answered(c, { kind: 'inline', src: big('C'), origin: 'network', freshUntil: 9_000 });
+      expect([a, b, c].map((url) => client.peek(url)?.kind)).toEqual(['inline', undefined, 'inline']);
+    });
+  });
+
   describe('pictures the worker handed over after its open', () => {
     const A = 'https://cdn.example.test/a.png';
     const B = 'https://cdn.example.test/b.png';

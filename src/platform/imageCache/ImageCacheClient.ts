@@ -47,6 +47,9 @@ const READ_AHEAD_STEP = 8;
 const READ_AHEAD_TIMEOUT_MS = 500;
 // Without idle callbacks: a step every few frames, so a few hundred pictures take a second or two.
 const READ_AHEAD_PACE_MS = 50;
+// The pictures held on the page to be shown at once (those handed over and those loaded since), in
+// characters of their `data:` addresses: a few megabytes. The least recently shown go first.
+const HELD_CHARS = 4 * 1024 * 1024;
 const LEVELS = [Level.FINEST, Level.FINER, Level.FINE, Level.CONFIG, Level.INFO, Level.WARNING, Level.SEVERE];
 
 /**
@@ -65,8 +68,10 @@ export class ImageCacheClient {
   private readonly createWorker: () => ImageCacheWorker;
   private readonly baseUrl: string | undefined;
   private readonly now: () => number;
-  // What the worker handed over after its open, by absolute URL.
+  // Fresh pictures shown without asking the worker, by absolute URL: handed over after its open,
+  // or answered since; least recently shown first.
   private readonly primed = new Map<string, { src: string; freshUntil: number }>();
+  private primedChars = 0;
   // What the browser has read of them ahead, by the same URL, and what it has still to read.
   private readonly readAhead: ((src: string) => unknown) | undefined;
   private readonly read = new Map<string, unknown>();
@@ -78,7 +83,10 @@ export class ImageCacheClient {
   private worker: ImageCacheWorker | undefined;
   private broken = false;
   private nextId = 1;
-  private readonly waiting = new Map<number, (result: WirePicture | undefined) => void>();
+  private readonly waiting = new Map<
+    number,
+    { url: string; settle: (result: WirePicture | undefined) => void }
+  >();
   private outgoing: ImageLoadRequest[] = [];
   private readonly flushes = new Map<number, () => void>();
   private storageKnown: ((storage: ImageCacheStorage | undefined) => void) | undefined;
@@ -120,7 +128,7 @@ export class ImageCacheClient {
     if (held) return held;
     const id = this.nextId++;
     const result = await new Promise<WirePicture | undefined>((resolve) => {
-      this.waiting.set(id, resolve);
+      this.waiting.set(id, { url: absolute, settle: resolve });
       this.outgoing.push({ id, url: absolute });
       if (this.outgoing.length === 1) queueMicrotask(() => this.sendLoads());
     });
@@ -167,6 +175,9 @@ export class ImageCacheClient {
       this.forgetPrimed(absolute);
       return undefined;
     }
+    // Shown again: the last to be let go.
+    this.primed.delete(absolute);
+    this.primed.set(absolute, held);
     this.used.push(absolute);
     if (this.used.length === 1) queueMicrotask(() => this.sendUses());
     return { kind: 'inline', src: held.src, fromCache: true };
@@ -241,15 +252,20 @@ export class ImageCacheClient {
         break;
       case 'loaded':
         for (const { id, result } of reply.results) {
-          this.waiting.get(id)?.(result);
+          const waiting = this.waiting.get(id);
           this.waiting.delete(id);
+          // A fresh small picture is held, so the next view of it draws it in its first frame.
+          if (waiting && result?.kind === 'inline' && result.freshUntil !== undefined)
+            this.hold(waiting.url, result.src, result.freshUntil);
+          waiting?.settle(result);
         }
         break;
       case 'primed':
         this.clearPrimed();
-        for (const { url, src, freshUntil } of reply.pictures) this.primed.set(url, { src, freshUntil });
+        // Handed over most recently used first: held in the opposite order.
+        for (const { url, src, freshUntil } of [...reply.pictures].reverse()) this.hold(url, src, freshUntil);
         this.primedKnown?.();
-        this.startReadingAhead();
+        this.startReadingAhead(reply.pictures.map(({ url }) => url).filter((url) => this.primed.has(url)));
         break;
       case 'flushed':
         this.flushes.get(reply.id)?.();
@@ -261,20 +277,33 @@ export class ImageCacheClient {
     }
   }
 
+  private hold(absolute: string, src: string, freshUntil: number): void {
+    this.forgetPrimed(absolute);
+    this.primed.set(absolute, { src, freshUntil });
+    this.primedChars += src.length;
+    for (const [url] of this.primed) {
+      if (this.primedChars <= HELD_CHARS || url === absolute) break;
+      this.forgetPrimed(url);
+    }
+  }
+
   private forgetPrimed(absolute: string): void {
+    const held = this.primed.get(absolute);
+    if (held) this.primedChars -= held.src.length;
     this.primed.delete(absolute);
     this.read.delete(absolute);
   }
 
   private clearPrimed(): void {
     this.primed.clear();
+    this.primedChars = 0;
     this.read.clear();
     this.toRead = [];
   }
 
   /** The handed-over pictures, most recently used first, a few per idle turn. */
-  private startReadingAhead(): void {
-    this.toRead = this.readAhead ? [...this.primed.keys()] : [];
+  private startReadingAhead(urls: string[]): void {
+    this.toRead = this.readAhead ? urls : [];
     if (this.toRead.length === 0) this.readAheadKnown?.();
     else if (!this.readingAhead) {
       this.readingAhead = true;
@@ -305,7 +334,7 @@ export class ImageCacheClient {
     this.clearPrimed();
     this.readAheadKnown?.();
     this.outgoing = [];
-    for (const resolve of this.waiting.values()) resolve(undefined);
+    for (const { settle } of this.waiting.values()) settle(undefined);
     this.waiting.clear();
     for (const resolve of this.flushes.values()) resolve();
     this.flushes.clear();

@@ -86,11 +86,21 @@ describe.each([
   it('answers the stored pictures of one request in one message, inline', async () => {
     for (const name of ['a', 'b', 'c']) server.bodies.set(url(name), png(name));
     start();
+    const before = Date.now();
     service.handle({
       type: 'load',
       requests: ['a', 'b', 'c'].map((name, i) => ({ id: i + 1, url: url(name) })),
     });
     await answered(1, 2, 3);
+    const freshUntil = () =>
+      results().map((r) => (r.result.kind === 'inline' ? r.result.freshUntil : 'none'));
+    // Fetched now: fresh for the staleness limit, which the stored copies' answers keep.
+    const fetched = freshUntil();
+    const { staleAfterMs } = imageCacheSettings();
+    for (const until of fetched) {
+      expect(until).toBeGreaterThanOrEqual(before + staleAfterMs);
+      expect(until).toBeLessThanOrEqual(Date.now() + staleAfterMs);
+    }
     replies = [];
 
     service.handle({
@@ -106,6 +116,7 @@ describe.each([
       'cache',
       'cache',
     ]);
+    expect(freshUntil()).toEqual(fetched);
     expect(server.requests).toHaveLength(3);
   });
 

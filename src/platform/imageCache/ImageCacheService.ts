@@ -183,7 +183,9 @@ export class ImageCacheService {
   private picture(result: ImageLoadResult): WirePicture {
     if (result.kind !== 'image' || result.bytes.byteLength > MAX_INLINE_BYTES) return result;
     const src = this.options.inline?.(result.bytes, result.contentType);
-    return src === undefined ? result : { kind: 'inline', src, origin: result.origin };
+    if (src === undefined) return result;
+    const { origin, freshUntil } = result;
+    return { kind: 'inline', src, origin, ...(freshUntil !== undefined && { freshUntil }) };
   }
 
   /** Pictures from the network finished in one turn go out together. */

@@ -25,7 +25,10 @@ export type ImageCacheRequest =
  * (which an <img> shows with no further request, and which is never a same-origin document),
  * a large one as its bytes.
  */
-export type WirePicture = ImageLoadResult | { kind: 'inline'; src: string; origin: ImageOrigin };
+export type WirePicture =
+  | ImageLoadResult
+  /** `freshUntil` as the cache's answer gave it: until then the page may show it again itself. */
+  | { kind: 'inline'; src: string; origin: ImageOrigin; freshUntil?: number };
 
 /** A fresh stored picture handed to the page ahead of its screens, good until `freshUntil` (ms since the epoch). */
 export interface PrimedPicture {
