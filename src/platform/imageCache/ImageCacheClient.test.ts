@@ -303,6 +303,13 @@ describe('ImageCacheClient', () => {
     });
     const loadsSent = () =>
       worker.received.flatMap((m) => (m.type === 'load' ? m.requests.map((r) => r.url) : []));
+    // Three pictures of 1.5 million characters: two fit what the page holds, three do not.
+    const big = (letter: string) => `data:image/png;base64,${letter.repeat(1_500_000)}`;
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => `https://cdn.example.test/${name}.png`) as [
+      string,
+      string,
+      string,
+    ];
     const answered = async (url: string, result: WirePicture) => {
       const loading = client.load(url);
       await Promise.resolve();
@@ -343,12 +350,6 @@ describe('ImageCacheClient', () => {
     });
 
     it('are let go least recently shown first, once they pass a few megabytes', async () => {
-      const big = (letter: string) => `data:image/png;base64,${letter.repeat(1_500_000)}`;
-      const [a, b, c] = ['a', 'b', 'c'].map((name) => `https://cdn.example.test/${name}.png`) as [
-        string,
-        string,
-        string,
-      ];
       await answered(a, { kind: 'inline', src: big('A'), origin: 'network', freshUntil: 9_000 });
       await answered(b, { kind: 'inline', src: big('B'), origin: 'network', freshUntil: 9_000 });
       expect(client.peek(a)).toMatchObject({ kind: 'inline' });
@@ -357,12 +358,6 @@ describe('ImageCacheClient', () => {
     });
 
     it('let go of the least recently used of those handed over first', async () => {
-      const big = (letter: string) => `data:image/png;base64,${letter.repeat(1_500_000)}`;
-      const [a, b, c] = ['a', 'b', 'c'].map((name) => `https://cdn.example.test/${name}.png`) as [
-        string,
-        string,
-        string,
-      ];
       client.open();
       // Most recently used first, as the worker hands them over.
       worker.reply({
