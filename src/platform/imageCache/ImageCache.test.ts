@@ -333,6 +333,9 @@ describe('ImageCache over SQLite', () => {
       const result = await cache.load(url('a'));
       expect(textOf(result)).toBe('much too large');
       expect(storedUrls()).toEqual([]);
+      // Not kept, so not fresh: the page asks for it again.
+      expect(result).toMatchObject({ origin: 'network' });
+      expect(result).not.toHaveProperty('freshUntil');
     });
   });
 

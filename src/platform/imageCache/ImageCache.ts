@@ -229,6 +229,7 @@ export class ImageCache {
     }
     const now = this.now();
     const { maxCount, maxBytes } = this.settings;
+    let kept = false;
     if (maxCount > 0 && bytes.byteLength <= maxBytes) {
       const image: StoredImage = {
         url,
@@ -239,18 +240,15 @@ export class ImageCache {
         fetchedAt: now,
         lastUsed: now,
       };
-      if (this.attempt('put', url, () => this.store.put(image))) this.trim();
+      kept = this.attempt('put', url, () => this.store.put(image)) !== undefined;
+      if (kept) this.trim();
     } else {
       // Too big to keep: a stale copy would otherwise outlive it.
       this.drop(url);
     }
-    return {
-      kind: 'image',
-      bytes,
-      contentType,
-      origin: 'network',
-      freshUntil: now + this.settings.staleAfterMs,
-    };
+    const shown = { kind: 'image' as const, bytes, contentType, origin: 'network' as const };
+    // Fresh as long as the entry kept for it; one not kept is asked for again the next time.
+    return kept ? { ...shown, freshUntil: now + this.settings.staleAfterMs } : shown;
   }
 
   private failure(url: string, fetched: Exclude<ImageFetchResult, { kind: 'ok' }>): ImageLoadResult {
