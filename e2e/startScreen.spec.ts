@@ -1,8 +1,10 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, hostCallNames, openHost, test } from './fixtures';
 
-// The top page: a screen of its own or a stand-in, both named by `data-screen`.
-const screenShown = (frame: FrameLocator) => frame.locator('[data-screen]').last();
+// The top page: a screen of its own or a stand-in, both named by `data-screen`. A screen may hold another
+// one (the profile's message tabs): only the outermost count.
+const screenShown = (frame: FrameLocator) =>
+  frame.locator('[data-screen]:not([data-screen] [data-screen])').last();
 
 test.describe('screens started by the host', () => {
   test('"startScreen" hands the configuration and fonts over once, opens the screen and asks for normal mode', async ({
