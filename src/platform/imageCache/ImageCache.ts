@@ -103,7 +103,7 @@ export class ImageCache {
       const entry = this.lookUp(url);
       if (!entry || !this.isFresh(entry, now)) continue;
       bytes += size;
-      recent.push({ ...entry, freshUntil: entry.fetchedAt + this.settings.staleAfterMs });
+      recent.push({ ...entry, freshUntil: this.freshUntil(entry.fetchedAt) });
     }
     return recent;
   }
@@ -184,6 +184,11 @@ export class ImageCache {
     return this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
   }
 
+  /** When bytes fetched (or confirmed) at `fetchedAt` go stale. */
+  private freshUntil(fetchedAt: number): number {
+    return fetchedAt + this.settings.staleAfterMs;
+  }
+
   /** Fetched no longer ago than the staleness limit (and not in the future). */
   private isFresh(entry: StoredImage, now: number): boolean {
     const age = now - entry.fetchedAt;
@@ -208,10 +213,10 @@ export class ImageCache {
     const shown = { kind: 'image' as const, bytes: entry.bytes, contentType: entry.contentType, origin };
     switch (origin) {
       case 'cache':
-        return { ...shown, freshUntil: entry.fetchedAt + this.settings.staleAfterMs };
+        return { ...shown, freshUntil: this.freshUntil(entry.fetchedAt) };
       case 'revalidated':
         // The server's confirmation starts the entry's freshness over.
-        return { ...shown, freshUntil: now + this.settings.staleAfterMs };
+        return { ...shown, freshUntil: this.freshUntil(now) };
       default:
         return shown;
     }
@@ -248,7 +253,7 @@ export class ImageCache {
     }
     const shown = { kind: 'image' as const, bytes, contentType, origin: 'network' as const };
     // Fresh as long as the entry kept for it; one not kept is asked for again the next time.
-    return kept ? { ...shown, freshUntil: now + this.settings.staleAfterMs } : shown;
+    return kept ? { ...shown, freshUntil: this.freshUntil(now) } : shown;
   }
 
   private failure(url: string, fetched: Exclude<ImageFetchResult, { kind: 'ok' }>): ImageLoadResult {
