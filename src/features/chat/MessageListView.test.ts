@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { MessageListModel } from '@/features/chat/MessageListModel';
-import { shownMessages } from '@/features/chat/MessageListView';
+import { shownMessages, stripView } from '@/features/chat/MessageListView';
 import { Replies } from '@/features/feed';
 
 const NOW = 1_800_000_000_000;
@@ -93,5 +93,29 @@ describe('the rows the conversation shows', () => {
     fake.list.push(message(5));
     fake.changed();
     expect(bodies(fake.model)?.[0]).toBe('message 5');
+  });
+});
+
+describe('what the list draws from its top row', () => {
+  const HOUR = 60 * MINUTE;
+  // Newest first: two messages of one day, then three of the day before (times from noon UTC).
+  const noon = Date.UTC(2027, 0, 10, 12);
+  const at = (n: number, time: number) => Replies.fromJsonMap({ userpost_id: `d${n}`, datetime: time });
+  const list = [
+    at(0, noon),
+    at(1, noon - HOUR),
+    at(2, noon - 24 * HOUR),
+    at(3, noon - 25 * HOUR),
+    at(4, noon - 26 * HOUR),
+  ];
+
+  it.each([
+    { name: 'two rows of one day, neither its first', tops: [2, 3], same: true },
+    { name: 'a day and its first row, whose header hides under the strip', tops: [0, 1], same: false },
+    { name: 'rows of two days', tops: [1, 2], same: false },
+    { name: 'the oldest row is the first of its day', tops: [3, 4], same: false },
+  ])('$name', ({ tops, same }) => {
+    const [a, b] = tops as [number, number];
+    expect(stripView(list, a) === stripView(list, b)).toBe(same);
   });
 });

@@ -141,6 +141,30 @@ function readerAt(
   };
 }
 
+/** The row at the top of the view: the one the day strip names. */
+function topRowIndex(virtualizer: ReversedVirtualizer): number {
+  const items = virtualizer.getVirtualItems();
+  const top = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  for (const item of items) if (item.start < top && item.end >= top) return item.index;
+  return items.length > 0 ? (items[items.length - 1]?.index ?? 0) : 0;
+}
+
+function firstOfDay(list: readonly Replies[], index: number): boolean {
+  const message = list[index];
+  const older = list[index + 1];
+  return message !== undefined && (!older || messageDay(older) !== messageDay(message));
+}
+
+/**
+ * What the list draws from the reader's place besides the rows: the strip's day, and which row
+ * hides its own day header under the strip.
+ */
+export function stripView(list: readonly Replies[], top: number): string {
+  const message = list[top];
+  if (!message) return '';
+  return `${messageDay(message)} ${firstOfDay(list, top) ? top : ''}`;
+}
+
 /**
  * Everything the rows draw from the model: they are drawn again only when this changes. The
  * paging placeholder watches the model on its own, so asking for a page draws no row.
@@ -185,6 +209,7 @@ export const MessageListView = memo(function MessageListView({
     overscan: 6,
     getItemKey,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    viewOf: (instance) => stripView(list, topRowIndex(instance)),
   });
   const metrics = () => readerAt(virtualizer, scroller.current);
   // The next page is asked for while the reader is still two screens from the oldest row, so a
@@ -223,14 +248,7 @@ export const MessageListView = memo(function MessageListView({
   }, [list, model, virtualizer]);
   if (list.length === 0) return <div className={styles.listArea} data-testid="message-list" data-count={0} />;
   const items = virtualizer.getVirtualItems();
-  const top = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  let topIndex = items.length > 0 ? (items[items.length - 1]?.index ?? 0) : 0;
-  for (const item of items) {
-    if (item.start < top && item.end >= top) {
-      topIndex = item.index;
-      break;
-    }
-  }
+  const topIndex = topRowIndex(virtualizer);
   // The strip above the list names the day of the top message in view.
   const topMessage = list[topIndex];
   const stripDay = topMessage ? messageDay(topMessage) : undefined;
@@ -262,8 +280,6 @@ export const MessageListView = memo(function MessageListView({
         <div ref={rowsRef} className={styles.rows}>
           {items.map((item) => {
             const message = list[item.index] as Replies;
-            const older = list[item.index + 1];
-            const firstOfDay = !older || messageDay(older) !== messageDay(message);
             // The top row's own header would repeat the strip just above it.
             const underStrip = item.index === topIndex && messageDay(message) === stripDay;
             return (
@@ -275,7 +291,7 @@ export const MessageListView = memo(function MessageListView({
                 ref={virtualizer.measureElement}
                 className={styles.row}
               >
-                {firstOfDay && <DayHeader message={message} hidden={underStrip} />}
+                {firstOfDay(list, item.index) && <DayHeader message={message} hidden={underStrip} />}
                 <MessageItem
                   message={message}
                   flags={flagsAt(list, item.index, model)}

@@ -12,7 +12,38 @@ export type ReversedVirtualizer = Virtualizer<HTMLDivElement, Element>;
 type Options = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
->;
+> & {
+  /**
+   * What the list draws from the reader's place besides the rows themselves (say, the day of its
+   * top row), as a text that changes exactly when that drawing does.
+   */
+  viewOf?: (instance: ReversedVirtualizer) => string;
+};
+
+/** The indexes of the rows in view, and of all the rows drawn (those in view and the overscan). */
+export interface DrawnRows {
+  start: number;
+  end: number;
+  first: number;
+  last: number;
+  /** `viewOf` when they were drawn. */
+  view: string;
+}
+
+/**
+ * Whether a change of the rows in view, not made by a scroll (a row measured, the end of a
+ * scroll noted), must draw the list again: not while every row in view is among those drawn and
+ * nothing else the list draws from the reader's place changed. The rows are placed anew all the
+ * same; the next scroll draws the overscan anew.
+ */
+export function drawsAgain(
+  drawn: DrawnRows | null,
+  inView: { startIndex: number; endIndex: number } | null,
+  view: string,
+): boolean {
+  if (drawn === null || inView === null) return true;
+  return inView.startIndex < drawn.first || inView.endIndex > drawn.last || view !== drawn.view;
+}
 
 // The list is drawn from the bottom (a column-reverse scroller): its offset is the distance
 // scrolled up from the newest message, which the browser reports as a negative scrollTop.
@@ -54,8 +85,8 @@ class RowPlacer {
   private box: HTMLElement | null = null;
   private height = -1;
   private readonly offsets = new WeakMap<Element, number>();
-  /** The rows in view when the list was last drawn. */
-  private drawn: { start: number; end: number } | null = null;
+  /** The rows when the list was last drawn. */
+  drawn: DrawnRows | null = null;
   /** Set while a row is measured from inside a commit. */
   measuring = false;
 
@@ -65,7 +96,7 @@ class RowPlacer {
     if (box) this.placeAll(instance);
   }
 
-  noteDrawn(drawn: { start: number; end: number } | null): void {
+  noteDrawn(drawn: DrawnRows | null): void {
     this.drawn = drawn;
   }
 
@@ -104,7 +135,7 @@ class RowPlacer {
  * writing their styles: a row measured anew moves the others without drawing the list again,
  * which is drawn again only when the rows in view change. `rowsRef` goes on the rows' box.
  */
-export function useReversedVirtualizer(options: Options): {
+export function useReversedVirtualizer({ viewOf, ...options }: Options): {
   virtualizer: ReversedVirtualizer;
   rowsRef: (box: HTMLDivElement | null) => void;
 } {
@@ -118,6 +149,8 @@ export function useReversedVirtualizer(options: Options): {
     onChange: (instance, sync) => {
       placer.placeAll(instance);
       if (placer.drawnInView(instance)) return;
+      // A row measured while the reader flings would otherwise draw the list once more per page.
+      if (!sync && !drawsAgain(placer.drawn, instance.range, viewOf?.(instance) ?? '')) return;
       // Drawn at once while the reader scrolls, so no frame shows the rows missing; never
       // from inside a commit (a row's measuring).
       if (sync && !placer.measuring) flushSync(redraw);
@@ -142,7 +175,14 @@ export function useReversedVirtualizer(options: Options): {
   });
   virtualizer.setOptions(resolved);
   const range = virtualizer.calculateRange();
-  const drawn = range && { start: range.startIndex, end: range.endIndex };
+  const indexes = virtualizer.getVirtualIndexes();
+  const drawn: DrawnRows | null = range && {
+    start: range.startIndex,
+    end: range.endIndex,
+    first: indexes[0] ?? range.startIndex,
+    last: indexes[indexes.length - 1] ?? range.endIndex,
+    view: viewOf?.(virtualizer) ?? '',
+  };
   useLayoutEffect(() => placer.noteDrawn(drawn));
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
