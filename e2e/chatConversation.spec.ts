@@ -352,7 +352,9 @@ test.describe('a long conversation', () => {
     // Scrolls up to the oldest message again and again; every turn loads the next page.
     const result = await handle.evaluate(async (scroller: HTMLElement) => {
       const count = () => Number(scroller.dataset.count ?? 0);
-      const rows = () => scroller.querySelectorAll('[data-testid="message-row"]').length;
+      // Rows passed too fast to read are drawn as outlines: rows in the page all the same.
+      const rows = () =>
+        scroller.querySelectorAll('[data-testid="message-row"], [data-testid="message-outline"]').length;
       let most = 0;
       for (let turn = 0; turn < 3000 && count() < 10_000; turn++) {
         const was = count();
@@ -379,6 +381,55 @@ test.describe('a long conversation', () => {
     expect(result.most).toBeLessThanOrEqual(100);
     await expect(frame.getByText('Long chat message 10000', { exact: true })).toBeVisible();
     expect(await frame.getByTestId('message-row').count()).toBeLessThanOrEqual(100);
+  });
+
+  test('a fling draws the rows it passes as outlines, a reading scroll none, and each row in view is whole once it stops', async ({
+    page,
+  }) => {
+    const reset = await page.request.post('/__demo/reset?chat_messages=2000');
+    expect(reset.ok()).toBe(true);
+    const frame = await openConversation(page, 'phone', {
+      user_id: 'c-long',
+      user_name: 'Long chat',
+      type: 'Chat',
+    });
+    const list = frame.getByTestId('message-list');
+    await expect(list).toHaveAttribute('data-count', '10');
+    const handle = await list.elementHandle();
+    if (!handle) throw new Error('no message list');
+    // Scrolls `px` a frame (up for a negative `px`) for `frames` frames; the most outlines in any frame.
+    const scroll = (px: number, frames: number) =>
+      handle.evaluate(
+        async (scroller: HTMLElement, { px, frames }) => {
+          let most = 0;
+          for (let frame = 0; frame < frames; frame++) {
+            scroller.scrollBy({ top: px, behavior: 'instant' });
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+            most = Math.max(most, scroller.querySelectorAll('[data-testid="message-outline"]').length);
+          }
+          return most;
+        },
+        { px, frames },
+      );
+    expect(await scroll(-1500, 60)).toBeGreaterThan(0);
+    const outlines = frame.getByTestId('message-outline');
+    await expect(outlines).toHaveCount(0);
+    const inView = () =>
+      handle.evaluate((scroller: HTMLElement) => {
+        const box = scroller.getBoundingClientRect();
+        return [...scroller.querySelectorAll<HTMLElement>('[role="listitem"]')]
+          .filter((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > box.top && r.top < box.bottom;
+          })
+          .map((row) => row.querySelector('[data-testid="reply-text"]')?.textContent ?? '');
+      });
+    const shown = await inView();
+    expect(shown.length).toBeGreaterThan(3);
+    for (const text of shown) expect(text).toMatch(/^Long chat message \d+$/);
+    // Back down at a reader's brisk pace, over rows the fling passed as outlines: all drawn whole.
+    expect(await scroll(100, 60)).toBe(0);
+    for (const text of await inView()) expect(text).toMatch(/^Long chat message \d+$/);
   });
 
   test('after one scroll to the oldest row, pages keep coming until two screens lie above the reader', async ({

@@ -32,7 +32,11 @@ import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { TimeAgo } from '@/utils/TimeAgo';
 import styles from '@/features/chat/MessageListScreen.module.css';
-import { useReversedVirtualizer, type ReversedVirtualizer } from '@/features/chat/useReversedVirtualizer';
+import {
+  OUTLINE_ATTRIBUTE,
+  useReversedVirtualizer,
+  type ReversedVirtualizer,
+} from '@/features/chat/useReversedVirtualizer';
 
 export interface MessageActions {
   replies: (message: Replies) => void;
@@ -202,7 +206,7 @@ export const MessageListView = memo(function MessageListView({
   // The virtualizer measures every row again whenever this function changes: it may change with
   // the list, never on a scroll frame.
   const getItemKey = useCallback((index: number) => keys[index] ?? `row-${index}`, [keys]);
-  const { virtualizer, rowsRef } = useReversedVirtualizer({
+  const { virtualizer, rowsRef, outlined } = useReversedVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
@@ -279,6 +283,22 @@ export const MessageListView = memo(function MessageListView({
         {/* The rows' box and the rows are placed by the virtualizer. */}
         <div ref={rowsRef} className={styles.rows}>
           {items.map((item) => {
+            if (outlined(item.key)) {
+              // Passing too fast to be read: its place, drawn in full once the scroll slows.
+              return (
+                <div
+                  key={`${String(item.key)} outline`}
+                  role="listitem"
+                  aria-busy="true"
+                  data-index={item.index}
+                  data-testid="message-outline"
+                  {...{ [OUTLINE_ATTRIBUTE]: '' }}
+                  ref={virtualizer.measureElement}
+                  className={`${styles.row} ${styles.outline}`}
+                  style={{ height: item.size }}
+                />
+              );
+            }
             const message = list[item.index] as Replies;
             // The top row's own header would repeat the strip just above it.
             const underStrip = item.index === topIndex && messageDay(message) === stripDay;

@@ -1,6 +1,7 @@
 import {
   observeElementRect,
   Virtualizer,
+  type Key,
   type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
@@ -8,6 +9,47 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 export type ReversedVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * Above this speed (px a millisecond over the last tenth of a second: more than a phone's screen
+ * in that time) no row can be read as it passes, so the rows coming into the page are drawn as
+ * outlines.
+ */
+const FAST_PX_PER_MS = 10;
+/** Below this speed every row is drawn in full again. */
+const CALM_PX_PER_MS = 5;
+const SPEED_WINDOW_MS = 100;
+/** A fling is more than one move: one jump (a key, a click on the scroll bar) is drawn in full. */
+const FLING_MOVES = 2;
+
+interface Sample {
+  at: number;
+  offset: number;
+}
+
+/** How fast the reader scrolls, from the moves of the last tenth of a second. */
+export class ScrollSpeed {
+  private samples: Sample[] = [];
+  /** Whether the reader scrolls too fast to read. */
+  fast = false;
+
+  /** Notes a scroll (or, with no offset, a look at the time); returns whether `fast` changed. */
+  note(at: number, offset?: number): boolean {
+    const samples = this.samples;
+    if (offset !== undefined) samples.push({ at, offset });
+    while (samples.length > 0 && (samples[0] as Sample).at <= at - SPEED_WINDOW_MS) samples.shift();
+    // The moves between the scrolls in the window, over the time since the first of them.
+    let distance = 0;
+    for (let index = 1; index < samples.length; index++)
+      distance += Math.abs((samples[index] as Sample).offset - (samples[index - 1] as Sample).offset);
+    const moves = Math.max(0, samples.length - 1);
+    const speed = moves === 0 ? 0 : distance / Math.max(1, at - (samples[0] as Sample).at);
+    const fast = this.fast ? speed >= CALM_PX_PER_MS : moves >= FLING_MOVES && speed > FAST_PX_PER_MS;
+    if (fast === this.fast) return false;
+    this.fast = fast;
+    return true;
+  }
+}
 
 type Options = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
@@ -19,6 +61,9 @@ type Options = Omit<
    */
   viewOf?: (instance: ReversedVirtualizer) => string;
 };
+
+/** Marks a row drawn as an outline of its size, to be drawn in full once the scroll slows. */
+export const OUTLINE_ATTRIBUTE = 'data-outline';
 
 /** The indexes of the rows in view, and of all the rows drawn (those in view and the overscan). */
 export interface DrawnRows {
@@ -50,21 +95,37 @@ export function drawsAgain(
 function observeReversedOffset(
   instance: ReversedVirtualizer,
   cb: (offset: number, isScrolling: boolean) => void,
+  speed: ScrollSpeed,
+  calmed: () => void,
 ): () => void {
   const element = instance.scrollElement;
   if (!element) return () => undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let calm: ReturnType<typeof setTimeout> | undefined;
   const read = () => Math.max(0, -element.scrollTop);
+  // Once the scrolls stop, the speed is looked at again when they have left its window.
+  const lookLater = () => {
+    calm = setTimeout(() => {
+      calm = undefined;
+      if (speed.note(performance.now()) && !speed.fast) calmed();
+      else if (speed.fast) lookLater();
+    }, SPEED_WINDOW_MS);
+  };
   const onScroll = () => {
-    cb(read(), true);
+    const offset = read();
+    if (speed.note(performance.now(), offset) && !speed.fast) calmed();
+    cb(offset, true);
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => cb(read(), false), 150);
+    if (calm !== undefined) clearTimeout(calm);
+    if (speed.fast) lookLater();
   };
   cb(read(), false);
   element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     element.removeEventListener('scroll', onScroll);
     if (timer !== undefined) clearTimeout(timer);
+    if (calm !== undefined) clearTimeout(calm);
   };
 }
 
@@ -89,6 +150,7 @@ class RowPlacer {
   drawn: DrawnRows | null = null;
   /** Set while a row is measured from inside a commit. */
   measuring = false;
+  readonly speed = new ScrollSpeed();
 
   setBox(box: HTMLElement | null, instance: ReversedVirtualizer): void {
     this.box = box;
@@ -138,13 +200,19 @@ class RowPlacer {
 export function useReversedVirtualizer({ viewOf, ...options }: Options): {
   virtualizer: ReversedVirtualizer;
   rowsRef: (box: HTMLDivElement | null) => void;
+  /**
+   * Whether the row of `key` is drawn as an outline (a box of its size marked with
+   * `OUTLINE_ATTRIBUTE`): while the reader scrolls too fast to read, a row coming into the page;
+   * a row drawn in full stays so.
+   */
+  outlined: (key: Key) => boolean;
 } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [placer] = useState(() => new RowPlacer());
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
     ...options,
     observeElementRect,
-    observeElementOffset: observeReversedOffset,
+    observeElementOffset: (instance, cb) => observeReversedOffset(instance, cb, placer.speed, redraw),
     scrollToFn: scrollReversed,
     onChange: (instance, sync) => {
       placer.placeAll(instance);
@@ -188,5 +256,10 @@ export function useReversedVirtualizer({ viewOf, ...options }: Options): {
   useLayoutEffect(() => virtualizer._willUpdate());
   useLayoutEffect(() => placer.placeAll(virtualizer));
   const [rowsRef] = useState(() => (box: HTMLDivElement | null) => placer.setBox(box, virtualizer));
-  return { virtualizer, rowsRef };
+  const [outlined] = useState(() => (key: Key) => {
+    if (!placer.speed.fast) return false;
+    const row = virtualizer.elementsCache.get(key);
+    return !row?.isConnected || row.hasAttribute(OUTLINE_ATTRIBUTE);
+  });
+  return { virtualizer, rowsRef, outlined };
 }
