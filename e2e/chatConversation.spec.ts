@@ -333,22 +333,28 @@ test.describe('hover card actions on a desktop', () => {
   });
 });
 
+/** The demo's long conversation of `messages` messages, opened on a phone at its first page. */
+async function openLongConversation(page: Page, messages: number) {
+  const reset = await page.request.post(`/__demo/reset?chat_messages=${messages}`);
+  expect(reset.ok()).toBe(true);
+  const frame = await openConversation(page, 'phone', {
+    user_id: 'c-long',
+    user_name: 'Long chat',
+    type: 'Chat',
+  });
+  const list = frame.getByTestId('message-list');
+  await expect(list).toHaveAttribute('data-count', '10');
+  const handle = await list.elementHandle();
+  if (!handle) throw new Error('no message list');
+  return { frame, handle };
+}
+
 test.describe('a long conversation', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   test.setTimeout(720_000);
 
   test('scrolls through 10,000 messages with at most 100 rows in the page', async ({ page }) => {
-    const reset = await page.request.post('/__demo/reset?chat_messages=10000');
-    expect(reset.ok()).toBe(true);
-    const frame = await openConversation(page, 'phone', {
-      user_id: 'c-long',
-      user_name: 'Long chat',
-      type: 'Chat',
-    });
-    const list = frame.getByTestId('message-list');
-    await expect(list).toHaveAttribute('data-count', /^[1-9]/);
-    const handle = await list.elementHandle();
-    if (!handle) throw new Error('no message list');
+    const { frame, handle } = await openLongConversation(page, 10_000);
     // Scrolls up to the oldest message again and again; every turn loads the next page.
     const result = await handle.evaluate(async (scroller: HTMLElement) => {
       const count = () => Number(scroller.dataset.count ?? 0);
@@ -386,17 +392,7 @@ test.describe('a long conversation', () => {
   test('a fling draws the rows it passes as outlines, a reading scroll none, and each row in view is whole once it stops', async ({
     page,
   }) => {
-    const reset = await page.request.post('/__demo/reset?chat_messages=2000');
-    expect(reset.ok()).toBe(true);
-    const frame = await openConversation(page, 'phone', {
-      user_id: 'c-long',
-      user_name: 'Long chat',
-      type: 'Chat',
-    });
-    const list = frame.getByTestId('message-list');
-    await expect(list).toHaveAttribute('data-count', '10');
-    const handle = await list.elementHandle();
-    if (!handle) throw new Error('no message list');
+    const { frame, handle } = await openLongConversation(page, 2000);
     // Scrolls `px` a frame (up for a negative `px`) for `frames` frames; the most outlines in any frame.
     const scroll = (px: number, frames: number) =>
       handle.evaluate(
@@ -435,17 +431,7 @@ test.describe('a long conversation', () => {
   test('after one scroll to the oldest row, pages keep coming until two screens lie above the reader', async ({
     page,
   }) => {
-    const reset = await page.request.post('/__demo/reset?chat_messages=400');
-    expect(reset.ok()).toBe(true);
-    const frame = await openConversation(page, 'phone', {
-      user_id: 'c-long',
-      user_name: 'Long chat',
-      type: 'Chat',
-    });
-    const list = frame.getByTestId('message-list');
-    await expect(list).toHaveAttribute('data-count', '10');
-    const handle = await list.elementHandle();
-    if (!handle) throw new Error('no message list');
+    const { handle } = await openLongConversation(page, 400);
     const read = () =>
       handle.evaluate((scroller: HTMLElement) => ({
         count: Number(scroller.dataset.count ?? 0),
