@@ -107,8 +107,12 @@ describe('indoor map: the plan measured and drawn as the platform resolves it', 
     });
     const shown = await screen.findAllByTestId('indoor-marker');
 
-    const plansAsked = kit.host.callsOf('PlatformImages.load');
-    expect(plansAsked).toEqual(platform === 'ios' ? [{ name: 'plan.png' }, { name: '5.jpg' }] : []);
+    // The stop's picture is asked for once its marker is drawn, maybe a little after the markers show.
+    await vi.waitFor(() => {
+      expect(kit!.host.callsOf('PlatformImages.load')).toEqual(
+        platform === 'ios' ? [{ name: 'plan.png' }, { name: '5.jpg' }] : [],
+      );
+    });
     expect(screen.getByAltText('Floor plan: Ground')).toHaveAttribute('src', plan);
     expect(
       shown.map((marker) => ({
