@@ -93,10 +93,10 @@ for (const size of SIZES) {
 
       // Forward 10 s: the host is told, and the cue inside the new second shows.
       await show.getByLabel('Forward 10 seconds').click();
-      const seek = (await hostCalls(page, 'callUpdateSliderBarData')).at(-1) as {
-        audioSliderSeekBar: number;
-      };
-      expect(seek.audioSliderSeekBar).toBeGreaterThan(10);
+      // The host hears of the seek a moment after the click.
+      const seeks = async () =>
+        (await hostCalls(page, 'callUpdateSliderBarData')) as { audioSliderSeekBar: number }[];
+      await expect.poll(async () => (await seeks()).at(-1)?.audioSliderSeekBar ?? 0).toBeGreaterThan(10);
       await expect(show.getByTestId('slide-panel-title')).toHaveText(caps('Island marble'));
 
       // Past the reported length the audio has ended: "0:00", the play icon, and the host stops.
