@@ -407,7 +407,20 @@ test.describe('a long conversation', () => {
         },
         { px, frames },
       );
-    expect(await scroll(-1500, 60)).toBeGreaterThan(0);
+    // Some pages in first, so the fling's speed is its own and not that of the pages coming.
+    await handle.evaluate(async (scroller: HTMLElement) => {
+      const count = () => Number(scroller.dataset.count ?? 0);
+      const started = performance.now();
+      while (count() < 300 && performance.now() - started < 20_000) {
+        scroller.scrollTop = -scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      scroller.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    await expect(frame.getByTestId('message-list')).toHaveAttribute('data-count', /^[3-9]\d\d$/);
+    // 1,500 px a frame over rows in the store.
+    expect(await scroll(-1500, 12)).toBeGreaterThan(0);
     const outlines = frame.getByTestId('message-outline');
     await expect(outlines).toHaveCount(0);
     const inView = () =>
