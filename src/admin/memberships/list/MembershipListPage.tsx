@@ -1,23 +1,25 @@
 import type { ReactNode } from 'react';
-import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenPage } from '@/app/routing/screens';
-import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { StringExtension } from '@/utils/StringExtension';
-import { useScreenSize, type ScreenSize } from '@/utils/screenSize';
+import type { ScreenSize } from '@/utils/screenSize';
 import { adminPageFraction, adminTableWidth } from '@/ui/admin/adminPageWidth';
 import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
-import { AdminStateView } from '@/ui/admin/AdminStateView';
+import {
+  AdminListPage,
+  AdminListPager,
+  AdminStatusChip,
+  AdminTableArea,
+  type AdminListFrame,
+} from '@/ui/admin/AdminListPage';
 import { AdminAnalyticsStrip, AdminTabStrip } from '@/ui/admin/AdminTabStrip';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
-import { PaginationWidget } from '@/ui/admin/PaginationWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { MembershipAnalytics, Memberships } from '@/admin/memberships/list/MembershipListData';
 import type { MembershipDetailScreenProps } from '@/admin/memberships/detail/MembershipDetailScreen';
@@ -100,18 +102,10 @@ function AnalyticsStrip({ analytics }: { analytics: readonly MembershipAnalytics
 
 function StatusCell({ plan }: { plan: Memberships }): ReactNode {
   if (plan.status === undefined) return <span data-testid="membership-status">NA</span>;
-  const colour = plan.statusColor;
   return (
-    <span
-      className={styles.chip}
-      data-testid="membership-status"
-      style={{
-        background: withOpacity(colour, 0.7).css,
-        color: legibleOn(AppColors.primaryText, colour).css,
-      }}
-    >
+    <AdminStatusChip colour={plan.statusColor} testId="membership-status">
       {filled(plan.status) ?? 'NA'}
-    </span>
+    </AdminStatusChip>
   );
 }
 
@@ -162,48 +156,37 @@ function TableArea({
 }): ReactNode {
   const plans = model.membershipList;
   return (
-    <div className={styles.tableArea} data-testid="membership-table-area">
-      <div style={{ width }}>
-        {plans.length === 0 ? (
-          <EmptyScreen
-            message="Record Not Found"
-            isShowRetry
-            retry={() => void model.getmembershipData(context)}
-            height={screen.height * 0.7}
+    <AdminTableArea testId="membership-table-area" width={width}>
+      {plans.length === 0 ? (
+        <EmptyScreen
+          message="Record Not Found"
+          isShowRetry
+          retry={() => void model.getmembershipData(context)}
+          height={screen.height * 0.7}
+        />
+      ) : (
+        <>
+          <AdminTable
+            testId="membership-table"
+            columns={COLUMNS}
+            headers={HEADERS.map(([title]) => title)}
+            headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
+            align="centred"
+            rows={model.shownMemberships()}
+            rowKey={(plan, index) => `${plan.id ?? ''}-${model.startIndex + index}`}
+            rowTestId="membership-row"
+            rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
+            onRowTap={(plan) => {
+              membershipsState.membershipEditBack = '';
+              buildDialog(context, plan, plan.id, model);
+            }}
+            cells={(plan) => <Cells plan={plan} model={model} />}
           />
-        ) : (
-          <>
-            <AdminTable
-              testId="membership-table"
-              columns={COLUMNS}
-              headers={HEADERS.map(([title]) => title)}
-              headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
-              align="centred"
-              rows={model.shownMemberships()}
-              rowKey={(plan, index) => `${plan.id ?? ''}-${model.startIndex + index}`}
-              rowTestId="membership-row"
-              rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
-              onRowTap={(plan) => {
-                membershipsState.membershipEditBack = '';
-                buildDialog(context, plan, plan.id, model);
-              }}
-              cells={(plan) => <Cells plan={plan} model={model} />}
-            />
-            <PaginationWidget
-              key={model.getSnapshot()}
-              onPageChanged={model.updatePagination}
-              totalCount={plans.length}
-              pageSize={model.pageSize}
-              start={model.startIndex}
-              end={model.endIndex}
-              currentPage={model.currentPage}
-              horizontalMargin={Constant.sizeSmall}
-            />
-            <div style={{ height: Constant.sizeLarge }} />
-          </>
-        )}
-      </div>
-    </div>
+          <AdminListPager model={model} totalCount={plans.length} />
+          <div style={{ height: Constant.sizeLarge }} />
+        </>
+      )}
+    </AdminTableArea>
   );
 }
 
@@ -212,12 +195,7 @@ function MainUISection({
   context,
   screen,
   available,
-}: {
-  model: MembershipListPageModel;
-  context: BuildContext;
-  screen: ScreenSize;
-  available: number;
-}): ReactNode {
+}: AdminListFrame & { model: MembershipListPageModel }): ReactNode {
   return (
     <>
       <AnalyticsStrip analytics={model.responseData?.membershipAnalytics ?? []} />
@@ -266,41 +244,19 @@ function MainUISection({
 }
 
 /** The Memberships page of the panel: analytics, status tabs, search and filters, the plan table. */
-export function MembershipListPage({ context: given }: { context?: BuildContext }): ReactNode {
-  const own = useBuildContext();
-  const context = given ?? own;
-  const screen = useScreenSize();
+export function MembershipListPage({ context }: { context?: BuildContext }): ReactNode {
   Constant.setScreenAwareConstant();
-  const width = screen.width * membershipPageFraction(screen.width);
   return (
-    <div
-      className={styles.page}
-      style={{ width, padding: `0 ${Constant.sizeSmall}px` }}
-      data-screen="MembershipListPage"
+    <AdminListPage
+      screenName="MembershipListPage"
+      context={context}
+      type={MembershipListPageModel}
+      create={(given) => new MembershipListPageModel(appDeps(given))}
+      load={(model, given) => model.getmembershipData(given)}
+      retry={(model, given) => model.getmembershipData(given)}
+      loadingTestId="membership-list-loading"
     >
-      <BaseView
-        type={MembershipListPageModel}
-        create={() => new MembershipListPageModel(appDeps(context))}
-        onReady={(model) => void model.getmembershipData(context)}
-        builder={(model) => (
-          <AdminStateView
-            state={model.state}
-            height={screen.height * 0.7}
-            loadingTestId="membership-list-loading"
-            message={model.message}
-            retry={() => void model.getmembershipData(context)}
-          >
-            {() => (
-              <MainUISection
-                model={model}
-                context={context}
-                screen={screen}
-                available={width - 2 * Constant.sizeSmall}
-              />
-            )}
-          </AdminStateView>
-        )}
-      />
-    </div>
+      {(model, frame) => <MainUISection model={model} {...frame} />}
+    </AdminListPage>
   );
 }

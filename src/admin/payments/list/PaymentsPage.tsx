@@ -1,25 +1,26 @@
 import type { ReactNode } from 'react';
-import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { isScreenRegistered, screenPage } from '@/app/routing/screens';
 import { Utility } from '@/app/services/Utility';
-import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { formatPattern, localMoment } from '@/utils/datePatterns';
 import { StringExtension } from '@/utils/StringExtension';
-import { useScreenSize, type ScreenSize } from '@/utils/screenSize';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
-import { AdminStateView } from '@/ui/admin/AdminStateView';
+import {
+  AdminListPage,
+  AdminListPager,
+  AdminStatusChip,
+  AdminTableArea,
+  type AdminListFrame,
+} from '@/ui/admin/AdminListPage';
 import { AdminAnalyticsStrip, AdminTabStrip } from '@/ui/admin/AdminTabStrip';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
-import { PaginationWidget } from '@/ui/admin/PaginationWidget';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { Payments } from '@/admin/payments/list/PaymentPageData';
 import { PaymentPageModel, type PaymentSortKey } from '@/admin/payments/list/PaymentPageModel';
@@ -116,20 +117,15 @@ function Buttons({ model, context }: { model: PaymentPageModel; context: BuildCo
 
 function StatusCell({ status }: { status: string | undefined }): ReactNode {
   if (status === undefined) return <span data-testid="payment-status">NA</span>;
-  const colour = Utility.getColorMembershipPayment(status.toLowerCase());
   return (
-    <span
-      className={styles.chip}
-      data-testid="payment-status"
-      data-chip="true"
-      style={{
-        ...AppStyle.normalText({ fontSize: 12 }),
-        background: withOpacity(colour, 0.7).css,
-        color: legibleOn(AppColors.primaryText, colour).css,
-      }}
+    <AdminStatusChip
+      colour={Utility.getColorMembershipPayment(status.toLowerCase())}
+      testId="payment-status"
+      style={AppStyle.normalText({ fontSize: 12 })}
+      chip
     >
       {status === '' ? 'NA' : status}
-    </span>
+    </AdminStatusChip>
   );
 }
 
@@ -203,52 +199,37 @@ function TableArea({
 }): ReactNode {
   const shown = model.paymentList;
   return (
-    <div className={styles.tableArea} data-testid="payments-table-area">
-      <div style={{ width }}>
-        {narrow && (
-          <>
-            <div style={{ height: Constant.sizeSmall }} />
-            <Buttons model={model} context={context} />
-          </>
-        )}
-        <AdminTable
-          testId="payments-table"
-          columns={COLUMNS}
-          headers={HEADERS.map(([title, , sort]) => (
-            <Heading key={title} model={model} title={title} sort={sort} />
-          ))}
-          headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
-          align="centred"
-          rows={model.shownPayments()}
-          rowKey={(payment, index) => `${payment.billingId ?? ''}-${model.startIndex + index}`}
-          rowTestId="payment-row"
-          rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
-          onRowTap={(payment) => model.buildDialog(context, payment)}
-          cells={(payment) => <Cells payment={payment} />}
-        />
-        {shown.length === 0 ? (
-          <p
-            className={styles.none}
-            style={AppStyle.normalText({ fontSize: 14 })}
-            data-testid="payments-none"
-          >
-            No data found
-          </p>
-        ) : (
-          <PaginationWidget
-            key={model.getSnapshot()}
-            onPageChanged={model.updatePagination}
-            totalCount={shown.length}
-            pageSize={model.pageSize}
-            start={model.startIndex}
-            end={model.endIndex}
-            currentPage={model.currentPage}
-            horizontalMargin={Constant.sizeSmall}
-          />
-        )}
-        <div style={{ height: Constant.sizeLarge }} />
-      </div>
-    </div>
+    <AdminTableArea testId="payments-table-area" width={width}>
+      {narrow && (
+        <>
+          <div style={{ height: Constant.sizeSmall }} />
+          <Buttons model={model} context={context} />
+        </>
+      )}
+      <AdminTable
+        testId="payments-table"
+        columns={COLUMNS}
+        headers={HEADERS.map(([title, , sort]) => (
+          <Heading key={title} model={model} title={title} sort={sort} />
+        ))}
+        headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
+        align="centred"
+        rows={model.shownPayments()}
+        rowKey={(payment, index) => `${payment.billingId ?? ''}-${model.startIndex + index}`}
+        rowTestId="payment-row"
+        rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
+        onRowTap={(payment) => model.buildDialog(context, payment)}
+        cells={(payment) => <Cells payment={payment} />}
+      />
+      {shown.length === 0 ? (
+        <p className={styles.none} style={AppStyle.normalText({ fontSize: 14 })} data-testid="payments-none">
+          No data found
+        </p>
+      ) : (
+        <AdminListPager model={model} totalCount={shown.length} />
+      )}
+      <div style={{ height: Constant.sizeLarge }} />
+    </AdminTableArea>
   );
 }
 
@@ -257,12 +238,7 @@ function MainUISection({
   context,
   screen,
   available,
-}: {
-  model: PaymentPageModel;
-  context: BuildContext;
-  screen: ScreenSize;
-  available: number;
-}): ReactNode {
+}: AdminListFrame & { model: PaymentPageModel }): ReactNode {
   const narrow = screen.width <= 1025;
   return (
     <>
@@ -309,41 +285,19 @@ function MainUISection({
 }
 
 /** The panel's Payments page: the network's invoices and payments. */
-export function PaymentsPage({ context: given }: { context?: BuildContext }): ReactNode {
-  const own = useBuildContext();
-  const context = given ?? own;
-  const screen = useScreenSize();
+export function PaymentsPage({ context }: { context?: BuildContext }): ReactNode {
   Constant.setDefaultSize();
-  const width = screen.width * paymentsPageFraction(screen.width);
   return (
-    <div
-      className={styles.page}
-      style={{ width, padding: `0 ${Constant.sizeSmall}px` }}
-      data-screen="PaymentsPage"
+    <AdminListPage
+      screenName="PaymentsPage"
+      context={context}
+      type={PaymentPageModel}
+      create={(given) => new PaymentPageModel(appDeps(given))}
+      load={(model) => model.initCall()}
+      retry={(model) => model.getDataApi()}
+      loadingTestId="payments-loading"
     >
-      <BaseView
-        type={PaymentPageModel}
-        create={() => new PaymentPageModel(appDeps(context))}
-        onReady={(model) => void model.initCall()}
-        builder={(model) => (
-          <AdminStateView
-            state={model.state}
-            height={screen.height * 0.7}
-            loadingTestId="payments-loading"
-            message={model.message}
-            retry={() => void model.getDataApi()}
-          >
-            {() => (
-              <MainUISection
-                model={model}
-                context={context}
-                screen={screen}
-                available={width - 2 * Constant.sizeSmall}
-              />
-            )}
-          </AdminStateView>
-        )}
-      />
-    </div>
+      {(model, frame) => <MainUISection model={model} {...frame} />}
+    </AdminListPage>
   );
 }
