@@ -31,6 +31,14 @@ module.exports = {
       core,
     ]),
     {
+      name: 'member-code-free-of-staff-code',
+      severity: 'error',
+      comment:
+        'A member feature, its tests included, never imports the staff panel: what both use lives below both.',
+      from: { path: '^src/features/' },
+      to: { path: '^src/admin/' },
+    },
+    {
       name: 'feature-through-index',
       severity: 'error',
       comment: 'Another feature is reached through its index.ts only.',

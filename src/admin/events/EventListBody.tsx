@@ -4,7 +4,7 @@ import { Constant } from '@/utils/Constant';
 import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
-import { ChartLoading } from '@/admin/events/ChartLoading';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import styles from '@/admin/events/categories/EventCategories.module.css';
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/ViewState';
-import { ChartLoading } from '@/admin/events/ChartLoading';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { HeaderWithValue } from '@/ui/admin/HeaderWithValue';
 import { MultiSelector } from '@/admin/events/multiSelect/MultiSelector';
 import { MultiSelectorItem } from '@/admin/events/multiSelect/MultiSelectorItem';

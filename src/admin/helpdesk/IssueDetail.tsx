@@ -17,7 +17,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { Color } from '@/utils/Color';
-import { ChartLoading } from '@/admin/events';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { IssueClassificationView } from '@/admin/helpdesk/components/IssueClassificationView';
 import { IssueImageView } from '@/admin/helpdesk/components/IssueImageView';
 import { IssueReportedView } from '@/admin/helpdesk/components/IssueReportedView';

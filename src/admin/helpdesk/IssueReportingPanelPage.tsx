@@ -16,7 +16,7 @@ import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { AppColors } from '@/ui/theme/AppColors';
-import { ChartLoading } from '@/admin/events';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { IssueCard } from '@/admin/helpdesk/components/IssueCard';
 import { IssueCardTitle } from '@/admin/helpdesk/components/IssueCardTitle';
 import { IssueReportingPanelBaseModel } from '@/admin/helpdesk/IssueReportingPanelBaseModel';

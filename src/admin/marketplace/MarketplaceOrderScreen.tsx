@@ -12,7 +12,7 @@ import { BootstrapRow } from '@/ui/grid/BootstrapRow';
 import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
-import { ChartLoading } from '@/admin/events';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { MarketplaceOrderScreenBaseModel } from '@/admin/marketplace/MarketplaceOrderScreenBaseModel';
 import type { Orders } from '@/admin/marketplace/records/Orders';
 

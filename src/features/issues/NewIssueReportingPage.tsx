@@ -16,7 +16,7 @@ import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
-import { ChartLoading } from '@/admin/events';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { onboardingValues } from '@/features/onboarding';
 import { ImageThumbnail } from '@/features/issues/ImageThumbnail';
 import { IssueChip } from '@/features/issues/IssueChip';

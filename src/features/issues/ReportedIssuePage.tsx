@@ -15,7 +15,7 @@ import { clearOfBackButton } from '@/features/issues/clearOfBackButton';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
-import { ChartLoading } from '@/admin/events';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { IssueDetail, issueDisplayName } from '@/features/issues/IssueDetail';
 import { IssueTitle } from '@/features/issues/IssueTitle';
 import { getLocationString } from '@/features/issues/locationChains';

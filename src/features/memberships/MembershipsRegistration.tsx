@@ -8,7 +8,7 @@ import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { CommonChip } from '@/ui/cards/CommonChip';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
-import { ChartLoading } from '@/admin/events';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import type { RegistrationCallbacks } from '@/features/onboarding';
 import { MembershipsRegistrationBaseModel } from '@/features/memberships/MembershipsRegistrationBaseModel';
 import { MembershipsSelectionList } from '@/features/memberships/MembershipsSelectionList';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChartLoading } from '@/admin/events';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import type { EmailAddress } from '@/app/config/EmailAddress';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';

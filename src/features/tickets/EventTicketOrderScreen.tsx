@@ -29,7 +29,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, WIDE_SCREEN_WIDTH, type WidthBand } from '@/utils/widthBands';
-import { HeaderWithValue } from '@/admin/events';
+import { HeaderWithValue } from '@/ui/admin/HeaderWithValue';
 import { PageBackButton } from '@/features/tickets/components/TicketPageButtons';
 import { EventAdminOrder } from '@/features/tickets/components/EventAdminOrder';
 import { EventTicketOrderWidget } from '@/features/tickets/components/EventTicketOrderWidget';

@@ -4,7 +4,7 @@ import { CM } from '@/app/services/CM';
 import { Utility } from '@/app/services/Utility';
 import { useModel } from '@/app/useModel';
 import { useBuildContext } from '@/app/useBuildContext';
-import { HeaderWithValue } from '@/admin/events';
+import { HeaderWithValue } from '@/ui/admin/HeaderWithValue';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';

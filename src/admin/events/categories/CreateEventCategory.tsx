@@ -22,7 +22,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { ChartLoading } from '@/admin/events/ChartLoading';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import type { CategoryListHost } from '@/admin/events/categories/categoryRequests';
 import { CATEGORY_DIALOG_TEXTS, type CategoryDialogType } from '@/admin/events/categories/CategoryDialogType';
 import {

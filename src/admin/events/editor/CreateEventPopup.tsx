@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { AppState } from '@/app/ViewState';
-import { ChartLoading } from '@/admin/events/ChartLoading';
+import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { AddEventAdditionalDetails } from '@/admin/events/editor/components/AddEventAdditionalDetails';
 import { AddEventBasicDetails } from '@/admin/events/editor/components/AddEventBasicDetails';
 import { AddEventLocationTime } from '@/admin/events/editor/components/AddEventLocationTime';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { Currency } from '@/admin/events';
+import { Currency } from '@/app/eventDetails/Currency';
 import { BillingData, Overview, Payments, PaymentsData } from '@/features/memberships/records/BillingData';
 import { PaymentInvoiceData, ResponseData } from '@/features/memberships/records/PaymentInvoiceData';
 

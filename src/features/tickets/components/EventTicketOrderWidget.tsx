@@ -10,7 +10,7 @@ import { Constant } from '@/utils/Constant';
 import { readableTextColor } from '@/utils/contrast';
 import { printLog } from '@/utils/log/printLog';
 import { StringExtension } from '@/utils/StringExtension';
-import { HeaderWithValue } from '@/admin/events';
+import { HeaderWithValue } from '@/ui/admin/HeaderWithValue';
 import { Code128Barcode } from '@/features/tickets/components/Code128Barcode';
 import { MySeparator, TicketShapeView } from '@/features/tickets/components/TicketShape';
 import type { Tickets } from '@/features/tickets/records/EventTicketOrderGet';

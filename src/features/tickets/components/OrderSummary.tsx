@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { CM } from '@/app/services/CM';
 import { Utility } from '@/app/services/Utility';
-import { HeaderWithValue } from '@/admin/events';
+import { HeaderWithValue } from '@/ui/admin/HeaderWithValue';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';

@@ -1,6 +1,9 @@
 import { readInt, readText, type JsonMap } from '@/api/json/readers';
 
-/** The currency of an event's details: its code, symbol and name, and an amount in it. */
+/**
+ * The currency of the staff event details: its code, symbol and name, and an amount in it.
+ * Member bills keep their currency in the same record, so it sits below both.
+ */
 export class Currency {
   code?: string;
   symbol?: string;
