@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { AdminSearchBar, type AdminPageSize } from '@/ui/admin/AdminSearchBar';
+import { PaginationWidget, type PaginationWidgetProps } from '@/ui/admin/PaginationWidget';
+import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
@@ -15,7 +18,11 @@ export function EventListBody({
   state,
   stateTestId,
   stateMessage,
-  search,
+  hintText,
+  searchController,
+  searchTestId,
+  count,
+  range,
   emptyMessage,
   isEmpty,
   table,
@@ -24,11 +31,17 @@ export function EventListBody({
   state: AppState;
   stateTestId: string;
   stateMessage: string;
-  search: ReactNode;
+  hintText: string;
+  searchController: TextEditingController;
+  searchTestId: string;
+  /** The rows the search leaves, which the pages cut. */
+  count: number;
+  /** The "Show … Entries" choice; none while the list is empty. */
+  range: Omit<AdminPageSize, 'totalCount' | 'labelPadding'> | null;
   emptyMessage: string;
   isEmpty: boolean;
   table: ReactNode;
-  pager: ReactNode;
+  pager: Pick<PaginationWidgetProps, 'onPageChanged' | 'pageSize' | 'currentPage'> & { key: number };
 }): ReactNode {
   const screen = useScreenSize();
   if (state !== AppState.success) {
@@ -40,14 +53,29 @@ export function EventListBody({
   }
   return (
     <>
-      {search}
+      <AdminSearchBar
+        hintText={hintText}
+        controller={searchController}
+        isHideFilter
+        pageSize={range && { ...range, totalCount: count, labelPadding: 0 }}
+        reserve={screen.width / 4}
+        testId={searchTestId}
+      />
       <div style={{ height: Constant.sizeSmall }} />
       {isEmpty ? (
         <EmptyScreen message={emptyMessage} height={screen.height * 0.7} />
       ) : (
         <>
           {makeScrollableInSmallDevice.setHorizontalScroll(table, 1150, {}, screen)}
-          {pager}
+          <PaginationWidget
+            key={pager.key}
+            onPageChanged={pager.onPageChanged}
+            totalCount={count}
+            pageSize={pager.pageSize}
+            currentPage={pager.currentPage}
+            start={0}
+            horizontalMargin={0}
+          />
         </>
       )}
     </>

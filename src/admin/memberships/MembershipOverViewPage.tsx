@@ -8,15 +8,12 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
-import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
+import { AdminCreateButton } from '@/ui/admin/AdminCreateButton';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
-import { AssetImage } from '@/ui/images/AssetImage';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
-import { AppColors } from '@/ui/theme/AppColors';
 import { MembershipListPageModel } from '@/admin/memberships/list/MembershipListPageModel';
-import styles from '@/admin/memberships/list/MembershipList.module.css';
 
 /** The plan editor for a new plan, given only the page's context; true means a plan was saved. */
 export function buildDialogCreate(context: BuildContext, model: MembershipListPageModel): Promise<void> {
@@ -47,21 +44,10 @@ function MainPage({ model, context }: { model: MembershipListPageModel; context:
       backgroundImageHeight={screen.height * 0.2}
       floatingActionButton={
         model.selectedMenuItem?.index === 2 ? (
-          <RoundedImageButton
+          <AdminCreateButton
             title="Create New Memberships "
-            color={AppColors.primaryElement}
             testId="create-membership-button"
             onPressed={create}
-            image={
-              <span className={styles.plus} style={{ background: AppColors.cardBackground.css }}>
-                <AssetImage
-                  path="assets/common/icon_plus.png"
-                  width={32}
-                  height={32}
-                  color={AppColors.textNormalColor}
-                />
-              </span>
-            }
           />
         ) : null
       }

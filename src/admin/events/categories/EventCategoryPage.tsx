@@ -6,15 +6,9 @@ import { useModel } from '@/app/useModel';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
-import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
 import { AdminTable } from '@/ui/admin/AdminTable';
-import { PaginationWidget } from '@/ui/admin/PaginationWidget';
-import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
 import { CustomImageView } from '@/ui/CustomImageView';
-import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
-import { AssetImage } from '@/ui/images/AssetImage';
-import { NetworkImage } from '@/ui/NetworkImage';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -22,6 +16,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { EventListBody } from '@/admin/events/EventListBody';
+import { EventListFrame, EventThumbName } from '@/admin/events/EventListFrame';
 import { CategoryDialogType } from '@/admin/events/categories/CategoryDialogType';
 import { createdAtText, eventCountLabel } from '@/admin/events/categories/categoryTexts';
 import { CreateEventCategory } from '@/admin/events/categories/CreateEventCategory';
@@ -116,19 +111,13 @@ function CategoryCells({
 }): ReactNode {
   return (
     <>
-      <td>
-        <button type="button" className={styles.nameCell} onClick={onOpen} data-testid="category-name">
-          <span className={styles.thumb} style={{ background: AppColors.cardBackground.css }}>
-            <NetworkImage
-              src={category.thumbnail ?? ''}
-              alt=""
-              placeholder={<span className={styles.thumbLoading} />}
-              errorView={<MaterialIcon name="error" size={20} color="#000000" />}
-            />
-          </span>
-          <span style={{ ...cell, textDecorationLine: 'underline' }}>{category.name ?? ''}</span>
-        </button>
-      </td>
+      <EventThumbName
+        thumbnail={category.thumbnail}
+        name={category.name}
+        nameStyle={cell}
+        testId="category-name"
+        onOpen={onOpen}
+      />
       <td style={cell}>{eventCountLabel(category)}</td>
       <td>
         <span className={styles.creator}>
@@ -158,47 +147,34 @@ function CategoryCells({
 }
 
 function PageContent({ model }: { model: EventCategoryBaseModel }): ReactNode {
-  const screen = useScreenSize();
   return (
     <EventListBody
       state={model.appState}
       stateTestId="category-page-state"
       stateMessage={model.eventCategory?.message ?? 'No Category Found'}
-      search={
-        <AdminSearchBar
-          hintText="Search category by name"
-          controller={model.textEventCategorySearch}
-          isHideFilter
-          pageSize={
-            model.categoryList.length > 0
-              ? {
-                  rebuildKey: model.getSnapshot(),
-                  totalCount: model.getCategoryListCount(),
-                  step: model.showListCount,
-                  selectedItem: model.showListCountSelected,
-                  onChanged: model.onRangeDropDownChange,
-                  labelPadding: 0,
-                }
-              : null
-          }
-          reserve={screen.width / 4}
-          testId="category-search"
-        />
+      hintText="Search category by name"
+      searchController={model.textEventCategorySearch}
+      searchTestId="category-search"
+      count={model.getCategoryListCount()}
+      range={
+        model.categoryList.length > 0
+          ? {
+              rebuildKey: model.getSnapshot(),
+              step: model.showListCount,
+              selectedItem: model.showListCountSelected,
+              onChanged: model.onRangeDropDownChange,
+            }
+          : null
       }
       emptyMessage="No Category Found"
       isEmpty={model.getCategoryList().length === 0}
       table={<CategoryTable model={model} />}
-      pager={
-        <PaginationWidget
-          key={model.paginationKey}
-          onPageChanged={model.pageChange}
-          totalCount={model.getCategoryListCount()}
-          pageSize={model.recordPerPage}
-          currentPage={model.currentPage}
-          start={0}
-          horizontalMargin={0}
-        />
-      }
+      pager={{
+        key: model.paginationKey,
+        onPageChanged: model.pageChange,
+        pageSize: model.recordPerPage,
+        currentPage: model.currentPage,
+      }}
     />
   );
 }
@@ -218,36 +194,20 @@ export function EventCategoryPage(): ReactNode {
   useEffect(() => () => model.dispose(), [model]);
   const bodyWidth = screen.width * categoryPageBodyFraction(screen.width);
   return (
-    <div data-screen="EventCategoryPage" style={{ height: '100%' }}>
-      <ImageBaseScaffold
-        floatingActionButton={
-          <RoundedImageButton
-            title="Create Event Category"
-            color={AppColors.primaryElement}
-            testId="create-event-category-button"
-            onPressed={() => void model.showCreateDialog(new Categories())}
-            image={
-              <span className={styles.plus} style={{ background: AppColors.cardBackground.css }}>
-                <AssetImage
-                  path="assets/common/icon_plus.png"
-                  width={32}
-                  height={32}
-                  color={AppColors.textNormalColor}
-                />
-              </span>
-            }
-          />
-        }
-      >
-        <div className={styles.page} style={{ width: bodyWidth, padding: `0 ${Constant.sizeLarge}px` }}>
-          <div style={{ height: 100 }} />
-          <CommonTitleTextView text="Event Management" fontSize={30} heading={1} />
-          <CommonNormalTextView text="Configure bookable events and see their schedules" fontSize={16} />
-          <div style={{ height: Constant.sizeMedium }} />
-          <PageContent model={model} />
-          <div style={{ height: 55 }} />
-        </div>
-      </ImageBaseScaffold>
-    </div>
+    <EventListFrame
+      screenName="EventCategoryPage"
+      createTitle="Create Event Category"
+      createTestId="create-event-category-button"
+      onCreate={() => void model.showCreateDialog(new Categories())}
+    >
+      <div className={styles.page} style={{ width: bodyWidth, padding: `0 ${Constant.sizeLarge}px` }}>
+        <div style={{ height: 100 }} />
+        <CommonTitleTextView text="Event Management" fontSize={30} heading={1} />
+        <CommonNormalTextView text="Configure bookable events and see their schedules" fontSize={16} />
+        <div style={{ height: Constant.sizeMedium }} />
+        <PageContent model={model} />
+        <div style={{ height: 55 }} />
+      </div>
+    </EventListFrame>
   );
 }

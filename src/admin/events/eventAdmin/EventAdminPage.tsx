@@ -10,20 +10,15 @@ import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
-import { AdminSearchBar } from '@/ui/admin/AdminSearchBar';
 import { AdminTable } from '@/ui/admin/AdminTable';
-import { PaginationWidget } from '@/ui/admin/PaginationWidget';
-import { RoundedImageButton } from '@/ui/buttons/RoundedImageButton';
-import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
-import { AssetImage } from '@/ui/images/AssetImage';
-import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { EventData } from '@/features/events';
 import { EventListBody } from '@/admin/events/EventListBody';
+import { EventListFrame, EventThumbName } from '@/admin/events/EventListFrame';
 import { askConfirmation, openEventEditor } from '@/admin/events/eventAdmin/dialogs';
 import { EventAdminBaseModel } from '@/admin/events/eventAdmin/EventAdminBaseModel';
 import { EventBackPage } from '@/admin/events/eventAdmin/EventBackPage';
@@ -31,7 +26,6 @@ import { EventDetailList } from '@/admin/events/eventAdmin/EventDetailList';
 import { EventDetailsPopup } from '@/admin/events/eventAdmin/EventDetailsPopup';
 import { getStatusTextToUpdate, isArchived, rowStatusButton } from '@/admin/events/eventAdmin/eventStatus';
 import { rowLocation, rowPrice } from '@/admin/events/eventAdmin/eventTexts';
-import shared from '@/admin/events/categories/EventCategories.module.css';
 import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
 import { Tooltip } from '@/ui/Tooltip';
 
@@ -167,26 +161,13 @@ function EventTable({ model }: { model: EventAdminBaseModel }): ReactNode {
         const pill = withOpacity(statusColour, 0.7);
         return (
           <>
-            <td>
-              <button
-                type="button"
-                className={shared.nameCell}
-                data-testid="event-title"
-                onClick={() => openSidePopup(model, event)}
-              >
-                <span className={shared.thumb} style={{ background: AppColors.cardBackground.css }}>
-                  <NetworkImage
-                    src={event.thumbnailUrl ?? ''}
-                    alt=""
-                    placeholder={<span className={shared.thumbLoading} />}
-                    errorView={<MaterialIcon name="error" size={20} color="#000000" />}
-                  />
-                </span>
-                <span style={{ ...cell, fontWeight: 700, textDecorationLine: 'underline' }}>
-                  {event.title ?? ''}
-                </span>
-              </button>
-            </td>
+            <EventThumbName
+              thumbnail={event.thumbnailUrl}
+              name={event.title}
+              nameStyle={{ ...cell, fontWeight: 700 }}
+              testId="event-title"
+              onOpen={() => openSidePopup(model, event)}
+            />
             <td>
               <span
                 className={styles.pill}
@@ -216,47 +197,34 @@ function EventTable({ model }: { model: EventAdminBaseModel }): ReactNode {
 }
 
 function PageContent({ model }: { model: EventAdminBaseModel }): ReactNode {
-  const screen = useScreenSize();
   return (
     <EventListBody
       state={model.state}
       stateTestId="event-page-state"
       stateMessage={model.message === '' ? 'No Events Found' : model.message}
-      search={
-        <AdminSearchBar
-          hintText="Search Events by name"
-          controller={model.searchController}
-          isHideFilter
-          pageSize={
-            model.filteredEvents.length > 0
-              ? {
-                  rebuildKey: model.getSnapshot(),
-                  totalCount: model.filteredEvents.length,
-                  step: 5,
-                  selectedItem: model.showListCountSelected,
-                  onChanged: model.onRangeDropDownChange,
-                  labelPadding: 0,
-                }
-              : null
-          }
-          reserve={screen.width / 4}
-          testId="event-search"
-        />
+      hintText="Search Events by name"
+      searchController={model.searchController}
+      searchTestId="event-search"
+      count={model.filteredEvents.length}
+      range={
+        model.filteredEvents.length > 0
+          ? {
+              rebuildKey: model.getSnapshot(),
+              step: 5,
+              selectedItem: model.showListCountSelected,
+              onChanged: model.onRangeDropDownChange,
+            }
+          : null
       }
       emptyMessage="No Events Found"
       isEmpty={model.getEventsList().length === 0}
       table={<EventTable model={model} />}
-      pager={
-        <PaginationWidget
-          key={model.pagingKey}
-          onPageChanged={model.pageChange}
-          totalCount={model.filteredEvents.length}
-          pageSize={model.recordPerPage}
-          currentPage={model.pageNumber}
-          start={0}
-          horizontalMargin={0}
-        />
-      }
+      pager={{
+        key: model.pagingKey,
+        onPageChanged: model.pageChange,
+        pageSize: model.recordPerPage,
+        currentPage: model.pageNumber,
+      }}
     />
   );
 }
@@ -276,35 +244,19 @@ export function EventAdminPage({ arguments: given }: { arguments?: unknown }): R
   useEffect(() => () => model.dispose(), [model]);
   const bodyWidth = screen.width * eventPageBodyFraction(screen.width);
   return (
-    <div data-screen="EventAdminPage" style={{ height: '100%' }}>
-      <ImageBaseScaffold
-        floatingActionButton={
-          <RoundedImageButton
-            title="Create Event"
-            color={AppColors.primaryElement}
-            testId="create-event-button"
-            onPressed={() =>
-              void openEventEditor(context, { categoryId: model.categoryId }).then((result) => {
-                if (result === true) void model.getData();
-              })
-            }
-            image={
-              <span className={shared.plus} style={{ background: AppColors.cardBackground.css }}>
-                <AssetImage
-                  path="assets/common/icon_plus.png"
-                  width={32}
-                  height={32}
-                  color={AppColors.textNormalColor}
-                />
-              </span>
-            }
-          />
-        }
-      >
-        <EventBackPage width={bodyWidth} title={model.categoryTitle ?? ''} backTestId="event-page-back">
-          <PageContent model={model} />
-        </EventBackPage>
-      </ImageBaseScaffold>
-    </div>
+    <EventListFrame
+      screenName="EventAdminPage"
+      createTitle="Create Event"
+      createTestId="create-event-button"
+      onCreate={() =>
+        void openEventEditor(context, { categoryId: model.categoryId }).then((result) => {
+          if (result === true) void model.getData();
+        })
+      }
+    >
+      <EventBackPage width={bodyWidth} title={model.categoryTitle ?? ''} backTestId="event-page-back">
+        <PageContent model={model} />
+      </EventBackPage>
+    </EventListFrame>
   );
 }
