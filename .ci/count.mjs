@@ -1,4 +1,4 @@
-// Sums the unit (vitest JSON) and browser (Playwright JSON) results into one line.
+// Sums the unit (vitest JSON), browser (Playwright JSON) and engines lane (engines.json) results into one line.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +18,14 @@ if (existsSync(e2e)) {
   const r = JSON.parse(readFileSync(e2e, 'utf8'));
   passed += r.stats?.expected ?? 0;
   failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0);
+}
+
+// The engines lane's roads and parts, one per engine each.
+const engines = join(dir, 'engines.json');
+if (existsSync(engines)) {
+  const r = JSON.parse(readFileSync(engines, 'utf8'));
+  passed += r.passed ?? 0;
+  failed += r.failed ?? 0;
 }
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -2,6 +2,7 @@
 // Plain Node, no dependencies: it runs before anything is installed.
 //   node scripts/ensure.mjs                  packages (npm ci when the lock file changed or they are missing)
 //   node scripts/ensure.mjs --browser        … and Debian's chromium and colour emoji font for the browser tests
+//   node scripts/ensure.mjs --engines        … and the other engines' lane: WebKitGTK's WebDriver, Xvfb, Firefox ESR
 //   node scripts/ensure.mjs --built module   … and dist/module, rebuilt when older than its sources
 //   node scripts/ensure.mjs --built host-sim … and dist/host-sim
 /* global process, console */
@@ -89,6 +90,27 @@ function hasEmojiFont() {
   return existsSync(EMOJI_FONT);
 }
 
+/** Root, or passwordless sudo: whether apt-get can be run, and how. */
+function aptRunner() {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const sudo =
+    !asRoot && onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
+  if (!existsSync('/usr/bin/apt-get') || !(asRoot || sudo)) return null;
+  process.env.DEBIAN_FRONTEND = 'noninteractive';
+  return (aptArgs) =>
+    sudo
+      ? run('sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...aptArgs])
+      : run('apt-get', aptArgs);
+}
+
+/** Installs Debian packages through apt-get; false when apt-get cannot be run here. */
+function aptInstall(packages) {
+  const apt = aptRunner();
+  if (!apt) return false;
+  console.log(`ensure: installing ${packages.join(', ')} (apt-get; a minute or two)…`);
+  return apt(['update', '-qq']) && apt(['install', '-y', '-qq', ...packages]);
+}
+
 /** Debian's chromium and its colour emoji font, installed together through apt-get where we may. */
 function ensureChromium() {
   const missing = [
@@ -98,26 +120,34 @@ function ensureChromium() {
   if (missing.length === 0) return;
   const message =
     'the browser tests need Debian\'s "chromium" package (apt-get install chromium), or CHROMIUM_PATH naming a chromium.';
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const sudo =
-    !asRoot && onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
-  const canInstall = existsSync('/usr/bin/apt-get') && (asRoot || sudo);
   // Without the font the tests still run; emoji then show as boxes.
   const fontOnly = missing.length === 1 && missing[0] === 'fonts-noto-color-emoji';
-  if (!canInstall) {
+  if (!aptRunner()) {
     if (fontOnly)
       return void console.warn('ensure: apt-get install fonts-noto-color-emoji to see emoji in colour.');
     fail(message);
   }
-  const apt = (aptArgs) =>
-    sudo
-      ? run('sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...aptArgs])
-      : run('apt-get', aptArgs);
-  process.env.DEBIAN_FRONTEND = 'noninteractive';
-  console.log(`ensure: installing ${missing.join(' and ')} (apt-get; a minute or two)…`);
-  const installed = apt(['update', '-qq']) && apt(['install', '-y', '-qq', ...missing]);
+  const installed = aptInstall(missing);
   if (!hasChromium()) fail(message);
   if (!installed || !hasEmojiFont()) console.warn('ensure: fonts-noto-color-emoji could not be installed.');
+}
+
+/** What the engines lane drives, by Debian package: each present when its program is. */
+const ENGINE_PACKAGES = [
+  ['webkit2gtk-driver', () => onPath('WebKitWebDriver')],
+  ['xvfb', () => onPath('Xvfb')],
+  ['firefox-esr', () => existsSync(process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr')],
+];
+
+/** WebKitGTK (its WebDriver server and MiniBrowser), an X display for it, and Firefox ESR. */
+function ensureEngines() {
+  const missing = () => ENGINE_PACKAGES.filter(([, present]) => !present()).map(([name]) => name);
+  const wanted = missing();
+  if (wanted.length === 0) return;
+  const message = `the engines lane needs Debian's ${wanted.join(', ')} (apt-get install ${wanted.join(' ')}).`;
+  if (!aptRunner()) fail(message);
+  aptInstall(wanted);
+  if (missing().length > 0) fail(message);
 }
 
 /** Newest modification time under these paths; folders are walked, dependencies and outputs skipped. */
@@ -158,4 +188,5 @@ function ensureBuilt(name) {
 
 ensurePackages();
 if (wants('--browser')) ensureChromium();
+if (wants('--engines')) ensureEngines();
 for (const name of builds) ensureBuilt(name);
