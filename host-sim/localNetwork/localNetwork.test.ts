@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from '@/features/tours/localNetwork/SignallingServer';
 import { CERT_FILE, deviceCertificate, KEY_FILE, type TourCertificate } from './certificate';
 import { serveSignalling, type SignallingHost } from './signalling';
 import { joinRelay, plainGet } from './visitorClient';
@@ -58,6 +60,46 @@ describe('signalling over TLS on loopback', () => {
     const other = await deviceCertificate(join(folder, 'other'));
     await expect(plainGet('127.0.0.1', host.port, other.cert)).rejects.toThrow();
   }, 30_000);
+
+  it('refuses a socket past the limits before its handshake, cuts one that never joins, and admits the guide', async () => {
+    const small = await serveSignalling({
+      address: '127.0.0.1',
+      certificate,
+      port: 0,
+      limits: { ...DEFAULT_LIMITS, maxConnections: 2, maxPerAddress: 1, joinMs: 600 },
+    });
+    // A raw TCP socket that sends nothing: a TLS server waits for its hello, a refusing one closes it.
+    const raw = (localAddress: string) => {
+      const socket = connect({ host: '127.0.0.1', port: small.port, localAddress });
+      const opened = Date.now();
+      const closed = new Promise<number>((done) => socket.on('close', () => done(Date.now() - opened)));
+      socket.on('error', () => undefined);
+      return { socket, closed, open: new Promise((done) => socket.on('connect', done)) };
+    };
+    const within = (p: Promise<number>, ms: number) =>
+      Promise.race([p, new Promise<number>((done) => setTimeout(() => done(Infinity), ms))]);
+    try {
+      const held = raw('127.0.0.2');
+      await held.open;
+      const sameAddress = raw('127.0.0.2');
+      const second = raw('127.0.0.3');
+      await second.open;
+      const full = raw('127.0.0.4');
+      expect(await within(sameAddress.closed, 300)).toBeLessThan(300);
+      expect(await within(full.closed, 300)).toBeLessThan(300);
+      expect(await joinRelay('127.0.0.1', small.port, certificate.cert, 'guide')).toMatchObject({
+        type: 'peers',
+      });
+      // The held ones are cut once a "new" is overdue.
+      expect(await within(held.closed, 3000)).toBeGreaterThanOrEqual(500);
+      await second.closed;
+      expect(await joinRelay('127.0.0.1', small.port, certificate.cert, 'v', '127.0.0.3')).toMatchObject({
+        type: 'peers',
+      });
+    } finally {
+      await small.close();
+    }
+  }, 20_000);
 
   it('reports a port that is taken instead of serving', async () => {
     await expect(serveSignalling({ address: '127.0.0.1', certificate, port: host.port })).rejects.toThrow(

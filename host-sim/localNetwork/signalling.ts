@@ -1,7 +1,14 @@
 import { createServer, type Server as HttpsServer } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
+import type { TLSSocket } from 'node:tls';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { DEFAULT_LIMITS, Server, type ServerLimits } from '@/features/tours/localNetwork/SignallingServer';
+import {
+  Admission,
+  DEFAULT_LIMITS,
+  Server,
+  TRY_AGAIN_LATER,
+  type ServerLimits,
+} from '@/features/tours/localNetwork/SignallingServer';
 import type { TourCertificate } from './certificate';
 
 export const SIGNALLING_PORT = 4443;
@@ -37,8 +44,35 @@ export async function serveSignalling({
   log = () => undefined,
 }: SignallingOptions): Promise<SignallingHost> {
   const server = new Server(limits, (...parts) => log(parts.join('')));
-  const https: HttpsServer = createServer({ cert: certificate.cert, key: certificate.key });
+  // A socket that does not get through its handshake and upgrade in the time a "new" has is closed.
+  const https: HttpsServer = createServer({
+    cert: certificate.cert,
+    key: certificate.key,
+    handshakeTimeout: limits.joinMs,
+  });
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  // Places are counted by TCP socket, and only a socket with a place reaches TLS: a crowd past
+  // the limit costs the guide's device an accept and a close each.
+  const places = new Admission(limits);
+  const raws = new Set<Socket>();
+  const tcp = createTcpServer((raw) => {
+    const from = plain(raw.remoteAddress);
+    const isGuide = from === address;
+    if (!places.enter(from, isGuide)) return void raw.destroy();
+    raws.add(raw);
+    raw.once('close', () => {
+      raws.delete(raw);
+      places.leave(from, isGuide);
+    });
+    https.emit('connection', raw);
+  });
+  const upgraded = new WeakSet<object>();
+  https.on('secureConnection', (tls: TLSSocket) => {
+    const timer = setTimeout(() => {
+      if (!upgraded.has(tls)) tls.destroy();
+    }, limits.joinMs);
+    tls.once('close', () => clearTimeout(timer));
+  });
   https.on('request', (_req, res) => {
     log(' receive request ');
     res.writeHead(403, 'WebSocket connections only');
@@ -48,42 +82,57 @@ export async function serveSignalling({
   https.on('upgrade', (req, socket, head) => {
     log(' receive request ');
     if ((req.headers.upgrade ?? '').toLowerCase() !== 'websocket') return socket.destroy();
+    upgraded.add(req.socket);
     sockets.handleUpgrade(req, socket, head, (ws) => {
       log(' upgrade websocket ');
+      const from = plain(req.socket.remoteAddress);
       // The guide's own device is the one that connects from the tour address itself.
-      attach(server, ws, plain(req.socket.remoteAddress) === address, log);
+      attach(server, ws, { isGuide: from === address, address: from }, log);
     });
   });
   await new Promise<void>((done, fail) => {
-    https.once('error', fail);
-    https.listen(port, address, () => {
-      https.off('error', fail);
+    tcp.once('error', fail);
+    tcp.listen(port, address, () => {
+      tcp.off('error', fail);
       done();
     });
   });
-  log(`Secure server listening on ${(https.address() as AddressInfo).port}...`);
+  const bound = (tcp.address() as AddressInfo).port;
+  log(`Secure server listening on ${bound}...`);
   return {
     server,
-    port: (https.address() as AddressInfo).port,
+    port: bound,
     close: () =>
       new Promise<void>((done) => {
         for (const client of sockets.clients) client.terminate();
         sockets.close();
-        https.close(() => done());
-        https.closeAllConnections();
+        tcp.close(() => done());
+        for (const raw of raws) raw.destroy();
       }),
   };
 }
 
-function attach(server: Server, ws: WebSocket, isGuide: boolean, log: (line: string) => void): void {
+/** How long a closed connection's peer may take to answer the close before it is cut. */
+const CLOSE_GRACE_MS = 1000;
+
+function attach(
+  server: Server,
+  ws: WebSocket,
+  place: { isGuide: boolean; address: string },
+  log: (line: string) => void,
+): void {
   const connection = {
     send(text: string) {
       if (ws.readyState !== ws.OPEN) throw new Error('The connection has gone');
       ws.send(text);
     },
+    close(code: number, reason: string) {
+      ws.close(code, reason);
+      setTimeout(() => ws.terminate(), CLOSE_GRACE_MS).unref();
+    },
   };
-  if (!server.onOpen(connection, { isGuide })) {
-    ws.close(1013, 'Tour is full');
+  if (!server.onOpen(connection, place)) {
+    connection.close(TRY_AGAIN_LATER, 'Tour is full');
     return;
   }
   ws.on('message', (data, isBinary) => {

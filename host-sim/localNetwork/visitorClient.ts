@@ -26,10 +26,19 @@ export function plainGet(address: string, port: number, certPem: string): Promis
   });
 }
 
-/** Joins the tour's relay as `id` and resolves with the first message back. */
-export function joinRelay(address: string, port: number, certPem: string, id: string): Promise<unknown> {
+/** Joins the tour's relay as `id` (from `localAddress`, when given) and resolves with the first message back. */
+export function joinRelay(
+  address: string,
+  port: number,
+  certPem: string,
+  id: string,
+  localAddress?: string,
+): Promise<unknown> {
   return new Promise((done, fail) => {
-    const ws = new WebSocket(`wss://${address}:${port}/`, pinned(certPem) as WebSocket.ClientOptions);
+    const ws = new WebSocket(`wss://${address}:${port}/`, {
+      ...(pinned(certPem) as WebSocket.ClientOptions),
+      localAddress,
+    });
     const timer = setTimeout(() => {
       ws.terminate();
       fail(new Error('no answer'));

@@ -1,10 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { Server, type PeerConnection } from '@/features/tours/localNetwork/SignallingServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  DEFAULT_LIMITS,
+  Server,
+  type PeerConnection,
+  type ServerLimits,
+} from '@/features/tours/localNetwork/SignallingServer';
 
 class FakeSocket implements PeerConnection {
   frames: unknown[] = [];
   texts: string[] = [];
   broken = false;
+  closed?: [number, string];
+  close(code: number, reason: string): void {
+    this.closed = [code, reason];
+  }
   send(text: string): void {
     if (this.broken) throw new Error('gone');
     this.texts.push(text);
@@ -17,15 +26,16 @@ class FakeSocket implements PeerConnection {
   }
 }
 
-function tour(opts: { maxConnections?: number; maxSessions?: number } = {}) {
+function tour(limits: Partial<ServerLimits> = {}) {
   const lines: string[] = [];
   const server = new Server(
-    { maxConnections: opts.maxConnections ?? 8, maxSessions: opts.maxSessions ?? 8 },
+    { ...DEFAULT_LIMITS, maxConnections: 8, maxPerAddress: 8, maxSessions: 8, ...limits },
     (...parts) => lines.push(parts.join('')),
   );
-  const open = (isGuide = false) => {
+  let addresses = 0;
+  const open = (isGuide = false, address = `10.0.0.${++addresses}`) => {
     const socket = new FakeSocket();
-    expect(server.onOpen(socket, { isGuide })).toBe(true);
+    expect(server.onOpen(socket, { isGuide, address })).toBe(true);
     return socket;
   };
   const say = (socket: FakeSocket, message: unknown) =>
@@ -216,9 +226,110 @@ describe('signalling server', () => {
     expect(c.take()).toHaveLength(1);
     expect(t.server.onOpen(new FakeSocket(), { isGuide: false })).toBe(false);
 
+    a.take();
     t.say(a, { type: 'offer', to: 'c', session_id: 'a-c' });
     t.say(a, { type: 'offer', to: 'c', session_id: 'a-c2' });
     expect(c.take()).toHaveLength(1);
+    expect(a.take()).toEqual([{ type: 'error', data: { error: 'Too many sessions' } }]);
     expect(t.server.sessions).toHaveLength(1);
+  });
+});
+
+describe('signalling server under a hostile device', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("relays answers and candidates only between a session's two parties", () => {
+    const t = tour();
+    const v = t.join('v');
+    const g = t.join('g');
+    const m = t.join('m');
+    t.say(v, { type: 'offer', to: 'g', session_id: 'v-g', description: 'offer' });
+    for (const s of [v, g, m]) s.take();
+    // The session id is no secret: every "peers" list shows it.
+    t.say(m, { type: 'answer', to: 'v', session_id: 'v-g', description: 'hijack' });
+    t.say(m, { type: 'candidate', to: 'g', session_id: 'v-g', candidate: 'c' });
+    expect([v.take(), g.take()]).toEqual([[], []]);
+
+    t.say(g, { type: 'answer', to: 'v', session_id: 'v-g', description: 'ok' });
+    t.say(v, { type: 'candidate', to: 'g', session_id: 'v-g', candidate: 'c1' });
+    expect(v.take()).toEqual([{ type: 'answer', data: { from: 'g', to: 'v', description: 'ok' } }]);
+    expect(g.take()).toEqual([{ type: 'candidate', data: { from: 'v', to: 'g', candidate: 'c1' } }]);
+  });
+
+  it('admits the guide past a full tour, bounds one address, and closes a connection that never joins', () => {
+    vi.useFakeTimers();
+    const t = tour({ maxConnections: 3, maxPerAddress: 2, joinMs: 5000 });
+    const refused = (address: string, isGuide = false) =>
+      !t.server.onOpen(new FakeSocket(), { isGuide, address });
+    const idle = [t.open(false, 'crowd'), t.open(false, 'crowd')];
+    expect(refused('crowd')).toBe(true);
+    const visitor = t.open(false, 'visitor');
+    expect(refused('late')).toBe(true);
+    const guide = t.join('g', 'Guide', true);
+    expect(t.server.onOpen(new FakeSocket(), { isGuide: true, address: 'guide' })).toBe(true);
+
+    vi.advanceTimersByTime(4000);
+    t.say(visitor, { type: 'new', id: 'v', name: 'V' });
+    vi.advanceTimersByTime(1000);
+    expect(idle.map((s) => s.closed)).toEqual([
+      [1013, 'No "new" in time'],
+      [1013, 'No "new" in time'],
+    ]);
+    expect([visitor.closed, guide.closed]).toEqual([undefined, undefined]);
+    // The places come back when the connections' ends are handled.
+    for (const s of idle) t.server.onClose(s);
+    expect(refused('crowd')).toBe(false);
+  });
+
+  it('600 offers and a disconnect leave no session record, and the guide stays reachable', () => {
+    const t = tour({ ...DEFAULT_LIMITS });
+    const g = t.join('g', 'Guide', true);
+    const m = t.join('m');
+    const accomplice = t.join('x');
+    for (let i = 0; i < 600; i++) {
+      t.say(m, { type: 'offer', to: i % 2 ? 'g' : 'x', session_id: `m-${i}` });
+    }
+    // Each offer moved both parties on: only the sessions someone still holds stand.
+    expect(t.server.sessions).toEqual([
+      { id: 'm-598', from: 'm', to: 'x' },
+      { id: 'm-599', from: 'm', to: 'g' },
+    ]);
+    t.server.onClose(m);
+    expect(t.server.sessions).toEqual([]);
+    accomplice.take();
+    g.take();
+
+    const v = t.join('v');
+    t.say(v, { type: 'offer', to: 'g', session_id: 'v-g' });
+    expect(g.take().at(-1)).toMatchObject({ type: 'offer', data: { from: 'v', session_id: 'v-g' } });
+  });
+
+  it('closing a peer drops every session it is a party to, not only its current one', () => {
+    const t = tour();
+    const a = t.join('a');
+    t.join('b');
+    t.join('c');
+    t.say(a, { type: 'offer', to: 'b', session_id: 'a-b' });
+    t.say(a, { type: 'offer', to: 'c', session_id: 'a-c' });
+    expect(t.server.sessions.map((s) => s.id)).toEqual(['a-b', 'a-c']);
+    t.server.onClose(a);
+    expect(t.server.sessions).toEqual([]);
+  });
+
+  it('bounds the sessions one peer offers, with an "error"; repeating an offer in a session uses none', () => {
+    const t = tour({ maxSessionsPerPeer: 2 });
+    const a = t.join('a');
+    const [b, c, d] = [t.join('b'), t.join('c'), t.join('d')];
+    for (let i = 0; i < 5; i++) t.say(a, { type: 'offer', to: 'b', session_id: 'a-b' });
+    t.say(a, { type: 'offer', to: 'c', session_id: 'a-c' });
+    for (const s of [a, b, c, d]) s.take();
+    t.say(a, { type: 'offer', to: 'd', session_id: 'a-d' });
+    expect([a.take(), d.take()]).toEqual([[{ type: 'error', data: { error: 'Too many sessions' } }], []]);
+    expect(t.server.sessions.map((s) => s.id)).toEqual(['a-b', 'a-c']);
+    // Another peer's offers are its own.
+    t.say(d, { type: 'offer', to: 'a', session_id: 'd-a' });
+    expect(a.take()).toHaveLength(1);
   });
 });

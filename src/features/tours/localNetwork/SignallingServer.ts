@@ -6,6 +6,8 @@ import { isJsonMap, type JsonMap } from '@/api/json/readers';
 /** One open WebSocket, as the server writes to it; `send` throws when the write fails. */
 export interface PeerConnection {
   send(text: string): void;
+  /** Ends the connection; its end still reaches `onClose`. */
+  close(code: number, reason: string): void;
 }
 
 export interface PeerRecord {
@@ -23,16 +25,62 @@ export interface SessionRecord {
 }
 
 export interface ServerLimits {
-  /** Open connections, with or without a "new". */
+  /** Open connections of other devices, with or without a "new"; the guide's own are not counted. */
   maxConnections: number;
+  /** Open connections from one address (the guide's excepted). */
+  maxPerAddress: number;
   maxSessions: number;
+  /** Session records one peer's offers stand in. */
+  maxSessionsPerPeer: number;
+  /** A connection that has not sent "new" by then is closed. */
+  joinMs: number;
 }
 
-export const DEFAULT_LIMITS: ServerLimits = { maxConnections: 64, maxSessions: 512 };
+export const DEFAULT_LIMITS: ServerLimits = {
+  maxConnections: 64,
+  maxPerAddress: 4,
+  maxSessions: 512,
+  maxSessionsPerPeer: 8,
+  joinMs: 5000,
+};
+
+/** Close code of a refused or expired connection (RFC 6455 "try again later"). */
+export const TRY_AGAIN_LATER = 1013;
+
+/**
+ * Places on the tour by address. The adapter asks it for each TCP socket, before the TLS
+ * handshake; the server for each WebSocket.
+ */
+export class Admission {
+  private readonly byAddress = new Map<string, number>();
+  private others = 0;
+
+  constructor(private readonly limits: Pick<ServerLimits, 'maxConnections' | 'maxPerAddress'>) {}
+
+  /** Takes a place; false when the tour or the address is full. The guide always has one. */
+  enter(address: string, isGuide: boolean): boolean {
+    if (isGuide) return true;
+    const held = this.byAddress.get(address) ?? 0;
+    if (this.others >= this.limits.maxConnections || held >= this.limits.maxPerAddress) return false;
+    this.byAddress.set(address, held + 1);
+    this.others++;
+    return true;
+  }
+
+  leave(address: string, isGuide: boolean): void {
+    if (isGuide) return;
+    const held = this.byAddress.get(address) ?? 0;
+    if (held <= 1) this.byAddress.delete(address);
+    else this.byAddress.set(address, held - 1);
+    this.others--;
+  }
+}
 
 interface Connection {
   isGuide: boolean;
+  address: string;
   record?: PeerRecord;
+  joinTimer?: ReturnType<typeof setTimeout>;
 }
 
 type Log = (...parts: string[]) => void;
@@ -50,16 +98,24 @@ export class Server {
   readonly peers: PeerRecord[] = [];
   readonly sessions: SessionRecord[] = [];
   private readonly connections = new Map<PeerConnection, Connection>();
+  private readonly admission: Admission;
 
   constructor(
     private readonly limits: ServerLimits = DEFAULT_LIMITS,
     private readonly log: Log = () => undefined,
-  ) {}
+  ) {
+    this.admission = new Admission(limits);
+  }
 
-  /** A new connection; false when the tour is full (the caller closes it). */
-  onOpen(socket: PeerConnection, { isGuide }: { isGuide: boolean }): boolean {
-    if (this.connections.size >= this.limits.maxConnections) return false;
-    this.connections.set(socket, { isGuide });
+  /** A new connection; false when the tour or its address is full (the caller closes it). */
+  onOpen(socket: PeerConnection, { isGuide, address = '' }: { isGuide: boolean; address?: string }): boolean {
+    if (!this.admission.enter(address, isGuide)) return false;
+    const connection: Connection = { isGuide, address };
+    // A place held without joining is a place taken from a visitor.
+    connection.joinTimer = setTimeout(() => {
+      if (!connection.record) socket.close(TRY_AGAIN_LATER, 'No "new" in time');
+    }, this.limits.joinMs);
+    this.connections.set(socket, connection);
     return true;
   }
 
@@ -78,7 +134,7 @@ export class Server {
       case 'new':
         return this.onNew(socket, connection, message);
       case 'offer':
-        return this.onOffer(connection, message);
+        return this.onOffer(socket, connection, message);
       case 'answer':
         return this.relay(connection, message, 'answer', 'description');
       case 'candidate':
@@ -101,15 +157,15 @@ export class Server {
     const connection = this.connections.get(socket);
     if (!connection) return;
     this.connections.delete(socket);
+    clearTimeout(connection.joinTimer);
+    this.admission.leave(connection.address, connection.isGuide);
     this.log('Client disconnected');
     this.log('client is close');
     const record = connection.record;
     const sessionId = record?.session_id;
-    if (sessionId !== undefined) {
-      for (let i = this.sessions.length - 1; i >= 0; i--) {
-        if (this.sessions[i]!.id === sessionId) this.sessions.splice(i, 1);
-      }
-    }
+    const id = record?.id;
+    // Its current session, and every record it is a party to: a later peer of the same id is someone else.
+    this.dropSessions((s) => s.id === sessionId || (id !== undefined && (s.from === id || s.to === id)));
     for (const peer of [...this.peers]) {
       if (peer.socket !== socket) this.write(peer.socket, { type: 'leave', data: record?.id ?? null });
     }
@@ -138,16 +194,26 @@ export class Server {
     if (this.peers.some((peer) => peer.id === id)) return this.error(socket, `Id already in use ${id}`);
     const record: PeerRecord = { socket, id, name: message.name, user_agent: message.user_agent };
     connection.record = record;
+    clearTimeout(connection.joinTimer);
     this.peers.push(record);
     this.updatePeers();
   }
 
-  private onOffer(connection: Connection, message: JsonMap): void {
+  private onOffer(socket: PeerConnection, connection: Connection, message: JsonMap): void {
     const from = connection.record?.id;
     const { to, session_id: sessionId } = message;
     if (from === undefined || typeof to !== 'string' || typeof sessionId !== 'string') return;
     const offered = this.lastPeer(to);
-    if (!offered || this.sessions.length >= this.limits.maxSessions) return;
+    if (!offered) return;
+    // A repeated offer in a session stands in its record; a new one must fit the limits.
+    const known = this.sessions.some((s) => s.id === sessionId && s.from === from && s.to === to);
+    if (
+      !known &&
+      (this.sessions.length >= this.limits.maxSessions ||
+        this.sessions.filter((s) => s.from === from).length >= this.limits.maxSessionsPerPeer)
+    ) {
+      return this.error(socket, 'Too many sessions');
+    }
     this.write(offered.socket, {
       type: 'offer',
       data: {
@@ -160,7 +226,10 @@ export class Server {
     });
     offered.session_id = sessionId;
     connection.record!.session_id = sessionId;
-    this.sessions.push({ id: sessionId, from, to: to });
+    if (!known) this.sessions.push({ id: sessionId, from, to: to });
+    // Sessions that both parties have moved on from.
+    const held = new Set(this.peers.map((peer) => peer.session_id));
+    this.dropSessions((s) => !held.has(s.id));
   }
 
   private relay(
@@ -172,6 +241,11 @@ export class Server {
     const from = connection.record?.id;
     const { to, session_id: sessionId } = message;
     if (from === undefined || typeof to !== 'string' || typeof sessionId !== 'string') return;
+    // Only between the two parties of a recorded session: its id alone is no secret.
+    const parties = this.sessions.some(
+      (s) => s.id === sessionId && ((s.from === from && s.to === to) || (s.from === to && s.to === from)),
+    );
+    if (!parties) return;
     for (const peer of this.peers) {
       if (peer.id === to && peer.session_id === sessionId) {
         this.write(peer.socket, { type, data: { from, to, [field]: message[field] ?? null } }, 'onUserJoin:');
@@ -191,6 +265,12 @@ export class Server {
       if (peer.session_id !== session.id) continue;
       const to = peer.id === session.from ? session.to : session.from;
       this.write(peer.socket, { type: 'bye', data: { session_id: session.id, from, to } }, 'onUserJoin:');
+    }
+  }
+
+  private dropSessions(drop: (session: SessionRecord) => boolean): void {
+    for (let i = this.sessions.length - 1; i >= 0; i--) {
+      if (drop(this.sessions[i]!)) this.sessions.splice(i, 1);
     }
   }
 

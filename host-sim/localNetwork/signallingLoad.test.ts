@@ -1,0 +1,217 @@
+// @vitest-environment node
+// A crowd and a flood against the tour's relay on loopback, while a guide and two visitors set up
+// their sessions. Only 127.0.0.0/8 is used; every loop and wait is bounded.
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
+import type { Readable, Writable } from 'node:stream';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { DEFAULT_LIMITS } from '@/features/tours/localNetwork/SignallingServer';
+import { CERT_FILE } from './certificate';
+import { pinned } from './visitorClient';
+
+const AGENT = join(process.cwd(), 'host-sim', 'localNetwork', 'loadGuide.ts');
+const CROWD = 1000;
+const CROWD_ADDRESSES = 10;
+const BURST = 10_000;
+
+interface Line {
+  event: string;
+  [key: string]: unknown;
+}
+
+let folder: string;
+let guide: ChildProcessByStdio<Writable, Readable, null>;
+const lines: Line[] = [];
+let cert: string;
+let url: string;
+
+async function until<T>(find: () => T | undefined, ms: number, what: string): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const found = find();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error(`No ${what} within ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Sends a line to the guide's process and waits for its answer. */
+async function ask(command: 'mark' | 'report'): Promise<Line> {
+  const seen = lines.length;
+  guide.stdin.write(`${command}\n`);
+  return until(() => lines.slice(seen).find((l) => l.event === command), 10_000, command);
+}
+
+/** A device speaking the protocol, with what it has received. */
+class Device {
+  readonly ws: WebSocket;
+  readonly got: { type: string; data: unknown }[] = [];
+  opened = false;
+  failed = false;
+  closeCode?: number;
+
+  constructor(localAddress: string) {
+    this.ws = new WebSocket(url, { ...(pinned(cert) as WebSocket.ClientOptions), localAddress });
+    this.ws.on('open', () => (this.opened = true));
+    this.ws.on('message', (data) => this.got.push(JSON.parse(String(data)) as Device['got'][number]));
+    this.ws.on('error', () => (this.failed = true));
+    this.ws.on('close', (code) => (this.closeCode = code));
+  }
+
+  get settled(): boolean {
+    return this.opened || this.failed || this.closeCode !== undefined;
+  }
+
+  send(message: unknown): void {
+    this.ws.send(JSON.stringify(message));
+  }
+
+  waitFor(type: string, match: (data: Record<string, unknown>) => boolean, ms = 20_000) {
+    return until(
+      () => this.got.find((m) => m.type === type && match(m.data as Record<string, unknown>)),
+      ms,
+      `"${type}"`,
+    );
+  }
+}
+
+/** Opens the device, retrying while the tour turns it away, and joins as `id`. */
+async function joinTour(id: string, localAddress: string): Promise<Device> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const device = new Device(localAddress);
+    await until(() => (device.settled ? true : undefined), 10_000, 'connection');
+    if (device.opened && device.closeCode === undefined) {
+      device.send({ type: 'new', id, name: `Name ${id}`, user_agent: 'load' });
+      await device.waitFor('peers', (data) => (data as unknown as { id: string }[]).some((p) => p.id === id));
+      return device;
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${id} never got in`);
+}
+
+/** offer → answer → candidates both ways between a visitor and the guide. */
+async function honestSession(visitor: Device, vid: string, g: Device): Promise<void> {
+  const session = `${vid}-g`;
+  visitor.send({ type: 'offer', to: 'g', session_id: session, media: 'audio', description: { sdp: vid } });
+  await g.waitFor('offer', (d) => d.from === vid && d.session_id === session);
+  g.send({ type: 'answer', to: vid, session_id: session, description: { sdp: 'g' } });
+  await visitor.waitFor('answer', (d) => d.from === 'g');
+  visitor.send({ type: 'candidate', to: 'g', session_id: session, candidate: `c-${vid}` });
+  g.send({ type: 'candidate', to: vid, session_id: session, candidate: 'c-g' });
+  await g.waitFor('candidate', (d) => d.from === vid);
+  await visitor.waitFor('candidate', (d) => d.from === 'g');
+}
+
+const mb = (bytes: unknown) => `${((bytes as number) / 1024 / 1024).toFixed(1)} MB`;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'tour-load-'));
+  guide = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', AGENT, folder, '120000'], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  let buffered = '';
+  guide.stdout.on('data', (chunk: Buffer) => {
+    buffered += chunk.toString();
+    const parts = buffered.split('\n');
+    buffered = parts.pop()!;
+    for (const part of parts) lines.push(JSON.parse(part) as Line);
+  });
+  const listening = await until(
+    () => lines.find((l) => l.event === 'listening' || l.event === 'failed'),
+    30_000,
+    'server',
+  );
+  expect(listening.event).toBe('listening');
+  url = `wss://127.0.0.1:${listening.port as number}/`;
+  cert = await readFile(join(folder, CERT_FILE), 'utf8');
+}, 40_000);
+
+afterAll(async () => {
+  guide.stdin.write('quit\n');
+  await new Promise((done) => {
+    guide.on('close', done);
+    setTimeout(() => guide.kill(), 3000).unref();
+  });
+  await rm(folder, { recursive: true, force: true });
+});
+
+describe('tour relay under load', () => {
+  it('holds a bounded crowd, survives a flood of offers, completes the honest tour and gives its memory back', async () => {
+    // A first tour warms the code paths up, so that "before" holds what a served tour holds.
+    const warm = [await joinTour('w1', '127.0.0.2'), await joinTour('w2', '127.0.0.3')];
+    warm[0]!.send({ type: 'offer', to: 'w2', session_id: 'w1-w2' });
+    await warm[1]!.waitFor('offer', () => true);
+    const refused = Array.from({ length: 12 }, () => new Device('127.0.1.1'));
+    await until(() => (refused.every((d) => d.settled) ? true : undefined), 10_000, 'warm crowd');
+    for (const device of [...warm, ...refused]) device.ws.terminate();
+    await until(
+      () => (warm.concat(refused).every((d) => d.closeCode !== undefined) ? true : undefined),
+      5000,
+      'close',
+    );
+    await new Promise((r) => setTimeout(r, 200));
+    const before = await ask('mark');
+
+    const crowd = Array.from({ length: CROWD }, (_, i) => new Device(`127.0.1.${(i % CROWD_ADDRESSES) + 1}`));
+    const crowdOpened = Date.now();
+    await until(() => (crowd.every((d) => d.settled) ? true : undefined), 20_000, 'crowd settling');
+    const held = crowd.filter((d) => d.opened).length;
+    const afterCrowd = await ask('report');
+
+    const g = await joinTour('g', '127.0.0.1');
+    const v1 = await joinTour('v1', '127.0.0.2');
+    const v2 = await joinTour('v2', '127.0.0.3');
+    const m = await joinTour('m', '127.0.2.1');
+    const x = await joinTour('x', '127.0.2.2');
+
+    const started = Date.now();
+    for (let i = 0; i < BURST; i++)
+      m.send({ type: 'offer', to: 'x', session_id: `m-x-${i}`, description: 'x' });
+    m.send({ type: 'keepalive' });
+    const honest = (async () => {
+      await honestSession(v1, 'v1', g);
+      await honestSession(v2, 'v2', g);
+    })();
+    await m.waitFor('keepalive', () => true, 60_000);
+    const burstMs = Date.now() - started;
+    await honest;
+    const atPeak = await ask('report');
+
+    for (const device of [g, v1, v2, m, x]) device.ws.close();
+    // The crowd's places go once a "new" is overdue.
+    await until(
+      () => (crowd.every((d) => !d.opened || d.closeCode !== undefined) ? true : undefined),
+      DEFAULT_LIMITS.joinMs + 10_000,
+      'crowd closing',
+    );
+    const crowdClosedMs = Date.now() - crowdOpened;
+    await until(
+      () => (m.closeCode !== undefined && x.closeCode !== undefined ? true : undefined),
+      5000,
+      'close',
+    );
+    // The server cuts a socket it closed a second after the close, if the peer has not answered it.
+    await new Promise((r) => setTimeout(r, 2000));
+    const after = await ask('report');
+
+    console.log(
+      [
+        `signalling load on loopback: ${CROWD} sockets from ${CROWD_ADDRESSES} addresses, ${held} held, ` +
+          `${CROWD - held} refused; the guide's CPU for them ${(afterCrowd.cpuMs as number).toFixed(0)} ms`,
+        `${BURST} offers from one peer in ${burstMs} ms (${Math.round(BURST / (burstMs / 1000))} offers/s)`,
+        `heap before ${mb(before.heap)}, at peak ${mb(atPeak.peak)}, after ${mb(after.heap)}; ` +
+          `sessions at peak ${String(atPeak.sessions)}, after ${String(after.sessions)}; ` +
+          `idle crowd closed ${crowdClosedMs} ms after opening`,
+      ].join('\n'),
+    );
+
+    expect(held).toBe(CROWD_ADDRESSES * DEFAULT_LIMITS.maxPerAddress);
+    expect(crowd.filter((d) => d.opened).every((d) => d.closeCode === 1013)).toBe(true);
+    expect([after.peers, after.sessions]).toEqual([0, 0]);
+    expect((after.heap as number) - (before.heap as number)).toBeLessThan(1024 * 1024);
+  }, 120_000);
+});
