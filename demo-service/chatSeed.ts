@@ -1,4 +1,5 @@
 /** The demo member's conversations: a group chat and a direct one, with their messages. */
+import { DEMO_STAFF } from './staff';
 
 export interface DemoChatMember {
   user_id: string;
@@ -73,6 +74,8 @@ const member = (user_id: string, user_name: string, chat_admin = false): DemoCha
 });
 
 const me = member('1001', 'Demo Member');
+// The staff member, whose help desk opens a reporter's direct chat.
+const sam = member(DEMO_STAFF.user_id, 'Sam Ortiz');
 const anna = member('2001', 'Anna Maria Lopez', true);
 const ben = member('2002', 'Ben Okafor');
 
@@ -149,6 +152,9 @@ export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed 
   add('d-2001', anna, 'Hi! Are we still on for the tour of Tower B?', 30);
   add('d-2001', me, 'Yes, see you at the lifts at 3.', 25);
   add('d-2001', anna, 'Great, I will bring the visitor badges.', 20);
+  add('d-staff-2001', anna, 'Two of the ceiling lights in Orca keep flickering.', 40);
+  add('d-staff-2001', sam, 'Thanks, I have it: I will come by after lunch.', 35);
+  add('d-staff-2001', anna, 'Great, the room is free from 2.', 32);
   // After the member's own groups, so the lists and the groups proposed to a newcomer stay as they are.
   const ofEvents = eventChats(events, add);
   return {
@@ -168,6 +174,15 @@ export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed 
         type: 'Direct',
         created_by: '1001',
         members: [me, anna],
+        blocked_by: [],
+        is_muted: false,
+      },
+      {
+        conversation_id: 'd-staff-2001',
+        name: 'Anna Maria Lopez',
+        type: 'Direct',
+        created_by: '2001',
+        members: [sam, anna],
         blocked_by: [],
         is_muted: false,
       },

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
 const origin = 'http://demo.test';
-const identity = `network_id=1&user_id=1001&auth_key=${demoAuthKey()}`;
+// The panel is the staff member's.
+const identity = `network_id=1&user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}`;
 
 async function get(target: string): Promise<[number, unknown, string | null]> {
   const res = await createDemoService().app.request(`${origin}/service${target}`);
@@ -96,7 +97,7 @@ describe('ticket detail operations', () => {
       'Security',
     ]);
     const steps: [string, string][] = [
-      ['&assigned_to=1001&helpdesk_id=desk-it', 'assigned'],
+      [`&assigned_to=${DEMO_STAFF.user_id}&helpdesk_id=desk-it`, 'assigned'],
       ['&issue_status=ongoing', 'ongoing'],
       ['&issue_status=on_hold', 'on_hold'],
       ['&issue_status=ongoing', 'ongoing'],
@@ -144,7 +145,7 @@ describe('ticket detail operations', () => {
       issue_details.status,
       issue_details.assigned_to,
       issue_details.status_update.at(-1)?.rejected_by,
-    ]).toEqual(['to_be_assigned', null, expect.objectContaining({ user_id: '1001' })]);
+    ]).toEqual(['to_be_assigned', null, expect.objectContaining({ user_id: DEMO_STAFF.user_id })]);
   });
 
   it.each([

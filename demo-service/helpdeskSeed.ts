@@ -1,4 +1,5 @@
 /** The help desk's tickets of the demo network, as the staff panel lists them. */
+import { DEMO_STAFF } from './staff';
 
 export interface DemoPlaceRef {
   name: string;
@@ -98,8 +99,8 @@ const person = (user_id: string, user_name: string, title: string, company_name:
   user_group: 'Staff',
 });
 
-/** The demo member is the staff user of the panel: "My Issues" are the tickets assigned to 1001. */
-const me = person('1001', 'Sam Ortiz', 'Facilities coordinator', 'Harbour Estates');
+/** The demo's staff member uses the panel: "My Issues" are the tickets assigned to them. */
+const me = person(DEMO_STAFF.user_id, 'Sam Ortiz', 'Facilities coordinator', 'Harbour Estates');
 const ann = person('2003', 'Ann Lee', 'Facilities lead', 'Harbour Estates');
 const raj = person('2002', 'Raj Patel', 'IT technician', 'Northwind Labs');
 const reporters = [
@@ -128,7 +129,7 @@ const STATUS_TEXT: Record<string, string> = {
   completed: 'Completed',
 };
 
-/** The staff who can act on tickets: the demo member, the facilities lead and the IT technician. */
+/** The staff who can act on tickets: the demo's staff member, the facilities lead and the IT technician. */
 export const HELPDESK_STAFF = { me, ann, raj } as const;
 
 const staffMember = (p: DemoPerson) => ({

@@ -74,6 +74,34 @@ export function demoRegisteredUser(authKey: string): Record<string, unknown> {
   };
 }
 
+/**
+ * The staff member's record as a staff device's host keeps it ("user_register_data"): the
+ * member's shape, with its own id and key, marked staff.
+ */
+export function demoStaffUser(staff: { user_id: string; auth_key: string }): Record<string, unknown> {
+  const record = demoRegisteredUser(staff.auth_key);
+  return {
+    ...record,
+    user: {
+      ...(record.user as Record<string, unknown>),
+      user_id: staff.user_id,
+      is_staff: true,
+      is_admin: false,
+    },
+    existing_profile: {
+      ...(record.existing_profile as Record<string, unknown>),
+      user_id: staff.user_id,
+      firstname: 'Sam',
+      surname: 'Ortiz',
+      user_name: 'Sam Ortiz',
+      title: 'Facilities coordinator',
+      interests: [],
+      user_data: {},
+    },
+    existing_profile_story: { user_id: staff.user_id, bio: '' },
+  };
+}
+
 const HOUR_MS = 3_600_000;
 
 /**

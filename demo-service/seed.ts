@@ -40,6 +40,9 @@ import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 import { createTicketsSeed, type TicketsSeed } from './ticketsSeed';
+import { DEMO_STAFF } from './staff';
+
+export { DEMO_STAFF };
 
 /** The demo service's data. Features add their collections here as they grow. */
 export interface DemoNetwork {
@@ -51,6 +54,8 @@ export interface DemoMember {
   user_id: string;
   auth_key: string;
   network_id: string;
+  /** Staff may use the admin operations and act on help-desk tickets. */
+  is_staff?: boolean;
 }
 
 export interface Seed {
@@ -142,7 +147,10 @@ export function createSeed(): Seed {
   const events = createEventsSeed();
   return {
     networks: [{ network_id: '1', name: 'Demo network' }],
-    members: [{ user_id: '1001', auth_key: demoAuthKey(), network_id: '1' }],
+    members: [
+      { user_id: '1001', auth_key: demoAuthKey(), network_id: '1' },
+      { ...DEMO_STAFF, is_staff: true },
+    ],
     images: createImageSeed(),
     directory: createDirectorySeed(),
     locations: createLocationSeed(),

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, openHost, requestsTo, test } from './fixtures';
 
 // A 2 × 2 PNG: small, real enough to be compressed into the banner's Base64.
 const BANNER = Buffer.from(
@@ -7,16 +7,12 @@ const BANNER = Buffer.from(
   'base64',
 );
 
-/** As a staff device's host does: the staff member's record, the configuration, then the route. */
+/** As the staff member reaches it: signed in on the host, the configuration handed over, then the route. */
 async function openCategories(page: Page, staff = true, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=desktop&tenant=${tenant}`);
-  await page.evaluate((isStaff) => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: isStaff, is_admin: false },
-    });
-  }, staff);
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
+  const query = `?size=desktop&tenant=${tenant}`;
+  if (staff) return openAsStaff(page, '/event_category_page', query);
+  // The demo member, signed in as the host starts: the same hand-over, then the route.
+  const frame = await openHost(page, query);
   await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
   await page.evaluate(() => window.hostSim.pushRoute('/event_category_page'));
   return frame;

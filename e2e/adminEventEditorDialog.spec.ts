@@ -1,23 +1,14 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, requestsTo, test } from './fixtures';
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
 
-/** As staff reach it: the staff record, the configuration, the categories page, then "Talks". */
+/** As the staff member reaches it: signed in on the host, the categories page, then "Talks". */
 async function openTalks(page: Page, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=desktop&tenant=${tenant}`);
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate(() => window.hostSim.pushRoute('/event_category_page'));
+  const frame = await openAsStaff(page, '/event_category_page', `?size=desktop&tenant=${tenant}`);
   await frame.getByTestId('category-name').first().click();
   await expect(frame.getByRole('heading', { name: 'Talks' })).toBeVisible();
   return frame;

@@ -1,18 +1,9 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, requestsTo, test } from './fixtures';
 
-/** As a staff device's host does: the staff record, the configuration, the categories page. */
+/** As the staff member reaches it: signed in on the host, the configuration, the categories page. */
 async function openCategories(page: Page, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=desktop&tenant=${tenant}`);
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate(() => window.hostSim.pushRoute('/event_category_page'));
+  const frame = await openAsStaff(page, '/event_category_page', `?size=desktop&tenant=${tenant}`);
   await expect(frame.getByTestId('category-row')).toHaveCount(3);
   return frame;
 }
@@ -62,8 +53,8 @@ for (const width of [1440, 1025]) {
       const [change] = await requestsTo(page, '/admin_api/event_status_change.php');
       expect(change?.form).toEqual([
         ['network_id', '1'],
-        ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['user_id', '1100'],
+        ['auth_key', 'demo-staff-key'],
         ['event_type_id', 'c-talks'],
         ['event_id', 'ev-design'],
         ['event_status', 'Active'],
@@ -91,8 +82,8 @@ for (const width of [1440, 1025]) {
       expect(redeemed.map((r) => r.form)).toEqual([
         [
           ['network_id', '1'],
-          ['user_id', '1001'],
-          ['auth_key', 'demo-auth-key'],
+          ['user_id', '1100'],
+          ['auth_key', 'demo-staff-key'],
           ['event_id', 'ev-coffee'],
           ['slot_id', 'ev-coffee-0-0'],
           ['ticket_id', 't-ev-coffee-1'],

@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
-import { axeViolations, demoRequests, expect, openHost, test } from './fixtures';
+import { axeViolations, demoRequests, expect, openAsStaff, test } from './fixtures';
 
-async function openAsStaff(page: Page, tenant: string) {
-  const frame = await openHost(page, `?size=desktop&tenant=${tenant}`);
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate(() => window.hostSim.pushRoute('/event_category_page'));
+async function openOrders(page: Page, tenant: string) {
+  const frame = await openAsStaff(page, '/event_category_page', `?size=desktop&tenant=${tenant}`);
   await expect(frame.locator('[data-screen="EventCategoryPage"]')).toBeVisible();
-  await page.evaluate(() => window.hostSim.pushRoute('/marketplace_order_screen'));
+  await page.evaluate(() => window.hostSim.signInStaff('/marketplace_order_screen'));
   return frame;
 }
 
@@ -25,7 +16,7 @@ for (const width of [1440, 1025]) {
       test(`asks the host for the user, shows "No data found" and sends nothing (${tenant})`, async ({
         page,
       }) => {
-        const frame = await openAsStaff(page, tenant);
+        const frame = await openOrders(page, tenant);
         const screen = frame.locator('[data-screen="MarketplaceOrderScreen"]');
         // The alt tenant writes headings in capitals.
         await expect(screen.getByTestId('chart-failed')).toHaveText(

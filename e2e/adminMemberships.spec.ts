@@ -1,18 +1,9 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openHost, overflowingElements, requestsTo, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, overflowingElements, requestsTo, test } from './fixtures';
 
-/** As a staff device's host does: the staff record, the configuration, then the panel's route. */
+/** As the staff member reaches it: signed in on the host, the configuration, then the panel's route. */
 async function openPanel(page: Page, size: string, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate(() => window.hostSim.pushRoute('/membership_overview'));
+  const frame = await openAsStaff(page, '/membership_overview', `?size=${size}&tenant=${tenant}`);
   await expect(frame.getByTestId('membership-menu-tile-0')).toBeVisible();
   return frame;
 }
@@ -41,8 +32,8 @@ for (const width of [1440, 1025]) {
       const [listed] = await requestsTo(page, '/admin_api/memberships_get.php');
       expect(listed?.form).toEqual([
         ['network_id', '1'],
-        ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['user_id', '1100'],
+        ['auth_key', 'demo-staff-key'],
       ]);
       await expect(frame.getByTestId('membership-tab')).toHaveText([
         'All ( 14 )',
@@ -126,8 +117,8 @@ for (const width of [1440, 1025]) {
       const [published] = await requestsTo(page, '/admin_api/membership_status_update.php');
       expect(published?.form).toEqual([
         ['network_id', '1'],
-        ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['user_id', '1100'],
+        ['auth_key', 'demo-staff-key'],
         ['membership_id', 'mp-rooftop'],
         ['status', 'active'],
       ]);
@@ -213,8 +204,8 @@ for (const width of [1440, 1025]) {
       expect(added.map((r) => r.form)).toEqual([
         [
           ['network_id', '1'],
-          ['user_id', '1001'],
-          ['auth_key', 'demo-auth-key'],
+          ['user_id', '1100'],
+          ['auth_key', 'demo-staff-key'],
           ['membership_id', 'mp-cowork'],
           ['selected_user_ids', '2001,2003'],
         ],

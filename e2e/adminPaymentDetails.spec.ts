@@ -40,8 +40,8 @@ for (const width of [1440, 1025]) {
     const [asked] = await fieldsOf(page, '/admin_api/invoice_details_get');
     expect(asked).toEqual([
       ['network_id', '1'],
-      ['user_id', '1001'],
-      ['auth_key', 'demo-auth-key'],
+      ['user_id', '1100'],
+      ['auth_key', 'demo-staff-key'],
       ['billing_id', 'bill-101'],
       ['membership_id', 'mp-gym'],
     ]);
@@ -101,9 +101,9 @@ for (const width of [1440, 1025]) {
     const [sent, ...more] = await fieldsOf(page, '/admin_api/billing_manual_create');
     expect(more).toEqual([]);
     expect(sent).toEqual([
-      ['user_id', '1001'],
+      ['user_id', '1100'],
       ['network_id', '1'],
-      ['auth_key', 'demo-auth-key'],
+      ['auth_key', 'demo-staff-key'],
       ['billing_id', 'bill-101'],
       ['reference_number', 'BANK-778'],
       ['bill_to', '2001'],
@@ -197,8 +197,8 @@ for (const [width, height] of [
     const [sent, ...more] = await fieldsOf(page, '/admin_api/membership_notification_settings_update');
     expect(more).toEqual([]);
     expect(sent).toEqual([
-      ['user_id', '1001'],
-      ['auth_key', 'demo-auth-key'],
+      ['user_id', '1100'],
+      ['auth_key', 'demo-staff-key'],
       ['network_id', '1'],
       ['duration_monthly', '14'],
       ['duration_yearly', '21'],

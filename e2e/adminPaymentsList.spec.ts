@@ -1,22 +1,14 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openHost, overflowingElements, requestsTo, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, overflowingElements, requestsTo, test } from './fixtures';
 
-/** As a staff device's host does: the staff record, the configuration, then the panel's route. */
+/** As the staff member reaches it: signed in on the host, the configuration, then the panel's route. */
 async function openPanel(page: Page, width = 1440): Promise<FrameLocator> {
-  const frame = await openHost(page, '?size=desktop&tenant=demo');
+  const frame = await openAsStaff(page, null, '?size=desktop&tenant=demo');
   // The desktop frame is 1440 wide; a narrower desktop window is the frame made narrower.
   await page.getByTestId('module-frame').evaluate((el, w) => {
     (el as HTMLElement).style.width = `${w}px`;
   }, width);
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate(() => window.hostSim.pushRoute('/membership_overview'));
+  await page.evaluate(() => window.hostSim.signInStaff('/membership_overview'));
   await expect(frame.getByTestId('membership-menu-tile-0')).toBeVisible();
   return frame;
 }
@@ -38,8 +30,8 @@ test.describe('membership overview at 1440 wide', () => {
     const [asked] = await requestsTo(page, '/admin_api/membership_overview');
     expect(asked?.form).toEqual([
       ['network_id', '1'],
-      ['user_id', '1001'],
-      ['auth_key', 'demo-auth-key'],
+      ['user_id', '1100'],
+      ['auth_key', 'demo-staff-key'],
     ]);
     expect(await axeViolations(page)).toEqual([]);
   });
@@ -62,8 +54,8 @@ for (const width of [1440, 1025]) {
       const [asked] = await requestsTo(page, '/admin_api/membership_payments_get');
       expect(asked?.form).toEqual([
         ['network_id', '1'],
-        ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['user_id', '1100'],
+        ['auth_key', 'demo-staff-key'],
       ]);
       await expect(frame.getByTestId('payment-row')).toHaveCount(5);
       await expect(frame.getByTestId('payment-analytics-card')).toHaveCount(3);

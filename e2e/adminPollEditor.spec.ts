@@ -107,8 +107,8 @@ for (const width of [1440, 1025]) {
     const start = new Date(`${startDay}T10:00`).getTime();
     const end = new Date(`${endDay}T15:00`).getTime();
     expect(created).toEqual([
-      ['user_id', '1001'],
-      ['auth_key', 'demo-auth-key'],
+      ['user_id', '1100'],
+      ['auth_key', 'demo-staff-key'],
       ['network_id', '1'],
       ['poll_name', 'Staff survey'],
       ['start_date', String(start)],

@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import {
   axeViolations,
   expect,
-  openHost,
+  openAsStaff,
   overflowingElements,
   requestsTo,
   scriptReply,
@@ -11,18 +11,9 @@ import {
 } from './fixtures';
 import { pixelContrast } from './screenFit';
 
-/** As a staff device's host does: the staff record, the configuration, then the polls route. */
+/** As the staff member reaches it: signed in on the host, the configuration, then the polls route. */
 async function openPolls(page: Page, tenant = 'demo', size = 'desktop', rows = 5): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate(() => window.hostSim.pushRoute('/create_admin_poll'));
+  const frame = await openAsStaff(page, '/create_admin_poll', `?size=${size}&tenant=${tenant}`);
   await expect(frame.getByTestId('poll-row')).toHaveCount(rows);
   return frame;
 }
@@ -38,8 +29,8 @@ for (const width of [1440, 1025]) {
       const frame = await openPolls(page);
       const [listed] = await requestsTo(page, '/admin_api/polls_get.php');
       expect(listed?.query).toEqual([
-        ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['user_id', '1100'],
+        ['auth_key', 'demo-staff-key'],
         ['network_id', '1'],
       ]);
       await expect(frame.getByRole('heading', { name: 'Audience poll' })).toBeVisible();
@@ -82,8 +73,8 @@ for (const width of [1440, 1025]) {
       const changes = await requestsTo(page, '/app_api/poll_status_update.php');
       expect(changes.map((c) => c.form)).toEqual([
         [
-          ['user_id', '1001'],
-          ['auth_key', 'demo-auth-key'],
+          ['user_id', '1100'],
+          ['auth_key', 'demo-staff-key'],
           ['network_id', '1'],
           ['status', 'cancel'],
           ['poll_id', 'admin-poll-lunch'],
@@ -245,8 +236,7 @@ test.describe('the other tenant and a phone', () => {
         await pixelContrast(page, frame.getByTestId('poll-analytics-card').first()),
       ).toBeGreaterThanOrEqual(4.5);
       await page.evaluate(() => window.hostSim.open(null, { size: 'tablet' }));
-      await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-      await page.evaluate(() => window.hostSim.pushRoute('/create_admin_poll'));
+      await page.evaluate(() => window.hostSim.signInStaff('/create_admin_poll'));
       await expect(frame.getByTestId('poll-row')).toHaveCount(5);
       expect(await overflowingElements(frame)).toEqual([]);
     });

@@ -1,4 +1,5 @@
-import { expect, hostCalls, openHost, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { demoRequests, expect, hostCalls, openHost, test } from './fixtures';
 import { START_EXAMPLES } from '../host-sim/startScreens';
 
 test.describe('the development host as a real host', () => {
@@ -71,4 +72,55 @@ test('"Reply" on a post opens the host\'s replies page of that post, and the pan
   await expect(page.getByTestId('call-log-entry').filter({ hasText: 'replyToPost' })).toHaveCount(1);
   await replies.getByTestId('host-page-close').click();
   await expect(replies).toHaveCount(0);
+});
+
+test.describe("the panel's Staff section", () => {
+  test.use({ viewport: { width: 1700, height: 1000 } });
+
+  test('opens each staff screen as the staff member with its demo data; Sign out returns to the member', async ({
+    page,
+  }) => {
+    const frame = await openHost(page, '?start=registration&size=desktop');
+    await expect(page.getByTestId('staff-status')).toHaveAttribute('data-signed-in', 'member');
+    await expect(page.getByTestId('staff-sign-out')).toBeDisabled();
+    const top = () => frame.getByTestId('route-layer').last();
+    // Each button and what its screen shows of the demo's data.
+    const screens: [string, (layer: Locator) => Promise<void>][] = [
+      ['staff-events', (l) => expect(l.getByTestId('category-row')).toHaveCount(3)],
+      ['staff-polls', (l) => expect(l.getByTestId('poll-row')).toHaveCount(5)],
+      ['staff-memberships', (l) => expect(l.getByTestId('overview-total-payments')).toContainText('61')],
+      ['staff-helpdesk', (l) => expect(l.locator('[data-ticket="HD-2401"]')).toBeVisible()],
+      ['staff-packages', (l) => expect(l.getByTestId('package-row')).toHaveCount(5)],
+      [
+        'staff-queue',
+        (l) => expect(l.getByTestId('queue-admin').getByRole('heading')).toHaveText('Digital Queue'),
+      ],
+      // The order page shows no order of its own yet: its load state only.
+      ['staff-orders', (l) => expect(l.getByTestId('chart-failed')).toHaveText('No data found')],
+    ];
+    for (const [button, shows] of screens) {
+      await page.getByTestId(button).click();
+      await expect(page.getByTestId('staff-result'), button).toHaveText(/: done$/);
+      await shows(top());
+      await expect(frame.locator('[data-screen="StaffOnly"]'), button).toHaveCount(0);
+      await expect(frame.getByTestId('route-error'), button).toHaveCount(0);
+    }
+    await expect(page.getByTestId('staff-status')).toHaveAttribute('data-signed-in', 'staff');
+    // The host answered as the staff member, and the service was asked as them.
+    const identity = (await demoRequests(page))
+      .filter((entry) => entry.path.startsWith('/admin_api/'))
+      .map((entry) => [...entry.query, ...(entry.form ?? [])].find(([name]) => name === 'user_id')?.[1]);
+    expect(identity.length).toBeGreaterThan(0);
+    expect(new Set(identity)).toEqual(new Set(['1100']));
+
+    await page.getByTestId('staff-sign-out').click();
+    await expect(page.getByTestId('staff-status')).toHaveAttribute('data-signed-in', 'member');
+    expect(await page.evaluate(() => window.hostSim.frame.start)).toBe('registration');
+    expect(await page.evaluate(() => Object.hasOwn(window.hostSim.prefs, 'user_register_data'))).toBe(false);
+    await page.evaluate(() => window.hostSim.ready());
+    await page.evaluate(() => window.hostSim.pushRoute('/event_category_page'));
+    await expect(frame.locator('[data-screen="StaffOnly"]')).toContainText(
+      "This page is for the building's staff.",
+    );
+  });
 });

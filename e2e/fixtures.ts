@@ -74,6 +74,17 @@ export async function openHost(page: Page, query = ''): Promise<FrameLocator> {
   return page.frameLocator('[data-testid="module-frame"]');
 }
 
+/**
+ * Opens the development host as its "Staff" section does (`hostSim.signInStaff`): signed in as the demo's
+ * staff member (their record stored, the module started afresh) and, given a staff screen's route (or
+ * "queueAdmin"), that screen started with the configuration handed over, as a native host starts it.
+ */
+export async function openAsStaff(page: Page, screen: string | null, query = ''): Promise<FrameLocator> {
+  const frame = await openHost(page, query);
+  await page.evaluate((name) => window.hostSim.signInStaff(name ?? undefined), screen);
+  return frame;
+}
+
 /** Opens the kit gallery and waits for the named part of it (by default the whole gallery). */
 export async function openGallery(page: Page, testId = 'kit-gallery'): Promise<Locator> {
   await page.goto('/host-sim/kit-gallery.html');

@@ -1,20 +1,19 @@
 import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
+import { axeViolations, expect, hostCalls, openAsStaff, requestsTo, scriptReply, test } from './fixtures';
 
 const IDENTITY = ['network_id', 'user_id', 'auth_key'];
 
-/** The panel as staff reach it: the host hands the configuration over, then the route by its name. */
+/** The panel as the staff member reaches it: signed in, the configuration handed over, then the route. */
 async function openPanel(page: Page, width?: number, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openHost(page, `?start=directory&size=desktop&tenant=${tenant}`);
-  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+  const frame = await openAsStaff(page, null, `?size=desktop&tenant=${tenant}`);
   if (width !== undefined) {
     await page.getByTestId('device-screen').evaluate((el, w) => {
       (el as HTMLElement).style.width = `${w}px`;
     }, width);
     await expect.poll(() => frame.locator('body').evaluate(() => window.innerWidth)).toBe(width);
   }
-  await page.evaluate(() => window.hostSim.pushRoute('/issue_panel'));
+  await page.evaluate(() => window.hostSim.signInStaff('/issue_panel'));
   await expect(frame.locator('[data-screen="IssueReportingPanelPage"]')).toBeVisible();
   return frame;
 }
@@ -64,7 +63,7 @@ for (const width of [undefined, 1025] as const) {
       expect(locations?.query.map(([k]) => k)).toEqual(IDENTITY);
       expect(tickets?.query).toEqual([
         ['network_id', '1'],
-        ['user_id', '1001'],
+        ['user_id', '1100'],
         ['auth_key', expect.any(String)],
       ]);
       // Cards with a photo show it; the leak is urgent.
@@ -245,7 +244,7 @@ for (const width of [undefined, 1025] as const) {
       expect(asked?.query.map(([k]) => k)).toEqual([...IDENTITY, 'issue_id']);
       const [staff] = await requestsTo(page, '/app_api/helpdesks_staff_get.php');
       expect(staff?.query).toEqual([
-        ['user_id', '1001'],
+        ['user_id', '1100'],
         ['space_id', 's-112'],
         ['auth_key', expect.any(String)],
       ]);
@@ -275,10 +274,10 @@ for (const width of [undefined, 1025] as const) {
       const updates = await requestsTo(page, UPDATE);
       expect(updates[0]?.query).toEqual([
         ['network_id', '1'],
-        ['user_id', '1001'],
+        ['user_id', '1100'],
         ['auth_key', expect.any(String)],
         ['issue_id', 'hd-1'],
-        ['assigned_to', '1001'],
+        ['assigned_to', '1100'],
         ['helpdesk_id', 'desk-facilities'],
       ]);
       expect(
@@ -286,7 +285,7 @@ for (const width of [undefined, 1025] as const) {
       ).toEqual(
         ['ongoing', 'on_hold', 'ongoing', 'completed'].map((status) => [
           'network_id=1',
-          'user_id=1001',
+          'user_id=1100',
           'auth_key',
           'issue_id=hd-1',
           `issue_status=${status}`,
@@ -320,8 +319,8 @@ for (const width of [undefined, 1025] as const) {
       await frame.getByTestId('issue-chat-open').click();
       const chat = frame.getByTestId('ticket-chat');
       await expect(chat).toContainText('Ticket Chat');
-      // The direct conversation with the ticket's reporter.
-      await expect(chat).toContainText('Great, I will bring the visitor badges.');
+      // The staff member's direct conversation with the ticket's reporter.
+      await expect(chat).toContainText('Great, the room is free from 2.');
       const [messages] = await requestsTo(page, '/app_api/message_posts_get');
       expect(messages?.query).toContainEqual(['conversation_id', '2001']);
       expect(await chat.evaluate((el) => el.getBoundingClientRect().width)).toBe(340);

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
+import { expect, hostCalls, openAsStaff, openHost, requestsTo, scriptReply, test } from './fixtures';
 
 const CACHE_KEY = 'module_home_screen_data';
 const LANDING = '/app_api/landing_page_get';
@@ -106,20 +106,17 @@ for (const { size, viewport } of sizes) {
     test("a staff member's news post from the host's form shows first in the feed at once", async ({
       page,
     }) => {
-      const frame = await openHost(page, `?size=${size}`);
+      const frame = await openAsStaff(page, null, `?size=${size}`);
       await page.evaluate(() => {
-        window.hostSim.prefs['user_register_data'] = JSON.stringify({
-          user: { user_id: '1001', is_staff: true },
-        });
-        // Made as the member sends the form: later than anything the feed showed.
+        // Made as the staff member sends the form: later than anything the feed showed.
         window.hostSim.reply('createNews', () => ({
           data: JSON.stringify({
             temporary_userpost_id: 'tmp-news-1',
             body: 'The atrium is closed tomorrow morning.',
             datetime: Date.now(),
-            user_id: '1001',
-            user_name: 'Demo Member',
-            posted_by: { user_id: '1001', user_name: 'Demo Member', profile_pic_url: '' },
+            user_id: '1100',
+            user_name: 'Sam Ortiz',
+            posted_by: { user_id: '1100', user_name: 'Sam Ortiz', profile_pic_url: '' },
             likes: 0,
             posts: 0,
           }),

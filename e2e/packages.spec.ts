@@ -3,6 +3,7 @@ import {
   axeViolations,
   expect,
   hostCalls,
+  openAsStaff,
   openHost,
   overflowingElements,
   requestsTo,
@@ -13,6 +14,11 @@ import {
 const IDENTITY = [
   ['user_id', '1001'],
   ['auth_key', 'demo-auth-key'],
+  ['network_id', '1'],
+];
+const STAFF_IDENTITY = [
+  ['user_id', '1100'],
+  ['auth_key', 'demo-staff-key'],
   ['network_id', '1'],
 ];
 
@@ -86,19 +92,9 @@ for (const size of [
   });
 }
 
-/** As a staff device's host does: the staff member's record, the configuration, then the route. */
+/** As the staff member reaches it: signed in on the host, the configuration, then the route. */
 async function openPackageList(page: Page, tenant = 'demo', size = 'desktop'): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate(() => window.hostSim.pushRoute('/mail_scanning_page'));
-  return frame;
+  return openAsStaff(page, '/mail_scanning_page', `?size=${size}&tenant=${tenant}`);
 }
 
 for (const { width, panel } of [
@@ -122,7 +118,7 @@ for (const { width, panel } of [
       const numbers = list.getByTestId('cell-package-no');
       await expect(numbers).toHaveText(['PKG-101', 'PKG-102', 'PKG-103', 'PKG-104', 'PKG-105']);
       const [load] = await requestsTo(page, '/app_api/packages_network_get.php');
-      expect(load?.form).toEqual(IDENTITY);
+      expect(load?.form).toEqual(STAFF_IDENTITY);
       const tabs = list.getByTestId('package-tab');
       await expect(tabs).toHaveText(['All Packages ( 5 )', 'Not Collected ( 3 )', 'Collected ( 2 )']);
       await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');

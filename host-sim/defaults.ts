@@ -1,3 +1,4 @@
+import { DEMO_STAFF as DEMO_STAFF_RECORD } from '../demo-service/staff';
 import type { Handler } from './bridge';
 import {
   isMarketplacePaymentPage,
@@ -12,7 +13,18 @@ import {
 /** A demo value, not a secret: the demo service accepts it for the demo member. */
 export const DEMO_AUTH_KEY = 'demo-auth-key';
 
-export const DEMO_MEMBER = {
+export interface HostUser {
+  readonly userId: string;
+  readonly authKey: string;
+  readonly networkId: string;
+  readonly appVersionName: string;
+  readonly userType: string;
+  readonly userGroupId: string;
+  readonly viewingName: string;
+  readonly profilePicUrl: string;
+}
+
+export const DEMO_MEMBER: HostUser = {
   userId: '1001',
   authKey: DEMO_AUTH_KEY,
   networkId: '1',
@@ -21,7 +33,16 @@ export const DEMO_MEMBER = {
   userGroupId: '1',
   viewingName: 'Demo Member',
   profilePicUrl: '',
-} as const;
+};
+
+/** The demo service's staff member, as a staff device's host answers for them. */
+export const DEMO_STAFF: HostUser = {
+  ...DEMO_MEMBER,
+  userId: DEMO_STAFF_RECORD.user_id,
+  authKey: DEMO_STAFF_RECORD.auth_key,
+  networkId: DEMO_STAFF_RECORD.network_id,
+  viewingName: 'Sam Ortiz',
+};
 
 /** The host's preference store, key → text. No prototype, so keys such as "toString" are plain keys. */
 export type PrefStore = Record<string, string>;
@@ -147,6 +168,8 @@ export interface DefaultsContext {
   permissions?: PermissionStatuses;
   /** The presence answers; the page's shared `hostPresence` when absent. */
   presence?: PresenceAnswers;
+  /** Who is signed in on the device; the demo member when absent. */
+  user?: () => HostUser;
 }
 
 /** The device permissions the development host answers about. */
@@ -271,19 +294,24 @@ export function createDefaultHandlers({
   permissions = hostPermissions,
   presence = hostPresence,
   orderNews = new OrderNewsDesk(),
+  user = () => DEMO_MEMBER,
 }: DefaultsContext): Map<string, Handler> {
   const constant =
     (value: Record<string, string>): Handler =>
     () => ({ ...value });
+  // Asked at each call: the signed-in user can change while the module runs.
+  const identity =
+    (key: string, value: (u: HostUser) => string): Handler =>
+    () => ({ [key]: value(user()) });
   const handlers = new Map<string, Handler>([
-    ['getUserId', constant({ user_id: DEMO_MEMBER.userId })],
-    ['getAuthKey', constant({ auth_key: DEMO_MEMBER.authKey })],
-    ['getNetworkId', constant({ network_id: DEMO_MEMBER.networkId })],
-    ['getAppVersionName', constant({ version_name: DEMO_MEMBER.appVersionName })],
-    ['getUserType', constant({ userType: DEMO_MEMBER.userType })],
-    ['getUserGroupId', constant({ user_group_id: DEMO_MEMBER.userGroupId })],
-    ['profile_viewing_name', constant({ profile_viewing_name: DEMO_MEMBER.viewingName })],
-    ['getProfilePic', constant({ profile_pic_url: DEMO_MEMBER.profilePicUrl })],
+    ['getUserId', identity('user_id', (u) => u.userId)],
+    ['getAuthKey', identity('auth_key', (u) => u.authKey)],
+    ['getNetworkId', identity('network_id', (u) => u.networkId)],
+    ['getAppVersionName', identity('version_name', (u) => u.appVersionName)],
+    ['getUserType', identity('userType', (u) => u.userType)],
+    ['getUserGroupId', identity('user_group_id', (u) => u.userGroupId)],
+    ['profile_viewing_name', identity('profile_viewing_name', (u) => u.viewingName)],
+    ['getProfilePic', identity('profile_pic_url', (u) => u.profilePicUrl)],
     [
       'getString',
       (args) => (textArg(args, 'string_key') === 'app_name' ? { string_val: DEMO_APP_NAME } : {}),
@@ -348,7 +376,7 @@ export function createDefaultHandlers({
         space_name: presence.userStatus === '1' ? presence.spaceName : '',
       }),
     ],
-    ['getUserName', constant({ user_name: DEMO_MEMBER.viewingName })],
+    ['getUserName', identity('user_name', (u) => u.viewingName)],
     // Answered when an order's news arrives.
     ['checkOrderStatus', () => orderNews.wait()],
     // No app bundle on the development host: iOS pictures show their placeholder.

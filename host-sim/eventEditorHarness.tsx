@@ -16,9 +16,14 @@ import { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { PageRoute } from '@/app/navigator/Route';
 import { ToastHost } from '@/utils/ToastHost';
+import { DEMO_STAFF } from '../demo-service/staff';
 
-// The development host's signed-in member (its default key, not a secret).
-const DEMO_IDENTITY = { userId: '1001', authKey: 'demo-auth-key', networkId: '1' };
+// The development host's signed-in staff member (a demo key, not a secret).
+const DEMO_IDENTITY = {
+  userId: DEMO_STAFF.user_id,
+  authKey: DEMO_STAFF.auth_key,
+  networkId: DEMO_STAFF.network_id,
+};
 
 function main(): void {
   constants.serverUrl = new URL('/service/', location.href).href;

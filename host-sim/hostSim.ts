@@ -29,6 +29,15 @@ export interface HostSimApi {
   readonly fullScreen: Readonly<FullScreenState>;
   readonly frame: Readonly<FrameOptions>;
   readonly listening: readonly string[];
+  /**
+   * Signs in as the demo's staff member (a staff device: their record stored, the frame reloaded) and,
+   * given a staff screen's route or start name, starts it with the configuration handed over.
+   */
+  signInStaff(screen?: string): Promise<void>;
+  /** Back to the demo member: their record as before, the frame reloaded as it was before signing in. */
+  signOut(): Promise<void>;
+  /** "staff" or "member". */
+  readonly signedIn: 'staff' | 'member';
 }
 
 export const KEYBOARD_CHANNEL = 'KeyboardVisibilityUtility';
@@ -41,8 +50,16 @@ export function keyboardEvent(
   return { keyboardHeight: height, isKeyboardOpen: open };
 }
 
+/** The staff road of the panel's "Staff" section (main.ts). */
+export interface StaffRoad {
+  signInStaff(screen?: string): Promise<void>;
+  signOut(): Promise<void>;
+  readonly isStaff: boolean;
+}
+
 export interface HostSimDeps {
   bridge: HostBridge;
+  staff: StaffRoad;
   prefs: PrefStore;
   fullScreen: FullScreenState;
   orderNews: OrderNewsDesk;
@@ -58,6 +75,7 @@ export function createHostSim({
   orderNews,
   load,
   current,
+  staff,
 }: HostSimDeps): HostSimApi {
   return {
     ready: () => bridge.whenReady(),
@@ -88,6 +106,11 @@ export function createHostSim({
     },
     get listening() {
       return [...bridge.listening];
+    },
+    signInStaff: (screen) => staff.signInStaff(screen),
+    signOut: () => staff.signOut(),
+    get signedIn() {
+      return staff.isStaff ? 'staff' : 'member';
     },
   };
 }

@@ -13,8 +13,16 @@ import { NativeAudioPlayer } from './nativeAudio';
 import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
-import { seedProfileDemo, seedStaffDemo } from './profileDemo';
+import { seedProfileDemo } from './profileDemo';
 import { ROUTE_NAMES } from './routes';
+import {
+  HAND_OVER_ONLY,
+  HostAccount,
+  STAFF_ROUTES,
+  STAFF_SCREENS,
+  staffScreen,
+  type StaffScreen,
+} from './staff';
 import { DEMO_TENANTS, type TenantName } from './tenants';
 import { createTourHost } from './tourHost';
 
@@ -27,6 +35,7 @@ function required(id: string): HTMLElement {
 const frame = new FrameView(required('stage'));
 const overlay = new Overlay(frame.overlayLayer);
 const prefs = createPrefStore();
+const account = new HostAccount(prefs);
 const fullScreen = createFullScreenState();
 let options: FrameOptions = readStartOptions(location.search);
 
@@ -48,6 +57,7 @@ function scheduleRender(): void {
       listening: [...bridge.listening],
       calls: bridge.calls,
       fullScreen,
+      signedIn: account.isStaff ? 'staff' : 'member',
     });
   });
 }
@@ -73,6 +83,7 @@ const handlers = createDefaultHandlers({
   prefs,
   fullScreen,
   orderNews,
+  user: () => account.user(),
   handOver: async () => {
     const { tenant, platform } = options;
     return configReply({
@@ -109,7 +120,10 @@ window.addEventListener('message', (event) => bridge.handleMessage(event));
 let loads = 0;
 function load(next: FrameOptions): void {
   options = next;
-  seedStaffDemo(prefs, next.route);
+  // A host that loads the module on a staff screen is a staff device, unless a record is stored.
+  if (next.route !== null && STAFF_ROUTES.has(next.route) && !Object.hasOwn(prefs, 'user_register_data')) {
+    account.signInStaff();
+  }
   overlay.clear();
   resetFullScreenState(fullScreen);
   // Reset before the new document exists, so its first messages meet a clean bridge.
@@ -127,7 +141,63 @@ function load(next: FrameOptions): void {
   if (start !== null) void bridge.whenReady().then(() => thisLoad === loads && hostStart(start));
 }
 
-const hostSim = createHostSim({ bridge, prefs, fullScreen, orderNews, load, current: () => options });
+/** The frame as it was before the staff member signed in, to go back to. */
+let memberFrame: FrameOptions | null = null;
+
+/** A fresh module on the device, as a host starts it after a sign-in or a sign-out. */
+function reload(next: FrameOptions): Promise<void> {
+  load(next);
+  return bridge.whenReady();
+}
+
+/** As a native host opens a staff screen: by its start name, or a start that hands the configuration over and then the route. */
+async function startStaffScreen(screen: StaffScreen): Promise<void> {
+  if (screen.start !== undefined) return void (await startTracked(screen.start));
+  await startTracked(HAND_OVER_ONLY);
+  if (screen.route !== undefined) bridge.pushRoute(screen.route);
+}
+
+function startTracked(name: string): Promise<unknown> {
+  const started = bridge.call('startScreen', name);
+  panel.track('startScreen', started);
+  return started;
+}
+
+const staffRoad = {
+  async signInStaff(name?: string): Promise<void> {
+    const screen = name === undefined ? undefined : staffScreen(name);
+    if (name !== undefined && screen === undefined) {
+      const names = STAFF_SCREENS.map((s) => s.route ?? s.start).join(', ');
+      throw new Error(`"${name}" is not a staff screen; one of ${names}`);
+    }
+    if (!account.isStaff) {
+      memberFrame = options;
+      account.signInStaff();
+      await reload({ ...options, route: null, start: null });
+    }
+    if (screen !== undefined) await startStaffScreen(screen);
+  },
+  async signOut(): Promise<void> {
+    if (!account.isStaff) return;
+    account.signOut();
+    const back = memberFrame ?? { ...options, route: null, start: null };
+    memberFrame = null;
+    await reload(back);
+  },
+  get isStaff() {
+    return account.isStaff;
+  },
+};
+
+const hostSim = createHostSim({
+  bridge,
+  prefs,
+  fullScreen,
+  orderNews,
+  load,
+  current: () => options,
+  staff: staffRoad,
+});
 
 const panel = new Panel(
   required('panel'),
@@ -144,6 +214,8 @@ const panel = new Panel(
     push: (event) => hostSim.push(event),
     keyboard: (height, open) => hostSim.keyboard(height, open),
     clearCalls: () => hostSim.clearCalls(),
+    signInStaff: (screen) => staffRoad.signInStaff(screen),
+    signOut: () => staffRoad.signOut(),
   },
   ROUTE_NAMES,
 );

@@ -13,6 +13,8 @@ const actions: PanelActions = {
   push: () => undefined,
   keyboard: () => undefined,
   clearCalls: () => undefined,
+  signInStaff: () => Promise.resolve(),
+  signOut: () => Promise.resolve(),
 };
 
 function setup() {
@@ -25,6 +27,7 @@ function setup() {
     listening: [],
     calls,
     fullScreen: createFullScreenState(),
+    signedIn: 'member',
   });
   const shown = () =>
     [...root.querySelectorAll('[data-testid="call-log-entry"] .method')].map((e) => e.textContent);

@@ -9,6 +9,8 @@ import {
   type FullScreenState,
   type PermissionStatuses,
 } from './defaults';
+import { DEMO_MEMBER, DEMO_STAFF } from './defaults';
+import { STAFF_SCREENS } from './staff';
 import { HOST_TO_APP_METHODS, START_EXAMPLES, START_SCREEN_NAMES, screenRequest } from './startScreens';
 import { DEMO_TENANTS, isTenantName, type TenantName } from './tenants';
 import {
@@ -32,6 +34,10 @@ export interface PanelActions {
   /** Reports the on-screen keyboard as a device host does. */
   keyboard(height: number, open: boolean): void;
   clearCalls(): void;
+  /** Signs in as the demo's staff member and, given a staff screen's route or start name, opens it. */
+  signInStaff(screen?: string): Promise<void>;
+  /** Back to the demo member. */
+  signOut(): Promise<void>;
 }
 
 export interface PanelState {
@@ -40,6 +46,7 @@ export interface PanelState {
   listening: readonly string[];
   calls: readonly JournalEntry[];
   fullScreen: FullScreenState;
+  signedIn: 'staff' | 'member';
 }
 
 /** The journal shows the newest calls first; older ones stay in hostSim.calls. */
@@ -88,6 +95,8 @@ export class Panel {
   private readonly callResult: HTMLElement;
   private readonly pushResult: HTMLElement;
   private readonly actionResult: HTMLElement;
+  private readonly staffStatus: HTMLElement;
+  private readonly signOutButton: HTMLButtonElement;
   private shownRoute: string | null | undefined;
   private shownStart: string | null | undefined;
   /** The journal as of the last render (one live array per frame load). */
@@ -431,6 +440,39 @@ export class Panel {
       this.actionResult,
     );
 
+    this.staffStatus = h(doc, 'output', { 'data-testid': 'staff-status' });
+    const staffResult = h(doc, 'pre', { class: 'result', 'data-testid': 'staff-result' });
+    const staffDone = (done: Promise<void>, what: string) => {
+      this.showResult(staffResult, `${what} …`, false);
+      done.then(
+        () => this.showResult(staffResult, `${what}: done`, false),
+        (error: unknown) => this.showResult(staffResult, `${what} ✗ ${(error as Error).message}`, true),
+      );
+    };
+    const staffButtons = STAFF_SCREENS.map((screen) =>
+      this.button(screen.label, screen.testId, () =>
+        staffDone(actions.signInStaff(screen.route ?? screen.start), screen.label),
+      ),
+    );
+    this.signOutButton = this.button('Sign out', 'staff-sign-out', () =>
+      staffDone(actions.signOut(), 'Sign out'),
+    );
+    const staffSection = this.section(
+      'Staff',
+      h(
+        doc,
+        'p',
+        { class: 'meta' },
+        `A button signs in as the demo's staff member, ${DEMO_STAFF.viewingName} (their record stored and ` +
+          'the module started afresh, as on a staff device) and opens the screen as a native host does: ' +
+          '"startScreen" hands the configuration over, then the route. Sign out returns to the member.',
+      ),
+      h(doc, 'p', { class: 'meta' }, 'Signed in: ', this.staffStatus),
+      h(doc, 'div', { class: 'row wrap' }, ...staffButtons),
+      h(doc, 'div', { class: 'row' }, this.signOutButton),
+      staffResult,
+    );
+
     root.append(
       h(doc, 'h1', {}, 'Development host'),
       this.section(
@@ -442,6 +484,7 @@ export class Panel {
         h(doc, 'p', { class: 'meta' }, 'Listening: ', this.listening),
       ),
       startSection,
+      staffSection,
       this.section(
         'Open a route',
         h(
@@ -559,6 +602,12 @@ export class Panel {
     this.fullScreenMode.textContent = state.fullScreen.mode;
     this.fullScreenRequests.textContent = String(state.fullScreen.requests);
     this.normalRequests.textContent = String(state.fullScreen.normalRequests);
+    const staff = state.signedIn === 'staff';
+    this.staffStatus.textContent = staff
+      ? `${DEMO_STAFF.viewingName} (staff, ${DEMO_STAFF.userId})`
+      : `${DEMO_MEMBER.viewingName} (${DEMO_MEMBER.userId})`;
+    this.staffStatus.dataset.signedIn = state.signedIn;
+    this.signOutButton.disabled = !staff;
     this.callCount.textContent = `${state.calls.length} since the frame loaded`;
     this.log.setAttribute('start', String(state.calls.length));
     this.renderLog(state.calls);

@@ -7,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 import { ApiService } from '@/api/ApiService';
 import { asMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
-import type { HostBridge, HostReply } from '@/app/host/HostBridge';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
@@ -18,36 +17,16 @@ import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { ToastHost } from '@/utils/ToastHost';
 import { membershipsState } from '@/admin/memberships/membershipsState';
 import { MembershipDetailData } from '@/admin/memberships/records/MembershipDetailData';
+import { DEMO_STAFF } from '../demo-service/staff';
 import { applyGalleryTenant, loadGalleryFonts } from './galleryTenant';
+import { standInBridge, type HostCall } from './standInBridge';
 import type { TenantName } from './tenants';
-
-// The development host's signed-in member (its default key, not a secret) and app version.
-const IDENTITY: Record<string, HostReply> = {
-  getAppVersionName: { version_name: '2.4.1' },
-  getUserId: { user_id: '1001' },
-  getAuthKey: { auth_key: 'demo-auth-key' },
-  getNetworkId: { network_id: '1' },
-};
-
-interface HostCall {
-  method: string;
-  args: Record<string, unknown> | null | undefined;
-}
-
-function standInBridge(calls: HostCall[]): HostBridge {
-  return {
-    callMethodForChannel: (method: string, args?: Record<string, unknown> | null) => {
-      calls.push({ method, args });
-      return Promise.resolve(IDENTITY[method] ?? undefined);
-    },
-  } as unknown as HostBridge;
-}
 
 async function planDetail(planId: string): Promise<MembershipDetailData> {
   const reply = await ApiService.create(() => Promise.resolve('2.4.1')).getMembershipDetails({
-    network_id: '1',
-    user_id: '1001',
-    auth_key: 'demo-auth-key',
+    network_id: DEMO_STAFF.network_id,
+    user_id: DEMO_STAFF.user_id,
+    auth_key: DEMO_STAFF.auth_key,
     membership_id: planId,
   });
   if (reply.failure) throw reply.failure;

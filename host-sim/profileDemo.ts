@@ -23,24 +23,3 @@ export function seedProfileDemo(prefs: PrefStore, screen: unknown): void {
     });
   }
 }
-
-/** The staff screens' routes (their rows are marked staff-only). */
-const STAFF_ROUTES = new Set([
-  '/event_category_page',
-  '/event_admin_page',
-  '/marketplace_order_screen',
-  '/membership_overview',
-]);
-
-/**
- * A host that loads the module on a staff screen holds a staff member's record, as a staff
- * device would; a stored record stays.
- */
-export function seedStaffDemo(prefs: PrefStore, route: string | null): void {
-  if (route === null || !STAFF_ROUTES.has(route) || Object.hasOwn(prefs, 'user_register_data')) return;
-  const record = demoRegisteredUser(DEMO_MEMBER.authKey);
-  prefs['user_register_data'] = JSON.stringify({
-    ...record,
-    user: { ...(record.user as Record<string, unknown>), is_staff: true },
-  });
-}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { createDefaultHandlers, createFullScreenState, createPrefStore } from './defaults';
+import { HostAccount } from './staff';
+
+function device(stored?: string) {
+  const prefs = createPrefStore();
+  if (stored !== undefined) prefs['user_register_data'] = stored;
+  const account = new HostAccount(prefs);
+  const handlers = createDefaultHandlers({
+    prefs,
+    fullScreen: createFullScreenState(),
+    ui: { popup: () => Promise.resolve(false), spinner: () => undefined, fullScreenChanged: () => undefined },
+    user: () => account.user(),
+  });
+  const ask = (method: string) => Promise.resolve(handlers.get(method)?.({}));
+  return { prefs, account, ask };
+}
+
+describe('signing in as the staff member and out again', () => {
+  it.each([
+    { before: 'no record', stored: undefined },
+    { before: "the member's record", stored: JSON.stringify({ user: { user_id: '1001' } }) },
+  ])(
+    'with $before stored: staff record and identity while signed in, the same again after',
+    async ({ stored }) => {
+      const { prefs, account, ask } = device(stored);
+      account.signInStaff();
+      const record = JSON.parse(prefs['user_register_data'] ?? '{}') as { user?: Record<string, unknown> };
+      expect(record.user).toMatchObject({ user_id: '1100', auth_key: 'demo-staff-key', is_staff: true });
+      expect([await ask('getUserId'), await ask('getAuthKey'), await ask('getUserName')]).toEqual([
+        { user_id: '1100' },
+        { auth_key: 'demo-staff-key' },
+        { user_name: 'Sam Ortiz' },
+      ]);
+      // A second sign-in keeps the member's record aside, not the staff member's.
+      account.signInStaff();
+      account.signOut();
+      expect(prefs['user_register_data']).toBe(stored);
+      expect(Object.hasOwn(prefs, 'user_register_data')).toBe(stored !== undefined);
+      expect([await ask('getUserId'), await ask('getAuthKey')]).toEqual([
+        { user_id: '1001' },
+        { auth_key: 'demo-auth-key' },
+      ]);
+    },
+  );
+});
