@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BaseView } from '@/app/BaseView';
 import { constants } from '@/app/constants';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { listenToHostEvents } from '@/app/host/hostEvents';
@@ -11,7 +10,6 @@ import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { debugPrint } from '@/utils/log/debugPrint';
-import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { textForm } from '@/utils/textForm';
 import { getCurrencyCode } from '@/utils/valueHelpers';
@@ -40,7 +38,7 @@ import { SectionHeading } from '@/features/marketplace/components/SectionHeading
 import { SectionItemWidget } from '@/features/marketplace/components/SectionItemWidget';
 import { TotalAmountCard } from '@/features/marketplace/components/TotalAmountCard';
 import { WarningCardWidget } from '@/features/marketplace/components/WarningCardWidget';
-import { bridgeOf, recordOf } from '@/features/marketplace/routeArgs';
+import { MarketplaceEntry } from '@/features/marketplace/components/MarketplacePage';
 import styles from '@/features/marketplace/checkoutPage.module.css';
 
 const SCREEN = 'GoodsCheckOutPage';
@@ -86,28 +84,19 @@ function useHostKeyboard(): Keyboard {
 
 /** The last step of buying from one store: the priced basket, delivery, and the hand-off to payment. */
 export function GoodsCheckOutPage({ arguments: args }: { arguments?: unknown }): ReactNode {
-  useScreenSize();
-  Constant.setScreenAwareConstant();
-  const bridge = bridgeOf(args);
-  const store = recordOf(args, 'store', Stores);
-  useEffect(() => {
-    bridge?.requestFullScreen();
-  }, [bridge]);
-  if (bridge === undefined || store === undefined) {
-    return (
-      <PageFrame screen={SCREEN} testId="checkout-page-error">
-        <Heading level={1} title="Checkout" hidden />
-        <EmptyScreen message={MISSING} backButton />
-      </PageFrame>
-    );
-  }
   return (
-    <BaseView
+    <MarketplaceEntry
+      args={args}
+      screen={SCREEN}
+      recordKey="store"
+      kind={Stores}
+      missing={{ testId: 'checkout-page-error', title: 'Checkout', message: MISSING }}
       type={MarketplaceCheckoutModel}
       create={() => new MarketplaceCheckoutModel(appDeps())}
-      onReady={(model) => model.getCheckOutInfo(bridge, store)}
-      builder={(model) => <Page model={model} bridge={bridge} store={store} />}
-    />
+      load={(model, bridge, store) => model.getCheckOutInfo(bridge, store)}
+    >
+      {(model, bridge, store) => <Page model={model} bridge={bridge} store={store} />}
+    </MarketplaceEntry>
   );
 }
 

@@ -1,17 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { BaseView } from '@/app/BaseView';
+import { useRef, type ReactNode } from 'react';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
-import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { ReadMoreText } from '@/ui/readMore/ReadMoreText';
 import { TrimMode } from '@/ui/readMore/TrimMode';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
@@ -28,7 +25,7 @@ import { BACK_ICON, BackButton, PageFrame } from '@/features/marketplace/compone
 import { PriceTag } from '@/features/marketplace/components/PriceTag';
 import { SectionItemWidget } from '@/features/marketplace/components/SectionItemWidget';
 import { WarningNotice } from '@/features/marketplace/components/WarningNotice';
-import { bridgeOf, recordOf } from '@/features/marketplace/routeArgs';
+import { MarketplaceEntry } from '@/features/marketplace/components/MarketplacePage';
 import styles from '@/features/marketplace/GoodsItemDescription.module.css';
 
 const SCREEN = 'GoodsItemDescription';
@@ -37,28 +34,19 @@ const MISSING = 'This product could not be opened.';
 
 /** One product: picture, tags and description, its discount window, its options and extras, and the bar below. */
 export function GoodsItemDescription({ arguments: args }: { arguments?: unknown }): ReactNode {
-  useScreenSize();
-  Constant.setScreenAwareConstant();
-  const bridge = bridgeOf(args);
-  const product = recordOf(args, 'product_data', Products);
-  useEffect(() => {
-    bridge?.requestFullScreen();
-  }, [bridge]);
-  if (bridge === undefined || product === undefined) {
-    return (
-      <PageFrame screen={SCREEN} testId="product-page-error">
-        <Heading level={1} title="Product" hidden />
-        <EmptyScreen message={MISSING} backButton />
-      </PageFrame>
-    );
-  }
   return (
-    <BaseView
+    <MarketplaceEntry
+      args={args}
+      screen={SCREEN}
+      recordKey="product_data"
+      kind={Products}
+      missing={{ testId: 'product-page-error', title: 'Product', message: MISSING }}
       type={MarketplaceStoreProductModel}
       create={() => new MarketplaceStoreProductModel(appDeps())}
-      onReady={(model) => model.getProductDetails(bridge, product)}
-      builder={(model) => <Page model={model} bridge={bridge} product={product} />}
-    />
+      load={(model, bridge, product) => model.getProductDetails(bridge, product)}
+    >
+      {(model, bridge, product) => <Page model={model} bridge={bridge} product={product} />}
+    </MarketplaceEntry>
   );
 }
 

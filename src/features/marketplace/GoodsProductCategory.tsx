@@ -1,53 +1,38 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { BaseView } from '@/app/BaseView';
+import { useRef, type ReactNode } from 'react';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator } from '@/app/navigator/NavigatorContext';
-import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
-import { useScreenSize } from '@/utils/screenSize';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { AssetImage } from '@/ui/images/AssetImage';
-import { EmptyScreen } from '@/ui/states/EmptyScreen';
-import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { MarketplaceStoreModel } from '@/features/marketplace/models/MarketplaceStoreModel';
 import { Categories } from '@/features/marketplace/records/Categories';
 import type { Stores } from '@/features/marketplace/records/Stores';
 import { Banner } from '@/features/marketplace/components/Banner';
-import { Heading } from '@/features/marketplace/components/Heading';
-import { BACK_ICON, BackButton, PageFrame, TopButton } from '@/features/marketplace/components/PageFrame';
+import { BackButton, PageFrame, TopButton } from '@/features/marketplace/components/PageFrame';
 import { PictureCard } from '@/features/marketplace/components/PictureCard';
 import { SearchField } from '@/features/marketplace/components/SearchField';
-import { bridgeOf, recordOf } from '@/features/marketplace/routeArgs';
+import { loadStateFrame, MarketplaceEntry } from '@/features/marketplace/components/MarketplacePage';
 
 const SCREEN = 'GoodsProductCategory';
 const MISSING = 'This category could not be opened.';
 
 /** The stores of one goods category: banner, search, tag chips and a card per store. */
 export function GoodsProductCategory({ arguments: args }: { arguments?: unknown }): ReactNode {
-  useScreenSize();
-  Constant.setScreenAwareConstant();
-  const bridge = bridgeOf(args);
-  const category = recordOf(args, 'category_data', Categories);
-  useEffect(() => {
-    bridge?.requestFullScreen();
-  }, [bridge]);
-  if (bridge === undefined || category === undefined) {
-    return (
-      <PageFrame screen={SCREEN} testId="store-list-error">
-        <Heading level={1} title="Stores" hidden />
-        <EmptyScreen message={MISSING} backButton />
-      </PageFrame>
-    );
-  }
   return (
-    <BaseView
+    <MarketplaceEntry
+      args={args}
+      screen={SCREEN}
+      recordKey="category_data"
+      kind={Categories}
+      missing={{ testId: 'store-list-error', title: 'Stores', message: MISSING }}
       type={MarketplaceStoreModel}
       create={() => new MarketplaceStoreModel(appDeps())}
-      onReady={(model) => model.getStores(bridge, category.category_id)}
-      builder={(model) => <Page model={model} bridge={bridge} category={category} />}
-    />
+      load={(model, bridge, category) => model.getStores(bridge, category.category_id)}
+    >
+      {(model, bridge, category) => <Page model={model} bridge={bridge} category={category} />}
+    </MarketplaceEntry>
   );
 }
 
@@ -112,23 +97,13 @@ function Page({
   const navigator = useNavigator();
   const opening = useRef(false);
   const title = category.title ?? '';
-  if (model.state === ViewState.Busy) {
-    return (
-      <PageFrame screen={SCREEN} testId="store-list-loading">
-        <Heading level={1} title={title} hidden />
-        <LoadingScreen iconPath={BACK_ICON} />
-      </PageFrame>
-    );
-  }
-  if (model.state === ViewState.Error) {
-    return (
-      <PageFrame screen={SCREEN} testId="store-list-error">
-        <Heading level={1} title={title} hidden />
-        <EmptyScreen message={model.errorMessage} backButton />
-      </PageFrame>
-    );
-  }
-  if (model.state !== ViewState.Idle) return <PageFrame screen={SCREEN}>{null}</PageFrame>;
+  const frame = loadStateFrame(model.state, {
+    screen: SCREEN,
+    testId: 'store-list',
+    title,
+    message: model.errorMessage,
+  });
+  if (frame !== undefined) return frame;
 
   // One page at a time: a second tap while one opens does nothing.
   const once = (route: string, args: Record<string, unknown>, then?: (result: unknown) => void) => {

@@ -1,15 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseView } from '@/app/BaseView';
+import { useRef, useState, type ReactNode } from 'react';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
-import { useScreenSize } from '@/utils/screenSize';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
-import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { MarketplaceStorePageModel } from '@/features/marketplace/models/MarketplaceStorePageModel';
 import type { Products } from '@/features/marketplace/records/Products';
 import { Stores } from '@/features/marketplace/records/Stores';
@@ -17,12 +14,11 @@ import { Banner } from '@/features/marketplace/components/Banner';
 import { BasketBar } from '@/features/marketplace/components/BasketBar';
 import { displayBottomSheet } from '@/features/marketplace/components/displayBottomSheet';
 import { GoodsItemBasket } from '@/features/marketplace/components/GoodsItemBasket';
-import { Heading } from '@/features/marketplace/components/Heading';
 import { ItemWidget } from '@/features/marketplace/components/ItemWidget';
-import { BACK_ICON, BackButton, PageFrame } from '@/features/marketplace/components/PageFrame';
+import { BackButton, PageFrame } from '@/features/marketplace/components/PageFrame';
 import { SearchField } from '@/features/marketplace/components/SearchField';
 import { WarningNotice } from '@/features/marketplace/components/WarningNotice';
-import { bridgeOf, recordOf } from '@/features/marketplace/routeArgs';
+import { loadStateFrame, MarketplaceEntry } from '@/features/marketplace/components/MarketplacePage';
 import styles from '@/features/marketplace/GoodsStorePage.module.css';
 
 const SCREEN = 'GoodsStorePage';
@@ -31,28 +27,19 @@ const MISSING = 'This store could not be opened.';
 
 /** One goods store: its products by search and tag, its closed notice, and its basket. */
 export function GoodsStorePage({ arguments: args }: { arguments?: unknown }): ReactNode {
-  useScreenSize();
-  Constant.setScreenAwareConstant();
-  const bridge = bridgeOf(args);
-  const store = recordOf(args, 'store_data', Stores);
-  useEffect(() => {
-    bridge?.requestFullScreen();
-  }, [bridge]);
-  if (bridge === undefined || store === undefined) {
-    return (
-      <PageFrame screen={SCREEN} testId="store-page-error">
-        <Heading level={1} title="Store" hidden />
-        <EmptyScreen message={MISSING} backButton />
-      </PageFrame>
-    );
-  }
   return (
-    <BaseView
+    <MarketplaceEntry
+      args={args}
+      screen={SCREEN}
+      recordKey="store_data"
+      kind={Stores}
+      missing={{ testId: 'store-page-error', title: 'Store', message: MISSING }}
       type={MarketplaceStorePageModel}
       create={() => new MarketplaceStorePageModel(appDeps())}
-      onReady={(model) => model.getProductList(bridge, store)}
-      builder={(model) => <Page model={model} bridge={bridge} store={store} />}
-    />
+      load={(model, bridge, store) => model.getProductList(bridge, store)}
+    >
+      {(model, bridge, store) => <Page model={model} bridge={bridge} store={store} />}
+    </MarketplaceEntry>
   );
 }
 
@@ -72,24 +59,15 @@ function Page({
   const [shown, setShown] = useState(false);
   const title = store.title ?? '';
   const busy = model.state === ViewState.Busy;
-  if (model.state === ViewState.Error) {
-    return (
-      <PageFrame screen={SCREEN} testId="store-page-error">
-        <Heading level={1} title={title} hidden />
-        <EmptyScreen message={model.errorMessage} backButton />
-      </PageFrame>
-    );
-  }
   if (model.state === ViewState.Idle && !shown) setShown(true);
-  if (busy && !shown) {
-    return (
-      <PageFrame screen={SCREEN} testId="store-page-loading">
-        <Heading level={1} title={title} hidden />
-        <LoadingScreen iconPath={BACK_ICON} />
-      </PageFrame>
-    );
-  }
-  if (!busy && model.state !== ViewState.Idle) return <PageFrame screen={SCREEN}>{null}</PageFrame>;
+  const frame = loadStateFrame(model.state, {
+    screen: SCREEN,
+    testId: 'store-page',
+    title,
+    message: model.errorMessage,
+    keepPageWhileBusy: shown,
+  });
+  if (frame !== undefined) return frame;
 
   const context = { navigator, route };
   const once = (open: () => Promise<unknown>, then: (result: unknown) => void) => {

@@ -1,22 +1,17 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { BaseView } from '@/app/BaseView';
+import { useRef, type ReactNode } from 'react';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
-import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
-import { useScreenSize } from '@/utils/screenSize';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
-import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { MarketplaceServiceModel } from '@/features/marketplace/models/MarketplaceServiceModel';
 import { Categories } from '@/features/marketplace/records/Categories';
 import type { Services } from '@/features/marketplace/records/services/Services';
 import { Banner } from '@/features/marketplace/components/Banner';
-import { Heading } from '@/features/marketplace/components/Heading';
-import { BACK_ICON, BackButton, PageFrame } from '@/features/marketplace/components/PageFrame';
+import { BackButton, PageFrame } from '@/features/marketplace/components/PageFrame';
 import { ServiceItem } from '@/features/marketplace/components/ServiceItem';
-import { bridgeOf, recordOf } from '@/features/marketplace/routeArgs';
+import { loadStateFrame, MarketplaceEntry } from '@/features/marketplace/components/MarketplacePage';
 
 const SCREEN = 'ServiceCategory';
 // Opened without what it shows: nothing was asked of the service, so nothing failed to reach it.
@@ -24,28 +19,19 @@ const MISSING = 'These services could not be opened.';
 
 /** The services of one service category, narrowed by its category chips. */
 export function ServiceCategory({ arguments: args }: { arguments?: unknown }): ReactNode {
-  useScreenSize();
-  Constant.setScreenAwareConstant();
-  const bridge = bridgeOf(args);
-  const category = recordOf(args, 'category_data', Categories);
-  useEffect(() => {
-    bridge?.requestFullScreen();
-  }, [bridge]);
-  if (bridge === undefined || category === undefined) {
-    return (
-      <PageFrame screen={SCREEN} testId="service-list-error">
-        <Heading level={1} title="Services" hidden />
-        <EmptyScreen message={MISSING} backButton />
-      </PageFrame>
-    );
-  }
   return (
-    <BaseView
+    <MarketplaceEntry
+      args={args}
+      screen={SCREEN}
+      recordKey="category_data"
+      kind={Categories}
+      missing={{ testId: 'service-list-error', title: 'Services', message: MISSING }}
       type={MarketplaceServiceModel}
       create={() => new MarketplaceServiceModel(appDeps())}
-      onReady={(model) => model.getService(bridge, category.category_id)}
-      builder={(model) => <Page model={model} bridge={bridge} category={category} />}
-    />
+      load={(model, bridge, category) => model.getService(bridge, category.category_id)}
+    >
+      {(model, bridge, category) => <Page model={model} bridge={bridge} category={category} />}
+    </MarketplaceEntry>
   );
 }
 
@@ -67,23 +53,14 @@ function Page({
     bridge.requestNormalScreen();
     navigator.pop();
   };
-  if (model.state === ViewState.Busy) {
-    return (
-      <PageFrame screen={SCREEN} testId="service-list-loading">
-        <Heading level={1} title={title} hidden />
-        <LoadingScreen iconPath={BACK_ICON} />
-      </PageFrame>
-    );
-  }
-  if (model.state === ViewState.Error) {
-    return (
-      <PageFrame screen={SCREEN} testId="service-list-error">
-        <Heading level={1} title={title} hidden />
-        <EmptyScreen message={model.errorMessage} backButton onBackClick={leave} />
-      </PageFrame>
-    );
-  }
-  if (model.state !== ViewState.Idle) return <PageFrame screen={SCREEN}>{null}</PageFrame>;
+  const frame = loadStateFrame(model.state, {
+    screen: SCREEN,
+    testId: 'service-list',
+    title,
+    message: model.errorMessage,
+    onBack: leave,
+  });
+  if (frame !== undefined) return frame;
   const openService = (service: Services) => {
     if (opening.current) return;
     opening.current = true;
