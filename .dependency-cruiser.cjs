@@ -39,18 +39,23 @@ module.exports = {
       to: { path: '^src/admin/' },
     },
     {
-      name: 'feature-through-index',
+      name: 'index-for-types-only',
       severity: 'error',
-      comment: 'Another feature is reached through its index.ts only.',
+      comment:
+        "No area's index.ts is imported at run time: it names the whole area, so the bundler would " +
+        'make it one chunk. Values come from their own files; a type may come through index.ts.',
+      from: { path: '^src/', ...production },
+      to: { path: '^src/(features|admin)/[^/]+/index\\.tsx?$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'types-through-index',
+      severity: 'error',
+      comment: "Another area's types come through its index.ts, which says what others may use.",
       from: { path: '^src/(features|admin)/([^/]+)/' },
       to: {
         path: '^src/(features|admin)/[^/]+/.+',
-        pathNot: [
-          '^src/$1/$2/',
-          '^src/(features|admin)/[^/]+/index\\.tsx?$',
-          // The mail scan reads the directory reply the host keeps: the record alone, not the directory's chunk.
-          '^src/features/directory/records/DirectoryDataModel\\.ts$',
-        ],
+        pathNot: ['^src/$1/$2/', '^src/(features|admin)/[^/]+/index\\.tsx?$'],
+        dependencyTypes: ['type-only'],
       },
     },
     {

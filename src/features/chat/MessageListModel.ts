@@ -21,8 +21,9 @@ import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
 import { MessageCreateData } from '@/features/chat/records/MessageCreateData';
 import { MessageListData, type MessageListResponseData } from '@/features/chat/records/MessageListData';
 import type { People } from '@/features/directory';
-import { Replies, toggleReaction } from '@/features/feed';
-import { showConfirmationPopup } from '@/features/polls';
+import { Replies } from '@/features/feed/records/Replies';
+import { toggleReaction } from '@/features/feed/reactionToggle';
+import { showConfirmationPopup } from '@/features/polls/ConfirmationPopup';
 import {
   openMemoryDatabase,
   type DocumentDatabase,

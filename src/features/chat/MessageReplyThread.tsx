@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useModel } from '@/app/useModel';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
 import { PaneHeader } from '@/features/chat/PaneHeader';
-import { ReplyCardList } from '@/features/feed';
+import { ReplyCardList } from '@/features/feed/ReplyCardList';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';

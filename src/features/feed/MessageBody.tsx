@@ -27,7 +27,7 @@ import {
   type MessageLinkData,
 } from '@/features/feed/MessageBodyLinks';
 import { messageBodyConversion } from '@/features/feed/MessageBodyMarkdown';
-import { getDefaultStyleMarkdown } from '@/features/chat';
+import { getDefaultStyleMarkdown } from '@/features/chat/getDefaultStyleMarkdown';
 import { USER_TAG_PATTERN, userTagMatcher } from '@/features/feed/MessageBodyUserTag';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import type { MatchRule } from '@/ui/parsedText/MatchRule';

@@ -9,7 +9,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { useBarrierGuard } from '@/ui/dialogs/useBarrierGuard';
 import { AppColors } from '@/ui/theme/AppColors';
-import { BigButton } from '@/features/onboarding';
+import { BigButton } from '@/features/onboarding/BigButton';
 import { LocationNotes } from '@/features/issues/LocationItem';
 import {
   LocationSelectorBaseModel,

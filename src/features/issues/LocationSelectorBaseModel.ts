@@ -6,7 +6,7 @@ import type { AvailableLocations } from '@/app/location/AvailableLocations';
 import { locationName } from '@/app/location/locationName';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
-import { onboardingValues } from '@/features/onboarding';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 

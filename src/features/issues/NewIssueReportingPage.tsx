@@ -17,7 +17,7 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
-import { onboardingValues } from '@/features/onboarding';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import { ImageThumbnail } from '@/features/issues/ImageThumbnail';
 import { IssueChip } from '@/features/issues/IssueChip';
 import { readKeyboardEvent, visibleHeight, type KeyboardState } from '@/features/issues/keyboardEvents';

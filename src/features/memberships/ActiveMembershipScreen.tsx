@@ -16,7 +16,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { BigButton } from '@/features/onboarding';
+import { BigButton } from '@/features/onboarding/BigButton';
 import { ActiveMembershipModel } from '@/features/memberships/ActiveMembershipModel';
 import type { Active } from '@/features/memberships/records/Memberships';
 

@@ -13,7 +13,7 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { BigButton } from '@/features/onboarding';
+import { BigButton } from '@/features/onboarding/BigButton';
 import { MembershipDetailBaseModel } from '@/features/memberships/MembershipDetailBaseModel';
 import { CloseIcon } from '@/features/memberships/OpenPlanOptionMenu';
 import { paymentFailedWidthFactor } from '@/features/memberships/PaymentStatusDialog';

@@ -2,7 +2,9 @@ import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { AppState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
-import { onboardingValues, RegistrationPageId, type PageCallback } from '@/features/onboarding';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { RegistrationPageId } from '@/features/onboarding/RegistrationPageStructure';
+import type { PageCallback } from '@/features/onboarding';
 import { MembershipsServices } from '@/features/memberships/MembershipsServices';
 import type { Memberships } from '@/features/memberships/records/Memberships';
 

@@ -13,7 +13,7 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { BigButton } from '@/features/onboarding';
+import { BigButton } from '@/features/onboarding/BigButton';
 import { PlanOptionBaseModel } from '@/features/memberships/PlanOptionBaseModel';
 import type { Price } from '@/features/memberships/records/Memberships';
 import { smallDialogFactor } from '@/features/memberships/WebPaymentDialog';

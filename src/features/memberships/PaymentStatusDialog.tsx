@@ -13,7 +13,8 @@ import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { BigButton, onboardingValues } from '@/features/onboarding';
+import { BigButton } from '@/features/onboarding/BigButton';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import styles from '@/features/memberships/PaymentStatusDialog.module.css';
 
 type Action = () => void;

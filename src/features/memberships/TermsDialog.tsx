@@ -13,7 +13,7 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { elevationShadow } from '@/ui/theme/elevationShadow';
-import { PDFView } from '@/features/onboarding';
+import { PDFView } from '@/features/onboarding/PDFView';
 import { CloseIcon } from '@/features/memberships/OpenPlanOptionMenu';
 import type { Terms } from '@/features/memberships/records/Memberships';
 import styles from '@/features/memberships/PaymentStatusDialog.module.css';

@@ -8,7 +8,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { CircularSpinner } from '@/ui/CircularSpinner';
 import { CommonBaseScaffold } from '@/ui/frames/CommonBaseScaffold';
-import { ViewStory } from '@/features/home';
+import { ViewStory } from '@/features/home/ViewStory';
 import { GenericPermissionFragment } from '@/features/onboarding/GenericPermissionFragment';
 import {
   PAGE_TURN_MS,

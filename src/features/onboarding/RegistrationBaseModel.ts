@@ -16,9 +16,9 @@ import {
   type RegistrationCallbacks,
 } from '@/features/onboarding/RegistrationPageStructure';
 import { WelcomeFragment } from '@/features/onboarding/WelcomeFragment';
-import { SelectChatGroup } from '@/features/chat';
-import { MembershipsRegistration } from '@/features/memberships';
-import { UserProfilePage } from '@/features/profile';
+import { SelectChatGroup } from '@/features/chat/SelectChatGroup';
+import { MembershipsRegistration } from '@/features/memberships/MembershipsRegistration';
+import { UserProfilePage } from '@/features/profile/UserProfilePage';
 
 /** One entry of the page list. */
 export interface PageViewData {

@@ -8,7 +8,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { RegistrationBaseModel } from '@/features/onboarding/RegistrationBaseModel';
 import { SingleSignOnFragment } from '@/features/onboarding/SingleSignOnFragment';
-import { ViewStory } from '@/features/home';
+import { ViewStory } from '@/features/home/ViewStory';
 import styles from '@/features/onboarding/RegistrationPage.module.css';
 
 /** The content's share of the available width; 1300 to 1400 and exactly 1100 and 1200 fall back to 0.45. */

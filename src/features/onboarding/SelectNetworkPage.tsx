@@ -10,7 +10,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { ViewStory } from '@/features/home';
+import { ViewStory } from '@/features/home/ViewStory';
 import { BigButton } from '@/features/onboarding/BigButton';
 import { SelectNetworkPageBaseModel } from '@/features/onboarding/SelectNetworkPageBaseModel';
 import type { NetworkPackageIds } from '@/features/onboarding/NetworkPackageIds';

@@ -13,7 +13,7 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { FontSize } from '@/utils/FontSize';
 import { printLogError } from '@/utils/log/printLog';
 import type { ExtendFormField } from '@/features/issues';
-import { onboardingValues } from '@/features/onboarding';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import { calendarDates, setCalendarValue } from '@/features/profile/calendarField';
 import type { UserProfileBaseModel } from '@/features/profile/UserProfileBaseModel';
 

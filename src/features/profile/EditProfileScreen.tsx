@@ -3,7 +3,7 @@ import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { ViewStory } from '@/features/home';
+import { ViewStory } from '@/features/home/ViewStory';
 import { EDIT_SCRIM, UserProfilePage } from '@/features/profile/UserProfilePage';
 
 export interface EditProfileScreenProps {

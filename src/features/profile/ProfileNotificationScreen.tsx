@@ -17,10 +17,10 @@ import { CustomImageView } from '@/ui/CustomImageView';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { MessageThreadsChat } from '@/features/chat';
+import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
 import type { NotificationItem } from '@/features/profile/records/overview/Notification';
-import { MessageBody } from '@/features/feed';
-import { InducationScreen } from '@/features/onboarding';
+import { MessageBody } from '@/features/feed/MessageBody';
+import { InducationScreen } from '@/features/onboarding/InducationScreen';
 import styles from '@/features/profile/ProfileNotificationScreen.module.css';
 
 export interface ProfileNotificationScreenProps {

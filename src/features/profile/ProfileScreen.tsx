@@ -18,8 +18,9 @@ import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { AppColors } from '@/ui/theme/AppColors';
-import { ChatScreenModel } from '@/features/chat';
-import { ActiveMembershipScreen, OverviewScreen } from '@/features/memberships';
+import { ChatScreenModel } from '@/features/chat/ChatScreenModel';
+import { ActiveMembershipScreen } from '@/features/memberships/ActiveMembershipScreen';
+import { OverviewScreen } from '@/features/memberships/OverviewScreen';
 import { ProfileNotificationScreen } from '@/features/profile/ProfileNotificationScreen';
 import {
   ProfileScreenModel,

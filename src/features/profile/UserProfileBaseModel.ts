@@ -29,14 +29,15 @@ import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import { encodeBase64 } from '@/utils/base64';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printLog, printLogError } from '@/utils/log/printLog';
-import {
-  ExtendFormField,
-  LocationSelectorBaseModel,
-  setAvailableLocationByLocId,
-  showImageSelectionBottomSheet,
-  showLocationSelector,
-} from '@/features/issues';
-import { Language, RegistrationPageId, onboardingValues, type PageCallback } from '@/features/onboarding';
+import { ExtendFormField } from '@/features/issues/ExtendFormField';
+import { LocationSelectorBaseModel } from '@/features/issues/LocationSelectorBaseModel';
+import { setAvailableLocationByLocId } from '@/features/issues/locationChains';
+import { showImageSelectionBottomSheet } from '@/features/issues/ImageSelectionBottomSheet';
+import { showLocationSelector } from '@/features/issues/LocationSelector';
+import { Language } from '@/features/onboarding/Language';
+import { RegistrationPageId } from '@/features/onboarding/RegistrationPageStructure';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import type { PageCallback } from '@/features/onboarding';
 import { createElement } from 'react';
 import { CompanySearch } from '@/features/profile/CompanySearch';
 import { defaultPictureTools, type ProfilePictureTools } from '@/features/profile/ProfilePictureTools';

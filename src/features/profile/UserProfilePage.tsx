@@ -27,13 +27,13 @@ import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
-import { IssueChip, LocationSelectorBaseModel, TitleSwitch } from '@/features/issues';
-import {
-  BigButton,
-  LanguageSelection,
-  onboardingValues,
-  type RegistrationPageStructure,
-} from '@/features/onboarding';
+import { IssueChip } from '@/features/issues/IssueChip';
+import { LocationSelectorBaseModel } from '@/features/issues/LocationSelectorBaseModel';
+import { TitleSwitch } from '@/features/issues/TitleSwitch';
+import { BigButton } from '@/features/onboarding/BigButton';
+import { LanguageSelection } from '@/features/onboarding/LanguageSelection';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import type { RegistrationPageStructure } from '@/features/onboarding';
 import { AdditionalFieldList } from '@/features/profile/AdditionalFieldList';
 import { ProfileAvatar } from '@/features/profile/ProfileAvatar';
 import {

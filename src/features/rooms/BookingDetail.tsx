@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { EventPriceTag } from '@/features/events';
+import { EventPriceTag } from '@/features/events/components/EventPriceTag';
 import { roomBookingAddress } from '@/features/rooms/booking/roomBookingAddress';
 import { BookingEventDatetime } from '@/features/rooms/components/BookingDates';
 import { DetailSlotStrip } from '@/features/rooms/components/DetailSlotStrip';

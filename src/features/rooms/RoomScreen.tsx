@@ -7,7 +7,7 @@ import { useNavigator, useRoute, type BuildContext } from '@/app/navigator/Navig
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { LocationScreen } from '@/features/events';
+import { LocationScreen } from '@/features/events/LocationScreen';
 import { BookingCard } from '@/features/rooms/BookingCard';
 import { showTimePicker } from '@/ui/search/showTimePicker';
 import { FilterChipWidgetRooms } from '@/features/rooms/FilterChipWidget';

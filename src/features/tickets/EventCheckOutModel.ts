@@ -9,8 +9,10 @@ import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import type { EventData } from '@/features/events';
-import { PaymentResponse, PaymentStatusDialog, showWebPaymentDialog } from '@/features/memberships';
-import { onboardingValues } from '@/features/onboarding';
+import { PaymentResponse } from '@/features/memberships/records/PaymentResponse';
+import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
+import { showWebPaymentDialog } from '@/features/memberships/WebPaymentDialog';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import { eventPaymentAddress, type EventPaymentOrder } from '@/features/tickets/payment/eventPaymentAddress';
 import type { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
 import {

@@ -11,8 +11,8 @@ import { calendarDays, pickedDayCheck } from '@/utils/eventCalendarDays';
 import { printLog } from '@/utils/log/printLog';
 import { fixedHalfAwayFromZero } from '@/utils/rounding';
 import { textForm } from '@/utils/textForm';
-import { EventData } from '@/features/events';
-import { onboardingValues } from '@/features/onboarding';
+import { EventData } from '@/features/events/records/EventData';
+import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import {
   EventTicketSlotsModel,
   type Response as TicketSlotsResponse,

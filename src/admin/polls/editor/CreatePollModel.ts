@@ -9,7 +9,7 @@ import { parsePattern } from '@/utils/datePatterns';
 import { printLogError } from '@/utils/log/printLog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
-import { CreatePoll as CreatePollReply } from '@/features/onsite';
+import { CreatePoll as CreatePollReply } from '@/features/onsite/records/CreatePoll';
 import { PollSummaryDetailsModel } from '@/admin/polls/PollSummaryDetailsModel';
 import { CommunityList, PollCommunity } from '@/admin/polls/records/PollCommunity';
 import { PollQuestion } from '@/admin/polls/records/PollQuestion';

@@ -3,13 +3,9 @@ import { Utility } from '@/app/services/Utility';
 import { showGifSearch } from '@/features/chat/composer/GifSearchSheet';
 import type { AttachmentPicker, ComposerServices } from '@/features/chat/composer/PostMessageBaseModel';
 import { gifSearchSettings } from '@/features/chat/composer/gifSearchSettings';
-import {
-  isOverSizeLimit,
-  maxFileSizeInMb,
-  showImageSelectionBottomSheet,
-  sizeLimitMessage,
-  type ImageSelectedModel,
-} from '@/features/issues';
+import { isOverSizeLimit, maxFileSizeInMb, sizeLimitMessage } from '@/features/issues/issueReportRules';
+import { showImageSelectionBottomSheet } from '@/features/issues/ImageSelectionBottomSheet';
+import type { ImageSelectedModel } from '@/features/issues';
 import { rasterBlobOf } from '@/platform/imageCache/rasterType';
 import type { PickedFile } from '@/platform/PickedFile';
 import { FilePicker } from '@/platform/FilePicker';

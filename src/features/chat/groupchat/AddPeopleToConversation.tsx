@@ -6,7 +6,7 @@ import { useModel } from '@/app/useModel';
 import { PeopleConversionController } from '@/features/chat/groupchat/PeopleConversionController';
 import styles from '@/features/chat/groupchat/groupChat.module.css';
 import type { People } from '@/features/directory';
-import { BigButton } from '@/features/onboarding';
+import { BigButton } from '@/features/onboarding/BigButton';
 import { CustomImageView } from '@/ui/CustomImageView';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { ModalScope } from '@/ui/dialogs/ModalScope';

@@ -18,9 +18,9 @@ import {
 } from '@/features/chat/groupchat/CreateGroupChatController';
 import styles from '@/features/chat/groupchat/groupChat.module.css';
 import type { People } from '@/features/directory';
-import { showImageSelectionBottomSheet } from '@/features/issues';
-import { InducationScreen } from '@/features/onboarding';
-import { showConfirmationPopup } from '@/features/polls';
+import { showImageSelectionBottomSheet } from '@/features/issues/ImageSelectionBottomSheet';
+import { InducationScreen } from '@/features/onboarding/InducationScreen';
+import { showConfirmationPopup } from '@/features/polls/ConfirmationPopup';
 import { FilePicker } from '@/platform/FilePicker';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import { ImageButton } from '@/ui/buttons/ImageButton';

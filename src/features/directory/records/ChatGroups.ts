@@ -1,5 +1,5 @@
 import { type JsonMap, asRecord, readBool, readInt, readList, readText } from '@/api/json/readers';
-import { JoinedUserX } from '@/features/chat';
+import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
 import { LinkedInterest } from '@/features/directory/records/LinkedInterest';
 
 /** One chat group. */

@@ -13,7 +13,7 @@ import type { Company } from '@/features/directory/records/Company';
 import type { LinkedCommunity } from '@/features/directory/records/LinkedCommunity';
 import { DirectoryCompanyModel } from '@/features/directory/tabs/DirectoryCompanyModel';
 import { TabFrame, TabList, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
-import { FilterChipWidgetRooms } from '@/features/rooms';
+import { FilterChipWidgetRooms } from '@/features/rooms/FilterChipWidget';
 import { ImageView } from '@/ui/gallery/ImageView';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { printLog } from '@/utils/log/printLog';

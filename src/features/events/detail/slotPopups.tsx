@@ -17,7 +17,8 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
-import { buildTimeFilterDialog as openSlotPopup, SlotEntries, WebEventListModel } from '@/features/tickets';
+import { buildTimeFilterDialog as openSlotPopup, SlotEntries } from '@/features/tickets/SlotDatePopup';
+import { WebEventListModel } from '@/features/tickets/WebEventListModel';
 import { dayMarkers } from '@/features/events/detail/dayMarkers';
 import { DialogCard, showEventDialog } from '@/features/events/detail/eventDialogs';
 import {

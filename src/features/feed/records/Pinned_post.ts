@@ -7,8 +7,9 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
-import { JoinedUserX, MessageThreadsChat } from '@/features/chat';
-import { EventData } from '@/features/events';
+import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
+import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { EventData } from '@/features/events/records/EventData';
 import { ArticleModel } from '@/features/feed/records/ArticleModel';
 import { Community } from '@/features/feed/records/Community';
 import {

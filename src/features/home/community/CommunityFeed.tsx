@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { PinnedPostSection, type PinnedPostSectionState } from '@/features/feed';
+import { PinnedPostSection } from '@/features/feed/PinnedPostSection';
+import type { PinnedPostSectionState } from '@/features/feed';
 import { CommunityChatSection } from '@/features/home/community/CommunityChatSection';
 import { CommunityPeopleSection } from '@/features/home/community/CommunityPeopleSection';
 import { CommunityPollsSection } from '@/features/home/community/CommunityPollsSection';

@@ -1,6 +1,6 @@
 import { asAny, asRecord, readBool, readList, type JsonMap } from '@/api/json/readers';
-import { MessageThreadsChat } from '@/features/chat';
-import { Pinned_post } from '@/features/feed';
+import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { Pinned_post } from '@/features/feed/records/Pinned_post';
 import { AvailableInterestCategories } from '@/features/home/records/AvailableInterestCategories';
 import { Community_story } from '@/features/home/records/Community_story';
 import { PeopleCategory } from '@/features/home/records/PeopleCategory';

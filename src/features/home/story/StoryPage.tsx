@@ -2,7 +2,7 @@ import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
-import { showPopOverReply } from '@/features/feed';
+import { showPopOverReply } from '@/features/feed/PopOverReply';
 import { Community_story } from '@/features/home/records/Community_story';
 import { StoryPageBaseModel } from '@/features/home/story/StoryPageBaseModel';
 import { ViewStory } from '@/features/home/ViewStory';

@@ -11,7 +11,8 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
-import { Price, Venue } from '@/features/events';
+import { Price } from '@/features/events/records/Price';
+import { Venue } from '@/features/events/records/Venue';
 import { Availability } from '@/features/rooms/records/Availability';
 import { BookingsForDate } from '@/features/rooms/records/BookingsForDate';
 import { RoomFeatures } from '@/features/rooms/records/RoomFeatures';

@@ -7,7 +7,7 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
-import { EventData } from '@/features/events';
+import { EventData } from '@/features/events/records/EventData';
 
 /** The reply's `response_data`: the category's events. */
 export class Response {

@@ -1,5 +1,5 @@
 import { asRecord, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { TicketsData } from '@/features/events';
+import { TicketsData } from '@/features/events/records/TicketsData';
 
 /** The reply's `response_data`: the event's ticket orders. */
 export class ResponseData {
