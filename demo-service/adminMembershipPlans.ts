@@ -1,8 +1,9 @@
-import type {
-  AdminMembershipPlansSeed,
-  DemoAdminPlan,
-  DemoPlanBenefit,
-  DemoPlanBilling,
+import {
+  BENEFIT_PICTURES,
+  type AdminMembershipPlansSeed,
+  type DemoAdminPlan,
+  type DemoPlanBenefit,
+  type DemoPlanBilling,
 } from './adminMembershipPlansSeed';
 import { MEMBERSHIP_TERMS_PDF_PATH } from './membershipsSeed';
 import type { Seed } from './seed';
@@ -60,7 +61,9 @@ function planJson(request: OperationRequest, store: Seed, plan: DemoAdminPlan) {
     terms: plan.terms.map((term) => ({ ...term, urls: serviceUrl(request, MEMBERSHIP_TERMS_PDF_PATH) })),
     benefits: plan.benefits.map((b) => ({
       id: b.id,
-      thumbnail_url: '',
+      thumbnail_url: BENEFIT_PICTURES[b.id]
+        ? serviceUrl(request, `/images/${BENEFIT_PICTURES[b.id]}.png`)
+        : '',
       name: b.name,
       description: '',
       type: b.type,

@@ -72,6 +72,15 @@ export interface AdminMembershipPlansSeed {
   nextTermId: number;
 }
 
+/** The seeded picture (under /service/images/) each catalogue benefit shows in a plan's detail. */
+export const BENEFIT_PICTURES: Readonly<Record<string, string>> = {
+  'mb-rooms': 'img-060',
+  'mb-cafe': 'img-063',
+  'mb-events': 'img-020',
+  'mb-print': 'img-108',
+  'mb-shop': 'img-089',
+};
+
 /** Five benefits (options, two discounts, exclusive events), two digital keys, an active and a draft plan. */
 export function createAdminMembershipPlansSeed(): AdminMembershipPlansSeed {
   return {

@@ -62,6 +62,19 @@ export async function pixelContrast(page: Page, text: Locator): Promise<number> 
       delete each.dataset.pixelContrast;
     }
   });
+  return glyphContrast(page, shown, hidden, ink);
+}
+
+/**
+ * The ratio that 98 % of a text's glyph pixels reach: where the photograph with the text differs from
+ * the one without it, the text's colour (at its opacity) is set against the pixel behind it.
+ */
+function glyphContrast(
+  page: Page,
+  shown: Buffer,
+  hidden: Buffer,
+  ink: { colour: string; opacity: number },
+): Promise<number> {
   return page.evaluate(
     async ({ pngs, colour, opacity }) => {
       const read = async (png: string) => {
@@ -101,6 +114,35 @@ export async function pixelContrast(page: Page, text: Locator): Promise<number> 
     },
     { pngs: [shown.toString('base64'), hidden.toString('base64')], ...ink },
   );
+}
+
+/**
+ * How far a field's hint (its placeholder) reads on what is really behind it, measured on the screen's
+ * pixels as `pixelContrast` does: the field is photographed with its hint and with the hint emptied. A
+ * rich-text editor's hint is its blank paragraph's `data-placeholder`.
+ */
+export async function hintContrast(page: Page, field: Locator): Promise<number> {
+  await field.scrollIntoViewIfNeeded();
+  const shown = await field.screenshot({ animations: 'disabled' });
+  const ink = await field.evaluate((element) => {
+    const rich = element.classList.contains('ql-editor');
+    const colour = getComputedStyle(element, rich ? '::before' : '::placeholder').color;
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    const name = rich ? 'data-placeholder' : 'placeholder';
+    element.setAttribute('data-hint-contrast', element.getAttribute(name) ?? '');
+    element.setAttribute(name, '');
+    return { colour, opacity };
+  });
+  const hidden = await field.screenshot({ animations: 'disabled' });
+  await field.evaluate((element) => {
+    const name = element.classList.contains('ql-editor') ? 'data-placeholder' : 'placeholder';
+    element.setAttribute(name, element.getAttribute('data-hint-contrast') ?? '');
+    element.removeAttribute('data-hint-contrast');
+  });
+  return glyphContrast(page, shown, hidden, ink);
 }
 
 /**

@@ -28,66 +28,69 @@ export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipMo
     if (model.saveExclusiveCategory(context)) closeRoute(context);
   };
   return (
-    <div className={styles.surface} data-testid="exclusive-events">
-      <div
-        className={styles.panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label="Add Exclusive Events"
-        style={{ width: screen.width * planDialogWidthFraction(screen.width), background: ground.css }}
-      >
-        <DialogTitleBar
-          title="Add Exclusive Events"
-          fontSize={FontSize.s20}
-          closeLabel="Close"
-          closeTestId="exclusive-close"
-          onClose={() => closeRoute(context)}
-          ground={ground}
-        />
+    <>
+      <div className={styles.blurredBarrier} />
+      <div className={styles.surface} data-testid="exclusive-events">
         <div
-          className={styles.list}
-          style={{ maxHeight: screen.height * 0.7, overflowY: 'auto', padding: 4 }}
+          className={styles.panel}
+          role="dialog"
+          aria-modal="true"
+          aria-label="Add Exclusive Events"
+          style={{ width: screen.width * planDialogWidthFraction(screen.width), background: ground.css }}
         >
-          <CommonDropdownNoTitle
-            items={model.eventCategoryItems}
-            selectedItem={model.selectedEventCategory}
-            bgColor={withOpacity(AppColors.cardBackground, 0.4)}
-            CommonTextFieldFlag
-            onChanged={(item) => model.updateDropDownValueEventCategory(item)}
-            testId="exclusive-category"
+          <DialogTitleBar
+            title="Add Exclusive Events"
+            fontSize={FontSize.s20}
+            closeLabel="Close"
+            closeTestId="exclusive-close"
+            onClose={() => closeRoute(context)}
+            ground={ground}
           />
-          <CustomTextField
-            controller={model.freeTicketsController}
-            hint="No of free tickets / event *"
-            twoNumericPrefixzeroPreventFlag
-            testId="exclusive-tickets"
-          />
-          <div className={styles.inlineButtons}>
-            <RoundedButton
-              color={AppColors.unSelectedColor}
-              label="Reset"
-              width={110}
-              text_color={readableTextColor(
-                compositeOver(AppColors.unSelectedColor, ground),
-                AppColors.primaryText,
-              )}
-              onPressed={reset}
-              testId="exclusive-reset"
+          <div
+            className={styles.list}
+            style={{ maxHeight: screen.height * 0.7, overflowY: 'auto', padding: 4 }}
+          >
+            <CommonDropdownNoTitle
+              items={model.eventCategoryItems}
+              selectedItem={model.selectedEventCategory}
+              bgColor={withOpacity(AppColors.cardBackground, 0.4)}
+              CommonTextFieldFlag
+              onChanged={(item) => model.updateDropDownValueEventCategory(item)}
+              testId="exclusive-category"
             />
-            <RoundedButton
-              color={AppColors.primaryElement}
-              label="Save"
-              width={110}
-              text_color={readableTextColor(
-                compositeOver(AppColors.primaryElement, ground),
-                AppColors.primaryText,
-              )}
-              onPressed={save}
-              testId="exclusive-save"
+            <CustomTextField
+              controller={model.freeTicketsController}
+              hint="No of free tickets / event *"
+              twoNumericPrefixzeroPreventFlag
+              testId="exclusive-tickets"
             />
+            <div className={styles.inlineButtons}>
+              <RoundedButton
+                color={AppColors.unSelectedColor}
+                label="Reset"
+                width={110}
+                text_color={readableTextColor(
+                  compositeOver(AppColors.unSelectedColor, ground),
+                  AppColors.primaryText,
+                )}
+                onPressed={reset}
+                testId="exclusive-reset"
+              />
+              <RoundedButton
+                color={AppColors.primaryElement}
+                label="Save"
+                width={110}
+                text_color={readableTextColor(
+                  compositeOver(AppColors.primaryElement, ground),
+                  AppColors.primaryText,
+                )}
+                onPressed={save}
+                testId="exclusive-save"
+              />
+            </div>
           </div>
         </div>
       </div>
-    </div>
+    </>
   );
 }

@@ -1,8 +1,10 @@
-import { useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { REGULAR_FONT_FAMILY } from '@/app/LoadFont';
+import { readableTextColor } from '@/utils/contrast';
 import styles from '@/ui/cards/CommonEditBox.module.css';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { themeConfig } from '@/ui/theme/themeConfig';
+import { withOpacity } from '@/ui/theme/withOpacity';
 
 export interface CommonEditBoxProps {
   /** Shown under the field when given. */
@@ -15,11 +17,14 @@ export interface CommonEditBoxProps {
 export function CommonEditBox({ errorText, controller, testId }: CommonEditBoxProps): ReactNode {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   const errorId = useId();
+  const ground = themeConfig.formsBackground();
+  // The hint is the form's text colour, quieter, as far as it still reads on the form colour.
+  const hint = readableTextColor(ground, withOpacity(themeConfig.formsText(), 0.6), themeConfig.formsText());
   return (
     <div
       style={{
         padding: '2px 10px',
-        background: themeConfig.formsBackground().css,
+        background: ground.css,
         borderRadius: themeConfig.formsCornerRadius(),
       }}
     >
@@ -42,7 +47,14 @@ export function CommonEditBox({ errorText, controller, testId }: CommonEditBoxPr
             },
           })
         }
-        style={{ fontFamily: REGULAR_FONT_FAMILY, fontSize: 15, color: themeConfig.formsText().css }}
+        style={
+          {
+            fontFamily: REGULAR_FONT_FAMILY,
+            fontSize: 15,
+            color: themeConfig.formsText().css,
+            '--edit-box-hint': hint.css,
+          } as CSSProperties
+        }
       />
       {errorText === undefined ? null : (
         <div id={errorId} className={styles.error}>

@@ -10,7 +10,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { ViewState } from '@/app/ViewState';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
-import { compositeOver, contrastRatio } from '@/utils/contrast';
+import { compositeOver, contrastRatio, readableTextColor } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
 import { StatusPalette } from '@/utils/statusColors';
 import { StringExtension } from '@/utils/StringExtension';
@@ -407,7 +407,7 @@ function MainPage({
               path="assets/common/icon_plus.png"
               width={20}
               height={20}
-              color={AppColors.textNormalColor}
+              color={readableTextColor(AppColors.primaryElement, AppColors.textNormalColor)}
             />
           </button>
         ) : null}
