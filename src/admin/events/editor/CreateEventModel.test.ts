@@ -548,6 +548,21 @@ describe('the editor model: validation and tabs', () => {
       title: 'Ada',
       message: 'Please enter valid event description',
     },
+    // The editor's HTML of one typed character, and of blanks only: what a reader sees is measured.
+    {
+      name: 'one character in a paragraph',
+      eventName: 'Yoga',
+      description: '<p>x</p>\n',
+      title: 'Ada',
+      message: 'Please enter valid event description',
+    },
+    {
+      name: 'a paragraph of blanks around one character',
+      eventName: 'Yoga',
+      description: '<p>&nbsp; <strong>x</strong>  </p><p><br></p>\n',
+      title: 'Ada',
+      message: 'Please enter valid event description',
+    },
     {
       name: 'an admin without a name',
       eventName: 'Yoga',

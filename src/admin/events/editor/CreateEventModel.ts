@@ -103,6 +103,11 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** The model of the create and edit event dialog: its form, pick lists, tabs and saves. */
+/** What a reader sees of the description's HTML: its text without the markup, trimmed. Nothing is rendered. */
+function visibleText(html: string): string {
+  return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').trim();
+}
+
 export class CreateEventModel extends ChangeNotifier {
   context: BuildContext | undefined;
   imageFiles: (ExtendPickedFile | undefined)[] = [];
@@ -853,7 +858,9 @@ export class CreateEventModel extends ChangeNotifier {
       return false;
     };
     if (this.eventNameController.text === '') return refuse('Please enter event name');
-    if (this.eventDescription.length < 2) return refuse('Please enter valid event description');
+    if (visibleText(this.eventDescription).length < 2) {
+      return refuse('Please enter valid event description');
+    }
     if (this.title === '') return refuse('Please select event admin');
     return true;
   }
