@@ -4,9 +4,9 @@ import { asMap } from '../src/api/json/readers';
 import { EventCategory } from '../src/admin/events/categories/records/EventCategory';
 import { UserGroupData } from '../src/app/user/UserGroupData';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
-const identity = `user_id=1001&network_id=1&auth_key=${demoAuthKey()}`;
+const identity = `user_id=${DEMO_STAFF.user_id}&network_id=1&auth_key=${DEMO_STAFF.auth_key}`;
 
 async function post(service: ReturnType<typeof createDemoService>, path: string, body: string) {
   const res = await service.app.request(`http://demo.test/service/admin_api/${path}`, {

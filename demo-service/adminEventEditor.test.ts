@@ -8,9 +8,9 @@ import { TagData } from '../src/admin/events/records/picklists/TagData';
 import { PlaceDetailsData } from '../src/admin/events/records/places/PlaceDetailsData';
 import { PlaceIDDetailsData } from '../src/admin/events/records/places/PlaceIDDetailsData';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
-const identity = `user_id=1001&network_id=1&auth_key=${demoAuthKey()}`;
+const identity = `user_id=${DEMO_STAFF.user_id}&network_id=1&auth_key=${DEMO_STAFF.auth_key}`;
 
 async function call(
   service: ReturnType<typeof createDemoService>,
@@ -30,8 +30,8 @@ async function call(
 function saveForm(fields: Record<string, string>): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries({
-    user_id: '1001',
-    auth_key: demoAuthKey(),
+    user_id: DEMO_STAFF.user_id,
+    auth_key: DEMO_STAFF.auth_key,
     network_id: '1',
     event_id: '',
     event_name: 'Jazz night',

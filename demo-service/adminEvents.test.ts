@@ -5,9 +5,9 @@ import { EventDetails } from '../src/admin/events/records/EventDetails';
 import { EventListModel } from '../src/admin/events/eventAdmin/records/EventListModel';
 import { EventTicketListModel } from '../src/admin/events/eventAdmin/records/EventTicketListModel';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
-const identity = `network_id=1&user_id=1001&auth_key=${demoAuthKey()}`;
+const identity = `network_id=1&user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}`;
 
 async function post(service: ReturnType<typeof createDemoService>, path: string, body: string) {
   const res = await service.app.request(`http://demo.test/service/admin_api/${path}`, {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
 const origin = 'http://demo.test';
 type Body = Record<string, unknown> & { response_data?: Record<string, unknown> };
@@ -10,12 +10,12 @@ async function post(
   demo: ReturnType<typeof createDemoService>,
   path: string,
   fields = '',
-  authKey = demoAuthKey(),
+  authKey: string = DEMO_STAFF.auth_key,
 ) {
   const res = await demo.app.request(`${origin}/service/admin_api/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `network_id=1&user_id=1001&auth_key=${authKey}${fields}`,
+    body: `network_id=1&user_id=${DEMO_STAFF.user_id}&auth_key=${authKey}${fields}`,
   });
   return [res.status, (await res.json()) as Body] as const;
 }

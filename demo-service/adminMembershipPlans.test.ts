@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
 const origin = 'http://demo.test';
 type Body = Record<string, unknown> & { success: number; message: string };
 
 function form(fields: Record<string, string>, files: [string, Uint8Array<ArrayBuffer>][] = []): FormData {
   const body = new FormData();
-  body.append('user_id', '1001');
-  body.append('auth_key', demoAuthKey());
+  body.append('user_id', DEMO_STAFF.user_id);
+  body.append('auth_key', DEMO_STAFF.auth_key);
   body.append('network_id', '1');
   for (const [key, value] of Object.entries(fields)) body.append(key, value);
   for (const [name, bytes] of files)
@@ -27,7 +27,7 @@ async function post(demo: ReturnType<typeof createDemoService>, path: string, bo
   return [res.status, (await res.json()) as Body] as const;
 }
 
-const identity = `user_id=1001&auth_key=${demoAuthKey()}&network_id=1`;
+const identity = `user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}&network_id=1`;
 
 const PLAN = {
   membership_name: ' Hot Desk ',

@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
 const origin = 'http://demo.test';
 
 function poster() {
   const demo = createDemoService();
-  return async (path: string, fields: Record<string, string>, authKey = demoAuthKey()) => {
+  return async (path: string, fields: Record<string, string>, authKey: string = DEMO_STAFF.auth_key) => {
     const res = await demo.app.request(`${origin}/service/admin_api/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
         network_id: '1',
-        user_id: '1001',
+        user_id: DEMO_STAFF.user_id,
         auth_key: authKey,
         ...fields,
       }).toString(),

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
-async function list(authKey = demoAuthKey()) {
+async function list(authKey: string = DEMO_STAFF.auth_key) {
   const demo = createDemoService();
   const res = await demo.app.request('http://demo.test/service/admin_api/membership_payments_get', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ network_id: '1', user_id: '1001', auth_key: authKey }).toString(),
+    body: new URLSearchParams({ network_id: '1', user_id: DEMO_STAFF.user_id, auth_key: authKey }).toString(),
   });
   return [
     res.status,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_STAFF } from './staff';
 
 const origin = 'http://demo.test';
-const identity = `user_id=1001&auth_key=${demoAuthKey()}&network_id=1`;
+const identity = `user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}&network_id=1`;
 type Body = { success: number; message: string; response?: Record<string, unknown> };
 
 async function get(demo: ReturnType<typeof createDemoService>, path: string, query: string) {

@@ -31,14 +31,18 @@ import { sceneOperations } from './scenes';
 import { keylessEntryOperations } from './keylessEntry';
 import { packageOperations } from './packages';
 import type { Operation } from './shared';
+import { withStaffChecks } from './staffOnly';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
 import { webCommunityOperations } from './webCommunity';
 import { ticketOperations } from './tickets';
 import { ticketOrderOperations } from './ticketOrders';
 
-/** Every feature's operations; a feature exports its own list and spreads it in here. */
-export const operations: readonly Operation[] = [
+/**
+ * Every feature's operations; a feature exports its own list and spreads it in here. The admin
+ * operations and the staff's ticket actions answer staff only.
+ */
+export const operations: readonly Operation[] = withStaffChecks([
   ...imageOperations,
   ...sceneOperations,
   ...directoryOperations,
@@ -80,4 +84,4 @@ export const operations: readonly Operation[] = [
   ...adminMembershipPanelOperations,
   ...adminPaymentOperations,
   ...adminPaymentsListOperations,
-];
+]);
