@@ -28,21 +28,12 @@ export function readLenientInt(json: JsonMap, key: string): number | undefined {
   return number === 0 ? 0 : number;
 }
 
-/** A person: the member of an active membership. */
-export class MemberInfo {
+/** A person's four texts; `MemberInfo` and `UserInfo` are types of their own over the same keys. */
+abstract class Person {
   user_id?: string;
   user_name?: string;
   email?: string;
   address?: string;
-
-  static fromJson(json: JsonMap): MemberInfo {
-    const r = new MemberInfo();
-    r.user_id = readText(json, 'user_id');
-    r.user_name = readText(json, 'user_name');
-    r.email = readText(json, 'email');
-    r.address = readText(json, 'address');
-    return r;
-  }
 
   toJson(): Json {
     return {
@@ -54,29 +45,25 @@ export class MemberInfo {
   }
 }
 
-/** The same keys as `MemberInfo`; the admin invoices keep their addressee in it. */
-export class UserInfo {
-  user_id?: string;
-  user_name?: string;
-  email?: string;
-  address?: string;
+function readPerson<T extends Person>(r: T, json: JsonMap): T {
+  r.user_id = readText(json, 'user_id');
+  r.user_name = readText(json, 'user_name');
+  r.email = readText(json, 'email');
+  r.address = readText(json, 'address');
+  return r;
+}
 
-  static fromJson(json: JsonMap): UserInfo {
-    const r = new UserInfo();
-    r.user_id = readText(json, 'user_id');
-    r.user_name = readText(json, 'user_name');
-    r.email = readText(json, 'email');
-    r.address = readText(json, 'address');
-    return r;
+/** A person: the member of an active membership. */
+export class MemberInfo extends Person {
+  static fromJson(json: JsonMap): MemberInfo {
+    return readPerson(new MemberInfo(), json);
   }
+}
 
-  toJson(): Json {
-    return {
-      user_id: orNull(this.user_id),
-      user_name: orNull(this.user_name),
-      email: orNull(this.email),
-      address: orNull(this.address),
-    };
+/** The same keys as `MemberInfo`; the admin invoices keep their addressee in it. */
+export class UserInfo extends Person {
+  static fromJson(json: JsonMap): UserInfo {
+    return readPerson(new UserInfo(), json);
   }
 }
 
@@ -167,21 +154,12 @@ export class Currency {
   }
 }
 
-/** A tax line; its rate and amount are read leniently. */
-export class Tax {
+/** A tax or a discount line: the same keys, written alike. */
+abstract class PriceLine {
   name?: string;
   value?: number;
   type?: string;
   amount?: number;
-
-  static fromJson(json: JsonMap): Tax {
-    const r = new Tax();
-    r.name = readText(json, 'name');
-    r.value = readLenientInt(json, 'value');
-    r.type = readText(json, 'type');
-    r.amount = readLenientInt(json, 'amount');
-    return r;
-  }
 
   toJson(): Json {
     return {
@@ -193,29 +171,29 @@ export class Tax {
   }
 }
 
-/** A discount line; unlike a tax line its rate and amount must be whole JSON numbers. */
-export class Discount {
-  name?: string;
-  value?: number;
-  type?: string;
-  amount?: number;
+function readPriceLine<T extends PriceLine>(
+  r: T,
+  json: JsonMap,
+  amount: (json: JsonMap, key: string) => number | undefined,
+): T {
+  r.name = readText(json, 'name');
+  r.value = amount(json, 'value');
+  r.type = readText(json, 'type');
+  r.amount = amount(json, 'amount');
+  return r;
+}
 
-  static fromJson(json: JsonMap): Discount {
-    const r = new Discount();
-    r.name = readText(json, 'name');
-    r.value = readInt(json, 'value');
-    r.type = readText(json, 'type');
-    r.amount = readInt(json, 'amount');
-    return r;
+/** A tax line; its rate and amount are read leniently. */
+export class Tax extends PriceLine {
+  static fromJson(json: JsonMap): Tax {
+    return readPriceLine(new Tax(), json, readLenientInt);
   }
+}
 
-  toJson(): Json {
-    return {
-      name: orNull(this.name),
-      value: orNull(this.value),
-      type: orNull(this.type),
-      amount: orNull(this.amount),
-    };
+/** A discount line; unlike a tax line its rate and amount must be whole JSON numbers. */
+export class Discount extends PriceLine {
+  static fromJson(json: JsonMap): Discount {
+    return readPriceLine(new Discount(), json, readInt);
   }
 }
 
