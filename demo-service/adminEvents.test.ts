@@ -63,4 +63,48 @@ describe('admin event operations', () => {
     expect((await post(service, 'redeem_ticket.php', redeem))[1]).toMatchObject({ success: 0 });
     expect((await tickets())[0]?.purchased_slot?.ticket_status).toBe('redeemed');
   });
+
+  it.each([
+    ['null', undefined],
+    ['', undefined],
+    ['[]', undefined],
+    ['"Atrium"', undefined],
+    ['{not json', undefined],
+    ['{"name":"Atrium","address_line_1":"1 Harbour Street"}', '1 Harbour Street'],
+  ])(
+    'a saved event whose venue is %s lists and opens, with a venue only for an object',
+    async (venue, line) => {
+      const service = createDemoService();
+      const form = new FormData();
+      const fields = {
+        event_id: '',
+        event_name: 'Draft night',
+        event_type_id: 'c-talks',
+        venue,
+        ticket_type: '[]',
+      };
+      for (const [key, value] of Object.entries({
+        ...Object.fromEntries(new URLSearchParams(identity)),
+        ...fields,
+      }))
+        form.append(key, value);
+      const created = await service.app.request('http://demo.test/service/admin_api/event_create.php', {
+        method: 'POST',
+        body: form,
+      });
+      const { event_id: id } = (await created.json()) as { event_id: string };
+      const [status, listed] = await post(service, 'events_get.php', `${identity}&event_type_id=c-talks`);
+      expect(status).toBe(200);
+      const row = EventListModel.fromJson(listed).response_data?.events?.find((e) => e.eventId === id);
+      expect(row?.title).toBe('Draft night');
+      expect(row?.venue?.address_line_1).toBe(line);
+      const [shownStatus, shown] = await post(
+        service,
+        'event_details_get.php',
+        `${identity}&event_type_id=c-talks&event_id=${id}`,
+      );
+      expect(shownStatus).toBe(200);
+      expect(EventDetails.fromJson(shown).response_data?.event?.venue?.address_line_1).toBe(line);
+    },
+  );
 });

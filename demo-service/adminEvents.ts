@@ -101,6 +101,19 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
 const savedField = (event: DemoSavedEvent, name: string) =>
   event.fields.find(([key]) => key === name)?.[1] ?? '';
 
+/** The saved venue; anything but a JSON object (the editor sends "null" for a draft without one) is no venue. */
+function savedVenue(event: DemoSavedEvent): Record<string, unknown> | undefined {
+  let venue: unknown;
+  try {
+    venue = JSON.parse(savedField(event, 'venue'));
+  } catch {
+    return undefined;
+  }
+  return typeof venue === 'object' && venue !== null && !Array.isArray(venue)
+    ? (venue as Record<string, unknown>)
+    : undefined;
+}
+
 /** An event stored by the editor, as the admin table lists it (a draft until it is published). */
 function listedSaved(store: Seed, event: DemoSavedEvent) {
   const status = seedOf(store).statuses[event.event_id] ?? 'Draft';
@@ -109,10 +122,8 @@ function listedSaved(store: Seed, event: DemoSavedEvent) {
     (low, t) => (low === undefined || t.price < low ? t.price : low),
     undefined,
   );
-  const address =
-    savedField(event, 'venue') === ''
-      ? ''
-      : ((JSON.parse(savedField(event, 'venue')) as { address_line_1?: string }).address_line_1 ?? '');
+  const line = savedVenue(event)?.address_line_1;
+  const address = typeof line === 'string' ? line : '';
   return {
     event_id: event.event_id,
     category_id: savedField(event, 'event_type_id'),
@@ -138,7 +149,7 @@ function listedSaved(store: Seed, event: DemoSavedEvent) {
 /** An event stored by the editor, as the side popup and the editor read it. */
 function savedDetails(store: Seed, event: DemoSavedEvent) {
   const listedForm = listedSaved(store, event);
-  const venue = savedField(event, 'venue');
+  const venue = savedVenue(event);
   return {
     event_id: event.event_id,
     category_id: listedForm.category_id,
@@ -148,7 +159,7 @@ function savedDetails(store: Seed, event: DemoSavedEvent) {
     event_type: savedField(event, 'event_type') || 'offline',
     connection_details: savedField(event, 'connection_details'),
     event_features: savedField(event, 'featured_event') === '1' ? 1 : 0,
-    ...(venue === '' || venue === 'null' ? {} : { venue: JSON.parse(venue) as unknown }),
+    ...(venue === undefined ? {} : { venue }),
     tovalo_location_name: '',
     is_event_external: false,
     ticket_types: event.ticket_types,
