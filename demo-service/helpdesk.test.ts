@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
+import { csvCell } from './helpdesk';
 import { DEMO_STAFF } from './staff';
 
 const origin = 'http://demo.test';
@@ -60,6 +61,23 @@ describe('help-desk panel operations', () => {
     const [status, csv, type] = await get(`/admin_api/issue_report_export?${identity}`);
     expect([status, type]).toEqual([200, 'text/csv; charset=utf-8']);
     expect(String(csv).split('\n')[0]).toBe('Ticket,Status,Category,Place,Help desk,Assigned to,Description');
+  });
+
+  it.each([
+    { typed: "=cmd|' /C calc'!A0", written: "'=cmd|' /C calc'!A0" },
+    {
+      typed: '=HYPERLINK("http://x.example","open")',
+      written: `"'=HYPERLINK(""http://x.example"",""open"")"`,
+    },
+    { typed: '+1+1', written: "'+1+1" },
+    { typed: '-2+3', written: "'-2+3" },
+    { typed: '@SUM(A1)', written: "'@SUM(A1)" },
+    { typed: '\t=1', written: "'\t=1" },
+    { typed: '\r=1', written: `"'\r=1"` },
+    { typed: 'Leak, "again"', written: '"Leak, ""again"""' },
+    { typed: 'a = b', written: 'a = b' },
+  ])('writes the cell $typed as $written, so that no formula runs', ({ typed, written }) => {
+    expect(csvCell(typed)).toBe(written);
   });
 
   it.each([

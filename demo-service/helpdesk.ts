@@ -45,7 +45,15 @@ function ticketsAt(store: Seed, locationId: string | undefined): DemoHelpdeskTic
   return store.helpdesk.tickets.filter((t) => spaces.has(t.space.space_id));
 }
 
-const csvCell = (value: string) => (/[",\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value);
+/**
+ * One CSV cell. What members typed goes into a spreadsheet: a cell that begins like a formula is
+ * written with a leading "'" so that it opens as text. The demo service is the model the real
+ * service follows, so it writes the export as that one must.
+ */
+export function csvCell(value: string): string {
+  const text = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+  return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
 
 function exportCsv(tickets: readonly DemoHelpdeskTicket[]): string {
   const rows = [['Ticket', 'Status', 'Category', 'Place', 'Help desk', 'Assigned to', 'Description']];

@@ -44,12 +44,34 @@ export function createTourHost({ call, base = '', fetch: fetchFn = fetch }: Tour
   }
 
   function ensureSession(): Promise<Session> {
-    session ??= fetchFn(`${base}/__tours/session`, { method: 'POST' }).then(async (response) => {
+    if (session) return session;
+    const current = fetchFn(`${base}/__tours/session`, { method: 'POST' }).then(async (response) => {
       if (!response.ok) throw new Error('The tour network is not available');
       return (await response.json()) as Session;
     });
-    session.catch(() => (session = undefined));
-    return session;
+    session = current;
+    current.then(
+      ({ token }) => void keepAsking(current, token),
+      () => {
+        if (session === current) session = undefined;
+      },
+    );
+    return current;
+  }
+
+  /** One request always open while the session lasts: the sidecar ends a session whose page stopped asking. */
+  async function keepAsking(current: Promise<Session>, token: string): Promise<void> {
+    while (session === current) {
+      try {
+        const response = await fetchFn(`${base}/__tours/alive`, {
+          method: 'POST',
+          headers: { 'x-tour-token': token },
+        });
+        if (!response.ok) return;
+      } catch {
+        return;
+      }
+    }
   }
 
   /** Hands each heard datagram to the module while this round of listening lasts. */

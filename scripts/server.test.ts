@@ -199,6 +199,20 @@ describe('demo service behind the server', () => {
       expected: 415,
     },
     {
+      name: "the tour network's session under a rebinding host name, with that name's origin",
+      path: '/__tours/session',
+      headers: { host: 'rebound.example', origin: 'http://rebound.example' },
+      method: 'POST',
+      expected: 403,
+    },
+    {
+      name: 'the host page under a rebinding host name',
+      path: '/host-sim/index.html',
+      headers: { host: 'rebound.example' },
+      method: 'GET',
+      expected: 403,
+    },
+    {
       name: 'the journal under localhost',
       path: '/__demo/requests',
       headers: { host: 'localhost' },

@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { getRequestListener } from '@hono/node-server';
 import type { ViteDevServer } from 'vite';
 import { createDemoService, SERVICE_PREFIX, TEST_PREFIX, type DemoService } from '../demo-service/app';
+import { isLoopbackHost } from '../demo-service/guard';
 import { createTourSidecar, SIDECAR_PREFIX } from '../host-sim/localNetwork/sidecar';
 import { framingPolicy } from './contentSecurityPolicy';
 
@@ -82,6 +83,10 @@ export async function startServer({
     const query = target.indexOf('?');
     const pathname = query === -1 ? target : target.slice(0, query);
     const search = query === -1 ? '' : target.slice(query);
+    // A page of another name that resolves to this machine reaches nothing here (DNS rebinding).
+    if (!isLoopbackHost(req.headers.host)) {
+      return send(res, 403, 'text/plain; charset=utf-8', 'This server answers loopback host names only');
+    }
     if (pathname === '/') return redirect(res, `${HOST_SIM_PREFIX}/`);
     if (isUnder(pathname, SIDECAR_PREFIX)) return void tours.handler(req, res);
     if (isUnder(pathname, SERVICE_PREFIX) || isUnder(pathname, TEST_PREFIX))

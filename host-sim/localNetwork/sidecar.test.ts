@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, request, type Server } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +14,10 @@ let sidecar: ReturnType<typeof createTourSidecar>;
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'tour-sidecar-'));
-  sidecar = createTourSidecar({ address: '127.0.0.1', signallingPort: 0, certificateFolder: folder });
+  sidecar = createTourSidecar(
+    { address: '127.0.0.1', signallingPort: 0, certificateFolder: folder },
+    { idleMs: 400, holdMs: 150 },
+  );
   server = createServer((req, res) => void sidecar.handler(req, res));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -29,6 +32,34 @@ afterAll(async () => {
 const post = (op: string, headers: Record<string, string> = {}, body = '{}') =>
   fetch(`${origin}/__tours/${op}`, { method: 'POST', headers, body });
 
+/** A POST whose Host header is ours to choose, as a rebinding page's is. */
+function postAs(host: string, op: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const req = request(`${origin}/__tours/${op}`, {
+      method: 'POST',
+      headers: { host, origin: `http://${host}` },
+    });
+    req.on('response', (res) => {
+      res.resume();
+      done(res.statusCode ?? 0);
+    });
+    req.on('error', fail);
+    req.end('{}');
+  });
+}
+
+const session = async () => {
+  const reply = await post('session', { origin });
+  return ((await reply.json()) as { token: string }).token;
+};
+
+const portOpen = (port: number) =>
+  new Promise<boolean>((done) => {
+    const socket = connect({ host: '127.0.0.1', port });
+    socket.on('connect', () => (socket.destroy(), done(true)));
+    socket.on('error', () => done(false));
+  });
+
 describe('tour sidecar', () => {
   it.each([
     { name: 'no Origin', headers: {} as Record<string, string> },
@@ -36,6 +67,29 @@ describe('tour sidecar', () => {
   ])('refuses a session asked with $name', async ({ headers }) => {
     expect((await post('session', headers)).status).toBe(403);
   });
+
+  it('refuses a host name that only resolves to this machine, even with its own origin', async () => {
+    const port = new URL(origin).port;
+    expect(await postAs(`rebound.example:${port}`, 'session')).toBe(403);
+    expect(await postAs(`localhost:${port}`, 'session')).toBe(200);
+  });
+
+  it('ends the session of a page that stopped asking, and keeps one that holds a request open', async () => {
+    const alive = await session();
+    let asking = true;
+    const keepAsking = (async () => {
+      while (asking) await post('alive', { origin, 'x-tour-token': alive });
+    })();
+    const gone = await session();
+    const started = await post('signalling/start', { origin, 'x-tour-token': gone });
+    const { port } = (await started.json()) as { port: number };
+    await new Promise((r) => setTimeout(r, 900));
+    expect((await post('events', { origin, 'x-tour-token': gone })).status).toBe(403);
+    expect(await portOpen(port)).toBe(false);
+    expect((await post('discovery/stop', { origin, 'x-tour-token': alive })).status).toBe(200);
+    asking = false;
+    await keepAsking;
+  }, 10_000);
 
   it("answers its own page only with the page's token, and starts and stops the tour server", async () => {
     const session = await post('session', { origin });

@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { isLoopbackHost } from '../../demo-service/guard';
 import { deviceCertificate } from './certificate';
 import { announce, listen, type Stoppable } from './multicast';
 import { serveSignalling, SIGNALLING_PORT, type SignallingHost } from './signalling';
@@ -38,7 +39,20 @@ interface Client {
   signalling?: SignallingHost;
   heard: HeardDatagram[];
   waiting?: () => void;
+  /** Requests of the page still open, and when the last one ended. */
+  asking: number;
+  lastAsked: number;
+  release?: () => void;
 }
+
+export interface SidecarTiming {
+  /** A page with no request open for this long has gone without its "end": its session ends. */
+  idleMs: number;
+  /** How long an "alive" request is held before it is answered. */
+  holdMs: number;
+}
+
+const TIMING: SidecarTiming = { idleMs: 20_000, holdMs: 10_000 };
 
 const MAX_CLIENTS = 16;
 const MAX_QUEUED = 100;
@@ -85,8 +99,9 @@ function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
  * may use it: every request must come from this origin, and every one but the first carries the
  * page's token.
  */
-export function createTourSidecar(settings: SidecarSettings = sidecarSettings()) {
+export function createTourSidecar(settings: SidecarSettings = sidecarSettings(), timing = TIMING) {
   const clients: Client[] = [];
+  let sweeper: ReturnType<typeof setInterval> | undefined;
   const log = (line: string) => {
     if (process.env.TOUR_SIDECAR_LOG) console.log(`[tours] ${line}`);
   };
@@ -104,6 +119,17 @@ export function createTourSidecar(settings: SidecarSettings = sidecarSettings())
     await client.signalling?.close();
     client.listener = client.announcer = client.signalling = undefined;
     client.waiting?.();
+    client.release?.();
+  }
+
+  // A closed page that sent no "end" would otherwise announce its tour for ever.
+  function sweep(): void {
+    const now = Date.now();
+    for (const client of [...clients]) {
+      if (client.asking > 0 || now - client.lastAsked < timing.idleMs) continue;
+      clients.splice(clients.indexOf(client), 1);
+      void stopAll(client);
+    }
   }
 
   async function handle(op: string, client: Client, body: Record<string, unknown>, res: ServerResponse) {
@@ -150,6 +176,16 @@ export function createTourSidecar(settings: SidecarSettings = sidecarSettings())
         await client.signalling?.close();
         client.signalling = undefined;
         return reply(res, 200, {});
+      case 'alive':
+        await new Promise<void>((done) => {
+          const timer = setTimeout(done, timing.holdMs);
+          client.release = () => {
+            clearTimeout(timer);
+            done();
+          };
+        });
+        client.release = undefined;
+        return reply(res, 200, {});
       case 'events': {
         if (client.heard.length === 0) {
           await new Promise<void>((done) => {
@@ -171,6 +207,8 @@ export function createTourSidecar(settings: SidecarSettings = sidecarSettings())
   return {
     settings,
     async handler(req: IncomingMessage, res: ServerResponse): Promise<void> {
+      // A page of another name resolving to this machine is not the host page, whatever its Origin.
+      if (!isLoopbackHost(req.headers.host)) return reply(res, 403, { error: 'forbidden' });
       const origin = req.headers.origin;
       if (req.method !== 'POST' || origin === undefined || origin !== `http://${req.headers.host ?? ''}`) {
         return reply(res, 403, { error: 'forbidden' });
@@ -183,13 +221,20 @@ export function createTourSidecar(settings: SidecarSettings = sidecarSettings())
         return reply(res, 400, { error: 'bad body' });
       }
       if (op === 'session') {
-        const client: Client = { token: randomBytes(32), heard: [] };
+        const client: Client = { token: randomBytes(32), heard: [], asking: 0, lastAsked: Date.now() };
         clients.push(client);
+        sweeper ??= setInterval(sweep, Math.max(timing.idleMs / 4, 50));
+        sweeper.unref?.();
         if (clients.length > MAX_CLIENTS) await stopAll(clients.shift()!);
         return reply(res, 200, { token: client.token.toString('hex'), address: settings.address });
       }
       const client = clientOf(req);
       if (!client) return reply(res, 403, { error: 'forbidden' });
+      client.asking++;
+      res.once('close', () => {
+        client.asking--;
+        client.lastAsked = Date.now();
+      });
       if (op === 'end') {
         clients.splice(clients.indexOf(client), 1);
         await stopAll(client);
@@ -202,6 +247,7 @@ export function createTourSidecar(settings: SidecarSettings = sidecarSettings())
       }
     },
     async close(): Promise<void> {
+      clearInterval(sweeper);
       await Promise.all(clients.splice(0).map(stopAll));
     },
   };
