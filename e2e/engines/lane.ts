@@ -1,5 +1,5 @@
 import type { JournalEntry } from '../../demo-service/journal';
-import type { EngineSession, Key } from './session';
+import { findShown, type EngineSession, type Key } from './session';
 
 /** The module's window as the host page reaches it (same origin). */
 export type ModuleWindow = Window & typeof globalThis;
@@ -30,9 +30,13 @@ function watchModuleFrames(): void {
     const frame = document.querySelector<HTMLIFrameElement>('[data-testid="module-frame"]');
     const win = frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
     const doc = frame?.contentDocument;
-    if (!win || !doc || hooked.has(doc)) return;
+    // The frame's first document is an empty one; the module's replaces it, in the same window.
+    if (!win || !doc || doc.URL === 'about:blank' || hooked.has(doc)) return;
     hooked.add(doc);
     win.addEventListener('error', (event) => {
+      // The browser's note that layout changed again while size observers were told (Chromium makes it too):
+      // no script failed.
+      if (event.error === null && /^ResizeObserver loop/.test(event.message)) return;
       lane.errors.push(`${event.message} (${event.filename}:${event.lineno})`);
     });
     win.addEventListener('unhandledrejection', (event) => {
@@ -55,6 +59,8 @@ export class Lane {
   constructor(
     readonly session: EngineSession,
     readonly origin: string,
+    /** The host's platform this engine stands for. */
+    readonly platform: 'ios' | 'web',
   ) {}
 
   get engine() {
@@ -74,6 +80,7 @@ export class Lane {
     const source = `(...args) => {
       const frame = document.querySelector('[data-testid="module-frame"]');
       if (!frame || !frame.contentWindow) throw new Error('the module frame is not there');
+      frame.contentWindow.__findShown = ${findShown.toString()};
       return (${fn.toString()})(frame.contentWindow, ...args);
     }`;
     return this.session.evaluate<Awaited<R>>(source, args);
@@ -102,23 +109,13 @@ export class Lane {
     }
   }
 
-  /** Waits for a shown element matching `selector` in the top route layer. */
-  shown(selector: string, timeoutMs?: number): Promise<boolean> {
-    return this.until(
-      `${selector} shown`,
-      (win, wanted) => {
-        const layers = win.document.querySelectorAll('[data-testid="route-layer"]');
-        const top = layers[layers.length - 1] ?? win.document.body;
-        for (const element of top.querySelectorAll(wanted)) {
-          const box = element.getBoundingClientRect();
-          if (box.width > 0 && box.height > 0 && win.getComputedStyle(element).visibility !== 'hidden')
-            return true;
-        }
-        return false;
-      },
-      [selector],
-      timeoutMs,
-    );
+  /** Waits for a shown element matching `selector` (see `findShown`) in the module's page. */
+  async shown(selector: string, timeoutMs = 15_000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while (!(await this.inModule(shownBox, selector).catch(() => ''))) {
+      if (Date.now() > end) throw new Error(`${selector} not shown within ${timeoutMs / 1000} s`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
 
   /** Loads the development host bare, with this lane's demo session and the frame watcher. */
@@ -171,8 +168,26 @@ export class Lane {
     for (;;) {
       const found = (await this.journal()).find((entry) => entry.path === path && where(entry));
       if (found) return found;
-      if (Date.now() > end) throw new Error(`no matching ${path} in the demo journal`);
+      if (Date.now() > end) {
+        const paths = [...new Set((await this.journal()).map((entry) => entry.path))];
+        throw new Error(`no matching ${path} in the demo journal (${paths.join(', ')})`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+  }
+
+  /** Clicks a control of the host's own (its pop-ups), which is no part of the module. */
+  async clickHost(testId: string, timeoutMs = 15_000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while (
+      !(await this.host((id: string) => {
+        const control = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        control?.click();
+        return control !== null;
+      }, testId))
+    ) {
+      if (Date.now() > end) throw new Error(`the host shows no ${testId}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
 
@@ -186,7 +201,10 @@ export class Lane {
         method,
       );
       if (calls.length > 0) return calls[0];
-      if (Date.now() > end) throw new Error(`no "${method}" call to the host`);
+      if (Date.now() > end) {
+        const names = await this.host(() => [...new Set(window.hostSim.calls.map((call) => call.method))]);
+        throw new Error(`no "${method}" call to the host (${names.join(', ')})`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
@@ -199,7 +217,7 @@ export class Lane {
     const end = Date.now() + timeoutMs;
     let last = '';
     for (;;) {
-      const now = await this.inModule(steadyBox, selector);
+      const now = await this.inModule(steadyBox, selector).catch(() => '');
       if (now !== '' && now === last) return;
       if (Date.now() > end)
         throw new Error(`${selector} is not shown and still within ${timeoutMs / 1000} s`);
@@ -239,13 +257,14 @@ export function overflowing(win: ModuleWindow): string[] {
       const style = win.getComputedStyle(up);
       if (style.overflowX === 'visible') continue;
       const outer = up.getBoundingClientRect();
-      // A box narrower than the screen that clips or scrolls (a strip of cards) shows the rest on a swipe; one
-      // as wide as the screen (a route's layer) holds the screen's own content, which must fit.
+      // A box narrower than the screen that clips or scrolls (a strip of cards) shows the rest on a swipe, and
+      // so does one that scrolls sideways and not up and down (a row of cards as wide as the screen); a box as
+      // wide as the screen that scrolls up and down (a page) holds content that must fit.
       const narrower = outer.width < width - 1;
       const cuts = narrower && style.overflowX !== 'visible';
       const strip =
         (style.overflowX === 'auto' || style.overflowX === 'scroll') &&
-        (style.overflowY === 'hidden' || style.overflowY === 'clip');
+        up.scrollHeight <= up.clientHeight + 1;
       if (cuts || strip) {
         left = Math.max(left, outer.left);
         right = Math.min(right, outer.right);
@@ -278,12 +297,16 @@ export function failureShown(win: ModuleWindow): string | null {
   return retry ? 'a Retry' : null;
 }
 
+/** The box of the first shown match (see `findShown`), or ''. */
+function shownBox(win: ModuleWindow, selector: string): string {
+  const element = (win as unknown as { __findShown: typeof findShown }).__findShown(win.document, selector);
+  const box = element?.getBoundingClientRect();
+  return box ? `${box.left},${box.top},${box.width},${box.height}` : '';
+}
+
 /** The box of the first shown match, or '' while there is none or a finite animation runs. */
 function steadyBox(win: ModuleWindow, selector: string): string {
-  const element = [...win.document.querySelectorAll(selector)].find((each) => {
-    const box = each.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && win.getComputedStyle(each).visibility !== 'hidden';
-  });
+  const element = (win as unknown as { __findShown: typeof findShown }).__findShown(win.document, selector);
   if (!element) return '';
   const moving = win.document
     .getAnimations()

@@ -9,15 +9,35 @@ export interface Road {
   name: string;
   staff?: boolean;
   open: Opening;
-  /** The screen's root, `data-screen`. */
-  screen: string;
-  /** The operation the screen's load asks the demo service for (path after `/service`). */
-  operation: string;
+  /** What shows once the screen is drawn (see `findShown`). */
+  shows: string;
+  /**
+   * The operation the screen's load asks the demo service for (path after `/service`), or `host:` and the
+   * host method it asks instead, for a screen whose data comes from the host; null for one that loads only
+   * what the module carries. It may differ by the host's platform.
+   */
+  operation: string | null | ((platform: 'ios' | 'web') => string | null);
+  /** Scripts the host's answers before the screen opens. */
+  prepare?(lane: Lane): Promise<void>;
   /** What the key interaction is, for the table. */
   action: string;
   /** Does it, and waits for its proof (a request in the journal, a change on screen); throws when it fails. */
   act(lane: Lane): Promise<void>;
 }
+
+/** The development host has no app bundle: its pictures are answered with the module's own indoor plans. */
+function answerBundlePictures(): void {
+  window.hostSim.reply('PlatformImages.load', async (args: { name?: string }) => {
+    const response = await fetch(`/module/assets/indoor/${String(args.name).replace(/\.png$/, '')}.png`);
+    return response.ok ? { data: [...new Uint8Array(await response.arrayBuffer())], scale: 1 } : null;
+  });
+}
+
+const ON_SITE = {
+  checked_in_state: true,
+  checked_in_space_id: 'space-atrium',
+  checked_in_space_name: 'Atrium',
+};
 
 const conversation = { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' };
 
@@ -25,7 +45,7 @@ export const ROADS: Road[] = [
   {
     name: 'home',
     open: { start: 'home_screen' },
-    screen: 'HomeScreen',
+    shows: '[data-screen="HomeScreen"]',
     operation: '/app_api/landing_page_get',
     action: 'tap a tile: the host opens it',
     async act(lane) {
@@ -36,7 +56,7 @@ export const ROADS: Road[] = [
   {
     name: 'directory',
     open: { start: 'directory' },
-    screen: 'DirectoryScreen',
+    shows: '[data-screen="DirectoryScreen"]',
     operation: '/app_api/community_list_get.php',
     action: 'search the people',
     async act(lane) {
@@ -50,7 +70,7 @@ export const ROADS: Road[] = [
   {
     name: 'chat',
     open: { start: 'message_window', data: conversation },
-    screen: 'MessageListScreen',
+    shows: '[data-screen="MessageListScreen"]',
     operation: '/app_api/message_posts_get',
     action: 'send a message',
     async act(lane) {
@@ -68,6 +88,263 @@ export const ROADS: Road[] = [
               row.textContent?.includes('Hello from the engines lane') &&
               row.getAttribute('data-state') === 'sent',
           ),
+        [],
+      );
+    },
+  },
+  {
+    name: 'community',
+    open: {
+      start: 'community_screen',
+      data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+      fromParent: true,
+    },
+    shows: '[data-screen="CommunityScreen"]',
+    operation: '/app_api/hub_data_get',
+    action: "see who's in the club",
+    async act(lane) {
+      await lane.click('[data-testid="people-see-all"]');
+      await lane.shown('[data-testid="people-item"]|Ben Okafor');
+    },
+  },
+  {
+    name: 'events',
+    open: { start: 'todayEvent' },
+    shows: '[data-screen="EventDesktopScreen"]',
+    operation: '/app_api/event_homepage_get.php',
+    action: 'open an event',
+    async act(lane) {
+      await lane.click('[data-testid="event-item-card"]');
+      await lane.request('/app_api/event_details_get');
+      await lane.shown('[data-testid="event-detail-body"]');
+    },
+  },
+  {
+    name: 'rooms',
+    open: { start: 'roomBooking' },
+    shows: '[data-screen="RoomScreen"]',
+    operation: '/app_api/rooms_get',
+    action: 'pick a slot',
+    async act(lane) {
+      await lane.click('button|Quiet room Puffin');
+      await lane.shown('[data-screen="BookingDetail"]');
+      await lane.click('[data-screen="BookingDetail"] button|10:30 AM to 11:00 AM, free');
+      await lane.shown('[data-testid="booking-range"]|10:30 AM - 11:00 AM');
+    },
+  },
+  {
+    name: 'marketplace',
+    open: { start: 'marketplace' },
+    shows: '[data-screen="MarketplaceCategory"]',
+    operation: '/app_api/marketplace_categories_get',
+    action: 'add to the basket',
+    async act(lane) {
+      await lane.click('button|Food & Drink');
+      await lane.click('[data-testid="store-list"] button|Harbour Deli');
+      await lane.click('button|Pizza Margherita');
+      await lane.click('button|Add one: Small');
+      await lane.shown('[data-testid="basket-bar"]');
+    },
+  },
+  {
+    name: 'memberships',
+    open: { start: 'show_membership' },
+    shows: '[data-testid="membership-screen"]',
+    operation: '/app_api/memberships_get.php',
+    action: 'open a plan',
+    async act(lane) {
+      await lane.click('button|Available');
+      await lane.click('[data-testid="membership-card"]');
+      await lane.shown('[data-testid="membership-detail"]');
+    },
+  },
+  {
+    name: 'billing',
+    open: { start: 'billing' },
+    shows: '[data-testid="billing-screen"]',
+    operation: '/app_api/billing_data_get.php',
+    action: 'open the payments',
+    async act(lane) {
+      await lane.click('button|Payments');
+      await lane.shown('[data-testid="month-row"]');
+    },
+  },
+  {
+    name: 'issues',
+    open: { start: 'issue_tracker_new' },
+    shows: '[data-testid="issue-report-form"]',
+    operation: '/app_api/issue_classifications_get.php',
+    action: 'pick a problem',
+    async act(lane) {
+      await lane.click('[data-testid="problem-button"]|Leak');
+      await lane.shown('[data-testid="sub-type-chip"]|Tap');
+    },
+  },
+  {
+    name: 'packages',
+    open: { start: 'package_delivery' },
+    shows: '[data-screen="PackageDeliverieScreen"]',
+    operation: '/app_api/packages_user_get.php',
+    action: 'mark a package collected',
+    async act(lane) {
+      await lane.click('[data-testid="package-card-no"]');
+      await lane.click('[data-testid="package-collected"]');
+      await lane.request('/app_api/package_mark_collected.php');
+    },
+  },
+  {
+    name: 'hangouts',
+    open: { start: 'hangouts' },
+    async prepare(lane) {
+      await lane.host((reply) => window.hostSim.reply('isQuickCheckedIn', reply), ON_SITE);
+    },
+    shows: '[data-screen="HangoutPage"]',
+    operation: '/app_api/hangouts_get',
+    action: 'open a hangout',
+    async act(lane) {
+      await lane.click('[data-testid="hangout-row"]');
+      await lane.shown('[data-screen="JoiningPage"]');
+    },
+  },
+  {
+    name: 'keyless entry',
+    open: { start: 'keyless_entry' },
+    async prepare(lane) {
+      await lane.host((reply) => window.hostSim.reply('isUserCheckedIn', reply), {
+        user_status: '1',
+        space_id: 'space-atrium',
+        space_name: 'Atrium',
+      });
+    },
+    shows: '[data-screen="HubDimensionCheckInPage"]',
+    operation: '/app_api/keyless_entry_keys_get',
+    action: 'unlock a door',
+    async act(lane) {
+      await lane.click('[data-testid="check-in-service-button"]');
+      await lane.click('[data-testid="key-card-3"]');
+      await lane.click('[data-testid="unlock-button"]');
+      await lane.request('/app_api/keyless_entry_device_unlock');
+    },
+  },
+  {
+    name: 'guide',
+    open: { start: 'selectTour' },
+    shows: '[data-screen="TourMenu"]',
+    operation: '//config/com.tovalo.demo/tours_content.json',
+    action: 'launch a tour',
+    async act(lane) {
+      await lane.click('[data-testid="tour-menu-card"]');
+      // An iOS host shows the tour in its own alert; elsewhere it confirms and the stops open.
+      if (lane.platform === 'ios') {
+        const sent = (await lane.hostCall('showSweetAlert')) as { checkDataForSweetAlert?: string };
+        if (!sent.checkDataForSweetAlert?.includes('Treasures of the Aegean'))
+          throw new Error(`the host's alert got ${JSON.stringify(sent)}`);
+        return;
+      }
+      await lane.clickHost('popup-confirm');
+      await lane.shown('[data-testid="tour-stop-card"]');
+    },
+  },
+  {
+    name: 'profile',
+    open: { start: 'profile_screen' },
+    shows: '[data-screen="ProfileScreen"]',
+    operation: '/app_api/profile_mine_get',
+    action: 'open the updates',
+    async act(lane) {
+      await lane.click('[data-testid="profile-tabs-tile-2"]');
+      await lane.shown('[data-testid="profile-update"]');
+    },
+  },
+  {
+    name: 'polls',
+    open: {
+      start: 'community_screen',
+      data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+      fromParent: true,
+    },
+    shows: '[data-screen="CommunityScreen"]',
+    operation: '/app_api/hub_data_get',
+    action: 'answer a poll',
+    async act(lane) {
+      await lane.click('[data-testid="poll-answer"]');
+      await lane.shown('[data-screen="PollsSurveyPage"]');
+      await lane.click('[data-testid="poll-answer-option"]|Squash');
+      await lane.shown('[data-testid="poll-answer-share"]');
+    },
+  },
+  {
+    name: 'concierge',
+    open: { start: 'concierge' },
+    async prepare(lane) {
+      await lane.host((reply) => window.hostSim.reply('isQuickCheckedIn', reply), ON_SITE);
+    },
+    shows: '[data-testid="helpdesk-card"]',
+    operation: '/app_api/helpdesks_get.php',
+    action: 'open a service request',
+    async act(lane) {
+      await lane.click('[data-testid="helpdesk-service-request"]');
+      await lane.shown('[data-testid="service-request-dialog"]');
+    },
+  },
+  {
+    name: 'registration',
+    open: { start: 'registration' },
+    shows: '[data-testid="welcome-greeting"]',
+    operation: '/app_api/featured_content_get.php',
+    action: 'type an e-mail address',
+    async act(lane) {
+      await lane.click('[data-testid="welcome-next"]');
+      await lane.type('[data-testid="login-email"]', 'ann@gmail.com');
+      await lane.until(
+        'the address judged',
+        (win) => (win.document.querySelector('[data-testid="login-email-error"]')?.textContent ?? '') !== '',
+        [],
+      );
+    },
+  },
+  {
+    name: 'group tours',
+    open: { start: 'createTour' },
+    shows: '[data-testid="create-tour"]',
+    operation: null,
+    action: 'name a tour',
+    async act(lane) {
+      await lane.type('[data-testid="tour-name"]', 'Old Town by night');
+      await lane.click('[data-testid="create-tour-button"]');
+      await lane.shown('[data-testid="device-ready"]');
+    },
+  },
+  {
+    name: 'guide keypad',
+    open: { start: 'smartKeyboard' },
+    shows: '[data-screen="SmartKeyboard"]',
+    // An iOS host hands the guide's tours over; elsewhere they are the module's own file.
+    operation: (platform) => (platform === 'ios' ? 'host:smartKeyboardJson' : null),
+    action: 'type a stop number',
+    async act(lane) {
+      await lane.type('[data-testid="keypad-field"]', '1');
+      await lane.shown('[data-testid="keypad-card-title"]');
+    },
+  },
+  {
+    name: 'indoor map',
+    open: { start: 'indoorMap' },
+    async prepare(lane) {
+      // An iOS host serves the module's pictures from its bundle by name: here, the module's own files.
+      if (lane.platform === 'ios') await lane.host(answerBundlePictures);
+    },
+    shows: '[data-screen="IndoorMapScreen"] [data-testid="indoor-marker"]',
+    operation: (platform) => (platform === 'ios' ? 'host:indoorMapJsonData' : null),
+    action: 'zoom in',
+    async act(lane) {
+      await lane.click('[data-testid="indoor-zoom-in"]');
+      await lane.until(
+        'the plan zoomed',
+        (win) =>
+          Number(
+            win.document.querySelector('[data-testid="indoor-map-content"]')?.getAttribute('data-scale'),
+          ) > 1,
         [],
       );
     },

@@ -12,7 +12,6 @@ import { CHECKS } from './checks';
 import { startFirefox } from './firefox';
 import { Lane, failureShown, overflowing } from './lane';
 import { ROADS, type Road } from './roads';
-import type { Platform } from '../../src/app/host/protocol';
 import type { ScreenSize } from '../../host-sim/frame';
 import type { EngineName, EngineSession } from './session';
 import { startWebKit } from './webkit';
@@ -26,7 +25,7 @@ const PORT = Number(process.env.ENGINES_PORT ?? 4175);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const results = process.env.CI_RESULTS_DIR;
 const shots = join(results ?? 'test-results', 'engines');
-const PLATFORM: Record<EngineName, Platform> = { webkit: 'ios', firefox: 'web' };
+const PLATFORM: Record<EngineName, 'ios' | 'web'> = { webkit: 'ios', firefox: 'web' };
 /** The top page's size: room for the module's frame at its true size and the host's panel. */
 const WINDOW = { width: 1600, height: 1000 };
 /** A road that takes longer than this has hung. */
@@ -40,6 +39,8 @@ interface Row {
   ok: boolean;
   ms: number;
   failure?: string;
+  /** The module's last log lines when it failed. */
+  log?: string[];
 }
 
 const started: ChildProcess[] = [];
@@ -138,6 +139,7 @@ async function runRoad(lane: Lane, road: Road): Promise<void> {
   const platform = PLATFORM[lane.engine];
   const size: ScreenSize = road.staff ? 'desktop' : 'phone';
   await lane.forget();
+  await road.prepare?.(lane);
   const open = road.open;
   if ('route' in open) {
     await lane.host((route, options) => window.hostSim.open(route, options), open.route, { platform, size });
@@ -152,8 +154,10 @@ async function runRoad(lane: Lane, road: Road): Promise<void> {
   } else {
     await lane.host((options) => window.hostSim.open(null, options), { platform, size, start: open.start });
   }
-  await lane.shown(`[data-screen="${road.screen}"]`);
-  await lane.request(road.operation);
+  await lane.shown(road.shows);
+  const operation = typeof road.operation === 'function' ? road.operation(lane.platform) : road.operation;
+  if (operation?.startsWith('host:')) await lane.hostCall(operation.slice('host:'.length));
+  else if (operation) await lane.request(operation);
   // The screen's own load settles before it is judged.
   await new Promise((resolve) => setTimeout(resolve, 300));
   const failure = await lane.inModule(failureShown);
@@ -171,7 +175,7 @@ async function runEngine(engine: EngineName): Promise<Row[]> {
   const began = Date.now();
   const session = await openEngine(engine);
   console.log(`engines: ${engine} is ${session.version} (${Date.now() - began} ms to start)`);
-  const lane = new Lane(session, ORIGIN);
+  const lane = new Lane(session, ORIGIN, PLATFORM[engine]);
   const folder = join(shots, engine);
   mkdirSync(folder, { recursive: true });
   const demoSession = `engines-${engine}-${randomUUID()}`;
@@ -192,6 +196,10 @@ async function runEngine(engine: EngineName): Promise<Row[]> {
       } catch (error) {
         row.ok = false;
         row.failure = error instanceof Error ? error.message : String(error);
+        row.log = await lane
+          .watched()
+          .then(({ logs }) => logs.slice(-12).map((line) => line.slice(0, 300)))
+          .catch((problem: unknown) => [`no log: ${String(problem)}`]);
       }
       await session
         .screenshot()
@@ -260,6 +268,9 @@ async function main(): Promise<number> {
     String(PORT),
   ]);
   await waitFor('the demo service', answers(`${ORIGIN}/__demo/requests`), server, 60_000);
+  // Another server on the port answers too, while ours stops at once on it.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  if (server.exitCode !== null) throw new Error(`the demo service could not listen on ${PORT}`);
   const settled = await Promise.allSettled(engines.map((engine) => runEngine(engine)));
   const rows: Row[] = [];
   let broken = false;
@@ -282,8 +293,10 @@ async function main(): Promise<number> {
   const passed = rows.filter((row) => row.ok).length;
   const failed = rows.length - passed;
   console.log(`\n${table(rows)}\n`);
-  for (const row of rows.filter((each) => !each.ok))
+  for (const row of rows.filter((each) => !each.ok)) {
     console.log(`FAIL ${row.engine} ${row.name}: ${row.failure}`);
+    for (const line of row.log ?? []) console.log(`    ${line}`);
+  }
   console.log(`engines: screenshots in ${shots}`);
   console.log(`engines: the lane took ${((Date.now() - began) / 1000).toFixed(1)} s`);
   if (results)

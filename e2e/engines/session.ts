@@ -28,14 +28,29 @@ export interface EngineSession {
   close(): Promise<void>;
 }
 
-/** Finds the first shown element matching a selector in a document: run inside the module's frame by both drivers. */
-export const SHOWN_ELEMENT = `(selector) => {
-  for (const element of document.querySelectorAll(selector)) {
+/**
+ * The first shown element of `doc` that matches `selector`: CSS, optionally followed by `|` and a text the
+ * element's accessible label or its text must hold (`button|Harbour Deli`). Run inside the module's frame.
+ */
+export function findShown(doc: Document, selector: string): Element | null {
+  const bar = selector.indexOf('|');
+  const css = bar < 0 ? selector : selector.slice(0, bar);
+  const text = bar < 0 ? null : selector.slice(bar + 1);
+  for (const element of doc.querySelectorAll(css)) {
     const box = element.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') return element;
+    if (box.width === 0 || box.height === 0) continue;
+    if (doc.defaultView?.getComputedStyle(element).visibility === 'hidden') continue;
+    if (text !== null) {
+      const label = element.getAttribute('aria-label') ?? '';
+      if (!label.includes(text) && !(element.textContent ?? '').includes(text)) continue;
+    }
+    return element;
   }
   return null;
-}`;
+}
+
+/** `findShown` as a page function of one argument, the selector, in the frame it runs in. */
+export const SHOWN_ELEMENT = `(selector) => (${findShown.toString()})(document, selector)`;
 
 /**
  * A function expression that esbuild compiled (tsx keeps function names with a `__name` helper), made

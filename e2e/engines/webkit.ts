@@ -56,7 +56,7 @@ export async function startWebKit(driverUrl: string, width: number, height: numb
   const shown = async (selector: string): Promise<string> => {
     await enterFrame();
     const found = (await command('POST', '/execute/sync', {
-      script: `return (${SHOWN_ELEMENT})(arguments[0]);`,
+      script: `return (${pageSource(SHOWN_ELEMENT)})(arguments[0]);`,
       args: [selector],
     })) as Record<string, string> | null;
     const id = found?.[ELEMENT];
