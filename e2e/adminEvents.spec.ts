@@ -94,7 +94,7 @@ for (const width of [1440, 1025]) {
       await expect(frame.getByTestId('ticket-row')).toHaveCount(5);
       await expect(frame.getByTestId('ticket-status').first()).toHaveText('redeemed');
       const redeem = frame.getByTestId('ticket-redeem').first();
-      await expect(redeem).toHaveAttribute('aria-label', 'redeemed');
+      await expect(redeem).toHaveAttribute('aria-label', 'redeemed ticket TK5000');
       // Its tooltip comes after a second's rest and goes two seconds later.
       await redeem.hover();
       await expect(frame.getByTestId('tooltip')).toHaveText('redeemed');

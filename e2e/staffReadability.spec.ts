@@ -1,23 +1,12 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openHost, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, openHost, test } from './fixtures';
 import { hintContrast, iconContrast, pixelContrast } from './screenFit';
 
 const TENANTS = ['demo', 'alt'] as const;
 
-/** As a staff device's host does: the staff record, the configuration, then the route. */
-async function openStaff(page: Page, route: string, tenant: string, size = 'desktop'): Promise<FrameLocator> {
-  const frame = await openHost(page, `?size=${size}&tenant=${tenant}`);
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate((name) => window.hostSim.pushRoute(name), route);
-  return frame;
-}
+/** As a staff device's host does: signed in as staff, the configuration, then the route. */
+const openStaff = (page: Page, route: string, tenant: string, size = 'desktop'): Promise<FrameLocator> =>
+  openAsStaff(page, route, `?size=${size}&tenant=${tenant}`);
 
 for (const tenant of TENANTS) {
   test.describe(`on the ${tenant} tenant`, () => {

@@ -35,12 +35,15 @@ export const eventPageBodyFraction = adminPageFraction;
 function SquareButton({
   icon,
   label,
+  item,
   onTap,
   color = AppColors.primaryElement,
   testId,
 }: {
   icon: 'confirmationNumber' | 'delete' | 'check' | 'cancel' | 'archive';
   label: string;
+  /** The row's event: a list of like buttons is told apart by it ("Delete Coffee morning"). */
+  item: string;
   onTap: () => void;
   color?: typeof AppColors.primaryElement;
   testId: string;
@@ -51,7 +54,7 @@ function SquareButton({
       <button
         type="button"
         className={styles.square}
-        aria-label={label}
+        aria-label={`${label} ${item}`.trim()}
         data-testid={testId}
         style={{ background: color.css }}
         onClick={onTap}
@@ -106,6 +109,7 @@ function ActionCell({ model, event }: { model: EventAdminBaseModel; event: Event
         <SquareButton
           icon="confirmationNumber"
           label="Tickets"
+          item={event.title ?? ''}
           testId="event-tickets-button"
           onTap={() => openTickets(context, event)}
         />
@@ -116,6 +120,7 @@ function ActionCell({ model, event }: { model: EventAdminBaseModel; event: Event
         <SquareButton
           icon={button.icon}
           label={button.tooltip}
+          item={event.title ?? ''}
           testId="event-status-button"
           onTap={() =>
             void askConfirmation(

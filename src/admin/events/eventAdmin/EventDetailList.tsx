@@ -55,6 +55,11 @@ function slotTime(ticket: TicketsData): string {
   return `${Utility.timestamptime(start)}, ${Utility.getConverteDateOnly(start)}`;
 }
 
+/** The ticket a row's button acts on, as staff read it off the row: its number, else its order. */
+function ticketName(ticket: TicketsData): string {
+  return filled(ticket.purchased_slot?.ticket_no) ?? filled(ticket.order_id) ?? '';
+}
+
 function Circle({ src }: { src: string }): ReactNode {
   return (
     <span className={styles.circle}>
@@ -84,7 +89,9 @@ function TicketCells({
         <span className={styles.twoLines}>{filled(ticket.order_id) ?? 'NA'}</span>
       </td>
       <td style={cell}>
-        <span className={styles.twoLines}>{filled(slot?.ticket_no) ?? 'NA'}</span>
+        <span className={styles.twoLines} data-testid="ticket-number">
+          {filled(slot?.ticket_no) ?? 'NA'}
+        </span>
       </td>
       <td>
         <span className={styles.ticketCell}>
@@ -128,7 +135,7 @@ function TicketCells({
           <button
             type="button"
             className={styles.square}
-            aria-label={redeemable ? 'redeem' : (slot?.ticket_status ?? '')}
+            aria-label={`${redeemable ? 'redeem' : (slot?.ticket_status ?? '')} ticket ${ticketName(ticket)}`}
             aria-disabled={!redeemable}
             data-testid="ticket-redeem"
             style={{ background: buttonColour.css, width: 30, height: 30 }}

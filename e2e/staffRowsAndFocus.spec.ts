@@ -1,0 +1,57 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeViolations, expect, openAsStaff, test } from './fixtures';
+
+/** The categories page as staff reach it, then the "Talks" category's events. */
+async function openTalks(page: Page, tenant = 'demo'): Promise<FrameLocator> {
+  const frame = await openAsStaff(page, '/event_category_page', `?size=desktop&tenant=${tenant}`);
+  await frame.getByTestId('category-name').first().click();
+  await expect(frame.getByRole('heading', { name: 'Talks' })).toBeVisible();
+  return frame;
+}
+
+/** Each row's item (the text of its `item` cell) and the accessible names of its icon buttons. */
+async function rowButtons(
+  frame: FrameLocator,
+  row: string,
+  item: string,
+  icons: string,
+): Promise<[string, string[]][]> {
+  return Promise.all(
+    (await frame.getByTestId(row).all()).map(async (each) => {
+      const names = await each
+        .locator(icons)
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+      return [(await each.getByTestId(item).innerText()).trim(), names] as [string, string[]];
+    }),
+  );
+}
+
+test.describe('icon buttons of a list row name the row’s item', () => {
+  test.use({ viewport: { width: 1800, height: 1000 } });
+
+  test('the events of a category and the booked tickets of an event', async ({ page }) => {
+    const frame = await openTalks(page);
+    await expect(frame.getByTestId('event-row')).toHaveCount(5);
+    const events = await rowButtons(
+      frame,
+      'event-row',
+      'event-title',
+      '[data-testid="event-tickets-button"], [data-testid="event-status-button"]',
+    );
+    expect(events.flatMap(([, names]) => names).length).toBeGreaterThanOrEqual(events.length);
+    for (const [title, names] of events) {
+      for (const name of names) expect(name).toMatch(new RegExp(`^\\w+ ${title}$`));
+    }
+    // Coffee morning has tickets sold: its ticket button is told apart from the others.
+    await expect(frame.getByRole('button', { name: 'Tickets Coffee morning', exact: true })).toHaveCount(1);
+
+    await frame.getByRole('button', { name: 'Tickets Coffee morning', exact: true }).click();
+    await expect(frame.getByTestId('ticket-row')).toHaveCount(5);
+    const tickets = await rowButtons(frame, 'ticket-row', 'ticket-number', '[data-testid="ticket-redeem"]');
+    for (const [number, names] of tickets)
+      expect(names).toEqual([expect.stringMatching(new RegExp(`^redeem(ed)? ticket ${number}$`))]);
+    const redeem = tickets.flatMap(([, names]) => names);
+    expect(new Set(redeem).size).toBe(redeem.length);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
