@@ -55,3 +55,36 @@ test.describe('icon buttons of a list row name the row’s item', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 });
+
+test.describe('the keyboard carries on where an in-place action leads', () => {
+  test.use({ viewport: { width: 1800, height: 1200 } });
+
+  for (const size of ['desktop', 'tablet']) {
+    test(`the event editor: a refusal focuses the field it names, Continue the next step’s tab (${size})`, async ({
+      page,
+    }) => {
+      const frame = await openAsStaff(page, '/event_category_page', `?size=${size}&tenant=demo`);
+      await frame.getByTestId('category-name').first().click();
+      await frame.getByTestId('create-event-button').click();
+      const editor = frame.getByTestId('create-event-popup');
+      const continueButton = editor.getByTestId('basic-details-continue');
+      const refused = async (message: string, field: string) => {
+        await continueButton.focus();
+        await page.keyboard.press('Enter');
+        await expect(frame.getByText(message)).toBeVisible();
+        await expect(editor.getByTestId(field)).toBeFocused();
+      };
+      await refused('Please enter event name', 'event-name');
+      await page.keyboard.type('Rooftop jazz');
+      await refused('Please enter valid event description', 'event-description-editor');
+      // One typed character is not yet a description.
+      await page.keyboard.type('x');
+      await refused('Please enter valid event description', 'event-description-editor');
+      await page.keyboard.type(' marks the spot');
+      await continueButton.focus();
+      await page.keyboard.press('Enter');
+      await expect(editor.getByTestId('location-time-tab')).toBeVisible();
+      await expect(editor.getByRole('tab', { name: 'Location And Time' })).toBeFocused();
+    });
+  }
+});

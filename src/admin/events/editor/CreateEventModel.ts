@@ -103,6 +103,9 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** The model of the create and edit event dialog: its form, pick lists, tabs and saves. */
+/** The fields of "Basic Details" a refusal can name. */
+export type BasicField = 'name' | 'description' | 'admin';
+
 /** What a reader sees of the description's HTML: its text without the markup, trimmed. Nothing is rendered. */
 function visibleText(html: string): string {
   return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').trim();
@@ -115,6 +118,8 @@ export class CreateEventModel extends ChangeNotifier {
   appState: AppState = AppState.ideal;
   tabs: AddMembershipTabData[] = [];
   selectedTab = 0;
+  /** The basic detail the last refusal named, a new object per refusal: the view moves focus to it. */
+  fieldToFix: { field: BasicField } | undefined;
   adminMenuItems: MenuDropdownItem[] = [];
   categoryMenuItems: MenuDropdownItem[] = [];
   selectedCategory: MenuDropdownItem | undefined;
@@ -853,15 +858,17 @@ export class CreateEventModel extends ChangeNotifier {
   // Validation, tabs and saving.
 
   validateFields(_context?: BuildContext): boolean {
-    const refuse = (text: string) => {
+    const refuse = (text: string, field: BasicField) => {
       Utility.showToastCenter(text, this.context, AppColors.primaryElement);
+      this.fieldToFix = { field };
+      this.notifyListeners();
       return false;
     };
-    if (this.eventNameController.text === '') return refuse('Please enter event name');
+    if (this.eventNameController.text === '') return refuse('Please enter event name', 'name');
     if (visibleText(this.eventDescription).length < 2) {
-      return refuse('Please enter valid event description');
+      return refuse('Please enter valid event description', 'description');
     }
-    if (this.title === '') return refuse('Please select event admin');
+    if (this.title === '') return refuse('Please select event admin', 'admin');
     return true;
   }
 

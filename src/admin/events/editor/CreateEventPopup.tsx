@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -9,7 +9,11 @@ import { AddEventAdditionalDetails } from '@/admin/events/editor/components/AddE
 import { AddEventBasicDetails } from '@/admin/events/editor/components/AddEventBasicDetails';
 import { AddEventLocationTime } from '@/admin/events/editor/components/AddEventLocationTime';
 import { AddEventTickets } from '@/admin/events/editor/components/AddEventTickets';
-import { CreateEventModel, type CreateEventDeps } from '@/admin/events/editor/CreateEventModel';
+import {
+  CreateEventModel,
+  type BasicField,
+  type CreateEventDeps,
+} from '@/admin/events/editor/CreateEventModel';
 import { RichTextController } from '@/admin/events/editor/RichTextController';
 import styles from '@/admin/events/editor/EventEditor.module.css';
 import { askConfirmation } from '@/admin/events/eventAdmin/dialogs';
@@ -116,6 +120,34 @@ function ActiveTab({ model }: { model: CreateEventModel }): ReactNode {
   }
 }
 
+const FIELD_TEST_IDS: Readonly<Record<BasicField, string>> = {
+  name: 'event-name',
+  description: 'event-description-editor',
+  admin: 'event-admin-field',
+};
+
+/**
+ * Keyboard focus after an in-place step: a step reached by its Continue button (or a tab) focuses that
+ * step's tab, and a refusal focuses the field its message names, so the keyboard carries on there.
+ */
+function useStepFocus(model: CreateEventModel, card: RefObject<HTMLDivElement | null>): void {
+  const shownTab = useRef(model.selectedTab);
+  const shownFix = useRef(model.fieldToFix);
+  useEffect(() => {
+    const within = card.current;
+    if (shownTab.current !== model.selectedTab) {
+      shownTab.current = model.selectedTab;
+      within?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus();
+    }
+    if (shownFix.current !== model.fieldToFix && model.fieldToFix) {
+      shownFix.current = model.fieldToFix;
+      within
+        ?.querySelector<HTMLElement>(`[data-testid="${FIELD_TEST_IDS[model.fieldToFix.field]}"]`)
+        ?.focus();
+    }
+  });
+}
+
 /**
  * The create and edit event dialog: header, tab strip and the active tab. It closes with true
  * after the last save or a confirmed close while creating, with the changed flag when an edited
@@ -135,6 +167,8 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
       }),
   );
   useModel(model);
+  const card = useRef<HTMLDivElement>(null);
+  useStepFocus(model, card);
   const asking = useRef(false);
   const editing = eventDetails !== undefined;
   const close = (result?: boolean) => {
@@ -163,6 +197,7 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
     >
       <div className={styles.veil} data-testid="editor-barrier" onClick={() => close(undefined)} />
       <div
+        ref={card}
         className={styles.card}
         style={{
           width: screen.width * editorCardWidthFactor(screen.width) - 2 * Constant.sizeLarge,
