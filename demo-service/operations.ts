@@ -30,6 +30,7 @@ import { roomOperations } from './rooms';
 import { sceneOperations } from './scenes';
 import { keylessEntryOperations } from './keylessEntry';
 import { packageOperations } from './packages';
+import { pageOperations } from './pages';
 import type { Operation } from './shared';
 import { withStaffChecks } from './staffOnly';
 import { tenantPictureOperations } from './tenantPictures';
@@ -66,6 +67,8 @@ export const operations: readonly Operation[] = withStaffChecks([
   ...roomOperations,
   ...keylessEntryOperations,
   ...packageOperations,
+  // A web page of the service's own, for the in-app web page.
+  ...pageOperations,
   ...communityOperations,
   ...ticketOperations,
   ...homeOperations,

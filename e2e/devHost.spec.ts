@@ -27,7 +27,9 @@ test.describe('the development host as a real host', () => {
 });
 
 test.describe("the panel's starts with data", () => {
-  for (const [name, example] of Object.entries(START_EXAMPLES)) {
+  // The examples a host starts through other calls are started in startSamples.spec.ts.
+  const withData = Object.entries(START_EXAMPLES).filter(([, example]) => example.calls === undefined);
+  for (const [name, example] of withData) {
     test(`choosing "${name}" fills in the demo's example, which opens its screen`, async ({ page }) => {
       const frame = await openHost(page);
       await page.getByTestId('start-with-data-target').fill(name);

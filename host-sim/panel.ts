@@ -11,7 +11,14 @@ import {
 } from './defaults';
 import { DEMO_MEMBER, DEMO_STAFF } from './defaults';
 import { STAFF_SCREENS } from './staff';
-import { HOST_TO_APP_METHODS, START_EXAMPLES, START_SCREEN_NAMES, screenRequest } from './startScreens';
+import {
+  HOST_TO_APP_METHODS,
+  START_EXAMPLES,
+  START_NOTES,
+  START_SCREEN_NAMES,
+  exampleData,
+  screenRequest,
+} from './startScreens';
 import { DEMO_TENANTS, isTenantName, type TenantName } from './tenants';
 import {
   PLATFORMS,
@@ -207,9 +214,18 @@ export class Panel {
     // A start name that reads data brings its demo example; another name leaves the fields alone.
     const fillExample = (name: string) => {
       const example = START_EXAMPLES[name];
-      if (example === undefined) return;
+      const note = START_NOTES[name];
+      if (example === undefined) {
+        if (note !== undefined) exampleNote.textContent = note;
+        return;
+      }
+      if (example.calls !== undefined) {
+        const methods = example.calls.map((c) => `"${c.method}"`).join(', then ');
+        exampleNote.textContent = `A host starts "${name}" with ${methods}: "Start the example" sends them.`;
+        return;
+      }
       targetInput.value = example.target ?? name;
-      dataInput.value = JSON.stringify(example.data);
+      dataInput.value = JSON.stringify(exampleData(example, location.origin));
       fromParent.checked = example.fromParent === true;
       exampleNote.textContent =
         example.target === undefined
@@ -218,6 +234,24 @@ export class Panel {
     };
     targetInput.addEventListener('change', () => fillExample(targetInput.value.trim()));
     screenSelect.addEventListener('change', () => fillExample(screenSelect.value));
+    // The chosen name as its example starts it; a name without one is started by name.
+    const startExample = this.button('Start the example', 'start-example-send', () => {
+      const name = screenSelect.value;
+      const example = START_EXAMPLES[name];
+      if (example === undefined) return callAndShow('startScreen', name);
+      if (example.calls === undefined) {
+        const data = JSON.stringify(exampleData(example, location.origin));
+        const extra = example.fromParent === true ? { isFromParent: true } : {};
+        return callAndShow('startScreenWithData', screenRequest(example.target ?? name, data, extra));
+      }
+      const calls = example.calls;
+      const last = calls.at(-1);
+      const run = async () => {
+        for (const call of calls.slice(0, -1)) await actions.call(call.method, call.args);
+        return last === undefined ? null : actions.call(last.method, last.args);
+      };
+      this.track(last?.method ?? name, run());
+    });
     const startWithData = this.button('Start with data', 'start-with-data-send', () => {
       let request: string;
       try {
@@ -391,6 +425,12 @@ export class Panel {
 
     const presenceSection = this.section(
       'On-site presence',
+      h(
+        doc,
+        'p',
+        { class: 'meta', 'data-testid': 'presence-note' },
+        'The hangouts and the help desks open only on site: "on site" for isUserCheckedIn puts the device there.',
+      ),
       presenceSelect(
         'isQuickCheckedIn',
         'presence-quick',
@@ -422,7 +462,7 @@ export class Panel {
         { class: 'meta' },
         'As a native host does: "startScreen" with a name hands the configuration over first.',
       ),
-      h(doc, 'div', { class: 'row' }, screenSelect, startButton),
+      h(doc, 'div', { class: 'row' }, screenSelect, startButton, startExample),
       h(doc, 'div', { class: 'row' }, targetInput, targetNames),
       dataInput,
       h(doc, 'label', { class: 'row' }, fromParent, 'isFromParent'),
