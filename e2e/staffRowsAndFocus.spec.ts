@@ -87,4 +87,27 @@ test.describe('the keyboard carries on where an in-place action leads', () => {
       await expect(editor.getByRole('tab', { name: 'Location And Time' })).toBeFocused();
     });
   }
+
+  for (const size of ['desktop', 'tablet']) {
+    test(`a pager whose Next or Previous goes away hands the focus to the page shown (${size})`, async ({
+      page,
+    }) => {
+      const frame = await openAsStaff(page, '/membership_overview', `?size=${size}&tenant=demo`);
+      await frame.getByTestId('membership-menu-tile-2').click();
+      const pager = frame.getByRole('navigation', { name: 'Pages' });
+      await expect(pager.getByRole('button', { name: 'Page 3' })).toBeVisible();
+      await pager.getByRole('button', { name: 'Next' }).focus();
+      await page.keyboard.press('Enter');
+      // Next is still there: the keyboard stays on it.
+      await expect(pager.getByRole('button', { name: 'Next' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(pager.getByRole('button', { name: 'Next' })).toHaveCount(0);
+      await expect(pager.getByRole('button', { name: 'Page 3' })).toBeFocused();
+      await pager.getByRole('button', { name: 'Previous' }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await expect(pager.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+      await expect(pager.getByRole('button', { name: 'Page 1' })).toBeFocused();
+    });
+  }
 });

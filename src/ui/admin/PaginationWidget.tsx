@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Constant } from '@/utils/Constant';
 import { getPageList, MAX_WINDOW, pageCountOf } from '@/ui/admin/paging';
 import styles from '@/ui/admin/PaginationWidget.module.css';
@@ -19,6 +19,14 @@ export interface PaginationWidgetProps {
   horizontalMargin: number;
   testId?: string;
 }
+
+type PagerControl = 'previous' | 'next' | 'page';
+
+/**
+ * The bar control the keyboard was on when a page change began. "Next" on the last page (or "Previous"
+ * on the first) goes away under it; the page then shown takes the focus instead.
+ */
+let refocus: { testId: string; control: PagerControl } | undefined;
 
 interface BarState {
   shownFrom: number;
@@ -51,7 +59,27 @@ export function PaginationWidget(props: PaginationWidgetProps): ReactNode {
   const pageCount = pageCountOf(totalCount, pageSize);
   const highlightIndex = bar.pageNumbers.indexOf(bar.currentPage);
 
-  const goTo = (page: number) => {
+  const nav = useRef<HTMLElement>(null);
+  // Its owner may draw a new bar for the new page: the bar drawn then takes the keyboard's place back.
+  useEffect(() => {
+    const root = nav.current;
+    const wanted = refocus;
+    if (!root || wanted?.testId !== testId) return;
+    refocus = undefined;
+    const active = root.ownerDocument.activeElement;
+    // Only a focus that went away with the old bar is put back; one the user moved elsewhere stays.
+    if (active && active !== root.ownerDocument.body && !root.contains(active)) return;
+    const shown = root.querySelector<HTMLElement>('[aria-current="page"]');
+    const control =
+      wanted.control === 'page'
+        ? shown
+        : (root.querySelector<HTMLElement>(`[data-testid="${testId}-${wanted.control}"]`) ?? shown);
+    control?.focus();
+  }, [bar.currentPage, testId]);
+
+  const goTo = (page: number, control: PagerControl) => {
+    const root = nav.current;
+    if (root?.contains(root.ownerDocument.activeElement)) refocus = { testId, control };
     const start = (page - 1) * pageSize;
     const end = start + pageSize;
     setBar((state) => ({
@@ -73,6 +101,7 @@ export function PaginationWidget(props: PaginationWidgetProps): ReactNode {
   });
   return (
     <nav
+      ref={nav}
       aria-label="Pages"
       className={styles.bar}
       data-testid={testId}
@@ -90,7 +119,7 @@ export function PaginationWidget(props: PaginationWidgetProps): ReactNode {
           className={styles.link}
           style={text}
           data-testid={`${testId}-previous`}
-          onClick={() => goTo(bar.currentPage - 1)}
+          onClick={() => goTo(bar.currentPage - 1, 'previous')}
         >
           {'Previous '}
         </button>
@@ -107,7 +136,7 @@ export function PaginationWidget(props: PaginationWidgetProps): ReactNode {
               aria-label={`Page ${page}`}
               data-testid={`${testId}-page`}
               style={{ ...(current ? markedText : text), background: current ? marked.css : 'transparent' }}
-              onClick={() => goTo(page)}
+              onClick={() => goTo(page, 'page')}
             >
               {` ${page} `}
             </button>
@@ -120,7 +149,7 @@ export function PaginationWidget(props: PaginationWidgetProps): ReactNode {
           className={styles.link}
           style={text}
           data-testid={`${testId}-next`}
-          onClick={() => goTo(bar.currentPage + 1)}
+          onClick={() => goTo(bar.currentPage + 1, 'next')}
         >
           {' Next'}
         </button>
