@@ -2,6 +2,7 @@ import {
   axeViolations,
   expect,
   hostCalls,
+  openAsStaff,
   openHost,
   overflowingElements,
   requestsTo,
@@ -79,8 +80,8 @@ for (const width of [1440, 1025]) {
     test.use({ viewport: { width, height: 900 } });
 
     test('"queueAdmin": a change enables Save, Save sends once and disables it', async ({ page }) => {
-      const frame = await openHost(page, '?size=desktop&platform=web&tenant=demo');
-      await page.evaluate(() => window.hostSim.call('startScreen', 'queueAdmin'));
+      // A staff screen: the host starts it on a staff member's device.
+      const frame = await openAsStaff(page, 'queueAdmin', '?size=desktop&platform=web&tenant=demo');
       const admin = frame.getByTestId('queue-admin');
       await expect(admin.getByRole('heading')).toHaveText('Digital Queue');
       await expect(admin.getByTestId('queue-enabled-label')).toHaveText('Enabled');

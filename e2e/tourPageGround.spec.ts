@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, openHost, test } from './fixtures';
+import { expect, openAsStaff, openHost, test } from './fixtures';
 
 // A tour the host knows of itself, as its answer to "getGroupTours" lists it.
 const HOST_TOURS = {
@@ -27,6 +27,8 @@ const SCREENS: {
   button: string;
   prepare?: (page: Page) => Promise<void>;
   reach?: (frame: FrameLocator) => Promise<void>;
+  /** A staff screen, started on a staff member's device. */
+  staff?: boolean;
 }[] = [
   { start: 'createTour', page: 'create-tour', button: 'create-tour-button' },
   {
@@ -38,7 +40,7 @@ const SCREENS: {
       await frame.getByTestId('create-tour-button').click();
     },
   },
-  { start: 'queueAdmin', page: 'queue-admin', button: 'queue-save' },
+  { start: 'queueAdmin', page: 'queue-admin', button: 'queue-save', staff: true },
   { start: 'joinTour', page: 'find-tours', button: 'reload-tours', prepare: hostKnowsTours },
   {
     start: 'joinTour',
@@ -59,9 +61,14 @@ for (const size of [
 
       for (const screen of SCREENS) {
         test(`"${screen.start}" ${screen.page}: the ground fills the frame`, async ({ page }) => {
-          const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=${tenant}`);
-          await screen.prepare?.(page);
-          await page.evaluate((name) => window.hostSim.call('startScreen', name), screen.start);
+          const query = `?size=${size.size}&platform=android&tenant=${tenant}`;
+          let frame: FrameLocator;
+          if (screen.staff) frame = await openAsStaff(page, screen.start, query);
+          else {
+            frame = await openHost(page, query);
+            await screen.prepare?.(page);
+            await page.evaluate((name) => window.hostSim.call('startScreen', name), screen.start);
+          }
           await screen.reach?.(frame);
           const shown = frame.getByTestId(screen.page);
           await expect(shown).toBeVisible();

@@ -7,5 +7,5 @@ export const adminHelpdeskRoutes: FeatureRoutes = {
     IssueReportingPanelPage: () =>
       import('@/admin/helpdesk/IssueReportingPanelPage').then((m) => m.IssueReportingPanelPage),
   },
-  routes: [{ name: '/issue_panel', screen: 'IssueReportingPanelPage', props: nothing }],
+  routes: [{ name: '/issue_panel', screen: 'IssueReportingPanelPage', props: nothing, staffOnly: true }],
 };

@@ -23,6 +23,11 @@ export function pushPage(bridge: HostBridge, screen: string, props: Props = {}):
   void bridge.context.navigator.push(new MyCustomRoute(() => screenPage(screen, props)));
 }
 
+/** A staff screen pushed without a route name, behind the staff gate; `name` is the start's, for the log. */
+export function pushStaffPage(bridge: HostBridge, name: string, screen: string, props: Props = {}): void {
+  pushPage(bridge, 'StaffOnlyPage', { route: name, screen, props });
+}
+
 export function pushNamed(bridge: HostBridge, name: string, args?: unknown): void {
   void bridge.context.navigator.pushNamed(name, args);
 }

@@ -54,6 +54,8 @@ export const FEATURES: readonly FeatureRoutes[] = [
 
 registerScreens({
   BlankSplashView: () => import('@/app/shell/BlankSplashView').then((m) => m.BlankSplashView),
+  // A staff screen a host start pushes without a route name (`pushStaffPage`).
+  StaffOnlyPage: () => import('@/app/shell/routes/StaffOnlyPage').then((m) => m.StaffOnlyPage),
 });
 for (const feature of FEATURES) if (feature.screens) registerScreens(feature.screens);
 

@@ -1,7 +1,7 @@
 import { constants } from '@/app/constants';
 import { featureCode } from '@/app/routing/featureCode';
 import type { FeatureRoutes, StartScreen } from '@/app/routing/FeatureRoutes';
-import { nothing, pushPage } from '@/app/routing/rows';
+import { nothing, pushPage, pushStaffPage } from '@/app/routing/rows';
 
 /** What the tours' rows and the bridge's tour setters run, loaded with the first of them. */
 export const toursCode = featureCode(() => import('@/features/tours/hostCalls'));
@@ -12,7 +12,8 @@ const START_SCREENS: readonly StartScreen[] = [
   { name: 'joinTour', open: (bridge) => toursCode.run((tours) => tours.joinTour(bridge)) },
   {
     name: 'queueAdmin',
-    open: (bridge) => pushPage(bridge, 'AdminQueueManagement', { methodChannelHelper: bridge }),
+    open: (bridge) =>
+      pushStaffPage(bridge, 'queueAdmin', 'AdminQueueManagement', { methodChannelHelper: bridge }),
   },
   {
     name: 'entranceQueue',
@@ -43,7 +44,7 @@ export const toursRoutes: FeatureRoutes = {
     { name: '/find_tours', screen: 'KLTFindTours', props: nothing },
     { name: '/join_queue_management', screen: 'JoinQueueManagement', props: nothing },
     { name: '/leave_queue_management', screen: 'LeaveQueueManagement' },
-    { name: '/queue_admin', screen: 'AdminQueueManagement', props: nothing },
+    { name: '/queue_admin', screen: 'AdminQueueManagement', props: nothing, staffOnly: true },
     { name: '/klt_tour', screen: 'KLTTour' },
   ],
   startScreens: START_SCREENS,

@@ -73,7 +73,18 @@ describe('startScreen', () => {
   const TABLE: [string, unknown, Expected][] = [
     ['createTour', undefined, { page: 'KLTCreateTour', props: { methodChannelHelper: BRIDGE } }],
     ['queueManagement', undefined, { page: 'JoinQueueManagement', props: { methodChannelHelper: BRIDGE } }],
-    ['queueAdmin', undefined, { page: 'AdminQueueManagement', props: { methodChannelHelper: BRIDGE } }],
+    [
+      'queueAdmin',
+      undefined,
+      {
+        page: 'StaffOnlyPage',
+        props: {
+          route: 'queueAdmin',
+          screen: 'AdminQueueManagement',
+          props: { methodChannelHelper: BRIDGE },
+        },
+      },
+    ],
     ['entranceQueue', undefined, { page: 'JoinQueueManagement', props: { methodChannelHelper: BRIDGE } }],
     ['subMenu', undefined, { page: 'SubList', props: { methodChannelHelper: BRIDGE } }],
     ['objectDetection', undefined, { nothing: true }],
