@@ -7,6 +7,7 @@ import { addLongConversation } from './chatSeed';
 import { addFeedPosts } from './feedSeed';
 import { createSeed, type Seed } from './seed';
 import { DEFAULT_SESSION, takeSession } from './session';
+import { addStaffRows, STAFF_ROWS_LIMIT } from './staffListsSeed';
 import { DemoReply, type Operation, type OperationRequest } from './shared';
 
 export const SERVICE_PREFIX = '/service';
@@ -99,7 +100,11 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       if (refusal) return c.json({ error: refusal.error }, refusal.status);
       await next();
     };
-  app.on(['POST', 'DELETE'], [`${TEST_PREFIX}/requests`, `${TEST_PREFIX}/reset`], guardWrite(false));
+  app.on(
+    ['POST', 'DELETE'],
+    [`${TEST_PREFIX}/requests`, `${TEST_PREFIX}/reset`, `${TEST_PREFIX}/staff-rows`],
+    guardWrite(false),
+  );
   app.on(['POST', 'DELETE'], `${TEST_PREFIX}/replies`, guardWrite(true));
 
   app.get(`${TEST_PREFIX}/requests`, (c) => c.json(sessionOf(callerId(c)).journal));
@@ -125,6 +130,16 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const long = Number(c.req.query('chat_messages') ?? '0');
     if (Number.isSafeInteger(long) && long > 0)
       addLongConversation(sessionOf(id).store.chat, Math.min(long, 20_000));
+    return c.body(null, 204);
+  });
+
+  // "rows=N" adds N rows to each of the staff panel's long lists of the caller's session.
+  app.post(`${TEST_PREFIX}/staff-rows`, (c) => {
+    const rows = Number(c.req.query('rows'));
+    if (!Number.isSafeInteger(rows) || rows < 1 || rows > STAFF_ROWS_LIMIT) {
+      return c.json({ error: `"rows" must be a whole number from 1 to ${STAFF_ROWS_LIMIT}` }, 400);
+    }
+    addStaffRows(sessionOf(callerId(c)).store, rows);
     return c.body(null, 204);
   });
 

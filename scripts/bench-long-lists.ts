@@ -51,8 +51,10 @@ async function openHost(page: Page, url: string, reset: string): Promise<void> {
 
 /**
  * Scrolls `scroller` by `step` a frame towards its far end (up for the conversation, whose
- * scroller is reversed; down for the feed) until the list holds `total` rows and the far end is
- * in view, or for `frameLimit` frames, recording each frame's length.
+ * scroller is reversed; down for the feed) until the list holds `total` rows and the far end, or
+ * the row reading `farText`, is in view, or for `frameLimit` frames, recording each frame's length.
+ * Stopping at that row leaves the service's older pages for the page turns that follow: a fling
+ * that ran on to the far end of everything served would leave nothing to turn.
  */
 async function scroll(
   frame: Frame,
@@ -62,11 +64,12 @@ async function scroll(
     direction: -1 | 1;
     step: number;
     total?: number;
+    farText?: string;
     frameLimit?: number;
   },
 ): Promise<ScrollRun> {
   return frame.evaluate(
-    async ({ scroller: scrollerSelector, counter, direction, step, total, frameLimit }) => {
+    async ({ scroller: scrollerSelector, counter, direction, step, total, farText, frameLimit }) => {
       const scroller = document.querySelector<HTMLElement>(scrollerSelector);
       if (!scroller) throw new Error(`No ${scrollerSelector}`);
       const count = () => Number(document.querySelector<HTMLElement>(counter)?.dataset.count ?? 0);
@@ -74,6 +77,15 @@ async function scroll(
         direction < 0
           ? scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight <= 1
           : scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+      const farRowInView = () => {
+        if (farText === undefined) return false;
+        const box = scroller.getBoundingClientRect();
+        return [...scroller.querySelectorAll<HTMLElement>('[data-index]')].some((row) => {
+          if (row.textContent?.includes(farText) !== true) return false;
+          const at = row.getBoundingClientRect();
+          return at.bottom > box.top && at.top < box.bottom;
+        });
+      };
       const frames: number[] = [];
       const started = performance.now();
       let last = started;
@@ -82,7 +94,7 @@ async function scroll(
           frames.push(now - last);
           last = now;
           if (
-            (total !== undefined && count() >= total && atEnd()) ||
+            (total !== undefined && count() >= total && (atEnd() || farRowInView())) ||
             frames.length > (frameLimit ?? Infinity)
           ) {
             resolve();
@@ -236,6 +248,8 @@ async function main(): Promise<void> {
       direction: -1,
       step: FLING_PX,
       total: MESSAGES,
+      // The seed's messages read "Long chat message N", newest first.
+      farText: `Long chat message ${MESSAGES}`,
     });
     await installSettle(frame);
     const turns = await deepTurns(frame, cdp, 5, 'nudge');

@@ -43,15 +43,18 @@ export interface Goal {
   format: (value: number) => string;
 }
 
-/** One line per goal: the figure, the goal, and whether it holds. */
+/**
+ * One line per goal: the figure, the goal, and whether it holds; a figure that could not be
+ * taken (NaN) reads "not measured", never a miss.
+ */
 export function goalLines(goals: readonly Goal[]): string[] {
   const width = Math.max(...goals.map((g) => g.label.length));
-  return goals.map(
-    ({ label, value, limit, format }) =>
-      `  ${label.padEnd(width)}  ${format(value).padStart(10)}   goal ≤ ${format(limit).padEnd(10)} ${
-        value <= limit ? 'holds' : 'MISSED'
-      }`,
-  );
+  return goals.map(({ label, value, limit, format }) => {
+    const measured = Number.isFinite(value);
+    const figure = measured ? format(value) : 'not measured';
+    const verdict = measured ? (value <= limit ? 'holds' : 'MISSED') : '';
+    return `  ${label.padEnd(width)}  ${figure.padStart(10)}   goal ≤ ${format(limit).padEnd(10)} ${verdict}`.trimEnd();
+  });
 }
 
 export const ms = (value: number): string => `${value.toFixed(0)} ms`;

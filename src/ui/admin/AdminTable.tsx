@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TableRowsInView } from '@/ui/lists/TableRowsInView';
 import { AppColors } from '@/ui/theme/AppColors';
 import styles from '@/ui/admin/AdminTable.module.css';
 
@@ -68,30 +69,51 @@ export function AdminTable<T>({
           ))}
         </tr>
       </thead>
-      <tbody>
-        {rows.map((row, index) => (
-          <AdminTableRow
-            key={rowKey(row, index)}
-            span={columns.length}
-            testId={rowTestId}
-            background={rowBackground}
-            onTap={onRowTap && (() => onRowTap(row))}
-          >
-            {cells(row, index)}
-          </AdminTableRow>
-        ))}
-      </tbody>
+      {/* A page size of thousands draws only the rows in view of the page's scroll. */}
+      <TableRowsInView
+        count={rows.length}
+        span={columns.length}
+        estimateSize={ESTIMATED_ROW}
+        rowKey={(index) => rowKey(rows[index] as T, index)}
+        measureElement={withGap}
+        row={(index, measure) => {
+          const row = rows[index] as T;
+          return (
+            <AdminTableRow
+              index={index}
+              measure={measure}
+              span={columns.length}
+              testId={rowTestId}
+              background={rowBackground}
+              onTap={onRowTap && (() => onRowTap(row))}
+            >
+              {cells(row, index)}
+            </AdminTableRow>
+          );
+        }}
+      />
     </table>
   );
 }
 
+/** A row of one line and the gap above it; taller rows are measured once drawn. */
+const ESTIMATED_ROW = 46;
+/** A row's share of the height: its own and that of the gap row above it. */
+const withGap = (element: Element) =>
+  element.getBoundingClientRect().height +
+  (element.previousElementSibling?.getBoundingClientRect().height ?? 0);
+
 function AdminTableRow({
+  index,
+  measure,
   span,
   testId,
   background,
   onTap,
   children,
 }: {
+  index: number;
+  measure: (element: Element | null) => void;
   span: number;
   testId: string;
   background: string;
@@ -104,6 +126,8 @@ function AdminTableRow({
         <td colSpan={span} />
       </tr>
       <tr
+        ref={measure}
+        data-index={index}
         className={onTap ? `${styles.row} ${styles.clickable}` : styles.row}
         data-testid={testId}
         style={{ background }}

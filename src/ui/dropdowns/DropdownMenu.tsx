@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { DRAWN_WHOLE } from '@/ui/lists/useRowsInView';
 import { useListboxMenu } from '@/ui/dropdowns/useListboxMenu';
 import type { Color } from '@/utils/Color';
 import styles from '@/ui/dropdowns/DropdownMenu.module.css';
@@ -72,21 +74,105 @@ export function DropdownMenu<T>({
         {icon}
       </button>
       {open ? (
-        <ul id={menuId} role="listbox" className={styles.menu} style={{ background: menuBackground.css }}>
-          {items.map((item, index) => (
-            <li
-              key={index}
-              role="option"
-              aria-selected={index === selectedIndex}
-              className={`${styles.option} ${dense === true ? styles.dense : ''} ${index === active ? styles.active : ''}`}
-              onPointerEnter={() => setActive(index)}
-              onClick={() => pick(item)}
-            >
-              {renderItem(item)}
-            </li>
-          ))}
-        </ul>
+        <MenuList
+          id={menuId}
+          items={items}
+          selectedIndex={selectedIndex}
+          active={active}
+          setActive={setActive}
+          pick={pick}
+          renderItem={renderItem}
+          dense={dense === true}
+          background={menuBackground}
+        />
       ) : null}
     </div>
+  );
+}
+
+/** The menu's padding above and below its entries (its CSS). */
+const MENU_PADDING = 8;
+
+/**
+ * The open list. A long one (a page-size choice every 5 of 10,000 entries) draws only the entries
+ * in its box; the keyboard's entry is kept in view, so arrows reach every one.
+ */
+function MenuList<T>({
+  id,
+  items,
+  selectedIndex,
+  active,
+  setActive,
+  pick,
+  renderItem,
+  dense,
+  background,
+}: {
+  id: string;
+  items: readonly T[];
+  selectedIndex: number;
+  active: number;
+  setActive: (index: number) => void;
+  pick: (item: T) => void;
+  renderItem: (item: T) => ReactNode;
+  dense: boolean;
+  background: Color;
+}): ReactNode {
+  const list = useRef<HTMLUListElement>(null);
+  const windowed = items.length > DRAWN_WHOLE;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    enabled: windowed,
+    getScrollElement: () => list.current,
+    estimateSize: () => (dense ? 26 : 37),
+    // Opens with the chosen entry at the top of the box.
+    initialOffset: () => Math.max(0, active) * (dense ? 26 : 37),
+    overscan: 10,
+    paddingStart: MENU_PADDING,
+    paddingEnd: MENU_PADDING,
+  });
+  // The keyboard's entry kept in the box's view; the first is there from the opening offset.
+  const opened = useRef(active);
+  useEffect(() => {
+    if (!windowed || active < 0 || active === opened.current) return;
+    opened.current = -1;
+    virtualizer.scrollToIndex(active, { align: 'auto' });
+  }, [windowed, active, virtualizer]);
+  const option = (index: number) => {
+    const item = items[index] as T;
+    return (
+      <li
+        key={index}
+        role="option"
+        data-index={index}
+        ref={windowed ? virtualizer.measureElement : undefined}
+        aria-selected={index === selectedIndex}
+        aria-setsize={windowed ? items.length : undefined}
+        aria-posinset={windowed ? index + 1 : undefined}
+        className={`${styles.option} ${dense ? styles.dense : ''} ${index === active ? styles.active : ''}`}
+        onPointerEnter={() => setActive(index)}
+        onClick={() => pick(item)}
+      >
+        {renderItem(item)}
+      </li>
+    );
+  };
+  const shown = windowed ? virtualizer.getVirtualItems() : [];
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  const before = first ? first.start - MENU_PADDING : 0;
+  const after = last ? virtualizer.getTotalSize() - MENU_PADDING - last.end : 0;
+  return (
+    <ul ref={list} id={id} role="listbox" className={styles.menu} style={{ background: background.css }}>
+      {windowed ? (
+        <>
+          {before > 0 ? <li role="presentation" aria-hidden="true" style={{ height: before }} /> : null}
+          {shown.map((row) => option(row.index))}
+          {after > 0 ? <li role="presentation" aria-hidden="true" style={{ height: after }} /> : null}
+        </>
+      ) : (
+        items.map((_, index) => option(index))
+      )}
+    </ul>
   );
 }

@@ -13,6 +13,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { isWideScreen, pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { CustomImageView } from '@/ui/CustomImageView';
+import { TableRowsInView } from '@/ui/lists/TableRowsInView';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
@@ -162,7 +163,7 @@ function HeaderRow({ model }: { model: MailScanDetailsModel }) {
     </th>
   );
   return (
-    <tr className={styles.header} style={{ background: AppColors.cardBackground.css }}>
+    <tr className={styles.header} aria-rowindex={1} style={{ background: AppColors.cardBackground.css }}>
       <th scope="col" style={title}>
         Package ID
       </th>
@@ -179,12 +180,25 @@ function HeaderRow({ model }: { model: MailScanDetailsModel }) {
   );
 }
 
-function ItemSection({ item, onTap }: { item: Packages; onTap: () => void }) {
+function ItemSection({
+  item,
+  index,
+  measure,
+  onTap,
+}: {
+  item: Packages;
+  index: number;
+  measure: (element: Element | null) => void;
+  onTap: () => void;
+}) {
   const cells = packageCells(item);
   const cell: CSSProperties = AppStyle.normalText({ fontSize: FontSize.s12 });
   const pill = item.color;
   return (
     <tr
+      ref={measure}
+      data-index={index}
+      aria-rowindex={index + 2}
       className={styles.row}
       data-testid="package-row"
       tabIndex={0}
@@ -249,10 +263,20 @@ function ItemSection({ item, onTap }: { item: Packages; onTap: () => void }) {
   );
 }
 
+/** The table's spacing between rows (its CSS `border-spacing`), part of each row's share of the height. */
+const ROW_GAP = 8;
+/** A row of two lines of names and its gap; pictured rows are measured once drawn. */
+const ESTIMATED_ROW = 64;
+const rowShare = (element: Element) => element.getBoundingClientRect().height + ROW_GAP;
+
 function PackageTable({ model, context }: { model: MailScanDetailsModel; context: BuildContext }) {
   const rows = model.packageList;
   return (
-    <table className={styles.table} data-testid="package-table">
+    <table
+      className={styles.table}
+      data-testid="package-table"
+      aria-rowcount={rows.length === 0 ? undefined : rows.length + 1}
+    >
       <colgroup>
         {COLUMN_WIDTHS.map((width, at) => (
           <col key={at} style={{ width: `${(width / TOTAL) * 100}%` }} />
@@ -261,23 +285,35 @@ function PackageTable({ model, context }: { model: MailScanDetailsModel; context
       <thead>
         <HeaderRow model={model} />
       </thead>
-      <tbody>
-        {rows.length === 0 ? (
+      {rows.length === 0 ? (
+        <tbody>
           <tr>
             <td colSpan={6} className={styles.none} style={AppStyle.titleText({ fontSize: FontSize.s14 })}>
               No package found
             </td>
           </tr>
-        ) : (
-          rows.map((item, at) => (
-            <ItemSection
-              key={`${item.package_id ?? ''}-${at}`}
-              item={item}
-              onTap={() => void buildDialog(context, model, item.package_id ?? '')}
-            />
-          ))
-        )}
-      </tbody>
+        </tbody>
+      ) : (
+        // A building's year of parcels: only the rows in view of the page's scroll are drawn.
+        <TableRowsInView
+          count={rows.length}
+          span={6}
+          estimateSize={ESTIMATED_ROW}
+          rowKey={(at) => `${rows[at]?.package_id ?? ''}-${at}`}
+          measureElement={rowShare}
+          row={(index, measure) => {
+            const item = rows[index]!;
+            return (
+              <ItemSection
+                item={item}
+                index={index}
+                measure={measure}
+                onTap={() => void buildDialog(context, model, item.package_id ?? '')}
+              />
+            );
+          }}
+        />
+      )}
     </table>
   );
 }

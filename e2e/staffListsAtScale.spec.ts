@@ -1,0 +1,138 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { axeViolations, expect, openHost, requestsTo, test } from './fixtures';
+import { focusedControl } from './keyboard';
+
+// A large building's staff lists: each seeded with 10,000 more rows in the test's own session.
+const ROWS = 10_000;
+
+async function seedRows(page: Page): Promise<void> {
+  const response = await page.request.post(`/__demo/staff-rows?rows=${ROWS}`);
+  expect(response.status()).toBe(204);
+}
+
+/** As a staff device's host does: the staff member's record, the configuration, then the route. */
+async function openStaffRoute(page: Page, route: string): Promise<FrameLocator> {
+  const frame = await openHost(page, '?size=desktop&tenant=demo');
+  await page.evaluate(() => {
+    window.hostSim.prefs['user_register_data'] = JSON.stringify({
+      network_id: '1',
+      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
+    });
+  });
+  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await page.evaluate((name) => window.hostSim.pushRoute(name), route);
+  return frame;
+}
+
+/** Whether the option reading `text` lies wholly inside the open menu's box. */
+function shownInBox(menu: Locator, text: string): Promise<boolean> {
+  return menu.evaluate((box, wanted) => {
+    const option = [...box.querySelectorAll('[role="option"]')].find((o) => o.textContent === wanted);
+    if (!option) return false;
+    const outer = box.getBoundingClientRect();
+    const inner = option.getBoundingClientRect();
+    return inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+  }, text);
+}
+
+/** How many of `rows` are in the page at all: a screenful and a margin, never the whole list. */
+async function drawnCount(rows: Locator): Promise<number> {
+  return rows.count();
+}
+
+test.describe('staff lists of 10,000 rows', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+  test.beforeEach(async ({ page }) => seedRows(page));
+
+  test('the package list opens, searches and scrolls its 10,005 parcels, drawing only those in view', async ({
+    page,
+  }) => {
+    const frame = await openStaffRoute(page, '/mail_scanning_page');
+    const list = frame.locator('[data-screen="MailScanningPage"]');
+    const rows = list.getByTestId('package-row');
+    const numbers = list.getByTestId('cell-package-no');
+    await expect(numbers.first()).toHaveText('PKG-101');
+    await expect(list.getByTestId('package-tab').first()).toHaveText('All Packages ( 10005 )');
+    expect(await requestsTo(page, '/app_api/packages_network_get.php')).toHaveLength(1);
+    expect(await drawnCount(rows)).toBeLessThan(80);
+    await expect(list.getByTestId('package-table')).toHaveAttribute('aria-rowcount', String(10_005 + 1));
+    expect(await axeViolations(page), 'list').toEqual([]);
+
+    // The page scrolls, not the list: its far end holds the last parcel, and its place is kept.
+    const scroller = frame.getByTestId('scaffold-scroll');
+    await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(numbers.last()).toHaveText('Parcel 10000');
+    await expect(numbers.last()).toBeInViewport();
+    expect(await drawnCount(rows)).toBeLessThan(80);
+    const farDown = await scroller.evaluate((e) => e.scrollTop);
+
+    const search = list.getByPlaceholder('Search Package by ID, Scanned By or Address to');
+    await search.fill('Parcel 09999');
+    await expect(numbers).toHaveText(['Parcel 09999']);
+    await search.fill('');
+    await expect(list.getByTestId('package-tab').first()).toHaveText('All Packages ( 10005 )');
+    await expect(numbers.first()).toHaveText('PKG-101');
+    expect(await drawnCount(rows)).toBeLessThan(80);
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBeLessThanOrEqual(farDown);
+    expect(await requestsTo(page, '/app_api/packages_network_get.php')).toHaveLength(1);
+
+    // Tab walks the rows in order past those first drawn.
+    await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+    await rows.first().focus();
+    for (let step = 0; step < 40; step++) await page.keyboard.press('Tab');
+    expect(await focusedControl(frame)).toBe('package-row Package Parcel 00036');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedControl(frame)).toBe('package-row Package Parcel 00035');
+  });
+
+  test('the payments list offers a page size every 5 of its 10,011 invoices, and the largest draws only the rows in view', async ({
+    page,
+  }) => {
+    const frame = await openStaffRoute(page, '/membership_overview');
+    await frame.getByTestId('membership-menu-tile-1').click();
+    await expect(frame.getByTestId('payment-tab').first()).toHaveText('All ( 10011 )');
+    const rows = frame.getByTestId('payment-row');
+    await expect(rows).toHaveCount(5);
+    const showing = frame.getByTestId('pagination-widget-showing');
+    await expect(showing).toHaveText('Showing 1 to 5 of entries');
+
+    // The keyboard reaches choices past those first drawn: the 41st is 205.
+    const combobox = frame.getByTestId('range-dropdown-menu').getByRole('combobox');
+    await combobox.focus();
+    await page.keyboard.press('Enter');
+    for (let step = 0; step < 40; step++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(showing).toHaveText('Showing 1 to 205 of entries');
+    expect(await drawnCount(rows)).toBeLessThan(100);
+
+    // 5, 10, … 10,010 and the count itself: 2,003 choices, a screenful of them drawn.
+    await combobox.click();
+    const menu = frame.getByRole('listbox');
+    const options = menu.getByRole('option');
+    // It opens on the chosen size.
+    await expect(menu.locator('[aria-selected="true"]')).toHaveText('205');
+    expect(await shownInBox(menu, '205')).toBe(true);
+    // Arrows keep the keyboard's choice in view, past those drawn when the menu opened.
+    for (let step = 0; step < 30; step++) await page.keyboard.press('ArrowDown');
+    await expect.poll(() => shownInBox(menu, '355')).toBe(true);
+    await menu.evaluate((e) => e.scrollTo({ top: 0 }));
+    await expect(options.first()).toHaveText('5');
+    await expect(options.first()).toHaveAttribute('aria-setsize', '2003');
+    expect(await options.count()).toBeLessThan(60);
+    expect(await axeViolations(page), 'menu').toEqual([]);
+    await menu.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(options.last()).toHaveText('10011');
+    await expect(options.last()).toHaveAttribute('aria-posinset', '2003');
+    await options.last().click();
+    await expect(showing).toHaveText('Showing 1 to 10011 of entries');
+    expect(await drawnCount(rows)).toBeLessThan(100);
+    const scroller = frame.getByTestId('scaffold-scroll');
+    await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(frame.getByTestId('payment-tenant').last()).toBeInViewport();
+    expect(await drawnCount(rows)).toBeLessThan(100);
+    expect(await axeViolations(page), 'largest page').toEqual([]);
+
+    expect(await requestsTo(page, '/admin_api/membership_payments_get')).toHaveLength(1);
+  });
+});
