@@ -110,4 +110,60 @@ test.describe('the keyboard carries on where an in-place action leads', () => {
       await expect(pager.getByRole('button', { name: 'Page 1' })).toBeFocused();
     });
   }
+
+  // Each action by keyboard, then where the keyboard is: the ticket's next action, else its status.
+  const STEPS = [
+    { press: 'assign-submit', status: 'Assigned', focused: 'next-action', reads: 'would you like to accept' },
+    {
+      press: 'action-accept',
+      status: 'Ongoing',
+      focused: 'next-action',
+      reads: 'Has the issue been resolved?',
+    },
+    { press: 'action-hold', status: 'On hold', focused: 'next-action', reads: 'would you like to resume' },
+    {
+      press: 'action-resume',
+      status: 'Ongoing',
+      focused: 'next-action',
+      reads: 'Has the issue been resolved?',
+    },
+    { press: 'action-complete', status: 'Completed', focused: 'issue-detail-title', reads: 'Completed' },
+  ];
+  for (const width of [1440, 1025, 768]) {
+    test(`help-desk actions hand the focus to the ticket’s next action or status (${width} wide)`, async ({
+      page,
+    }) => {
+      const frame = await openAsStaff(
+        page,
+        null,
+        `?size=${width === 768 ? 'tablet' : 'desktop'}&tenant=demo`,
+      );
+      if (width === 1025) {
+        // A true 1025 wide layout, not the 1440 frame scaled.
+        await page.getByTestId('device-screen').evaluate((el) => {
+          (el as HTMLElement).style.width = '1025px';
+          (el as HTMLElement).style.height = '768px';
+        });
+        await expect.poll(() => frame.locator('body').evaluate(() => window.innerWidth)).toBe(1025);
+      }
+      await page.evaluate(() => window.hostSim.signInStaff('/issue_panel'));
+      await frame.locator('[data-ticket="HD-2401"]').click();
+      await expect(frame.getByTestId('issue-detail-title')).toHaveText('Issue ID: HD-2401: To be assigned');
+      for (const [testId, choice] of [
+        ['assign-helpdesk', 'Facilities'],
+        ['assign-staff', 'Sam Ortiz'],
+      ]) {
+        await frame.getByTestId(testId!).getByRole('combobox').click();
+        await frame.getByRole('option', { name: choice!, exact: true }).click();
+      }
+      for (const step of STEPS) {
+        await frame.getByTestId(step.press).focus();
+        await page.keyboard.press('Enter');
+        await expect(frame.getByTestId('issue-detail-title')).toHaveText(`Issue ID: HD-2401: ${step.status}`);
+        await expect(frame.getByTestId(step.focused)).toBeFocused();
+        await expect(frame.getByTestId(step.focused)).toContainText(step.reads);
+      }
+      expect(await axeViolations(page)).toEqual([]);
+    });
+  }
 });

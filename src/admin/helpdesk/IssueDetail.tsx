@@ -279,6 +279,7 @@ function Content({ model, iconUrl }: { model: IssueDetailBaseModel; iconUrl?: st
       <h2
         id="issue-detail-title"
         data-testid="issue-detail-title"
+        tabIndex={-1}
         style={{ margin: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 4 }}
       >
         <span style={AppStyle.titleText({})}>{`Issue ID: ${ticket?.ticket_number ?? ''}: `}</span>
@@ -411,9 +412,19 @@ export function IssueDetail({ ticket, iconUrl, onUpdate }: IssueDetailProps): Re
   const [model] = useState(() => new IssueDetailBaseModel(appDeps(context), onUpdate, ticket));
   useEffect(() => () => model.dispose(), [model]);
   useModel(model);
+  const shown = useRef<HTMLDivElement>(null);
+  const changes = useRef(model.statusChanges);
+  useEffect(() => {
+    if (changes.current === model.statusChanges) return;
+    changes.current = model.statusChanges;
+    // After an action the keyboard goes on at what comes next: the ticket's next action, else its status.
+    const within = shown.current;
+    const next = within?.querySelector<HTMLElement>('[data-testid="next-action"]');
+    (next ?? within?.querySelector<HTMLElement>('#issue-detail-title'))?.focus();
+  });
   const body =
     model.appState === AppState.success ? (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div ref={shown} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Content model={model} iconUrl={iconUrl} />
         {model.deleteMessage !== undefined && (
           <div role="alert" data-testid="issue-delete-message" style={{ padding: '0 20px 10px' }}>

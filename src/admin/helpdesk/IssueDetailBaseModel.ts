@@ -61,6 +61,8 @@ export class IssueDetailBaseModel extends ChangeNotifier {
   isChatOpen = false;
   /** True while an assignment, a status change or a deletion runs: a second tap is ignored. */
   acting = false;
+  /** Counts the changes made from this dialog that were reloaded: the view then moves the focus on. */
+  statusChanges = 0;
   /** The service's message after a deletion it refused. */
   deleteMessage: string | undefined;
   /** The first load, started by the constructor. */
@@ -257,6 +259,7 @@ export class IssueDetailBaseModel extends ChangeNotifier {
 
   private async reloadAfterChange(): Promise<void> {
     await this.getDetail();
+    this.statusChanges += 1;
     this.onUpdate();
   }
 

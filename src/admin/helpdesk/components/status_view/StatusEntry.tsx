@@ -138,6 +138,7 @@ export function NextAction({
   return (
     <div
       data-testid="next-action"
+      tabIndex={-1}
       style={{
         position: 'relative',
         marginLeft: 22,
