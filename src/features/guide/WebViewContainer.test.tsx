@@ -118,17 +118,38 @@ describe('WebViewContainer', () => {
   afterEach(() => kit.stop());
 
   it.each([
-    { name: "the module's", page: () => `${window.location.origin}/service/pay`, sameOrigin: false },
-    { name: 'another', page: () => 'https://pay.example/app_pages/x.php', sameOrigin: true },
-  ])('frames a page of $name origin with its own origin: $sameOrigin', async ({ page, sameOrigin }) => {
-    render(<NavigatorView navigator={kit.navigator} />);
-    act(() => void kit.navigator.pushNamed('/webview', { url: page() }));
-    const frame = (await screen.findByTestId('web-view-frame')) as HTMLIFrameElement;
-    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
-    const flags = frame.getAttribute('sandbox')?.split(' ') ?? [];
-    expect(flags).toContain('allow-scripts');
-    expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
-  });
+    {
+      name: "the service's, of the module's origin",
+      service: () => `${window.location.origin}/service/`,
+      page: () => `${window.location.origin}/service/pay`,
+      sameOrigin: false,
+    },
+    {
+      name: "the service's, of another origin",
+      service: () => 'https://pay.example/service/',
+      page: () => 'https://pay.example/app_pages/x.php',
+      sameOrigin: true,
+    },
+    // It may redirect to the module's origin: its rights go by the first address.
+    {
+      name: 'another site’s',
+      service: () => 'https://pay.example/service/',
+      page: () => 'https://other.example/to-the-module',
+      sameOrigin: false,
+    },
+  ])(
+    'frames a page that is $name with its own origin: $sameOrigin',
+    async ({ service, page, sameOrigin }) => {
+      constants.serverUrl = service();
+      render(<NavigatorView navigator={kit.navigator} />);
+      act(() => void kit.navigator.pushNamed('/webview', { url: page() }));
+      const frame = (await screen.findByTestId('web-view-frame')) as HTMLIFrameElement;
+      expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+      const flags = frame.getAttribute('sandbox')?.split(' ') ?? [];
+      expect(flags).toContain('allow-scripts');
+      expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
+    },
+  );
 
   it.each([
     {

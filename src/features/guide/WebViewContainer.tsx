@@ -48,11 +48,12 @@ export function serviceOrigin(): string | undefined {
 }
 
 /**
- * A page of the module's own origin is framed with an opaque origin, so it never reads the module;
- * its messages then come from the origin "null".
+ * Every page is framed with an opaque origin but the service's own pages of another origin than the
+ * module's: the rights go by the first address, and any other page may redirect to the module's
+ * origin and would read the module there. An opaque page's messages come from the origin "null".
  */
 export function framedWithOpaqueOrigin(address: URL): boolean {
-  return address.origin === window.location.origin;
+  return address.origin !== serviceOrigin() || address.origin === window.location.origin;
 }
 
 /**
@@ -124,7 +125,6 @@ export function WebViewContainer({
       </div>
     );
   }
-  // A page of the module's own origin, the service's included, gets no same-origin rights.
   const opaque = framedWithOpaqueOrigin(address);
   return (
     <div
