@@ -3,6 +3,7 @@ import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { CircularSpinner } from '@/ui/CircularSpinner';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
+import { shownMessage } from '@/ui/states/shownMessage';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import type { TextDecoration } from '@/ui/theme/AppStyle';
 
@@ -61,7 +62,7 @@ export function ChartLoading({
       <div style={{ height: Constant.sizeSmall }} />
       {failed ? (
         <CommonTitleTextView
-          text={message ?? 'No data found'}
+          text={shownMessage(message ?? 'No data found')}
           textAlign="center"
           textDecoration={textDecoration}
         />

@@ -10,6 +10,7 @@ import { ImageButton } from '@/ui/buttons/ImageButton';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AssetImage } from '@/ui/images/AssetImage';
 import styles from '@/ui/states/EmptyScreen.module.css';
+import { shownMessage } from '@/ui/states/shownMessage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';
@@ -81,7 +82,7 @@ export function EmptyScreen({
               whiteSpace: 'pre-wrap',
             }}
           >
-            {StringExtension.titleText(message ?? '')}
+            {StringExtension.titleText(shownMessage(message ?? ''))}
           </div>
           <div style={{ height: Constant.sizeXL }} />
           {isShowRetry === true ? (
