@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openAsStaff, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, openHost, test } from './fixtures';
 
 /** The categories page as staff reach it, then the "Talks" category's events. */
 async function openTalks(page: Page, tenant = 'demo'): Promise<FrameLocator> {
@@ -167,3 +167,33 @@ test.describe('the keyboard carries on where an in-place action leads', () => {
     });
   }
 });
+
+for (const size of [
+  { name: 'phone', viewport: { width: 375, height: 812 } },
+  { name: 'desktop', viewport: { width: 1440, height: 900 } },
+]) {
+  test.describe(`keyless entry at ${size.name} size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('the key list shown after the on-site check-in takes the focus on its heading', async ({ page }) => {
+      const frame = await openHost(page, `?size=${size.name}&platform=android&tenant=demo`);
+      await page.evaluate(() =>
+        window.hostSim.reply('isUserCheckedIn', {
+          user_status: '1',
+          space_id: 'space-atrium',
+          space_name: 'Atrium',
+        }),
+      );
+      await page.evaluate(() => window.hostSim.call('startScreen', 'keyless_entry'));
+      const open = frame
+        .locator('[data-screen="HubDimensionCheckInPage"]')
+        .getByTestId('check-in-service-button');
+      await open.focus();
+      await page.keyboard.press('Enter');
+      const keys = frame.locator('[data-screen="MyKeyScreen"]');
+      await expect(keys.getByTestId(/^key-card-\d$/)).toHaveCount(5);
+      await expect(keys.getByRole('heading', { level: 1 })).toBeFocused();
+      await expect(keys.getByRole('heading', { level: 1 })).toHaveText('Tovalo keys.');
+    });
+  });
+}

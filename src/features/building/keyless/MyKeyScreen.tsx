@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { constants } from '@/app/constants';
 import { isHostBridge, type HostBridge } from '@/app/host/HostBridge';
@@ -92,11 +92,50 @@ function PicturePanel({ model }: { model: KeylessEntryKeyModel }): ReactNode {
   );
 }
 
+/** How long the list waits for the check-in gate's dialog to let go of the focus. */
+const GATE_WATCH_MS = 5000;
+
+/**
+ * The list is drawn in place while the check-in gate's dialog still holds the focus; when the dialog
+ * closes the focus would fall to the body. The keyboard lands on the list's heading instead, as on a
+ * newly opened page, unless the member has put it somewhere of their own.
+ */
+function focusHeadingAfterGate(list: HTMLElement): () => void {
+  const doc = list.ownerDocument;
+  const dropped = () => doc.activeElement === null || doc.activeElement === doc.body;
+  const land = () => {
+    const heading = list.querySelector<HTMLElement>('[role="heading"][aria-level="1"]');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  };
+  if (dropped()) {
+    land();
+    return () => undefined;
+  }
+  const observer = new MutationObserver(() => {
+    if (list.contains(doc.activeElement)) stop();
+    else if (dropped()) {
+      stop();
+      land();
+    }
+  });
+  const timer = setTimeout(() => observer.disconnect(), GATE_WATCH_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(doc.body, { childList: true, subtree: true });
+  return stop;
+}
+
 function KeysView({ model, bridge }: { model: KeylessEntryKeyModel; bridge: HostBridge | undefined }) {
   const navigator = useNavigator();
   const keys = model.keys ?? [];
+  const shown = useRef<HTMLDivElement>(null);
+  useEffect(() => (shown.current ? focusHeadingAfterGate(shown.current) : undefined), []);
   return (
-    <div className={styles.safe}>
+    <div ref={shown} className={styles.safe}>
       <PicturePanel model={model} />
       <div style={{ padding: Constant.sizeMedium }}>
         <div role="heading" aria-level={2}>
