@@ -1,4 +1,7 @@
-import type { Lane } from './lane';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Lane, ModuleWindow } from './lane';
 
 /** An engine-sensitive part of the module, checked in each engine. */
 export interface Check {
@@ -7,4 +10,336 @@ export interface Check {
   run(lane: Lane): Promise<void>;
 }
 
-export const CHECKS: Check[] = [];
+/** Opens a start screen as the host does, on a phone. */
+async function start(lane: Lane, name: string, tenant = 'demo'): Promise<void> {
+  await lane.host((options) => window.hostSim.open(null, options), {
+    platform: lane.platform,
+    size: 'phone' as const,
+    start: name,
+    tenant: tenant as 'demo',
+  });
+}
+
+const PICTURE = /\.(png|jpe?g|webp|gif)$/i;
+
+/** Whether the module's page draws at least three pictures from the cache's addresses. */
+function threeCached(win: ModuleWindow): boolean {
+  const drawn = [...win.document.querySelectorAll('img')].filter(
+    (img) =>
+      img.complete && img.naturalWidth > 0 && (img.src.startsWith('data:') || img.src.startsWith('blob:')),
+  );
+  return drawn.length >= 3;
+}
+
+/** The pictures of the module's page that are drawn, and where each came from. */
+function drawnPictures(win: ModuleWindow): { cached: number; other: string[] } {
+  const shown = [...win.document.querySelectorAll('img')].filter(
+    (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
+  );
+  const cached = shown.filter((img) => img.src.startsWith('data:') || img.src.startsWith('blob:'));
+  const other = shown
+    .filter((img) => !cached.includes(img) && !img.src.includes('/module/'))
+    .map((img) => img.src);
+  return { cached: cached.length, other };
+}
+
+export const CHECKS: Check[] = [
+  {
+    name: 'picture cache',
+    what: 'pictures from the cache (OPFS in its worker, or memory said once), a second visit asks nothing',
+    async run(lane) {
+      const hasOpfs = await lane.inModule((win) => typeof win.navigator.storage?.getDirectory === 'function');
+      await start(lane, 'directory');
+      await lane.until('pictures drawn from the cache', threeCached, []);
+      const drawn = await lane.inModule(drawnPictures);
+      if (drawn.other.length > 0)
+        throw new Error(`pictures drawn past the cache: ${drawn.other.slice(0, 3).join(', ')}`);
+      const { logs } = await lane.watched();
+      const fallback = logs.filter((line) => /OPFS is not available|Image cache unavailable/.test(line));
+      if (hasOpfs && fallback.length > 0) throw new Error(`the engine has OPFS, yet: ${fallback[0]}`);
+      if (!hasOpfs && fallback.length !== 1)
+        throw new Error(`without OPFS the fallback is said once, not ${fallback.length} times`);
+      // The worker writes behind the page; then the second visit: a new module session where the cache
+      // persists, the same session where it lives in memory.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await lane.forget();
+      if (hasOpfs) await start(lane, 'directory');
+      else await lane.host(() => window.hostSim.pushRoute('/directory'));
+      await lane.until('the second visit drawn', threeCached, []);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const again = (await lane.journal())
+        .filter((entry) => PICTURE.test(entry.path))
+        .map((entry) => entry.path);
+      if (again.length > 0)
+        throw new Error(
+          `the second visit asked for ${again.length} pictures: ${again.slice(0, 3).join(', ')}`,
+        );
+    },
+  },
+  {
+    name: 'host bridge',
+    what: "the module's messages reach the host from its window and origin, and a host call is answered",
+    async run(lane) {
+      // What the host receives: each message's origin and whether it came from the module's own window.
+      await lane.host(() => {
+        const heard: string[] = [];
+        (window as unknown as { __heard: string[] }).__heard = heard;
+        window.addEventListener('message', (event) => {
+          const frame = document.querySelector<HTMLIFrameElement>('[data-testid="module-frame"]');
+          if (event.source === frame?.contentWindow) heard.push(event.origin);
+        });
+      });
+      await start(lane, 'directory');
+      await lane.shown('[data-screen="DirectoryScreen"]');
+      const answered = await lane.host(() =>
+        window.hostSim.call('startScreen', 'profile_screen').then(() => true),
+      );
+      await lane.shown('[data-screen="ProfileScreen"]');
+      const targets = await lane.host(() => [...(window as unknown as { __heard: string[] }).__heard]);
+      const origin = lane.origin;
+      if (!answered || targets.length === 0) throw new Error('the module posted nothing to the host');
+      const others = targets.filter((target) => target !== origin);
+      if (others.length > 0) throw new Error(`messages posted to ${[...new Set(others)].join(', ')}`);
+    },
+  },
+  {
+    name: 'guide media',
+    what: 'the sample audio and both videos play',
+    async run(lane) {
+      await start(lane, 'directory');
+      await lane.shown('[data-screen="DirectoryScreen"]');
+      const played = await lane.inModule(async (win) => {
+        const samples = ['GER_101.mp3', 'site_walkthrough.mov', 'gallery_walkthrough.webm'];
+        const outcome: string[] = [];
+        for (const name of samples) {
+          const media = win.document.createElement(name.endsWith('.mp3') ? 'audio' : 'video');
+          media.muted = true;
+          media.src = `${win.location.origin}/module/assets/${name}`;
+          win.document.body.append(media);
+          const result = await new Promise<string>((resolve) => {
+            const timer = setTimeout(() => resolve(`${name}: nothing in 10 s`), 10_000);
+            media.addEventListener('timeupdate', () => {
+              if (media.currentTime > 0) {
+                clearTimeout(timer);
+                resolve('ok');
+              }
+            });
+            media.addEventListener('error', () => {
+              clearTimeout(timer);
+              resolve(`${name}: error ${media.error?.code ?? '?'} ${media.error?.message ?? ''}`);
+            });
+            media.play().catch((error: unknown) => {
+              clearTimeout(timer);
+              resolve(`${name}: play refused (${String(error)})`);
+            });
+          });
+          media.pause();
+          media.remove();
+          if (result !== 'ok') outcome.push(result);
+        }
+        return outcome;
+      });
+      if (played.length > 0) throw new Error(played.join('; '));
+    },
+  },
+  {
+    name: 'date texts',
+    what: "the module's date and time forms give Chromium's texts in the same zone",
+    async run(lane) {
+      await start(lane, 'directory');
+      await lane.shown('[data-screen="DirectoryScreen"]');
+      const texts = await lane.inModule(intlTexts);
+      const expected = CHROMIUM_INTL.value;
+      if (!expected) throw new Error('no Chromium texts to compare with');
+      const differ = texts
+        .filter((text, i) => text !== expected[i])
+        .map((text, i) => `${text} ≠ ${expected[i]}`);
+      if (texts.length !== expected.length || differ.length > 0)
+        throw new Error(differ.slice(0, 4).join('; '));
+    },
+  },
+  {
+    name: 'tenant fonts',
+    what: "each tenant's fonts load and draw the headings",
+    async run(lane) {
+      // Each tenant's two faces (its bold and regular files) load, and its headings are drawn in them.
+      for (const tenant of ['demo', 'alt']) {
+        await start(lane, 'home_screen', tenant);
+        await lane.shown('[data-testid="home-greeting"]');
+        await lane.until(
+          `the ${tenant} tenant's fonts drawing its greeting`,
+          (win) => {
+            const greeting = win.document.querySelector('[data-testid="home-greeting"]');
+            const family = greeting
+              ? win.getComputedStyle(greeting).fontFamily.split(',')[0]!.replace(/["']/g, '').trim()
+              : '';
+            const faces = [...win.document.fonts].filter((face) => face.status === 'loaded');
+            return faces.length >= 2 && faces.some((face) => face.family.replace(/["']/g, '') === family);
+          },
+          [],
+        );
+      }
+    },
+  },
+  {
+    name: 'dialogs',
+    what: 'a dialog keeps the focus inside on Tab and closes on Escape',
+    async run(lane) {
+      await lane.host((reply) => window.hostSim.reply('isQuickCheckedIn', reply), {
+        checked_in_state: true,
+        checked_in_space_id: 'space-atrium',
+        checked_in_space_name: 'Atrium',
+      });
+      await start(lane, 'concierge');
+      await lane.click('[data-testid="helpdesk-service-request"]');
+      await lane.shown('[data-testid="service-request-dialog"]');
+      for (let press = 0; press < 12; press++) {
+        await lane.press('Tab');
+        const inside = await lane.inModule((win) => {
+          const dialog = win.document.querySelector('[data-testid="service-request-dialog"]');
+          return dialog !== null && dialog.contains(win.document.activeElement);
+        });
+        if (!inside) throw new Error(`Tab ${press + 1} took the focus out of the dialog`);
+      }
+      await lane.press('Escape');
+      await lane.until(
+        'the dialog closed',
+        (win) => !win.document.querySelector('[data-testid="service-request-dialog"]'),
+        [],
+      );
+    },
+  },
+  {
+    name: 'pickers',
+    what: 'an image picked in the issue form shows as its attachment',
+    async run(lane) {
+      await start(lane, 'issue_tracker_new');
+      // The browser's own chooser is a window no driver reaches: the file input stays for the lane to fill.
+      await lane.inModule((win) => {
+        const click = win.HTMLInputElement.prototype.click;
+        win.HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+          if (this.type !== 'file') click.call(this);
+        };
+      });
+      await lane.click('[data-testid="add-attachment"]');
+      await lane.click('[data-testid="image-selection-sheet"] button|Image');
+      await lane.upload(photoFile());
+      await lane.shown('[data-testid="thumbnail-picture"]');
+      const drawn = await lane.inModule((win) => {
+        const picture = win.document.querySelector(
+          '[data-testid="thumbnail-picture"] img, img[data-testid="thumbnail-picture"]',
+        );
+        return picture instanceof win.HTMLImageElement ? picture.naturalWidth : -1;
+      });
+      if (drawn === 0) throw new Error('the picked picture is not drawn');
+    },
+  },
+  {
+    name: 'long conversation',
+    what: 'the 10,000-message conversation scrolls back and pages with few rows in the page',
+    async run(lane) {
+      await lane.host(async () => {
+        const response = await fetch('/__demo/reset?chat_messages=10000', { method: 'POST' });
+        if (!response.ok) throw new Error(`no reset: ${response.status}`);
+      });
+      await lane.host((options) => window.hostSim.open(null, options), {
+        platform: lane.platform,
+        size: 'phone' as const,
+      });
+      await lane.host(
+        (text: string) => window.hostSim.call('startScreenWithData', text),
+        JSON.stringify({
+          targetScreen: 'message_window',
+          data: { user_id: 'c-long', user_name: 'Long chat', type: 'Chat' },
+        }),
+      );
+      await lane.until(
+        'the first page',
+        (win) =>
+          win.document.querySelector('[data-testid="message-list"]')?.getAttribute('data-count') === '10',
+        [],
+      );
+      const paged = await lane.inModule(async (win) => {
+        const scroller = win.document.querySelector<HTMLElement>('[data-testid="message-list"]')!;
+        const count = () => Number(scroller.dataset.count ?? 0);
+        const rows = () =>
+          scroller.querySelectorAll('[data-testid="message-row"], [data-testid="message-outline"]').length;
+        let most = 0;
+        const frame = () => new Promise((resolve) => win.requestAnimationFrame(resolve));
+        for (let turn = 0; turn < 12; turn++) {
+          const was = count();
+          scroller.scrollTop = -scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+          scroller.dispatchEvent(new Event('scrollend'));
+          const started = win.performance.now();
+          while (count() <= was && win.performance.now() - started < 5000) {
+            await frame();
+            most = Math.max(most, rows());
+          }
+          if (count() <= was) break;
+        }
+        return { count: count(), most };
+      });
+      if (paged.count < 100) throw new Error(`only ${paged.count} messages paged in`);
+      if (paged.most === 0 || paged.most > 100) throw new Error(`${paged.most} rows in the page`);
+      const pages = (await lane.journal()).filter(
+        (entry) => entry.path === '/app_api/message_posts_get',
+      ).length;
+      if (pages < 5) throw new Error(`${pages} pages asked for`);
+    },
+  },
+];
+
+/** A small PNG on disk for the pickers. */
+function photoFile(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'engines-'));
+  const path = join(folder, 'tap.png');
+  // 1×1 red pixel.
+  writeFileSync(
+    path,
+    Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  );
+  return path;
+}
+
+/**
+ * The date and time forms the module writes (its clock time, short dates, weekday dates, billing
+ * months), of moments across a year and both daylight-saving changes, in the page's zone.
+ */
+export function intlTexts(win: ModuleWindow): string[] {
+  const forms: Intl.DateTimeFormatOptions[] = [
+    { hour: 'numeric', minute: '2-digit', hour12: true },
+    { year: 'numeric', month: 'short', day: 'numeric' },
+    { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' },
+    { year: 'numeric', month: 'long' },
+  ];
+  const moments = [
+    Date.UTC(2026, 0, 1, 0, 30),
+    Date.UTC(2026, 2, 8, 6, 59),
+    Date.UTC(2026, 2, 8, 7, 1),
+    Date.UTC(2026, 5, 15, 12, 0),
+    Date.UTC(2026, 10, 1, 5, 59),
+    Date.UTC(2026, 10, 1, 6, 1),
+    Date.UTC(2026, 11, 31, 23, 59),
+  ];
+  const texts: string[] = [];
+  for (const moment of moments) {
+    const date = new win.Date(moment);
+    // The local fields, as the module writes them through a UTC formatter.
+    const wall = new win.Date(0);
+    wall.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+    wall.setUTCHours(date.getHours(), date.getMinutes(), 0, 0);
+    for (const form of forms) {
+      texts.push(new win.Intl.DateTimeFormat('en-US', { ...form, timeZone: 'UTC' }).format(wall));
+      texts.push(new win.Intl.DateTimeFormat('en-US', form).format(date));
+    }
+    texts.push(date.toString().slice(0, 24));
+  }
+  return texts;
+}
+
+/** Chromium's texts of `intlTexts`, filled in by the lane before the checks run. */
+export const CHROMIUM_INTL: { value?: string[] } = {};

@@ -50,6 +50,12 @@ export async function startFirefox(width: number, height: number): Promise<Engin
       await element.click();
       await element.type(text);
     },
+    async upload(path) {
+      const inputs = await moduleFrame().$$('input[type="file"]');
+      const input = inputs.at(-1);
+      if (!input) throw new Error('no file picker is open');
+      await (input as ElementHandle<HTMLInputElement>).uploadFile(path);
+    },
     async press(key) {
       await page.keyboard.press(key);
     },

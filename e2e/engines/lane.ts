@@ -176,6 +176,24 @@ export class Lane {
     }
   }
 
+  /** Waits until the module has logged a line holding `text`. */
+  async logged(text: string, timeoutMs = 15_000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while (!(await this.watched()).logs.some((line) => line.includes(text))) {
+      if (Date.now() > end) throw new Error(`the module never logged "${text}"`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** Waits until the demo journal holds `count` requests to `path`. */
+  async requests(path: string, count: number, timeoutMs = 15_000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while ((await this.journal()).filter((entry) => entry.path === path).length < count) {
+      if (Date.now() > end) throw new Error(`fewer than ${count} ${path} in the demo journal`);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+  }
+
   /** Clicks a control of the host's own (its pop-ups), which is no part of the module. */
   async clickHost(testId: string, timeoutMs = 15_000): Promise<void> {
     const end = Date.now() + timeoutMs;
@@ -234,6 +252,10 @@ export class Lane {
   async type(selector: string, text: string): Promise<void> {
     await this.steady(selector);
     await this.session.type(selector, text);
+  }
+
+  upload(path: string): Promise<void> {
+    return this.session.upload(path);
   }
 
   press(key: Key): Promise<void> {

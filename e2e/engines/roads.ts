@@ -2,7 +2,11 @@ import type { Lane } from './lane';
 
 /** How the host opens a road's screen: a start name, a start with data, or a route. */
 export type Opening =
-  { start: string } | { start: string; data: unknown; fromParent?: boolean } | { route: string };
+  | { start: string }
+  | { start: string; data: unknown; fromParent?: boolean }
+  | { route: string }
+  /** A staff screen through the host's staff road: signed in as the demo's staff member, then opened. */
+  | { staff: string };
 
 export interface Road {
   /** The subsystem, or the staff screen, it stands for. */
@@ -345,6 +349,116 @@ export const ROADS: Road[] = [
           Number(
             win.document.querySelector('[data-testid="indoor-map-content"]')?.getAttribute('data-scale'),
           ) > 1,
+        [],
+      );
+    },
+  },
+  {
+    name: 'staff: events and categories',
+    staff: true,
+    open: { staff: '/event_category_page' },
+    shows: '[data-testid="category-row"]',
+    operation: '/admin_api/event_categories_get.php',
+    action: "open a category's detail",
+    async act(lane) {
+      await lane.click('[data-testid="category-details"]');
+      await lane.shown('[data-testid="event-category-detail"]');
+    },
+  },
+  {
+    name: 'staff: polls',
+    staff: true,
+    open: { staff: '/create_admin_poll' },
+    shows: '[data-screen="CreateAdminPollPage"]',
+    operation: '/admin_api/polls_get.php',
+    action: 'search the polls',
+    async act(lane) {
+      await lane.type('[data-testid="poll-search"] input', 'gym');
+      await lane.until(
+        'only the gym poll listed',
+        (win) => {
+          const names = [...win.document.querySelectorAll('[data-testid="poll-name"]')].map(
+            (name) => name.textContent,
+          );
+          return names.length === 1 && names[0] === 'Gym opening times';
+        },
+        [],
+      );
+    },
+  },
+  {
+    name: 'staff: memberships and payments',
+    staff: true,
+    open: { staff: '/membership_overview' },
+    shows: '[data-screen="MembershipOverview"]',
+    operation: '/admin_api/membership_overview',
+    action: 'list the plans',
+    async act(lane) {
+      await lane.click('[data-testid="membership-menu-tile-2"]');
+      await lane.request('/admin_api/memberships_get.php');
+      await lane.shown('[data-testid="membership-row"]');
+    },
+  },
+  {
+    name: 'staff: help desk',
+    staff: true,
+    open: { staff: '/issue_panel' },
+    shows: '[data-screen="IssueReportingPanelPage"] [data-ticket="HD-2401"]',
+    operation: '/app_api/issue_reporting_tickets_get',
+    action: 'assign a ticket',
+    async act(lane) {
+      await lane.click('[data-ticket="HD-2401"]');
+      await lane.click('[data-testid="assign-helpdesk"] [role="combobox"]');
+      await lane.click('[role="option"]|Facilities');
+      await lane.click('[data-testid="assign-staff"] [role="combobox"]');
+      await lane.click('[role="option"]|Sam Ortiz');
+      await lane.click('[data-testid="assign-submit"]');
+      const update = await lane.request('/app_api/issue_reporting_ticket_update');
+      const assigned = update.query.find(([key]) => key === 'assigned_to')?.[1];
+      if (assigned !== '1100') throw new Error(`the ticket went to ${assigned}`);
+      await lane.shown('[data-testid="issue-detail-title"]|Assigned');
+    },
+  },
+  {
+    name: 'staff: mail scan and packages',
+    staff: true,
+    open: { staff: '/mail_scanning_page' },
+    shows: '[data-screen="MailScanningPage"] [data-testid="package-row"]',
+    operation: '/app_api/packages_network_get.php',
+    action: 'show the collected packages',
+    async act(lane) {
+      await lane.click('[data-testid="package-tab"]|Collected (');
+      await lane.shown('[data-testid="package-tab"][aria-selected="true"]|Collected (');
+    },
+  },
+  {
+    name: 'staff: entrance queue set-up',
+    staff: true,
+    open: { staff: 'queueAdmin' },
+    shows: '[data-testid="queue-admin"]',
+    // The set-up starts from the module's own defaults.
+    operation: null,
+    action: 'change the wait and save',
+    async act(lane) {
+      await lane.click('[data-testid="queue-wait"] [role="combobox"]');
+      await lane.click('[role="option"]|3 Hour');
+      await lane.click('[data-testid="queue-save"]');
+      await lane.request('//dummy_api_hardcoded/cultural/queue_setup');
+    },
+  },
+  {
+    name: 'staff: marketplace orders',
+    staff: true,
+    open: { staff: '/marketplace_order_screen' },
+    shows: '[data-screen="MarketplaceOrderScreen"] [data-testid="chart-failed"]',
+    // The demo has no orders: the screen asks the host who is signed in and the service nothing.
+    operation: 'host:getUserId',
+    action: 'go back',
+    async act(lane) {
+      await lane.click('[data-testid="marketplace-order-back"]');
+      await lane.until(
+        'the orders closed',
+        (win) => !win.document.querySelector('[data-screen="MarketplaceOrderScreen"]'),
         [],
       );
     },

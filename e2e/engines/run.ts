@@ -8,12 +8,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { CHECKS } from './checks';
+import { chromium } from 'playwright-core';
+import { CHECKS, CHROMIUM_INTL, intlTexts } from './checks';
 import { startFirefox } from './firefox';
 import { Lane, failureShown, overflowing } from './lane';
 import { ROADS, type Road } from './roads';
 import type { ScreenSize } from '../../host-sim/frame';
-import type { EngineName, EngineSession } from './session';
+import { pageSource, type EngineName, type EngineSession } from './session';
 import { startWebKit } from './webkit';
 
 const { values } = parseArgs({
@@ -27,7 +28,10 @@ const results = process.env.CI_RESULTS_DIR;
 const shots = join(results ?? 'test-results', 'engines');
 const PLATFORM: Record<EngineName, 'ios' | 'web'> = { webkit: 'ios', firefox: 'web' };
 /** The top page's size: room for the module's frame at its true size and the host's panel. */
-const WINDOW = { width: 1600, height: 1000 };
+const WINDOW = { width: 2000, height: 1300 };
+/** Every browser of the lane runs in this zone, so date texts can be compared across engines. */
+const ZONE = 'America/New_York';
+process.env.TZ = ZONE;
 /** A road that takes longer than this has hung. */
 const ROAD_TIMEOUT_MS = 60_000;
 
@@ -93,7 +97,7 @@ const answers = (url: string) => async () => (await fetch(url, { signal: AbortSi
 
 /** An X display of its own, on the first number Xvfb finds free. */
 async function startDisplay(): Promise<string> {
-  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
+  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '2560x1600x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   });
   started.push(child);
@@ -141,7 +145,19 @@ async function runRoad(lane: Lane, road: Road): Promise<void> {
   await lane.forget();
   await road.prepare?.(lane);
   const open = road.open;
-  if ('route' in open) {
+  if ('staff' in open) {
+    // The host page was loaded with the platform and the desktop size: the sign-in reloads the frame once.
+    // A staff route is pushed once the start that hands the configuration over has finished: pushed while
+    // that start still runs (as the host's own road does at once), WebKit sometimes loses it.
+    if (!open.staff.startsWith('/')) {
+      await lane.host((name: string) => window.hostSim.signInStaff(name), open.staff);
+    } else {
+      await lane.host(() => window.hostSim.signInStaff());
+      await lane.host(() => window.hostSim.call('startScreen', 'configuration only'));
+      await lane.logged('loadDataIfNot: configuration applied');
+      await lane.host((route: string) => window.hostSim.pushRoute(route), open.staff);
+    }
+  } else if ('route' in open) {
     await lane.host((route, options) => window.hostSim.open(route, options), open.route, { platform, size });
   } else if ('data' in open) {
     await lane.host((options) => window.hostSim.open(null, options), { platform, size });
@@ -155,6 +171,14 @@ async function runRoad(lane: Lane, road: Road): Promise<void> {
     await lane.host((options) => window.hostSim.open(null, options), { platform, size, start: open.start });
   }
   await lane.shown(road.shows);
+  // The module is laid out at the screen's true width, and drawn unscaled, so input lands where it is aimed.
+  const drawn = await lane.host(() => {
+    const frame = document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement;
+    return [frame.getBoundingClientRect().width, frame.contentDocument?.documentElement.clientWidth ?? 0];
+  });
+  const width = size === 'desktop' ? 1440 : 375;
+  if (Math.round(drawn[0]!) !== width || drawn[1] !== width)
+    throw new Error(`the module is drawn ${drawn[0]} wide and laid out ${drawn[1]} wide, not ${width}`);
   const operation = typeof road.operation === 'function' ? road.operation(lane.platform) : road.operation;
   if (operation?.startsWith('host:')) await lane.hostCall(operation.slice('host:'.length));
   else if (operation) await lane.request(operation);
@@ -200,6 +224,10 @@ async function runEngine(engine: EngineName): Promise<Row[]> {
           .watched()
           .then(({ logs }) => logs.slice(-12).map((line) => line.slice(0, 300)))
           .catch((problem: unknown) => [`no log: ${String(problem)}`]);
+        const calls = await lane
+          .host(() => window.hostSim.calls.slice(-6).map((call) => call.method))
+          .catch(() => []);
+        row.log.push(`last host calls: ${calls.join(', ')}`);
       }
       await session
         .screenshot()
@@ -258,6 +286,20 @@ function table(rows: Row[]): string {
   return lines.join('\n');
 }
 
+/** The date texts in Debian's chromium, the engine the whole browser suite runs in, in the same zone. */
+async function chromiumTexts(): Promise<string[]> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    env: { ...process.env, TZ: ZONE },
+  });
+  try {
+    const page = await browser.newPage();
+    return await page.evaluate(`(${pageSource(intlTexts.toString())})(window)`);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<number> {
   const began = Date.now();
   const server = start(process.execPath, [
@@ -271,6 +313,7 @@ async function main(): Promise<number> {
   // Another server on the port answers too, while ours stops at once on it.
   await new Promise((resolve) => setTimeout(resolve, 500));
   if (server.exitCode !== null) throw new Error(`the demo service could not listen on ${PORT}`);
+  CHROMIUM_INTL.value = await chromiumTexts();
   const settled = await Promise.allSettled(engines.map((engine) => runEngine(engine)));
   const rows: Row[] = [];
   let broken = false;

@@ -21,6 +21,8 @@ export interface EngineSession {
   click(selector: string): Promise<void>;
   /** Focuses the first shown element matching `selector` in the module's frame and types `text` as keys. */
   type(selector: string, text: string): Promise<void>;
+  /** Gives the module's open file picker (its last file input) the file at `path`, as a member picking it. */
+  upload(path: string): Promise<void>;
   /** Presses a key where the focus is. */
   press(key: Key): Promise<void>;
   /** A PNG of the module's frame as drawn. */

@@ -101,6 +101,21 @@ Promise.resolve()
         await leaveFrame();
       }
     },
+    async upload(path) {
+      try {
+        await enterFrame();
+        const found = (await command('POST', '/execute/sync', {
+          script:
+            'const inputs = document.querySelectorAll(\'input[type="file"]\'); return inputs[inputs.length - 1] ?? null;',
+          args: [],
+        })) as Record<string, string> | null;
+        const id = found?.[ELEMENT];
+        if (!id) throw new Error('no file picker is open');
+        await command('POST', `/element/${id}/value`, { text: path });
+      } finally {
+        await leaveFrame();
+      }
+    },
     async press(key) {
       const value = KEYS[key];
       await command('POST', '/actions', {
