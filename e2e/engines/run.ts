@@ -170,7 +170,20 @@ async function runRoad(lane: Lane, road: Road): Promise<void> {
   } else {
     await lane.host((options) => window.hostSim.open(null, options), { platform, size, start: open.start });
   }
-  await lane.shown(road.shows);
+  await lane.shown(road.shows).catch(async (error: unknown) => {
+    // Say what shows instead, and what failed, rather than only what did not come.
+    const failure = await lane.inModule(failureShown).catch(() => null);
+    const { errors } = await lane.watched();
+    throw new Error(
+      [
+        String(error instanceof Error ? error.message : error),
+        failure && `the screen shows ${failure}`,
+        ...errors,
+      ]
+        .filter(Boolean)
+        .join('; '),
+    );
+  });
   // The module is laid out at the screen's true width, and drawn unscaled, so input lands where it is aimed.
   const drawn = await lane.host(() => {
     const frame = document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement;
