@@ -1,5 +1,14 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openAsStaff, overflowingElements, requestsTo, test } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  openAsStaff,
+  openStaffHost,
+  overflowingElements,
+  requestsTo,
+  test,
+  unscaledWindow,
+} from './fixtures';
 
 /** As the staff member reaches it: signed in on the host, the configuration, then the panel's route. */
 async function openPanel(page: Page, width = 1440): Promise<FrameLocator> {
@@ -105,3 +114,31 @@ for (const width of [1440, 1025]) {
     });
   });
 }
+
+test.describe('a new payment at 768×1024', () => {
+  test.use({ viewport: unscaledWindow(768, 1024) });
+
+  test('Save with empty fields brings the first missing field back into view', async ({ page }) => {
+    const frame = await openStaffHost(page, { width: 768, height: 1024, route: '/membership_overview' });
+    await frame.getByTestId('membership-menu-tile-1').click();
+    await frame.getByTestId('payments-new-payment').click();
+    const form = frame.getByTestId('new-payment-form');
+    await expect(form.getByTestId('new-payment-person')).toBeVisible();
+    // The form is 1025 wide: staff scroll it sideways to reach Save at its right.
+    const save = form.getByTestId('new-payment-save');
+    await save.scrollIntoViewIfNeeded();
+    const inView = (testId: string) =>
+      form.getByTestId(testId).evaluate((field) => {
+        const box = field.getBoundingClientRect();
+        const scroller = field
+          .closest('[data-testid="new-payment-form"]')!
+          .parentElement!.getBoundingClientRect();
+        // Its start, where its text begins, within the scroller's view.
+        return box.left >= scroller.left - 1 && box.left + 40 <= scroller.right;
+      });
+    expect(await inView('new-payment-person')).toBe(false);
+    await save.click();
+    await expect(frame.getByText('Enter mandatory fields')).toBeVisible();
+    await expect.poll(() => inView('new-payment-person')).toBe(true);
+  });
+});

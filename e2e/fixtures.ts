@@ -85,6 +85,53 @@ export async function openAsStaff(page: Page, screen: string | null, query = '')
   return frame;
 }
 
+/** The page's window that shows the host's device at `width`×`height` unscaled, beside the host's panel. */
+export function unscaledWindow(width: number, height: number): { width: number; height: number } {
+  return { width: width + 380, height: height + 40 };
+}
+
+/**
+ * Lays the module out at a true window of `width`×`height`: the device screen itself that size (the module's
+ * `innerWidth` and `innerHeight`), not the host's larger frame scaled down.
+ */
+export async function layOutAt(page: Page, width: number, height: number): Promise<FrameLocator> {
+  await page.getByTestId('device-screen').evaluate(
+    (screen, [w, h]) => {
+      const box = screen.parentElement as HTMLElement;
+      for (const each of [screen, box]) {
+        each.style.width = `${w}px`;
+        each.style.height = `${h}px`;
+      }
+      screen.style.transform = '';
+    },
+    [width, height],
+  );
+  const frame = page.frameLocator('[data-testid="module-frame"]');
+  await expect
+    .poll(() => frame.locator('html').evaluate(() => [window.innerWidth, window.innerHeight]))
+    .toEqual([width, height]);
+  return frame;
+}
+
+/**
+ * The host as its "Staff" section opens a staff screen (`openAsStaff`), with the module laid out at
+ * `width`×`height` before the screen starts.
+ */
+export async function openStaffHost(
+  page: Page,
+  {
+    tenant = 'demo',
+    width = 1440,
+    height = 900,
+    route,
+  }: { tenant?: string; width?: number; height?: number; route: string },
+): Promise<FrameLocator> {
+  await openAsStaff(page, null, `?size=desktop&tenant=${tenant}`);
+  const frame = await layOutAt(page, width, height);
+  await page.evaluate((name) => window.hostSim.signInStaff(name), route);
+  return frame;
+}
+
 /** Opens the kit gallery and waits for the named part of it (by default the whole gallery). */
 export async function openGallery(page: Page, testId = 'kit-gallery'): Promise<Locator> {
   await page.goto('/host-sim/kit-gallery.html');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { axeViolations, expect, hostCalls, openHost, overflowingElements, test } from './fixtures';
+import { brokenWords, clippedTexts } from './screenFit';
 
 /** A title as shown: a tenant may write headings in capitals. */
 const caps = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
@@ -81,6 +82,12 @@ for (const size of SIZES) {
       expect(placed.dy).toBeCloseTo(-135, 0);
       expect(await overflowingElements(frame)).toEqual([]);
       expect(await axeViolations(page), 'indoor map').toEqual([]);
+      // Floor and stop names never break inside a word; each keeps its whole name as its accessible name.
+      expect(await brokenWords(frame, '[data-screen="IndoorMapScreen"]')).toEqual([]);
+      expect(await clippedTexts(frame)).toEqual([]);
+      await expect(map.getByTestId('indoor-floor').first()).toHaveAccessibleName(caps('Ground'));
+      await expect(map.getByTestId('indoor-floor').nth(1)).toHaveAccessibleName(caps('First'));
+      await expect(markers.first()).toHaveAccessibleName('Kouros of Naxos');
 
       for (let i = 0; i < 11; i++) await map.getByTestId('indoor-zoom-in').click();
       await expect(content).toHaveAttribute('data-scale', '10');

@@ -97,28 +97,23 @@ for (const width of [undefined, 1025] as const) {
       await chooseDesk(frame, 'IT Support');
       expect(await board(frame)).toMatchObject({ assigned: ['HD-2404'], ongoing: [], completed: [] });
 
-      if (width === 1025) {
-        // The shared header shows its search and tags only above 1025 or below it.
-        await expect(frame.getByTestId('search-section')).toHaveCount(0);
-        await chooseDesk(frame, 'All');
-      } else {
-        // A location tag resets the desk and keeps that building's tickets.
-        await frame.getByTestId('search-section-filter').click();
-        await frame.locator('[data-choice="Tower B"]').click();
-        expect(await board(frame)).toEqual({
-          to_be_assigned: ['HD-2402'],
-          assigned: [],
-          ongoing: [],
-          on_hold: [],
-          completed: ['HD-2408'],
-        });
-        await expect(frame.getByTestId('helpdesk-dropdown')).toContainText('All');
+      // The shared header places its search and tags at every width, 1025 included.
+      // A location tag resets the desk and keeps that building's tickets.
+      await frame.getByTestId('search-section-filter').click();
+      await frame.locator('[data-choice="Tower B"]').click();
+      expect(await board(frame)).toEqual({
+        to_be_assigned: ['HD-2402'],
+        assigned: [],
+        ongoing: [],
+        on_hold: [],
+        completed: ['HD-2408'],
+      });
+      await expect(frame.getByTestId('helpdesk-dropdown')).toContainText('All');
 
-        // A keyword shows every ticket that names it.
-        await frame.getByTestId('search-section-input').fill('radiator');
-        expect(await board(frame)).toMatchObject({ to_be_assigned: [], ongoing: ['HD-2405'] });
-        await frame.getByTestId('search-section-input').fill('');
-      }
+      // A keyword shows every ticket that names it.
+      await frame.getByTestId('search-section-input').fill('radiator');
+      expect(await board(frame)).toMatchObject({ to_be_assigned: [], ongoing: ['HD-2405'] });
+      await frame.getByTestId('search-section-input').fill('');
 
       // A card opens the ticket's detail over the board.
       await frame.locator('[data-ticket="HD-2403"]').click();

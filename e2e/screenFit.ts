@@ -5,7 +5,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
  * than its box while the box clips it (`overflow-x` hidden or clip) without an ellipsis. What lies in
  * a carousel named by test id in `carousels` (slides held off screen on purpose) is left out.
  */
-export function clippedTexts(frame: FrameLocator, carousels: string[] = []): Promise<string[]> {
+export function clippedTexts(frame: FrameLocator | Page, carousels: string[] = []): Promise<string[]> {
   return frame.locator('html').evaluate((root, names) => {
     const found: string[] = [];
     for (const element of root.querySelectorAll('body *')) {
@@ -289,4 +289,37 @@ export async function focusRingCoverage(page: Page, control: Locator): Promise<n
     [focused.toString('base64'), plain.toString('base64')],
   );
   return changed / (2 * (box.width + box.height));
+}
+
+/**
+ * The words of the module's page (or of `scope` in it) drawn broken over two lines: a word's letters, laid out,
+ * end on more than one line. Words in a box of a pixel or less (read out, not shown) are left out.
+ */
+export function brokenWords(frame: FrameLocator | Page, scope = 'body'): Promise<string[]> {
+  return frame
+    .locator(scope)
+    .first()
+    .evaluate((root) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const owner = node.parentElement;
+        if (!owner?.checkVisibility({ visibilityProperty: true })) continue;
+        const box = owner.getBoundingClientRect();
+        if (box.width <= 1 || box.height <= 1) continue;
+        for (const word of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)),
+          );
+          if (lines.size > 1) {
+            const name = owner.closest('[data-testid]')?.getAttribute('data-testid') ?? owner.tagName;
+            found.push(`${word[0]} in ${name}`);
+          }
+        }
+      }
+      return found;
+    });
 }

@@ -4,10 +4,10 @@ import { PaginationWidget, type PaginationWidgetProps } from '@/ui/admin/Paginat
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
-import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/admin/events/categories/EventCategories.module.css';
 
 /**
@@ -66,7 +66,13 @@ export function EventListBody({
         <EmptyScreen message={emptyMessage} height={screen.height * 0.7} />
       ) : (
         <>
-          {makeScrollableInSmallDevice.setHorizontalScroll(table, 1150, {}, screen)}
+          {screen.width > 768 ? (
+            table
+          ) : (
+            <SideScroller>
+              <div style={{ width: 1150, paddingBottom: 5 }}>{table}</div>
+            </SideScroller>
+          )}
           <PaginationWidget
             key={pager.key}
             onPageChanged={pager.onPageChanged}

@@ -20,6 +20,7 @@ import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { IssueCard } from '@/admin/helpdesk/components/IssueCard';
 import { IssueCardTitle } from '@/admin/helpdesk/components/IssueCardTitle';
 import { IssueReportingPanelBaseModel } from '@/admin/helpdesk/IssueReportingPanelBaseModel';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/admin/helpdesk/IssueReportingPanelPage.module.css';
 import type { AvailableStatus } from '@/admin/helpdesk/records/IssueReportingTickets';
 
@@ -161,7 +162,13 @@ function Board({
   const screen = useScreenSize();
   const columns = model.statusColumns;
   return (
-    <div className={styles.board} data-testid="issue-board" tabIndex={0} aria-label="Ticket columns">
+    <SideScroller
+      className={styles.board}
+      testId="issue-board"
+      role="region"
+      aria-label="Ticket columns"
+      tabIndex={0}
+    >
       <div
         className={styles.columns}
         style={{ width: getWidth(columns.length, pagePadding, screen.width), height: screen.height }}
@@ -176,7 +183,7 @@ function Board({
           />
         ))}
       </div>
-    </div>
+    </SideScroller>
   );
 }
 

@@ -73,7 +73,7 @@ export function TabButtons({
       <RoundedButton
         color={AppColors.unSelectedColor}
         label="Close"
-        width={110}
+        minWidth={110}
         text_color={readableTextColor(
           compositeOver(AppColors.unSelectedColor, ground),
           AppColors.primaryText,
@@ -84,7 +84,7 @@ export function TabButtons({
       <RoundedButton
         color={AppColors.primaryElement}
         label={saveLabel}
-        width={110}
+        minWidth={110}
         text_color={readableTextColor(compositeOver(AppColors.primaryElement, ground), AppColors.primaryText)}
         onPressed={() => void model.onSubmit(context, step)}
         testId={`${testId}-save`}

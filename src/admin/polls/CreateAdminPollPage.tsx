@@ -24,6 +24,7 @@ import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { keepFocusPlace } from '@/ui/dialogs/focusPlace';
 import { Tooltip } from '@/ui/Tooltip';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/admin/polls/CreateAdminPollPage.module.css';
 import { CreatePollsModel, POLLS_DEFAULT_ERROR } from '@/admin/polls/CreatePollsModel';
 import { confirmPollAction, openPollEditor } from '@/admin/polls/pollDialogs';
@@ -262,67 +263,69 @@ function PollTable({
   const header = legibleOn(AppColors.textNormalColor, AppColors.cardBackground);
   const rows = model.pageRows();
   return (
-    <div className={styles.tableScroll} data-testid="poll-table-scroll">
-      <div style={{ width }} data-testid="poll-table-box">
-        <table className={styles.table} data-testid="poll-table">
-          <colgroup>
-            {COLUMNS.map(([title, weight]) => (
-              <col key={title} style={{ width: `${(weight / WEIGHTS) * 100}%` }} />
-            ))}
-          </colgroup>
-          <thead>
-            <tr style={{ background: AppColors.cardBackground.css }}>
-              {COLUMNS.map(([title]) => (
-                <th
-                  key={title}
-                  scope="col"
-                  style={{
-                    ...AppStyle.titleText({ fontSize: 13, fontWeight: 700, color: header }),
-                    textAlign: title === 'Question Count' ? 'center' : 'left',
-                  }}
-                >
-                  {title}
-                </th>
+    <>
+      <SideScroller className={styles.tableScroll} testId="poll-table-scroll">
+        <div style={{ width }} data-testid="poll-table-box">
+          <table className={styles.table} data-testid="poll-table">
+            <colgroup>
+              {COLUMNS.map(([title, weight]) => (
+                <col key={title} style={{ width: `${(weight / WEIGHTS) * 100}%` }} />
               ))}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((poll, index) => (
-              <PollRow
-                key={`${poll.id ?? ''}-${model.rangeStart + index}`}
-                model={model}
-                poll={poll}
-                context={context}
-              />
-            ))}
-          </tbody>
-        </table>
-        {model.shownPolls.length === 0 ? (
-          <EmptyScreen
-            message="No poll's data found"
-            isShowRetry
-            retry={() => void model.getPollData(context)}
-            height={200}
-          />
-        ) : (
-          <PaginationWidget
-            key={model.getSnapshot()}
-            onPageChanged={model.updatePagination}
-            totalCount={model.shownPolls.length}
-            pageSize={model.pageSize}
-            currentPage={model.currentPage}
-            start={model.rangeStart}
-            end={model.rangeEnd}
-            horizontalMargin={0}
-            testId="poll-pagination"
-          />
-        )}
-        <div
-          className={styles.blank}
-          style={{ margin: `${Constant.sizeLarge}px ${Constant.sizeSmall}px ${Constant.sizeSmall}px` }}
+            </colgroup>
+            <thead>
+              <tr style={{ background: AppColors.cardBackground.css }}>
+                {COLUMNS.map(([title]) => (
+                  <th
+                    key={title}
+                    scope="col"
+                    style={{
+                      ...AppStyle.titleText({ fontSize: 13, fontWeight: 700, color: header }),
+                      textAlign: title === 'Question Count' ? 'center' : 'left',
+                    }}
+                  >
+                    {title}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((poll, index) => (
+                <PollRow
+                  key={`${poll.id ?? ''}-${model.rangeStart + index}`}
+                  model={model}
+                  poll={poll}
+                  context={context}
+                />
+              ))}
+            </tbody>
+          </table>
+        </div>
+      </SideScroller>
+      {model.shownPolls.length === 0 ? (
+        <EmptyScreen
+          message="No poll's data found"
+          isShowRetry
+          retry={() => void model.getPollData(context)}
+          height={200}
         />
-      </div>
-    </div>
+      ) : (
+        <PaginationWidget
+          key={model.getSnapshot()}
+          onPageChanged={model.updatePagination}
+          totalCount={model.shownPolls.length}
+          pageSize={model.pageSize}
+          currentPage={model.currentPage}
+          start={model.rangeStart}
+          end={model.rangeEnd}
+          horizontalMargin={0}
+          testId="poll-pagination"
+        />
+      )}
+      <div
+        className={styles.blank}
+        style={{ margin: `${Constant.sizeLarge}px ${Constant.sizeSmall}px ${Constant.sizeSmall}px` }}
+      />
+    </>
   );
 }
 

@@ -11,6 +11,7 @@ import type { AdminListModel } from '@/ui/admin/AdminListModel';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
 import { PaginationWidget } from '@/ui/admin/PaginationWidget';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
@@ -79,20 +80,28 @@ export function AdminListPage<M extends BaseModel & { message: string }>({
   );
 }
 
-/** The table's box: it scrolls sideways when the table is wider than the page. */
+/**
+ * The table's box: it scrolls sideways when the table is wider than the page, and shows that it does;
+ * what lies `below` it (the pager) keeps to the page, always in view.
+ */
 export function AdminTableArea({
   testId,
   width,
   children,
+  below,
 }: {
   testId: string;
   width: number;
   children: ReactNode;
+  below?: ReactNode;
 }): ReactNode {
   return (
-    <div className={styles.tableArea} data-testid={testId}>
-      <div style={{ width }}>{children}</div>
-    </div>
+    <>
+      <SideScroller testId={testId}>
+        <div style={{ width }}>{children}</div>
+      </SideScroller>
+      {below}
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Constant } from '@/utils/Constant';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/ui/admin/AdminStrips.module.css';
 
 export interface AdminTab {
@@ -30,7 +31,7 @@ export function AdminTabStrip<T extends AdminTab>({
 }): ReactNode {
   if (tabs.length === 0) return null;
   return (
-    <div className={styles.strip} style={{ height: Constant.size56 }} role="tablist" data-testid={testId}>
+    <SideScroller className={styles.strip} style={{ height: Constant.size56 }} role="tablist" testId={testId}>
       {tabs.map((tab, index) => (
         <button
           key={tabKey(tab, index)}
@@ -56,7 +57,7 @@ export function AdminTabStrip<T extends AdminTab>({
           />
         </button>
       ))}
-    </div>
+    </SideScroller>
   );
 }
 
@@ -71,15 +72,15 @@ export function AdminAnalyticsStrip({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div
+    <SideScroller
       className={styles.strip}
       style={{ height: Constant.size100, gap: Constant.sizeSmall }}
-      data-testid={testId}
-      tabIndex={0}
+      testId={testId}
       role="region"
       aria-label={label}
+      tabIndex={0}
     >
       {children}
-    </div>
+    </SideScroller>
   );
 }

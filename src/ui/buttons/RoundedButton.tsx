@@ -16,6 +16,8 @@ export interface RoundedButtonProps {
   label: string;
   /** A CSS width; the button fits its label when absent. */
   width?: number | string;
+  /** The least width of a button that fits its label, kept on one line. */
+  minWidth?: number;
   height?: number;
   cornerRadius?: number;
   horizontalPadding?: number;
@@ -32,6 +34,7 @@ export function RoundedButton({
   onPressed,
   label,
   width,
+  minWidth,
   height,
   cornerRadius,
   horizontalPadding,
@@ -55,6 +58,9 @@ export function RoundedButton({
           '--rounded-button-fill': color.css,
           '--rounded-button-pressed': withOpacity(color, 0.5).css,
           width,
+          minWidth,
+          // Its least width stands in for the label's own: it must not shrink below the label either.
+          flexShrink: minWidth === undefined ? undefined : 0,
           height: height ?? Constant.sizeXXL,
           borderRadius: cornerRadius ?? Constant.sizeSmall,
           padding: `${verticalPadding ?? Constant.size2}px ${horizontalPadding ?? Constant.size27}px`,
@@ -62,7 +68,10 @@ export function RoundedButton({
         } as CSSProperties
       }
     >
-      <span className={styles.label} style={style}>
+      <span
+        className={minWidth === undefined ? styles.label : `${styles.label} ${styles.oneLine}`}
+        style={style}
+      >
         {StringExtension.titleText(label)}
       </span>
     </button>

@@ -3,6 +3,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/ui/chips/ChoiceChipStrip.module.css';
 import { toggleChoice } from '@/ui/chips/toggleChoice';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -71,11 +72,11 @@ export function ChoiceChipStrip({
     event.currentTarget.querySelectorAll<HTMLElement>('button')[next]?.focus();
   };
   return (
-    <div
+    <SideScroller
       className={styles.strip}
       role="toolbar"
       onKeyDown={onKeyDown}
-      data-testid={testId}
+      testId={testId}
       style={{ paddingLeft: Constant.sizeMedium, paddingRight: Constant.sizeMedium }}
     >
       {choices.map((choice, index) => {
@@ -109,6 +110,6 @@ export function ChoiceChipStrip({
           </button>
         );
       })}
-    </div>
+    </SideScroller>
   );
 }

@@ -199,7 +199,7 @@ export function CommonMenuWidget({
           <div style={{ width: screen.width / 2 }}>{section}</div>
         </div>
       );
-    } else if (screen.width < 1025) {
+    } else {
       search = <div style={{ ...margins, flex: 1, minWidth: 0 }}>{section}</div>;
     }
   }

@@ -119,8 +119,8 @@ describe('CommonMenuWidget', () => {
   it.each([
     ['phone', 375, undefined, true],
     ['wide with smallTextField', 1200, true, true],
-    ['wide without smallTextField', 1200, undefined, false],
-    ['exactly 1025', 1025, true, false],
+    ['wide without smallTextField', 1200, undefined, true],
+    ['exactly 1025', 1025, true, true],
   ])('on a %s screen the search section is shown: %s', (_case, width, smallTextField, shown) => {
     loadTenant('main');
     screenOf(width, 800);

@@ -53,16 +53,18 @@ export interface CreateEventPopupProps {
 }
 
 function TabStrip({ model }: { model: CreateEventModel }): ReactNode {
+  // Below 1025 the four tabs share the strip's width, so each label is whole and in view.
+  const shared = useScreenSize().width < 1025;
   const ground = AppColors.primaryBackground;
   const title = legibleOn(AppColors.textHeaderColor, ground);
   const dimmed = readableTextColor(ground, withOpacity(title, 0.4), withOpacity(title, 0.7), title);
   return (
     <div
-      className={styles.tabStrip}
+      className={shared ? `${styles.tabStrip} ${styles.sharedStrip}` : styles.tabStrip}
       role="tablist"
       aria-label="Event editor steps"
       style={{
-        height: Constant.size56,
+        [shared ? 'minHeight' : 'height']: Constant.size56,
         margin: `${Constant.sizeExtraSmall}px 0 ${Constant.sizeSmall}px ${Constant.sizeMedium}px`,
       }}
     >
@@ -74,12 +76,12 @@ function TabStrip({ model }: { model: CreateEventModel }): ReactNode {
           aria-selected={tab.isSelected}
           className={styles.tab}
           data-testid={`editor-tab-${index}`}
-          style={{ width: Constant.size200, fontSize: Constant.sizeLarge }}
+          style={{ width: shared ? undefined : Constant.size200, fontSize: Constant.sizeLarge }}
           onClick={() => model.updateClickFlag(index)}
         >
           <span
             style={{
-              padding: '10px 0',
+              padding: shared ? '10px 4px' : '10px 0',
               // An unselected tab is dimmed, but no further than its text still reads.
               color: (tab.isSelected ? title : compositeOver(dimmed, ground)).css,
             }}
@@ -89,7 +91,7 @@ function TabStrip({ model }: { model: CreateEventModel }): ReactNode {
           <span
             className={styles.underline}
             style={{
-              width: Constant.size200,
+              width: shared ? '100%' : Constant.size200,
               background: tab.isSelected ? AppColors.primaryElement.css : 'transparent',
             }}
           />

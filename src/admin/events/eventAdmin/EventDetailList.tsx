@@ -26,6 +26,7 @@ import { askConfirmation } from '@/admin/events/eventAdmin/dialogs';
 import { EventBackPage } from '@/admin/events/eventAdmin/EventBackPage';
 import { EventDetailListModel, isRedeemable } from '@/admin/events/eventAdmin/EventDetailListModel';
 import styles from '@/admin/events/eventAdmin/EventAdmin.module.css';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import { Tooltip } from '@/ui/Tooltip';
 
 export interface EventDetailListProps {
@@ -217,17 +218,17 @@ export function EventDetailList(props: EventDetailListProps): ReactNode {
               testId="ticket-search"
             />
             <div style={{ height: Constant.sizeSmall }} />
-            <div style={{ overflowX: 'auto' }}>
-              <div style={{ width: adminTableWidth(available, screen.width) }}>
-                {tickets.length === 0 ? (
-                  <EmptyScreen
-                    message="Record Not Found"
-                    isShowRetry
-                    retry={() => load(model.eventData)}
-                    height={screen.height * 0.7}
-                  />
-                ) : (
-                  <>
+            {tickets.length === 0 ? (
+              <EmptyScreen
+                message="Record Not Found"
+                isShowRetry
+                retry={() => load(model.eventData)}
+                height={screen.height * 0.7}
+              />
+            ) : (
+              <>
+                <SideScroller testId="ticket-table-scroll">
+                  <div style={{ width: adminTableWidth(available, screen.width) }}>
                     <AdminTable
                       testId="ticket-table"
                       columns={COLUMNS}
@@ -246,21 +247,21 @@ export function EventDetailList(props: EventDetailListProps): ReactNode {
                         />
                       )}
                     />
-                    <PaginationWidget
-                      key={model.getSnapshot()}
-                      onPageChanged={model.updatePagination}
-                      totalCount={tickets.length}
-                      pageSize={model.recordPerPage}
-                      start={model.startIndex}
-                      end={model.endIndex}
-                      currentPage={model.pageNumber}
-                      horizontalMargin={Constant.sizeSmall}
-                    />
-                    <div style={{ height: Constant.sizeLarge }} />
-                  </>
-                )}
-              </div>
-            </div>
+                  </div>
+                </SideScroller>
+                <PaginationWidget
+                  key={model.getSnapshot()}
+                  onPageChanged={model.updatePagination}
+                  totalCount={tickets.length}
+                  pageSize={model.recordPerPage}
+                  start={model.startIndex}
+                  end={model.endIndex}
+                  currentPage={model.pageNumber}
+                  horizontalMargin={Constant.sizeSmall}
+                />
+                <div style={{ height: Constant.sizeLarge }} />
+              </>
+            )}
           </>
         );
       }}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenPage } from '@/app/routing/screens';
@@ -136,11 +136,25 @@ function Cells({ plan, model }: { plan: Memberships; model: MembershipListPageMo
       </td>
       <td style={cell}>
         <span className={styles.twoLines} data-testid="membership-period">
-          {billing.length > 0 ? model.getPeried(billing) : 'NA'}
+          {billing.length > 0 ? <BreakAfterSlashes text={model.getPeried(billing)} /> : 'NA'}
         </span>
       </td>
     </>
   );
+}
+
+/** "Monthly/Yearly" may wrap after its slash, never inside a word. */
+function BreakAfterSlashes({ text }: { text: string }): ReactNode {
+  return text.split('/').map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && (
+        <>
+          /<wbr />
+        </>
+      )}
+      {part}
+    </Fragment>
+  ));
 }
 
 function TableArea({
@@ -155,37 +169,45 @@ function TableArea({
   width: number;
 }): ReactNode {
   const plans = model.membershipList;
-  return (
-    <AdminTableArea testId="membership-table-area" width={width}>
-      {plans.length === 0 ? (
+  if (plans.length === 0) {
+    return (
+      <AdminTableArea testId="membership-table-area" width={width}>
         <EmptyScreen
           message="Record Not Found"
           isShowRetry
           retry={() => void model.getmembershipData(context)}
           height={screen.height * 0.7}
         />
-      ) : (
+      </AdminTableArea>
+    );
+  }
+  return (
+    <AdminTableArea
+      testId="membership-table-area"
+      width={width}
+      below={
         <>
-          <AdminTable
-            testId="membership-table"
-            columns={COLUMNS}
-            headers={HEADERS.map(([title]) => title)}
-            headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
-            align="centred"
-            rows={model.shownMemberships()}
-            rowKey={(plan, index) => `${plan.id ?? ''}-${model.startIndex + index}`}
-            rowTestId="membership-row"
-            rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
-            onRowTap={(plan) => {
-              membershipsState.membershipEditBack = '';
-              buildDialog(context, plan, plan.id, model);
-            }}
-            cells={(plan) => <Cells plan={plan} model={model} />}
-          />
           <AdminListPager model={model} totalCount={plans.length} />
           <div style={{ height: Constant.sizeLarge }} />
         </>
-      )}
+      }
+    >
+      <AdminTable
+        testId="membership-table"
+        columns={COLUMNS}
+        headers={HEADERS.map(([title]) => title)}
+        headerStyle={AppStyle.titleText({ fontSize: 12, fontWeight: 700 })}
+        align="centred"
+        rows={model.shownMemberships()}
+        rowKey={(plan, index) => `${plan.id ?? ''}-${model.startIndex + index}`}
+        rowTestId="membership-row"
+        rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
+        onRowTap={(plan) => {
+          membershipsState.membershipEditBack = '';
+          buildDialog(context, plan, plan.id, model);
+        }}
+        cells={(plan) => <Cells plan={plan} model={model} />}
+      />
     </AdminTableArea>
   );
 }

@@ -199,7 +199,26 @@ function TableArea({
 }): ReactNode {
   const shown = model.paymentList;
   return (
-    <AdminTableArea testId="payments-table-area" width={width}>
+    <AdminTableArea
+      testId="payments-table-area"
+      width={width}
+      below={
+        <>
+          {shown.length === 0 ? (
+            <p
+              className={styles.none}
+              style={AppStyle.normalText({ fontSize: 14 })}
+              data-testid="payments-none"
+            >
+              No data found
+            </p>
+          ) : (
+            <AdminListPager model={model} totalCount={shown.length} />
+          )}
+          <div style={{ height: Constant.sizeLarge }} />
+        </>
+      }
+    >
       {narrow && (
         <>
           <div style={{ height: Constant.sizeSmall }} />
@@ -221,14 +240,6 @@ function TableArea({
         onRowTap={(payment) => model.buildDialog(context, payment)}
         cells={(payment) => <Cells payment={payment} />}
       />
-      {shown.length === 0 ? (
-        <p className={styles.none} style={AppStyle.normalText({ fontSize: 14 })} data-testid="payments-none">
-          No data found
-        </p>
-      ) : (
-        <AdminListPager model={model} totalCount={shown.length} />
-      )}
-      <div style={{ height: Constant.sizeLarge }} />
     </AdminTableArea>
   );
 }

@@ -5,7 +5,10 @@ import { PageRoute } from '@/app/navigator/Route';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
-import { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
+import {
+  CreateNewPaymentModel,
+  type NewPaymentField,
+} from '@/admin/payments/newPayment/CreateNewPaymentModel';
 import { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
 import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
 import { SERVER } from '@/test/startOnboardingHost';
@@ -154,22 +157,25 @@ describe('the form', () => {
     expect(model.issueDate).toBe(new Date(2026, 11, 15, 17, 30).getTime());
   });
 
-  it.each<[string, (m: CreateNewPaymentModel) => void]>([
-    ['no person', (m) => m.updateDropDownValuep(m.personItems[0]!)],
-    ['no reference', (m) => (m.referenceController.text = '')],
-    ['no method', (m) => m.updateDropDownValuePay(m.paymentMethodItems[0]!)],
-    ['no invoice number', (m) => (m.invoiceNumber = '')],
-    ['recurring without a start', (m) => m.changeRecuCheckBoxValue()],
+  it.each<[string, (m: CreateNewPaymentModel) => void, NewPaymentField]>([
+    ['no person', (m) => m.updateDropDownValuep(m.personItems[0]!), 'person'],
+    ['no reference', (m) => (m.referenceController.text = ''), 'reference'],
+    ['no method', (m) => m.updateDropDownValuePay(m.paymentMethodItems[0]!), 'method'],
+    ['no invoice number', (m) => (m.invoiceNumber = ''), 'invoice-number'],
+    ['recurring without a start', (m) => m.changeRecuCheckBoxValue(), 'start-date'],
     [
       'recurring without a frequency',
       (m) => {
         m.changeRecuCheckBoxValue();
         m.setStartDate('2026-12-01 9:00 AM', '');
       },
+      'frequency',
     ],
-  ])('is refused with the toast for %s', async (_, spoil) => {
+  ])('is refused with the toast for %s, and names that field', async (_, spoil, field) => {
     const { model, context } = await ready();
+    expect(model.missingField()).toBeUndefined();
     spoil(model);
+    expect(model.missingField()).toBe(field);
     await model.validate(context);
     expect(toasts).toEqual(['Enter mandatory fields']);
     expect(bodies.billing_create).toBeUndefined();

@@ -48,6 +48,17 @@ export function convertPercentageToAmount(
   return (discountType ?? '').includes('%') ? (value / 100) * base : value;
 }
 
+/** A mandatory field of the form, by the last part of its test id. */
+export type NewPaymentField =
+  | 'person'
+  | 'issue-date'
+  | 'due-date'
+  | 'reference'
+  | 'invoice-number'
+  | 'method'
+  | 'start-date'
+  | 'frequency';
+
 /** The new invoice form: the person, dates, reference, number, method, recurrence and the lines with their totals. */
 export class CreateNewPaymentModel extends BaseModel {
   message = UNREACHABLE;
@@ -268,18 +279,21 @@ export class CreateNewPaymentModel extends BaseModel {
   }
 
   isValidateData(): boolean {
+    return this.missingField() === undefined;
+  }
+
+  /** The first mandatory field, in the form's order, that is not filled; undefined when all are. */
+  missingField(): NewPaymentField | undefined {
     const title = (item: MenuDropdownItem | undefined) => (item?.title ?? '').toLowerCase();
-    if (title(this.selectedPerson).includes('select person')) return false;
-    if (this.issueDate === undefined || this.dueDate === undefined) return false;
-    if (this.referenceController.text === '') return false;
-    if (this.invoiceNumber === undefined || this.invoiceNumber === '') return false;
-    if (title(this.selectedPaymentMethod).includes('how will')) return false;
-    if (
-      this.isRecurring &&
-      (this.periodStart === undefined || title(this.selectedFrequency).includes('select'))
-    )
-      return false;
-    return true;
+    if (title(this.selectedPerson).includes('select person')) return 'person';
+    if (this.issueDate === undefined) return 'issue-date';
+    if (this.dueDate === undefined) return 'due-date';
+    if (this.referenceController.text === '') return 'reference';
+    if (this.invoiceNumber === undefined || this.invoiceNumber === '') return 'invoice-number';
+    if (title(this.selectedPaymentMethod).includes('how will')) return 'method';
+    if (this.isRecurring && this.periodStart === undefined) return 'start-date';
+    if (this.isRecurring && title(this.selectedFrequency).includes('select')) return 'frequency';
+    return undefined;
   }
 
   /** The Save action: sends a valid form once, however often it is pressed while it runs. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -33,6 +33,7 @@ import { FormChoice } from '@/admin/payments/FormChoice';
 import type { AddLineItemProps } from '@/admin/payments/newPayment/AddLineItem';
 import { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/admin/payments/details/PaymentDetails.module.css';
 
 /** The payments page opens it with only its `close`; it closes with true once the invoice was made. */
@@ -316,6 +317,7 @@ function Form({
   height: number;
   close: () => void;
 }): ReactNode {
+  const form = useRef<HTMLDivElement>(null);
   const gap = <div style={{ height: Constant.sizeMedium, flex: 'none' }} />;
   const pair = (left: ReactNode, right?: ReactNode) => (
     <div style={{ display: 'flex', gap: 16 }}>
@@ -330,9 +332,19 @@ function Form({
     else if (which === 'due') model.setDueDate(picked.text, picked.time, context);
     else model.setStartDate(picked.text, picked.time);
   };
+  const save = () => {
+    const missing = model.missingField();
+    void model.validate(context);
+    // The form may be scrolled away from the field the message speaks of (sideways to reach Save).
+    if (missing !== undefined)
+      form.current
+        ?.querySelector(`[data-testid="new-payment-${missing}"]`)
+        ?.scrollIntoView({ block: 'nearest', inline: 'start' });
+  };
   return (
-    <div style={{ overflowX: 'auto' }}>
+    <SideScroller>
       <div
+        ref={form}
         data-testid="new-payment-form"
         style={{
           width: formWidth,
@@ -457,12 +469,12 @@ function Form({
         </div>
         <DialogCloseSave
           onClose={close}
-          onSave={() => void model.validate(context)}
+          onSave={save}
           testId="new-payment"
           style={{ marginTop: Constant.sizeSmall }}
         />
       </div>
-    </div>
+    </SideScroller>
   );
 }
 

@@ -26,6 +26,7 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import type { Packages, PackagesAnalytics } from '@/features/building/records/MailScanningData';
 import { MailScanDetailsModel } from '@/features/building/packages/MailScanDetailsModel';
 import { showPackageDetailDialog } from '@/features/building/packages/showPackageDetailDialog';
+import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/features/building/packages/mailScanningPage.module.css';
 
 // Open at both ends; exactly 1100, 1200 and 1400, and 1600 on, give 0.65.
@@ -347,12 +348,12 @@ function MainUISection({ model, columnWidth }: { model: MailScanDetailsModel; co
         isCalenderShow
         testId="package-search"
       />
-      <div className={styles.scroller} data-testid="package-table-scroll">
+      <SideScroller className={styles.scroller} testId="package-table-scroll">
         <div style={{ width: tableWidth }}>
           <PackageTable model={model} context={context} />
           <div style={{ height: Constant.sizeXL }} />
         </div>
-      </div>
+      </SideScroller>
     </div>
   );
 }

@@ -26,6 +26,7 @@ import { tourMenuIconUrl } from '@/features/guide/tours/tourMenuModel';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { PathResolver } from '@/ui/images/PathResolver';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
+import { useWordFit } from '@/ui/text/useWordFit';
 import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { decimalOrZero } from '@/ui/theme/themeConfig';
@@ -33,6 +34,9 @@ import { printError } from '@/utils/log/printError';
 import { debugPrint } from '@/utils/log/debugPrint';
 
 type Transform = MapTransform;
+
+// The least size a stop's or a floor's name steps down to before it ends in an ellipsis.
+const MIN_LABEL_FONT = 7;
 
 interface ShownFloor {
   floor: Floors;
@@ -283,28 +287,11 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
                       isWeb={() => false}
                       style={{ width: side, height: side, flex: 'none' }}
                     />
-                    <span
-                      style={{
-                        width: side,
-                        boxSizing: 'border-box',
-                        padding: '5px 2px',
-                        background: primary.css,
-                        // The tenant's text colour on its primary colour: its normal text colour may not read there.
-                        color: AppColors.primaryText.css,
-                        fontFamily: BOLD_FONT_FAMILY,
-                        // A tenth of the marker, but never below a readable size.
-                        fontSize: Math.max(side * 0.1, 10),
-                        lineHeight: 1.15,
-                        textAlign: 'center',
-                        overflow: 'hidden',
-                        overflowWrap: 'anywhere',
-                        display: '-webkit-box',
-                        WebkitLineClamp: 5,
-                        WebkitBoxOrient: 'vertical',
-                      }}
-                    >
-                      {normalCaps ? title.toUpperCase() : title}
-                    </span>
+                    <MarkerLabel
+                      text={normalCaps ? title.toUpperCase() : title}
+                      side={side}
+                      background={primary.css}
+                    />
                   </button>
                 );
               })}
@@ -325,32 +312,13 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
         >
           {floors.map((floor, index) => (
             <div key={index} style={{ width: 70, height: 70, padding: 2, boxSizing: 'border-box' }}>
-              <button
-                type="button"
-                data-testid="indoor-floor"
-                aria-pressed={floor === selected}
-                onClick={() => chooseFloor(floor)}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  padding: 10,
-                  border: 'none',
-                  borderRadius: radius,
-                  background: (floor === selected ? primary : themeConfig.secondary()).css,
-                  boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
-                  cursor: 'pointer',
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                <CommonTitleTextView
-                  text={headingCaps ? (floor.floor_name ?? '').toUpperCase() : (floor.floor_name ?? '')}
-                  title_text_flag
-                  fontSize={13}
-                  textAlign="center"
-                  padding={5}
-                  color={AppColors.primaryText}
-                />
-              </button>
+              <FloorButton
+                name={headingCaps ? (floor.floor_name ?? '').toUpperCase() : (floor.floor_name ?? '')}
+                selected={floor === selected}
+                radius={radius}
+                background={(floor === selected ? primary : themeConfig.secondary()).css}
+                onTap={() => chooseFloor(floor)}
+              />
             </div>
           ))}
         </div>
@@ -404,5 +372,84 @@ export function IndoorMapScreen({ methodChannelHelper }: { methodChannelHelper?:
         </div>
       </div>
     </div>
+  );
+}
+
+/** A stop's name under its picture: a tenth of the marker high, smaller where a word would break. */
+function MarkerLabel({ text, side, background }: { text: string; side: number; background: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const fontSize = Math.max(side * 0.1, 10);
+  useWordFit(ref, fontSize, MIN_LABEL_FONT);
+  return (
+    <span
+      ref={ref}
+      style={{
+        width: side,
+        boxSizing: 'border-box',
+        padding: '5px 2px',
+        background,
+        // The tenant's text colour on its primary colour: its normal text colour may not read there.
+        color: AppColors.primaryText.css,
+        fontFamily: BOLD_FONT_FAMILY,
+        fontSize,
+        lineHeight: 1.15,
+        textAlign: 'center',
+        overflow: 'hidden',
+        overflowWrap: 'normal',
+        display: '-webkit-box',
+        WebkitLineClamp: 5,
+        WebkitBoxOrient: 'vertical',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** A floor's button: its name at 13, smaller where a word would break; the whole name is its accessible name. */
+function FloorButton({
+  name,
+  selected,
+  radius,
+  background,
+  onTap,
+}: {
+  name: string;
+  selected: boolean;
+  radius: number;
+  background: string;
+  onTap: () => void;
+}) {
+  const ref = useRef<HTMLButtonElement>(null);
+  useWordFit(ref, 13, MIN_LABEL_FONT);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      data-testid="indoor-floor"
+      aria-pressed={selected}
+      aria-label={name}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: '100%',
+        padding: 10,
+        border: 'none',
+        borderRadius: radius,
+        background,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
+        cursor: 'pointer',
+        overflowWrap: 'normal',
+      }}
+    >
+      <CommonTitleTextView
+        text={name}
+        title_text_flag
+        fontSize={13}
+        textAlign="center"
+        padding={5}
+        color={AppColors.primaryText}
+      />
+    </button>
   );
 }

@@ -1,0 +1,4 @@
+import { planButtonTests, staffLayoutTests } from './staffLayout';
+
+staffLayoutTests('');
+planButtonTests();
