@@ -25,7 +25,7 @@ export interface EngineSession {
   upload(path: string): Promise<void>;
   /** Presses a key where the focus is. */
   press(key: Key): Promise<void>;
-  /** A PNG of the module's frame as drawn. */
+  /** A PNG of the module's frame as drawn (in WebKit, of the host page around it). */
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
 }

@@ -133,12 +133,9 @@ Promise.resolve()
       await command('DELETE', '/actions');
     },
     async screenshot() {
+      // The whole host page: WebKitGTK's picture of the frame element alone is shifted by the frame's place.
       await leaveFrame();
-      const frame = (await command('POST', '/element', { using: 'css selector', value: FRAME })) as Record<
-        string,
-        string
-      >;
-      return Buffer.from((await command('GET', `/element/${frame[ELEMENT]}/screenshot`)) as string, 'base64');
+      return Buffer.from((await command('GET', '/screenshot')) as string, 'base64');
     },
     async close() {
       await send('DELETE', session).catch(() => undefined);
