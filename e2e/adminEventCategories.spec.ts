@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openAsStaff, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, openHost, requestsTo, scriptReply, test } from './fixtures';
 
 // A 2 × 2 PNG: small, real enough to be compressed into the banner's Base64.
 const BANNER = Buffer.from(
@@ -225,10 +225,34 @@ test.describe('event categories, the other roads', () => {
 
   test('loaded straight on the route, the page waits for the stored staff record', async ({ page }) => {
     const frame = await openHost(page, '?size=desktop&route=/event_category_page');
-    // No configuration is handed over on a bare route load, so the list cannot load: the page itself shows.
+    // No configuration is handed over on a bare route load, so the list cannot load: the page itself shows,
+    // and says that the service was not reached rather than that there are no categories.
     await expect(frame.getByRole('heading', { name: 'Event Management', level: 1 })).toBeVisible();
-    await expect(frame.getByTestId('chart-failed')).toHaveText('No Category Found');
+    const failed = frame.getByTestId('chart-failed');
+    await expect(failed).toContainText('Unable to reach the server, please try again.');
+    await expect(failed).not.toContainText('No Category Found');
     await expect(frame.locator('[data-screen="StaffOnly"]')).toHaveCount(0);
+    // Once the host has handed the configuration over, Retry loads the list.
+    await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+    await failed.getByTestId('chart-retry').click();
+    await expect(frame.getByTestId('category-row')).toHaveCount(3);
+  });
+
+  test('a list request that fails offers Retry, which loads the list', async ({ page }) => {
+    await page.goto('/host-sim/');
+    await scriptReply(page, {
+      method: 'POST',
+      path: '/admin_api/event_categories_get.php',
+      status: 500,
+      body: 'busy',
+      times: 1,
+    });
+    const frame = await openCategories(page);
+    const failed = frame.getByTestId('chart-failed');
+    await expect(failed).toContainText('Unable to reach the server, please try again.');
+    await failed.getByTestId('chart-retry').click();
+    await expect(frame.getByTestId('category-row')).toHaveCount(3);
+    expect(await requestsTo(page, '/admin_api/event_categories_get.php')).toHaveLength(2);
   });
 
   test('a member who is not staff sees the staff-only note and no request is sent', async ({ page }) => {

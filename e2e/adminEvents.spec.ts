@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openAsStaff, requestsTo, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, requestsTo, scriptReply, test } from './fixtures';
 
 /** As the staff member reaches it: signed in on the host, the configuration, the categories page. */
 async function openCategories(page: Page, tenant = 'demo'): Promise<FrameLocator> {
@@ -107,6 +107,18 @@ for (const width of [1440, 1025]) {
 
 test.describe('an event with a chat', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
+  test('a failed load of the events says so and offers Retry, which loads them', async ({ page }) => {
+    await page.goto('/host-sim/');
+    await scriptReply(page, { method: 'POST', path: '/admin_api/events_get.php', status: 500, body: 'busy' });
+    const frame = await openTalks(page);
+    const failed = frame.getByTestId('event-page-state').getByTestId('chart-failed');
+    await expect(failed).toContainText('Something went wrong');
+    await expect(failed).not.toContainText('No Events Found');
+    await failed.getByTestId('chart-retry').click();
+    await expect(frame.getByTestId('event-title').first()).toBeVisible();
+    expect(await requestsTo(page, '/admin_api/events_get.php')).toHaveLength(2);
+  });
+
   test('"Open Chat" opens the event\'s conversation in a side panel that its close icon closes', async ({
     page,
   }) => {

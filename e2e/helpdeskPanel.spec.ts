@@ -168,7 +168,9 @@ for (const width of [undefined, 1025] as const) {
       expect(reset?.query.map(([k]) => k)).toEqual(IDENTITY);
     });
 
-    test('a failed load shows "No data found" with a retry that loads the board', async ({ page }) => {
+    test('a failed load says the service was not reached, with a retry that loads the board', async ({
+      page,
+    }) => {
       await page.goto('/host-sim/');
       await scriptReply(page, {
         method: 'GET',
@@ -178,8 +180,10 @@ for (const width of [undefined, 1025] as const) {
         times: 1,
       });
       const frame = await openPanel(page, width);
-      await expect(frame.getByTestId('chart-failed')).toContainText('No data found');
-      await frame.getByTestId('chart-failed').click();
+      await expect(frame.getByTestId('chart-failed')).toContainText(
+        'Unable to reach the server, please try again.',
+      );
+      await frame.getByTestId('chart-retry').click();
       expect(Object.keys(await board(frame))).toHaveLength(5);
     });
   });

@@ -90,3 +90,29 @@ test.describe('opening routes from the host', () => {
     await expect(frame.locator('[data-screen]')).toHaveAttribute('data-screen', 'MarketplaceCategory');
   });
 });
+
+test.describe('a list opened before the configuration', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  // Loaded on the route, no service address is handed over: no list can load, and none is shown as empty.
+  test('says the service was not reached and offers Retry, on the staff lists and the member lists', async ({
+    page,
+  }) => {
+    const frame = await openHost(page, '?size=desktop');
+    for (const route of [
+      '/event_category_page',
+      '/event_admin_page',
+      '/create_admin_poll',
+      '/membership_overview',
+      '/issue_panel',
+      '/mail_scanning_page',
+      '/issue_tracker_new',
+    ]) {
+      await page.evaluate((name) => window.hostSim.open(name), route);
+      const top = frame.getByTestId('route-layer').last();
+      await expect(top.getByText('Unable to reach the server, please try again.'), route).toBeVisible();
+      await expect(top.getByRole('button', { name: /retry/i }).first(), route).toBeVisible();
+      await expect(top, route).not.toContainText(/No \w+ Found|No data found/i);
+    }
+  });
+});

@@ -27,6 +27,7 @@ export function EventListBody({
   isEmpty,
   table,
   pager,
+  retry,
 }: {
   state: AppState;
   stateTestId: string;
@@ -42,12 +43,14 @@ export function EventListBody({
   isEmpty: boolean;
   table: ReactNode;
   pager: Pick<PaginationWidgetProps, 'onPageChanged' | 'pageSize' | 'currentPage'> & { key: number };
+  /** A failed load that never got a reply offers this reload. */
+  retry?: () => void;
 }): ReactNode {
   const screen = useScreenSize();
   if (state !== AppState.success) {
     return (
       <div className={styles.placeholder} data-testid={stateTestId}>
-        <ChartLoading state={state} message={stateMessage} />
+        <ChartLoading state={state} message={stateMessage} onTap={retry} retryText="Retry" />
       </div>
     );
   }

@@ -17,6 +17,7 @@ import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { AppColors } from '@/ui/theme/AppColors';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
+import { UNREACHABLE } from '@/app/services/adminRequests';
 import { IssueCard } from '@/admin/helpdesk/components/IssueCard';
 import { IssueCardTitle } from '@/admin/helpdesk/components/IssueCardTitle';
 import { IssueReportingPanelBaseModel } from '@/admin/helpdesk/IssueReportingPanelBaseModel';
@@ -144,7 +145,14 @@ export function IssueReportingPanelPage(): ReactNode {
           <Board model={model} pagePadding={pagePadding} />
         ) : (
           <div className={styles.placeholder}>
-            <ChartLoading state={model.appState} onTap={() => void model.getIssueData()} isFullHeight />
+            {/* Every failure here got no reply to read: it says so rather than "No data found". */}
+            <ChartLoading
+              state={model.appState}
+              onTap={() => void model.getIssueData()}
+              message={UNREACHABLE}
+              retryText="Retry"
+              isFullHeight
+            />
           </div>
         )}
       </ImageBaseScaffold>

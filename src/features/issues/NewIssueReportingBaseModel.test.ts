@@ -132,22 +132,38 @@ describe('issue report form loading', () => {
     expect([model.appState, problemNames(model)]).toEqual([AppState.success, [['Leak', 'Noise']]]);
   });
 
-  it.each<{ name: string; reply: () => Response | Promise<Response> }>([
-    { name: 'a 500', reply: () => HttpResponse.json({ success: 0 }, { status: 500 }) },
-    { name: 'a reply that is not JSON', reply: () => new HttpResponse('<html>oops</html>', { status: 200 }) },
-    { name: 'a lost connection', reply: () => HttpResponse.error() },
-    { name: 'success 0', reply: () => HttpResponse.json({ ...fresh, success: 0, message: 'Closed' }) },
-    { name: 'no body', reply: () => HttpResponse.json({ success: 1 }) },
-    { name: 'a record of the wrong kind', reply: () => HttpResponse.json(catalogue([{ name: 5 }])) },
-  ])('$name after the cached copy gives the failure view and keeps the stored copy', async ({ reply }) => {
-    catalogueReply = reply;
-    const model = start({ [CommonStrings.ISSUE_REPORTING]: JSON.stringify(cached) });
-    await until(() => seen.length > 0);
-    await until(() => model.appState === AppState.failed);
-    await flush();
-    expect(model.appState).toBe(AppState.failed);
-    expect(kit.prefs.get(CommonStrings.ISSUE_REPORTING)).toBe(JSON.stringify(cached));
-  });
+  // A request that got no reply offers a retry; a reply the form cannot use does not.
+  it.each<{ name: string; reply: () => Response | Promise<Response>; unreachable: boolean }>([
+    { name: 'a 500', reply: () => HttpResponse.json({ success: 0 }, { status: 500 }), unreachable: true },
+    {
+      name: 'a reply that is not JSON',
+      reply: () => new HttpResponse('<html>oops</html>', { status: 200 }),
+      unreachable: false,
+    },
+    { name: 'a lost connection', reply: () => HttpResponse.error(), unreachable: true },
+    {
+      name: 'success 0',
+      reply: () => HttpResponse.json({ ...fresh, success: 0, message: 'Closed' }),
+      unreachable: false,
+    },
+    { name: 'no body', reply: () => HttpResponse.json({ success: 1 }), unreachable: false },
+    {
+      name: 'a record of the wrong kind',
+      reply: () => HttpResponse.json(catalogue([{ name: 5 }])),
+      unreachable: false,
+    },
+  ])(
+    '$name after the cached copy gives the failure view and keeps the stored copy',
+    async ({ reply, unreachable }) => {
+      catalogueReply = reply;
+      const model = start({ [CommonStrings.ISSUE_REPORTING]: JSON.stringify(cached) });
+      await until(() => seen.length > 0);
+      await until(() => model.appState === AppState.failed);
+      await flush();
+      expect([model.appState, model.unreachable]).toEqual([AppState.failed, unreachable]);
+      expect(kit.prefs.get(CommonStrings.ISSUE_REPORTING)).toBe(JSON.stringify(cached));
+    },
+  );
 
   it('a fetch that never answers ends in the failure view', async () => {
     catalogueReply = async () => (await delay('infinite'), HttpResponse.json(fresh));

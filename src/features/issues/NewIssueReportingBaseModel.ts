@@ -60,6 +60,8 @@ export class NewIssueReportingBaseModel extends ChangeNotifier {
   /** The process-wide tree itself, not a copy. */
   locationTree: AvailableLocationResponse | undefined;
   appState = AppState.loading;
+  /** The last load got no reply to read (no service, a failed request): the page offers a retry. */
+  unreachable = false;
   issueRows: UIIssueAvailable[] = [];
   isEmergency = false;
   isAnonymous = false;
@@ -103,10 +105,20 @@ export class NewIssueReportingBaseModel extends ChangeNotifier {
   async getData(): Promise<void> {
     this.showLocationSection = !this.mewsEnabled();
     this.appState = AppState.loading;
+    this.unreachable = false;
     this.notifyListeners();
     await this.setCachedData();
+    let body: unknown;
     try {
-      const body = await this.getIssueClassifications();
+      body = await this.getIssueClassifications();
+    } catch (error) {
+      printLogError(error);
+      this.appState = AppState.failed;
+      this.unreachable = true;
+      this.notifyListeners();
+      return;
+    }
+    try {
       await this.apply(IssuesAvailableResponse.fromJson(asMap(body)), true);
     } catch (error) {
       printLogError(error);

@@ -17,6 +17,7 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
+import { UNREACHABLE } from '@/app/services/adminRequests';
 import { onboardingValues } from '@/features/onboarding/onboardingValues';
 import { ImageThumbnail } from '@/features/issues/ImageThumbnail';
 import { IssueChip } from '@/features/issues/IssueChip';
@@ -290,7 +291,13 @@ export function NewIssueReportingPage(props: NewIssueReportingPageProps): ReactN
           >
             Report an Issue
           </h1>
-          <ChartLoading state={model.appState} />
+          <ChartLoading
+            state={model.appState}
+            // A load that got no reply says so and offers a retry, rather than "No data found".
+            {...(model.unreachable
+              ? { message: UNREACHABLE, onTap: () => void model.getData(), retryText: 'Retry' }
+              : {})}
+          />
         </div>
       </ImageBaseScaffold>
     );

@@ -61,20 +61,30 @@ describe('reported issues', () => {
     expect(model.trackedIssues?.response.tracked_issues.map((i) => i.issue_id)).toEqual(['i1', 'i2']);
   });
 
+  // Without a reply to read the page offers a retry; a refusal is the service's answer.
   it.each([
-    { name: 'a reply that is not JSON', reply: () => new HttpResponse('<html/>') },
-    { name: 'a 500', reply: () => HttpResponse.json(listed, { status: 500 }) },
+    { name: 'a reply that is not JSON', reply: () => new HttpResponse('<html/>'), unreachable: true },
+    { name: 'a 500', reply: () => HttpResponse.json(listed, { status: 500 }), unreachable: true },
     {
       name: 'a reply of the wrong kind',
       reply: () => HttpResponse.json({ success: 1, response: { tracked_issues: 'x' } }),
+      unreachable: true,
     },
-    { name: 'success 0', reply: () => HttpResponse.json({ ...listed, success: 0 }) },
-    { name: 'success as the text "1"', reply: () => HttpResponse.json({ ...listed, success: '1' }) },
-  ])('$name ends in the failed view', async ({ reply }) => {
+    { name: 'success 0', reply: () => HttpResponse.json({ ...listed, success: 0 }), unreachable: false },
+    {
+      name: 'success as the text "1"',
+      reply: () => HttpResponse.json({ ...listed, success: '1' }),
+      unreachable: true,
+    },
+  ])('$name ends in the failed view', async ({ reply, unreachable }) => {
     tracked = reply;
     const model = new ReportedIssueBaseModel(deps);
     await model.getData();
-    expect(model.appState).toBe(AppState.failed);
+    expect([model.appState, model.unreachable]).toEqual([AppState.failed, unreachable]);
+    // A retry that gets the list shows it.
+    tracked = () => HttpResponse.json(listed);
+    await model.getData();
+    expect([model.appState, model.unreachable]).toEqual([AppState.success, false]);
   });
 
   it('a reply that never comes ends in the failed view', async () => {
@@ -83,7 +93,7 @@ describe('reported issues', () => {
     try {
       const model = new ReportedIssueBaseModel(deps);
       await model.getData();
-      expect(model.appState).toBe(AppState.failed);
+      expect([model.appState, model.unreachable]).toEqual([AppState.failed, true]);
     } finally {
       restore();
     }

@@ -38,6 +38,8 @@ export async function openHelpDeskPrivateChat(
 /** The issues the member reported or tracks, loaded afresh each time the page opens. */
 export class ReportedIssueBaseModel extends ChangeNotifier {
   appState = AppState.loading;
+  /** The last load got no reply to read (no service, a failed request): the page offers a retry. */
+  unreachable = false;
   trackedIssues: TrackedIssuesResponse | undefined;
   private disposed = false;
 
@@ -55,6 +57,7 @@ export class ReportedIssueBaseModel extends ChangeNotifier {
 
   async getData(): Promise<void> {
     this.appState = AppState.loading;
+    this.unreachable = false;
     this.notifyListeners();
     try {
       const read = TrackedIssuesResponse.fromJson(asMap(await this.getTrackedIssue()));
@@ -64,6 +67,7 @@ export class ReportedIssueBaseModel extends ChangeNotifier {
     } catch (error) {
       printLogError(error);
       this.appState = AppState.failed;
+      this.unreachable = true;
     }
     this.notifyListeners();
   }

@@ -16,6 +16,7 @@ import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
+import { UNREACHABLE } from '@/app/services/adminRequests';
 import { IssueDetail, issueDisplayName } from '@/features/issues/IssueDetail';
 import { IssueTitle } from '@/features/issues/IssueTitle';
 import { getLocationString } from '@/features/issues/locationChains';
@@ -132,7 +133,13 @@ export function ReportedIssuePage({
         </div>
         {model.appState !== AppState.success ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <ChartLoading state={model.appState} />
+            <ChartLoading
+              state={model.appState}
+              // A load that got no reply says so and offers a retry, rather than "No data found".
+              {...(model.unreachable
+                ? { message: UNREACHABLE, onTap: () => void model.getData(), retryText: 'Retry' }
+                : {})}
+            />
           </div>
         ) : (
           <div className={styles.column}>

@@ -15,6 +15,8 @@ export interface ChartLoadingProps {
   isFullHeight?: boolean;
   /** Shown on failure; "No data found" when absent. */
   message?: string;
+  /** The retry's text, shown under the message on failure when there is a tap action. */
+  retryText?: string;
   textDecoration?: TextDecoration;
 }
 
@@ -39,6 +41,7 @@ export function ChartLoading({
   onTap,
   isFullHeight = false,
   message,
+  retryText,
   textDecoration,
 }: ChartLoadingProps): ReactNode {
   const height = isFullHeight ? 450 : undefined;
@@ -67,6 +70,14 @@ export function ChartLoading({
           textDecoration={textDecoration}
         />
       ) : null}
+      {failed && onTap && retryText !== undefined ? (
+        <CommonTitleTextView
+          text={retryText}
+          textAlign="center"
+          textDecoration="underline"
+          testId="chart-retry"
+        />
+      ) : null}
     </>
   );
   const columnStyle = {
@@ -84,7 +95,7 @@ export function ChartLoading({
     <button
       type="button"
       data-testid={failed ? 'chart-failed' : 'chart-loading'}
-      aria-label={failed ? `${message ?? 'No data found'}, retry` : 'Loading'}
+      aria-label={failed ? `${message ?? 'No data found'}, ${retryText ?? 'retry'}` : 'Loading'}
       style={{ ...columnStyle, width: '100%', cursor: 'pointer' }}
       onClick={onTap}
     >

@@ -78,33 +78,46 @@ describe('the category list', () => {
     expect([model.showListCount, model.getCategoryList()]).toEqual([1, []]);
   });
 
+  // A load without a reply to read (a lost connection, an error status) offers a retry.
   it.each([
     {
       name: 'success 0 with a message',
       reply: () => HttpResponse.json({ success: 0, message: 'No access' }),
       message: 'No access',
+      unreachable: false,
     },
     {
       name: 'a 500',
       reply: () => HttpResponse.json(listReply(many(2)), { status: 500 }),
       message: undefined,
+      unreachable: true,
     },
-    { name: 'a reply that is not JSON', reply: () => new HttpResponse('<html/>'), message: undefined },
+    { name: 'a lost connection', reply: () => HttpResponse.error(), message: undefined, unreachable: true },
+    {
+      name: 'a reply that is not JSON',
+      reply: () => new HttpResponse('<html/>'),
+      message: undefined,
+      unreachable: false,
+    },
     {
       name: 'success 1 without categories',
       reply: () => HttpResponse.json({ success: 1, response_data: {} }),
       message: undefined,
+      unreachable: false,
     },
     {
       name: 'a record of the wrong kind',
       reply: () => HttpResponse.json({ success: 1, response_data: { categories: 'x' } }),
       message: undefined,
+      unreachable: false,
     },
-  ])('$name ends in failed', async ({ reply, message }) => {
+  ])('$name ends in failed', async ({ reply, message, unreachable }) => {
     list = reply;
     const model = await loaded();
     expect(model.appState).toBe(AppState.failed);
     expect(model.eventCategory?.message).toBe(message);
+    // Only a load without a reply to read offers the retry.
+    expect(model.unreachable).toBe(unreachable);
   });
 
   it('drops the reply of a load that a newer one replaced', async () => {

@@ -34,6 +34,8 @@ export class EventCategoryBaseModel extends ChangeNotifier implements CategoryLi
   endIndex = 0;
   paginationKey = ++keys;
   appState = AppState.ideal;
+  /** The last load got no reply to read (no service, a failed request): the page offers a retry. */
+  unreachable = false;
   categoryList: Categories[] = [];
   allCategoryList: Categories[] = [];
   /** Set by the page: opens a category's side dialog. */
@@ -68,14 +70,24 @@ export class EventCategoryBaseModel extends ChangeNotifier implements CategoryLi
     this.categoryList = [];
     this.startIndex = 0;
     this.appState = AppState.loading;
+    this.unreachable = false;
     this.notifyListeners();
     try {
       const form = await identity(this.deps, ['user_id', 'network_id', 'auth_key']);
       const response = await this.deps.api().eventCategory(form);
-      const body = bodyOf200(response);
       if (mine !== this.request) return;
+      if (response.failure) {
+        // No reply at all (no service handed over, a lost connection): the page offers a retry.
+        printLogError(response.failure);
+        this.appState = AppState.failed;
+        this.unreachable = true;
+        this.notifyListeners();
+        return;
+      }
+      const body = bodyOf200(response);
       if (body === undefined) {
         this.appState = AppState.failed;
+        this.unreachable = true;
       } else {
         const reply = EventCategory.fromJson(body);
         this.eventCategory = reply;

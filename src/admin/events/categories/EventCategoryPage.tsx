@@ -21,6 +21,7 @@ import { CategoryDialogType } from '@/admin/events/categories/CategoryDialogType
 import { createdAtText, eventCountLabel } from '@/admin/events/categories/categoryTexts';
 import { CreateEventCategory } from '@/admin/events/categories/CreateEventCategory';
 import { EventCategoryBaseModel } from '@/admin/events/categories/EventCategoryBaseModel';
+import { UNREACHABLE } from '@/admin/events/categories/categoryRequests';
 import { showEventCategoryDetail } from '@/admin/events/categories/EventCategoryDetail';
 import { Categories } from '@/admin/events/categories/records/Categories';
 import styles from '@/admin/events/categories/EventCategories.module.css';
@@ -151,7 +152,9 @@ function PageContent({ model }: { model: EventCategoryBaseModel }): ReactNode {
     <EventListBody
       state={model.appState}
       stateTestId="category-page-state"
-      stateMessage={model.eventCategory?.message ?? 'No Category Found'}
+      // A load that got no reply says so and offers a retry: the list is not known to be empty.
+      stateMessage={model.unreachable ? UNREACHABLE : (model.eventCategory?.message ?? 'No Category Found')}
+      retry={model.unreachable ? () => void model.getData() : undefined}
       hintText="Search category by name"
       searchController={model.textEventCategorySearch}
       searchTestId="category-search"

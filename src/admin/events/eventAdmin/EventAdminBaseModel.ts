@@ -15,7 +15,7 @@ import { identity } from '@/admin/events/categories/categoryRequests';
 import { statusToSend } from '@/admin/events/eventAdmin/eventStatus';
 import { EventListModel } from '@/admin/events/eventAdmin/records/EventListModel';
 import { RemoveEventData } from '@/admin/events/eventAdmin/records/RemoveEventData';
-import { bodyOf200 } from '@/admin/events/eventAdmin/requests';
+import { bodyOf200, UNREACHABLE } from '@/admin/events/eventAdmin/requests';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 let keys = 0;
@@ -28,6 +28,8 @@ const SOMETHING_WRONG = 'Something went wrong';
 export class EventAdminBaseModel extends ChangeNotifier {
   state = AppState.ideal;
   message = '';
+  /** The list's failure came without a reply to read (no service, a failed request): the page offers a retry. */
+  unreachable = false;
   readonly searchController = new TextEditingController();
   pageNumber = 1;
   recordPerPage = 5;
@@ -76,15 +78,26 @@ export class EventAdminBaseModel extends ChangeNotifier {
     this.startIndex = 0;
     this.pageNumber = 1;
     this.state = AppState.loading;
+    this.unreachable = false;
     this.notifyListeners();
     try {
       const form = await identity(this.deps, ['user_id', 'network_id', 'auth_key']);
       form.event_type_id = this.categoryId ?? '';
-      const body = bodyOf200(await this.deps.api().getAdminEventList(form));
+      const response = await this.deps.api().getAdminEventList(form);
       if (mine !== this.request) return;
+      if (response.failure) {
+        // No reply at all (no service handed over, a lost connection): the page offers a retry.
+        this.message = UNREACHABLE;
+        this.state = AppState.failed;
+        this.unreachable = true;
+        this.notifyListeners();
+        return;
+      }
+      const body = bodyOf200(response);
       if (body === undefined) {
         this.message = SOMETHING_WRONG;
         this.state = AppState.failed;
+        this.unreachable = true;
       } else {
         const reply = EventListModel.fromJson(body);
         this.eventListModel = reply;
@@ -172,6 +185,7 @@ export class EventAdminBaseModel extends ChangeNotifier {
         ++this.request;
         this.message = SOMETHING_WRONG;
         this.state = AppState.failed;
+        this.unreachable = true;
         this.notifyListeners();
         return;
       }

@@ -207,6 +207,8 @@ function PageContent({ model }: { model: EventAdminBaseModel }): ReactNode {
       state={model.state}
       stateTestId="event-page-state"
       stateMessage={model.message === '' ? 'No Events Found' : model.message}
+      // A load that got no reply offers a retry: the list is not known to be empty.
+      retry={model.unreachable ? () => void model.getData() : undefined}
       hintText="Search Events by name"
       searchController={model.searchController}
       searchTestId="event-search"

@@ -108,15 +108,17 @@ describe('the events of a category', () => {
     expect([model.showListCountSelected, model.recordPerPage]).toEqual([undefined, 2]);
   });
 
+  // A load that got no reply, or an error status, offers a retry; a reply read as a refusal does not.
   it.each([
-    ['success 0', () => HttpResponse.json({ success: 0, message: 'No access' }), 'No access'],
-    ['a 500', () => HttpResponse.json(ok({ events: [] }), { status: 500 }), 'Something went wrong'],
-    ['not JSON', () => new HttpResponse('<html>', { status: 200 }), ''],
-    ['a wrong kind', () => HttpResponse.json({ success: 1, response_data: { events: 'x' } }), ''],
-  ])('%s fails the load with its message', async (_name, reply, message) => {
+    ['success 0', () => HttpResponse.json({ success: 0, message: 'No access' }), 'No access', false],
+    ['a 500', () => HttpResponse.json(ok({ events: [] }), { status: 500 }), 'Something went wrong', true],
+    ['a lost connection', () => HttpResponse.error(), 'Unable to reach the server, please try again.', true],
+    ['not JSON', () => new HttpResponse('<html>', { status: 200 }), '', false],
+    ['a wrong kind', () => HttpResponse.json({ success: 1, response_data: { events: 'x' } }), '', false],
+  ])('%s fails the load with its message', async (_name, reply, message, unreachable) => {
     replies.list = reply;
     const model = await loaded();
-    expect([model.state, model.message]).toEqual([AppState.failed, message]);
+    expect([model.state, model.message, model.unreachable]).toEqual([AppState.failed, message, unreachable]);
   });
 
   it('drops a superseded reply', async () => {
