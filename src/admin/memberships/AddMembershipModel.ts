@@ -615,9 +615,12 @@ export class AddMembershipModel extends ChangeNotifier {
       const picked = await this.pickers.pickImage(choice.imageSource);
       if (!picked) return;
       // The header is always a picture, whichever kind was tapped in the sheet.
-      this.headerImage = await Utility.getPickedFile(picked, { mediaType: MultiMediaType.Image }, () =>
+      const image = await Utility.getPickedFile(picked, { mediaType: MultiMediaType.Image }, () =>
         this.notifyListeners(),
       );
+      // A refused picture leaves the header as it was.
+      if (!image) return;
+      this.headerImage = image;
       this.notifyListeners();
     } catch (error) {
       printLogError(error);

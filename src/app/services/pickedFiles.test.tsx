@@ -8,6 +8,7 @@ import { PickedFile } from '@/platform/PickedFile';
 import { startBridge } from '@/test/bridgeTestKit';
 import { compressionQuality } from '@/app/services/pickedFiles';
 import { Utility } from '@/app/services/Utility';
+import { toastPresenter } from '@/utils/ToastPresenter';
 
 const KB = 1024;
 const picked = (bytes: number, name = 'photo.jpg', lastModified = 1_700_000_000_000): PickedFile =>
@@ -58,7 +59,11 @@ describe('Utility.getPickedFile', () => {
 
   it('compresses an image at its quality, 70 % of its size, and completes before the thumbnail', async () => {
     const { ready, done } = readyCallback();
-    const record = await Utility.getPickedFile(picked(2048 * KB), { mediaType: MultiMediaType.Image }, ready);
+    const record = (await Utility.getPickedFile(
+      picked(2048 * KB),
+      { mediaType: MultiMediaType.Image },
+      ready,
+    ))!;
     expect(record).toBeInstanceOf(ExtendPickedFile);
     expect(record.thumbnail).toBeUndefined();
     expect(record.mediaType).toBe('Image');
@@ -73,11 +78,11 @@ describe('Utility.getPickedFile', () => {
 
   it('takes a video frame at time 0, quality 80', async () => {
     const { ready, done } = readyCallback();
-    const record = await Utility.getPickedFile(
+    const record = (await Utility.getPickedFile(
       picked(5 * KB, 'clip.mp4'),
       { mediaType: MultiMediaType.Video },
       ready,
-    );
+    ))!;
     await done;
     expect(tools.videoFrame).toHaveBeenCalledWith(record.file, { timeMs: 0, quality: 80 });
     expect(record.thumbnail).toBe('BAU=');
@@ -88,7 +93,7 @@ describe('Utility.getPickedFile', () => {
     const pending = Utility.getPickedFile(picked(KB, 'fun.gif'), { mediaType: MultiMediaType.Gif }, () =>
       order.push('ready'),
     );
-    const record = await pending;
+    const record = (await pending)!;
     order.push('completed');
     expect(order).toEqual(['ready', 'completed']);
     expect(record.thumbnail).toBeUndefined();
@@ -111,7 +116,7 @@ describe('Utility.getPickedFile', () => {
   ])('when %s the thumbnail stays empty and the ready callback still runs', async (_label, type, script) => {
     script();
     const { ready, done } = readyCallback();
-    const record = await Utility.getPickedFile(picked(KB), { mediaType: type }, ready);
+    const record = (await Utility.getPickedFile(picked(KB), { mediaType: type }, ready))!;
     await done;
     expect(record.thumbnail).toBeUndefined();
     expect(ready).toHaveBeenCalledTimes(1);
@@ -140,6 +145,37 @@ describe('Utility.getPickedFile', () => {
     const ready = vi.fn();
     await expect(Utility.getPickedFile(file(), { mediaType: MultiMediaType.Image }, ready)).rejects.toThrow();
     expect(ready).not.toHaveBeenCalled();
+  });
+});
+
+describe("a picked picture over the image cache's cap", () => {
+  const MB = 1024 * KB;
+  let shown: string[];
+  beforeEach(() => {
+    shown = [];
+    vi.spyOn(toastPresenter, 'show').mockImplementation((_kind, text) => void shown.push(text));
+    setMediaTools({
+      compressImage: () => Promise.resolve(new Uint8Array([1])),
+      videoFrame: () => Promise.resolve(undefined),
+    } as unknown as MediaTools);
+  });
+  afterEach(() => setMediaTools(undefined));
+
+  it.each([
+    { name: 'a picture of 20 MB and a byte', bytes: 20 * MB + 1, type: MultiMediaType.Image, taken: false },
+    { name: 'a picture of 20 MB', bytes: 20 * MB, type: MultiMediaType.Image, taken: true },
+    { name: 'a video of 21 MB', bytes: 21 * MB, type: MultiMediaType.Video, taken: true },
+  ])('$name is taken: $taken, and never read whole here', async ({ bytes, type, taken }) => {
+    const file = picked(bytes);
+    const read = vi.spyOn(file, 'readAsBytes');
+    const ready = vi.fn();
+    const record = await Utility.getPickedFile(file, { mediaType: type }, ready);
+    expect(record !== undefined).toBe(taken);
+    expect(read).not.toHaveBeenCalled();
+    if (!taken) expect(ready).not.toHaveBeenCalled();
+    expect(shown).toEqual(
+      taken ? [] : ['Oops! The size limit for pictures is 20 MB. Reduce the file size and try again.'],
+    );
   });
 });
 

@@ -1,10 +1,12 @@
 import { constants } from '@/app/constants';
 import { ExtendPickedFile } from '@/platform/ExtendPickedFile';
+import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 import { mediaTools } from '@/platform/mediaTools';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import type { PickedFile } from '@/platform/PickedFile';
 import { encodeBase64 } from '@/utils/base64';
 import { printLog, printLogError } from '@/utils/log/printLog';
+import { toastPresenter } from '@/utils/ToastPresenter';
 
 /** What `getPickedFile` reads of the selection sheet's record. */
 export interface MediaSelection {
@@ -74,17 +76,28 @@ function requireFile(record: ExtendPickedFile): Blob {
   return record.file;
 }
 
+/** The toast of a picked picture over the image cache's cap, which no picture the module shows may pass. */
+export function pictureSizeLimitMessage(maxBytes = defaultImageCacheSettings.maxImageBytes): string {
+  return `Oops! The size limit for pictures is ${maxBytes / (1024 * 1024)} MB. Reduce the file size and try again.`;
+}
+
 /**
  * Wraps a picked file and starts preparing its thumbnail. Completes once the record
- * exists; `ready` runs when the preparation has ended, successful or not.
+ * exists; `ready` runs when the preparation has ended, successful or not. A picture over the
+ * image cache's cap is refused with a toast before it is read: nothing, and `ready` never runs.
  */
 export async function getPickedFile(
   pickedFile: PickedFile,
   selection: MediaSelection,
   ready: () => void,
-): Promise<ExtendPickedFile> {
-  const bytes = await pickedFile.readAsBytes();
-  const quality = compressionQuality(bytes.length);
+): Promise<ExtendPickedFile | undefined> {
+  // Only the length is needed here: the file itself is read as it is compressed or sent.
+  const size = await pickedFile.length();
+  if (selection.mediaType === MultiMediaType.Image && size > defaultImageCacheSettings.maxImageBytes) {
+    toastPresenter.show('toast', pictureSizeLimitMessage(), 'center');
+    return undefined;
+  }
+  const quality = compressionQuality(size);
   const lastModified = await pickedFile.lastModified();
   return new ExtendPickedFile(pickedFile.path, {
     file: pickedFile.file,

@@ -167,6 +167,7 @@ export class IssueReportingBaseModel extends ChangeNotifier {
     }
     if (!picked || this.disposed) return;
     const wrapped = await Utility.getPickedFile(picked, choice, () => this.notifyListeners());
+    if (!wrapped) return;
     this.attachments.push(wrapped);
     this.notifyListeners();
   }

@@ -435,6 +435,7 @@ export class NewIssueReportingBaseModel extends ChangeNotifier {
       return;
     }
     const wrapped = await Utility.getPickedFile(picked, choice, () => this.notifyListeners());
+    if (!wrapped) return;
     this.attachments.push(wrapped);
     this.notifyListeners();
   }

@@ -215,6 +215,7 @@ export class CreateEventCategoryBaseModel extends ChangeNotifier {
       this.thumbnailUrl = picked.path;
       this.notifyListeners();
     });
+    if (!prepared) return;
     this.pickedFile = prepared;
     this.notifyListeners();
   }
@@ -226,6 +227,7 @@ export class CreateEventCategoryBaseModel extends ChangeNotifier {
       const prepared = await Utility.getPickedFile(file, { mediaType: MultiMediaType.Image }, () =>
         this.notifyListeners(),
       );
+      if (!prepared) return;
       this.pickedFile = prepared;
       this.thumbnailUrl = prepared.path;
       this.notifyListeners();

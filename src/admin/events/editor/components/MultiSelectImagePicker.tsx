@@ -65,7 +65,10 @@ async function onImage(
   const prepared = new Promise<void>((resolve) => (ready = resolve));
   onPreparing?.(prepared);
   try {
-    return await Utility.getPickedFile(picked, { mediaType: MultiMediaType.Image }, () => ready());
+    const record = await Utility.getPickedFile(picked, { mediaType: MultiMediaType.Image }, () => ready());
+    // A refused picture has nothing to prepare: whoever waits for it stops waiting.
+    if (!record) ready();
+    return record;
   } catch (error) {
     ready();
     throw error;
