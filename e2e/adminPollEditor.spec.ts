@@ -74,6 +74,13 @@ for (const width of [1440, 1025]) {
     await expect(page.getByTestId('poll-duration')).toHaveText(
       'Staff survey will be activate for 2 Day’s, 5 Hours',
     );
+    // The duration reads on in the sentence's line, not on a line of its own.
+    const [sentenceEnd, durationStart] = await page.getByTestId('poll-duration').evaluate((line) => {
+      const [sentence, duration] = [...line.children].map((part) => [...part.getClientRects()]);
+      return [sentence?.at(-1), duration?.[0]].map((r) => ({ top: r?.top ?? 0, bottom: r?.bottom ?? 0 }));
+    });
+    expect(durationStart!.top).toBeLessThan(sentenceEnd!.bottom);
+    expect(durationStart!.bottom).toBeGreaterThan(sentenceEnd!.top);
 
     await page.getByTestId('poll-communities').click();
     const picker = page.getByRole('dialog', { name: 'Select community for poll' });

@@ -98,6 +98,16 @@ for (const width of [1440, 1025]) {
       await expect(summary.getByTestId('poll-answer-body')).toHaveCount(0);
       const headers = summary.getByTestId('poll-answer-header');
       await expect(headers).toHaveText(['6 Users voted', '2 Answers written']);
+      // Each header's count sits level with its arrow.
+      for (const header of await headers.all()) {
+        const [count, arrow] = await header.evaluate((button) =>
+          [...button.children].map((part) => {
+            const box = part.getBoundingClientRect();
+            return box.top + box.height / 2;
+          }),
+        );
+        expect(Math.abs(count! - arrow!)).toBeLessThanOrEqual(2);
+      }
       await headers.first().click();
       const options = summary.getByTestId('poll-option');
       await expect(options).toHaveCount(3);

@@ -9,6 +9,7 @@ import {
   scriptReply,
   test,
 } from './fixtures';
+import { frameBox } from './screenFit';
 
 const SIZES = [
   { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
@@ -90,6 +91,11 @@ for (const size of SIZES) {
       await alert.getByTestId('alert-send').click();
       await expect.poll(() => hostCalls(page, 'hideSpinner')).toHaveLength(1);
       expect(await hostCalls(page, 'closeDMScreen')).toEqual([]);
+      // The reply's message shows above "Send", not over it.
+      const toast = frame.getByRole('status').filter({ hasText: 'Recipient is away' });
+      await expect(toast).toBeVisible();
+      const [shown, send] = [await frameBox(toast), await frameBox(alert.getByTestId('alert-send'))];
+      expect(shown.y + shown.height).toBeLessThanOrEqual(send.y);
       await expect(message).toHaveValue('  Parcel at the desk \n');
       await alert.getByTestId('alert-send').click();
       await expect.poll(() => hostCalls(page, 'closeDMScreen')).toEqual([CLOSE]);

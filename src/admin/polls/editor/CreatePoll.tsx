@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
+import { BOLD_FONT_FAMILY } from '@/app/LoadFont';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -146,19 +147,24 @@ function Form({ model, pollId }: { model: CreatePollModel; pollId: string }): Re
           </div>
         </div>
       ) : null}
-      <div className={styles.duration} data-testid="poll-duration">
+      {/* One line of text: the duration follows the sentence, wrapping with it as words do. */}
+      <p className={styles.duration} data-testid="poll-duration">
         {name !== '' ? (
-          <CommonTitleTextView
-            text={`${name} will be activate for `}
-            fontSize={14}
-            color={text}
-            title_text_flag
-          />
+          <span
+            style={{
+              color: text.css,
+              fontSize: 14,
+              fontFamily: BOLD_FONT_FAMILY,
+              letterSpacing: themeConfig.headingLetterSpacing(),
+            }}
+          >
+            {`${name} will be activate for `}
+          </span>
         ) : null}
         {duration !== '' ? (
           <span style={{ color: readableTextColor(ground, AppColors.primaryElement).css }}>{duration}</span>
         ) : null}
-      </div>
+      </p>
       <CustomInputCard
         borderRadius={10}
         child={

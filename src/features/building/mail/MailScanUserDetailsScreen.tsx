@@ -19,6 +19,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import type { People } from '@/features/directory';
 import { MailScanUserDetailsScreenModel } from '@/features/building/mail/MailScanUserDetailsScreenModel';
 import styles from '@/features/building/mail/mailScan.module.css';
+import { TOAST_CLEARS } from '@/utils/ToastHost';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 /** A multi-line field bound to a controller, without hint or border. */
@@ -118,7 +119,7 @@ function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; p
           <MessageField controller={model.messageController} labelId={labelId} />
         </div>
         <div className={styles.grow} />
-        <div style={{ paddingTop: Constant.sizeMedium }}>
+        <div style={{ paddingTop: Constant.sizeMedium }} {...{ [TOAST_CLEARS]: '' }}>
           <RoundedButton
             label="Send"
             width="100%"
