@@ -361,10 +361,11 @@ async function main(): Promise<number> {
   return failed > 0 || broken || rows.length === 0 ? 1 : 0;
 }
 
-process.on('SIGINT', () => {
-  stopAll();
-  process.exit(130);
-});
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => {
+    stopAll();
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  });
 main()
   .then((code) => {
     stopAll();
