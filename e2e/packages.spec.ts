@@ -92,6 +92,25 @@ for (const size of [
   });
 }
 
+test("the member's packages: a first load that fails shows neither tab empty, and Retry loads them", async ({
+  page,
+}) => {
+  await page.goto('/host-sim/');
+  await scriptReply(page, { method: 'POST', path: '/app_api/packages_user_get.php', status: 500, body: {} });
+  const frame = await openHost(page, '?platform=android&tenant=demo');
+  await page.evaluate(() => window.hostSim.call('startScreen', 'package_delivery'));
+  const screen = frame.locator('[data-screen="PackageDeliverieScreen"]');
+  for (const tab of ['package-tabs-tile-0', 'package-tabs-tile-1']) {
+    await screen.getByTestId(tab).click();
+    await expect(screen.getByTestId('empty-screen-message'), tab).toHaveText(
+      'Unable to reach the server, please try again.',
+    );
+  }
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await screen.getByTestId('package-tabs-tile-0').click();
+  await expect(screen.getByTestId('package-card-no')).toHaveText(['PKG-101']);
+});
+
 /** As the staff member reaches it: signed in on the host, the configuration, then the route. */
 async function openPackageList(page: Page, tenant = 'demo', size = 'desktop'): Promise<FrameLocator> {
   return openAsStaff(page, '/mail_scanning_page', `?size=${size}&tenant=${tenant}`);

@@ -107,6 +107,7 @@ test.describe('a list opened before the configuration', () => {
       '/issue_panel',
       '/mail_scanning_page',
       '/issue_tracker_new',
+      '/package_delivery',
     ]) {
       await page.evaluate((name) => window.hostSim.open(name), route);
       const top = frame.getByTestId('route-layer').last();

@@ -22,6 +22,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { PackageStatus, type Packages } from '@/features/building/records/MailScanningData';
 import type { UserInfo } from '@/features/building/records/UserInfo';
 import { PackageDeliverieScreenModel } from '@/features/building/packages/PackageDeliverieScreenModel';
+import { UNREACHABLE } from '@/features/building/packages/PackageDetailsModel';
 import styles from '@/features/building/packages/packages.module.css';
 
 export const NO_AVAILABLE =
@@ -150,6 +151,9 @@ export function CollectedPage({ items, onTap }: { items: readonly Packages[]; on
 
 function getPage(context: BuildContext, model: PackageDeliverieScreenModel): ReactNode {
   const onTap: OnTap = (item) => void model.buildDialog(context, item.package_id ?? '');
+  if (model.unreachable) {
+    return <EmptyScreen message={UNREACHABLE} isShowRetry retry={() => void model.getData()} />;
+  }
   switch (model.selectedIndex) {
     case 0:
       return <AvailablePage items={model.available} onTap={onTap} message={model.message} />;

@@ -68,20 +68,25 @@ describe("the member's packages", () => {
     expect(model.state).toBe(ViewState.Idle);
   });
 
+  // A first load that got no reply to read is not shown as empty tabs: both offer a retry.
   it.each([
-    ['success 0 with a message', json({ success: 0, message: 'No access' }), 'No access'],
-    ['a missing success', json({ message: 'Odd' }), 'Odd'],
-    ['a 500', json({}, 500), DEFAULT],
-    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), DEFAULT],
-    ['a network failure', () => HttpResponse.error(), DEFAULT],
-  ])('a first load with %s ends Idle with empty tabs and the message', async (_, reply, message) => {
-    replies = [reply];
-    const model = new PackageDeliverieScreenModel(deps);
-    await model.getData();
-    expect(model.state).toBe(ViewState.Idle);
-    expect(model.available).toEqual([]);
-    expect(model.message).toBe(message);
-  });
+    ['success 0 with a message', json({ success: 0, message: 'No access' }), 'No access', false],
+    ['a missing success', json({ message: 'Odd' }), 'Odd', false],
+    ['a 500', json({}, 500), DEFAULT, true],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), DEFAULT, false],
+    ['a network failure', () => HttpResponse.error(), DEFAULT, true],
+  ])(
+    'a first load with %s ends Idle with empty tabs and the message',
+    async (_, reply, message, unreachable) => {
+      replies = [reply];
+      const model = new PackageDeliverieScreenModel(deps);
+      await model.getData();
+      expect(model.state).toBe(ViewState.Idle);
+      expect(model.available).toEqual([]);
+      expect(model.message).toBe(message);
+      expect(model.unreachable).toBe(unreachable);
+    },
+  );
 
   it('blanks the message when either list is empty; a bodiless reply shows no packages', async () => {
     replies = [
@@ -101,7 +106,7 @@ describe("the member's packages", () => {
     await model.getData();
     await model.getAllPackageList();
     expect(nos(model.available)).toEqual(['A', 'D']);
-    expect(model.state).toBe(ViewState.Idle);
+    expect([model.state, model.unreachable]).toEqual([ViewState.Idle, false]);
     await model.getAllPackageList();
     expect(model.state).toBe(ViewState.Error);
     expect(model.message).toBe('Gone');

@@ -24,6 +24,9 @@ export function getMenu(): MenuItemModel[] {
 /** The member's own packages, split into the Available and Collected tabs. */
 export class PackageDeliverieScreenModel extends BaseModel {
   message = UNREACHABLE;
+  /** No reply has been read yet and the last load got none (no service, a failed request): both tabs offer a retry. */
+  unreachable = false;
+  private loaded = false;
   selectedIndex = 0;
   menu: MenuItemModel[] | undefined;
   allPackages: Packages[] = [];
@@ -47,11 +50,13 @@ export class PackageDeliverieScreenModel extends BaseModel {
   getData = async (): Promise<void> => {
     this.setState(ViewState.Busy);
     this.menu = getMenu();
+    this.unreachable = false;
     try {
       await this.getUserdata();
       await this.getAllPackageList();
     } catch (error) {
       printLog(`packages not loaded: ${error instanceof Error ? error.name : 'error'}`);
+      this.unreachable = !this.loaded;
     }
     if (!this.isDisposed) this.setState(ViewState.Idle);
   };
@@ -66,15 +71,20 @@ export class PackageDeliverieScreenModel extends BaseModel {
         .api()
         .packageUserGet({ network_id: networkId, user_id: userId, auth_key: authKey });
       if (this.isDisposed) return;
-      if (response.failure) throw response.failure;
-      // Another status keeps the lists shown.
-      if (response.status !== 200) return;
+      // Without a reply to read the lists are not known: neither tab shows itself empty. A reload's
+      // failure keeps the lists already shown.
+      if (response.failure || response.status !== 200) {
+        this.unreachable = !this.loaded;
+        if (response.failure) throw response.failure;
+        return;
+      }
       const data = Packagesobject.fromJson(asMap(response.body));
       if ((data.success ?? 0) < 1) {
         if (data.message !== undefined) this.message = data.message;
         this.setState(ViewState.Error);
         return;
       }
+      this.loaded = true;
       this.allPackages = data.response_data?.packages ?? [];
       this.available = this.allPackages.filter((p) => p.status === PackageStatus.notCollected);
       this.collected = this.allPackages.filter((p) => p.status === PackageStatus.collected);
