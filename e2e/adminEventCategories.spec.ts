@@ -1,5 +1,15 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openAsStaff, openHost, requestsTo, scriptReply, test } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  openHost,
+  openStaffHost,
+  requestsTo,
+  scriptReply,
+  staffHeight,
+  test,
+  unscaledWindow,
+} from './fixtures';
 
 // A 2 × 2 PNG: small, real enough to be compressed into the banner's Base64.
 const BANNER = Buffer.from(
@@ -8,9 +18,14 @@ const BANNER = Buffer.from(
 );
 
 /** As the staff member reaches it: signed in on the host, the configuration handed over, then the route. */
-async function openCategories(page: Page, staff = true, tenant = 'demo'): Promise<FrameLocator> {
+async function openCategories(
+  page: Page,
+  staff = true,
+  tenant = 'demo',
+  width = 1440,
+): Promise<FrameLocator> {
   const query = `?size=desktop&tenant=${tenant}`;
-  if (staff) return openAsStaff(page, '/event_category_page', query);
+  if (staff) return openStaffHost(page, { tenant, width, route: '/event_category_page' });
   // The demo member, signed in as the host starts: the same hand-over, then the route.
   const frame = await openHost(page, query);
   await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
@@ -23,10 +38,10 @@ const form = (entry: { form?: [string, string][] } | undefined) => Object.fromEn
 
 for (const width of [1440, 1025]) {
   test.describe(`event categories at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     test('pages and searches the categories, edits one from its detail and creates one', async ({ page }) => {
-      const frame = await openCategories(page);
+      const frame = await openCategories(page, true, 'demo', width);
       await expect(frame.getByTestId('category-row')).toHaveCount(3);
       expect(await rowNames(frame)).toEqual(['Talks', 'Wellness', 'Quiet season']);
       await expect(frame.getByTestId('pagination-widget-showing')).toHaveText('Showing 1 to 3 of entries');

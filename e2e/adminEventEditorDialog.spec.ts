@@ -1,5 +1,13 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openAsStaff, requestsTo, test } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  openStaffHost,
+  requestsTo,
+  staffHeight,
+  test,
+  unscaledWindow,
+} from './fixtures';
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -7,8 +15,8 @@ const PICTURE = Buffer.from(
 );
 
 /** As the staff member reaches it: signed in on the host, the categories page, then "Talks". */
-async function openTalks(page: Page, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openAsStaff(page, '/event_category_page', `?size=desktop&tenant=${tenant}`);
+async function openTalks(page: Page, tenant = 'demo', width = 1440): Promise<FrameLocator> {
+  const frame = await openStaffHost(page, { tenant, width, route: '/event_category_page' });
   await frame.getByTestId('category-name').first().click();
   await expect(frame.getByRole('heading', { name: 'Talks' })).toBeVisible();
   return frame;
@@ -24,12 +32,12 @@ const settle = (page: Page) => page.waitForTimeout(700);
 
 for (const width of [1440, 1025]) {
   test.describe(`the event editor at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     test('creates an event with tickets, an interest, a new tag and a picture; the list shows it', async ({
       page,
     }) => {
-      const frame = await openTalks(page);
+      const frame = await openTalks(page, 'demo', width);
       await frame.getByTestId('create-event-button').click();
       const editor = frame.getByTestId('create-event-popup');
       await expect(editor.getByRole('heading', { name: 'Create event' })).toBeVisible();
@@ -139,7 +147,7 @@ for (const width of [1440, 1025]) {
     test('edits an event from its side popup: "Update Event" closes the editor and the popup reloads', async ({
       page,
     }) => {
-      const frame = await openTalks(page);
+      const frame = await openTalks(page, 'demo', width);
       await frame.getByTestId('event-search').locator('input').fill('design');
       await frame.getByTestId('event-title').first().click();
       const popup = frame.getByTestId('event-details-popup');
@@ -172,10 +180,10 @@ const dayKey = (d: Date) =>
 
 for (const width of [1440, 1025]) {
   test.describe(`ticket slots at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     test('generates slots over two days from a calendar date and sees them marked', async ({ page }) => {
-      const frame = await openTalks(page);
+      const frame = await openTalks(page, 'demo', width);
       await frame.getByTestId('create-event-button').click();
       const editor = frame.getByTestId('create-event-popup');
       await editor.getByTestId('event-name').fill('Slot night');

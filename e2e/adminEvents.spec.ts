@@ -1,16 +1,25 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openAsStaff, requestsTo, scriptReply, test } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  openStaffHost,
+  requestsTo,
+  scriptReply,
+  staffHeight,
+  test,
+  unscaledWindow,
+} from './fixtures';
 
 /** As the staff member reaches it: signed in on the host, the configuration, the categories page. */
-async function openCategories(page: Page, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openAsStaff(page, '/event_category_page', `?size=desktop&tenant=${tenant}`);
+async function openCategories(page: Page, tenant = 'demo', width = 1440): Promise<FrameLocator> {
+  const frame = await openStaffHost(page, { tenant, width, route: '/event_category_page' });
   await expect(frame.getByTestId('category-row')).toHaveCount(3);
   return frame;
 }
 
 /** From the categories page, as staff do: tap the category's name. */
-async function openTalks(page: Page, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openCategories(page, tenant);
+async function openTalks(page: Page, tenant = 'demo', width = 1440): Promise<FrameLocator> {
+  const frame = await openCategories(page, tenant, width);
   await frame.getByTestId('category-name').first().click();
   await expect(frame.getByRole('heading', { name: 'Talks' })).toBeVisible();
   return frame;
@@ -21,10 +30,10 @@ const titles = (frame: FrameLocator) => frame.getByTestId('event-title').allInne
 
 for (const width of [1440, 1025]) {
   test.describe(`events of a category at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     test('pages the events, publishes a draft from its side popup and redeems a ticket', async ({ page }) => {
-      const frame = await openTalks(page);
+      const frame = await openTalks(page, 'demo', width);
       await expect(frame.getByTestId('event-row')).toHaveCount(5);
       const [listed] = await requestsTo(page, '/admin_api/events_get.php');
       expect(form(listed).event_type_id).toBe('c-talks');
@@ -151,8 +160,8 @@ test.describe('an event with a chat', () => {
     test(`at ${width} wide the side panel's messages hide the popup beneath from the moment it opens`, async ({
       page,
     }) => {
-      await page.setViewportSize({ width, height: 900 });
-      const frame = await openTalks(page);
+      await page.setViewportSize(unscaledWindow(width, staffHeight(width)));
+      const frame = await openTalks(page, 'demo', width);
       await frame.getByTestId('event-search').locator('input').fill('coffee');
       await frame.getByTestId('event-title').first().click();
       await frame.getByTestId('event-details-popup').getByTestId('event-open-chat').click();

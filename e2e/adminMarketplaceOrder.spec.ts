@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
-import { axeViolations, demoRequests, expect, openAsStaff, test } from './fixtures';
+import {
+  axeViolations,
+  demoRequests,
+  expect,
+  openStaffHost,
+  staffHeight,
+  test,
+  unscaledWindow,
+} from './fixtures';
 
-async function openOrders(page: Page, tenant: string) {
-  const frame = await openAsStaff(page, '/event_category_page', `?size=desktop&tenant=${tenant}`);
+async function openOrders(page: Page, tenant: string, width: number) {
+  const frame = await openStaffHost(page, { tenant, width, route: '/event_category_page' });
   await expect(frame.locator('[data-screen="EventCategoryPage"]')).toBeVisible();
   await page.evaluate(() => window.hostSim.signInStaff('/marketplace_order_screen'));
   return frame;
@@ -10,13 +18,13 @@ async function openOrders(page: Page, tenant: string) {
 
 for (const width of [1440, 1025]) {
   test.describe(`the admin marketplace order page at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     for (const tenant of ['demo', 'alt']) {
       test(`asks the host for the user, shows "No data found" and sends nothing (${tenant})`, async ({
         page,
       }) => {
-        const frame = await openOrders(page, tenant);
+        const frame = await openOrders(page, tenant, width);
         const screen = frame.locator('[data-screen="MarketplaceOrderScreen"]');
         // The alt tenant writes headings in capitals.
         await expect(screen.getByTestId('chart-failed')).toHaveText(

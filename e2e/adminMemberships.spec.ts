@@ -1,9 +1,26 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, openAsStaff, overflowingElements, requestsTo, test } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  openAsStaff,
+  openStaffHost,
+  overflowingElements,
+  requestsTo,
+  staffHeight,
+  test,
+  unscaledWindow,
+} from './fixtures';
 
-/** As the staff member reaches it: signed in on the host, the configuration, then the panel's route. */
-async function openPanel(page: Page, size: string, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openAsStaff(page, '/membership_overview', `?size=${size}&tenant=${tenant}`);
+/**
+ * As the staff member reaches it: signed in on the host, the configuration, then the panel's route; on the
+ * host's phone or desktop frame, or laid out at a desktop window's true width.
+ */
+async function openPanel(page: Page, size: string | number, tenant = 'demo'): Promise<FrameLocator> {
+  const route = '/membership_overview';
+  const frame =
+    typeof size === 'number'
+      ? await openStaffHost(page, { tenant, width: size, route })
+      : await openAsStaff(page, route, `?size=${size}&tenant=${tenant}`);
   await expect(frame.getByTestId('membership-menu-tile-0')).toBeVisible();
   return frame;
 }
@@ -16,10 +33,10 @@ const search = (frame: FrameLocator) => frame.getByTestId('membership-search').g
 
 for (const width of [1440, 1025]) {
   test.describe(`memberships panel at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     test('shows Overview first, then lists, filters and pages the plans', async ({ page }) => {
-      const frame = await openPanel(page, 'desktop');
+      const frame = await openPanel(page, width);
       // Overview is the first page; the create button shows only on Memberships.
       await expect(overviewPage(frame)).toBeAttached();
       await expect(frame.getByTestId('create-membership-button')).toHaveCount(0);
@@ -92,7 +109,7 @@ for (const width of [1440, 1025]) {
     });
 
     test('publishes and deletes drafts and deactivates a plan from its detail', async ({ page }) => {
-      const frame = await openPanel(page, 'desktop');
+      const frame = await openPanel(page, width);
       await frame.getByTestId('membership-menu-tile-2').click();
       await frame.getByTestId('membership-tab').nth(3).click();
       await expect(titles(frame)).toHaveText(['Night Owl', 'Rooftop lounge', 'Spa weekend']);
@@ -170,7 +187,7 @@ for (const width of [1440, 1025]) {
     });
 
     test('adds users to an active plan and lists its registered members', async ({ page }) => {
-      const frame = await openPanel(page, 'desktop');
+      const frame = await openPanel(page, width);
       await frame.getByTestId('membership-menu-tile-2').click();
       await frame.getByTestId('membership-row').nth(3).click();
       const detail = frame.getByTestId('membership-detail-dialog');
@@ -225,7 +242,7 @@ for (const width of [1440, 1025]) {
     test('the detail closes without a reload when nothing changed, and Create opens the plan editor', async ({
       page,
     }) => {
-      const frame = await openPanel(page, 'desktop');
+      const frame = await openPanel(page, width);
       await frame.getByTestId('membership-menu-tile-2').click();
       await frame.getByTestId('membership-row').nth(3).click();
       const detail = frame.getByTestId('membership-detail-dialog');
@@ -244,12 +261,12 @@ for (const width of [1440, 1025]) {
 }
 
 test.describe('the plan editor over the memberships page', () => {
-  test.use({ viewport: { width: 1025, height: 768 } });
+  test.use({ viewport: unscaledWindow(1025, 768) });
 
   test('dims the page, holds the keyboard inside, and Escape hands focus back to its button', async ({
     page,
   }) => {
-    const frame = await openPanel(page, 'desktop');
+    const frame = await openPanel(page, 1025);
     await frame.getByTestId('membership-menu-tile-2').click();
     const create = frame.getByTestId('create-membership-button');
     await create.focus();

@@ -3,17 +3,30 @@ import {
   axeViolations,
   expect,
   openAsStaff,
+  openStaffHost,
   overflowingElements,
   requestsTo,
   scriptReply,
+  staffHeight,
   test,
   textContrast,
+  unscaledWindow,
 } from './fixtures';
 import { pixelContrast } from './screenFit';
 
 /** As the staff member reaches it: signed in on the host, the configuration, then the polls route. */
-async function openPolls(page: Page, tenant = 'demo', size = 'desktop', rows = 5): Promise<FrameLocator> {
-  const frame = await openAsStaff(page, '/create_admin_poll', `?size=${size}&tenant=${tenant}`);
+async function openPolls(
+  page: Page,
+  tenant = 'demo',
+  size: string | number = 'desktop',
+  rows = 5,
+): Promise<FrameLocator> {
+  // A width: the module laid out at a desktop window's true width; else the host's phone or desktop frame.
+  const route = '/create_admin_poll';
+  const frame =
+    typeof size === 'number'
+      ? await openStaffHost(page, { tenant, width: size, route })
+      : await openAsStaff(page, route, `?size=${size}&tenant=${tenant}`);
   await expect(frame.getByTestId('poll-row')).toHaveCount(rows);
   return frame;
 }
@@ -23,10 +36,10 @@ const rowOf = (frame: FrameLocator, name: string) => frame.getByTestId('poll-row
 
 for (const width of [1440, 1025]) {
   test.describe(`the admin polls page at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     test('filters and pages the polls, cancels one and reads the results of another', async ({ page }) => {
-      const frame = await openPolls(page);
+      const frame = await openPolls(page, 'demo', width);
       const [listed] = await requestsTo(page, '/admin_api/polls_get.php');
       expect(listed?.query).toEqual([
         ['user_id', '1100'],

@@ -2,11 +2,13 @@ import {
   axeViolations,
   expect,
   hostCalls,
-  openAsStaff,
   openHost,
+  openStaffHost,
   overflowingElements,
   requestsTo,
+  staffHeight,
   test,
+  unscaledWindow,
 } from './fixtures';
 import { pixelContrast } from './screenFit';
 
@@ -77,11 +79,11 @@ for (const size of [
 
 for (const width of [1440, 1025]) {
   test.describe(`queue set-up at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 900 } });
+    test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     test('"queueAdmin": a change enables Save, Save sends once and disables it', async ({ page }) => {
       // A staff screen: the host starts it on a staff member's device.
-      const frame = await openAsStaff(page, 'queueAdmin', '?size=desktop&platform=web&tenant=demo');
+      const frame = await openStaffHost(page, { width, platform: 'web', route: 'queueAdmin' });
       const admin = frame.getByTestId('queue-admin');
       await expect(admin.getByRole('heading')).toHaveText('Digital Queue');
       await expect(admin.getByTestId('queue-enabled-label')).toHaveText('Enabled');

@@ -85,6 +85,11 @@ export async function openAsStaff(page: Page, screen: string | null, query = '')
   return frame;
 }
 
+/** The heights staff screens are used at with each width: 1440×900, 1025×768 and 768×1024. */
+export function staffHeight(width: number): number {
+  return ({ 768: 1024, 1025: 768 } as Record<number, number>)[width] ?? 900;
+}
+
 /** The page's window that shows the host's device at `width`×`height` unscaled, beside the host's panel. */
 export function unscaledWindow(width: number, height: number): { width: number; height: number } {
   return { width: width + 380, height: height + 40 };
@@ -122,11 +127,12 @@ export async function openStaffHost(
   {
     tenant = 'demo',
     width = 1440,
-    height = 900,
+    height = staffHeight(width),
+    platform = 'android',
     route,
-  }: { tenant?: string; width?: number; height?: number; route: string },
+  }: { tenant?: string; width?: number; height?: number; platform?: string; route: string },
 ): Promise<FrameLocator> {
-  await openAsStaff(page, null, `?size=desktop&tenant=${tenant}`);
+  await openAsStaff(page, null, `?size=desktop&platform=${platform}&tenant=${tenant}`);
   const frame = await layOutAt(page, width, height);
   await page.evaluate((name) => window.hostSim.signInStaff(name), route);
   return frame;
