@@ -160,12 +160,12 @@ export const adminMembershipPanelOperations: Operation[] = [
       if (!signedIn(request, store)) return refused();
       const id = request.field('membership_id') ?? '';
       if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
-      const taken = store.adminMembershipPanel.registered[id] ?? [];
+      const taken = new Set(store.adminMembershipPanel.registered[id] ?? []);
       return {
         success: 1,
         message: 'Users',
         userslist: store.adminMembershipPanel.people
-          .filter((person) => !taken.includes(person.user_id))
+          .filter((person) => !taken.has(person.user_id))
           .map((person) => ({
             user_id: person.user_id,
             user_name: person.user_name,
@@ -202,12 +202,12 @@ export const adminMembershipPanelOperations: Operation[] = [
       if (!signedIn(request, store)) return refused();
       const id = request.field('membership_id') ?? '';
       if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
-      const ids = store.adminMembershipPanel.registered[id] ?? [];
+      const ids = new Set(store.adminMembershipPanel.registered[id] ?? []);
       return {
         success: 1,
         message: 'Registered users',
         response_data: store.adminMembershipPanel.people
-          .filter((person) => ids.includes(person.user_id))
+          .filter((person) => ids.has(person.user_id))
           .map((person) => ({
             user_id: person.user_id,
             user_name: person.user_name,
@@ -245,9 +245,9 @@ export function withPlanMembers(operations: readonly Operation[]): Operation[] {
         if (answer instanceof DemoReply || typeof answer !== 'object' || answer === null) return answer;
         const plan = (answer as { response_data?: Record<string, unknown> }).response_data;
         if (plan && typeof plan === 'object') {
-          const ids = store.adminMembershipPanel.registered[String(plan.id)] ?? [];
+          const ids = new Set(store.adminMembershipPanel.registered[String(plan.id)] ?? []);
           const users = store.adminMembershipPanel.people
-            .filter((person) => ids.includes(person.user_id))
+            .filter((person) => ids.has(person.user_id))
             .map((person) => ({
               user_id: person.user_id,
               profile_pic_url: picture(request, person.picture),

@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { axeViolations, expect, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, openAsStaff, requestsTo, test } from './fixtures';
 import { focusedControl } from './keyboard';
 
 // A large building's staff lists: each seeded with 10,000 more rows in the test's own session.
@@ -10,19 +10,9 @@ async function seedRows(page: Page): Promise<void> {
   expect(response.status()).toBe(204);
 }
 
-/** As a staff device's host does: the staff member's record, the configuration, then the route. */
-async function openStaffRoute(page: Page, route: string): Promise<FrameLocator> {
-  const frame = await openHost(page, '?size=desktop&tenant=demo');
-  await page.evaluate(() => {
-    window.hostSim.prefs['user_register_data'] = JSON.stringify({
-      network_id: '1',
-      user: { user_id: '1001', auth_key: 'demo-auth-key', is_staff: true, is_admin: false },
-    });
-  });
-  await page.evaluate(() => window.hostSim.call('userDataUpdate', {}));
-  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
-  await page.evaluate((name) => window.hostSim.pushRoute(name), route);
-  return frame;
+/** As a staff device's host does: the staff member signed in, then the route. */
+function openStaffRoute(page: Page, route: string): Promise<FrameLocator> {
+  return openAsStaff(page, route, '?size=desktop&tenant=demo');
 }
 
 /** Whether the option reading `text` lies wholly inside the open menu's box. */
@@ -134,5 +124,67 @@ test.describe('staff lists of 10,000 rows', () => {
     expect(await axeViolations(page), 'largest page').toEqual([]);
 
     expect(await requestsTo(page, '/admin_api/membership_payments_get')).toHaveLength(1);
+  });
+
+  test("a plan's 10,006 registered members and the add-users suggestions of 10,005 residents draw only those in view", async ({
+    page,
+  }) => {
+    const frame = await openStaffRoute(page, '/membership_overview');
+    // The overview of the active plans among 10,012: each plan's bar and legend row, scrolled into view.
+    const bars = frame.getByTestId('overview-revenue-bars');
+    await expect(bars.getByTestId('overview-revenue-bars-bar').first()).toBeVisible();
+    expect(await bars.getByTestId('overview-revenue-bars-bar').count()).toBeLessThan(100);
+    const legend = bars.getByTestId('overview-revenue-bars-legend');
+    await legend.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(legend).toContainText('Plan 09999');
+    expect(await axeViolations(page), 'overview').toEqual([]);
+
+    await frame.getByTestId('membership-menu-tile-2').click();
+    const search = frame.getByTestId('membership-search').getByRole('textbox');
+    await search.fill('Gym and pool');
+    await frame.getByTestId('membership-row').first().click();
+    const detail = frame.getByTestId('membership-detail-dialog');
+    await expect(detail.getByTestId('membership-detail-name')).toContainText('Gym and pool');
+    await detail.getByTestId('membership-members').click();
+    const members = frame.getByTestId('registered-members-dialog');
+    const names = members.getByTestId('register-user-name');
+    await expect(names.first()).toHaveText('Ana lopez');
+    expect(await names.count()).toBeLessThan(60);
+    const [asked] = await requestsTo(page, '/admin_api/membership_registered_users');
+    expect(asked?.form?.at(-1)).toEqual(['membership_id', 'mp-gym']);
+    const box = members.getByTestId('registered-members-list');
+    await box.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(names.last()).toHaveText('Resident 10000');
+    expect(await names.count()).toBeLessThan(60);
+    expect(await axeViolations(page), 'members').toEqual([]);
+    await members.getByTestId('registered-members-close').click();
+    await detail.getByTestId('membership-detail-close').click();
+
+    await search.fill('Co-working desk');
+    await frame.getByTestId('membership-row').first().click();
+    await detail.getByTestId('membership-add-users').click();
+    const dialog = frame.getByTestId('add-users-dialog');
+    const field = dialog.getByTestId('add-users-search');
+    await field.fill('r');
+    // The first matches in list order, the rest by scrolling the box.
+    const suggested = dialog.getByTestId('suggested-user');
+    await expect(suggested.first()).toContainText('Chloe Martin');
+    expect(await suggested.count()).toBeLessThan(60);
+    const list = dialog.getByTestId('add-users-suggestions');
+    await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(suggested.last()).toContainText('Resident 10000');
+    expect(await axeViolations(page), 'suggestions').toEqual([]);
+    await suggested.last().click();
+    await expect(dialog.getByTestId('chosen-user')).toHaveText([/Resident 10000/]);
+    await field.fill('resident 09999');
+    await expect(suggested).toHaveCount(1);
+    await suggested.first().click();
+    await dialog.getByTestId('add-users-save').click();
+    await expect(dialog).toHaveCount(0);
+    const [added] = await requestsTo(page, '/admin_api/membership_add_users');
+    expect(added?.form?.slice(-2)).toEqual([
+      ['membership_id', 'mp-cowork'],
+      ['selected_user_ids', 'r-10000,r-9999'],
+    ]);
   });
 });

@@ -9,7 +9,7 @@
 //   conversation, and down the feed (turning its pages as it goes).
 // Build first: npm run build && npm run build:host && npx tsx scripts/bench-long-lists.ts
 import { chromium, type CDPSession, type Frame, type Page } from 'playwright-core';
-import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile } from './bench-shared';
+import { BROWSER_ARGS, chromiumPath, goalLines, moduleFrame, ms, percentile } from './bench-shared';
 import { startServer } from './server';
 
 const MESSAGES = 10_000;
@@ -28,13 +28,6 @@ interface ScrollRun {
   reachedMs: number;
   frames: number[];
   count: number;
-}
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('[data-testid="module-frame"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('The module frame has no document');
-  return frame;
 }
 
 async function openHost(page: Page, url: string, reset: string): Promise<void> {

@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { Agent, createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Frame, Page } from 'playwright-core';
 import { extname, join, normalize, sep } from 'node:path';
 
 export function chromiumPath(): string {
@@ -55,6 +56,14 @@ export function goalLines(goals: readonly Goal[]): string[] {
     const verdict = measured ? (value <= limit ? 'holds' : 'MISSED') : '';
     return `  ${label.padEnd(width)}  ${figure.padStart(10)}   goal ≤ ${format(limit).padEnd(10)} ${verdict}`.trimEnd();
   });
+}
+
+/** The development host's module frame, once it has a document. */
+export async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('[data-testid="module-frame"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('The module frame has no document');
+  return frame;
 }
 
 export const ms = (value: number): string => `${value.toFixed(0)} ms`;

@@ -197,9 +197,10 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
             (all || (t.assigned_to !== undefined && t.assigned_to.user_id === this.signedInUserId)),
         );
         for (const t of column.columnTickets) t.isShown = true;
-        column.count = column.columnTickets.length;
+        this.noteShown(column);
         if (all) column.statusColor = colours[i];
         for (const t of column.columnTickets) {
+          this.searchTextsOf(t);
           const desk = t.helpdesk_name;
           if (desk !== '' && !seenDesks.includes(desk.trim())) {
             seenDesks.push(desk.trim());
@@ -284,20 +285,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       this.selectedHelpDesk = this.helpDeskItems[0];
     }
     const query = text.trim().toLowerCase();
-    const hit = (value: string | undefined) =>
-      value !== undefined && value.trim().toLowerCase().includes(query);
-    this.filterShown((t) =>
-      [
-        t.assigned_to?.user_name,
-        t.issue_id,
-        t.ticket_number,
-        t.assigned_to?.company_name,
-        t.additional_description,
-        t.issue_classification?.name,
-        t.issue_classification?.issue_selected_sub_type?.name,
-        t.created_by?.user_name,
-      ].some(hit),
-    );
+    this.filterShown((t) => this.searchTextsOf(t).some((value) => value.includes(query)));
     this.notifyListeners();
   }
 
@@ -365,14 +353,53 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   private showAll(): void {
     for (const column of this.statusColumns) {
       for (const t of column.columnTickets) t.isShown = true;
-      column.count = column.columnTickets.length;
+      this.noteShown(column);
     }
   }
 
   private filterShown(keep: (t: Tickets) => boolean): void {
     for (const column of this.statusColumns) {
       for (const t of column.columnTickets) t.isShown = keep(t);
-      column.count = column.columnTickets.filter((t) => t.isShown).length;
+      this.noteShown(column);
     }
+  }
+
+  /** A column's tickets now shown, worked out when they change rather than at every draw. */
+  shownOf(column: AvailableStatus): readonly Tickets[] {
+    return this.shown.get(column) ?? [];
+  }
+
+  private shown = new WeakMap<AvailableStatus, Tickets[]>();
+
+  private noteShown(column: AvailableStatus): void {
+    const shown = column.columnTickets.filter((t) => t.isShown);
+    this.shown.set(column, shown);
+    column.count = shown.length;
+  }
+
+  private searchTexts = new WeakMap<Tickets, string[]>();
+
+  /**
+   * The texts a search looks in, trimmed and lower-cased: made once a ticket, when the tickets
+   * arrive, so that a keystroke over a building's thousands only compares.
+   */
+  private searchTextsOf(t: Tickets): string[] {
+    let texts = this.searchTexts.get(t);
+    if (!texts) {
+      texts = [
+        t.assigned_to?.user_name,
+        t.issue_id,
+        t.ticket_number,
+        t.assigned_to?.company_name,
+        t.additional_description,
+        t.issue_classification?.name,
+        t.issue_classification?.issue_selected_sub_type?.name,
+        t.created_by?.user_name,
+      ]
+        .filter((value): value is string => value !== undefined)
+        .map((value) => value.trim().toLowerCase());
+      this.searchTexts.set(t, texts);
+    }
+    return texts;
   }
 }

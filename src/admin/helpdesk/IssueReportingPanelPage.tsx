@@ -241,7 +241,7 @@ function ColumnList({
   column: AvailableStatus;
 }): ReactNode {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const shown = column.columnTickets.filter((ticket) => ticket.isShown);
+  const shown = model.shownOf(column);
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller,

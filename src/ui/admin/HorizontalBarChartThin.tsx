@@ -8,6 +8,7 @@ import { CommonBaseCard } from '@/ui/cards/CommonBaseCard';
 import { BootstrapCol } from '@/ui/grid/BootstrapCol';
 import { BootstrapRow } from '@/ui/grid/BootstrapRow';
 import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
+import { RowsInViewBox } from '@/ui/lists/RowsInViewBox';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 
@@ -21,6 +22,11 @@ export interface HorizontalBarChartThinProps {
 }
 
 const SCALE = ['0%', '25%', '50%', '75%', '100%'];
+/** A bar with its margins, and a legend row with its gap. */
+const BAR_HEIGHT = 27;
+const LEGEND_HEIGHT = 30;
+/** How high a long list of bars, or of their legend, grows before it scrolls. */
+const LONG_LIST_HEIGHT = 400;
 
 /** A card of thin bars on a 0 % to 100 % scale, one per value, with a legend of names and amounts. */
 export function HorizontalBarChartThin({
@@ -53,51 +59,67 @@ export function HorizontalBarChartThin({
               ))}
             </div>
             <div style={{ height: 10 }} />
-            {values.map((value, i) => {
-              const p = value.percentage ?? 0;
-              // The box is the bar and a tenth of the scale, never wider than the scale.
-              const boxShare = Math.min(p + 10, 100);
-              return (
-                <div
-                  key={i}
-                  data-testid={`${testId}-bar`}
-                  style={{ width: `${boxShare}%`, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}
-                >
+            {/* A building's thousand plans: bars and legend scroll in their boxes, drawn as they come into view. */}
+            <RowsInViewBox
+              count={values.length}
+              estimateSize={BAR_HEIGHT}
+              maxHeight={LONG_LIST_HEIGHT}
+              rowKey={(i) => String(i)}
+              label={title}
+              row={(i) => {
+                const p = values[i]!.percentage ?? 0;
+                // The box is the bar and a tenth of the scale, never wider than the scale.
+                const boxShare = Math.min(p + 10, 100);
+                return (
                   <div
-                    style={{
-                      width: `${(100 * p) / boxShare}%`,
-                      height: 7,
-                      margin: `10px ${p > 0 ? 10 : 0}px 10px 0`,
-                      borderRadius: 10,
-                      background: colors[i]?.css,
-                    }}
-                  />
-                  <span style={body}>{`${realText(p)}%`}</span>
-                </div>
-              );
-            })}
+                    data-testid={`${testId}-bar`}
+                    style={{ width: `${boxShare}%`, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}
+                  >
+                    <div
+                      style={{
+                        width: `${(100 * p) / boxShare}%`,
+                        height: 7,
+                        margin: `10px ${p > 0 ? 10 : 0}px 10px 0`,
+                        borderRadius: 10,
+                        background: colors[i]?.css,
+                      }}
+                    />
+                    <span style={body}>{`${realText(p)}%`}</span>
+                  </div>
+                );
+              }}
+            />
           </div>
           <div style={{ height: 30 }} />
-          <div data-testid={`${testId}-legend`}>
-            {values.map((value, i) => (
-              <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
-                <span
-                  style={{
-                    flex: 'none',
-                    boxSizing: 'border-box',
-                    width: Constant.sizeMedium,
-                    height: Constant.sizeMedium,
-                    borderRadius: '50%',
-                    border: `${Constant.size2}px solid ${colors[i]?.css ?? 'transparent'}`,
-                  }}
-                />
-                <span style={{ ...body, overflowWrap: 'anywhere' }}>{value.name}</span>
-                <span style={{ ...body, marginLeft: 'auto', textAlign: 'right' }}>
-                  {StringExtension.titleText(`${textOfAny(value.amount ?? null)} ${value.unit ?? ''}`)}
-                </span>
-              </div>
-            ))}
-          </div>
+          <RowsInViewBox
+            count={values.length}
+            estimateSize={LEGEND_HEIGHT}
+            maxHeight={LONG_LIST_HEIGHT}
+            rowKey={(i) => String(i)}
+            label={title}
+            testId={`${testId}-legend`}
+            row={(i) => {
+              const value = values[i]!;
+              return (
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
+                  <span
+                    style={{
+                      flex: 'none',
+                      boxSizing: 'border-box',
+                      width: Constant.sizeMedium,
+                      height: Constant.sizeMedium,
+                      borderRadius: '50%',
+                      border: `${Constant.size2}px solid ${colors[i]?.css ?? 'transparent'}`,
+                    }}
+                  />
+                  <span style={{ ...body, overflowWrap: 'anywhere' }}>{value.name}</span>
+                  <span style={{ ...body, marginLeft: 'auto', textAlign: 'right' }}>
+                    {StringExtension.titleText(`${textOfAny(value.amount ?? null)} ${value.unit ?? ''}`)}
+                  </span>
+                </div>
+              );
+            }}
+          />
         </div>
       }
     />

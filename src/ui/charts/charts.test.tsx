@@ -143,6 +143,25 @@ describe('chart records', () => {
     expect(sections.map((s) => s.radius)).toEqual([27, 27, 27]);
   });
 
+  it.each([
+    { count: 50, labelled: 50 },
+    // A building's many plans: only slices with room on the ring carry their figure there.
+    { count: 60, labelled: 1 },
+  ])(
+    'of $count slices, one large and the rest thin, $labelled are labelled on the ring',
+    ({ count, labelled }) => {
+      loadTenant('main');
+      const red = new Color(0xffff0000);
+      const sectors = Array.from(
+        { length: count },
+        (_, i) => new PieChartSector(i === 0 ? 5000 : 1, `P${i}`, red),
+      );
+      const sections = CommonPieChart.showingSections(sectors, 120);
+      expect(sections.filter((s) => s.labelled)).toHaveLength(labelled);
+      expect(sections[0]?.labelled).toBe(true);
+    },
+  );
+
   it.each([100, 331, 1000])('the donut ring stays inside a box of %i', (size) => {
     const hole = CommonPieChart.donutHole(size);
     expect(hole + 0.27 * hole).toBeLessThanOrEqual(size / 2);

@@ -12,6 +12,7 @@ import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomImageView } from '@/ui/CustomImageView';
 import { textValue } from '@/ui/fields/TextEditingValue';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
+import { RowsInViewBox } from '@/ui/lists/RowsInViewBox';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -32,6 +33,10 @@ export interface MembershipAddUsersListProps {
 
 /** The suggestion list's pause after typing. */
 export const SUGGESTION_PAUSE_MS = 300;
+/** A suggestion's card and its gap. */
+const ESTIMATED_SUGGESTION = 73;
+/** How high a long list of suggestions grows before it scrolls: about five cards. */
+const SUGGESTIONS_HEIGHT = 5 * ESTIMATED_SUGGESTION;
 
 function MembershipUserCard({ user, onRemove }: { user: Userslist; onRemove?: () => void }): ReactNode {
   const ground = compositeOver(withOpacity(AppColors.cardBackground, 0.4), AppColors.primaryBackground);
@@ -123,9 +128,16 @@ function UserSearch({ model }: { model: MembershipAddUsersModel }): ReactNode {
         />
       </div>
       {text !== '' && suggestions && suggestions.length > 0 ? (
-        <ul className={styles.suggestions} data-testid="add-users-suggestions">
-          {suggestions.map((user, index) => (
-            <li key={`${user.user_id ?? ''}-${index}`}>
+        // The first matches in list order; the rest of a building's thousands by scrolling the box.
+        <RowsInViewBox
+          list
+          count={suggestions.length}
+          estimateSize={ESTIMATED_SUGGESTION}
+          maxHeight={SUGGESTIONS_HEIGHT}
+          rowKey={(index) => `${suggestions[index]?.user_id ?? ''}-${index}`}
+          row={(index) => {
+            const user = suggestions[index]!;
+            return (
               <button
                 type="button"
                 className={styles.suggestion}
@@ -136,9 +148,11 @@ function UserSearch({ model }: { model: MembershipAddUsersModel }): ReactNode {
               >
                 <MembershipUserCard user={user} />
               </button>
-            </li>
-          ))}
-        </ul>
+            );
+          }}
+          className={styles.suggestions}
+          testId="add-users-suggestions"
+        />
       ) : null}
     </div>
   );

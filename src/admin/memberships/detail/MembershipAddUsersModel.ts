@@ -67,8 +67,22 @@ export class MembershipAddUsersModel extends BaseModel {
     const users = this.userList ?? [];
     if (text === '') return [...users];
     const wanted = text.toLowerCase().trim();
-    const holds = (value: string | undefined) => (value ?? '').toLowerCase().trim().includes(wanted);
-    return users.filter((user) => holds(user.user_name) || holds(user.email));
+    const keys = this.searchKeys(users);
+    return users.filter((_, index) => {
+      const [name, email] = keys[index]!;
+      return name.includes(wanted) || email.includes(wanted);
+    });
+  }
+
+  private keyed: { users: Userslist[]; keys: [name: string, email: string][] } | undefined;
+
+  /** Each user's name and e-mail as the search compares them, worked out once per list that arrives. */
+  private searchKeys(users: Userslist[]): [name: string, email: string][] {
+    if (this.keyed?.users !== users) {
+      const key = (value: string | undefined) => (value ?? '').toLowerCase().trim();
+      this.keyed = { users, keys: users.map((user) => [key(user.user_name), key(user.email)]) };
+    }
+    return this.keyed.keys;
   }
 
   addShowListItem(user: Userslist): void {

@@ -1,10 +1,11 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { RowsInViewBox } from '@/ui/lists/RowsInViewBox';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -14,6 +15,7 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { MembershipUsersListModel } from '@/admin/memberships/detail/MembershipUsersListModel';
 import { PanelDialog } from '@/admin/memberships/detail/PanelDialog';
 import { RegisterUserCard } from '@/admin/memberships/RegisterUserCard';
+import type { ResponseData } from '@/admin/memberships/records/RegisteredMemberData';
 import styles from '@/admin/memberships/detail/PanelDialog.module.css';
 
 export interface MembershipRegisterUsersListProps {
@@ -56,12 +58,12 @@ export function MembershipRegisterUsersList({
           return (
             <>
               <div style={{ height: Constant.sizeLarge }} />
-              <div
-                className={styles.list}
-                style={{ height: Constant.size600 }}
-                data-testid="registered-members-list"
-              >
-                {users.length === 0 ? (
+              {users.length === 0 ? (
+                <div
+                  className={styles.list}
+                  style={{ height: Constant.size600 }}
+                  data-testid="registered-members-list"
+                >
                   <div
                     className={styles.empty}
                     style={AppStyle.normalText({
@@ -74,12 +76,10 @@ export function MembershipRegisterUsersList({
                   >
                     {' record not found. '}
                   </div>
-                ) : (
-                  users.map((user, index) => (
-                    <RegisterUserCard key={`${user.user_id ?? ''}-${index}`} data={user} />
-                  ))
-                )}
-              </div>
+                </div>
+              ) : (
+                <MemberRows users={users} />
+              )}
               <div style={{ height: Constant.sizeLarge }} />
             </>
           );
@@ -95,5 +95,24 @@ export function MembershipRegisterUsersList({
         />
       </div>
     </PanelDialog>
+  );
+}
+
+/** A member's card and the gap under it; cards with fewer lines are measured once drawn. */
+const ESTIMATED_CARD = 82;
+
+/** The members in the list's box; of a large building's thousands only those in view are drawn. */
+function MemberRows({ users }: { users: readonly ResponseData[] }): ReactNode {
+  return (
+    <RowsInViewBox
+      count={users.length}
+      estimateSize={ESTIMATED_CARD}
+      rowKey={(index) => `${users[index]?.user_id ?? ''}-${index}`}
+      row={(index) => <RegisterUserCard data={users[index]!} />}
+      height={Constant.size600}
+      label="Registered Members"
+      className={styles.list}
+      testId="registered-members-list"
+    />
   );
 }

@@ -1,0 +1,431 @@
+// The staff panel's long lists at a large building's scale, in the built module in the development
+// host on Debian's chromium, 1440×900: each list's session seeded with 100, 1,000 and 10,000 more
+// rows (the demo service's `POST /__demo/staff-rows`), then, on a fresh page for each list and size:
+//   open: from asking for the screen (or pressing what opens it) to the first frame with its rows;
+//   a search keystroke, a page change and a page-size change (the largest choice): from the input
+//   or press to the first frame after the list shows the result;
+//   the longest task (Long Tasks API) within each of them;
+//   the JS heap after opening, after a collection: its growth from 100 to 10,000 rows, a record.
+// A phase that could not run prints "not measured". Build first (npm run bench does).
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { BROWSER_ARGS, chromiumPath, goalLines, moduleFrame, ms, type Goal } from './bench-shared';
+import { startServer } from './server';
+
+// `--quick`: 100 and 1,000 only, for trying the script out.
+const SIZES: readonly number[] = process.argv.includes('--quick')
+  ? [100, 1_000, 1_000]
+  : [100, 1_000, 10_000];
+const OPEN_GOAL_MS = 300;
+const STEP_GOAL_MS = 50;
+const LONG_TASK_GOAL_MS = 100;
+const HEAP_GOAL_BYTES = 2_048;
+/** The suggestion list waits this long after typing before it asks (its own pause). */
+const SUGGESTION_PAUSE_MS = 300;
+
+interface Timing {
+  ms: number;
+  /** The longest task that overlapped the phase. */
+  longest: number;
+}
+
+interface Figures {
+  open?: Timing;
+  search?: Timing;
+  page?: Timing;
+  pageSize?: Timing;
+  heap?: number;
+}
+
+interface Ctx {
+  page: Page;
+  frame: Frame;
+}
+
+/** One list: how to reach it (untimed), how to open it (timed) and its phases. */
+interface ListBench {
+  name: string;
+  /** The size the goals are held to. */
+  goalAt: number;
+  /** Extra allowance on the search's figure (the suggestions' own pause). */
+  searchPause?: number;
+  reach?: (ctx: Ctx) => Promise<void>;
+  open: (ctx: Ctx) => Promise<Timing>;
+  search?: (ctx: Ctx) => Promise<Timing>;
+  page?: (ctx: Ctx) => Promise<Timing>;
+  pageSize?: (ctx: Ctx) => Promise<Timing>;
+}
+
+declare global {
+  interface Window {
+    __longTasks?: { start: number; end: number }[];
+  }
+}
+
+/** Every frame records its long tasks from its start. */
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
+
+/**
+ * Runs `act` and times, on the frame's clock, from just before it to the frame that draws the
+ * last of what it changed: the module's document changes (after `selector` matches, when given),
+ * then a frame passes with no change.
+ */
+async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): Promise<Timing> {
+  const { frame } = ctx;
+  await frame.evaluate(() => {
+    const state = { changes: 0 };
+    (window as unknown as { __changes: typeof state }).__changes = state;
+    const observer = new MutationObserver(() => (state.changes += 1));
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    (window as unknown as { __stopChanges: () => void }).__stopChanges = () => observer.disconnect();
+  });
+  const waiting = frame.evaluate(async (selector) => {
+    const state = (window as unknown as { __changes: { changes: number } }).__changes;
+    const start = performance.now();
+    let seen = -1;
+    let drawn = start;
+    await new Promise<void>((resolve, reject) => {
+      const tick = (now: number) => {
+        const ready = selector === undefined || document.querySelector(selector) !== null;
+        if (state.changes !== seen) {
+          // This frame draws what changed since the last one.
+          seen = state.changes;
+          drawn = now;
+        } else if (ready && seen > 0) {
+          resolve();
+          return;
+        }
+        if (now - start > 10_000) reject(new Error(`${selector ?? 'a change'} not shown in 10 s`));
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    (window as unknown as { __stopChanges: () => void }).__stopChanges();
+    return drawn;
+  }, selector);
+  const started = await frame.evaluate(() => performance.now());
+  await act();
+  const ended = await waiting;
+  const longest = await frame.evaluate(
+    ({ from, to }) =>
+      Math.max(
+        0,
+        ...(window.__longTasks ?? []).filter((t) => t.end > from && t.start < to).map((t) => t.end - t.start),
+      ),
+    { from: started, to: ended },
+  );
+  return { ms: Math.max(0, ended - started), longest };
+}
+
+/** Types one character into the input at `selector` as a keystroke does (the field's own change). */
+function keystroke(ctx: Ctx, selector: string, key: string): () => Promise<void> {
+  return async () => {
+    await ctx.frame.locator(selector).first().press(key);
+  };
+}
+
+function click(ctx: Ctx, selector: string): () => Promise<void> {
+  return async () => {
+    await ctx.frame.locator(selector).first().click();
+  };
+}
+
+/** Picks the page-size menu's largest choice (scrolled to, then tapped). */
+async function largestPageSize(ctx: Ctx, showing: string): Promise<Timing> {
+  const combobox = ctx.frame.locator('[data-testid="range-dropdown-menu"] [role="combobox"]').first();
+  await combobox.click();
+  const menu = ctx.frame.locator('[role="listbox"]');
+  await menu.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await ctx.frame.waitForTimeout(200);
+  const last = ctx.frame.locator('[role="listbox"] [role="option"]').last();
+  return timed(ctx, () => last.click(), showing);
+}
+
+function staffRoute(route: string): (ctx: Ctx) => Promise<Timing> {
+  return (ctx) =>
+    timed(
+      ctx,
+      () => ctx.page.evaluate((name) => window.hostSim.signInStaff(name), route),
+      ROW[route] ?? 'body',
+    );
+}
+
+const ROW: Record<string, string> = {
+  '/mail_scanning_page': '[data-testid="package-row"]',
+  '/issue_panel': '[data-testid="issue-card"]',
+  '/create_admin_poll': '[data-testid="poll-row"]',
+};
+const SHOWING = '[data-testid="pagination-widget-showing"]';
+const showingOf = (testId: string) => `[data-testid="${testId}-showing"]`;
+
+const LISTS: ListBench[] = [
+  {
+    name: 'parcels (staff package list)',
+    goalAt: 10_000,
+    open: staffRoute('/mail_scanning_page'),
+    search: (ctx) =>
+      timed(ctx, keystroke(ctx, 'input[placeholder="Search Package by ID, Scanned By or Address to"]', '9')),
+  },
+  {
+    name: 'invoices (payments list)',
+    goalAt: 10_000,
+    reach: async (ctx) => {
+      await ctx.page.evaluate(() => window.hostSim.signInStaff('/membership_overview'));
+      await ctx.frame.waitForSelector('[data-testid="membership-menu-tile-1"]');
+    },
+    open: (ctx) =>
+      timed(ctx, click(ctx, '[data-testid="membership-menu-tile-1"]'), '[data-testid="payment-row"]'),
+    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="payments-search"] input', '9')),
+    page: (ctx) => timed(ctx, click(ctx, '[data-testid="pagination-widget-next"]')),
+    pageSize: (ctx) => largestPageSize(ctx, SHOWING),
+  },
+  {
+    name: 'plans (memberships list)',
+    goalAt: 1_000,
+    reach: async (ctx) => {
+      await ctx.page.evaluate(() => window.hostSim.signInStaff('/membership_overview'));
+      await ctx.frame.waitForSelector('[data-testid="membership-menu-tile-2"]');
+    },
+    open: (ctx) =>
+      timed(ctx, click(ctx, '[data-testid="membership-menu-tile-2"]'), '[data-testid="membership-row"]'),
+    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="membership-search"] input', '9')),
+    page: (ctx) => timed(ctx, click(ctx, '[data-testid="pagination-widget-next"]')),
+    pageSize: (ctx) => largestPageSize(ctx, SHOWING),
+  },
+  {
+    name: 'plans (memberships overview)',
+    goalAt: 1_000,
+    open: (ctx) =>
+      timed(
+        ctx,
+        () => ctx.page.evaluate(() => window.hostSim.signInStaff('/membership_overview')),
+        '[data-testid="overview-members-pie"] [data-testid="overview-members-pie-legend"] [data-index]',
+      ),
+  },
+  {
+    name: 'members (registered members dialog)',
+    goalAt: 10_000,
+    reach: async (ctx) => {
+      await ctx.page.evaluate(() => window.hostSim.signInStaff('/membership_overview'));
+      await ctx.frame.locator('[data-testid="membership-menu-tile-2"]').click();
+      await ctx.frame.locator('[data-testid="membership-search"] input').fill('Gym and pool');
+      await ctx.frame.locator('[data-testid="membership-row"]', { hasText: 'Gym and pool' }).first().click();
+      await ctx.frame.waitForSelector('[data-testid="membership-members"]');
+    },
+    open: (ctx) =>
+      timed(ctx, click(ctx, '[data-testid="membership-members"]'), '[data-testid="register-user-card"]'),
+  },
+  {
+    name: 'members (add-users suggestions)',
+    goalAt: 10_000,
+    searchPause: SUGGESTION_PAUSE_MS,
+    reach: async (ctx) => {
+      await ctx.page.evaluate(() => window.hostSim.signInStaff('/membership_overview'));
+      await ctx.frame.locator('[data-testid="membership-menu-tile-2"]').click();
+      await ctx.frame.locator('[data-testid="membership-search"] input').fill('Co-working desk');
+      await ctx.frame
+        .locator('[data-testid="membership-row"]', { hasText: 'Co-working desk' })
+        .first()
+        .click();
+      await ctx.frame.waitForSelector('[data-testid="membership-add-users"]');
+    },
+    open: (ctx) =>
+      timed(ctx, click(ctx, '[data-testid="membership-add-users"]'), '[data-testid="add-users-search"]'),
+    search: (ctx) =>
+      timed(ctx, keystroke(ctx, '[data-testid="add-users-search"]', 'r'), '[data-testid="suggested-user"]'),
+  },
+  {
+    name: 'help-desk tickets (board)',
+    goalAt: 10_000,
+    open: staffRoute('/issue_panel'),
+    search: (ctx) => timed(ctx, keystroke(ctx, 'input[placeholder="Search by keyword"]', '9')),
+  },
+  {
+    name: 'events in a category',
+    goalAt: 1_000,
+    reach: async (ctx) => {
+      await ctx.page.evaluate(() => window.hostSim.signInStaff('/event_category_page'));
+      await ctx.frame.waitForSelector('[data-testid="category-name"]');
+    },
+    open: (ctx) => timed(ctx, click(ctx, '[data-testid="category-name"]'), '[data-testid="event-title"]'),
+    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="event-search"] input', '9')),
+    page: (ctx) => timed(ctx, click(ctx, '[data-testid="pagination-widget-next"]')),
+    pageSize: (ctx) => largestPageSize(ctx, SHOWING),
+  },
+  {
+    name: 'booked tickets (of an event)',
+    goalAt: 10_000,
+    reach: async (ctx) => {
+      await ctx.page.evaluate(() => window.hostSim.signInStaff('/event_category_page'));
+      await ctx.frame.locator('[data-testid="category-name"]').first().click();
+      await ctx.frame.locator('[data-testid="event-search"] input').fill('coffee');
+      await ctx.frame.waitForSelector('[data-testid="event-tickets-button"]');
+    },
+    open: (ctx) =>
+      timed(ctx, click(ctx, '[data-testid="event-tickets-button"]'), '[data-testid="ticket-row"]'),
+    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="ticket-search"] input', '9')),
+    page: (ctx) => timed(ctx, click(ctx, '[data-testid="pagination-widget-next"]')),
+    pageSize: (ctx) => largestPageSize(ctx, SHOWING),
+  },
+  {
+    name: 'polls (admin polls list)',
+    goalAt: 1_000,
+    open: staffRoute('/create_admin_poll'),
+    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="poll-search"] input', '9')),
+    page: (ctx) => timed(ctx, click(ctx, '[data-testid="poll-pagination-next"]')),
+    pageSize: (ctx) => largestPageSize(ctx, showingOf('poll-pagination')),
+  },
+];
+
+async function openPage(browser: Browser, url: string, rows: number): Promise<{ ctx: Ctx; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  await page.addInitScript('window.__name = (fn) => fn;');
+  await page.addInitScript(LONG_TASKS);
+  await page.goto(`${url}/host-sim/?size=desktop&tenant=demo`);
+  await page.waitForFunction(() => typeof window.hostSim === 'object');
+  const seeded = await page.evaluate(async (n) => {
+    const reset = await fetch('/__demo/reset', { method: 'POST' });
+    const rows = await fetch(`/__demo/staff-rows?rows=${n}`, { method: 'POST' });
+    return [reset.status, rows.status];
+  }, rows);
+  if (seeded.join() !== '204,204') throw new Error(`The demo service did not seed: ${seeded.join()}`);
+  await page.evaluate(() => window.hostSim.ready());
+  // A staff device: signed in, on its start screen.
+  await page.evaluate(() => window.hostSim.signInStaff());
+  const frame = await moduleFrame(page);
+  const cdp = await page.context().newCDPSession(page);
+  return { ctx: { page, frame }, cdp };
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Runs a phase; a phase that fails leaves its figure out. */
+async function phase(name: string, run: (() => Promise<Timing>) | undefined): Promise<Timing | undefined> {
+  if (!run) return undefined;
+  try {
+    return await run();
+  } catch (error) {
+    console.error(`  (${name}: ${String(error).split('\n')[0]})`);
+    return undefined;
+  }
+}
+
+async function measure(browser: Browser, url: string, list: ListBench, rows: number): Promise<Figures> {
+  const { ctx, cdp } = await openPage(browser, url, rows);
+  try {
+    await list.reach?.(ctx);
+    const open = await phase(`${list.name} open`, () => list.open(ctx));
+    const heap = open ? await heapUsed(cdp).catch(() => undefined) : undefined;
+    const search = open
+      ? await phase(`${list.name} search`, list.search && (() => list.search!(ctx)))
+      : undefined;
+    if (search && list.searchPause) search.ms -= list.searchPause;
+    // Paging runs over the whole list: the search is cleared first (untimed).
+    if (search && (list.page || list.pageSize)) {
+      await ctx.page.keyboard.press('Backspace');
+      await ctx.frame.waitForTimeout(300);
+    }
+    const pageTurn = open
+      ? await phase(`${list.name} page`, list.page && (() => list.page!(ctx)))
+      : undefined;
+    const pageSize = open
+      ? await phase(`${list.name} page size`, list.pageSize && (() => list.pageSize!(ctx)))
+      : undefined;
+    return { open, search, page: pageTurn, pageSize, heap };
+  } finally {
+    await ctx.page.close();
+  }
+}
+
+const cell = (t: Timing | undefined) => (t ? `${ms(t.ms)} (${ms(t.longest)})` : 'not measured');
+
+async function main(): Promise<void> {
+  const server = await startServer({ mode: 'static' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  try {
+    console.log(
+      `Staff lists, chromium ${browser.version()}, 1440×900: each list with 100 / 1,000 / 10,000 more rows; ` +
+        'each figure "time (longest task)"',
+    );
+    const goals: Goal[] = [];
+    for (const list of LISTS) {
+      const figures: Figures[] = [];
+      for (const rows of SIZES) figures.push(await measure(browser, server.url, list, rows));
+      const line = (label: string, pick: (f: Figures) => Timing | undefined) =>
+        `    ${label.padEnd(11)} ${figures.map((f) => cell(pick(f)).padStart(18)).join(' ')}`;
+      console.log(`  ${list.name}`);
+      console.log(`    ${''.padEnd(11)} ${SIZES.map((n) => n.toLocaleString('en').padStart(18)).join(' ')}`);
+      console.log(line('open', (f) => f.open));
+      if (list.search) console.log(line(list.searchPause ? 'search †' : 'search', (f) => f.search));
+      if (list.page) console.log(line('page change', (f) => f.page));
+      if (list.pageSize) console.log(line('page size', (f) => f.pageSize));
+      const low = figures[0]?.heap;
+      const high = figures[2]?.heap;
+      const perRecord =
+        low !== undefined && high !== undefined ? (high - low) / (SIZES[2]! - SIZES[0]!) : Number.NaN;
+      console.log(
+        `    heap       ${figures.map((f) => (f.heap === undefined ? 'not measured' : `${(f.heap / 1e6).toFixed(1)} MB`).padStart(18)).join(' ')}` +
+          `   ${Number.isFinite(perRecord) ? `${Math.round(perRecord)} B a record` : ''}`,
+      );
+      const at = figures[SIZES.lastIndexOf(list.goalAt)] ?? {};
+      const n = list.goalAt.toLocaleString('en');
+      const timings: [string, Timing | undefined, number][] = [
+        ['open', at.open, OPEN_GOAL_MS],
+        ...(list.search
+          ? [['search keystroke', at.search, STEP_GOAL_MS] as [string, Timing | undefined, number]]
+          : []),
+        ...(list.page
+          ? [['page change', at.page, STEP_GOAL_MS] as [string, Timing | undefined, number]]
+          : []),
+        ...(list.pageSize
+          ? [['page-size change', at.pageSize, STEP_GOAL_MS] as [string, Timing | undefined, number]]
+          : []),
+      ];
+      for (const [label, timing, limit] of timings)
+        goals.push({
+          label: `${list.name} at ${n}: ${label}`,
+          value: timing?.ms ?? Number.NaN,
+          limit,
+          format: ms,
+        });
+      goals.push({
+        label: `${list.name} at ${n}: longest task`,
+        value: timings.some(([, t]) => t) ? Math.max(...timings.map(([, t]) => t?.longest ?? 0)) : Number.NaN,
+        limit: LONG_TASK_GOAL_MS,
+        format: ms,
+      });
+      goals.push({
+        label: `${list.name}: heap a record, 100 → 10,000`,
+        value: perRecord,
+        limit: HEAP_GOAL_BYTES,
+        format: (v) => `${Math.round(v)} B`,
+      });
+    }
+    console.log("  † after the suggestion list's own 300 ms pause");
+    console.log('Goals:');
+    for (const line of goalLines(goals)) console.log(line);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

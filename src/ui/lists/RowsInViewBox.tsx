@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DRAWN_WHOLE, useRowsInView } from '@/ui/lists/useRowsInView';
+
+/** A box's blank stand-in for the rows above or below those drawn; nothing when there are none. */
+function Space({ height, item }: { height: number; item: boolean }): ReactNode {
+  if (height <= 0) return null;
+  const Tag = item ? 'li' : 'div';
+  return <Tag aria-hidden="true" data-row-space="" style={{ height, listStyle: 'none', flex: 'none' }} />;
+}
+
+/**
+ * A scrolling box of `count` rows of which only those in its view are drawn; a list of up to
+ * `DRAWN_WHOLE` rows is drawn whole, and as high as it is unless `height` fixes it. Each row sits
+ * in its own block so that its margins belong to its measured height.
+ */
+export function RowsInViewBox({
+  count,
+  estimateSize,
+  rowKey,
+  row,
+  height,
+  maxHeight,
+  list = false,
+  className,
+  style,
+  testId,
+  label,
+}: {
+  count: number;
+  estimateSize: number;
+  rowKey: (index: number) => string;
+  row: (index: number) => ReactNode;
+  /** A fixed height for the box. */
+  height?: number;
+  /** The most a long list's box grows to before it scrolls. */
+  maxHeight?: number;
+  /** A list (`ul` of `li`) rather than blocks. */
+  list?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  /** Names a scrolling box without controls of its own, which then takes the keyboard to scroll it. */
+  label?: string;
+}): ReactNode {
+  const { anchor, rows, before, after, measure } = useRowsInView<HTMLElement>({
+    count,
+    estimateSize,
+    getKey: rowKey,
+  });
+  const Box = list ? 'ul' : 'div';
+  const Row = list ? 'li' : 'div';
+  const long = count > DRAWN_WHOLE;
+  const scrolls = long || height !== undefined;
+  // Short lists keep their keyboard order as it was.
+  const focusable = long && label !== undefined;
+  return (
+    <Box
+      ref={anchor}
+      className={className}
+      data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
+      role={focusable ? 'region' : undefined}
+      aria-label={focusable ? label : undefined}
+      style={{
+        ...style,
+        ...(height !== undefined ? { height } : long && maxHeight !== undefined ? { maxHeight } : {}),
+        ...(scrolls ? { overflowY: 'auto' } : {}),
+      }}
+    >
+      <Space height={before} item={list} />
+      {rows.map(({ index, key }) => (
+        <Row key={key} ref={measure} data-index={index} style={{ display: 'flow-root', flex: 'none' }}>
+          {row(index)}
+        </Row>
+      ))}
+      <Space height={after} item={list} />
+    </Box>
+  );
+}
