@@ -17,17 +17,20 @@ export function AdminDialogFrame({
   label,
   width,
   onDismiss,
+  onEscape,
   testId,
   children,
 }: {
   label: string;
   width: number;
   onDismiss: () => void;
+  /** Escape runs this instead of closing the dialog without a result. */
+  onEscape?: () => void;
   testId?: string;
   children: ReactNode;
 }): ReactNode {
   return (
-    <ModalScope className={styles.root} label={label} testId={testId}>
+    <ModalScope className={styles.root} label={label} testId={testId} onEscape={onEscape}>
       <div className={styles.barrier} data-testid="dialog-barrier" onClick={onDismiss} />
       <div className={styles.surface}>
         <div className={styles.box} style={{ width }}>
@@ -120,11 +123,16 @@ export function AdminDialogPanel({
   className,
   padding = Constant.sizeMedium,
   style,
+  onClose,
+  onEscape,
   children,
 }: {
   label: string;
   width: number;
   onDismiss: () => void;
+  /** The close cross; `onDismiss` when absent. */
+  onClose?: () => void;
+  onEscape?: () => void;
   testId: string;
   /** The panel's data-screen name. */
   screen: string;
@@ -136,7 +144,7 @@ export function AdminDialogPanel({
   children: ReactNode;
 }): ReactNode {
   return (
-    <AdminDialogFrame label={label} width={width} onDismiss={onDismiss} testId={testId}>
+    <AdminDialogFrame label={label} width={width} onDismiss={onDismiss} onEscape={onEscape} testId={testId}>
       <div
         className={className}
         data-screen={screen}
@@ -161,7 +169,7 @@ export function AdminDialogPanel({
               <HeaderWithBarVertical title={heading} />
             </div>
           )}
-          <DialogCloseButton onPress={onDismiss} testId={closeTestId} />
+          <DialogCloseButton onPress={onClose ?? onDismiss} testId={closeTestId} />
         </div>
         {children}
       </div>

@@ -85,6 +85,8 @@ export class CreateNewPaymentModel extends BaseModel {
   dueDate: number | undefined;
   periodStart: number | undefined;
   invoiceNumber: string | undefined;
+  /** The number the service gave, which may come after the form is shown. */
+  private generatedInvoiceNumber = '';
   context: BuildContext | undefined;
   private sending = false;
 
@@ -167,12 +169,36 @@ export class CreateNewPaymentModel extends BaseModel {
       if (reply.success !== 1) return;
       if (reply.invoiceNumber === undefined) throw new Error('The reply holds no invoice number');
       this.invoiceNumber = reply.invoiceNumber;
+      this.generatedInvoiceNumber = reply.invoiceNumber;
       this.invoiceNumberController.text = reply.invoiceNumber;
       this.notifyListeners();
     } catch (error) {
       printLog(error);
       if (!this.isDisposed) this.setState(ViewState.Error);
     }
+  }
+
+  /** What the form holds, to tell a form the staff member changed from the one that opened. */
+  formSnapshot(): string {
+    return JSON.stringify([
+      this.selectedPerson ? this.personItems.indexOf(this.selectedPerson) : null,
+      this.selectedPaymentMethod ? this.paymentMethodItems.indexOf(this.selectedPaymentMethod) : null,
+      this.selectedFrequency ? this.frequencyItems.indexOf(this.selectedFrequency) : null,
+      this.lineItems.length,
+      this.billInstantly,
+      this.isRecurring,
+      ...[
+        this.issueDateController,
+        this.dueDateController,
+        this.startDateController,
+        this.referenceController,
+        this.discountController,
+      ].map((field) => field.text),
+      // The given number is no change of the staff member's.
+      this.invoiceNumberController.text === this.generatedInvoiceNumber
+        ? null
+        : this.invoiceNumberController.text,
+    ]);
   }
 
   updateDropDownValuep = (item: MenuDropdownItem): void => {

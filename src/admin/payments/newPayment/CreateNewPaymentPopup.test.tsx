@@ -101,4 +101,40 @@ describe('the New Payment dialog', () => {
     fireEvent.click(screen.getByTestId('new-payment-close'));
     expect(close).toHaveBeenCalledWith();
   }, 20_000);
+
+  it.each([
+    { way: 'the cross', shut: () => fireEvent.click(screen.getByTestId('new-payment-dismiss')) },
+    {
+      way: 'Escape',
+      shut: () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }),
+    },
+  ])(
+    'by $way closes an unchanged form at once, and asks first once something was typed',
+    async ({ shut }) => {
+      const close = vi.fn();
+      renderWithNavigator(
+        <KitPartsProvider parts={kitParts}>
+          <CreateNewPaymentPopup close={close} />
+        </KitPartsProvider>,
+      );
+      await waitFor(() => expect(screen.getByTestId('new-payment-invoice-number')).toHaveValue('INV-77'));
+      shut();
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('confirmation-popup')).toBeNull();
+
+      type('new-payment-reference', 'March rent');
+      shut();
+      const ask = await screen.findByTestId('confirmation-popup');
+      expect(ask.textContent).toContain('Are you sure, you want to close !');
+      expect(close).toHaveBeenCalledTimes(1);
+      await act(async () => fireEvent.click(within(ask).getByRole('button', { name: 'No' })));
+      await waitFor(() => expect(screen.queryByTestId('confirmation-popup')).toBeNull());
+      expect(screen.getByTestId('new-payment-reference')).toHaveValue('March rent');
+      shut();
+      const again = await screen.findByTestId('confirmation-popup');
+      await act(async () => fireEvent.click(within(again).getByRole('button', { name: 'Yes' })));
+      await waitFor(() => expect(close).toHaveBeenCalledTimes(2));
+    },
+    20_000,
+  );
 });

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -28,6 +28,7 @@ import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { Tooltip } from '@/ui/Tooltip';
 import type { ConfirmationPopupProps } from '@/features/polls';
+import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { AdminDialogPanel, DialogCloseSave, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
 import { FormChoice } from '@/admin/payments/FormChoice';
 import type { AddLineItemProps } from '@/admin/payments/newPayment/AddLineItem';
@@ -310,14 +311,18 @@ function Form({
   formWidth,
   height,
   close,
+  onShown,
 }: {
   model: CreateNewPaymentModel;
   context: BuildContext;
   formWidth: number;
   height: number;
   close: () => void;
+  /** The form as it opened. */
+  onShown: (model: CreateNewPaymentModel) => void;
 }): ReactNode {
   const form = useRef<HTMLDivElement>(null);
+  useEffect(() => onShown(model), [model, onShown]);
   const gap = <div style={{ height: Constant.sizeMedium, flex: 'none' }} />;
   const pair = (left: ReactNode, right?: ReactNode) => (
     <div style={{ display: 'flex', gap: 16 }}>
@@ -484,6 +489,15 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   const dismiss = useDialogDismiss(close);
+  // The form as it opened: × and Escape ask before dropping what was changed since.
+  const opened = useRef<{ model: CreateNewPaymentModel; snapshot: string } | undefined>(undefined);
+  const onShown = useCallback((model: CreateNewPaymentModel) => {
+    if (opened.current?.model !== model) opened.current = { model, snapshot: model.formSnapshot() };
+  }, []);
+  const askToClose = useCloseQuestion(
+    () => opened.current !== undefined && opened.current.model.formSnapshot() !== opened.current.snapshot,
+    dismiss,
+  );
   const width = screen.width > 1025 ? screen.width * 0.9 : screen.width;
   const available = width - 2 * Constant.sizeSmall - 2 * Constant.sizeMedium;
   const formWidth = screen.width > 1025 ? available : 1025;
@@ -493,6 +507,8 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
       label="Create New Payment"
       width={width}
       onDismiss={dismiss}
+      onClose={askToClose}
+      onEscape={askToClose}
       testId="new-payment"
       screen="CreateNewPaymentPopup"
       heading="Create New Payment"
@@ -514,7 +530,14 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
             retry={() => void model.getUserList()}
           >
             {() => (
-              <Form model={model} context={context} formWidth={formWidth} height={tall} close={dismiss} />
+              <Form
+                model={model}
+                context={context}
+                formWidth={formWidth}
+                height={tall}
+                close={dismiss}
+                onShown={onShown}
+              />
             )}
           </AdminStateView>
         )}
