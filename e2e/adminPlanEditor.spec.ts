@@ -273,3 +273,38 @@ test('staff edit a draft plan on the other tenant: every tab reads, and an updat
     .poll(() => page.evaluate(() => window.planEditor.state))
     .toEqual({ closed: true, result: false, editBack: 'true' });
 });
+
+test.describe('closing the plan editor', () => {
+  for (const way of ['the cross', 'Escape'] as const) {
+    test(`by ${way}: an unchanged plan closes at once, a changed one asks first`, async ({ page }) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      const shut = async () => {
+        if (way === 'Escape') await page.keyboard.press('Escape');
+        else await page.getByTestId('plan-close-icon').click();
+      };
+      await page.goto(HARNESS);
+      await page.getByTestId('open-create').click();
+      const dialog = page.getByRole('dialog', { name: 'Create new Membership' });
+      await expect(dialog.getByTestId('plan-name')).toBeVisible();
+      await shut();
+      await expect.poll(() => page.evaluate(() => window.planEditor.state.closed)).toBe(true);
+      await expect(page.getByTestId('confirmation-popup')).toHaveCount(0);
+
+      await page.getByTestId('open-create').click();
+      await expect(dialog.getByTestId('plan-name')).toBeVisible();
+      await dialog.getByTestId('plan-name').fill('Hot Desk');
+      await shut();
+      const ask = page.getByTestId('confirmation-popup');
+      await expect(ask).toContainText('Are you sure, you want to close !');
+      await ask.getByRole('button', { name: 'No' }).click();
+      await expect(ask).toHaveCount(0);
+      await expect(dialog.getByTestId('plan-name')).toHaveValue('Hot Desk');
+      expect(await page.evaluate(() => window.planEditor.state.closed)).toBe(false);
+      await shut();
+      await page.getByTestId('confirmation-popup').getByRole('button', { name: 'Yes' }).click();
+      await expect
+        .poll(() => page.evaluate(() => window.planEditor.state))
+        .toEqual({ closed: true, result: false, editBack: '' });
+    });
+  }
+});

@@ -183,3 +183,36 @@ test('a poll that cannot be loaded shows the error with Retry, and Retry loads i
   await expect(page.getByTestId('poll-question-0')).toContainText('When should the rooftop open?');
   await expect(page.getByTestId('poll-question-1')).toHaveCount(0);
 });
+
+test.describe('closing the poll editor', () => {
+  for (const way of ['the cross', 'Escape'] as const) {
+    test(`by ${way}: an unchanged poll closes at once, a changed one asks first`, async ({ page }) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      const shut = async () => {
+        if (way === 'Escape') await page.keyboard.press('Escape');
+        else await page.getByTestId('poll-dismiss').click();
+      };
+      await page.goto(`${HARNESS}?poll=admin-poll-1`);
+      const dialog = page.getByRole('dialog', { name: 'Create Poll' });
+      await expect(dialog.getByTestId('poll-name')).toHaveValue('Rooftop opening hours');
+      await shut();
+      await expect.poll(() => page.evaluate(() => window.pollEditor.state.closed)).toBe(true);
+      await expect(page.getByTestId('confirmation-popup')).toHaveCount(0);
+
+      await page.evaluate(() => window.pollEditor.open('admin-poll-1'));
+      await expect(dialog.getByTestId('poll-name')).toHaveValue('Rooftop opening hours');
+      await dialog.getByTestId('poll-name').fill('Rooftop hours');
+      await shut();
+      const ask = page.getByTestId('confirmation-popup');
+      await expect(ask).toContainText('Are you sure, you want to close !');
+      await ask.getByRole('button', { name: 'No' }).click();
+      await expect(ask).toHaveCount(0);
+      await expect(dialog.getByTestId('poll-name')).toHaveValue('Rooftop hours');
+      expect(await page.evaluate(() => window.pollEditor.state.closed)).toBe(false);
+      await shut();
+      await page.getByTestId('confirmation-popup').getByRole('button', { name: 'Yes' }).click();
+      await expect.poll(() => page.evaluate(() => window.pollEditor.state.closed)).toBe(true);
+      await expect(dialog).toHaveCount(0);
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appDeps, type ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -9,6 +9,7 @@ import { readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
+import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -114,6 +115,16 @@ export function AddMembership({
       ),
   );
   useModel(model);
+  // The plan as it loaded or was last saved: the cross and Escape ask before dropping a change since.
+  const baseline = useRef<string | undefined>(undefined);
+  const loaded = model.loadState === AppState.success;
+  useEffect(() => {
+    if (loaded) baseline.current = model.formSnapshot();
+  }, [loaded, model, model.membershipId, model.updatedFlag]);
+  const askToClose = useCloseQuestion(
+    () => baseline.current !== undefined && model.formSnapshot() !== baseline.current,
+    () => closeDialog(context, model),
+  );
   const height = screen.height * 0.9;
   return (
     <>
@@ -122,7 +133,7 @@ export function AddMembership({
         <ModalScope
           className={styles.panel}
           labelledBy="add-membership-title"
-          onEscape={() => closeDialog(context, model)}
+          onEscape={askToClose}
           testId="plan-panel"
           style={{
             width: screen.width * planDialogWidthFraction(screen.width),
@@ -136,7 +147,7 @@ export function AddMembership({
             headingId="add-membership-title"
             closeLabel="Close"
             closeTestId="plan-close-icon"
-            onClose={() => closeDialog(context, model)}
+            onClose={askToClose}
           />
           {model.loadState === AppState.success ? (
             <>

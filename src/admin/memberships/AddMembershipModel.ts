@@ -607,6 +607,37 @@ export class AddMembershipModel extends ChangeNotifier {
     DialogUtils.showCustomDialog(context, message ?? (deleted ? '' : TERM_DELETE_FAILED), ALERT);
   }
 
+  /** What the tabs hold, to tell a plan the staff member changed from the one last opened or saved. */
+  formSnapshot(): string {
+    return JSON.stringify([
+      ...[
+        this.planNameController,
+        this.descriptionController,
+        this.contractLengthController,
+        this.setupFeeController,
+        this.taxTypeController,
+        this.taxValueController,
+        this.monthlyPriceController,
+        this.monthlyFinalPriceController,
+        this.yearlyPriceController,
+        this.yearlyFinalPriceController,
+        this.freeTicketsController,
+      ].map((field) => field.text),
+      ...[this.selectedUserGroup, this.selectedPeriod, this.selectedEventCategory].map(
+        (item) => item?.title ?? null,
+      ),
+      this.selectedLocations.length,
+      this.headerImage?.path ?? null,
+      this.optOutFromAppListing,
+      this.termsList.length,
+      this.benefitFlags,
+      this.digitalKeySwitches.length,
+      this.discountOptions.length,
+      this.eventCategoryOptions.length,
+      this.exclusiveEventCategories.length,
+    ]);
+  }
+
   /** Picks the header image through the media sheet; its Base64 text follows when prepared. */
   async onImage(context: BuildContext): Promise<void> {
     try {

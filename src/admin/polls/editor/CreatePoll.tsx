@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { BOLD_FONT_FAMILY } from '@/app/LoadFont';
 import { appDeps } from '@/app/ModelDeps';
@@ -11,6 +11,7 @@ import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { formatPattern } from '@/utils/datePatterns';
 import { useScreenSize } from '@/utils/screenSize';
 import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
+import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
@@ -88,8 +89,18 @@ function openCommunityPicker(model: CreatePollModel, context: BuildContext): voi
   });
 }
 
-function Form({ model, pollId }: { model: CreatePollModel; pollId: string }): ReactNode {
+function Form({
+  model,
+  pollId,
+  onShown,
+}: {
+  model: CreatePollModel;
+  pollId: string;
+  /** The form as it opened. */
+  onShown: (model: CreatePollModel) => void;
+}): ReactNode {
   const context = useBuildContext();
+  useEffect(() => onShown(model), [model, onShown]);
   const ground = AppColors.primaryBackground;
   const text = readableTextColor(ground, AppColors.textNormalColor);
   const name = model.pollNameController.text;
@@ -261,7 +272,15 @@ function Form({ model, pollId }: { model: CreatePollModel; pollId: string }): Re
   );
 }
 
-function Body({ model, pollId }: { model: CreatePollModel; pollId: string }): ReactNode {
+function Body({
+  model,
+  pollId,
+  onShown,
+}: {
+  model: CreatePollModel;
+  pollId: string;
+  onShown: (model: CreatePollModel) => void;
+}): ReactNode {
   switch (model.state) {
     case ViewState.Busy:
       return (
@@ -274,7 +293,7 @@ function Body({ model, pollId }: { model: CreatePollModel; pollId: string }): Re
     case ViewState.Update:
       return null;
     default:
-      return <Form model={model} pollId={pollId} />;
+      return <Form model={model} pollId={pollId} onShown={onShown} />;
   }
 }
 
@@ -291,8 +310,27 @@ function CreatePollView({ pollId = '' }: CreatePollProps): ReactNode {
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
+  // The form as it opened: the cross and Escape ask before dropping what was changed since.
+  const opened = useRef<{ model: CreatePollModel; snapshot: string } | undefined>(undefined);
+  // The form shows only once the poll has loaded (a load hides it), so each showing is the poll as it opened.
+  const onShown = useCallback((model: CreatePollModel) => {
+    opened.current = { model, snapshot: model.formSnapshot() };
+  }, []);
+  const askToClose = useCloseQuestion(
+    () => opened.current !== undefined && opened.current.model.formSnapshot() !== opened.current.snapshot,
+    () => closeDialog(context),
+  );
   return (
-    <div className={styles.surface} data-testid="create-poll">
+    <div
+      className={styles.surface}
+      data-testid="create-poll"
+      // Before the dialog layer's own Escape, which would close it unasked.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        askToClose();
+      }}
+    >
       <div
         className={styles.panel}
         data-testid="poll-panel"
@@ -306,13 +344,13 @@ function CreatePollView({ pollId = '' }: CreatePollProps): ReactNode {
           fontSize={20}
           closeLabel="Close without saving"
           closeTestId="poll-dismiss"
-          onClose={() => closeDialog(context)}
+          onClose={askToClose}
         />
         <BaseView
           type={CreatePollModel}
           create={() => new CreatePollModel(appDeps(context), openQuestionEditor)}
           onReady={(model) => void model.getData(pollId)}
-          builder={(model) => <Body model={model} pollId={pollId} />}
+          builder={(model) => <Body model={model} pollId={pollId} onShown={onShown} />}
         />
       </div>
     </div>

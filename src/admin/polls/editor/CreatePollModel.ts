@@ -405,6 +405,22 @@ export class CreatePollModel extends BaseModel {
     this.notifyListeners();
   };
 
+  /** What the form holds, to tell a form the staff member changed from the one that opened. */
+  formSnapshot(): string {
+    return JSON.stringify([
+      this.pollNameController.text,
+      this.startDateController.text,
+      this.endDateController.text,
+      this.isActive,
+      this.selectedCommunityList.map((community) => community.id ?? null),
+      this.questionList.map((question) => [
+        question.question ?? null,
+        question.type ?? null,
+        question.answers ?? null,
+      ]),
+    ]);
+  }
+
   changeCheckBoxValue = (): void => {
     this.isActive = !this.isActive;
     this.notifyListeners();
