@@ -46,6 +46,17 @@ function isMap(value: unknown): value is HostReply {
   return proto === null || proto === Object.prototype;
 }
 
+/** The configuration steps of the host's starts so far; never fails. */
+let startsConfigured: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `task` once every start the host made before has applied its configuration, after
+ * the tasks given before it: a route the host hands over after a start is its next step.
+ */
+export function afterStartsConfigured(task: () => void): void {
+  startsConfigured = startsConfigured.then(task).catch(printError);
+}
+
 /**
  * The module's end of the host's method channel. Each new bridge takes over the
  * channel's handler and `methodChannelHelperConst`.
@@ -92,6 +103,7 @@ export class MethodChannelHelper implements HostBridge {
     // The host is asked first; the screen's code loads while it answers and while its
     // configuration is applied.
     const configured = this.loadDataIfNot();
+    startsConfigured = Promise.all([startsConfigured, configured]);
     if (row) preloadStartScreen(row);
     await configured;
     this.fullScreenCount = 0;

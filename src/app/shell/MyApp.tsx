@@ -5,6 +5,7 @@ import type { HostTransport } from '@/app/host/HostTransport';
 import { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { lockPortrait } from '@/app/orientation';
+import { afterStartsConfigured } from '@/app/shell/MethodChannelHelper';
 import { RouteErrorView } from '@/app/shell/RouteErrorView';
 import { getPageRoutes } from '@/app/shell/routes/pageRoutes';
 import { ToastHost } from '@/utils/ToastHost';
@@ -26,15 +27,18 @@ function recordPlatform(transport: HostTransport): void {
 
 /** The root view: one navigator whose every route comes from the route table. */
 export function MyApp({ transport }: { transport: HostTransport }): ReactNode {
-  const [navigator] = useState(() => {
+  const [{ navigator, stopRoutes }] = useState(() => {
     lockPortrait();
     recordPlatform(transport);
     const created = new Navigator(getPageRoutes);
+    // Before the first route makes the bridge: the host may hand a route over as soon as it
+    // exists, before any effect has run. In the host's order, after the starts it sent before.
+    const stop = transport.onPushRoute((route) => afterStartsConfigured(() => void created.pushNamed(route)));
     created.openInitialRoutes(transport.initialRoute);
-    return created;
+    return { navigator: created, stopRoutes: stop };
   });
 
-  useEffect(() => transport.onPushRoute((route) => void navigator.pushNamed(route)), [transport, navigator]);
+  useEffect(() => stopRoutes, [stopRoutes]);
 
   return (
     <div className="app-root" lang="en-US">
