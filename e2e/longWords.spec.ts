@@ -36,7 +36,8 @@ const CASES: {
   {
     what: "an event detail's title",
     start: 'todayEvent',
-    open: (frame) => frame.getByTestId('event-item-card').first().click(),
+    // The demo's events lie days from today, so which card leads a row changes with the date.
+    open: (frame) => frame.getByTestId('event-item-card').filter({ hasText: 'Startup' }).first().click(),
     text: `Startup ${LONG}`,
   },
   {
@@ -140,6 +141,8 @@ for (const { size, viewport } of [{ size: 'phone', viewport: { width: 375, heigh
           .filter({ visible: true })
           .first();
         await expect(shown).toBeVisible();
+        // A card further along a sideways row is measured where a reader sees it, scrolled in.
+        await shown.scrollIntoViewIfNeeded();
         await frame.locator('html').evaluate(() => document.fonts.ready);
         expect(await runsOut(shown), `${what}: px past its box`).toBeLessThanOrEqual(1);
       });
