@@ -72,9 +72,9 @@ const LONG_TASKS = `(() => {
 })();`;
 
 /**
- * Runs `act` and times, on the frame's clock, from just before it to the frame that draws the
- * last of what it changed: the module's document changes (after `selector` matches, when given),
- * then a frame passes with no change.
+ * Runs `act` and times, on the frame's clock, from just before it until the frame that draws the
+ * last of what it changed has been laid out and painted (the start of the frame after it): the
+ * module's document changes (after `selector` matches, when given), then a frame passes with no change.
  */
 async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): Promise<Timing> {
   const { frame } = ctx;
@@ -95,13 +95,17 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
     const start = performance.now();
     let seen = -1;
     let drawn = start;
+    let painting = false;
     await new Promise<void>((resolve, reject) => {
       const tick = (now: number) => {
         const ready = selector === undefined || document.querySelector(selector) !== null;
         if (state.changes !== seen) {
-          // This frame draws what changed since the last one.
+          // This frame lays out and paints what changed; the next one begins once it has.
           seen = state.changes;
+          painting = true;
+        } else if (painting) {
           drawn = now;
+          painting = false;
         } else if (ready && seen > 0) {
           resolve();
           return;
