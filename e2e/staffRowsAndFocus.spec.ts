@@ -54,6 +54,20 @@ test.describe('icon buttons of a list row name the row’s item', () => {
     expect(new Set(redeem).size).toBe(redeem.length);
     expect(await axeViolations(page)).toEqual([]);
   });
+
+  test('the event categories: Edit and Details name their category', async ({ page }) => {
+    const frame = await openAsStaff(page, '/event_category_page', '?size=desktop&tenant=demo');
+    await expect(frame.getByTestId('category-row').first()).toBeVisible();
+    const rows = await rowButtons(
+      frame,
+      'category-row',
+      'category-name',
+      '[data-testid="category-edit"], [data-testid="category-details"]',
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    for (const [name, names] of rows) expect(names).toEqual([`Edit ${name}`, `Details ${name}`]);
+    await expect(frame.getByRole('button', { name: 'Edit Talks', exact: true })).toHaveCount(1);
+  });
 });
 
 test.describe('the keyboard carries on where an in-place action leads', () => {
@@ -85,8 +99,109 @@ test.describe('the keyboard carries on where an in-place action leads', () => {
       await page.keyboard.press('Enter');
       await expect(editor.getByTestId('location-time-tab')).toBeVisible();
       await expect(editor.getByRole('tab', { name: 'Location And Time' })).toBeFocused();
+
+      // The later steps' refusals focus the field they name too: an online event's address, then a
+      // ticket row's cost (checked for an event on site).
+      await editor.getByTestId('online-event').check();
+      const steps = [
+        {
+          field: 'event-url',
+          text: 'roof.example',
+          next: 'location-time-continue',
+          message: 'Please enter valid Event url',
+          row: 0,
+        },
+        {
+          field: 'ticket-cost',
+          text: '12,50',
+          next: 'tickets-continue',
+          message: 'Please enter valid cost',
+          row: 0,
+        },
+        {
+          field: 'ticket-cost',
+          text: '1,5',
+          next: 'tickets-continue',
+          message: 'Please enter valid cost',
+          row: 1,
+        },
+      ];
+      for (const { field, text, next, message, row } of steps) {
+        if (row > 0) {
+          await editor.getByTestId(field).first().fill('5.00');
+          await editor.getByTestId('add-ticket').click();
+        }
+        await editor.getByTestId(field).nth(row).fill(text);
+        await editor.getByTestId(next).focus();
+        await page.keyboard.press('Enter');
+        await expect(frame.getByText(message).last()).toBeVisible();
+        await expect(editor.getByTestId(field).nth(row)).toBeFocused();
+        if (field === 'event-url') {
+          await editor.getByTestId('online-event').uncheck();
+          await editor.getByTestId('manual-address').fill('12 Roof Lane');
+          await editor.getByTestId(next).click();
+          await expect(editor.getByTestId('tickets-tab')).toBeVisible();
+        }
+      }
     });
   }
+
+  test('the plan editor: a "Required Details" box gives the focus to the field it names', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto('/host-sim/plan-editor.html');
+    await page.getByTestId('open-create').click();
+    const dialog = page.getByRole('dialog', { name: 'Create new Membership' });
+    const choose = async (testId: string, option: string) => {
+      await dialog.getByTestId(testId).click();
+      await page.getByRole('option', { name: option, exact: true }).click();
+    };
+    const locations = async () => {
+      await dialog.getByTestId('plan-locations').click();
+      const picker = page.getByRole('dialog', { name: 'Select Locations' });
+      await picker.getByTestId('location-s-100-toggle').click();
+      await picker.getByTestId('location-dismiss').click();
+    };
+    // Each refusal in the order of the checks, and what mends it before the next save.
+    const cases: [string, string, () => Promise<void>][] = [
+      ['Enter a plan name', 'plan-name', () => dialog.getByTestId('plan-name').fill('Hot Desk')],
+      ['Select User Group', 'plan-user-group-menu', () => choose('plan-user-group', 'Tenant')],
+      [
+        'Enter Contract Length (In Year)',
+        'plan-contract-length',
+        () => dialog.getByTestId('plan-contract-length').fill('1'),
+      ],
+      ['Please select one Location at least.', 'plan-locations', locations],
+      [
+        'Select Period between each payment',
+        'plan-period-menu',
+        () => choose('plan-period', 'Monthly/Yearly'),
+      ],
+      [
+        'Please enter description',
+        'plan-description',
+        () => dialog.getByTestId('plan-description').fill('Any desk.'),
+      ],
+      ['Please select header image', 'plan-header-image-button', async () => {}],
+    ];
+    for (const [message, field, mend] of cases) {
+      await dialog.getByTestId('plan-details-save').focus();
+      await page.keyboard.press('Enter');
+      const box = page.getByTestId('message-box');
+      await expect(box.getByTestId('message-box-content')).toHaveText(message);
+      await page.keyboard.press('Enter');
+      await expect(box).toHaveCount(0);
+      const named = dialog.getByTestId(field);
+      await expect(
+        named
+          .locator('button')
+          .or(named.and(page.locator('input, textarea, button')))
+          .first(),
+      ).toBeFocused();
+      await mend();
+    }
+  });
 
   for (const size of ['desktop', 'tablet']) {
     test(`a pager whose Next or Previous goes away hands the focus to the page shown (${size})`, async ({

@@ -53,6 +53,18 @@ export type PlanStep = 'details' | 'billings' | 'benefits' | 'digital key';
 
 export const REQUIRED_DETAILS = 'Required Details';
 
+/** The controls a "Required Details" refusal can name, by test id. */
+export type PlanField =
+  | 'plan-name'
+  | 'plan-user-group-menu'
+  | 'plan-contract-length'
+  | 'plan-locations'
+  | 'plan-period-menu'
+  | 'plan-description'
+  | 'plan-header-image-button'
+  | 'plan-tax-type'
+  | 'plan-tax-value';
+
 export type PlanDialogMode = 'edit' | 'clone' | undefined;
 
 export const LOCATION_LIST_KEY = 'location_list';
@@ -119,6 +131,8 @@ export class AddMembershipModel extends ChangeNotifier {
   readonly yearlyPriceController = new TextEditingController();
   readonly yearlyFinalPriceController = new TextEditingController();
   tabList: AddMembershipTabData[] = [];
+  /** The field the last refusal named (its test id), a new object per refusal: the view focuses it. */
+  fieldToFix: { field: PlanField } | undefined;
   selectedTabIndex = 0;
   userGroupData: UserGroupData | undefined;
   membershipBenefitsData: MembershipBenefitsGetData | undefined;
@@ -698,31 +712,41 @@ export class AddMembershipModel extends ChangeNotifier {
     return this.saving;
   }
 
-  /** The first failing check of the step, shown in a "Required Details" dialog. */
+  /**
+   * The first failing check of the step, shown in a "Required Details" dialog; the field it names
+   * takes the focus first, so the dialog gives the focus back to it.
+   */
   validateForm(step: PlanStep): boolean {
-    const message = this.firstFailure(step);
-    if (message === undefined) return true;
+    const failure = this.firstFailure(step);
+    if (failure === undefined) return true;
+    const [message, field] = failure;
+    this.fieldToFix = { field };
+    this.notifyListeners();
     DialogUtils.showCustomDialog(this.dialogContext, message, REQUIRED_DETAILS);
     return false;
   }
 
-  private firstFailure(step: PlanStep): string | undefined {
+  private firstFailure(step: PlanStep): [string, PlanField] | undefined {
     const blank = (controller: TextEditingController) => controller.text.trim() === '';
     if (step === 'details') {
       // Names of blanks are sent trimmed, so they fail as empty ones.
-      if (blank(this.planNameController)) return 'Enter a plan name';
-      if (isPlaceholder(this.selectedUserGroup, this.userGroupItems)) return 'Select User Group';
-      if (this.contractLengthController.text === '') return 'Enter Contract Length (In Year)';
-      if (this.selectedLocations.length === 0) return 'Please select one Location at least.';
-      if (isPlaceholder(this.selectedPeriod, this.periodItems)) return 'Select Period between each payment';
-      if (this.descriptionController.text === '') return 'Please enter description';
-      if (!this.hasHeaderImage()) return 'Please select header image';
+      if (blank(this.planNameController)) return ['Enter a plan name', 'plan-name'];
+      if (isPlaceholder(this.selectedUserGroup, this.userGroupItems))
+        return ['Select User Group', 'plan-user-group-menu'];
+      if (this.contractLengthController.text === '')
+        return ['Enter Contract Length (In Year)', 'plan-contract-length'];
+      if (this.selectedLocations.length === 0)
+        return ['Please select one Location at least.', 'plan-locations'];
+      if (isPlaceholder(this.selectedPeriod, this.periodItems))
+        return ['Select Period between each payment', 'plan-period-menu'];
+      if (this.descriptionController.text === '') return ['Please enter description', 'plan-description'];
+      if (!this.hasHeaderImage()) return ['Please select header image', 'plan-header-image-button'];
     }
     if (step === 'billings') {
       const noType = blank(this.taxTypeController);
       const noValue = blank(this.taxValueController);
-      if (noType && !noValue) return 'Please enter tax type';
-      if (!noType && noValue) return 'Please enter tax value';
+      if (noType && !noValue) return ['Please enter tax type', 'plan-tax-type'];
+      if (!noType && noValue) return ['Please enter tax value', 'plan-tax-value'];
     }
     return undefined;
   }

@@ -31,13 +31,16 @@ export const categoryPageBodyFraction = adminPageFraction;
 
 const HEADERS = ['Category Name', 'Number of Event', 'Created By', 'Created At', 'Action'];
 
+/** A row's icon button: its name carries the row's category, as every row has the same verb. */
 function ActionButton({
   icon,
   label,
+  item,
   onTap,
 }: {
   icon: 'edit' | 'visibility';
   label: string;
+  item: string;
   onTap: () => void;
 }) {
   return (
@@ -45,7 +48,7 @@ function ActionButton({
       <button
         type="button"
         className={styles.action}
-        aria-label={label}
+        aria-label={`${label} ${item}`.trim()}
         data-testid={`category-${label.toLowerCase()}`}
         style={{ background: AppColors.primaryElement.css }}
         onClick={onTap}
@@ -139,8 +142,8 @@ function CategoryCells({
       <td style={cell}>{createdAtText(category, 'dd/MM/yyyy')}</td>
       <td>
         <span className={styles.actions}>
-          <ActionButton icon="edit" label="Edit" onTap={onEdit} />
-          <ActionButton icon="visibility" label="Details" onTap={onDetails} />
+          <ActionButton icon="edit" label="Edit" item={category.name ?? ''} onTap={onEdit} />
+          <ActionButton icon="visibility" label="Details" item={category.name ?? ''} onTap={onDetails} />
         </span>
       </td>
     </>

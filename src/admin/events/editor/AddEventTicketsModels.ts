@@ -9,6 +9,8 @@ import { debugPrint } from '@/utils/log/debugPrint';
 /** What the tickets tab hands its rows to. */
 export interface TicketsTabOwner {
   eventType: string;
+  /** Points the view at the ticket row whose cost was refused. */
+  fixField(field: 'cost', row: number): void;
   submitTicketData(
     context: BuildContext | undefined,
     rows: TicketModel[],
@@ -49,13 +51,14 @@ export class AddEventTicketsModels extends ChangeNotifier {
    */
   validateSubmit(model: TicketsTabOwner): boolean {
     if (!model.eventType.includes('online')) {
-      for (const row of this.ticketRows) {
+      for (const [index, row] of this.ticketRows.entries()) {
         const text = row.cost.text;
         if (text === '') continue;
         const cost = readCost(text);
         debugPrint(`Ticket cost: ${text}`);
         if (cost === undefined) {
           Utility.showToastCenter('Please enter valid cost', this.buildContext, AppColors.primaryElement);
+          model.fixField('cost', index);
           return false;
         }
       }

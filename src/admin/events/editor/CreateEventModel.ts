@@ -103,8 +103,8 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** The model of the create and edit event dialog: its form, pick lists, tabs and saves. */
-/** The fields of "Basic Details" a refusal can name. */
-export type BasicField = 'name' | 'description' | 'admin';
+/** The fields a refusal can name: the basic details, the event address and a ticket row's cost. */
+export type BasicField = 'name' | 'description' | 'admin' | 'url' | 'cost';
 
 /** What a reader sees of the description's HTML: its text without the markup, trimmed. Nothing is rendered. */
 function visibleText(html: string): string {
@@ -118,8 +118,8 @@ export class CreateEventModel extends ChangeNotifier {
   appState: AppState = AppState.ideal;
   tabs: AddMembershipTabData[] = [];
   selectedTab = 0;
-  /** The basic detail the last refusal named, a new object per refusal: the view moves focus to it. */
-  fieldToFix: { field: BasicField } | undefined;
+  /** The field the last refusal named (with its ticket row), a new object per refusal: the view moves focus to it. */
+  fieldToFix: { field: BasicField; row?: number } | undefined;
   adminMenuItems: MenuDropdownItem[] = [];
   categoryMenuItems: MenuDropdownItem[] = [];
   selectedCategory: MenuDropdownItem | undefined;
@@ -860,8 +860,7 @@ export class CreateEventModel extends ChangeNotifier {
   validateFields(_context?: BuildContext): boolean {
     const refuse = (text: string, field: BasicField) => {
       Utility.showToastCenter(text, this.context, AppColors.primaryElement);
-      this.fieldToFix = { field };
-      this.notifyListeners();
+      this.fixField(field);
       return false;
     };
     if (this.eventNameController.text === '') return refuse('Please enter event name', 'name');
@@ -870,6 +869,12 @@ export class CreateEventModel extends ChangeNotifier {
     }
     if (this.title === '') return refuse('Please select event admin', 'admin');
     return true;
+  }
+
+  /** Points the view at the field a refusal named. */
+  fixField(field: BasicField, row?: number): void {
+    this.fieldToFix = { field, row };
+    this.notifyListeners();
   }
 
   updateClickFlag(index: number, context?: BuildContext): void {
@@ -905,6 +910,7 @@ export class CreateEventModel extends ChangeNotifier {
     const address = this.eventUrlController.text.trim();
     if (!this.eventType.includes('offline') && address !== '' && !isWholeWebUrl(address)) {
       Utility.showToastCenter('Please enter valid Event url', context, AppColors.primaryElement);
+      this.fixField('url');
       return;
     }
     if ((await this.callCreateEvent(context, false)) === 'failed') return;

@@ -126,6 +126,8 @@ const FIELD_TEST_IDS: Readonly<Record<BasicField, string>> = {
   name: 'event-name',
   description: 'event-description-editor',
   admin: 'event-admin-field',
+  url: 'event-url',
+  cost: 'ticket-cost',
 };
 
 /**
@@ -141,11 +143,11 @@ function useStepFocus(model: CreateEventModel, card: RefObject<HTMLDivElement | 
       shownTab.current = model.selectedTab;
       within?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus();
     }
-    if (shownFix.current !== model.fieldToFix && model.fieldToFix) {
-      shownFix.current = model.fieldToFix;
-      within
-        ?.querySelector<HTMLElement>(`[data-testid="${FIELD_TEST_IDS[model.fieldToFix.field]}"]`)
-        ?.focus();
+    const fix = model.fieldToFix;
+    if (shownFix.current !== fix && fix) {
+      shownFix.current = fix;
+      const named = within?.querySelectorAll<HTMLElement>(`[data-testid="${FIELD_TEST_IDS[fix.field]}"]`);
+      named?.[fix.row ?? 0]?.focus();
     }
   });
 }
