@@ -121,7 +121,17 @@ export function AddMembership({
   const baseline = useRef<string | undefined>(undefined);
   const loaded = model.loadState === AppState.success;
   useEffect(() => {
-    if (loaded) baseline.current = model.formSnapshot();
+    if (!loaded) return;
+    // An edited or cloned plan fills the form after its locations arrive: the baseline is that filled form.
+    let live = true;
+    void model.locationsLoaded
+      .then(() => model.prefillDone)
+      .then(() => {
+        if (live) baseline.current = model.formSnapshot();
+      });
+    return () => {
+      live = false;
+    };
   }, [loaded, model, model.membershipId, model.updatedFlag]);
   const askToClose = useCloseQuestion(
     () => baseline.current !== undefined && model.formSnapshot() !== baseline.current,
