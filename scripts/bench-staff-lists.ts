@@ -15,6 +15,8 @@ import { startServer } from './server';
 const SIZES: readonly number[] = process.argv.includes('--quick')
   ? [100, 1_000, 1_000]
   : [100, 1_000, 10_000];
+// `--list TEXT`: only the lists whose name contains TEXT.
+const ONLY = process.argv.includes('--list') ? process.argv[process.argv.indexOf('--list') + 1] : undefined;
 const OPEN_GOAL_MS = 300;
 const STEP_GOAL_MS = 50;
 const LONG_TASK_GOAL_MS = 100;
@@ -72,15 +74,25 @@ const LONG_TASKS = `(() => {
 })();`;
 
 /**
- * Runs `act` and times, on the frame's clock, from just before it until the frame that draws the
- * last of what it changed has been laid out and painted (the start of the frame after it): the
- * module's document changes (after `selector` matches, when given), then a frame passes with no change.
+ * Runs `act` and times, on the frame's clock, from the input it makes (its first key or pointer
+ * event's time stamp; without one, just before it) until the frame that draws the last of what it
+ * changed has been laid out and painted (the start of the frame after it): the module's document
+ * changes (after `selector` matches, when given), then a frame passes with no change. Starting at
+ * the input leaves out the driver's own waits before it presses (a click waits for the target to
+ * stand still over two frames), which no user's tap has.
  */
 async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): Promise<Timing> {
   const { frame } = ctx;
   await frame.evaluate(() => {
     const state = { changes: 0 };
     (window as unknown as { __changes: typeof state }).__changes = state;
+    const input: { at?: number } = {};
+    (window as unknown as { __input: typeof input }).__input = input;
+    const note = (event: Event) => {
+      input.at ??= event.timeStamp;
+    };
+    for (const type of ['pointerdown', 'mousedown', 'keydown'])
+      window.addEventListener(type, note, { capture: true, once: true });
     const observer = new MutationObserver(() => (state.changes += 1));
     observer.observe(document.body, {
       subtree: true,
@@ -118,9 +130,11 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
     (window as unknown as { __stopChanges: () => void }).__stopChanges();
     return drawn;
   }, selector);
-  const started = await frame.evaluate(() => performance.now());
+  const before = await frame.evaluate(() => performance.now());
   await act();
   const ended = await waiting;
+  const input = await frame.evaluate(() => (window as unknown as { __input: { at?: number } }).__input.at);
+  const started = input !== undefined && input >= before && input <= ended ? input : before;
   const longest = await frame.evaluate(
     ({ from, to }) =>
       Math.max(
@@ -367,7 +381,7 @@ async function main(): Promise<void> {
         'each figure "time (longest task)"',
     );
     const goals: Goal[] = [];
-    for (const list of LISTS) {
+    for (const list of LISTS.filter((l) => ONLY === undefined || l.name.includes(ONLY))) {
       const figures: Figures[] = [];
       for (const rows of SIZES) figures.push(await measure(browser, server.url, list, rows));
       const line = (label: string, pick: (f: Figures) => Timing | undefined) =>
