@@ -27,5 +27,4 @@ describe('mapInSlices', () => {
     expect(mappedWhenItRan).toBeDefined();
     expect(mappedWhenItRan).toBeLessThan(64);
   });
-
 });
