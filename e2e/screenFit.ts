@@ -28,6 +28,45 @@ export function clippedTexts(frame: FrameLocator | Page, carousels: string[] = [
   }, carousels);
 }
 
+/** A photograph's pixels, four bytes (red, green, blue, alpha) each, row by row. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+/** Decodes a screenshot into its pixels: the page's own image decoder draws it on a canvas. */
+export function pngPixels(page: Page, png: Buffer): Promise<Pixels> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas');
+    context.drawImage(image, 0, 0);
+    return {
+      width: image.width,
+      height: image.height,
+      data: context.getImageData(0, 0, image.width, image.height).data,
+    };
+  }, png.toString('base64'));
+}
+
+/** The relative luminance of an sRGB colour given in 0…255 channels. */
+function luminance(r: number, g: number, b: number): number {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The relative luminance of the pixel whose bytes start at `i`. */
+const pixelLuminance = (d: Uint8ClampedArray, i: number): number => luminance(d[i]!, d[i + 1]!, d[i + 2]!);
+
 /**
  * How far a text reads on what is really behind it, measured on the screen's pixels: its box is
  * photographed with the text and without it; where the two differ lie the glyphs, and there the text's
@@ -69,51 +108,28 @@ export async function pixelContrast(page: Page, text: Locator): Promise<number> 
  * The ratio that 98 % of a text's glyph pixels reach: where the photograph with the text differs from
  * the one without it, the text's colour (at its opacity) is set against the pixel behind it.
  */
-function glyphContrast(
+async function glyphContrast(
   page: Page,
   shown: Buffer,
   hidden: Buffer,
-  ink: { colour: string; opacity: number },
+  { colour, opacity }: { colour: string; opacity: number },
 ): Promise<number> {
-  return page.evaluate(
-    async ({ pngs, colour, opacity }) => {
-      const read = async (png: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('No canvas');
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [withText, behind] = [await read(pngs[0]!), await read(pngs[1]!)];
-      const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
-      const alpha = (parts[3] ?? 1) * opacity;
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (r: number, g: number, b: number) =>
-        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-      const ratios: number[] = [];
-      for (let i = 0; i < behind.length; i += 4) {
-        const differs = [0, 1, 2].some((c) => Math.abs(withText[i + c]! - behind[i + c]!) > 24);
-        if (!differs) continue;
-        const [r, g, b] = [behind[i]!, behind[i + 1]!, behind[i + 2]!];
-        const mix = (top: number, under: number) => top * alpha + under * (1 - alpha);
-        const ink = luminance(mix(parts[0]!, r), mix(parts[1]!, g), mix(parts[2]!, b));
-        const ground = luminance(r, g, b);
-        ratios.push((Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05));
-      }
-      ratios.sort((x, y) => x - y);
-      // No glyph drawn at all (the text is invisible) reads as no contrast.
-      return ratios[Math.floor(ratios.length * 0.02)] ?? 1;
-    },
-    { pngs: [shown.toString('base64'), hidden.toString('base64')], ...ink },
-  );
+  const [withText, behind] = [(await pngPixels(page, shown)).data, (await pngPixels(page, hidden)).data];
+  const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
+  const alpha = (parts[3] ?? 1) * opacity;
+  const ratios: number[] = [];
+  for (let i = 0; i < behind.length; i += 4) {
+    const differs = [0, 1, 2].some((c) => Math.abs(withText[i + c]! - behind[i + c]!) > 24);
+    if (!differs) continue;
+    const [r, g, b] = [behind[i]!, behind[i + 1]!, behind[i + 2]!];
+    const mix = (top: number, under: number) => top * alpha + under * (1 - alpha);
+    const ink = luminance(mix(parts[0]!, r), mix(parts[1]!, g), mix(parts[2]!, b));
+    const ground = luminance(r, g, b);
+    ratios.push((Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05));
+  }
+  ratios.sort((x, y) => x - y);
+  // No glyph drawn at all (the text is invisible) reads as no contrast.
+  return ratios[Math.floor(ratios.length * 0.02)] ?? 1;
 }
 
 /**
@@ -209,38 +225,18 @@ export async function iconContrast(icon: Locator): Promise<number> {
     html.style.visibility = html.dataset.iconContrast ?? '';
     delete html.dataset.iconContrast;
   });
-  return icon.page().evaluate(
-    async (pngs) => {
-      const read = async (png: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('No canvas');
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [withIcon, behind] = [await read(pngs[0]!), await read(pngs[1]!)];
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (d: Uint8ClampedArray, i: number) =>
-        0.2126 * channel(d[i]!) + 0.7152 * channel(d[i + 1]!) + 0.0722 * channel(d[i + 2]!);
-      const ratios: number[] = [];
-      for (let i = 0; i < behind.length; i += 4) {
-        if (![0, 1, 2].some((c) => Math.abs(withIcon[i + c]! - behind[i + c]!) > 8)) continue;
-        const [a, b] = [luminance(withIcon, i), luminance(behind, i)];
-        ratios.push((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05));
-      }
-      ratios.sort((x, y) => x - y);
-      return ratios[Math.floor(ratios.length * 0.9)] ?? 1;
-    },
-    [shown.toString('base64'), hidden.toString('base64')],
-  );
+  const [withIcon, behind] = [
+    (await pngPixels(icon.page(), shown)).data,
+    (await pngPixels(icon.page(), hidden)).data,
+  ];
+  const ratios: number[] = [];
+  for (let i = 0; i < behind.length; i += 4) {
+    if (![0, 1, 2].some((c) => Math.abs(withIcon[i + c]! - behind[i + c]!) > 8)) continue;
+    const [a, b] = [pixelLuminance(withIcon, i), pixelLuminance(behind, i)];
+    ratios.push((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05));
+  }
+  ratios.sort((x, y) => x - y);
+  return ratios[Math.floor(ratios.length * 0.9)] ?? 1;
 }
 
 /**
@@ -258,36 +254,12 @@ export async function focusRingCoverage(page: Page, control: Locator): Promise<n
   const focused = await page.screenshot({ clip, animations: 'disabled' });
   await control.blur();
   const plain = await page.screenshot({ clip, animations: 'disabled' });
-  const changed = await page.evaluate(
-    async (pngs) => {
-      const read = async (png: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('No canvas');
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [on, off] = [await read(pngs[0]!), await read(pngs[1]!)];
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (d: Uint8ClampedArray, i: number) =>
-        0.2126 * channel(d[i]!) + 0.7152 * channel(d[i + 1]!) + 0.0722 * channel(d[i + 2]!);
-      let count = 0;
-      for (let i = 0; i < on.length; i += 4) {
-        const [a, b] = [luminance(on, i), luminance(off, i)];
-        if ((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3) count += 1;
-      }
-      return count;
-    },
-    [focused.toString('base64'), plain.toString('base64')],
-  );
+  const [on, off] = [(await pngPixels(page, focused)).data, (await pngPixels(page, plain)).data];
+  let changed = 0;
+  for (let i = 0; i < on.length; i += 4) {
+    const [a, b] = [pixelLuminance(on, i), pixelLuminance(off, i)];
+    if ((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3) changed += 1;
+  }
   return changed / (2 * (box.width + box.height));
 }
 

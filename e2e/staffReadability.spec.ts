@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeViolations, expect, openAsStaff, openHost, test } from './fixtures';
-import { hintContrast, iconContrast, pixelContrast } from './screenFit';
+import { hintContrast, iconContrast, pixelContrast, pngPixels } from './screenFit';
 
 const TENANTS = ['demo', 'alt'] as const;
 
@@ -72,30 +72,19 @@ for (const tenant of TENANTS) {
  * between neighbours against the brightness, which dimming leaves alone and blurring lowers.
  */
 async function brightnessAndSharpness(page: Page, png: Buffer): Promise<{ mean: number; sharpness: number }> {
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No canvas');
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    const grey = (i: number) => (pixels[i]! + pixels[i + 1]! + pixels[i + 2]!) / 3;
-    let sum = 0;
-    let steps = 0;
-    for (let y = 0; y < image.height; y++) {
-      for (let x = 0; x < image.width; x++) {
-        const i = (y * image.width + x) * 4;
-        sum += grey(i);
-        if (x > 0) steps += (grey(i) - grey(i - 4)) ** 2;
-      }
+  const { width, height, data: pixels } = await pngPixels(page, png);
+  const grey = (i: number) => (pixels[i]! + pixels[i + 1]! + pixels[i + 2]!) / 3;
+  let sum = 0;
+  let steps = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      sum += grey(i);
+      if (x > 0) steps += (grey(i) - grey(i - 4)) ** 2;
     }
-    const count = image.width * image.height;
-    return { mean: sum / count, sharpness: Math.sqrt(steps / count) / (sum / count) };
-  }, png.toString('base64'));
+  }
+  const count = width * height;
+  return { mean: sum / count, sharpness: Math.sqrt(steps / count) / (sum / count) };
 }
 
 for (const tenant of TENANTS) {
