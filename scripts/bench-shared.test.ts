@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goalLines, ms } from './bench-shared';
+import { goalLines, ms, stepGoals } from './bench-shared';
 
 describe('goalLines', () => {
   it.each([
@@ -12,5 +12,46 @@ describe('goalLines', () => {
     const [line] = goalLines([{ label: 'page change', value, limit: 50, format: ms }]);
     expect(line).toMatch(verdict);
     expect(line).not.toContain('NaN');
+  });
+});
+
+describe('stepGoals', () => {
+  const lines = (steps: Parameters<typeof stepGoals>[1]) => goalLines(stepGoals('keypad at 500', steps, 50));
+
+  it.each([
+    {
+      name: 'every step measured: each time, then the longest task of them all',
+      steps: [
+        { label: 'open', timing: { ms: 120, longest: 30 }, limit: 300 },
+        { label: 'typing "1"', timing: { ms: 60, longest: 70 }, limit: 50 },
+      ],
+      expected: [
+        /^ {2}keypad at 500: open\s+120 ms\s+goal ≤ 300 ms\s+holds$/,
+        /^ {2}keypad at 500: typing "1"\s+60 ms\s+goal ≤ 50 ms\s+MISSED$/,
+        /^ {2}keypad at 500: longest task\s+70 ms\s+goal ≤ 50 ms\s+MISSED$/,
+      ],
+    },
+    {
+      name: 'a step that could not run: not measured, the others still held',
+      steps: [
+        { label: 'open', timing: { ms: 120, longest: 30 }, limit: 300 },
+        { label: 'typing "1"', timing: undefined, limit: 50 },
+      ],
+      expected: [
+        /open\s+120 ms.*holds$/,
+        /typing "1"\s+not measured\s+goal ≤ 50 ms$/,
+        /longest task\s+30 ms.*holds$/,
+      ],
+    },
+    {
+      name: 'no step ran: the longest task is not measured either, never 0',
+      steps: [{ label: 'open', timing: undefined, limit: 300 }],
+      expected: [/open\s+not measured/, /longest task\s+not measured\s+goal ≤ 50 ms$/],
+    },
+  ])('$name', ({ steps, expected }) => {
+    const printed = lines(steps);
+    expect(printed).toHaveLength(expected.length);
+    printed.forEach((line, i) => expect(line).toMatch(expected[i]!));
+    expect(printed.join('\n')).not.toMatch(/NaN/);
   });
 });

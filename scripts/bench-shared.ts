@@ -58,6 +58,42 @@ export function goalLines(goals: readonly Goal[]): string[] {
   });
 }
 
+/** A timed step: its time and the longest task that overlapped it. */
+export interface Timing {
+  ms: number;
+  longest: number;
+}
+
+/** A step held to a time, with its figure when it could be taken. */
+export interface StepGoal {
+  label: string;
+  timing: Timing | undefined;
+  limit: number;
+}
+
+/**
+ * A screen's time goals: one per step, then the longest task of all its steps held to
+ * `longTaskLimit`; a step that could not run reads "not measured", and the longest task too
+ * when none ran (a task of a step that did not run is not known to be short).
+ */
+export function stepGoals(prefix: string, steps: readonly StepGoal[], longTaskLimit: number): Goal[] {
+  const ran = steps.flatMap(({ timing }) => (timing ? [timing] : []));
+  return [
+    ...steps.map(({ label, timing, limit }) => ({
+      label: `${prefix}: ${label}`,
+      value: timing?.ms ?? Number.NaN,
+      limit,
+      format: ms,
+    })),
+    {
+      label: `${prefix}: longest task`,
+      value: ran.length > 0 ? Math.max(...ran.map((t) => t.longest)) : Number.NaN,
+      limit: longTaskLimit,
+      format: ms,
+    },
+  ];
+}
+
 /** The development host's module frame, once it has a document. */
 export async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForSelector('[data-testid="module-frame"]');

@@ -6,9 +6,21 @@
 //   or press to the first frame after the list shows the result;
 //   the longest task (Long Tasks API) within each of them;
 //   the JS heap after opening, after a collection: its growth from 100 to 10,000 rows, a record.
+// And the guide's stop keypad at a phone's 375×812 with 5, 50 and 500 stops (the module's stop
+// file served with that many): its start by the host, and typing "1".
 // A phase that could not run prints "not measured". Build first (npm run bench does).
 import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
-import { BROWSER_ARGS, chromiumPath, goalLines, moduleFrame, ms, type Goal } from './bench-shared';
+import {
+  BROWSER_ARGS,
+  chromiumPath,
+  goalLines,
+  moduleFrame,
+  ms,
+  stepGoals,
+  type Goal,
+  type StepGoal,
+  type Timing,
+} from './bench-shared';
 import { startServer } from './server';
 
 // `--quick`: 100 and 1,000 only, for trying the script out.
@@ -21,14 +33,11 @@ const OPEN_GOAL_MS = 300;
 const STEP_GOAL_MS = 50;
 const LONG_TASK_GOAL_MS = 100;
 const HEAP_GOAL_BYTES = 2_048;
+/** The stop counts of the keypad, and its goal on any one task (the guide is a phone's screen). */
+const KEYPAD_STOPS: readonly number[] = [5, 50, 500];
+const KEYPAD_LONG_TASK_GOAL_MS = 50;
 /** The suggestion list waits this long after typing before it asks (its own pause). */
 const SUGGESTION_PAUSE_MS = 300;
-
-interface Timing {
-  ms: number;
-  /** The longest task that overlapped the phase. */
-  longest: number;
-}
 
 interface Figures {
   open?: Timing;
@@ -41,6 +50,8 @@ interface Figures {
 interface Ctx {
   page: Page;
   frame: Frame;
+  /** The keypad's: settles once its stop file has been served. */
+  stopsServed?: Promise<void>;
 }
 
 /** One list: how to reach it (untimed), how to open it (timed) and its phases. */
@@ -48,6 +59,16 @@ interface ListBench {
   name: string;
   /** The size the goals are held to. */
   goalAt: number;
+  /** The sizes measured; `SIZES` (staff rows) when absent. */
+  sizes?: readonly number[];
+  /** A fresh page with `rows` of this list's records; a staff device's when absent. */
+  start?: (browser: Browser, url: string, rows: number) => Promise<{ ctx: Ctx; cdp: CDPSession }>;
+  /** Held to goals of its own, not the staff lists'. */
+  goals?: { open?: number; step: number; longTask: number };
+  /** The search's name in the figures and goals. */
+  searchLabel?: string;
+  /** The heap a record is a staff list's goal only. */
+  noHeap?: boolean;
   /** Extra allowance on the search's figure (the suggestions' own pause). */
   searchPause?: number;
   reach?: (ctx: Ctx) => Promise<void>;
@@ -146,6 +167,19 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
   return { ms: Math.max(0, ended - started), longest };
 }
 
+/** `promise`, or a failure once `limit` ms have passed without it. */
+async function within(promise: Promise<void> | undefined, limit: number, failure: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${failure} in ${limit / 1000} s`)), limit);
+  });
+  try {
+    await Promise.race([promise ?? Promise.reject(new Error(failure)), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Types one character into the input at `selector` as a keystroke does (the field's own change). */
 function keystroke(ctx: Ctx, selector: string, key: string): () => Promise<void> {
   return async () => {
@@ -159,14 +193,35 @@ function click(ctx: Ctx, selector: string): () => Promise<void> {
   };
 }
 
-/** Picks the page-size menu's largest choice (scrolled to, then tapped). */
+/**
+ * Picks the page-size menu's largest choice as a user does: opens the shown screen's menu (the
+ * screens stacked below keep theirs, hidden), wheels its box to the end (a long menu draws only
+ * the choices in its box, so the last one is drawn once it is there), then taps it.
+ */
 async function largestPageSize(ctx: Ctx, showing: string): Promise<Timing> {
-  const combobox = ctx.frame.locator('[data-testid="range-dropdown-menu"] [role="combobox"]').first();
+  const { frame, page } = ctx;
+  const combobox = frame
+    .locator('[data-testid="range-dropdown-menu"] [role="combobox"]')
+    .locator('visible=true')
+    .first();
   await combobox.click();
-  const menu = ctx.frame.locator('[role="listbox"]');
-  await menu.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-  await ctx.frame.waitForTimeout(200);
-  const last = ctx.frame.locator('[role="listbox"] [role="option"]').last();
+  const id = await combobox.getAttribute('aria-controls');
+  if (!id) throw new Error('The page-size menu did not open');
+  const menu = frame.locator(`[id="${id}"]`);
+  await menu.hover();
+  const atEnd = () => menu.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+  for (let turns = 0; !(await atEnd()); turns += 1) {
+    if (turns === 200) throw new Error("The page-size menu's box did not scroll to its end");
+    await page.mouse.wheel(0, 2_000);
+    await frame.waitForTimeout(50);
+  }
+  // A long menu numbers its choices (aria-setsize); a short one draws them all.
+  const count = await menu.evaluate((e) => {
+    const options = e.querySelectorAll('[role="option"]');
+    return Number(options[0]?.getAttribute('aria-setsize') ?? options.length);
+  });
+  const last = menu.locator(`[role="option"][data-index="${count - 1}"]`);
+  await last.waitFor({ state: 'visible' });
   return timed(ctx, () => last.click(), showing);
 }
 
@@ -304,6 +359,28 @@ const LISTS: ListBench[] = [
     page: (ctx) => timed(ctx, click(ctx, '[data-testid="poll-pagination-next"]')),
     pageSize: (ctx) => largestPageSize(ctx, showingOf('poll-pagination')),
   },
+  {
+    name: 'stop keypad (guide, 375×812)',
+    goalAt: 500,
+    sizes: KEYPAD_STOPS,
+    start: openKeypad,
+    goals: { step: STEP_GOAL_MS, longTask: KEYPAD_LONG_TASK_GOAL_MS },
+    searchLabel: 'typing "1"',
+    noHeap: true,
+    // As its host starts it: "startScreen" with its name, the module already running.
+    open: (ctx) =>
+      timed(
+        ctx,
+        () => ctx.page.evaluate(() => window.hostSim.call('startScreen', 'smartKeyboard')),
+        '[data-testid="keypad-prompt"]',
+      ),
+    search: async (ctx) => {
+      // The stops load once the keypad is up; a keystroke before they arrive finds none.
+      await within(ctx.stopsServed, 10_000, 'The stop file was not asked for');
+      await ctx.frame.waitForTimeout(500);
+      return timed(ctx, keystroke(ctx, '[data-testid="keypad-field"]', '1'), '[data-testid="keypad-card"]');
+    },
+  },
 ];
 
 async function openPage(browser: Browser, url: string, rows: number): Promise<{ ctx: Ctx; cdp: CDPSession }> {
@@ -326,6 +403,49 @@ async function openPage(browser: Browser, url: string, rows: number): Promise<{ 
   return { ctx: { page, frame }, cdp };
 }
 
+/** `count` stops numbered from 1, as the module's stop file lists them. */
+function keypadStops(count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => {
+    const title = `Stop ${i + 1}`;
+    const content = {
+      title,
+      audio_file: 'GER_101.mp3',
+      video_file: '',
+      placeholder_image: `${(i % 5) + 1}.jpg`,
+      orientation: 'portrait',
+    };
+    return { title, stop_number: i + 1, subtitle: `Gallery ${(i % 12) + 1}`, content };
+  });
+}
+
+/**
+ * A phone-sized Android host with the module on its start screen, its stop file (the module's
+ * own `assets/config/object_recognition_content.json`, read on every platform but iOS) served
+ * with `stops` stops.
+ */
+async function openKeypad(
+  browser: Browser,
+  url: string,
+  stops: number,
+): Promise<{ ctx: Ctx; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await page.addInitScript('window.__name = (fn) => fn;');
+  await page.addInitScript(LONG_TASKS);
+  const body = JSON.stringify(keypadStops(stops));
+  let served!: () => void;
+  const stopsServed = new Promise<void>((resolve) => (served = resolve));
+  await page.route('**/assets/config/object_recognition_content.json', async (route) => {
+    await route.fulfill({ status: 200, contentType: 'application/json', body });
+    served();
+  });
+  await page.goto(`${url}/host-sim/?size=phone&platform=android&tenant=demo`);
+  await page.waitForFunction(() => typeof window.hostSim === 'object');
+  await page.evaluate(() => window.hostSim.ready());
+  const frame = await moduleFrame(page);
+  const cdp = await page.context().newCDPSession(page);
+  return { ctx: { page, frame, stopsServed }, cdp };
+}
+
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -344,11 +464,11 @@ async function phase(name: string, run: (() => Promise<Timing>) | undefined): Pr
 }
 
 async function measure(browser: Browser, url: string, list: ListBench, rows: number): Promise<Figures> {
-  const { ctx, cdp } = await openPage(browser, url, rows);
+  const { ctx, cdp } = await (list.start ?? openPage)(browser, url, rows);
   try {
     await list.reach?.(ctx);
     const open = await phase(`${list.name} open`, () => list.open(ctx));
-    const heap = open ? await heapUsed(cdp).catch(() => undefined) : undefined;
+    const heap = open && !list.noHeap ? await heapUsed(cdp).catch(() => undefined) : undefined;
     const search = open
       ? await phase(`${list.name} search`, list.search && (() => list.search!(ctx)))
       : undefined;
@@ -372,69 +492,71 @@ async function measure(browser: Browser, url: string, list: ListBench, rows: num
 
 const cell = (t: Timing | undefined) => (t ? `${ms(t.ms)} (${ms(t.longest)})` : 'not measured');
 
+/** A list's goals at its goal size, from the figures at that size. */
+function listGoals(list: ListBench, at: Figures): StepGoal[] {
+  const step = list.goals?.step ?? STEP_GOAL_MS;
+  const open = list.goals ? list.goals.open : OPEN_GOAL_MS;
+  return [
+    ...(open === undefined ? [] : [{ label: 'open', timing: at.open, limit: open }]),
+    ...(list.search
+      ? [{ label: list.searchLabel ?? 'search keystroke', timing: at.search, limit: step }]
+      : []),
+    ...(list.page ? [{ label: 'page change', timing: at.page, limit: step }] : []),
+    ...(list.pageSize ? [{ label: 'page-size change', timing: at.pageSize, limit: step }] : []),
+  ];
+}
+
 async function main(): Promise<void> {
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
     console.log(
-      `Staff lists, chromium ${browser.version()}, 1440×900: each list with 100 / 1,000 / 10,000 more rows; ` +
-        'each figure "time (longest task)"',
+      `Staff lists, chromium ${browser.version()}, 1440×900: each list with ` +
+        `${SIZES.map((n) => n.toLocaleString('en')).join(' / ')} more rows; each figure "time (longest task)"`,
     );
     const goals: Goal[] = [];
-    for (const list of LISTS.filter((l) => ONLY === undefined || l.name.includes(ONLY))) {
+    const lists = LISTS.filter((l) => ONLY === undefined || l.name.includes(ONLY));
+    for (const list of lists) {
+      const sizes = list.sizes ?? SIZES;
       const figures: Figures[] = [];
-      for (const rows of SIZES) figures.push(await measure(browser, server.url, list, rows));
+      for (const rows of sizes) figures.push(await measure(browser, server.url, list, rows));
       const line = (label: string, pick: (f: Figures) => Timing | undefined) =>
         `    ${label.padEnd(11)} ${figures.map((f) => cell(pick(f)).padStart(18)).join(' ')}`;
       console.log(`  ${list.name}`);
-      console.log(`    ${''.padEnd(11)} ${SIZES.map((n) => n.toLocaleString('en').padStart(18)).join(' ')}`);
+      console.log(`    ${''.padEnd(11)} ${sizes.map((n) => n.toLocaleString('en').padStart(18)).join(' ')}`);
       console.log(line('open', (f) => f.open));
-      if (list.search) console.log(line(list.searchPause ? 'search †' : 'search', (f) => f.search));
+      if (list.search)
+        console.log(line(`${list.searchLabel ?? 'search'}${list.searchPause ? ' †' : ''}`, (f) => f.search));
       if (list.page) console.log(line('page change', (f) => f.page));
       if (list.pageSize) console.log(line('page size', (f) => f.pageSize));
+      const at = figures[sizes.lastIndexOf(list.goalAt)] ?? {};
+      goals.push(
+        ...stepGoals(
+          `${list.name} at ${list.goalAt.toLocaleString('en')}`,
+          listGoals(list, at),
+          list.goals?.longTask ?? LONG_TASK_GOAL_MS,
+        ),
+      );
+      if (list.noHeap) continue;
+      const [first, , last] = sizes;
       const low = figures[0]?.heap;
       const high = figures[2]?.heap;
       const perRecord =
-        low !== undefined && high !== undefined ? (high - low) / (SIZES[2]! - SIZES[0]!) : Number.NaN;
+        low !== undefined && high !== undefined && first !== undefined && last !== undefined && last > first
+          ? (high - low) / (last - first)
+          : Number.NaN;
       console.log(
         `    heap       ${figures.map((f) => (f.heap === undefined ? 'not measured' : `${(f.heap / 1e6).toFixed(1)} MB`).padStart(18)).join(' ')}` +
           `   ${Number.isFinite(perRecord) ? `${Math.round(perRecord)} B a record` : ''}`,
       );
-      const at = figures[SIZES.lastIndexOf(list.goalAt)] ?? {};
-      const n = list.goalAt.toLocaleString('en');
-      const timings: [string, Timing | undefined, number][] = [
-        ['open', at.open, OPEN_GOAL_MS],
-        ...(list.search
-          ? [['search keystroke', at.search, STEP_GOAL_MS] as [string, Timing | undefined, number]]
-          : []),
-        ...(list.page
-          ? [['page change', at.page, STEP_GOAL_MS] as [string, Timing | undefined, number]]
-          : []),
-        ...(list.pageSize
-          ? [['page-size change', at.pageSize, STEP_GOAL_MS] as [string, Timing | undefined, number]]
-          : []),
-      ];
-      for (const [label, timing, limit] of timings)
-        goals.push({
-          label: `${list.name} at ${n}: ${label}`,
-          value: timing?.ms ?? Number.NaN,
-          limit,
-          format: ms,
-        });
       goals.push({
-        label: `${list.name} at ${n}: longest task`,
-        value: timings.some(([, t]) => t) ? Math.max(...timings.map(([, t]) => t?.longest ?? 0)) : Number.NaN,
-        limit: LONG_TASK_GOAL_MS,
-        format: ms,
-      });
-      goals.push({
-        label: `${list.name}: heap a record, 100 → 10,000`,
+        label: `${list.name}: heap a record, ${first?.toLocaleString('en')} → ${last?.toLocaleString('en')}`,
         value: perRecord,
         limit: HEAP_GOAL_BYTES,
         format: (v) => `${Math.round(v)} B`,
       });
     }
-    console.log("  † after the suggestion list's own 300 ms pause");
+    if (lists.some((l) => l.searchPause)) console.log("  † after the suggestion list's own 300 ms pause");
     console.log('Goals:');
     for (const line of goalLines(goals)) console.log(line);
   } finally {
