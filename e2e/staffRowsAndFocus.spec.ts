@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { axeViolations, expect, openAsStaff, openHost, test } from './fixtures';
 
 /** The categories page as staff reach it, then the "Talks" category's events. */
@@ -24,6 +24,35 @@ async function rowButtons(
       return [(await each.getByTestId(item).innerText()).trim(), names] as [string, string[]];
     }),
   );
+}
+
+/**
+ * Saves by the keyboard once a case: each "Required Details" box names its case's message, and once it
+ * is closed by the keyboard the control its case names (by test id) holds the focus; then the case's
+ * mend runs.
+ */
+async function refusalsFocusTheirFields(
+  page: Page,
+  dialog: Locator,
+  save: string,
+  cases: [string, string, () => Promise<void>][],
+): Promise<void> {
+  for (const [message, field, mend] of cases) {
+    await dialog.getByTestId(save).focus();
+    await page.keyboard.press('Enter');
+    const box = page.getByTestId('message-box');
+    await expect(box.getByTestId('message-box-content')).toHaveText(message);
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveCount(0);
+    const named = dialog.getByTestId(field);
+    await expect(
+      named
+        .locator('button')
+        .or(named.and(page.locator('input, textarea, button')))
+        .first(),
+    ).toBeFocused();
+    await mend();
+  }
 }
 
 test.describe('icon buttons of a list row name the row’s item', () => {
@@ -185,22 +214,32 @@ test.describe('the keyboard carries on where an in-place action leads', () => {
       ],
       ['Please select header image', 'plan-header-image-button', async () => {}],
     ];
-    for (const [message, field, mend] of cases) {
-      await dialog.getByTestId('plan-details-save').focus();
-      await page.keyboard.press('Enter');
-      const box = page.getByTestId('message-box');
-      await expect(box.getByTestId('message-box-content')).toHaveText(message);
-      await page.keyboard.press('Enter');
-      await expect(box).toHaveCount(0);
-      const named = dialog.getByTestId(field);
-      await expect(
-        named
-          .locator('button')
-          .or(named.and(page.locator('input, textarea, button')))
-          .first(),
-      ).toBeFocused();
-      await mend();
-    }
+    await refusalsFocusTheirFields(page, dialog, 'plan-details-save', cases);
+  });
+
+  test('the exclusive-events box: a "Required Details" box gives the focus to the field it names', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto('/host-sim/plan-editor.html');
+    await page.getByTestId('open-edit').click();
+    const plan = page.getByRole('dialog', { name: 'Update Membership' });
+    await plan.getByTestId('plan-tab-benefits').click();
+    await plan.getByTestId('plan-benefit-mb-events-switch').click();
+    const dialog = page.getByRole('dialog', { name: 'Add Exclusive Events' });
+    // Each refusal in the order of the checks, the control it names, and what mends it.
+    const cases: [string, string, () => Promise<void>][] = [
+      [
+        'Please Select Event Category',
+        'exclusive-category-menu',
+        async () => {
+          await dialog.getByTestId('exclusive-category').click();
+          await page.getByRole('option').nth(1).click();
+        },
+      ],
+      ['Please enter No of free tickets / event', 'exclusive-tickets', async () => {}],
+    ];
+    await refusalsFocusTheirFields(page, dialog, 'exclusive-save', cases);
   });
 
   for (const size of ['desktop', 'tablet']) {

@@ -7,14 +7,13 @@ import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { AppColors } from '@/ui/theme/AppColors';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import styles from '@/admin/memberships/AddMembership.module.css';
 import type { AddMembershipModel } from '@/admin/memberships/AddMembershipModel';
 import { closeRoute } from '@/admin/memberships/closeDialog';
 import { planDialogWidthFraction } from '@/admin/memberships/planDialogWidths';
+import { PlanDropdown, useFocusOnFieldToFix } from '@/admin/memberships/planFormParts';
 
 /** Adds an exclusive event category with its free tickets per event to the plan. */
 export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipModel }): ReactNode {
@@ -22,6 +21,7 @@ export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipMo
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   useModel(model);
+  const surface = useFocusOnFieldToFix(model);
   const ground = AppColors.primaryBackground;
   const reset = () => model.resetExclusiveCategory();
   const save = () => {
@@ -30,7 +30,7 @@ export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipMo
   return (
     <>
       <div className={styles.blurredBarrier} />
-      <div className={styles.surface} data-testid="exclusive-events">
+      <div ref={surface} className={styles.surface} data-testid="exclusive-events">
         <div
           className={styles.panel}
           role="dialog"
@@ -50,12 +50,11 @@ export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipMo
             className={styles.list}
             style={{ maxHeight: screen.height * 0.7, overflowY: 'auto', padding: 4 }}
           >
-            <CommonDropdownNoTitle
+            <PlanDropdown
               items={model.eventCategoryItems}
-              selectedItem={model.selectedEventCategory}
-              bgColor={withOpacity(AppColors.cardBackground, 0.4)}
-              CommonTextFieldFlag
+              selected={model.selectedEventCategory}
               onChanged={(item) => model.updateDropDownValueEventCategory(item)}
+              labelled={false}
               testId="exclusive-category"
             />
             <CustomTextField

@@ -22,6 +22,7 @@ import styles from '@/admin/memberships/AddMembership.module.css';
 import { AddMembershipModel, type PlanDialogMode } from '@/admin/memberships/AddMembershipModel';
 import { closeDialog } from '@/admin/memberships/closeDialog';
 import { planDialogWidthFraction } from '@/admin/memberships/planDialogWidths';
+import { useFocusOnFieldToFix } from '@/admin/memberships/planFormParts';
 import type { MembershipDetailData } from '@/admin/memberships/records/MembershipDetailData';
 
 export interface AddMembershipProps {
@@ -91,8 +92,6 @@ function TabContent({ model, height }: { model: AddMembershipModel; height: numb
 }
 
 /** The create, edit and clone dialog of a membership plan: a header, the tab bar and the current tab. */
-const CONTROL = 'input, textarea, button';
-
 export function AddMembership({
   membershipId,
   membershipDetail,
@@ -137,17 +136,7 @@ export function AddMembership({
     () => baseline.current !== undefined && model.formSnapshot() !== baseline.current,
     () => closeDialog(context, model),
   );
-  const surface = useRef<HTMLDivElement>(null);
-  const shownFix = useRef(model.fieldToFix);
-  useEffect(() => {
-    // Focus the field a refusal names before its dialog opens, so that closing it returns there.
-    const fix = model.fieldToFix;
-    if (!fix || shownFix.current === fix) return;
-    shownFix.current = fix;
-    const named = surface.current?.querySelector<HTMLElement>(`[data-testid="${fix.field}"]`);
-    // A choice field's id marks its box; the control inside takes the focus.
-    (named?.matches(CONTROL) ? named : named?.querySelector<HTMLElement>(CONTROL))?.focus();
-  });
+  const surface = useFocusOnFieldToFix(model);
   const height = screen.height * 0.9;
   return (
     <>

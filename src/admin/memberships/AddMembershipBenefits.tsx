@@ -5,16 +5,14 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
-import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import type { ConfirmationPopupProps } from '@/features/polls';
 import styles from '@/admin/memberships/AddMembership.module.css';
 import type { AddMembershipModel } from '@/admin/memberships/AddMembershipModel';
 import { PlanSwitch } from '@/admin/memberships/PlanSwitch';
-import { dropdownLabel, FormHeading, TabButtons, textOnPanel } from '@/admin/memberships/planFormParts';
+import { FormHeading, PlanDropdown, TabButtons, textOnPanel } from '@/admin/memberships/planFormParts';
 import {
   DISCOUNT_TYPE,
   EVENT_CATEGORY_PURPOSE,
@@ -88,12 +86,9 @@ function MembershipTypeDiscountChildWidget({ model, number }: { model: AddMember
           testId={`plan-discount-${number}-value`}
         />
         <div style={{ width: 200, maxWidth: '100%' }}>
-          <CommonDropdownNoTitle
+          <PlanDropdown
             items={model.discountTypeItems}
-            selectedItem={option.discountTypeItem}
-            hintText={dropdownLabel(option.discountTypeItem, model.discountTypeItems)}
-            bgColor={withOpacity(AppColors.cardBackground, 0.4)}
-            CommonTextFieldFlag
+            selected={option.discountTypeItem}
             onChanged={(item) => model.updateDropDownValuePercentageRetailCate(item, number)}
             testId={`plan-discount-${number}-type`}
           />

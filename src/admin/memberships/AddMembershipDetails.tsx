@@ -4,21 +4,19 @@ import type { AvailableLocations } from '@/app/location/AvailableLocations';
 import { Constant } from '@/utils/Constant';
 import { readableTextColor } from '@/utils/contrast';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
-import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
-import { withOpacity } from '@/ui/theme/withOpacity';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import styles from '@/admin/memberships/AddMembership.module.css';
 import type { AddMembershipModel } from '@/admin/memberships/AddMembershipModel';
 import { MembershipSelectLocation } from '@/admin/memberships/MembershipSelectLocation';
 import {
   DashedBox,
-  dropdownLabel,
   labelOnForm,
+  PlanDropdown,
   SmallButton,
   TabButtons,
   textOnPanel,
@@ -102,12 +100,9 @@ export function AddMembershipDetails({
           testId="plan-name"
         />
         <div className={styles.halves}>
-          <CommonDropdownNoTitle
+          <PlanDropdown
             items={model.userGroupItems}
-            selectedItem={model.selectedUserGroup}
-            hintText={dropdownLabel(model.selectedUserGroup, model.userGroupItems)}
-            bgColor={withOpacity(AppColors.cardBackground, 0.4)}
-            CommonTextFieldFlag
+            selected={model.selectedUserGroup}
             onChanged={(item) => model.updateDropDownValue(item)}
             testId="plan-user-group"
           />
@@ -155,12 +150,9 @@ export function AddMembershipDetails({
             </div>
           }
         />
-        <CommonDropdownNoTitle
+        <PlanDropdown
           items={model.periodItems}
-          selectedItem={model.selectedPeriod}
-          hintText={dropdownLabel(model.selectedPeriod, model.periodItems)}
-          bgColor={withOpacity(AppColors.cardBackground, 0.4)}
-          CommonTextFieldFlag
+          selected={model.selectedPeriod}
           onChanged={(item) => model.updateDropDownValuep(item)}
           testId="plan-period"
         />

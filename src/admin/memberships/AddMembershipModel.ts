@@ -63,7 +63,9 @@ export type PlanField =
   | 'plan-description'
   | 'plan-header-image-button'
   | 'plan-tax-type'
-  | 'plan-tax-value';
+  | 'plan-tax-value'
+  | 'exclusive-category-menu'
+  | 'exclusive-tickets';
 
 export type PlanDialogMode = 'edit' | 'clone' | undefined;
 
@@ -719,10 +721,14 @@ export class AddMembershipModel extends ChangeNotifier {
   validateForm(step: PlanStep): boolean {
     const failure = this.firstFailure(step);
     if (failure === undefined) return true;
-    const [message, field] = failure;
+    return this.refuse(this.dialogContext, ...failure);
+  }
+
+  /** Names the field to mend, so the view focuses it, then shows why in a "Required Details" box. */
+  private refuse(context: BuildContext, message: string, field: PlanField): false {
     this.fieldToFix = { field };
     this.notifyListeners();
-    DialogUtils.showCustomDialog(this.dialogContext, message, REQUIRED_DETAILS);
+    DialogUtils.showCustomDialog(context, message, REQUIRED_DETAILS);
     return false;
   }
 
@@ -1005,15 +1011,11 @@ export class AddMembershipModel extends ChangeNotifier {
   /** The exclusive-events dialog's Save: one entry per category, a second save replaces its count. */
   saveExclusiveCategory(context: BuildContext): boolean {
     const chosen = this.selectedEventCategory;
-    if (isPlaceholder(chosen, this.eventCategoryItems)) {
-      DialogUtils.showCustomDialog(context, 'Please Select Event Category', REQUIRED_DETAILS);
-      return false;
-    }
+    if (isPlaceholder(chosen, this.eventCategoryItems))
+      return this.refuse(context, 'Please Select Event Category', 'exclusive-category-menu');
     const count = this.freeTicketsController.text.trim();
-    if (count === '') {
-      DialogUtils.showCustomDialog(context, 'Please enter No of free tickets / event', REQUIRED_DETAILS);
-      return false;
-    }
+    if (count === '')
+      return this.refuse(context, 'Please enter No of free tickets / event', 'exclusive-tickets');
     this.exclusiveEventCategories = this.exclusiveEventCategories.filter(
       (entry) => entry.title !== chosen!.title,
     );

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useBuildContext } from '@/app/useBuildContext';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
+import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { AppColors } from '@/ui/theme/AppColors';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
@@ -15,7 +16,7 @@ import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { closeDialog } from '@/admin/memberships/closeDialog';
 
 /** No label while the placeholder is chosen; afterwards the placeholder's title. */
-export function dropdownLabel(
+function dropdownLabel(
   selected: MenuDropdownItem | undefined,
   items: readonly MenuDropdownItem[],
 ): string | undefined {
@@ -27,6 +28,57 @@ export function dropdownLabel(
 }
 
 export { isPlaceholder };
+
+/**
+ * A plan form's choice field on the form's tinted ground; `labelled`, it names itself by its
+ * placeholder once a choice is made.
+ */
+export function PlanDropdown({
+  items,
+  selected,
+  onChanged,
+  labelled = true,
+  testId,
+}: {
+  items: readonly MenuDropdownItem[];
+  selected: MenuDropdownItem | undefined;
+  onChanged: (item: MenuDropdownItem) => void;
+  labelled?: boolean;
+  testId: string;
+}): ReactNode {
+  return (
+    <CommonDropdownNoTitle
+      items={items}
+      selectedItem={selected}
+      hintText={labelled ? dropdownLabel(selected, items) : undefined}
+      bgColor={withOpacity(AppColors.cardBackground, 0.4)}
+      CommonTextFieldFlag
+      onChanged={onChanged}
+      testId={testId}
+    />
+  );
+}
+
+const CONTROL = 'input, textarea, button';
+
+/**
+ * Focuses the field the model's last refusal named, within the element the returned ref marks. The
+ * model names it before its "Required Details" box opens, so closing the box returns there.
+ */
+export function useFocusOnFieldToFix(model: AddMembershipModel): RefObject<HTMLDivElement | null> {
+  const surface = useRef<HTMLDivElement>(null);
+  // A refusal already made when this view opened was another view's.
+  const shownFix = useRef(model.fieldToFix);
+  useEffect(() => {
+    const fix = model.fieldToFix;
+    if (!fix || shownFix.current === fix) return;
+    shownFix.current = fix;
+    const named = surface.current?.querySelector<HTMLElement>(`[data-testid="${fix.field}"]`);
+    // A choice field's id marks its box; the control inside takes the focus.
+    (named?.matches(CONTROL) ? named : named?.querySelector<HTMLElement>(CONTROL))?.focus();
+  });
+  return surface;
+}
 
 /** Text on the dialog's own background that reads. */
 export function textOnPanel(): ReturnType<typeof readableTextColor> {
