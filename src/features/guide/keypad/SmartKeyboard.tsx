@@ -1,14 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BOLD_FONT_FAMILY } from '@/app/LoadFont';
 import { hostBottomBarRoom } from '@/app/hostBottomBarRoom';
 import { launchContent } from '@/features/guide/contentLaunch';
-import { loadKeypadStops, matchingStops } from '@/features/guide/keypad/keypadStops';
+import {
+  loadKeypadStops,
+  matchingStops,
+  numberStops,
+  type NumberedStop,
+} from '@/features/guide/keypad/keypadStops';
 import { ObjectCard } from '@/features/guide/objects/ObjectCard';
 import type { ObjectRecognisationModel } from '@/features/guide/records/ObjectRecognisationModel';
 import { guideBridge } from '@/features/guide/tours/guideArgs';
 import styles from '@/features/guide/tours/guideTours.module.css';
 import { tourMenuIconUrl } from '@/features/guide/tours/tourMenuModel';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { useRowsInView } from '@/ui/lists/useRowsInView';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
@@ -27,15 +33,15 @@ export function SmartKeyboard({ arguments: args }: { arguments?: unknown }): Rea
   const bridge = guideBridge(args);
   const [typed, setTyped] = useState('');
   // Filled once; a search uses what has arrived by then.
-  const stops = useRef<ObjectRecognisationModel[] | undefined>(undefined);
-  const [results, setResults] = useState<ObjectRecognisationModel[]>([]);
+  const stops = useRef<readonly NumberedStop[] | undefined>(undefined);
+  const [results, setResults] = useState<readonly NumberedStop[]>([]);
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     let live = true;
     loadKeypadStops(bridge)
       .then((loaded) => {
-        if (live) stops.current = loaded;
+        if (live) stops.current = numberStops(loaded);
       })
       .catch((error: unknown) => {
         printError(error);
@@ -55,20 +61,13 @@ export function SmartKeyboard({ arguments: args }: { arguments?: unknown }): Rea
   let body: ReactNode;
   if (searching && results.length > 0) {
     body = (
-      <ul className={styles.list} style={{ padding: '10px 5px' }} data-testid="keypad-results">
-        {results.map((stop, index) => (
-          <li key={index}>
-            <ObjectCard
-              entry={stop}
-              testId="keypad-card"
-              onTap={() => {
-                field.current?.blur();
-                if (bridge && stop.content) launchContent(bridge, stop.content).catch(printError);
-              }}
-            />
-          </li>
-        ))}
-      </ul>
+      <KeypadResults
+        results={results}
+        play={(stop) => {
+          field.current?.blur();
+          if (bridge && stop.content) launchContent(bridge, stop.content).catch(printError);
+        }}
+      />
     );
   } else if (searching) {
     body = (
@@ -205,6 +204,89 @@ export function SmartKeyboard({ arguments: args }: { arguments?: unknown }): Rea
         <div style={{ height: 30 }} />
         {body}
       </div>
+    </div>
+  );
+}
+
+/** A card of one line of title and subtitle with the gap above it; others are measured once drawn. */
+const ESTIMATED_CARD = 124;
+const CARD_GAP = 14;
+
+/**
+ * The matching stops' cards in document order; of a venue's hundreds only those in view of the
+ * page's scroll are drawn, the rest stand as blank space.
+ */
+function KeypadResults({
+  results,
+  play,
+}: {
+  results: readonly NumberedStop[];
+  play: (stop: ObjectRecognisationModel) => void;
+}): ReactNode {
+  // A stop keeps its key, and so its measured height, from one search to the next.
+  const stopKey = useCallback((index: number) => results[index]?.at ?? index, [results]);
+  const { anchor, rows, before, after, measure } = useRowsInView<HTMLUListElement>({
+    count: results.length,
+    estimateSize: ESTIMATED_CARD,
+    getKey: stopKey,
+  });
+  // A focused card scrolled out of those drawn (End, Page Down) hands the focus to its list, so
+  // that the keys go on scrolling the page and Tab goes on from the cards in view.
+  const list = useRef<HTMLUListElement | null>(null);
+  const lostFocus = useRef(false);
+  const listRef = useCallback(
+    (element: HTMLUListElement | null) => {
+      list.current = element;
+      anchor(element);
+    },
+    [anchor],
+  );
+  const rowRef = useCallback(
+    (row: HTMLLIElement | null) => {
+      measure(row);
+      if (!row) return undefined;
+      return () => {
+        if (row.contains(document.activeElement)) lostFocus.current = true;
+        measure(null);
+      };
+    },
+    [measure],
+  );
+  useLayoutEffect(() => {
+    if (!lostFocus.current) return;
+    lostFocus.current = false;
+    if (!document.activeElement || document.activeElement === document.body)
+      list.current?.focus({ preventScroll: true });
+  });
+  return (
+    <div style={{ padding: '10px 0' }}>
+      {/* The gap between cards belongs to the card below it, so that it is part of its measured height. */}
+      <ul
+        ref={listRef}
+        tabIndex={-1}
+        className={styles.list}
+        style={{ padding: '0 5px', gap: 0 }}
+        data-testid="keypad-results"
+      >
+        {before > 0 && <li aria-hidden="true" data-row-space="" style={{ height: before }} />}
+        {rows.map(({ index, key }) => {
+          const { stop } = results[index]!;
+          return (
+            <li
+              key={key}
+              ref={rowRef}
+              data-index={index}
+              // Read out as "n of all", as the whole list was.
+              aria-setsize={results.length}
+              aria-posinset={index + 1}
+              style={{ display: 'flow-root', paddingTop: index > 0 ? CARD_GAP : 0 }}
+            >
+              <ObjectCard entry={stop} testId="keypad-card" onTap={() => play(stop)} />
+            </li>
+          );
+        })}
+        {after > 0 && <li aria-hidden="true" data-row-space="" style={{ height: after }} />}
+      </ul>
     </div>
   );
 }

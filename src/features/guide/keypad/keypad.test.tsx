@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { constants } from '@/app/constants';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { preloadScreen } from '@/app/routing/screens';
-import { loadKeypadStops, matchingStops } from '@/features/guide/keypad/keypadStops';
+import { loadKeypadStops, matchingStops, numberStops } from '@/features/guide/keypad/keypadStops';
 import { objectIcon } from '@/features/guide/objects/ObjectCard';
 import { ObjectRecognisationModel } from '@/features/guide/records/ObjectRecognisationModel';
 import { startBridge } from '@/test/bridgeTestKit';
@@ -30,7 +30,7 @@ describe('stop-number keypad', () => {
     { typed: 'nu', found: [null] },
     { typed: '2', found: [2, 21] },
   ])('typing "$typed" lists $found', ({ typed, found }) => {
-    expect(numbers(matchingStops(STOPS, typed))).toEqual(found);
+    expect(numbers(matchingStops(numberStops(STOPS), typed).map((entry) => entry.stop))).toEqual(found);
   });
 
   it.each([
@@ -74,6 +74,17 @@ describe('stop-number keypad', () => {
   });
 });
 
+/** Opens the keypad as the host's "smartKeyboard" start does, once its stops have arrived. */
+async function openKeypad(kit: ReturnType<typeof startBridge>): Promise<HTMLElement> {
+  render(<NavigatorView navigator={kit.navigator} />);
+  act(() => {
+    void kit.navigator.pushNamed('/smart_keyboard', { methodChannelHelper: kit.bridge });
+  });
+  const field = await screen.findByTestId('keypad-field');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  return field;
+}
+
 describe('keypad screen', () => {
   let kit: ReturnType<typeof startBridge>;
   beforeAll(async () => {
@@ -92,12 +103,7 @@ describe('keypad screen', () => {
   });
 
   it('a typed number lists its stops; deleting it shows the scan prompt; the clear button empties the field', async () => {
-    render(<NavigatorView navigator={kit.navigator} />);
-    act(() => {
-      void kit.navigator.pushNamed('/smart_keyboard', { methodChannelHelper: kit.bridge });
-    });
-    const field = await screen.findByTestId('keypad-field');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    const field = await openKeypad(kit);
     fireEvent.change(field, { target: { value: '1' } });
     expect(screen.getAllByTestId('keypad-card-title').map((t) => t.textContent)).toEqual([
       '1 - Stop 1',
@@ -112,5 +118,108 @@ describe('keypad screen', () => {
     fireEvent.click(screen.getByTestId('keypad-clear'));
     expect((field as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('keypad-prompt')).toBeTruthy();
+  });
+});
+
+describe('keypad screen with a venue of 500 stops', () => {
+  const VIEW = 700;
+  const CARD = 124;
+  // Stops 1–500: typing 1 matches the 176 whose number holds a 1, in document order.
+  const titles = Array.from({ length: 500 }, (_, i) => i + 1)
+    .filter((n) => String(n).includes('1'))
+    .map((n) => `${n} - Stop ${n}`);
+  let kit: ReturnType<typeof startBridge>;
+  beforeAll(async () => {
+    await preloadScreen('SmartKeyboard');
+  });
+  beforeEach(() => {
+    kit = startBridge({ platform: 'ios' });
+    kit.host.reply('smartKeyboardJson', {
+      responseObject: JSON.stringify(
+        Array.from({ length: 500 }, (_, i) => ({
+          title: `Stop ${i + 1}`,
+          stop_number: i + 1,
+          content: { title: 't', placeholder_image: '1.jpg' },
+        })),
+      ),
+    });
+  });
+  afterEach(() => {
+    kit.stop();
+    document.getElementById('keypad-layout')?.remove();
+  });
+
+  /**
+   * jsdom lays nothing out: the page's body scrolls a view of 700 in which the results start 200
+   * down, and every card is 124 high.
+   */
+  function layOut() {
+    const style = document.createElement('style');
+    style.id = 'keypad-layout';
+    style.textContent = '[data-testid="guide-body"] { overflow-y: auto; }';
+    document.head.append(style);
+    const isBody = (element: Element) => element.getAttribute('data-testid') === 'guide-body';
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isBody(this) ? VIEW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isBody(this) ? 200 + titles.length * CARD : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? CARD : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const body = this.closest('[data-testid="guide-body"]') as HTMLElement | null;
+      const y = body && body !== this ? 200 - body.scrollTop : 0;
+      return DOMRect.fromRect({ x: 0, y, width: 375, height: 0 });
+    });
+  }
+
+  const drawn = () => screen.queryAllByTestId('keypad-card-title').map((t) => t.textContent);
+
+  it('typing 1 draws only the cards in view, and scrolling through shows all 176 in order', async () => {
+    layOut();
+    const field = await openKeypad(kit);
+    fireEvent.change(field, { target: { value: '1' } });
+    const first = drawn();
+    expect(first.length).toBeGreaterThanOrEqual(Math.ceil(VIEW / CARD));
+    expect(first.length).toBeLessThan(30);
+    expect(first).toEqual(titles.slice(0, first.length));
+
+    const body = screen.getByTestId('guide-body');
+    const seen = new Set<string | null>(first);
+    for (let top = 0; top <= titles.length * CARD; top += VIEW / 2) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      const now = drawn();
+      expect(now.length).toBeLessThan(30);
+      // A run of the matches in their order, holding every card in view.
+      const from = titles.indexOf(now[0] ?? '');
+      expect(now).toEqual(titles.slice(from, from + now.length));
+      const inView = Math.min(Math.max(0, Math.floor((top - 200) / CARD)), titles.length - 1);
+      expect(now).toContain(titles[inView]);
+      for (const title of now) seen.add(title);
+    }
+    expect(titles.filter((t) => seen.has(t))).toEqual(titles);
+
+    // A narrower search is drawn whole.
+    fireEvent.change(field, { target: { value: '11' } });
+    expect(drawn()).toEqual([
+      '11 - Stop 11',
+      '110 - Stop 110',
+      '111 - Stop 111',
+      '112 - Stop 112',
+      '113 - Stop 113',
+      '114 - Stop 114',
+      '115 - Stop 115',
+      '116 - Stop 116',
+      '117 - Stop 117',
+      '118 - Stop 118',
+      '119 - Stop 119',
+      '211 - Stop 211',
+      '311 - Stop 311',
+      '411 - Stop 411',
+    ]);
   });
 });

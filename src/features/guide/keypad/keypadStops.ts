@@ -5,12 +5,23 @@ import { constants } from '@/app/constants';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { ObjectRecognisationModel } from '@/features/guide/records/ObjectRecognisationModel';
 
-/** The stops whose number, written in decimal ("null" without one), contains the typed text. */
-export function matchingStops(
-  stops: readonly ObjectRecognisationModel[],
-  typed: string,
-): ObjectRecognisationModel[] {
-  return stops.filter((stop) => String(stop.stop_number ?? null).includes(typed));
+/** A stop with its place in the list and its number as the keypad compares it, written once. */
+export interface NumberedStop {
+  stop: ObjectRecognisationModel;
+  /** Its place in the document. */
+  at: number;
+  /** The stop number in decimal; "null" without one. */
+  number: string;
+}
+
+/** Each stop with its number text, made when the stops arrive rather than on every keystroke. */
+export function numberStops(stops: readonly ObjectRecognisationModel[]): NumberedStop[] {
+  return stops.map((stop, at) => ({ stop, at, number: String(stop.stop_number ?? null) }));
+}
+
+/** The stops, in document order, whose number contains the typed text. */
+export function matchingStops(stops: readonly NumberedStop[], typed: string): NumberedStop[] {
+  return stops.filter((entry) => entry.number.includes(typed));
 }
 
 function readStops(text: string): ObjectRecognisationModel[] {
