@@ -40,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const person = (user_name?: string, address?: string) => ({ user_name, address });
@@ -229,5 +230,129 @@ describe('the staff package list', () => {
     expect(model.packageList).toBe(model.allPackageList);
     expect(model.responseData?.package_summary[0]?.is_click).toBe(true);
     expect(model.searchController.text).toBe('bob');
+  });
+});
+
+// A large building's year of parcels, their places cycling, a place first met on the last one.
+const PLACES = ['Lobby', 'Tower', undefined, 'Annex', ''];
+function parcels(count: number, bad?: { at: number; fields: Record<string, unknown> }) {
+  return Array.from({ length: count }, (_, i) => {
+    const place = i === count - 1 ? 'Gatehouse' : PLACES[i % PLACES.length];
+    return {
+      package_id: `p-${i}`,
+      package_no: `PKG-${String(i).padStart(5, '0')}`,
+      status: i % 3 === 0 ? 'Collected' : 'Not Collected',
+      type: i % 3 === 0 ? 'collected' : 'not_collected',
+      scanned_by: person('Sam Front Desk'),
+      notified_to: person(`Resident ${i}`, `Suite ${i % 40}`),
+      ...(place === undefined ? {} : { notified_address: { name: place } }),
+      ...(bad?.at === i ? bad.fields : {}),
+    };
+  });
+}
+const bigReply = (packages: unknown[]) => ({
+  success: 1,
+  response_data: { ...REPLY.response_data, packages },
+});
+
+/**
+ * Stands in for the browser's scheduler with every slice's time spent at once, so that the load
+ * lets the page in as often as it can; `onYield` runs each time it does. Gives the count so far.
+ */
+function pageLetIn(onYield: (count: number) => void = () => undefined): () => number {
+  let count = 0;
+  vi.stubGlobal('scheduler', {
+    yield: () => {
+      count += 1;
+      onYield(count);
+      return Promise.resolve();
+    },
+  });
+  let clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+  return () => count;
+}
+
+describe('the staff package list at a large building', () => {
+  const COUNT = 3_000;
+
+  it('reads a large reply whole, in its order, with its tags and counters, letting the page in', async () => {
+    const yields = pageLetIn();
+    replies = [json(bigReply(parcels(COUNT)))];
+    const model = new MailScanDetailsModel(deps);
+    await model.getPackageData();
+    expect(model.state).toBe(ViewState.Idle);
+    expect(yields()).toBeGreaterThan(10);
+    expect(numbers(model)).toEqual(parcels(COUNT).map((p) => p.package_no));
+    expect(model.packageList).toBe(model.allPackageList);
+    expect(model.locationTags).toEqual(['All', 'Lobby', 'Tower', 'Annex', 'Gatehouse']);
+    expect(model.selectedLocationTags).toEqual(['All']);
+    expect(model.responseData?.package_summary.map((c) => [c.value, c.is_click])).toEqual([
+      [4, true],
+      [1, false],
+    ]);
+    // The last parcels are searched like the first; each once, in order.
+    model.searchController.text = 'resident 2999';
+    expect(numbers(model)).toEqual(['PKG-02999']);
+    model.searchController.text = ' SUITE 39';
+    expect(numbers(model)).toHaveLength(COUNT / 40);
+    expect(numbers(model)[0]).toBe('PKG-00039');
+    model.updateSelectedFilter(['Gatehouse']);
+    expect(numbers(model)).toEqual([]);
+    model.searchController.text = '';
+    model.updateSelectedFilter(['Gatehouse']);
+    expect(numbers(model)).toEqual(['PKG-02999']);
+    // A later load appends the places it brings; the earlier ones stay.
+    replies = [json(bigReply([{ status: 'Collected', package_no: 'X', notified_address: { name: 'Dock' } }]))];
+    await model.getPackageData();
+    expect(model.locationTags).toEqual(['All', 'Lobby', 'Tower', 'Annex', 'Gatehouse', 'Dock']);
+  });
+
+  it.each([
+    ['a time sent as text', { scanned_datetime: '1700000000000' }],
+    ['a package without status', { status: null }],
+    ['a person that is not a map', { collected_by: 'Ann' }],
+  ])('%s deep in a large reply fails the whole reply; the list before stays', async (_, fields) => {
+    pageLetIn();
+    const model = await loaded();
+    const before = model.allPackageList;
+    replies = [json(bigReply(parcels(COUNT, { at: COUNT - 2, fields })))];
+    await model.getPackageData();
+    expect(model.state).toBe(ViewState.Error);
+    expect(model.message).toBe('Unable to reach the server, please try again.');
+    expect(model.allPackageList).toBe(before);
+    expect(model.locationTags).toEqual(['All', 'Lobby', 'Tower']);
+  });
+
+  it('a load superseded while its packages are read applies nothing', async () => {
+    // The page left: nothing is applied or told once the model is gone.
+    let model = new MailScanDetailsModel(deps);
+    const told = vi.fn();
+    model.addListener(told);
+    pageLetIn((count) => {
+      if (count === 1) {
+        told.mockClear();
+        model.dispose();
+      }
+    });
+    replies = [json(bigReply(parcels(COUNT)))];
+    await model.getPackageData();
+    expect(told).not.toHaveBeenCalled();
+    expect(model.allPackageList).toEqual([]);
+    expect(model.locationTags).toEqual([]);
+
+    // A retry while the first load reads: the retry's reply is the one shown.
+    model = new MailScanDetailsModel(deps);
+    let retry: Promise<void> | undefined;
+    pageLetIn((count) => {
+      if (count === 1) retry = model.getPackageData();
+    });
+    replies = [json(bigReply(parcels(COUNT))), json(REPLY)];
+    await model.getPackageData();
+    await retry;
+    expect(retry).toBeDefined();
+    expect(model.state).toBe(ViewState.Idle);
+    expect(numbers(model)).toEqual(['PKG-100', 'PKG-200', 'PKG-300', '-']);
+    expect(model.locationTags).toEqual(['All', 'Lobby', 'Tower']);
   });
 });

@@ -5,6 +5,7 @@ import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
+import { Slices } from '@/utils/slices';
 import {
   MailScanningData,
   type Packages,
@@ -31,6 +32,20 @@ export function localDay(time: number): number {
 }
 
 const lower = (value: string | undefined): string | undefined => value?.toLowerCase();
+
+/** The values the free-text search looks in, lower-cased; absent ones left out. */
+function searchValues(p: Packages): readonly string[] {
+  const values: string[] = [];
+  const add = (value: string | undefined) => {
+    if (value !== undefined) values.push(value.toLowerCase());
+  };
+  add(p.package_no);
+  add(p.collected_by?.user_name);
+  add(p.scanned_by?.user_name);
+  add(p.notified_to?.user_name);
+  add(p.notified_to?.address);
+  return values;
+}
 
 /** Sort keys of the staff list's columns. */
 const SORT_KEYS: Record<string, (item: Packages) => string | number | undefined> = {
@@ -61,6 +76,8 @@ export class MailScanDetailsModel extends BaseModel {
   dateSortOrder = 0;
   private listening = false;
   private loads = 0;
+  /** Each package's search values, made once when the packages arrive rather than per keystroke. */
+  private readonly searchTexts = new WeakMap<Packages, readonly string[]>();
 
   constructor(private readonly deps: ModelDeps) {
     super();
@@ -97,7 +114,10 @@ export class MailScanDetailsModel extends BaseModel {
         this.setState(ViewState.Error);
         return;
       }
-      const data = MailScanningData.fromJson(asMap(response.body));
+      // A network's year of packages: read, tagged and indexed in slices that let the page in.
+      const slices = new Slices();
+      const data = await MailScanningData.fromJsonInSlices(asMap(response.body), slices);
+      if (!current()) return;
       this.mailScanningData = data;
       if (data.success !== 1) {
         this.message = data.message ?? UNREACHABLE;
@@ -105,10 +125,15 @@ export class MailScanDetailsModel extends BaseModel {
         return;
       }
       if (!data.response_data) throw new TypeError('The package list reply has no body');
+      const packages = data.response_data.packages;
+      const newTags = await this.indexPackages(packages, slices);
+      if (!current()) return;
       this.responseData = data.response_data;
-      this.allPackageList = data.response_data.packages;
+      this.allPackageList = packages;
       this.packageList = this.allPackageList;
-      this.updateLocationTags();
+      this.locationTags.push(...newTags);
+      if (packages.length > 0 && !this.selectedLocationTags.includes('All'))
+        this.selectedLocationTags.push('All');
       this.setState(ViewState.Idle);
     } catch (error) {
       printLog(`package list not loaded: ${error instanceof Error ? error.name : 'error'}`);
@@ -116,15 +141,39 @@ export class MailScanDetailsModel extends BaseModel {
     }
   };
 
-  private updateLocationTags(): void {
-    if (this.allPackageList.length === 0) return;
-    if (!this.locationTags.includes('All')) this.locationTags.push('All');
-    for (const item of this.allPackageList) {
+  /**
+   * Keeps each package's search values and gives the location tags the packages add, in order of
+   * first appearance: "All" unless it is there, then each place name not yet a tag. No packages
+   * add none. The model's own lists are left alone until the load applies.
+   */
+  private async indexPackages(packages: readonly Packages[], slices: Slices): Promise<string[]> {
+    const added: string[] = [];
+    if (packages.length === 0) return added;
+    const known = new Set(this.locationTags);
+    const add = (tag: string) => {
+      if (!known.has(tag)) {
+        known.add(tag);
+        added.push(tag);
+      }
+    };
+    add('All');
+    for (let index = 0; index < packages.length; index++) {
+      const item = packages[index]!;
+      this.searchTexts.set(item, searchValues(item));
       const name = item.notified_address?.name;
-      if (name !== undefined && name !== '' && !this.locationTags.includes(name))
-        this.locationTags.push(name);
+      if (name !== undefined && name !== '') add(name);
+      if ((index & 63) === 63 && slices.due()) await slices.next();
     }
-    if (!this.selectedLocationTags.includes('All')) this.selectedLocationTags.push('All');
+    return added;
+  }
+
+  private searchValuesOf(item: Packages): readonly string[] {
+    let values = this.searchTexts.get(item);
+    if (!values) {
+      values = searchValues(item);
+      this.searchTexts.set(item, values);
+    }
+    return values;
   }
 
   searchList(text: string): void {
@@ -134,13 +183,7 @@ export class MailScanDetailsModel extends BaseModel {
     } else {
       const needle = text.trim().toLowerCase();
       this.packageList = this.allPackageList.filter((p) =>
-        [
-          p.package_no,
-          p.collected_by?.user_name,
-          p.scanned_by?.user_name,
-          p.notified_to?.user_name,
-          p.notified_to?.address,
-        ].some((value) => lower(value)?.includes(needle) === true),
+        this.searchValuesOf(p).some((value) => value.includes(needle)),
       );
     }
     this.notifyListeners();

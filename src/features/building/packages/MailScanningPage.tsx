@@ -269,6 +269,12 @@ const ROW_GAP = 8;
 /** A row of two lines of names and its gap; pictured rows are measured once drawn. */
 const ESTIMATED_ROW = 64;
 const rowShare = (element: Element) => element.getBoundingClientRect().height + ROW_GAP;
+/**
+ * Rows are keyed by their place in the shown list: one function for every list, so that a redraw
+ * (a keystroke that leaves the list as it was, a tab's mark) does not make the body work out the
+ * places of all its rows again. The rows hold nothing of their own to keep across a new list.
+ */
+const rowKey = (at: number) => String(at);
 
 function PackageTable({ model, context }: { model: MailScanDetailsModel; context: BuildContext }) {
   const rows = model.packageList;
@@ -300,7 +306,7 @@ function PackageTable({ model, context }: { model: MailScanDetailsModel; context
           count={rows.length}
           span={6}
           estimateSize={ESTIMATED_ROW}
-          rowKey={(at) => `${rows[at]?.package_id ?? ''}-${at}`}
+          rowKey={rowKey}
           measureElement={rowShare}
           row={(index, measure) => {
             const item = rows[index]!;

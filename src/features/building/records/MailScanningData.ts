@@ -1,14 +1,17 @@
 import {
   type JsonMap,
   JsonFormatError,
+  asMap,
   asRecord,
   hasKey,
+  kindOf,
   readInt,
   readList,
   readRecord,
   readText,
 } from '@/api/json/readers';
 import type { Color } from '@/utils/Color';
+import { Slices, mapInSlices } from '@/utils/slices';
 import { getColorByPollStatus } from '@/utils/statusColors';
 import { UserInfo } from '@/features/building/records/UserInfo';
 
@@ -147,6 +150,33 @@ export class ResponseData {
     return record;
   }
 
+  /**
+   * `fromJson`, with a network's thousands of packages read in slices that let the page in.
+   * The same checks, in the same order: a wrong value anywhere still fails the whole body.
+   */
+  static async fromJsonInSlices(json: JsonMap, slices = new Slices()): Promise<ResponseData> {
+    const record = new ResponseData();
+    record.packages_analytics =
+      readList(json, 'packages_analytics', asRecord(PackagesAnalytics.fromJson)) ?? [];
+    record.package_summary = readList(json, 'package_summary', asRecord(PackagesAnalytics.fromJson)) ?? [];
+    const packages = hasKey(json, 'packages') ? json.packages : undefined;
+    if (packages === undefined || packages === null) return record;
+    if (!Array.isArray(packages)) throw new JsonFormatError(['packages'], 'list', kindOf(packages));
+    record.packages = await mapInSlices(
+      packages,
+      (element: unknown, index) => {
+        try {
+          return Packages.fromJson(asMap(element));
+        } catch (error) {
+          if (error instanceof JsonFormatError) throw error.within(`[${index}]`).within('packages');
+          throw error;
+        }
+      },
+      slices,
+    );
+    return record;
+  }
+
   toJson(): JsonMap {
     return {
       packages_analytics: this.packages_analytics.map((c) => c.toJson()),
@@ -165,6 +195,23 @@ export class MailScanningData {
   static fromJson(json: JsonMap): MailScanningData {
     const record = new MailScanningData();
     record.response_data = readRecord(json, 'response_data', ResponseData.fromJson);
+    record.success = readInt(json, 'success');
+    record.message = readText(json, 'message');
+    return record;
+  }
+
+  /** `fromJson`, with the body's packages read in slices (see `ResponseData.fromJsonInSlices`). */
+  static async fromJsonInSlices(json: JsonMap, slices = new Slices()): Promise<MailScanningData> {
+    const record = new MailScanningData();
+    const body = hasKey(json, 'response_data') ? json.response_data : undefined;
+    if (body !== undefined && body !== null) {
+      try {
+        record.response_data = await ResponseData.fromJsonInSlices(asMap(body), slices);
+      } catch (error) {
+        if (error instanceof JsonFormatError) throw error.within('response_data');
+        throw error;
+      }
+    }
     record.success = readInt(json, 'success');
     record.message = readText(json, 'message');
     return record;
