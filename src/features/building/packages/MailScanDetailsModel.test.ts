@@ -303,7 +303,9 @@ describe('the staff package list at a large building', () => {
     model.updateSelectedFilter(['Gatehouse']);
     expect(numbers(model)).toEqual(['PKG-02999']);
     // A later load appends the places it brings; the earlier ones stay.
-    replies = [json(bigReply([{ status: 'Collected', package_no: 'X', notified_address: { name: 'Dock' } }]))];
+    replies = [
+      json(bigReply([{ status: 'Collected', package_no: 'X', notified_address: { name: 'Dock' } }])),
+    ];
     await model.getPackageData();
     expect(model.locationTags).toEqual(['All', 'Lobby', 'Tower', 'Annex', 'Gatehouse', 'Dock']);
   });
