@@ -3,16 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
 import { csvCell } from './helpdesk';
 import { DEMO_STAFF } from './staff';
+import { askDemo } from './testRequest';
 
 const origin = 'http://demo.test';
 // The panel is the staff member's.
 const identity = `network_id=1&user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}`;
 
-async function get(target: string): Promise<[number, unknown, string | null]> {
-  const res = await createDemoService().app.request(`${origin}/service${target}`);
-  const type = res.headers.get('content-type');
-  return [res.status, type?.includes('json') ? await res.json() : await res.text(), type];
-}
+const get = (target: string) => askDemo(createDemoService(), target);
 
 type Listed = {
   response: {

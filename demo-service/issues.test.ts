@@ -2,15 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
+import { askDemo } from './testRequest';
 
 const origin = 'http://demo.test';
 const identity = `user_id=1001&auth_key=${demoAuthKey()}&network_id=1`;
 
-async function get(target: string): Promise<[number, unknown, string | null]> {
-  const res = await createDemoService().app.request(`${origin}/service${target}`);
-  const type = res.headers.get('content-type');
-  return [res.status, type?.includes('json') ? await res.json() : await res.text(), type];
-}
+const get = (target: string) => askDemo(createDemoService(), target);
 
 describe('issue catalogue', () => {
   it('answers the member with the problems, their sub-types and icons', async () => {

@@ -5,6 +5,7 @@ import { operations } from './operations';
 import { demoAuthKey } from './seed';
 import { DEMO_STAFF } from './staff';
 import { NOT_STAFF } from './staffOnly';
+import { askDemo } from './testRequest';
 
 const MEMBER = { user_id: '1001', auth_key: demoAuthKey(), network_id: '1' };
 const STAFF = { user_id: DEMO_STAFF.user_id, auth_key: DEMO_STAFF.auth_key, network_id: '1' };
@@ -189,19 +190,16 @@ function methodOf(path: string): string {
 }
 
 async function ask(demo: ReturnType<typeof createDemoService>, path: string, fields: Record<string, string>) {
-  const url = `http://demo.test/service${path}`;
-  const body = new URLSearchParams(fields).toString();
-  const res =
+  const query = new URLSearchParams(fields).toString();
+  const [status, body] =
     methodOf(path) === 'GET'
-      ? await demo.app.request(`${url}?${body}`)
-      : await demo.app.request(url, {
+      ? await askDemo(demo, `${path}?${query}`)
+      : await askDemo(demo, path, {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body,
+          body: query,
         });
-  const text = await res.text();
-  const json = res.headers.get('content-type')?.includes('json') === true;
-  return { status: res.status, body: json ? (JSON.parse(text) as Record<string, unknown>) : text };
+  return { status, body: body as Record<string, unknown> | string };
 }
 
 describe('the admin operations and the staff ticket actions', () => {
