@@ -148,6 +148,8 @@ const orNA = (text: string | undefined) => (text === undefined || text === '' ? 
 /** One included benefit: its picture, name and description. */
 export function IncludeRowWidget({ benefit }: { benefit: Benefits }): ReactNode {
   const ground = AppColors.cardBackground;
+  // A blank address names no picture: the tenant's default stands in rather than a failure sign.
+  const picture = benefit.thumbnail_url?.trim() ? benefit.thumbnail_url : tenantAssets.profileImage;
   return (
     <div className={styles.include} style={AppStyle.kContainerBoxDecoration} data-testid="membership-benefit">
       <span
@@ -155,7 +157,7 @@ export function IncludeRowWidget({ benefit }: { benefit: Benefits }): ReactNode 
         style={{ width: Constant.sizeXXXL, height: Constant.sizeXXXL, background: GREY.css }}
       >
         <NetworkImage
-          src={benefit.thumbnail_url ?? tenantAssets.profileImage}
+          src={picture}
           alt=""
           imageStyle={{ width: 30, height: 30, objectFit: 'cover' }}
           placeholder={<LoadingIndicator />}
