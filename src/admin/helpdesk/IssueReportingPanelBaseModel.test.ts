@@ -6,6 +6,7 @@ import { constants } from '@/app/constants';
 import { AppState } from '@/app/ViewState';
 import type { AvailableLocations } from '@/app/location/AvailableLocations';
 import { IssueReportingPanelBaseModel, type PanelDeps } from '@/admin/helpdesk/IssueReportingPanelBaseModel';
+import { Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 import { fakeBuildContext, fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
 import { helpdeskTicket, helpdeskTicketsJson } from '@/test/fixtures/helpdeskTickets';
 import { issueLocations } from '@/test/fixtures/issueLocations';
@@ -192,6 +193,63 @@ describe('help-desk panel: loading', () => {
     await older;
     expect(model.statusColumns).toHaveLength(5);
     expect(model.appState).toBe(AppState.success);
+  });
+});
+
+describe("help-desk panel: a large building's tickets", () => {
+  const COUNT = 5000;
+  const STATUSES = ['to_be_assigned', 'assigned', 'ongoing', 'on_hold', 'completed'];
+  const bigReply = () => {
+    const json = helpdeskTicketsJson();
+    (json.response as { tickets: unknown[] }).tickets = Array.from({ length: COUNT }, (_, i) =>
+      helpdeskTicket(`big-${i}`, { status: STATUSES[i % 5] }),
+    );
+    return json;
+  };
+  // A clock that moves on at every look: each slice of work is due at once, so reading lets the page in often.
+  beforeEach(() => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    return () => vi.restoreAllMocks();
+  });
+
+  it('reads every ticket into its column in the reply’s order, letting the page in while it reads', async () => {
+    ticketsReply = () => HttpResponse.json(bigReply());
+    const model = new IssueReportingPanelBaseModel(deps);
+    const read = vi.spyOn(Tickets, 'fromJson');
+    // A task queued as the reading starts runs before the reading ends.
+    let readWhenTaskRan: number | undefined;
+    read.mockImplementationOnce((json) => {
+      setTimeout(() => (readWhenTaskRan = read.mock.calls.length), 0);
+      return Tickets.fromJson(json);
+    });
+    await model.initDataLoad();
+    expect(model.appState).toBe(AppState.success);
+    expect(readWhenTaskRan).toBeLessThan(COUNT);
+    expect(board(model)).toEqual(
+      STATUSES.map((_, column) => Array.from({ length: COUNT / 5 }, (_, k) => `big-${k * 5 + column}`)),
+    );
+    model.searchController.text = 'big-4999';
+    expect(board(model).flat()).toEqual(['big-4999']);
+  });
+
+  it('a newer load while a large reply is read: the older stops reading and never shows', async () => {
+    const model = await loaded();
+    const read = vi.spyOn(Tickets, 'fromJson');
+    ticketsReply = () => HttpResponse.json(bigReply());
+    let newer: Promise<void> | undefined;
+    read.mockImplementationOnce((json) => {
+      // The newer load starts once the older one's reading is under way.
+      ticketsReply = () => HttpResponse.json(helpdeskTicketsJson());
+      newer = model.getIssueData();
+      return Tickets.fromJson(json);
+    });
+    await model.getIssueData();
+    await newer;
+    expect(board(model)).toEqual([['1', '2'], ['3', '5'], ['4'], [], ['6']]);
+    expect(model.appState).toBe(AppState.success);
+    // The older reply was left part read.
+    expect(read.mock.calls.length).toBeLessThan(COUNT);
   });
 });
 

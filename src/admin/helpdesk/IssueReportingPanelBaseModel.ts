@@ -8,6 +8,7 @@ import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import { AppState } from '@/app/ViewState';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printLogError } from '@/utils/log/printLog';
+import { Slices } from '@/utils/slices';
 import { textForm } from '@/utils/textForm';
 import { ChartUtil } from '@/ui/charts/ChartUtil';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
@@ -46,6 +47,40 @@ export interface PanelDeps extends NavigatingModelDeps {
 
 function same(list: string[], values: readonly string[]): void {
   list.splice(0, list.length, ...values);
+}
+
+/** A load no longer wanted: a newer one started, or the page closed. */
+class Superseded extends Error {}
+
+/** A load's slices: between two of them, a load that is no longer wanted stops. */
+class LoadSlices extends Slices {
+  constructor(private readonly wanted: () => boolean) {
+    super();
+  }
+
+  override async next(): Promise<void> {
+    await super.next();
+    if (!this.wanted()) throw new Superseded();
+  }
+}
+
+/** Stands between a ticket's search texts; a query that holds it is matched text by text. */
+const TEXT_BREAK = '\u0000';
+
+/** The texts a keyword search looks in, trimmed and lower-cased; absent ones left out. */
+function searchFields(t: Tickets): string[] {
+  return [
+    t.assigned_to?.user_name,
+    t.issue_id,
+    t.ticket_number,
+    t.assigned_to?.company_name,
+    t.additional_description,
+    t.issue_classification?.name,
+    t.issue_classification?.issue_selected_sub_type?.name,
+    t.created_by?.user_name,
+  ]
+    .filter((value): value is string => value !== undefined)
+    .map((value) => value.trim().toLowerCase());
 }
 
 /** The help-desk panel: tickets of a location in status columns, with the header's filters and export. */
@@ -159,18 +194,31 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       const locationId = deepestChosen(this.selectedLocation)?.space_id;
       if (this.selectedLocation) query.location_id = locationId ?? '';
       const response = await this.deps.api().getIssueReportingTickets(query);
-      const read = IssueReportingTickets.fromJson(asMap(okBody(response)));
-      // A newer load (another location, a retry) has started: its reply is the one to show.
-      if (seq !== this.loadSeq) return;
+      // A newer load (another location, a retry) has started: its reply is the one to show,
+      // and this one's reading stops. A closed page still takes its reply, and draws nothing.
+      const wanted = () => seq === this.loadSeq;
+      const slices = new LoadSlices(wanted);
+      const read = await IssueReportingTickets.fromJsonInSlices(asMap(okBody(response)), slices);
+      await this.noteSearchTexts(read.response?.tickets ?? [], slices);
+      if (!wanted()) return;
       this.ticketsReply = read;
       this.redistributeTicket();
       this.appState = AppState.success;
       this.notifyListeners();
     } catch (error) {
+      if (error instanceof Superseded) return;
       printLogError(error);
       if (seq !== this.loadSeq) return;
       this.appState = AppState.failed;
       this.notifyListeners();
+    }
+  }
+
+  /** Each ticket's search text, made as the tickets arrive so that a keystroke only compares. */
+  private async noteSearchTexts(tickets: readonly Tickets[], slices: Slices): Promise<void> {
+    for (let index = 0; index < tickets.length; index++) {
+      this.searchTextOf(tickets[index]!);
+      if ((index & 63) === 63 && slices.due()) await slices.next();
     }
   }
 
@@ -181,8 +229,8 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     this.locationTags = [ALL_TAG];
     same(this.selectedLocationTags, []);
     this.helpDeskItems = [];
-    const seenDesks: string[] = [];
-    const seenLocations: string[] = [];
+    const seenDesks = new Set<string>();
+    const seenLocations = new Set<string>();
     const desks: MenuDropdownItem[] = [];
     try {
       const response = this.ticketsReply?.response;
@@ -190,25 +238,28 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       const tickets = response?.tickets ?? [];
       const all = this.selectedMenuItem === this.menuItems[0];
       const colours = all ? ChartUtil.getColorStatus(this.statusColumns.length) : [];
+      // One pass sorts the tickets by status (in reply order), rather than one pass a column.
+      const byStatus = new Map<string | undefined, Tickets[]>();
+      for (const column of this.statusColumns) byStatus.set(column.label, []);
+      for (const t of tickets) {
+        if (!all && (t.assigned_to === undefined || t.assigned_to.user_id !== this.signedInUserId)) continue;
+        byStatus.get(t.status)?.push(t);
+      }
       this.statusColumns.forEach((column, i) => {
-        column.columnTickets = tickets.filter(
-          (t) =>
-            t.status === column.label &&
-            (all || (t.assigned_to !== undefined && t.assigned_to.user_id === this.signedInUserId)),
-        );
+        // Two columns of one label each get the tickets, in lists of their own.
+        column.columnTickets = [...(byStatus.get(column.label) ?? [])];
         for (const t of column.columnTickets) t.isShown = true;
         this.noteShown(column);
         if (all) column.statusColor = colours[i];
         for (const t of column.columnTickets) {
-          this.searchTextsOf(t);
           const desk = t.helpdesk_name;
-          if (desk !== '' && !seenDesks.includes(desk.trim())) {
-            seenDesks.push(desk.trim());
+          if (desk !== '' && !seenDesks.has(desk.trim())) {
+            seenDesks.add(desk.trim());
             desks.push(new MenuDropdownItem(desk, t));
           }
           const place = t.main_location_details?.name;
-          if (place !== undefined && place !== '' && !seenLocations.includes(place.trim())) {
-            seenLocations.push(place.trim());
+          if (place !== undefined && place !== '' && !seenLocations.has(place.trim())) {
+            seenLocations.add(place.trim());
             this.locationTags.push(place.trim());
           }
         }
@@ -285,7 +336,14 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       this.selectedHelpDesk = this.helpDeskItems[0];
     }
     const query = text.trim().toLowerCase();
-    this.filterShown((t) => this.searchTextsOf(t).some((value) => value.includes(query)));
+    this.filterShown(
+      query.includes(TEXT_BREAK)
+        ? (t) => searchFields(t).some((value) => value.includes(query))
+        : (t) => {
+            const texts = this.searchTextOf(t);
+            return texts !== null && texts.includes(query);
+          },
+    );
     this.notifyListeners();
   }
 
@@ -359,8 +417,12 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
 
   private filterShown(keep: (t: Tickets) => boolean): void {
     for (const column of this.statusColumns) {
-      for (const t of column.columnTickets) t.isShown = keep(t);
-      this.noteShown(column);
+      const shown: Tickets[] = [];
+      for (const t of column.columnTickets) {
+        t.isShown = keep(t);
+        if (t.isShown) shown.push(t);
+      }
+      this.setShown(column, shown);
     }
   }
 
@@ -372,32 +434,31 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   private shown = new WeakMap<AvailableStatus, Tickets[]>();
 
   private noteShown(column: AvailableStatus): void {
-    const shown = column.columnTickets.filter((t) => t.isShown);
-    this.shown.set(column, shown);
+    this.setShown(
+      column,
+      column.columnTickets.filter((t) => t.isShown),
+    );
+  }
+
+  /** The same list as before when a filter shows the same tickets, so that the column is not drawn again. */
+  private setShown(column: AvailableStatus, shown: Tickets[]): void {
+    const before = this.shown.get(column);
+    const same = before?.length === shown.length && before.every((t, i) => t === shown[i]);
+    if (!same) this.shown.set(column, shown);
     column.count = shown.length;
   }
 
-  private searchTexts = new WeakMap<Tickets, string[]>();
+  private searchTexts = new WeakMap<Tickets, string | null>();
 
   /**
-   * The texts a search looks in, trimmed and lower-cased: made once a ticket, when the tickets
-   * arrive, so that a keystroke over a building's thousands only compares.
+   * A ticket's search texts in one text, or null when it has none: made once a ticket, when the
+   * tickets arrive, so that a keystroke over a building's thousands only compares.
    */
-  private searchTextsOf(t: Tickets): string[] {
+  private searchTextOf(t: Tickets): string | null {
     let texts = this.searchTexts.get(t);
-    if (!texts) {
-      texts = [
-        t.assigned_to?.user_name,
-        t.issue_id,
-        t.ticket_number,
-        t.assigned_to?.company_name,
-        t.additional_description,
-        t.issue_classification?.name,
-        t.issue_classification?.issue_selected_sub_type?.name,
-        t.created_by?.user_name,
-      ]
-        .filter((value): value is string => value !== undefined)
-        .map((value) => value.trim().toLowerCase());
+    if (texts === undefined) {
+      const fields = searchFields(t);
+      texts = fields.length === 0 ? null : fields.join(TEXT_BREAK);
       this.searchTexts.set(t, texts);
     }
     return texts;

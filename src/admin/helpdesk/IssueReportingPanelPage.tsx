@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
@@ -20,16 +20,21 @@ import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { UNREACHABLE } from '@/app/services/adminRequests';
 import { IssueCard } from '@/admin/helpdesk/components/IssueCard';
 import { IssueCardTitle } from '@/admin/helpdesk/components/IssueCardTitle';
+import { hasThumbnail } from '@/admin/helpdesk/components/IssueImageView';
 import { IssueReportingPanelBaseModel } from '@/admin/helpdesk/IssueReportingPanelBaseModel';
 import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/admin/helpdesk/IssueReportingPanelPage.module.css';
-import type { AvailableStatus } from '@/admin/helpdesk/records/IssueReportingTickets';
+import type { AvailableStatus, Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 
 const COLUMN_WIDTH = 370;
 const COLUMN_GAP = 37;
 const BLACK_90 = new Color(0xe6000000);
-/** A card with a photo; others are shorter and are measured once drawn. */
-const ESTIMATED_CARD = 400;
+/**
+ * A card's height before it is drawn, with its photo and without: near enough that the first
+ * draw already holds the cards in view. Each is measured once drawn.
+ */
+const ESTIMATED_CARD_WITH_PHOTO = 380;
+const ESTIMATED_CARD = 210;
 
 /** The page's outer padding: 46 on screens wider than 768, else 16. */
 export function pagePaddingFor(screenWidth: number): number {
@@ -58,6 +63,10 @@ export function IssueReportingPanelPage(): ReactNode {
   useModel(model);
   const pagePadding = pagePaddingFor(screen.width);
   const hasDesks = model.helpDeskItems.length > 0;
+  // A loaded board is first drawn in the background, in slices that let the page in; the
+  // spinner stays until it is ready.
+  const loaded = model.appState === AppState.success;
+  const boardReady = useDeferredValue(loaded) && loaded;
 
   const controls = (
     <div className={styles.controls} style={{ gap: Constant.sizeSmall }} data-testid="panel-controls">
@@ -141,13 +150,13 @@ export function IssueReportingPanelPage(): ReactNode {
           rightSideContent={controls}
           testId="issue-panel-menu"
         />
-        {model.appState === AppState.success ? (
+        {boardReady ? (
           <Board model={model} pagePadding={pagePadding} />
         ) : (
           <div className={styles.placeholder}>
             {/* Every failure here got no reply to read: it says so rather than "No data found". */}
             <ChartLoading
-              state={model.appState}
+              state={loaded ? AppState.loading : model.appState}
               onTap={() => void model.getIssueData()}
               message={UNREACHABLE}
               retryText="Retry"
@@ -184,8 +193,10 @@ function Board({
         {columns.map((column, index) => (
           <Column
             key={index}
-            model={model}
             column={column}
+            count={column.count ?? 0}
+            shown={model.shownOf(column)}
+            onUpdate={model.onChangeUpdate}
             marginLeft={index === 0 ? pagePadding : 0}
             marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
           />
@@ -195,17 +206,25 @@ function Board({
   );
 }
 
-function Column({
-  model,
-  column,
-  marginLeft,
-  marginRight,
-}: {
-  model: IssueReportingPanelBaseModel;
+interface ColumnProps {
   column: AvailableStatus;
+  /** The column's count as drawn: a filter changes it in the same record. */
+  count: number;
+  /** Its tickets now shown: a new list whenever a filter or a load changes them. */
+  shown: readonly Tickets[];
+  onUpdate: () => void;
   marginLeft: number;
   marginRight: number;
-}): ReactNode {
+}
+
+/** Drawn again only when its tickets, count or place change, not at every change of the header. */
+const Column = memo(function Column({
+  column,
+  shown,
+  onUpdate,
+  marginLeft,
+  marginRight,
+}: ColumnProps): ReactNode {
   return (
     <section
       className={styles.column}
@@ -226,31 +245,30 @@ function Column({
       <div className={styles.columnHead}>
         <IssueCardTitle column={column} />
       </div>
-      <ColumnList model={model} column={column} />
+      <ColumnList shown={shown} onUpdate={onUpdate} />
       <div style={{ height: 15, flex: 'none' }} />
     </section>
   );
-}
+});
 
 /** A column's shown tickets; only the cards in and near view are drawn, so a long column stays quick. */
-function ColumnList({
-  model,
-  column,
-}: {
-  model: IssueReportingPanelBaseModel;
-  column: AvailableStatus;
-}): ReactNode {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const shown = model.shownOf(column);
+function ColumnList({ shown, onUpdate }: { shown: readonly Tickets[]; onUpdate: () => void }): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const screen = useScreenSize();
+  // The same key function while the tickets stay: a new one makes every card's place be worked out again.
+  const getItemKey = useCallback((index: number) => `${shown[index]?.issue_id ?? ''}-${index}`, [shown]);
   const virtualizer = useVirtualizer({
     count: shown.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_CARD,
+    getScrollElement: () => scroller.current,
+    // Until the list is laid out, about a screen high: its first draw is already the cards in view.
+    initialRect: { width: COLUMN_WIDTH, height: screen.height },
+    estimateSize: (index) =>
+      hasThumbnail(shown[index]?.uploaded_files) ? ESTIMATED_CARD_WITH_PHOTO : ESTIMATED_CARD,
     overscan: 3,
-    getItemKey: (index) => `${shown[index]?.issue_id ?? ''}-${index}`,
+    getItemKey,
   });
   return (
-    <div ref={setScroller} className={styles.columnList} data-testid="issue-column-list">
+    <div ref={scroller} className={styles.columnList} data-testid="issue-column-list">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const ticket = shown[row.index]!;
@@ -270,7 +288,7 @@ function ColumnList({
               <IssueCard
                 ticket={ticket}
                 iconUrl={ticket.issue_classification?.icon_url}
-                onUpdate={model.onChangeUpdate}
+                onUpdate={onUpdate}
               />
             </div>
           );

@@ -13,6 +13,23 @@ export function carouselPage(progress: number, count: number): number {
 
 /** A strip of pictures, one a page, swiped by hand; dots show the page when there are two or more. */
 export function ImageCarousel({ imageUrls }: { imageUrls: readonly string[] }): ReactNode {
+  if (imageUrls.length === 0) return null;
+  // One page has nowhere to go: the picture alone, without a swiping strip to set up for each card.
+  if (imageUrls.length === 1) {
+    return (
+      <div className={styles.viewport} data-testid="image-carousel" data-page={0}>
+        <div className={styles.container}>
+          <div className={styles.slide}>
+            <NetworkImage src={imageUrls[0]!} alt="" placeholder={null} errorView={null} />
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return <SwipedPictures imageUrls={imageUrls} />;
+}
+
+function SwipedPictures({ imageUrls }: { imageUrls: readonly string[] }): ReactNode {
   const [viewport, carousel] = useEmblaCarousel({ startIndex: 0 });
   const [page, setPage] = useState(0);
   const count = imageUrls.length;
@@ -28,7 +45,6 @@ export function ImageCarousel({ imageUrls }: { imageUrls: readonly string[] }): 
     };
   }, [carousel]);
 
-  if (count === 0) return null;
   return (
     <div className={styles.viewport} ref={viewport} data-testid="image-carousel" data-page={page}>
       <div className={styles.container}>

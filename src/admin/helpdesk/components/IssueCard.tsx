@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { PageRoute } from '@/app/navigator/Route';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -80,15 +80,46 @@ export function buttonRightWidget(ticket: Tickets, color: Color): ReactNode {
   }
 }
 
-/** A ticket on the board: picture, category, place, sub-type and time over its status strip. */
-export function IssueCard({ ticket, iconUrl, onUpdate }: IssueCardProps): ReactNode {
-  const context = useBuildContext();
-  const ground = AppColors.cardColors.background;
-  const place = shownOn(AppColors.secondaryText, 0.7, ground);
-  const secondary = shownOn(AppColors.secondaryText, 1, ground);
-  const normal = shownOn(AppColors.textNormalColor, 1, ground);
+interface CardColors {
+  ground: Color;
+  place: Color;
+  secondary: Color;
+  normal: Color;
+  strip: Color;
+  stripText: Color;
+}
+
+let lastColors: { from: readonly Color[]; colors: CardColors } | undefined;
+
+/** The card's colours for the tenant's theme: worked out once, not again for every card drawn. */
+function cardColors(): CardColors {
+  const from = [AppColors.cardColors.background, AppColors.secondaryText, AppColors.textNormalColor];
+  if (lastColors && from.every((c, i) => c.value === lastColors!.from[i]!.value)) return lastColors.colors;
+  const [ground, secondaryText, normalText] = from as [Color, Color, Color];
   const strip = AppColors.darken(ground, 0.06);
-  const stripText = shownOn(AppColors.secondaryText, 1, strip);
+  const colors = {
+    ground,
+    place: shownOn(secondaryText, 0.7, ground),
+    secondary: shownOn(secondaryText, 1, ground),
+    normal: shownOn(normalText, 1, ground),
+    strip,
+    stripText: shownOn(secondaryText, 1, strip),
+  };
+  lastColors = { from, colors };
+  return colors;
+}
+
+/**
+ * A ticket on the board: picture, category, place, sub-type and time over its status strip.
+ * Drawn again only when its own arguments change, not whenever the board does.
+ */
+export const IssueCard = memo(function IssueCard({ ticket, iconUrl, onUpdate }: IssueCardProps): ReactNode {
+  const context = useBuildContext();
+  const { ground, place, secondary, normal, strip, stripText } = cardColors();
+  const time = useMemo(
+    () => Utility.getDateFormat(ticket.modified_datetime, { format: CARD_DATE_PATTERN }),
+    [ticket.modified_datetime],
+  );
   return (
     <button
       type="button"
@@ -120,12 +151,7 @@ export function IssueCard({ ticket, iconUrl, onUpdate }: IssueCardProps): ReactN
               color={normal}
             />
           </div>
-          <CommonNormalTextView
-            text={Utility.getDateFormat(ticket.modified_datetime, { format: CARD_DATE_PATTERN })}
-            fontSize={13}
-            color={secondary}
-            testId="issue-card-time"
-          />
+          <CommonNormalTextView text={time} fontSize={13} color={secondary} testId="issue-card-time" />
         </div>
       </div>
       <div className={styles.strip} style={{ height: Constant.size70 + 10 }} data-testid="issue-card-strip">
@@ -139,4 +165,4 @@ export function IssueCard({ ticket, iconUrl, onUpdate }: IssueCardProps): ReactN
       ) : null}
     </button>
   );
-}
+});

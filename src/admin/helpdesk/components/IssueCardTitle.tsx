@@ -19,10 +19,13 @@ export function IssueCardTitle({ column }: { column: AvailableStatus }): ReactNo
       <div
         data-testid="issue-column-count"
         style={{
-          width: 26,
+          // A circle for short counts; a building's thousands widen it rather than wrap.
+          minWidth: 26,
           height: 26,
+          boxSizing: 'border-box',
+          padding: '0 6px',
           flex: 'none',
-          borderRadius: '50%',
+          borderRadius: 13,
           background: circle.css,
           display: 'flex',
           alignItems: 'center',

@@ -2,13 +2,15 @@ import {
   read,
   readBool,
   readInt,
+  readMap,
   readRecord,
   readText,
   readTextOfAny,
   type JsonMap,
 } from '@/api/json/readers';
 import type { Color } from '@/utils/Color';
-import { asMillis, readRecords } from '@/admin/helpdesk/records/recordReaders';
+import { Slices } from '@/utils/slices';
+import { asMillis, readRecords, readRecordsInSlices, within } from '@/admin/helpdesk/records/recordReaders';
 
 /** The place of a ticket. */
 export class Space {
@@ -288,6 +290,15 @@ export class Response {
     return record;
   }
 
+  /** `fromJson`, the tickets read a slice at a time. */
+  static async fromJsonInSlices(json: JsonMap, slices: Slices): Promise<Response> {
+    const record = new Response();
+    record.tickets = await readRecordsInSlices(json, 'tickets', Tickets.fromJson, slices);
+    record.available_status = readRecords(json, 'available_status', AvailableStatus.fromJson);
+    readBool(json, 'main_manager_integration_enabled');
+    return record;
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {};
     if (this.tickets) json.tickets = this.tickets.map((t) => t.toJson());
@@ -305,6 +316,28 @@ export class IssueReportingTickets {
   static fromJson(json: JsonMap): IssueReportingTickets {
     const record = new IssueReportingTickets();
     record.response = readRecord(json, 'response', Response.fromJson);
+    record.success = readInt(json, 'success');
+    record.message = readText(json, 'message');
+    return record;
+  }
+
+  /**
+   * `fromJson` for a large building's list: thousands of tickets are read a slice at a time,
+   * so that the page keeps answering (and `slices` may end a read that is no longer wanted).
+   */
+  static async fromJsonInSlices(
+    json: JsonMap,
+    slices: Slices = new Slices(),
+  ): Promise<IssueReportingTickets> {
+    const record = new IssueReportingTickets();
+    const response = readMap(json, 'response');
+    if (response) {
+      try {
+        record.response = await Response.fromJsonInSlices(response, slices);
+      } catch (error) {
+        throw within('response', error);
+      }
+    }
     record.success = readInt(json, 'success');
     record.message = readText(json, 'message');
     return record;

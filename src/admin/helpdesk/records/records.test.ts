@@ -3,9 +3,13 @@ import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { IssueReportingTickets, Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 import { MainLocation } from '@/admin/helpdesk/records/MainLocation';
+import { Slices } from '@/utils/slices';
 
 const ticket = (text: string) => Tickets.fromJson(asMap(decodeJson(`{"issue_id":"t1"${text}}`)));
 const reply = (text: string) => IssueReportingTickets.fromJson(asMap(decodeJson(text)));
+/** What the panel reads a large building's list with: the tickets a slice at a time. */
+const replyInSlices = (text: string, slices?: Slices) =>
+  IssueReportingTickets.fromJsonInSlices(asMap(decodeJson(text)), slices);
 
 describe('help-desk ticket records', () => {
   it.each([
@@ -77,8 +81,38 @@ describe('help-desk ticket records', () => {
       name: 'a text as a column count',
       text: '{"response":{"available_status":[{"label":"a","count":"2"}]}}',
     },
-  ])('$name makes the reply unreadable', ({ text }) => {
+    {
+      name: 'a ticket far down a long list that is not an object',
+      text: `{"response":{"tickets":[${'{"issue_id":"t"},'.repeat(3000)}"t"]}}`,
+    },
+    { name: 'tickets as an object', text: '{"response":{"tickets":{}}}' },
+  ])('$name makes the reply unreadable, read whole or in slices', async ({ text }) => {
     expect(() => reply(text)).toThrow();
+    // The same fault, named by the same path.
+    let whole: unknown;
+    try {
+      reply(text);
+    } catch (error) {
+      whole = error;
+    }
+    await expect(replyInSlices(text)).rejects.toThrow((whole as Error).message);
+  });
+
+  it('a reply of thousands read in slices gives every ticket in its order, as one read whole does', async () => {
+    const tickets = Array.from(
+      { length: 3000 },
+      (_, i) =>
+        `{"issue_id":"t${i}","status":"${i % 2 ? 'assigned' : 'ongoing'}","emergency_report":${i % 3 === 0},` +
+        `"assigned_to":{"user_id":"u${i % 7}"},"modified_datetime":${1735000000000 + i}}`,
+    );
+    const text = `{"success":1,"response":{"available_status":[{"label":"assigned"}],"tickets":[${tickets.join(',')}]}}`;
+    // A clock always due: the reading lets the page in after every few tickets.
+    let now = 0;
+    const read = await replyInSlices(text, new Slices(1, () => (now += 1)));
+    expect(read.response?.tickets?.map((t) => t.issue_id)).toEqual(
+      Array.from({ length: 3000 }, (_, i) => `t${i}`),
+    );
+    expect(read.toJson()).toEqual(reply(text).toJson());
   });
 
   it.each([
