@@ -213,16 +213,22 @@ describe('the event editor dialog: frame and tabs', () => {
     expect(paths()).toEqual(['admin_api/event_create.php']);
   });
 
-  it('creating: the close button asks; "No" keeps the dialog, "Yes" closes it with true', async () => {
+  /** The two ways out that ask alike: the close button and Escape (the back key). */
+  const SHUT = [
+    { way: 'the close button', shut: () => fireEvent.click(screen.getByTestId('editor-close')) },
+    { way: 'Escape', shut: () => fireEvent.keyDown(document, { key: 'Escape' }) },
+  ];
+
+  it.each(SHUT)('creating: $way asks; "No" keeps the dialog, "Yes" closes it with true', async ({ shut }) => {
     const { navigator, result } = open();
     await loaded();
-    fireEvent.click(screen.getByTestId('editor-close'));
+    shut();
     const question = await screen.findByTestId('confirmation-popup');
     expect(question).toHaveTextContent('Are you sure, you want to close !');
     fireEvent.click(within(question).getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByTestId('confirmation-popup')).toBeNull());
     expect(navigator.current?.settings.name).toBe('CreateEventPopup');
-    fireEvent.click(screen.getByTestId('editor-close'));
+    shut();
     fireEvent.click(
       within(await screen.findByTestId('confirmation-popup')).getByRole('button', { name: 'Yes' }),
     );
@@ -246,26 +252,25 @@ describe('the event editor dialog: frame and tabs', () => {
     ticket_types: [{ ticket_type_id: 't1', ticket_type_name: 'Adult', price: 1250 }],
   };
 
-  it.each([
-    { name: 'without a tap on a continue button', press: false, closesWith: false },
-    { name: 'after a continue whose check failed', press: true, closesWith: true },
-  ])(
-    'editing: the close button closes at once with the changed flag, $name',
-    async ({ press, closesWith }) => {
-      toasts();
-      const { result } = open({ event: stored });
-      await loaded();
-      expect(screen.getByRole('heading', { name: 'Edit event' })).toBeInTheDocument();
-      if (press) {
-        fireEvent.change(screen.getByTestId('event-name'), { target: { value: '' } });
-        fireEvent.click(screen.getByTestId('basic-details-continue'));
-      }
-      fireEvent.click(screen.getByTestId('editor-close'));
-      await waitFor(() => expect(result()).toEqual({ value: closesWith }));
-      expect(screen.queryByTestId('confirmation-popup')).toBeNull();
-      expect(seen).toEqual([]);
-    },
-  );
+  it.each(
+    SHUT.flatMap((way) => [
+      { ...way, name: 'without a tap on a continue button', press: false, closesWith: false },
+      { ...way, name: 'after a continue whose check failed', press: true, closesWith: true },
+    ]),
+  )('editing: $way closes at once with the changed flag, $name', async ({ shut, press, closesWith }) => {
+    toasts();
+    const { result } = open({ event: stored });
+    await loaded();
+    expect(screen.getByRole('heading', { name: 'Edit event' })).toBeInTheDocument();
+    if (press) {
+      fireEvent.change(screen.getByTestId('event-name'), { target: { value: '' } });
+      fireEvent.click(screen.getByTestId('basic-details-continue'));
+    }
+    shut();
+    await waitFor(() => expect(result()).toEqual({ value: closesWith }));
+    expect(screen.queryByTestId('confirmation-popup')).toBeNull();
+    expect(seen).toEqual([]);
+  });
 
   it('editing: "Update Event" updates the event and the loader closes the dialog with true', async () => {
     const shown = toasts();

@@ -16,7 +16,6 @@ import {
 } from '@/admin/events/editor/CreateEventModel';
 import { RichTextController } from '@/admin/events/editor/RichTextController';
 import styles from '@/admin/events/editor/EventEditor.module.css';
-import { askConfirmation } from '@/admin/events/eventAdmin/dialogs';
 import type { EventDetails } from '@/admin/events/records/EventDetails';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
@@ -24,6 +23,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
@@ -173,30 +173,22 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
   useModel(model);
   const card = useRef<HTMLDivElement>(null);
   useStepFocus(model, card);
-  const asking = useRef(false);
   const editing = eventDetails !== undefined;
   const close = (result?: boolean) => {
     if (route.isActive) navigator.removeRoute(route, result);
   };
-  const onClose = () => {
-    if (editing) {
-      close(model.isSubmitted);
-      return;
-    }
-    if (asking.current) return;
-    asking.current = true;
-    void askConfirmation(context, { message: 'Are you sure, you want to close !' }, (closeQuestion) =>
-      closeQuestion(true),
-    ).then((answer) => {
-      asking.current = false;
-      if (answer === true) close(true);
-    });
-  };
+  // The close button and Escape alike: an edited event closes at once with the changed flag, a new
+  // one only once the question is answered "Yes".
+  const onClose = useCloseQuestion(
+    () => !editing,
+    () => close(editing ? model.isSubmitted : true),
+  );
   const ground = AppColors.primaryBackground;
   return (
     <ModalScope
       className={styles.layer}
       label={editing ? 'Edit event' : 'Create event'}
+      onEscape={onClose}
       testId="create-event-popup"
     >
       <div className={styles.veil} data-testid="editor-barrier" onClick={() => close(undefined)} />
