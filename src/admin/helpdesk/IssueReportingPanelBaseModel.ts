@@ -49,7 +49,7 @@ function same(list: string[], values: readonly string[]): void {
   list.splice(0, list.length, ...values);
 }
 
-/** A load no longer wanted: a newer one started, or the page closed. */
+/** A load no longer wanted: a newer one has started. */
 class Superseded extends Error {}
 
 /** A load's slices: between two of them, a load that is no longer wanted stops. */
