@@ -111,11 +111,17 @@ export const ChartUtil = {
     return list('status', STATUS_ORDER);
   },
 
-  /** The first `count` colours; above 18, each drawn from the pick list, so they may repeat. */
-  getColorRandomFor(count: number, random: () => number = Math.random): Color[] {
-    if (count <= ChartUtil.colors.length) return ChartUtil.colors.slice(0, Math.max(0, count));
+  /**
+   * `count` colours, one per sector or bar in order: the 18 colours first, then the pick list in
+   * its order, again and again. Each one hangs on its place alone, so an item keeps its colour at
+   * every draw and when more are added after it (drawn at random, they changed at each draw).
+   */
+  getColorRandomFor(count: number): Color[] {
+    const first = ChartUtil.colors;
     const pick = ChartUtil.pickList;
-    return Array.from({ length: count }, () => pick[Math.floor(random() * pick.length)] as Color);
+    return Array.from({ length: Math.max(0, count) }, (_, index) =>
+      index < first.length ? first[index]! : pick[(index - first.length) % pick.length]!,
+    );
   },
 
   /** The first `count` status colours; above 5, random opaque colours. */

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Cell, Pie, PieChart } from 'recharts';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
@@ -80,6 +80,21 @@ function showingSections(sectors: readonly PieChartSector[], hole: number): PieS
     }));
 }
 
+/** The slices, and which sectors (by their place among all, zeros included) have their figure on the ring. */
+function labelledSections(
+  sectors: readonly PieChartSector[],
+  hole: number,
+): { sections: PieSection[]; labelledValues: Set<number> } {
+  const sections = showingSections(sectors, hole);
+  const labelledValues = new Set<number>();
+  for (let at = 0, shown = 0; at < sectors.length; at++) {
+    if (sectors[at]!.value === 0) continue;
+    if (sections[shown]?.labelled === true) labelledValues.add(at);
+    shown++;
+  }
+  return { sections, labelledValues };
+}
+
 const RADIAN = Math.PI / 180;
 
 /** The card "Users by Membership": a donut with a legend at its left and three lines in its hole. */
@@ -96,15 +111,9 @@ export function CommonPieChart({
   const { width, height } = useElementSize(box);
   const size = Math.min(width, height);
   const hole = donutHole(size);
-  const sections = showingSections(sectors, hole);
+  // A thousand plans' slices are worked out once, not at every draw of the card.
+  const { sections, labelledValues } = useMemo(() => labelledSections(sectors, hole), [sectors, hole]);
   const crowded = isCrowded(sectors);
-  // Which sectors (by their place among all, zeros included) have their figure on the ring.
-  const labelledValues = new Set<number>();
-  for (let at = 0, shown = 0; at < sectors.length; at++) {
-    if (sectors[at]!.value === 0) continue;
-    if (sections[shown]?.labelled === true) labelledValues.add(at);
-    shown++;
-  }
   const secondary = AppColors.secondaryText;
   return (
     <CommonBaseCard

@@ -1,5 +1,14 @@
 import { useId, useRef, type ReactNode } from 'react';
-import { Area, CartesianGrid, ComposedChart, Tooltip, XAxis, YAxis } from 'recharts';
+import {
+  Area,
+  CartesianGrid,
+  ComposedChart,
+  Text,
+  Tooltip,
+  XAxis,
+  YAxis,
+  type BaseTickContentProps,
+} from 'recharts';
 import type { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
@@ -27,6 +36,58 @@ export interface CustomLineChartProps {
 
 /** The chart's width on narrow screens, where it scrolls sideways. */
 const NARROW_CHART_WIDTH = 913.0000000000001;
+
+/** The room a date label ("05 Mar") takes along the axis, with its gap. */
+const DATE_LABEL_ROOM = 50;
+/** What the axis at the left and the room at the right take of the chart's width. */
+const BESIDE_PLOT = 60 + 20;
+
+/**
+ * How many date labels are passed over after each one shown, so that they do not overlap: worked
+ * out from the width, since the renderer's own choice measures every label in the page.
+ */
+function dateLabelInterval(count: number, width: number): number {
+  const room = Math.max(1, Math.floor((width - BESIDE_PLOT) / DATE_LABEL_ROOM));
+  return Math.max(0, Math.ceil(count / room) - 1);
+}
+
+interface LabelStyle {
+  fontFamily?: string;
+  fontSize?: number | string;
+  letterSpacing?: number | string;
+  fill: string;
+}
+
+/**
+ * An axis label drawn as the renderer's own, on one line: given the axis' width, the renderer
+ * measures every word of every label in the page to wrap it, and a label is a word or two.
+ */
+function axisLabel(style: LabelStyle) {
+  return function drawLabel({
+    x,
+    y,
+    textAnchor,
+    verticalAnchor,
+    className,
+    payload,
+    index,
+    tickFormatter,
+  }: BaseTickContentProps) {
+    const value = payload.value as number;
+    return (
+      <Text
+        x={x}
+        y={y}
+        textAnchor={textAnchor}
+        verticalAnchor={verticalAnchor}
+        className={className}
+        {...style}
+      >
+        {tickFormatter ? tickFormatter(value, index) : String(value)}
+      </Text>
+    );
+  };
+}
 
 /** The label under the axis value: the first series' date at that index, or nothing. */
 function findXValue(lines: readonly CustomLineChatModel[], value: number): string {
@@ -83,12 +144,12 @@ export function CustomLineChart({
   const secondary = AppColors.secondaryText;
   const data = mainData(lines);
   const textStyle = AppStyle.normalText({ fontSize: FontSize.s12, color: secondary });
-  const tick = {
+  const tick = axisLabel({
     fontFamily: textStyle.fontFamily,
     fontSize: textStyle.fontSize,
     letterSpacing: textStyle.letterSpacing,
     fill: secondary.css,
-  };
+  });
   const hairline = 1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
   const chart =
     height > 0 ? (
@@ -114,6 +175,7 @@ export function CustomLineChart({
               type="number"
               domain={[0, data.maxX]}
               ticks={data.xTicks}
+              interval={dateLabelInterval(data.xTicks.length, width)}
               tickFormatter={(value: number) => findXValue(lines, value)}
               tick={tick}
               tickMargin={Constant.sizeSmall}
@@ -125,6 +187,8 @@ export function CustomLineChart({
               type="number"
               domain={[0, data.maxY]}
               ticks={data.yTicks}
+              // Few ticks, on whole thousands: each has room for its label.
+              interval={0}
               tickFormatter={(value: number) => findYValue(value)}
               tick={tick}
               tickMargin={Constant.sizeLarge}
@@ -216,3 +280,4 @@ function ChartArea({ height, children }: { height: number; children: (width: num
 CustomLineChart.mainData = mainData;
 CustomLineChart.findXValue = findXValue;
 CustomLineChart.findYValue = findYValue;
+CustomLineChart.dateLabelInterval = dateLabelInterval;

@@ -57,6 +57,18 @@ describe('number texts of the charts', () => {
     expect(CustomLineChart.findXValue([series(['01 Mar', '02 Mar', '03 Mar'])], value)).toBe(text);
   });
 
+  it.each([
+    [6, 913, 0],
+    [30, 913, 1],
+    [365, 913, 22],
+    [6, 0, 5],
+  ])('%i date labels on a chart %i wide show one in every (interval + 1): %i', (count, width, interval) => {
+    expect(CustomLineChart.dateLabelInterval(count, width)).toBe(interval);
+    // The labels shown, each 50 wide with its gap, fit beside the axis on the left and the room at the right.
+    const shown = Math.ceil(count / (interval + 1));
+    if (width > 0) expect(shown * 50).toBeLessThanOrEqual(width - 80);
+  });
+
   it('findXValue without series gives an empty text', () => {
     expect(CustomLineChart.findXValue([], 0)).toBe('');
   });
@@ -85,14 +97,18 @@ describe('ChartUtil', () => {
     expect(hex(ChartUtil.getColorRandomFor(count))).toEqual(colors);
   });
 
-  it('gives the whole list for 18 and draws from the pick list above', () => {
+  it('gives the whole list for 18, then goes on with the pick list in its order, the same at every call', () => {
     expect(ChartUtil.getColorRandomFor(18)).toEqual(ChartUtil.colors);
     expect(hex(ChartUtil.colors).slice(11, 15)).toEqual(['ff40c4ff', 'ffff9800', 'ff9e9e9e', 'ffb2ff59']);
-    const drawn = ChartUtil.getColorRandomFor(19);
-    expect(drawn).toHaveLength(19);
-    for (const color of drawn) expect(ChartUtil.pickList).toContain(color);
-    // A fixed draw picks by position in the pick list: 0.99 is the last, blue grey.
-    expect(hex(ChartUtil.getColorRandomFor(19, () => 0.99))[0]).toBe('ff607d8b');
+    const many = ChartUtil.getColorRandomFor(1000);
+    expect(many).toHaveLength(1000);
+    // Red, pink … blue grey after the 18, and red again after the pick list's 18.
+    expect(hex(many.slice(17, 20))).toEqual(['ff8bc34a', 'fff44336', 'ffe91e63']);
+    expect(hex(many.slice(35, 37))).toEqual(['ff607d8b', 'fff44336']);
+    expect(hex(many.slice(0, 18))).toEqual(hex(ChartUtil.colors));
+    // Nothing moves between draws, nor when items are added after.
+    expect(hex(ChartUtil.getColorRandomFor(1000))).toEqual(hex(many));
+    expect(hex(ChartUtil.getColorRandomFor(19))).toEqual(hex(many.slice(0, 19)));
   });
 
   it.each([

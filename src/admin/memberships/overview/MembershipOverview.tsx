@@ -1,29 +1,34 @@
-import type { ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
+import { yieldToPage } from '@/utils/slices';
 import { HorizontalBarChartThin } from '@/ui/admin/HorizontalBarChartThin';
 import { OrderStatCard } from '@/ui/admin/OrderStatCard';
-import { ChartUtil } from '@/ui/charts/ChartUtil';
 import { CommonPieChart } from '@/ui/charts/CommonPieChart';
 import { CustomLineChart } from '@/ui/charts/CustomLineChart';
 import { BootstrapCol } from '@/ui/grid/BootstrapCol';
 import { BootstrapContainer } from '@/ui/grid/BootstrapContainer';
 import { BootstrapRow } from '@/ui/grid/BootstrapRow';
+import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import type { TotalPaymentsProcessed } from '@/admin/memberships/overview/MembershipOverviewData';
 import { MembershipOverviewModel } from '@/admin/memberships/overview/MembershipOverviewModel';
-import { memberSectors, revenueBars, revenueLines } from '@/admin/memberships/overview/overviewCharts';
 
 const CARD = 'col-sm-12 col-md-4 col-lg-3 col-xl-4';
 
-function FigureCard({
+// Each part is drawn once: the parts drawn after it leave it as it is.
+const BarsCard = memo(HorizontalBarChartThin);
+const LinesCard = memo(CustomLineChart);
+const MembersCard = memo(CommonPieChart);
+
+const FigureCard = memo(function FigureCard({
   title,
   figure,
   icon,
@@ -51,12 +56,51 @@ function FigureCard({
       }
     />
   );
+});
+
+/**
+ * How many of `parts` are drawn: the first at once, then one more in each task after, so that
+ * no one task draws every chart of a large building's plans.
+ */
+function useDrawnParts(parts: number): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= parts) return;
+    let live = true;
+    void yieldToPage().then(() => {
+      if (live) setDrawn(drawn + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, parts]);
+  return drawn;
+}
+
+// The line chart comes first: its sweep in runs while the others are drawn.
+const LINES = 1;
+const MEMBERS = 2;
+const BARS = 3;
+// The cards' heights with the 15 below each: the line chart's is fixed; the others' at their least.
+const LINES_HEIGHT = 415 + 15;
+const MEMBERS_HEIGHT = 404 + 15;
+const BARS_HEIGHT = 593 + 15;
+
+/**
+ * Room held for a chart still to come, about as high as the chart's card: the page is as tall,
+ * and has its scroll bar, from the start, so the charts already drawn keep their width.
+ */
+function Awaited({ height }: { height: number }): ReactNode {
+  return <div aria-hidden="true" style={{ height }} />;
 }
 
 function MainUISection({ model }: { model: MembershipOverviewModel }): ReactNode {
-  const bars = revenueBars(model.revenueBreakdown);
-  const members = model.membershipData;
-  const statistics = members?.statistics;
+  const drawn = useDrawnParts(BARS + 1);
+  const { bars, barColors, lines, sectors } = model.charts;
+  // The bar chart sets the grid's gutter for every grid as it is drawn; set before the charts
+  // drawn ahead of it, they are not laid out again, narrower, once it comes.
+  if (bars) bootstrapGridParameters(Constant.sizeMedium);
+  const statistics = model.membershipData?.statistics;
   return (
     <div style={{ padding: Constant.sizeSmall }} data-testid="membership-overview-grid">
       <BootstrapContainer>
@@ -85,30 +129,38 @@ function MainUISection({ model }: { model: MembershipOverviewModel }): ReactNode
             sizes="col-sm-12 col-md-12 col-lg-12 col-xl-5"
             testId="overview-bar-cell"
             child={
-              bars && (
-                <HorizontalBarChartThin
+              bars &&
+              (drawn > BARS ? (
+                <BarsCard
                   values={bars}
-                  colors={ChartUtil.getColorRandomFor(bars.length)}
+                  colors={barColors}
                   title={model.revenueBreakdown?.title ?? ''}
                   color={AppColors.cardBackground}
                   testId="overview-revenue-bars"
                 />
-              )
+              ) : (
+                <Awaited height={BARS_HEIGHT} />
+              ))
             }
           />
           <BootstrapCol
             sizes="col-sm-12 col-md-12 col-lg-12 col-xl-7"
             child={
               <div>
-                <CustomLineChart
-                  lines={revenueLines(model.bookingRevenue)}
-                  title="Revenue Collected"
-                  cardColor={AppColors.cardBackground}
-                  testId="overview-revenue-lines"
-                />
-                {members && (
-                  <CommonPieChart
-                    sectors={memberSectors(members)}
+                {drawn > LINES ? (
+                  <LinesCard
+                    lines={lines}
+                    title="Revenue Collected"
+                    cardColor={AppColors.cardBackground}
+                    testId="overview-revenue-lines"
+                  />
+                ) : (
+                  <Awaited height={LINES_HEIGHT} />
+                )}
+                {sectors && drawn <= MEMBERS && <Awaited height={MEMBERS_HEIGHT} />}
+                {sectors && drawn > MEMBERS && (
+                  <MembersCard
+                    sectors={sectors}
                     valueText={statistics?.value === undefined ? '' : String(statistics.value)}
                     explanationText={statistics?.explanation ?? ''}
                     subtitleText={statistics?.subtitle ?? ''}

@@ -2,6 +2,7 @@ import {
   asInt,
   asReal,
   asRecord,
+  isJsonMap,
   isWholeNumber,
   read,
   type Convert,
@@ -14,6 +15,7 @@ import {
   readTextOfAny,
   type JsonMap,
 } from '@/api/json/readers';
+import { mapInSlices, Slices } from '@/utils/slices';
 
 // The records of the Overview reply: every key may be absent and stays absent, apart from a
 // figure's `value`, without which the reply is unreadable.
@@ -22,6 +24,35 @@ import {
 const asNumber: Convert<number> = (value) => (isWholeNumber(value) ? asInt(value) : asReal(value));
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+// A large building's reply holds a thousand plans twice over: those two lists are read a slice at
+// a time first, and the reading of the whole reply then takes the records read from them.
+const readAhead = new WeakMap<unknown[], unknown[]>();
+
+/** The records of the list under `key`, as `readList` reads them; those read ahead once they are. */
+function readPlans<T>(json: JsonMap, key: string, reader: (json: JsonMap) => T): T[] | undefined {
+  const list = json[key];
+  const ahead = Array.isArray(list) ? readAhead.get(list) : undefined;
+  if (ahead === undefined) return readList(json, key, asRecord(reader));
+  readAhead.delete(list as unknown[]);
+  return ahead as T[];
+}
+
+async function readPlansAhead<T>(
+  json: unknown,
+  key: string,
+  reader: (json: JsonMap) => T,
+  slices: Slices,
+): Promise<void> {
+  const list = isJsonMap(json) ? json[key] : undefined;
+  if (!Array.isArray(list)) return;
+  try {
+    readAhead.set(list, await mapInSlices(list, asRecord(reader), slices));
+  } catch (error) {
+    // Left to the whole reading, which names where the reply is unreadable.
+    if (!(error instanceof JsonFormatError)) throw error;
+  }
+}
 
 /** One figure card. */
 export class TotalPaymentsProcessed {
@@ -74,7 +105,7 @@ export class RevenueBreakdown {
   static fromJson(json: JsonMap): RevenueBreakdown {
     const record = new RevenueBreakdown();
     record.title = readText(json, 'title');
-    record.memberships = readList(json, 'memberships', asRecord(Rooms.fromJson));
+    record.memberships = readPlans(json, 'memberships', Rooms.fromJson);
     return record;
   }
 
@@ -180,7 +211,7 @@ export class MembershipData {
 
   static fromJson(json: JsonMap): MembershipData {
     const record = new MembershipData();
-    record.data = readList(json, 'data', asRecord(Data_.fromJson));
+    record.data = readPlans(json, 'data', Data_.fromJson);
     record.statistics = readRecord(json, 'statistics', Statistics.fromJson);
     return record;
   }
@@ -243,6 +274,16 @@ export class MembershipOverviewData {
     record.success = readInt(json, 'success');
     record.message = readText(json, 'message');
     return record;
+  }
+
+  /** As `fromJson`, letting the page in between slices of the plans' lists. */
+  static async fromJsonInSlices(json: JsonMap, slices = new Slices()): Promise<MembershipOverviewData> {
+    const data = json['response_data'];
+    if (isJsonMap(data)) {
+      await readPlansAhead(data['revenue_breakdown'], 'memberships', Rooms.fromJson, slices);
+      await readPlansAhead(data['membership_data'], 'data', Data_.fromJson, slices);
+    }
+    return MembershipOverviewData.fromJson(json);
   }
 
   /** The payload goes under "response", as the service's other writers of this reply expect. */

@@ -6,6 +6,7 @@ import { MembershipOverviewData } from '@/admin/memberships/overview/MembershipO
 import { MembershipOverviewModel } from '@/admin/memberships/overview/MembershipOverviewModel';
 import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { SERVER } from '@/test/startOnboardingHost';
+import { Slices } from '@/utils/slices';
 
 let reply: () => Response = () => HttpResponse.json({});
 const bodies: string[] = [];
@@ -143,5 +144,86 @@ describe('writing the overview reply', () => {
       message: null,
     });
     expect(Object.keys(reply.toJson())).toEqual(['response', 'success', 'message']);
+  });
+});
+
+describe("a large building's thousand plans", () => {
+  const PLANS = 1_000;
+  const plans = Array.from({ length: PLANS }, (_, i) => `Plan ${String(i).padStart(4, '0')}`);
+  const large = {
+    success: 1,
+    response_data: {
+      revenue_breakdown: {
+        title: 'Revenue',
+        memberships: plans.map((name, i) => ({ name, value: `£${i}.00`, percentage_value: String(i / 10) })),
+      },
+      membership_data: { data: plans.map((name, i) => ({ membership_name: name, user_count: i })) },
+    },
+  };
+  const hex = (colors: readonly { value: number }[]) => colors.map((c) => c.value.toString(16));
+
+  it('keeps every plan’s bar and sector with its figures, in reply order', async () => {
+    reply = () => HttpResponse.json(large);
+    const m = model();
+    await m.getDataApi();
+    expect(m.state).toBe(ViewState.Idle);
+    const { bars, sectors } = m.charts;
+    expect(bars?.map((b) => [b.name, b.amount, b.percentage])).toEqual(
+      plans.map((name, i) => [name, `£${i}.00`, i / 10]),
+    );
+    expect(sectors?.map((s) => [s.title, s.value])).toEqual(plans.map((name, i) => [name, i]));
+  });
+
+  it('gives each plan the same colour at every load: the 18 colours, then the pick list in order', async () => {
+    reply = () => HttpResponse.json(large);
+    const first = model();
+    await first.getDataApi();
+    const second = model();
+    await second.getDataApi();
+    await second.getDataApi();
+    const colours = hex(first.charts.barColors);
+    expect(colours).toHaveLength(PLANS);
+    expect(hex(second.charts.barColors)).toEqual(colours);
+    expect(hex(first.charts.sectors!.map((s) => s.color))).toEqual(colours);
+    // Deep purple first, light green 18th, then red, pink… from the pick list; red again at 37th.
+    expect([colours[0], colours[17], colours[18], colours[19], colours[36]]).toEqual([
+      'ff673ab7',
+      'ff8bc34a',
+      'fff44336',
+      'ffe91e63',
+      'fff44336',
+    ]);
+  });
+
+  it('reads the reply as a whole reading does, letting the page in meanwhile', async () => {
+    const slicesAlwaysDue = new Slices(0);
+    let ranMeanwhile = false;
+    setTimeout(() => (ranMeanwhile = true), 0);
+    const sliced = await MembershipOverviewData.fromJsonInSlices(large, slicesAlwaysDue);
+    expect(ranMeanwhile).toBe(true);
+    expect(sliced.toJson()).toEqual(MembershipOverviewData.fromJson(large).toJson());
+  });
+
+  it.each<[string, (plan: number) => unknown]>([
+    ['a plan that is not an object', () => 'Gold'],
+    ['a count given as text', (i) => ({ membership_name: plans[i], user_count: '4' })],
+  ])('finds the reply unreadable, as a whole reading does, for %s', async (_, bad) => {
+    const broken = structuredClone(large);
+    (broken.response_data.membership_data.data as unknown[])[700] = bad(700);
+    const whole = (() => {
+      try {
+        MembershipOverviewData.fromJson(broken);
+      } catch (error) {
+        return String(error);
+      }
+    })();
+    expect(whole).toContain('[700]');
+    await expect(MembershipOverviewData.fromJsonInSlices(broken)).rejects.toThrow(
+      whole!.replace(/^\w+: /, ''),
+    );
+    reply = () => HttpResponse.json(broken);
+    const m = model();
+    await m.getDataApi();
+    expect([m.state, m.message]).toEqual([ViewState.Error, UNREACHABLE]);
   });
 });

@@ -10,6 +10,7 @@ import {
   type RevenueBreakdown,
   type TotalPaymentsProcessed,
 } from '@/admin/memberships/overview/MembershipOverviewData';
+import { NO_CHARTS, overviewCharts, type OverviewCharts } from '@/admin/memberships/overview/overviewCharts';
 
 /** The Overview's figures, all from one request the server scopes itself. */
 export class MembershipOverviewModel extends BaseModel {
@@ -20,6 +21,8 @@ export class MembershipOverviewModel extends BaseModel {
   revenueBreakdown: RevenueBreakdown | undefined;
   bookingRevenue: BookingRevenue | undefined;
   membershipData: MembershipData | undefined;
+  /** What the charts draw of the held figures. */
+  charts: OverviewCharts = NO_CHARTS;
 
   constructor(private readonly deps: ModelDeps) {
     super();
@@ -32,7 +35,8 @@ export class MembershipOverviewModel extends BaseModel {
       const body = bodyOf200(await this.deps.api().getMembershipOverview(form));
       if (this.isDisposed) return;
       if (body === undefined) return this.setState(ViewState.Error);
-      const reply = MembershipOverviewData.fromJson(body);
+      const reply = await MembershipOverviewData.fromJsonInSlices(body);
+      if (this.isDisposed) return;
       if (reply.success !== 1 || reply.responseData === undefined) {
         if (reply.message !== undefined) this.message = reply.message;
         return this.setState(ViewState.Error);
@@ -45,17 +49,18 @@ export class MembershipOverviewModel extends BaseModel {
     }
   }
 
-  /** Replaces the held figures with the reply's, absent ones as absent. */
-  updateData(reply: MembershipOverviewData): Promise<void> {
+  /** Replaces the held figures with the reply's, absent ones as absent, and what the charts draw of them. */
+  async updateData(reply: MembershipOverviewData): Promise<void> {
     const data = reply.responseData;
-    if (data !== undefined) {
-      this.totalPaymentsProcessed = data.totalPaymentsProcessed;
-      this.totalPayments = data.totalPayments;
-      this.totalVatCollected = data.totalVatCollected;
-      this.revenueBreakdown = data.revenueBreakdown;
-      this.bookingRevenue = data.bookingRevenue;
-      this.membershipData = data.membershipData;
-    }
-    return Promise.resolve();
+    if (data === undefined) return;
+    const charts = await overviewCharts(data);
+    if (this.isDisposed) return;
+    this.totalPaymentsProcessed = data.totalPaymentsProcessed;
+    this.totalPayments = data.totalPayments;
+    this.totalVatCollected = data.totalVatCollected;
+    this.revenueBreakdown = data.revenueBreakdown;
+    this.bookingRevenue = data.bookingRevenue;
+    this.membershipData = data.membershipData;
+    this.charts = charts;
   }
 }

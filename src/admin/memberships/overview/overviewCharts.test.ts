@@ -14,19 +14,19 @@ describe('the revenue bars', () => {
     ['non-numeric text', 'n/a', undefined],
     ['text with a trailing word', '12 %', undefined],
     ['an absent share', undefined, undefined],
-  ])('read a share given as %s', (_, share, percentage) => {
+  ])('read a share given as %s', async (_, share, percentage) => {
     const row =
       share === undefined ? { name: 'Gold', value: 5 } : { name: 'Gold', value: 5, percentage_value: share };
-    const bars = revenueBars(RevenueBreakdown.fromJson({ memberships: [row] }));
+    const bars = await revenueBars(RevenueBreakdown.fromJson({ memberships: [row] }));
     expect(bars?.map((bar) => [bar.name, bar.amount, bar.percentage, bar.unit])).toEqual([
       ['Gold', 5, percentage, ''],
     ]);
   });
 
-  it('give no bars without the breakdown or its list, and empty names for unnamed plans', () => {
-    expect(revenueBars(undefined)).toBeUndefined();
-    expect(revenueBars(RevenueBreakdown.fromJson({ title: 'Revenue' }))).toBeUndefined();
-    expect(revenueBars(RevenueBreakdown.fromJson({ memberships: [{}] }))?.[0]?.name).toBe('');
+  it('give no bars without the breakdown or its list, and empty names for unnamed plans', async () => {
+    expect(await revenueBars(undefined)).toBeUndefined();
+    expect(await revenueBars(RevenueBreakdown.fromJson({ title: 'Revenue' }))).toBeUndefined();
+    expect((await revenueBars(RevenueBreakdown.fromJson({ memberships: [{}] })))?.[0]?.name).toBe('');
   });
 });
 
@@ -61,8 +61,8 @@ describe('the revenue lines', () => {
 });
 
 describe('the member sectors', () => {
-  it('take counts and names in order, 0 and untitled when absent, palette colours from the start', () => {
-    const sectors = memberSectors(
+  it('take counts and names in order, 0 and untitled when absent, palette colours from the start', async () => {
+    const sectors = await memberSectors(
       MembershipData.fromJson({
         data: [{ membership_name: 'Gold', user_count: 4 }, { membership_name: 'Day' }, {}],
       }),

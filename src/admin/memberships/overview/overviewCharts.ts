@@ -1,4 +1,6 @@
+import type { Color } from '@/utils/Color';
 import { textOfAny } from '@/utils/numberText';
+import { mapInSlices, Slices } from '@/utils/slices';
 import { TopProductsValue } from '@/ui/admin/TopProductsValue';
 import { ChartOffset } from '@/ui/charts/ChartOffset';
 import { ChartUtil } from '@/ui/charts/ChartUtil';
@@ -7,6 +9,7 @@ import { PieChartSector } from '@/ui/charts/PieChartSector';
 import type {
   BookingRevenue,
   MembershipData,
+  ResponseData,
   RevenueBreakdown,
 } from '@/admin/memberships/overview/MembershipOverviewData';
 
@@ -22,9 +25,16 @@ function shareOf(value: unknown): number | undefined {
 }
 
 /** One bar per plan, in reply order; none without the breakdown's list. */
-export function revenueBars(breakdown: RevenueBreakdown | undefined): TopProductsValue[] | undefined {
-  return breakdown?.memberships?.map(
+export async function revenueBars(
+  breakdown: RevenueBreakdown | undefined,
+  slices = new Slices(),
+): Promise<TopProductsValue[] | undefined> {
+  const rows = breakdown?.memberships;
+  if (rows === undefined) return undefined;
+  return mapInSlices(
+    rows,
     (row) => new TopProductsValue(row.name ?? '', row.value ?? '', shareOf(row.percentageValue), ''),
+    slices,
   );
 }
 
@@ -41,16 +51,37 @@ export function revenueLines(revenue: BookingRevenue | undefined): CustomLineCha
   });
 }
 
-/** One sector per plan, in reply order, coloured from the palette's start. */
-export function memberSectors(data: MembershipData): PieChartSector[] {
+/** One sector per plan, in reply order, coloured as the bars are: by its place. */
+export async function memberSectors(data: MembershipData, slices = new Slices()): Promise<PieChartSector[]> {
   const entries = data.data ?? [];
   const colors = ChartUtil.getColorRandomFor(entries.length);
-  return entries.map(
-    (entry, index) =>
-      new PieChartSector(
-        entry.userCount ?? 0,
-        entry.membershipName ?? '',
-        colors[index] ?? ChartUtil.colors[0]!,
-      ),
+  return mapInSlices(
+    entries,
+    (entry, index) => new PieChartSector(entry.userCount ?? 0, entry.membershipName ?? '', colors[index]!),
+    slices,
   );
+}
+
+/** What the Overview's charts draw: made once for each reply, so every draw shows the same. */
+export interface OverviewCharts {
+  bars: TopProductsValue[] | undefined;
+  /** Bar i's colour. */
+  barColors: Color[];
+  lines: CustomLineChatModel[];
+  /** None without the members by plan. */
+  sectors: PieChartSector[] | undefined;
+}
+
+export const NO_CHARTS: OverviewCharts = { bars: undefined, barColors: [], lines: [], sectors: undefined };
+
+/** The charts of one reply's figures, letting the page in between slices of a large building's plans. */
+export async function overviewCharts(data: ResponseData, slices = new Slices()): Promise<OverviewCharts> {
+  const bars = await revenueBars(data.revenueBreakdown, slices);
+  const sectors = data.membershipData && (await memberSectors(data.membershipData, slices));
+  return {
+    bars,
+    barColors: ChartUtil.getColorRandomFor(bars?.length ?? 0),
+    lines: revenueLines(data.bookingRevenue),
+    sectors,
+  };
 }
