@@ -289,6 +289,38 @@ test.describe('the plan editor over the memberships page', () => {
     await expect(dialog).toHaveCount(0);
     await expect(create).toBeFocused();
   });
+
+  test('the exclusive-events box over an edited plan holds the keyboard, is named, and Escape closes it back to its opener', async ({
+    page,
+  }) => {
+    const frame = await openPanel(page, 1025);
+    await frame.getByTestId('membership-menu-tile-2').click();
+    await frame.getByTestId('membership-row').first().click();
+    await frame.getByTestId('membership-edit').click();
+    const plan = frame.getByRole('dialog', { name: 'Update Membership' });
+    await plan.getByTestId('plan-tab-benefits').click();
+    // The plan already gives free tickets of one category: "Add more" opens the box for another.
+    const more = plan.getByTestId('plan-add-more');
+    await more.focus();
+    await page.keyboard.press('Enter');
+    const box = frame.getByRole('dialog', { name: 'Add Exclusive Events' });
+    await expect(box.getByTestId('exclusive-tickets')).toBeVisible();
+    // The keyboard starts inside the box, and neither Tab nor Shift+Tab takes it out.
+    await expect(box.locator(':focus')).toHaveCount(1);
+    for (const key of ['Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(box.locator(':focus')).toHaveCount(1);
+    }
+    expect(await axeViolations(page)).toEqual([]);
+    // Escape closes it as its cross does, adding nothing, and the link that opened it has the keyboard
+    // again; the plan editor stays open.
+    await box.getByTestId('exclusive-tickets').fill('4');
+    await page.keyboard.press('Escape');
+    await expect(box).toHaveCount(0);
+    await expect(plan.getByTestId('plan-category-c-talks')).toContainText('3 free tickets');
+    await expect(plan.getByTestId('plan-benefit-mb-events-switch')).toBeChecked();
+    await expect(more).toBeFocused();
+  });
 });
 
 test.describe('memberships panel on a phone and on the other tenant', () => {

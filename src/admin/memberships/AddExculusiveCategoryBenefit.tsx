@@ -6,6 +6,7 @@ import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
+import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -23,6 +24,7 @@ export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipMo
   useModel(model);
   const surface = useFocusOnFieldToFix(model);
   const ground = AppColors.primaryBackground;
+  const close = () => closeRoute(context);
   const reset = () => model.resetExclusiveCategory();
   const save = () => {
     if (model.saveExclusiveCategory(context)) closeRoute(context);
@@ -31,19 +33,20 @@ export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipMo
     <>
       <div className={styles.blurredBarrier} />
       <div ref={surface} className={styles.surface} data-testid="exclusive-events">
-        <div
+        <ModalScope
           className={styles.panel}
-          role="dialog"
-          aria-modal="true"
-          aria-label="Add Exclusive Events"
+          labelledBy="exclusive-events-title"
+          // The back key does what the cross does.
+          onEscape={close}
           style={{ width: screen.width * planDialogWidthFraction(screen.width), background: ground.css }}
         >
           <DialogTitleBar
             title="Add Exclusive Events"
             fontSize={FontSize.s20}
+            headingId="exclusive-events-title"
             closeLabel="Close"
             closeTestId="exclusive-close"
-            onClose={() => closeRoute(context)}
+            onClose={close}
             ground={ground}
           />
           <div
@@ -88,7 +91,7 @@ export function AddExculusiveCategoryBenefit({ model }: { model: AddMembershipMo
               />
             </div>
           </div>
-        </div>
+        </ModalScope>
       </div>
     </>
   );
