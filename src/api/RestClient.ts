@@ -125,7 +125,7 @@ export class RestClient {
     const replyHeaders: Headers = [];
     reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
     const text = decodeText(bytes, replyCharset(reply.headers.get('content-type')));
-    const decoded = decodeReply(text);
+    const decoded = await decodeReply(text);
     if (fullLog) this.logReply(request.method, reply.status, url, replyHeaders, text);
 
     const ok = reply.status >= 200 && reply.status <= 299;

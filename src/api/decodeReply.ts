@@ -1,4 +1,4 @@
-import { decodeJson } from '@/api/json/JsonCodec';
+import { decodeJsonInSlices } from '@/api/json/JsonCodec';
 import { Logger } from '@/utils/log/logging';
 
 const log = Logger.named('ApiService');
@@ -34,11 +34,14 @@ export function decodeText(bytes: Uint8Array, charset: string): string {
   return new TextDecoder(charset).decode(bytes);
 }
 
-/** The reply's text as JSON, or the text itself (with a warning) when it is not JSON. */
-export function decodeReply(text: string): unknown {
+/**
+ * The reply's text as JSON, or the text itself (with a warning) when it is not JSON. A reply of
+ * thousands of records is read in slices that let the page in.
+ */
+export async function decodeReply(text: string): Promise<unknown> {
   if (text === '') return text;
   try {
-    return decodeJson(text);
+    return await decodeJsonInSlices(text);
   } catch (error) {
     log.warning(`Reply is not JSON: ${String(error)}`);
     return text;

@@ -6,6 +6,7 @@ import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { CreatePollsModel, POLLS_RELOAD_MS } from '@/admin/polls/CreatePollsModel';
 import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
+import { heldReply } from '@/test/heldReply';
 import { SERVER } from '@/test/startOnboardingHost';
 
 type Row = { id: string; name?: string; status: string; communities?: string[] };
@@ -399,5 +400,38 @@ describe('changing a poll status', () => {
     await first;
     expect(changes).toHaveLength(1);
     expect(model.state).toBe(ViewState.Error);
+  });
+});
+
+describe('a reply of thousands of polls', () => {
+  const many = (prefix: string): Row[] =>
+    Array.from({ length: 10_000 }, (_, i) => ({
+      id: `${prefix}${i}`,
+      name: `Poll ${i}`,
+      status: 'active',
+      communities: [i % 2 === 0 ? 'Runners' : 'Garden club'],
+    }));
+
+  it('is read whole and in order, its chips from every poll', async () => {
+    const { model } = await loaded(many('p'));
+    expect(model.state).toBe(ViewState.Idle);
+    expect(model.allPolls.map((p) => p.id)).toEqual(many('p').map((row) => row.id));
+    expect(model.communityTags).toEqual(['All', 'Runners', 'Garden club']);
+  });
+
+  it.each<[string, (model: CreatePollsModel) => Promise<void>, string[]]>([
+    ['a newer load', (model) => model.getPollData(fakeBuildContext()), ['newer']],
+    ['the screen closed', (model) => Promise.resolve(model.dispose()), []],
+  ])('is dropped once overtaken by %s', async (_label, overtake, shown) => {
+    const held = heldReply(() => HttpResponse.json(listBody(many('older'))));
+    list = held.reply;
+    const model = newModel();
+    const older = model.getPollData(fakeBuildContext());
+    await held.asked;
+    list = () => HttpResponse.json(listBody([{ id: 'newer', name: 'Newer', status: 'active' }]));
+    await overtake(model);
+    held.release();
+    await older;
+    expect(model.allPolls.map((p) => p.id)).toEqual(shown);
   });
 });

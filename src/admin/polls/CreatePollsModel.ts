@@ -123,7 +123,8 @@ export class CreatePollsModel extends BaseModel {
         this.setState(ViewState.Error);
         return;
       }
-      const reply = GetPollsDetailsModel.fromJson(asMap(response.body));
+      const reply = await GetPollsDetailsModel.fromJsonInSlices(asMap(response.body));
+      if (mine !== this.loads || this.isDisposed) return;
       this.pollsReply = reply;
       this.loadedOnce = true;
       if (reply.success !== 1) {

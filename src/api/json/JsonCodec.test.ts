@@ -1,6 +1,7 @@
-import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, jsonReal } from '@/api/json/JsonCodec';
+import { isLosslessNumber, LosslessNumber, parse as losslessParse } from 'lossless-json';
+import { describe, expect, it, vi } from 'vitest';
+import { decodeJson, decodeJsonInSlices, encodeJson, jsonReal } from '@/api/json/JsonCodec';
+import { Slices } from '@/utils/slices';
 
 describe('decodeJson', () => {
   it('keeps how each number was written and the order of keys', () => {
@@ -93,6 +94,196 @@ describe('decodeJson', () => {
     '{,}',
   ])('throws on invalid JSON: %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+/** A clock whose every slice is spent: the decoding stops at each look it takes. */
+function spentSlices(): Slices & { pauses: () => number } {
+  const slices = new Slices(0);
+  const next = vi.spyOn(slices, 'next');
+  return Object.assign(slices, { pauses: () => next.mock.calls.length });
+}
+
+/** The same document behind 300 values, so that it is read after the decoding has stopped. */
+const afterPauses = (text: string) => `[${'0,'.repeat(300)}${text}]`;
+
+const failure = (error: unknown) => ({
+  error: error instanceof SyntaxError ? error.message : `not a SyntaxError: ${String(error)}`,
+});
+
+function outcome(text: string): unknown {
+  try {
+    return { value: decodeJson(text) };
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+async function slicedOutcome(text: string): Promise<unknown> {
+  try {
+    return { value: await decodeJsonInSlices(text, spentSlices()) };
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+const n = (written: string) => new LosslessNumber(written);
+const lossless = (text: string) => losslessParse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+
+/** Documents and what JSON makes of them; numbers stay as written. */
+const VALID: [label: string, text: string, value: unknown][] = [
+  [
+    'numbers as written',
+    '[0,-0,5,5.0,1.50,1E5,-2.5e-3,1e+2,12345678901234567890]',
+    ['0', '-0', '5', '5.0', '1.50', '1E5', '-2.5e-3', '1e+2', '12345678901234567890'].map(n),
+  ],
+  [
+    'keywords and texts',
+    '[true,false,null,"","a\\u00e9\\n\\"q\\"","😀"]',
+    [true, false, null, '', 'aé\n"q"', '😀'],
+  ],
+  [
+    'keys in their order',
+    '{"b":1,"a":{"d":[],"c":{}},"0x":"z"}',
+    { b: n('1'), a: { d: [], c: {} }, '0x': 'z' },
+  ],
+  ['a repeated key, its last value at its first place', '{"a":1,"b":2,"a":[3]}', { a: [n('3')], b: n('2') }],
+  [
+    'spaces of every kind around every token',
+    ' \t\r\n{ "a" :\n[ 1 ,\t{ } ] ,"b":null }\r\n',
+    { a: [n('1'), {}], b: null },
+  ],
+  ['an empty list', '[]', []],
+  ['a lone text', '"x"', 'x'],
+  [
+    'deep nesting',
+    `${'['.repeat(1_000)}1${']'.repeat(1_000)}`,
+    Array.from({ length: 999 }).reduce<unknown>((inner) => [inner], [n('1')]),
+  ],
+];
+
+/** Invalid documents and the SyntaxError each gets today. */
+const INVALID: [text: string, message: string][] = [
+  ['', 'A JSON value expected but reached the end at position 0'],
+  ['{', 'A quoted key expected but reached the end at position 1'],
+  ['{"a":}', "A JSON value expected but got '}' at position 5"],
+  ['01', "The end of the text expected but got '1' at position 1"],
+  ['[1,]', "A JSON value expected but got ']' at position 3"],
+  ["{'a':1}", "A quoted key expected but got ''' at position 1"],
+  ['{"a":1} x', "The end of the text expected but got 'x' at position 8"],
+  ['"raw\ttab"', `A well-formed text expected but got '"' at position 0`],
+  ['-', "A number expected but got '-' at position 0"],
+  ['{"a" 1}', "':' expected but got '1' at position 5"],
+  ['{"a":1,}', "A quoted key expected but got '}' at position 7"],
+  ['[1 2]', "',' or ']' expected but got '2' at position 3"],
+  ['[1', "',' or ']' expected but reached the end at position 2"],
+  ['{"a":1', "',' or '}' expected but reached the end at position 6"],
+  ['{"a":[1,{"b":nul}]}', "A JSON value expected but got 'n' at position 13"],
+  ['[[[]]]]', "The end of the text expected but got ']' at position 6"],
+  ['{"a":1]', "',' or '}' expected but got ']' at position 6"],
+  ['[1}', "',' or ']' expected but got '}' at position 2"],
+  ['nulls', "The end of the text expected but got 's' at position 4"],
+];
+
+describe('decodeJson and decodeJsonInSlices', () => {
+  it.each(VALID)('read %s alike', async (_label, text, value) => {
+    expect(decodeJson(text)).toEqual(value);
+    expect(await decodeJsonInSlices(text)).toEqual(value);
+    const zeros = Array.from({ length: 300 }, () => n('0'));
+    expect(await decodeJsonInSlices(afterPauses(text), spentSlices())).toEqual([...zeros, value]);
+  });
+
+  it('make "__proto__" an own key, in slices too', async () => {
+    const text = afterPauses('{"__proto__":{"polluted":true},"a":1}');
+    const value = ((await decodeJsonInSlices(text, spentSlices())) as unknown[])[300] as object;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each(INVALID)('refuse %j with the same SyntaxError', async (text, message) => {
+    expect(outcome(text)).toEqual({ error: message });
+    expect(await slicedOutcome(text)).toEqual({ error: message });
+    // Met after the decoding has stopped and gone on: the same error at its place in the longer text.
+    expect(await slicedOutcome(afterPauses(text))).toEqual(outcome(afterPauses(text)));
+  });
+
+  it('agree with JSON on generated documents and on each with a character changed', async () => {
+    let seed = 11;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+    const space = () => pick(['', '', ' ', '\n\t', '\r\n  ']);
+    const numbers = ['0', '-0', '7', '5.0', '1.50', '1E5', '-2.5e-3', '98765432109876543210'];
+    const texts = ['""', '"a"', '"\\u00e9"', '"t\\tb"', '"q\\"q"', '"__proto__"', '"😀"', '"k"'];
+    const build = (depth: number): string => {
+      const kind = depth > 4 ? pick([0, 1, 2]) : pick([0, 1, 2, 3, 4, 3, 4]);
+      if (kind === 0) return pick(numbers);
+      if (kind === 1) return pick(texts);
+      if (kind === 2) return pick(['true', 'false', 'null']);
+      const count = Math.floor(random() * (depth < 3 ? 30 : 5));
+      const items = Array.from({ length: count }, () =>
+        kind === 3 ? build(depth + 1) : `${pick(texts)}${space()}:${space()}${build(depth + 1)}`,
+      );
+      const [open, close] = kind === 3 ? ['[', ']'] : ['{', '}'];
+      return `${open}${space()}${items.join(`${space()},${space()}`)}${space()}${close}`;
+    };
+    const marks = ['{', '}', '[', ']', ':', ',', '"', '\\', ' ', '0', '1', '-', '.', 'e', 'n', 't', 'x'];
+    const isJson = (text: string) => {
+      try {
+        JSON.parse(text);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    let paused = 0;
+    let broken = 0;
+    for (let run = 0; run < 60; run++) {
+      const text = `${space()}[${build(1)},${build(1)},${build(1)}]${space()}`;
+      const slices = spentSlices();
+      const sliced = await decodeJsonInSlices(text, slices);
+      if (slices.pauses() > 0) paused++;
+      expect(sliced).toEqual(lossless(text));
+      expect(decodeJson(text)).toEqual(lossless(text));
+      expect(encodeJson(sliced)).toBe(encodeJson(lossless(text)));
+      for (let change = 0; change < 5; change++) {
+        const at = Math.floor(random() * text.length);
+        const changed =
+          text.slice(0, at) + (random() < 0.3 ? '' : pick(marks)) + text.slice(at + (random() < 0.5 ? 1 : 0));
+        const sync = outcome(changed);
+        expect(await slicedOutcome(changed), changed).toEqual(sync);
+        if (isJson(changed)) {
+          expect(sync, changed).toEqual({ value: lossless(changed) });
+        } else {
+          broken++;
+          expect(sync, changed).toHaveProperty('error');
+        }
+      }
+    }
+    // Most documents were read across pauses, and most changes broke them.
+    expect(paused).toBeGreaterThan(30);
+    expect(broken).toBeGreaterThan(150);
+  });
+
+  it('read a small document without letting the page in, a large one in slices', async () => {
+    const small = spentSlices();
+    const smallText = JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ i })));
+    expect(await decodeJsonInSlices(smallText, small)).toEqual(decodeJson(smallText));
+    expect(small.pauses()).toBe(0);
+
+    let decodedWhenItRan: boolean | undefined;
+    let decoded = false;
+    setTimeout(() => (decodedWhenItRan = decoded), 0);
+    const large = spentSlices();
+    const rows = Array.from({ length: 5_000 }, (_, i) => ({ id: i, name: `row ${i}` }));
+    const value = (await decodeJsonInSlices(JSON.stringify({ rows }), large)) as { rows: unknown[] };
+    decoded = true;
+    expect(value.rows).toHaveLength(5_000);
+    expect(large.pauses()).toBeGreaterThan(10);
+    expect(decodedWhenItRan).toBe(false);
   });
 });
 

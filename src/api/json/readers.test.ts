@@ -13,6 +13,7 @@ import {
   readBool,
   readInt,
   readList,
+  readListInSlices,
   readMap,
   readReal,
   readRecord,
@@ -134,6 +135,45 @@ describe('records and lists', () => {
   it('accepts what writers produce: JavaScript integers as whole numbers', () => {
     expect(asInt(12)).toBe(12);
     expect(() => asInt(1.5)).toThrow(JsonFormatError);
+  });
+});
+
+describe('a list read in slices', () => {
+  const record = (json: JsonMap) => ({ n: readInt(json, 'n') });
+  const reply = (data: string) => decodeJson(`{"success":1,"data":${data}}`) as JsonMap;
+
+  it('reads thousands of records whole and in order, letting a waiting task run meanwhile', async () => {
+    const rows = Array.from({ length: 20_000 }, (_, n) => ({ n }));
+    const json = reply(encodeJson({ rows }));
+    let done = false;
+    let doneWhenItRan: boolean | undefined;
+    setTimeout(() => (doneWhenItRan = done), 0);
+    const read = await readListInSlices(json, ['data', 'rows'], asRecord(record));
+    done = true;
+    expect(read).toEqual(rows);
+    expect(doneWhenItRan).toBe(false);
+  });
+
+  it.each([
+    ['the list absent', '{}'],
+    ['the list null', '{"rows":null}'],
+    ['its record absent', 'null'],
+  ])('gives no list with %s', async (_label, data) => {
+    expect(await readListInSlices(reply(data), ['data', 'rows'], asRecord(record))).toBeUndefined();
+  });
+
+  it.each([
+    ['a record that is no map', '[1]', 'data: expected map, found list'],
+    ['a list that is no list', '{"rows":{"n":1}}', 'data.rows: expected list, found map'],
+    [
+      'a bad record among good ones',
+      '{"rows":[{"n":1},{"n":"2"}]}',
+      'data.rows[1].n: expected whole number, found text',
+    ],
+  ])('refuses %s and names the path from the reply', async (_label, data, message) => {
+    const reading = readListInSlices(reply(data), ['data', 'rows'], asRecord(record));
+    await expect(reading).rejects.toBeInstanceOf(JsonFormatError);
+    await expect(reading).rejects.toThrow(message);
   });
 });
 

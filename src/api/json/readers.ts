@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { isWholeLiteral, textOfAny } from '@/utils/numberText';
+import { mapInSlices, Slices } from '@/utils/slices';
 
 /** A decoded JSON object: text keys to decoded values. */
 export type JsonMap = Record<string, unknown>;
@@ -114,19 +115,26 @@ export function asRecord<T>(reader: (json: JsonMap) => T): Convert<T> {
   return (value) => reader(asMap(value));
 }
 
-export function asListOf<T>(item: Convert<T>): Convert<T[]> {
-  return (value) => {
-    if (!Array.isArray(value)) throw mismatch('list', value);
-    const source = uncheckedSource(value) ?? value;
-    return source.map((element: unknown, index) => {
-      try {
-        return item(element);
-      } catch (error) {
-        if (error instanceof JsonFormatError) throw error.within(`[${index}]`);
-        throw error;
-      }
-    });
+/** A list's elements to read; throws when the value is no list. */
+function listSource(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw mismatch('list', value);
+  return uncheckedSource(value) ?? value;
+}
+
+/** `item`, its errors seen from the list that holds the element. */
+function listItem<T>(item: Convert<T>): (element: unknown, index: number) => T {
+  return (element, index) => {
+    try {
+      return item(element);
+    } catch (error) {
+      if (error instanceof JsonFormatError) throw error.within(`[${index}]`);
+      throw error;
+    }
   };
+}
+
+export function asListOf<T>(item: Convert<T>): Convert<T[]> {
+  return (value) => listSource(value).map(listItem(item));
 }
 
 // Lists of text "taken without checking the elements": a non-text element fails only
@@ -198,6 +206,37 @@ export function readRecord<T>(json: JsonMap, key: string, reader: (json: JsonMap
 
 export function readList<T>(json: JsonMap, key: string, item: Convert<T>): T[] | undefined {
   return read(json, key, asListOf(item));
+}
+
+/**
+ * `readList` for a reply's thousands of records, the list at the end of `path` (keys from
+ * `json` down), its items read in slices that let the page in. Absent or null anywhere on the
+ * way is no list; a value of another kind throws as `read` does, with its path from `json`.
+ */
+export async function readListInSlices<T>(
+  json: JsonMap,
+  path: readonly [string, ...string[]],
+  item: Convert<T>,
+  slices: Slices = new Slices(),
+): Promise<T[] | undefined> {
+  const walked: string[] = [];
+  try {
+    let map = json;
+    for (const key of path.slice(0, -1)) {
+      const inner = readMap(map, key);
+      if (inner === undefined) return undefined;
+      walked.push(key);
+      map = inner;
+    }
+    const key = path[path.length - 1] as string;
+    const value = hasKey(map, key) ? map[key] : undefined;
+    if (value === undefined || value === null) return undefined;
+    walked.push(key);
+    return await mapInSlices(listSource(value), listItem(item), slices);
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw walked.reduceRight((seen, key) => seen.within(key), error);
+    throw error;
+  }
 }
 
 export function readUncheckedTextList(json: JsonMap, key: string): string[] | undefined {

@@ -99,7 +99,8 @@ export class EventAdminBaseModel extends ChangeNotifier {
         this.state = AppState.failed;
         this.unreachable = true;
       } else {
-        const reply = EventListModel.fromJson(body);
+        const reply = await EventListModel.fromJsonInSlices(body);
+        if (mine !== this.request) return;
         this.eventListModel = reply;
         this.isExternalCategory = reply.response_data?.is_external_category ?? false;
         if (reply.success === 1) {

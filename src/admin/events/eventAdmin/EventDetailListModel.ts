@@ -81,7 +81,8 @@ export class EventDetailListModel extends BaseModel {
       const body = bodyOf200(await this.deps.api().EventTicketList(form));
       if (mine !== this.request || this.isDisposed) return;
       if (body === undefined) return this.setState(ViewState.Error);
-      const reply = EventTicketListModel.fromJson(body);
+      const reply = await EventTicketListModel.fromJsonInSlices(body);
+      if (mine !== this.request || this.isDisposed) return;
       this.eventTicketListModel = reply;
       if (reply.success === 1) {
         const tickets = reply.response_data?.tickets_data ?? [];

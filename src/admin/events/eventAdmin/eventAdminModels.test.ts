@@ -8,6 +8,7 @@ import { EventAdminBaseModel } from '@/admin/events/eventAdmin/EventAdminBaseMod
 import { EventDetailListModel } from '@/admin/events/eventAdmin/EventDetailListModel';
 import { EventDetailsModel } from '@/admin/events/eventAdmin/EventDetailsModel';
 import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
+import { heldReply } from '@/test/heldReply';
 import { SERVER } from '@/test/startOnboardingHost';
 
 type Json = Record<string, unknown>;
@@ -360,5 +361,64 @@ describe('the search field once the page goes', () => {
     model.searchController.text = 'zzz';
     expect(listed()).toBe(before);
     expect(before).toBeGreaterThan(0);
+  });
+});
+
+describe('a reply of thousands of rows', () => {
+  const orderIds = (m: EventDetailListModel) => (m.allTickets ?? []).map((t) => t.order_id);
+  const manyTickets = (prefix: string) =>
+    Array.from({ length: 10_000 }, (_, i) => ticket(`${prefix}${i}`, `T${i}`, undefined, `Buyer ${i}`));
+  const openTickets = (model: EventDetailListModel) =>
+    model.getTicketData(fakeBuildContext(), 'e1', 'c1', 's1', new EventData());
+
+  it('of events is read whole and in order', async () => {
+    replies.list = () => HttpResponse.json(ok({ events: events(10_000) }));
+    const model = new EventAdminBaseModel(deps(), 'c1', 'Talks');
+    await expect.poll(() => model.state).toBe(AppState.success);
+    expect(model.allEvents.map((e) => e.title)).toEqual(events(10_000).map((e) => e.title));
+    expect(model.getEventsList().map((e) => e.title)).toEqual([
+      'Event 1',
+      'Event 2',
+      'Event 3',
+      'Event 4',
+      'Event 5',
+    ]);
+  });
+
+  it('of events is dropped once a newer load has overtaken it', async () => {
+    const held = heldReply(() => HttpResponse.json(ok({ events: events(10_000) })));
+    replies.list = held.reply;
+    const model = new EventAdminBaseModel(deps(), 'c1', 'Talks');
+    await held.asked;
+    replies.list = () => HttpResponse.json(ok({ events: events(2) }));
+    await model.getData();
+    held.release();
+    await delay(200);
+    expect(model.allEvents.map((e) => e.title)).toEqual(['Event 1', 'Event 2']);
+  });
+
+  it('of booked tickets is read whole and in order', async () => {
+    replies.tickets = () => HttpResponse.json(ok({ tickets_data: manyTickets('O') }));
+    const model = new EventDetailListModel(deps());
+    await openTickets(model);
+    expect([model.state, model.totalTicketCount]).toEqual([ViewState.Idle, 10_000]);
+    expect(orderIds(model)).toEqual(manyTickets('O').map((t) => t.order_id));
+  });
+
+  it.each<[string, (m: EventDetailListModel) => Promise<void>, string[]]>([
+    ['a newer load', (m) => openTickets(m), ['NEWER']],
+    ['the screen closed', (m) => Promise.resolve(m.dispose()), []],
+  ])('of booked tickets is dropped once overtaken by %s', async (_label, overtake, shown) => {
+    const held = heldReply(() => HttpResponse.json(ok({ tickets_data: manyTickets('OLD') })));
+    replies.tickets = held.reply;
+    const model = new EventDetailListModel(deps());
+    const older = openTickets(model);
+    await held.asked;
+    replies.tickets = () =>
+      HttpResponse.json(ok({ tickets_data: [ticket('NEWER', 'T1', undefined, 'Ann')] }));
+    await overtake(model);
+    held.release();
+    await older;
+    expect(orderIds(model)).toEqual(shown);
   });
 });

@@ -2,6 +2,7 @@ import {
   asRecord,
   readInt,
   readList,
+  readListInSlices,
   readRecord,
   readText,
   readTextOfAny,
@@ -147,7 +148,8 @@ export class ResponseData {
   memberships?: Memberships[];
   membershipSummary?: MembershipSummary[];
 
-  static fromJson(json: JsonMap): ResponseData {
+  /** `memberships`: the list when it has been read already. */
+  static fromJson(json: JsonMap, memberships?: Memberships[]): ResponseData {
     const record = new ResponseData();
     record.membershipAnalytics = readList(
       json,
@@ -155,7 +157,7 @@ export class ResponseData {
       asRecord(MembershipAnalytics.fromJson),
     );
     record.membershipSummary = readList(json, 'membership_summary', asRecord(MembershipSummary.fromJson));
-    record.memberships = readList(json, 'memberships', asRecord(Memberships.fromJson));
+    record.memberships = memberships ?? readList(json, 'memberships', asRecord(Memberships.fromJson));
     return record;
   }
 
@@ -174,12 +176,24 @@ export class MembershipListData {
   message?: string;
   responseData?: ResponseData;
 
-  static fromJson(json: JsonMap): MembershipListData {
+  static fromJson(json: JsonMap, memberships?: Memberships[]): MembershipListData {
     const record = new MembershipListData();
     record.success = readInt(json, 'success');
     record.message = readText(json, 'message');
-    record.responseData = readRecord(json, 'response_data', ResponseData.fromJson);
+    record.responseData = readRecord(json, 'response_data', (data) =>
+      ResponseData.fromJson(data, memberships),
+    );
     return record;
+  }
+
+  /** The reply of thousands of plans: their records read in slices that let the page in. */
+  static async fromJsonInSlices(json: JsonMap): Promise<MembershipListData> {
+    const plans = await readListInSlices(
+      json,
+      ['response_data', 'memberships'],
+      asRecord(Memberships.fromJson),
+    );
+    return MembershipListData.fromJson(json, plans);
   }
 
   toJson(): JsonMap {

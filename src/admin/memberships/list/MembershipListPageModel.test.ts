@@ -7,10 +7,11 @@ import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { MembershipListPageModel } from '@/admin/memberships/list/MembershipListPageModel';
 import { membershipsState } from '@/admin/memberships/membershipsState';
 import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
+import { heldReply } from '@/test/heldReply';
 import { SERVER } from '@/test/startOnboardingHost';
 
 type Json = Record<string, unknown>;
-let reply: () => Response = () => HttpResponse.json({});
+let reply: () => Response | Promise<Response> = () => HttpResponse.json({});
 const forms: [string, string][][] = [];
 const server = setupServer(
   http.post(`${SERVER}admin_api/memberships_get.php`, async ({ request }) => {
@@ -389,5 +390,48 @@ describe('the menu', () => {
     expect(first).not.toBe(list);
     expect(model.getCurrentPage(3)).toBeNull();
     expect(forms).toEqual([]);
+  });
+});
+
+describe('a reply of thousands of plans', () => {
+  const many = (prefix: string) =>
+    Array.from({ length: 10_000 }, (_, i) => ({
+      id: `${prefix}${i}`,
+      name: `Plan ${i}`,
+      status: 'draft',
+      user_group: residents,
+      locations: [i % 2 === 0 ? tower : garden],
+    }));
+
+  it('is read whole and in order, its tabs and filter options from every plan', async () => {
+    const plans = many('p');
+    const model = await loaded(plans);
+    expect(model.state).toBe(ViewState.Idle);
+    expect(ids(model)).toEqual(plans.map((plan) => plan.id));
+    expect(model.summaryList.map((t) => [t.title, t.value])).toEqual([
+      ['All', 10_000],
+      ['Draft', 10_000],
+    ]);
+    expect([model.locationOptions, model.userGroupOptions]).toEqual([
+      ['All Location', 'Tower', 'Garden'],
+      ['All User Group', 'Residents'],
+    ]);
+  });
+
+  it.each<[string, (model: MembershipListPageModel) => Promise<void>, string[]]>([
+    ['a newer load', (model) => model.getmembershipData(model.context), ['newer']],
+    ['the screen closed', (model) => Promise.resolve(model.dispose()), []],
+  ])('is dropped once overtaken by %s', async (_label, overtake, shown) => {
+    const held = heldReply(() => HttpResponse.json(ok(many('older'))));
+    let calls = 0;
+    reply = () => (++calls === 1 ? held.reply() : HttpResponse.json(ok([{ id: 'newer', name: 'Newer' }])));
+    const context = fakeBuildContext();
+    const model = new MembershipListPageModel(fakeModelDeps({ serverUrl: SERVER, context }));
+    const older = model.getmembershipData(context);
+    await held.asked;
+    await overtake(model);
+    held.release();
+    await older;
+    expect(ids(model)).toEqual(shown);
   });
 });

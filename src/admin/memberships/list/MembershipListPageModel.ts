@@ -100,6 +100,8 @@ export class MembershipListPageModel extends AdminListModel<Memberships> {
   readonly selectedLocations: string[] = [];
   readonly userGroupOptions: string[] = [];
   readonly selectedUserGroups: string[] = [];
+  // Only the newest load applies its reply.
+  private loads = 0;
 
   constructor(private readonly deps: ModelDeps) {
     super();
@@ -137,6 +139,8 @@ export class MembershipListPageModel extends AdminListModel<Memberships> {
   // The list side.
 
   async getmembershipData(context: BuildContext | undefined): Promise<void> {
+    const mine = ++this.loads;
+    const current = () => mine === this.loads && !this.isDisposed;
     this.startIndex = 0;
     this.endIndex = this.pageSize;
     this.textChangeListener();
@@ -145,9 +149,10 @@ export class MembershipListPageModel extends AdminListModel<Memberships> {
     try {
       const form = await identity(this.deps, ['network_id', 'user_id', 'auth_key']);
       const body = bodyOf200(await this.deps.api().membershipGet(form));
-      if (this.isDisposed) return;
+      if (!current()) return;
       if (body === undefined) return this.setState(ViewState.Error);
-      const reply = MembershipListData.fromJson(body);
+      const reply = await MembershipListData.fromJsonInSlices(body);
+      if (!current()) return;
       this.membershipListData = reply;
       if (reply.success !== 1) {
         if (reply.message !== undefined) this.message = reply.message;
@@ -168,7 +173,7 @@ export class MembershipListPageModel extends AdminListModel<Memberships> {
       this.setState(ViewState.Idle);
     } catch (error) {
       printLogError(error);
-      if (!this.isDisposed) this.setState(ViewState.Error);
+      if (current()) this.setState(ViewState.Error);
     }
   }
 

@@ -4,6 +4,7 @@ import {
   JsonFormatError,
   readInt,
   readList,
+  readListInSlices,
   readRecord,
   readText,
   type JsonMap,
@@ -77,10 +78,11 @@ export class ResponseData {
   paymentAnalytics?: PaymentAnalytics[];
   payments?: Payments[];
 
-  static fromJson(json: JsonMap): ResponseData {
+  /** `payments`: the list when it has been read already. */
+  static fromJson(json: JsonMap, payments?: Payments[]): ResponseData {
     const record = new ResponseData();
     record.paymentAnalytics = readList(json, 'payment_analytics', asRecord(PaymentAnalytics.fromJson));
-    record.payments = readList(json, 'payments', asRecord(Payments.fromJson));
+    record.payments = payments ?? readList(json, 'payments', asRecord(Payments.fromJson));
     return record;
   }
 
@@ -98,12 +100,18 @@ export class PaymentPageData {
   message?: string;
   responseData?: ResponseData;
 
-  static fromJson(json: JsonMap): PaymentPageData {
+  static fromJson(json: JsonMap, payments?: Payments[]): PaymentPageData {
     const record = new PaymentPageData();
     record.success = readInt(json, 'success');
     record.message = readText(json, 'message');
-    record.responseData = readRecord(json, 'response_data', ResponseData.fromJson);
+    record.responseData = readRecord(json, 'response_data', (data) => ResponseData.fromJson(data, payments));
     return record;
+  }
+
+  /** The reply of thousands of payments: their records read in slices that let the page in. */
+  static async fromJsonInSlices(json: JsonMap): Promise<PaymentPageData> {
+    const payments = await readListInSlices(json, ['response_data', 'payments'], asRecord(Payments.fromJson));
+    return PaymentPageData.fromJson(json, payments);
   }
 
   toJson(): JsonMap {

@@ -6,9 +6,10 @@ import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { PaymentPageData, Payments } from '@/admin/payments/list/PaymentPageData';
 import { PaymentPageModel } from '@/admin/payments/list/PaymentPageModel';
 import { fakeModelDeps } from '@/test/fakeModelDeps';
+import { heldReply } from '@/test/heldReply';
 import { SERVER } from '@/test/startOnboardingHost';
 
-let reply: () => Response = () => HttpResponse.json({});
+let reply: () => Response | Promise<Response> = () => HttpResponse.json({});
 const bodies: string[] = [];
 const server = setupServer(
   http.post(`${SERVER}admin_api/membership_payments_get`, async ({ request }) => {
@@ -260,5 +261,36 @@ describe('sorting and paging', () => {
     const m = await loaded(Array.from({ length: 12 }, (_, i) => ({ name: `T${i}` })));
     m.updatePagination(3, 10, 15);
     expect([m.startIndex, m.endIndex, m.currentPage]).toEqual([10, 12, 3]);
+  });
+});
+
+describe('a reply of thousands of payments', () => {
+  it('is read whole and in order', async () => {
+    const list = Array.from({ length: 10_000 }, (_, i) => ({ name: `Tenant ${i}`, status: 'overdue' }));
+    const m = await loaded(list);
+    expect(m.state).toBe(ViewState.Idle);
+    expect(names(m)).toEqual(list.map((row) => row.name));
+    expect(tabs(m)).toEqual([
+      ['All', 10_000, true],
+      ['Overdue', 10_000, false],
+    ]);
+  });
+
+  it.each<[string, (m: PaymentPageModel) => Promise<void>, string[]]>([
+    ['a newer load', (m) => m.getDataApi(), ['Newer']],
+    ['the screen closed', (m) => Promise.resolve(m.dispose()), []],
+  ])('is dropped once overtaken by %s', async (_label, overtake, shown) => {
+    const held = heldReply(() =>
+      HttpResponse.json(rows(Array.from({ length: 10_000 }, (_, i) => ({ name: `Older ${i}` })))),
+    );
+    let calls = 0;
+    reply = () => (++calls === 1 ? held.reply() : HttpResponse.json(rows([{ name: 'Newer' }])));
+    const m = new PaymentPageModel(fakeModelDeps({ serverUrl: SERVER }));
+    const older = m.getDataApi();
+    await held.asked;
+    await overtake(m);
+    held.release();
+    await older;
+    expect(names(m)).toEqual(shown);
   });
 });

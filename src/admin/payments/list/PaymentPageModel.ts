@@ -43,6 +43,8 @@ export class PaymentPageModel extends AdminListModel<Payments> {
   tenantSortOrder = 0;
   amountSortOrder = 0;
   dueDateSortOrder = 0;
+  // Only the newest load applies its reply.
+  private loads = 0;
 
   constructor(private readonly deps: ModelDeps) {
     super();
@@ -54,22 +56,25 @@ export class PaymentPageModel extends AdminListModel<Payments> {
   }
 
   async getDataApi(): Promise<void> {
+    const mine = ++this.loads;
+    const current = () => mine === this.loads && !this.isDisposed;
     this.setState(ViewState.Busy);
     try {
       const form = await identity(this.deps, ['network_id', 'user_id', 'auth_key']);
       const body = bodyOf200(await this.deps.api().getMembershipPayment(form));
-      if (this.isDisposed) return;
+      if (!current()) return;
       if (body === undefined) return this.setState(ViewState.Error);
-      const reply = PaymentPageData.fromJson(body);
+      const reply = await PaymentPageData.fromJsonInSlices(body);
+      if (!current()) return;
       if (reply.success !== 1) {
         if (reply.message !== undefined) this.message = reply.message;
         return this.setState(ViewState.Error);
       }
       await this.updateData(reply);
-      if (!this.isDisposed) this.setState(ViewState.Idle);
+      if (current()) this.setState(ViewState.Idle);
     } catch (error) {
       printLogError(error);
-      if (!this.isDisposed) this.setState(ViewState.Error);
+      if (current()) this.setState(ViewState.Error);
     }
   }
 

@@ -4,6 +4,7 @@ import {
   kindOf,
   readInt,
   readList,
+  readListInSlices,
   readMap,
   readText,
   type Convert,
@@ -149,7 +150,8 @@ export class GetPollsDetailsModel {
   pollSummary: PollsSummaryModel[] = [];
   polls: PollsDetailsModel[] = [];
 
-  static fromJson(json: JsonMap): GetPollsDetailsModel {
+  /** `polls`: the list when it has been read already. */
+  static fromJson(json: JsonMap, polls?: PollsDetailsModel[]): GetPollsDetailsModel {
     const r = new GetPollsDetailsModel();
     r.success = readInt(json, 'success');
     r.message = readText(json, 'message');
@@ -158,12 +160,22 @@ export class GetPollsDetailsModel {
     r.pollAnalytics = requiredList(data, 'poll_analytics', summary);
     const response = new Response();
     response.poll_summary = requiredList(data, 'poll_summary', summary);
-    response.polls = requiredList(data, 'polls', asRecord(PollsDetailsModel.fromJson));
+    response.polls = polls ?? requiredList(data, 'polls', asRecord(PollsDetailsModel.fromJson));
     // The copies the writer uses hold the same rows.
     r.pollSummary = response.poll_summary;
     r.polls = response.polls;
     r.response = response;
     return r;
+  }
+
+  /** The reply of thousands of polls: their records read in slices that let the page in. */
+  static async fromJsonInSlices(json: JsonMap): Promise<GetPollsDetailsModel> {
+    const polls = await readListInSlices(
+      json,
+      ['response_data', 'polls'],
+      asRecord(PollsDetailsModel.fromJson),
+    );
+    return GetPollsDetailsModel.fromJson(json, polls);
   }
 
   toJson(): JsonMap {

@@ -3,6 +3,7 @@ import {
   readBool,
   readInt,
   readList,
+  readListInSlices,
   readRecord,
   readText,
   type JsonMap,
@@ -14,9 +15,10 @@ export class Response {
   events?: EventData[];
   is_external_category = false;
 
-  static fromJson(json: JsonMap): Response {
+  /** `events`: the list when it has been read already. */
+  static fromJson(json: JsonMap, events?: EventData[]): Response {
     const record = new Response();
-    record.events = readList(json, 'events', asRecord(EventData.fromJson));
+    record.events = events ?? readList(json, 'events', asRecord(EventData.fromJson));
     record.is_external_category = readBool(json, 'is_external_category') ?? false;
     return record;
   }
@@ -35,12 +37,18 @@ export class EventListModel {
   success?: number;
   message?: string;
 
-  static fromJson(json: JsonMap): EventListModel {
+  static fromJson(json: JsonMap, events?: EventData[]): EventListModel {
     const record = new EventListModel();
-    record.response_data = readRecord(json, 'response_data', Response.fromJson);
+    record.response_data = readRecord(json, 'response_data', (data) => Response.fromJson(data, events));
     record.success = readInt(json, 'success');
     record.message = readText(json, 'message');
     return record;
+  }
+
+  /** The reply of thousands of events: their records read in slices that let the page in. */
+  static async fromJsonInSlices(json: JsonMap): Promise<EventListModel> {
+    const events = await readListInSlices(json, ['response_data', 'events'], asRecord(EventData.fromJson));
+    return EventListModel.fromJson(json, events);
   }
 
   toJson(): JsonMap {

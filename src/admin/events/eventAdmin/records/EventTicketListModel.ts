@@ -1,13 +1,22 @@
-import { asRecord, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
+import {
+  asRecord,
+  readInt,
+  readList,
+  readListInSlices,
+  readRecord,
+  readText,
+  type JsonMap,
+} from '@/api/json/readers';
 import { TicketsData } from '@/features/events/records/TicketsData';
 
 /** The reply's `response_data`: the event's ticket orders. */
 export class ResponseData {
   tickets_data?: TicketsData[];
 
-  static fromJson(json: JsonMap): ResponseData {
+  /** `tickets`: the list when it has been read already. */
+  static fromJson(json: JsonMap, tickets?: TicketsData[]): ResponseData {
     const record = new ResponseData();
-    record.tickets_data = readList(json, 'tickets_data', asRecord(TicketsData.fromJson));
+    record.tickets_data = tickets ?? readList(json, 'tickets_data', asRecord(TicketsData.fromJson));
     return record;
   }
 
@@ -22,12 +31,19 @@ export class EventTicketListModel {
   success?: number;
   message?: string;
 
-  static fromJson(json: JsonMap): EventTicketListModel {
+  static fromJson(json: JsonMap, tickets?: TicketsData[]): EventTicketListModel {
     const record = new EventTicketListModel();
-    record.response_data = readRecord(json, 'response_data', ResponseData.fromJson);
+    record.response_data = readRecord(json, 'response_data', (data) => ResponseData.fromJson(data, tickets));
     record.success = readInt(json, 'success');
     record.message = readText(json, 'message');
     return record;
+  }
+
+  /** The reply of thousands of ticket orders: their records read in slices that let the page in. */
+  static async fromJsonInSlices(json: JsonMap): Promise<EventTicketListModel> {
+    const path = ['response_data', 'tickets_data'] as const;
+    const tickets = await readListInSlices(json, path, asRecord(TicketsData.fromJson));
+    return EventTicketListModel.fromJson(json, tickets);
   }
 
   toJson(): JsonMap {
