@@ -22,6 +22,34 @@ export interface RangeDropDownWidgetProps {
   testId?: string;
 }
 
+interface Choices {
+  choices: MenuDropdownItem[];
+  selectedIndex: number;
+}
+
+/**
+ * The owner draws the control anew at each change of its list (a page, a keystroke): the same
+ * inputs give the same choices, which for 10,000 entries are 2,000 of them, so the last are kept.
+ */
+let lastChoices: { inputs: readonly unknown[]; worked: Choices } | undefined;
+
+function choicesFor(
+  totalCount: number,
+  step: number,
+  maxValue: number | undefined,
+  selected?: MenuDropdownItem,
+) {
+  const inputs = [totalCount, step, maxValue, selected?.title?.trim()];
+  if (lastChoices?.inputs.every((input, index) => input === inputs[index])) return lastChoices.worked;
+  const worked = PaginationDropDownvalue(totalCount, step, maxValue, selected);
+  const made = {
+    choices: worked.choices.map((c) => new MenuDropdownItem(c.title, c.data)),
+    selectedIndex: worked.selectedIndex,
+  };
+  lastChoices = { inputs, worked: made };
+  return made;
+}
+
 /**
  * "Show" [page size] "Entries" above an admin list. The choices are worked out once per
  * identity; a pick only reports, and the owner rebuilds the control under a new key.
@@ -36,13 +64,7 @@ export function RangeDropDownWidget({
   labelPadding = '10px 0 10px 10px',
   testId = 'range-dropdown',
 }: RangeDropDownWidgetProps): ReactNode {
-  const [{ choices, selectedIndex }] = useState(() => {
-    const worked = PaginationDropDownvalue(totalCount, step, maxValue, selectedItem);
-    return {
-      choices: worked.choices.map((c) => new MenuDropdownItem(c.title, c.data)),
-      selectedIndex: worked.selectedIndex,
-    };
-  });
+  const [{ choices, selectedIndex }] = useState(() => choicesFor(totalCount, step, maxValue, selectedItem));
   const label = AppStyle.titleText({ fontSize: 11, fontWeight: 700 });
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { DRAWN_WHOLE, useRowsInView } from '@/ui/lists/useRowsInView';
 
 /** A box's blank stand-in for the rows above or below those drawn; nothing when there are none. */
@@ -7,6 +7,29 @@ function Space({ height, item }: { height: number; item: boolean }): ReactNode {
   const Tag = item ? 'li' : 'div';
   return <Tag aria-hidden="true" data-row-space="" style={{ height, listStyle: 'none', flex: 'none' }} />;
 }
+
+/**
+ * One drawn row in its own block, built again only when its owner gives a new `row` (its rows
+ * changed), not each time the rows in view move.
+ */
+const DrawnRow = memo(function DrawnRow({
+  index,
+  item,
+  measure,
+  row,
+}: {
+  index: number;
+  item: boolean;
+  measure: (element: Element | null) => void;
+  row: (index: number) => ReactNode;
+}): ReactNode {
+  const Row = item ? 'li' : 'div';
+  return (
+    <Row ref={measure} data-index={index} style={{ display: 'flow-root', flex: 'none' }}>
+      {row(index)}
+    </Row>
+  );
+});
 
 /**
  * A scrolling box of `count` rows of which only those in its view are drawn; a list of up to
@@ -46,9 +69,11 @@ export function RowsInViewBox({
     count,
     estimateSize,
     getKey: rowKey,
+    // A long list scrolls in this box of a known height: a few rows beyond each end of it are enough.
+    ownView: height ?? maxHeight,
+    overscan: 4,
   });
   const Box = list ? 'ul' : 'div';
-  const Row = list ? 'li' : 'div';
   const long = count > DRAWN_WHOLE;
   const scrolls = long || height !== undefined;
   // Short lists keep their keyboard order as it was.
@@ -69,9 +94,7 @@ export function RowsInViewBox({
     >
       <Space height={before} item={list} />
       {rows.map(({ index, key }) => (
-        <Row key={key} ref={measure} data-index={index} style={{ display: 'flow-root', flex: 'none' }}>
-          {row(index)}
-        </Row>
+        <DrawnRow key={key} index={index} item={list} measure={measure} row={row} />
       ))}
       <Space height={after} item={list} />
     </Box>

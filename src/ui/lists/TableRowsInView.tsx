@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useRowsInView } from '@/ui/lists/useRowsInView';
 
 /** A table's blank stand-in for the rows above or below those drawn; nothing when there are none. */
@@ -10,6 +10,24 @@ function RowSpace({ height, span }: { height: number; span: number }): ReactNode
     </tr>
   );
 }
+
+type DrawRow = (index: number, measure: (element: Element | null) => void) => ReactNode;
+
+/**
+ * One drawn row, built again only when its owner gives a new `row` (its rows changed), not each
+ * time the rows in view move.
+ */
+const DrawnRow = memo(function DrawnRow({
+  index,
+  measure,
+  row,
+}: {
+  index: number;
+  measure: (element: Element | null) => void;
+  row: DrawRow;
+}): ReactNode {
+  return row(index, measure);
+});
 
 /**
  * A table body of `count` rows of which only those in view of whatever scrolls the table are
@@ -31,19 +49,21 @@ export function TableRowsInView({
   rowKey: (index: number) => string;
   /** A drawn row's share of the height when more than its own box belongs to it. */
   measureElement?: (element: Element) => number;
-  row: (index: number, measure: (element: Element | null) => void) => ReactNode;
+  row: DrawRow;
 }): ReactNode {
   const { anchor, rows, before, after, measure } = useRowsInView<HTMLTableSectionElement>({
     count,
     estimateSize,
     getKey: rowKey,
     measureElement,
+    // Rows are drawn as the page scrolls to them: a few beyond the view's ends are enough.
+    overscan: 4,
   });
   return (
     <tbody ref={anchor}>
       <RowSpace height={before} span={span} />
       {rows.map(({ index, key }) => (
-        <Fragment key={key}>{row(index, measure)}</Fragment>
+        <DrawnRow key={key} index={index} measure={measure} row={row} />
       ))}
       <RowSpace height={after} span={span} />
     </tbody>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** Lists up to this long are drawn whole: a page of a staff list, a short menu. */
 export const DRAWN_WHOLE = 50;
@@ -29,6 +29,19 @@ export interface RowsInView<E extends HTMLElement> {
 
 const noMeasure = () => undefined;
 
+interface Place {
+  /** None for a box that scrolls its own rows: itself, once drawn. */
+  scroller: HTMLElement | null;
+  margin: number;
+  /** The scroller's view and offset when the place was found, the rows' first range before they are observed. */
+  view: { width: number; height: number };
+  offset: number;
+  /** A row's height as measured then, the estimate of the rows not yet drawn. */
+  rowSize?: number;
+}
+
+const boxHeight = (element: Element) => element.getBoundingClientRect().height;
+
 /**
  * Whether `node` scrolls up and down: sideways scrollers (a wide table's box) compute their
  * other axis as scrolling too, but hold no more than they show.
@@ -57,6 +70,7 @@ export function useRowsInView<E extends HTMLElement>({
   getKey,
   overscan = 8,
   measureElement,
+  ownView,
 }: {
   count: number;
   estimateSize: number;
@@ -64,34 +78,59 @@ export function useRowsInView<E extends HTMLElement>({
   overscan?: number;
   /** A drawn row's height, when more than its own box belongs to it (a gap row before it). */
   measureElement?: (element: Element) => number;
+  /**
+   * The height of the box a long list scrolls in, when the anchor is that box itself: its rows
+   * are then laid out from the first draw, without looking for what scrolls them.
+   */
+  ownView?: number;
 }): RowsInView<E> {
   const windowed = count > DRAWN_WHOLE;
-  const [element, anchor] = useState<E | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  // Where the list sits in its scroller moves with what is drawn above it: looked at after every draw.
+  const element = useRef<E | null>(null);
+  const anchor = useCallback((node: E | null) => {
+    element.current = node;
+  }, []);
+  // Where a list in the page is scrolled from, and how far below that scroller's top it starts.
+  const [place, setPlace] = useState<Place | null>(null);
+  if ((!windowed || ownView !== undefined) && place !== null) setPlace(null);
+  // The first row drawn while the place is looked for, measured for the others' estimate.
+  const probe = useRef<Element | null>(null);
+  // How many rows a short list drew: kept while a list that grew long looks for its place.
+  const drawnShort = useRef(0);
+  const keepProbe = useCallback((row: Element | null) => {
+    if (row && (probe.current === null || !probe.current.isConnected)) probe.current = row;
+  }, []);
+  // Looked at after every draw of a long list, since what is drawn above it moves it.
   useLayoutEffect(() => {
-    if (!windowed || !element) return;
-    const parent = scrollParentOf(element, scroller);
-    if (parent !== scroller) setScroller(parent);
-    // A list that is its own scroller starts at the top of what it scrolls.
-    const top =
-      parent === element
-        ? 0
-        : parent === document.scrollingElement
-          ? element.getBoundingClientRect().top + window.scrollY
-          : element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-    const rounded = Math.max(0, Math.round(top));
-    if (rounded !== margin) setMargin(rounded);
+    const node = element.current;
+    if (!windowed || ownView !== undefined || !node) return;
+    const found = placeOf(node, place?.scroller ?? null);
+    if (place?.scroller === found.scroller && place.margin === found.margin) return;
+    const row = probe.current;
+    probe.current = null;
+    const rowSize = place?.rowSize ?? (row?.isConnected ? (measureElement ?? boxHeight)(row) : undefined);
+    setPlace(rowSize !== undefined && rowSize > 0 ? { ...found, rowSize } : found);
   });
+  // The rows are laid out once their place is known: laying thousands out again for a guessed
+  // place and height costs a page change's worth of time. Until then the rows the short list drew
+  // stay (never painted so: the place is found before the page is drawn).
+  const shown: Place | null = !windowed
+    ? null
+    : ownView !== undefined
+      ? { scroller: null, margin: 0, view: { width: 0, height: ownView }, offset: 0 }
+      : place;
+  const estimate = shown?.rowSize ?? estimateSize;
   const virtualizer = useVirtualizer({
     count,
-    enabled: windowed,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
+    enabled: shown !== null,
+    // Asked for once the rows are on the page, when the box is known.
+    getScrollElement: () => (ownView !== undefined ? element.current : (place?.scroller ?? null)),
+    estimateSize: () => estimate,
     overscan,
-    scrollMargin: margin,
-    getItemKey: getKey,
+    scrollMargin: shown?.margin ?? 0,
+    initialRect: shown?.view,
+    initialOffset: shown?.offset,
+    // Positions are kept by index: a key a row, made for every row of thousands at each change of
+    // the rows, would cost more than it saves (a drawn row is measured again as it is drawn).
     ...(measureElement ? { measureElement: (element: Element) => measureElement(element) } : {}),
   });
   const whole = useMemo(
@@ -99,6 +138,7 @@ export function useRowsInView<E extends HTMLElement>({
     [windowed, count, getKey],
   );
   if (!windowed) {
+    drawnShort.current = count;
     return {
       anchor,
       rows: whole,
@@ -109,18 +149,50 @@ export function useRowsInView<E extends HTMLElement>({
       windowed,
     };
   }
+  if (shown === null) {
+    // The rows the short list drew (kept as they are), the first of them measured, and blank
+    // space for the rest.
+    const kept = Math.max(1, drawnShort.current);
+    return {
+      anchor,
+      rows: Array.from({ length: kept }, (_, index) => ({ index, key: getKey(index) })),
+      before: 0,
+      after: (count - kept) * estimateSize,
+      measure: keepProbe,
+      scrollToIndex: noMeasure,
+      windowed,
+    };
+  }
   const items = virtualizer.getVirtualItems();
   const first = items[0];
   const last = items[items.length - 1];
   const total = virtualizer.getTotalSize();
+  const margin = shown.margin;
   return {
     anchor,
-    rows: items.map((item) => ({ index: item.index, key: item.key as string | number })),
+    rows: items.map((item) => ({ index: item.index, key: getKey(item.index) })),
     before: first ? Math.max(0, first.start - margin) : 0,
     after: last ? Math.max(0, total - (last.end - margin)) : total,
     measure: virtualizer.measureElement,
     scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'auto' }),
     windowed,
+  };
+}
+
+function placeOf(element: HTMLElement, known: HTMLElement | null): Place {
+  const scroller = scrollParentOf(element, known);
+  // A list that is its own scroller starts at the top of what it scrolls.
+  const top =
+    scroller === element
+      ? 0
+      : scroller === document.scrollingElement
+        ? element.getBoundingClientRect().top + window.scrollY
+        : element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  return {
+    scroller,
+    margin: Math.max(0, Math.round(top)),
+    view: { width: scroller.clientWidth, height: scroller.clientHeight },
+    offset: scroller.scrollTop,
   };
 }
 

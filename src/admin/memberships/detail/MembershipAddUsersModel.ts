@@ -4,6 +4,7 @@ import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
+import { mapInSlices } from '@/utils/slices';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { AppColors } from '@/ui/theme/AppColors';
 import { membershipsState } from '@/admin/memberships/membershipsState';
@@ -12,6 +13,12 @@ import {
   MembershipUserList,
   type Userslist,
 } from '@/admin/memberships/records/MembershipUserList';
+
+const compared = (value: string | undefined) => (value ?? '').toLowerCase().trim();
+const searchKey = (user: Userslist): [name: string, email: string] => [
+  compared(user.user_name),
+  compared(user.email),
+];
 
 /**
  * The users that can be added to one plan: searched by name or e-mail, collected, and added in one
@@ -47,7 +54,9 @@ export class MembershipAddUsersModel extends BaseModel {
       if (reply.success === 1) {
         if (reply.userslist === undefined) return this.setState(ViewState.Error);
         this.userList = reply.userslist;
-        return this.setState(ViewState.Idle);
+        this.setState(ViewState.Idle);
+        void this.prepareSearch(reply.userslist);
+        return;
       }
       if (reply.message !== undefined) this.message = reply.message;
       this.setState(ViewState.Error);
@@ -76,13 +85,20 @@ export class MembershipAddUsersModel extends BaseModel {
 
   private keyed: { users: Userslist[]; keys: [name: string, email: string][] } | undefined;
 
-  /** Each user's name and e-mail as the search compares them, worked out once per list that arrives. */
+  /**
+   * Each user's name and e-mail as the search compares them, worked out as the list arrives, in
+   * slices that let the page in; a search before they are ready works them out at once.
+   */
   private searchKeys(users: Userslist[]): [name: string, email: string][] {
-    if (this.keyed?.users !== users) {
-      const key = (value: string | undefined) => (value ?? '').toLowerCase().trim();
-      this.keyed = { users, keys: users.map((user) => [key(user.user_name), key(user.email)]) };
-    }
+    if (this.keyed?.users !== users) this.keyed = { users, keys: users.map(searchKey) };
     return this.keyed.keys;
+  }
+
+  private async prepareSearch(users: Userslist[]): Promise<void> {
+    const keys = await mapInSlices(users, searchKey);
+    // A list that came since, or keys a search made meanwhile, stay.
+    if (this.isDisposed || this.userList !== users || this.keyed?.users === users) return;
+    this.keyed = { users, keys };
   }
 
   addShowListItem(user: Userslist): void {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/app/ViewState';
 import { toastPresenter } from '@/utils/ToastPresenter';
 import { MembershipAddUsersModel } from '@/admin/memberships/detail/MembershipAddUsersModel';
@@ -57,6 +57,24 @@ describe('add users', () => {
   ])('the search "$text" offers $expected', async ({ text, expected }) => {
     const { model } = await addUsers();
     expect(ids(await model.getSuggestions(text))).toEqual(expected);
+  });
+
+  it('makes the compared texts as the list arrives, so a search lower-cases only what was typed', async () => {
+    const { model } = await addUsers();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const lowered = vi.spyOn(String.prototype, 'toLowerCase');
+    expect(ids(await model.getSuggestions('BEN'))).toEqual(['u2']);
+    expect(lowered).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches the newest list when a second arrives while the first one’s texts are made', async () => {
+    const model = new MembershipAddUsersModel(fakeModelDeps({ serverUrl: SERVER }), () => {});
+    await model.getUserList('p1');
+    replies.membership_users_get = () =>
+      HttpResponse.json({ success: 1, userslist: [{ user_id: 'u9', user_name: 'Ben Newer' }] });
+    await model.getUserList('p1');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids(await model.getSuggestions('ben'))).toEqual(['u9']);
   });
 
   it('keeps one entry per user id, removes the very entry, and sends the ids in the order chosen', async () => {
