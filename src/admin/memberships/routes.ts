@@ -4,8 +4,12 @@ import { nothing } from '@/app/routing/rows';
 /** Admin memberships: the panel's page, the plan editor dialog and the kit's multi-select user chips. */
 export const adminMembershipsRoutes: FeatureRoutes = {
   screens: {
-    MembershipOverViewPage: () =>
-      import('@/admin/memberships/MembershipOverViewPage').then((m) => m.MembershipOverViewPage),
+    // The page opens on its Overview: that page's code comes down beside the page's own (a failure
+    // is the Overview's own load's to show).
+    MembershipOverViewPage: () => {
+      import('@/admin/memberships/overview/MembershipOverview').catch(() => undefined);
+      return import('@/admin/memberships/MembershipOverViewPage').then((m) => m.MembershipOverViewPage);
+    },
     MembershipListPage: () =>
       import('@/admin/memberships/list/MembershipListPage').then((m) => m.MembershipListPage),
     // The panel's Overview page; its Payments page is registered with the payments.
