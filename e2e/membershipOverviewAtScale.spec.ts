@@ -59,23 +59,43 @@ function everyRow(box: Locator): Promise<Record<number, string>> {
   });
 }
 
-/** The colours of the first `count` plans: bar, bar legend ring and donut legend swatch. */
+/**
+ * The colours of the first `count` plans: bar, bar legend ring and donut legend swatch, each box
+ * scrolled down until those rows have been drawn, then back to its top.
+ */
 function planColours(frame: FrameLocator, count: number): Promise<string[][]> {
-  return frame.locator('body').evaluate((body, count) => {
-    const at = (testId: string, i: number) =>
-      body.querySelector<HTMLElement>(`[data-testid="${testId}"] [data-index="${i}"]`);
-    return Array.from({ length: count }, (_, i) => {
-      const bar = at('overview-revenue-bars', i)?.querySelector<HTMLElement>(
-        '[data-testid="overview-revenue-bars-bar"] > div',
-      );
-      const ring = at('overview-revenue-bars-legend', i)?.querySelector<HTMLElement>('span');
-      const swatch = at('overview-members-pie-legend', i)?.querySelector<HTMLElement>('span');
-      return [
-        bar ? getComputedStyle(bar).backgroundColor : '',
-        ring ? getComputedStyle(ring).borderTopColor : '',
-        swatch ? getComputedStyle(swatch).backgroundColor : '',
-      ];
-    });
+  return frame.locator('body').evaluate(async (body, count) => {
+    const frames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const colourOf: [string, (row: HTMLElement) => string][] = [
+      [
+        'overview-revenue-bars-chart',
+        (row) => getComputedStyle(row.querySelector('[data-testid$="-bar"] > div')!).backgroundColor,
+      ],
+      ['overview-revenue-bars-legend', (row) => getComputedStyle(row.querySelector('span')!).borderTopColor],
+      ['overview-members-pie-legend', (row) => getComputedStyle(row.querySelector('span')!).backgroundColor],
+    ];
+    const colours = Array.from({ length: count }, () => ['', '', '']);
+    for (const [place, [testId, read]] of colourOf.entries()) {
+      const box = body.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+      const scroller = box.matches('[role="region"]')
+        ? box
+        : box.querySelector<HTMLElement>('[role="region"]')!;
+      scroller.scrollTop = 0;
+      for (let seen = 0; seen < count;) {
+        await frames();
+        for (const row of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
+          const index = Number(row.dataset.index);
+          if (index < count && colours[index]![place] === '') colours[index]![place] = read(row);
+        }
+        seen = colours.filter((c) => c[place] !== '').length;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        scroller.scrollTop += scroller.clientHeight / 2;
+      }
+      scroller.scrollTop = 0;
+    }
+    await frames();
+    return colours;
   }, count);
 }
 
