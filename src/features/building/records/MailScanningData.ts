@@ -4,14 +4,14 @@ import {
   asMap,
   asRecord,
   hasKey,
-  kindOf,
   readInt,
   readList,
+  readListInSlices,
   readRecord,
   readText,
 } from '@/api/json/readers';
 import type { Color } from '@/utils/Color';
-import { Slices, mapInSlices } from '@/utils/slices';
+import { Slices } from '@/utils/slices';
 import { getColorByPollStatus } from '@/utils/statusColors';
 import { UserInfo } from '@/features/building/records/UserInfo';
 
@@ -135,6 +135,8 @@ export class PackagesAnalytics {
   }
 }
 
+const asPackages = asRecord(Packages.fromJson);
+
 /** Body of the staff package list; its lists are never absent. */
 export class ResponseData {
   packages_analytics: PackagesAnalytics[] = [];
@@ -146,7 +148,7 @@ export class ResponseData {
     record.packages_analytics =
       readList(json, 'packages_analytics', asRecord(PackagesAnalytics.fromJson)) ?? [];
     record.package_summary = readList(json, 'package_summary', asRecord(PackagesAnalytics.fromJson)) ?? [];
-    record.packages = readList(json, 'packages', asRecord(Packages.fromJson)) ?? [];
+    record.packages = readList(json, 'packages', asPackages) ?? [];
     return record;
   }
 
@@ -159,21 +161,7 @@ export class ResponseData {
     record.packages_analytics =
       readList(json, 'packages_analytics', asRecord(PackagesAnalytics.fromJson)) ?? [];
     record.package_summary = readList(json, 'package_summary', asRecord(PackagesAnalytics.fromJson)) ?? [];
-    const packages = hasKey(json, 'packages') ? json.packages : undefined;
-    if (packages === undefined || packages === null) return record;
-    if (!Array.isArray(packages)) throw new JsonFormatError(['packages'], 'list', kindOf(packages));
-    record.packages = await mapInSlices(
-      packages,
-      (element: unknown, index) => {
-        try {
-          return Packages.fromJson(asMap(element));
-        } catch (error) {
-          if (error instanceof JsonFormatError) throw error.within(`[${index}]`).within('packages');
-          throw error;
-        }
-      },
-      slices,
-    );
+    record.packages = (await readListInSlices(json, ['packages'], asPackages, slices)) ?? [];
     return record;
   }
 
