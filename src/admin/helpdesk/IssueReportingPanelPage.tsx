@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -257,6 +257,19 @@ function ColumnList({ shown, onUpdate }: { shown: readonly Tickets[]; onUpdate: 
   const screen = useScreenSize();
   // The same key function while the tickets stay: a new one makes every card's place be worked out again.
   const getItemKey = useCallback((index: number) => `${shown[index]?.issue_id ?? ''}-${index}`, [shown]);
+  // The focused card and its two neighbours stay drawn, whatever the list's scrolling has caught
+  // up with: Tab and Shift+Tab always find the next card, and a card scrolled away keeps the focus.
+  const [focus, setFocus] = useState<{ shown: readonly Tickets[]; index: number } | null>(null);
+  const focused = focus?.shown === shown ? focus.index : null;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawn = defaultRangeExtractor(range);
+      if (focused === null) return drawn;
+      const near = [focused - 1, focused, focused + 1].filter((i) => i >= 0 && i < range.count);
+      return [...new Set([...drawn, ...near])].sort((a, b) => a - b);
+    },
+    [focused],
+  );
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
@@ -264,11 +277,24 @@ function ColumnList({ shown, onUpdate }: { shown: readonly Tickets[]; onUpdate: 
     initialRect: { width: COLUMN_WIDTH, height: screen.height },
     estimateSize: (index) =>
       hasThumbnail(shown[index]?.uploaded_files) ? ESTIMATED_CARD_WITH_PHOTO : ESTIMATED_CARD,
-    overscan: 3,
+    // A card past each end of the view: the keyboard's neighbours are kept drawn by the range itself.
+    overscan: 1,
     getItemKey,
+    rangeExtractor,
   });
   return (
-    <div ref={scroller} className={styles.columnList} data-testid="issue-column-list">
+    <div
+      ref={scroller}
+      className={styles.columnList}
+      data-testid="issue-column-list"
+      onFocus={(event) => {
+        const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+        if (row) setFocus({ shown, index: Number(row.dataset.index) });
+      }}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocus(null);
+      }}
+    >
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const ticket = shown[row.index]!;
