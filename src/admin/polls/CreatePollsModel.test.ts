@@ -434,4 +434,21 @@ describe('a reply of thousands of polls', () => {
     await older;
     expect(model.allPolls.map((p) => p.id)).toEqual(shown);
   });
+
+  it.each<[string, boolean]>([
+    ['the first load', false],
+    ['a reload', true],
+  ])('applies a search typed while %s was out', async (_label, reload) => {
+    const model = newModel();
+    if (reload) await model.getPollData(fakeBuildContext());
+    const held = heldReply(() => HttpResponse.json(listBody()));
+    list = held.reply;
+    const loading = model.getPollData(fakeBuildContext());
+    await held.asked;
+    model.searchController.text = 'ME';
+    held.release();
+    await loading;
+    expect(model.state).toBe(ViewState.Idle);
+    expect(ids(model)).toEqual(['p1', 'p4']);
+  });
 });

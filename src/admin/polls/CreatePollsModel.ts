@@ -9,7 +9,7 @@ import { printLogError } from '@/utils/log/printLog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
-import { watchSearchText } from '@/ui/admin/AdminListModel';
+import { searchTypedSince, watchSearchText } from '@/ui/admin/AdminListModel';
 import {
   GetPollsDetailsModel,
   UpdateStatusModel,
@@ -109,6 +109,7 @@ export class CreatePollsModel extends BaseModel {
 
   async getPollData(context: BuildContext): Promise<void> {
     const mine = ++this.loads;
+    const typed = searchTypedSince(this.searchController);
     this.pageContext = context;
     if (!this.loadedOnce) this.setState(ViewState.Busy);
     this.rangeStart = 0;
@@ -143,6 +144,8 @@ export class CreatePollsModel extends BaseModel {
       this.notifyListeners();
       this.updateClickFlag(this.selectedTabIndex);
       this.statusWisePoll(this.selectedTabTitle);
+      const text = typed();
+      if (text !== undefined) this.searchList(text);
     } catch (error) {
       printLogError(error);
       if (mine !== this.loads || this.isDisposed) return;

@@ -22,6 +22,15 @@ export function watchSearchText(
 }
 
 /**
+ * Notes the field's text now. The check returned gives the text typed since, or undefined when
+ * it is unchanged: a list whose rows arrive after that typing applies it then.
+ */
+export function searchTypedSince(controller: TextEditingController): () => string | undefined {
+  const before = controller.text;
+  return () => (controller.text === before ? undefined : controller.text);
+}
+
+/**
  * A staff list loaded whole and cut into pages here: its search field, which reruns
  * `searchList` on every new text once `textChangeListener` has run, and the page range.
  */

@@ -8,7 +8,7 @@ import { printLogError } from '@/utils/log/printLog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
-import { watchSearchText } from '@/ui/admin/AdminListModel';
+import { searchTypedSince, watchSearchText } from '@/ui/admin/AdminListModel';
 import { AppColors } from '@/ui/theme/AppColors';
 import type { EventData } from '@/features/events';
 import { identity } from '@/admin/events/categories/categoryRequests';
@@ -74,6 +74,7 @@ export class EventAdminBaseModel extends ChangeNotifier {
 
   async getData(): Promise<void> {
     const mine = ++this.request;
+    const typed = searchTypedSince(this.searchController);
     this.filteredEvents = [];
     this.startIndex = 0;
     this.pageNumber = 1;
@@ -109,6 +110,8 @@ export class EventAdminBaseModel extends ChangeNotifier {
           this.filteredEvents = events;
           this.state = AppState.success;
           this.endIndex = Math.min(events.length, this.recordPerPage);
+          const text = typed();
+          if (text !== undefined) this.searchList(text);
         } else {
           this.message = reply.message ?? '';
           this.state = AppState.failed;

@@ -6,7 +6,7 @@ import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
-import { watchSearchText } from '@/ui/admin/AdminListModel';
+import { searchTypedSince, watchSearchText } from '@/ui/admin/AdminListModel';
 import { AppColors } from '@/ui/theme/AppColors';
 import type { EventData, TicketsData } from '@/features/events';
 import { identity } from '@/admin/events/categories/categoryRequests';
@@ -72,6 +72,7 @@ export class EventDetailListModel extends BaseModel {
     this.eventId = eventId;
     this.eventData = eventData;
     this.textChangeListener();
+    const typed = searchTypedSince(this.searchController);
     this.context = context;
     this.setState(ViewState.Busy);
     try {
@@ -90,6 +91,8 @@ export class EventDetailListModel extends BaseModel {
         this.filteredTickets = tickets;
         this.totalTicketCount = tickets.length;
         this.resetRange();
+        const text = typed();
+        if (text !== undefined) this.searchList(text);
         this.setState(ViewState.Idle);
       } else {
         if (reply.message !== undefined) this.message = reply.message;

@@ -421,4 +421,44 @@ describe('a reply of thousands of rows', () => {
     await older;
     expect(orderIds(model)).toEqual(shown);
   });
+
+  it('of events applies a title search typed while it was out', async () => {
+    const held = heldReply(() => HttpResponse.json(ok({ events: events(12) })));
+    replies.list = held.reply;
+    const model = new EventAdminBaseModel(deps(), 'c1', 'Talks');
+    await held.asked;
+    model.searchController.text = ' EVENT 1';
+    held.release();
+    await expect.poll(() => model.state).toBe(AppState.success);
+    expect(model.getEventsList().map((e) => e.title)).toEqual([
+      'Event 1',
+      'Event 10',
+      'Event 11',
+      'Event 12',
+    ]);
+  });
+
+  it('of booked tickets applies a search typed while it was out', async () => {
+    const held = heldReply(() =>
+      HttpResponse.json(
+        ok({
+          tickets_data: [
+            ticket('A1', 'T1', undefined, 'Ann'),
+            ticket('B2', 'T2', undefined, 'Bob'),
+            ticket('C3', 'T3', 'Used', 'Joanna'),
+          ],
+        }),
+      ),
+    );
+    replies.tickets = held.reply;
+    const model = new EventDetailListModel(deps());
+    const loading = openTickets(model);
+    await held.asked;
+    model.searchController.text = 'ann';
+    held.release();
+    await loading;
+    expect(model.state).toBe(ViewState.Idle);
+    expect((model.filteredTickets ?? []).map((t) => t.order_id)).toEqual(['A1', 'C3']);
+    expect(model.totalTicketCount).toBe(3);
+  });
 });

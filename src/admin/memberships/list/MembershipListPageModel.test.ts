@@ -434,4 +434,31 @@ describe('a reply of thousands of plans', () => {
     await older;
     expect(ids(model)).toEqual(shown);
   });
+
+  it('applies a title search typed while the plans load once they arrive', async () => {
+    const held = heldReply(() =>
+      HttpResponse.json(
+        ok([
+          { id: 'gold', name: 'Gold Pass', status: 'active' },
+          { id: 'day', name: 'Day pass', status: 'draft' },
+          { id: 'gym', name: 'Gym', status: 'active' },
+        ]),
+      ),
+    );
+    reply = () => held.reply();
+    const context = fakeBuildContext();
+    const model = new MembershipListPageModel(fakeModelDeps({ serverUrl: SERVER, context }));
+    const loading = model.getmembershipData(context);
+    await held.asked;
+    model.searchController.text = ' PASS';
+    held.release();
+    await loading;
+    expect(model.state).toBe(ViewState.Idle);
+    expect(ids(model)).toEqual(['gold', 'day']);
+    expect(model.summaryList.map((t) => [t.title, t.value])).toEqual([
+      ['All', 3],
+      ['Active', 2],
+      ['Draft', 1],
+    ]);
+  });
 });

@@ -5,7 +5,7 @@ import { screenComponent } from '@/app/routing/screens';
 import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
-import { AdminListModel } from '@/ui/admin/AdminListModel';
+import { AdminListModel, searchTypedSince } from '@/ui/admin/AdminListModel';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import {
@@ -144,6 +144,7 @@ export class MembershipListPageModel extends AdminListModel<Memberships> {
     this.startIndex = 0;
     this.endIndex = this.pageSize;
     this.textChangeListener();
+    const typed = searchTypedSince(this.searchController);
     this.context = context;
     this.setState(ViewState.Busy);
     try {
@@ -170,6 +171,8 @@ export class MembershipListPageModel extends AdminListModel<Memberships> {
       this.totalCount = plans.length;
       this.resetRange();
       this.selectedType = 'all';
+      const text = typed();
+      if (text !== undefined) this.searchList(text);
       this.setState(ViewState.Idle);
     } catch (error) {
       printLogError(error);

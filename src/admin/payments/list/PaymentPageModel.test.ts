@@ -293,4 +293,20 @@ describe('a reply of thousands of payments', () => {
     await older;
     expect(names(m)).toEqual(shown);
   });
+
+  it('applies a search typed while the payments load once they arrive', async () => {
+    const held = heldReply(() =>
+      HttpResponse.json(rows([{ name: 'Ash Court' }, { name: 'Birch' }, { name: 'Mash Ltd' }])),
+    );
+    reply = () => held.reply();
+    const m = new PaymentPageModel(fakeModelDeps({ serverUrl: SERVER }));
+    const loading = m.initCall();
+    await held.asked;
+    m.searchController.text = 'ash';
+    held.release();
+    await loading;
+    expect(m.state).toBe(ViewState.Idle);
+    expect(m.shownPayments().map((p) => p.name)).toEqual(['Ash Court', 'Mash Ltd']);
+    expect(tabs(m)).toEqual([['All', 3, true]]);
+  });
 });

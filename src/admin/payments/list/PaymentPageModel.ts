@@ -4,7 +4,7 @@ import { screenPage } from '@/app/routing/screens';
 import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
-import { AdminListModel } from '@/ui/admin/AdminListModel';
+import { AdminListModel, searchTypedSince } from '@/ui/admin/AdminListModel';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import type { PaymentDetailsScreenProps } from '@/admin/payments';
@@ -58,6 +58,7 @@ export class PaymentPageModel extends AdminListModel<Payments> {
   async getDataApi(): Promise<void> {
     const mine = ++this.loads;
     const current = () => mine === this.loads && !this.isDisposed;
+    const typed = searchTypedSince(this.searchController);
     this.setState(ViewState.Busy);
     try {
       const form = await identity(this.deps, ['network_id', 'user_id', 'auth_key']);
@@ -71,7 +72,10 @@ export class PaymentPageModel extends AdminListModel<Payments> {
         return this.setState(ViewState.Error);
       }
       await this.updateData(reply);
-      if (current()) this.setState(ViewState.Idle);
+      if (!current()) return;
+      const text = typed();
+      if (text !== undefined) this.searchList(text);
+      this.setState(ViewState.Idle);
     } catch (error) {
       printLogError(error);
       if (current()) this.setState(ViewState.Error);
