@@ -37,7 +37,17 @@ function charForms(char: string): string {
   return `(?:${literal}|\\\\{1,8}u00(?:${hexes})|\\\\{1,8}x(?:${hexes})|%(?:25){0,2}(?:${hexes})|&#0{0,4}(?:${decimals});|&#x0{0,4}(?:${hexes});)`;
 }
 
-const NAME = new RegExp(SECRET_NAMES.map((name) => [...name].map(charForms).join('')).join('|'), 'gi');
+// Every escaped form of every name makes a pattern that takes tens of milliseconds to compile:
+// built on first need, which text with no escape in it never has.
+let escapedNames: RegExp | undefined;
+const ESCAPED_NAME = (): RegExp =>
+  (escapedNames ??= new RegExp(
+    SECRET_NAMES.map((name) => [...name].map(charForms).join('')).join('|'),
+    'gi',
+  ));
+/** Text with none of the escapes' marks can only write a name plainly (in any case). */
+const PLAIN_NAME = new RegExp(SECRET_NAMES.join('|'), 'gi');
+const ESCAPE_MARK = /u00|\\x|%|&#/i;
 /**
  * A quick look before the full search (whose pattern takes milliseconds to compile): a name
  * whose letters are all plain is there in full; any other form has an escape.
@@ -142,6 +152,7 @@ function sticky(pattern: RegExp, text: string, at: number): number {
  */
 function maskText(text: string): string {
   if (!MAYBE.test(text)) return text;
+  const NAME = ESCAPE_MARK.test(text) ? ESCAPED_NAME() : PLAIN_NAME;
   let out = '';
   let copied = 0;
   NAME.lastIndex = 0;
