@@ -62,6 +62,8 @@ export function goalLines(goals: readonly Goal[]): string[] {
 export interface Timing {
   ms: number;
   longest: number;
+  /** When the service's last reply within the step had come in, where one had. */
+  replied?: number;
 }
 
 /** A step held to a time, with its figure when it could be taken. */

@@ -1,7 +1,8 @@
 // The staff panel's long lists at a large building's scale, in the built module in the development
 // host on Debian's chromium, 1440×900: each list's session seeded with 100, 1,000 and 10,000 more
 // rows (the demo service's `POST /__demo/staff-rows`), then, on a fresh page for each list and size:
-//   open: from asking for the screen (or pressing what opens it) to the first frame with its rows;
+//   open: from asking for the screen (or pressing what opens it) to the first frame with its rows
+//   painted (its longest task over the whole open, until the screen stops changing);
 //   a search keystroke, a page change and a page-size change (the largest choice): from the input
 //   or press to the first frame after the list shows the result;
 //   the longest task (Long Tasks API) within each of them;
@@ -52,6 +53,8 @@ interface Ctx {
   frame: Frame;
   /** The keypad's: settles once its stop file has been served. */
   stopsServed?: Promise<void>;
+  /** An open: timed to the first frame that paints its rows, not to the last change after them. */
+  toFirstShown?: boolean;
 }
 
 /** One list: how to reach it (untimed), how to open it (timed) and its phases. */
@@ -129,9 +132,14 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
     let seen = -1;
     let drawn = start;
     let painting = false;
+    let shownInFrame = false;
+    let shown: number | undefined;
     await new Promise<void>((resolve, reject) => {
       const tick = (now: number) => {
         const ready = selector === undefined || document.querySelector(selector) !== null;
+        // The frame in which the selector first matched has been painted once the next one begins.
+        if (shownInFrame) shown ??= now;
+        else if (ready && selector !== undefined) shownInFrame = true;
         if (state.changes !== seen) {
           // This frame lays out and paints what changed; the next one begins once it has.
           seen = state.changes;
@@ -149,11 +157,11 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
       requestAnimationFrame(tick);
     });
     (window as unknown as { __stopChanges: () => void }).__stopChanges();
-    return drawn;
+    return { drawn, shown: shown ?? drawn };
   }, selector);
   const before = await frame.evaluate(() => performance.now());
   await act();
-  const ended = await waiting;
+  const { drawn: ended, shown } = await waiting;
   const input = await frame.evaluate(() => (window as unknown as { __input: { at?: number } }).__input.at);
   const started = input !== undefined && input >= before && input <= ended ? input : before;
   const longest = await frame.evaluate(
@@ -164,7 +172,20 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
       ),
     { from: started, to: ended },
   );
-  return { ms: Math.max(0, ended - started), longest };
+  // When the service's last reply of the phase had come in (the module's share is the rest).
+  const replied = await frame.evaluate(
+    ({ from, to }) =>
+      Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => e.name.includes('/service/') && e.startTime >= from && e.responseEnd <= to)
+          .map((e) => e.responseEnd - from),
+      ),
+    { from: started, to: ended },
+  );
+  return { ms: Math.max(0, (ctx.toFirstShown ? shown : ended) - started), longest, replied };
 }
 
 /** `promise`, or a failure once `limit` ms have passed without it. */
@@ -467,7 +488,7 @@ async function measure(browser: Browser, url: string, list: ListBench, rows: num
   const { ctx, cdp } = await (list.start ?? openPage)(browser, url, rows);
   try {
     await list.reach?.(ctx);
-    const open = await phase(`${list.name} open`, () => list.open(ctx));
+    const open = await phase(`${list.name} open`, () => list.open({ ...ctx, toFirstShown: true }));
     const heap = open && !list.noHeap ? await heapUsed(cdp).catch(() => undefined) : undefined;
     const search = open
       ? await phase(`${list.name} search`, list.search && (() => list.search!(ctx)))
@@ -525,6 +546,9 @@ async function main(): Promise<void> {
       console.log(`  ${list.name}`);
       console.log(`    ${''.padEnd(11)} ${sizes.map((n) => n.toLocaleString('en').padStart(18)).join(' ')}`);
       console.log(line('open', (f) => f.open));
+      console.log(
+        `    ${'reply in'.padEnd(11)} ${figures.map((f) => (f.open?.replied ? ms(f.open.replied) : '–').padStart(18)).join(' ')}`,
+      );
       if (list.search)
         console.log(line(`${list.searchLabel ?? 'search'}${list.searchPause ? ' †' : ''}`, (f) => f.search));
       if (list.page) console.log(line('page change', (f) => f.page));
