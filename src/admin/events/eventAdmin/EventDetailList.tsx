@@ -236,7 +236,9 @@ export function EventDetailList(props: EventDetailListProps): ReactNode {
                       headerStyle={AppStyle.titleText({ fontSize: 11, fontWeight: 700 })}
                       align="centred"
                       rows={model.shownTickets()}
-                      rowKey={(ticket, index) => `${ticket.order_id ?? ''}-${index}`}
+                      // By place in the whole list: a ticket's row is kept, not built again, when the
+                      // page or its size changes.
+                      rowKey={(ticket, index) => `${ticket.order_id ?? ''}-${model.startIndex + index}`}
                       rowTestId="ticket-row"
                       rowBackground={withOpacity(AppColors.cardBackground, 0.4).css}
                       cells={(ticket) => (
