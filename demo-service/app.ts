@@ -1,4 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
 import { isLoopbackHost, refuseWrite } from './guard';
 import { receiveRequest, type JournalEntry, type Pair, type ReceivedPart } from './journal';
@@ -14,6 +15,7 @@ export const SERVICE_PREFIX = '/service';
 export const TEST_PREFIX = '/__demo';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+const utf8 = new TextEncoder();
 
 /** On Node the adapter hands over the raw request; under `app.request` there is none. */
 type DemoEnv = { Bindings: Partial<HttpBindings> };
@@ -144,7 +146,11 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   });
 
   const answer = async (c: Context<DemoEnv>): Promise<Response> => {
-    const incoming = (c.env as DemoEnv['Bindings'] | undefined)?.incoming;
+    const { incoming, outgoing } = (c.env as DemoEnv['Bindings'] | undefined) ?? {};
+    // Over Node the reply is written as one encoded body: the adapter would copy a large one through
+    // a stream first. A HEAD reply is left to Hono, which drops the body and its length.
+    const reply = (status: number, body: string): Response =>
+      outgoing && c.req.method !== 'HEAD' ? writeJson(outgoing, status, body) : jsonResponse(status, body);
     const { entry: received, parts } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming);
     const { session: id, headers } = takeSession(received.headers);
     const entry: JournalEntry = { ...received, headers };
@@ -156,21 +162,21 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (script) {
       script.remaining -= 1;
       if (script.remaining <= 0) session.scripted = session.scripted.filter((s) => s !== script);
-      return jsonResponse(script.status, script.body);
+      return reply(script.status, script.body);
     }
 
     const operation = byRoute.get(key);
-    if (!operation) return jsonResponse(404, encodeBody({ success: 0, message: 'Unknown operation' }));
+    if (!operation) return reply(404, encodeBody({ success: 0, message: 'Unknown operation' }));
     try {
       const result = await operation.handler(toOperationRequest(entry, parts), session.store);
       // Binary replies (pictures) bring their own body and headers.
       if (result instanceof Response) return result;
       return result instanceof DemoReply
-        ? jsonResponse(result.status, encodeBody(result.body))
-        : jsonResponse(200, encodeBody(result ?? null));
+        ? reply(result.status, encodeBody(result.body))
+        : reply(200, encodeBody(result ?? null));
     } catch (error) {
       console.error(`demo service: ${key} failed`, error);
-      return jsonResponse(500, encodeBody({ success: 0, message: `Demo service error: ${String(error)}` }));
+      return reply(500, encodeBody({ success: 0, message: `Demo service error: ${String(error)}` }));
     }
   };
   app.all(SERVICE_PREFIX, answer);
@@ -199,11 +205,26 @@ function encodeBody(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
+const hasNoBody = (status: number) => status === 204 || status === 304;
+
 function jsonResponse(status: number, body: string): Response {
-  return new Response(status === 204 || status === 304 ? null : body, {
-    status,
-    headers: { 'content-type': JSON_TYPE },
-  });
+  return new Response(hasNoBody(status) ? null : body, { status, headers: { 'content-type': JSON_TYPE } });
+}
+
+function writeJson(
+  outgoing: NonNullable<DemoEnv['Bindings']['outgoing']>,
+  status: number,
+  body: string,
+): Response {
+  if (hasNoBody(status)) {
+    outgoing.writeHead(status, { 'content-type': JSON_TYPE });
+    outgoing.end();
+  } else {
+    const bytes = utf8.encode(body);
+    outgoing.writeHead(status, { 'content-type': JSON_TYPE, 'content-length': bytes.byteLength });
+    outgoing.end(bytes);
+  }
+  return RESPONSE_ALREADY_SENT;
 }
 
 function parseScriptedReply(input: unknown): ScriptedReply | string {

@@ -169,6 +169,33 @@ describe('demo service behind the server', () => {
     expect(JSON.parse((await get('/__demo/requests')).body)).toHaveLength(1);
   });
 
+  // The length counts bytes, not characters; a reply without content has neither body nor length.
+  it.each<{ name: string; method: string; status: number; body?: string; sent: string; length?: string }>([
+    {
+      name: 'a body beyond ASCII',
+      method: 'GET',
+      status: 200,
+      body: '{"n":"Zoë — 東京 ✓ 😀"}',
+      sent: '{"n":"Zoë — 東京 ✓ 😀"}',
+      length: '32',
+    },
+    { name: 'an empty body', method: 'GET', status: 503, sent: '', length: '0' },
+    { name: 'no content', method: 'GET', status: 204, body: '{"a":1}', sent: '' },
+    { name: 'a HEAD request', method: 'HEAD', status: 200, body: '{"a":1}', sent: '' },
+  ])('sends $name as scripted', async ({ method, status, body, sent, length }) => {
+    await get('/__demo/reset', { method: 'POST' });
+    const script = { method, path: '/bytes.php', status, ...(body !== undefined && { body }) };
+    await get('/__demo/replies', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(script),
+    });
+    const answer = await get('/service/bytes.php', { method });
+    expect(answer).toMatchObject({ status, body: sent });
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.headers['content-length']).toBe(length);
+  });
+
   it.each<{ name: string; path: string; headers: Record<string, string>; method: string; expected: number }>([
     {
       name: 'the journal under a rebinding host name',
