@@ -33,6 +33,12 @@ export interface ImageCacheOptions {
   fetcher: ImageFetcher;
   settings?: Partial<ImageCacheSettings>;
   now?: () => number;
+  /**
+   * Called when a fetched picture waits to be written, for `writeFetched` to run later: the
+   * picture is then answered first (a write can take longer than the fetch) and, until written,
+   * answered again from memory. Absent: each is written before it is answered.
+   */
+  scheduleWrites?: () => void;
 }
 
 const log = Logger.named('ImageCache');
@@ -52,13 +58,17 @@ export class ImageCache {
   private readonly now: () => number;
   // Many views often show one picture (an avatar): they share one lookup.
   private readonly inFlight = new Map<string, Promise<ImageLoadResult>>();
+  // Fetched and answered, not yet written: oldest first.
+  private readonly unwritten = new Map<string, ShownImage>();
+  private readonly scheduleWrites: (() => void) | undefined;
   private storeFailed = false;
 
-  constructor({ store, fetcher, settings, now = Date.now }: ImageCacheOptions) {
+  constructor({ store, fetcher, settings, now = Date.now, scheduleWrites }: ImageCacheOptions) {
     this.store = store;
     this.fetcher = fetcher;
     this.settings = imageCacheSettings(settings);
     this.now = now;
+    this.scheduleWrites = scheduleWrites;
   }
 
   load(url: string): Promise<ImageLoadResult> {
@@ -116,7 +126,25 @@ export class ImageCache {
 
   /** Forgets an entry, e.g. one whose bytes the view could not decode. */
   drop(url: string): void {
+    this.unwritten.delete(url);
     this.attempt('delete', undefined, () => this.store.delete([url]));
+  }
+
+  /**
+   * Writes up to `count` of the fetched pictures still waiting (see `scheduleWrites`), oldest
+   * first; true while more wait.
+   */
+  writeFetched(count = Number.POSITIVE_INFINITY): boolean {
+    let written = 0;
+    let kept = false;
+    for (const [url, image] of this.unwritten) {
+      if (written >= count) break;
+      this.unwritten.delete(url);
+      written += 1;
+      if (this.attempt('put', url, () => this.store.put(image)) !== undefined) kept = true;
+    }
+    if (kept) this.trim();
+    return this.unwritten.size > 0;
   }
 
   /** Evicts what is beyond the limits: by count and bytes, least recently used first, and by age. */
@@ -181,6 +209,8 @@ export class ImageCache {
   }
 
   private lookUp(url: string): ShownImage | undefined {
+    const waiting = this.unwritten.get(url);
+    if (waiting) return waiting;
     return this.usable(this.attempt('get', url, () => this.store.get(url))?.value);
   }
 
@@ -209,7 +239,9 @@ export class ImageCache {
   }
 
   private shown(entry: ShownImage, origin: ImageOrigin, now: number): ImageLoadResult {
-    this.attempt('touch', entry.url, () => this.store.touch(entry.url, now));
+    const waiting = this.unwritten.get(entry.url);
+    if (waiting) waiting.lastUsed = now;
+    else this.attempt('touch', entry.url, () => this.store.touch(entry.url, now));
     const shown = { kind: 'image' as const, bytes: entry.bytes, contentType: entry.contentType, origin };
     switch (origin) {
       case 'cache':
@@ -236,7 +268,7 @@ export class ImageCache {
     const { maxCount, maxBytes } = this.settings;
     let kept = false;
     if (maxCount > 0 && bytes.byteLength <= maxBytes) {
-      const image: StoredImage = {
+      const image: ShownImage = {
         url,
         bytes,
         contentType,
@@ -245,8 +277,15 @@ export class ImageCache {
         fetchedAt: now,
         lastUsed: now,
       };
-      kept = this.attempt('put', url, () => this.store.put(image)) !== undefined;
-      if (kept) this.trim();
+      if (this.scheduleWrites) {
+        this.unwritten.delete(url);
+        this.unwritten.set(url, image);
+        this.scheduleWrites();
+        kept = true;
+      } else {
+        kept = this.attempt('put', url, () => this.store.put(image)) !== undefined;
+        if (kept) this.trim();
+      }
     } else {
       // Too big to keep: a stale copy would otherwise outlive it.
       this.drop(url);

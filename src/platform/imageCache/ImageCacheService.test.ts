@@ -253,6 +253,46 @@ describe.each([
     expect(server.requests).toHaveLength(1);
   });
 
+  describe('answers a fetched picture before writing it', () => {
+    const flushed = async (id: number) => {
+      service.handle({ type: 'flush', id });
+      await until(() => replies.some((r) => r.type === 'flushed' && r.id === id));
+    };
+
+    it('answers it again from memory meanwhile, and a flush writes it first', async () => {
+      server.bodies.set(url('a'), png('a'));
+      start();
+      service.handle({ type: 'load', requests: [{ id: 1, url: url('a') }] });
+      await answered(1);
+      expect(store.get(url('a'))).toBeUndefined();
+      service.handle({ type: 'load', requests: [{ id: 2, url: url('a') }] });
+      await answered(2);
+      expect(shown(2)).toBe('data:image/png;a');
+      expect(results().map((r) => r.result.kind === 'inline' && r.result.origin)).toEqual([
+        'network',
+        'cache',
+      ]);
+      expect(server.requests).toHaveLength(1);
+      await flushed(7);
+      expect(store.get(url('a'))?.bytes).toEqual(png('a'));
+      expect(commits).toBe(1);
+    });
+
+    it('writes it soon without a flush, and never once dropped', async () => {
+      for (const name of ['a', 'b']) server.bodies.set(url(name), png(name));
+      start();
+      service.handle({
+        type: 'load',
+        requests: ['a', 'b'].map((name, i) => ({ id: i + 1, url: url(name) })),
+      });
+      await answered(1, 2);
+      service.handle({ type: 'drop', url: url('b') });
+      await until(() => store.get(url('a')) !== undefined);
+      await flushed(8);
+      expect(store.get(url('b'))).toBeUndefined();
+    });
+  });
+
   it('commits on a flush and then says it is flushed', async () => {
     start();
     service.handle({ type: 'flush', id: 7 });

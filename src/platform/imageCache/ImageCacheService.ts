@@ -42,12 +42,18 @@ const MAX_INLINE_BYTES = 256 * 1024;
 const READ_AHEAD_STEP = 32;
 // Fresh pictures handed to the page after the open: about 250 thumbnails, a few screens' worth.
 const PRIME_BYTES = 2 * 1024 * 1024;
+// A fetched picture is answered first and written this long after, so that writing a screen's
+// pictures (several milliseconds each on OPFS) does not hold up the answers still to come.
+const WRITE_DELAY_MS = 100;
+// Pictures written per task: a request arriving meanwhile waits for one step at most.
+const WRITE_STEP = 4;
 
 /** The worker's side of the cache: answers the page's requests over the cache, in batches. */
 export class ImageCacheService {
   private opening: Promise<{ cache: ImageCache; store: OpenedStore['store'] } | undefined> | undefined;
   private outgoing: LoadedImage[] = [];
   private flushQueued = false;
+  private writeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: ImageCacheServiceOptions) {}
 
@@ -69,6 +75,9 @@ export class ImageCacheService {
         break;
       case 'flush':
         void this.whenOpen().then((opened) => {
+          clearTimeout(this.writeTimer);
+          this.writeTimer = undefined;
+          opened?.cache.writeFetched();
           opened?.store.commit();
           this.options.post({ type: 'flushed', id: request.id });
         });
@@ -92,11 +101,17 @@ export class ImageCacheService {
     const { store, storage, reason } = opened;
     const openMs = (this.options.now ?? Date.now)() - started;
     this.options.post({ type: 'opened', storage, ...(reason !== undefined && { reason }), openMs });
-    const cache = new ImageCache({
+    const cache: ImageCache = new ImageCache({
       store,
       fetcher: this.options.fetcher(settings),
       settings,
       ...(this.options.now && { now: this.options.now }),
+      scheduleWrites: () => {
+        const step = (): void => {
+          this.writeTimer = cache.writeFetched(WRITE_STEP) ? setTimeout(step, 0) : undefined;
+        };
+        this.writeTimer ??= setTimeout(step, WRITE_DELAY_MS);
+      },
     });
     this.prepare(cache, store);
     return { cache, store };
