@@ -320,3 +320,61 @@ describe('encodeJson', () => {
     expect(() => encodeJson(undefined)).toThrow(TypeError);
   });
 });
+
+describe('numbers and keys as the decoder reads them', () => {
+  // Each form as written, and where JavaScript's own reading would give another text.
+  const FORMS = [
+    '5',
+    '5.0',
+    '-0',
+    '0',
+    '1e3',
+    '1E+3',
+    '1e-3',
+    '0.10',
+    '1e-7',
+    '0.0000001',
+    '9007199254740993',
+    '12345678901234567890',
+    '-12.5E-10',
+    '1.7976931348623157e309',
+  ];
+
+  it.each(FORMS)('keeps %s as written, as the library makes it, in slices too', async (written) => {
+    const text = `{"n":${written},"list":[${written}],"text":"${written}"}`;
+    const expected = { n: new LosslessNumber(written), list: [new LosslessNumber(written)], text: written };
+    for (const value of [decodeJson(text), await decodeJsonInSlices(afterPauses(text), spentSlices())]) {
+      const got = (Array.isArray(value) ? value[300] : value) as typeof expected;
+      expect(got).toStrictEqual(expected);
+      expect(got).toStrictEqual(lossless(text));
+      expect(got.n).toBeInstanceOf(LosslessNumber);
+      expect(isLosslessNumber(got.n)).toBe(true);
+      expect(Object.getOwnPropertyDescriptors(got.n)).toEqual(
+        Object.getOwnPropertyDescriptors(new LosslessNumber(written)),
+      );
+      expect(got.n.toString()).toBe(written);
+      expect(encodeJson(got)).toBe(text);
+    }
+  });
+
+  it('tells apart keys of one length with the same first and last letters, escaped or not', () => {
+    const rows = Array.from({ length: 40 }, (_, i) =>
+      i % 2 ? '{"abc":1,"axc":2,"a\\u0062c":3,"ab\\"c":4}' : '{"axc":5,"abc":6,"a\\\\c":7,"":8}',
+    );
+    const value = decodeJson(`[${rows.join(',')}]`);
+    expect(value).toEqual(lossless(`[${rows.join(',')}]`));
+    expect(Object.keys((value as object[])[1] as object)).toEqual(['abc', 'axc', 'ab"c']);
+    expect(Object.keys((value as object[])[2] as object)).toEqual(['axc', 'abc', 'a\\c', '']);
+  });
+
+  it.each([
+    ['["a","b\\n","c"]', { value: ['a', 'b\n', 'c'] }],
+    ['[\n"a",\n"b"\n]', { value: ['a', 'b'] }],
+    ['["a\\"",\t"b"]', { value: ['a"', 'b'] }],
+    ['["x\\u0041",\r"y",\r\n"z\\\\"]', { value: ['xA', 'y', 'z\\'] }],
+    ['["x","y\u0001"]', { error: `A well-formed text expected but got '"' at position 5` }],
+    ['["x",\n"y\u001f\\n"]', { error: `A well-formed text expected but got '"' at position 6` }],
+  ])('reads %j alike with escapes and control characters before, inside or after its texts', (text, read) => {
+    expect(outcome(text)).toEqual(read);
+  });
+});
