@@ -6,6 +6,7 @@ import { ViewState } from '@/app/ViewState';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { Slices } from '@/utils/slices';
+import { endOfFrame } from '@/ui/scroll/endOfFrame';
 import {
   MailScanningData,
   type Packages,
@@ -76,7 +77,7 @@ export class MailScanDetailsModel extends BaseModel {
   dateSortOrder = 0;
   private listening = false;
   private loads = 0;
-  /** Each package's search values, made once when the packages arrive rather than per keystroke. */
+  /** Each package's search values, made once after the packages arrive rather than per keystroke. */
   private readonly searchTexts = new WeakMap<Packages, readonly string[]>();
 
   constructor(private readonly deps: ModelDeps) {
@@ -126,7 +127,7 @@ export class MailScanDetailsModel extends BaseModel {
       }
       if (!data.response_data) throw new TypeError('The package list reply has no body');
       const packages = data.response_data.packages;
-      const newTags = await this.indexPackages(packages, slices);
+      const newTags = await this.newLocationTags(packages, slices);
       if (!current()) return;
       this.responseData = data.response_data;
       this.allPackageList = packages;
@@ -135,6 +136,7 @@ export class MailScanDetailsModel extends BaseModel {
       if (packages.length > 0 && !this.selectedLocationTags.includes('All'))
         this.selectedLocationTags.push('All');
       this.setState(ViewState.Idle);
+      void this.indexForSearch(packages, current);
     } catch (error) {
       printLog(`package list not loaded: ${error instanceof Error ? error.name : 'error'}`);
       if (current()) this.setState(ViewState.Error);
@@ -142,11 +144,11 @@ export class MailScanDetailsModel extends BaseModel {
   };
 
   /**
-   * Keeps each package's search values and gives the location tags the packages add, in order of
-   * first appearance: "All" unless it is there, then each place name not yet a tag. No packages
-   * add none. The model's own lists are left alone until the load applies.
+   * The location tags the packages add, in order of first appearance: "All" unless it is there,
+   * then each place name not yet a tag. No packages add none. The model's own lists are left
+   * alone until the load applies.
    */
-  private async indexPackages(packages: readonly Packages[], slices: Slices): Promise<string[]> {
+  private async newLocationTags(packages: readonly Packages[], slices: Slices): Promise<string[]> {
     const added: string[] = [];
     if (packages.length === 0) return added;
     const known = new Set(this.locationTags);
@@ -158,13 +160,25 @@ export class MailScanDetailsModel extends BaseModel {
     };
     add('All');
     for (let index = 0; index < packages.length; index++) {
-      const item = packages[index]!;
-      this.searchTexts.set(item, searchValues(item));
-      const name = item.notified_address?.name;
+      const name = packages[index]!.notified_address?.name;
       if (name !== undefined && name !== '') add(name);
-      if ((index & 63) === 63 && slices.due()) await slices.next();
+      if ((index & 255) === 255 && slices.due()) await slices.next();
     }
     return added;
+  }
+
+  /**
+   * Makes each package's search values once its rows are on screen, in slices that let the page
+   * in, rather than before them; a search typed sooner makes those it needs itself.
+   */
+  private async indexForSearch(packages: readonly Packages[], current: () => boolean): Promise<void> {
+    await endOfFrame();
+    const slices = new Slices();
+    await slices.next();
+    for (let index = 0; index < packages.length && current(); index++) {
+      this.searchValuesOf(packages[index]!);
+      if ((index & 63) === 63 && slices.due()) await slices.next();
+    }
   }
 
   private searchValuesOf(item: Packages): readonly string[] {

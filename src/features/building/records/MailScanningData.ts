@@ -12,7 +12,12 @@ import {
 } from '@/api/json/readers';
 import type { Color } from '@/utils/Color';
 import { Slices } from '@/utils/slices';
-import { getColorByPollStatus } from '@/utils/statusColors';
+import {
+  packageStatusColor,
+  quickInt,
+  quickRecord,
+  quickText,
+} from '@/features/building/records/quickReaders';
 import { UserInfo } from '@/features/building/records/UserInfo';
 
 /** A text the record cannot do without: absent or null makes the reply unreadable. */
@@ -30,9 +35,9 @@ export class Locations {
 
   static fromJson(json: JsonMap): Locations {
     const record = new Locations();
-    record.id = readText(json, 'id');
-    record.name = readText(json, 'name');
-    record.address = readText(json, 'address');
+    record.id = quickText(json, 'id');
+    record.name = quickText(json, 'name');
+    record.address = quickText(json, 'address');
     return record;
   }
 
@@ -65,23 +70,23 @@ export class Packages {
 
   static fromJson(json: JsonMap): Packages {
     const record = new Packages();
-    record.package_id = readText(json, 'package_id');
-    record.package_no = readText(json, 'package_no');
-    record.scanned_by = readRecord(json, 'scanned_by', UserInfo.fromJson);
-    record.scanned_datetime = readInt(json, 'scanned_datetime');
-    record.scanned_from = readRecord(json, 'scanned_from', Locations.fromJson);
-    record.notified_to = readRecord(json, 'notified_to', UserInfo.fromJson);
-    record.notified_datetime = readInt(json, 'notified_datetime');
-    record.notified_address = readRecord(json, 'notified_address', Locations.fromJson);
-    record.collected_by = readRecord(json, 'collected_by', UserInfo.fromJson);
-    record.collected_datetime = readInt(json, 'collected_datetime');
-    record.type = readText(json, 'type');
+    record.package_id = quickText(json, 'package_id');
+    record.package_no = quickText(json, 'package_no');
+    record.scanned_by = quickRecord(json, 'scanned_by', UserInfo.fromJson);
+    record.scanned_datetime = quickInt(json, 'scanned_datetime');
+    record.scanned_from = quickRecord(json, 'scanned_from', Locations.fromJson);
+    record.notified_to = quickRecord(json, 'notified_to', UserInfo.fromJson);
+    record.notified_datetime = quickInt(json, 'notified_datetime');
+    record.notified_address = quickRecord(json, 'notified_address', Locations.fromJson);
+    record.collected_by = quickRecord(json, 'collected_by', UserInfo.fromJson);
+    record.collected_datetime = quickInt(json, 'collected_datetime');
+    record.type = quickText(json, 'type');
     record.status = requiredText(json, 'status');
-    record.collected_from = readRecord(json, 'collected_from', Locations.fromJson);
+    record.collected_from = quickRecord(json, 'collected_from', Locations.fromJson);
     if (hasKey(json, 'locations')) {
       record.locations = readList(json, 'locations', asRecord(Locations.fromJson)) ?? [];
     }
-    record.color = getColorByPollStatus(record.status);
+    record.color = packageStatusColor(record.status);
     return record;
   }
 

@@ -1,4 +1,5 @@
-import { type JsonMap, readText } from '@/api/json/readers';
+import type { JsonMap } from '@/api/json/readers';
+import { quickText } from '@/features/building/records/quickReaders';
 
 /** The person named on a delivered parcel. */
 export class UserInfo {
@@ -10,11 +11,11 @@ export class UserInfo {
 
   static fromJson(json: JsonMap): UserInfo {
     const record = new UserInfo();
-    record.user_id = readText(json, 'user_id');
-    record.profile_pic_url = readText(json, 'profile_pic_url');
-    record.user_name = readText(json, 'user_name');
-    record.title = readText(json, 'title');
-    record.address = readText(json, 'address');
+    record.user_id = quickText(json, 'user_id');
+    record.profile_pic_url = quickText(json, 'profile_pic_url');
+    record.user_name = quickText(json, 'user_name');
+    record.title = quickText(json, 'title');
+    record.address = quickText(json, 'address');
     return record;
   }
 

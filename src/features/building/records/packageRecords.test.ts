@@ -76,6 +76,34 @@ describe('package records', () => {
   });
 
   it.each([
+    ['0', 0],
+    ['-0', 0],
+    ['1700000000000', 1700000000000],
+    ['-123456789012345', -123456789012345],
+    ['9007199254740991', 9007199254740991],
+  ])('reads the time %s as %d', (literal, time) => {
+    const record = Packages.fromJson(json(`{"status":"Collected","collected_datetime":${literal}}`));
+    expect(Object.is(record.collected_datetime, time)).toBe(true);
+  });
+
+  it.each([
+    ['a time beyond what a double holds', '"collected_datetime":9007199254740993', 'collected_datetime'],
+    ['a time with a fraction', '"scanned_datetime":1.0', 'scanned_datetime'],
+    ['a time with an exponent', '"notified_datetime":1e3', 'notified_datetime'],
+    ['a number for a text', '"package_no":5', 'package_no'],
+    ['a text for a person', '"scanned_by":"Sam"', 'scanned_by'],
+    ['a list for a place', '"notified_address":[]', 'notified_address'],
+    ["a number for a person's name", '"collected_by":{"user_name":5}', 'collected_by.user_name'],
+    ['a boolean for a place name', '"scanned_from":{"name":true}', 'scanned_from.name'],
+  ])('%s makes the staff reply unreadable, naming the field', async (_, field, path) => {
+    const packages = `[{"status":"Collected"},{"status":"Collected",${field}}]`;
+    const reply = json(`{"response_data":{"packages":${packages}},"success":1}`);
+    await expect(MailScanningData.fromJsonInSlices(reply)).rejects.toThrow(
+      `response_data.packages[1].${path}: expected`,
+    );
+  });
+
+  it.each([
     ['all_packages', true],
     ['ALL_PACKAGES', true],
     ['total_All_Packages_today', true],
