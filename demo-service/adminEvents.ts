@@ -247,26 +247,34 @@ export const adminEventOperations: Operation[] = [
       if (!event) return { success: 0, message: 'Event not found' };
       const tickets = seedOf(store).tickets[event.event_id] ?? [];
       const start = dayAt(event.day, event.hour);
+      // Thousands of tickets share a few order days; a spread per row would cost more than the rest.
+      const orderDays = new Map<number, number>();
+      const orderedAt = (daysAgo: number) => {
+        let at = orderDays.get(daysAgo);
+        if (at === undefined) orderDays.set(daysAgo, (at = dayAt(-daysAgo, 10)));
+        return at;
+      };
       return {
         success: 1,
         message: 'Success',
         response_data: {
-          tickets_data: tickets.map((t, i) => ({
-            order_id: t.order_id,
-            order_datetime: dayAt(-t.days_ago, 10),
-            created_by: {
-              user_id: `u-${i + 1}`,
-              user_name: t.buyer,
-              profile_pic_url: picture(request, `img-0${40 + (i % 7)}`),
-            },
-            purchased_slot: {
-              ticket_no: t.ticket_no,
-              ...(t.status ? { ticket_status: t.status } : {}),
-              slot_id: `${event.event_id}-${t.slot_offset}-0`,
-              slot_start: String(start + t.slot_offset * 86_400_000),
-              ticket_id: t.ticket_id,
-            },
-          })),
+          tickets_data: tickets.map((t, i) => {
+            const slot: Record<string, string> = { ticket_no: t.ticket_no };
+            if (t.status) slot.ticket_status = t.status;
+            slot.slot_id = `${event.event_id}-${t.slot_offset}-0`;
+            slot.slot_start = String(start + t.slot_offset * 86_400_000);
+            slot.ticket_id = t.ticket_id;
+            return {
+              order_id: t.order_id,
+              order_datetime: orderedAt(t.days_ago),
+              created_by: {
+                user_id: `u-${i + 1}`,
+                user_name: t.buyer,
+                profile_pic_url: picture(request, `img-0${40 + (i % 7)}`),
+              },
+              purchased_slot: slot,
+            };
+          }),
         },
       };
     },

@@ -249,10 +249,23 @@ function toOperationRequest(entry: JournalEntry, parts: ReceivedPart[]): Operati
     form,
     parts,
     headers: entry.headers,
-    field: (name) =>
-      first(form, name) ??
-      parts.find((p) => p.name === name && p.value !== undefined)?.value ??
-      first(entry.query, name),
-    header: (name) => entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1],
+    field: remembered(
+      (name) =>
+        first(form, name) ??
+        parts.find((p) => p.name === name && p.value !== undefined)?.value ??
+        first(entry.query, name),
+    ),
+    header: remembered((name) => entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1]),
+  };
+}
+
+/** Handlers ask for the same name once a row of a long list; a request's fields never change. */
+function remembered(look: (name: string) => string | undefined): (name: string) => string | undefined {
+  const known = new Map<string, string | undefined>();
+  return (name) => {
+    if (known.has(name)) return known.get(name);
+    const value = look(name);
+    known.set(name, value);
+    return value;
   };
 }
