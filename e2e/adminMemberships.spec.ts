@@ -341,3 +341,47 @@ test.describe('memberships panel on a phone and on the other tenant', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 });
+
+test.describe("the Overview's charts, whose code is large", () => {
+  test.use({ viewport: unscaledWindow(1440, staffHeight(1440)) });
+  const chartCode = '**/assets/OverviewChartCards-*.js';
+  const firstMembersRow = (frame: FrameLocator) =>
+    frame.getByTestId('overview-members-pie-legend').locator('[data-index]').first();
+
+  test('asks for the figures while that code loads, and draws every chart once it is in', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(chartCode, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    const frame = await openPanel(page, 1440);
+    // The figures are in and shown while the charts' code is still held back.
+    await expect(frame.getByTestId('overview-total-processed')).toContainText('£12,480');
+    expect(asked).toBe(true);
+    expect(await requestsTo(page, '/admin_api/membership_overview')).toHaveLength(1);
+    await expect(frame.getByTestId('overview-members-pie')).toHaveCount(0);
+    release();
+    await expect(firstMembersRow(frame)).toBeVisible();
+    await expect(frame.getByTestId('overview-revenue-lines')).toBeVisible();
+    await expect(frame.getByTestId('overview-revenue-bars')).toBeVisible();
+  });
+
+  test('shows a failed load of that code as an error whose Retry draws the charts', async ({ page }) => {
+    let failing = true;
+    await page.route(chartCode, (route) => (failing ? route.abort() : route.continue()));
+    const frame = await openPanel(page, 1440);
+    await expect(frame.getByTestId('empty-screen-message')).toHaveText(
+      'Unable to reach the server, please try again.',
+    );
+    failing = false;
+    await frame.getByTestId('empty-screen-retry').click();
+    await expect(firstMembersRow(frame)).toBeVisible();
+    await expect(frame.getByTestId('overview-revenue-bars')).toBeVisible();
+    await expect(frame.getByTestId('empty-screen')).toHaveCount(0);
+  });
+});

@@ -4,10 +4,11 @@ import { nothing } from '@/app/routing/rows';
 /** Admin memberships: the panel's page, the plan editor dialog and the kit's multi-select user chips. */
 export const adminMembershipsRoutes: FeatureRoutes = {
   screens: {
-    // The page opens on its Overview: that page's code comes down beside the page's own (a failure
-    // is the Overview's own load's to show).
+    // The page opens on its Overview: that page's code, and its charts' (the chart library), come
+    // down beside the page's own (a failure is the Overview's own load's to show).
     MembershipOverViewPage: () => {
       import('@/admin/memberships/overview/MembershipOverview').catch(() => undefined);
+      import('@/admin/memberships/overview/OverviewChartCards').catch(() => undefined);
       return import('@/admin/memberships/MembershipOverViewPage').then((m) => m.MembershipOverViewPage);
     },
     MembershipListPage: () =>

@@ -5,11 +5,10 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
+import { printLogError } from '@/utils/log/printLog';
 import { yieldToPage } from '@/utils/slices';
 import { HorizontalBarChartThin } from '@/ui/admin/HorizontalBarChartThin';
 import { OrderStatCard } from '@/ui/admin/OrderStatCard';
-import { CommonPieChart } from '@/ui/charts/CommonPieChart';
-import { CustomLineChart } from '@/ui/charts/CustomLineChart';
 import { BootstrapCol } from '@/ui/grid/BootstrapCol';
 import { BootstrapContainer } from '@/ui/grid/BootstrapContainer';
 import { BootstrapRow } from '@/ui/grid/BootstrapRow';
@@ -20,13 +19,55 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
 import type { TotalPaymentsProcessed } from '@/admin/memberships/overview/MembershipOverviewData';
 import { MembershipOverviewModel } from '@/admin/memberships/overview/MembershipOverviewModel';
+import type * as ChartCardsCode from '@/admin/memberships/overview/OverviewChartCards';
 
 const CARD = 'col-sm-12 col-md-4 col-lg-3 col-xl-4';
 
 // Each part is drawn once: the parts drawn after it leave it as it is.
 const BarsCard = memo(HorizontalBarChartThin);
-const LinesCard = memo(CustomLineChart);
-const MembersCard = memo(CommonPieChart);
+
+type ChartCards = typeof ChartCardsCode;
+
+let chartCards: ChartCards | undefined;
+let chartCardsLoading: Promise<ChartCards> | undefined;
+
+/** The line and pie charts' code, asked once (again after a failure). */
+function loadChartCards(): Promise<ChartCards> {
+  if (!chartCardsLoading) {
+    const loading = import('@/admin/memberships/overview/OverviewChartCards').then(
+      (cards) => (chartCards = cards),
+    );
+    loading.catch(() => (chartCardsLoading = undefined));
+    chartCardsLoading = loading;
+  }
+  return chartCardsLoading;
+}
+
+/**
+ * The chart cards' code, asked as the page is made so that it loads beside the figures' request;
+ * `failed` once its load has failed, until `retry`.
+ */
+function useChartCards(): { cards: ChartCards | undefined; failed: boolean; retry: () => void } {
+  const [cards, setCards] = useState(() => chartCards);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (cards || failed) return;
+    let live = true;
+    loadChartCards().then(
+      (loaded) => {
+        if (live) setCards(loaded);
+      },
+      (error: unknown) => {
+        printLogError(error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [cards, failed]);
+  return { cards, failed, retry: () => setFailed(false) };
+}
 
 const FigureCard = memo(function FigureCard({
   title,
@@ -60,12 +101,12 @@ const FigureCard = memo(function FigureCard({
 
 /**
  * How many of `parts` are drawn: the first at once, then one more in each task after, so that
- * no one task draws every chart of a large building's plans.
+ * no one task draws every chart of a large building's plans; none after the first until `ready`.
  */
-function useDrawnParts(parts: number): number {
+function useDrawnParts(parts: number, ready: boolean): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
-    if (drawn >= parts) return;
+    if (drawn >= parts || !ready) return;
     let live = true;
     void yieldToPage().then(() => {
       if (live) setDrawn(drawn + 1);
@@ -73,13 +114,15 @@ function useDrawnParts(parts: number): number {
     return () => {
       live = false;
     };
-  }, [drawn, parts]);
+  }, [drawn, parts, ready]);
   return drawn;
 }
 
-// The line chart comes first: its sweep in runs while the others are drawn.
-const LINES = 1;
-const MEMBERS = 2;
+// The order the charts are drawn in: the plans' members first, then the line chart, whose sweep
+// in runs while the bars are drawn. The bars come last: their rows already in the page make the
+// pie's first layout of a large building's plans slower.
+const MEMBERS = 1;
+const LINES = 2;
 const BARS = 3;
 // The cards' heights with the 15 below each: the line chart's is fixed; the others' at their least.
 const LINES_HEIGHT = 415 + 15;
@@ -94,8 +137,14 @@ function Awaited({ height }: { height: number }): ReactNode {
   return <div aria-hidden="true" style={{ height }} />;
 }
 
-function MainUISection({ model }: { model: MembershipOverviewModel }): ReactNode {
-  const drawn = useDrawnParts(BARS + 1);
+function MainUISection({
+  model,
+  cards,
+}: {
+  model: MembershipOverviewModel;
+  cards: ChartCards | undefined;
+}): ReactNode {
+  const drawn = useDrawnParts(BARS + 1, cards !== undefined);
   const { bars, barColors, lines, sectors } = model.charts;
   // The bar chart sets the grid's gutter for every grid as it is drawn; set before the charts
   // drawn ahead of it, they are not laid out again, narrower, once it comes.
@@ -147,8 +196,8 @@ function MainUISection({ model }: { model: MembershipOverviewModel }): ReactNode
             sizes="col-sm-12 col-md-12 col-lg-12 col-xl-7"
             child={
               <div>
-                {drawn > LINES ? (
-                  <LinesCard
+                {cards && drawn > LINES ? (
+                  <cards.LinesCard
                     lines={lines}
                     title="Revenue Collected"
                     cardColor={AppColors.cardBackground}
@@ -157,9 +206,9 @@ function MainUISection({ model }: { model: MembershipOverviewModel }): ReactNode
                 ) : (
                   <Awaited height={LINES_HEIGHT} />
                 )}
-                {sectors && drawn <= MEMBERS && <Awaited height={MEMBERS_HEIGHT} />}
-                {sectors && drawn > MEMBERS && (
-                  <MembersCard
+                {sectors && !(cards && drawn > MEMBERS) && <Awaited height={MEMBERS_HEIGHT} />}
+                {sectors && cards && drawn > MEMBERS && (
+                  <cards.MembersCard
                     sectors={sectors}
                     valueText={statistics?.value === undefined ? '' : String(statistics.value)}
                     explanationText={statistics?.explanation ?? ''}
@@ -181,6 +230,7 @@ function MainUISection({ model }: { model: MembershipOverviewModel }): ReactNode
 export function MembershipOverview(): ReactNode {
   const context = useBuildContext();
   const screen = useScreenSize();
+  const charts = useChartCards();
   Constant.setScreenAwareConstant();
   const tall = { height: screen.height * 0.7 };
   return (
@@ -209,7 +259,19 @@ export function MembershipOverview(): ReactNode {
                 </div>
               );
             case ViewState.Idle:
-              return <MainUISection model={model} />;
+              return charts.failed ? (
+                <EmptyScreen
+                  message={model.message}
+                  isShowRetry
+                  retry={() => {
+                    charts.retry();
+                    void model.getDataApi();
+                  }}
+                  height={tall.height}
+                />
+              ) : (
+                <MainUISection model={model} cards={charts.cards} />
+              );
             case ViewState.Error:
               return (
                 <EmptyScreen
