@@ -199,7 +199,6 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       const wanted = () => seq === this.loadSeq;
       const slices = new LoadSlices(wanted);
       const read = await IssueReportingTickets.fromJsonInSlices(asMap(okBody(response)), slices);
-      await this.noteSearchTexts(read.response?.tickets ?? [], slices);
       if (!wanted()) return;
       this.ticketsReply = read;
       this.redistributeTicket();
@@ -214,11 +213,22 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     }
   }
 
-  /** Each ticket's search text, made as the tickets arrive so that a keystroke only compares. */
-  private async noteSearchTexts(tickets: readonly Tickets[], slices: Slices): Promise<void> {
+  /**
+   * Makes each ticket's search text, in slices, so that a keystroke only compares. The board asks
+   * for it once it has drawn the tickets: their first rows do not wait for it. A keystroke before
+   * it ends makes the texts still missing itself.
+   */
+  async noteSearchTexts(): Promise<void> {
+    const reply = this.ticketsReply;
+    const tickets = reply?.response?.tickets ?? [];
+    const slices = new Slices();
     for (let index = 0; index < tickets.length; index++) {
       this.searchTextOf(tickets[index]!);
-      if ((index & 63) === 63 && slices.due()) await slices.next();
+      if ((index & 63) === 63 && slices.due()) {
+        await slices.next();
+        // Another reply's tickets are made when the board draws them.
+        if (this.disposed || this.ticketsReply !== reply) return;
+      }
     }
   }
 
@@ -231,6 +241,9 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     this.helpDeskItems = [];
     const seenDesks = new Set<string>();
     const seenLocations = new Set<string>();
+    // Names as written already looked at: thousands of tickets share a few, trimmed once each.
+    const deskNames = new Set<string>();
+    const placeNames = new Set<string>();
     const desks: MenuDropdownItem[] = [];
     try {
       const response = this.ticketsReply?.response;
@@ -241,6 +254,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       // One pass sorts the tickets by status (in reply order), rather than one pass a column.
       const byStatus = new Map<string | undefined, Tickets[]>();
       for (const column of this.statusColumns) byStatus.set(column.label, []);
+      tickets.forEach((t, place) => this.places.set(t, place));
       for (const t of tickets) {
         if (!all && (t.assigned_to === undefined || t.assigned_to.user_id !== this.signedInUserId)) continue;
         byStatus.get(t.status)?.push(t);
@@ -253,14 +267,20 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
         if (all) column.statusColor = colours[i];
         for (const t of column.columnTickets) {
           const desk = t.helpdesk_name;
-          if (desk !== '' && !seenDesks.has(desk.trim())) {
-            seenDesks.add(desk.trim());
-            desks.push(new MenuDropdownItem(desk, t));
+          if (desk !== '' && !deskNames.has(desk)) {
+            deskNames.add(desk);
+            if (!seenDesks.has(desk.trim())) {
+              seenDesks.add(desk.trim());
+              desks.push(new MenuDropdownItem(desk, t));
+            }
           }
           const place = t.main_location_details?.name;
-          if (place !== undefined && place !== '' && !seenLocations.has(place.trim())) {
-            seenLocations.add(place.trim());
-            this.locationTags.push(place.trim());
+          if (place !== undefined && place !== '' && !placeNames.has(place)) {
+            placeNames.add(place);
+            if (!seenLocations.has(place.trim())) {
+              seenLocations.add(place.trim());
+              this.locationTags.push(place.trim());
+            }
           }
         }
       });
@@ -426,6 +446,14 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * A ticket's place in the reply, whatever the menu or a filter shows: the key its card is drawn
+   * under, so that a card and its measured height stay with its ticket.
+   */
+  readonly placeOf = (t: Tickets): number => this.places.get(t) ?? -1;
+
+  private places = new WeakMap<Tickets, number>();
+
   /** A column's tickets now shown, worked out when they change rather than at every draw. */
   shownOf(column: AvailableStatus): readonly Tickets[] {
     return this.shown.get(column) ?? [];
@@ -451,8 +479,8 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   private searchTexts = new WeakMap<Tickets, string | null>();
 
   /**
-   * A ticket's search texts in one text, or null when it has none: made once a ticket, when the
-   * tickets arrive, so that a keystroke over a building's thousands only compares.
+   * A ticket's search texts in one text, or null when it has none: made once a ticket, so that a
+   * keystroke over a building's thousands only compares.
    */
   private searchTextOf(t: Tickets): string | null {
     let texts = this.searchTexts.get(t);

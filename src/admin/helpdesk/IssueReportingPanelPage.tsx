@@ -178,6 +178,18 @@ function Board({
 }): ReactNode {
   const screen = useScreenSize();
   const columns = model.statusColumns;
+  const reply = model.ticketsReply;
+  // The search's texts are made once the frame that shows the first rows is out.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void model.noteSearchTexts(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [model, reply]);
   return (
     <SideScroller
       className={styles.board}
@@ -196,6 +208,7 @@ function Board({
             column={column}
             count={column.count ?? 0}
             shown={model.shownOf(column)}
+            placeOf={model.placeOf}
             onUpdate={model.onChangeUpdate}
             marginLeft={index === 0 ? pagePadding : 0}
             marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
@@ -212,6 +225,8 @@ interface ColumnProps {
   count: number;
   /** Its tickets now shown: a new list whenever a filter or a load changes them. */
   shown: readonly Tickets[];
+  /** A ticket's place in the reply: its card's key. */
+  placeOf: (ticket: Tickets) => number;
   onUpdate: () => void;
   marginLeft: number;
   marginRight: number;
@@ -221,6 +236,7 @@ interface ColumnProps {
 const Column = memo(function Column({
   column,
   shown,
+  placeOf,
   onUpdate,
   marginLeft,
   marginRight,
@@ -245,18 +261,27 @@ const Column = memo(function Column({
       <div className={styles.columnHead}>
         <IssueCardTitle column={column} />
       </div>
-      <ColumnList shown={shown} onUpdate={onUpdate} />
+      <ColumnList shown={shown} placeOf={placeOf} onUpdate={onUpdate} />
       <div style={{ height: 15, flex: 'none' }} />
     </section>
   );
 });
 
 /** A column's shown tickets; only the cards in and near view are drawn, so a long column stays quick. */
-function ColumnList({ shown, onUpdate }: { shown: readonly Tickets[]; onUpdate: () => void }): ReactNode {
+function ColumnList({
+  shown,
+  placeOf,
+  onUpdate,
+}: {
+  shown: readonly Tickets[];
+  placeOf: (ticket: Tickets) => number;
+  onUpdate: () => void;
+}): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const screen = useScreenSize();
-  // The same key function while the tickets stay: a new one makes every card's place be worked out again.
-  const getItemKey = useCallback((index: number) => `${shown[index]?.issue_id ?? ''}-${index}`, [shown]);
+  // The same key function while the tickets stay: a new one makes every card's place be worked out
+  // again. A number, so that thousands of keys cost no texts.
+  const getItemKey = useCallback((index: number) => placeOf(shown[index]!), [shown, placeOf]);
   // The focused card and its two neighbours stay drawn, whatever the list's scrolling has caught
   // up with: Tab and Shift+Tab always find the next card, and a card scrolled away keeps the focus.
   const [focus, setFocus] = useState<{ shown: readonly Tickets[]; index: number } | null>(null);
