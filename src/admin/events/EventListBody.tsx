@@ -42,7 +42,7 @@ export function EventListBody({
   emptyMessage: string;
   isEmpty: boolean;
   table: ReactNode;
-  pager: Pick<PaginationWidgetProps, 'onPageChanged' | 'pageSize' | 'currentPage'> & { key: number };
+  pager: Pick<PaginationWidgetProps, 'onPageChanged' | 'pageSize' | 'currentPage'> & { identity: number };
   /** A failed load that never got a reply offers this reload. */
   retry?: () => void;
 }): ReactNode {
@@ -77,7 +77,7 @@ export function EventListBody({
             </SideScroller>
           )}
           <PaginationWidget
-            key={pager.key}
+            identity={pager.identity}
             onPageChanged={pager.onPageChanged}
             totalCount={count}
             pageSize={pager.pageSize}

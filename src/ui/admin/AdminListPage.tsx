@@ -115,7 +115,7 @@ export function AdminListPager({
 }): ReactNode {
   return (
     <PaginationWidget
-      key={model.getSnapshot()}
+      identity={model.getSnapshot()}
       onPageChanged={model.updatePagination}
       totalCount={totalCount}
       pageSize={model.pageSize}

@@ -6,7 +6,7 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 export interface AdminPageSize extends Omit<RangeDropDownWidgetProps, 'onTap'> {
-  /** A new key rebuilds the choice (it works its choices out once). */
+  /** A new one sets the choice up afresh (it works its choices out once per identity). */
   rebuildKey: string | number;
 }
 
@@ -27,7 +27,7 @@ export function AdminSearchBar({ pageSize, reserve, ...search }: AdminSearchBarP
   let choice: ReactNode = null;
   if (pageSize) {
     const { rebuildKey, ...range } = pageSize;
-    choice = <RangeDropDownWidget key={rebuildKey} {...range} onTap={closeSoftKeyboard} />;
+    choice = <RangeDropDownWidget identity={rebuildKey} {...range} onTap={closeSoftKeyboard} />;
   }
   return (
     <SearchSection

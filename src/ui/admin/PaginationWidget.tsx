@@ -17,6 +17,11 @@ export interface PaginationWidgetProps {
   start: number;
   end?: number;
   horizontalMargin: number;
+  /**
+   * The bar's identity: a new one sets the bar up afresh from the inputs, as a new key would, but
+   * keeps its elements (and the focus on them). Absent: one identity for the bar's life.
+   */
+  identity?: string | number;
   testId?: string;
 }
 
@@ -29,6 +34,7 @@ type PagerControl = 'previous' | 'next' | 'page';
 let refocus: { testId: string; control: PagerControl } | undefined;
 
 interface BarState {
+  identity: string | number | undefined;
   shownFrom: number;
   shownTo: number;
   windowSize: number;
@@ -36,25 +42,35 @@ interface BarState {
   currentPage: number;
 }
 
+/** The bar as its inputs set it up. */
+function setUp(props: PaginationWidgetProps): BarState {
+  const pageCount = pageCountOf(props.totalCount, props.pageSize);
+  const windowSize = Math.min(props.totalCount, MAX_WINDOW);
+  const currentPage = props.currentPage <= pageCount ? props.currentPage : 1;
+  return {
+    identity: props.identity,
+    shownFrom: props.start + 1,
+    shownTo: Math.min(props.end ?? props.pageSize, props.totalCount),
+    windowSize,
+    currentPage,
+    pageNumbers: getPageList(windowSize, currentPage, pageCount),
+  };
+}
+
 /**
  * The paging bar under an admin list: "Showing … of entries", "Previous ", up to five page
- * numbers and " Next". It takes its inputs once per identity (give it a new key to start it
- * again) and only reports page changes; the owner shows the rows.
+ * numbers and " Next". It takes its inputs once per identity (a new `identity`, or a new key,
+ * starts it again) and only reports page changes; the owner shows the rows.
  */
 export function PaginationWidget(props: PaginationWidgetProps): ReactNode {
   const { onPageChanged, pageSize, totalCount, horizontalMargin, testId = 'pagination-widget' } = props;
-  const [bar, setBar] = useState<BarState>(() => {
-    const pageCount = pageCountOf(props.totalCount, props.pageSize);
-    const windowSize = Math.min(props.totalCount, MAX_WINDOW);
-    const currentPage = props.currentPage <= pageCount ? props.currentPage : 1;
-    return {
-      shownFrom: props.start + 1,
-      shownTo: Math.min(props.end ?? props.pageSize, props.totalCount),
-      windowSize,
-      currentPage,
-      pageNumbers: getPageList(windowSize, currentPage, pageCount),
-    };
-  });
+  const [held, setBar] = useState<BarState>(() => setUp(props));
+  let bar = held;
+  if (held.identity !== props.identity) {
+    // Set up afresh in this render, as a bar drawn anew would be.
+    bar = setUp(props);
+    setBar(bar);
+  }
   // Worked out from the newest inputs, as the strip is.
   const pageCount = pageCountOf(totalCount, pageSize);
   const highlightIndex = bar.pageNumbers.indexOf(bar.currentPage);
@@ -67,8 +83,9 @@ export function PaginationWidget(props: PaginationWidgetProps): ReactNode {
     if (!root || wanted?.testId !== testId) return;
     refocus = undefined;
     const active = root.ownerDocument.activeElement;
-    // Only a focus that went away with the old bar is put back; one the user moved elsewhere stays.
-    if (active && active !== root.ownerDocument.body && !root.contains(active)) return;
+    // Only a focus that went away (with the old bar, or with its control) is put back; one the user
+    // moved elsewhere, or still on the bar, stays.
+    if (active && active !== root.ownerDocument.body) return;
     const shown = root.querySelector<HTMLElement>('[aria-current="page"]');
     const control =
       wanted.control === 'page'

@@ -19,12 +19,23 @@ export interface RangeDropDownWidgetProps {
   maxValue?: number;
   selectedItem?: MenuDropdownItem;
   labelPadding?: CSSProperties['padding'];
+  /**
+   * The control's identity: a new one works the choices out afresh, as a new key would, but keeps
+   * its elements (and the focus on them). Absent: one identity for the control's life.
+   */
+  identity?: string | number;
   testId?: string;
 }
 
 interface Choices {
   choices: MenuDropdownItem[];
   selectedIndex: number;
+}
+
+/** The choices as worked out for one identity of the control. */
+interface Held {
+  identity: string | number | undefined;
+  worked: Choices;
 }
 
 /**
@@ -52,7 +63,7 @@ function choicesFor(
 
 /**
  * "Show" [page size] "Entries" above an admin list. The choices are worked out once per
- * identity; a pick only reports, and the owner rebuilds the control under a new key.
+ * identity; a pick only reports, and the owner rebuilds the control under a new identity.
  */
 export function RangeDropDownWidget({
   onChanged,
@@ -62,9 +73,20 @@ export function RangeDropDownWidget({
   maxValue,
   selectedItem,
   labelPadding = '10px 0 10px 10px',
+  identity,
   testId = 'range-dropdown',
 }: RangeDropDownWidgetProps): ReactNode {
-  const [{ choices, selectedIndex }] = useState(() => choicesFor(totalCount, step, maxValue, selectedItem));
+  const [held, setHeld] = useState<Held>(() => ({
+    identity,
+    worked: choicesFor(totalCount, step, maxValue, selectedItem),
+  }));
+  let { worked } = held;
+  if (held.identity !== identity) {
+    // Set up afresh in this render, as a control drawn anew would be.
+    worked = choicesFor(totalCount, step, maxValue, selectedItem);
+    setHeld({ identity, worked });
+  }
+  const { choices, selectedIndex } = worked;
   const label = AppStyle.titleText({ fontSize: 11, fontWeight: 700 });
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>
@@ -86,7 +108,7 @@ export function RangeDropDownWidget({
           )}
           renderSelected={(item) => <span style={AppStyle.titleText()}>{item.title}</span>}
           onPick={(item) => {
-            // The owner draws the control anew under a new key: the keyboard stays on it.
+            // An owner that draws the control anew under a new key: the keyboard stays on it.
             keepFocusPlace();
             onChanged(item);
           }}

@@ -154,6 +154,35 @@ describe('PaginationWidget', () => {
     rerender(view(3));
     expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('1');
   });
+
+  it('sets itself up afresh from the owner’s page under a new identity, the keyboard staying on it', () => {
+    const view = (page: number, identity: number) => (
+      <PaginationWidget
+        onPageChanged={() => {}}
+        pageSize={10}
+        totalCount={25}
+        currentPage={page}
+        start={(page - 1) * 10}
+        end={Math.min(page * 10, 25)}
+        horizontalMargin={0}
+        identity={identity}
+      />
+    );
+    const { rerender } = render(view(1, 1));
+    const next = screen.getByTestId('pagination-widget-next');
+    next.focus();
+    rerender(view(2, 1));
+    expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('1');
+    rerender(view(2, 2));
+    expect(screen.getByRole('button', { current: 'page' })).toHaveTextContent('2');
+    expect(screen.getByTestId('pagination-widget-showing')).toHaveTextContent('Showing 11 to 20 of entries');
+    expect(document.activeElement).toBe(next);
+    // On the last page " Next" goes: the page shown takes the keyboard.
+    fireEvent.click(next);
+    rerender(view(3, 3));
+    expect(screen.queryByTestId('pagination-widget-next')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { current: 'page' }));
+  });
 });
 
 describe('RangeDropDownWidget', () => {
@@ -177,6 +206,31 @@ describe('RangeDropDownWidget', () => {
     expect(onChanged.mock.calls[0]?.[0]).toMatchObject({ title: '35', data: '6' });
     expect(screen.getByText('Show')).toBeVisible();
     expect(screen.getByText('Entries')).toBeVisible();
+  });
+
+  it('keeps its choices while its identity stays, and works them out afresh under a new one', () => {
+    const view = (totalCount: number, selected: string, identity: number) => (
+      <RangeDropDownWidget
+        onChanged={() => {}}
+        onTap={() => {}}
+        totalCount={totalCount}
+        step={5}
+        maxValue={20}
+        selectedItem={new MenuDropdownItem(selected, '0')}
+        identity={identity}
+      />
+    );
+    const choices = () => {
+      fireEvent.click(screen.getByRole('combobox'));
+      const titles = screen.getAllByRole('option').map((option) => option.textContent);
+      fireEvent.keyDown(screen.getByRole('combobox'), { key: 'Escape' });
+      return [screen.getByRole('combobox').textContent, titles];
+    };
+    const { rerender } = render(view(12, '10', 1));
+    rerender(view(40, '15', 1));
+    expect(choices()).toEqual(['10', ['5', '10', '12']]);
+    rerender(view(40, '15', 2));
+    expect(choices()).toEqual(['15', ['5', '10', '15', '20']]);
   });
 });
 

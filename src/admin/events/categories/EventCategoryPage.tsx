@@ -176,7 +176,7 @@ function PageContent({ model }: { model: EventCategoryBaseModel }): ReactNode {
       isEmpty={model.getCategoryList().length === 0}
       table={<CategoryTable model={model} />}
       pager={{
-        key: model.paginationKey,
+        identity: model.paginationKey,
         onPageChanged: model.pageChange,
         pageSize: model.recordPerPage,
         currentPage: model.currentPage,

@@ -227,7 +227,7 @@ function PageContent({ model }: { model: EventAdminBaseModel }): ReactNode {
       isEmpty={model.getEventsList().length === 0}
       table={<EventTable model={model} />}
       pager={{
-        key: model.pagingKey,
+        identity: model.pagingKey,
         onPageChanged: model.pageChange,
         pageSize: model.recordPerPage,
         currentPage: model.pageNumber,

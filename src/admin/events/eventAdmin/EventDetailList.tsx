@@ -252,7 +252,7 @@ export function EventDetailList(props: EventDetailListProps): ReactNode {
                   </div>
                 </SideScroller>
                 <PaginationWidget
-                  key={model.getSnapshot()}
+                  identity={model.getSnapshot()}
                   onPageChanged={model.updatePagination}
                   totalCount={tickets.length}
                   pageSize={model.recordPerPage}
