@@ -84,7 +84,28 @@ describe('key readers', () => {
     expect(readers[kind]!({}, 'v')).toBeUndefined();
   });
 
+  it.each([
+    ['1798513053260', 1798513053260],
+    ['999999999999999', 999999999999999],
+    ['-999999999999999', -999999999999999],
+    ['1000000000000000', 1_000_000_000_000_000],
+    ['-9007199254740991', -9007199254740991],
+  ])('whole number reads %s exactly, as many digits as it has', (valueText, expected) => {
+    expect(readInt(map(valueText), 'v')).toBe(expected);
+    expect(readReal.bind(null, map(valueText), 'v')).toThrow('v: expected real number, found whole number');
+  });
+
+  it.each([
+    ['9007199254740992', 'whole number'],
+    ['-12.0', 'real number'],
+    ['1E3', 'real number'],
+  ])('whole number refuses %s (a %s)', (valueText, found) => {
+    expect(() => readInt(map(valueText), 'v')).toThrow(`v: expected whole number, found ${found}`);
+  });
+
   it('never takes a key from the prototype', () => {
+    expect(readText({}, 'constructor')).toBeUndefined();
+    expect(readRecord({}, 'constructor', (json) => json)).toBeUndefined();
     expect(readAny({}, 'constructor')).toBeUndefined();
     expect(readMap({}, 'toString')).toBeUndefined();
   });
@@ -126,6 +147,12 @@ describe('records and lists', () => {
       expect((error as JsonFormatError).path).toEqual(['v', 'inner', 'n']);
       expect((error as JsonFormatError).message).toBe('v.inner.n: expected whole number, found text');
     }
+  });
+
+  it('refuses a record that is no map, naming its key', () => {
+    expect(() => readRecord(map('"x"'), 'v', inner)).toThrow('v: expected map, found text');
+    expect(() => readRecord(map('[]'), 'v', inner)).toThrow('v: expected map, found list');
+    expect(readRecord(map('null'), 'v', inner)).toBeUndefined();
   });
 
   it('never shows the value in the message', () => {

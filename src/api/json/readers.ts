@@ -55,15 +55,38 @@ function mismatch(expected: string, value: unknown): JsonFormatError {
   return new JsonFormatError([], expected, kindOf(value));
 }
 
+/**
+ * The value of a literal of digits with an optional '-', up to 15 digits (any such value is
+ * exact as a double), as the character codes add up; undefined for any other literal.
+ * Thousands of a reply's numbers go by here: a pattern or `Number` costs several times more.
+ */
+function shortWhole(literal: string): number | undefined {
+  const negative = literal.charCodeAt(0) === 0x2d;
+  let at = negative ? 1 : 0;
+  const end = literal.length;
+  if (end === at || end - at > 15) return undefined;
+  let whole = 0;
+  for (; at < end; at++) {
+    const digit = literal.charCodeAt(at) - 0x30;
+    if (digit < 0 || digit > 9) return undefined;
+    whole = whole * 10 + digit;
+  }
+  return negative ? -whole : whole;
+}
+
+function isWholeText(literal: string): boolean {
+  return shortWhole(literal) !== undefined || isWholeLiteral(literal);
+}
+
 /** A number written without fraction or exponent (or a JavaScript integer written by code). */
 export function isWholeNumber(value: unknown): boolean {
-  if (isLosslessNumber(value)) return isWholeLiteral(value.toString());
+  if (isLosslessNumber(value)) return isWholeText(value.toString());
   return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
 }
 
 /** A number written with a fraction or an exponent (or a JavaScript non-integer). */
 export function isRealNumber(value: unknown): boolean {
-  if (isLosslessNumber(value)) return !isWholeLiteral(value.toString());
+  if (isLosslessNumber(value)) return !isWholeText(value.toString());
   return typeof value === 'number' && !Number.isInteger(value);
 }
 
@@ -88,6 +111,10 @@ export const asBool: Convert<boolean> = (value) => {
 };
 
 export const asInt: Convert<number> = (value) => {
+  if (isLosslessNumber(value)) {
+    const whole = shortWhole(value.toString());
+    if (whole !== undefined) return whole === 0 ? 0 : whole;
+  }
   if (!isWholeNumber(value)) throw mismatch('whole number', value);
   const number = Number(isLosslessNumber(value) ? value.toString() : value);
   // Beyond 2^53 the value would change silently; refuse it instead.
@@ -192,7 +219,11 @@ export function read<T>(json: JsonMap, key: string, convert: Convert<T>): T | un
   }
 }
 
-export const readText = (json: JsonMap, key: string): string | undefined => read(json, key, asText);
+export const readText = (json: JsonMap, key: string): string | undefined => {
+  // Most values are texts: those need no converter and no frame to catch its error.
+  const value = hasKey(json, key) ? json[key] : undefined;
+  return typeof value === 'string' ? value : read(json, key, asText);
+};
 export const readBool = (json: JsonMap, key: string): boolean | undefined => read(json, key, asBool);
 export const readInt = (json: JsonMap, key: string): number | undefined => read(json, key, asInt);
 export const readReal = (json: JsonMap, key: string): number | undefined => read(json, key, asReal);
@@ -201,7 +232,15 @@ export const readAny = (json: JsonMap, key: string): unknown => read(json, key, 
 export const readMap = (json: JsonMap, key: string): JsonMap | undefined => read(json, key, asMap);
 
 export function readRecord<T>(json: JsonMap, key: string, reader: (json: JsonMap) => T): T | undefined {
-  return read(json, key, asRecord(reader));
+  // `read` with `asRecord(reader)`, without making that converter for each of thousands of records.
+  const value = hasKey(json, key) ? json[key] : undefined;
+  if (value === undefined || value === null) return undefined;
+  try {
+    return reader(asMap(value));
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw error.within(key);
+    throw error;
+  }
 }
 
 export function readList<T>(json: JsonMap, key: string, item: Convert<T>): T[] | undefined {
