@@ -49,6 +49,14 @@ function same(list: string[], values: readonly string[]): void {
   list.splice(0, list.length, ...values);
 }
 
+/** Who asks for a ticket list: the signed-in user's id and the request's identity fields. */
+interface TicketIdentity {
+  signedInUserId: string;
+  network_id: string;
+  user_id: string;
+  auth_key: string;
+}
+
 /** A load no longer wanted: a newer one has started. */
 class Superseded extends Error {}
 
@@ -132,7 +140,15 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   }
 
   async initDataLoad(): Promise<void> {
-    if (await this.loadMainLocation()) await this.getIssueData();
+    // The ticket list's identity is asked while the main locations are on their way, in its own
+    // order after theirs: its request then leaves as soon as they have come in.
+    let identity: Promise<TicketIdentity> | undefined;
+    const located = await this.loadMainLocation(() => {
+      identity = this.askTicketIdentity();
+      // Not wanted when the main locations fail; a load that uses it sees its fault.
+      identity.catch(() => undefined);
+    });
+    if (located) await this.loadTickets(identity);
   }
 
   async getLocationData(): Promise<void> {
@@ -146,13 +162,18 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The main locations; false when the request failed (the panel then shows its failed state). */
-  async loadMainLocation(): Promise<boolean> {
+  /**
+   * The main locations; false when the request failed (the panel then shows its failed state).
+   * `onSent` runs once the request has left.
+   */
+  async loadMainLocation(onSent?: () => void): Promise<boolean> {
     try {
       const network_id = await this.deps.host.getNetworkId();
       const user_id = await this.deps.host.getUserId();
       const auth_key = await this.deps.host.getAuthKey();
-      const body = okBody(await this.deps.api().getMainLocation({ network_id, user_id, auth_key }));
+      const reply = this.deps.api().getMainLocation({ network_id, user_id, auth_key });
+      onSent?.();
+      const body = okBody(await reply);
       const json = asMap(body);
       if (isWholeNumber(json.success) && Number(String(json.success)) === 1) {
         const read = MainLocation.fromJson(json);
@@ -172,7 +193,21 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     }
   }
 
-  async getIssueData(): Promise<void> {
+  /** The signed-in user's id, then the identity a ticket request is sent with, one after another. */
+  private async askTicketIdentity(): Promise<TicketIdentity> {
+    const signedInUserId = await this.deps.host.getUserId();
+    const network_id = await this.deps.host.getNetworkId();
+    const user_id = await this.deps.host.getUserId();
+    const auth_key = await this.deps.host.getAuthKey();
+    return { signedInUserId, network_id, user_id, auth_key };
+  }
+
+  getIssueData(): Promise<void> {
+    return this.loadTickets();
+  }
+
+  /** Loads the tickets; `asked` is the identity when it was asked for ahead. */
+  private async loadTickets(asked?: Promise<TicketIdentity>): Promise<void> {
     const seq = ++this.loadSeq;
     this.appState = AppState.loading;
     this.helpDeskItems = [];
@@ -181,14 +216,12 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     this.notifyListeners();
     this.selectedHelpDesk = undefined;
     try {
-      this.signedInUserId = await this.deps.host.getUserId();
+      const { signedInUserId, network_id, user_id, auth_key } = await (asked ?? this.askTicketIdentity());
+      this.signedInUserId = signedInUserId;
       // A page closed while the identity was asked for watches nothing.
       if (!this.disposed) {
         this.stopWatching ??= watchSearchText(this.searchController, (text) => this.searchList(text));
       }
-      const network_id = await this.deps.host.getNetworkId();
-      const user_id = await this.deps.host.getUserId();
-      const auth_key = await this.deps.host.getAuthKey();
       const query: Record<string, string> = { network_id, user_id, auth_key };
       // The deepest chosen place's space id, as the issue form sends it.
       const locationId = deepestChosen(this.selectedLocation)?.space_id;
