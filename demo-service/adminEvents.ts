@@ -32,7 +32,10 @@ function priceJson(event: DemoEvent) {
   return event.price === undefined ? undefined : { display: event.price, currency: { code: 'GBP' } };
 }
 
-/** An event as the admin table lists it. */
+/**
+ * An event as the admin table lists it. A field left undefined is not sent; the row keeps one shape
+ * rather than a spread of each optional field, which costs more than the rest of a long list.
+ */
 function listed(request: OperationRequest, store: Seed, event: DemoEvent) {
   const status = statusOf(store, event);
   const price = priceJson(event);
@@ -45,11 +48,11 @@ function listed(request: OperationRequest, store: Seed, event: DemoEvent) {
     start: String(dayAt(event.day, event.hour)),
     event_status: status,
     event_status_title: statusTitle(status),
-    ...(event.venue ? { venue: { name: event.venue.name, address_line_1: event.venue.address } } : {}),
+    venue: event.venue ? { name: event.venue.name, address_line_1: event.venue.address } : undefined,
     tovalo_location_name: event.venue ? event.venue.name : '',
-    ...(price
-      ? { sample_ticket_price: { ticket: { price: { display: price.display, base_price: 0, gross: 0 } } } }
-      : {}),
+    sample_ticket_price: price
+      ? { ticket: { price: { display: price.display, base_price: 0, gross: 0 } } }
+      : undefined,
     ticket_counts: String(seedOf(store).tickets[event.event_id]?.length ?? 0),
     is_event_external: false,
   };
