@@ -10,14 +10,7 @@ import {
 } from '@/api/json/readers';
 import type { Color } from '@/utils/Color';
 import { Slices } from '@/utils/slices';
-import {
-  asMillis,
-  readRecords,
-  readRecordsInSlices,
-  recordAt,
-  textAt,
-  within,
-} from '@/admin/helpdesk/records/recordReaders';
+import { asMillis, readRecords, readRecordsInSlices, within } from '@/admin/helpdesk/records/recordReaders';
 
 /** The place of a ticket. */
 export class Space {
@@ -27,9 +20,9 @@ export class Space {
 
   static fromJson(json: JsonMap): Space {
     const record = new Space();
-    record.name = textAt(json, 'name');
-    record.space_id = textAt(json, 'space_id');
-    record.designation = textAt(json, 'designation');
+    record.name = readText(json, 'name');
+    record.space_id = readText(json, 'space_id');
+    record.designation = readText(json, 'designation');
     return record;
   }
 
@@ -50,9 +43,9 @@ export class MainLocationDetails {
 
   static fromJson(json: JsonMap): MainLocationDetails {
     const record = new MainLocationDetails();
-    record.name = textAt(json, 'name');
-    record.space_id = textAt(json, 'space_id');
-    record.designation = textAt(json, 'designation');
+    record.name = readText(json, 'name');
+    record.space_id = readText(json, 'space_id');
+    record.designation = readText(json, 'designation');
     return record;
   }
 }
@@ -63,8 +56,8 @@ export class Issue_selected_sub_type {
 
   static fromJson(json: JsonMap): Issue_selected_sub_type {
     const record = new Issue_selected_sub_type();
-    record.name = textAt(json, 'name');
-    record.issue_classification_id = textAt(json, 'issue_classification_id');
+    record.name = readText(json, 'name');
+    record.issue_classification_id = readText(json, 'issue_classification_id');
     return record;
   }
 
@@ -83,10 +76,10 @@ export class IssueClassification {
 
   static fromJson(json: JsonMap): IssueClassification {
     const record = new IssueClassification();
-    record.name = textAt(json, 'name');
-    record.issue_classification_id = textAt(json, 'issue_classification_id');
-    record.icon_url = textAt(json, 'icon_url');
-    record.issue_selected_sub_type = recordAt(
+    record.name = readText(json, 'name');
+    record.issue_classification_id = readText(json, 'issue_classification_id');
+    record.icon_url = readText(json, 'icon_url');
+    record.issue_selected_sub_type = readRecord(
       json,
       'issue_selected_sub_type',
       Issue_selected_sub_type.fromJson,
@@ -116,7 +109,7 @@ const PERSON_KEYS = [
 type PersonKey = (typeof PERSON_KEYS)[number];
 
 function readPerson<T extends Partial<Record<PersonKey, string>>>(record: T, json: JsonMap): T {
-  for (const key of PERSON_KEYS) record[key] = textAt(json, key) as T[PersonKey];
+  for (const key of PERSON_KEYS) record[key] = readText(json, key) as T[PersonKey];
   return record;
 }
 
@@ -160,9 +153,9 @@ export class UploadedFiles {
 
   static fromJson(json: JsonMap): UploadedFiles {
     const record = new UploadedFiles();
-    record.issue_thumbnail_url = textAt(json, 'issue_thumbnail_url');
-    record.issue_download_url = textAt(json, 'issue_download_url');
-    record.attachment_id = textAt(json, 'attachment_id');
+    record.issue_thumbnail_url = readText(json, 'issue_thumbnail_url');
+    record.issue_download_url = readText(json, 'issue_download_url');
+    record.attachment_id = readText(json, 'attachment_id');
     return record;
   }
 
@@ -199,23 +192,23 @@ export class Tickets {
 
   static fromJson(json: JsonMap): Tickets {
     const record = new Tickets();
-    record.issue_id = textAt(json, 'issue_id');
-    record.ticket_number = textAt(json, 'ticket_number');
-    record.space = recordAt(json, 'space', Space.fromJson);
-    record.issue_classification = recordAt(json, 'issue_classification', IssueClassification.fromJson);
-    record.assigned_to = recordAt(json, 'assigned_to', AssignTO.fromJson);
-    record.additional_description = textAt(json, 'additional_description');
-    record.status = textAt(json, 'status');
-    record.space_string = textAt(json, 'space_string');
-    record.status_display = textAt(json, 'status_display');
-    record.uploaded_files = recordAt(json, 'uploaded_files', UploadedFiles.fromJson);
+    record.issue_id = readText(json, 'issue_id');
+    record.ticket_number = readText(json, 'ticket_number');
+    record.space = readRecord(json, 'space', Space.fromJson);
+    record.issue_classification = readRecord(json, 'issue_classification', IssueClassification.fromJson);
+    record.assigned_to = readRecord(json, 'assigned_to', AssignTO.fromJson);
+    record.additional_description = readText(json, 'additional_description');
+    record.status = readText(json, 'status');
+    record.space_string = readText(json, 'space_string');
+    record.status_display = readText(json, 'status_display');
+    record.uploaded_files = readRecord(json, 'uploaded_files', UploadedFiles.fromJson);
     record.emergency_report = readTextOfAny(json, 'emergency_report')?.toLowerCase() === 'true';
     record.modified_datetime = read(json, 'modified_datetime', asMillis);
     record.isShown = true;
-    record.main_location_details = recordAt(json, 'main_location_details', MainLocationDetails.fromJson);
-    record.created_by = recordAt(json, 'created_by', CreatedByList.fromJson);
-    record.helpdesk_id = textAt(json, 'helpdesk_id') ?? '';
-    record.helpdesk_name = textAt(json, 'helpdesk_name') ?? '';
+    record.main_location_details = readRecord(json, 'main_location_details', MainLocationDetails.fromJson);
+    record.created_by = readRecord(json, 'created_by', CreatedByList.fromJson);
+    record.helpdesk_id = readText(json, 'helpdesk_id') ?? '';
+    record.helpdesk_name = readText(json, 'helpdesk_name') ?? '';
     return record;
   }
 
