@@ -141,14 +141,20 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
 
   async initDataLoad(): Promise<void> {
     // The ticket list's identity is asked while the main locations are on their way, in its own
-    // order after theirs: its request then leaves as soon as they have come in.
-    let identity: Promise<TicketIdentity> | undefined;
-    const located = await this.loadMainLocation(() => {
-      identity = this.askTicketIdentity();
-      // Not wanted when the main locations fail; a load that uses it sees its fault.
-      identity.catch(() => undefined);
-    });
-    if (located) await this.loadTickets(identity);
+    // order after theirs; the ticket load then starts in the task that reads the main locations,
+    // so that its request leaves at once and the page is drawn once for both notices.
+    let asked: Promise<TicketIdentity> | undefined;
+    let answered: TicketIdentity | undefined;
+    let tickets: Promise<void> | undefined;
+    await this.loadMainLocation(
+      () => {
+        asked = this.askTicketIdentity();
+        // Not wanted when the main locations fail; a load that uses it sees its fault.
+        asked.then((identity) => (answered = identity)).catch(() => undefined);
+      },
+      () => (tickets = this.loadTickets(answered ?? asked)),
+    );
+    await tickets;
   }
 
   async getLocationData(): Promise<void> {
@@ -164,9 +170,9 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
 
   /**
    * The main locations; false when the request failed (the panel then shows its failed state).
-   * `onSent` runs once the request has left.
+   * `onSent` runs once the request has left, `onLoaded` right after a reply has been taken.
    */
-  async loadMainLocation(onSent?: () => void): Promise<boolean> {
+  async loadMainLocation(onSent?: () => void, onLoaded?: () => void): Promise<boolean> {
     try {
       const network_id = await this.deps.host.getNetworkId();
       const user_id = await this.deps.host.getUserId();
@@ -184,13 +190,14 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
         ];
       }
       this.notifyListeners();
-      return true;
     } catch (error) {
       printLogError(error);
       this.appState = AppState.failed;
       this.notifyListeners();
       return false;
     }
+    onLoaded?.();
+    return true;
   }
 
   /** The signed-in user's id, then the identity a ticket request is sent with, one after another. */
@@ -206,8 +213,8 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     return this.loadTickets();
   }
 
-  /** Loads the tickets; `asked` is the identity when it was asked for ahead. */
-  private async loadTickets(asked?: Promise<TicketIdentity>): Promise<void> {
+  /** Loads the tickets; `asked` is the identity when it was asked for ahead, or its answer. */
+  private async loadTickets(asked?: TicketIdentity | Promise<TicketIdentity>): Promise<void> {
     const seq = ++this.loadSeq;
     this.appState = AppState.loading;
     this.helpDeskItems = [];
@@ -216,7 +223,9 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     this.notifyListeners();
     this.selectedHelpDesk = undefined;
     try {
-      const { signedInUserId, network_id, user_id, auth_key } = await (asked ?? this.askTicketIdentity());
+      // An answer in hand is taken without a wait, so that the request leaves in this task.
+      const { signedInUserId, network_id, user_id, auth_key } =
+        asked === undefined || asked instanceof Promise ? await (asked ?? this.askTicketIdentity()) : asked;
       this.signedInUserId = signedInUserId;
       // A page closed while the identity was asked for watches nothing.
       if (!this.disposed) {
