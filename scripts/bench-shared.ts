@@ -64,6 +64,8 @@ export interface Timing {
   longest: number;
   /** When the service's last reply within the step had come in, where one had. */
   replied?: number;
+  /** When the screen stopped changing (pictures of new rows included), where the step ends before. */
+  settled?: number;
 }
 
 /** A step held to a time, with its figure when it could be taken. */

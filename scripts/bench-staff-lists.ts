@@ -3,8 +3,9 @@
 // rows (the demo service's `POST /__demo/staff-rows`), then, on a fresh page for each list and size:
 //   open: from asking for the screen (or pressing what opens it) to the first frame with its rows
 //   painted (its longest task over the whole open, until the screen stops changing);
-//   a search keystroke, a page change and a page-size change (the largest choice): from the input
-//   or press to the first frame after the list shows the result;
+//   a search keystroke and a page-size change (the largest choice): from the input or press to the
+//   first frame after the list shows the result; a page change: to the first frame that paints the
+//   new page (its "settled" line: until the new rows' pictures, fetched when not seen before, are in);
 //   the longest task (Long Tasks API) within each of them;
 //   the JS heap after opening, after a collection: its growth from 100 to 10,000 rows, a record.
 // And the guide's stop keypad at a phone's 375×812 with 5, 50 and 500 stops (the module's stop
@@ -105,7 +106,7 @@ const LONG_TASKS = `(() => {
  * the input leaves out the driver's own waits before it presses (a click waits for the target to
  * stand still over two frames), which no user's tap has.
  */
-async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): Promise<Timing> {
+async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string | Changed): Promise<Timing> {
   const { frame } = ctx;
   await frame.evaluate(() => {
     const state = { changes: 0 };
@@ -126,8 +127,18 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
     });
     (window as unknown as { __stopChanges: () => void }).__stopChanges = () => observer.disconnect();
   });
-  const waiting = frame.evaluate(async (selector) => {
+  const waiting = frame.evaluate(async (wanted) => {
     const state = (window as unknown as { __changes: { changes: number } }).__changes;
+    // A selector matching, or an element's text no longer what it was when the step began.
+    const selector = typeof wanted === 'string' ? wanted : wanted?.changed;
+    // The shown screen's element: the screens stacked below keep theirs, hidden.
+    const shownOne = (css: string) =>
+      [...document.querySelectorAll(css)].find((e) => e.checkVisibility({ visibilityProperty: true }));
+    const textAtStart = typeof wanted === 'object' ? shownOne(wanted.changed)?.textContent : undefined;
+    const matches = () =>
+      typeof wanted === 'object'
+        ? (shownOne(wanted.changed)?.textContent ?? textAtStart) !== textAtStart
+        : document.querySelector(selector!) !== null;
     const start = performance.now();
     let seen = -1;
     let drawn = start;
@@ -136,7 +147,7 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
     let shown: number | undefined;
     await new Promise<void>((resolve, reject) => {
       const tick = (now: number) => {
-        const ready = selector === undefined || document.querySelector(selector) !== null;
+        const ready = selector === undefined || matches();
         // The frame in which the selector first matched has been painted once the next one begins.
         if (shownInFrame) shown ??= now;
         else if (ready && selector !== undefined) shownInFrame = true;
@@ -185,7 +196,26 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string): 
       ),
     { from: started, to: ended },
   );
-  return { ms: Math.max(0, (ctx.toFirstShown ? shown : ended) - started), longest, replied };
+  const firstShown = ctx.toFirstShown === true || typeof selector === 'object';
+  return {
+    ms: Math.max(0, (firstShown ? shown : ended) - started),
+    longest,
+    replied,
+    settled: Math.max(0, ended - started),
+  };
+}
+
+/**
+ * A step shown once an element's text changes (a pager's "Showing …" line, drawn in the same
+ * commit as the page's rows): timed to the first frame that paints it, the pictures of the new
+ * rows, which come over the network when not seen before, left to `settled`.
+ */
+interface Changed {
+  changed: string;
+}
+
+function pageTurn(ctx: Ctx, next: string, showing: string): Promise<Timing> {
+  return timed(ctx, click(ctx, next), { changed: showing });
 }
 
 /** `promise`, or a failure once `limit` ms have passed without it. */
@@ -281,7 +311,7 @@ const LISTS: ListBench[] = [
     open: (ctx) =>
       timed(ctx, click(ctx, '[data-testid="membership-menu-tile-1"]'), '[data-testid="payment-row"]'),
     search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="payments-search"] input', '9')),
-    page: (ctx) => timed(ctx, click(ctx, '[data-testid="pagination-widget-next"]')),
+    page: (ctx) => pageTurn(ctx, '[data-testid="pagination-widget-next"]', SHOWING),
     pageSize: (ctx) => largestPageSize(ctx, SHOWING),
   },
   {
@@ -294,7 +324,7 @@ const LISTS: ListBench[] = [
     open: (ctx) =>
       timed(ctx, click(ctx, '[data-testid="membership-menu-tile-2"]'), '[data-testid="membership-row"]'),
     search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="membership-search"] input', '9')),
-    page: (ctx) => timed(ctx, click(ctx, '[data-testid="pagination-widget-next"]')),
+    page: (ctx) => pageTurn(ctx, '[data-testid="pagination-widget-next"]', SHOWING),
     pageSize: (ctx) => largestPageSize(ctx, SHOWING),
   },
   {
@@ -354,7 +384,7 @@ const LISTS: ListBench[] = [
     },
     open: (ctx) => timed(ctx, click(ctx, '[data-testid="category-name"]'), '[data-testid="event-title"]'),
     search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="event-search"] input', '9')),
-    page: (ctx) => timed(ctx, click(ctx, '[data-testid="pagination-widget-next"]')),
+    page: (ctx) => pageTurn(ctx, '[data-testid="pagination-widget-next"]', SHOWING),
     pageSize: (ctx) => largestPageSize(ctx, SHOWING),
   },
   {
@@ -369,7 +399,7 @@ const LISTS: ListBench[] = [
     open: (ctx) =>
       timed(ctx, click(ctx, '[data-testid="event-tickets-button"]'), '[data-testid="ticket-row"]'),
     search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="ticket-search"] input', '9')),
-    page: (ctx) => timed(ctx, click(ctx, '[data-testid="pagination-widget-next"]')),
+    page: (ctx) => pageTurn(ctx, '[data-testid="pagination-widget-next"]', SHOWING),
     pageSize: (ctx) => largestPageSize(ctx, SHOWING),
   },
   {
@@ -377,7 +407,7 @@ const LISTS: ListBench[] = [
     goalAt: 1_000,
     open: staffRoute('/create_admin_poll'),
     search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="poll-search"] input', '9')),
-    page: (ctx) => timed(ctx, click(ctx, '[data-testid="poll-pagination-next"]')),
+    page: (ctx) => pageTurn(ctx, '[data-testid="poll-pagination-next"]', showingOf('poll-pagination')),
     pageSize: (ctx) => largestPageSize(ctx, showingOf('poll-pagination')),
   },
   {
@@ -551,7 +581,12 @@ async function main(): Promise<void> {
       );
       if (list.search)
         console.log(line(`${list.searchLabel ?? 'search'}${list.searchPause ? ' †' : ''}`, (f) => f.search));
-      if (list.page) console.log(line('page change', (f) => f.page));
+      if (list.page) {
+        console.log(line('page change', (f) => f.page));
+        console.log(
+          `    ${'  settled'.padEnd(11)} ${figures.map((f) => (f.page?.settled !== undefined ? ms(f.page.settled) : '–').padStart(18)).join(' ')}`,
+        );
+      }
       if (list.pageSize) console.log(line('page size', (f) => f.pageSize));
       const at = figures[sizes.lastIndexOf(list.goalAt)] ?? {};
       goals.push(
