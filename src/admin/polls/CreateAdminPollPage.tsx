@@ -310,7 +310,7 @@ function PollTable({
         />
       ) : (
         <PaginationWidget
-          key={model.getSnapshot()}
+          identity={model.getSnapshot()}
           onPageChanged={model.updatePagination}
           totalCount={model.shownPolls.length}
           pageSize={model.pageSize}
@@ -355,7 +355,7 @@ function MainPage({
           leftSideWidget={
             model.shownPolls.length === 0 ? null : (
               <RangeDropDownWidget
-                key={model.getSnapshot()}
+                identity={model.getSnapshot()}
                 selectedItem={model.selectedRange}
                 totalCount={model.shownCount}
                 step={5}
