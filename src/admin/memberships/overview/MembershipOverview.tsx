@@ -2,6 +2,7 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
+import { preloadScreen } from '@/app/routing/screens';
 import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
@@ -137,6 +138,9 @@ function Awaited({ height }: { height: number }): ReactNode {
   return <div aria-hidden="true" style={{ height }} />;
 }
 
+/** The panel's other pages, whose code comes down once the figures are in: a pick then draws its page at once. */
+const OTHER_PAGES = ['PaymentsPage', 'MembershipListPage'];
+
 function MainUISection({
   model,
   cards,
@@ -145,6 +149,10 @@ function MainUISection({
   cards: ChartCards | undefined;
 }): ReactNode {
   const drawn = useDrawnParts(BARS + 1, cards !== undefined);
+  useEffect(() => {
+    // A failed load is tried again, and shown, when the page is picked.
+    for (const name of OTHER_PAGES) preloadScreen(name).catch(() => undefined);
+  }, []);
   const { bars, barColors, lines, sectors } = model.charts;
   // The bar chart sets the grid's gutter for every grid as it is drawn; set before the charts
   // drawn ahead of it, they are not laid out again, narrower, once it comes.
