@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeReply, replyText } from '@/api/decodeReply';
+import { decodeReply } from '@/api/decodeReply';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { setupLogging } from '@/utils/log/logging';
 
@@ -32,41 +32,5 @@ describe('decodeReply', () => {
     expect(value).toBe(text);
     const warned = prints.lines.some((l) => l.startsWith('WARNING: ') && l.includes('Reply is not JSON'));
     expect(warned).toBe(text !== '');
-  });
-});
-
-/** A reply whose body comes in parts of `size` bytes. */
-function chunkedReply(bytes: number[], size: number, contentType: string | null): Response {
-  const body = new ReadableStream<Uint8Array>({
-    start(controller) {
-      for (let at = 0; at < bytes.length; at += size)
-        controller.enqueue(new Uint8Array(bytes.slice(at, at + size)));
-      controller.close();
-    },
-  });
-  return new Response(body, contentType === null ? {} : { headers: { 'content-type': contentType } });
-}
-
-const utf8 = (text: string) => [...new TextEncoder().encode(text)];
-
-describe('replyText', () => {
-  it.each([
-    ['letters of two, three and four bytes', 'application/json', utf8('{"t":"é€😀"}'), '{"t":"é€😀"}'],
-    ['a byte-order mark, dropped', 'application/json', [0xef, 0xbb, 0xbf, ...utf8('"a"')], '"a"'],
-    ['a broken sequence, replaced', 'text/plain; charset=utf-8', [0x22, 0xe2, 0x82, 0x22], '"\ufffd"'],
-    ['a cut-off last letter, replaced', 'application/json', [0x22, 0xf0, 0x9f, 0x98], '"\ufffd'],
-    ['UTF-16 by its charset', 'text/plain; charset=utf-16le', [0x22, 0, 0xe9, 0, 0x22, 0], '"é"'],
-    ['Latin-1 where no charset is named', 'text/plain', [0x22, 0xc3, 0xa9, 0x22], '"Ã©"'],
-    ['Latin-1 where there is no type', null, [0xe9], 'é'],
-  ])('reads %s alike whatever parts the body comes in', async (_label, type, bytes, text) => {
-    for (const size of [1, 2, 3, 5, 1_000])
-      expect(await replyText(chunkedReply(bytes, size, type)), `${size}`).toBe(text);
-  });
-
-  it.each([
-    ['an unreadable content type', 'not a type', TypeError],
-    ['an unknown charset', 'text/plain; charset=x-none', RangeError],
-  ])('fails on %s as before', async (_label, type, error) => {
-    await expect(replyText(chunkedReply(utf8('"a"'), 1, type))).rejects.toThrow(error);
   });
 });

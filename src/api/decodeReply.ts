@@ -29,46 +29,9 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
-function isLatin1(charset: string): boolean {
-  return charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii';
-}
-
 export function decodeText(bytes: Uint8Array, charset: string): string {
-  if (isLatin1(charset)) return latin1(bytes);
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return latin1(bytes);
   return new TextDecoder(charset).decode(bytes);
-}
-
-/** The decoder for a reply's text as it comes in, where its type names a charset TextDecoder reads. */
-function streamDecoder(contentType: string | null): TextDecoder | undefined {
-  try {
-    const charset = replyCharset(contentType);
-    return isLatin1(charset) ? undefined : new TextDecoder(charset);
-  } catch {
-    // Read whole and decoded as before, which fails as it always has.
-    return undefined;
-  }
-}
-
-/**
- * A reply's body as text in the charset its content type names: `decodeText` of all its bytes.
- * Decoded a part at a time as the parts come in, so that a reply of megabytes is text soon
- * after its last byte, without a copy of the whole in bytes.
- */
-export async function replyText(reply: Response): Promise<string> {
-  const contentType = reply.headers.get('content-type');
-  const decoder = streamDecoder(contentType);
-  if (decoder === undefined || reply.body === null) {
-    return decodeText(new Uint8Array(await reply.arrayBuffer()), replyCharset(contentType));
-  }
-  const reader = reply.body.getReader();
-  const parts: string[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
 }
 
 /**
