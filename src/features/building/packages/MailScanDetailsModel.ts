@@ -12,7 +12,7 @@ import {
   type Packages,
   type ResponseData,
 } from '@/features/building/records/MailScanningData';
-import { UNREACHABLE } from '@/features/building/packages/PackageDetailsModel';
+import { UNREACHABLE } from '@/app/services/adminRequests';
 
 export const DATE_RANGE_MESSAGE = 'Date should be in range';
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -25,7 +25,12 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import type { Packages, PackagesAnalytics } from '@/features/building/records/MailScanningData';
 import { MailScanDetailsModel } from '@/features/building/packages/MailScanDetailsModel';
-import { showPackageDetailDialog } from '@/features/building/packages/showPackageDetailDialog';
+import {
+  preloadPackageDetail,
+  showPackageDetailDialog,
+} from '@/features/building/packages/showPackageDetailDialog';
+import { endOfFrame } from '@/ui/scroll/endOfFrame';
+import { debugPrint } from '@/utils/log/debugPrint';
 import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/features/building/packages/mailScanningPage.module.css';
 
@@ -335,6 +340,16 @@ function MainUISection({ model, columnWidth }: { model: MailScanDetailsModel; co
   const context = useBuildContext();
   const screen = useScreenSize();
   const tableWidth = packageTableWidth(screen.width, columnWidth);
+  useEffect(() => {
+    // Once the rows are painted, so that a tap on one opens its detail without waiting for its code.
+    void endOfFrame().then(() =>
+      setTimeout(() => {
+        preloadPackageDetail().catch((error: unknown) =>
+          debugPrint(`The package detail failed to load: ${String(error)}`),
+        );
+      }),
+    );
+  }, []);
   return (
     <div className={styles.column} data-testid="package-content">
       <CommonTitleTextView text="Package Deliveries" fontSize={FontSize.s28} heading={1} />

@@ -1,9 +1,17 @@
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
+import { preloadScreen, screenPage } from '@/app/routing/screens';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
-import { PackageDetailsScreen } from '@/features/building/packages/PackageDetailsScreen';
-import styles from '@/features/building/packages/packages.module.css';
+import styles from '@/features/building/packages/packageDetailDialog.module.css';
+
+// The detail's code is not part of the list's: the list asks for it once its rows are painted.
+const DETAIL = 'PackageDetailsScreen';
+
+/** Loads the detail's code ahead of the first tap on a row. */
+export function preloadPackageDetail(): Promise<unknown> {
+  return preloadScreen(DETAIL);
+}
 
 function PackageDetailDialog({ packageId }: { packageId: string }) {
   const navigator = useNavigator();
@@ -18,7 +26,7 @@ function PackageDetailDialog({ packageId }: { packageId: string }) {
         }}
       />
       <div className={styles.dialogBox}>
-        <PackageDetailsScreen packageId={packageId} viewType="web" />
+        {screenPage(DETAIL, { packageId, viewType: 'web' })}
       </div>
     </ModalScope>
   );
