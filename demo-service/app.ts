@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { isLoopbackHost, refuseWrite } from './guard';
 import { receiveRequest, type JournalEntry, type Pair, type ReceivedPart } from './journal';
 import { operations as registeredOperations } from './operations';
+import { jsonPieces } from './replyPieces';
 import { addLongConversation } from './chatSeed';
 import { addFeedPosts } from './feedSeed';
 import { createSeed, type Seed } from './seed';
@@ -171,6 +172,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       const result = await operation.handler(toOperationRequest(entry, parts), session.store);
       // Binary replies (pictures) bring their own body and headers.
       if (result instanceof Response) return result;
+      const pieces =
+        outgoing && c.req.method !== 'HEAD' && !(result instanceof DemoReply) && jsonPieces(result);
+      if (pieces) return writeJsonPieces(outgoing, pieces, key);
       return result instanceof DemoReply
         ? reply(result.status, encodeBody(result.body))
         : reply(200, encodeBody(result ?? null));
@@ -223,6 +227,31 @@ function writeJson(
     const bytes = utf8.encode(body);
     outgoing.writeHead(status, { 'content-type': JSON_TYPE, 'content-length': bytes.byteLength });
     outgoing.end(bytes);
+  }
+  return RESPONSE_ALREADY_SENT;
+}
+
+/**
+ * A long list's reply, each piece sent as soon as it is made, so the client reads the first rows
+ * while the rest are written. Its length is not known when it starts: it goes chunked.
+ */
+function writeJsonPieces(
+  outgoing: NonNullable<DemoEnv['Bindings']['outgoing']>,
+  pieces: Iterable<string>,
+  key: string,
+): Response {
+  outgoing.writeHead(200, { 'content-type': JSON_TYPE });
+  try {
+    for (const piece of pieces) {
+      outgoing.write(utf8.encode(piece));
+      // Node holds a reply's writes until the next tick; this one is sent now.
+      outgoing.socket?.uncork();
+    }
+    outgoing.end();
+  } catch (error) {
+    // Its status has gone: a reply cut short must not read as whole.
+    console.error(`demo service: ${key} failed`, error);
+    outgoing.destroy();
   }
   return RESPONSE_ALREADY_SENT;
 }

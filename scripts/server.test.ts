@@ -196,6 +196,25 @@ describe('demo service behind the server', () => {
     expect(answer.headers['content-length']).toBe(length);
   });
 
+  it('sends a long list, written in pieces, as the same JSON text', async () => {
+    const headers = { cookie: 'demo_session=long-list' };
+    expect((await get('/__demo/staff-rows?rows=1000', { method: 'POST', headers })).status).toBe(204);
+    const asked = {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'user_id=1100&auth_key=demo-staff-key&network_id=1',
+    };
+    const sent = await get('/service/app_api/packages_network_get.php', asked);
+    const made = await server.demo.app.request(
+      `${server.url}/service/app_api/packages_network_get.php`,
+      asked,
+    );
+    expect(sent.status).toBe(200);
+    expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(sent.body).response_data.packages.length).toBeGreaterThan(1000);
+    expect(sent.body).toBe(await made.text());
+  });
+
   it.each<{ name: string; path: string; headers: Record<string, string>; method: string; expected: number }>([
     {
       name: 'the journal under a rebinding host name',
