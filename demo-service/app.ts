@@ -237,13 +237,13 @@ function writeJson(
  */
 function writeJsonPieces(
   outgoing: NonNullable<DemoEnv['Bindings']['outgoing']>,
-  pieces: Iterable<string>,
+  pieces: Iterable<Uint8Array>,
   key: string,
 ): Response {
   outgoing.writeHead(200, { 'content-type': JSON_TYPE });
   try {
     for (const piece of pieces) {
-      outgoing.write(utf8.encode(piece));
+      outgoing.write(piece);
       // Node holds a reply's writes until the next tick; this one is sent now.
       outgoing.socket?.uncork();
     }

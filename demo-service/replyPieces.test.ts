@@ -14,7 +14,7 @@ const rows = [
   { when: new Date(Date.UTC(2026, 0, 2)), empty: {}, list: [] },
 ];
 
-describe('a reply in pieces', () => {
+describe('a reply in pieces of UTF-8', () => {
   it.each<[string, unknown]>([
     ['a list among other fields', { success: 1, packages: rows, message: 'Packages found' }],
     [
@@ -26,7 +26,7 @@ describe('a reply in pieces', () => {
   ])('joins to the whole JSON text: %s', (_, value) => {
     const parts = [...(pieces(value) ?? [])];
     expect(parts.length).toBeGreaterThan(2);
-    expect(parts.join('')).toBe(JSON.stringify(value));
+    expect(Buffer.concat(parts)).toEqual(Buffer.from(JSON.stringify(value)));
   });
 
   it.each<[string, unknown]>([

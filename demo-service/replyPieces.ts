@@ -3,18 +3,21 @@ import { randomUUID } from 'node:crypto';
 /** From this many rows a list's reply leaves in pieces: the first of it is sent while the rest is made. */
 export const LONG_LIST_ROWS = 1_000;
 const ROWS_A_PIECE = 500;
+const COMMA = 0x2c;
+const utf8 = new TextEncoder();
 
 /**
- * The JSON text of `value` in pieces when it holds a long list (an array under plain objects): the
- * text up to the list, the list a few hundred rows at a time, and the rest. Joined, the pieces are
- * exactly `JSON.stringify(value)`. Undefined for any other value, which is sent whole. The text
- * around the list is made here, so a failure there is thrown before any piece is sent.
+ * The JSON text of `value` as UTF-8 in pieces when it holds a long list (an array under plain
+ * objects): the text up to the list, the list a few hundred rows at a time, and the rest. Joined,
+ * the pieces are exactly the bytes of `JSON.stringify(value)`. Undefined for any other value, which
+ * is sent whole. The text around the list is made here, so a failure there is thrown before any
+ * piece is sent.
  */
 export function jsonPieces(
   value: unknown,
   longList = LONG_LIST_ROWS,
   rowsAPiece = ROWS_A_PIECE,
-): Iterable<string> | undefined {
+): Iterable<Uint8Array> | undefined {
   const path = longListPath(value, longList, 0);
   if (!path) return undefined;
   const marker = `\u0000list-${randomUUID()}`;
@@ -32,12 +35,15 @@ export function jsonPieces(
   const cut = around.indexOf(quoted);
   if (cut === -1 || around.includes(quoted, cut + quoted.length)) return undefined;
   return (function* () {
-    yield `${around.slice(0, cut)}[`;
+    yield utf8.encode(around.slice(0, cut));
     for (let i = 0; i < rows.length; i += rowsAPiece) {
-      const part = JSON.stringify(rows.slice(i, i + rowsAPiece));
-      yield (i === 0 ? '' : ',') + part.slice(1, -1);
+      // Each block is encoded as made, never cut or joined as text (a cut text encodes slowly): its
+      // "[" opens the list or becomes the comma before it, and its "]" is left for the last.
+      const block = utf8.encode(JSON.stringify(rows.slice(i, i + rowsAPiece)));
+      if (i > 0) block[0] = COMMA;
+      yield block.subarray(0, -1);
     }
-    yield `]${around.slice(cut + quoted.length)}`;
+    yield utf8.encode(`]${around.slice(cut + quoted.length)}`);
   })();
 }
 
