@@ -25,9 +25,7 @@ function PackageDetailDialog({ packageId }: { packageId: string }) {
           if (route.isCurrent) navigator.pop();
         }}
       />
-      <div className={styles.dialogBox}>
-        {screenPage(DETAIL, { packageId, viewType: 'web' })}
-      </div>
+      <div className={styles.dialogBox}>{screenPage(DETAIL, { packageId, viewType: 'web' })}</div>
     </ModalScope>
   );
 }
