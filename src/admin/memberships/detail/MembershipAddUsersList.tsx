@@ -20,6 +20,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { StatusPalette } from '@/utils/statusColors';
+import { ImageCacheClient } from '@/platform/imageCache/ImageCacheClient';
 import { MembershipAddUsersModel } from '@/admin/memberships/detail/MembershipAddUsersModel';
 import { PanelDialog } from '@/admin/memberships/detail/PanelDialog';
 import type { Userslist } from '@/admin/memberships/records/MembershipUserList';
@@ -37,6 +38,10 @@ export const SUGGESTION_PAUSE_MS = 300;
 const ESTIMATED_SUGGESTION = 73;
 /** How high a long list of suggestions grows before it scrolls: about five cards. */
 const SUGGESTIONS_HEIGHT = 5 * ESTIMATED_SUGGESTION;
+/** The suggestions the box draws first: those in view and the few it draws beyond them. */
+const FIRST_DRAWN = 10;
+
+const pictureOf = (user: Userslist) => user.profile_pic_url || tenantAssets.profileImage;
 
 function MembershipUserCard({ user, onRemove }: { user: Userslist; onRemove?: () => void }): ReactNode {
   const ground = compositeOver(withOpacity(AppColors.cardBackground, 0.4), AppColors.primaryBackground);
@@ -52,7 +57,7 @@ function MembershipUserCard({ user, onRemove }: { user: Userslist; onRemove?: ()
         height={Constant.size45}
         radius={10}
         decoration={{ borderRadius: 10 }}
-        imageUrl={user.profile_pic_url || tenantAssets.profileImage}
+        imageUrl={pictureOf(user)}
       />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ ...AppStyle.titleText({ fontSize: 14, color: text }), display: 'block' }}>
@@ -92,13 +97,18 @@ function MembershipUserCard({ user, onRemove }: { user: Userslist; onRemove?: ()
 }
 
 /** The search field with its suggestions, asked for after a pause in typing. */
-function UserSearch({ model }: { model: MembershipAddUsersModel }): ReactNode {
+export function UserSearch({ model }: { model: MembershipAddUsersModel }): ReactNode {
   useModel(model.searchController);
   const text = model.searchController.text;
   const [suggestions, setSuggestions] = useState<Userslist[] | undefined>(undefined);
   useEffect(() => {
     if (text === '') return;
     let live = true;
+    // The pictures of the first matches are fetched during the pause, so that they are drawn with
+    // the suggestions rather than in a second pass once each arrives.
+    const pictures = ImageCacheClient.shared();
+    for (const user of model.getList(text).slice(0, FIRST_DRAWN))
+      pictures.load(pictureOf(user)).catch(() => undefined);
     const timer = setTimeout(() => {
       void model.getSuggestions(text).then((found) => {
         if (live) setSuggestions(found);
