@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** Lists up to this long are drawn whole: a page of a staff list, a short menu. */
@@ -28,6 +28,32 @@ export interface RowsInView<E extends HTMLElement> {
 }
 
 const noMeasure = () => undefined;
+
+/** How many rows the drawn ones stretch by to keep a focused row and its neighbours drawn. */
+const FOCUS_REACH = 40;
+
+/**
+ * The rows in view with their overscan, stretched to the focused row and both its neighbours
+ * when it is near: keys pressed faster than the page scrolls then still find the next row drawn.
+ */
+function rowsWithFocus(range: Range, focused: number | null): number[] {
+  let start = Math.max(0, range.startIndex - range.overscan);
+  let end = Math.min(range.count - 1, range.endIndex + range.overscan);
+  if (focused !== null && focused < range.count) {
+    const low = Math.max(0, focused - 1);
+    const high = Math.min(range.count - 1, focused + 1);
+    if (low < start && start - low <= FOCUS_REACH) start = low;
+    if (high > end && high - end <= FOCUS_REACH) end = high;
+  }
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, at) => start + at);
+}
+
+function rowIndexOf(target: EventTarget | null, list: Element): number | null {
+  const row = target instanceof Element ? target.closest('[data-index]') : null;
+  if (!row || !list.contains(row)) return null;
+  const index = Number(row.getAttribute('data-index'));
+  return Number.isInteger(index) ? index : null;
+}
 
 interface Place {
   /** None for a box that scrolls its own rows: itself, once drawn. */
@@ -86,9 +112,28 @@ export function useRowsInView<E extends HTMLElement>({
 }): RowsInView<E> {
   const windowed = count > DRAWN_WHOLE;
   const element = useRef<E | null>(null);
+  // The drawn row that holds the focus, kept drawn with its neighbours.
+  const [focused, setFocused] = useState<number | null>(null);
+  const unlisten = useRef<(() => void) | null>(null);
   const anchor = useCallback((node: E | null) => {
+    if (element.current === node) return;
+    unlisten.current?.();
+    unlisten.current = null;
     element.current = node;
+    if (!node) return;
+    const noteFocus = (event: FocusEvent) => setFocused(rowIndexOf(event.target, node));
+    const noteBlur = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (!(next instanceof Node && node.contains(next))) setFocused(null);
+    };
+    node.addEventListener('focusin', noteFocus);
+    node.addEventListener('focusout', noteBlur);
+    unlisten.current = () => {
+      node.removeEventListener('focusin', noteFocus);
+      node.removeEventListener('focusout', noteBlur);
+    };
   }, []);
+  const rangeExtractor = useCallback((range: Range) => rowsWithFocus(range, focused), [focused]);
   // Where a list in the page is scrolled from, and how far below that scroller's top it starts.
   const [place, setPlace] = useState<Place | null>(null);
   if ((!windowed || ownView !== undefined) && place !== null) setPlace(null);
@@ -126,6 +171,7 @@ export function useRowsInView<E extends HTMLElement>({
     getScrollElement: () => (ownView !== undefined ? element.current : (place?.scroller ?? null)),
     estimateSize: () => estimate,
     overscan,
+    rangeExtractor,
     scrollMargin: shown?.margin ?? 0,
     initialRect: shown?.view,
     initialOffset: shown?.offset,
