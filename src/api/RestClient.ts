@@ -1,5 +1,5 @@
 import { failedResponse, type ApiResponse } from '@/api/ApiResponse';
-import { decodeReply, decodeText, replyCharset } from '@/api/decodeReply';
+import { readReplyBody } from '@/api/decodeReply';
 import { encodeForm, encodeQuery, joinUrl, withQuery, type QueryMap } from '@/api/encoding';
 import { HeaderInterceptor, type Headers, type VersionNameSource } from '@/api/HeaderInterceptor';
 import { MultipartFile, type PartValue } from '@/api/MultipartValue';
@@ -121,12 +121,10 @@ export class RestClient {
     init.headers = headers;
 
     const reply = await fetch(url, init);
-    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const { text, value: decoded } = await readReplyBody(reply);
     const replyHeaders: Headers = [];
     reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
-    const text = decodeText(bytes, replyCharset(reply.headers.get('content-type')));
-    const decoded = await decodeReply(text);
-    if (fullLog) this.logReply(request.method, reply.status, url, replyHeaders, text);
+    if (fullLog) this.logReply(request.method, reply.status, url, replyHeaders, text());
 
     const ok = reply.status >= 200 && reply.status <= 299;
     return {

@@ -1,4 +1,4 @@
-import { decodeJsonInSlices } from '@/api/json/JsonCodec';
+import { decodeJsonInSlices, JsonPartsDecoding } from '@/api/json/JsonCodec';
 import { Logger } from '@/utils/log/logging';
 
 const log = Logger.named('ApiService');
@@ -20,6 +20,10 @@ export function replyCharset(contentType: string | null): string {
   return 'iso-8859-1';
 }
 
+function isLatin1(charset: string): boolean {
+  return charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii';
+}
+
 function latin1(bytes: Uint8Array): string {
   // TextDecoder maps "iso-8859-1" to windows-1252; read the bytes as code points instead.
   let text = '';
@@ -30,8 +34,18 @@ function latin1(bytes: Uint8Array): string {
 }
 
 export function decodeText(bytes: Uint8Array, charset: string): string {
-  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return latin1(bytes);
+  if (isLatin1(charset)) return latin1(bytes);
   return new TextDecoder(charset).decode(bytes);
+}
+
+/** What a reply's text is taken as: JSON, or the text itself (with a warning) when it is not JSON. */
+async function jsonOrText(text: () => string, decode: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await decode();
+  } catch (error) {
+    log.warning(`Reply is not JSON: ${String(error)}`);
+    return text();
+  }
 }
 
 /**
@@ -40,10 +54,67 @@ export function decodeText(bytes: Uint8Array, charset: string): string {
  */
 export async function decodeReply(text: string): Promise<unknown> {
   if (text === '') return text;
-  try {
-    return await decodeJsonInSlices(text);
-  } catch (error) {
-    log.warning(`Reply is not JSON: ${String(error)}`);
-    return text;
+  return jsonOrText(
+    () => text,
+    () => decodeJsonInSlices(text),
+  );
+}
+
+/** A reply's body: its text in the charset its type names, and that text as `decodeReply` takes it. */
+export interface ReplyBody {
+  text: () => string;
+  value: unknown;
+}
+
+/**
+ * How many bytes of a reply are decoded to text at a time: a part of text that long is read where
+ * it is (see `JsonPartsDecoding`), and the browser keeps a large text outside the script's heap.
+ */
+const TEXT_STEP = 128 * 1024;
+
+function joinBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
+  if (parts.length === 1) return parts[0]!;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
   }
+  return bytes;
+}
+
+/**
+ * Reads a reply's body as its parts come in, decoding them to text and the text as JSON as they
+ * come: a reply of megabytes is mostly read by the time its last part is in. Gives what
+ * `decodeText` and `decodeReply` give of the whole body, and fails as they do.
+ */
+export async function readReplyBody(reply: Response): Promise<ReplyBody> {
+  const charset = replyCharset(reply.headers.get('content-type'));
+  if (isLatin1(charset) || reply.body === null) {
+    const text = decodeText(new Uint8Array(await reply.arrayBuffer()), charset);
+    return { text: () => text, value: await decodeReply(text) };
+  }
+  const decoder = new TextDecoder(charset);
+  const reader = reply.body.getReader();
+  const json = new JsonPartsDecoding();
+  let waiting: Uint8Array[] = [];
+  let length = 0;
+  const decodeWaiting = (last: boolean) => {
+    const bytes = joinBytes(waiting, length);
+    waiting = [];
+    length = 0;
+    return json.add(decoder.decode(bytes, { stream: !last }));
+  };
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    waiting.push(value);
+    length += value.length;
+    if (length >= TEXT_STEP) await decodeWaiting(false);
+  }
+  await decodeWaiting(true);
+  // The whole text is joined only where it is wanted: a log, or a reply that is not JSON.
+  const text = () => json.text();
+  if (json.empty) return { text, value: '' };
+  return { text, value: await jsonOrText(text, () => json.end()) };
 }

@@ -1,6 +1,12 @@
 import { isLosslessNumber, LosslessNumber, parse as losslessParse } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, decodeJsonInSlices, encodeJson, jsonReal } from '@/api/json/JsonCodec';
+import {
+  decodeJson,
+  decodeJsonInSlices,
+  encodeJson,
+  JsonPartsDecoding,
+  jsonReal,
+} from '@/api/json/JsonCodec';
 import { Slices } from '@/utils/slices';
 
 describe('decodeJson', () => {
@@ -284,6 +290,141 @@ describe('decodeJson and decodeJsonInSlices', () => {
     expect(value.rows).toHaveLength(5_000);
     expect(large.pauses()).toBeGreaterThan(10);
     expect(decodedWhenItRan).toBe(false);
+  });
+});
+
+/** The text cut at the given lengths, the rest as the last part. */
+function cut(text: string, lengths: readonly number[]): string[] {
+  const parts: string[] = [];
+  let at = 0;
+  for (const length of lengths) {
+    if (at >= text.length) break;
+    parts.push(text.slice(at, at + length));
+    at += length;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return parts;
+}
+
+/** What a decoding of `parts` gives, with a margin and a step of a few characters. */
+async function partsOutcome(parts: readonly string[], margin = 6, step = 10): Promise<unknown> {
+  const decoding = new JsonPartsDecoding(spentSlices(), margin, step);
+  try {
+    for (const part of parts) await decoding.add(part);
+    return { value: await decoding.end() };
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+describe('JsonPartsDecoding', () => {
+  const long = 'x'.repeat(40);
+  it.each([
+    [
+      'records cut inside keys, texts and numbers',
+      '{"rows":[{"id":12345,"name":"Resident one"},{"id":-6.5e3,"name":"two"}]}',
+    ],
+    ['escapes cut at their backslash', `["${'a'.repeat(8)}\\"q\\u00e9\\n${'b'.repeat(8)}", "c\\\\", "d"]`],
+    ['a text longer than the margin across a cut', `[1,2,3,"${long}",4,"${long}\\t"]`],
+    ['spaces longer than the margin', `[1,${' '.repeat(30)}2,true,false,null]`],
+    ['a lone number', '123456789012345678901234567890'],
+    ['a lone text with spaces after it', `"${long}"${' '.repeat(20)}`],
+    ['a repeated key and "__proto__"', '{"a":1,"__proto__":{"p":1},"a":[2,3],"b":{}}'],
+    ['letters outside Latin-1', '["😀😀😀😀😀","é€é€é€é€",{"😀":"ü"}]'],
+  ])('reads %s as decodeJson reads the whole, however it is cut', async (_label, text) => {
+    expect(outcome(text)).toHaveProperty('value');
+    for (const size of [1, 2, 3, 5, 7, 11, 64]) {
+      const lengths = Array.from({ length: text.length }, () => size);
+      expect(await partsOutcome(cut(text, lengths)), `${size}`).toEqual(outcome(text));
+    }
+  });
+
+  it.each(INVALID)("refuses %j with the whole text's SyntaxError", async (text, message) => {
+    for (const size of [1, 3, 100])
+      expect(
+        await partsOutcome(
+          cut(
+            text,
+            Array.from({ length: 10 }, () => size),
+          ),
+        ),
+      ).toEqual({ error: message });
+    // Met after most of a long text has been read part by part.
+    const later = afterPauses(text);
+    expect(
+      await partsOutcome(
+        cut(
+          later,
+          Array.from({ length: later.length }, () => 13),
+        ),
+      ),
+    ).toEqual(outcome(later));
+  });
+
+  it('agrees with decodeJson on generated documents cut at random places, whole or changed', async () => {
+    let seed = 23;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+    const space = () => pick(['', '', ' ', '\n\t', '          ']);
+    const numbers = ['0', '-0', '7', '5.0', '1.50', '1E5', '-2.5e-3', '98765432109876543210'];
+    const texts = [
+      '""',
+      '"a"',
+      '"\\u00e9"',
+      '"t\\tb"',
+      '"q\\"q"',
+      '"__proto__"',
+      '"😀"',
+      `"${'w'.repeat(12)}"`,
+    ];
+    const build = (depth: number): string => {
+      const kind = depth > 4 ? pick([0, 1, 2]) : pick([0, 1, 2, 3, 4, 3, 4]);
+      if (kind === 0) return pick(numbers);
+      if (kind === 1) return pick(texts);
+      if (kind === 2) return pick(['true', 'false', 'null']);
+      const count = Math.floor(random() * (depth < 3 ? 20 : 4));
+      const items = Array.from({ length: count }, () =>
+        kind === 3 ? build(depth + 1) : `${pick(texts)}${space()}:${space()}${build(depth + 1)}`,
+      );
+      const [open, close] = kind === 3 ? ['[', ']'] : ['{', '}'];
+      return `${open}${space()}${items.join(`${space()},${space()}`)}${space()}${close}`;
+    };
+    const marks = ['{', '}', '[', ']', ':', ',', '"', '\\', ' ', '0', '-', 'e', 'n'];
+    let compared = 0;
+    for (let run = 0; run < 40; run++) {
+      const text = `[${build(1)},${build(1)}]`;
+      const at = Math.floor(random() * text.length);
+      const changed = text.slice(0, at) + pick(marks) + text.slice(at + 1);
+      for (const doc of [text, changed]) {
+        const lengths = Array.from({ length: 200 }, () => 1 + Math.floor(random() * 40));
+        expect(await partsOutcome(cut(doc, lengths)), doc).toEqual(outcome(doc));
+        compared++;
+      }
+    }
+    expect(compared).toBe(80);
+  });
+
+  it('reads a long text part by part as the parts come, each part where it is', async () => {
+    const rows = Array.from({ length: 3_000 }, (_, i) => ({ id: i, name: `Resident number ${i}` }));
+    const text = JSON.stringify({ rows });
+    const slices = spentSlices();
+    const decoding = new JsonPartsDecoding(slices, 64, 1_024);
+    for (const part of cut(
+      text,
+      Array.from({ length: 200 }, () => 2_000),
+    ))
+      await decoding.add(part);
+    const readBeforeTheEnd = slices.pauses();
+    const value = (await decoding.end()) as { rows: { id: unknown; name: string }[] };
+    expect(value.rows.map((row) => [String(row.id), row.name])).toEqual(
+      rows.map((r) => [String(r.id), r.name]),
+    );
+    // Nearly all of it was read before the end, which had a part's tail left.
+    expect(readBeforeTheEnd).toBeGreaterThan(10 * (slices.pauses() - readBeforeTheEnd));
+    expect(decoding.text()).toBe(text);
   });
 });
 

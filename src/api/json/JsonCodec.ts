@@ -16,6 +16,22 @@ const VALUES_A_CALL = 256;
 /** How many keys a decoding keeps for the next records to use again. */
 const KEY_SLOTS = 512;
 
+/** A stop past the end of any text (and a small integer, as positions are). */
+const NO_STOP = 0x3fffffff;
+
+/**
+ * How near the end of the text come in so far a decoding of parts stops: a value starting before
+ * that is whole within the text. One that is not (a text longer than this) sends the decoding to
+ * the whole text once it is in.
+ */
+const PART_MARGIN = 8 * 1024;
+
+/**
+ * How much text a decoding of parts waits for before it reads on: parts shorter are joined, and a
+ * bridge is made at each step (see `JsonPartsDecoding`).
+ */
+const PART_STEP = 8 * PART_MARGIN;
+
 function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
@@ -50,8 +66,10 @@ MatchedNumber.prototype = LosslessNumber.prototype;
  * containers are kept on a stack of their own, not on the call stack.
  */
 interface Decoding {
-  readonly text: string;
+  text: string;
   at: number;
+  /** A call of `run` ends once a value ends at or after this place. */
+  stop: number;
   /** The innermost open array or object, and its key waiting for a value (none in an array). */
   container: Container | undefined;
   key: string | undefined;
@@ -70,6 +88,7 @@ function newDecoding(text: string): Decoding {
   return {
     text,
     at: 0,
+    stop: NO_STOP,
     container: undefined,
     key: undefined,
     outer: [],
@@ -195,7 +214,7 @@ function numberEnd(text: string, i: number): number {
  * over, it is compiled as a whole rather than from inside its loop.
  */
 function run(decoding: Decoding): boolean {
-  const { text, outer, outerKeys, keys } = decoding;
+  const { text, stop, outer, outerKeys, keys } = decoding;
   let { container, key } = decoding;
   let i = decoding.at;
   // Another decoding may have read between two calls.
@@ -282,7 +301,7 @@ function run(decoding: Decoding): boolean {
       container = outer.pop();
       key = outerKeys.pop();
     }
-    if (++values === VALUES_A_CALL) {
+    if (++values === VALUES_A_CALL || i >= stop) {
       decoding.at = i;
       decoding.container = container;
       decoding.key = key;
@@ -316,6 +335,125 @@ export async function decodeJsonInSlices(text: string, slices: Slices = new Slic
   const decoding = newDecoding(text);
   while (!run(decoding)) if (slices.due()) await slices.next();
   return decoding.value;
+}
+
+/** A place a decoding found in its text, in a text that holds that one's from `from` on. */
+function rebased(place: number, from: number, before: number): number {
+  // At the end (`before`): none found before it, but the text goes on now.
+  return place >= from && place < before ? place - from : -1;
+}
+
+/**
+ * Decodes a JSON text that comes in parts, reading each part as it comes: `add` them in order,
+ * then `end` gives `decodeJson` of the whole text (the same value, or the same error). A reply
+ * of megabytes is mostly read while the rest of it is still on its way, in slices that let the
+ * page in.
+ *
+ * Each part is read where it is: the texts cut out of it keep only it. A value that runs from one
+ * part into the next is read from a short bridge, the text left unread joined with the next
+ * part's first `margin` characters; a part shorter than `step` waits to be joined with the next.
+ */
+export class JsonPartsDecoding {
+  private readonly parts: string[] = [];
+  private joined: string | undefined;
+  private waiting: string[] = [];
+  private waitingLength = 0;
+  private readonly decoding = newDecoding('');
+  /** The parts could not be read on (a fault, or the value ended early): `end` reads the whole text. */
+  private whole = false;
+
+  constructor(
+    private readonly slices: Slices = new Slices(),
+    private readonly margin = PART_MARGIN,
+    private readonly step = PART_STEP,
+  ) {}
+
+  async add(part: string): Promise<void> {
+    if (part === '') return;
+    this.parts.push(part);
+    this.joined = undefined;
+    if (this.whole) return;
+    this.waiting.push(part);
+    this.waitingLength += part.length;
+    if (this.waitingLength >= this.step) await this.readOn(this.taken());
+  }
+
+  /** Whether no text has been added. */
+  get empty(): boolean {
+    return this.parts.length === 0;
+  }
+
+  /** Every part added, joined. */
+  text(): string {
+    return (this.joined ??= this.parts.join(''));
+  }
+
+  /** The whole text's value; throws the SyntaxError `decodeJson` throws on it. */
+  async end(): Promise<unknown> {
+    const decoding = this.decoding;
+    if (!this.whole) {
+      this.moveTo(decoding.text.slice(decoding.at) + this.taken(), decoding.at);
+      decoding.stop = NO_STOP;
+      try {
+        while (!run(decoding)) if (this.slices.due()) await this.slices.next();
+        return decoding.value;
+      } catch {
+        // Its place in the whole text, not in the part it was met in.
+      }
+    }
+    return decodeJsonInSlices(this.text(), this.slices);
+  }
+
+  /** The waiting parts as one. */
+  private taken(): string {
+    const part = this.waiting.length === 1 ? this.waiting[0]! : this.waiting.join('');
+    this.waiting = [];
+    this.waitingLength = 0;
+    return part;
+  }
+
+  /** Reads on into `part`, up to `margin` before its end. */
+  private async readOn(part: string): Promise<void> {
+    const decoding = this.decoding;
+    const left = decoding.text.slice(decoding.at);
+    const bridged = part.length > this.margin;
+    this.moveTo(left + (bridged ? part.slice(0, this.margin) : part), decoding.at);
+    // A value that starts before the stop is whole in the text: reading it never runs into the
+    // end of what has come in.
+    decoding.stop = decoding.text.length - this.margin;
+    if (!(await this.readToStop()) || !bridged) return;
+    // Past the bridge's start, and so in the part itself: on from there.
+    this.moveTo(part, left.length);
+    decoding.stop = part.length - this.margin;
+    await this.readToStop();
+  }
+
+  /** Goes on in `text`, which holds the decoding's text from `from` on. */
+  private moveTo(text: string, from: number): void {
+    const decoding = this.decoding;
+    const before = decoding.text.length;
+    decoding.text = text;
+    decoding.at -= from;
+    decoding.backslash = rebased(decoding.backslash, from, before);
+    decoding.control = rebased(decoding.control, from, before);
+  }
+
+  /** False once the parts cannot be read on. */
+  private async readToStop(): Promise<boolean> {
+    const decoding = this.decoding;
+    try {
+      while (decoding.at < decoding.stop) {
+        // A value that ends before the text: whether only spaces follow is known at the end.
+        if (run(decoding)) throw new SyntaxError('Ended early');
+        if (this.slices.due()) await this.slices.next();
+      }
+      return true;
+    } catch {
+      // A fault, or a value longer than the margin: the whole text tells which, and where.
+      this.whole = true;
+      return false;
+    }
+  }
 }
 
 const nonFinite = {
