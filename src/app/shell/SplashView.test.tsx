@@ -1,7 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
+import { preloadStaffScreens } from '@/app/shell/routes/preloadStaffScreens';
 import { startApp } from '@/test/appTestKit';
+
+vi.mock('@/app/shell/routes/preloadStaffScreens', () => ({ preloadStaffScreens: vi.fn() }));
 
 describe('SplashView', () => {
   let stop: () => void = () => {};
@@ -28,5 +31,18 @@ describe('SplashView', () => {
     await waitFor(() => expect(app.prints).toContain('@ UserData error @'));
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(constants.registeredUser).toBeUndefined();
+  });
+
+  it.each([
+    { who: 'a staff member', record: { user: { user_id: '1100', is_staff: true } }, preloads: true },
+    { who: 'an admin', record: { existing_profile: { is_admin: true } }, preloads: true },
+    { who: 'a member', record: { user: { user_id: '1001', is_staff: false } }, preloads: false },
+  ])("on $who's device, loads the staff screens' code ahead: $preloads", async ({ record, preloads }) => {
+    vi.mocked(preloadStaffScreens).mockClear();
+    const app = startApp({ hostReplies: { getPrefData: () => ({ pref_data: JSON.stringify(record) }) } });
+    stop = app.stopPrints;
+    await waitFor(() => expect(app.prints).toContain('@ UserData successful @'));
+    await Promise.resolve();
+    expect(vi.mocked(preloadStaffScreens).mock.calls.length).toBe(preloads ? 1 : 0);
   });
 });

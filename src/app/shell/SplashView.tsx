@@ -6,10 +6,13 @@ import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import styles from '@/app/shell/SplashView.module.css';
 import { UserHelpers } from '@/app/services/UserHelpers';
+import { isStaffUser } from '@/app/user/isStaffUser';
+import { preloadStaffScreens } from '@/app/shell/routes/preloadStaffScreens';
 
 /**
  * The first route. It makes the bridge and the notification hub, starts loading the
- * signed-in user's record, and waits for the host: it never navigates by itself.
+ * signed-in user's record (a staff member's device then loads the staff screens' code while
+ * idle), and waits for the host: it never navigates by itself.
  */
 export function SplashView(): ReactNode {
   const navigator = useNavigator();
@@ -19,7 +22,9 @@ export function SplashView(): ReactNode {
     constants.notificationUtility = new NativeNotificationUtility();
     debugPrint('The target screen is', '0');
     // Not awaited: the host may open a screen before the record is in.
-    void UserHelpers.setUserRegisteredData();
+    void UserHelpers.setUserRegisteredData().then(() => {
+      if (isStaffUser(constants.registeredUser)) preloadStaffScreens();
+    });
     return bridge;
   });
   return (
