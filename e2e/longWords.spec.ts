@@ -141,10 +141,13 @@ for (const { size, viewport } of [{ size: 'phone', viewport: { width: 375, heigh
           .filter({ visible: true })
           .first();
         await expect(shown).toBeVisible();
-        // A card further along a sideways row is measured where a reader sees it, scrolled in.
-        await shown.scrollIntoViewIfNeeded();
         await frame.locator('html').evaluate(() => document.fonts.ready);
-        expect(await runsOut(shown), `${what}: px past its box`).toBeLessThanOrEqual(1);
+        // A card further along a sideways row is measured where a reader sees it, scrolled in;
+        // a page that draws its rows again as it settles is found again.
+        await expect(async () => {
+          await shown.scrollIntoViewIfNeeded({ timeout: 1_000 });
+          expect(await runsOut(shown), `${what}: px past its box`).toBeLessThanOrEqual(1);
+        }).toPass({ timeout: 10_000 });
       });
     }
   });
