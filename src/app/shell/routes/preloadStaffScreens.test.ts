@@ -24,12 +24,18 @@ describe("loading the staff screens' code ahead", () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('loads them one after another, each when the page is idle, past a failure, once a run', async () => {
+  it('loads them one after another a second after the start, each when the page is idle, past a failure, once a run', async () => {
     const idle: (() => void)[] = [];
     const loads = vi.mocked(preloadScreen);
     loads.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    vi.useFakeTimers();
     preloadStaffScreens((run) => idle.push(run));
     preloadStaffScreens((run) => idle.push(run));
+    // Not at the start: a screen opened at once has the page to itself.
+    vi.advanceTimersByTime(999);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
     const names = staffScreenNames();
     for (let turn = 0; turn < names.length; turn++) {
       // Nothing loads until the page is idle, and the next waits for the one before.

@@ -13,10 +13,14 @@ export function staffScreenNames(): string[] {
 /**
  * On a staff member's device, loads the staff screens' code one after another while the page is
  * idle, once a run of the module: a staff member goes from one of these lists to another all
- * day, and each then opens without waiting for its code. A screen whose code fails to load here
- * loads when it opens.
+ * day, and each then opens without waiting for its code. It begins a second after the start, so
+ * that a screen opened at once does not share the page with it. A screen whose code fails to
+ * load here loads when it opens.
  */
-export function preloadStaffScreens(idle: (run: () => void) => void = (run) => whenIdle(run, 5_000)): void {
+export function preloadStaffScreens(
+  idle: (run: () => void) => void = (run) => whenIdle(run, 5_000),
+  startAfterMs = 1_000,
+): void {
   if (started) return;
   started = true;
   const names = staffScreenNames();
@@ -29,5 +33,5 @@ export function preloadStaffScreens(idle: (run: () => void) => void = (run) => w
         .finally(next);
     });
   };
-  next();
+  setTimeout(next, startAfterMs);
 }
