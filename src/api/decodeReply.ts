@@ -1,4 +1,5 @@
 import { decodeJsonInSlices, JsonPartsDecoding } from '@/api/json/JsonCodec';
+import { joinBytes } from '@/utils/joinBytes';
 import { Logger } from '@/utils/log/logging';
 
 const log = Logger.named('ApiService');
@@ -72,17 +73,6 @@ export interface ReplyBody {
  */
 const TEXT_STEP = 128 * 1024;
 
-function joinBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
-  if (parts.length === 1) return parts[0]!;
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
-}
-
 /**
  * Reads a reply's body as its parts come in, decoding them to text and the text as JSON as they
  * come: a reply of megabytes is mostly read by the time its last part is in. Gives what
@@ -100,7 +90,7 @@ export async function readReplyBody(reply: Response): Promise<ReplyBody> {
   let waiting: Uint8Array[] = [];
   let length = 0;
   const decodeWaiting = (last: boolean) => {
-    const bytes = joinBytes(waiting, length);
+    const bytes = waiting.length === 1 ? waiting[0]! : joinBytes(waiting, length);
     waiting = [];
     length = 0;
     return json.add(decoder.decode(bytes, { stream: !last }));

@@ -1,4 +1,5 @@
 import { sniffRasterType } from '@/platform/imageCache/rasterType';
+import { joinBytes } from '@/utils/joinBytes';
 
 /** A GIF offered by the GIF search service; only its original rendition is downloaded. */
 export interface GifRecord {
@@ -90,13 +91,7 @@ async function bodyAtMost(response: Response, limit: number): Promise<Uint8Array
     }
     chunks.push(read.value);
   }
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
+  return joinBytes(chunks, total);
 }
 
 /**

@@ -191,6 +191,37 @@ const INVALID: [text: string, message: string][] = [
   ['nulls', "The end of the text expected but got 's' at position 4"],
 ];
 
+/**
+ * Random JSON documents from a seed: numbers, texts and keywords of every form, in arrays and
+ * objects nested up to six deep (up to `width` items near the top), with spaces between tokens.
+ */
+function documentMaker(
+  seed: number,
+  { longSpace, longText, width }: { longSpace: string; longText: string; width: number },
+) {
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  const space = () => pick(['', '', ' ', '\n\t', longSpace]);
+  const numbers = ['0', '-0', '7', '5.0', '1.50', '1E5', '-2.5e-3', '98765432109876543210'];
+  const texts = ['""', '"a"', '"\\u00e9"', '"t\\tb"', '"q\\"q"', '"__proto__"', '"😀"', longText];
+  const build = (depth: number): string => {
+    const kind = depth > 4 ? pick([0, 1, 2]) : pick([0, 1, 2, 3, 4, 3, 4]);
+    if (kind === 0) return pick(numbers);
+    if (kind === 1) return pick(texts);
+    if (kind === 2) return pick(['true', 'false', 'null']);
+    const count = Math.floor(random() * (depth < 3 ? width : Math.ceil(width / 6)));
+    const items = Array.from({ length: count }, () =>
+      kind === 3 ? build(depth + 1) : `${pick(texts)}${space()}:${space()}${build(depth + 1)}`,
+    );
+    const [open, close] = kind === 3 ? ['[', ']'] : ['{', '}'];
+    return `${open}${space()}${items.join(`${space()},${space()}`)}${space()}${close}`;
+  };
+  return { random, pick, space, build };
+}
+
 describe('decodeJson and decodeJsonInSlices', () => {
   it.each(VALID)('read %s alike', async (_label, text, value) => {
     expect(decodeJson(text)).toEqual(value);
@@ -215,27 +246,11 @@ describe('decodeJson and decodeJsonInSlices', () => {
   });
 
   it('agree with JSON on generated documents and on each with a character changed', async () => {
-    let seed = 11;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed / 2 ** 31;
-    };
-    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-    const space = () => pick(['', '', ' ', '\n\t', '\r\n  ']);
-    const numbers = ['0', '-0', '7', '5.0', '1.50', '1E5', '-2.5e-3', '98765432109876543210'];
-    const texts = ['""', '"a"', '"\\u00e9"', '"t\\tb"', '"q\\"q"', '"__proto__"', '"😀"', '"k"'];
-    const build = (depth: number): string => {
-      const kind = depth > 4 ? pick([0, 1, 2]) : pick([0, 1, 2, 3, 4, 3, 4]);
-      if (kind === 0) return pick(numbers);
-      if (kind === 1) return pick(texts);
-      if (kind === 2) return pick(['true', 'false', 'null']);
-      const count = Math.floor(random() * (depth < 3 ? 30 : 5));
-      const items = Array.from({ length: count }, () =>
-        kind === 3 ? build(depth + 1) : `${pick(texts)}${space()}:${space()}${build(depth + 1)}`,
-      );
-      const [open, close] = kind === 3 ? ['[', ']'] : ['{', '}'];
-      return `${open}${space()}${items.join(`${space()},${space()}`)}${space()}${close}`;
-    };
+    const { random, pick, space, build } = documentMaker(11, {
+      longSpace: '\r\n  ',
+      longText: '"k"',
+      width: 30,
+    });
     const marks = ['{', '}', '[', ']', ':', ',', '"', '\\', ' ', '0', '1', '-', '.', 'e', 'n', 't', 'x'];
     const isJson = (text: string) => {
       try {
@@ -362,36 +377,12 @@ describe('JsonPartsDecoding', () => {
   });
 
   it('agrees with decodeJson on generated documents cut at random places, whole or changed', async () => {
-    let seed = 23;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed / 2 ** 31;
-    };
-    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-    const space = () => pick(['', '', ' ', '\n\t', '          ']);
-    const numbers = ['0', '-0', '7', '5.0', '1.50', '1E5', '-2.5e-3', '98765432109876543210'];
-    const texts = [
-      '""',
-      '"a"',
-      '"\\u00e9"',
-      '"t\\tb"',
-      '"q\\"q"',
-      '"__proto__"',
-      '"😀"',
-      `"${'w'.repeat(12)}"`,
-    ];
-    const build = (depth: number): string => {
-      const kind = depth > 4 ? pick([0, 1, 2]) : pick([0, 1, 2, 3, 4, 3, 4]);
-      if (kind === 0) return pick(numbers);
-      if (kind === 1) return pick(texts);
-      if (kind === 2) return pick(['true', 'false', 'null']);
-      const count = Math.floor(random() * (depth < 3 ? 20 : 4));
-      const items = Array.from({ length: count }, () =>
-        kind === 3 ? build(depth + 1) : `${pick(texts)}${space()}:${space()}${build(depth + 1)}`,
-      );
-      const [open, close] = kind === 3 ? ['[', ']'] : ['{', '}'];
-      return `${open}${space()}${items.join(`${space()},${space()}`)}${space()}${close}`;
-    };
+    // Spaces and a text longer than the margin, so that some cuts fall inside them.
+    const { random, pick, build } = documentMaker(23, {
+      longSpace: ' '.repeat(10),
+      longText: `"${'w'.repeat(12)}"`,
+      width: 20,
+    });
     const marks = ['{', '}', '[', ']', ':', ',', '"', '\\', ' ', '0', '-', 'e', 'n'];
     let compared = 0;
     for (let run = 0; run < 40; run++) {

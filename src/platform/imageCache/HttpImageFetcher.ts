@@ -1,4 +1,5 @@
 import type { ImageFetcher, ImageFetchRequest, ImageFetchResult } from '@/platform/imageCache/ImageFetcher';
+import { joinBytes } from '@/utils/joinBytes';
 
 export interface HttpImageFetcherOptions {
   fetchImpl?: typeof fetch;
@@ -130,13 +131,7 @@ async function readAtMost(
     chunks.push(value);
   }
   if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
+  return joinBytes(chunks, total);
 }
 
 function validatorsOf(response: Response): { etag?: string; lastModified?: string } {
