@@ -307,4 +307,25 @@ test.describe('closing the plan editor', () => {
         .toEqual({ closed: true, result: false, editBack: '' });
     });
   }
+
+  test('a new plan typed in while the locations are on their way asks before it closes', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/service/app_api/locations_get.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(HARNESS);
+    await page.getByTestId('open-create').click();
+    const dialog = page.getByRole('dialog', { name: 'Create new Membership' });
+    await dialog.getByTestId('plan-name').fill('Hot Desk');
+    await page.getByTestId('plan-close-icon').click();
+    const ask = page.getByTestId('confirmation-popup');
+    await expect(ask).toContainText('Are you sure, you want to close !');
+    await ask.getByRole('button', { name: 'No' }).click();
+    release();
+    await expect(dialog.getByTestId('plan-name')).toHaveValue('Hot Desk');
+    expect(await page.evaluate(() => window.planEditor.state.closed)).toBe(false);
+  });
 });

@@ -121,6 +121,11 @@ export function AddMembership({
   const loaded = model.loadState === AppState.success;
   useEffect(() => {
     if (!loaded) return;
+    // A new plan's form is as it loaded: what is typed while the locations are on their way is a change.
+    if (!model.fillsFromPlan) {
+      baseline.current = model.formSnapshot();
+      return;
+    }
     // An edited or cloned plan fills the form after its locations arrive: the baseline is that filled form.
     let live = true;
     void model.locationsLoaded

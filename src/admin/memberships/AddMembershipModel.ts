@@ -203,6 +203,11 @@ export class AddMembershipModel extends ChangeNotifier {
     return this.locationsLoad;
   }
 
+  /** Whether the form is filled from a given plan once the locations are in (an edit or a clone). */
+  get fillsFromPlan(): boolean {
+    return Boolean(this.membershipDetail) && Boolean(this.mode);
+  }
+
   /** Settles once the edit or clone prefill has run (started by the fresh location list). */
   get prefillDone(): Promise<void> {
     return this.prefill;
