@@ -109,8 +109,9 @@ for (const width of [1440, 1025]) {
       // A row opens its invoice's detail.
       await tenants(frame).first().click();
       await expect(frame.locator('[data-screen="PaymentDetailsScreen"]')).toBeVisible();
-      const [detail] = await requestsTo(page, '/admin_api/invoice_details_get');
-      expect(detail?.form).toContainEqual(['billing_id', 'bill-102']);
+      await expect
+        .poll(async () => (await requestsTo(page, '/admin_api/invoice_details_get'))[0]?.form)
+        .toContainEqual(['billing_id', 'bill-102']);
     });
   });
 }

@@ -167,7 +167,11 @@ for (const { size, viewport } of SIZES) {
               frame.locator('img').evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete)),
             )
             .toBe(true);
-          const ratios = await ratiosOverPictures(page, frame);
+          // A list that draws itself again while its texts are read is read once more, whole.
+          let ratios: Record<string, number> = {};
+          await expect(async () => {
+            ratios = await ratiosOverPictures(page, frame);
+          }).toPass({ timeout: 60_000 });
           const low = Object.entries(ratios).filter(([, ratio]) => ratio < 4.5);
           expect(low, JSON.stringify(ratios)).toEqual([]);
         });

@@ -107,11 +107,14 @@ for (const size of SIZES) {
       const normal = await page.evaluate(() => window.hostSim.fullScreen.normalRequests);
       await show.getByTestId('player-close').click();
       await expect(show).toHaveCount(0);
-      const after = await methods(page);
-      expect(after.slice(after.lastIndexOf('requestNormalScreen'))).toEqual(
-        expect.arrayContaining(['requestNormalScreen', 'stopAudioPlay', 'removeAudioPlayer']),
-      );
-      expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(normal + 1);
+      // The host hears of the close just after the view has gone.
+      await expect
+        .poll(async () => {
+          const after = await methods(page);
+          return after.slice(after.lastIndexOf('requestNormalScreen'));
+        })
+        .toEqual(expect.arrayContaining(['requestNormalScreen', 'stopAudioPlay', 'removeAudioPlayer']));
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(normal + 1);
     });
 
     test('video view: a landscape video plays to its end, rewinds and pauses; the controls by taps', async ({
@@ -184,7 +187,7 @@ for (const size of SIZES) {
       await expect(view).toHaveAttribute('data-playing', 'true');
       await view.getByTestId('player-close').click();
       await expect(view).toHaveCount(0);
-      expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(normal + 1);
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(normal + 1);
       // Closing asks for portrait again.
       expect((await asked()).at(-1)).toBe('portrait-primary');
     });
@@ -237,7 +240,7 @@ for (const size of SIZES) {
       await expect(gallery.getByTestId('gallery-next')).toHaveCount(0);
       await gallery.getByTestId('gallery-close').click();
       await expect(gallery.getByTestId('gallery-bar')).toBeVisible();
-      expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(1);
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(1);
 
       await gallery.getByTestId('gallery-next').click();
       await expect(gallery.getByTestId('gallery-title')).toHaveText(caps('A walk through the site'));
@@ -260,7 +263,7 @@ for (const size of SIZES) {
       // The gallery stays: the host decides what follows its close icon.
       await gallery.getByTestId('gallery-close').click();
       await expect(gallery).toBeVisible();
-      expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(2);
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(2);
     });
   });
 }

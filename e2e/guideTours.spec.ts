@@ -98,7 +98,7 @@ for (const size of SIZES) {
       const normal = await page.evaluate(() => window.hostSim.fullScreen.normalRequests);
       await detail.getByTestId('tour-detail-close').click();
       await expect(detail).toHaveCount(0);
-      expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(normal + 1);
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(normal + 1);
 
       // An audio stop plays through the bridge's content launch on Android.
       await stops.getByTestId('tour-stop-card').nth(1).click();
@@ -149,7 +149,7 @@ test.describe('guide tours from the host', () => {
     const before = await page.evaluate(() => window.hostSim.fullScreen.normalRequests);
     await detail.getByTestId('tour-detail-close').click();
     await expect(detail).toHaveCount(0);
-    expect(await page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(before + 1);
+    await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.normalRequests)).toBe(before + 1);
   });
 
   test('on the other demo tenant the menu, the stops and the detail read as well', async ({ page }) => {
