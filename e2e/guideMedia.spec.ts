@@ -226,7 +226,7 @@ for (const size of SIZES) {
       await page.evaluate(() => window.hostSim.call('startScreen', 'imageGallery'));
       const gallery = frame.locator('[data-screen="GalleryView"]');
       await expect(gallery.getByTestId('gallery-title')).toHaveText(caps('The Great Hall'));
-      expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(1);
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(1);
       await expect(gallery.getByTestId('gallery-thumbnail')).toHaveCount(4);
       await expect(gallery.getByTestId('gallery-thumbnail').first()).toHaveAttribute('aria-current', 'true');
       await expect(gallery.getByTestId('gallery-previous')).toHaveCount(0);

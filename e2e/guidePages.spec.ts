@@ -51,7 +51,7 @@ for (const size of SIZES) {
       await field.fill('10');
       await keypad.getByTestId('keypad-card').click();
       await expect(frame.locator('[data-screen="AudioSlideShowStreamPlayer"]')).toBeVisible();
-      expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(1);
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(1);
     });
 
     test('indoor map: stops placed from the plan’s pixel size, zoom buttons between 1 and 10, floors, a stop plays', async ({

@@ -103,7 +103,7 @@ for (const size of SIZES) {
       // An audio stop plays through the bridge's content launch on Android.
       await stops.getByTestId('tour-stop-card').nth(1).click();
       await expect(frame.locator('[data-screen="AudioSlideShowStreamPlayer"]')).toBeVisible();
-      expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(3);
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(3);
 
       // The tour chosen is held: "selectTour" now opens its stops; "cancelTour" forgets it.
       await page.evaluate(() => window.hostSim.call('startScreen', 'selectTour'));

@@ -169,7 +169,9 @@ for (const { size, viewport } of sizes) {
       await bar.getByTestId('custom-tab-tile').filter({ hasText: 'Home' }).click();
       await expect(frame.locator('[data-testid="home-screen"][data-state="Idle"]')).toBeVisible();
       // Full-screen mode asked once for the page, not once per redraw.
-      expect(await page.evaluate(() => window.hostSim.fullScreen.requests)).toBe(requestsBefore + 1);
+      await expect
+        .poll(() => page.evaluate(() => window.hostSim.fullScreen.requests))
+        .toBe(requestsBefore + 1);
     });
   });
 }

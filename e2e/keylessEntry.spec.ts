@@ -73,7 +73,9 @@ for (const size of SIZES) {
       await detail.getByTestId('keycard-back').click();
       await expect(keys).toBeVisible();
       await expect(detail).toHaveCount(0);
-      expect(await page.evaluate(() => window.hostSim.fullScreen)).toMatchObject({ mode: 'normal' });
+      await expect
+        .poll(() => page.evaluate(() => window.hostSim.fullScreen))
+        .toMatchObject({ mode: 'normal' });
       // The list is not loaded again.
       expect(await requestsTo(page, '/app_api/keyless_entry_keys_get')).toHaveLength(1);
     });

@@ -184,14 +184,18 @@ test.describe('chart cards', () => {
       [769, false],
     ] as const) {
       await page.setViewportSize({ width, height: 900 });
-      const overflow = await page
-        .getByTestId('cards-line-area')
-        .evaluate(
-          (area) =>
-            (area.firstElementChild as HTMLElement).scrollWidth >
-            (area.firstElementChild as HTMLElement).clientWidth,
-        );
-      expect(overflow).toBe(scrolls);
+      // The chart lays itself out again after the resize is observed.
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('cards-line-area')
+            .evaluate(
+              (area) =>
+                (area.firstElementChild as HTMLElement).scrollWidth >
+                (area.firstElementChild as HTMLElement).clientWidth,
+            ),
+        )
+        .toBe(scrolls);
     }
   });
 });

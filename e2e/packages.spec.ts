@@ -63,11 +63,11 @@ for (const size of [
       );
       await expect(detail.getByTestId('detail-status')).toHaveCount(0);
       await expect(detail.getByTestId('detail-address')).toHaveText('12 Harbour Street, Tower A');
-      expect(await page.evaluate(() => window.hostSim.fullScreen.mode)).toBe('full');
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.mode)).toBe('full');
       expect(await axeViolations(page), 'detail').toEqual([]);
       await detail.getByTestId('package-detail-close').click();
       await expect(detail).toHaveCount(0);
-      expect(await page.evaluate(() => window.hostSim.fullScreen.mode)).toBe('normal');
+      await expect.poll(() => page.evaluate(() => window.hostSim.fullScreen.mode)).toBe('normal');
       expect(await requestsTo(page, '/app_api/packages_user_get.php')).toHaveLength(1);
 
       await cards.first().click();

@@ -46,10 +46,12 @@ test.describe('screens started by the host', () => {
       window.hostSim.calls.find((c) => c.method === 'SystemNavigator.pop'),
     );
     expect(pop).toEqual({ method: 'SystemNavigator.pop', args: null, channel: 'tovalo_platform' });
-    expect(await page.evaluate(() => window.hostSim.fullScreen)).toMatchObject({
-      mode: 'normal',
-      normalRequests: 2,
-    });
+    await expect
+      .poll(() => page.evaluate(() => window.hostSim.fullScreen))
+      .toMatchObject({
+        mode: 'normal',
+        normalRequests: 2,
+      });
   });
 
   test('on iOS the hand-over with its two extra values lets the screen open', async ({ page }) => {
