@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
@@ -63,10 +63,9 @@ export function IssueReportingPanelPage(): ReactNode {
   useModel(model);
   const pagePadding = pagePaddingFor(screen.width);
   const hasDesks = model.helpDeskItems.length > 0;
-  // A loaded board is first drawn in the background, in slices that let the page in; the
-  // spinner stays until it is ready.
+  // The board is drawn in the render that shows the loaded tickets: it draws only the cards in
+  // view, and drawing it in the background only added a render of the page before it.
   const loaded = model.appState === AppState.success;
-  const boardReady = useDeferredValue(loaded) && loaded;
 
   const controls = (
     <div className={styles.controls} style={{ gap: Constant.sizeSmall }} data-testid="panel-controls">
@@ -150,13 +149,13 @@ export function IssueReportingPanelPage(): ReactNode {
           rightSideContent={controls}
           testId="issue-panel-menu"
         />
-        {boardReady ? (
+        {loaded ? (
           <Board model={model} pagePadding={pagePadding} />
         ) : (
           <div className={styles.placeholder}>
             {/* Every failure here got no reply to read: it says so rather than "No data found". */}
             <ChartLoading
-              state={loaded ? AppState.loading : model.appState}
+              state={model.appState}
               onTap={() => void model.getIssueData()}
               message={UNREACHABLE}
               retryText="Retry"

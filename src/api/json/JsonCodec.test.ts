@@ -499,6 +499,37 @@ describe('numbers and keys as the decoder reads them', () => {
     expect(Object.keys((value as object[])[2] as object)).toEqual(['axc', 'abc', 'a\\c', '']);
   });
 
+  it('reads the key that comes when a record breaks the order of the ones before it', async () => {
+    // Each record after a run of alike ones: the same keys in another order, a longer, shorter or
+    // escaped key where the expected one stood, spaces before the ':', a key met twice.
+    const alike = '{"name":"a","names":[1],"id":{"name":"b","kind":2}}';
+    const breaks = [
+      '{"names":[1],"name":"a","id":{"name":"b","kind":2}}',
+      '{"name":"a","name":"x","names":[1]}',
+      '{"name":"a","namesake":3,"id":{"kind":2,"name":"b"}}',
+      '{"name":"a","nam":3,"id":{"name" :"b","kind"\t:2}}',
+      '{"n\\u0061me":"a","names":[1],"id":{"nam\\u0065":"b","kind":2}}',
+      '{"name":"a","names":[1],"id":{"name":"b","kin":2,"kind":3}}',
+    ];
+    const text = `[${[...breaks.flatMap((broken) => [alike, alike, broken]), alike].join(',')}]`;
+    const expected = lossless(text);
+    expect(decodeJson(text)).toEqual(expected);
+    expect(await slicedOutcome(text)).toEqual({ value: expected });
+    expect(await partsOutcome(text.match(/[^]{1,7}/g)!)).toEqual({ value: expected });
+    const keys = (decodeJson(text) as object[]).map((record) => Object.keys(record).join(' '));
+    expect(keys.slice(0, 9)).toEqual([
+      ...['name names id', 'name names id', 'names name id'],
+      ...['name names id', 'name names id', 'name names'],
+      ...['name names id', 'name names id', 'name namesake id'],
+    ]);
+    // Where a key that starts like the expected one is not whole, the text is refused.
+    for (const broken of ['{"name:"a"}', '{"name""a"}', '{"name"1}', '{"names"', '{"name\\u00"}']) {
+      const bad = `[${alike},${alike},${broken}]`;
+      expect(() => JSON.parse(bad), bad).toThrow(SyntaxError);
+      expect(outcome(bad), bad).toHaveProperty('error');
+    }
+  });
+
   it.each([
     ['["a","b\\n","c"]', { value: ['a', 'b\n', 'c'] }],
     ['[\n"a",\n"b"\n]', { value: ['a', 'b'] }],

@@ -16,6 +16,9 @@ const VALUES_A_CALL = 256;
 /** How many keys a decoding keeps for the next records to use again. */
 const KEY_SLOTS = 512;
 
+/** How many keys a decoding remembers in the order it met them (a power of two). */
+const TAPE_SIZE = 1024;
+
 /** A stop past the end of any text (and a small integer, as positions are). */
 const NO_STOP = 0x3fffffff;
 
@@ -78,6 +81,13 @@ interface Decoding {
   readonly outerKeys: (string | undefined)[];
   /** Keys met lately, by a hash of their length and ends: a record's keys come again in every record. */
   readonly keys: (string | undefined)[];
+  /** Where in the tape each of those keys was last met. */
+  readonly lastAt: Int32Array;
+  /** The keys met lately, in order (a ring), and how many have been met: records repeat their order. */
+  readonly tape: (string | undefined)[];
+  tapeAt: number;
+  /** Where in the tape the key expected next is, or -1. */
+  expectAt: number;
   /** `backslash` and `control` as this decoding left them. */
   backslash: number;
   control: number;
@@ -94,6 +104,10 @@ function newDecoding(text: string): Decoding {
     outer: [],
     outerKeys: [],
     keys: new Array<string | undefined>(KEY_SLOTS),
+    lastAt: new Int32Array(KEY_SLOTS).fill(-1),
+    tape: new Array<string | undefined>(TAPE_SIZE),
+    tapeAt: 0,
+    expectAt: -1,
     backslash: -1,
     control: -1,
     value: undefined,
@@ -109,6 +123,9 @@ let read = '';
 /** Where the next '\' and the next control character are, at or after where a text last looked. */
 let backslash = -1;
 let control = -1;
+/** The decoding's `tapeAt` and `expectAt` while it reads. */
+let tapeAt = 0;
+let expectAt = -1;
 
 function fail(text: string, what: string, i: number): never {
   const got = i < text.length ? `got '${text[i]}'` : 'reached the end';
@@ -158,22 +175,45 @@ function readString(text: string, i: number): number {
 }
 
 /** Reads an object's next key and its ':' into `read`; gives the position after them. */
-function readKey(text: string, i: number, keys: (string | undefined)[]): number {
+function readKey(text: string, i: number, decoding: Decoding): number {
   i = skipSpace(text, i);
   if (text.charCodeAt(i) !== 0x22) fail(text, 'A quoted key', i);
-  const close = plainEnd(text, i);
-  if (close >= 0) {
-    const length = close - i - 1;
-    const slot = (length * 31 + text.charCodeAt(i + 1) * 7 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
-    const known = keys[slot];
-    if (known !== undefined && known.length === length && text.startsWith(known, i + 1)) {
-      read = known;
-    } else {
-      read = keys[slot] = text.slice(i + 1, close);
-    }
-    i = close + 1;
+  const tape = decoding.tape;
+  // The key that came after the last one the last time: a record's keys come in one order. Keys on
+  // the tape hold neither '"' nor '\\', so the text's key is that one when it ends where it would.
+  const expected = expectAt < 0 ? undefined : tape[expectAt & (TAPE_SIZE - 1)];
+  if (
+    expected !== undefined &&
+    text.charCodeAt(i + 1 + expected.length) === 0x22 &&
+    text.startsWith(expected, i + 1)
+  ) {
+    read = expected;
+    tape[tapeAt++ & (TAPE_SIZE - 1)] = expected;
+    expectAt++;
+    i += expected.length + 2;
   } else {
-    i = readString(text, i);
+    const close = plainEnd(text, i);
+    if (close >= 0) {
+      const length = close - i - 1;
+      const slot = (length * 31 + text.charCodeAt(i + 1) * 7 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
+      const keys = decoding.keys;
+      const known = keys[slot];
+      if (known !== undefined && known.length === length && text.startsWith(known, i + 1)) {
+        read = known;
+      } else {
+        read = keys[slot] = text.slice(i + 1, close);
+      }
+      // Where this key was met last, the keys after it are expected again.
+      const seen = decoding.lastAt[slot]!;
+      expectAt = seen >= 0 && tape[seen & (TAPE_SIZE - 1)] === read ? seen + 1 : -1;
+      decoding.lastAt[slot] = tapeAt;
+      tape[tapeAt++ & (TAPE_SIZE - 1)] = read;
+      i = close + 1;
+    } else {
+      i = readString(text, i);
+      expectAt = -1;
+      tape[tapeAt++ & (TAPE_SIZE - 1)] = undefined;
+    }
   }
   if (text.charCodeAt(i) !== 0x3a) {
     i = skipSpace(text, i);
@@ -214,12 +254,14 @@ function numberEnd(text: string, i: number): number {
  * over, it is compiled as a whole rather than from inside its loop.
  */
 function run(decoding: Decoding): boolean {
-  const { text, stop, outer, outerKeys, keys } = decoding;
+  const { text, stop, outer, outerKeys } = decoding;
   let { container, key } = decoding;
   let i = decoding.at;
   // Another decoding may have read between two calls.
   backslash = decoding.backslash;
   control = decoding.control;
+  tapeAt = decoding.tapeAt;
+  expectAt = decoding.expectAt;
   let values = 0;
   for (;;) {
     // A value starts here.
@@ -241,7 +283,7 @@ function run(decoding: Decoding): boolean {
         outer.push(container);
         outerKeys.push(key);
         container = {};
-        i = readKey(text, i, keys);
+        i = readKey(text, i, decoding);
         key = read;
         continue;
       }
@@ -290,7 +332,7 @@ function run(decoding: Decoding): boolean {
       } else {
         setMember(container as Record<string, unknown>, key, value);
         if (next === 0x2c) {
-          i = readKey(text, i + 1, keys);
+          i = readKey(text, i + 1, decoding);
           key = read;
           break;
         }
@@ -307,6 +349,8 @@ function run(decoding: Decoding): boolean {
       decoding.key = key;
       decoding.backslash = backslash;
       decoding.control = control;
+      decoding.tapeAt = tapeAt;
+      decoding.expectAt = expectAt;
       return false;
     }
   }
