@@ -109,7 +109,13 @@ const PERSON_KEYS = [
 type PersonKey = (typeof PERSON_KEYS)[number];
 
 function readPerson<T extends Partial<Record<PersonKey, string>>>(record: T, json: JsonMap): T {
-  for (const key of PERSON_KEYS) record[key] = readText(json, key) as T[PersonKey];
+  // Field by field rather than in a loop over the keys: thousands of tickets hold two people each.
+  record.user_id = readText(json, 'user_id');
+  record.profile_pic_url = readText(json, 'profile_pic_url');
+  record.user_name = readText(json, 'user_name');
+  record.title = readText(json, 'title');
+  record.company_name = readText(json, 'company_name');
+  record.user_group = readText(json, 'user_group');
   return record;
 }
 
