@@ -30,11 +30,12 @@ const COLUMN_WIDTH = 370;
 const COLUMN_GAP = 37;
 const BLACK_90 = new Color(0xe6000000);
 /**
- * A card's height before it is drawn, with its photo and without: near enough that the first
- * draw already holds the cards in view. Each is measured once drawn.
+ * A card's height before it is drawn, with its photo and without, as a desktop draws it: the first
+ * draw already holds the cards in view, and a card measured at its estimate moves nothing. Each is
+ * measured once drawn.
  */
-const ESTIMATED_CARD_WITH_PHOTO = 380;
-const ESTIMATED_CARD = 210;
+const ESTIMATED_CARD_WITH_PHOTO = 381;
+const ESTIMATED_CARD = 211;
 
 /** The page's outer padding: 46 on screens wider than 768, else 16. */
 export function pagePaddingFor(screenWidth: number): number {
