@@ -45,7 +45,8 @@ async function openHost(page: Page, url: string, reset: string): Promise<void> {
 /**
  * Scrolls `scroller` by `step` a frame towards its far end (up for the conversation, whose
  * scroller is reversed; down for the feed) until the list holds `total` rows and the far end, or
- * the row reading `farText`, is in view, or for `frameLimit` frames, recording each frame's length.
+ * the row at `farIndex` (drawn in full or as its outline, as a fling draws it), is in view, or for
+ * `frameLimit` frames, recording each frame's length.
  * Stopping at that row leaves the service's older pages for the page turns that follow: a fling
  * that ran on to the far end of everything served would leave nothing to turn.
  */
@@ -57,12 +58,12 @@ async function scroll(
     direction: -1 | 1;
     step: number;
     total?: number;
-    farText?: string;
+    farIndex?: number;
     frameLimit?: number;
   },
 ): Promise<ScrollRun> {
   return frame.evaluate(
-    async ({ scroller: scrollerSelector, counter, direction, step, total, farText, frameLimit }) => {
+    async ({ scroller: scrollerSelector, counter, direction, step, total, farIndex, frameLimit }) => {
       const scroller = document.querySelector<HTMLElement>(scrollerSelector);
       if (!scroller) throw new Error(`No ${scrollerSelector}`);
       const count = () => Number(document.querySelector<HTMLElement>(counter)?.dataset.count ?? 0);
@@ -71,10 +72,10 @@ async function scroll(
           ? scroller.scrollHeight + scroller.scrollTop - scroller.clientHeight <= 1
           : scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
       const farRowInView = () => {
-        if (farText === undefined) return false;
+        if (farIndex === undefined) return false;
         const box = scroller.getBoundingClientRect();
         return [...scroller.querySelectorAll<HTMLElement>('[data-index]')].some((row) => {
-          if (row.textContent?.includes(farText) !== true) return false;
+          if (Number(row.dataset.index) < farIndex) return false;
           const at = row.getBoundingClientRect();
           return at.bottom > box.top && at.top < box.bottom;
         });
@@ -241,8 +242,8 @@ async function main(): Promise<void> {
       direction: -1,
       step: FLING_PX,
       total: MESSAGES,
-      // The seed's messages read "Long chat message N", newest first.
-      farText: `Long chat message ${MESSAGES}`,
+      // The 10,000th message from the newest: its text is not drawn while the fling outlines rows.
+      farIndex: MESSAGES - 1,
     });
     await installSettle(frame);
     const turns = await deepTurns(frame, cdp, 5, 'nudge');
