@@ -65,7 +65,7 @@ export function IssueReportingPanelPage(): ReactNode {
   const pagePadding = pagePaddingFor(screen.width);
   const hasDesks = model.helpDeskItems.length > 0;
   // The board is drawn in the render that shows the loaded tickets: it draws only the cards in
-  // view, and drawing it in the background only added a render of the page before it.
+  // view, so that one render is short, and a render of its own would draw the page once more.
   const loaded = model.appState === AppState.success;
 
   const controls = (
