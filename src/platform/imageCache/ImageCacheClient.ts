@@ -3,9 +3,9 @@ import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCac
 import {
   createImageCacheWorker,
   takeStartedImageCache,
-  whenIdle,
   type ImageCacheWorker,
 } from '@/platform/imageCache/imageCacheStarter';
+import { whenIdle } from '@/utils/whenIdle';
 import type {
   ImageCacheReply,
   ImageCacheStorage,

@@ -2,6 +2,7 @@
 // open than a screen takes to ask. Kept tiny: it is all of the cache the first screen loads.
 import { imageCacheSettings, type ImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
 import type { ImageCacheReply, ImageCacheRequest } from '@/platform/imageCache/protocol';
+import { whenIdle } from '@/utils/whenIdle';
 
 /** The part of `Worker` the client uses, so tests can stand in for it. */
 export interface ImageCacheWorker {
@@ -72,15 +73,6 @@ export function startImageCache(overrides: Partial<ImageCacheSettings> = {}): vo
   } catch {
     // The client tries again on first use, and reports it.
   }
-}
-
-/**
- * Runs `run` when the page is next idle (at the latest after `timeoutMs`); where the browser
- * cannot tell (no `requestIdleCallback`, as in Safari), after `fallbackMs`.
- */
-export function whenIdle(run: () => void, timeoutMs: number, fallbackMs = Math.min(timeoutMs, 200)): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
-  else setTimeout(run, fallbackMs);
 }
 
 /** Starts the cache when the page is next idle (at the latest after `timeoutMs`). */

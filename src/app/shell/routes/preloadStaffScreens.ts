@@ -1,6 +1,6 @@
 import { preloadScreen } from '@/app/routing/screens';
 import { FEATURES } from '@/app/shell/features';
-import { whenIdle } from '@/platform/imageCache/imageCacheStarter';
+import { whenIdle } from '@/utils/whenIdle';
 
 let started = false;
 
