@@ -25,11 +25,27 @@ module.exports = {
     layer('api-imports-utils', '^src/api/', ['^src/(utils|api)/']),
     layer('platform-imports-utils', '^src/platform/', ['^src/(utils|platform)/']),
     layer('core-imports-below', core, ['^src/(utils|api|platform)/', core]),
-    layer('ui-imports-below', '^src/ui/', ['^src/(utils|platform|ui)/', '^src/api/json/', core]),
+    layer('records-import-below', '^src/records/', ['^src/(utils|api|platform|records)/', core]),
+    layer('ui-imports-below', '^src/ui/', ['^src/(utils|platform|records|ui)/', '^src/api/json/', core]),
     layer('features-import-below-shell', '^src/(features|admin)/', [
-      '^src/(utils|api|platform|ui|features|admin)/',
+      '^src/(utils|api|platform|records|ui|features|admin)/',
       core,
     ]),
+    {
+      name: 'areas-stand-on-their-own',
+      severity: 'error',
+      comment:
+        "A feature or admin area takes nothing of another area's own files for its values. A widget two " +
+        'areas draw belongs in ui/, a record or value they both read in records/<subsystem>/, session state ' +
+        "in app/; another area's screen opens by its registered name (screenPage), and its types come " +
+        'through its index.ts.',
+      from: { path: '^src/(features|admin)/([^/]+)/', ...production },
+      to: {
+        path: '^src/(features|admin)/[^/]+/',
+        pathNot: ['^src/$1/$2/'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
     {
       name: 'member-code-free-of-staff-code',
       severity: 'error',
@@ -57,14 +73,6 @@ module.exports = {
         pathNot: ['^src/$1/$2/', '^src/(features|admin)/[^/]+/index\\.tsx?$'],
         dependencyTypes: ['type-only'],
       },
-    },
-    {
-      name: 'feature-from-outside',
-      severity: 'error',
-      comment:
-        'Outside the features, a feature is reached through its index.ts; the shell also reads its routes.ts.',
-      from: { path: '^src/', pathNot: ['^src/(features|admin)/', '^src/app/shell/', ...production.pathNot] },
-      to: { path: '^src/(features|admin)/[^/]+/.+', pathNot: '^src/(features|admin)/[^/]+/index\\.tsx?$' },
     },
     {
       name: 'shell-reads-index-and-routes',

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/api/json/JsonCodec';
 import { asMap } from '../src/api/json/readers';
-import { EventTicketSlotsModel } from '../src/features/tickets/records/EventTicketSlotsModel';
-import { EventTicketsScreenOptionModel } from '../src/features/tickets/records/EventTicketsScreenOptionModel';
+import { EventTicketSlotsModel } from '../src/records/tickets/EventTicketSlotsModel';
+import { EventTicketsScreenOptionModel } from '../src/records/tickets/EventTicketsScreenOptionModel';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
 

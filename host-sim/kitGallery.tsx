@@ -29,7 +29,7 @@ import { CustomDropDown } from '@/ui/fields/CustomDropDown';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import { CustomTextFieldPreFix } from '@/ui/fields/CustomTextFieldPreFix';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { CommonBackButton } from '@/ui/frames/CommonBackButton';
 import { CommonBaseScaffold } from '@/ui/frames/CommonBaseScaffold';
 import { CommonFractionalLayout } from '@/ui/frames/CommonFractionalLayout';

@@ -8,7 +8,7 @@ import { MissingPluginException, type HostTransport } from '@/app/host/HostTrans
 import { setHostTransport } from '@/app/host/currentTransport';
 import { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
-import { ReactionList } from '@/features/feed';
+import { ReactionList } from '@/ui/reactions/ReactionList';
 import type { LinkPreviewData } from '@/platform/linkPreview/LinkPreviewData';
 import { setLinkPreviewFetcher } from '@/platform/linkPreview/LinkPreviewScraper';
 import { AssetBundle } from '@/platform/AssetBundle';

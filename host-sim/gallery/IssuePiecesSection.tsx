@@ -6,18 +6,12 @@ import type { JsonMap } from '@/api/json/readers';
 import { AvailableLocationResponse } from '@/app/location/AvailableLocationResponse';
 import { AvailableLocations } from '@/app/location/AvailableLocations';
 import { useBuildContext } from '@/app/useBuildContext';
-import {
-  ImageThumbnail,
-  IssueTitle,
-  LocationSelectorBaseModel,
-  MainTitle,
-  ProblemCard,
-  ShowLocationChip,
-  StatusWidgets,
-  TitleSwitch,
-  showImageSelectionBottomSheet,
-  showLocationSelector,
-} from '@/features/issues';
+import { ImageThumbnail, IssueTitle, ProblemCard, ShowLocationChip, StatusWidgets } from '@/features/issues';
+import { LocationSelectorBaseModel } from '@/ui/location/LocationSelectorBaseModel';
+import { MainTitle } from '@/ui/location/MainTitle';
+import { TitleSwitch } from '@/ui/fields/TitleSwitch';
+import { showImageSelectionBottomSheet } from '@/ui/imagePicker/ImageSelectionBottomSheet';
+import { showLocationSelector } from '@/ui/location/LocationSelector';
 import { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import { createLocationSeed } from '../../demo-service/directorySeed';
 import { createIssueClassificationSeed } from '../../demo-service/issuesSeed';

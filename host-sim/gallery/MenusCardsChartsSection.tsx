@@ -30,7 +30,7 @@ import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { CommonDropdown } from '@/ui/dropdowns/CommonDropdown';
 import { CommonDropdownNoTitle } from '@/ui/dropdowns/CommonDropdownNoTitle';
 import { CustomDropDownView } from '@/ui/dropdowns/CustomDropDownView';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { AddressWithIcon } from '@/ui/gallery/AddressWithIcon';
 import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
 import { ImageList } from '@/ui/gallery/ImageList';
@@ -59,7 +59,7 @@ import { SearchSection } from '@/ui/search/SearchSection';
 import { AppColors } from '@/ui/theme/AppColors';
 import { MultiSelectChipUserList } from '@/admin/memberships';
 import { UserInfo } from '@/features/building';
-import { IssueChip } from '@/features/issues';
+import { IssueChip } from '@/ui/chips/IssueChip';
 import { ImageWithCount } from '@/features/marketplace';
 import { CustomTextFieldWithIcon } from '@/features/polls';
 

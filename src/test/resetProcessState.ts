@@ -7,7 +7,7 @@ import { resetFeatureState } from '@/app/shell/features';
 import { resetHomeState } from '@/features/home/homeState';
 import { resetMembershipsState } from '@/admin/memberships/membershipsState';
 import { resetIssuesState } from '@/features/issues/issuesState';
-import { resetOnboardingValues } from '@/features/onboarding';
+import { resetOnboardingValues } from '@/records/onboarding/onboardingValues';
 import { resetMemoryDatabases } from '@/platform/documentStore/MemoryDatabase';
 import { TemporaryFiles } from '@/platform/TemporaryFiles';
 import { resetGridParameters } from '@/ui/grid/bootstrapGridParameters';

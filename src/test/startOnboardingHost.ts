@@ -1,7 +1,7 @@
 import { ApiService } from '@/api/ApiService';
 import { constants } from '@/app/constants';
 import { startBridge } from '@/test/bridgeTestKit';
-import { resetOnboardingValues } from '@/features/onboarding/onboardingValues';
+import { resetOnboardingValues } from '@/records/onboarding/onboardingValues';
 
 export const SERVER = 'https://api.test/service/';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdminSearchBar, type AdminPageSize } from '@/ui/admin/AdminSearchBar';
 import { PaginationWidget, type PaginationWidgetProps } from '@/ui/admin/PaginationWidget';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';

@@ -11,12 +11,12 @@ import { printLogError } from '@/utils/log/printLog';
 import { Slices } from '@/utils/slices';
 import { textForm } from '@/utils/textForm';
 import { ChartUtil } from '@/ui/charts/ChartUtil';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
-import type { LocationSelectorInputs, LocationSelectorResult } from '@/features/issues';
+import type { LocationSelectorInputs, LocationSelectorResult } from '@/ui/location/LocationSelectorBaseModel';
 import {
   IssueReportingTickets,
   type AvailableStatus,

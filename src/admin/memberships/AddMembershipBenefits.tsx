@@ -8,7 +8,7 @@ import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
-import type { ConfirmationPopupProps } from '@/features/polls';
+import type { ConfirmationPopupProps } from '@/ui/dialogs/ConfirmationPopup';
 import styles from '@/admin/memberships/AddMembership.module.css';
 import type { AddMembershipModel } from '@/admin/memberships/AddMembershipModel';
 import { PlanSwitch } from '@/admin/memberships/PlanSwitch';

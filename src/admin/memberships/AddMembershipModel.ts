@@ -18,7 +18,7 @@ import {
   Terms,
   type ResponseData as MembershipDetail,
 } from '@/admin/memberships/records/MembershipDetailData';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { AppColors } from '@/ui/theme/AppColors';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';

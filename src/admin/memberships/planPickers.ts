@@ -4,7 +4,8 @@ import { screenPage } from '@/app/routing/screens';
 import { FilePicker, type ImageSource } from '@/platform/FilePicker';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import type { PickedFile } from '@/platform/PickedFile';
-import type { ImageSelectedModel, ImageSelectionBottomSheetProps } from '@/features/issues';
+import type { ImageSelectedModel } from '@/ui/imagePicker/ImageSelectedModel';
+import type { ImageSelectionBottomSheetProps } from '@/ui/imagePicker/ImageSelectionBottomSheet';
 
 /** The platform pickers the plan form uses; tests hand in their own. */
 export interface PlanPickers {

@@ -6,7 +6,7 @@ import {
 } from '@/admin/memberships/records/MembershipBenefitsGetData';
 import type { MembershipBenefits } from '@/admin/memberships/records/MembershipBenefitsGetData';
 import type { DiscountOption, EventCategoryModel } from '@/admin/memberships/records/formRecords';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { parseReal } from '@/utils/StringToDouble';
 import { roundHalfAwayFromZero } from '@/utils/rounding';

@@ -7,7 +7,7 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { searchTypedSince, watchSearchText } from '@/ui/admin/AdminListModel';
 import {

@@ -2,7 +2,7 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenPage } from '@/app/routing/screens';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
-import type { ConfirmationPopupProps } from '@/features/polls';
+import type { ConfirmationPopupProps } from '@/ui/dialogs/ConfirmationPopup';
 
 /** The shared yes-or-no pop-up: "Yes" closes it first, then runs `onYes`. */
 export function confirmPollAction(context: BuildContext, message: string, onYes: () => void): void {

@@ -9,7 +9,7 @@ import { ContentModel } from '@/features/guide';
 import { TemporaryFiles } from '@/platform/TemporaryFiles';
 import { methodsCalled, startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
-import { EventData } from '@/features/events';
+import { EventData } from '@/records/events/EventData';
 import { guideState } from '@/features/guide';
 import { toursState } from '@/features/tours';
 

@@ -5,7 +5,7 @@ import type { HostServices } from '@/app/HostServices';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import type { ScrollMetrics } from '@/features/chat/MessageListModel';
-import { UNREACHABLE_MESSAGE } from '@/features/chat/messageDatabase';
+import { UNREACHABLE_MESSAGE } from '@/records/chat/messageDatabase';
 import { AllJoinedUserList, AllJoinedUserResponseData } from '@/features/chat/records/AllJoinedUserList';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CategoryInterestChat } from '@/features/chat/CategoryInterestChat';
-import { AvailableInterestCategories, AvailableInterests } from '@/features/home';
+import { AvailableInterestCategories } from '@/records/home/AvailableInterestCategories';
+import { AvailableInterests } from '@/records/home/AvailableInterests';
 import { loadTenant } from '@/test/tenantFixtures';
 
 const interests = (n: number) =>

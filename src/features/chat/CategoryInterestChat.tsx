@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChatInterestView } from '@/features/chat/ChatInterestView';
-import type { AvailableInterestCategories } from '@/features/home';
+import type { AvailableInterestCategories } from '@/records/home/AvailableInterestCategories';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';

@@ -1,6 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
-import type { AvailableInterests } from '@/features/home';
-import { IssueChip } from '@/features/issues/IssueChip';
+import type { AvailableInterests } from '@/records/home/AvailableInterests';
+import { IssueChip } from '@/ui/chips/IssueChip';
 import styles from '@/features/chat/ChatInterestView.module.css';
 import { interestRows } from '@/ui/chips/interestRows';
 

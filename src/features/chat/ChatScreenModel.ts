@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { BaseModel } from '@/app/BaseModel';
 import { screenPage } from '@/app/routing/screens';
 import { ViewState } from '@/app/ViewState';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 
 /** The chat screen's arguments: "type", "community_id", "community_name", "user_type", "user_id", "user_name". */
 export type ChatArguments = Record<string, unknown>;

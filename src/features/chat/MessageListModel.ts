@@ -14,16 +14,16 @@ import type { HostEvent } from '@/app/NotificationUtility';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-import { DELETED_MESSAGE_TEXT, MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/features/chat/messageDatabase';
+import { DELETED_MESSAGE_TEXT, MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/records/chat/messageDatabase';
 import { byTemporaryId, byUserpostId, copyOf, isSameEntry, storeTarget } from '@/features/chat/messageStore';
-import { BlockUserData } from '@/features/chat/records/BlockUserData';
-import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
-import { MessageCreateData } from '@/features/chat/records/MessageCreateData';
+import { BlockUserData } from '@/records/chat/BlockUserData';
+import { JoinedUserX } from '@/records/chat/JoinedUserX';
+import { MessageCreateData } from '@/records/chat/MessageCreateData';
 import { MessageListData, type MessageListResponseData } from '@/features/chat/records/MessageListData';
-import type { People } from '@/features/directory';
-import { Replies } from '@/features/feed/records/Replies';
-import { toggleReaction } from '@/features/feed/reactionToggle';
-import { showConfirmationPopup } from '@/features/polls/ConfirmationPopup';
+import type { People } from '@/records/directory/People';
+import { Replies } from '@/records/feed/Replies';
+import { toggleReaction } from '@/records/feed/reactionToggle';
+import { showConfirmationPopup } from '@/ui/dialogs/ConfirmationPopup';
 import {
   openMemoryDatabase,
   type DocumentDatabase,

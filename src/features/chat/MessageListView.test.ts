@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MessageListModel } from '@/features/chat/MessageListModel';
 import { shownMessages, stripView } from '@/features/chat/MessageListView';
-import { Replies } from '@/features/feed';
+import { Replies } from '@/records/feed/Replies';
 
 const NOW = 1_800_000_000_000;
 const MINUTE = 60_000;

@@ -19,9 +19,9 @@ import {
   sortMessages,
 } from '@/features/chat/messageListRules';
 import { openImageView, openUserProfile } from '@/features/chat/messageSheets';
-import { OtherUserReply } from '@/features/feed/OtherUserReply';
-import { ReplyCard } from '@/features/feed/ReplyCard';
-import type { Replies } from '@/features/feed';
+import { OtherUserReply } from '@/ui/messages/OtherUserReply';
+import { ReplyCard } from '@/ui/messages/ReplyCard';
+import type { Replies } from '@/records/feed/Replies';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { ProfileCircle } from '@/ui/gallery/ProfileCircle';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { screenPage } from '@/app/routing/screens';
+import { Fragment, type ReactNode } from 'react';
 import { useModel } from '@/app/useModel';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
 import { PaneHeader } from '@/features/chat/PaneHeader';
-import { ReplyCardList } from '@/features/feed/ReplyCardList';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
@@ -27,12 +27,13 @@ export function MessageReplyThread({ chatScreenModel }: MessageReplyThreadProps)
       </PaneHeader>
       <div style={{ flex: 1, minHeight: 0 }}>
         {message && message.userpost_id !== '' && (
-          <ReplyCardList
-            key={message.userpost_id}
-            userName={message.user_name}
-            userpostId={message.userpost_id}
-            isNested={false}
-          />
+          <Fragment key={message.userpost_id}>
+            {screenPage('ReplyCardList', {
+              userName: message.user_name,
+              userpostId: message.userpost_id,
+              isNested: false,
+            })}
+          </Fragment>
         )}
       </div>
     </div>

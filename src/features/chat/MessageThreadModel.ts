@@ -10,12 +10,12 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-import { UNREACHABLE_MESSAGE } from '@/features/chat/messageDatabase';
-import { BlockUserData } from '@/features/chat/records/BlockUserData';
+import { UNREACHABLE_MESSAGE } from '@/records/chat/messageDatabase';
+import { BlockUserData } from '@/records/chat/BlockUserData';
 import { MessageGroupData } from '@/features/chat/records/MessageGroupData';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import type { ScrollMetrics } from '@/features/chat/MessageListModel';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 

@@ -4,8 +4,11 @@ import { useModel } from '@/app/useModel';
 import type { Response } from '@/features/chat/records/RecommendedGroups';
 import { SelectChatGroupBaseModel } from '@/features/chat/SelectChatGroupBaseModel';
 import styles from '@/features/chat/SelectChatGroup.module.css';
-import { BigButton } from '@/features/onboarding/BigButton';
-import type { RegistrationCallbacks, RegistrationPageStructure } from '@/features/onboarding';
+import { BigButton } from '@/ui/buttons/BigButton';
+import type {
+  RegistrationCallbacks,
+  RegistrationPageStructure,
+} from '@/records/onboarding/RegistrationPageStructure';
 import { CircularSpinner } from '@/ui/CircularSpinner';
 import { ImageView } from '@/ui/gallery/ImageView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';

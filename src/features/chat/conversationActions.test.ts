@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ChatScreenModel } from '@/features/chat/ChatScreenModel';
 import { MessageListModel } from '@/features/chat/MessageListModel';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
 import { flush, SERVER } from '@/test/startOnboardingHost';
 import { toastPresenter } from '@/utils/ToastPresenter';

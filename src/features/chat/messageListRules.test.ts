@@ -10,7 +10,7 @@ import {
   sortMessages,
   underTenMinutes,
 } from '@/features/chat/messageListRules';
-import { Replies } from '@/features/feed';
+import { Replies } from '@/records/feed/Replies';
 
 const ME = '1001';
 const MINUTE = 60_000;

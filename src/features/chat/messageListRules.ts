@@ -1,4 +1,4 @@
-import type { Replies } from '@/features/feed';
+import type { Replies } from '@/records/feed/Replies';
 import { formatPattern, localMoment } from '@/utils/datePatterns';
 import { StringExtension } from '@/utils/StringExtension';
 

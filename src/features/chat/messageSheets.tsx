@@ -1,3 +1,4 @@
+import { screenPage } from '@/app/routing/screens';
 import { useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -6,8 +7,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { showAllJoinedUserList } from '@/features/chat/AllJoinedUserListScreen';
 import type { MessageListModel } from '@/features/chat/MessageListModel';
 import { actionSheetEntries } from '@/features/chat/messageListRules';
-import { showPopOverReply } from '@/features/feed/PopOverReply';
-import type { Replies } from '@/features/feed';
+import type { Replies } from '@/records/feed/Replies';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
 import { CommonPostReply } from '@/ui/reactions/CommonPostReply';
@@ -153,11 +153,18 @@ export async function showRepliesSheet(
   model: MessageListModel,
   message: Replies,
 ): Promise<void> {
-  await showPopOverReply(context, {
+  const replies = {
     replyCount: message.posts ?? 0,
     userName: message.user_name ?? '',
     userpostId: message.userpost_id ?? '',
-  });
+  };
+  await context.navigator.push(
+    new PageRoute(
+      () => screenPage('PopOverReplySheet', replies),
+      { name: 'PopOverReply' },
+      { opaque: false },
+    ),
+  );
   await model.getMessageData();
 }
 

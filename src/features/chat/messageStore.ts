@@ -1,5 +1,5 @@
 import type { Finder } from '@/platform/documentStore/MemoryDatabase';
-import { Replies } from '@/features/feed/records/Replies';
+import { Replies } from '@/records/feed/Replies';
 
 export function byUserpostId(id: string): Finder {
   return { filter: [{ field: 'userpost_id', value: id }] };

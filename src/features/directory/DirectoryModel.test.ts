@@ -3,10 +3,10 @@ import { ModelAppData } from '@/app/config/ModelAppData';
 import { constants } from '@/app/constants';
 import { Location } from '@/app/user/Location';
 import { DirectoryModel, directoryTabs } from '@/features/directory/DirectoryModel';
-import { ChatGroups } from '@/features/directory/records/ChatGroups';
-import { Community } from '@/features/directory/records/Community';
-import { Company } from '@/features/directory/records/Company';
-import { People } from '@/features/directory/records/People';
+import { ChatGroups } from '@/records/directory/ChatGroups';
+import { Community } from '@/records/directory/Community';
+import { Company } from '@/records/directory/Company';
+import { People } from '@/records/directory/People';
 
 type Json = Record<string, unknown>;
 const place = (name: string | null) => ({ id: `id-${name}`, name, address: '' });

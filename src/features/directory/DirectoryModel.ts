@@ -2,10 +2,10 @@ import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
 import { Location } from '@/app/user/Location';
 import { ViewState } from '@/app/ViewState';
-import type { ChatGroups } from '@/features/directory/records/ChatGroups';
-import type { Community } from '@/features/directory/records/Community';
-import type { Company } from '@/features/directory/records/Company';
-import type { People } from '@/features/directory/records/People';
+import type { ChatGroups } from '@/records/directory/ChatGroups';
+import type { Community } from '@/records/directory/Community';
+import type { Company } from '@/records/directory/Company';
+import type { People } from '@/records/directory/People';
 import { allLocations } from '@/features/directory/tabs/directoryQuery';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 

@@ -1,6 +1,6 @@
 import { keepsValues } from '@/app/routing/featureCode';
-import type { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
-import type { People } from '@/features/directory/records/People';
+import type { DirectoryDataModel } from '@/records/directory/DirectoryDataModel';
+import type { People } from '@/records/directory/People';
 
 /** What the bridge holds of the package scan; a new bridge starts it afresh. */
 export interface DirectoryState {

@@ -7,9 +7,3 @@ export {
   packageScanListFilter,
   sendPackageResult,
 } from '@/features/directory/packageScan';
-export { DirectoryData } from '@/features/directory/records/DirectoryData';
-export { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
-export { Location } from '@/app/user/Location';
-export { People } from '@/features/directory/records/People';
-export { UserData } from '@/app/user/UserData';
-export { PeopleItem, personLine, type PeopleItemProps } from '@/features/directory/PeopleItem';

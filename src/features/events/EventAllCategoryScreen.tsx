@@ -27,7 +27,7 @@ import { EventAllCategoryModel } from '@/features/events/EventAllCategoryModel';
 import { EventDesktopListScreen } from '@/features/events/EventDesktopListScreen';
 import { buildEventFilterDialog } from '@/features/events/EventFilter';
 import { useOneAtATime, useOpenFullScreen } from '@/features/events/pushFullScreen';
-import type { EventData } from '@/features/events/records/EventData';
+import type { EventData } from '@/records/events/EventData';
 import type { Categories } from '@/features/events/records/home/Category';
 
 export interface EventAllCategoryScreenProps {

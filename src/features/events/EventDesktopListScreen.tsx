@@ -8,7 +8,7 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { DatePickerTimeLineTest } from '@/ui/dates/events/DatePickerTimeLineTest';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { ImageBaseScaffoldWithoutScroll } from '@/ui/frames/ImageBaseScaffoldWithoutScroll';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
@@ -32,7 +32,7 @@ import { EventDetailDesktop } from '@/features/events/detail/EventDetailDesktop'
 import { scrollByDateTime } from '@/features/events/EventList';
 import { EventBackButton } from '@/features/events/EventLoadingScreen';
 import { EventListModel, titleMoment } from '@/features/events/EventListModel';
-import type { EventData } from '@/features/events/records/EventData';
+import type { EventData } from '@/records/events/EventData';
 import type { Categories } from '@/features/events/records/home/Category';
 
 const DAY_MS = 86_400_000;

@@ -15,7 +15,7 @@ import { EventAllCategoryScreen } from '@/features/events/EventAllCategoryScreen
 import { EventDesktopViewModel } from '@/features/events/EventDesktopViewModel';
 import { EventMyOrdersScreen } from '@/features/events/EventMyOrdersScreen';
 import { pushFullScreen } from '@/features/events/pushFullScreen';
-import type { EventData } from '@/features/events/records/EventData';
+import type { EventData } from '@/records/events/EventData';
 
 export interface EventDesktopScreenProps {
   /** The entry shown first: 0 "Events" (also when none), 1 "Tickets". */

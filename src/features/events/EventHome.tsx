@@ -10,7 +10,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import a11y from '@/ui/a11y.module.css';
-import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
+import { PaymentStatusDialog } from '@/ui/dialogs/PaymentStatusDialog';
 import { showEventDialog } from '@/features/events/detail/eventDialogs';
 import { buildDateFilterDialog, EventTime } from '@/features/events/detail/slotPopups';
 

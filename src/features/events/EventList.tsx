@@ -28,7 +28,7 @@ import { EventCard } from '@/features/events/components/EventCard';
 import { EventBackButton, EventLoadingScreen } from '@/features/events/EventLoadingScreen';
 import { EventListModel, titleMoment } from '@/features/events/EventListModel';
 import { LocationScreen } from '@/features/events/LocationScreen';
-import type { EventData } from '@/features/events/records/EventData';
+import type { EventData } from '@/records/events/EventData';
 import styles from '@/features/events/EventScreens.module.css';
 
 const DAY_MS = 86_400_000;

@@ -6,7 +6,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { StringExtension } from '@/utils/StringExtension';
-import type { Venue } from '@/features/events/records/Venue';
+import type { Venue } from '@/records/events/Venue';
 import styles from '@/features/events/EventScreens.module.css';
 
 export interface LocationScreenProps {

@@ -4,7 +4,7 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { UNREACHABLE_MESSAGE } from '@/features/events/eventRequests';
+import { UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
 import {
   EventMyTicketModel,
   type MyTickets,

@@ -15,8 +15,8 @@ import { printLog } from '@/utils/log/printLog';
 import { useScreenSize } from '@/utils/screenSize';
 import { textForm } from '@/utils/textForm';
 import { EventCategory } from '@/features/events/components/EventCategory';
-import { FeaturedEventCard } from '@/features/events/components/FeaturedEventCard';
-import type { EventData } from '@/features/events/records/EventData';
+import { FeaturedEventCard } from '@/ui/cards/FeaturedEventCard';
+import type { EventData } from '@/records/events/EventData';
 import { TodayScreenModel } from '@/features/events/TodayScreenModel';
 import styles from '@/features/events/EventScreens.module.css';
 

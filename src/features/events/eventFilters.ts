@@ -1,6 +1,6 @@
 import { Utility } from '@/app/services/Utility';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
-import type { EventData } from '@/features/events/records/EventData';
+import type { EventData } from '@/records/events/EventData';
 
 /** Trimmed and in lower case: how venue names and the home location are compared. */
 export const looseText = (text: string | undefined): string => (text ?? '').trim().toLowerCase();

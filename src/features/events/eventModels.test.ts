@@ -7,7 +7,7 @@ import { ViewState } from '@/app/ViewState';
 import { fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
 import { EventListModel, titleMoment } from '@/features/events/EventListModel';
 import { TodayScreenModel } from '@/features/events/TodayScreenModel';
-import { Venue } from '@/features/events/records/Venue';
+import { Venue } from '@/records/events/Venue';
 
 const SERVER = 'https://api.test/service/';
 const DEFAULT = 'Unable to reach the server, please try again.';

@@ -12,7 +12,7 @@ import {
   EVENTBRITE_NOTE,
   EventMyOrdersScreen,
 } from '@/features/events/EventMyOrdersScreen';
-import { EventData } from '@/features/events/records/EventData';
+import { EventData } from '@/records/events/EventData';
 
 let orders: () => Response = () => HttpResponse.json({});
 const server = setupServer(

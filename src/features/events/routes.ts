@@ -3,11 +3,13 @@ import { asMap, asText, readText } from '@/api/json/readers';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { decodeData, isFromParent, isPlainMap, nothing, pushNamed } from '@/app/routing/rows';
 // The event record loads with the events code, not with the shell's tables.
-const eventRecord = () => import('@/features/events/records/EventData').then((m) => m.EventData);
+const eventRecord = () => import('@/records/events/EventData').then((m) => m.EventData);
 
 /** Events of the member's network: today, lists and the event detail. */
 export const eventsRoutes: FeatureRoutes = {
   screens: {
+    // The rooms page's venue picker; the directory has a location screen of its own.
+    EventLocationScreen: () => import('@/features/events/LocationScreen').then((m) => m.LocationScreen),
     EventDetailDesktop: () =>
       import('@/features/events/detail/EventDetailDesktop').then((m) => m.EventDetailDesktop),
     EventDesktopScreen: () =>

@@ -3,7 +3,7 @@ import { articleDate } from '@/features/feed/feedTexts';
 import { PostViewCard } from '@/features/feed/components/PostViewCard';
 import { PostViewImage } from '@/features/feed/components/PostViewImage';
 import { PostViewTitle, RoundPicture } from '@/features/feed/components/PostViewTitle';
-import type { Pinned_post } from '@/features/feed/records/Pinned_post';
+import type { Pinned_post } from '@/records/feed/Pinned_post';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { Constant } from '@/utils/Constant';

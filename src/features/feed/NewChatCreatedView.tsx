@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
 import { screenPage } from '@/app/routing/screens';
-import type { MessageThreadsChat } from '@/features/chat';
+import type { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { PostViewTitle } from '@/features/feed/components/PostViewTitle';
 import { openChatOnHost } from '@/features/feed/components/openChat';
-import type { Pinned_post } from '@/features/feed/records/Pinned_post';
+import type { Pinned_post } from '@/records/feed/Pinned_post';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { useScreenSize } from '@/utils/screenSize';
 

@@ -4,7 +4,7 @@ import { afterUserStatement } from '@/features/feed/feedTexts';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { PostViewTitle } from '@/features/feed/components/PostViewTitle';
 import { openChatOnHost } from '@/features/feed/components/openChat';
-import type { Pinned_post } from '@/features/feed/records/Pinned_post';
+import type { Pinned_post } from '@/records/feed/Pinned_post';
 import { ImageStack } from '@/ui/gallery/ImageStack';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';

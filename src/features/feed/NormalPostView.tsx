@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { getFileExtension, postImageWidth } from '@/features/feed/feedTexts';
-import { MessageBody } from '@/features/feed/MessageBody';
+import { MessageBody } from '@/ui/messages/MessageBody';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { RoundPicture } from '@/features/feed/components/PostViewTitle';
-import type { Pinned_post } from '@/features/feed/records/Pinned_post';
+import type { Pinned_post } from '@/records/feed/Pinned_post';
 import { FilePreviewCard } from '@/ui/cards/FilePreviewCard';
 import { LinkPreviewWidget } from '@/ui/linkPreview/LinkPreviewWidget';
 import { PreviewImage } from '@/ui/PreviewImage';

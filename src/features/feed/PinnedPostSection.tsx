@@ -6,7 +6,7 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { FeedLoadingRow } from '@/features/feed/components/FeedLoadingRow';
 import { PinnedPostSectionModel } from '@/features/feed/PinnedPostSectionModel';
-import type { Community } from '@/features/feed/records/Community';
+import type { Community } from '@/records/feed/Community';
 import { HeaderText } from '@/ui/buttons/HeaderText';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AppColors } from '@/ui/theme/AppColors';

@@ -11,15 +11,15 @@ import type { Clock, ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
-import { BlockUserData } from '@/features/chat/records/BlockUserData';
-import { MessageCreateData } from '@/features/chat/records/MessageCreateData';
-import { EventConversation } from '@/features/events/records/EventConversation';
-import type { Community } from '@/features/feed/records/Community';
+import { BlockUserData } from '@/records/chat/BlockUserData';
+import { MessageCreateData } from '@/records/chat/MessageCreateData';
+import { EventConversation } from '@/records/events/EventConversation';
+import type { Community } from '@/records/feed/Community';
 import { FeedData } from '@/features/feed/records/FeedData';
 import type { NewsfeedItems } from '@/features/feed/records/NewsfeedItems';
-import { Pinned_post } from '@/features/feed/records/Pinned_post';
-import { Replies } from '@/features/feed/records/Replies';
-import { toggleReaction } from '@/features/feed/reactionToggle';
+import { Pinned_post } from '@/records/feed/Pinned_post';
+import { Replies } from '@/records/feed/Replies';
+import { toggleReaction } from '@/records/feed/reactionToggle';
 import {
   openMemoryDatabase,
   type DocumentDatabase,

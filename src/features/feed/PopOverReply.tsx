@@ -84,14 +84,19 @@ export function PopOverReply({ replyCount, userName, userpostId }: PopOverReplyP
   );
 }
 
+/** The pop-over on its modal sheet: the page of the route `showPopOverReply` opens. */
+export function PopOverReplySheet(props: PopOverReplyProps): ReactNode {
+  return (
+    <PopOverSheet>
+      <PopOverReply {...props} />
+    </PopOverSheet>
+  );
+}
+
 /** Opens the pop-over as a modal sheet; resolves when it has closed. */
 export function showPopOverReply(context: BuildContext, props: PopOverReplyProps): Promise<unknown> {
   const route = new PageRoute(
-    () => (
-      <PopOverSheet>
-        <PopOverReply {...props} />
-      </PopOverSheet>
-    ),
+    () => <PopOverReplySheet {...props} />,
     { name: 'PopOverReply' },
     { opaque: false },
   );

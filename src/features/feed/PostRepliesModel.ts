@@ -8,12 +8,12 @@ import type { HostServices } from '@/app/HostServices';
 import type { Clock, ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { ViewState } from '@/app/ViewState';
-import { BlockUserData } from '@/features/chat/records/BlockUserData';
-import { MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/features/chat/messageDatabase';
-import { MessageCreateData } from '@/features/chat/records/MessageCreateData';
+import { BlockUserData } from '@/records/chat/BlockUserData';
+import { MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/records/chat/messageDatabase';
+import { MessageCreateData } from '@/records/chat/MessageCreateData';
 import { PostRepliesData } from '@/features/feed/records/PostRepliesData';
-import type { ReactionsMap } from '@/features/feed/records/feedReads';
-import { Replies } from '@/features/feed/records/Replies';
+import type { ReactionsMap } from '@/records/feed/feedReads';
+import { Replies } from '@/records/feed/Replies';
 import {
   openMemoryDatabase,
   type DocumentDatabase,

@@ -6,10 +6,10 @@ import {
   moreMembersLabel,
   neighbourFlags,
   postImageWidth,
-  replyButtonLabel,
   replyCountLabel,
 } from '@/features/feed/feedTexts';
-import { Replies } from '@/features/feed/records/Replies';
+import { replyButtonLabel } from '@/ui/messages/replyButtonLabel';
+import { Replies } from '@/records/feed/Replies';
 import { sortReplies } from '@/features/feed/ReplyCardList';
 
 const MIN = 60_000;

@@ -1,11 +1,5 @@
-import type { Replies } from '@/features/feed/records/Replies';
+import type { Replies } from '@/records/feed/Replies';
 import { formatPattern, localMoment } from '@/utils/datePatterns';
-
-/** The feed's reply button: "💬 Reply" without replies, else the count and "Reply" or "Replies". */
-export function replyButtonLabel(count: number): string {
-  if (count <= 0) return '💬 Reply';
-  return `💬 ${count} ${count < 2 ? 'Reply' : 'Replies'}`;
-}
 
 /** The pop-over's header: "Reply" for none, else the count and "Reply" or "Replies". */
 export function replyCountLabel(count: number): string {

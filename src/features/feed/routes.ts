@@ -2,5 +2,11 @@ import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 
 /** The feed opens no route of its own: the home and community pages show its posts. */
 export const feedRoutes: FeatureRoutes = {
-  kitParts: { ReactionList: () => import('@/features/feed/ReactionList').then((m) => m.ReactionList) },
+  // No routes of their own: the home, community, chat and story pages draw them by these names.
+  screens: {
+    PinnedPostSection: () => import('@/features/feed/PinnedPostSection').then((m) => m.PinnedPostSection),
+    PopOverReplySheet: () => import('@/features/feed/PopOverReply').then((m) => m.PopOverReplySheet),
+    ReplyCardList: () => import('@/features/feed/ReplyCardList').then((m) => m.ReplyCardList),
+  },
+  kitParts: { ReactionList: () => import('@/ui/reactions/ReactionList').then((m) => m.ReactionList) },
 };

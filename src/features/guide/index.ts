@@ -7,7 +7,6 @@ export {
   loadAudioFile,
 } from '@/features/guide/contentLaunch';
 export { methodChannelToNavigateMapScreen } from '@/features/guide/guideBridge';
-export { parseDuration } from '@/app/host/parseDuration';
 export {
   fetchGalleryData,
   fetchIndoorMapJsonFromNative,
@@ -19,7 +18,6 @@ export { ContentModel } from '@/features/guide/records/ContentModel';
 export { IndoorMap } from '@/features/guide/records/IndoorMap';
 export { MarkerItem } from '@/features/guide/records/IndoorMap';
 export { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
-export { ScreenCallWithDataModel } from '@/app/host/ScreenCallWithDataModel';
 export { TourData } from '@/features/guide/records/TourData';
 export { ModelSubList } from '@/features/guide/subList/ModelSubList';
 export { ItemsTour, ToursModelData } from '@/features/guide/records/TourData';

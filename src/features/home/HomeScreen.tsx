@@ -1,3 +1,4 @@
+import { screenPage } from '@/app/routing/screens';
 import { useRef, type CSSProperties, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
@@ -7,8 +8,7 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import type { Dashboard } from '@/app/user/Dashboard';
 import { tenantAssets } from '@/app/services/CommonStrings';
 import { ViewState } from '@/app/ViewState';
-import { FeaturedEventCard } from '@/features/events/components/FeaturedEventCard';
-import { PinnedPostSection } from '@/features/feed/PinnedPostSection';
+import { FeaturedEventCard } from '@/ui/cards/FeaturedEventCard';
 import type { PinnedPostSectionState } from '@/features/feed';
 import { communitySheets } from '@/features/home/community/communitySheets';
 import { CommunityStorySection } from '@/features/home/community/CommunityStorySection';
@@ -185,14 +185,13 @@ function MainPage({
             onCreate={() => void model.createStory()}
           />
         )}
-        {showPosts && (
-          <PinnedPostSection
-            ref={section}
-            title={configured('welcome_posts_title', 'Posts Feed')}
-            showCreate={staffOrAdmin}
-            onCreate={() => void model.createNewsPost((post) => section.current?.model?.addPost(post))}
-          />
-        )}
+        {showPosts &&
+          screenPage('PinnedPostSection', {
+            ref: section,
+            title: configured('welcome_posts_title', 'Posts Feed'),
+            showCreate: staffOrAdmin,
+            onCreate: () => void model.createNewsPost((post) => section.current?.model?.addPost(post)),
+          })}
       </div>
       <div style={{ height: screen.height * 0.085 }} />
     </div>

@@ -12,8 +12,9 @@ import { CommonStrings } from '@/app/services/CommonStrings';
 import { Dashboard } from '@/app/user/Dashboard';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { ViewState } from '@/app/ViewState';
-import { EventData } from '@/features/events';
-import { Joined_community_posts, Pinned_post } from '@/features/feed';
+import { EventData } from '@/records/events/EventData';
+import { Joined_community_posts } from '@/features/home/records/Joined_community_posts';
+import { Pinned_post } from '@/records/feed/Pinned_post';
 import { HomePageService } from '@/features/home/HomePageService';
 import { HomeScreenModel, type TileSpan } from '@/features/home/HomeScreenModel';
 import {

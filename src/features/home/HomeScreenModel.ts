@@ -11,11 +11,11 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { CommonStrings } from '@/app/services/CommonStrings';
 import { Dashboard } from '@/app/user/Dashboard';
 import { ViewState } from '@/app/ViewState';
-import { People } from '@/features/directory/records/People';
-import { EventConversation } from '@/features/events/records/EventConversation';
-import type { EventData } from '@/features/events';
-import { Pinned_post } from '@/features/feed/records/Pinned_post';
-import type { Joined_community_posts } from '@/features/feed';
+import { People } from '@/records/directory/People';
+import { EventConversation } from '@/records/events/EventConversation';
+import type { EventData } from '@/records/events/EventData';
+import { Pinned_post } from '@/records/feed/Pinned_post';
+import type { Joined_community_posts } from '@/features/home/records/Joined_community_posts';
 import { DASHBOARD_TABS_KEY, homePageService, type HomePageService } from '@/features/home/HomePageService';
 import { Community_story } from '@/features/home/records/Community_story';
 import {

@@ -3,7 +3,4 @@
 // hub and landing-page records read the chat and feed records, which read this index, so they
 // stay inside this folder.
 export { ViewStory, type ViewStoryProps } from '@/features/home/ViewStory';
-export { AvailableInterestCategories } from '@/features/home/records/AvailableInterestCategories';
-export { AvailableInterests } from '@/features/home/records/AvailableInterests';
 export { Community_story, StoriesType } from '@/features/home/records/Community_story';
-export { Answers, Polls, Question } from '@/features/home/records/Polls';

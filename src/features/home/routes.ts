@@ -4,6 +4,8 @@ import { decodeData, isFromParent, isPlainMap, nothing, pushNamed, opensRoute } 
 /** The home page and screen, the community page and the story viewers. */
 export const homeRoutes: FeatureRoutes = {
   screens: {
+    // The story backdrop other features' pages draw.
+    ViewStoryWidget: () => import('@/features/home/ViewStory').then((m) => m.ViewStory),
     HomePage: () => import('@/features/home/HomePage').then((m) => m.HomePage),
     HomeScreen: () => import('@/features/home/HomeScreen').then((m) => m.HomeScreen),
     CommunityScreen: () => import('@/features/home/community/CommunityScreen').then((m) => m.CommunityScreen),

@@ -10,14 +10,14 @@ import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import { FilePicker } from '@/platform/FilePicker';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import type { PickedFile } from '@/platform/PickedFile';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printLogError } from '@/utils/log/printLog';
 import { textOfAny } from '@/utils/numberText';
 import { showDeleteAttachmentDialog } from '@/features/issues/DeleteAttachmentDialog';
-import { ExtendFormField } from '@/features/issues/ExtendFormField';
-import { showImageSelectionBottomSheet } from '@/features/issues/ImageSelectionBottomSheet';
-import { issueReportingBackground, succeeded } from '@/features/issues/issueReportRules';
+import { ExtendFormField } from '@/records/issues/ExtendFormField';
+import { showImageSelectionBottomSheet } from '@/ui/imagePicker/ImageSelectionBottomSheet';
+import { issueReportingBackground, succeeded } from '@/records/issues/issueReportRules';
 import { HelpDeskModelData, type HomeDesk } from '@/features/issues/records/HelpDeskModelData';
 import { LocationModelData, type LocationData } from '@/features/issues/records/LocationData';
 

@@ -13,23 +13,23 @@ import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import { FilePicker } from '@/platform/FilePicker';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import type { PickedFile } from '@/platform/PickedFile';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printLogError } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { showDeleteAttachmentDialog } from '@/features/issues/DeleteAttachmentDialog';
-import { showImageSelectionBottomSheet } from '@/features/issues/ImageSelectionBottomSheet';
+import { showImageSelectionBottomSheet } from '@/ui/imagePicker/ImageSelectionBottomSheet';
 import {
   isOverSizeLimit,
   issueReportingBackground,
   maxFileSizeInMb,
   sizeLimitMessage,
   succeeded,
-} from '@/features/issues/issueReportRules';
-import { setAvailableLocationByLocId } from '@/features/issues/locationChains';
+} from '@/records/issues/issueReportRules';
+import { setAvailableLocationByLocId } from '@/ui/location/locationChains';
 import { showReportedIssuePage } from '@/features/issues/ReportedIssuePage';
-import { showLocationSelector } from '@/features/issues/LocationSelector';
-import { LocationSelectorBaseModel } from '@/features/issues/LocationSelectorBaseModel';
+import { showLocationSelector } from '@/ui/location/LocationSelector';
+import { LocationSelectorBaseModel } from '@/ui/location/LocationSelectorBaseModel';
 import type { AvailableIssues } from '@/features/issues/records/AvailableIssues';
 import { IssuesAvailableResponse } from '@/features/issues/records/IssuesAvailableResponse';
 import { UIIssueAvailable } from '@/features/issues/records/UIIssueAvailable';

@@ -18,16 +18,16 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
 import { UNREACHABLE } from '@/app/services/adminRequests';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { ImageThumbnail } from '@/features/issues/ImageThumbnail';
-import { IssueChip } from '@/features/issues/IssueChip';
+import { IssueChip } from '@/ui/chips/IssueChip';
 import { readKeyboardEvent, visibleHeight, type KeyboardState } from '@/features/issues/keyboardEvents';
-import { MainTitle } from '@/features/issues/MainTitle';
+import { MainTitle } from '@/ui/location/MainTitle';
 import { NewIssueReportingBaseModel } from '@/features/issues/NewIssueReportingBaseModel';
 import { ProblemCard } from '@/features/issues/ProblemCard';
 import { showReportedIssuePage } from '@/features/issues/ReportedIssuePage';
 import { ShowLocationChip } from '@/features/issues/ShowLocationChip';
-import { TitleSwitch } from '@/features/issues/TitleSwitch';
+import { TitleSwitch } from '@/ui/fields/TitleSwitch';
 import styles from '@/features/issues/IssuePages.module.css';
 
 function issueReportingConfig() {

@@ -7,7 +7,7 @@ import { AppState } from '@/app/ViewState';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printLogError } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { isNumberOne } from '@/features/issues/issueReportRules';
+import { isNumberOne } from '@/records/issues/issueReportRules';
 import { TrackedIssuesResponse, type TrackedIssue } from '@/features/issues/records/TrackedIssuesResponse';
 
 /** "true" once a help-desk chat was opened from the issue pages: the counts shown are out of date. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AvailableLocations } from '@/app/location/AvailableLocations';
-import { IssueChip } from '@/features/issues/IssueChip';
-import { LocationSelectorBaseModel } from '@/features/issues/LocationSelectorBaseModel';
+import { IssueChip } from '@/ui/chips/IssueChip';
+import { LocationSelectorBaseModel } from '@/ui/location/LocationSelectorBaseModel';
 
 /** The chips of a chain, top node first, one per node down the `selectedChild` links. */
 function setListWidget(node: AvailableLocations | null, chips: ReactNode[]): ReactNode[] {

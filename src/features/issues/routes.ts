@@ -10,11 +10,11 @@ function issueReportingData(args: unknown): string | undefined {
 
 /** Reporting issues in the building and following them. */
 export const issuesRoutes: FeatureRoutes = {
-  kitParts: { IssueChip: () => import('@/features/issues/IssueChip').then((m) => m.IssueChip) },
+  kitParts: { IssueChip: () => import('@/ui/chips/IssueChip').then((m) => m.IssueChip) },
   screens: {
     // No route of its own: other features open the media sheet by this name.
     ImageSelectionBottomSheet: () =>
-      import('@/features/issues/ImageSelectionBottomSheet').then((m) => m.ImageSelectionBottomSheet),
+      import('@/ui/imagePicker/ImageSelectionBottomSheet').then((m) => m.ImageSelectionBottomSheet),
     IssueReportingPage: () =>
       import('@/features/issues/IssueReportingPage').then((m) => m.IssueReportingPage),
     NewIssueReportingPage: () =>
@@ -22,7 +22,7 @@ export const issuesRoutes: FeatureRoutes = {
     IssueReportingLocationScreen: () =>
       import('@/features/issues/IssueReportingLocationScreen').then((m) => m.IssueReportingLocationScreen),
     // The location-tree picker other features open as a dialog, with `LocationSelectorInputs`.
-    LocationSelector: () => import('@/features/issues/LocationSelector').then((m) => m.LocationSelector),
+    LocationSelector: () => import('@/ui/location/LocationSelector').then((m) => m.LocationSelector),
   },
   routes: [
     { name: '/issue_tracker', screen: 'IssueReportingPage' },

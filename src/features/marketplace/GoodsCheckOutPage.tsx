@@ -14,7 +14,7 @@ import { StringExtension } from '@/utils/StringExtension';
 import { textForm } from '@/utils/textForm';
 import { getCurrencyCode } from '@/utils/valueHelpers';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -37,7 +37,7 @@ import { BackButton, PageFrame } from '@/features/marketplace/components/PageFra
 import { SectionHeading } from '@/features/marketplace/components/SectionHeading';
 import { SectionItemWidget } from '@/features/marketplace/components/SectionItemWidget';
 import { TotalAmountCard } from '@/features/marketplace/components/TotalAmountCard';
-import { WarningCardWidget } from '@/features/marketplace/components/WarningCardWidget';
+import { WarningCardWidget } from '@/ui/cards/WarningCardWidget';
 import { MarketplaceEntry } from '@/features/marketplace/components/MarketplacePage';
 import styles from '@/features/marketplace/checkoutPage.module.css';
 

@@ -12,7 +12,7 @@ import { TrimMode } from '@/ui/readMore/TrimMode';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { FilterChipWidget } from '@/features/rooms/FilterChipWidget';
+import { FilterChipWidget } from '@/ui/chips/FilterChipWidget';
 import { MarketplaceStoreProductModel } from '@/features/marketplace/models/MarketplaceStoreProductModel';
 import { Products } from '@/features/marketplace/records/Products';
 import { Banner } from '@/features/marketplace/components/Banner';

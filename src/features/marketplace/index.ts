@@ -11,5 +11,3 @@ export { Product_tags } from '@/features/marketplace/records/Product_tags';
 export { Products } from '@/features/marketplace/records/Products';
 export { Store_tags } from '@/features/marketplace/records/Store_tags';
 export { Stores } from '@/features/marketplace/records/Stores';
-export { ErrorClass } from '@/features/marketplace/records/checkout/ErrorClass';
-export { WarningCardWidget } from '@/features/marketplace/components/WarningCardWidget';

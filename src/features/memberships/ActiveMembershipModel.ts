@@ -2,7 +2,7 @@ import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { MembershipPaymentHandOff } from '@/features/memberships/MembershipPaymentHandOff';
-import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
+import { PaymentStatusDialog } from '@/ui/dialogs/PaymentStatusDialog';
 
 /** The renewal of a membership in force through the hosted payment page. */
 export class ActiveMembershipModel extends BaseModel {

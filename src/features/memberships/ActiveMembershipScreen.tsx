@@ -16,9 +16,9 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { BigButton } from '@/features/onboarding/BigButton';
+import { BigButton } from '@/ui/buttons/BigButton';
 import { ActiveMembershipModel } from '@/features/memberships/ActiveMembershipModel';
-import type { Active } from '@/features/memberships/records/Memberships';
+import type { Active } from '@/records/memberships/Memberships';
 
 export interface ActiveMembershipScreenProps {
   activeMemberships: Active[];

@@ -6,7 +6,7 @@ import {
   type BillPaymentInputs,
   type PaymentIdentity,
 } from '@/features/memberships/membershipPaymentAddress';
-import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
+import { PaymentStatusDialog } from '@/ui/dialogs/PaymentStatusDialog';
 
 /** Where the bill payments of the overview, an invoice and a month differ. */
 export interface BillHandOffOwner {

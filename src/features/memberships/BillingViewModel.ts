@@ -10,12 +10,7 @@ import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { BillPaymentHandOff, reopenBilling } from '@/features/memberships/BillPaymentHandOff';
 import { dueMillis, monthTitle } from '@/features/memberships/billingDates';
 import { UNREACHABLE_MESSAGE } from '@/features/memberships/MembershipModel';
-import {
-  BillingData,
-  PaymentsData,
-  type Overview,
-  type Payments,
-} from '@/features/memberships/records/BillingData';
+import { BillingData, PaymentsData, type Overview, type Payments } from '@/records/memberships/BillingData';
 
 /** What the billing page shows under its menu. */
 export type BillingPage =

@@ -4,7 +4,7 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import type { PaymentIdentity } from '@/features/memberships/membershipPaymentAddress';
-import { PaymentResponse } from '@/features/memberships/records/PaymentResponse';
+import { PaymentResponse } from '@/records/memberships/PaymentResponse';
 
 /**
  * A hand-off to a hosted payment page: the host shows the page on the phones and answers

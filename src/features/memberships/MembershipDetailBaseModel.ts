@@ -4,8 +4,8 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { MembershipPaymentHandOff } from '@/features/memberships/MembershipPaymentHandOff';
 import type { MembershipPaymentInputs } from '@/features/memberships/membershipPaymentAddress';
 import { OpenPlanOptionMenu } from '@/features/memberships/OpenPlanOptionMenu';
-import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
-import type { Available } from '@/features/memberships/records/Memberships';
+import { PaymentStatusDialog } from '@/ui/dialogs/PaymentStatusDialog';
+import type { Available } from '@/records/memberships/Memberships';
 import { showTermsDialog } from '@/features/memberships/TermsDialog';
 
 /** The plan detail: "Continue" opens the plan sheet and hands the choice to the hosted payment. */

@@ -13,11 +13,11 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { BigButton } from '@/features/onboarding/BigButton';
+import { BigButton } from '@/ui/buttons/BigButton';
 import { MembershipDetailBaseModel } from '@/features/memberships/MembershipDetailBaseModel';
 import { CloseIcon } from '@/features/memberships/OpenPlanOptionMenu';
-import { paymentFailedWidthFactor } from '@/features/memberships/PaymentStatusDialog';
-import type { Available } from '@/features/memberships/records/Memberships';
+import { paymentFailedWidthFactor } from '@/ui/dialogs/PaymentStatusDialog';
+import type { Available } from '@/records/memberships/Memberships';
 
 export interface MembershipDetailsScreenProps {
   membership: Available;

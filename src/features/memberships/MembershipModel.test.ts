@@ -7,7 +7,7 @@ import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { flush } from '@/test/startOnboardingHost';
 import { MembershipModel } from '@/features/memberships/MembershipModel';
 import { MembershipsRegistrationBaseModel } from '@/features/memberships/MembershipsRegistrationBaseModel';
-import { onboardingValues } from '@/features/onboarding';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 
 const SERVER = 'https://api.test/service/';
 let reply: () => Response = () => HttpResponse.json({});

@@ -5,7 +5,7 @@ import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { MembershipsServices } from '@/features/memberships/MembershipsServices';
-import type { Active, Available, Memberships } from '@/features/memberships/records/Memberships';
+import type { Active, Available, Memberships } from '@/records/memberships/Memberships';
 
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server, please try again.';
 

@@ -13,7 +13,7 @@ import { flush } from '@/test/startOnboardingHost';
 import { loadTenant } from '@/test/tenantFixtures';
 import { ActiveMembershipModel } from '@/features/memberships/ActiveMembershipModel';
 import { MembershipDetailBaseModel } from '@/features/memberships/MembershipDetailBaseModel';
-import { Available } from '@/features/memberships/records/Memberships';
+import { Available } from '@/records/memberships/Memberships';
 
 const SERVER = 'https://api.test/service/';
 let subscribeReply: () => Response = () => HttpResponse.json({ success: 1 });

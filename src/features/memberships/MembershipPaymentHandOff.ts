@@ -10,8 +10,8 @@ import {
   type MembershipPaymentInputs,
   type PaymentIdentity,
 } from '@/features/memberships/membershipPaymentAddress';
-import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
-import { showWebPaymentDialog } from '@/features/memberships/WebPaymentDialog';
+import { PaymentStatusDialog } from '@/ui/dialogs/PaymentStatusDialog';
+import { showWebPaymentDialog } from '@/ui/dialogs/WebPaymentDialog';
 
 /** Where a purchase and a renewal differ. */
 export interface HandOffOwner {

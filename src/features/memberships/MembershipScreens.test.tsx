@@ -10,7 +10,7 @@ import { Color } from '@/utils/Color';
 import { compositeOver, contrastRatio } from '@/utils/contrast';
 import { ActiveMembershipScreen, billingDate } from '@/features/memberships/ActiveMembershipScreen';
 import { MembershipsSelectionList } from '@/features/memberships/MembershipsSelectionList';
-import { Active, Available } from '@/features/memberships/records/Memberships';
+import { Active, Available } from '@/records/memberships/Memberships';
 
 const plans = (text: string) =>
   (asMap(decodeJson(`{"l":${text}}`)).l as unknown[]).map((p) => Available.fromJson(asMap(p)));

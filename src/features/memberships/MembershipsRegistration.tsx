@@ -9,7 +9,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { CommonChip } from '@/ui/cards/CommonChip';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
-import type { RegistrationCallbacks } from '@/features/onboarding';
+import type { RegistrationCallbacks } from '@/records/onboarding/RegistrationPageStructure';
 import { MembershipsRegistrationBaseModel } from '@/features/memberships/MembershipsRegistrationBaseModel';
 import { MembershipsSelectionList } from '@/features/memberships/MembershipsSelectionList';
 

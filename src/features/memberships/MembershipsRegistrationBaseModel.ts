@@ -2,11 +2,11 @@ import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { AppState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
-import { RegistrationPageId } from '@/features/onboarding/RegistrationPageStructure';
-import type { PageCallback } from '@/features/onboarding';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
+import { RegistrationPageId } from '@/records/onboarding/RegistrationPageStructure';
+import type { PageCallback } from '@/records/onboarding/RegistrationPageStructure';
 import { MembershipsServices } from '@/features/memberships/MembershipsServices';
-import type { Memberships } from '@/features/memberships/records/Memberships';
+import type { Memberships } from '@/records/memberships/Memberships';
 
 /** How long the pager takes to move on: its 100 ms wait and 800 ms slide. */
 const MOVE_ON_MS = 1000;

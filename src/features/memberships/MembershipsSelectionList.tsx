@@ -16,7 +16,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { elevationShadow } from '@/ui/theme/elevationShadow';
 import { Color } from '@/utils/Color';
 import { MembershipDetailsScreen } from '@/features/memberships/MembershipDetailsScreen';
-import type { Available } from '@/features/memberships/records/Memberships';
+import type { Available } from '@/records/memberships/Memberships';
 
 export interface MembershipsSelectionListProps {
   memberships: Available[];

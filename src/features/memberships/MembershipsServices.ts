@@ -1,6 +1,6 @@
 import { asMap } from '@/api/json/readers';
 import type { ModelDeps } from '@/app/ModelDeps';
-import { Memberships } from '@/features/memberships/records/Memberships';
+import { Memberships } from '@/records/memberships/Memberships';
 
 /** The memberships reply could not be had or read. */
 export class MembershipsRequestError extends Error {

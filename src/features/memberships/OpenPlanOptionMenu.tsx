@@ -13,10 +13,10 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { BigButton } from '@/features/onboarding/BigButton';
+import { BigButton } from '@/ui/buttons/BigButton';
 import { PlanOptionBaseModel } from '@/features/memberships/PlanOptionBaseModel';
-import type { Price } from '@/features/memberships/records/Memberships';
-import { smallDialogFactor } from '@/features/memberships/WebPaymentDialog';
+import type { Price } from '@/records/memberships/Memberships';
+import { smallDialogFactor } from '@/ui/dialogs/WebPaymentDialog';
 import styles from '@/features/memberships/OpenPlanOptionMenu.module.css';
 
 export function CloseIcon({ size, color }: { size: number; color: Color }): ReactNode {

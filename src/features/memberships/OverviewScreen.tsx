@@ -11,13 +11,13 @@ import { AssetImage } from '@/ui/images/AssetImage';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { ErrorClass } from '@/features/marketplace/records/checkout/ErrorClass';
-import { WarningCardWidget } from '@/features/marketplace/components/WarningCardWidget';
-import { AgreementPDFView } from '@/features/onboarding/AgreementPDFView';
+import { ErrorClass } from '@/records/marketplace/ErrorClass';
+import { WarningCardWidget } from '@/ui/cards/WarningCardWidget';
+import { AgreementPDFView } from '@/ui/pdf/AgreementPDFView';
 import { mutedTextColour, pushBillingPage } from '@/features/memberships/BillingParts';
 import styles from '@/features/memberships/BillingParts.module.css';
 import { formatBillDate } from '@/features/memberships/billingDates';
-import type { Documents, Overview } from '@/features/memberships/records/BillingData';
+import type { Documents, Overview } from '@/records/memberships/BillingData';
 
 export interface OverviewScreenProps {
   overview: Overview;

@@ -8,7 +8,7 @@ import { textForm } from '@/utils/textForm';
 import { encodeExternalData } from '@/features/memberships/billExternalData';
 import { BillPaymentHandOff, reopenBilling } from '@/features/memberships/BillPaymentHandOff';
 import { UNREACHABLE_MESSAGE } from '@/features/memberships/MembershipModel';
-import type { Payments } from '@/features/memberships/records/BillingData';
+import type { Payments } from '@/records/memberships/BillingData';
 import { PaymentInvoiceData, type ResponseData } from '@/features/memberships/records/PaymentInvoiceData';
 
 /** The invoice of one bill and its payment. */

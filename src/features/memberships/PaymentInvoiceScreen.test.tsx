@@ -9,7 +9,7 @@ import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { flush, SERVER, startOnboardingHost } from '@/test/startOnboardingHost';
 import { loadTenant } from '@/test/tenantFixtures';
 import { isZeroDiscount, PaymentInvoiceScreen } from '@/features/memberships/PaymentInvoiceScreen';
-import { Payments } from '@/features/memberships/records/BillingData';
+import { Payments } from '@/records/memberships/BillingData';
 
 let reply: () => Response = () => HttpResponse.json({});
 const asked: string[] = [];

@@ -32,7 +32,7 @@ import {
 import styles from '@/features/memberships/BillingParts.module.css';
 import { billDate, formatBillDate } from '@/features/memberships/billingDates';
 import { PaymentInvoiceModel } from '@/features/memberships/PaymentInvoiceModel';
-import type { Payments as Bill } from '@/features/memberships/records/BillingData';
+import type { Payments as Bill } from '@/records/memberships/BillingData';
 import type {
   PaymentDetails,
   Payments,

@@ -10,7 +10,7 @@ import {
   toggleSelection,
 } from '@/features/memberships/PaymentMonthlyInvoiceModel';
 import { PaymentInvoiceModel } from '@/features/memberships/PaymentInvoiceModel';
-import { Payments } from '@/features/memberships/records/BillingData';
+import { Payments } from '@/records/memberships/BillingData';
 
 const SERVER = 'https://api.test/service/';
 const bill = (json: Record<string, unknown>) => Payments.fromJson(asMap(decodeJson(JSON.stringify(json))));

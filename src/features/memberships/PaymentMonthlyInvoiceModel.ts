@@ -6,8 +6,8 @@ import { printLog } from '@/utils/log/printLog';
 import { encodeExternalData, type BillEntry } from '@/features/memberships/billExternalData';
 import { billingMonthYear } from '@/features/memberships/billingDates';
 import { BillPaymentHandOff, reopenBilling } from '@/features/memberships/BillPaymentHandOff';
-import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
-import type { Payments } from '@/features/memberships/records/BillingData';
+import { PaymentStatusDialog } from '@/ui/dialogs/PaymentStatusDialog';
+import type { Payments } from '@/records/memberships/BillingData';
 
 const lower = (status: string | undefined) => (status ?? '').toLowerCase();
 

@@ -34,7 +34,7 @@ import {
   tapAction,
   toggleSelection,
 } from '@/features/memberships/PaymentMonthlyInvoiceModel';
-import type { Payments } from '@/features/memberships/records/BillingData';
+import type { Payments } from '@/records/memberships/BillingData';
 
 export interface PaymentMonthlyInvoiceScreenProps {
   paymentsList: Payments[];

@@ -18,7 +18,7 @@ import {
 } from '@/features/memberships/BillingParts';
 import styles from '@/features/memberships/BillingParts.module.css';
 import { PaymentMonthlyInvoiceScreen } from '@/features/memberships/PaymentMonthlyInvoiceScreen';
-import type { PaymentsData } from '@/features/memberships/records/BillingData';
+import type { PaymentsData } from '@/records/memberships/BillingData';
 
 /** The member's bills by month, in the model's order; a month opens its bills. */
 export function PaymentsNewScreen({ paymentsDataList }: { paymentsDataList: PaymentsData[] }): ReactNode {

@@ -21,7 +21,7 @@ import {
 import styles from '@/features/memberships/BillingParts.module.css';
 import { billDate, billingMonthYear, formatBillDate } from '@/features/memberships/billingDates';
 import { PaymentInvoiceScreen } from '@/features/memberships/PaymentInvoiceScreen';
-import type { Payments } from '@/features/memberships/records/BillingData';
+import type { Payments } from '@/records/memberships/BillingData';
 
 /** The right column of a bill: its payment date and period end, or its due date. */
 export function billDateColumn(bill: Payments): { label: string; value: string } {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Price } from '@/features/memberships/records/Memberships';
+import { Price } from '@/records/memberships/Memberships';
 import { PlanOptionBaseModel } from '@/features/memberships/PlanOptionBaseModel';
-import { paymentFailedWidthFactor } from '@/features/memberships/PaymentStatusDialog';
-import { smallDialogFactor } from '@/features/memberships/WebPaymentDialog';
+import { paymentFailedWidthFactor } from '@/ui/dialogs/PaymentStatusDialog';
+import { smallDialogFactor } from '@/ui/dialogs/WebPaymentDialog';
 import { gridColumns, getPrice } from '@/features/memberships/MembershipsSelectionList';
-import { Available } from '@/features/memberships/records/Memberships';
+import { Available } from '@/records/memberships/Memberships';
 
 const prices = (...periods: string[]) =>
   periods.map((period) => Price.fromJson({ period, display: `${period} price` }));

@@ -1,5 +1,5 @@
 import { BaseModel } from '@/app/BaseModel';
-import type { Price } from '@/features/memberships/records/Memberships';
+import type { Price } from '@/records/memberships/Memberships';
 
 /** The plan sheet's choice: kept in the options' own `isSelected`, and the renewal switch. */
 export class PlanOptionBaseModel extends BaseModel {

@@ -13,10 +13,10 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { elevationShadow } from '@/ui/theme/elevationShadow';
-import { PDFView } from '@/features/onboarding/PDFView';
+import { PDFView } from '@/ui/pdf/PDFView';
 import { CloseIcon } from '@/features/memberships/OpenPlanOptionMenu';
-import type { Terms } from '@/features/memberships/records/Memberships';
-import styles from '@/features/memberships/PaymentStatusDialog.module.css';
+import type { Terms } from '@/records/memberships/Memberships';
+import styles from '@/ui/dialogs/PaymentStatusDialog.module.css';
 
 function isWebAddress(url: string): boolean {
   try {

@@ -10,7 +10,7 @@ import { textForm } from '@/utils/textForm';
 import {
   RegistrationPageId,
   type RegistrationCallbacks,
-} from '@/features/onboarding/RegistrationPageStructure';
+} from '@/records/onboarding/RegistrationPageStructure';
 import { UserVerificationModel } from '@/features/onboarding/UserVerificationModel';
 
 export const RECHECK_MS = 8000;

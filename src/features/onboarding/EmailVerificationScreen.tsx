@@ -10,10 +10,10 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
-import { BigButton } from '@/features/onboarding/BigButton';
+import { BigButton } from '@/ui/buttons/BigButton';
 import { EmailVerificationBaseModel } from '@/features/onboarding/EmailVerificationBaseModel';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
-import type { RegistrationCallbacks } from '@/features/onboarding/RegistrationPageStructure';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
+import type { RegistrationCallbacks } from '@/records/onboarding/RegistrationPageStructure';
 import a11y from '@/ui/a11y.module.css';
 import styles from '@/features/onboarding/EmailVerificationScreen.module.css';
 

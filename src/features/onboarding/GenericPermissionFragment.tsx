@@ -8,7 +8,7 @@ import { PathResolver } from '@/ui/images/PathResolver';
 import { useScreenSize } from '@/utils/screenSize';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { BigButton } from '@/features/onboarding/BigButton';
+import { BigButton } from '@/ui/buttons/BigButton';
 import { GenericPermissionFragmentBaseModel } from '@/features/onboarding/GenericPermissionFragmentBaseModel';
 import type { PreLaunchVerificationPageBaseModel } from '@/features/onboarding/PreLaunchVerificationPageBaseModel';
 import a11y from '@/ui/a11y.module.css';

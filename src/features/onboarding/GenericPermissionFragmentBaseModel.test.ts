@@ -6,8 +6,8 @@ import { Requirements } from '@/app/config/Requirements';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
 import { GenericPermissionFragmentBaseModel } from '@/features/onboarding/GenericPermissionFragmentBaseModel';
-import { Language } from '@/features/onboarding/Language';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { Language } from '@/records/onboarding/Language';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import type { PreLaunchVerificationPageBaseModel } from '@/features/onboarding/PreLaunchVerificationPageBaseModel';
 import { SERVER, startOnboardingHost } from '@/test/startOnboardingHost';
 

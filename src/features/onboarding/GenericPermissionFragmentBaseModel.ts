@@ -10,7 +10,7 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { type PermissionType, permissionTypeOf } from '@/features/onboarding/PermissionType';
 import type { PreLaunchVerificationPageBaseModel } from '@/features/onboarding/PreLaunchVerificationPageBaseModel';
 

@@ -12,11 +12,11 @@ import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { AgreementPDFView } from '@/features/onboarding/AgreementPDFView';
-import { BigButton } from '@/features/onboarding/BigButton';
+import { AgreementPDFView } from '@/ui/pdf/AgreementPDFView';
+import { BigButton } from '@/ui/buttons/BigButton';
 import { InductionItem } from '@/features/onboarding/InductionItem';
 import { InductionScreenModel } from '@/features/onboarding/InductionScreenModel';
-import type { RegistrationPageStructure } from '@/features/onboarding/RegistrationPageStructure';
+import type { RegistrationPageStructure } from '@/records/onboarding/RegistrationPageStructure';
 import styles from '@/features/onboarding/InducationScreen.module.css';
 
 export interface InducationScreenProps extends Pick<RegistrationPageStructure, 'onNext'> {

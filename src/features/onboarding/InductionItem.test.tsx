@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { AgreementData } from '@/app/user/AgreementData';
-import { AcceptSwitch } from '@/features/onboarding/AcceptSwitch';
+import { AcceptSwitch } from '@/ui/fields/AcceptSwitch';
 import { InductionItem } from '@/features/onboarding/InductionItem';
 import type { InductionScreenModel } from '@/features/onboarding/InductionScreenModel';
 import { loadTenant } from '@/test/tenantFixtures';

@@ -14,8 +14,8 @@ import { AgreementData } from '@/app/user/AgreementData';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
-import { AgreementPDFView } from '@/features/onboarding/AgreementPDFView';
-import { RegistrationPageId, type PageCallback } from '@/features/onboarding/RegistrationPageStructure';
+import { AgreementPDFView } from '@/ui/pdf/AgreementPDFView';
+import { RegistrationPageId, type PageCallback } from '@/records/onboarding/RegistrationPageStructure';
 
 export const SUBMIT_REFUSED_TEXT = 'Error while Submitting Agreements. Please try again.';
 export const SUBMIT_FAILED_TEXT = 'Error while Submitting Agreements.';

@@ -11,11 +11,11 @@ import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { AcceptSwitch } from '@/features/onboarding/AcceptSwitch';
-import { BigButton } from '@/features/onboarding/BigButton';
+import { AcceptSwitch } from '@/ui/fields/AcceptSwitch';
+import { BigButton } from '@/ui/buttons/BigButton';
 import { MemberLoginFragmentBaseModel } from '@/features/onboarding/MemberLoginFragmentBaseModel';
-import type { RegistrationCallbacks } from '@/features/onboarding/RegistrationPageStructure';
-import { TeamsAndPrivacyLaunch } from '@/features/onboarding/TeamsAndPrivacyLaunch';
+import type { RegistrationCallbacks } from '@/records/onboarding/RegistrationPageStructure';
+import { TeamsAndPrivacyLaunch } from '@/app/services/TeamsAndPrivacyLaunch';
 import styles from '@/features/onboarding/MemberLoginFragment.module.css';
 
 const RED_ACCENT = new Color(0xffff5252);

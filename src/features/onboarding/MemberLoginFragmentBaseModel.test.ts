@@ -11,7 +11,7 @@ import {
   MemberLoginFragmentBaseModel,
   emailDomain,
 } from '@/features/onboarding/MemberLoginFragmentBaseModel';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { SERVER, flush, startOnboardingHost, until } from '@/test/startOnboardingHost';
 

@@ -9,12 +9,12 @@ import { AgreementData } from '@/app/user/AgreementData';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { TextEditingController } from '@/app/TextEditingController';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import {
   RegistrationPageId,
   type RegistrationCallbacks,
-} from '@/features/onboarding/RegistrationPageStructure';
+} from '@/records/onboarding/RegistrationPageStructure';
 
 /** The whole text must be an address: a dotted or quoted local part, "@", then an IPv4 literal or a domain. */
 const EMAIL_PATTERN =

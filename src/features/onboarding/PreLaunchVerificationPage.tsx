@@ -1,3 +1,4 @@
+import { screenPage } from '@/app/routing/screens';
 import { useRef, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -8,7 +9,6 @@ import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { CircularSpinner } from '@/ui/CircularSpinner';
 import { CommonBaseScaffold } from '@/ui/frames/CommonBaseScaffold';
-import { ViewStory } from '@/features/home/ViewStory';
 import { GenericPermissionFragment } from '@/features/onboarding/GenericPermissionFragment';
 import {
   PAGE_TURN_MS,
@@ -39,7 +39,7 @@ export function PreLaunchVerificationPage(): ReactNode {
   return (
     <CommonBaseScaffold>
       <div className={styles.root} data-testid="pre-launch-verification">
-        <ViewStory />
+        {screenPage('ViewStoryWidget')}
         <div className={styles.foreground}>
           <div className={styles.box} style={{ width: `${permissionWidthFraction(screen.width) * 100}%` }}>
             <PermissionPager model={model} />

@@ -1,16 +1,14 @@
+import { screenComponent } from '@/app/routing/screens';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
-import { SelectChatGroup } from '@/features/chat';
-import { MembershipsRegistration } from '@/features/memberships';
-import { UserProfilePage } from '@/features/profile';
 import { EmailVerificationScreen } from '@/features/onboarding/EmailVerificationScreen';
 import { InducationScreen } from '@/features/onboarding/InducationScreen';
 import { MemberLoginFragment } from '@/features/onboarding/MemberLoginFragment';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
-import { RegistrationPageId } from '@/features/onboarding/RegistrationPageStructure';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
+import { RegistrationPageId } from '@/records/onboarding/RegistrationPageStructure';
 import { WelcomeFragment } from '@/features/onboarding/WelcomeFragment';
 import {
   NEXT_DELAY_MS,
@@ -64,10 +62,10 @@ describe('registration pager', () => {
     { name: 'welcome and language', key: 'welcome', id: 101, page: WelcomeFragment },
     { name: 'member login', key: 'memberLogin', id: 102, page: MemberLoginFragment },
     { name: 'e-mail verification', key: 'emailVerification', id: 103, page: EmailVerificationScreen },
-    { name: 'profile', key: 'profile', id: 104, page: UserProfilePage },
+    { name: 'profile', key: 'profile', id: 104, page: screenComponent('UserProfilePage') },
     { name: 'induction', key: 'induction', id: 105, page: InducationScreen },
-    { name: 'memberships', key: 'memberships', id: 106, page: MembershipsRegistration },
-    { name: 'recommended chat groups', key: 'chatGroups', id: 107, page: SelectChatGroup },
+    { name: 'memberships', key: 'memberships', id: 106, page: screenComponent('MembershipsRegistration') },
+    { name: 'recommended chat groups', key: 'chatGroups', id: 107, page: screenComponent('SelectChatGroup') },
   ] as const)('page $id is $name', ({ key, id, page }) => {
     const model = new RegistrationBaseModel(fakeModelDeps({ context: fakeBuildContext() }));
     expect(RegistrationPageId[key]).toBe(id);

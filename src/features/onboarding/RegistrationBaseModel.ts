@@ -1,3 +1,4 @@
+import { screenComponent } from '@/app/routing/screens';
 import { createElement, type ReactNode } from 'react';
 import { BaseModel } from '@/app/BaseModel';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
@@ -10,15 +11,12 @@ import { printLog } from '@/utils/log/printLog';
 import { InducationScreen } from '@/features/onboarding/InducationScreen';
 import { EmailVerificationScreen } from '@/features/onboarding/EmailVerificationScreen';
 import { MemberLoginFragment } from '@/features/onboarding/MemberLoginFragment';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import {
   RegistrationPageId,
   type RegistrationCallbacks,
-} from '@/features/onboarding/RegistrationPageStructure';
+} from '@/records/onboarding/RegistrationPageStructure';
 import { WelcomeFragment } from '@/features/onboarding/WelcomeFragment';
-import { SelectChatGroup } from '@/features/chat/SelectChatGroup';
-import { MembershipsRegistration } from '@/features/memberships/MembershipsRegistration';
-import { UserProfilePage } from '@/features/profile/UserProfilePage';
 
 /** One entry of the page list. */
 export interface PageViewData {
@@ -99,16 +97,23 @@ export class RegistrationBaseModel extends BaseModel {
     );
     page(
       id.profile,
-      createElement(UserProfilePage, { key: id.profile, pageType: 'registration', ...callbacks }),
+      createElement(screenComponent('UserProfilePage'), {
+        key: id.profile,
+        pageType: 'registration',
+        ...callbacks,
+      }),
     );
     page(
       id.induction,
       createElement(InducationScreen, { key: id.induction, callerKind: 'registration', onNext }),
     );
-    page(id.memberships, createElement(MembershipsRegistration, { key: id.memberships, onNext }));
+    page(
+      id.memberships,
+      createElement(screenComponent('MembershipsRegistration'), { key: id.memberships, onNext }),
+    );
     page(
       id.chatGroups,
-      createElement(SelectChatGroup, {
+      createElement(screenComponent('SelectChatGroup'), {
         key: id.chatGroups,
         size: Constant.size16,
         onNext,

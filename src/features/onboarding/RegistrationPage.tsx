@@ -1,3 +1,4 @@
+import { screenPage } from '@/app/routing/screens';
 import type { ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
@@ -8,7 +9,6 @@ import { useScreenSize } from '@/utils/screenSize';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { RegistrationBaseModel } from '@/features/onboarding/RegistrationBaseModel';
 import { SingleSignOnFragment } from '@/features/onboarding/SingleSignOnFragment';
-import { ViewStory } from '@/features/home/ViewStory';
 import styles from '@/features/onboarding/RegistrationPage.module.css';
 
 /** The content's share of the available width; 1300 to 1400 and exactly 1100 and 1200 fall back to 0.45. */
@@ -31,7 +31,7 @@ export function RegistrationPage(): ReactNode {
   const screen = useScreenSize();
   return (
     <div className={styles.root} data-testid="registration-page">
-      <ViewStory arguments={{ isToMute: false, isWhite: false }} />
+      {screenPage('ViewStoryWidget', { arguments: { isToMute: false, isWhite: false } })}
       <div className={styles.frame}>
         <div
           className={styles.content}

@@ -1,3 +1,4 @@
+import { screenPage } from '@/app/routing/screens';
 import { useEffect, useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
@@ -10,8 +11,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { ViewStory } from '@/features/home/ViewStory';
-import { BigButton } from '@/features/onboarding/BigButton';
+import { BigButton } from '@/ui/buttons/BigButton';
 import { SelectNetworkPageBaseModel } from '@/features/onboarding/SelectNetworkPageBaseModel';
 import type { NetworkPackageIds } from '@/features/onboarding/NetworkPackageIds';
 import a11y from '@/ui/a11y.module.css';
@@ -36,7 +36,7 @@ export function SelectNetworkPage(): ReactNode {
   const iconUrl = `${constants.serverUrl}app_api/config/${constants.nativePackageName ?? ''}/icon_transparent.png`;
   return (
     <div className={styles.root} data-testid="select-network-page">
-      <ViewStory />
+      {screenPage('ViewStoryWidget')}
       <div className={styles.page}>
         <div
           className={styles.column}

@@ -5,7 +5,7 @@ import type { HostServices } from '@/app/HostServices';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { NetworkList } from '@/features/onboarding/NetworkList';
 import type { NetworkPackageIds } from '@/features/onboarding/NetworkPackageIds';
 

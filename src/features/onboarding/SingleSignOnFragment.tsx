@@ -6,12 +6,12 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
-import { AcceptSwitch } from '@/features/onboarding/AcceptSwitch';
-import { BigButton } from '@/features/onboarding/BigButton';
-import { LanguageSelection } from '@/features/onboarding/LanguageSelection';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { AcceptSwitch } from '@/ui/fields/AcceptSwitch';
+import { BigButton } from '@/ui/buttons/BigButton';
+import { LanguageSelection } from '@/ui/fields/LanguageSelection';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { SingleSignOnFragmentBaseModel } from '@/features/onboarding/SingleSignOnFragmentBaseModel';
-import { TeamsAndPrivacyLaunch } from '@/features/onboarding/TeamsAndPrivacyLaunch';
+import { TeamsAndPrivacyLaunch } from '@/app/services/TeamsAndPrivacyLaunch';
 import { ViewPager } from '@/features/onboarding/ViewPager';
 import styles from '@/features/onboarding/SingleSignOnFragment.module.css';
 

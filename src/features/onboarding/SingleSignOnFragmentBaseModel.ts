@@ -9,8 +9,8 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Language } from '@/features/onboarding/Language';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { Language } from '@/records/onboarding/Language';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 
 /** The single sign-on page's model: the languages, the two consents and the temporary sign-up. */
 export class SingleSignOnFragmentBaseModel extends BaseModel {

@@ -6,7 +6,7 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
-import type { Language } from '@/features/onboarding/Language';
+import type { Language } from '@/records/onboarding/Language';
 import { ViewPagerBaseModel } from '@/features/onboarding/ViewPagerBaseModel';
 import styles from '@/features/onboarding/ViewPager.module.css';
 

@@ -12,12 +12,12 @@ import { withOpacity } from '@/ui/theme/withOpacity';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
-import { BigButton } from '@/features/onboarding/BigButton';
-import { LanguageSelection } from '@/features/onboarding/LanguageSelection';
+import { BigButton } from '@/ui/buttons/BigButton';
+import { LanguageSelection } from '@/ui/fields/LanguageSelection';
 import {
   RegistrationPageId,
   type RegistrationCallbacks,
-} from '@/features/onboarding/RegistrationPageStructure';
+} from '@/records/onboarding/RegistrationPageStructure';
 import { WelcomeFragmentBaseModel } from '@/features/onboarding/WelcomeFragmentBaseModel';
 import styles from '@/features/onboarding/WelcomeFragment.module.css';
 

@@ -4,8 +4,8 @@ import type { HostServices } from '@/app/HostServices';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { Language } from '@/features/onboarding/Language';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { Language } from '@/records/onboarding/Language';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 
 /** The welcome page's model: the configured languages, the slide in view and the host's app name. */
 export class WelcomeFragmentBaseModel extends BaseModel {

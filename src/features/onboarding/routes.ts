@@ -4,6 +4,10 @@ import { noop, nothing, withFlag, opensRoute } from '@/app/routing/rows';
 /** Registration, permissions, network selection and the induction gate. */
 export const onboardingRoutes: FeatureRoutes = {
   screens: {
+    EmailVerificationScreen: () =>
+      import('@/features/onboarding/EmailVerificationScreen').then((m) => m.EmailVerificationScreen),
+    MemberLoginFragment: () =>
+      import('@/features/onboarding/MemberLoginFragment').then((m) => m.MemberLoginFragment),
     SelectNetworkPage: () =>
       import('@/features/onboarding/SelectNetworkPage').then((m) => m.SelectNetworkPage),
     RegistrationPage: () => import('@/features/onboarding/RegistrationPage').then((m) => m.RegistrationPage),
@@ -11,7 +15,7 @@ export const onboardingRoutes: FeatureRoutes = {
       import('@/features/onboarding/PreLaunchVerificationPage').then((m) => m.PreLaunchVerificationPage),
     InducationScreen: () => import('@/features/onboarding/InducationScreen').then((m) => m.InducationScreen),
     // The file preview of a conversation opens it.
-    FilePdfPage: () => import('@/features/onboarding/PDFView').then((m) => m.PDFView),
+    FilePdfPage: () => import('@/ui/pdf/PDFView').then((m) => m.PDFView),
   },
   routes: [
     { name: '/network_selection', screen: 'SelectNetworkPage', props: nothing },

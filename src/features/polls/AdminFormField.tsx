@@ -1,7 +1,7 @@
 import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { REGULAR_FONT_FAMILY } from '@/app/LoadFont';
 import type { Color } from '@/utils/Color';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import styles from '@/features/polls/AdminFormField.module.css';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import { CM } from '@/app/services/CM';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { loadTenant } from '@/test/tenantFixtures';
 import { CustomTextFieldOnchange } from '@/features/polls/CustomTextFieldOnchange';
 import { CustomTextFieldWithIcon } from '@/features/polls/CustomTextFieldWithIcon';

@@ -5,7 +5,7 @@ import { ApiService } from '@/api/ApiService';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { setRestSettings } from '@/api/restSettings';
-import { Polls } from '@/features/home';
+import { Polls } from '@/records/home/Polls';
 import { PollsSurveyBaseModel } from '@/features/polls/PollsSurveyBaseModel';
 import { fakeBuildContext, fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
 

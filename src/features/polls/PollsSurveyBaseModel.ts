@@ -5,7 +5,7 @@ import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { roundHalfAwayFromZero } from '@/utils/rounding';
 import { textForm } from '@/utils/textForm';
-import type { Answers, Polls, Question } from '@/features/home';
+import type { Answers, Polls, Question } from '@/records/home/Polls';
 
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server, please try again.';
 export const CHOICE = 'option_selection';

@@ -19,7 +19,7 @@ import { TimeProgress } from '@/ui/progress/TimeProgress';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { Polls } from '@/features/home/records/Polls';
+import { Polls } from '@/records/home/Polls';
 import { AnswerSelection } from '@/features/polls/components/AnswerSelection';
 import { MainButton } from '@/features/polls/components/MainButton';
 import { Question } from '@/features/polls/components/Question';

@@ -5,9 +5,3 @@ export {
   CustomTextFieldOnchange,
   type CustomTextFieldOnchangeProps,
 } from '@/features/polls/CustomTextFieldOnchange';
-export {
-  ConfirmationPopup,
-  confirmationButtonWidths,
-  showConfirmationPopup,
-  type ConfirmationPopupProps,
-} from '@/features/polls/ConfirmationPopup';

@@ -11,7 +11,7 @@ export const pollsRoutes: FeatureRoutes = {
   },
   screens: {
     // No route of its own: other features show the question by this name.
-    ConfirmationPopup: () => import('@/features/polls/ConfirmationPopup').then((m) => m.ConfirmationPopup),
+    ConfirmationPopup: () => import('@/ui/dialogs/ConfirmationPopup').then((m) => m.ConfirmationPopup),
     PollsSurveyPage: () => import('@/features/polls/PollsSurveyPage').then((m) => m.PollsSurveyPage),
   },
   routes: [{ name: '/poll_survey', screen: 'PollsSurveyPage' }],

@@ -12,8 +12,8 @@ import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { FontSize } from '@/utils/FontSize';
 import { printLogError } from '@/utils/log/printLog';
-import type { ExtendFormField } from '@/features/issues';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import type { ExtendFormField } from '@/records/issues/ExtendFormField';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { calendarDates, setCalendarValue } from '@/features/profile/calendarField';
 import type { UserProfileBaseModel } from '@/features/profile/UserProfileBaseModel';
 

@@ -10,7 +10,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { CompanySearchBaseModel, companySearchWidthFactor } from '@/features/profile/CompanySearchBaseModel';
 import styles from '@/features/profile/CompanySearch.module.css';
 

@@ -2,7 +2,7 @@ import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import type { AvailableCompanies } from '@/app/user/AvailableCompanies';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 
 // The bounds 1100, 1200 and 1300 to 1400 fall to the fallback.

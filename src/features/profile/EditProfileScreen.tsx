@@ -1,9 +1,9 @@
+import { screenPage } from '@/app/routing/screens';
 import type { ReactNode } from 'react';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import { ViewStory } from '@/features/home/ViewStory';
 import { EDIT_SCRIM, UserProfilePage } from '@/features/profile/UserProfilePage';
 
 export interface EditProfileScreenProps {
@@ -25,9 +25,7 @@ export function EditProfileScreen({ arguments: args, isFromParent }: EditProfile
   const parent = fromParent(args, isFromParent);
   return (
     <div data-testid="edit-profile-screen" style={{ position: 'relative', minHeight: '100vh' }}>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <ViewStory />
-      </div>
+      <div style={{ position: 'fixed', inset: 0 }}>{screenPage('ViewStoryWidget')}</div>
       {/* The form's texts are drawn in the page's text colours: they need the page's colour behind
           them, whatever the story shows, so the story shows through faintly. */}
       <div

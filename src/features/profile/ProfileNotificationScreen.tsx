@@ -1,3 +1,4 @@
+import { screenPage } from '@/app/routing/screens';
 import { useRef, type ReactNode } from 'react';
 import { encodeJson } from '@/api/json/JsonCodec';
 import { constants } from '@/app/constants';
@@ -17,10 +18,9 @@ import { CustomImageView } from '@/ui/CustomImageView';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import type { NotificationItem } from '@/features/profile/records/overview/Notification';
-import { MessageBody } from '@/features/feed/MessageBody';
-import { InducationScreen } from '@/features/onboarding/InducationScreen';
+import { MessageBody } from '@/ui/messages/MessageBody';
 import styles from '@/features/profile/ProfileNotificationScreen.module.css';
 
 export interface ProfileNotificationScreenProps {
@@ -79,9 +79,12 @@ export async function openNextScreen(context: BuildContext, item: NotificationIt
     if (pending) {
       bridge?.requestFullScreen();
       void context.navigator.push(
-        new PageRoute(() => (
-          <InducationScreen callerKind="group_chat" onNext={() => openChat(conversationOf(item))} />
-        )),
+        new PageRoute(() =>
+          screenPage('InducationScreen', {
+            callerKind: 'group_chat',
+            onNext: () => openChat(conversationOf(item)),
+          }),
+        ),
       );
       return;
     }

@@ -58,7 +58,8 @@ describe('profile screen', () => {
     expect(screen.getByTestId('profile-page')).toHaveAttribute('data-kind', '2');
     expect(screen.getAllByTestId('profile-update')).toHaveLength(1);
     await tap(screen.getAllByTestId(/^profile-tabs-tile-/)[3]!);
-    expect(screen.getByTestId('billing-overview')).toBeInTheDocument();
+    // The overview is the memberships feature's screen, opened by its name.
+    expect(await screen.findByTestId('billing-overview')).toBeInTheDocument();
     expect(screen.getByTestId('profile-chip-name')).toHaveTextContent('Dana Reyes');
   });
 

@@ -18,9 +18,6 @@ import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { LoadingScreen } from '@/ui/states/LoadingScreen';
 import { AppColors } from '@/ui/theme/AppColors';
-import { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-import { ActiveMembershipScreen } from '@/features/memberships/ActiveMembershipScreen';
-import { OverviewScreen } from '@/features/memberships/OverviewScreen';
 import { ProfileNotificationScreen } from '@/features/profile/ProfileNotificationScreen';
 import {
   ProfileScreenModel,
@@ -162,14 +159,11 @@ function TabPage({ model }: { model: ProfileScreenModel }): ReactNode {
     case TAB_CHATS: {
       const direct = model.selectedKind === TAB_DIRECT;
       const key = direct ? 'Direct' : 'Chat';
-      // A new pane model on every build; the key keeps each list's own state.
-      const chatScreenModel = new ChatScreenModel({
-        argumentsData: { type: direct ? 'inbox' : 'User', user_type: 'user' },
-      });
+      // The list builds a new pane model on every build; the key keeps each list's own state.
       return (
         <Fragment key={key}>
           {screenPage('MessageThread', {
-            chatScreenModel,
+            chatArguments: { type: direct ? 'inbox' : 'User', user_type: 'user' },
             backgroundColor: AppColors.primaryBackground,
             // Only the Chats tab offers "Create"; direct messages start elsewhere.
             isCreateAllowed: !direct,
@@ -184,11 +178,11 @@ function TabPage({ model }: { model: ProfileScreenModel }): ReactNode {
         <EmptyScreen message="There are no updates for you!" height={screen.height * 0.7} />
       );
     case TAB_MEMBERSHIP:
-      return <ActiveMembershipScreen activeMemberships={model.activeMemberships} />;
+      return screenPage('ActiveMembershipScreen', { activeMemberships: model.activeMemberships });
     case TAB_BOOKING: {
       const first = model.billingOverview[0];
       return first ? (
-        <OverviewScreen overview={first} documentsMarker={model.documentsFlag} />
+        screenPage('OverviewScreen', { overview: first, documentsMarker: model.documentsFlag })
       ) : (
         <EmptyScreen message="Billing overview is not present" height={screen.height / 2} />
       );

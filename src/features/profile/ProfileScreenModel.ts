@@ -14,7 +14,8 @@ import { textForm } from '@/utils/textForm';
 import type { NotificationItem } from '@/features/profile/records/overview/Notification';
 import type { Profile } from '@/features/profile/records/overview/Profile';
 import { ProfileMineData } from '@/features/profile/records/overview/ProfileMineData';
-import type { Active, Overview } from '@/features/memberships';
+import type { Active } from '@/records/memberships/Memberships';
+import type { Overview } from '@/records/memberships/BillingData';
 
 export const PROFILE_MINE_KEY = 'profile_mine';
 export const UNREACHABLE = 'Unable to reach the server, please try again.';

@@ -9,8 +9,8 @@ import { AvailableLocationResponse } from '@/app/location/AvailableLocationRespo
 import { Utility } from '@/app/services/Utility';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import { AppState } from '@/app/ViewState';
-import { ImageSelectedModel } from '@/features/issues';
-import { onboardingValues } from '@/features/onboarding';
+import { ImageSelectedModel } from '@/ui/imagePicker/ImageSelectedModel';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { blobBytes } from '@/platform/PickedFile';
 import type { ProfilePictureTools } from '@/features/profile/ProfilePictureTools';
 import {

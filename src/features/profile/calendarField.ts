@@ -1,4 +1,4 @@
-import type { ExtendFormField } from '@/features/issues';
+import type { ExtendFormField } from '@/records/issues/ExtendFormField';
 import { formatPattern, parsePattern } from '@/utils/datePatterns';
 
 const DAY_MONTH_YEAR = 'dd-MM-yyyy';

@@ -4,6 +4,7 @@ import { withFlag } from '@/app/routing/rows';
 /** The member's profile screen and profile form. */
 export const profileRoutes: FeatureRoutes = {
   screens: {
+    UserProfilePage: () => import('@/features/profile/UserProfilePage').then((m) => m.UserProfilePage),
     EditProfileScreen: () => import('@/features/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
     ProfileScreen: () => import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
   },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Utility } from '@/app/services/Utility';
-import { EventPriceTag } from '@/features/events/components/EventPriceTag';
+import { EventPriceTag } from '@/ui/chips/EventPriceTag';
 import { SlotStrip } from '@/features/rooms/components/SlotStrip';
 import type { RoomsList } from '@/features/rooms/records/RoomsList';
 import type { RoomListModel } from '@/features/rooms/RoomListModel';

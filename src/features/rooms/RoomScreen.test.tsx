@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { constants } from '@/app/constants';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { preloadScreen } from '@/app/routing/screens';
-import { FilterChipWidget, FilterChipWidgetRooms } from '@/features/rooms/FilterChipWidget';
+import { FilterChipWidget, FilterChipWidgetRooms } from '@/ui/chips/FilterChipWidget';
 import { startBridge } from '@/test/bridgeTestKit';
 import { loadTenant } from '@/test/tenantFixtures';
 import { useTimeZone } from '@/test/timeZone';

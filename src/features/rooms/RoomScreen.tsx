@@ -1,3 +1,5 @@
+import { screenPage } from '@/app/routing/screens';
+import type { Venue } from '@/records/events/Venue';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { bridgeOf } from '@/features/rooms/routeArgs';
@@ -7,10 +9,9 @@ import { useNavigator, useRoute, type BuildContext } from '@/app/navigator/Navig
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { LocationScreen } from '@/features/events/LocationScreen';
 import { BookingCard } from '@/features/rooms/BookingCard';
 import { showTimePicker } from '@/ui/search/showTimePicker';
-import { FilterChipWidgetRooms } from '@/features/rooms/FilterChipWidget';
+import { FilterChipWidgetRooms } from '@/ui/chips/FilterChipWidget';
 import type { RoomsList } from '@/features/rooms/records/RoomsList';
 import { ALL_LOCATIONS, NO_ROOMS_FOR_TIME_MESSAGE, RoomListModel } from '@/features/rooms/RoomListModel';
 import { FlatButton } from '@/ui/buttons/FlatButton';
@@ -163,15 +164,15 @@ export function RoomScreen({ arguments: args }: RoomScreenProps): ReactNode {
     >
       <h1 className={styles.visuallyHidden}>{t('Rooms')}</h1>
       {isVenuePickerVisible ? (
-        <LocationScreen
-          venues={titleModel.venueList}
-          onSelect={(venue) => {
+        screenPage('EventLocationScreen', {
+          venues: titleModel.venueList,
+          onSelect: (venue: Venue) => {
             const name = venue.name ?? ALL_LOCATIONS;
             setVenueName(name);
             titleModel.updateListBasedOnVenue(name);
-          }}
-          onClose={() => setVenuePickerVisible(false)}
-        />
+          },
+          onClose: () => setVenuePickerVisible(false),
+        })
       ) : (
         <>
           <div style={{ height: Constant.sizeLarge }} />

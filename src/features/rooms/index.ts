@@ -10,4 +10,3 @@ export { RoomsDetails } from '@/features/rooms/records/RoomsDetails';
 export { TimeSlot } from '@/features/rooms/records/TimeSlot';
 export { RoomListModel } from '@/features/rooms/RoomListModel';
 export { SlotStrip } from '@/features/rooms/components/SlotStrip';
-export { FilterChipWidget, FilterChipWidgetRooms } from '@/features/rooms/FilterChipWidget';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '@/api/json/JsonCodec';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
-import { EventData } from '@/features/events';
+import { EventData } from '@/records/events/EventData';
 import {
   CheckoutPageId,
   EventCheckOutModel,

@@ -5,16 +5,16 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { asMap } from '@/api/json/readers';
 import { ViewState } from '@/app/ViewState';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import type { EventData } from '@/features/events';
-import { PaymentResponse } from '@/features/memberships/records/PaymentResponse';
-import { PaymentStatusDialog } from '@/features/memberships/PaymentStatusDialog';
-import { showWebPaymentDialog } from '@/features/memberships/WebPaymentDialog';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
+import type { EventData } from '@/records/events/EventData';
+import { PaymentResponse } from '@/records/memberships/PaymentResponse';
+import { PaymentStatusDialog } from '@/ui/dialogs/PaymentStatusDialog';
+import { showWebPaymentDialog } from '@/ui/dialogs/WebPaymentDialog';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { eventPaymentAddress, type EventPaymentOrder } from '@/features/tickets/payment/eventPaymentAddress';
-import type { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
+import type { TicketOptions } from '@/records/tickets/EventTicketsScreenOptionModel';
 import {
   NEXT_DELAY_MS,
   PAGE_ANIMATION_MS,
@@ -22,7 +22,7 @@ import {
   type PageViewData,
 } from '@/features/tickets/PagedPopupModel';
 import { EVENTS_PAGE_OPENED } from '@/features/tickets/EventTicketOrderScreenModel';
-import { REQUIRED_DETAILS, UNREACHABLE_MESSAGE } from '@/features/tickets/WebEventListModel';
+import { REQUIRED_DETAILS, UNREACHABLE_MESSAGE } from '@/ui/eventSlots/WebEventListModel';
 
 export const CheckoutPageId = { basicInfo: 101, billingInfo: 102, summary: 103 } as const;
 

@@ -38,8 +38,8 @@ import {
   EVENTS_PAGE_OPENED,
   EventTicketOrderScreenModel,
 } from '@/features/tickets/EventTicketOrderScreenModel';
-import type { EventData } from '@/features/events';
-import { showTicketPanel } from '@/features/tickets/ticketDialogs';
+import type { EventData } from '@/records/events/EventData';
+import { showTicketPanel } from '@/ui/dialogs/ticketDialogs';
 import { ticketPageFactor } from '@/features/tickets/ticketTexts';
 
 export interface EventTicketOrderScreenProps {

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { flush, SERVER, startOnboardingHost } from '@/test/startOnboardingHost';
 import { loadTenant } from '@/test/tenantFixtures';
-import { EventData } from '@/features/events';
+import { EventData } from '@/records/events/EventData';
 import { EventTicketScreen } from '@/features/tickets/EventTicketScreen';
 
 const OPTIONS = {

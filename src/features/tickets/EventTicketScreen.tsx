@@ -21,7 +21,7 @@ import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { isWideScreen } from '@/utils/widthBands';
-import type { EventData } from '@/features/events';
+import type { EventData } from '@/records/events/EventData';
 import { PageBackButton } from '@/features/tickets/components/TicketPageButtons';
 import type { CheckOutHomeProps } from '@/features/tickets/CheckOutHome';
 import { EventCommonMenuWidget } from '@/features/tickets/components/EventCommonMenuWidget';
@@ -29,9 +29,9 @@ import { EventScreenListWidget } from '@/features/tickets/components/EventScreen
 import { OrderSummary } from '@/features/tickets/components/OrderSummary';
 import { labelOn } from '@/features/tickets/ticketColours';
 import { UserVarificationHome } from '@/features/tickets/UserVarificationHome';
-import { showTicketPanel } from '@/features/tickets/ticketDialogs';
+import { showTicketPanel } from '@/ui/dialogs/ticketDialogs';
 import { slotHeaderLine, ticketPageFactor } from '@/features/tickets/ticketTexts';
-import { REQUIRED_DETAILS, WebEventListModel, type TicketEvent } from '@/features/tickets/WebEventListModel';
+import { REQUIRED_DETAILS, WebEventListModel, type TicketEvent } from '@/ui/eventSlots/WebEventListModel';
 
 const GREY = new Color(0xff9e9e9e);
 

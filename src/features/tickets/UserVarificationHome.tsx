@@ -1,3 +1,4 @@
+import { screenPage } from '@/app/routing/screens';
 import type { ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -8,22 +9,18 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
-import { ViewStory } from '@/features/home/ViewStory';
-import { EmailVerificationScreen } from '@/features/onboarding/EmailVerificationScreen';
-import { MemberLoginFragment } from '@/features/onboarding/MemberLoginFragment';
 import { PanelCloseButton } from '@/features/tickets/components/TicketPageButtons';
 import { PopupPagerView } from '@/features/tickets/components/PopupPagerView';
 import { UserVarificationModel, VerificationPageId } from '@/features/tickets/UserVarificationModel';
 
 function verificationPage(id: number, model: UserVarificationModel): ReactNode {
   if (id === VerificationPageId.memberLogin)
-    return (
-      <MemberLoginFragment
-        onNext={model.onNext}
-        onRemovePage={(page, options) => model.onRemovePage(page, options?.isNotNotify ?? false)}
-      />
-    );
-  return <EmailVerificationScreen onNext={model.onNext} onPrevious={model.onPrevious} />;
+    return screenPage('MemberLoginFragment', {
+      onNext: model.onNext,
+      onRemovePage: (page: number, options?: { isNotNotify?: boolean }) =>
+        model.onRemovePage(page, options?.isNotNotify ?? false),
+    });
+  return screenPage('EmailVerificationScreen', { onNext: model.onNext, onPrevious: model.onPrevious });
 }
 
 /**
@@ -54,9 +51,7 @@ export function UserVarificationHome(): ReactNode {
         </div>
       ) : (
         <>
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <ViewStory />
-          </div>
+          <div style={{ position: 'absolute', inset: 0 }}>{screenPage('ViewStoryWidget')}</div>
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
             <PopupPagerView model={model} testId="user-verification-pager" />
           </div>

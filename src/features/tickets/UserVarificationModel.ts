@@ -4,8 +4,8 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { onboardingValues } from '@/features/onboarding/onboardingValues';
-import { RegistrationPageId } from '@/features/onboarding/RegistrationPageStructure';
+import { onboardingValues } from '@/records/onboarding/onboardingValues';
+import { RegistrationPageId } from '@/records/onboarding/RegistrationPageStructure';
 import { PagedPopupModel } from '@/features/tickets/PagedPopupModel';
 
 /** The registration pager's ids; this panel only ever holds the login and the verification. */

@@ -18,12 +18,12 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
-import type { EventData } from '@/features/events';
-import { AcceptSwitch } from '@/features/onboarding/AcceptSwitch';
-import { TeamsAndPrivacyLaunch } from '@/features/onboarding/TeamsAndPrivacyLaunch';
+import type { EventData } from '@/records/events/EventData';
+import { AcceptSwitch } from '@/ui/fields/AcceptSwitch';
+import { TeamsAndPrivacyLaunch } from '@/app/services/TeamsAndPrivacyLaunch';
 import { Times } from '@/features/tickets/components/arrows';
 import type { EventCheckOutModel } from '@/features/tickets/EventCheckOutModel';
-import { lineAmountText, mapAmountText, shownCount } from '@/features/tickets/ticketMoney';
+import { lineAmountText, mapAmountText, shownCount } from '@/records/tickets/ticketMoney';
 import { labelOn } from '@/features/tickets/ticketColours';
 import { checkoutOrderValue, checkoutSlotLine } from '@/features/tickets/ticketTexts';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EventData } from '@/features/events';
-import { chipTimeRange, showsAvailability } from '@/features/tickets/EventSlotWidget';
-import { isSlotOpen, slotCardFactor } from '@/features/tickets/SlotDatePopup';
-import { sidePanelFactor } from '@/features/tickets/ticketDialogs';
+import { EventData } from '@/records/events/EventData';
+import { chipTimeRange, showsAvailability } from '@/features/events/detail/EventSlotWidget';
+import { isSlotOpen, slotCardFactor } from '@/features/events/detail/SlotDatePopup';
+import { sidePanelFactor } from '@/ui/dialogs/ticketDialogs';
 import {
   checkoutSlotLine,
   freeCapacityNote,

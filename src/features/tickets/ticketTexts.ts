@@ -1,6 +1,6 @@
 import { Utility } from '@/app/services/Utility';
 import { pickByWidth, WIDE_SCREEN_WIDTH, type WidthBand } from '@/utils/widthBands';
-import type { EventData } from '@/features/events';
+import type { EventData } from '@/records/events/EventData';
 
 /** A date text of a millisecond text; an absent value gives the empty text, never the epoch. */
 function of(format: (text: string) => string, text: string | undefined): string {

@@ -1,5 +1,5 @@
 import { BaseModel, type Disposable } from '@/app/BaseModel';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 
 /**

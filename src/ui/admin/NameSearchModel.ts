@@ -1,5 +1,5 @@
 import { BaseModel } from '@/app/BaseModel';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 
 /**
  * A picker's search over its entries by name: a text finds the entries whose name holds it

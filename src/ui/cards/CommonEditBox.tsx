@@ -2,7 +2,7 @@ import { useId, useSyncExternalStore, type CSSProperties, type ReactNode } from 
 import { REGULAR_FONT_FAMILY } from '@/app/LoadFont';
 import { readableTextColor } from '@/utils/contrast';
 import styles from '@/ui/cards/CommonEditBox.module.css';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 

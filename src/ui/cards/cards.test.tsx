@@ -9,7 +9,7 @@ import { CommonDateButton } from '@/ui/cards/CommonDateButton';
 import { CommonEditBox } from '@/ui/cards/CommonEditBox';
 import { CommonTextsWithIcon } from '@/ui/cards/CommonTextsWithIcon';
 import { CommonTextWithDownIcon } from '@/ui/cards/CommonTextWithDownIcon';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { loadTenant, tenantJson } from '@/test/tenantFixtures';
 
 afterEach(() => resetConstants());

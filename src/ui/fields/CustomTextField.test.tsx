@@ -8,7 +8,7 @@ import { CustomInputCard } from '@/ui/fields/CustomInputCard';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import { CustomTextFieldPreFix } from '@/ui/fields/CustomTextFieldPreFix';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { loadTenant, tenantJson } from '@/test/tenantFixtures';
 
 beforeEach(() => loadTenant('main'));

@@ -7,7 +7,7 @@ import {
   type TextInputAction,
 } from '@/ui/fields/FormTextInput';
 import { customTextFieldFormatters, type TextFieldRuleFlags } from '@/ui/fields/inputRules';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 
 export interface CustomTextFieldProps extends TextFieldRuleFlags {
   controller: TextEditingController;

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { Color } from '@/utils/Color';
 import { FormTextInput } from '@/ui/fields/FormTextInput';
 import { postfixFieldFormatters, type PostfixFieldRuleFlags } from '@/ui/fields/inputRules';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 
 export interface CustomTextFieldPostfixProps extends PostfixFieldRuleFlags {
   controller: TextEditingController;

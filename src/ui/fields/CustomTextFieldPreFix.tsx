@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FormTextInput } from '@/ui/fields/FormTextInput';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 
 export interface CustomTextFieldPreFixProps {
   controller: TextEditingController;

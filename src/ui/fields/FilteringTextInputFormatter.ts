@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '@/ui/fields/TextEditingValue';
+import type { TextEditingValue } from '@/app/TextEditingValue';
 import type { TextInputFormatter } from '@/ui/fields/TextInputFormatter';
 
 /** Where a position of the text lands once the ranges `removed` (sorted, disjoint) are cut out. */

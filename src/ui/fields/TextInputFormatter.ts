@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '@/ui/fields/TextEditingValue';
+import type { TextEditingValue } from '@/app/TextEditingValue';
 
 /** Turns the value after an edit into the value to show, knowing the value before it. */
 export interface TextInputFormatter {

@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '@/ui/fields/TextEditingValue';
+import type { TextEditingValue } from '@/app/TextEditingValue';
 import type { TextInputFormatter } from '@/ui/fields/TextInputFormatter';
 
 /** The edited text in capitals; the caret stays where it was. */

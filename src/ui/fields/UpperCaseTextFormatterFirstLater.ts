@@ -1,5 +1,5 @@
 import { capitalizez } from '@/ui/fields/capitalizez';
-import type { TextEditingValue } from '@/ui/fields/TextEditingValue';
+import type { TextEditingValue } from '@/app/TextEditingValue';
 import type { TextInputFormatter } from '@/ui/fields/TextInputFormatter';
 
 /** The edited text in title case (`capitalizez`); the caret stays where it was. */

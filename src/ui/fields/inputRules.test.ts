@@ -8,7 +8,7 @@ import {
   type TextFieldRuleFlags,
 } from '@/ui/fields/inputRules';
 import { LengthLimitingTextInputFormatter } from '@/ui/fields/LengthLimitingTextInputFormatter';
-import { textValue, type TextEditingValue } from '@/ui/fields/TextEditingValue';
+import { textValue, type TextEditingValue } from '@/app/TextEditingValue';
 import { applyFormatters, type TextInputFormatter } from '@/ui/fields/TextInputFormatter';
 import { UpperCaseTextFormatter } from '@/ui/fields/UpperCaseTextFormatter';
 import { UpperCaseTextFormatterFirstLater } from '@/ui/fields/UpperCaseTextFormatterFirstLater';

@@ -1,6 +1,6 @@
 import { createContext, type ComponentType } from 'react';
 import type { Color } from '@/utils/Color';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 import type { MaterialIconName } from '@/ui/glyphs/MaterialIcon';
 
 /** The selectable pill of the issue form, as the interest views use it. */

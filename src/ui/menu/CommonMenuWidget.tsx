@@ -4,7 +4,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { isWideScreen } from '@/utils/widthBands';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AssetImage } from '@/ui/images/AssetImage';
 import styles from '@/ui/menu/CommonMenuWidget.module.css';

@@ -9,7 +9,7 @@ import { formatPattern } from '@/utils/datePatterns';
 import { useScreenSize } from '@/utils/screenSize';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { KitPart } from '@/ui/kitParts/KitPart';

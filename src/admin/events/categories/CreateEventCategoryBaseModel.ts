@@ -12,7 +12,7 @@ import type { PickedFile } from '@/platform/PickedFile';
 import { fetchPickedFile } from '@/platform/remoteFile';
 import { printLogError } from '@/utils/log/printLog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { AppColors } from '@/ui/theme/AppColors';
 import { bodyOf200, identity, type CategoryListHost } from '@/admin/events/categories/categoryRequests';
 import { Categories } from '@/admin/events/categories/records/Categories';

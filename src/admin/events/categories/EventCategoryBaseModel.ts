@@ -5,7 +5,7 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
 import { AppState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { watchSearchText } from '@/ui/admin/AdminListModel';
 import { AppColors } from '@/ui/theme/AppColors';

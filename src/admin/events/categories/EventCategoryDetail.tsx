@@ -22,7 +22,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import type { ConfirmationPopupProps } from '@/features/polls';
+import type { ConfirmationPopupProps } from '@/ui/dialogs/ConfirmationPopup';
 import { HeaderWithValue } from '@/ui/admin/HeaderWithValue';
 import { CategoryDialogType } from '@/admin/events/categories/CategoryDialogType';
 import { createdAtText, eventCountLabel } from '@/admin/events/categories/categoryTexts';

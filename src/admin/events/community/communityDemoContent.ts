@@ -1,7 +1,7 @@
 import { constants } from '@/app/constants';
 import { joinUrl } from '@/utils/joinUrl';
 import { assetUrl } from '@/ui/images/imageFit';
-import type { AvailableInterests } from '@/features/home';
+import type { AvailableInterests } from '@/records/home/AvailableInterests';
 
 /** What the showcase builds and reads of a member interest record: a tenant company's logo entry. */
 export type CommunityCompany = Pick<AvailableInterests, 'id' | 'name' | 'iconLink' | 'isSelected'>;

@@ -41,9 +41,9 @@ import { TagData } from '@/admin/events/records/picklists/TagData';
 import type { Tags } from '@/admin/events/records/picklists/Tags';
 import type { PlaceIDDetailsData } from '@/admin/events/records/places/PlaceIDDetailsData';
 import { SlotsData } from '@/admin/events/records/slots/SlotsData';
-import type { LocationSelectorInputs } from '@/features/issues';
+import type { LocationSelectorInputs } from '@/ui/location/LocationSelectorBaseModel';
 import { ExtendPickedFile } from '@/platform/ExtendPickedFile';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import {
   deltaOpsToMarkdown,

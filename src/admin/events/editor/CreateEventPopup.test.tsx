@@ -7,7 +7,7 @@ import type { SavingLoaderHandle } from '@/admin/events/editor/SavingLoader';
 import { CreateEventPopup, editorCardWidthFactor } from '@/admin/events/editor/CreateEventPopup';
 import type { CustomTextFieldOnchangeProps } from '@/ui/kitParts/KitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
-import { textValue } from '@/ui/fields/TextEditingValue';
+import { textValue } from '@/app/TextEditingValue';
 import { toastPresenter } from '@/utils/ToastPresenter';
 import { details, paths, replies, resetService, seen, SERVER, server } from '@/test/adminEventEditorKit';
 import { fakeModelDeps } from '@/test/fakeModelDeps';

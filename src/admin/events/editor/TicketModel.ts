@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/api/json/readers';
 import { readCost } from '@/admin/events/editor/ticketCost';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { realText } from '@/utils/numberText';
 
 /** One ticket-type row of the tickets tab: its name, its cost in currency units, its stored id. */

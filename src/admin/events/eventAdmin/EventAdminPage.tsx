@@ -16,7 +16,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import type { EventData } from '@/features/events';
+import type { EventData } from '@/records/events/EventData';
 import { EventListBody } from '@/admin/events/EventListBody';
 import { EventListFrame, EventThumbName } from '@/admin/events/EventListFrame';
 import { askConfirmation, openEventEditor } from '@/admin/events/eventAdmin/dialogs';

@@ -2,7 +2,7 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
-import type { ConfirmationPopupProps } from '@/features/polls';
+import type { ConfirmationPopupProps } from '@/ui/dialogs/ConfirmationPopup';
 
 /**
  * Asks a yes/no question with the shared confirmation popup. `onYes` gets the popup's own

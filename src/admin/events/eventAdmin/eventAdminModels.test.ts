@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, ViewState } from '@/app/ViewState';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
-import { EventData } from '@/features/events';
+import { EventData } from '@/records/events/EventData';
 import { EventAdminBaseModel } from '@/admin/events/eventAdmin/EventAdminBaseModel';
 import { EventDetailListModel } from '@/admin/events/eventAdmin/EventDetailListModel';
 import { EventDetailsModel } from '@/admin/events/eventAdmin/EventDetailsModel';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EventData, TicketsData } from '@/features/events';
+import { EventData } from '@/records/events/EventData';
+import { TicketsData } from '@/admin/events/eventAdmin/records/TicketsData';
 import { Event } from '@/admin/events/records/Event';
 import { EventListModel } from '@/admin/events/eventAdmin/records/EventListModel';
 import { EventTicketListModel } from '@/admin/events/eventAdmin/records/EventTicketListModel';

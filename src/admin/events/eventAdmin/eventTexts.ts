@@ -1,4 +1,4 @@
-import type { EventData } from '@/features/events';
+import type { EventData } from '@/records/events/EventData';
 import type { Event } from '@/admin/events/records/Event';
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';

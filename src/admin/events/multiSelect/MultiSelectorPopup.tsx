@@ -7,7 +7,7 @@ import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';

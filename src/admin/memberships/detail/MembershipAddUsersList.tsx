@@ -10,7 +10,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomImageView } from '@/ui/CustomImageView';
-import { textValue } from '@/ui/fields/TextEditingValue';
+import { textValue } from '@/app/TextEditingValue';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { RowsInViewBox } from '@/ui/lists/RowsInViewBox';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';

@@ -5,7 +5,7 @@ import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { mapInSlices } from '@/utils/slices';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { AppColors } from '@/ui/theme/AppColors';
 import { membershipsState } from '@/admin/memberships/membershipsState';
 import {

@@ -33,7 +33,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import type { ConfirmationPopupProps } from '@/features/polls';
+import type { ConfirmationPopupProps } from '@/ui/dialogs/ConfirmationPopup';
 import { priceBlocks, setupFeeText, taxTexts } from '@/admin/memberships/detail/detailTexts';
 import {
   MembershipDetailsModel,

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/json/readers';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import type { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 
 /** An exclusive event category of the plan with its free tickets per event. */

@@ -8,7 +8,7 @@ import { printLog } from '@/utils/log/printLog';
 import { realText } from '@/utils/numberText';
 import { parseReal } from '@/utils/StringToDouble';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { CreatePaymentData, type InvoiceDetails } from '@/admin/payments/records/PaymentDetailsData';
 

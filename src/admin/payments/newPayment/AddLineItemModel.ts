@@ -5,7 +5,7 @@ import { ViewState } from '@/app/ViewState';
 import { realText } from '@/utils/numberText';
 import { getCurrencyCode } from '@/utils/valueHelpers';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import type { CreateNewPaymentModel } from '@/admin/payments/newPayment/CreateNewPaymentModel';
 import { AmountItemData, InvoiceLineItems, ValuesItemData } from '@/admin/payments/records/InvoiceLineItems';

@@ -9,7 +9,7 @@ import { parsePattern } from '@/utils/datePatterns';
 import { printLog } from '@/utils/log/printLog';
 import { parseDouble } from '@/utils/StringToDouble';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { AppColors } from '@/ui/theme/AppColors';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';

@@ -8,7 +8,7 @@ import { configureAppConfigReads } from '@/utils/appConfigReads';
 import { kitParts } from '@/app/shell/kitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { adminPaymentsRoutes } from '@/admin/payments/routes';
-import { ConfirmationPopup } from '@/features/polls';
+import { ConfirmationPopup } from '@/ui/dialogs/ConfirmationPopup';
 import { CreateNewPaymentPopup } from '@/admin/payments/newPayment/CreateNewPaymentPopup';
 import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { renderWithNavigator } from '@/test/renderWithNavigator';

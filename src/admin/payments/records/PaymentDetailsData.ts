@@ -1,5 +1,5 @@
 import { asRecord, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import type { UserInfo } from '@/features/memberships';
+import type { UserInfo } from '@/records/memberships/Memberships';
 import { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
 
 // The records of the invoice detail reply. Several names repeat elsewhere in the app; these are

@@ -2,7 +2,7 @@ import { BaseModel } from '@/app/BaseModel';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { ViewState } from '@/app/ViewState';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import type { CreatePollModel } from '@/admin/polls/editor/CreatePollModel';
 import { PollQuestion } from '@/admin/polls/records/PollQuestion';
 

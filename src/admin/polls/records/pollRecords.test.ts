@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { CreatePoll } from '@/features/onsite';
+import { CreatePoll } from '@/admin/polls/records/CreatePoll';
 import { PollSummaryDetailsModel } from '@/admin/polls/PollSummaryDetailsModel';
 import { CommunityList, PollCommunity } from '@/admin/polls/records/PollCommunity';
 import { PollQuestion } from '@/admin/polls/records/PollQuestion';

@@ -8,7 +8,7 @@ import type { Navigator } from '@/app/navigator/Navigator';
 import { screenComponent } from '@/app/routing/screens';
 import { START_SCREENS } from '@/app/shell/routes/startScreens';
 import { TourFinder } from '@/features/tours/TourFinder';
-import { EventData } from '@/features/events';
+import { EventData } from '@/records/events/EventData';
 import { ContentModel, TourData } from '@/features/guide';
 import { LeaveQueueManagementArgs } from '@/features/tours';
 import { methodsCalled, startBridge } from '@/test/bridgeTestKit';

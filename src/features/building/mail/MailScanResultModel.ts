@@ -10,8 +10,8 @@ import type { Location } from '@/app/user/Location';
 import { ViewState } from '@/app/ViewState';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import { printLog } from '@/utils/log/printLog';
-import { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
-import type { People } from '@/features/directory';
+import { DirectoryDataModel } from '@/records/directory/DirectoryDataModel';
+import type { People } from '@/records/directory/People';
 import {
   ALL_LOCATIONS,
   allLocations,

@@ -23,7 +23,7 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
-import type { People } from '@/features/directory';
+import type { People } from '@/records/directory/People';
 import { closeMailScanning } from '@/features/building/mail/MailScanUserDetailsScreenModel';
 import { MailScanResultModel } from '@/features/building/mail/MailScanResultModel';
 import { MailScanUserDetailsScreen } from '@/features/building/mail/MailScanUserDetailsScreen';

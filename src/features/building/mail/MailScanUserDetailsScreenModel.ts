@@ -2,9 +2,9 @@ import { asMap, readInt, readText } from '@/api/json/readers';
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { Utility } from '@/app/services/Utility';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
-import type { People } from '@/features/directory';
+import type { People } from '@/records/directory/People';
 
 const UNREACHABLE = 'Unable to reach the server, please try again.';
 

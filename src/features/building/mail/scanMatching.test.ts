@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Location } from '@/app/user/Location';
-import type { People } from '@/features/directory';
+import type { People } from '@/records/directory/People';
 import {
   ALL_LOCATIONS,
   homeChoice,

@@ -1,6 +1,6 @@
 import { Location } from '@/app/user/Location';
 import { scanScore } from '@/utils/scanScore';
-import type { People } from '@/features/directory';
+import type { People } from '@/records/directory/People';
 
 /** The name of the location choice that keeps every match. */
 export const ALL_LOCATIONS = 'All Locations';

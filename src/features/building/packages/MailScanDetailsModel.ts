@@ -3,7 +3,7 @@ import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { Slices } from '@/utils/slices';
 import { endOfFrame } from '@/ui/scroll/endOfFrame';

@@ -2,10 +2,10 @@ import Quill from 'quill';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostMessageBaseModel, type MessageSend } from '@/features/chat/composer/PostMessageBaseModel';
 import { allowProfileLinks, markdownToHtml, messageText } from '@/features/chat/composer/messageHtml';
-import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
+import { JoinedUserX } from '@/records/chat/JoinedUserX';
 import { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import type { GifRecord } from '@/platform/GifProvider';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { toastPresenter } from '@/utils/ToastPresenter';
 
 afterEach(() => toastPresenter.dismiss());

@@ -3,7 +3,7 @@ import type { Op } from 'quill-delta';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import { Utility } from '@/app/services/Utility';
 import { deltaToMarkdown, markdownToHtml, messageText } from '@/features/chat/composer/messageHtml';
-import type { JoinedUserX } from '@/features/chat/records/JoinedUserX';
+import type { JoinedUserX } from '@/records/chat/JoinedUserX';
 import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import {
   downloadGif,
@@ -13,7 +13,7 @@ import {
   type GifRecord,
 } from '@/platform/GifProvider';
 import { restSettings } from '@/api/restSettings';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 

@@ -3,7 +3,7 @@ import Quill from 'quill';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AttachmentPicker, MessageSend } from '@/features/chat/composer/PostMessageBaseModel';
 import { PostMessageWidget } from '@/features/chat/composer/PostMessageWidget';
-import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
+import { JoinedUserX } from '@/records/chat/JoinedUserX';
 import { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import type { GifRecord } from '@/platform/GifProvider';
 import { MultiMediaType } from '@/platform/MultiMediaType';

@@ -9,14 +9,14 @@ import {
   type MessageSend,
 } from '@/features/chat/composer/PostMessageBaseModel';
 import { allowProfileLinks } from '@/features/chat/composer/messageHtml';
-import type { JoinedUserX } from '@/features/chat/records/JoinedUserX';
+import type { JoinedUserX } from '@/records/chat/JoinedUserX';
 import { Utility } from '@/app/services/Utility';
 import { webAddress } from '@/platform/UrlLauncher';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ProfileCircle } from '@/ui/gallery/ProfileCircle';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';

@@ -1,5 +1,6 @@
+import { screenPage } from '@/app/routing/screens';
 import { BuildText } from '@/ui/text/BuildText';
-import { createElement, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { isJsonMap } from '@/api/json/readers';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
@@ -17,10 +18,9 @@ import {
   type GroupChatDeps,
 } from '@/features/chat/groupchat/CreateGroupChatController';
 import styles from '@/features/chat/groupchat/groupChat.module.css';
-import type { People } from '@/features/directory';
-import { showImageSelectionBottomSheet } from '@/features/issues/ImageSelectionBottomSheet';
-import { InducationScreen } from '@/features/onboarding/InducationScreen';
-import { showConfirmationPopup } from '@/features/polls/ConfirmationPopup';
+import type { People } from '@/records/directory/People';
+import { showImageSelectionBottomSheet } from '@/ui/imagePicker/ImageSelectionBottomSheet';
+import { showConfirmationPopup } from '@/ui/dialogs/ConfirmationPopup';
 import { FilePicker } from '@/platform/FilePicker';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import { ImageButton } from '@/ui/buttons/ImageButton';
@@ -89,7 +89,7 @@ function pickPicture(context: BuildContext, ready: () => void) {
 
 function openGate(context: BuildContext, onNext: () => void): Promise<unknown> {
   return context.navigator.push(
-    new PageRoute(() => createElement(InducationScreen, { callerKind: 'group_chat', onNext })),
+    new PageRoute(() => screenPage('InducationScreen', { callerKind: 'group_chat', onNext })),
   );
 }
 

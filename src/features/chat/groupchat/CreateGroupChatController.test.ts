@@ -15,7 +15,7 @@ import {
   SAVE_ERROR,
   type GroupChatDeps,
 } from '@/features/chat/groupchat/CreateGroupChatController';
-import { People } from '@/features/directory';
+import { People } from '@/records/directory/People';
 import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { SERVER } from '@/test/startOnboardingHost';
 import type { ExtendPickedFile } from '@/platform/ExtendPickedFile';

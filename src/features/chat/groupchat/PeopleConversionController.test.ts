@@ -6,7 +6,7 @@ import {
   PeopleConversionController,
   SEARCH_DELAY_MS,
 } from '@/features/chat/groupchat/PeopleConversionController';
-import { People } from '@/features/directory';
+import { People } from '@/records/directory/People';
 
 type Query = Record<string, string>;
 const ok = (body: unknown): ApiResponse => ({ status: 200, headers: [], body, error: undefined });

@@ -3,8 +3,8 @@ import type { ApiService } from '@/api/ApiService';
 import { ChangeNotifier } from '@/app/ChangeNotifier';
 import type { HostServices } from '@/app/HostServices';
 import { Utility } from '@/app/services/Utility';
-import { People } from '@/features/directory/records/People';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { People } from '@/records/directory/People';
+import { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 

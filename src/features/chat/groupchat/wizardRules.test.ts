@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readGroupChatArguments, wizardTitle } from '@/features/chat/groupchat/CreateGroupChat';
 import { personSubtitle } from '@/features/chat/groupchat/AddPeopleToConversation';
-import { confirmationButtonWidths } from '@/features/polls';
+import { confirmationButtonWidths } from '@/ui/dialogs/ConfirmationPopup';
 
 describe('the wizard', () => {
   it.each([

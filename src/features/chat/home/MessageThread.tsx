@@ -1,4 +1,5 @@
-import { createElement, useEffect, useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { screenPage } from '@/app/routing/screens';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { encodeJson } from '@/api/json/JsonCodec';
 import { BaseView } from '@/app/BaseView';
 import { constants } from '@/app/constants';
@@ -10,14 +11,13 @@ import { Utility } from '@/app/services/Utility';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { ViewState } from '@/app/ViewState';
-import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
+import { ChatScreenModel, type ChatArguments } from '@/features/chat/ChatScreenModel';
 import { isDirectList, listKind, sideDialogShare } from '@/features/chat/home/chatLayout';
 import styles from '@/features/chat/home/chatHome.module.css';
 import { MessageListScreen } from '@/features/chat/MessageListScreen';
 import { MessageThreadModel } from '@/features/chat/MessageThreadModel';
-import type { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
-import { EventConversation } from '@/features/events/records/EventConversation';
-import { InducationScreen } from '@/features/onboarding/InducationScreen';
+import type { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
+import { EventConversation } from '@/records/events/EventConversation';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomImageView } from '@/ui/CustomImageView';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
@@ -31,7 +31,7 @@ import { Constant } from '@/utils/Constant';
 import { printLog } from '@/utils/log/printLog';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 import { textForm } from '@/utils/textForm';
 
 function log(error: unknown): void {
@@ -41,7 +41,9 @@ function log(error: unknown): void {
 const isMobile = () => constants.platform === 'ios' || constants.platform === 'android';
 
 export interface MessageThreadProps {
-  chatScreenModel: ChatScreenModel;
+  /** The panes' shared model; without it, a new one for `chatArguments` on every build. */
+  chatScreenModel?: ChatScreenModel;
+  chatArguments?: ChatArguments;
   backgroundColor: Color;
   /** The only pane on screen; the profile's lists always are. */
   isSinglePane?: boolean;
@@ -51,7 +53,8 @@ export interface MessageThreadProps {
 
 /** The conversation list pane: its header with "Create", the search field and the rows. */
 export function MessageThread({
-  chatScreenModel,
+  chatScreenModel: given,
+  chatArguments,
   backgroundColor: color,
   isSinglePane = true,
   isCreateAllowed,
@@ -59,6 +62,7 @@ export function MessageThread({
   useScreenSize();
   Constant.setScreenAwareConstant();
   const context = useBuildContext();
+  const chatScreenModel = given ?? new ChatScreenModel({ argumentsData: chatArguments });
   useModel(chatScreenModel);
   const bridge = constants.methodChannelHelperConst;
   const kind = listKind(chatScreenModel.argumentsData?.type, isSinglePane);
@@ -220,7 +224,7 @@ export function tapRow({ index, model, chat, isSinglePane, context, bridge, open
         bridge?.requestFullScreen();
         void context.navigator.push(
           new PageRoute(() =>
-            createElement(InducationScreen, {
+            screenPage('InducationScreen', {
               callerKind: 'group_chat',
               onNext: () => openChat(entry, model, type, context, bridge, opening),
             }),

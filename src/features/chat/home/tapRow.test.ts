@@ -7,7 +7,7 @@ import { PageRoute } from '@/app/navigator/Route';
 import { ChatScreenModel } from '@/features/chat/ChatScreenModel';
 import { tapRow } from '@/features/chat/home/MessageThread';
 import { MessageThreadModel } from '@/features/chat/MessageThreadModel';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 
 function row(id: string, unread?: number, title = 'Direct Messages') {
   const entry = new MessageThreadsChat();

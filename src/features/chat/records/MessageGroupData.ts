@@ -1,5 +1,5 @@
 import { asRecord, readInt, readList, readText, type JsonMap } from '@/api/json/readers';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 
 /** A page of conversations. */
 export class MessageGroupData {

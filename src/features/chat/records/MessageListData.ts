@@ -7,7 +7,7 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
-import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
+import { JoinedUserX } from '@/records/chat/JoinedUserX';
 
 /** The body of a message-list reply; `messages` are read by the caller's reader (the message record lives with the feed). */
 export class MessageListResponseData<M> {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { AllJoinedUserList } from '@/features/chat/records/AllJoinedUserList';
-import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
+import { JoinedUserX } from '@/records/chat/JoinedUserX';
 import { MessageGroupData } from '@/features/chat/records/MessageGroupData';
 import { MessageListData } from '@/features/chat/records/MessageListData';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 
 const json = (text: string) => asMap(decodeJson(text));
 

@@ -1,5 +1,5 @@
 import { type JsonMap, asRecord, readInt, readList, readText } from '@/api/json/readers';
-import { ChatGroups } from '@/features/directory/records/ChatGroups';
+import { ChatGroups } from '@/records/directory/ChatGroups';
 
 /** The chats tab's reply. */
 export class ChatGroupData {

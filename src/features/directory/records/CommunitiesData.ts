@@ -1,5 +1,5 @@
 import { type JsonMap, asRecord, readInt, readList, readText } from '@/api/json/readers';
-import { Community } from '@/features/directory/records/Community';
+import { Community } from '@/records/directory/Community';
 
 /** The communities tab's reply. */
 export class CommunitiesData {

@@ -1,5 +1,5 @@
 import { type JsonMap, asRecord, readInt, readList, readText } from '@/api/json/readers';
-import { Company } from '@/features/directory/records/Company';
+import { Company } from '@/records/directory/Company';
 
 /** The companies tab's reply. */
 export class CompanyData {

@@ -1,5 +1,5 @@
 import { type JsonMap, asRecord, readInt, readList, readText } from '@/api/json/readers';
-import { People } from '@/features/directory/records/People';
+import { People } from '@/records/directory/People';
 
 /** The people tab's reply. */
 export class PeopleData {

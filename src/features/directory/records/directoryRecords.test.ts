@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap, type JsonMap } from '@/api/json/readers';
-import { Chat } from '@/features/directory/records/Chat';
+import { Chat } from '@/records/directory/Chat';
 import { ChatGroupData } from '@/features/directory/records/ChatGroupData';
-import { ChatGroups } from '@/features/directory/records/ChatGroups';
+import { ChatGroups } from '@/records/directory/ChatGroups';
 import { CommunitiesData } from '@/features/directory/records/CommunitiesData';
-import { Company } from '@/features/directory/records/Company';
+import { Company } from '@/records/directory/Company';
 import { CompanyData } from '@/features/directory/records/CompanyData';
-import { DirectoryDataModel } from '@/features/directory/records/DirectoryDataModel';
+import { DirectoryDataModel } from '@/records/directory/DirectoryDataModel';
 import { PeopleData } from '@/features/directory/records/PeopleData';
 import { UserData } from '@/app/user/UserData';
 

@@ -4,7 +4,7 @@ import { useNavigator } from '@/app/navigator/NavigatorContext';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import styles from '@/features/directory/directory.module.css';
-import type { Company } from '@/features/directory/records/Company';
+import type { Company } from '@/records/directory/Company';
 import { ImageButton } from '@/ui/buttons/ImageButton';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { AssetImage } from '@/ui/images/AssetImage';

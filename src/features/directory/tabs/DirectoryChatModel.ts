@@ -2,9 +2,9 @@ import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { ChatGroupData } from '@/features/directory/records/ChatGroupData';
-import type { ChatGroups } from '@/features/directory/records/ChatGroups';
+import type { ChatGroups } from '@/records/directory/ChatGroups';
 import { ALL, UNREACHABLE_TEXT, compareLowerNames, loadList } from '@/features/directory/tabs/directoryQuery';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 
 export const CHATS_NOT_FOUND = 'Chats not found!';
 

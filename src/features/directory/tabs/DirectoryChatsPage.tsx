@@ -12,7 +12,7 @@ import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import styles from '@/features/directory/directory.module.css';
-import type { ChatGroups } from '@/features/directory/records/ChatGroups';
+import type { ChatGroups } from '@/records/directory/ChatGroups';
 import { DirectoryChatModel } from '@/features/directory/tabs/DirectoryChatModel';
 import { TabFrame, TabList, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { ImageStack } from '@/ui/gallery/ImageStack';

@@ -7,7 +7,7 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { constants } from '@/app/constants';
 import styles from '@/features/directory/directory.module.css';
-import type { Community } from '@/features/directory/records/Community';
+import type { Community } from '@/records/directory/Community';
 import { DirectoryCommunityModel } from '@/features/directory/tabs/DirectoryCommunityModel';
 import { TabFrame, TabList, useActOnce, useListReport } from '@/features/directory/tabs/TabParts';
 import { ImageView } from '@/ui/gallery/ImageView';

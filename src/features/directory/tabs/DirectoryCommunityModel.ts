@@ -2,9 +2,9 @@ import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { CommunitiesData } from '@/features/directory/records/CommunitiesData';
-import type { Community } from '@/features/directory/records/Community';
+import type { Community } from '@/records/directory/Community';
 import { ALL, UNREACHABLE_TEXT, compareLowerNames, loadList } from '@/features/directory/tabs/directoryQuery';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { debugPrint } from '@/utils/log/debugPrint';
 
 export const COMMUNITY_NOT_FOUND = 'Community not found!';

@@ -2,7 +2,7 @@ import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { Location } from '@/app/user/Location';
 import { ViewState } from '@/app/ViewState';
-import type { Company } from '@/features/directory/records/Company';
+import type { Company } from '@/records/directory/Company';
 import { CompanyData } from '@/features/directory/records/CompanyData';
 import {
   ALL_LOCATIONS,
@@ -13,7 +13,7 @@ import {
   errorText,
   okBody,
 } from '@/features/directory/tabs/directoryQuery';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { printError } from '@/utils/log/printError';
 
 export const NO_COMPANIES = 'There are no companies to see right now.';

@@ -4,7 +4,7 @@ import { Location } from '@/app/user/Location';
 import { ViewState } from '@/app/ViewState';
 import { DirectoryPeopleModel } from '@/features/directory/tabs/DirectoryPeopleModel';
 import { failure, ok, scriptedDeps, serverError } from '@/test/directoryTestKit';
-import { textValue } from '@/ui/fields/TextEditingValue';
+import { textValue } from '@/app/TextEditingValue';
 
 type Json = Record<string, unknown>;
 const person = (user_name: string | null, extra: Json = {}): Json => ({

@@ -2,7 +2,7 @@ import { BaseModel, type Disposable } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { Location } from '@/app/user/Location';
 import { ViewState } from '@/app/ViewState';
-import { People } from '@/features/directory/records/People';
+import { People } from '@/records/directory/People';
 import { PeopleData } from '@/features/directory/records/PeopleData';
 import {
   ALL,
@@ -13,7 +13,7 @@ import {
   directoryQuery,
   okBody,
 } from '@/features/directory/tabs/directoryQuery';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { printError } from '@/utils/log/printError';
 
 export const PEOPLE_NOT_FOUND = 'People not found!';

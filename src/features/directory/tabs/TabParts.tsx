@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { ViewState } from '@/app/ViewState';
 import styles from '@/features/directory/directory.module.css';
 import { DirectorySearchField } from '@/features/directory/DirectorySearchField';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/app/TextEditingController';
 import { MultiSelectChip } from '@/ui/chips/MultiSelectChip';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { AlphabetListScrollView } from '@/ui/lists/AlphabetListScrollView';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { constants, resetConstants } from '@/app/constants';
 import { CM } from '@/app/services/CM';
-import { ChatGroups } from '@/features/directory/records/ChatGroups';
+import { ChatGroups } from '@/records/directory/ChatGroups';
 import { ChatCard } from '@/features/directory/tabs/DirectoryChatsPage';
 import { loadTenant, type TenantName } from '@/test/tenantFixtures';
 import { Color } from '@/utils/Color';

@@ -4,7 +4,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
-import type { EventHosts } from '@/features/events/records/EventHosts';
+import type { EventHosts } from '@/records/events/EventHosts';
 import styles from '@/features/events/detail/EventDetail.module.css';
 
 export interface EventAdminProps {

@@ -5,11 +5,11 @@ import { Color } from '@/utils/Color';
 import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
-import { EventAttendeesRow } from '@/features/events/components/EventAttendeesRow';
-import { EventPriceTag } from '@/features/events/components/EventPriceTag';
-import type { EventData } from '@/features/events/records/EventData';
+import { EventAttendeesRow } from '@/ui/cards/EventAttendeesRow';
+import { EventPriceTag } from '@/ui/chips/EventPriceTag';
+import type { EventData } from '@/records/events/EventData';
 import a11y from '@/ui/a11y.module.css';
-import styles from '@/features/events/components/EventCards.module.css';
+import styles from '@/ui/cards/EventCards.module.css';
 
 const WHITE = new Color(0xffffffff);
 

@@ -6,6 +6,7 @@ import { FontSize } from '@/utils/FontSize';
 import { useScreenSize } from '@/utils/screenSize';
 import { StringExtension } from '@/utils/StringExtension';
 import type { EventCategories } from '@/features/events/records/EventCategories';
+import cardStyles from '@/ui/cards/EventCards.module.css';
 import styles from '@/features/events/components/EventCards.module.css';
 
 const WHITE = new Color(0xffffffff);
@@ -27,7 +28,7 @@ export function EventCategory({ category }: EventCategoryProps): ReactNode {
         errorView={null}
         imageStyle={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      <span className={styles.overlay} />
+      <span className={cardStyles.overlay} />
       <span className={styles.categoryText}>
         <span style={AppStyle.titleText({ color: WHITE, fontSize: FontSize.s18 })}>
           {StringExtension.titleText(category.name ?? '')}

@@ -13,12 +13,12 @@ import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
 import { StringExtension } from '@/utils/StringExtension';
 import { textForm } from '@/utils/textForm';
-import { EventPriceTag } from '@/features/events/components/EventPriceTag';
+import { EventPriceTag } from '@/ui/chips/EventPriceTag';
 import { EventDetailDesktop } from '@/features/events/detail/EventDetailDesktop';
 import { cardDateText, cardPriceText, cardVenueLine } from '@/features/events/detail/eventTexts';
-import { Currency } from '@/features/events/records/Currency';
-import type { EventData } from '@/features/events/records/EventData';
-import { Price } from '@/features/events/records/Price';
+import { Currency } from '@/records/events/Currency';
+import type { EventData } from '@/records/events/EventData';
+import { Price } from '@/records/events/Price';
 import { EventCardCover } from '@/features/events/components/EventCardCover';
 
 const WHITE = new Color(0xffffffff);

@@ -3,7 +3,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { StringExtension } from '@/utils/StringExtension';
-import { MessageBody } from '@/features/feed/MessageBody';
+import { MessageBody } from '@/ui/messages/MessageBody';
 import { foldedText, hasReadMore } from '@/features/events/detail/eventTexts';
 import styles from '@/features/events/detail/EventDetail.module.css';
 

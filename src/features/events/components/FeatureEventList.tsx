@@ -11,7 +11,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { isWideScreen } from '@/utils/widthBands';
 import { EventItemCard } from '@/features/events/components/EventItemCard';
 import { featureSheetFactor } from '@/features/events/detail/eventTexts';
-import type { EventData } from '@/features/events/records/EventData';
+import type { EventData } from '@/records/events/EventData';
 
 // On a narrow screen the sheet has no ground: its heading lies on the page under the sheet's barrier
 // (black at 54 %), at its lightest over white.

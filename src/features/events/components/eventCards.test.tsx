@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { EventCard } from '@/features/events/components/EventCard';
 import { EventCategory } from '@/features/events/components/EventCategory';
-import { EventPriceTag } from '@/features/events/components/EventPriceTag';
-import { FeaturedEventCard } from '@/features/events/components/FeaturedEventCard';
+import { EventPriceTag } from '@/ui/chips/EventPriceTag';
+import { FeaturedEventCard } from '@/ui/cards/FeaturedEventCard';
 import { EventCategories } from '@/features/events/records/EventCategories';
-import { EventData } from '@/features/events/records/EventData';
-import { Price } from '@/features/events/records/Price';
+import { EventData } from '@/records/events/EventData';
+import { Price } from '@/records/events/Price';
 
 const NAMES = ['ann', 'bob', 'cem', 'dan', 'eve', 'fay', 'gus'];
 const withAttendees = (count: number, extra: Record<string, unknown> = {}) =>

@@ -55,15 +55,15 @@ import {
   EventDetailDesktopViewModel,
   mapPoint,
 } from '@/features/events/detail/EventDetailDesktopViewModel';
-import { openEventLink } from '@/features/events/detail/eventLinkStep';
+import { openEventLink } from '@/app/services/eventLinkStep';
 import { detailPriceText, detailWidthFactor } from '@/features/events/detail/eventTexts';
 import {
   buildDateFilterDialog,
   buildTimeFilterDialog,
   eventStartToast,
 } from '@/features/events/detail/slotPopups';
-import type { EventData } from '@/features/events/records/EventData';
-import type { Venue } from '@/features/events/records/Venue';
+import type { EventData } from '@/records/events/EventData';
+import type { Venue } from '@/records/events/Venue';
 import styles from '@/features/events/detail/EventDetail.module.css';
 
 const TRANSPARENT = new Color(0x00000000);

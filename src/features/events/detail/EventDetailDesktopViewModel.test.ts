@@ -11,8 +11,8 @@ import {
   EventDetailDesktopViewModel,
   ERROR_TEXT_LIMIT,
 } from '@/features/events/detail/EventDetailDesktopViewModel';
-import { EventConversation } from '@/features/events/records/EventConversation';
-import { EventData } from '@/features/events/records/EventData';
+import { EventConversation } from '@/records/events/EventConversation';
+import { EventData } from '@/records/events/EventData';
 
 const SERVER = 'https://api.test/service/';
 const DEFAULT = 'Unable to reach the server, please try again.';

@@ -10,9 +10,9 @@ import { printLog } from '@/utils/log/printLog';
 import { pickedDayCheck } from '@/utils/eventCalendarDays';
 import { textForm } from '@/utils/textForm';
 import { markedDayList } from '@/features/events/detail/eventDays';
-import { askHostText, UNREACHABLE_MESSAGE } from '@/features/events/eventRequests';
-import type { EventConversation } from '@/features/events/records/EventConversation';
-import type { EventData } from '@/features/events/records/EventData';
+import { askHostText, UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
+import type { EventConversation } from '@/records/events/EventConversation';
+import type { EventData } from '@/records/events/EventData';
 import { EventDetailsData } from '@/features/events/records/EventDetailsData';
 
 /** The longest server text an error screen shows. */

@@ -3,7 +3,7 @@ import { formatPattern } from '@/utils/datePatterns';
 import { isPastMark, pickedDayCheck } from '@/utils/eventCalendarDays';
 import { useTimeZone } from '@/test/timeZone';
 import { detailCalendarSettings, markedDayList, slotDayText } from '@/features/events/detail/eventDays';
-import { EventData } from '@/features/events/records/EventData';
+import { EventData } from '@/records/events/EventData';
 
 const key = (d: Date) => formatPattern(d, 'yyyy-MM-dd HH:mm');
 /** A local moment's millisecond text. */

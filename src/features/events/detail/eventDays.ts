@@ -2,8 +2,8 @@ import { subDays } from 'date-fns';
 import { formatPattern } from '@/utils/datePatterns';
 import { timestampDateOnly } from '@/utils/dateTexts';
 import { calendarDays, momentOf } from '@/utils/eventCalendarDays';
-import type { EventData } from '@/features/events/records/EventData';
-import type { TicketDaysNew } from '@/features/events/records/TicketDaysNew';
+import type { EventData } from '@/records/events/EventData';
+import type { TicketDaysNew } from '@/records/events/TicketDaysNew';
 
 export const EXTERNAL_EVENTS = 'external_events';
 

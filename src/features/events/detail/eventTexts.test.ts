@@ -5,14 +5,13 @@ import {
   cardVenueLine,
   detailPriceText,
   detailWidthFactor,
-  eventLink,
   featureSheetFactor,
   foldedText,
   hasReadMore,
   slotPopupFactor,
 } from '@/features/events/detail/eventTexts';
-import { EventData } from '@/features/events/records/EventData';
-import { Venue } from '@/features/events/records/Venue';
+import { EventData } from '@/records/events/EventData';
+import { Venue } from '@/records/events/Venue';
 
 const ev = (json: Record<string, unknown>) => EventData.fromJson(json);
 const SAMPLE = {
@@ -81,20 +80,6 @@ describe('the detail price card', () => {
     const opening = new EventData();
     opening.isFree = free;
     expect(detailPriceText(ev(fetched), opening)).toBe(expected);
-  });
-});
-
-describe('the event link', () => {
-  it.each([
-    { text: 'https://meet.example.com/room?id=1', expected: 'https://meet.example.com/room?id=1' },
-    { text: '  http://example.com/a  ', expected: 'http://example.com/a' },
-    { text: 'Join at https://meet.example.com/room', expected: undefined },
-    { text: 'javascript:alert(1)//https://x.com', expected: undefined },
-    { text: 'https://x.com/a https://y.com', expected: undefined },
-    { text: 'ftp://files.example.com', expected: undefined },
-    { text: '', expected: undefined },
-  ])('"$text" → $expected', ({ text, expected }) => {
-    expect(eventLink(text)).toBe(expected);
   });
 });
 

@@ -1,8 +1,7 @@
-import { webAddress } from '@/platform/UrlLauncher';
 import { StringExtension } from '@/utils/StringExtension';
 import { pickByWidth, type WidthBand } from '@/utils/widthBands';
-import type { EventData } from '@/features/events/records/EventData';
-import type { Venue } from '@/features/events/records/Venue';
+import type { EventData } from '@/records/events/EventData';
+import type { Venue } from '@/records/events/Venue';
 
 /** The price text of the detail's price card. */
 export function detailPriceText(fetched: EventData | undefined, opening: EventData | undefined): string {
@@ -30,16 +29,6 @@ export function cardDateText(event: EventData | undefined): string {
   if (!event) return '';
   const upcoming = event.upcomingEventDate ?? '';
   return upcoming !== '' ? upcoming : (event.start ?? '');
-}
-
-/**
- * The event's link when the whole text (blanks around it aside) is one http or https
- * address; none otherwise, so nothing else is ever opened.
- */
-export function eventLink(connectionDetails: string | undefined): string | undefined {
-  const text = (connectionDetails ?? '').trim();
-  if (text === '' || /\s/.test(text) || !StringExtension.isHttpUrl(text)) return undefined;
-  return webAddress(text) ? text : undefined;
 }
 
 const DETAIL_BANDS: WidthBand<number>[] = [

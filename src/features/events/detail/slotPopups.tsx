@@ -17,8 +17,8 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
-import { buildTimeFilterDialog as openSlotPopup, SlotEntries } from '@/features/tickets/SlotDatePopup';
-import { WebEventListModel } from '@/features/tickets/WebEventListModel';
+import { buildTimeFilterDialog as openSlotPopup, SlotEntries } from '@/features/events/detail/SlotDatePopup';
+import { WebEventListModel } from '@/ui/eventSlots/WebEventListModel';
 import { dayMarkers } from '@/features/events/detail/dayMarkers';
 import { DialogCard, showEventDialog } from '@/features/events/detail/eventDialogs';
 import {
@@ -27,10 +27,10 @@ import {
   slotDayText,
   ticketDaysOf,
 } from '@/features/events/detail/eventDays';
-import { openEventLink } from '@/features/events/detail/eventLinkStep';
+import { openEventLink } from '@/app/services/eventLinkStep';
 import { slotPopupFactor } from '@/features/events/detail/eventTexts';
 import { EXTERNAL_EVENTS } from '@/features/events/detail/eventDays';
-import type { EventData } from '@/features/events/records/EventData';
+import type { EventData } from '@/records/events/EventData';
 
 const TRANSPARENT = new Color(0x00000000);
 

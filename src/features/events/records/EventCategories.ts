@@ -1,5 +1,5 @@
 import { readText, type JsonMap } from '@/api/json/readers';
-import { orNull } from '@/features/events/records/eventKinds';
+import { orNull } from '@/records/events/eventKinds';
 
 /** One event category of the network. */
 export class EventCategories {

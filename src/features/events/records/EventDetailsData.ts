@@ -1,6 +1,6 @@
 import { readInt, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { EventData } from '@/features/events/records/EventData';
-import { orNull } from '@/features/events/records/eventKinds';
+import { EventData } from '@/records/events/EventData';
+import { orNull } from '@/records/events/eventKinds';
 
 /** The event-details reply. */
 export class EventDetailsData {

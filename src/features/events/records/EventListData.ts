@@ -1,5 +1,5 @@
 import { asRecord, readBool, readInt, readList, readText, type JsonMap } from '@/api/json/readers';
-import { orNull } from '@/features/events/records/eventKinds';
+import { orNull } from '@/records/events/eventKinds';
 import { EventListDate } from '@/features/events/records/EventListDate';
 
 /** A category's schedule, date by date. */

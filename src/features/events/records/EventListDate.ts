@@ -1,5 +1,5 @@
 import { asRecord, readList, type JsonMap } from '@/api/json/readers';
-import { EventData } from '@/features/events/records/EventData';
+import { EventData } from '@/records/events/EventData';
 import { textOfAny } from '@/utils/numberText';
 
 /** One day of a category's schedule: its day (epoch milliseconds as text) and its events. */

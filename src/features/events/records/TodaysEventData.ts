@@ -1,7 +1,7 @@
 import { asRecord, readInt, readList, readText, type JsonMap } from '@/api/json/readers';
 import { EventCategories } from '@/features/events/records/EventCategories';
-import { EventData } from '@/features/events/records/EventData';
-import { orNull } from '@/features/events/records/eventKinds';
+import { EventData } from '@/records/events/EventData';
+import { orNull } from '@/records/events/eventKinds';
 
 /** The events home's reply: the categories and the featured events. */
 export class TodaysEventData {

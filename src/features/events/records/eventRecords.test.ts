@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap, type JsonMap } from '@/api/json/readers';
-import { Cost } from '@/features/events/records/Cost';
+import { Cost } from '@/records/events/Cost';
 import { EventCategories } from '@/features/events/records/EventCategories';
-import { EventConversation } from '@/features/events/records/EventConversation';
-import { EventData } from '@/features/events/records/EventData';
+import { EventConversation } from '@/records/events/EventConversation';
+import { EventData } from '@/records/events/EventData';
 import { EventDetailsData } from '@/features/events/records/EventDetailsData';
 import { EventListData } from '@/features/events/records/EventListData';
-import { NextFewSlots } from '@/features/events/records/NextFewSlots';
-import { Price } from '@/features/events/records/Price';
-import { PurchasedSlot, TICKET_YELLOW } from '@/features/events/records/PurchasedSlot';
-import { SampleTicketPrice as ScheduleSampleTicketPrice } from '@/features/events/records/schedule/SampleTicketPrice';
-import { TicketPrice } from '@/features/events/records/TicketPrice';
-import { TicketsData } from '@/features/events/records/TicketsData';
-import { TicketsNew } from '@/features/events/records/TicketsNew';
+import { NextFewSlots } from '@/records/events/NextFewSlots';
+import { Price } from '@/records/events/Price';
+import { SampleTicketPrice as ScheduleSampleTicketPrice } from '@/records/events/schedule/SampleTicketPrice';
+import { TicketPrice } from '@/records/events/TicketPrice';
+import { TicketsNew } from '@/records/events/TicketsNew';
 import { TodaysEventData } from '@/features/events/records/TodaysEventData';
-import { StatusPalette } from '@/utils/statusColors';
 
 /** Decoded as the service's replies are, so 5 and 5.0 stay apart. */
 const json = (text: string): JsonMap => asMap(decodeJson(text));
@@ -366,29 +363,6 @@ describe('ticket schedule', () => {
   ])('a slot $name', ({ input, expected }) => {
     const slot = NextFewSlots.fromJson(json(input));
     expect([slot.available, slot.total, slot.ticket_id]).toEqual(expected);
-  });
-
-  it.each([
-    { status: undefined, color: TICKET_YELLOW },
-    { status: '', color: TICKET_YELLOW },
-    { status: 'Booked', color: TICKET_YELLOW },
-    { status: 'REDEEMED', color: StatusPalette.green },
-    { status: 'availed', color: StatusPalette.green },
-    { status: 'Expired', color: StatusPalette.red },
-    { status: 'cancelled', color: undefined },
-  ])('ticket status $status has its colour', ({ status, color }) => {
-    const slot = PurchasedSlot.fromJson(status === undefined ? {} : { ticket_status: status });
-    expect(slot.statusColor).toBe(color);
-  });
-
-  it('a ticket order writes its slot with an empty start and without the colour', () => {
-    const order = TicketsData.fromJson(
-      json('{"order_id":"o1","order_datetime":5,"purchased_slot":{"ticket_no":"n"}}'),
-    );
-    expect(written(order)).toBe(
-      '{"order_id":"o1","order_datetime":5,"purchased_slot":{"ticket_no":"n","ticket_status":null,"slot_id":null,"slot_start":"","ticket_id":null}}',
-    );
-    expect(() => TicketsData.fromJson(json('{"order_datetime":5.0}'))).toThrow();
   });
 });
 

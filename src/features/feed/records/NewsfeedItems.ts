@@ -1,11 +1,11 @@
 import { asRecord, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { JoinedUserX } from '@/features/chat/records/JoinedUserX';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
-import { EventData } from '@/features/events/records/EventData';
-import { ArticleModel } from '@/features/feed/records/ArticleModel';
-import { Community } from '@/features/feed/records/Community';
-import { Pinned_post } from '@/features/feed/records/Pinned_post';
-import { Replies } from '@/features/feed/records/Replies';
+import { JoinedUserX } from '@/records/chat/JoinedUserX';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
+import { EventData } from '@/records/events/EventData';
+import { ArticleModel } from '@/records/feed/ArticleModel';
+import { Community } from '@/records/feed/Community';
+import { Pinned_post } from '@/records/feed/Pinned_post';
+import { Replies } from '@/records/feed/Replies';
 
 /** One typed item of the feed reply. */
 export class NewsfeedItems {

@@ -1,5 +1,5 @@
 import { asRecord, JsonFormatError, readInt, readList, readText, type JsonMap } from '@/api/json/readers';
-import { Replies } from '@/features/feed/records/Replies';
+import { Replies } from '@/records/feed/Replies';
 
 /** The body of the replies reply; "posts" is required. */
 export class PostRepliesData {

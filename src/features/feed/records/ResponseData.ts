@@ -1,6 +1,6 @@
 import { asRecord, readList, type JsonMap } from '@/api/json/readers';
 import { NewsfeedItems } from '@/features/feed/records/NewsfeedItems';
-import { Pinned_post } from '@/features/feed/records/Pinned_post';
+import { Pinned_post } from '@/records/feed/Pinned_post';
 
 /** The data of the feed reply; an absent list stays absent. */
 export class ResponseData {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap, JsonFormatError, type JsonMap } from '@/api/json/readers';
-import { MessageThreadsChat } from '@/features/chat';
-import { EventData } from '@/features/events';
-import { ArticleModel } from '@/features/feed/records/ArticleModel';
-import { Community } from '@/features/feed/records/Community';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
+import { EventData } from '@/records/events/EventData';
+import { ArticleModel } from '@/records/feed/ArticleModel';
+import { Community } from '@/records/feed/Community';
 import { FeedData } from '@/features/feed/records/FeedData';
-import { Joined_community_posts } from '@/features/feed/records/Joined_community_posts';
-import { Pinned_post } from '@/features/feed/records/Pinned_post';
+import { Joined_community_posts } from '@/features/home/records/Joined_community_posts';
+import { Pinned_post } from '@/records/feed/Pinned_post';
 import { PostRepliesData } from '@/features/feed/records/PostRepliesData';
-import { PostVisibility } from '@/features/feed/records/PostVisibility';
-import { Replies } from '@/features/feed/records/Replies';
+import { PostVisibility } from '@/records/feed/PostVisibility';
+import { Replies } from '@/records/feed/Replies';
 
 /** Decoded as the service's replies are, so numbers keep their written form. */
 const json = (text: string): JsonMap => asMap(decodeJson(text));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { JoinedUserX, MessageThreadsChat } from '@/features/chat';
+import type { JoinedUserX } from '@/records/chat/JoinedUserX';
+import type { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import styles from '@/features/home/community/community.module.css';
 import { ImageStack } from '@/ui/gallery/ImageStack';
 import { PeopleListOverview } from '@/ui/gallery/PeopleListOverview';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import type { MessageThreadsChat } from '@/features/chat';
+import type { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import { ChatGroupCard } from '@/features/home/community/ChatGroupCard';
 import styles from '@/features/home/community/community.module.css';
 import { createCommunityChat, openChatGroup } from '@/features/home/community/communityPages';

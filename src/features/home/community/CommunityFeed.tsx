@@ -1,7 +1,7 @@
+import { screenPage } from '@/app/routing/screens';
 import type { ReactNode, Ref } from 'react';
 import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { PinnedPostSection } from '@/features/feed/PinnedPostSection';
 import type { PinnedPostSectionState } from '@/features/feed';
 import { CommunityChatSection } from '@/features/home/community/CommunityChatSection';
 import { CommunityPeopleSection } from '@/features/home/community/CommunityPeopleSection';
@@ -53,18 +53,18 @@ export function CommunityFeed({ model, showsBackButton, postsKey, context }: Com
       {model.hubPeople.length > 0 ? (
         <CommunityPeopleSection title="People" model={model} context={context} />
       ) : null}
-      {postsOn || (model.feedPosts?.length ?? 0) > 0 ? (
-        <PinnedPostSection
-          ref={postsKey}
-          title={configuredTitle('community_posts_title', 'Staff Post')}
-          community={model.communityRecord}
-          showCreate={postsOn}
-          onCreate={() => void model.createNewsPost()}
-          onSheetClosed={() => {
-            if (!showsBackButton) model.hostBridge?.requestNormalScreen();
-          }}
-        />
-      ) : null}
+      {postsOn || (model.feedPosts?.length ?? 0) > 0
+        ? screenPage('PinnedPostSection', {
+            ref: postsKey,
+            title: configuredTitle('community_posts_title', 'Staff Post'),
+            community: model.communityRecord,
+            showCreate: postsOn,
+            onCreate: () => void model.createNewsPost(),
+            onSheetClosed: () => {
+              if (!showsBackButton) model.hostBridge?.requestNormalScreen();
+            },
+          })
+        : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import type { People } from '@/features/directory';
+import type { People } from '@/records/directory/People';
 import styles from '@/features/home/community/community.module.css';
 import { CommunityTab, type CommunityScreenModel } from '@/features/home/community/CommunityScreenModel';
 import { HeaderText } from '@/ui/buttons/HeaderText';

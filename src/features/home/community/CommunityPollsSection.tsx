@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { answerPoll } from '@/features/home/community/communityPages';
 import type { CommunityScreenModel } from '@/features/home/community/CommunityScreenModel';
-import type { Polls } from '@/features/home/records/Polls';
+import type { Polls } from '@/records/home/Polls';
 import { HeaderText } from '@/ui/buttons/HeaderText';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';

@@ -7,7 +7,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
-import { Community } from '@/features/feed/records/Community';
+import { Community } from '@/records/feed/Community';
 import type { PinnedPostSectionState } from '@/features/feed';
 import styles from '@/features/home/community/community.module.css';
 import { CommunityFeed } from '@/features/home/community/CommunityFeed';

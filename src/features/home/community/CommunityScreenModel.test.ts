@@ -7,7 +7,7 @@ import { asMap } from '@/api/json/readers';
 import { setRestSettings } from '@/api/restSettings';
 import { NotificationUtility } from '@/app/NotificationUtility';
 import { ViewState } from '@/app/ViewState';
-import { Community } from '@/features/feed';
+import { Community } from '@/records/feed/Community';
 import {
   CommunityScreenModel,
   openChat,

@@ -4,9 +4,9 @@ import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
 import { appHostServices, type HostServices } from '@/app/HostServices';
 import { Utility } from '@/app/services/Utility';
-import type { MessageThreadsChat } from '@/features/chat';
+import type { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import { openChat, type CommunityScreenModel } from '@/features/home/community/CommunityScreenModel';
-import type { Polls } from '@/features/home/records/Polls';
+import type { Polls } from '@/records/home/Polls';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 

@@ -6,7 +6,7 @@ import type { HostBridge } from '@/app/host/HostBridge';
 import { Utility } from '@/app/services/Utility';
 import { Navigator } from '@/app/navigator/Navigator';
 import { PageRoute, type Route } from '@/app/navigator/Route';
-import { MessageThreadsChat } from '@/features/chat';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import { ChatGroupCard } from '@/features/home/community/ChatGroupCard';
 import { CommunityFeed } from '@/features/home/community/CommunityFeed';
 import { answerPoll, createCommunityChat, openChatGroup } from '@/features/home/community/communityPages';

@@ -9,9 +9,9 @@ import {
   type JsonMap,
 } from '@/api/json/readers';
 import { Dashboard } from '@/app/user/Dashboard';
-import { EventData } from '@/features/events/records/EventData';
-import { Joined_community_posts } from '@/features/feed/records/Joined_community_posts';
-import { Pinned_post } from '@/features/feed/records/Pinned_post';
+import { EventData } from '@/records/events/EventData';
+import { Joined_community_posts } from '@/features/home/records/Joined_community_posts';
+import { Pinned_post } from '@/records/feed/Pinned_post';
 import { Community_story } from '@/features/home/records/Community_story';
 import { readLenientInt } from '@/features/home/records/lenientInt';
 

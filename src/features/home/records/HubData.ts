@@ -1,10 +1,10 @@
 import { asAny, asRecord, readBool, readList, type JsonMap } from '@/api/json/readers';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
-import { Pinned_post } from '@/features/feed/records/Pinned_post';
-import { AvailableInterestCategories } from '@/features/home/records/AvailableInterestCategories';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
+import { Pinned_post } from '@/records/feed/Pinned_post';
+import { AvailableInterestCategories } from '@/records/home/AvailableInterestCategories';
 import { Community_story } from '@/features/home/records/Community_story';
 import { PeopleCategory } from '@/features/home/records/PeopleCategory';
-import { Polls } from '@/features/home/records/Polls';
+import { Polls } from '@/records/home/Polls';
 
 /** One hub (community) as the service describes it. */
 export class HubData {

@@ -1,5 +1,5 @@
 import { asRecord, readList, readText, type JsonMap } from '@/api/json/readers';
-import { People } from '@/features/directory/records/People';
+import { People } from '@/records/directory/People';
 
 /** A titled group of a hub's members. */
 export class PeopleCategory {

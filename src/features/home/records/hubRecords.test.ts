@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap, type JsonMap } from '@/api/json/readers';
-import { AvailableInterestCategories } from '@/features/home/records/AvailableInterestCategories';
-import { AvailableInterests } from '@/features/home/records/AvailableInterests';
+import { AvailableInterestCategories } from '@/records/home/AvailableInterestCategories';
+import { AvailableInterests } from '@/records/home/AvailableInterests';
 import { CommunityData } from '@/features/home/records/CommunityData';
 import { HubData } from '@/features/home/records/HubData';
 import { PeopleCategory } from '@/features/home/records/PeopleCategory';
-import { Answers, Polls } from '@/features/home/records/Polls';
+import { Answers, Polls } from '@/records/home/Polls';
 
 const decoded = (text: string): JsonMap => asMap(decodeJson(text));
 

@@ -1,8 +1,9 @@
+import { PageRoute } from '@/app/navigator/Route';
+import { screenPage } from '@/app/routing/screens';
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
-import { showPopOverReply } from '@/features/feed/PopOverReply';
 import { Community_story } from '@/features/home/records/Community_story';
 import { StoryPageBaseModel } from '@/features/home/story/StoryPageBaseModel';
 import { ViewStory } from '@/features/home/ViewStory';
@@ -56,11 +57,18 @@ function StoryPages({ stories, index }: { stories: Community_story[]; index: num
   const [model] = useState(
     () =>
       new StoryPageBaseModel(appDeps(), stories, index, (story) =>
-        showPopOverReply(context, {
-          replyCount: 0,
-          userName: story.user_name ?? '',
-          userpostId: story.userpost_id ?? '',
-        }),
+        context.navigator.push(
+          new PageRoute(
+            () =>
+              screenPage('PopOverReplySheet', {
+                replyCount: 0,
+                userName: story.user_name ?? '',
+                userpostId: story.userpost_id ?? '',
+              }),
+            { name: 'PopOverReply' },
+            { opaque: false },
+          ),
+        ),
       ),
   );
   useEffect(() => () => model.dispose(), [model]);

@@ -1,6 +1,6 @@
 import { type JsonMap, asRecord, asText, readList, readText } from '@/api/json/readers';
 import { IssueSubTypes } from '@/features/issues/records/IssueSubTypes';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { debugPrint } from '@/utils/log/debugPrint';
 
 /** Lower-cased names compared code unit by code unit; a sub-type without a name cannot be placed. */

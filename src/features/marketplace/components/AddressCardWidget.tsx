@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { titleTextForTextField } from '@/utils/valueHelpers';
 import { FontSize } from '@/utils/FontSize';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
-import { textValue } from '@/ui/fields/TextEditingValue';
+import type { TextEditingController } from '@/app/TextEditingController';
+import { textValue } from '@/app/TextEditingValue';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import styles from '@/features/marketplace/components/checkoutCards.module.css';

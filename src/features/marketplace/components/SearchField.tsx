@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useModel } from '@/app/useModel';
 import { FontSize } from '@/utils/FontSize';
-import type { TextEditingController } from '@/ui/fields/TextEditingController';
-import { textValue } from '@/ui/fields/TextEditingValue';
+import type { TextEditingController } from '@/app/TextEditingController';
+import { textValue } from '@/app/TextEditingValue';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { Color } from '@/utils/Color';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { CheckoutPrice } from '@/features/marketplace/records/checkout/CheckoutPrice';
-import { ErrorClass } from '@/features/marketplace/records/checkout/ErrorClass';
+import { ErrorClass } from '@/records/marketplace/ErrorClass';
 import { Extras } from '@/features/marketplace/records/checkout/Extras';
 import { Progress } from '@/features/marketplace/records/checkout/Progress';
 import { AddressCardWidget } from '@/features/marketplace/components/AddressCardWidget';
@@ -14,7 +14,7 @@ import { CheckoutPriceTag } from '@/features/marketplace/components/CheckoutPric
 import { CheckoutSectionItemWidget } from '@/features/marketplace/components/CheckoutSectionItemWidget';
 import { DiscountCardWidget } from '@/features/marketplace/components/DiscountCardWidget';
 import { getIconBasedOnStatus, badgeColor } from '@/features/marketplace/components/OrderStatusCard';
-import { WarningCardWidget, warningCardColor } from '@/features/marketplace/components/WarningCardWidget';
+import { WarningCardWidget, warningCardColor } from '@/ui/cards/WarningCardWidget';
 import { loadTenant } from '@/test/tenantFixtures';
 
 const steps = (...statuses: (string | undefined)[]) =>

@@ -3,7 +3,7 @@ import { BaseModel } from '@/app/BaseModel';
 import type { HostBridge } from '@/app/host/HostBridge';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { textForm } from '@/utils/textForm';
 import { CartMaintain } from '@/features/marketplace/cart/CartMaintain';

@@ -8,7 +8,7 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
-import { orNull, writeList, writeRecord, type Json } from '@/features/memberships/records/recordWriters';
+import { orNull, writeList, writeRecord, type Json } from '@/records/memberships/recordWriters';
 
 // The invoice reply of one bill. Its `ResponseData` and `Payments` are the invoice's own,
 // not the records of the same names in the billing reply.

@@ -7,7 +7,7 @@ import type { Route } from '@/app/navigator/Route';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import {
   type HelpdeskIssues,
   HelpdesksList,

@@ -7,7 +7,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
-import type { Answers } from '@/features/home';
+import type { Answers } from '@/records/home/Polls';
 import type { PollsSurveyBaseModel } from '@/features/polls/PollsSurveyBaseModel';
 import { answerFill, fillsOverPage, readableOn } from '@/features/polls/components/readableOn';
 import styles from '@/features/polls/components/AnswerSelection.module.css';

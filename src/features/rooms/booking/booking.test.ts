@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EventData, Price, Currency } from '@/features/events';
+import { EventData } from '@/records/events/EventData';
+import { Price } from '@/records/events/Price';
+import { Currency } from '@/records/events/Currency';
 import { getTotalPayment } from '@/features/rooms/booking/getTotalPayment';
 import { roomBookingAddress } from '@/features/rooms/booking/roomBookingAddress';
 import { TimeSlot } from '@/features/rooms/records/TimeSlot';

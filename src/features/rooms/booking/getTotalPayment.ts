@@ -1,4 +1,4 @@
-import type { EventData } from '@/features/events';
+import type { EventData } from '@/records/events/EventData';
 import type { TimeSlot } from '@/features/rooms/records/TimeSlot';
 import { textOfAny } from '@/utils/numberText';
 import { fixedHalfAwayFromZero } from '@/utils/rounding';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Utility } from '@/app/services/Utility';
-import type { EventData } from '@/features/events';
+import type { EventData } from '@/records/events/EventData';
 import { getTotalPayment } from '@/features/rooms/booking/getTotalPayment';
 import type { TimeSlot } from '@/features/rooms/records/TimeSlot';
 import { deviceCalendar } from '@/platform/calendar/DeviceCalendar';

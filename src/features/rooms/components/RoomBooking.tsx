@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
-import type { EventData } from '@/features/events';
+import type { EventData } from '@/records/events/EventData';
 import { BookingDatetime, BookingEventDatetime } from '@/features/rooms/components/BookingDates';
 import type { TimeSlot } from '@/features/rooms/records/TimeSlot';
 import type { RoomDetailModel } from '@/features/rooms/RoomDetailModel';

@@ -11,8 +11,8 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
-import { Price } from '@/features/events/records/Price';
-import { Venue } from '@/features/events/records/Venue';
+import { Price } from '@/records/events/Price';
+import { Venue } from '@/records/events/Venue';
 import { Availability } from '@/features/rooms/records/Availability';
 import { BookingsForDate } from '@/features/rooms/records/BookingsForDate';
 import { RoomFeatures } from '@/features/rooms/records/RoomFeatures';

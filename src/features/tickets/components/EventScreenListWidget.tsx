@@ -4,11 +4,11 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { Color } from '@/utils/Color';
 import { Chevron } from '@/features/tickets/components/arrows';
-import type { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
-import { shownCount } from '@/features/tickets/ticketMoney';
+import type { TicketOptions } from '@/records/tickets/EventTicketsScreenOptionModel';
+import { shownCount } from '@/records/tickets/ticketMoney';
 import { readableFaded } from '@/features/tickets/ticketColours';
 import { freeCapacityNote } from '@/features/tickets/ticketTexts';
-import type { WebEventListModel } from '@/features/tickets/WebEventListModel';
+import type { WebEventListModel } from '@/ui/eventSlots/WebEventListModel';
 
 const GREY = new Color(0xff9e9e9e);
 // The grey at zero is darkened so the white arrow on it stays readable.

@@ -7,12 +7,12 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { Color } from '@/utils/Color';
-import type { EventData } from '@/features/events';
+import type { EventData } from '@/records/events/EventData';
 import { Times } from '@/features/tickets/components/arrows';
 import { readableFaded } from '@/features/tickets/ticketColours';
-import { lineAmountText, mapAmountText, shownCount } from '@/features/tickets/ticketMoney';
+import { lineAmountText, mapAmountText, shownCount } from '@/records/tickets/ticketMoney';
 import { orderPrompt, orderSlotLine } from '@/features/tickets/ticketTexts';
-import type { WebEventListModel } from '@/features/tickets/WebEventListModel';
+import type { WebEventListModel } from '@/ui/eventSlots/WebEventListModel';
 
 const GREY = new Color(0xff9e9e9e);
 

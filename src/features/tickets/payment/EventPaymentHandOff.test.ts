@@ -3,10 +3,11 @@ import { constants } from '@/app/constants';
 import type { HostBridge } from '@/app/host/HostBridge';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { fakeBuildContext, fakeModelDeps } from '@/test/fakeModelDeps';
-import { EventData, Venue } from '@/features/events';
-import { PaymentStatusDialog } from '@/features/memberships';
+import { EventData } from '@/records/events/EventData';
+import { Venue } from '@/records/events/Venue';
+import { PaymentStatusDialog } from '@/ui/dialogs/PaymentStatusDialog';
 import { EventCheckOutModel, type CheckoutOpeners } from '@/features/tickets/EventCheckOutModel';
-import { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
+import { TicketOptions } from '@/records/tickets/EventTicketsScreenOptionModel';
 
 afterEach(() => {
   vi.restoreAllMocks();

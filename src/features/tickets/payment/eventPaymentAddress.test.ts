@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
+import { TicketOptions } from '@/records/tickets/EventTicketsScreenOptionModel';
 import { eventPaymentAddress, type EventPaymentOrder } from '@/features/tickets/payment/eventPaymentAddress';
 
 function type(id: string, counts: { value?: number; freeValue?: number; membership?: boolean }) {

@@ -1,6 +1,6 @@
 import { joinUrl } from '@/utils/joinUrl';
 import { strictPercentEncode } from '@/utils/percentEncoding';
-import type { TicketOptions } from '@/features/tickets/records/EventTicketsScreenOptionModel';
+import type { TicketOptions } from '@/records/tickets/EventTicketsScreenOptionModel';
 
 export const EVENT_PAYMENT_PATH = 'app_pages/event_booking_payment_initiate';
 

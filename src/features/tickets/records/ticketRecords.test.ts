@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { EventTicketSlotsModel, Tickets } from '@/features/tickets/records/EventTicketSlotsModel';
+import { EventTicketSlotsModel, Tickets } from '@/records/tickets/EventTicketSlotsModel';
 import {
   EventTicketsScreenOptionModel,
   Price,
   TicketOptions,
-} from '@/features/tickets/records/EventTicketsScreenOptionModel';
+} from '@/records/tickets/EventTicketsScreenOptionModel';
 
 const map = (text: string) => asMap(decodeJson(text));
 

@@ -20,7 +20,7 @@ import { CommonButtonView } from '@/ui/cards/CommonButtonView';
 import { CommonDottedBox } from '@/ui/cards/CommonDottedBox';
 import { CommonEditBox } from '@/ui/cards/CommonEditBox';
 import { CommonRectangularBox } from '@/ui/cards/CommonRectangularBox';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { themeConfig } from '@/ui/theme/themeConfig';

@@ -1,7 +1,7 @@
 import { BaseModel } from '@/app/BaseModel';
 import { ViewState } from '@/app/ViewState';
 import type { CreateEventModel } from '@/admin/events/editor/CreateEventModel';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 
 /**
  * The search of the editor's pick-list dialogs: the editor's own list, searched by one name

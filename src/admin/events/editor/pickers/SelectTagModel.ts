@@ -1,6 +1,6 @@
 import { Tags } from '@/admin/events/records/picklists/Tags';
 import { PickerSearchModel } from '@/admin/events/editor/pickers/PickerSearchModel';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 
 /** The tag dialog's model: search by tag name, and new tags made by name. */
 export class SelectTagModel extends PickerSearchModel<Tags> {

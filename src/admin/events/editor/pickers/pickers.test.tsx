@@ -9,7 +9,7 @@ import { profileDialogWidthFraction } from '@/admin/events/editor/pickers/Select
 import { relatedPickerWidthFraction } from '@/admin/events/editor/pickers/RelatedPickerPage';
 import type { CustomTextFieldOnchangeProps } from '@/ui/kitParts/KitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
-import { textValue } from '@/ui/fields/TextEditingValue';
+import { textValue } from '@/app/TextEditingValue';
 import {
   field,
   fieldsOf,

@@ -7,7 +7,7 @@ import { PlaceDetailsData } from '@/admin/events/records/places/PlaceDetailsData
 import { PlaceIDDetailsData } from '@/admin/events/records/places/PlaceIDDetailsData';
 import type { Predictions } from '@/admin/events/records/places/Predictions';
 import { printLogError } from '@/utils/log/printLog';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { AppColors } from '@/ui/theme/AppColors';
 
 /** The venue search: suggestions through the service's map proxy, then the picked place's details. */

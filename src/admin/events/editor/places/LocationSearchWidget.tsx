@@ -9,7 +9,7 @@ import styles from '@/admin/events/editor/places/LocationSearch.module.css';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { StringExtension } from '@/utils/StringExtension';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
-import { textValue } from '@/ui/fields/TextEditingValue';
+import { textValue } from '@/app/TextEditingValue';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';

@@ -8,7 +8,7 @@ import { debugPrint } from '@/utils/log/debugPrint';
 import { printLogError } from '@/utils/log/printLog';
 import { realText } from '@/utils/numberText';
 import { roundHalfAwayFromZero } from '@/utils/rounding';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { TextEditingController } from '@/app/TextEditingController';
 import { AppColors } from '@/ui/theme/AppColors';
 
 /** One weekday check box; `weekday` 1 is Monday … 7 Sunday. */

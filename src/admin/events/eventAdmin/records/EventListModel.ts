@@ -8,7 +8,7 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
-import { EventData } from '@/features/events/records/EventData';
+import { EventData } from '@/records/events/EventData';
 
 /** The reply's `response_data`: the category's events. */
 export class Response {

@@ -7,7 +7,7 @@ import {
   readText,
   type JsonMap,
 } from '@/api/json/readers';
-import { TicketsData } from '@/features/events/records/TicketsData';
+import { TicketsData } from '@/admin/events/eventAdmin/records/TicketsData';
 
 /** The reply's `response_data`: the event's ticket orders. */
 export class ResponseData {

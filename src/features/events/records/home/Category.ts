@@ -1,5 +1,5 @@
 import { readText, type JsonMap } from '@/api/json/readers';
-import { orNull } from '@/features/events/records/eventKinds';
+import { orNull } from '@/records/events/eventKinds';
 
 /** The five texts of an event category, as the event home's reply carries them. */
 abstract class CategoryFields {

@@ -1,5 +1,5 @@
 import { asRecord, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { orNull } from '@/features/events/records/eventKinds';
+import { orNull } from '@/records/events/eventKinds';
 import { Categories } from '@/features/events/records/home/Category';
 import { CategoryPreviews } from '@/features/events/records/home/CategoryPreviews';
 

@@ -1,6 +1,6 @@
 import { asRecord, readBool, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { orNull } from '@/features/events/records/eventKinds';
-import { EventData } from '@/features/events/records/EventData';
+import { orNull } from '@/records/events/eventKinds';
+import { EventData } from '@/records/events/EventData';
 import { Category } from '@/features/events/records/home/Category';
 
 /** One category row of the event home with a preview of its events. */

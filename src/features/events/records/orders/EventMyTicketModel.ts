@@ -1,5 +1,5 @@
 import { asRecord, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { orNull, readTextOfAnyOr } from '@/features/events/records/eventKinds';
+import { orNull, readTextOfAnyOr } from '@/records/events/eventKinds';
 import { Event } from '@/features/events/records/orders/OrderEvent';
 
 /** One ticket order of the member. */

@@ -10,8 +10,8 @@ import {
   type JsonMap,
 } from '@/api/json/readers';
 import { printLog } from '@/utils/log/printLog';
-import { orNull, readTextOfAnyOr } from '@/features/events/records/eventKinds';
-import { EventHosts } from '@/features/events/records/EventHosts';
+import { orNull, readTextOfAnyOr } from '@/records/events/eventKinds';
+import { EventHosts } from '@/records/events/EventHosts';
 import { Venue } from '@/features/events/records/orders/OrderVenue';
 
 /** The ticket window of an ordered event, both ends as millisecond texts. */

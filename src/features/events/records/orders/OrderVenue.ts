@@ -1,6 +1,6 @@
 import { readBool, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { orNull } from '@/features/events/records/eventKinds';
-import { Location } from '@/features/events/records/Location';
+import { orNull } from '@/records/events/eventKinds';
+import { Location } from '@/records/events/Location';
 
 /** The community linked to the venue of an ordered event. */
 export class LinkedCommunity {

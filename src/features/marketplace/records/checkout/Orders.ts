@@ -1,7 +1,7 @@
 import { asRecord, readList, readRecord, type JsonMap } from '@/api/json/readers';
 import { asProducts, type Products } from '@/features/marketplace/records/Products';
 import { CheckoutPrice } from '@/features/marketplace/records/checkout/CheckoutPrice';
-import { ErrorClass } from '@/features/marketplace/records/checkout/ErrorClass';
+import { ErrorClass } from '@/records/marketplace/ErrorClass';
 import { Extras } from '@/features/marketplace/records/checkout/Extras';
 import { OrderInfo } from '@/features/marketplace/records/checkout/OrderInfo';
 

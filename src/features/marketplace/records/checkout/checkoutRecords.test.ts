@@ -3,7 +3,7 @@ import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap, type JsonMap } from '@/api/json/readers';
 import { CheckoutPrice } from '@/features/marketplace/records/checkout/CheckoutPrice';
 import { Currency } from '@/features/marketplace/records/checkout/Currency';
-import { ErrorClass } from '@/features/marketplace/records/checkout/ErrorClass';
+import { ErrorClass } from '@/records/marketplace/ErrorClass';
 import { Extras } from '@/features/marketplace/records/checkout/Extras';
 import { MyOrderListModel } from '@/features/marketplace/records/checkout/MyOrderListModel';
 import { OrderInfo } from '@/features/marketplace/records/checkout/OrderInfo';

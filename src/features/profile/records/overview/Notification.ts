@@ -1,7 +1,7 @@
 import { readRecord, type JsonMap } from '@/api/json/readers';
 import { Dashboard } from '@/app/user/Dashboard';
 import { readFields, writeFields } from '@/features/profile/records/overview/overviewReads';
-import { Pinned_post } from '@/features/feed/records/Pinned_post';
+import { Pinned_post } from '@/records/feed/Pinned_post';
 
 /** One of the member's updates. */
 export class NotificationItem {

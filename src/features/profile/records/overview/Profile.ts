@@ -14,9 +14,9 @@ import { NotificationItem } from '@/features/profile/records/overview/Notificati
 import { readFields, writeFields } from '@/features/profile/records/overview/overviewReads';
 import { PersonalMessage } from '@/features/profile/records/overview/PersonalMessage';
 import { ProfileStory } from '@/features/profile/records/overview/ProfileStory';
-import { MessageThreadsChat } from '@/features/chat/records/MessageThreadsChat';
-import { Active } from '@/features/memberships/records/Memberships';
-import { Overview } from '@/features/memberships/records/BillingData';
+import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
+import { Active } from '@/records/memberships/Memberships';
+import { Overview } from '@/records/memberships/BillingData';
 
 /** The member's billing overview. */
 export class BillingOverview {

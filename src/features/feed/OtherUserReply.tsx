@@ -1,9 +1,0 @@
-import type { ReactNode } from 'react';
-import { ReplyBubble, type ReplyBubbleProps } from '@/features/feed/components/ReplyBubble';
-
-export type OtherUserReplyProps = ReplyBubbleProps;
-
-/** A reply or message someone else wrote: picture on the left, bubble indented from the right. */
-export function OtherUserReply(props: OtherUserReplyProps): ReactNode {
-  return <ReplyBubble {...props} mine={false} />;
-}
