@@ -73,6 +73,9 @@ describe('help-desk panel operations', () => {
     { typed: '\r=1', written: `"'\r=1"` },
     { typed: 'Leak, "again"', written: '"Leak, ""again"""' },
     { typed: 'a = b', written: 'a = b' },
+    // Where ";" separates cells, the formula after it would be a cell of its own.
+    { typed: "Leak;=cmd|' /C calc'!A0", written: `"Leak;=cmd|' /C calc'!A0"` },
+    { typed: '=1;2', written: `"'=1;2"` },
   ])('writes the cell $typed as $written, so that no formula runs', ({ typed, written }) => {
     expect(csvCell(typed)).toBe(written);
   });

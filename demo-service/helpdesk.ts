@@ -47,12 +47,13 @@ function ticketsAt(store: Seed, locationId: string | undefined): DemoHelpdeskTic
 
 /**
  * One CSV cell. What members typed goes into a spreadsheet: a cell that begins like a formula is
- * written with a leading "'" so that it opens as text. The demo service is the model the real
+ * written with a leading "'" so that it opens as text, and a cell holding ";" is quoted, since some
+ * spreadsheets separate cells by it. The demo service is the model the real
  * service follows, so it writes the export as that one must.
  */
 export function csvCell(value: string): string {
   const text = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
-  return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  return /[",;\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 function exportCsv(tickets: readonly DemoHelpdeskTicket[]): string {
