@@ -298,7 +298,8 @@ export const helpdeskOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/issue_reporting_ticket_update',
-    // Every action is offered to whoever views a ticket; the service is where it is authorised.
+    // Every action is offered to whoever views a ticket; the service is where it is authorised
+    // (the panel's operations answer staff only).
     handler: (request, store) => (signedIn(request, store) ? updateTicket(request, store) : refused()),
   },
   {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
+import { DEMO_STAFF } from './staff';
 import { demoAuthKey } from './seed';
 import { askDemo } from './testRequest';
 
@@ -77,6 +78,25 @@ describe('reported issues', () => {
     ]).toEqual(['T-1003', 'Reception', 'Tap']);
     const picture = await service.app.request(`${origin}${first.uploaded_files.issue_thumbnail_url!}`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
+
+  it('serves an attachment to the holder of its address, its reporter and staff, and to nobody by its id alone', async () => {
+    const service = createDemoService();
+    await report(service, true);
+    const byId = `${origin}/service/app_api/issue_attachment_get.php?attachment_id=att-1003`;
+    const staff = `user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}`;
+    const statuses = [];
+    for (const ask of [
+      '',
+      '&key=',
+      '&key=0123',
+      '&user_id=1001&auth_key=nope',
+      `&${identity}`,
+      `&${staff}`,
+    ]) {
+      statuses.push((await service.app.request(`${byId}${ask}`)).status);
+    }
+    expect(statuses).toEqual([404, 404, 404, 404, 200, 200]);
   });
 
   it('refuses a report without the member’s key', async () => {

@@ -1,5 +1,6 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { DemoLocationNode } from './directorySeed';
-import { demoIssueIcon, type DemoTrackedIssue } from './issuesSeed';
+import { demoIssueIcon, type DemoIssueFile, type DemoTrackedIssue } from './issuesSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -52,6 +53,19 @@ function classificationOf(
   return null;
 }
 
+function sameText(a: string, b: string): boolean {
+  const [x, y] = [Buffer.from(a), Buffer.from(b)];
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function mayRead(request: OperationRequest, store: Seed, file: DemoIssueFile): boolean {
+  if (sameText(request.field('key') ?? '', file.key)) return true;
+  const caller = store.members.find(
+    (m) => m.user_id === request.field('user_id') && sameText(m.auth_key, request.field('auth_key') ?? ''),
+  );
+  return caller !== undefined && (caller.is_staff === true || caller.user_id === file.user_id);
+}
+
 /** A picture's type by its first bytes; the app sends files as plain octets. */
 function pictureType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
@@ -95,8 +109,14 @@ export const issueOperations: Operation[] = [
       let uploaded_files: DemoTrackedIssue['uploaded_files'] = {};
       if (file) {
         const attachment_id = `att-${number}`;
-        tracking.files.push({ attachment_id, bytes: file.data });
-        const url = `/service/app_api/issue_attachment_get.php?attachment_id=${attachment_id}`;
+        const key = randomBytes(16).toString('hex');
+        tracking.files.push({
+          attachment_id,
+          bytes: file.data,
+          key,
+          user_id: request.field('user_id') ?? '',
+        });
+        const url = `/service/app_api/issue_attachment_get.php?attachment_id=${attachment_id}&key=${key}`;
         uploaded_files = { issue_download_url: url, issue_thumbnail_url: url, attachment_id };
       }
       tracking.trackedIssues.unshift({
@@ -137,7 +157,10 @@ export const issueOperations: Operation[] = [
     handler: (request, store) => {
       const wanted = request.field('attachment_id');
       const file = store.issueTracking.files.find((f) => f.attachment_id === wanted);
-      if (!file) return reply(404, { success: 0, message: 'No such attachment' });
+      // Ids are a counter: a file goes to whoever holds its address, or to its reporter and staff.
+      if (!file || !mayRead(request, store, file)) {
+        return reply(404, { success: 0, message: 'No such attachment' });
+      }
       return new Response(file.bytes as Uint8Array<ArrayBuffer>, {
         headers: { 'content-type': pictureType(file.bytes) },
       });

@@ -97,6 +97,10 @@ export interface DemoTrackedIssue {
 export interface DemoIssueFile {
   attachment_id: string;
   bytes: Uint8Array;
+  /** The unguessable part of its address: the id alone is a counter. */
+  key: string;
+  /** The member who reported it. */
+  user_id: string;
 }
 
 export interface DemoIssueTracking {

@@ -41,7 +41,7 @@ import { ticketOrderOperations } from './ticketOrders';
 
 /**
  * Every feature's operations; a feature exports its own list and spreads it in here. The admin
- * operations and the staff's ticket actions answer staff only.
+ * operations and what only the staff screens ask answer staff only.
  */
 export const operations: readonly Operation[] = withStaffChecks([
   ...imageOperations,

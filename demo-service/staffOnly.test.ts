@@ -36,9 +36,18 @@ const LINE = {
   discount: { type: 'percentage', value: '0' },
 };
 
+const POLL = {
+  poll_name: 'Lunch',
+  start_date: '1900000000000',
+  expiry_date: '1900086400000',
+  community_ids: '12, 15',
+  question: JSON.stringify([{ question: 'Where?', type: 'option_selection', answers: ['Roof', 'Hall'] }]),
+  is_active: 'true',
+};
+
 /**
  * Each admin operation with fields it works with, and whether it changes the service's data; the
- * ticket actions of the help desk are listed after them.
+ * member-app operations that only the staff screens call are listed after them.
  */
 const CASES: { path: string; fields?: Record<string, string>; writes?: boolean }[] = [
   { path: '/admin_api/main_locations_get.php' },
@@ -165,7 +174,10 @@ const CASES: { path: string; fields?: Record<string, string>; writes?: boolean }
     writes: true,
   },
   { path: '/admin_api/membership_payments_get' },
-  // The help desk's staff actions on a ticket.
+  // The help-desk panel: its lists, its staff, and every move of a ticket.
+  { path: '/app_api/issue_reporting_tickets_get' },
+  { path: '/app_api/issue_reporting_ticket_details', fields: { issue_id: 'hd-1' } },
+  { path: '/app_api/helpdesks_staff_get.php', fields: { space_id: 's-112' } },
   {
     path: '/app_api/issue_reporting_ticket_update',
     fields: { issue_id: 'hd-1', assigned_to: DEMO_STAFF.user_id, helpdesk_id: 'desk-facilities' },
@@ -178,9 +190,43 @@ const CASES: { path: string; fields?: Record<string, string>; writes?: boolean }
   },
   {
     path: '/app_api/issue_reporting_ticket_update',
+    fields: { issue_id: 'hd-3', issue_status: 'ongoing' },
+    writes: true,
+  },
+  {
+    path: '/app_api/issue_reporting_ticket_update',
+    fields: { issue_id: 'hd-5', issue_status: 'on_hold' },
+    writes: true,
+  },
+  {
+    path: '/app_api/issue_reporting_ticket_update',
+    fields: { issue_id: 'hd-5', issue_status: 'completed' },
+    writes: true,
+  },
+  {
+    path: '/app_api/issue_reporting_ticket_update',
     fields: { issue_id: 'hd-1', delete: 'true' },
     writes: true,
   },
+  // The reception's parcels: the network's list, another member's parcel, the mail scan's alert.
+  { path: '/app_api/packages_network_get.php' },
+  { path: '/app_api/package_details_get.php', fields: { package_id: 'p-102' } },
+  { path: '/app_api/package_mark_collected.php', fields: { package_id: 'p-102' }, writes: true },
+  {
+    path: '/app_api/package_alert.php',
+    fields: { notify_user_id: '1002', location_id: 'loc-2', message: 'Call reception' },
+    writes: true,
+  },
+  // The admin polls: status, the editor's communities, a poll's detail with its answers, create, update.
+  {
+    path: '/app_api/poll_status_update.php',
+    fields: { poll_id: 'admin-poll-lunch', status: 'cancel' },
+    writes: true,
+  },
+  { path: '/app_api/poll_community_get.php' },
+  { path: '/app_api/poll_get.php', fields: { poll_id: 'admin-poll-lunch' } },
+  { path: '/app_api/poll_create', fields: POLL, writes: true },
+  { path: '/app_api/poll_update', fields: { ...POLL, poll_id: 'admin-poll-lunch' }, writes: true },
 ];
 
 function methodOf(path: string): string {
@@ -202,7 +248,7 @@ async function ask(demo: ReturnType<typeof createDemoService>, path: string, fie
   return { status, body: body as Record<string, unknown> | string };
 }
 
-describe('the admin operations and the staff ticket actions', () => {
+describe('the admin operations and what only the staff screens ask', () => {
   it('the table holds every admin operation', () => {
     const admin = operations.filter((o) => o.path.startsWith('/admin_api/')).map((o) => o.path);
     expect(new Set(CASES.map((c) => c.path).filter((p) => p.startsWith('/admin_api/')))).toEqual(
@@ -210,7 +256,19 @@ describe('the admin operations and the staff ticket actions', () => {
     );
   });
 
-  it.each(CASES.map((c) => [`${c.path} ${Object.keys(c.fields ?? {}).at(-1) ?? ''}`, c] as const))(
+  it.each(
+    CASES.map(
+      (c) =>
+        [
+          `${c.path} ${
+            Object.entries(c.fields ?? {})
+              .at(-1)
+              ?.join('=') ?? ''
+          }`,
+          c,
+        ] as const,
+    ),
+  )(
     '%s: the member is refused and nothing changes; the staff member is answered',
     async (_name, { path, fields = {}, writes = false }) => {
       const demo = createDemoService();
@@ -227,13 +285,11 @@ describe('the admin operations and the staff ticket actions', () => {
     },
   );
 
-  it('anyone signed in may still move a ticket on as its assignee does', async () => {
+  it('a member may still read and collect their own parcel', async () => {
     const demo = createDemoService();
-    const moved = await ask(demo, '/app_api/issue_reporting_ticket_update', {
-      ...MEMBER,
-      issue_id: 'hd-3',
-      issue_status: 'ongoing',
-    });
-    expect(moved).toEqual({ status: 200, body: expect.objectContaining({ success: 1 }) });
+    for (const path of ['/app_api/package_details_get.php', '/app_api/package_mark_collected.php']) {
+      const answered = await ask(demo, path, { ...MEMBER, package_id: 'p-101' });
+      expect(answered).toEqual({ status: 200, body: expect.objectContaining({ success: 1 }) });
+    }
   });
 });

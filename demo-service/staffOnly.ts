@@ -6,19 +6,38 @@ export const NOT_STAFF = { success: 0, message: "Only the building's staff can d
 
 const UNKNOWN = { success: 0, message: 'Invalid user or auth key' };
 
-/** The staff's actions on a ticket: assigning it, rejecting it back to be assigned, deleting it. */
-function staffTicketAction(request: OperationRequest): boolean {
-  return (
-    request.field('assigned_to') !== undefined ||
-    request.field('delete') === 'true' ||
-    request.field('issue_status') === 'to_be_assigned'
-  );
+/**
+ * The operations of the member app that only the staff screens call: the help-desk panel, the
+ * staff's parcel list and the mail scan's alerts, and the admin polls.
+ */
+const STAFF_SCREEN_PATHS = new Set([
+  '/app_api/issue_reporting_tickets_get',
+  '/app_api/issue_reporting_ticket_details',
+  '/app_api/helpdesks_staff_get.php',
+  '/app_api/issue_reporting_ticket_update',
+  '/app_api/packages_network_get.php',
+  '/app_api/package_alert.php',
+  '/app_api/poll_status_update.php',
+  '/app_api/poll_community_get.php',
+  '/app_api/poll_get.php',
+  '/app_api/poll_create',
+  '/app_api/poll_update',
+]);
+
+/** A member reads and collects their own parcel; another member's is the reception's. */
+const PARCEL_PATHS = new Set(['/app_api/package_details_get.php', '/app_api/package_mark_collected.php']);
+
+function notOwnParcel(request: OperationRequest, store: Seed): boolean {
+  const parcel = store.packages.packages.find((p) => p.package_id === request.field('package_id'));
+  return parcel === undefined || parcel.notified_to.user_id !== request.field('user_id');
 }
 
+type StaffOnly = (request: OperationRequest, store: Seed) => boolean;
+
 /** Which requests of an operation only staff may make; undefined when anyone signed in may. */
-function staffOnlyRequests(operation: Operation): ((request: OperationRequest) => boolean) | undefined {
-  if (operation.path.startsWith('/admin_api/')) return () => true;
-  if (operation.path === '/app_api/issue_reporting_ticket_update') return staffTicketAction;
+function staffOnlyRequests(operation: Operation): StaffOnly | undefined {
+  if (operation.path.startsWith('/admin_api/') || STAFF_SCREEN_PATHS.has(operation.path)) return () => true;
+  if (PARCEL_PATHS.has(operation.path)) return notOwnParcel;
   return undefined;
 }
 
@@ -31,8 +50,8 @@ function refusal(request: OperationRequest, store: Seed): unknown {
 }
 
 /**
- * The admin operations and the staff's ticket actions answer only a staff member: anyone else is
- * refused before the operation runs, so nothing is read or changed for them.
+ * The admin operations and what only the staff screens ask answer only a staff member: anyone else
+ * is refused before the operation runs, so nothing is read or changed for them.
  */
 export function withStaffChecks(operations: readonly Operation[]): Operation[] {
   return operations.map((operation) => {
@@ -41,7 +60,8 @@ export function withStaffChecks(operations: readonly Operation[]): Operation[] {
     return {
       ...operation,
       handler: (request, store) =>
-        (staffOnly(request) ? refusal(request, store) : undefined) ?? operation.handler(request, store),
+        (staffOnly(request, store) ? refusal(request, store) : undefined) ??
+        operation.handler(request, store),
     };
   });
 }
