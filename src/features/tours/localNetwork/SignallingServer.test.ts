@@ -91,17 +91,24 @@ describe('signalling server', () => {
     t.say(a, { type: 'answer', to: 'b', session_id: 'a-b', description: 'early' });
     for (const s of [a, b, mallory]) s.take();
 
-    t.say(a, { type: 'offer', to: 'b', session_id: 'm-b', media: 'video', description: { sdp: 'x' } });
+    t.say(a, {
+      type: 'offer',
+      to: 'b',
+      from: 'm',
+      session_id: 'a-b',
+      media: 'video',
+      description: { sdp: 'x' },
+    });
     expect(b.take()).toEqual([
       {
         type: 'offer',
-        data: { to: 'b', from: 'a', media: 'video', session_id: 'm-b', description: { sdp: 'x' } },
+        data: { to: 'b', from: 'a', media: 'video', session_id: 'a-b', description: { sdp: 'x' } },
       },
     ]);
-    expect(t.server.sessions).toEqual([{ id: 'm-b', from: 'a', to: 'b' }]);
+    expect(t.server.sessions).toEqual([{ id: 'a-b', from: 'a', to: 'b' }]);
 
-    t.say(b, { type: 'answer', to: 'a', session_id: 'm-b', description: 'ok' });
-    t.say(b, { type: 'candidate', to: 'a', session_id: 'm-b' });
+    t.say(b, { type: 'answer', to: 'a', from: 'm', session_id: 'a-b', description: 'ok' });
+    t.say(b, { type: 'candidate', to: 'a', session_id: 'a-b' });
     expect(a.take()).toEqual([
       { type: 'answer', data: { from: 'b', to: 'a', description: 'ok' } },
       { type: 'candidate', data: { from: 'b', to: 'a', candidate: null } },
@@ -228,7 +235,7 @@ describe('signalling server', () => {
 
     a.take();
     t.say(a, { type: 'offer', to: 'c', session_id: 'a-c' });
-    t.say(a, { type: 'offer', to: 'c', session_id: 'a-c2' });
+    t.say(a, { type: 'offer', to: 'b', session_id: 'a-b' });
     expect(c.take()).toHaveLength(1);
     expect(a.take()).toEqual([{ type: 'error', data: { error: 'Too many sessions' } }]);
     expect(t.server.sessions).toHaveLength(1);
@@ -289,12 +296,16 @@ describe('signalling server under a hostile device', () => {
     const m = t.join('m');
     const accomplice = t.join('x');
     for (let i = 0; i < 600; i++) {
-      t.say(m, { type: 'offer', to: i % 2 ? 'g' : 'x', session_id: `m-${i}` });
+      t.say(m, {
+        type: 'offer',
+        to: i % 2 ? 'g' : 'x',
+        session_id: i < 2 ? `m-${i % 2 ? 'g' : 'x'}` : `m-${i}`,
+      });
     }
-    // Each offer moved both parties on: only the sessions someone still holds stand.
+    // A session id names its two parties: the flood stands in the two sessions it may have.
     expect(t.server.sessions).toEqual([
-      { id: 'm-598', from: 'm', to: 'x' },
-      { id: 'm-599', from: 'm', to: 'g' },
+      { id: 'm-x', from: 'm', to: 'x' },
+      { id: 'm-g', from: 'm', to: 'g' },
     ]);
     t.server.onClose(m);
     expect(t.server.sessions).toEqual([]);
@@ -331,5 +342,146 @@ describe('signalling server under a hostile device', () => {
     // Another peer's offers are its own.
     t.say(d, { type: 'offer', to: 'a', session_id: 'd-a' });
     expect(a.take()).toHaveLength(1);
+  });
+
+  it("completes a guide's three handshakes at once while a hostile device offers and answers into them", () => {
+    const t = tour({ ...DEFAULT_LIMITS });
+    const g = t.join('g', 'Guide', true);
+    const ids = ['v1', 'v2', 'v3'];
+    const visitors = ids.map((id) => t.join(id));
+    const m = t.join('m');
+    const meddle = (id: string) => {
+      const session = `${id}-g`;
+      t.say(m, { type: 'offer', to: 'g', session_id: session, description: 'forged' });
+      t.say(m, { type: 'offer', to: 'g', session_id: `m-g-${id}` });
+      t.say(m, { type: 'offer', to: 'g', session_id: 'm-g' });
+      t.say(m, { type: 'offer', to: id, session_id: `m-${id}` });
+      t.say(m, { type: 'answer', to: id, session_id: session, description: 'forged' });
+      t.say(m, { type: 'candidate', to: 'g', session_id: session, candidate: 'forged' });
+      t.say(m, { type: 'bye', session_id: session, from: 'g' });
+    };
+    for (const [i, id] of ids.entries()) {
+      t.say(visitors[i]!, { type: 'offer', to: 'g', session_id: `${id}-g`, description: id });
+      meddle(id);
+    }
+    // Two visitors open a session of their own meanwhile.
+    t.say(visitors[0]!, { type: 'offer', to: 'v2', session_id: 'v1-v2' });
+    for (const id of ids) {
+      t.say(g, { type: 'answer', to: id, session_id: `${id}-g`, description: `g-${id}` });
+      meddle(id);
+    }
+    for (const [i, id] of ids.entries()) {
+      t.say(visitors[i]!, { type: 'candidate', to: 'g', session_id: `${id}-g`, candidate: `c-${id}` });
+      t.say(g, { type: 'candidate', to: id, session_id: `${id}-g`, candidate: `c-g-${id}` });
+      meddle(id);
+    }
+    // What each handshake is made of; the hostile device's offers in its own sessions are its right.
+    const signalling = (frames: unknown[]) =>
+      (frames as { type: string; data: Record<string, unknown> }[]).filter(
+        (f) => ['answer', 'candidate', 'bye'].includes(f.type) || (f.type === 'offer' && f.data.from !== 'm'),
+      );
+    const offer = (from: string, session: string) => ({
+      type: 'offer',
+      data: expect.objectContaining({ from, session_id: session }),
+    });
+    expect(signalling(g.take())).toEqual([
+      ...ids.map((id) => offer(id, `${id}-g`)),
+      ...ids.map((id) => ({ type: 'candidate', data: { from: id, to: 'g', candidate: `c-${id}` } })),
+    ]);
+    for (const [i, id] of ids.entries()) {
+      expect(signalling(visitors[i]!.take())).toEqual([
+        ...(id === 'v2' ? [offer('v1', 'v1-v2')] : []),
+        { type: 'answer', data: { from: 'g', to: id, description: `g-${id}` } },
+        { type: 'candidate', data: { from: 'g', to: id, candidate: `c-g-${id}` } },
+      ]);
+    }
+    expect(signalling(m.take())).toEqual([]);
+    // Each party's record stands while both are here, whoever offered since.
+    expect(t.server.sessions.map((s) => s.id)).toEqual([
+      'v1-g',
+      'm-g',
+      'm-v1',
+      'v2-g',
+      'm-v2',
+      'v3-g',
+      'm-v3',
+      'v1-v2',
+    ]);
+  });
+
+  it.each([
+    { name: 'names other parties', from: 'a', to: 'b', session: 'm-b' },
+    { name: 'names the sender twice', from: 'a', to: 'a', session: 'a-a' },
+    { name: 'is one of many the sender makes up', from: 'a', to: 'b', session: 'a-b-7' },
+    // "a" with "b-c" and "a-b" with "c" make the same text: the first offer binds it.
+    { name: 'already binds other parties', from: 'a-b', to: 'c', session: 'a-b-c' },
+  ])('refuses an offer whose session id $name, with "error"', ({ from, to, session }) => {
+    const t = tour();
+    const sockets = new Map(['a', 'b', 'b-c', 'a-b', 'c'].map((id) => [id, t.join(id)]));
+    t.say(sockets.get('a')!, { type: 'offer', to: 'b-c', session_id: 'a-b-c' });
+    for (const socket of sockets.values()) socket.take();
+    t.say(sockets.get(from)!, { type: 'offer', to, session_id: session });
+    expect(sockets.get(from)!.take()).toEqual([
+      { type: 'error', data: { error: `Invalid session ${session}` } },
+    ]);
+    expect([sockets.get(to)!.take(), t.server.sessions]).toEqual([
+      [],
+      [{ id: 'a-b-c', from: 'a', to: 'b-c' }],
+    ]);
+  });
+
+  it("counts the records a peer's offers keep against its limit, however it names them", () => {
+    const t = tour({ ...DEFAULT_LIMITS });
+    const m = t.join('m');
+    const others = Array.from({ length: 10 }, (_, i) => t.join(`p${i}`));
+    for (let i = 0; i < 40; i++)
+      t.say(m, { type: 'offer', to: 'p0', session_id: i % 2 ? 'm-p0' : `m-p0-${i}` });
+    for (let i = 1; i < 10; i++) t.say(m, { type: 'offer', to: `p${i}`, session_id: `m-p${i}` });
+    const offered = others.map(
+      (s) => s.take().filter((f) => (f as { type: string }).type === 'offer').length,
+    );
+    expect(offered).toEqual([20, 1, 1, 1, 1, 1, 1, 1, 0, 0]);
+    expect(t.server.sessions).toHaveLength(DEFAULT_LIMITS.maxSessionsPerPeer);
+    // A party that leaves takes its record, and the place comes back.
+    t.server.onClose(others[1]!);
+    t.say(m, { type: 'offer', to: 'p8', session_id: 'm-p8' });
+    expect(others[8]!.take().filter((f) => (f as { type: string }).type === 'offer')).toHaveLength(1);
+  });
+
+  it("keeps the guide's id for the guide: a device holding it is put out, and nobody else takes it", () => {
+    const t = tour();
+    const early = t.join('g');
+    const guide = t.join('g', 'Guide', true);
+    expect(early.closed).toEqual([1008, 'Id of the guide']);
+    expect(t.server.peers.map((p) => [p.id, p.socket === guide])).toEqual([['g', true]]);
+    // The adapter reports the closed device's end later: nothing more happens then.
+    t.server.onClose(early);
+    expect(t.server.peers).toHaveLength(1);
+
+    t.server.onClose(guide);
+    const impostor = t.join('g');
+    expect(impostor.take()).toEqual([{ type: 'error', data: { error: 'Id already in use g' } }]);
+    const back = t.join('g', 'Guide', true);
+    const v = t.join('v');
+    t.say(v, { type: 'offer', to: 'g', session_id: 'v-g' });
+    expect(back.take().at(-1)).toMatchObject({ type: 'offer', data: { from: 'v', session_id: 'v-g' } });
+    expect(impostor.take().filter((f) => (f as { type: string }).type === 'offer')).toEqual([]);
+  });
+
+  it('gives a connection one deadline from its TCP accept, met only by a "new" that joins', () => {
+    vi.useFakeTimers();
+    const t = tour({ joinMs: 5000 });
+    t.join('a');
+    // Its handshake and upgrade took 4 s of the 5.
+    const late = new FakeSocket();
+    t.server.onOpen(late, { isGuide: false, address: 'x', acceptedAt: Date.now() - 4000 });
+    const refused = t.open();
+    t.say(refused, { type: 'new', id: 'a', name: 'Again' });
+    vi.advanceTimersByTime(999);
+    expect([late.closed, refused.closed]).toEqual([undefined, undefined]);
+    vi.advanceTimersByTime(1);
+    expect(late.closed).toEqual([1013, 'No "new" in time']);
+    vi.advanceTimersByTime(4000);
+    expect(refused.closed).toEqual([1013, 'No "new" in time']);
   });
 });

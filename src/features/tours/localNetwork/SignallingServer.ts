@@ -32,7 +32,7 @@ export interface ServerLimits {
   maxSessions: number;
   /** Session records one peer's offers stand in. */
   maxSessionsPerPeer: number;
-  /** A connection that has not sent "new" by then is closed. */
+  /** A connection that has not joined by then, counted from its TCP accept, is closed. */
   joinMs: number;
 }
 
@@ -46,6 +46,8 @@ export const DEFAULT_LIMITS: ServerLimits = {
 
 /** Close code of a refused or expired connection (RFC 6455 "try again later"). */
 export const TRY_AGAIN_LATER = 1013;
+/** Close code of a device whose id the guide has claimed (RFC 6455 "policy violation"). */
+export const POLICY_VIOLATION = 1008;
 
 /**
  * Places on the tour by address. The adapter asks it for each TCP socket, before the TLS
@@ -89,16 +91,24 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** Whether the session is between these two peers, whichever offered. */
+function binds(session: SessionRecord, a: string, b: string): boolean {
+  return (session.from === a && session.to === b) || (session.from === b && session.to === a);
+}
+
 /**
  * The tour's signalling relay: devices announce themselves, learn who is there and pass
  * offers, answers and candidates to each other; the guide's content triggers reach everyone.
- * A sender is known by its connection, never by the ids it writes into a message.
+ * A sender is known by its connection, never by the ids it writes into a message, and an answer
+ * or candidate goes between the two parties of the session record that binds them.
  */
 export class Server {
   readonly peers: PeerRecord[] = [];
   readonly sessions: SessionRecord[] = [];
   private readonly connections = new Map<PeerConnection, Connection>();
   private readonly admission: Admission;
+  /** Every id a connection of the guide's own device has joined with: they stay the guide's. */
+  private readonly guideIds = new Set<string>();
 
   constructor(
     private readonly limits: ServerLimits = DEFAULT_LIMITS,
@@ -107,14 +117,27 @@ export class Server {
     this.admission = new Admission(limits);
   }
 
-  /** A new connection; false when the tour or its address is full (the caller closes it). */
-  onOpen(socket: PeerConnection, { isGuide, address = '' }: { isGuide: boolean; address?: string }): boolean {
+  /**
+   * A new connection; false when the tour or its address is full (the caller closes it).
+   * `acceptedAt` is when its TCP socket was accepted: the one deadline to join runs from there.
+   */
+  onOpen(
+    socket: PeerConnection,
+    {
+      isGuide,
+      address = '',
+      acceptedAt = Date.now(),
+    }: { isGuide: boolean; address?: string; acceptedAt?: number },
+  ): boolean {
     if (!this.admission.enter(address, isGuide)) return false;
     const connection: Connection = { isGuide, address };
     // A place held without joining is a place taken from a visitor.
-    connection.joinTimer = setTimeout(() => {
-      if (!connection.record) socket.close(TRY_AGAIN_LATER, 'No "new" in time');
-    }, this.limits.joinMs);
+    connection.joinTimer = setTimeout(
+      () => {
+        if (!connection.record) socket.close(TRY_AGAIN_LATER, 'No "new" in time');
+      },
+      Math.max(0, acceptedAt + this.limits.joinMs - Date.now()),
+    );
     this.connections.set(socket, connection);
     return true;
   }
@@ -162,10 +185,9 @@ export class Server {
     this.log('Client disconnected');
     this.log('client is close');
     const record = connection.record;
-    const sessionId = record?.session_id;
     const id = record?.id;
-    // Its current session, and every record it is a party to: a later peer of the same id is someone else.
-    this.dropSessions((s) => s.id === sessionId || (id !== undefined && (s.from === id || s.to === id)));
+    // Every record it is a party to: a later peer of the same id is someone else.
+    if (id !== undefined) this.dropSessions((s) => s.from === id || s.to === id);
     for (const peer of [...this.peers]) {
       if (peer.socket !== socket) this.write(peer.socket, { type: 'leave', data: record?.id ?? null });
     }
@@ -191,7 +213,19 @@ export class Server {
     const id = message.id;
     if (typeof id !== 'string') return;
     if (connection.record) return this.error(socket, 'Already joined');
-    if (this.peers.some((peer) => peer.id === id)) return this.error(socket, `Id already in use ${id}`);
+    const holder = this.lastPeer(id);
+    if (connection.isGuide) {
+      // The guide's id is the one visitors offer: a device that took it is put out.
+      const held = holder && this.connections.get(holder.socket);
+      if (held?.isGuide) return this.error(socket, `Id already in use ${id}`);
+      this.guideIds.add(id);
+      if (holder) {
+        holder.socket.close(POLICY_VIOLATION, 'Id of the guide');
+        this.onClose(holder.socket);
+      }
+    } else if (holder || this.guideIds.has(id)) {
+      return this.error(socket, `Id already in use ${id}`);
+    }
     const record: PeerRecord = { socket, id, name: message.name, user_agent: message.user_agent };
     connection.record = record;
     clearTimeout(connection.joinTimer);
@@ -205,8 +239,16 @@ export class Server {
     if (from === undefined || typeof to !== 'string' || typeof sessionId !== 'string') return;
     const offered = this.lastPeer(to);
     if (!offered) return;
-    // A repeated offer in a session stands in its record; a new one must fit the limits.
-    const known = this.sessions.some((s) => s.id === sessionId && s.from === from && s.to === to);
+    // A session id is made of its two parties' ids, and binds them while both are here: nobody
+    // else offers into it, or takes it before them.
+    const known = this.sessions.find((s) => s.id === sessionId);
+    if (
+      to === from ||
+      (sessionId !== `${from}-${to}` && sessionId !== `${to}-${from}`) ||
+      (known && !binds(known, from, to))
+    ) {
+      return this.error(socket, `Invalid session ${sessionId}`);
+    }
     if (
       !known &&
       (this.sessions.length >= this.limits.maxSessions ||
@@ -224,12 +266,10 @@ export class Server {
         description: message.description ?? null,
       },
     });
+    // What "peers" shows; delivery goes by the record, not by this.
     offered.session_id = sessionId;
     connection.record!.session_id = sessionId;
-    if (!known) this.sessions.push({ id: sessionId, from, to: to });
-    // Sessions that both parties have moved on from.
-    const held = new Set(this.peers.map((peer) => peer.session_id));
-    this.dropSessions((s) => !held.has(s.id));
+    if (!known) this.sessions.push({ id: sessionId, from, to });
   }
 
   private relay(
@@ -242,14 +282,10 @@ export class Server {
     const { to, session_id: sessionId } = message;
     if (from === undefined || typeof to !== 'string' || typeof sessionId !== 'string') return;
     // Only between the two parties of a recorded session: its id alone is no secret.
-    const parties = this.sessions.some(
-      (s) => s.id === sessionId && ((s.from === from && s.to === to) || (s.from === to && s.to === from)),
-    );
-    if (!parties) return;
-    for (const peer of this.peers) {
-      if (peer.id === to && peer.session_id === sessionId) {
-        this.write(peer.socket, { type, data: { from, to, [field]: message[field] ?? null } }, 'onUserJoin:');
-      }
+    if (!this.sessions.some((s) => s.id === sessionId && binds(s, from, to))) return;
+    const peer = this.lastPeer(to);
+    if (peer) {
+      this.write(peer.socket, { type, data: { from, to, [field]: message[field] ?? null } }, 'onUserJoin:');
     }
   }
 
@@ -262,7 +298,7 @@ export class Server {
       return this.error(socket, `Invalid session ${String(sessionId)}`);
     }
     for (const peer of this.peers) {
-      if (peer.session_id !== session.id) continue;
+      if (peer.id !== session.from && peer.id !== session.to) continue;
       const to = peer.id === session.from ? session.to : session.from;
       this.write(peer.socket, { type: 'bye', data: { session_id: session.id, from, to } }, 'onUserJoin:');
     }
