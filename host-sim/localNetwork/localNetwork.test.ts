@@ -2,13 +2,15 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { connect } from 'node:net';
+import { connect as tlsConnect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '@/features/tours/localNetwork/SignallingServer';
 import { CERT_FILE, deviceCertificate, KEY_FILE, type TourCertificate } from './certificate';
 import { serveSignalling, type SignallingHost } from './signalling';
-import { joinRelay, plainGet } from './visitorClient';
+import WebSocket from 'ws';
+import { joinRelay, pinned, plainGet } from './visitorClient';
 
 const TSX = join(process.cwd(), 'node_modules', '.bin', 'tsx');
 const AGENT = join(process.cwd(), 'host-sim', 'localNetwork', 'nsAgent.ts');
@@ -96,6 +98,43 @@ describe('signalling over TLS on loopback', () => {
       expect(await joinRelay('127.0.0.1', small.port, certificate.cert, 'v', '127.0.0.3')).toMatchObject({
         type: 'peers',
       });
+    } finally {
+      await small.close();
+    }
+  }, 20_000);
+
+  it('gives a slow client one deadline from its TCP accept, handshake and upgrade included', async () => {
+    const joinMs = 1000;
+    const small = await serveSignalling({
+      address: '127.0.0.1',
+      certificate,
+      port: 0,
+      limits: { ...DEFAULT_LIMITS, joinMs },
+    });
+    try {
+      const raw = connect({ host: '127.0.0.1', port: small.port, localAddress: '127.0.0.2' });
+      raw.on('error', () => undefined);
+      await new Promise((done) => raw.on('connect', done));
+      const accepted = Date.now();
+      // It spends most of the deadline before its TLS hello, then upgrades and never sends "new".
+      await new Promise((r) => setTimeout(r, 700));
+      const ws = new WebSocket(`wss://127.0.0.1:${small.port}/`, {
+        ...(pinned(certificate.cert) as WebSocket.ClientOptions),
+        createConnection: () => tlsConnect({ socket: raw, ...pinned(certificate.cert) }),
+      });
+      ws.on('error', () => undefined);
+      const opened = new Promise<boolean>((done) => {
+        ws.on('open', () => done(true));
+        ws.on('close', () => done(false));
+      });
+      const closed = new Promise<number>((done) => ws.on('close', () => done(Date.now() - accepted)));
+      expect(await opened).toBe(true);
+      const after = await Promise.race([
+        closed,
+        new Promise<number>((r) => setTimeout(() => r(Infinity), 5000)),
+      ]);
+      expect(after).toBeGreaterThanOrEqual(joinMs - 50);
+      expect(after).toBeLessThan(joinMs + 400);
     } finally {
       await small.close();
     }

@@ -1,6 +1,5 @@
 import { createServer, type Server as HttpsServer } from 'node:https';
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
-import type { TLSSocket } from 'node:tls';
 import { WebSocketServer, type WebSocket } from 'ws';
 import {
   Admission,
@@ -30,6 +29,11 @@ export interface SignallingOptions {
   log?: (line: string) => void;
 }
 
+/** A TCP connection's far end: the same for the raw socket and the TLS socket over it. */
+function endpoint(socket: { remoteAddress?: string; remotePort?: number }): string {
+  return `${plain(socket.remoteAddress)}:${String(socket.remotePort)}`;
+}
+
 function plain(address: string | undefined): string {
   const text = address ?? '';
   return text.toLowerCase().startsWith('::ffff:') ? text.slice(7) : text;
@@ -44,34 +48,33 @@ export async function serveSignalling({
   log = () => undefined,
 }: SignallingOptions): Promise<SignallingHost> {
   const server = new Server(limits, (...parts) => log(parts.join('')));
-  // A socket that does not get through its handshake and upgrade in the time a "new" has is closed.
-  const https: HttpsServer = createServer({
-    cert: certificate.cert,
-    key: certificate.key,
-    handshakeTimeout: limits.joinMs,
-  });
+  const https: HttpsServer = createServer({ cert: certificate.cert, key: certificate.key });
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   // Places are counted by TCP socket, and only a socket with a place reaches TLS: a crowd past
   // the limit costs the guide's device an accept and a close each.
   const places = new Admission(limits);
   const raws = new Set<Socket>();
+  // One deadline per connection, from its TCP accept: the TLS handshake, the upgrade and the
+  // wait for "new" all fall within it. The server keeps it once the socket is a WebSocket.
+  const accepted = new Map<string, { at: number; upgraded: boolean }>();
   const tcp = createTcpServer((raw) => {
     const from = plain(raw.remoteAddress);
     const isGuide = from === address;
     if (!places.enter(from, isGuide)) return void raw.destroy();
+    const key = endpoint(raw);
+    const state = { at: Date.now(), upgraded: false };
+    accepted.set(key, state);
+    const timer = setTimeout(() => {
+      if (!state.upgraded) raw.destroy();
+    }, limits.joinMs);
     raws.add(raw);
     raw.once('close', () => {
+      clearTimeout(timer);
+      accepted.delete(key);
       raws.delete(raw);
       places.leave(from, isGuide);
     });
     https.emit('connection', raw);
-  });
-  const upgraded = new WeakSet<object>();
-  https.on('secureConnection', (tls: TLSSocket) => {
-    const timer = setTimeout(() => {
-      if (!upgraded.has(tls)) tls.destroy();
-    }, limits.joinMs);
-    tls.once('close', () => clearTimeout(timer));
   });
   https.on('request', (_req, res) => {
     log(' receive request ');
@@ -82,12 +85,14 @@ export async function serveSignalling({
   https.on('upgrade', (req, socket, head) => {
     log(' receive request ');
     if ((req.headers.upgrade ?? '').toLowerCase() !== 'websocket') return socket.destroy();
-    upgraded.add(req.socket);
+    const state = accepted.get(endpoint(req.socket));
+    if (!state || Date.now() - state.at >= limits.joinMs) return socket.destroy();
+    state.upgraded = true;
     sockets.handleUpgrade(req, socket, head, (ws) => {
       log(' upgrade websocket ');
       const from = plain(req.socket.remoteAddress);
       // The guide's own device is the one that connects from the tour address itself.
-      attach(server, ws, { isGuide: from === address, address: from }, log);
+      attach(server, ws, { isGuide: from === address, address: from, acceptedAt: state.at }, log);
     });
   });
   await new Promise<void>((done, fail) => {
@@ -118,7 +123,7 @@ const CLOSE_GRACE_MS = 1000;
 function attach(
   server: Server,
   ws: WebSocket,
-  place: { isGuide: boolean; address: string },
+  place: { isGuide: boolean; address: string; acceptedAt: number },
   log: (line: string) => void,
 ): void {
   const connection = {

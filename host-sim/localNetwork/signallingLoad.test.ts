@@ -1,6 +1,6 @@
 // @vitest-environment node
-// A crowd and a flood against the tour's relay on loopback, while a guide and two visitors set up
-// their sessions. Only 127.0.0.0/8 is used; every loop and wait is bounded.
+// A crowd and a flood against the tour's relay on loopback, while a guide and three visitors set up
+// their sessions at once. Only 127.0.0.0/8 is used; every loop and wait is bounded.
 import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -101,9 +101,25 @@ async function honestSession(visitor: Device, vid: string, g: Device): Promise<v
   g.send({ type: 'answer', to: vid, session_id: session, description: { sdp: 'g' } });
   await visitor.waitFor('answer', (d) => d.from === 'g');
   visitor.send({ type: 'candidate', to: 'g', session_id: session, candidate: `c-${vid}` });
-  g.send({ type: 'candidate', to: vid, session_id: session, candidate: 'c-g' });
-  await g.waitFor('candidate', (d) => d.from === vid);
-  await visitor.waitFor('candidate', (d) => d.from === 'g');
+  g.send({ type: 'candidate', to: vid, session_id: session, candidate: `c-g-${vid}` });
+  await g.waitFor('candidate', (d) => d.from === vid && d.candidate === `c-${vid}`);
+  await visitor.waitFor('candidate', (d) => d.from === 'g' && d.candidate === `c-g-${vid}`);
+}
+
+/** One of the hostile device's messages: offers into the visitors' sessions and to the guide's id, answers and candidates into them. */
+function hostile(i: number): unknown {
+  const vid = `v${(i % 3) + 1}`;
+  const session = `${vid}-g`;
+  switch (i % 4) {
+    case 0:
+      return { type: 'offer', to: 'g', session_id: session, description: 'forged' };
+    case 1:
+      return { type: 'offer', to: 'g', session_id: `m-g-${i}`, description: 'forged' };
+    case 2:
+      return { type: 'answer', to: vid, session_id: session, description: 'forged' };
+    default:
+      return { type: 'candidate', to: 'g', session_id: session, candidate: 'forged' };
+  }
 }
 
 const mb = (bytes: unknown) => `${((bytes as number) / 1024 / 1024).toFixed(1)} MB`;
@@ -163,25 +179,33 @@ describe('tour relay under load', () => {
     const afterCrowd = await ask('report');
 
     const g = await joinTour('g', '127.0.0.1');
-    const v1 = await joinTour('v1', '127.0.0.2');
-    const v2 = await joinTour('v2', '127.0.0.3');
+    const ids = ['v1', 'v2', 'v3'];
+    const visitors = [
+      await joinTour('v1', '127.0.0.2'),
+      await joinTour('v2', '127.0.0.3'),
+      await joinTour('v3', '127.0.0.4'),
+    ];
     const m = await joinTour('m', '127.0.2.1');
-    const x = await joinTour('x', '127.0.2.2');
 
     const started = Date.now();
-    for (let i = 0; i < BURST; i++)
-      m.send({ type: 'offer', to: 'x', session_id: `m-x-${i}`, description: 'x' });
+    const honest = Promise.all(visitors.map((v, i) => honestSession(v, ids[i]!, g)));
+    for (let i = 0; i < BURST; i++) m.send(hostile(i));
     m.send({ type: 'keepalive' });
-    const honest = (async () => {
-      await honestSession(v1, 'v1', g);
-      await honestSession(v2, 'v2', g);
-    })();
     await m.waitFor('keepalive', () => true, 60_000);
     const burstMs = Date.now() - started;
     await honest;
     const atPeak = await ask('report');
+    // Nothing of the flood reached the honest parties as theirs.
+    const forged = [g, ...visitors].flatMap((d) =>
+      d.got.filter(
+        (f) =>
+          (f.data as { description?: unknown; candidate?: unknown } | null)?.description === 'forged' ||
+          (f.data as { candidate?: unknown } | null)?.candidate === 'forged',
+      ),
+    );
+    expect(forged).toEqual([]);
 
-    for (const device of [g, v1, v2, m, x]) device.ws.close();
+    for (const device of [g, ...visitors, m]) device.ws.close();
     // The crowd's places go once a "new" is overdue.
     await until(
       () => (crowd.every((d) => !d.opened || d.closeCode !== undefined) ? true : undefined),
@@ -189,11 +213,7 @@ describe('tour relay under load', () => {
       'crowd closing',
     );
     const crowdClosedMs = Date.now() - crowdOpened;
-    await until(
-      () => (m.closeCode !== undefined && x.closeCode !== undefined ? true : undefined),
-      5000,
-      'close',
-    );
+    await until(() => (m.closeCode !== undefined ? true : undefined), 5000, 'close');
     // The server cuts a socket it closed a second after the close, if the peer has not answered it.
     await new Promise((r) => setTimeout(r, 2000));
     const after = await ask('report');
@@ -202,16 +222,20 @@ describe('tour relay under load', () => {
       [
         `signalling load on loopback: ${CROWD} sockets from ${CROWD_ADDRESSES} addresses, ${held} held, ` +
           `${CROWD - held} refused; the guide's CPU for them ${(afterCrowd.cpuMs as number).toFixed(0)} ms`,
-        `${BURST} offers from one peer in ${burstMs} ms (${Math.round(BURST / (burstMs / 1000))} offers/s)`,
+        `${BURST} hostile messages from one peer in ${burstMs} ms (${Math.round(BURST / (burstMs / 1000))} a second), ` +
+          `while the guide completed three handshakes at once`,
         `heap before ${mb(before.heap)}, at peak ${mb(atPeak.peak)}, after ${mb(after.heap)}; ` +
           `sessions at peak ${String(atPeak.sessions)}, after ${String(after.sessions)}; ` +
           `idle crowd closed ${crowdClosedMs} ms after opening`,
       ].join('\n'),
     );
 
-    // A busy machine may lose a held socket's handshake; the bound is what must hold.
-    expect(held).toBeGreaterThan(0);
-    expect(held).toBeLessThanOrEqual(CROWD_ADDRESSES * DEFAULT_LIMITS.maxPerAddress);
+    // Each address of the crowd holds its places and no more; the rest were turned away.
+    const perAddress = Array.from(
+      { length: CROWD_ADDRESSES },
+      (_, a) => crowd.filter((d, i) => i % CROWD_ADDRESSES === a && d.opened).length,
+    );
+    expect(perAddress).toEqual(Array.from({ length: CROWD_ADDRESSES }, () => DEFAULT_LIMITS.maxPerAddress));
     expect([after.peers, after.sessions]).toEqual([0, 0]);
     expect((after.heap as number) - (before.heap as number)).toBeLessThan(1024 * 1024);
   }, 120_000);
