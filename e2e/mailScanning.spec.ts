@@ -3,7 +3,7 @@ import {
   axeViolations,
   expect,
   hostCalls,
-  openHost,
+  openAsStaff,
   overflowingElements,
   requestsTo,
   scriptReply,
@@ -31,7 +31,8 @@ for (const size of SIZES) {
     test('a scanned label shows the best match first and sends the package alert to the chosen person', async ({
       page,
     }) => {
-      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=demo`);
+      // The scanner is the reception's: the alert answers staff only.
+      const frame = await openAsStaff(page, null, `?size=${size.size}&platform=android&tenant=demo`);
       await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
       await scanLabel(page, ['anna maria', '14 Harbour Street']);
       await expect(page.getByTestId('mail-scan-result')).toContainText('opening "mail_scanning"');
@@ -107,8 +108,8 @@ for (const size of SIZES) {
       const sent = await requestsTo(page, '/app_api/package_alert.php');
       expect(sent).toHaveLength(2);
       expect(sent[1]?.form).toEqual([
-        ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['user_id', '1100'],
+        ['auth_key', 'demo-staff-key'],
         ['network_id', '1'],
         ['message', 'Parcel at the desk'],
         ['notify_user_id', '1002'],
@@ -119,7 +120,7 @@ for (const size of SIZES) {
     test('closing the sheet hands the scanner back, and a label nobody matches shows no match', async ({
       page,
     }) => {
-      const frame = await openHost(page, `?size=${size.size}&platform=android&tenant=demo`);
+      const frame = await openAsStaff(page, null, `?size=${size.size}&platform=android&tenant=demo`);
       // The host starts the screen itself here, whatever the bridge answered.
       const request = JSON.stringify({
         targetScreen: 'mail_scanning',
