@@ -31,9 +31,7 @@ async function openStaffScanner(page: Page, size: string) {
   return frame;
 }
 
-test('a member whose host starts the scanner sees the staff-only note and no matches', async ({
-  page,
-}) => {
+test('a member whose host starts the scanner sees the staff-only note and no matches', async ({ page }) => {
   const frame = await openHost(page, '?size=phone&platform=android&tenant=demo');
   await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
   await scanLabel(page, ['anna maria']);
