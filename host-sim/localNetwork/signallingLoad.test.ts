@@ -209,9 +209,16 @@ describe('tour relay under load', () => {
       ].join('\n'),
     );
 
-    // A busy machine may lose a held socket's handshake; the bound is what must hold.
-    expect(held).toBeGreaterThan(0);
-    expect(held).toBeLessThanOrEqual(CROWD_ADDRESSES * DEFAULT_LIMITS.maxPerAddress);
+    // Each address is held to its own limit and still let in: a busy machine may lose a held socket's
+    // handshake, so fewer may be held, never more.
+    const heldFrom = Array.from(
+      { length: CROWD_ADDRESSES },
+      (_, address) => crowd.filter((d, i) => i % CROWD_ADDRESSES === address && d.opened).length,
+    );
+    for (const count of heldFrom) {
+      expect(count).toBeGreaterThan(0);
+      expect(count).toBeLessThanOrEqual(DEFAULT_LIMITS.maxPerAddress);
+    }
     expect([after.peers, after.sessions]).toEqual([0, 0]);
     expect((after.heap as number) - (before.heap as number)).toBeLessThan(1024 * 1024);
   }, 120_000);
