@@ -128,6 +128,34 @@ for (const [device, viewport] of [
       await expect(detail.getByTestId('detail-location')).toContainText('Room Reception');
       await expect(detail.getByTestId('detail-message')).toHaveCount(0);
     });
+
+    test('a page picked as the photo is refused with a toast, and the report goes without it', async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?start=issue_tracker_new&size=${device}`);
+      const form = frame.getByTestId('issue-report-form');
+      await form.getByTestId('problem-button').filter({ hasText: 'Leak' }).click();
+      await form.getByTestId('sub-type-chip').filter({ hasText: 'Tap' }).click();
+      await chooseReception(frame);
+      await form.getByTestId('issue-description').fill('Dripping all night');
+      await frame.getByTestId('add-attachment').click();
+      const chooser = page.waitForEvent('filechooser');
+      await frame.getByTestId('image-selection-sheet').getByRole('button', { name: 'Image' }).click();
+      const html = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+      await (await chooser).setFiles({ name: 'report.html', mimeType: 'image/png', buffer: html });
+      await expect(
+        frame
+          .getByRole('status')
+          .filter({ hasText: 'Only pictures (PNG, JPEG, GIF, WebP or AVIF) can be sent' }),
+      ).toBeVisible();
+      await expect(frame.getByTestId('attachment-tile')).toHaveCount(0);
+      await expect(frame.getByTestId('add-attachment')).toBeVisible();
+
+      await form.getByTestId('report-issue').click();
+      await expect(page.getByTestId('popup-message')).toHaveText('Issue reported successfully');
+      const [report] = await requestsTo(page, '/app_api/issue_report');
+      expect(report?.parts?.map((p) => p.name)).not.toContain('uploaded_file');
+    });
   });
 }
 

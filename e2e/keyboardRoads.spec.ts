@@ -425,6 +425,8 @@ for (const { size, viewport } of sizes) {
 
 /** As the host does after reading a label that matches a member: the alert page for the first match. */
 async function packageAlert(page: Page, frame: FrameLocator): Promise<Locator> {
+  // The scanner is reception's: the staff member is signed in.
+  await page.evaluate(() => window.hostSim.signInStaff());
   await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
   await page.getByTestId('mail-scan-lines').fill(['anna maria', '14 Harbour Street'].join('\n'));
   await page.getByTestId('mail-scan-send').click();

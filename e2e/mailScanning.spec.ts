@@ -24,6 +24,22 @@ async function scanLabel(page: Page, lines: string[]) {
   await page.getByTestId('mail-scan-send').click();
 }
 
+/** Reception's device: the staff member signed in, as the scanner is theirs. */
+async function openStaffScanner(page: Page, size: string) {
+  const frame = await openHost(page, `?size=${size}&platform=android&tenant=demo`);
+  await page.evaluate(() => window.hostSim.signInStaff());
+  return frame;
+}
+
+test('a member whose host starts the scanner sees the staff-only note and no matches', async ({ page }) => {
+  const frame = await openHost(page, '?size=phone&platform=android&tenant=demo');
+  await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
+  await scanLabel(page, ['anna maria']);
+  await expect(frame.getByText("This page is for the building's staff.")).toBeVisible();
+  await expect(frame.getByTestId('mail-scan-sheet')).toHaveCount(0);
+  await expect(frame.getByTestId('scan-person-name')).toHaveCount(0);
+});
+
 for (const size of SIZES) {
   test.describe(`mail scanning at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
@@ -31,8 +47,7 @@ for (const size of SIZES) {
     test('a scanned label shows the best match first and sends the package alert to the chosen person', async ({
       page,
     }) => {
-      // The scanner is the reception's: the alert answers staff only.
-      const frame = await openAsStaff(page, null, `?size=${size.size}&platform=android&tenant=demo`);
+      const frame = await openStaffScanner(page, size.size);
       await page.evaluate(() => window.hostSim.call('startScreen', 'configuration only'));
       await scanLabel(page, ['anna maria', '14 Harbour Street']);
       await expect(page.getByTestId('mail-scan-result')).toContainText('opening "mail_scanning"');
@@ -120,7 +135,7 @@ for (const size of SIZES) {
     test('closing the sheet hands the scanner back, and a label nobody matches shows no match', async ({
       page,
     }) => {
-      const frame = await openAsStaff(page, null, `?size=${size.size}&platform=android&tenant=demo`);
+      const frame = await openStaffScanner(page, size.size);
       // The host starts the screen itself here, whatever the bridge answered.
       const request = JSON.stringify({
         targetScreen: 'mail_scanning',

@@ -444,6 +444,29 @@ describe('multipart uploads', () => {
     ]);
   });
 
+  // A picked file's name may carry a path (a host's picker, a crafted name): only its last part is sent.
+  it.each([
+    ['../../report.html', 'report.html'],
+    ['..\\..\\site\\x.png', 'x.png'],
+    ['/var/mobile/photo.jpg', 'photo.jpg'],
+    ['..', 'file'],
+    ['photo.jpg', 'photo.jpg'],
+  ])('uploads the file picked as %j named %j', async (picked, sent) => {
+    const bytes = new File([new Uint8Array([1])], 'x');
+    await api().setIssueReportField({
+      ...report,
+      uploaded_file: MultipartFile.fromBlob('uploaded_file', bytes, picked),
+    });
+    await api().postMessageContentCreate({
+      user_id: '7',
+      body: 'hi',
+      auth_key: 'k',
+      uploaded_file: new MultipartFile('uploaded_file', picked, 'image/gif', new Uint8Array([1])),
+    });
+    for (const request of seen)
+      expect(((request.form as FormData).get('uploaded_file') as File).name).toBe(sent);
+  });
+
   it('sends a chat attachment without the absent conversation id', async () => {
     await api().postMessageContentCreate({ user_id: '7', body: 'hi', auth_key: 'k' });
     expect([...(seen[0]?.form as FormData).keys()]).toEqual(['user_id', 'body', 'auth_key']);

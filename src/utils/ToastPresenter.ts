@@ -1,4 +1,5 @@
 import type { Color } from '@/utils/Color';
+import { shownMessage } from '@/utils/shownMessage';
 
 export type ToastKind = 'toast' | 'snackBar';
 export type ToastPosition = 'bottom' | 'center';
@@ -32,7 +33,7 @@ export class ToastPresenter {
 
   show(kind: ToastKind, text: string, position: ToastPosition, background?: Color): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
-    const entry: ToastEntry = { id: this.nextId++, kind, text, position, background };
+    const entry: ToastEntry = { id: this.nextId++, kind, text: shownMessage(text), position, background };
     this.entry = entry;
     this.timer = setTimeout(
       () => {

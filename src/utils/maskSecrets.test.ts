@@ -46,6 +46,13 @@ describe('maskSecrets', () => {
     'secret',
     'password',
     'passphrase',
+    // The same names in camel case, as a host's or a library's records write them.
+    'authKey',
+    'accessToken',
+    'privateToken',
+    'apiKey',
+    'gcmId',
+    'eventApiPrivateKey',
   ])('the key, token or password named %s', (name) => {
     it.each([
       ['a member', { [name]: SECRET }],
@@ -64,7 +71,7 @@ describe('maskSecrets', () => {
     ])('is masked in %s', (_label, value) => {
       const line = textForm(maskAuthKey(value));
       expect(line).not.toContain(SECRET);
-      expect(line.toLowerCase()).toContain(name);
+      expect(line.toLowerCase()).toContain(name.toLowerCase());
     });
   });
 

@@ -4,15 +4,15 @@ const MASK = '***';
 /**
  * The user's auth key, the push token, an event category's external-source token, the GIF
  * service's key and the usual names of keys, tokens and passwords: never shown in a log line.
+ * Each also without its underscores, as camel case writes it ("authKey"; names match in any case).
  * Longer names first, so a name holding another is matched whole.
  */
-const SECRET_NAMES = [
+const SNAKE_NAMES = [
   'event_api_private_key',
   'private_token',
   'access_token',
   'auth_key',
   'api_key',
-  'apikey',
   'passphrase',
   'password',
   'secret',
@@ -20,6 +20,9 @@ const SECRET_NAMES = [
   'gcm_id',
   'fcm',
 ];
+const SECRET_NAMES = [...new Set(SNAKE_NAMES.flatMap((name) => [name, name.replaceAll('_', '')]))].sort(
+  (a, b) => b.length - a.length,
+);
 const SECRET_KEYS = new Set(SECRET_NAMES);
 
 const hex2 = (code: number): string => code.toString(16).padStart(2, '0');

@@ -384,18 +384,21 @@ describe('JsonPartsDecoding', () => {
       width: 20,
     });
     const marks = ['{', '}', '[', ']', ':', ',', '"', '\\', ' ', '0', '-', 'e', 'n'];
-    let compared = 0;
+    let refused = 0;
     for (let run = 0; run < 40; run++) {
       const text = `[${build(1)},${build(1)}]`;
       const at = Math.floor(random() * text.length);
       const changed = text.slice(0, at) + pick(marks) + text.slice(at + 1);
       for (const doc of [text, changed]) {
         const lengths = Array.from({ length: 200 }, () => 1 + Math.floor(random() * 40));
-        expect(await partsOutcome(cut(doc, lengths)), doc).toEqual(outcome(doc));
-        compared++;
+        const whole = outcome(doc);
+        expect(await partsOutcome(cut(doc, lengths)), doc).toEqual(whole);
+        if (doc === text) expect(whole, doc).toHaveProperty('value');
+        else if ('error' in (whole as object)) refused++;
       }
     }
-    expect(compared).toBe(80);
+    // Both kinds were met: each whole document read, and many a changed one refused.
+    expect(refused).toBeGreaterThan(20);
   });
 
   it('reads a long text part by part as the parts come, each part where it is', async () => {
@@ -539,5 +542,106 @@ describe('numbers and keys as the decoder reads them', () => {
     ['["x",\n"y\u001f\\n"]', { error: `A well-formed text expected but got '"' at position 6` }],
   ])('reads %j alike with escapes and control characters before, inside or after its texts', (text, read) => {
     expect(outcome(text)).toEqual(read);
+  });
+});
+
+describe('the key guess and the parts decoder, against the lossless reader', () => {
+  /** The lossless reader's value, or that it refuses the text. */
+  const reference = (text: string): unknown => {
+    try {
+      return { value: lossless(text) };
+    } catch {
+      return 'refused';
+    }
+  };
+  const agrees = (got: unknown, expected: unknown): boolean =>
+    expected === 'refused' ? typeof got === 'object' && got !== null && 'error' in got : false;
+
+  /**
+   * Records from a seed. Keys (as written in the text): prefixes of each other, each base with a
+   * key one letter longer whose last letter is 31 below (the same length-and-ends hash), keys of one
+   * length with the same first and last letters, escaped keys. Texts: plain, long, escaped near
+   * either end and, in a broken document, a raw control character. Records keep an order with
+   * breaks, and some hold more keys than the decoder's ring of keys.
+   */
+  function recordMaker(seed: number) {
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const below = (count: number) => Math.floor(random() * count);
+    const pick = <T>(items: readonly T[]): T => items[below(items.length)] as T;
+    const bases = ['a', 'na', 'id', 'name', 'abc', 'axc', 'x'];
+    const keys = [
+      ...bases.flatMap((b) => [b, `${b}${String.fromCharCode(b.charCodeAt(b.length - 1) - 31)}`, `${b}s`]),
+      'a\\u0062c',
+      'ab\\"c',
+      'n\\\\a',
+      '',
+    ];
+    const plain = () => 'w'.repeat(below(30));
+    const escapes = ['\\n', '\\"', '\\\\', '\\u00e9', '\\t', '\\/'];
+    const text = (broken: boolean): string => {
+      const kind = below(4);
+      if (broken) return `"${plain()}\u0001${plain()}"`;
+      if (kind === 0) return `"${plain()}"`;
+      // An escape near the start, near the end, or one at each end of a long text.
+      if (kind === 1) return `"${pick(escapes)}${plain()}"`;
+      if (kind === 2) return `"${plain()}${pick(escapes)}"`;
+      return `"${pick(escapes)}${'p'.repeat(20 + below(60))}${pick(escapes)}${plain()}"`;
+    };
+    const value = (): string => pick(['1', '-2.5', 'true', 'null', text(false), text(false), '[]']);
+    /** One record of the document's keys in its order, now and then broken. */
+    const record = (order: readonly string[], brokenAt: number): string => {
+      const shown = [...order];
+      const change = below(6);
+      if (change === 0 && shown.length > 1) {
+        const at = below(shown.length - 1);
+        [shown[at], shown[at + 1]] = [shown[at + 1]!, shown[at]!];
+      } else if (change === 1) shown.splice(below(shown.length), 1);
+      else if (change === 2) shown.splice(below(shown.length + 1), 0, pick(keys));
+      const broken = brokenAt < 0 ? -1 : Math.min(brokenAt, shown.length - 1);
+      const members = shown.map((key, i) => `"${key}":${i === broken ? text(true) : value()}`);
+      return `{${members.join(',')}}`;
+    };
+    const document = (broken: boolean): string => {
+      const long = below(8) === 0;
+      // More keys than the ring of keys met holds, each key of the record twice over the ring.
+      const order = long
+        ? Array.from({ length: 1_100 + below(300) }, (_, i) => `${pick(keys)}${i % 600}`)
+        : Array.from({ length: 2 + below(8) }, () => pick(keys));
+      const count = long ? 3 : 5 + below(30);
+      const brokenRecord = broken ? below(count) : -1;
+      const records = Array.from({ length: count }, (_, i) =>
+        record(order, i === brokenRecord ? below(order.length) : -1),
+      );
+      return `[${records.join(',')}]`;
+    };
+    return { random, below, document };
+  }
+
+  it('reads generated records as the lossless reader does, whole and in random parts', async () => {
+    const { below, document } = recordMaker(105);
+    let refused = 0;
+    let read = 0;
+    for (let run = 0; run < 120; run++) {
+      const broken = run % 4 === 3;
+      const text = document(broken);
+      const expected = reference(text);
+      const whole = outcome(text);
+      if (agrees(whole, expected)) refused++;
+      else {
+        expect(whole, text.slice(0, 200)).toEqual(expected);
+        read++;
+      }
+      // Parts of any length, cut inside keys, escapes and texts, and a margin longer than any text
+      // here, as in use: a longer text would send the decoding to the whole text, which hides a fault.
+      const lengths = Array.from({ length: text.length }, () => 1 + below(400));
+      const margin = 160 + below(100);
+      const parts = cut(text, lengths);
+      expect(await partsOutcome(parts, margin, margin + below(300)), text.slice(0, 200)).toEqual(whole);
+    }
+    // Every broken document was refused and every other read.
+    expect([refused, read]).toEqual([30, 90]);
   });
 });

@@ -11,8 +11,13 @@ import { Utility } from '@/app/services/Utility';
 import { toastPresenter } from '@/utils/ToastPresenter';
 
 const KB = 1024;
-const picked = (bytes: number, name = 'photo.jpg', lastModified = 1_700_000_000_000): PickedFile =>
-  PickedFile.fromFile(new File([new Uint8Array(bytes)], name, { lastModified }));
+// A JPEG's first bytes, then zeros to the length asked.
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
+const picked = (bytes: number, name = 'photo.jpg', lastModified = 1_700_000_000_000): PickedFile => {
+  const content = new Uint8Array(bytes);
+  if (bytes >= JPEG_START.length) content.set(JPEG_START);
+  return PickedFile.fromFile(new File([content], name, { lastModified }));
+};
 
 describe('compressionQuality', () => {
   it.each([
@@ -176,6 +181,57 @@ describe("a picked picture over the image cache's cap", () => {
     expect(shown).toEqual(
       taken ? [] : ['Oops! The size limit for pictures is 20 MB. Reduce the file size and try again.'],
     );
+  });
+});
+
+describe('a picked picture by its first bytes', () => {
+  let shown: string[];
+  beforeEach(() => {
+    shown = [];
+    vi.spyOn(toastPresenter, 'show').mockImplementation((_kind, text) => void shown.push(text));
+    setMediaTools({
+      compressImage: () => Promise.resolve(new Uint8Array([1])),
+      videoFrame: () => Promise.resolve(undefined),
+    } as unknown as MediaTools);
+  });
+  afterEach(() => setMediaTools(undefined));
+
+  const file = (text: string | Uint8Array, name: string) =>
+    PickedFile.fromFile(new File([text as BlobPart], name, { lastModified: 1 }));
+  it.each([
+    {
+      name: 'a page named as a photo',
+      file: () => file('<html><script>1</script>', 'report.jpg'),
+      taken: false,
+    },
+    {
+      name: 'an SVG picture',
+      file: () => file('<svg xmlns="http://www.w3.org/2000/svg"/>', 'a.png'),
+      taken: false,
+    },
+    {
+      name: 'a PNG',
+      file: () => file(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 'a.bin'),
+      taken: true,
+    },
+    { name: 'a JPEG', file: () => picked(300), taken: true },
+  ])('$name is taken as a photo: $taken', async ({ file: make, taken }) => {
+    const ready = vi.fn();
+    const record = await Utility.getPickedFile(make(), { mediaType: MultiMediaType.Image }, ready);
+    expect(record !== undefined).toBe(taken);
+    expect(shown).toEqual(
+      taken ? [] : ['Only pictures (PNG, JPEG, GIF, WebP or AVIF) can be sent as an image.'],
+    );
+  });
+
+  it('a video is not asked to be a picture', async () => {
+    const record = await Utility.getPickedFile(
+      file('not a picture', 'clip.mp4'),
+      { mediaType: MultiMediaType.Video },
+      vi.fn(),
+    );
+    expect(record).toBeDefined();
+    expect(shown).toEqual([]);
   });
 });
 

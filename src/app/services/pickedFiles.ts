@@ -1,6 +1,7 @@
 import { constants } from '@/app/constants';
 import { ExtendPickedFile } from '@/platform/ExtendPickedFile';
 import { defaultImageCacheSettings } from '@/platform/imageCache/ImageCacheSettings';
+import { rasterBlobOf } from '@/platform/imageCache/rasterType';
 import { mediaTools } from '@/platform/mediaTools';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 import type { PickedFile } from '@/platform/PickedFile';
@@ -81,23 +82,34 @@ export function pictureSizeLimitMessage(maxBytes = defaultImageCacheSettings.max
   return `Oops! The size limit for pictures is ${maxBytes / (1024 * 1024)} MB. Reduce the file size and try again.`;
 }
 
+/** The toast of a picked picture whose bytes are not a picture. */
+export const NOT_A_PICTURE = 'Only pictures (PNG, JPEG, GIF, WebP or AVIF) can be sent as an image.';
+
 /**
  * Wraps a picked file and starts preparing its thumbnail. Completes once the record
  * exists; `ready` runs when the preparation has ended, successful or not. A picture over the
- * image cache's cap is refused with a toast before it is read: nothing, and `ready` never runs.
+ * image cache's cap, or one whose first bytes are no picture (a page named ".jpg" and sent as a
+ * photo), is refused with a toast: nothing, and `ready` never runs.
  */
 export async function getPickedFile(
   pickedFile: PickedFile,
   selection: MediaSelection,
   ready: () => void,
 ): Promise<ExtendPickedFile | undefined> {
-  // Only the length is needed here: the file itself is read as it is compressed or sent.
+  // Only the length and first bytes are read here: the file itself is read as it is compressed or sent.
   const size = await pickedFile.length();
   if (selection.mediaType === MultiMediaType.Image && size > defaultImageCacheSettings.maxImageBytes) {
     toastPresenter.show('toast', pictureSizeLimitMessage(), 'center');
     return undefined;
   }
   const quality = compressionQuality(size);
+  if (
+    selection.mediaType === MultiMediaType.Image &&
+    !(pickedFile.file && (await rasterBlobOf(pickedFile.file, Infinity)))
+  ) {
+    toastPresenter.show('toast', NOT_A_PICTURE, 'center');
+    return undefined;
+  }
   const lastModified = await pickedFile.lastModified();
   return new ExtendPickedFile(pickedFile.path, {
     file: pickedFile.file,

@@ -27,6 +27,7 @@ export const buildingRoutes: FeatureRoutes = {
       name: '/mail_scanning',
       screen: 'MailScanningScreen',
       props: (args) => ({ arguments: args, isFromParent: false }),
+      staffOnly: true,
     },
     { name: '/package_delivery', screen: 'PackageDeliverieScreen', props: nothing },
     { name: '/mail_scanning_page', screen: 'MailScanningPage', props: nothing, staffOnly: true },

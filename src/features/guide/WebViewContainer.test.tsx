@@ -76,10 +76,10 @@ describe('pageResultOrigin', () => {
   const own = window.location.origin;
   it.each([
     {
-      name: 'a service page of another origin',
+      name: 'a service page of another origin (opaque)',
       service: 'https://api.test/service/',
       page: 'https://api.test/pay',
-      from: 'https://api.test',
+      from: 'null',
     },
     {
       name: "a service page of the module's origin (opaque)",
@@ -124,13 +124,13 @@ describe('WebViewContainer', () => {
       page: () => `${window.location.origin}/service/pay`,
       sameOrigin: false,
     },
+    // A redirect to the module's origin keeps the rights the frame started with.
     {
       name: "the service's, of another origin",
       service: () => 'https://pay.example/service/',
       page: () => 'https://pay.example/app_pages/x.php',
-      sameOrigin: true,
+      sameOrigin: false,
     },
-    // It may redirect to the module's origin: its rights go by the first address.
     {
       name: 'another site’s',
       service: () => 'https://pay.example/service/',

@@ -48,21 +48,13 @@ export function serviceOrigin(): string | undefined {
 }
 
 /**
- * Every page is framed with an opaque origin but the service's own pages of another origin than the
- * module's: the rights go by the first address, and any other page may redirect to the module's
- * origin and would read the module there. An opaque page's messages come from the origin "null".
- */
-export function framedWithOpaqueOrigin(address: URL): boolean {
-  return address.origin !== serviceOrigin() || address.origin === window.location.origin;
-}
-
-/**
- * Where a frame's page result may come from: only a page of the service, from its origin as the
- * frame shows it; nothing for other pages.
+ * Where a frame's page result may come from: only a page of the service, and every page is framed
+ * with an opaque origin, whose messages come from "null". Sandbox rights are fixed when a frame's
+ * navigation starts and are not taken again after a redirect, so a page given its own origin's rights
+ * would keep them on a redirect to the module's origin and read the module there.
  */
 export function pageResultOrigin(address: URL): string | undefined {
-  if (address.origin !== serviceOrigin()) return undefined;
-  return framedWithOpaqueOrigin(address) ? 'null' : address.origin;
+  return address.origin === serviceOrigin() ? 'null' : undefined;
 }
 
 /**
@@ -125,7 +117,6 @@ export function WebViewContainer({
       </div>
     );
   }
-  const opaque = framedWithOpaqueOrigin(address);
   return (
     <div
       data-screen="WebViewContainer"
@@ -139,7 +130,7 @@ export function WebViewContainer({
         title="Web page"
         data-testid="web-view-frame"
         referrerPolicy="no-referrer"
-        sandbox={opaque ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin'}
+        sandbox="allow-scripts allow-forms"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
       />
       <div style={{ position: 'absolute', top: 10, left: 15 }}>

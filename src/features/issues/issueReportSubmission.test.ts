@@ -95,6 +95,13 @@ beforeEach(() => {
 });
 afterEach(() => toastPresenter.dismiss());
 
+/** A file of `size` bytes that starts as a JPEG does. */
+function jpegOf(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+}
+
 describe('issue report parts', () => {
   const head = [
     'auth_key',
@@ -313,7 +320,7 @@ describe('attachment size limit', () => {
     );
     const model = await readyModel();
     model.filePicker = {
-      pick: () => Promise.resolve(PickedFile.fromFile(new File([new Uint8Array(size)], 'big.jpg'))),
+      pick: () => Promise.resolve(PickedFile.fromFile(new File([jpegOf(size)], 'big.jpg'))),
     };
     const picking = model.selectImageAndVideo();
     await until(() => deps.context.routeNames().includes('ImageSelectionBottomSheet'), 'the sheet');
@@ -324,6 +331,20 @@ describe('attachment size limit', () => {
       toast
         ? 'Oops! The size limit for images or videos is 2.0 MB. Reduce the file size and try again.'
         : undefined,
+    );
+  });
+
+  it('a page picked as a photo is not added, and says why', async () => {
+    const model = await readyModel();
+    const page = new File(['<html><script>alert(1)</script></html>'], 'report.html', { type: 'text/html' });
+    model.filePicker = { pick: () => Promise.resolve(new PickedFile('../../report.html', { file: page })) };
+    const picking = model.selectImageAndVideo();
+    await until(() => deps.context.routeNames().includes('ImageSelectionBottomSheet'), 'the sheet');
+    deps.context.navigator.pop(new ImageSelectedModel(MultiMediaType.Image, 'gallery'));
+    await picking;
+    expect(model.attachments).toHaveLength(0);
+    expect(toastPresenter.current?.text).toBe(
+      'Only pictures (PNG, JPEG, GIF, WebP or AVIF) can be sent as an image.',
     );
   });
 

@@ -3,7 +3,7 @@ import { AppState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { CircularSpinner } from '@/ui/CircularSpinner';
 import { MaterialIcon } from '@/ui/glyphs/MaterialIcon';
-import { shownMessage } from '@/ui/states/shownMessage';
+import { shownMessage } from '@/utils/shownMessage';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import type { TextDecoration } from '@/ui/theme/AppStyle';
 

@@ -7,6 +7,7 @@ import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { elevationShadow } from '@/ui/theme/elevationShadow';
+import { shownMessage } from '@/utils/shownMessage';
 
 interface MessageBoxProps {
   context: BuildContext;
@@ -30,7 +31,7 @@ function MessageBox({ context, message, title }: MessageBoxProps): ReactNode {
           <CommonTitleTextView text={title} fontSize={20} />
         </div>
         <div className={styles.content} data-testid="message-box-content">
-          {message ?? ''}
+          {shownMessage(message ?? '')}
         </div>
         <div className={styles.actions}>
           <button

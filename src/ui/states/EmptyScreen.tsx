@@ -10,7 +10,7 @@ import { ImageButton } from '@/ui/buttons/ImageButton';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { AssetImage } from '@/ui/images/AssetImage';
 import styles from '@/ui/states/EmptyScreen.module.css';
-import { shownMessage } from '@/ui/states/shownMessage';
+import { shownMessage } from '@/utils/shownMessage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { withOpacity } from '@/ui/theme/withOpacity';

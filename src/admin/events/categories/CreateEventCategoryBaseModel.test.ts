@@ -276,7 +276,9 @@ describe('the category dialog', () => {
 
   it('updates with the id after the description and reopens the detail with the reply’s category', async () => {
     const fetched = new PickedFile('https://cdn.test/b.png', {
-      file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+      file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])], {
+        type: 'image/png',
+      }),
     });
     const sources = { ...noSources, fetchBanner: vi.fn(() => Promise.resolve(fetched)) };
     const { model, context } = open(editing({ thumbnail: 'https://cdn.test/b.png' }), sources);

@@ -22,9 +22,14 @@ const STAFF_SCREENS = [
   byRoute('/create_admin_poll'),
   byRoute('/membership_overview'),
   byRoute('/mail_scanning_page'),
+  byRoute('/mail_scanning'),
   byRoute('/issue_panel'),
   byRoute('/queue_admin'),
   { name: 'the host start "queueAdmin"', open: (kit: Kit) => kit.bridge.startScreen('queueAdmin') },
+  {
+    name: 'the host start "mail_scanning"',
+    open: (kit: Kit) => kit.bridge.startScreen('mail_scanning', { inputArgsObj: '{"data":["Ann"]}' }),
+  },
 ];
 
 describe('staff screens opened by a member', () => {

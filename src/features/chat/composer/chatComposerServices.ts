@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
+import { NOT_A_PICTURE } from '@/app/services/pickedFiles';
 import { Utility } from '@/app/services/Utility';
 import { showGifSearch } from '@/features/chat/composer/GifSearchSheet';
 import type { AttachmentPicker, ComposerServices } from '@/features/chat/composer/PostMessageBaseModel';
@@ -11,8 +12,7 @@ import type { PickedFile } from '@/platform/PickedFile';
 import { FilePicker } from '@/platform/FilePicker';
 import { MultiMediaType } from '@/platform/MultiMediaType';
 
-/** The toast of a picked "Image" whose bytes are not a picture. */
-export const NOT_A_PICTURE = 'Only pictures (PNG, JPEG, GIF, WebP or AVIF) can be sent as an image.';
+export { NOT_A_PICTURE };
 
 /**
  * A picked file may be attached: within the tenant's size limit and, as an image, a raster by its

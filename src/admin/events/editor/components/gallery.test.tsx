@@ -49,7 +49,9 @@ function sources(answers: { sheet?: boolean; file?: boolean } = {}): ImagePickSo
       Promise.resolve(
         answers.file === false
           ? undefined
-          : new PickedFile(`picked-${++n}.jpg`, { file: new Blob(['x'], { type: 'image/jpeg' }) }),
+          : new PickedFile(`picked-${++n}.jpg`, {
+              file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
+            }),
       ),
   };
 }

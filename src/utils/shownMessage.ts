@@ -1,7 +1,10 @@
-/** A message a state view shows, the service's included, is cut to this many characters: a reply's text can be any length. */
+/**
+ * A message a screen, message box or toast shows, the service's included, is cut to this many characters:
+ * a reply's text can be any length.
+ */
 export const MAX_SHOWN_MESSAGE = 1000;
 
-/** The message as a state view shows it: at most `MAX_SHOWN_MESSAGE` characters and "…", never half a character. */
+/** The message as it is shown: at most `MAX_SHOWN_MESSAGE` characters and "…", never half a character. */
 export function shownMessage(text: string): string {
   if (text.length <= MAX_SHOWN_MESSAGE) return text;
   let end = MAX_SHOWN_MESSAGE;
