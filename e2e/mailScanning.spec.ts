@@ -3,7 +3,7 @@ import {
   axeViolations,
   expect,
   hostCalls,
-  openAsStaff,
+  openHost,
   overflowingElements,
   requestsTo,
   scriptReply,
