@@ -41,7 +41,7 @@ async function storeWork(runs: number): Promise<{ query: number[]; total: number
         page: number;
       };
     };
-    const { MESSAGE_DATABASE } = (await load('/src/features/chat/messageDatabase.ts')) as {
+    const { MESSAGE_DATABASE } = (await load('/src/records/chat/messageDatabase.ts')) as {
       MESSAGE_DATABASE: string;
     };
     const { openMemoryDatabase, resetMemoryDatabases } = (await load(
@@ -50,7 +50,7 @@ async function storeWork(runs: number): Promise<{ query: number[]; total: number
       openMemoryDatabase(name: string): Promise<{ store: { add(v: unknown): number } }>;
       resetMemoryDatabases(): void;
     };
-    const { Replies } = (await load('/src/features/feed/records/Replies.ts')) as {
+    const { Replies } = (await load('/src/records/feed/Replies.ts')) as {
       Replies: { fromJsonMap(json: unknown): { toJson(): unknown } };
     };
     const { MessageListData } = (await load('/src/features/chat/records/MessageListData.ts')) as {
