@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
-import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, percentile } from './bench-shared';
+import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, percentile, LoadWatch } from './bench-shared';
 import { startServer } from './server';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -41,7 +41,7 @@ async function storeWork(runs: number): Promise<{ query: number[]; total: number
         page: number;
       };
     };
-    const { MESSAGE_DATABASE } = (await load('/src/features/chat/messageDatabase.ts')) as {
+    const { MESSAGE_DATABASE } = (await load('/src/records/chat/messageDatabase.ts')) as {
       MESSAGE_DATABASE: string;
     };
     const { openMemoryDatabase, resetMemoryDatabases } = (await load(
@@ -50,7 +50,7 @@ async function storeWork(runs: number): Promise<{ query: number[]; total: number
       openMemoryDatabase(name: string): Promise<{ store: { add(v: unknown): number } }>;
       resetMemoryDatabases(): void;
     };
-    const { Replies } = (await load('/src/features/feed/records/Replies.ts')) as {
+    const { Replies } = (await load('/src/records/feed/Replies.ts')) as {
       Replies: { fromJsonMap(json: unknown): { toJson(): unknown } };
     };
     const { MessageListData } = (await load('/src/features/chat/records/MessageListData.ts')) as {
@@ -386,6 +386,7 @@ async function longPostFeed(runs: number): Promise<{ without: number[]; withLong
 }
 
 async function main(): Promise<void> {
+  const load = new LoadWatch();
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '20' } } });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of runs: ${values.runs}`);
@@ -417,6 +418,8 @@ async function main(): Promise<void> {
     `  opening a feed page of one post: ${ms(median(feed.without))} median with a short body, ` +
       `${ms(median(feed.withLong))} with a 1 MB one (${feed.without.length} runs each)`,
   );
+  console.log(`Goals (${load.text()}):`);
+  load.stop();
   for (const line of goalLines([
     { label: "opening's store work, median", value: median(store.total), limit: OPEN_BUDGET_MS, format: ms },
     {

@@ -15,6 +15,7 @@ import {
   BROWSER_ARGS,
   chromiumPath,
   goalLines,
+  LoadWatch,
   median,
   ms,
   startFront,
@@ -80,6 +81,7 @@ async function throttle(context: BrowserContext, page: Page, network: Network): 
 }
 
 async function main(): Promise<void> {
+  const load = new LoadWatch();
   const { values } = parseArgs({
     options: {
       count: { type: 'string', default: '100' },
@@ -201,7 +203,8 @@ async function main(): Promise<void> {
       },
     );
   }
-  console.log('Goals:');
+  console.log(`Goals (${load.text()}):`);
+  load.stop();
   for (const line of goalLines(goals)) console.log(line);
 }
 

@@ -9,7 +9,15 @@
 //   conversation, and down the feed (turning its pages as it goes).
 // Build first: npm run build && npm run build:host && npx tsx scripts/bench-long-lists.ts
 import { chromium, type CDPSession, type Frame, type Page } from 'playwright-core';
-import { BROWSER_ARGS, chromiumPath, goalLines, moduleFrame, ms, percentile } from './bench-shared';
+import {
+  BROWSER_ARGS,
+  chromiumPath,
+  goalLines,
+  moduleFrame,
+  ms,
+  percentile,
+  LoadWatch,
+} from './bench-shared';
 import { startServer } from './server';
 
 const MESSAGES = 10_000;
@@ -215,6 +223,7 @@ async function deepTurns(
 }
 
 async function main(): Promise<void> {
+  const load = new LoadWatch();
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
@@ -294,6 +303,8 @@ async function main(): Promise<void> {
         `(longest ${ms(Math.max(...feed.frames))}, ${feed.count.toLocaleString('en')} posts in)`,
     );
     const worstTurn = turns.length > 0 ? Math.max(...turns) : NaN;
+    console.log(`Goals (${load.text()}):`);
+    load.stop();
     for (const line of goalLines([
       { label: 'oldest of 10,000 messages reached', value: chat.reachedMs, limit: REACH_GOAL_MS, format: ms },
       {

@@ -8,7 +8,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { JumpResult } from './bench-scroll-page';
-import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, serveFolder } from './bench-shared';
+import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, serveFolder, LoadWatch } from './bench-shared';
 
 const ROOT = join(import.meta.dirname, '..');
 const OUT = join(ROOT, 'dist', 'bench');
@@ -22,6 +22,7 @@ const LISTS = [
 ] as const;
 
 async function main(): Promise<void> {
+  const load = new LoadWatch();
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of runs: ${values.runs}`);
@@ -77,7 +78,8 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  console.log('Goals:');
+  console.log(`Goals (${load.text()}):`);
+  load.stop();
   for (const line of goalLines(goals)) console.log(line);
 }
 

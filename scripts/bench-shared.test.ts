@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goalLines, ms, stepGoals } from './bench-shared';
+import { goalLines, LoadWatch, ms, stepGoals } from './bench-shared';
 
 describe('goalLines', () => {
   it.each([
@@ -53,5 +53,27 @@ describe('stepGoals', () => {
     expect(printed).toHaveLength(expected.length);
     printed.forEach((line, i) => expect(line).toMatch(expected[i]!));
     expect(printed.join('\n')).not.toMatch(/NaN/);
+  });
+});
+
+describe('LoadWatch', () => {
+  it.each([
+    { name: 'one reading', readings: [3.04], expected: 'load average 3.0' },
+    { name: 'the lowest and highest seen', readings: [2.5, 4.26, 1.9, 3], expected: 'load average 1.9–4.3' },
+    { name: 'no reading the machine gives', readings: [Number.NaN], expected: 'load average unknown' },
+  ])('$name', ({ readings, expected }) => {
+    let at = 0;
+    const watch = new LoadWatch(() => readings[Math.min(at, readings.length - 1)]!, 0);
+    for (at = 1; at < readings.length; at++) watch.look();
+    expect(watch.text()).toBe(expected);
+  });
+
+  it('watches afresh from a restart, for the next list', () => {
+    let load = 9;
+    const watch = new LoadWatch(() => load, 0);
+    load = 2;
+    expect(watch.restart()).toBe('load average 2.0–9.0');
+    load = 3;
+    expect(watch.text()).toBe('load average 2.0–3.0');
   });
 });

@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { Agent, createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import type { Frame, Page } from 'playwright-core';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -107,6 +108,56 @@ export async function moduleFrame(page: Page): Promise<Frame> {
 }
 
 export const ms = (value: number): string => `${value.toFixed(0)} ms`;
+
+/**
+ * The machine's one-minute load average over a part of the bench, looked at every second: the
+ * figures of a shared machine move with its neighbours' load, so each part says what it ran at.
+ */
+export class LoadWatch {
+  private low = Number.POSITIVE_INFINITY;
+  private high = Number.NEGATIVE_INFINITY;
+  private readonly timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly read: () => number = () => loadavg()[0] ?? Number.NaN,
+    everyMs = 1_000,
+  ) {
+    this.look();
+    if (everyMs > 0) {
+      this.timer = setInterval(() => this.look(), everyMs);
+      this.timer.unref();
+    }
+  }
+
+  look(): void {
+    const value = this.read();
+    if (!Number.isFinite(value)) return;
+    this.low = Math.min(this.low, value);
+    this.high = Math.max(this.high, value);
+  }
+
+  /** "load average 1.2–3.4" since the watch began or was last restarted (or "unknown"). */
+  text(): string {
+    this.look();
+    if (!Number.isFinite(this.low)) return 'load average unknown';
+    const low = this.low.toFixed(1);
+    const high = this.high.toFixed(1);
+    return `load average ${low === high ? low : `${low}–${high}`}`;
+  }
+
+  /** The text so far, then watches afresh (for the next list or step). */
+  restart(): string {
+    const text = this.text();
+    this.low = Number.POSITIVE_INFINITY;
+    this.high = Number.NEGATIVE_INFINITY;
+    this.look();
+    return text;
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+  }
+}
 export const times = (value: number): string => `${value.toFixed(2)}×`;
 
 const TYPES: Record<string, string> = {

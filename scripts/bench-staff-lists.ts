@@ -3,8 +3,11 @@
 // rows (the demo service's `POST /__demo/staff-rows`), then, on a fresh page for each list and size:
 //   open: from asking for the screen (or pressing what opens it) to the first frame with its rows
 //   painted (its longest task over the whole open, until the screen stops changing);
-//   a search keystroke and a page-size change (the largest choice): from the input or press to the
-//   first frame after the list shows the result; a page change: to the first frame that paints the
+//   a search as a member of staff types it (a first key, untimed, as these lists search from two
+//   characters; the second key; a third; then the field cleared), each key until the list's rows
+//   have changed and the frame after them (rows that do not change leave it "not measured"), and a
+//   page-size change (the largest choice): from the input or press to the first frame after the
+//   list shows the result; a page change: to the first frame that paints the
 //   new page (its "settled" line: until the new rows' pictures, fetched when not seen before, are in);
 //   the longest task (Long Tasks API) within each of them;
 //   the JS heap after opening, after a collection: its growth from 100 to 10,000 rows, a record.
@@ -16,6 +19,7 @@ import {
   BROWSER_ARGS,
   chromiumPath,
   goalLines,
+  LoadWatch,
   moduleFrame,
   ms,
   stepGoals,
@@ -44,6 +48,9 @@ const SUGGESTION_PAUSE_MS = 300;
 interface Figures {
   open?: Timing;
   search?: Timing;
+  /** A typed search's third character, and the field cleared. */
+  narrowed?: Timing;
+  cleared?: Timing;
   page?: Timing;
   pageSize?: Timing;
   heap?: number;
@@ -77,7 +84,10 @@ interface ListBench {
   searchPause?: number;
   reach?: (ctx: Ctx) => Promise<void>;
   open: (ctx: Ctx) => Promise<Timing>;
+  /** A search that is one step (the keypad's key, the suggestions after their pause). */
   search?: (ctx: Ctx) => Promise<Timing>;
+  /** A search typed into `field`, seen in the `rows` it filters. */
+  typed?: TypedSearch;
   page?: (ctx: Ctx) => Promise<Timing>;
   pageSize?: (ctx: Ctx) => Promise<Timing>;
 }
@@ -106,7 +116,11 @@ const LONG_TASKS = `(() => {
  * the input leaves out the driver's own waits before it presses (a click waits for the target to
  * stand still over two frames), which no user's tap has.
  */
-async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string | Changed): Promise<Timing> {
+async function timed(
+  ctx: Ctx,
+  act: () => Promise<unknown>,
+  selector?: string | Changed | RowsChanged,
+): Promise<Timing> {
   const { frame } = ctx;
   await frame.evaluate(() => {
     const state = { changes: 0 };
@@ -129,15 +143,28 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string | 
   });
   const waiting = frame.evaluate(async (wanted) => {
     const state = (window as unknown as { __changes: { changes: number } }).__changes;
-    // A selector matching, or an element's text no longer what it was when the step began.
-    const selector = typeof wanted === 'string' ? wanted : wanted?.changed;
-    // The shown screen's element: the screens stacked below keep theirs, hidden.
-    const shownOne = (css: string) =>
-      [...document.querySelectorAll(css)].find((e) => e.checkVisibility({ visibilityProperty: true }));
-    const textAtStart = typeof wanted === 'object' ? shownOne(wanted.changed)?.textContent : undefined;
+    // A selector matching, an element's text or the shown rows no longer what they were when the
+    // step began.
+    const selector =
+      typeof wanted === 'string' ? wanted : wanted && 'rows' in wanted ? wanted.rows : wanted?.changed;
+    // The shown screen's elements: the screens stacked below keep theirs, hidden.
+    const visible = (css: string) =>
+      [...document.querySelectorAll(css)].filter((e) => e.checkVisibility({ visibilityProperty: true }));
+    const shownOne = (css: string) => visible(css)[0];
+    const rowsText = (css: string) =>
+      visible(css)
+        .map((e) => e.textContent)
+        .join('\u0001');
+    const current = () =>
+      typeof wanted !== 'object'
+        ? undefined
+        : 'rows' in wanted
+          ? rowsText(wanted.rows)
+          : shownOne(wanted.changed)?.textContent;
+    const textAtStart = current();
     const matches = () =>
       typeof wanted === 'object'
-        ? (shownOne(wanted.changed)?.textContent ?? textAtStart) !== textAtStart
+        ? (current() ?? textAtStart) !== textAtStart
         : document.querySelector(selector!) !== null;
     const start = performance.now();
     let seen = -1;
@@ -196,7 +223,7 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string | 
       ),
     { from: started, to: ended },
   );
-  const firstShown = ctx.toFirstShown === true || typeof selector === 'object';
+  const firstShown = ctx.toFirstShown === true || (typeof selector === 'object' && 'changed' in selector);
   return {
     ms: Math.max(0, (firstShown ? shown : ended) - started),
     longest,
@@ -212,6 +239,51 @@ async function timed(ctx: Ctx, act: () => Promise<unknown>, selector?: string | 
  */
 interface Changed {
   changed: string;
+}
+
+/** A step that ends once the shown rows' texts have changed (and the frame after the last change). */
+interface RowsChanged {
+  rows: string;
+}
+
+/** A list's search field and its rows. */
+interface TypedSearch {
+  field: string;
+  rows: string;
+}
+
+/**
+ * What is typed: numbered rows ("Parcel 00042") match "04" at every size and fewer match "042",
+ * so the second key and the third each change the rows shown.
+ */
+const TYPED = ['0', '4', '2'] as const;
+
+/**
+ * A search as a member of staff types it: the first key (untimed: these lists search from two
+ * characters, so it only echoes), the second and the third key, then the field cleared (its text
+ * selected, untimed, and one Backspace). Each timed key waits for the rows to change: a key that
+ * filters nothing is "not measured", never a fast figure.
+ */
+async function typedSearch(
+  ctx: Ctx,
+  search: TypedSearch,
+): Promise<Pick<Figures, 'search' | 'narrowed' | 'cleared'>> {
+  const field = ctx.frame.locator(search.field).first();
+  const rows = { rows: search.rows };
+  await field.press(TYPED[0]);
+  await ctx.frame.waitForTimeout(300);
+  const typed = await phase('search, second character', () => timed(ctx, () => field.press(TYPED[1]), rows));
+  const narrowed = typed
+    ? await phase('search, third character', () => timed(ctx, () => field.press(TYPED[2]), rows))
+    : undefined;
+  await field.selectText();
+  const cleared = await phase('search cleared', () => timed(ctx, () => field.press('Backspace'), rows));
+  if (!cleared) {
+    // The paging after it runs over the whole list.
+    await field.fill('');
+    await ctx.frame.waitForTimeout(300);
+  }
+  return { search: typed, narrowed, cleared };
 }
 
 function pageTurn(ctx: Ctx, next: string, showing: string): Promise<Timing> {
@@ -298,8 +370,10 @@ const LISTS: ListBench[] = [
     name: 'parcels (staff package list)',
     goalAt: 10_000,
     open: staffRoute('/mail_scanning_page'),
-    search: (ctx) =>
-      timed(ctx, keystroke(ctx, 'input[placeholder="Search Package by ID, Scanned By or Address to"]', '9')),
+    typed: {
+      field: 'input[placeholder="Search Package by ID, Scanned By or Address to"]',
+      rows: ROW['/mail_scanning_page']!,
+    },
   },
   {
     name: 'invoices (payments list)',
@@ -310,7 +384,7 @@ const LISTS: ListBench[] = [
     },
     open: (ctx) =>
       timed(ctx, click(ctx, '[data-testid="membership-menu-tile-1"]'), '[data-testid="payment-row"]'),
-    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="payments-search"] input', '9')),
+    typed: { field: '[data-testid="payments-search"] input', rows: '[data-testid="payment-row"]' },
     page: (ctx) => pageTurn(ctx, '[data-testid="pagination-widget-next"]', SHOWING),
     pageSize: (ctx) => largestPageSize(ctx, SHOWING),
   },
@@ -323,7 +397,7 @@ const LISTS: ListBench[] = [
     },
     open: (ctx) =>
       timed(ctx, click(ctx, '[data-testid="membership-menu-tile-2"]'), '[data-testid="membership-row"]'),
-    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="membership-search"] input', '9')),
+    typed: { field: '[data-testid="membership-search"] input', rows: '[data-testid="membership-row"]' },
     page: (ctx) => pageTurn(ctx, '[data-testid="pagination-widget-next"]', SHOWING),
     pageSize: (ctx) => largestPageSize(ctx, SHOWING),
   },
@@ -373,7 +447,7 @@ const LISTS: ListBench[] = [
     name: 'help-desk tickets (board)',
     goalAt: 10_000,
     open: staffRoute('/issue_panel'),
-    search: (ctx) => timed(ctx, keystroke(ctx, 'input[placeholder="Search by keyword"]', '9')),
+    typed: { field: 'input[placeholder="Search by keyword"]', rows: ROW['/issue_panel']! },
   },
   {
     name: 'events in a category',
@@ -383,7 +457,7 @@ const LISTS: ListBench[] = [
       await ctx.frame.waitForSelector('[data-testid="category-name"]');
     },
     open: (ctx) => timed(ctx, click(ctx, '[data-testid="category-name"]'), '[data-testid="event-title"]'),
-    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="event-search"] input', '9')),
+    typed: { field: '[data-testid="event-search"] input', rows: '[data-testid="event-title"]' },
     page: (ctx) => pageTurn(ctx, '[data-testid="pagination-widget-next"]', SHOWING),
     pageSize: (ctx) => largestPageSize(ctx, SHOWING),
   },
@@ -398,7 +472,7 @@ const LISTS: ListBench[] = [
     },
     open: (ctx) =>
       timed(ctx, click(ctx, '[data-testid="event-tickets-button"]'), '[data-testid="ticket-row"]'),
-    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="ticket-search"] input', '9')),
+    typed: { field: '[data-testid="ticket-search"] input', rows: '[data-testid="ticket-row"]' },
     page: (ctx) => pageTurn(ctx, '[data-testid="pagination-widget-next"]', SHOWING),
     pageSize: (ctx) => largestPageSize(ctx, SHOWING),
   },
@@ -406,7 +480,7 @@ const LISTS: ListBench[] = [
     name: 'polls (admin polls list)',
     goalAt: 1_000,
     open: staffRoute('/create_admin_poll'),
-    search: (ctx) => timed(ctx, keystroke(ctx, '[data-testid="poll-search"] input', '9')),
+    typed: { field: '[data-testid="poll-search"] input', rows: ROW['/create_admin_poll']! },
     page: (ctx) => pageTurn(ctx, '[data-testid="poll-pagination-next"]', showingOf('poll-pagination')),
     pageSize: (ctx) => largestPageSize(ctx, showingOf('poll-pagination')),
   },
@@ -524,18 +598,15 @@ async function measure(browser: Browser, url: string, list: ListBench, rows: num
       ? await phase(`${list.name} search`, list.search && (() => list.search!(ctx)))
       : undefined;
     if (search && list.searchPause) search.ms -= list.searchPause;
-    // Paging runs over the whole list: the search is cleared first (untimed).
-    if (search && (list.page || list.pageSize)) {
-      await ctx.page.keyboard.press('Backspace');
-      await ctx.frame.waitForTimeout(300);
-    }
+    // A typed search ends with its field cleared: the paging runs over the whole list.
+    const typed = open && list.typed ? await typedSearch(ctx, list.typed) : {};
     const pageTurn = open
       ? await phase(`${list.name} page`, list.page && (() => list.page!(ctx)))
       : undefined;
     const pageSize = open
       ? await phase(`${list.name} page size`, list.pageSize && (() => list.pageSize!(ctx)))
       : undefined;
-    return { open, search, page: pageTurn, pageSize, heap };
+    return { open, search, ...typed, page: pageTurn, pageSize, heap };
   } finally {
     await ctx.page.close();
   }
@@ -552,12 +623,22 @@ function listGoals(list: ListBench, at: Figures): StepGoal[] {
     ...(list.search
       ? [{ label: list.searchLabel ?? 'search keystroke', timing: at.search, limit: step }]
       : []),
+    ...(list.typed
+      ? [
+          { label: `search "${TYPED.slice(0, 2).join('')}" (second key)`, timing: at.search, limit: step },
+          { label: `search "${TYPED.join('')}" (third key)`, timing: at.narrowed, limit: step },
+          { label: 'search cleared', timing: at.cleared, limit: step },
+        ]
+      : []),
     ...(list.page ? [{ label: 'page change', timing: at.page, limit: step }] : []),
     ...(list.pageSize ? [{ label: 'page-size change', timing: at.pageSize, limit: step }] : []),
   ];
 }
 
 async function main(): Promise<void> {
+  const load = new LoadWatch();
+  // Beside each list, the load while it was measured.
+  const listLoad = new LoadWatch();
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
@@ -569,11 +650,12 @@ async function main(): Promise<void> {
     const lists = LISTS.filter((l) => ONLY === undefined || l.name.includes(ONLY));
     for (const list of lists) {
       const sizes = list.sizes ?? SIZES;
+      listLoad.restart();
       const figures: Figures[] = [];
       for (const rows of sizes) figures.push(await measure(browser, server.url, list, rows));
       const line = (label: string, pick: (f: Figures) => Timing | undefined) =>
         `    ${label.padEnd(11)} ${figures.map((f) => cell(pick(f)).padStart(18)).join(' ')}`;
-      console.log(`  ${list.name}`);
+      console.log(`  ${list.name} (${listLoad.restart()})`);
       console.log(`    ${''.padEnd(11)} ${sizes.map((n) => n.toLocaleString('en').padStart(18)).join(' ')}`);
       console.log(line('open', (f) => f.open));
       console.log(
@@ -581,6 +663,11 @@ async function main(): Promise<void> {
       );
       if (list.search)
         console.log(line(`${list.searchLabel ?? 'search'}${list.searchPause ? ' †' : ''}`, (f) => f.search));
+      if (list.typed) {
+        console.log(line(`"${TYPED.slice(0, 2).join('')}"`, (f) => f.search));
+        console.log(line(`"${TYPED.join('')}"`, (f) => f.narrowed));
+        console.log(line('cleared', (f) => f.cleared));
+      }
       if (list.page) {
         console.log(line('page change', (f) => f.page));
         console.log(
@@ -616,7 +703,9 @@ async function main(): Promise<void> {
       });
     }
     if (lists.some((l) => l.searchPause)) console.log("  † after the suggestion list's own 300 ms pause");
-    console.log('Goals:');
+    console.log(`Goals (${load.text()}):`);
+    load.stop();
+    listLoad.stop();
     for (const line of goalLines(goals)) console.log(line);
   } finally {
     await browser.close();

@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile, startFront } from './bench-shared';
+import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile, startFront, LoadWatch } from './bench-shared';
 import { startServer } from './server';
 import { LIMIT_KB, measureEntry } from './size';
 
@@ -181,6 +181,7 @@ function line(label: string, values: number[]): string {
 }
 
 async function main(): Promise<void> {
+  const load = new LoadWatch();
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '20' } } });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of runs: ${values.runs}`);
@@ -243,7 +244,8 @@ async function main(): Promise<void> {
       50,
     );
   const entry = measureEntry();
-  console.log('Goals:');
+  console.log(`Goals (${load.text()}):`);
+  load.stop();
   for (const text of goalLines([
     {
       label: '"startScreen" → first paint (median), returning',

@@ -121,7 +121,7 @@ export class RestClient {
     init.headers = headers;
 
     const reply = await fetch(url, init);
-    const { text, value: decoded } = await readReplyBody(reply);
+    const { text, value: decoded } = await readReplyBody(reply, signal);
     const replyHeaders: Headers = [];
     reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
     if (fullLog) this.logReply(request.method, reply.status, url, replyHeaders, text());

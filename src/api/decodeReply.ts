@@ -1,6 +1,7 @@
 import { decodeJsonInSlices, JsonPartsDecoding } from '@/api/json/JsonCodec';
 import { joinBytes } from '@/utils/joinBytes';
 import { Logger } from '@/utils/log/logging';
+import { Slices } from '@/utils/slices';
 
 const log = Logger.named('ApiService');
 
@@ -40,14 +41,39 @@ export function decodeText(bytes: Uint8Array, charset: string): string {
 }
 
 /** What a reply's text is taken as: JSON, or the text itself (with a warning) when it is not JSON. */
-async function jsonOrText(text: () => string, decode: () => Promise<unknown>): Promise<unknown> {
+async function jsonOrText(
+  text: () => string,
+  decode: () => Promise<unknown>,
+  signal?: AbortSignal,
+): Promise<unknown> {
   try {
     return await decode();
   } catch (error) {
+    // A reading given up is no reply, not a reply that is text.
+    if (signal?.aborted) throw signal.reason;
     log.warning(`Reply is not JSON: ${String(error)}`);
     return text();
   }
 }
+
+/** Slices that stop the work they pace once the request is given up (its time-out). */
+class StoppingSlices extends Slices {
+  constructor(private readonly signal: AbortSignal | undefined) {
+    super();
+  }
+
+  override async next(): Promise<void> {
+    await super.next();
+    this.signal?.throwIfAborted();
+  }
+}
+
+/** Bytes to text part by part: a `TextDecoder`, or Latin-1, whose bytes are each a letter. */
+interface PartDecoder {
+  decode(bytes: Uint8Array, options: { stream: boolean }): string;
+}
+
+const LATIN1: PartDecoder = { decode: (bytes) => latin1(bytes) };
 
 /**
  * The reply's text as JSON, or the text itself (with a warning) when it is not JSON. A reply of
@@ -75,18 +101,20 @@ const TEXT_STEP = 128 * 1024;
 
 /**
  * Reads a reply's body as its parts come in, decoding them to text and the text as JSON as they
- * come: a reply of megabytes is mostly read by the time its last part is in. Gives what
- * `decodeText` and `decodeReply` give of the whole body, and fails as they do.
+ * come, in slices that let the page in: a reply of megabytes is mostly read by the time its last
+ * part is in, and no task holds the page for it. Gives what `decodeText` and `decodeReply` give of
+ * the whole body, and fails as they do. Once `signal` is aborted (the request's time-out) it reads
+ * no further part and decodes no further slice, and fails with the signal's reason.
  */
-export async function readReplyBody(reply: Response): Promise<ReplyBody> {
+export async function readReplyBody(reply: Response, signal?: AbortSignal): Promise<ReplyBody> {
   const charset = replyCharset(reply.headers.get('content-type'));
-  if (isLatin1(charset) || reply.body === null) {
+  if (reply.body === null) {
     const text = decodeText(new Uint8Array(await reply.arrayBuffer()), charset);
     return { text: () => text, value: await decodeReply(text) };
   }
-  const decoder = new TextDecoder(charset);
+  const decoder: PartDecoder = isLatin1(charset) ? LATIN1 : new TextDecoder(charset);
   const reader = reply.body.getReader();
-  const json = new JsonPartsDecoding();
+  const json = new JsonPartsDecoding(new StoppingSlices(signal));
   let waiting: Uint8Array[] = [];
   let length = 0;
   const decodeWaiting = (last: boolean) => {
@@ -97,6 +125,10 @@ export async function readReplyBody(reply: Response): Promise<ReplyBody> {
   };
   for (;;) {
     const { done, value } = await reader.read();
+    if (signal?.aborted) {
+      void reader.cancel(signal.reason).catch(() => undefined);
+      throw signal.reason;
+    }
     if (done) break;
     waiting.push(value);
     length += value.length;
@@ -106,5 +138,5 @@ export async function readReplyBody(reply: Response): Promise<ReplyBody> {
   // The whole text is joined only where it is wanted: a log, or a reply that is not JSON.
   const text = () => json.text();
   if (json.empty) return { text, value: '' };
-  return { text, value: await jsonOrText(text, () => json.end()) };
+  return { text, value: await jsonOrText(text, () => json.end(), signal) };
 }
