@@ -191,7 +191,12 @@ export function CommonMenuWidget({
         onSelectionChanged={onSelectionChanged}
       />
     );
-    const margins: CSSProperties = { marginLeft: Constant.size80, marginRight: Constant.sizeXXXL };
+    // A phone has no room for the wide margins: the search keeps a usable width, on a line of its
+    // own below the tiles when they leave too little.
+    const margins: CSSProperties =
+      screen.width < 600
+        ? { marginLeft: Constant.sizeSmall, marginTop: Constant.sizeSmall }
+        : { marginLeft: Constant.size80, marginRight: Constant.sizeXXXL };
     if (isWideScreen(screen.width) && smallTextField === true) {
       search = (
         <div style={{ ...margins, display: 'flex', flex: 'none' }}>
@@ -200,7 +205,7 @@ export function CommonMenuWidget({
         </div>
       );
     } else {
-      search = <div style={{ ...margins, flex: 1, minWidth: 0 }}>{section}</div>;
+      search = <div style={{ ...margins, flex: '1 1 220px', minWidth: 0 }}>{section}</div>;
     }
   }
 
