@@ -191,11 +191,10 @@ export function CommonMenuWidget({
         onSelectionChanged={onSelectionChanged}
       />
     );
-    // A phone has no room for the wide margins: the search keeps a usable width, on a line of its
-    // own below the tiles when they leave too little.
+    // A phone has no room for the wide margins: beside the tiles the search keeps a usable width.
     const margins: CSSProperties =
       screen.width < 600
-        ? { marginLeft: Constant.sizeSmall, marginTop: Constant.sizeSmall }
+        ? { marginLeft: Constant.sizeSmall }
         : { marginLeft: Constant.size80, marginRight: Constant.sizeXXXL };
     if (isWideScreen(screen.width) && smallTextField === true) {
       search = (
@@ -205,7 +204,7 @@ export function CommonMenuWidget({
         </div>
       );
     } else {
-      search = <div style={{ ...margins, flex: '1 1 220px', minWidth: 0 }}>{section}</div>;
+      search = <div style={{ ...margins, flex: 1, minWidth: 0 }}>{section}</div>;
     }
   }
 
