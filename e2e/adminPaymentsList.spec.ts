@@ -69,9 +69,20 @@ for (const width of [1440, 1025]) {
       await expect(frame.getByTestId('payment-row')).toHaveCount(5);
       await expect(frame.getByTestId('payment-analytics-card')).toHaveCount(3);
       await expect(frame.getByTestId('pagination-widget')).toBeVisible();
-      // The buttons sit in the search bar on a wide screen, above the headings at 1025.
-      const holder = width > 1025 ? 'payments-search' : 'payments-table-area';
-      await expect(frame.getByTestId(holder).getByTestId('payments-buttons')).toBeVisible();
+      // The buttons sit in the search bar on a wide screen; at 1025 above the headings, outside the
+      // table's sideways scroller so that they stay whole and in view.
+      const buttons = frame.getByTestId('payments-buttons');
+      if (width > 1025)
+        await expect(frame.getByTestId('payments-search').getByTestId('payments-buttons')).toBeVisible();
+      else {
+        await expect(buttons).toBeInViewport({ ratio: 0.99 });
+        await expect(frame.getByTestId('payments-table-area').getByTestId('payments-buttons')).toHaveCount(0);
+        const [above, table] = [
+          await buttons.boundingBox(),
+          await frame.getByTestId('payments-table').boundingBox(),
+        ];
+        expect(above!.y + above!.height).toBeLessThanOrEqual(table!.y);
+      }
       expect(await axeViolations(page)).toEqual([]);
       expect(await overflowingElements(frame)).toEqual([]);
       // Export does nothing; Settings opens the reminder settings over the page.

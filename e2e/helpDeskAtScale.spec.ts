@@ -52,12 +52,16 @@ test.describe('the help-desk board with 10,008 tickets', () => {
       'Completed 2502',
     ]);
     const column = (status: string) => board.locator(`[data-testid="issue-column"][data-status="${status}"]`);
-    expect((await drawnTickets(column('to_be_assigned'))).slice(0, 4)).toEqual([
+    // The board reaches down to the fold: its first column shows the first cards, in order.
+    expect((await drawnTickets(column('to_be_assigned'))).slice(0, 3)).toEqual([
       'HD-2401',
       'HD-2402',
       'T-00001',
-      'T-00002',
     ]);
+    const view = await frame.locator('html').evaluate(() => innerHeight);
+    expect((await board.boundingBox())!.y + (await board.boundingBox())!.height).toBeLessThanOrEqual(
+      view + 1,
+    );
     expect(await cards.count()).toBeLessThan(60);
     const [asked] = await requestsTo(page, TICKETS);
     expect(asked?.query.map(([key]) => key)).toEqual(['network_id', 'user_id', 'auth_key']);

@@ -115,6 +115,11 @@ for (const size of SIZES) {
       await expect(message).toHaveValue('  Parcel at the desk \n');
       await alert.getByTestId('alert-send').click();
       await expect.poll(() => hostCalls(page, 'closeDMScreen')).toEqual([CLOSE]);
+      // This host leaves the screen up: the sent alert cannot be sent a second time.
+      await expect(alert.getByTestId('alert-send')).toBeDisabled();
+      await expect(message).not.toBeEditable();
+      await alert.getByTestId('alert-send').click({ force: true });
+      await alert.getByTestId('alert-send').press('Enter');
       expect(await hostCalls(page, 'displaySpinner')).toEqual([
         { message: 'Loading' },
         { message: 'Loading' },

@@ -102,6 +102,21 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(billing).toContainText('£99.00');
     });
 
+    test('a perk without a picture shows none, never the failed-picture warning', async ({ page }) => {
+      const frame = await openMemberships(page, `platform=android&size=${size}`);
+      const held = frame.getByTestId('active-membership');
+      await expect(held.getByText('Free coffee all day.')).toBeVisible();
+      await expect(frame.getByTestId('warning-icon')).toHaveCount(0);
+      await frame.getByTestId('membership-menu').getByText('Available', { exact: true }).click();
+      const card = frame.getByTestId('membership-card').first();
+      await expect(card.getByTestId('card-feature')).toHaveText(['Coffee', 'Lockers']);
+      await expect(frame.getByTestId('warning-icon')).toHaveCount(0);
+      await card.click();
+      const detail = frame.getByTestId('membership-detail');
+      await expect(detail.getByText('A locker of your own.')).toBeVisible();
+      await expect(frame.getByTestId('warning-icon')).toHaveCount(0);
+    });
+
     test('a declined payment offers another try; a cancelled one and "Skip" close the plan', async ({
       page,
     }) => {

@@ -1,4 +1,5 @@
-import { planButtonTests, staffLayoutTests } from './staffLayout';
+import { helpDeskPhoneTests, planButtonTests, staffLayoutTests } from './staffLayout';
 
 staffLayoutTests('');
 planButtonTests();
+helpDeskPhoneTests();

@@ -25,6 +25,8 @@ const SCREENS: {
   reads: (frame: FrameLocator) => Locator;
   /** The page's floating create button: its label and its round plus. */
   create?: string;
+  /** Whether its sideways scrollers and controls are checked for reach (see `outOfReach`). */
+  reach?: boolean;
 }[] = [
   {
     name: 'event categories',
@@ -63,12 +65,14 @@ const SCREENS: {
   },
   {
     name: 'polls',
+    reach: true,
     route: '/create_admin_poll',
     open: (frame) => expect(frame.getByTestId('poll-row').first()).toBeVisible(),
     reads: (frame) => frame.getByTestId('poll-name').first(),
   },
   {
     name: 'memberships',
+    reach: true,
     route: '/membership_overview',
     open: async (frame) => {
       await frame.getByTestId('membership-menu-tile-2').click();
@@ -79,6 +83,7 @@ const SCREENS: {
   },
   {
     name: 'payments',
+    reach: true,
     route: '/membership_overview',
     open: async (frame) => {
       await frame.getByTestId('membership-menu-tile-1').click();
@@ -88,12 +93,14 @@ const SCREENS: {
   },
   {
     name: 'packages',
+    reach: true,
     route: '/mail_scanning_page',
     open: (frame) => expect(frame.getByTestId('package-row').first()).toBeVisible(),
     reads: (frame) => frame.getByTestId('package-tab').first(),
   },
   {
     name: 'the help-desk board',
+    reach: true,
     route: '/issue_panel',
     open: (frame) => expect(frame.getByTestId('issue-card').first()).toBeVisible(),
     reads: (frame) =>
@@ -129,6 +136,58 @@ function sidewaysScrollers(frame: FrameLocator) {
     }
     return found;
   });
+}
+
+/**
+ * What is out of the eye's or the hand's reach: a table that scrolls sideways on a wide screen (only
+ * the help-desk board may), more than one sideways scroller on a page, a sideways scroller whose bar
+ * lies below the fold while its top is in view, a control or card cut by the window's or a scroller's
+ * edge (outside tables, the board and chip toolbars, reached by scrolling), and a text field too
+ * narrow to type in.
+ */
+export function outOfReach(frame: FrameLocator, wide: boolean) {
+  return frame.locator('html').evaluate((_, wide) => {
+    const out: string[] = [];
+    const name = (e: HTMLElement) => e.dataset.testid ?? e.className;
+    const sideways = (e: HTMLElement) =>
+      ['auto', 'scroll'].includes(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1;
+    // A row of filter chips is a toolbar that the arrow keys walk and scroll: it is left out.
+    const scrollers = [...document.querySelectorAll<HTMLElement>('body *')].filter(
+      (e) =>
+        sideways(e) && e.checkVisibility() && e.getBoundingClientRect().height >= 2 && e.role !== 'toolbar',
+    );
+    if (scrollers.length > 1)
+      out.push(`${scrollers.length} sideways scrollers: ${scrollers.map(name).join(', ')}`);
+    for (const box of scrollers) {
+      const { top, bottom } = box.getBoundingClientRect();
+      if (wide && box.dataset.testid !== 'issue-board') out.push(`${name(box)} scrolls sideways`);
+      if (top < innerHeight && bottom > innerHeight + 1) out.push(`${name(box)}'s bar below the fold`);
+    }
+    const width = document.documentElement.clientWidth;
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="tab"], input, a[href], [data-testid$="analytics-card"]',
+    );
+    for (const control of controls) {
+      if (
+        !control.checkVisibility() ||
+        control.closest('table, [data-testid="issue-board"], [role="toolbar"]')
+      )
+        continue;
+      const box = control.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      const label = `${control.dataset.testid ?? control.tagName} ${control.innerText?.trim().slice(0, 30) ?? ''}`;
+      if (box.left < -0.5 || box.right > width + 0.5) out.push(`${label} cut by the window`);
+      for (let up = control.parentElement; up; up = up.parentElement) {
+        if (!sideways(up)) continue;
+        const frame = up.getBoundingClientRect();
+        if (box.left < frame.left - 0.5 || box.right > frame.right + 0.5)
+          out.push(`${label} cut by the scroller ${name(up)}`);
+      }
+      if (control instanceof HTMLInputElement && control.type !== 'hidden' && box.width < 90)
+        out.push(`${label} field ${Math.round(box.width)} px wide`);
+    }
+    return out;
+  }, wide);
 }
 
 /** The pager's place: every part of it within the screen and inside no box that scrolls sideways. */
@@ -191,6 +250,7 @@ export function staffLayoutTests(note: string): void {
               )
               .toEqual([]);
             expect.soft((await pagerPlace(frame)).flat(), 'pager').toEqual([]);
+            if (screen.reach) expect.soft(await outOfReach(frame, width >= 1025), 'out of reach').toEqual([]);
             expect.soft(await pixelContrast(page, screen.reads(frame))).toBeGreaterThanOrEqual(4.5);
             if (screen.create) {
               // The label ends clear of the round plus after it.
@@ -255,5 +315,30 @@ export function planButtonTests(): void {
         }
       });
     }
+  }
+}
+
+/** The help desk on a phone: its search field wide enough to type in, and its board's bar in view. */
+export function helpDeskPhoneTests(): void {
+  for (const tenant of ['demo', 'alt']) {
+    test.describe(`the help-desk board at 375×812, ${tenant} tenant`, () => {
+      test.use({ viewport: unscaledWindow(375, 812) });
+
+      test('keeps its search field usable and its controls in reach', async ({ page }) => {
+        const frame = await openStaffHost(page, { tenant, width: 375, height: 812, route: '/issue_panel' });
+        await expect(frame.getByTestId('issue-card').first()).toBeVisible();
+        const search = frame.getByTestId('issue-panel-menu').getByRole('textbox');
+        expect((await search.boundingBox())!.width).toBeGreaterThanOrEqual(90);
+        // In view and on top: a tap there lands in the field.
+        expect(
+          await search.evaluate((field) => {
+            const { left, top, width, height } = field.getBoundingClientRect();
+            return field.contains(document.elementFromPoint(left + width / 2, top + height / 2));
+          }),
+        ).toBe(true);
+        expect(await outOfReach(frame, false)).toEqual([]);
+        expect(await overflowingElements(frame), 'past the screen').toEqual([]);
+      });
+    });
   }
 }

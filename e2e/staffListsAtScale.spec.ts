@@ -76,6 +76,30 @@ test.describe('staff lists of 10,000 rows', () => {
     expect(await focusedControl(frame)).toBe('package-row Package Parcel 00035');
   });
 
+  test('a focused parcel keeps the keyboard however far the wheel scrolls the page from it', async ({
+    page,
+  }) => {
+    const frame = await openStaffRoute(page, '/mail_scanning_page');
+    const list = frame.locator('[data-screen="MailScanningPage"]');
+    const scroller = frame.getByTestId('scaffold-scroll');
+    const row = list.getByRole('row', { name: 'Package PKG-104' });
+    await row.focus();
+    // The wheel over the table: far past any reach of the rows drawn around the focused one.
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 16; step++) await page.mouse.wheel(0, 500);
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(7_000);
+    await expect(row).not.toBeInViewport();
+    await expect(list.getByTestId('cell-package-no').getByText('Parcel 00060')).toHaveCount(0);
+    expect(await focusedControl(frame)).toBe('package-row Package PKG-104');
+    expect(await drawnCount(list.getByTestId('package-row'))).toBeLessThan(80);
+    await page.keyboard.press('Tab');
+    expect(await focusedControl(frame)).toBe('package-row Package PKG-105');
+    await expect(list.getByRole('row', { name: 'Package PKG-105' })).toBeInViewport();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedControl(frame)).toBe('package-row Package PKG-104');
+  });
+
   test('the payments list offers a page size every 5 of its 10,011 invoices, and the largest draws only the rows in view', async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
@@ -36,6 +36,39 @@ const BLACK_90 = new Color(0xe6000000);
  */
 const ESTIMATED_CARD_WITH_PHOTO = 381;
 const ESTIMATED_CARD = 211;
+/** The least height of the board on a short screen: a card and a half. */
+const LEAST_BOARD = 360;
+
+/**
+ * The board's height: the rest of the page's view below its top, so that its sideways scroll bar
+ * sits at the foot of the screen rather than a screen's height further down.
+ */
+function useRestOfView(): [(element: HTMLDivElement | null) => void, number] {
+  const screen = useScreenSize();
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(screen.height);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const scroller = element.closest<HTMLElement>('[data-testid="scaffold-scroll"]');
+    const measure = () => {
+      const view = scroller ?? document.documentElement;
+      const top =
+        element.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0) + view.scrollTop;
+      const rest = Math.max(LEAST_BOARD, Math.floor(view.clientHeight - top));
+      setHeight((was) => (Math.abs(was - rest) > 1 ? rest : was));
+    };
+    measure();
+    // The header above grows and shrinks with its tags and controls.
+    const above = element.parentElement;
+    if (typeof ResizeObserver === 'undefined' || !above) return;
+    const observer = new ResizeObserver(measure);
+    for (const child of above.children)
+      if (child !== element && !child.contains(element)) observer.observe(child);
+    if (scroller) observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [element, screen.width, screen.height]);
+  return [setElement, height];
+}
 
 /** The page's outer padding: 46 on screens wider than 768, else 16. */
 export function pagePaddingFor(screenWidth: number): number {
@@ -190,32 +223,36 @@ function Board({
       clearTimeout(timer);
     };
   }, [model, reply]);
+  const [place, height] = useRestOfView();
   return (
-    <SideScroller
-      className={styles.board}
-      testId="issue-board"
-      role="region"
-      aria-label="Ticket columns"
-      tabIndex={0}
-    >
-      <div
-        className={styles.columns}
-        style={{ width: getWidth(columns.length, pagePadding, screen.width), height: screen.height }}
+    <div ref={place}>
+      <SideScroller
+        className={styles.board}
+        style={{ height }}
+        testId="issue-board"
+        role="region"
+        aria-label="Ticket columns"
+        tabIndex={0}
       >
-        {columns.map((column, index) => (
-          <Column
-            key={index}
-            column={column}
-            count={column.count ?? 0}
-            shown={model.shownOf(column)}
-            placeOf={model.placeOf}
-            onUpdate={model.onChangeUpdate}
-            marginLeft={index === 0 ? pagePadding : 0}
-            marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
-          />
-        ))}
-      </div>
-    </SideScroller>
+        <div
+          className={styles.columns}
+          style={{ width: getWidth(columns.length, pagePadding, screen.width), height: '100%' }}
+        >
+          {columns.map((column, index) => (
+            <Column
+              key={index}
+              column={column}
+              count={column.count ?? 0}
+              shown={model.shownOf(column)}
+              placeOf={model.placeOf}
+              onUpdate={model.onChangeUpdate}
+              marginLeft={index === 0 ? pagePadding : 0}
+              marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
+            />
+          ))}
+        </div>
+      </SideScroller>
+    </div>
   );
 }
 

@@ -24,6 +24,7 @@ import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { keepFocusPlace } from '@/ui/dialogs/focusPlace';
 import { Tooltip } from '@/ui/Tooltip';
+import { useElementWidth } from '@/ui/frames/useElementWidth';
 import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/admin/polls/CreateAdminPollPage.module.css';
 import { CreatePollsModel, POLLS_DEFAULT_ERROR } from '@/admin/polls/CreatePollsModel';
@@ -339,6 +340,8 @@ function MainPage({
   available: number;
 }): ReactNode {
   const screen = useScreenSize();
+  const box = useRef<HTMLDivElement>(null);
+  const room = useElementWidth(box);
   return (
     <>
       <div style={{ padding: `0 ${sideInset(screen.width)}px` }}>
@@ -370,7 +373,14 @@ function MainPage({
         />
       </div>
       <div style={{ height: Constant.sizeSmall }} />
-      <PollTable model={model} context={context} width={pollsTableWidth(available, screen.width)} />
+      <div ref={box}>
+        <PollTable
+          model={model}
+          context={context}
+          // Within the room the table really has: the window less its scroll bar.
+          width={pollsTableWidth(Math.min(available, room), Math.min(screen.width, room))}
+        />
+      </div>
       <div style={{ height: Constant.sizeLarge }} />
     </>
   );

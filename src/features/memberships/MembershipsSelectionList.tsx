@@ -191,7 +191,7 @@ function MembershipItem({ plan }: { plan: Available }): ReactNode {
             <CardFeatures
               key={index}
               title={benefit.name ?? ''}
-              icon={<TintedNetworkIcon url={benefit.thumbnail_url} size={15} color={WHITE} />}
+              icon={<TintedNetworkIcon url={benefit.thumbnail_url} size={15} color={WHITE} absent={null} />}
             />
           ))}
         </div>

@@ -61,16 +61,35 @@ export function AdminTabStrip<T extends AdminTab>({
   );
 }
 
-/** The row of analytics cards above an admin list; it scrolls sideways and takes the focus to do so. */
+/** Status tabs sharing a narrow page's width, each at least as wide as its label. */
+export const NARROW_TAB: CSSProperties = { flex: '1 1 0', minWidth: 'max-content', padding: '0 8px' };
+
+/**
+ * The row of analytics cards above an admin list; it scrolls sideways and takes the focus to do so.
+ * With `wrap` (a narrow page) the cards wrap onto as many lines as they need instead.
+ */
 export function AdminAnalyticsStrip({
   testId,
   label,
+  wrap = false,
   children,
 }: {
   testId: string;
   label: string;
+  wrap?: boolean;
   children: ReactNode;
 }): ReactNode {
+  if (wrap)
+    return (
+      <section
+        className={styles.cards}
+        style={{ gap: Constant.sizeSmall }}
+        data-testid={testId}
+        aria-label={label}
+      >
+        {children}
+      </section>
+    );
   return (
     <SideScroller
       className={styles.strip}

@@ -7,14 +7,14 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
 export interface CommonTextsWithIconProps {
-  /** The icon picture's address. */
+  /** The icon picture's address; none or a blank one leaves the circle empty. */
   icon?: string | null;
   title?: string;
   subtitle?: string;
   testId?: string;
 }
 
-/** A tinted round icon beside a title and a second line. */
+/** A tinted round icon beside a title and a second line; the warning only for a picture that fails. */
 export function CommonTextsWithIcon({ icon, title, subtitle, testId }: CommonTextsWithIconProps): ReactNode {
   useScreenSize();
   Constant.setScreenAwareConstant();
@@ -31,7 +31,7 @@ export function CommonTextsWithIcon({ icon, title, subtitle, testId }: CommonTex
         background: withOpacity(tint, 0.2).css,
       }}
     >
-      <TintedNetworkIcon url={icon} size={Constant.sizeXL} color={tint} />
+      <TintedNetworkIcon url={icon} size={Constant.sizeXL} color={tint} absent={null} />
     </div>
   );
   return <IconTextRow leading={circle} title={title} subtitle={subtitle} framed testId={testId} />;

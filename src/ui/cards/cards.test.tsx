@@ -55,10 +55,15 @@ describe('CommonButtonView', () => {
 });
 
 describe('picture rows', () => {
-  it('CommonTextsWithIcon shows the warning icon when the icon is missing or fails to load', () => {
+  it('CommonTextsWithIcon shows the warning icon only for an icon that fails to load, none for a blank address', () => {
     loadTenant('main');
     const { rerender } = render(<CommonTextsWithIcon icon="" title="Lift" subtitle="Out of order" />);
-    expect(screen.getByTestId('warning-icon')).toBeInTheDocument();
+    expect(screen.getByText('Lift')).toBeInTheDocument();
+    for (const icon of ['', '  ', null, undefined]) {
+      rerender(<CommonTextsWithIcon icon={icon} title="Lift" subtitle="Out of order" />);
+      expect(screen.queryByTestId('warning-icon')).toBeNull();
+      expect(document.querySelector('img')).toBeNull();
+    }
     rerender(<CommonTextsWithIcon icon="https://icons.test/lift.png" title="Lift" subtitle="Out of order" />);
     expect(screen.queryByTestId('warning-icon')).toBeNull();
     fireEvent.error(document.querySelector('img') as HTMLImageElement);

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
 import { DRAWN_WHOLE, useRowsInView } from '@/ui/lists/useRowsInView';
 
 /** A box's blank stand-in for the rows above or below those drawn; nothing when there are none. */
@@ -72,6 +72,7 @@ export function RowsInViewBox({
     // A long list scrolls in this box of a known height: a few rows beyond each end of it are enough.
     ownView: height ?? maxHeight,
     overscan: 4,
+    keepFocused: true,
   });
   const Box = list ? 'ul' : 'div';
   const long = count > DRAWN_WHOLE;
@@ -93,8 +94,11 @@ export function RowsInViewBox({
       }}
     >
       <Space height={before} item={list} />
-      {rows.map(({ index, key }) => (
-        <DrawnRow key={key} index={index} item={list} measure={measure} row={row} />
+      {rows.map(({ index, key, gap }) => (
+        <Fragment key={key}>
+          {gap !== undefined && <Space height={gap} item={list} />}
+          <DrawnRow index={index} item={list} measure={measure} row={row} />
+        </Fragment>
       ))}
       <Space height={after} item={list} />
     </Box>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { useRowsInView } from '@/ui/lists/useRowsInView';
 
 /** A table's blank stand-in for the rows above or below those drawn; nothing when there are none. */
@@ -58,12 +58,16 @@ export function TableRowsInView({
     measureElement,
     // Rows are drawn as the page scrolls to them: a few beyond the view's ends are enough.
     overscan: 4,
+    keepFocused: true,
   });
   return (
     <tbody ref={anchor}>
       <RowSpace height={before} span={span} />
-      {rows.map(({ index, key }) => (
-        <DrawnRow key={key} index={index} measure={measure} row={row} />
+      {rows.map(({ index, key, gap }) => (
+        <Fragment key={key}>
+          {gap !== undefined && <RowSpace height={gap} span={span} />}
+          <DrawnRow index={index} measure={measure} row={row} />
+        </Fragment>
       ))}
       <RowSpace height={after} span={span} />
     </tbody>

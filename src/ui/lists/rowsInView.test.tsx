@@ -11,7 +11,8 @@ const LIST_TOP = 400;
 const ROW = 70;
 
 let scrollTop = 0;
-const scroller = (element: Element) => element.getAttribute('data-testid') === 'scroller';
+const scroller = (element: Element) =>
+  ['scroller', 'box'].includes(element.getAttribute('data-testid') ?? '');
 const rowOf = (element: Element) => element.hasAttribute('data-index');
 
 function fakeLayout() {
@@ -30,7 +31,7 @@ function fakeLayout() {
     vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
       return of(this);
     });
-  size('clientHeight', (e) => (scroller(e) ? VIEW : e.getAttribute('data-testid') === 'box' ? 365 : 0));
+  size('clientHeight', (e) => (e.getAttribute('data-testid') === 'box' ? 365 : scroller(e) ? VIEW : 0));
   size('clientWidth', () => 1000);
   size('offsetHeight', (e) => (rowOf(e) ? ROW : 0));
   size('scrollHeight', (e) => (scroller(e) ? 10_000_000 : 0));
@@ -67,7 +68,7 @@ function Table({ count }: { count: number }): ReactNode {
             built(index);
             return (
               <Row index={index}>
-                <tr ref={measure} data-index={index} data-testid="row">
+                <tr ref={measure} data-index={index} data-testid="row" tabIndex={0}>
                   <td>{`Row ${index}`}</td>
                 </tr>
               </Row>
@@ -142,5 +143,53 @@ describe('long lists draw the rows in view', () => {
     expect(users.length).toBeLessThan(15);
     expect([...life.built.values()].every((times) => times === 1)).toBe(true);
     act(() => undefined);
+  });
+
+  /** Scrolls the list's scroller to `top` as a wheel would. */
+  const scrollTo = (top: number, testId: string) =>
+    act(() => {
+      scrollTop = top;
+      screen.getByTestId(testId).dispatchEvent(new Event('scroll'));
+    });
+
+  it.each([
+    { name: 'a table scrolled by its page', testId: 'scroller', draw: () => <Table count={10_000} /> },
+    {
+      name: 'a box that scrolls its own rows',
+      testId: 'box',
+      draw: () => (
+        <RowsInViewBox
+          count={10_000}
+          estimateSize={ROW}
+          maxHeight={365}
+          testId="box"
+          rowKey={(index) => `user-${index}`}
+          row={(index) => <button data-testid="row">{`User ${index}`}</button>}
+        />
+      ),
+    },
+  ])('$name keeps its focused row drawn, in its place, however far it scrolls', ({ testId, draw }) => {
+    const { container } = render(draw());
+    const third = () => screen.getAllByTestId('row').find((row) => /\b3$/.test(row.textContent ?? ''));
+    act(() => third()!.focus());
+    for (const top of [8_000, 300_000, 20_000]) {
+      scrollTo(top, testId);
+      expect(third()).toBe(document.activeElement);
+      // The rows between the focused one and those in view are blank space of their height.
+      const drawn = screen.getAllByTestId('row').length;
+      expect(drawn).toBeLessThan(30);
+      expect(spaceOf(container) + drawn * ROW).toBe(10_000 * ROW);
+      // Drawn in order: the two rows above, the focused row and its neighbours, then those in view.
+      const order = [...container.querySelectorAll('[data-index], [data-row-space]')].map((node) =>
+        node.hasAttribute('data-row-space') ? 'space' : Number(node.getAttribute('data-index')),
+      );
+      expect(order.slice(0, 5)).toEqual(['space', 2, 3, 4, 'space']);
+      const inView = Math.floor((top - (testId === 'box' ? 0 : LIST_TOP)) / ROW);
+      expect(order).toContain(inView);
+    }
+    // Back near it, the rows are one run again.
+    scrollTo(0, testId);
+    expect(third()).toBe(document.activeElement);
+    expect(container.querySelectorAll('[data-row-space]').length).toBeLessThanOrEqual(1);
   });
 });

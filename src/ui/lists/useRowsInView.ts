@@ -7,6 +7,11 @@ export const DRAWN_WHOLE = 50;
 export interface RowInView {
   index: number;
   key: string | number;
+  /**
+   * Blank space standing for undrawn rows between this row and the one drawn before it: a focused
+   * row far from the view stays drawn in its own place.
+   */
+  gap?: number;
 }
 
 export interface RowsInView<E extends HTMLElement> {
@@ -32,20 +37,25 @@ const noMeasure = () => undefined;
 /** How many rows the drawn ones stretch by to keep a focused row and its neighbours drawn. */
 const FOCUS_REACH = 40;
 
+const span = (start: number, end: number) =>
+  Array.from({ length: Math.max(0, end - start + 1) }, (_, at) => start + at);
+
 /**
  * The rows in view with their overscan, stretched to the focused row and both its neighbours
  * when it is near: keys pressed faster than the page scrolls then still find the next row drawn.
+ * Further away, with `keepFar`, the focused row and its neighbours are drawn apart from the rest,
+ * so that the keyboard stays on the row however far the list scrolls.
  */
-function rowsWithFocus(range: Range, focused: number | null): number[] {
+function rowsWithFocus(range: Range, focused: number | null, keepFar: boolean): number[] {
   let start = Math.max(0, range.startIndex - range.overscan);
   let end = Math.min(range.count - 1, range.endIndex + range.overscan);
-  if (focused !== null && focused < range.count) {
-    const low = Math.max(0, focused - 1);
-    const high = Math.min(range.count - 1, focused + 1);
-    if (low < start && start - low <= FOCUS_REACH) start = low;
-    if (high > end && high - end <= FOCUS_REACH) end = high;
-  }
-  return Array.from({ length: Math.max(0, end - start + 1) }, (_, at) => start + at);
+  if (focused === null || focused >= range.count) return span(start, end);
+  const low = Math.max(0, focused - 1);
+  const high = Math.min(range.count - 1, focused + 1);
+  if (low < start && start - low <= FOCUS_REACH) start = low;
+  if (high > end && high - end <= FOCUS_REACH) end = high;
+  if (!keepFar || (low >= start && high <= end)) return span(start, end);
+  return high < start ? [...span(low, high), ...span(start, end)] : [...span(start, end), ...span(low, high)];
 }
 
 function rowIndexOf(target: EventTarget | null, list: Element): number | null {
@@ -97,6 +107,7 @@ export function useRowsInView<E extends HTMLElement>({
   overscan = 8,
   measureElement,
   ownView,
+  keepFocused = false,
 }: {
   count: number;
   estimateSize: number;
@@ -109,6 +120,12 @@ export function useRowsInView<E extends HTMLElement>({
    * are then laid out from the first draw, without looking for what scrolls them.
    */
   ownView?: number;
+  /**
+   * Keeps the focused row drawn however far the list scrolls from it (its rows then carry the
+   * `gap` before them); otherwise a focused row far from the view is let go, for lists that hand
+   * the focus on themselves.
+   */
+  keepFocused?: boolean;
 }): RowsInView<E> {
   const windowed = count > DRAWN_WHOLE;
   const element = useRef<E | null>(null);
@@ -133,7 +150,10 @@ export function useRowsInView<E extends HTMLElement>({
       node.removeEventListener('focusout', noteBlur);
     };
   }, []);
-  const rangeExtractor = useCallback((range: Range) => rowsWithFocus(range, focused), [focused]);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowsWithFocus(range, focused, keepFocused),
+    [focused, keepFocused],
+  );
   // Where a list in the page is scrolled from, and how far below that scroller's top it starts.
   const [place, setPlace] = useState<Place | null>(null);
   if ((!windowed || ownView !== undefined) && place !== null) setPlace(null);
@@ -216,7 +236,12 @@ export function useRowsInView<E extends HTMLElement>({
   const margin = shown.margin;
   return {
     anchor,
-    rows: items.map((item) => ({ index: item.index, key: getKey(item.index) })),
+    rows: items.map((item, at) => {
+      const gap = at > 0 ? item.start - items[at - 1]!.end : 0;
+      return gap > 0.5
+        ? { index: item.index, key: getKey(item.index), gap }
+        : { index: item.index, key: getKey(item.index) };
+    }),
     before: first ? Math.max(0, first.start - margin) : 0,
     after: last ? Math.max(0, total - (last.end - margin)) : total,
     measure: virtualizer.measureElement,

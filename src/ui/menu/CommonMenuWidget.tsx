@@ -191,7 +191,11 @@ export function CommonMenuWidget({
         onSelectionChanged={onSelectionChanged}
       />
     );
-    const margins: CSSProperties = { marginLeft: Constant.size80, marginRight: Constant.sizeXXXL };
+    // A phone has no room for the wide margins: beside the tiles the search keeps a usable width.
+    const margins: CSSProperties =
+      screen.width < 600
+        ? { marginLeft: Constant.sizeSmall }
+        : { marginLeft: Constant.size80, marginRight: Constant.sizeXXXL };
     if (isWideScreen(screen.width) && smallTextField === true) {
       search = (
         <div style={{ ...margins, display: 'flex', flex: 'none' }}>

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenPage } from '@/app/routing/screens';
@@ -14,7 +14,8 @@ import {
   AdminTableArea,
   type AdminListFrame,
 } from '@/ui/admin/AdminListPage';
-import { AdminAnalyticsStrip, AdminTabStrip } from '@/ui/admin/AdminTabStrip';
+import { AdminAnalyticsStrip, AdminTabStrip, NARROW_TAB } from '@/ui/admin/AdminTabStrip';
+import { useElementWidth } from '@/ui/frames/useElementWidth';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
@@ -60,15 +61,21 @@ const COLUMNS = columnShares(HEADERS.map(([, width]) => width));
 
 const filled = (text: string | undefined) => (text !== undefined && text !== '' ? text : undefined);
 
-function AnalyticsStrip({ analytics }: { analytics: readonly MembershipAnalytics[] }): ReactNode {
+function AnalyticsStrip({
+  analytics,
+  narrow,
+}: {
+  analytics: readonly MembershipAnalytics[];
+  narrow: boolean;
+}): ReactNode {
   const card = withOpacity(AppColors.cardBackground, 0.4).css;
   return (
-    <AdminAnalyticsStrip testId="membership-analytics" label="Membership analytics">
+    <AdminAnalyticsStrip testId="membership-analytics" label="Membership analytics" wrap={narrow}>
       {analytics.map((record, index) => (
         <section
           key={index}
           className={styles.card}
-          style={{ width: Constant.size280, background: card }}
+          style={{ width: narrow ? undefined : Constant.size280, background: card }}
           data-testid="membership-analytics-card"
           aria-label={record.title ?? ''}
         >
@@ -218,14 +225,18 @@ function MainUISection({
   screen,
   available,
 }: AdminListFrame & { model: MembershipListPageModel }): ReactNode {
+  // Up to 1025 the cards and tabs share the page's width rather than each scrolling sideways.
+  const narrow = screen.width <= 1025;
+  const box = useRef<HTMLDivElement>(null);
+  const room = useElementWidth(box);
   return (
     <>
-      <AnalyticsStrip analytics={model.responseData?.membershipAnalytics ?? []} />
+      <AnalyticsStrip analytics={model.responseData?.membershipAnalytics ?? []} narrow={narrow} />
       <AdminTabStrip
         tabs={model.summaryList}
         testId="membership-tabs"
         tabTestId="membership-tab"
-        tabStyle={{ width: Constant.size150 }}
+        tabStyle={narrow ? NARROW_TAB : { width: Constant.size150 }}
         onSelect={(index, tab) => {
           model.updateClickFlag(index);
           model.statusWisemembership(tab.type ?? '');
@@ -255,12 +266,14 @@ function MainUISection({
         }
         testId="membership-search"
       />
-      <TableArea
-        model={model}
-        context={context}
-        screen={screen}
-        width={membershipTableWidth(available, screen.width)}
-      />
+      <div ref={box}>
+        <TableArea
+          model={model}
+          context={context}
+          screen={screen}
+          width={Math.min(membershipTableWidth(available, screen.width), Math.max(800, room))}
+        />
+      </div>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { isScreenRegistered, screenPage } from '@/app/routing/screens';
@@ -15,7 +15,8 @@ import {
   AdminTableArea,
   type AdminListFrame,
 } from '@/ui/admin/AdminListPage';
-import { AdminAnalyticsStrip, AdminTabStrip } from '@/ui/admin/AdminTabStrip';
+import { AdminAnalyticsStrip, AdminTabStrip, NARROW_TAB } from '@/ui/admin/AdminTabStrip';
+import { useElementWidth } from '@/ui/frames/useElementWidth';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
@@ -52,14 +53,14 @@ function openDialog(context: BuildContext, name: string): Promise<unknown> {
   return openAdminDialog<unknown>(context, name, (close) => screenPage(name, { close }));
 }
 
-function AnalyticsStrip({ model }: { model: PaymentPageModel }): ReactNode {
+function AnalyticsStrip({ model, narrow }: { model: PaymentPageModel; narrow: boolean }): ReactNode {
   return (
-    <AdminAnalyticsStrip testId="payment-analytics" label="Payment analytics">
+    <AdminAnalyticsStrip testId="payment-analytics" label="Payment analytics" wrap={narrow}>
       {model.paymentAnalytics.map((record, index) => (
         <section
           key={index}
           className={styles.card}
-          style={{ width: Constant.size280, background: AppColors.cardBackground.css }}
+          style={{ width: narrow ? undefined : Constant.size280, background: AppColors.cardBackground.css }}
           data-testid="payment-analytics-card"
         >
           <span style={AppStyle.titleText({ fontSize: 14, fontWeight: 700 })}>
@@ -190,12 +191,10 @@ function TableArea({
   model,
   context,
   width,
-  narrow,
 }: {
   model: PaymentPageModel;
   context: BuildContext;
   width: number;
-  narrow: boolean;
 }): ReactNode {
   const shown = model.paymentList;
   return (
@@ -219,12 +218,6 @@ function TableArea({
         </>
       }
     >
-      {narrow && (
-        <>
-          <div style={{ height: Constant.sizeSmall }} />
-          <Buttons model={model} context={context} />
-        </>
-      )}
       <AdminTable
         testId="payments-table"
         columns={COLUMNS}
@@ -251,15 +244,18 @@ function MainUISection({
   available,
 }: AdminListFrame & { model: PaymentPageModel }): ReactNode {
   const narrow = screen.width <= 1025;
+  // The room the table really has: the window less its scroll bar and the page's padding.
+  const box = useRef<HTMLDivElement>(null);
+  const room = useElementWidth(box);
   return (
     <>
-      <AnalyticsStrip model={model} />
+      <AnalyticsStrip model={model} narrow={narrow} />
       <div style={{ height: Constant.sizeSmall }} />
       <AdminTabStrip
         tabs={model.summaryList}
         testId="payment-tabs"
         tabTestId="payment-tab"
-        tabStyle={{ minWidth: Constant.size150, padding: '0 8px' }}
+        tabStyle={narrow ? NARROW_TAB : { minWidth: Constant.size150, padding: '0 8px' }}
         tabKey={(tab) => tab.type}
         onSelect={(index, tab) => {
           model.updateClickFlag(index);
@@ -285,12 +281,21 @@ function MainUISection({
         rightSizeWidget={narrow ? null : <Buttons model={model} context={context} />}
         testId="payments-search"
       />
-      <TableArea
-        model={model}
-        context={context}
-        narrow={narrow}
-        width={narrow ? Math.max(800, screen.width) : available}
-      />
+      {narrow && (
+        <>
+          {/* Above the table's sideways scroller, so that they stay whole and in view. */}
+          <div style={{ height: Constant.sizeSmall }} />
+          <Buttons model={model} context={context} />
+          <div style={{ height: Constant.sizeSmall }} />
+        </>
+      )}
+      <div ref={box}>
+        <TableArea
+          model={model}
+          context={context}
+          width={narrow ? Math.max(800, Math.min(screen.width, room)) : Math.min(available, room)}
+        />
+      </div>
     </>
   );
 }

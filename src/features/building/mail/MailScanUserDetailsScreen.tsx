@@ -23,7 +23,15 @@ import { TOAST_CLEARS } from '@/utils/ToastHost';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
 
 /** A multi-line field bound to a controller, without hint or border. */
-function MessageField({ controller, labelId }: { controller: TextEditingController; labelId: string }) {
+function MessageField({
+  controller,
+  labelId,
+  readOnly,
+}: {
+  controller: TextEditingController;
+  labelId: string;
+  readOnly: boolean;
+}) {
   const [text, setText] = useState(controller.text);
   useEffect(() => {
     const changed = () => setText(controller.text);
@@ -36,6 +44,7 @@ function MessageField({ controller, labelId }: { controller: TextEditingControll
       className={styles.message}
       aria-labelledby={labelId}
       data-testid="alert-message"
+      readOnly={readOnly}
       value={text}
       onChange={(event) => {
         const { value, selectionStart, selectionEnd } = event.target;
@@ -116,10 +125,16 @@ function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; p
           >
             Add a message (optional)
           </div>
-          <MessageField controller={model.messageController} labelId={labelId} />
+          <MessageField controller={model.messageController} labelId={labelId} readOnly={model.sent} />
         </div>
         <div className={styles.grow} />
-        <div style={{ paddingTop: Constant.sizeMedium }} {...{ [TOAST_CLEARS]: '' }}>
+        {/* A sent alert is not sent again: Send stays, dimmed and disabled, until the scan closes. */}
+        <fieldset
+          disabled={model.sent}
+          className={styles.send}
+          style={{ paddingTop: Constant.sizeMedium, opacity: model.sent ? 0.5 : undefined }}
+          {...{ [TOAST_CLEARS]: '' }}
+        >
           <RoundedButton
             label="Send"
             width="100%"
@@ -131,7 +146,7 @@ function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; p
               void model.sendData(person);
             }}
           />
-        </div>
+        </fieldset>
       </div>
     </div>
   );

@@ -81,6 +81,23 @@ describe('the package alert', () => {
     expect(host.callsOf('displaySpinner')).toEqual([{ message: 'Loading' }]);
   });
 
+  it('once sent, is not sent again by a later tap, while a refused one may be tried again', async () => {
+    replies = [
+      json({ success: 0, message: 'Recipient is away' }),
+      json({ success: 1, message: 'Alert sent' }),
+    ];
+    const model = new MailScanUserDetailsScreenModel(deps);
+    model.getData(ada());
+    await model.sendData(ada());
+    expect(model.sent).toBe(false);
+    await model.sendData(ada());
+    expect(model.sent).toBe(true);
+    // The host did not close the scan: the screen is still there to be tapped.
+    await model.sendData(ada());
+    expect(seen).toHaveLength(2);
+    expect(deps.host.callsOf('showToast')).toEqual([['Recipient is away'], ['Alert sent']]);
+  });
+
   it.each([
     ['a refusal toasts its message', json({ success: 0, message: 'Not allowed' }), [['Not allowed']]],
     ['a 500 toasts the default', json({}, 500), [['Unable to reach the server, please try again.']]],

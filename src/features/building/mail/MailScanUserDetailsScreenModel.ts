@@ -22,6 +22,8 @@ export async function closeMailScanning(): Promise<void> {
 export class MailScanUserDetailsScreenModel extends BaseModel {
   readonly messageController = new TextEditingController();
   private sending = false;
+  /** Whether the alert went through: it is sent once, whether or not the host closes the scan. */
+  sent = false;
 
   constructor(private readonly deps: ModelDeps) {
     super();
@@ -32,9 +34,9 @@ export class MailScanUserDetailsScreenModel extends BaseModel {
     this.messageController.text = `Hey, ${person.user_name ?? ''} please collect your package from reception counter. Thanks.`;
   }
 
-  /** Sends the alert; a second tap while one runs is ignored. */
+  /** Sends the alert; a second tap while one runs, or once it went through, is ignored. */
   sendData = async (person: People): Promise<void> => {
-    if (this.sending) return;
+    if (this.sending || this.sent) return;
     this.sending = true;
     Utility.showSpinner('Loading');
     try {
@@ -58,6 +60,8 @@ export class MailScanUserDetailsScreenModel extends BaseModel {
       this.deps.host.showToast(message);
       Utility.hideSpinner();
       if (success === 1) {
+        this.sent = true;
+        this.notifyListeners();
         await closeMailScanning();
         Utility.hideSpinner();
       }

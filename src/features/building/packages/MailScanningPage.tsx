@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -15,6 +15,7 @@ import { isWideScreen, pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { CustomImageView } from '@/ui/CustomImageView';
 import { TableRowsInView } from '@/ui/lists/TableRowsInView';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
+import { useElementWidth } from '@/ui/frames/useElementWidth';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { SearchSection } from '@/ui/search/SearchSection';
@@ -339,7 +340,12 @@ export async function buildDialog(context: BuildContext, model: MailScanDetailsM
 function MainUISection({ model, columnWidth }: { model: MailScanDetailsModel; columnWidth: number }) {
   const context = useBuildContext();
   const screen = useScreenSize();
-  const tableWidth = packageTableWidth(screen.width, columnWidth);
+  // The room the table really has: the window less its scroll bar and the column's padding.
+  const box = useRef<HTMLDivElement>(null);
+  const room = useElementWidth(box);
+  const tableWidth = isWideScreen(screen.width)
+    ? packageTableWidth(screen.width, Math.min(columnWidth, room))
+    : Math.max(800, Math.min(screen.width, room));
   useEffect(() => {
     // Once the rows are painted, so that a tap on one opens its detail without waiting for its code.
     void endOfFrame().then(() =>
@@ -369,12 +375,14 @@ function MainUISection({ model, columnWidth }: { model: MailScanDetailsModel; co
         isCalenderShow
         testId="package-search"
       />
-      <SideScroller className={styles.scroller} testId="package-table-scroll">
-        <div style={{ width: tableWidth }}>
-          <PackageTable model={model} context={context} />
-          <div style={{ height: Constant.sizeXL }} />
-        </div>
-      </SideScroller>
+      <div ref={box}>
+        <SideScroller className={styles.scroller} testId="package-table-scroll">
+          <div style={{ width: tableWidth }}>
+            <PackageTable model={model} context={context} />
+            <div style={{ height: Constant.sizeXL }} />
+          </div>
+        </SideScroller>
+      </div>
     </div>
   );
 }
