@@ -33,6 +33,8 @@ export abstract class Route<T = unknown> {
   entered = false;
   /** Set by the navigator while the exit animation runs. */
   leaving = false;
+  /** A page that asks before it closes (a changed staff form) takes the host's back itself. */
+  hostBack: (() => void) | undefined = undefined;
 
   private page: ReactNode | undefined;
   private built = false;
