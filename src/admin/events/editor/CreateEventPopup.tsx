@@ -21,7 +21,7 @@ import type { EventDetails } from '@/admin/events/records/EventDetails';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
-import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { editorCardWidthFactor, editorTabsShareStrip } from '@/admin/events/editor/editorBands';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
@@ -31,27 +31,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
-// Open at both ends; at exactly 1100, 1200 and 1400 the narrower neighbour's factor applies. Up to
-// 1025 (not wide) the card spans the screen and the four tabs share the strip's width.
-const WIDTH_BANDS: readonly WidthBand<{ factor: number; sharedTabs: boolean }>[] = [
-  { upTo: 1025, value: { factor: 1.0, sharedTabs: true } },
-  { over: 1025, under: 1100, value: { factor: 0.95, sharedTabs: false } },
-  { from: 1100, under: 1200, value: { factor: 0.9, sharedTabs: false } },
-  { from: 1200, under: 1400, value: { factor: 0.85, sharedTabs: false } },
-  { from: 1400, under: 1600, value: { factor: 0.8, sharedTabs: false } },
-  { from: 1600, value: { factor: 0.65, sharedTabs: false } },
-];
-
-const bandOf = (width: number) => pickByWidth(width, WIDTH_BANDS, WIDTH_BANDS[0]!.value);
-
-export function editorCardWidthFactor(width: number): number {
-  return bandOf(width).factor;
-}
-
-/** Whether the four tabs share the strip's width, so each label is whole and in view. */
-export function editorTabsShareStrip(width: number): boolean {
-  return bandOf(width).sharedTabs;
-}
+export { editorCardWidthFactor, editorTabsShareStrip };
 
 /** Shown instead of the form when the saved event could not be read. */
 export const EVENT_UNREAD = 'The saved event could not be read, please try again.';
