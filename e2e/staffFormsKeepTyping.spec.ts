@@ -1,13 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import {
-  expect,
-  openStaffHost,
-  requestsTo,
-  scriptReply,
-  staffHeight,
-  test,
-  unscaledWindow,
-} from './fixtures';
+import { expect, openStaffHost, scriptReply, staffHeight, test, unscaledWindow } from './fixtures';
 
 // Staff forms opened as staff open them (from their list pages in the host), at the true staff sizes:
 // every way out of a changed form asks before it drops what was typed.
@@ -163,6 +155,8 @@ for (const width of [1440, 1025, 768]) {
           ['new-payment-issue-date', 'new-payment-due-date'].map((id) => form.getByTestId(id).boundingBox()),
         );
         expect(Math.abs(issue!.y - due!.y) < 2).toBe(width > 1025);
+        // Once the dialog has faded in.
+        await page.waitForTimeout(600);
         await page.screenshot({ path: `/tmp/h1-new-payment-${width}-${tenant}.png` });
 
         await form.getByTestId('new-payment-reference').fill('INV-42');
@@ -221,6 +215,7 @@ test.describe('Edit Event on a seeded event at 1440 wide', () => {
       calendar.boundingBox(),
     ]);
     expect(grid!.width).toBeGreaterThan(card!.width * 0.9);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/h1-event-editor-1440.png' });
     await editor.getByTestId('editor-tab-3').click();
     await editor.getByTestId('editor-tab-2').click();

@@ -36,6 +36,15 @@ export abstract class Route<T = unknown> {
   /** A page that asks before it closes (a changed staff form) takes the host's back itself. */
   hostBack: (() => void) | undefined = undefined;
 
+  setHostBack(handler: () => void): void {
+    this.hostBack = handler;
+  }
+
+  /** Drops `handler`, unless another has taken its place. */
+  clearHostBack(handler: () => void): void {
+    if (this.hostBack === handler) this.hostBack = undefined;
+  }
+
   private page: ReactNode | undefined;
   private built = false;
   private resolvePopped!: (value: unknown) => void;

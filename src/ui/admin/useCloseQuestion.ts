@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { screenPage } from '@/app/routing/screens';
 import { useBuildContext } from '@/app/useBuildContext';
 import { printLogError } from '@/utils/log/printLog';
@@ -25,14 +25,17 @@ export function useCloseQuestion(
   const context = useBuildContext();
   const asking = useRef(false);
   const latest = useRef({ changed, close, context });
-  latest.current = { changed, close, context };
-  const ask = useRef(() => {
-    if (!latest.current.changed()) return latest.current.close();
+  useLayoutEffect(() => {
+    latest.current = { changed, close, context };
+  });
+  const ask = useCallback(() => {
+    const { changed: isChanged, close: shut, context: at } = latest.current;
+    if (!isChanged()) return shut();
     if (asking.current) return;
     asking.current = true;
     let answer: Promise<boolean | undefined>;
     try {
-      answer = openAdminDialog<boolean>(latest.current.context, 'ConfirmationPopup', (done) =>
+      answer = openAdminDialog<boolean>(at, 'ConfirmationPopup', (done) =>
         screenPage('ConfirmationPopup', { message: CLOSE_QUESTION, onYes: () => done(true) }),
       );
     } catch (error) {
@@ -51,15 +54,12 @@ export function useCloseQuestion(
         printLogError(error);
       },
     );
-  }).current;
+  }, []);
   const { route } = context;
   useEffect(() => {
     if (!takesHostBack || !route) return;
-    const hostBack = ask;
-    route.hostBack = hostBack;
-    return () => {
-      if (route.hostBack === hostBack) route.hostBack = undefined;
-    };
+    route.setHostBack(ask);
+    return () => route.clearHostBack(ask);
   }, [route, takesHostBack, ask]);
   return ask;
 }
