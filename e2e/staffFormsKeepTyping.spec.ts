@@ -100,6 +100,28 @@ test.describe('the poll editor at 1440 wide', () => {
   });
 });
 
+test.describe('the poll editor at 768 wide, alt tenant', () => {
+  test.use({ viewport: unscaledWindow(768, 1024) });
+
+  test('its buttons keep their capital labels whole', async ({ page }) => {
+    const frame = await openStaffHost(page, {
+      tenant: 'alt',
+      width: 768,
+      height: 1024,
+      route: '/create_admin_poll',
+    });
+    await frame.getByTestId('create-poll-button').click();
+    for (const id of ['poll-close', 'poll-save']) {
+      const lines = await frame.getByTestId(id).evaluate((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect([id, lines]).toEqual([id, 1]);
+    }
+  });
+});
+
 test.describe('Create Category at 1440 wide', () => {
   test.use({ viewport: unscaledWindow(1440, 900) });
 

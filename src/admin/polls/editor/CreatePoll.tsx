@@ -275,7 +275,7 @@ function Form({
         <RoundedButton
           color={AppColors.unSelectedColor}
           label="Close"
-          width={120}
+          minWidth={120}
           text_color={readableTextColor(AppColors.unSelectedColor, AppColors.primaryText)}
           onPressed={onClose}
           testId="poll-close"
@@ -283,7 +283,7 @@ function Form({
         <RoundedButton
           color={saveFill}
           label={saveLabel}
-          width={120}
+          minWidth={120}
           text_color={readableTextColor(compositeOver(saveFill, ground), AppColors.primaryText)}
           onPressed={save}
           testId="poll-save"
