@@ -4,7 +4,9 @@ import { asMap } from '../src/api/json/readers';
 import { EventDetails } from '../src/admin/events/records/EventDetails';
 import { EventListModel } from '../src/admin/events/eventAdmin/records/EventListModel';
 import { EventTicketListModel } from '../src/admin/events/eventAdmin/records/EventTicketListModel';
+import { unreadEventParts } from '../src/admin/events/editor/editedEventParts';
 import { createDemoService } from './app';
+import { createEventsSeed } from './eventsSeed';
 import { DEMO_STAFF } from './staff';
 
 const identity = `network_id=1&user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}`;
@@ -42,6 +44,30 @@ describe('admin event operations', () => {
     expect((await post(service, 'event_status_change.php', change))[1].success).toBe(1);
     expect((await list()).find((e) => e.eventId === 'ev-design')?.eventStatus).toBe('Active');
     expect((await post(service, 'events_get.php', 'network_id=1&user_id=1001&auth_key=x'))[0]).toBe(401);
+  });
+
+  it('answers every seeded event with the whole record the editor fills and saves back', async () => {
+    const service = createDemoService();
+    const read = async (category: string, id: string) =>
+      EventDetails.fromJson(
+        (
+          await post(service, 'event_details_get.php', `${identity}&event_type_id=${category}&event_id=${id}`)
+        )[1],
+      );
+    for (const seeded of createEventsSeed().events) {
+      expect([seeded.event_id, unreadEventParts(await read(seeded.category_id, seeded.event_id))]).toEqual([
+        seeded.event_id,
+        [],
+      ]);
+    }
+    const coffee = (await read('c-talks', 'ev-coffee')).response_data!.event!;
+    expect([
+      coffee.event_features,
+      coffee.tickets?.ticket_days_new?.map((day) => day.slots?.length),
+      coffee.ticket_types?.map((type) => type.price),
+      coffee.images_new?.length,
+      coffee.venue?.location?.lat !== 0,
+    ]).toEqual([1, [2, 2], [350], 3, true]);
   });
 
   it('lists the booked tickets and redeems one once', async () => {

@@ -1,6 +1,7 @@
 import { statusTitle, type AdminEventsSeed } from './adminEventsSeed';
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import type { DemoEvent } from './eventsSeed';
+import { ticketDays } from './events';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -27,6 +28,13 @@ function dayAt(days: number, hour = 0): number {
 const seedOf = (store: Seed): AdminEventsSeed => store.adminEvents;
 
 const statusOf = (store: Seed, event: DemoEvent) => seedOf(store).statuses[event.event_id] ?? 'Active';
+
+/** The event's ticket types: one "Standard" type at its price in pence; none for a free event. */
+function ticketTypes(event: DemoEvent) {
+  if (event.price === undefined) return [];
+  const pence = Math.round(Number(event.price.replace(/[^0-9.]/g, '')) * 100);
+  return [{ ticket_type_id: `${event.event_id}-t1`, ticket_type_name: 'Standard', price: pence }];
+}
 
 function priceJson(event: DemoEvent) {
   return event.price === undefined ? undefined : { display: event.price, currency: { code: 'GBP' } };
@@ -70,14 +78,29 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
     thumbnail_url: picture(request, event.picture),
     event_status: statusOf(store, event),
     event_type: event.venue ? 'offline' : 'online',
+    connection_details: event.link ?? '',
+    event_features: event.featured ? 1 : 0,
     ...(event.venue
-      ? { venue: { name: event.venue.name, address_line_1: event.venue.address, address: 'London' } }
+      ? {
+          venue: {
+            name: event.venue.name,
+            address_line_1: event.venue.address,
+            address: 'London',
+            location: { lat: 51.5072, lng: -0.1276 },
+          },
+        }
       : {}),
     tovalo_location_name: event.venue ? event.venue.name : '',
     is_event_external: false,
+    images_new: (event.gallery ?? []).map((name, i) => ({
+      id: `${event.event_id}-img-${i + 1}`,
+      image: picture(request, name),
+    })),
+    ticket_types: ticketTypes(event),
     tickets: {
       start_ticket: String(start),
       end_ticket: String(start + 3_600_000),
+      ticket_days_new: ticketDays(event),
       ...(priceJson(event) ? { sample_ticket_price: priceJson(event) } : {}),
       available_space: { available: 40 - sold, total: 40 },
       available_tickets: { available: 20 - sold, total: 20 },
@@ -149,6 +172,39 @@ function listedSaved(store: Seed, event: DemoSavedEvent) {
   };
 }
 
+const asText = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+/** The saved days as the service sends them back: epoch milliseconds as texts. */
+function savedDays(event: DemoSavedEvent) {
+  let days: unknown;
+  try {
+    days = JSON.parse(savedField(event, 'event_dates') || '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(days)) return [];
+  return days.flatMap((day: unknown, d) => {
+    if (typeof day !== 'object' || day === null) return [];
+    const { date, slots } = day as { date?: unknown; slots?: unknown };
+    return [
+      {
+        date: asText(date),
+        slots: (Array.isArray(slots) ? slots : []).map((slot: unknown, i) => {
+          const { start, end } = (slot ?? {}) as { start?: unknown; end?: unknown };
+          return {
+            slot_id: `${event.event_id}-${d}-${i}`,
+            start: asText(start),
+            end: asText(end),
+            available: '10',
+            total: '20',
+          };
+        }),
+      },
+    ];
+  });
+}
+
 /** An event stored by the editor, as the side popup and the editor read it. */
 function savedDetails(store: Seed, event: DemoSavedEvent) {
   const listedForm = listedSaved(store, event);
@@ -166,6 +222,12 @@ function savedDetails(store: Seed, event: DemoSavedEvent) {
     tovalo_location_name: '',
     is_event_external: false,
     ticket_types: event.ticket_types,
+    images_new: [],
+    tickets: {
+      start_ticket: savedField(event, 'event_start_datetime'),
+      end_ticket: savedField(event, 'event_end_datetime'),
+      ticket_days_new: savedDays(event),
+    },
     attendees: [],
     event_hosts: [],
     event_conversation: [],

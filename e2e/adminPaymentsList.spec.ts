@@ -136,19 +136,20 @@ test.describe('a new payment at 768×1024', () => {
     await frame.getByTestId('payments-new-payment').click();
     const form = frame.getByTestId('new-payment-form');
     await expect(form.getByTestId('new-payment-person')).toBeVisible();
-    // The form is 1025 wide: staff scroll it sideways to reach Save at its right.
+    // The form fits the screen in one column, its buttons below the fields: staff scroll the fields
+    // down to the last one, then press Save.
     const save = form.getByTestId('new-payment-save');
-    await save.scrollIntoViewIfNeeded();
+    const fields = form.locator(':scope > div').first();
+    await fields.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
     const inView = (testId: string) =>
       form.getByTestId(testId).evaluate((field) => {
         const box = field.getBoundingClientRect();
-        const scroller = field
+        const area = field
           .closest('[data-testid="new-payment-form"]')!
-          .parentElement!.getBoundingClientRect();
-        // Its start, where its text begins, within the scroller's view.
-        return box.left >= scroller.left - 1 && box.left + 40 <= scroller.right;
+          .firstElementChild!.getBoundingClientRect();
+        return box.top >= area.top - 1 && box.top + 20 <= area.bottom;
       });
-    expect(await inView('new-payment-person')).toBe(false);
+    await expect.poll(() => inView('new-payment-person')).toBe(false);
     await save.click();
     await expect(frame.getByText('Enter mandatory fields')).toBeVisible();
     await expect.poll(() => inView('new-payment-person')).toBe(true);

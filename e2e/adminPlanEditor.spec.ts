@@ -187,8 +187,11 @@ for (const width of [1440, 1025]) {
     await dialog.getByTestId('plan-key-1').check();
     await expect(dialog.getByTestId('plan-key-0')).not.toBeChecked();
     expect(await axeViolations(page, true)).toEqual([]);
-    // The keys' Close leaves without a result.
+    // The keys' Close asks for the turned key, then leaves without a result.
     await dialog.getByTestId('plan-keys-close').click();
+    const ask = page.getByTestId('confirmation-popup');
+    await expect(ask).toContainText('Are you sure, you want to close !');
+    await ask.getByTestId('confirmation-yes').click();
     await expect
       .poll(() => page.evaluate(() => window.planEditor.state))
       .toEqual({ closed: true, result: undefined, editBack: '' });

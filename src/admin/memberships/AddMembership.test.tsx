@@ -278,7 +278,7 @@ describe('the plan dialog', () => {
     expect(toasts).toContain('Product option removed successfully');
   });
 
-  it('after Benefits the dialog moves to the Digital Keys when the service offers some; their Close leaves without a result', async () => {
+  it('after Benefits the dialog moves to the Digital Keys when the service offers some; their Close asks for a turned key, then leaves without a result', async () => {
     keys = [
       { id: 'k1', title: 'Front door', type: 'door' },
       { id: 'k2', title: 'Bike store', type: 'door' },
@@ -299,6 +299,9 @@ describe('the plan dialog', () => {
     await userEvent.click(within(keysTab).getByTestId('plan-key-1'));
     expect([field('plan-key-0').checked, field('plan-key-1').checked]).toEqual([false, true]);
     await userEvent.click(screen.getByTestId('plan-keys-close'));
+    const ask = await screen.findByTestId('confirmation-popup');
+    expect(ask).toHaveTextContent('Are you sure, you want to close !');
+    await userEvent.click(within(ask).getByTestId('confirmation-yes'));
     await waitFor(() => expect(result()).toEqual({ value: undefined }));
     expect(membershipsState.membershipEditBack).toBe('');
   });

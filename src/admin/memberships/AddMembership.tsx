@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appDeps, type ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -22,7 +22,7 @@ import styles from '@/admin/memberships/AddMembership.module.css';
 import { AddMembershipModel, type PlanDialogMode } from '@/admin/memberships/AddMembershipModel';
 import { closeDialog } from '@/admin/memberships/closeDialog';
 import { planDialogWidthFraction } from '@/admin/memberships/planDialogWidths';
-import { useFocusOnFieldToFix } from '@/admin/memberships/planFormParts';
+import { PlanClose, useFocusOnFieldToFix } from '@/admin/memberships/planFormParts';
 import type { MembershipDetailData } from '@/admin/memberships/records/MembershipDetailData';
 
 export interface AddMembershipProps {
@@ -91,6 +91,20 @@ function TabContent({ model, height }: { model: AddMembershipModel; height: numb
   }
 }
 
+/**
+ * A save replaces the tab's content (and the button pressed) by the loading view: once it has
+ * ended, the tab it leads to takes the focus, so the keyboard goes on from there.
+ */
+function useFocusOnTabAfterSave(model: AddMembershipModel, surface: RefObject<HTMLDivElement | null>): void {
+  const seen = useRef(model.savesEnded);
+  const shown = model.loadState === AppState.success;
+  useEffect(() => {
+    if (!shown || seen.current === model.savesEnded) return;
+    seen.current = model.savesEnded;
+    surface.current?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus();
+  });
+}
+
 /** The create, edit and clone dialog of a membership plan: a header, the tab bar and the current tab. */
 export function AddMembership({
   membershipId,
@@ -116,32 +130,13 @@ export function AddMembership({
       ),
   );
   useModel(model);
-  // The plan as it loaded or was last saved: the cross and Escape ask before dropping a change since.
-  const baseline = useRef<string | undefined>(undefined);
-  const loaded = model.loadState === AppState.success;
-  useEffect(() => {
-    if (!loaded) return;
-    // A new plan's form is as it loaded: what is typed while the locations are on their way is a change.
-    if (!model.fillsFromPlan) {
-      baseline.current = model.formSnapshot();
-      return;
-    }
-    // An edited or cloned plan fills the form after its locations arrive: the baseline is that filled form.
-    let live = true;
-    void model.locationsLoaded
-      .then(() => model.prefillDone)
-      .then(() => {
-        if (live) baseline.current = model.formSnapshot();
-      });
-    return () => {
-      live = false;
-    };
-  }, [loaded, model, model.membershipId, model.updatedFlag]);
+  // A changed plan asks before any way out drops it: the cross, Escape and each tab's Close.
   const askToClose = useCloseQuestion(
-    () => baseline.current !== undefined && model.formSnapshot() !== baseline.current,
+    () => model.hasUnsavedChanges,
     () => closeDialog(context, model),
   );
   const surface = useFocusOnFieldToFix(model);
+  useFocusOnTabAfterSave(model, surface);
   const height = screen.height * 0.9;
   return (
     <>
@@ -170,7 +165,9 @@ export function AddMembership({
             <>
               <TabBar model={model} />
               <div className={styles.tabArea}>
-                <TabContent model={model} height={height} />
+                <PlanClose.Provider value={askToClose}>
+                  <TabContent model={model} height={height} />
+                </PlanClose.Provider>
               </div>
             </>
           ) : (

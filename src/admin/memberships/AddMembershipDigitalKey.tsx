@@ -9,10 +9,17 @@ import type { AddMembershipModel } from '@/admin/memberships/AddMembershipModel'
 import { closeRoute } from '@/admin/memberships/closeDialog';
 import { PlanSwitch } from '@/admin/memberships/PlanSwitch';
 import { textOnPanel } from '@/admin/memberships/planFormParts';
+import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
 
 /** The digital keys the service offers, each with a switch; "Close" leaves without a result. */
 export function AddMembershipDigitalKey({ model }: { model: AddMembershipModel }): ReactNode {
   const context = useBuildContext();
+  // A key turned since the last save is a change: "Close" asks before dropping it.
+  const askToClose = useCloseQuestion(
+    () => model.hasUnsavedChanges,
+    () => closeRoute(context),
+    { takesHostBack: false },
+  );
   const ground = AppColors.primaryBackground;
   const text = textOnPanel();
   return (
@@ -53,7 +60,7 @@ export function AddMembershipDigitalKey({ model }: { model: AddMembershipModel }
             compositeOver(AppColors.unSelectedColor, ground),
             AppColors.primaryText,
           )}
-          onPressed={() => closeRoute(context)}
+          onPressed={askToClose}
           testId="plan-keys-close"
         />
         <RoundedButton

@@ -162,6 +162,8 @@ export class AddMembershipModel extends ChangeNotifier {
   readonly parentContext: BuildContext;
   readonly mode: PlanDialogMode;
   updatedFlag = '';
+  /** Counts the saves that have ended, so the view can move the focus on after each. */
+  savesEnded = 0;
   optOutFromAppListing = false;
   exclusiveEventCategories: EventCategoryModel[] = [];
   selectedEventCategory: MenuDropdownItem | undefined;
@@ -322,6 +324,16 @@ export class AddMembershipModel extends ChangeNotifier {
       }
       this.selectedEventCategory = placeholder;
       this.locationsLoad = this.loadCashLocation();
+      // A new plan's form is as it loaded; an edited or cloned one is compared once it is filled.
+      if (this.fillsFromPlan) {
+        void this.locationsLoad
+          .then(() => this.prefill)
+          .then(() => {
+            if (this.baseline === undefined) this.takeBaseline();
+          });
+      } else {
+        this.takeBaseline();
+      }
       this.loadState = AppState.success;
       this.notifyListeners();
     } catch {
@@ -628,10 +640,11 @@ export class AddMembershipModel extends ChangeNotifier {
     DialogUtils.showCustomDialog(context, message ?? (deleted ? '' : TERM_DELETE_FAILED), ALERT);
   }
 
-  /** What the tabs hold, to tell a plan the staff member changed from the one last opened or saved. */
+  /** Every value the tabs hold, to tell a plan the staff member changed from the one last opened or saved. */
   formSnapshot(): string {
+    const text = (field: TextEditingController) => field.text;
     return JSON.stringify([
-      ...[
+      [
         this.planNameController,
         this.descriptionController,
         this.contractLengthController,
@@ -643,20 +656,44 @@ export class AddMembershipModel extends ChangeNotifier {
         this.yearlyPriceController,
         this.yearlyFinalPriceController,
         this.freeTicketsController,
-      ].map((field) => field.text),
-      ...[this.selectedUserGroup, this.selectedPeriod, this.selectedEventCategory].map(
+      ].map(text),
+      [this.selectedUserGroup, this.selectedPeriod, this.selectedEventCategory].map(
         (item) => item?.title ?? null,
       ),
-      this.selectedLocations.length,
+      this.selectedLocations.map((location) => location.space_id ?? null),
       this.headerImage?.path ?? null,
       this.optOutFromAppListing,
-      this.termsList.length,
+      // A stored document is deleted on the server at once; only picked ones wait for a save.
+      this.termsList.filter((term) => (term.id ?? '') === '').map((term) => term.title ?? null),
       this.benefitFlags,
-      this.digitalKeySwitches.length,
-      this.discountOptions.length,
-      this.eventCategoryOptions.length,
-      this.exclusiveEventCategories.length,
+      (this.membershipBenefitsList ?? []).map((benefit) =>
+        (benefit.children ?? []).map((child) => child.checked),
+      ),
+      this.discountOptions.map((option) => [
+        option.discountValueController.text,
+        option.discountDescriptionController.text,
+        option.discountTypeItem?.title ?? null,
+      ]),
+      this.eventCategoryOptions.map((option) => [
+        option.ticketCountController.text,
+        option.categoryItem?.title ?? null,
+      ]),
+      this.exclusiveEventCategories.map((category) => [category.id, category.title, category.value]),
+      this.digitalKeySwitches.map((key) => [key.id ?? null, key.click]),
     ]);
+  }
+
+  /** The plan as loaded or as last saved successfully; the form is changed while it differs. */
+  private baseline: string | undefined;
+
+  /** Takes the form as it stands as the plan the closing question compares with. */
+  takeBaseline(): void {
+    this.baseline = this.formSnapshot();
+  }
+
+  /** Whether the tabs hold something not saved: nothing counts until the plan has been read. */
+  get hasUnsavedChanges(): boolean {
+    return this.baseline !== undefined && this.formSnapshot() !== this.baseline;
   }
 
   /** Picks the header image through the media sheet; its Base64 text follows when prepared. */
@@ -816,6 +853,7 @@ export class AddMembershipModel extends ChangeNotifier {
 
   private async save(path: string, update: boolean): Promise<number> {
     let message: string | undefined;
+    let saved = false;
     try {
       const files = termFiles(this);
       const locationIds = this.selectedLocations.map((location) => {
@@ -863,31 +901,35 @@ export class AddMembershipModel extends ChangeNotifier {
       );
       if (reply.status < 200 || reply.status > 299) throw new Error(`The save answered ${reply.status}`);
       const json = asMap(decodeJson(reply.text));
-      if (update) message = this.takeUpdateReply(json);
-      else message = this.takeCreateReply(json);
+      const taken = update ? this.takeUpdateReply(json) : this.takeCreateReply(json);
+      message = taken.message;
+      saved = taken.saved;
     } catch (error) {
       printLogError(error);
       message = 'Error while saving.';
     }
+    // Only what the service took becomes the plan to compare with; a refused save stays a change.
+    if (saved) this.takeBaseline();
+    this.savesEnded += 1;
     this.loadState = AppState.success;
     this.notifyListeners();
     Utility.showToastCenter(message ?? '', this.parentContext, AppColors.primaryElement);
     return 1;
   }
 
-  private takeCreateReply(json: JsonMap): string | undefined {
+  private takeCreateReply(json: JsonMap): { message: string | undefined; saved: boolean } {
     const success = readInt(json, 'success');
     const message = readText(json, 'message');
     if (success === 1) {
       this.membershipId = readText(json, 'membership');
       this.advanceTab();
     }
-    return message;
+    return { message, saved: success === 1 };
   }
 
-  private takeUpdateReply(json: JsonMap): string | undefined {
+  private takeUpdateReply(json: JsonMap): { message: string | undefined; saved: boolean } {
     const reply = MembershipDetailData.fromJson(json);
-    if (reply.success !== 1) return reply.message;
+    if (reply.success !== 1) return { message: reply.message, saved: false };
     this.updatedFlag = 'true';
     this.membershipDetail = reply;
     this.termsList = [];
@@ -903,7 +945,7 @@ export class AddMembershipModel extends ChangeNotifier {
     if ((detail?.thumbnail ?? '') !== '') this.headerImage = undefined;
     this.membershipId = detail?.id;
     this.advanceTab();
-    return reply.message;
+    return { message: reply.message, saved: true };
   }
 
   private advanceTab(): void {

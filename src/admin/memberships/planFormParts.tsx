@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useBuildContext } from '@/app/useBuildContext';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
@@ -106,7 +106,10 @@ export function FormHeading({ text }: { text: string }): ReactNode {
   return <div style={{ fontWeight: 700, color: textOnPanel().css, overflowWrap: 'anywhere' }}>{text}</div>;
 }
 
-/** "Close" (the close rule) and the tab's save. */
+/** The dialog's way out that asks before a changed plan is dropped; the tabs' "Close" takes it. */
+export const PlanClose = createContext<(() => void) | undefined>(undefined);
+
+/** "Close" (the close rule, asking first when the plan changed) and the tab's save. */
 export function TabButtons({
   model,
   step,
@@ -119,6 +122,7 @@ export function TabButtons({
   testId: string;
 }): ReactNode {
   const context = useBuildContext();
+  const askToClose = useContext(PlanClose);
   const ground = AppColors.primaryBackground;
   return (
     <div className={styles.buttons}>
@@ -130,7 +134,7 @@ export function TabButtons({
           compositeOver(AppColors.unSelectedColor, ground),
           AppColors.primaryText,
         )}
-        onPressed={() => closeDialog(context, model)}
+        onPressed={() => (askToClose ? askToClose() : closeDialog(context, model))}
         testId={`${testId}-close`}
       />
       <RoundedButton

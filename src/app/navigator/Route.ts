@@ -33,6 +33,17 @@ export abstract class Route<T = unknown> {
   entered = false;
   /** Set by the navigator while the exit animation runs. */
   leaving = false;
+  /** A page that asks before it closes (a changed staff form) takes the host's back itself. */
+  hostBack: (() => void) | undefined = undefined;
+
+  setHostBack(handler: () => void): void {
+    this.hostBack = handler;
+  }
+
+  /** Drops `handler`, unless another has taken its place. */
+  clearHostBack(handler: () => void): void {
+    if (this.hostBack === handler) this.hostBack = undefined;
+  }
 
   private page: ReactNode | undefined;
   private built = false;

@@ -118,6 +118,22 @@ describe('MethodChannelHelper', () => {
       expect(bridge.PopUntil()).toBe(atRoot);
       expect(navigator.routes.map((r) => r.name)).toEqual(left);
     });
+
+    it('leaves a page that asks before closing to its own rule, closing only what lies above it', () => {
+      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/form');
+      const form = navigator.current!;
+      const asked: string[] = [];
+      form.hostBack = () => void asked.push('asked');
+      void navigator.pushNamed('FullPageDialog');
+      expect(bridge.PopUntil()).toBe(false);
+      expect([asked, navigator.routes.map((r) => r.name)]).toEqual([['asked'], ['/', '/a', '/form']]);
+      // A page below the one the back closes is not asked.
+      form.hostBack = undefined;
+      navigator.routes[1]!.hostBack = () => void asked.push('wrong');
+      expect(bridge.PopUntil()).toBe(false);
+      expect([asked, navigator.routes.map((r) => r.name)]).toEqual([['asked'], ['/', '/a']]);
+    });
   });
 
   it('navigateToBack opens the entrance-queue page with a fading route', () => {

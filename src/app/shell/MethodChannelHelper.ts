@@ -13,7 +13,7 @@ import { parseDuration } from '@/app/host/parseDuration';
 import { METHOD_CHANNEL } from '@/app/host/protocol';
 import { SystemNavigator } from '@/app/host/SystemNavigator';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { MyCustomRoute } from '@/app/navigator/Route';
+import { MyCustomRoute, type Route } from '@/app/navigator/Route';
 import { afterFeatureCode } from '@/app/routing/featureCode';
 import { screenPage } from '@/app/routing/screens';
 import { configureInitialize } from '@/app/shell/configureInitialize';
@@ -204,6 +204,14 @@ export class MethodChannelHelper implements HostBridge {
       return true;
     }
     debugPrint('can POP true');
+    // A page among those the back would close that asks first (a changed staff form) takes the
+    // back itself: what lies above it closes, then it asks or closes by its own rule.
+    const guarded = this.routesTheBackCloses().find((route) => route.hostBack);
+    if (guarded?.hostBack) {
+      navigator.popUntil((route) => route === guarded);
+      guarded.hostBack();
+      return !navigator.canPop();
+    }
     let counted = 0;
     let stoppedAt = navigator.routes[0];
     navigator.popUntil((route) => {
@@ -225,6 +233,22 @@ export class MethodChannelHelper implements HostBridge {
       textForm(constants.currentPage),
     );
     return stoppedAt?.isFirst ?? true;
+  }
+
+  /** The routes the host's back closes, top first: the full-page dialogs and one page beneath them. */
+  private routesTheBackCloses(): Route[] {
+    const routes = this.context.navigator.routes;
+    const closing: Route[] = [];
+    let counted = 0;
+    for (let i = routes.length - 1; i > 0; i--) {
+      const route = routes[i]!;
+      if (route.name !== FULL_PAGE_DIALOG) {
+        if (counted === 1) break;
+        counted++;
+      }
+      closing.push(route);
+    }
+    return closing;
   }
 
   /** Opens the entrance-queue page again after a successful leave. */

@@ -32,6 +32,7 @@ import {
 import type { Categories } from '@/admin/events/categories/records/Categories';
 import styles from '@/admin/events/categories/EventCategories.module.css';
 import { MultiSelector } from '@/admin/events/multiSelect/MultiSelector';
+import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
 
 // Open at both ends; at 1100, 1200 and 1300 the layout gives 0.45.
 const WIDTH_FRACTIONS: readonly WidthBand<number>[] = [
@@ -243,17 +244,35 @@ function CreateEventCategoryView({
   useEffect(() => () => model.privateTokenController.clear(), [model]);
   const texts = CATEGORY_DIALOG_TEXTS[type];
   const showsForm = model.appState === AppState.success || model.appState === AppState.failed;
-  const onClose = () => {
-    model.close(true);
-    if (origin !== 'List') model.buildSideDialog(category, listModel);
-  };
+  // Every way out of a typed form asks first: the cross, Escape and the host's back close without
+  // a result, "Close" by its own rule.
+  const dismiss = useCloseQuestion(
+    () => model.hasUnsavedChanges,
+    () => model.close(false),
+  );
+  const onClose = useCloseQuestion(
+    () => model.hasUnsavedChanges,
+    () => {
+      model.close(true);
+      if (origin !== 'List') model.buildSideDialog(category, listModel);
+    },
+    { takesHostBack: false },
+  );
   const onAction = () => {
     if (texts.action.toLowerCase().includes('update'))
       void model.callUpdateEventCategory(origin, category, listModel);
     else void model.callCreateEvent();
   };
   return (
-    <div className={styles.dialogLayer}>
+    <div
+      className={styles.dialogLayer}
+      // Before the dialog layer's own Escape, which would close it unasked.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        dismiss();
+      }}
+    >
       <div
         className={styles.dialog}
         role="dialog"
@@ -274,7 +293,7 @@ function CreateEventCategoryView({
             className={styles.iconButton}
             aria-label="Close without saving"
             data-testid="category-dialog-dismiss"
-            onClick={() => model.close(false)}
+            onClick={dismiss}
           >
             <AssetImage
               path="assets/common/icon_deletemark.png"

@@ -71,6 +71,10 @@ export class CreateEventCategoryBaseModel extends ChangeNotifier {
 
   private saving = false;
   private closed = false;
+  /** A banner picked or removed in this dialog. */
+  private bannerChanged = false;
+  /** The form as it opened, once the user groups have been read. */
+  private baseline: string | undefined;
 
   constructor(
     readonly deps: NavigatingModelDeps,
@@ -169,6 +173,26 @@ export class CreateEventCategoryBaseModel extends ChangeNotifier {
       this.appState = AppState.failed;
       this.notifyListeners();
     }
+    this.baseline = this.formSnapshot();
+  }
+
+  /** What the form holds, to tell a typed category from the one that opened. */
+  formSnapshot(): string {
+    return JSON.stringify([
+      this.titleController.text,
+      this.descriptionController.text,
+      this.privateTokenController.text,
+      this.endpointController.text,
+      this.isExternalCategory,
+      this.radioValue,
+      this.userGroupId,
+      this.bannerChanged,
+    ]);
+  }
+
+  /** Whether something was typed or chosen since the form opened. */
+  get hasUnsavedChanges(): boolean {
+    return this.baseline !== undefined && this.formSnapshot() !== this.baseline;
   }
 
   onListUpdate = (items: MultiSelectorItem[]): void => {
@@ -217,6 +241,7 @@ export class CreateEventCategoryBaseModel extends ChangeNotifier {
     });
     if (!prepared) return;
     this.pickedFile = prepared;
+    this.bannerChanged = true;
     this.notifyListeners();
   }
 
@@ -237,6 +262,7 @@ export class CreateEventCategoryBaseModel extends ChangeNotifier {
   }
 
   deleteImage = (): void => {
+    this.bannerChanged = true;
     this.pickedFile = undefined;
     this.thumbnailUrl = undefined;
     this.notifyListeners();

@@ -193,13 +193,34 @@ describe('the editor model: filling the form from an edited event', () => {
     expect(ops.find((op) => op.insert === 'mat')?.attributes).toEqual({ bold: true });
   });
 
-  it('goes on filling when a part is missing', () => {
-    const { model } = openEditor({
-      event: storedEvent({ title: undefined, description: undefined, tickets: undefined }),
-    });
-    expect(model.eventNameController.text).toBe('');
-    expect(model.eventHosts).toBe('7,17');
-    expect(model.ticketModels).toHaveLength(2);
+  it.each([
+    ['its days', { tickets: { start_ticket: '1714723200000' } }, ['ticket_days_new']],
+    [
+      'its ticket types and feature flag',
+      { ticket_types: undefined, event_features: undefined },
+      ['event_features', 'ticket_types'],
+    ],
+    [
+      'its title, description and tickets',
+      { title: undefined, description: undefined, tickets: undefined },
+      ['title', 'description', 'tickets', 'ticket_days_new'],
+    ],
+    [
+      'a ticket type’s price',
+      { ticket_types: [{ ticket_type_id: 't1', ticket_type_name: 'Adult' }] },
+      ['ticket_types price'],
+    ],
+  ])('an event without %s is not filled and never saved over', async (_label, extra, unread) => {
+    const { model } = openEditor({ event: storedEvent(extra) });
+    expect(model.unreadParts).toEqual(unread);
+    // Nothing of it fills a form that a save would send back as blanks.
+    expect([model.eventNameController.text, model.eventHosts, model.ticketModels.length]).toEqual([
+      '',
+      '',
+      0,
+    ]);
+    expect(await model.callCreateEvent(model.context, false)).toBe('failed');
+    expect(paths().filter((path) => path.startsWith('event_'))).toEqual([]);
   });
 
   it("marks the edited event's category, admins, interests, tags and billing location by exact ids", async () => {
@@ -400,6 +421,7 @@ describe('the editor model: venue, dates and days', () => {
         tickets: {
           start_ticket: String(new Date(2024, 3, 1).getTime()),
           end_ticket: String(new Date(2024, 3, 30).getTime()),
+          ticket_days_new: [],
         },
       }),
     });

@@ -12,6 +12,7 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
 import { Utility } from '@/app/services/Utility';
+import { bodyOf200 } from '@/app/services/adminRequests';
 import { AppState } from '@/app/ViewState';
 import { AddEventTicketsModels } from '@/admin/events/editor/AddEventTicketsModels';
 import { askAdminIdentity, type IdentityFields } from '@/admin/events/editor/adminSession';
@@ -23,13 +24,14 @@ import {
   setAvailableLocationByLocId,
 } from '@/admin/events/editor/locationPaths';
 import { NewTicketModel } from '@/admin/events/editor/NewTicketModel';
+import { unreadEventParts } from '@/admin/events/editor/editedEventParts';
 import { RichTextController } from '@/admin/events/editor/RichTextController';
 import { showSavingLoader, type SavingLoaderHandle } from '@/admin/events/editor/SavingLoader';
 import { TicketModel } from '@/admin/events/editor/TicketModel';
 import { Venue } from '@/admin/events/editor/Venue';
 import type { AddMembershipTabData } from '@/admin/memberships';
 import type { Event } from '@/admin/events/records/Event';
-import type { EventDetails } from '@/admin/events/records/EventDetails';
+import { EventDetails } from '@/admin/events/records/EventDetails';
 import { ImageFile } from '@/admin/events/records/ImageFile';
 import type { AdminList } from '@/admin/events/records/picklists/AdminList';
 import type { AvailableInterests } from '@/admin/events/records/picklists/AvailableInterests';
@@ -66,6 +68,29 @@ export type LocationPicker = (
   context: BuildContext,
   inputs: LocationSelectorInputs,
 ) => Promise<AvailableLocations | undefined>;
+
+/**
+ * Reads the edited event again (the editor's Retry): the reply, or nothing when it did not come or
+ * the service refused it.
+ */
+export async function fetchEditedEvent(
+  deps: ModelDeps,
+  eventId: string,
+  categoryId: string,
+): Promise<EventDetails | undefined> {
+  try {
+    const form: Record<string, string> = { ...(await askAdminIdentity(deps.host)) };
+    form.event_type_id = categoryId;
+    form.event_id = eventId;
+    const body = bodyOf200(await deps.api().getAdminEventDetails(form));
+    if (body === undefined) return undefined;
+    const reply = EventDetails.fromJson(body);
+    return reply.success === 1 ? reply : undefined;
+  } catch (error) {
+    printLogError(error);
+    return undefined;
+  }
+}
 
 export interface CreateEventDeps extends ModelDeps {
   pickLocation?: LocationPicker;
@@ -214,6 +239,9 @@ export class CreateEventModel extends ChangeNotifier {
     this.appState = AppState.success;
   }
 
+  /** The parts of the edited event that could not be read; the form is not offered while any is. */
+  unreadParts: string[] = [];
+
   /** True while an existing event is edited. */
   private get editing(): boolean {
     return this.event !== undefined;
@@ -356,10 +384,19 @@ export class CreateEventModel extends ChangeNotifier {
     }
   }
 
-  /** Fills the form from the edited event; a part that is missing or unreadable is left as it was. */
+  /**
+   * Fills the form from the edited event; a part that is unreadable is left as it was. An event
+   * without the parts a save sends back is not filled at all: `unreadParts` names them, and the
+   * dialog offers no form that would save blanks over the event.
+   */
   init(): void {
-    const event = this.eventDetails?.response_data?.event;
-    if (!event) return;
+    if (this.eventDetails === undefined) return;
+    this.unreadParts = unreadEventParts(this.eventDetails);
+    if (this.unreadParts.length > 0) {
+      debugPrint(`The edited event lacks ${this.unreadParts.join(', ')}`);
+      return;
+    }
+    const event = this.eventDetails.response_data!.event!;
     this.event = event;
     const steps: [string, () => void][] = [
       ['name', () => this.fillName(event)],
@@ -940,6 +977,8 @@ export class CreateEventModel extends ChangeNotifier {
    * one after another, so a second one waits for the first's reply before it chooses.
    */
   callCreateEvent(context: BuildContext | undefined, close: boolean): Promise<SaveOutcome> {
+    // An event the form could not read is never saved over.
+    if (this.unreadParts.length > 0) return Promise.resolve('failed');
     const run = this.saving.then(() => this.save(context, close));
     this.saving = run.catch(() => undefined);
     return run;

@@ -249,8 +249,28 @@ describe('the event editor dialog: frame and tabs', () => {
     description: '<p>Bring a mat</p>',
     category_id: '1',
     event_type: 'offline',
+    event_features: 0,
     ticket_types: [{ ticket_type_id: 't1', ticket_type_name: 'Adult', price: 1250 }],
+    tickets: { ticket_days_new: [] },
   };
+
+  it('an event read without its days says so and offers Retry, which reads it again into the form', async () => {
+    const { ticket_types: _types, ...withoutTypes } = stored;
+    replies['admin_api/event_details_get.php'] = () =>
+      HttpResponse.json({ success: 1, response_data: { event: { ...stored, title: 'Morning yoga again' } } });
+    open({ event: { ...withoutTypes, tickets: {} } });
+    const unread = await screen.findByTestId('editor-unread');
+    expect(unread).toHaveTextContent('The saved event could not be read, please try again.');
+    expect(screen.queryByTestId('editor-tab-0')).toBeNull();
+    fireEvent.click(within(unread).getByRole('button', { name: /retry/i }));
+    await screen.findByTestId('editor-tab-0');
+    expect(screen.getByTestId('event-name')).toHaveValue('Morning yoga again');
+    const asked = seen.find((r) => r.path === 'admin_api/event_details_get.php')?.fields ?? [];
+    expect(asked.filter(([key]) => key === 'event_id' || key === 'event_type_id')).toEqual([
+      ['event_type_id', '1'],
+      ['event_id', 'e9'],
+    ]);
+  });
 
   it.each(
     SHUT.flatMap((way) => [

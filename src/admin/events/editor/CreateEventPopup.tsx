@@ -11,6 +11,7 @@ import { AddEventLocationTime } from '@/admin/events/editor/components/AddEventL
 import { AddEventTickets } from '@/admin/events/editor/components/AddEventTickets';
 import {
   CreateEventModel,
+  fetchEditedEvent,
   type BasicField,
   type CreateEventDeps,
 } from '@/admin/events/editor/CreateEventModel';
@@ -20,28 +21,20 @@ import type { EventDetails } from '@/admin/events/records/EventDetails';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
-import { pickByWidth, type WidthBand } from '@/utils/widthBands';
+import { editorCardWidthFactor, editorTabsShareStrip } from '@/admin/events/editor/editorBands';
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
-// Open at both ends; at exactly 1100, 1200 and 1400 the narrower neighbour's factor applies.
-const WIDTH_FACTORS: readonly WidthBand<number>[] = [
-  { upTo: 1025, value: 1.0 },
-  { over: 1025, under: 1100, value: 0.95 },
-  { from: 1100, under: 1200, value: 0.9 },
-  { from: 1200, under: 1400, value: 0.85 },
-  { from: 1400, under: 1600, value: 0.8 },
-  { from: 1600, value: 0.65 },
-];
+export { editorCardWidthFactor, editorTabsShareStrip };
 
-export function editorCardWidthFactor(width: number): number {
-  return pickByWidth(width, WIDTH_FACTORS, 1.0);
-}
+/** Shown instead of the form when the saved event could not be read. */
+export const EVENT_UNREAD = 'The saved event could not be read, please try again.';
 
 export interface CreateEventPopupProps {
   /** Present when an existing event is edited. */
@@ -53,8 +46,7 @@ export interface CreateEventPopupProps {
 }
 
 function TabStrip({ model }: { model: CreateEventModel }): ReactNode {
-  // Below 1025 the four tabs share the strip's width, so each label is whole and in view.
-  const shared = useScreenSize().width < 1025;
+  const shared = editorTabsShareStrip(useScreenSize().width);
   const ground = AppColors.primaryBackground;
   const title = legibleOn(AppColors.textHeaderColor, ground);
   const dimmed = readableTextColor(ground, withOpacity(title, 0.4), withOpacity(title, 0.7), title);
@@ -163,13 +155,24 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
   const route = useRoute();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
-  const [model] = useState(
-    () =>
-      new CreateEventModel(context, categoryId ?? '', eventDetails, new RichTextController(), {
-        ...appDeps(),
-        ...deps,
-      }),
+  const modelDeps = { ...appDeps(), ...deps };
+  const [model, setModel] = useState(
+    () => new CreateEventModel(context, categoryId ?? '', eventDetails, new RichTextController(), modelDeps),
   );
+  // An event the form could not read is asked for again; only a whole one opens the form.
+  const [retrying, setRetrying] = useState(false);
+  const retry = async () => {
+    const stored = eventDetails?.response_data?.event;
+    const eventId = stored?.event_id ?? '';
+    setRetrying(true);
+    const again =
+      eventId === ''
+        ? undefined
+        : await fetchEditedEvent(modelDeps, eventId, stored?.category_id ?? categoryId ?? '');
+    setRetrying(false);
+    if (again)
+      setModel(new CreateEventModel(context, categoryId ?? '', again, new RichTextController(), modelDeps));
+  };
   useModel(model);
   const card = useRef<HTMLDivElement>(null);
   useStepFocus(model, card);
@@ -224,7 +227,15 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
           </button>
         </div>
         <div style={{ height: Constant.sizeMedium }} />
-        {model.appState === AppState.success && model.tabs.length > 0 ? (
+        {model.unreadParts.length > 0 ? (
+          <div style={{ height: screen.height * 0.7 }} data-testid="editor-unread">
+            {retrying ? (
+              <ChartLoading state={AppState.loading} />
+            ) : (
+              <EmptyScreen message={EVENT_UNREAD} isShowRetry retry={() => void retry()} />
+            )}
+          </div>
+        ) : model.appState === AppState.success && model.tabs.length > 0 ? (
           <div className={styles.tabBody}>
             <TabStrip model={model} />
             <ActiveTab model={model} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { useBuildContext } from '@/app/useBuildContext';
 import { Constant } from '@/utils/Constant';
@@ -73,6 +73,34 @@ function Figures({ model }: { model: AddLineItemModel }): ReactNode {
   );
 }
 
+const CONTROL = 'input, textarea, select, button';
+
+/** The form's fields; the one a refusal names takes the focus before its "Required Details" box opens. */
+function Fields({
+  model,
+  style,
+  children,
+}: {
+  model: AddLineItemModel;
+  style: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const within = useRef<HTMLDivElement>(null);
+  const shownFix = useRef(model.fieldToFix);
+  useEffect(() => {
+    const fix = model.fieldToFix;
+    if (!fix || shownFix.current === fix) return;
+    shownFix.current = fix;
+    const named = within.current?.querySelector<HTMLElement>(`[data-testid="${fix.field}"]`);
+    (named?.matches(CONTROL) ? named : named?.querySelector<HTMLElement>(CONTROL))?.focus();
+  });
+  return (
+    <div ref={within} style={style}>
+      {children}
+    </div>
+  );
+}
+
 /** One line of a new invoice: typed, worked out as it is typed, and handed back on Save. */
 export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: AddLineItemProps): ReactNode {
   const context = useBuildContext();
@@ -98,7 +126,8 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
         onReady={(model) => model.getData(lineItemIndex, createNewPaymentModel)}
         builder={(model) => (
           <>
-            <div
+            <Fields
+              model={model}
               style={{
                 height: Constant.size400,
                 overflowY: 'auto',
@@ -186,7 +215,7 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
               {gap}
               <Figures model={model} />
               {gap}
-            </div>
+            </Fields>
             <DialogCloseSave
               onClose={() => finish()}
               onSave={() => model.saveLineItem(context, finish)}

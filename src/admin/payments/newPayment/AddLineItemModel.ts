@@ -13,6 +13,16 @@ import { AmountItemData, InvoiceLineItems, ValuesItemData } from '@/admin/paymen
 export const DISCOUNT_TYPE_PLACEHOLDER = 'Type            ';
 const REQUIRED_DETAILS = 'Required Details';
 
+/** The fields a refusal can name (their test ids in the dialog). */
+export type LineItemField =
+  | 'line-item-title'
+  | 'line-item-description'
+  | 'line-item-price'
+  | 'line-item-tax-rate'
+  | 'line-item-count'
+  | 'line-item-category'
+  | 'line-item-discount-type';
+
 /** A field's number; an empty field (the only text its digit rule lets through that is no number) is 0. */
 const numberOf = (controller: TextEditingController) =>
   controller.text === '' ? 0 : Number(controller.text) || 0;
@@ -29,6 +39,8 @@ export function minorUnitsText(sum: number): string {
 
 /** The form of one invoice line, its figures as typed, and the line it hands back on Save. */
 export class AddLineItemModel extends BaseModel {
+  /** The field the last refusal named, a new object per refusal: the view focuses it. */
+  fieldToFix: { field: LineItemField } | undefined;
   readonly titleController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
   readonly itemCountController = new TextEditingController();
@@ -125,20 +137,26 @@ export class AddLineItemModel extends BaseModel {
   };
 
   validateForm(context: BuildContext): boolean {
-    const refuse = (message: string) => {
+    // The field is named first, so the view focuses it and the box gives the focus back there.
+    const refuse = (message: string, field: LineItemField) => {
+      this.fieldToFix = { field };
+      this.notifyListeners();
       DialogUtils.showCustomDialog(context, message, REQUIRED_DETAILS);
       return false;
     };
-    if (this.titleController.text === '') return refuse('Please enter Title');
-    if (this.descriptionController.text === '') return refuse('Please enter Description');
-    if (this.amountPerItemController.text === '') return refuse('Please enter Amount per item');
-    if (this.taxController.text === '') return refuse('Please enter Tax Percentage');
-    if (this.itemCountController.text === '') return refuse('How many items were purchased');
+    if (this.titleController.text === '') return refuse('Please enter Title', 'line-item-title');
+    if (this.descriptionController.text === '')
+      return refuse('Please enter Description', 'line-item-description');
+    if (this.amountPerItemController.text === '')
+      return refuse('Please enter Amount per item', 'line-item-price');
+    if (this.taxController.text === '') return refuse('Please enter Tax Percentage', 'line-item-tax-rate');
+    if (this.itemCountController.text === '')
+      return refuse('How many items were purchased', 'line-item-count');
     if (this.selectedPaymentCategory?.title === this.paymentCategoryItems[0]?.title)
-      return refuse('Select payment category');
+      return refuse('Select payment category', 'line-item-category');
     if (this.discountValueController.text === '') return true;
     if (this.selectedDiscountType?.title === this.discountTypeItems[0]?.title)
-      return refuse('Select Discount type');
+      return refuse('Select Discount type', 'line-item-discount-type');
     return true;
   }
 

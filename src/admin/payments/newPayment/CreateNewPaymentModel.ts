@@ -184,7 +184,7 @@ export class CreateNewPaymentModel extends BaseModel {
       this.selectedPerson ? this.personItems.indexOf(this.selectedPerson) : null,
       this.selectedPaymentMethod ? this.paymentMethodItems.indexOf(this.selectedPaymentMethod) : null,
       this.selectedFrequency ? this.frequencyItems.indexOf(this.selectedFrequency) : null,
-      this.lineItems.length,
+      this.lineItems.map((line) => line.toJson()),
       this.billInstantly,
       this.isRecurring,
       ...[

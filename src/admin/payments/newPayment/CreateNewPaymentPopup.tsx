@@ -8,6 +8,7 @@ import { now } from '@/utils/clock';
 import { Constant } from '@/utils/Constant';
 import { formatPattern } from '@/utils/datePatterns';
 import { useScreenSize } from '@/utils/screenSize';
+import { isWideScreen } from '@/utils/widthBands';
 import { getColorMembershipPayment } from '@/utils/statusColors';
 import { parseDouble } from '@/utils/StringToDouble';
 import { getCurrencyCode } from '@/utils/valueHelpers';
@@ -309,6 +310,7 @@ function Form({
   model,
   context,
   formWidth,
+  twoColumns,
   height,
   close,
   onShown,
@@ -316,6 +318,8 @@ function Form({
   model: CreateNewPaymentModel;
   context: BuildContext;
   formWidth: number;
+  /** Two fields to a row on a wide screen; one below it. */
+  twoColumns: boolean;
   height: number;
   close: () => void;
   /** The form as it opened. */
@@ -325,7 +329,13 @@ function Form({
   useEffect(() => onShown(model), [model, onShown]);
   const gap = <div style={{ height: Constant.sizeMedium, flex: 'none' }} />;
   const pair = (left: ReactNode, right?: ReactNode) => (
-    <div style={{ display: 'flex', gap: 16 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: twoColumns ? 'row' : 'column',
+        gap: twoColumns ? 16 : Constant.sizeMedium,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>{left}</div>
       <div style={{ flex: 1, minWidth: 0 }}>{right}</div>
     </div>
@@ -498,9 +508,11 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
     () => opened.current !== undefined && opened.current.model.formSnapshot() !== opened.current.snapshot,
     dismiss,
   );
-  const width = screen.width > 1025 ? screen.width * 0.9 : screen.width;
-  const available = width - 2 * Constant.sizeSmall - 2 * Constant.sizeMedium;
-  const formWidth = screen.width > 1025 ? available : 1025;
+  const wide = isWideScreen(screen.width);
+  const width = wide ? screen.width * 0.9 : screen.width;
+  // The form fits the card at every width, so its buttons stay in view; below the wide band its
+  // two columns become one.
+  const formWidth = width - 2 * Constant.sizeSmall - 2 * Constant.sizeMedium;
   const tall = screen.height * 0.7;
   return (
     <AdminDialogPanel
@@ -534,8 +546,9 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
                 model={model}
                 context={context}
                 formWidth={formWidth}
+                twoColumns={wide}
                 height={tall}
-                close={dismiss}
+                close={askToClose}
                 onShown={onShown}
               />
             )}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { BOLD_FONT_FAMILY } from '@/app/LoadFont';
 import { appDeps } from '@/app/ModelDeps';
@@ -89,18 +89,39 @@ function openCommunityPicker(model: CreatePollModel, context: BuildContext): voi
   });
 }
 
+const CONTROL = 'input, textarea, button';
+
+/** Focuses the field the model's last refusal named, before its "Required Details" box takes the focus. */
+function useFocusOnFieldToFix(model: CreatePollModel): RefObject<HTMLDivElement | null> {
+  const within = useRef<HTMLDivElement>(null);
+  // A refusal made before this form showed was not for it.
+  const shownFix = useRef(model.fieldToFix);
+  useEffect(() => {
+    const fix = model.fieldToFix;
+    if (!fix || shownFix.current === fix) return;
+    shownFix.current = fix;
+    const named = within.current?.querySelector<HTMLElement>(`[data-testid="${fix.field}"]`);
+    (named?.matches(CONTROL) ? named : named?.querySelector<HTMLElement>(CONTROL))?.focus();
+  });
+  return within;
+}
+
 function Form({
   model,
   pollId,
   onShown,
+  onClose,
 }: {
   model: CreatePollModel;
   pollId: string;
   /** The form as it opened. */
   onShown: (model: CreatePollModel) => void;
+  /** The dialog's way out, which asks first when the form changed. */
+  onClose: () => void;
 }): ReactNode {
   const context = useBuildContext();
   useEffect(() => onShown(model), [model, onShown]);
+  const fields = useFocusOnFieldToFix(model);
   const ground = AppColors.primaryBackground;
   const text = readableTextColor(ground, AppColors.textNormalColor);
   const name = model.pollNameController.text;
@@ -123,7 +144,7 @@ function Form({
   };
   const save = () => void model.onSavePressed(context, pollId);
   return (
-    <>
+    <div ref={fields} className={styles.fields}>
       <CustomTextField
         controller={model.pollNameController}
         hint="Poll Name*"
@@ -254,21 +275,21 @@ function Form({
         <RoundedButton
           color={AppColors.unSelectedColor}
           label="Close"
-          width={120}
+          minWidth={120}
           text_color={readableTextColor(AppColors.unSelectedColor, AppColors.primaryText)}
-          onPressed={() => closeDialog(context)}
+          onPressed={onClose}
           testId="poll-close"
         />
         <RoundedButton
           color={saveFill}
           label={saveLabel}
-          width={120}
+          minWidth={120}
           text_color={readableTextColor(compositeOver(saveFill, ground), AppColors.primaryText)}
           onPressed={save}
           testId="poll-save"
         />
       </div>
-    </>
+    </div>
   );
 }
 
@@ -276,10 +297,12 @@ function Body({
   model,
   pollId,
   onShown,
+  onClose,
 }: {
   model: CreatePollModel;
   pollId: string;
   onShown: (model: CreatePollModel) => void;
+  onClose: () => void;
 }): ReactNode {
   switch (model.state) {
     case ViewState.Busy:
@@ -293,7 +316,7 @@ function Body({
     case ViewState.Update:
       return null;
     default:
-      return <Form model={model} pollId={pollId} onShown={onShown} />;
+      return <Form model={model} pollId={pollId} onShown={onShown} onClose={onClose} />;
   }
 }
 
@@ -310,7 +333,8 @@ function CreatePollView({ pollId = '' }: CreatePollProps): ReactNode {
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
-  // The form as it opened: the cross and Escape ask before dropping what was changed since.
+  // The form as it opened: every way out (the cross, Escape, "Close", the host's back) asks before
+  // dropping what was changed since.
   const opened = useRef<{ model: CreatePollModel; snapshot: string } | undefined>(undefined);
   // The form shows only once the poll has loaded (a load hides it), so each showing is the poll as it opened.
   const onShown = useCallback((model: CreatePollModel) => {
@@ -350,7 +374,7 @@ function CreatePollView({ pollId = '' }: CreatePollProps): ReactNode {
           type={CreatePollModel}
           create={() => new CreatePollModel(appDeps(context), openQuestionEditor)}
           onReady={(model) => void model.getData(pollId)}
-          builder={(model) => <Body model={model} pollId={pollId} onShown={onShown} />}
+          builder={(model) => <Body model={model} pollId={pollId} onShown={onShown} onClose={askToClose} />}
         />
       </div>
     </div>

@@ -33,7 +33,12 @@ export function readPollDateTime(text: string): Date | undefined {
 }
 
 /** The form of the create and edit poll dialog: its loads, date rules, checks and saves. */
+/** The form fields a failed check can name (their test ids in the dialog). */
+export type PollField = 'poll-name' | 'poll-start' | 'poll-end' | 'poll-communities' | 'poll-add-question';
+
 export class CreatePollModel extends BaseModel {
+  /** The field the last refusal named; the view focuses it. */
+  fieldToFix: { field: PollField } | undefined;
   startTime: string | undefined;
   endTime: string | undefined;
   readonly pollNameController = new TextEditingController();
@@ -240,22 +245,33 @@ export class CreatePollModel extends BaseModel {
     return `${days} Day’s`;
   }
 
-  private check(failed: boolean, message: string, context: BuildContext): boolean {
+  /**
+   * A failed check names its field first (a new object per refusal), so the view focuses it and
+   * the "Required Details" box gives the focus back there.
+   */
+  private check(failed: boolean, message: string, context: BuildContext, field: PollField): boolean {
     if (!failed) return true;
+    this.fieldToFix = { field };
+    this.notifyListeners();
     DialogUtils.showCustomDialog(context, message, 'Required Details');
     return false;
   }
 
   pollTitleValidation(context: BuildContext): boolean {
-    return this.check(this.pollNameController.text === '', 'Please enter poll name.', context);
+    return this.check(this.pollNameController.text === '', 'Please enter poll name.', context, 'poll-name');
   }
 
   endDateValidation(context: BuildContext): boolean {
-    return this.check(this.endDateController.text === '', 'Please select end date.', context);
+    return this.check(this.endDateController.text === '', 'Please select end date.', context, 'poll-end');
   }
 
   startDateValidation(context: BuildContext): boolean {
-    return this.check(this.startDateController.text === '', 'Please select start date.', context);
+    return this.check(
+      this.startDateController.text === '',
+      'Please select start date.',
+      context,
+      'poll-start',
+    );
   }
 
   communityValidation(context: BuildContext): boolean {
@@ -263,11 +279,17 @@ export class CreatePollModel extends BaseModel {
       this.selectedCommunityList.length === 0,
       'Please select one community at least.',
       context,
+      'poll-communities',
     );
   }
 
   questionValidation(context: BuildContext): boolean {
-    return this.check(this.questionList.length === 0, 'Please add one question at least.', context);
+    return this.check(
+      this.questionList.length === 0,
+      'Please add one question at least.',
+      context,
+      'poll-add-question',
+    );
   }
 
   private validate(context: BuildContext): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { backgroundGradient } from '@/features/tours/findTours/KLTFindTours';
 import { tourLabels } from '@/features/tours/labels/tourLabels';
@@ -79,6 +79,7 @@ export function AdminQueueManagement(): ReactNode {
   const [capacityIndex, setCapacityIndex] = useState(0);
   // Any change enables "Save"; a save disables it until the next change.
   const [saveDisabled, setSaveDisabled] = useState(true);
+  const switchRef = useRef<HTMLInputElement>(null);
   const [labels] = useState(() => ({
     title: tourLabels.CommonTileDigitalQueue(),
     enabled: tourLabels.NormalStringEnable(),
@@ -100,6 +101,8 @@ export function AdminQueueManagement(): ReactNode {
 
   const save = () => {
     setSaveDisabled(true);
+    // "Save" is disabled until the next change: the keyboard goes on from the set-up's first control.
+    switchRef.current?.focus();
     getQueueAPI().catch(printError);
   };
 
@@ -131,6 +134,7 @@ export function AdminQueueManagement(): ReactNode {
           }}
         >
           <input
+            ref={switchRef}
             type="checkbox"
             role="switch"
             checked={enabled}

@@ -10,6 +10,8 @@ import { LocationSearchWidget } from '@/admin/events/editor/places/LocationSearc
 import { CreateTicketSlotsPopup } from '@/admin/events/editor/slots/CreateTicketSlotsPopup';
 import { SlotsPopup } from '@/admin/events/editor/slots/SlotsPopup';
 import styles from '@/admin/events/editor/EventEditor.module.css';
+import { editorCalendarRatio } from '@/admin/events/editor/editorBands';
+import { useScreenSize } from '@/utils/screenSize';
 import type { SlotsData } from '@/admin/events/records/slots/SlotsData';
 import { compositeOver } from '@/utils/contrast';
 import { Constant } from '@/utils/Constant';
@@ -99,6 +101,7 @@ export function buildSlotsDialog(
  */
 export function AddEventLocationTime({ model }: { model: CreateEventModel }): ReactNode {
   const context = useBuildContext();
+  const screenWidth = useScreenSize().width;
   Constant.setScreenAwareConstant();
   const items = model.billingLocationMenuItems;
   const first = items[0]?.title ?? '';
@@ -156,6 +159,7 @@ export function AddEventLocationTime({ model }: { model: CreateEventModel }): Re
             }
           >
             <CalenderView
+              customHeight={editorCalendarRatio(screenWidth, Constant.size350)}
               isShowArrowButtonRange={false}
               isShowArrowButtonLeftRight
               isDateInCenter

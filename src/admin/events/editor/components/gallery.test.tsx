@@ -142,6 +142,10 @@ describe('the gallery in the editor', () => {
     event_id: 'e9',
     title: 'Morning yoga',
     description: '<p>Bring a mat</p>',
+    event_type: 'offline',
+    event_features: 0,
+    ticket_types: [],
+    tickets: { ticket_days_new: [] },
     images_new: [
       { id: 'i1', image: 'https://cdn.test/1.jpg' },
       { id: 'i2', image: 'https://cdn.test/2.jpg' },
