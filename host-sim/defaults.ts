@@ -260,6 +260,8 @@ const ACKNOWLEDGED = [
   'agreeement_accepted',
   'changeEmailId',
   'logOutNow',
+  // The unread count a device shows on its own chat badge.
+  'getUnreadMessageCount',
   // The embedding keeps showing the frame: there is no view below it to pop to.
   'SystemNavigator.pop',
 ] as const;
