@@ -105,7 +105,7 @@ export function conversationStart(args: unknown, type: 'Chat' | 'Direct'): Modul
 
 /** The stories of "showStory", as the host's viewer shows them. */
 export function shownStories(args: unknown): { stories: ShownStory[]; index: number } {
-  let list: unknown = [];
+  let list: unknown;
   try {
     list = JSON.parse(textOf(mapOf(args).data)) as unknown;
   } catch {
