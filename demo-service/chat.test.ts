@@ -84,6 +84,43 @@ describe('chat', () => {
     expect((await post(demo, 'message_post_create', 'conversation_id=d-2001&body=%20')).success).toBe(0);
   });
 
+  it.each([
+    { name: 'a PNG photo', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], type: 'image/png' },
+    { name: 'a JPEG photo', bytes: [0xff, 0xd8, 0xff, 0xe0, 0, 16], type: 'image/jpeg' },
+    { name: 'a text file', bytes: [104, 105], type: undefined },
+  ])('$name comes back as a picture only when it is one', async ({ bytes, type }) => {
+    const demo = createDemoService();
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      user_id: '1001',
+      auth_key: demoAuthKey(),
+      body: '',
+      conversation_id: 'd-2001',
+    })) {
+      form.append(k, v);
+    }
+    form.append('uploaded_file', new File([new Uint8Array(bytes)], 'photo.png'));
+    const res = await demo.app.request(`${origin}/service/app_api/message_post_content_create`, {
+      method: 'POST',
+      headers: { host: 'demo.test' },
+      body: form,
+    });
+    const sent = ((await res.json()) as Reply).response?.post ?? {};
+    const photo = String(sent.photo_url);
+    if (type === undefined) {
+      expect([photo, sent.file_name]).toEqual(['', 'photo.png']);
+      return;
+    }
+    expect(photo).toMatch(/^http:\/\/demo\.test\/service\//);
+    expect(sent.thumbnail).toBe(photo);
+    // The page it is read again from lists it the same way, and the address gives the picture.
+    const listed = (await messages(demo, 'd-2001')).response_data.messages[0] as Record<string, unknown>;
+    expect(listed.photo_url).toBe(photo);
+    const picture = await demo.app.request(photo);
+    expect(picture.headers.get('content-type')).toBe(type);
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual(bytes);
+  });
+
   it("deletes the member's own message only, and reacts to chat messages through the post operations", async () => {
     const demo = createDemoService();
     const page = await messages(demo, 'd-2001');

@@ -75,6 +75,40 @@ const messagesGet: OperationHandler = (request, store) => {
   };
 };
 
+/** A picture's type by its first bytes (the app sends files as plain octets); none for other files. */
+function pictureType(bytes: Uint8Array): string | undefined {
+  const starts = (...head: number[]) => head.every((byte, i) => bytes[i] === byte);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP')
+    return 'image/webp';
+  return undefined;
+}
+
+const ATTACHMENT_GET = '/app_api/message_attachment_get.php';
+
+/** The pictures sent in the session's chats, by attachment id. */
+const sentPictures = new WeakMap<Seed, Map<string, { bytes: Uint8Array; type: string }>>();
+
+/** Keeps a sent picture and gives its address, as the service gives a photo's; none for other files. */
+function keepPicture(request: OperationRequest, store: Seed, id: string, bytes: Uint8Array): string {
+  const type = pictureType(bytes);
+  if (type === undefined) return '';
+  let pictures = sentPictures.get(store);
+  if (pictures === undefined) sentPictures.set(store, (pictures = new Map()));
+  pictures.set(id, { bytes, type });
+  return `http://${request.header('host') ?? '127.0.0.1'}/service${ATTACHMENT_GET}?attachment_id=${id}`;
+}
+
+const attachmentGet: OperationHandler = (request, store) => {
+  const picture = sentPictures.get(store)?.get(request.field('attachment_id') ?? '');
+  if (!picture) return reply(404, { success: 0, message: 'No such attachment' });
+  return new Response(picture.bytes as Uint8Array<ArrayBuffer>, {
+    headers: { 'content-type': picture.type, 'cache-control': 'no-cache' },
+  });
+};
+
 /** A new message of the signed-in member, as text or with an attachment. */
 const create =
   (withContent: boolean): OperationHandler =>
@@ -92,6 +126,8 @@ const create =
     const author =
       conversation.members.find((m) => m.user_id === member.user_id) ?? chatMember(member.user_id, store);
     const id = `m-new-${store.chat.nextId++}`;
+    // A picture comes back as a picture: its address, and the same address as its thumbnail.
+    const photo = withContent && file ? keepPicture(request, store, id, file.data) : '';
     const gif = file?.contentType === 'image/gif';
     const message: DemoChatMessage = {
       userpost_id: id,
@@ -106,10 +142,10 @@ const create =
       reactions: {},
       is_deleted: false,
       file_name: withContent ? (file?.filename ?? '') : '',
-      file_url: '',
-      photo_url: '',
+      file_url: photo,
+      photo_url: photo,
       video_url: '',
-      thumbnail: gif ? '' : (request.field('thumbnail') ?? ''),
+      thumbnail: photo || (gif ? '' : (request.field('thumbnail') ?? '')),
       reported_by: [],
       posts: 0,
     };
@@ -571,6 +607,7 @@ export const chatOperations: Operation[] = [
   { method: 'GET', path: '/app_api/message_posts_get', handler: messagesGet },
   { method: 'POST', path: '/app_api/message_post_create', handler: create(false) },
   { method: 'POST', path: '/app_api/message_post_content_create', handler: create(true) },
+  { method: 'GET', path: ATTACHMENT_GET, handler: attachmentGet },
   { method: 'POST', path: '/app_api/message_post_delete', handler: remove },
   { method: 'POST', path: '/app_api/block_user', handler: block(true) },
   { method: 'POST', path: '/app_api/unblock_user', handler: block(false) },

@@ -12,6 +12,12 @@ import {
   textContrast,
 } from './fixtures';
 
+// A 2 × 2 PNG: small enough for the limit, real enough to be compressed into a thumbnail.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 async function openConversation(
   page: Page,
   size: string,
@@ -202,6 +208,29 @@ for (const { size, viewport } of sizes) {
       await expect.poll(() => hostCalls(page, 'showUserProfile')).toHaveLength(1);
       await frame.getByTestId('participants-close').click();
       await expect(frame.getByTestId('participants-sheet')).toHaveCount(0);
+    });
+
+    test('a picked photo shows in the composer at once and comes back from the service as a picture', async ({
+      page,
+    }) => {
+      const frame = await openConversation(page, size);
+      await frame.getByTestId('composer-attach').click();
+      const chooser = page.waitForEvent('filechooser');
+      await frame.getByTestId('image-selection-sheet').getByRole('button', { name: 'Image' }).click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+      const preview = frame.getByTestId('composer-preview');
+      await expect(preview.locator('img')).toBeVisible();
+      await expect(preview.getByRole('progressbar')).toHaveCount(0);
+      await frame.getByTestId('composer-send').click();
+      await expect(preview).toHaveCount(0);
+      const mine = frame.locator('[data-testid="chat-message"][data-own="true"]').last();
+      await expect(mine.getByRole('button', { name: 'Picture' }).locator('img')).toBeVisible();
+      await expect(mine.getByTestId('file-preview-card')).toHaveCount(0);
+      // Read again from the service, the photo is still a picture.
+      const again = await openConversation(page, size);
+      const last = again.locator('[data-testid="chat-message"][data-own="true"]').last();
+      await expect(last.getByRole('button', { name: 'Picture' }).locator('img')).toBeVisible();
+      await expect(last.getByTestId('file-preview-card')).toHaveCount(0);
     });
 
     test('sends a GIF picked in the GIF search', async ({ page, context, demoSession }) => {

@@ -79,6 +79,9 @@ for (const { size, viewport } of sizes) {
       page,
     }) => {
       const frame = await startHomeScreen(page, size);
+      // Only the calls are looked at here: the host opens nothing over the home page.
+      for (const method of ['openDashboardItem', 'openFeaturedContent', 'featureEventClicked', 'showStory'])
+        await page.evaluate((name) => window.hostSim.reply(name, () => null), method);
       await frame.getByTestId('home-tile').filter({ hasText: 'Marketplace' }).click();
       await expect.poll(() => hostCalls(page, 'openDashboardItem')).toHaveLength(1);
       const [tile] = (await hostCalls(page, 'openDashboardItem')) as { dashboard: string }[];

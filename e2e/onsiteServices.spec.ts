@@ -104,6 +104,8 @@ for (const size of SIZES) {
       expect(await axeViolations(page), 'help desks').toEqual([]);
       await shot(page, `helpdesks-${size.name}`);
 
+      // Only the call is looked at here: the device's dialer stays shut.
+      await page.evaluate(() => window.hostSim.reply('openDialer', () => null));
       await first.getByTestId('helpdesk-call').click();
       await expect.poll(() => hostCalls(page, 'openDialer')).toEqual([{ phone_number: '+44 20 7946 0321' }]);
 

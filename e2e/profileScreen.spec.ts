@@ -27,6 +27,9 @@ for (const { size, viewport } of SIZES) {
       const updates = frame.getByTestId('profile-update');
       await expect(updates).toHaveCount(4);
 
+      // Only the calls are looked at here: the host opens nothing over the profile.
+      for (const method of ['openDashboardItem', 'openChat'])
+        await page.evaluate((name) => window.hostSim.reply(name, () => null), method);
       await updates.nth(1).click();
       await expect.poll(async () => (await hostCalls(page, 'openDashboardItem')).length).toBe(1);
       const [dashboard] = (await hostCalls(page, 'openDashboardItem')) as { dashboard: string }[];

@@ -138,7 +138,7 @@ describe('what a host does on its own', () => {
   ])('$method shows the host page $page', async ({ method, args, page }) => {
     const { ui, run } = handlers();
     await expect(run(method, args)).resolves.toBeNull();
-    expect(ui.page.mock.calls).toEqual([[page]]);
+    expect(ui.page.mock.calls).toEqual([[expect.objectContaining(page)]]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { DEMO_STAFF as DEMO_STAFF_RECORD } from '../demo-service/staff';
 import type { Handler } from './bridge';
+import { createNavigationHandlers, type NavigationUi } from './navigation';
 import {
   isMarketplacePaymentPage,
   isPaymentPage,
@@ -88,6 +89,8 @@ export interface HostUi {
   payment?(url: string): Promise<PaymentOutcome>;
   /** The host starts one of its screens by name, after its answer to the current call has gone. */
   startScreen?(name: string): void;
+  /** Where the module asks the host to open something: a module screen, or the host's own stand-in. */
+  navigation?: NavigationUi;
 }
 
 /**
@@ -98,6 +101,8 @@ export interface HostPageRequest {
   kind: 'web' | 'inbox' | 'replies';
   url: string;
   post?: RepliedPost;
+  /** Sends a reply to the post; resolves with the service's refusal, or null once it is posted. */
+  reply?: (text: string) => Promise<string | null>;
 }
 
 export interface RepliedPost {
@@ -127,6 +132,36 @@ export function repliesAddress(postId: string): string {
     auth_key: DEMO_MEMBER.authKey,
   });
   return `/service/app_api/userpost_replies_get.php?${query.toString()}`;
+}
+
+/** A reply sent in the member's name through the service's reply operation, as a device's reply box does. */
+export async function sendReply(
+  postId: string,
+  text: string,
+  user: HostUser,
+  post: (url: string, body: URLSearchParams) => Promise<unknown> = postReplyForm,
+): Promise<string | null> {
+  const body = new URLSearchParams({
+    user_id: user.userId,
+    auth_key: user.authKey,
+    userpost_id: postId,
+    body: text,
+    temporary_userpost_id: `host-reply-${Date.now()}`,
+  });
+  try {
+    const answer = (await post('/service/app_api/userpost_reply_create', body)) as {
+      success?: unknown;
+      message?: unknown;
+    };
+    return answer.success === 1 ? null : String(answer.message ?? 'The reply was not posted.');
+  } catch {
+    return 'The reply could not be sent.';
+  }
+}
+
+async function postReplyForm(url: string, body: URLSearchParams): Promise<unknown> {
+  const response = await fetch(url, { method: 'POST', body, credentials: 'same-origin' });
+  return response.json();
 }
 
 /**
@@ -260,6 +295,8 @@ const ACKNOWLEDGED = [
   'agreeement_accepted',
   'changeEmailId',
   'logOutNow',
+  // The unread count a device shows on its own chat badge.
+  'getUnreadMessageCount',
   // The embedding keeps showing the frame: there is no view below it to pop to.
   'SystemNavigator.pop',
 ] as const;
@@ -464,6 +501,15 @@ export function createDefaultHandlers({
   for (const method of ['create_broadcast', 'showStory', 'showUserProfile', 'closeCommunityScreen']) {
     handlers.set(method, () => ({}));
   }
+  // A device host opens the tile's, the event's or the conversation's screen, or a screen of its own.
+  if (ui.navigation) {
+    const navigation = createNavigationHandlers(
+      ui.navigation,
+      () => ({ userId: user().userId, name: user().viewingName }),
+      () => (typeof location === 'undefined' ? '' : location.origin),
+    );
+    for (const [method, handler] of navigation) handlers.set(method, handler);
+  }
   // A host leaves its registration screens for its home screen; so does "goToScreen" "home".
   const startHome = () => {
     ui.startScreen?.(HOME_START_SCREEN);
@@ -487,7 +533,12 @@ export function createDefaultHandlers({
   // A device host opens its own replies page of the post.
   handlers.set('replyToPost', (args) => {
     const post = repliedPost(args);
-    ui.page?.({ kind: 'replies', url: repliesAddress(post.id), post });
+    ui.page?.({
+      kind: 'replies',
+      url: repliesAddress(post.id),
+      post,
+      reply: (text) => sendReply(post.id, text, user()),
+    });
     return null;
   });
   handlers.set('openInbox', () => {

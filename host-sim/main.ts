@@ -101,6 +101,17 @@ const handlers = createDefaultHandlers({
     payment: (url) => overlay.payment(url),
     // After the answer to the call that asked for it has gone.
     startScreen: (name) => setTimeout(() => hostStart(name), 0),
+    navigation: {
+      // As a device host opens a module screen: after its answer to the module's call has gone.
+      open: (start) =>
+        setTimeout(() => {
+          if ('start' in start) hostStart(start.start);
+          else panel.track('startScreenWithData', bridge.call('startScreenWithData', start.withData));
+        }, 0),
+      note: (note) => overlay.note(note),
+      compose: (request) => overlay.compose(request),
+      stories: (stories, index) => overlay.stories(stories, index),
+    },
   },
 });
 const tourHost = createTourHost({ call: (method, args) => bridge.call(method, args) });

@@ -1,4 +1,5 @@
 import type { HostPageRequest, PopupRequest } from './defaults';
+import type { ComposerRequest, HostNote, ShownStory } from './navigation';
 import { paymentSummary, type PaymentOutcome } from './payment';
 
 const INBOX_NOTE_MS = 4000;
@@ -16,6 +17,8 @@ export class Overlay {
   private pageElement: HTMLElement | null = null;
   private paymentElement: HTMLElement | null = null;
   private paymentDone: ((outcome: PaymentOutcome) => void) | null = null;
+  /** The open composer's answer: null when it closes without posting. */
+  private composed: ((text: string | null) => void) | null = null;
 
   constructor(private readonly layer: HTMLElement) {}
 
@@ -44,8 +47,7 @@ export class Overlay {
 
   /** The host's own page over the frame: a web page (framed, sandboxed) or the mail inbox; null closes it. */
   page(request: HostPageRequest | null): void {
-    this.pageElement?.remove();
-    this.pageElement = null;
+    this.closeSheet();
     if (request === null) return;
     const doc = this.layer.ownerDocument;
     // The inbox is a passing note that takes no clicks: the member comes back from the mail app to the module.
@@ -95,6 +97,106 @@ export class Overlay {
       }, INBOX_NOTE_MS);
   }
 
+  /** Takes the host's own page down; an open composer answers that nothing was posted. */
+  private closeSheet(): void {
+    this.pageElement?.remove();
+    this.pageElement = null;
+    const composed = this.composed;
+    this.composed = null;
+    composed?.(null);
+  }
+
+  /** A sheet of the host's own over the frame, with its title and Close. */
+  private sheet(kind: string, title: string): HTMLElement {
+    this.closeSheet();
+    const sheet = this.element('div', 'host-page', 'host-page');
+    sheet.dataset.kind = kind;
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-label', title);
+    const bar = this.element('div', 'host-page-bar');
+    bar.append(this.element('h2', 'host-page-title', 'host-page-title', title));
+    bar.append(this.button('Close', 'host-page-close', () => this.closeSheet(), true));
+    sheet.append(bar);
+    this.layer.append(sheet);
+    this.pageElement = sheet;
+    return sheet;
+  }
+
+  /** A stand-in for a device's own screen: what the device does there. */
+  note(note: HostNote): void {
+    const sheet = this.sheet(note.kind, note.title);
+    sheet.append(this.element('p', 'host-page-message', 'host-page-message', note.message));
+  }
+
+  /** The host's post or story composer: resolves with the text posted, or null when closed. */
+  compose(request: ComposerRequest): Promise<string | null> {
+    const sheet = this.sheet(request.kind === 'post' ? 'post-composer' : 'story-composer', request.title);
+    sheet.append(this.element('p', 'host-page-message', 'host-page-message', request.message));
+    const field = this.layer.ownerDocument.createElement('textarea');
+    field.className = 'host-composer-text';
+    field.dataset.testid = 'host-composer-text';
+    field.setAttribute('aria-label', request.title);
+    field.rows = 4;
+    const send = this.button('Post', 'host-composer-post', () => {
+      const text = field.value.trim();
+      if (text === '') return;
+      const composed = this.composed;
+      this.composed = null;
+      this.closeSheet();
+      composed?.(text);
+    });
+    const buttons = this.element('div', 'popup-buttons');
+    buttons.append(send);
+    sheet.append(field, buttons);
+    field.focus();
+    return new Promise((resolve) => {
+      this.composed = resolve;
+    });
+  }
+
+  /** The host's story viewer: one story at a time, with the previous and next. */
+  stories(stories: ShownStory[], index: number): void {
+    const sheet = this.sheet('story', 'Stories');
+    const figure = this.element('figure', 'host-story', 'host-story');
+    const picture = this.layer.ownerDocument.createElement('img');
+    picture.className = 'host-story-picture';
+    picture.alt = '';
+    const author = this.element('strong', 'host-reply-author', 'host-story-author');
+    const text = this.element('p', 'host-reply-text', 'host-story-text');
+    const place = this.element('p', 'host-page-message', 'host-story-place');
+    figure.append(picture, author, text, place);
+    let at = index;
+    const show = () => {
+      const story = stories[at];
+      picture.src = story?.picture ?? '';
+      author.textContent = story?.author ?? '';
+      text.textContent = story?.text ?? 'No story to show.';
+      place.textContent = stories.length === 0 ? '' : `${at + 1} of ${stories.length}`;
+    };
+    const buttons = this.element('div', 'popup-buttons');
+    buttons.append(
+      this.button('Previous', 'host-story-previous', () => {
+        at = Math.max(0, at - 1);
+        show();
+      }),
+      this.button('Next', 'host-story-next', () => {
+        at = Math.min(stories.length - 1, at + 1);
+        show();
+      }),
+    );
+    sheet.append(
+      this.element(
+        'p',
+        'host-page-message',
+        'host-page-message',
+        'A device shows the stories in its own story viewer.',
+      ),
+      figure,
+      buttons,
+    );
+    show();
+  }
+
   /** The host's replies page: the post, then its replies as the service gives them. */
   private showReplies(sheet: HTMLElement, request: HostPageRequest): void {
     const post = request.post;
@@ -107,28 +209,56 @@ export class Overlay {
     const list = this.element('ol', 'host-replies', 'host-replies');
     const status = this.element('p', 'host-page-message', 'host-replies-status', 'Loading replies…');
     sheet.append(quote, status, list);
-    void fetch(request.url, { credentials: 'same-origin' })
-      .then((response) => response.json() as Promise<{ success?: number; posts?: unknown }>)
-      .then((body) => {
-        const replies = body.success === 1 && Array.isArray(body.posts) ? body.posts : [];
-        for (const reply of replies as Array<Record<string, unknown>>) {
-          const item = this.element('li', 'host-reply', 'host-reply');
-          item.append(
-            this.element('strong', 'host-reply-author', undefined, String(reply.user_name ?? '')),
-            this.element('p', 'host-reply-text', undefined, String(reply.body ?? reply.message ?? '')),
-          );
-          list.append(item);
+    const load = () =>
+      fetch(request.url, { credentials: 'same-origin' })
+        .then((response) => response.json() as Promise<{ success?: number; posts?: unknown }>)
+        .then((body) => {
+          const replies = body.success === 1 && Array.isArray(body.posts) ? body.posts : [];
+          list.replaceChildren();
+          for (const reply of replies as Array<Record<string, unknown>>) {
+            const item = this.element('li', 'host-reply', 'host-reply');
+            item.append(
+              this.element('strong', 'host-reply-author', undefined, String(reply.user_name ?? '')),
+              this.element('p', 'host-reply-text', undefined, String(reply.body ?? reply.message ?? '')),
+            );
+            list.append(item);
+          }
+          status.textContent =
+            replies.length === 0
+              ? 'No replies yet.'
+              : replies.length === 1
+                ? '1 reply'
+                : `${replies.length} replies`;
+        })
+        .catch(() => {
+          status.textContent = 'The replies could not be read.';
+        });
+    void load();
+    const reply = request.reply;
+    if (reply === undefined) return;
+    // The device's reply box: the reply goes through the service's reply operation.
+    const field = this.layer.ownerDocument.createElement('textarea');
+    field.className = 'host-composer-text';
+    field.dataset.testid = 'host-reply-text';
+    field.setAttribute('aria-label', 'Your reply');
+    field.rows = 2;
+    const note = this.element('p', 'host-page-message', 'host-reply-status');
+    const send = this.button('Reply', 'host-reply-send', () => {
+      const text = field.value.trim();
+      if (text === '' || send.disabled) return;
+      send.disabled = true;
+      void reply(text).then((refusal) => {
+        send.disabled = false;
+        note.textContent = refusal ?? 'Reply posted.';
+        if (refusal === null) {
+          field.value = '';
+          void load();
         }
-        status.textContent =
-          replies.length === 0
-            ? 'No replies yet.'
-            : replies.length === 1
-              ? '1 reply'
-              : `${replies.length} replies`;
-      })
-      .catch(() => {
-        status.textContent = 'The replies could not be read.';
       });
+    });
+    const buttons = this.element('div', 'popup-buttons');
+    buttons.append(send);
+    sheet.append(field, buttons, note);
   }
 
   /**

@@ -5,6 +5,9 @@ import { createDemoService } from '../demo-service/app';
 import { decodeJson } from '@/api/json/JsonCodec';
 import type { JsonMap } from '@/api/json/readers';
 import { ModelAppData } from '@/app/config/ModelAppData';
+import { constants } from '@/app/constants';
+import { capturePrints } from '@/utils/log/debugPrint';
+import { getCurrencyCode } from '@/utils/valueHelpers';
 import { DEMO_TENANTS, readTenant } from './tenants';
 
 type Json = Record<string, unknown>;
@@ -192,6 +195,18 @@ describe.each(Object.values(DEMO_TENANTS))('the $name tenant over the sign-up pi
 });
 
 describe('the two tenants', () => {
+  // The service stores the symbol's UTF-8 bytes as characters; the module reads them back.
+  it.each([
+    { tenant: 'demo' as const, symbol: '£' },
+    { tenant: 'alt' as const, symbol: '€' },
+  ])('$tenant gives its currency symbol $symbol with nothing logged', ({ tenant, symbol }) => {
+    constants.modelAppData = ModelAppData.fromJson(decodeJson(DEMO_TENANTS[tenant].configText) as JsonMap);
+    const prints = capturePrints();
+    expect(getCurrencyCode()).toBe(symbol);
+    prints.stop();
+    expect(prints.lines).toEqual([]);
+  });
+
   it('differ in colours and fonts', () => {
     const [demo, alt] = [DEMO_TENANTS.demo, DEMO_TENANTS.alt].map((t) => JSON.parse(t.configText) as Json);
     expect(at(demo!, 'theme.colours.primary')).not.toBe(at(alt!, 'theme.colours.primary'));

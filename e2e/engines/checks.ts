@@ -160,8 +160,34 @@ export const CHECKS: Check[] = [
   },
   {
     name: 'tenant fonts',
-    what: "each tenant's fonts load and draw the headings",
+    what: "each tenant's fonts load and draw the headings; without them text is sans-serif",
     async run(lane) {
+      // Loaded on a route, the module has no configuration and so no tenant fonts: its text falls back
+      // to the engine's sans-serif, not to its default face.
+      await lane.host((options) => window.hostSim.open('/registration', options), {
+        platform: lane.platform,
+        size: 'phone' as const,
+      });
+      const fallback = await lane.until(
+        'a text drawn without the tenant fonts',
+        (win) => {
+          const element = [...win.document.querySelectorAll<HTMLElement>('h1, h2, p, span, button')].find(
+            (each) => /FontFace/.test(win.getComputedStyle(each).fontFamily) && each.textContent?.trim(),
+          );
+          if (!element) return '';
+          const style = win.getComputedStyle(element);
+          const context = win.document.createElement('canvas').getContext('2d')!;
+          const sample = 'Hamburgefontsiv Quickly jumping 0123456789';
+          const width = (family: string) => {
+            context.font = `${style.fontWeight} 40px ${family}`;
+            return context.measureText(sample).width;
+          };
+          const [drawn, sans, serif] = [width(style.fontFamily), width('sans-serif'), width('serif')];
+          return drawn === sans && sans !== serif ? 'sans-serif' : `not sans-serif (${style.fontFamily})`;
+        },
+        [],
+      );
+      if (fallback !== 'sans-serif') throw new Error(`without the tenant fonts the text is ${fallback}`);
       // Each tenant's two faces (its bold and regular files) load, and its headings are drawn in them.
       for (const tenant of ['demo', 'alt']) {
         await start(lane, 'home_screen', tenant);

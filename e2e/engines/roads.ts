@@ -5,6 +5,11 @@ export type Opening =
   | { start: string }
   | { start: string; data: unknown; fromParent?: boolean }
   | { route: string }
+  /**
+   * A host-to-app method the host calls on a module loaded without a start (the guide's content launch),
+   * its arguments made for the lane's origin.
+   */
+  | { call: string; args: (origin: string) => unknown }
   /** A staff screen through the host's staff road: signed in as the demo's staff member, then opened. */
   | { staff: string };
 
@@ -44,6 +49,48 @@ const ON_SITE = {
 };
 
 const conversation = { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' };
+
+/**
+ * A stop's narration (the module's 14 s "GER_101.mp3"), as a host hands it over. At a web address it plays
+ * on the module's own stream player on every platform (an iOS host plays its bundle's files itself).
+ */
+const NARRATED_STOP = {
+  title: 'Marble youths',
+  audio_file: 'assets/GER_101.mp3',
+  video_file: '',
+  placeholder_image: '6.jpg',
+  orientation: 'portrait',
+  subtitles: [
+    { start: 0, end: 14, title: 'The Cyclades', subtitle: 'These statues come from the Cyclades.' },
+  ],
+};
+
+function launched(origin: string, stop: typeof NARRATED_STOP) {
+  return { content: [{ ...stop, audio_file: `${origin}/module/${stop.audio_file}` }, false] };
+}
+
+/**
+ * Waits until the player's media has played past `seconds` (a tap on its play button when the engine
+ * would not start it unasked), then gives the player's time text.
+ */
+async function playedTimeText(lane: Lane, media: string, seconds: number): Promise<string> {
+  const position = () =>
+    lane.inModule((win, selector: string) => {
+      const element = win.document.querySelector<HTMLMediaElement>(selector);
+      return element ? element.currentTime : -1;
+    }, media);
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  if ((await position()) <= 0) await lane.click('[data-testid="player-play-pause"]');
+  await lane.until(
+    `${media} past ${seconds} s`,
+    (win, selector: string, past: number) =>
+      (win.document.querySelector<HTMLMediaElement>(selector)?.currentTime ?? 0) > past,
+    [media, seconds],
+  );
+  return lane.inModule(
+    (win) => win.document.querySelector('[data-testid="player-time"]')?.textContent?.trim() ?? '',
+  );
+}
 
 export const ROADS: Road[] = [
   {
@@ -247,6 +294,17 @@ export const ROADS: Road[] = [
       }
       await lane.clickHost('popup-confirm');
       await lane.shown('[data-testid="tour-stop-card"]');
+    },
+  },
+  {
+    name: 'guide audio player',
+    open: { call: 'onContentLaunchRequested', args: (origin) => launched(origin, NARRATED_STOP) },
+    shows: '[data-screen="AudioSlideShowStreamPlayer"] [data-testid="player-title"]',
+    operation: null,
+    action: 'play the narration: its time reads mm:ss',
+    async act(lane) {
+      const text = await playedTimeText(lane, '[data-testid="player-audio"]', 1.2);
+      if (!/^00:(0[1-9]|1[0-4])$/.test(text)) throw new Error(`the player's time reads "${text}"`);
     },
   },
   {

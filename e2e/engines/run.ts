@@ -159,6 +159,13 @@ async function runRoad(lane: Lane, road: Road): Promise<void> {
     }
   } else if ('route' in open) {
     await lane.host((route, options) => window.hostSim.open(route, options), open.route, { platform, size });
+  } else if ('call' in open) {
+    await lane.host((options) => window.hostSim.open(null, options), { platform, size });
+    await lane.host(
+      (method: string, args: unknown) => window.hostSim.call(method, args),
+      open.call,
+      open.args(lane.origin),
+    );
   } else if ('data' in open) {
     await lane.host((options) => window.hostSim.open(null, options), { platform, size });
     const request = {

@@ -1,16 +1,24 @@
 import { debugPrint } from '@/utils/log/debugPrint';
 
-export const BOLD_FONT_FAMILY = 'FontFaceBold';
-export const REGULAR_FONT_FAMILY = 'FontFaceRegular';
+// The faces the host's font bytes are registered under.
+const BOLD_FACE = 'FontFaceBold';
+const REGULAR_FACE = 'FontFaceRegular';
+
+/**
+ * The text styles' families: the tenant's face, then the generic sans-serif, so that text drawn before or
+ * without the tenant's fonts is sans in every engine (a browser's own default is serif in some).
+ */
+export const BOLD_FONT_FAMILY = `${BOLD_FACE}, sans-serif`;
+export const REGULAR_FONT_FAMILY = `${REGULAR_FACE}, sans-serif`;
 
 /** Registers the host's font bytes under the two families every text style names. */
 export class LoadFont {
   static setLoadBoldFont(bytes: unknown): Promise<void> {
-    return load(BOLD_FONT_FAMILY, bytes);
+    return load(BOLD_FACE, bytes);
   }
 
   static setLoadRegularFont(bytes: unknown): Promise<void> {
-    return load(REGULAR_FONT_FAMILY, bytes);
+    return load(REGULAR_FACE, bytes);
   }
 }
 

@@ -227,6 +227,17 @@ describe('identity, preference and user-record helpers', () => {
       expect(prints.join('\n')).not.toContain('top-secret-key');
     });
 
+    it.each([
+      { label: 'no preference (nobody signed in yet)', stored: undefined, traced: false },
+      { label: 'the empty text', stored: '', traced: false },
+      { label: 'malformed JSON', stored: '{"user":', traced: true },
+    ])('with $label traces an error: $traced', async ({ stored, traced }) => {
+      if (stored !== undefined) prefs.set('user_register_data', stored);
+      await Utility.setUserRegisteredData();
+      const trace = prints.filter((line) => /SyntaxError|\n\s+at /.test(line));
+      expect(trace.length > 0).toBe(traced);
+    });
+
     it('stores the record as JSON text without printing its auth key; without a record it fails', async () => {
       prefs.set('user_register_data', USER_JSON);
       await Utility.setUserRegisteredData();

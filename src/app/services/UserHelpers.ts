@@ -195,6 +195,11 @@ export class UserHelpers {
     const load = (async () => {
       try {
         const stored = await UserHelpers.getPreference(USER_REGISTER_DATA);
+        if (stored === '') {
+          // Nobody has signed in on this device yet: an expected state, not a fault to trace.
+          debugPrint('@ UserData error @', 'No signed-in user record is stored yet');
+          return;
+        }
         constants.registeredUser = RegisteredUser.fromJson(asMap(decodeJson(stored)));
         debugPrint('@ UserData successful @');
       } catch (error) {

@@ -116,6 +116,6 @@ describe('HeaderWithBarVertical', () => {
   it('shows a non-empty subtitle as body text, unchanged in case', () => {
     loadTenant('alt');
     render(<HeaderWithBarVertical title="Events" subTitle="this week" />);
-    expect(screen.getByText('this week')).toHaveStyle({ fontFamily: 'FontFaceRegular' });
+    expect(screen.getByText('this week')).toHaveStyle({ fontFamily: 'FontFaceRegular, sans-serif' });
   });
 });

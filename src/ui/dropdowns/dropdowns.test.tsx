@@ -64,7 +64,10 @@ describe('CommonDropdownNoTitle', () => {
     const list = items();
     render(<CommonDropdownNoTitle selectedItem={list[0]} items={list} CommonTextFieldFlag />);
     expect(combo()).toHaveTextContent('STUDIO 1');
-    expect(screen.getByText('STUDIO 1')).toHaveStyle({ fontFamily: 'FontFaceRegular', fontSize: '14px' });
+    expect(screen.getByText('STUDIO 1')).toHaveStyle({
+      fontFamily: 'FontFaceRegular, sans-serif',
+      fontSize: '14px',
+    });
   });
 });
 

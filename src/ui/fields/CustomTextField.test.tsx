@@ -161,7 +161,7 @@ describe('CustomTextField as the user types', () => {
     expect(screen.getByLabelText('First name')).toBe(field());
     expect(screen.getByText('First name')).toHaveStyle({
       color: 'rgba(27, 31, 36, 0.502)',
-      fontFamily: 'FontFaceRegular',
+      fontFamily: 'FontFaceRegular, sans-serif',
     });
     expect(field()).toHaveStyle({ color: '#1b1f24', fontSize: '18px', letterSpacing: '0.5px' });
   });

@@ -35,7 +35,7 @@ describe('CommonTitleTextView', () => {
     expect(textElement('TITLE')).toHaveStyle({
       color: '#2c3e50',
       letterSpacing: '1.5px',
-      fontFamily: 'FontFaceBold',
+      fontFamily: 'FontFaceBold, sans-serif',
       fontSize: '16px',
       fontWeight: '400',
     });
@@ -82,7 +82,7 @@ describe('CommonNormalTextView and CommonNormalSubMenuTextView', () => {
     expect(element).toHaveStyle({
       color: '#34495e',
       fontSize: '16px',
-      fontFamily: 'FontFaceRegular',
+      fontFamily: 'FontFaceRegular, sans-serif',
       whiteSpace: 'pre-wrap',
     });
     expect(element.style.webkitLineClamp).toBe('');

@@ -24,7 +24,7 @@ describe('AppStyle', () => {
   it('titleText without arguments: bold family, s16, weight 400, heading colour and spacing, no decoration', () => {
     loadTenant('main');
     expect(AppStyle.titleText()).toEqual({
-      fontFamily: 'FontFaceBold',
+      fontFamily: 'FontFaceBold, sans-serif',
       fontSize: 16,
       fontWeight: 400,
       color: '#1b1f24',
@@ -39,7 +39,7 @@ describe('AppStyle', () => {
     expect(
       AppStyle.titleText({
         color: CM.fromHex('abc'),
-        fontFamily: 'FontFaceRegular',
+        fontFamily: 'FontFaceRegular, sans-serif',
         fontSize: 30,
         fontWeight: 700,
         shadows: '1px 1px 2px black',
@@ -47,7 +47,7 @@ describe('AppStyle', () => {
       }),
     ).toMatchObject({
       color: '#aabbcc',
-      fontFamily: 'FontFaceRegular',
+      fontFamily: 'FontFaceRegular, sans-serif',
       fontSize: 30,
       fontWeight: 700,
       textShadow: '1px 1px 2px black',
@@ -85,7 +85,7 @@ describe('AppStyle', () => {
     loadTenant('main');
     const style = AppStyle.normalText({ fontStyle: 'italic' });
     expect(style).toEqual({
-      fontFamily: 'FontFaceRegular',
+      fontFamily: 'FontFaceRegular, sans-serif',
       fontSize: 16,
       fontWeight: 400,
       fontStyle: 'italic',
@@ -103,7 +103,7 @@ describe('AppStyle', () => {
     (tenant, color, spacing) => {
       loadTenant(tenant);
       expect(AppStyle.formStyleText()).toEqual({
-        fontFamily: 'FontFaceRegular',
+        fontFamily: 'FontFaceRegular, sans-serif',
         fontSize: 18,
         color,
         letterSpacing: spacing,
@@ -114,7 +114,7 @@ describe('AppStyle', () => {
   it('textThroughLine is bold and struck through in the given colour and size', () => {
     loadTenant('main');
     expect(AppStyle.textThroughLine(CM.fromHex('ff0000'), 13)).toEqual({
-      fontFamily: 'FontFaceBold',
+      fontFamily: 'FontFaceBold, sans-serif',
       fontSize: 13,
       color: '#ff0000',
       letterSpacing: 0.5,

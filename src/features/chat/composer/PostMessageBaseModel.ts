@@ -40,8 +40,11 @@ export type MessageSend = (
 export interface AttachmentPicker {
   /** The selection sheet: the kind and source chosen, or nothing. */
   choose(): Promise<{ kind: 'Image' | 'Gif' | 'Video' } | undefined>;
-  /** The chosen image or video, prepared for sending, or nothing when cancelled. */
-  pick(kind: 'Image' | 'Video'): Promise<ExtendPickedFile | undefined>;
+  /**
+   * The chosen image or video, prepared for sending, or nothing when cancelled. Its thumbnail is
+   * made afterwards: `ready` is called once it exists.
+   */
+  pick(kind: 'Image' | 'Video', ready: () => void): Promise<ExtendPickedFile | undefined>;
 }
 
 export interface ComposerServices {
@@ -151,7 +154,8 @@ export class PostMessageBaseModel extends ChangeNotifier {
         await this.openGifPicker(this.context);
         return;
       }
-      const file = await picker.pick(choice.kind);
+      // The preview is drawn again once the thumbnail exists.
+      const file = await picker.pick(choice.kind, () => this.notifyListeners());
       if (!file) return;
       this.pickedFile = file;
       this.selectedGif = undefined;

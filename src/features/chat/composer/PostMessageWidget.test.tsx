@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import Quill from 'quill';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AttachmentPicker, MessageSend } from '@/features/chat/composer/PostMessageBaseModel';
@@ -184,6 +184,31 @@ describe('a disabled composer and attachments', () => {
     expect(await screen.findByTestId('composer-preview')).toBeInTheDocument();
     fireEvent.click(sendButton());
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('the preview of a picked image shows its thumbnail as soon as it is made', async () => {
+    const picked = file();
+    let thumbnailMade: () => void = () => undefined;
+    const attachments: AttachmentPicker = {
+      choose: () => Promise.resolve({ kind: 'Image' }),
+      pick: (_kind, ready) => {
+        thumbnailMade = () => {
+          picked.thumbnail = 'iVBORw0KGgo=';
+          ready();
+        };
+        return Promise.resolve(picked);
+      },
+    };
+    mount({ services: { attachments } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('composer-attach'));
+      await Promise.resolve();
+    });
+    const preview = await screen.findByTestId('composer-preview');
+    expect(within(preview).getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => thumbnailMade());
+    expect(within(preview).queryByRole('progressbar')).toBeNull();
+    expect(preview.querySelector('img')).toHaveAttribute('src', 'data:image/jpeg;base64,iVBORw0KGgo=');
   });
 
   it('a GIF still loading shows a spinner and refuses to send, keeping the text', async () => {

@@ -50,7 +50,7 @@ describe('chat attachments', () => {
   ])('refuses $name with a toast, reading nothing whole', async ({ kind, parts, toast }) => {
     constants.modelAppData = ModelAppData.fromJson({ common: { max_file_size_in_mb: 1.5 } });
     const { file, readWhole } = picked('x.png', parts);
-    await expect(pickerFor(file).pick(kind)).resolves.toBeUndefined();
+    await expect(pickerFor(file).pick(kind, () => undefined)).resolves.toBeUndefined();
     expect(toastPresenter.current).toMatchObject({ text: toast });
     expect(readWhole).not.toHaveBeenCalled();
   });
@@ -58,7 +58,7 @@ describe('chat attachments', () => {
   it('attaches a picture within the limit', async () => {
     constants.modelAppData = ModelAppData.fromJson({ common: { max_file_size_in_mb: 1.5 } });
     const { file } = picked('ok.png', [new Uint8Array(PNG), new Uint8Array(1024)]);
-    const attached = await pickerFor(file).pick('Image');
+    const attached = await pickerFor(file).pick('Image', () => undefined);
     expect(attached?.path).toBe('ok.png');
     expect(toastPresenter.current).toBeUndefined();
   });

@@ -50,12 +50,12 @@ export function attachmentPicker(
           return { kind: 'Image' };
       }
     },
-    async pick(kind) {
+    async pick(kind, ready) {
       const source = chosen?.imageSource ?? 'gallery';
       const mediaType = kind === 'Video' ? MultiMediaType.Video : MultiMediaType.Image;
       const picked = await files.pick(mediaType, source);
       if (!picked || !(await acceptable(picked, kind))) return undefined;
-      return Utility.getPickedFile(picked, { mediaType }, () => undefined);
+      return Utility.getPickedFile(picked, { mediaType }, ready);
     },
   };
 }

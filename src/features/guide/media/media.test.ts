@@ -3,7 +3,13 @@ import { constants } from '@/app/constants';
 import type { Platform } from '@/app/host/protocol';
 import { guideState, resetGuideState } from '@/features/guide/guideState';
 import { AudioSlideShowModel, nativeAudioSource } from '@/features/guide/media/audioSlideShowModel';
-import { forwardTarget, msToTime, rewindTarget, streamTimeText } from '@/features/guide/media/mediaTimes';
+import {
+  forwardTarget,
+  msToTime,
+  rewindTarget,
+  streamTimeOf,
+  streamTimeText,
+} from '@/features/guide/media/mediaTimes';
 import { chooseCueStrict, initialCues, tickCues, type CueState } from '@/features/guide/media/slideCues';
 import { ContentModel } from '@/features/guide/records/ContentModel';
 import { ModelSubtitles } from '@/features/guide/records/ModelSubtitles';
@@ -24,6 +30,25 @@ describe('time texts', () => {
     [36_000 + 61, '10:01:01'],
   ])('the players write %i seconds as %s', (seconds, text) => {
     expect(msToTime(seconds)).toBe(text);
+  });
+
+  // The texts the pattern reads, and what the pattern's first match gives for each.
+  it.each([
+    ['0:00:01.755565', '00:01'],
+    ['0:00:00.000000', '00:00'],
+    ['0:59:59.999999', '59:59'],
+    ['1:02:05.000000', '1:02:05'],
+    ['10:01:01.500000', '10:01:01'],
+    ['00:01:05.5', '01:05'],
+    ['01:02:05.5', '01:02:05'],
+    ['12:34.5', '12:34'],
+    ['0:00:01', '0:00:01'],
+    ['', ''],
+  ])('the stream pattern reads %j as %j', (text, shown) => {
+    const pattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
+    // The pattern as written, where the engine reads it as the standard says (Node's does).
+    expect(pattern.exec(text)?.[1] ?? text).toBe(shown);
+    expect(streamTimeOf(text)).toBe(shown);
   });
 
   it.each([

@@ -17,7 +17,15 @@ export function msToTime(seconds: number): string {
 /** What the host-played slide show shows once its audio has ended. */
 export const ENDED_TIME_TEXT = msToTime(0);
 
-const STREAM_TIME = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
+// Group 1 of the first match of "((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$", in two plain steps: WebKit's engine
+// finds no match of that pattern (an anchor inside an optional group) in a text such as "0:00:01.755565".
+const STREAM_TIME_WITH_HOURS = /^(0*[1-9]\d*:\d{2}:\d{2})\.\d+$/;
+const STREAM_TIME_TAIL = /(\d{2}:\d{2})\.\d+$/;
+
+/** The shown part of a stream position's text: hours only when they are not zero; the whole text when nothing fits. */
+export function streamTimeOf(text: string): string {
+  return STREAM_TIME_WITH_HOURS.exec(text)?.[1] ?? STREAM_TIME_TAIL.exec(text)?.[1] ?? text;
+}
 
 /**
  * The stream player's time text of a position in milliseconds: "mm:ss" under an hour,
@@ -29,7 +37,7 @@ export function streamTimeText(milliseconds: number): string {
   const full = `${Math.trunc(totalSeconds / 3600)}:${two(Math.trunc((totalSeconds % 3600) / 60))}:${two(
     totalSeconds % 60,
   )}.${String(micros % 1_000_000).padStart(6, '0')}`;
-  return STREAM_TIME.exec(full)?.[1] ?? full;
+  return streamTimeOf(full);
 }
 
 /** Skip back: ten seconds before the whole-second position, or the start within the first ten. */
