@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, hostCalls, openHost, requestsTo, test } from './fixtures';
 import { iconContrast } from './screenFit';
+import { calendarDay } from './ticketRoad';
 
 /** Today plus `days` as "yyyy-MM-dd" (local time, as the demo service counts). */
 function dayKey(days: number): string {
@@ -43,9 +44,6 @@ async function detailFromList(page: Page, size: string): Promise<FrameLocator> {
   await expect(frame.getByTestId('event-detail-body')).toBeVisible();
   return frame;
 }
-
-const day = (where: ReturnType<FrameLocator['getByTestId']>, key: string) =>
-  where.locator(`[data-testid="calendar-day"][data-date="${key}"]:not([data-outside])`);
 
 for (const size of ['phone', 'desktop'] as const) {
   test.describe(`event detail on a ${size}`, () => {
@@ -105,7 +103,7 @@ for (const size of ['phone', 'desktop'] as const) {
       await frame.getByTestId('event-get-tickets').click();
       const popup = frame.getByTestId('date-popup');
       await expect(popup).toContainText('Choose Date');
-      await day(popup, dayKey(2)).click();
+      await (await calendarDay(popup, dayKey(2))).click();
       const slots = frame.getByTestId('slot-date-popup');
       await expect(slots).toContainText('Choose a time');
       await expect(frame.getByTestId('event-slot')).toHaveCount(2);
@@ -123,7 +121,7 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(frame.getByTestId('date-popup')).toHaveCount(0);
 
       // The page's own calendar leads to the slots directly.
-      await day(frame.getByTestId('event-detail-calendar'), dayKey(1)).click();
+      await (await calendarDay(frame.getByTestId('event-detail-calendar'), dayKey(1))).click();
       await expect(frame.getByTestId('slot-date-popup')).toBeVisible();
       await expect(frame.getByTestId('event-slot')).toHaveCount(2);
     });

@@ -49,6 +49,15 @@ for (const { size, viewport } of sizes) {
       // The month grid is one stop; the arrow keys walk its days.
       const calendar = frame.getByTestId('date-popup');
       await expect(calendar.getByTestId('calendar-day').first()).toBeVisible();
+      // A day two days on may be next month's: the calendar's forward arrow turns the page to it.
+      const ownDay = calendar.locator(
+        `[data-testid="calendar-day"][data-date="${dayKey(2)}"]:not([data-outside])`,
+      );
+      if ((await ownDay.count()) === 0) {
+        await tabTo(page, frame, /^calendar-range-forward/, 10);
+        await page.keyboard.press('Enter');
+        await expect(ownDay).toHaveCount(1);
+      }
       await tabTo(page, frame, /^calendar-day/, 10);
       const focusedDay = () =>
         frame.locator('body').evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.date);

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, openHost } from './fixtures';
 
 /** Today plus `days` as "yyyy-MM-dd" (local time, as the demo service counts). */
@@ -7,6 +7,22 @@ export function dayKey(days: number): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/**
+ * The day's button on its own month's page of a calendar, turned forward by the calendar's arrow while that
+ * month is not shown: a day two days on may be next month's.
+ */
+export async function calendarDay(calendar: Locator, key: string): Promise<Locator> {
+  const day = calendar.locator(`[data-testid="calendar-day"][data-date="${key}"]:not([data-outside])`);
+  const forward = calendar.getByTestId('calendar-range-forward');
+  await expect(calendar.getByTestId('calendar-day').first()).toBeVisible();
+  for (let pages = 0; pages < 3 && (await day.count()) === 0 && (await forward.count()) > 0; pages += 1) {
+    const title = await calendar.getByTestId('calendar-title').textContent();
+    await forward.click();
+    await expect(calendar.getByTestId('calendar-title')).not.toHaveText(title ?? '');
+  }
+  return day;
 }
 
 export const viewports = {
@@ -26,9 +42,7 @@ export async function ticketPage(page: Page, size: string, platform?: string): P
   await expect(frame.getByTestId('event-detail-body')).toBeVisible();
   await frame.getByTestId('event-get-tickets').click();
   const calendar = frame.getByTestId('date-popup');
-  await calendar
-    .locator(`[data-testid="calendar-day"][data-date="${dayKey(2)}"]:not([data-outside])`)
-    .click();
+  await (await calendarDay(calendar, dayKey(2))).click();
   const popup = frame.getByTestId('slot-date-popup');
   await expect(popup).toContainText('Choose a time');
   await expect(popup.getByTestId('event-slot')).toHaveCount(2);
