@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from '@playwright/test';
 import { ROUTE_SCREENS } from '../src/test/fixtures/routeScreens';
 import { box, expect, hostCalls, openHost, test } from './fixtures';
+import { calendarDay, dayKey } from './ticketRoad';
 
 // The standard accessibility engine, run inside the page or the module's frame.
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
@@ -360,15 +361,7 @@ for (const size of SIZES) {
       await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
       await frame.getByTestId('event-card').filter({ hasText: 'Coffee morning' }).first().click();
       await frame.getByTestId('event-get-tickets').click();
-      const now = new Date();
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
-      const key = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-        .map((n) => String(n).padStart(2, '0'))
-        .join('-');
-      await frame
-        .getByTestId('date-popup')
-        .locator(`[data-testid="calendar-day"][data-date="${key}"]:not([data-outside])`)
-        .click();
+      await (await calendarDay(frame.getByTestId('date-popup'), dayKey(2))).click();
       await expect(frame.getByTestId('event-slot')).toHaveCount(2);
       await check('slot popup');
       await frame.getByTestId('event-slot').first().click();

@@ -32,6 +32,7 @@ test.describe("the panel's starts with data", () => {
   for (const [name, example] of withData) {
     test(`choosing "${name}" fills in the demo's example, which opens its screen`, async ({ page }) => {
       const frame = await openHost(page);
+      if (example.staff) await page.evaluate(() => window.hostSim.signInStaff());
       await page.getByTestId('start-with-data-target').fill(name);
       await page.getByTestId('start-with-data-target').dispatchEvent('change');
       await expect(page.getByTestId('start-with-data-data')).not.toHaveValue('');

@@ -112,12 +112,15 @@ test.describe('the poll editor at 768 wide, alt tenant', () => {
     });
     await frame.getByTestId('create-poll-button').click();
     for (const id of ['poll-close', 'poll-save']) {
-      const lines = await frame.getByTestId(id).evaluate((button) => {
-        const range = document.createRange();
-        range.selectNodeContents(button);
-        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-      });
-      expect([id, lines]).toEqual([id, 1]);
+      await expect(frame.getByTestId(id)).toBeVisible();
+      // Read once the dialog is laid out: its label's text runs over a single line.
+      const lines = () =>
+        frame.getByTestId(id).evaluate((button) => {
+          const range = document.createRange();
+          range.selectNodeContents(button);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        });
+      await expect.poll(lines, { message: id }).toBe(1);
     }
   });
 });

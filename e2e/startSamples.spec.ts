@@ -17,7 +17,12 @@ test.describe("the panel's start list, each name with its sample", () => {
       page.on('pageerror', (error) => errors.push(error.message));
       const frame = await openHost(page);
       for (const name of group) {
-        await page.evaluate(() => window.hostSim.open());
+        // A staff screen's sample opens for the demo's staff member, as reception's device would.
+        const staff = START_EXAMPLES[name]?.staff === true;
+        await page.evaluate(
+          (asStaff) => (asStaff ? window.hostSim.signInStaff() : window.hostSim.open()),
+          staff,
+        );
         await page.getByTestId('start-screen-select').selectOption(name);
         await page.getByTestId('start-example-send').click();
         const result = page.getByTestId('host-action-result');
@@ -32,6 +37,7 @@ test.describe("the panel's start list, each name with its sample", () => {
         await expect(frame.getByTestId('route-error'), name).toHaveCount(0);
         await expect(top, name).not.toContainText(ERROR_TEXT);
         expect(errors, name).toEqual([]);
+        if (staff) await page.evaluate(() => window.hostSim.signOut());
       }
     });
   }

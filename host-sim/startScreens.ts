@@ -124,6 +124,8 @@ export interface StartExample {
   calls?: readonly HostCall[];
   /** What the opened screen shows, as a CSS selector. */
   shows: string;
+  /** A staff screen: it opens for the demo's staff member only. */
+  staff?: boolean;
 }
 
 /** The request's "data" of an example, on this origin. */
@@ -206,6 +208,7 @@ export const START_EXAMPLES: Readonly<Record<string, StartExample>> = {
   mail_scanning: {
     data: ['Anna Maria Lopez', '14 Harbour Street'],
     fromParent: true,
+    staff: true,
     shows: '[data-testid="mail-scan-sheet"]',
   },
   // The garden club's open poll, as a host hands it over.
