@@ -50,14 +50,20 @@ export function AdminTable<T>({
 }: AdminTableProps<T>): ReactNode {
   const centred = align === 'centred';
   return (
-    <table className={`${styles.table} ${centred ? styles.centred : ''}`} data-testid={testId}>
+    // A page of thousands draws a screenful: the table tells assistive technology how many rows it
+    // holds (the header's and every entry's) and each drawn row's place among them.
+    <table
+      className={`${styles.table} ${centred ? styles.centred : ''}`}
+      data-testid={testId}
+      aria-rowcount={rows.length + 1}
+    >
       <colgroup>
         {columns.map((width, index) => (
           <col key={index} style={width === undefined ? undefined : { width }} />
         ))}
       </colgroup>
       <thead>
-        <tr style={{ background: AppColors.cardBackground.css }}>
+        <tr aria-rowindex={1} style={{ background: AppColors.cardBackground.css }}>
           {headers.map((header, index) => (
             <th
               key={index}
@@ -128,6 +134,7 @@ function AdminTableRow({
       <tr
         ref={measure}
         data-index={index}
+        aria-rowindex={index + 2}
         className={onTap ? `${styles.row} ${styles.clickable}` : styles.row}
         data-testid={testId}
         style={{ background }}

@@ -15,17 +15,26 @@ function Space({ height, item }: { height: number; item: boolean }): ReactNode {
 const DrawnRow = memo(function DrawnRow({
   index,
   item,
+  size,
   measure,
   row,
 }: {
   index: number;
   item: boolean;
+  /** The whole list's length, read out with an item's place as "n of all". */
+  size: number;
   measure: (element: Element | null) => void;
   row: (index: number) => ReactNode;
 }): ReactNode {
   const Row = item ? 'li' : 'div';
   return (
-    <Row ref={measure} data-index={index} style={{ display: 'flow-root', flex: 'none' }}>
+    <Row
+      ref={measure}
+      data-index={index}
+      aria-setsize={item ? size : undefined}
+      aria-posinset={item ? index + 1 : undefined}
+      style={{ display: 'flow-root', flex: 'none' }}
+    >
       {row(index)}
     </Row>
   );
@@ -97,7 +106,7 @@ export function RowsInViewBox({
       {rows.map(({ index, key, gap }) => (
         <Fragment key={key}>
           {gap !== undefined && <Space height={gap} item={list} />}
-          <DrawnRow index={index} item={list} measure={measure} row={row} />
+          <DrawnRow index={index} item={list} size={count} measure={measure} row={row} />
         </Fragment>
       ))}
       <Space height={after} item={list} />

@@ -145,6 +145,28 @@ describe('long lists draw the rows in view', () => {
     act(() => undefined);
   });
 
+  it('a long list tells its whole length and each drawn item’s place, as the whole list did', () => {
+    render(
+      <RowsInViewBox
+        list
+        count={10_000}
+        estimateSize={ROW}
+        maxHeight={365}
+        testId="box"
+        rowKey={(index) => `user-${index}`}
+        row={(index) => `User ${index}`}
+      />,
+    );
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeLessThan(30);
+    expect(items[0]).toHaveTextContent('User 0');
+    expect(items.map((item) => item.getAttribute('aria-setsize'))).toEqual(items.map(() => '10000'));
+    expect(items.map((item) => item.getAttribute('aria-posinset'))).toEqual(
+      items.map((item) => String(Number(item.getAttribute('data-index')) + 1)),
+    );
+    expect(items[0]).toHaveAttribute('aria-posinset', '1');
+  });
+
   /** Scrolls the list's scroller to `top` as a wheel would. */
   const scrollTo = (top: number, testId: string) =>
     act(() => {
