@@ -18,8 +18,8 @@ async function post(demo: ReturnType<typeof createDemoService>, path: string, bo
 interface Reply {
   success: number;
   response_data: {
-    active: { id: string; automatic_renewal: boolean }[];
-    available: { id: string; terms: { url: string }[] }[];
+    active: { id: string; automatic_renewal: boolean; benefits: { thumbnail_url: string }[] }[];
+    available: { id: string; terms: { url: string }[]; benefits: { thumbnail_url: string }[] }[];
   };
 }
 
@@ -47,6 +47,18 @@ describe('memberships', () => {
       { id: 'plan-flex', automatic_renewal: true },
       { id: 'plan-studio', automatic_renewal: false },
     ]);
+  });
+
+  it('gives every benefit, held or offered, a picture the demo serves', async () => {
+    const demo = createDemoService();
+    const [, body] = await post(demo, '/app_api/memberships_get.php', identity);
+    const { active, available } = (body as Reply).response_data;
+    const urls = [...active, ...available].flatMap((plan) => plan.benefits.map((b) => b.thumbnail_url));
+    expect(urls.length).toBeGreaterThan(3);
+    for (const url of urls) {
+      const res = await demo.app.request(url);
+      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+    }
   });
 
   it.each([

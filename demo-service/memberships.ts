@@ -16,6 +16,10 @@ function serviceUrl(request: OperationRequest, path: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
 }
 
+function benefitsJson(request: OperationRequest, plan: DemoPlan) {
+  return plan.benefits.map((b) => ({ ...b, thumbnail_url: serviceUrl(request, b.thumbnail_url) }));
+}
+
 function planJson(request: OperationRequest, plan: DemoPlan) {
   return {
     id: plan.id,
@@ -44,7 +48,7 @@ function planJson(request: OperationRequest, plan: DemoPlan) {
       setup_fee: 0,
       net_price: option.base_price,
     })),
-    benefits: plan.benefits,
+    benefits: benefitsJson(request, plan),
   };
 }
 
@@ -78,7 +82,7 @@ export const membershipOperations: Operation[] = [
             membership_validity: `Valid for one ${membership.period === 'Yearly' ? 'year' : 'month'}`,
             can_renew: true,
             period: membership.period,
-            benefits: plan.benefits,
+            benefits: benefitsJson(request, plan),
             billing_information: [
               { id: `${plan.id}-start`, name: 'Start date', value: membership.started },
               {

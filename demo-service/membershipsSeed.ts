@@ -18,6 +18,7 @@ export interface DemoPlan {
   /** A demo picture's path under the service, or empty. */
   thumbnail: string;
   price: DemoPriceOption[];
+  /** `thumbnail_url` is a demo picture's path under the service. */
   benefits: { id: string; name: string; description: string; thumbnail_url: string; type: string }[];
   withTerms: boolean;
 }
@@ -55,12 +56,12 @@ export function createMembershipsSeed(): MembershipsSeed {
           },
         ],
         benefits: [
-          { id: 'b-1', name: 'Coffee', description: 'Free coffee all day.', thumbnail_url: '', type: 'perk' },
+          { id: 'b-1', name: 'Coffee', description: 'Free coffee all day.', thumbnail_url: '/images/img-063.png', type: 'perk' },
           {
             id: 'b-2',
             name: 'Lockers',
             description: 'A locker of your own.',
-            thumbnail_url: '',
+            thumbnail_url: '/images/img-106.png',
             type: 'perk',
           },
         ],
@@ -77,7 +78,7 @@ export function createMembershipsSeed(): MembershipsSeed {
             id: 'b-3',
             name: 'Meeting rooms',
             description: '10 hours a month.',
-            thumbnail_url: '',
+            thumbnail_url: '/images/img-060.png',
             type: 'perk',
           },
         ],
