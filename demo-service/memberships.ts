@@ -1,4 +1,5 @@
 import { agreementPdf } from './onboarding';
+import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
 import { MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
@@ -14,6 +15,13 @@ function signedIn(request: OperationRequest, store: Seed) {
 
 function serviceUrl(request: OperationRequest, path: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
+}
+
+/** The holder as their profile names them: the demo member, or the second member once they buy a plan. */
+function memberInfo(userId: string) {
+  return userId === DEMO_NEWCOMER.user_id
+    ? { user_name: DEMO_NEWCOMER_NAME, email: 'jordan@harbourworks.test', address: '1 Harbour Street' }
+    : { user_name: 'Dana Reyes', email: 'dana@harbourworks.test', address: '1 Harbour Street' };
 }
 
 function benefitsJson(request: OperationRequest, plan: DemoPlan) {
@@ -72,13 +80,7 @@ export const membershipOperations: Operation[] = [
             name: plan.name,
             description: plan.description,
             thumbnail: plan.thumbnail === '' ? '' : serviceUrl(request, plan.thumbnail),
-            member_info: {
-              user_id: member.user_id,
-              // The demo member, as the profile names them.
-              user_name: 'Dana Reyes',
-              email: 'dana@harbourworks.test',
-              address: '1 Harbour Street',
-            },
+            member_info: { user_id: member.user_id, ...memberInfo(member.user_id) },
             membership_validity: `Valid for one ${membership.period === 'Yearly' ? 'year' : 'month'}`,
             can_renew: true,
             period: membership.period,
