@@ -73,10 +73,9 @@ describe('marketplace check-out, payment page, orders and services', () => {
     const checkout = MyOrderListModel.fromJson(asMap(decodeJson(await priced.text())));
     expect(checkout.order?.checkout_price?.currency?.display).toBe('£17.00');
     // The check-out page shows base_price as it comes beside display_fee: both in pounds, not pence.
-    expect([checkout.order?.checkout_price?.base_price, checkout.order?.checkout_price?.display_fee]).toEqual([
-      17,
-      '17.00',
-    ]);
+    expect([checkout.order?.checkout_price?.base_price, checkout.order?.checkout_price?.display_fee]).toEqual(
+      [17, '17.00'],
+    );
     expect(checkout.order?.extras?.map((e) => e.name)).toEqual(['Delivery']);
 
     const page = `http://demo.test/service/app_pages/flow_checkout_enter_payment_details.php?${identity}&store_id=store-deli&products=${basket}&delivery_add=Flat%204`;

@@ -56,7 +56,13 @@ export function createMembershipsSeed(): MembershipsSeed {
           },
         ],
         benefits: [
-          { id: 'b-1', name: 'Coffee', description: 'Free coffee all day.', thumbnail_url: '/images/img-063.png', type: 'perk' },
+          {
+            id: 'b-1',
+            name: 'Coffee',
+            description: 'Free coffee all day.',
+            thumbnail_url: '/images/img-063.png',
+            type: 'perk',
+          },
           {
             id: 'b-2',
             name: 'Lockers',
