@@ -67,7 +67,7 @@ describe('memberships', () => {
     expect((first as Reply).response_data.active.map((p) => p.id)).toEqual(['plan-flex']);
   });
 
-  it('gives every benefit, held or offered, a picture the demo serves', async () => {
+  it('gives every benefit, held or offered, an icon the demo serves', async () => {
     const demo = createDemoService();
     const [, body] = await post(demo, '/app_api/memberships_get.php', identity);
     const { active, available } = (body as Reply).response_data;

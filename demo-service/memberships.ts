@@ -1,6 +1,7 @@
+import { Resvg } from '@resvg/resvg-js';
 import { agreementPdf } from './onboarding';
 import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
-import { MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
+import { BENEFIT_ICONS, MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -22,6 +23,11 @@ function memberInfo(userId: string) {
   return userId === DEMO_NEWCOMER.user_id
     ? { user_name: DEMO_NEWCOMER_NAME, email: 'jordan@harbourworks.test', address: '1 Harbour Street' }
     : { user_name: 'Dana Reyes', email: 'dana@harbourworks.test', address: '1 Harbour Street' };
+}
+
+function benefitIcon(shape: string): Uint8Array<ArrayBuffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24" fill="#000">${shape}</svg>`;
+  return new Uint8Array(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng());
 }
 
 function benefitsJson(request: OperationRequest, plan: DemoPlan) {
@@ -145,4 +151,10 @@ export const membershipOperations: Operation[] = [
         headers: { 'content-type': 'application/pdf' },
       }),
   },
+  ...Object.entries(BENEFIT_ICONS).map(([name, shape]): Operation => ({
+    method: 'GET',
+    path: `/membership-icons/${name}.png`,
+    // A raster, as the app takes pictures; clear around the shape, since the app tints it.
+    handler: () => new Response(benefitIcon(shape), { headers: { 'content-type': 'image/png' } }),
+  })),
 ];
