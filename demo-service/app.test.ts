@@ -62,7 +62,7 @@ describe('scripted replies', () => {
     const res = await call(demo, `/service${echo.path}`, { method: 'POST' });
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await res.text()).toBe('{"a": 5.0, "b": 10}');
-    expect((await answer(demo, `/service${echo.path}`, { method: 'POST' }))[1]).toContain('"members":2');
+    expect((await answer(demo, `/service${echo.path}`, { method: 'POST' }))[1]).toContain('"members":3');
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('operations', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded', 'X-Trace': 't' },
         body: 'user_id=1001',
       }),
-    ).toEqual([200, '{"user":"1001","note":"q","trace":"t","members":2}']);
+    ).toEqual([200, '{"user":"1001","note":"q","trace":"t","members":3}']);
     expect((await answer(demo, `/service${echo.path}`, { method: 'POST', body: form }))[1]).toContain(
       '"note":"from part"',
     );
@@ -148,6 +148,7 @@ describe('reset', () => {
     expect(demo.store().members).toEqual([
       { user_id: '1001', auth_key: expect.any(String), network_id: '1' },
       { user_id: '1100', auth_key: expect.any(String), network_id: '1', is_staff: true },
+      { user_id: '1200', auth_key: expect.any(String), network_id: '1' },
     ]);
     expect((await answer(demo, '/service/a.php'))[0]).toBe(404);
   });
@@ -253,7 +254,7 @@ describe('sessions', () => {
 
     expect((await call(demo, '/__demo/reset', inSession('a', { method: 'POST' }))).status).toBe(204);
     expect(await journals(demo)).toEqual({ a: [], b: ['/leave.php'], none: ['/leave.php'] });
-    expect([demo.store('a'), demo.store('b'), demo.store()].map((s) => s.members.length)).toEqual([2, 0, 0]);
+    expect([demo.store('a'), demo.store('b'), demo.store()].map((s) => s.members.length)).toEqual([3, 0, 0]);
     expect(await answer(demo, '/service/r.php', inSession('a'))).toEqual([
       404,
       '{"success":0,"message":"Unknown operation"}',
@@ -261,7 +262,7 @@ describe('sessions', () => {
     expect(await answer(demo, '/service/r.php', inSession('b'))).toEqual([200, 'scripted']);
     expect(await answer(demo, '/service/leave.php', inSession('a', { method: 'POST' }))).toEqual([
       200,
-      '{"left":2}',
+      '{"left":3}',
     ]);
   });
 });

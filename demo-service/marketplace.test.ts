@@ -72,6 +72,10 @@ describe('marketplace check-out, payment page, orders and services', () => {
     );
     const checkout = MyOrderListModel.fromJson(asMap(decodeJson(await priced.text())));
     expect(checkout.order?.checkout_price?.currency?.display).toBe('£17.00');
+    // The check-out page shows base_price as it comes beside display_fee: both in pounds, not pence.
+    expect([checkout.order?.checkout_price?.base_price, checkout.order?.checkout_price?.display_fee]).toEqual(
+      [17, '17.00'],
+    );
     expect(checkout.order?.extras?.map((e) => e.name)).toEqual(['Delivery']);
 
     const page = `http://demo.test/service/app_pages/flow_checkout_enter_payment_details.php?${identity}&store_id=store-deli&products=${basket}&delivery_add=Flat%204`;
@@ -90,6 +94,7 @@ describe('marketplace check-out, payment page, orders and services', () => {
       (await get(demo, `/app_api/marketplace_my_orders_get?${identity}`)).json,
     );
     expect(list.orders?.map((o) => o.order_info?.order_id)).toEqual(['4711', '4700']);
+    expect(list.orders?.map((o) => o.checkout_price?.base_price)).toEqual([17, 4]);
     const one = MyOrderListModel.fromJson(
       (await get(demo, `/app_api/marketplace_order_confirmed_info_get?order_id=4711&${identity}`)).json,
     );

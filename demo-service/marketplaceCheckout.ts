@@ -92,11 +92,12 @@ function pricedOrder(store: Seed, storeId: string, productsText: string | undefi
       price: { currency: [amount(DELIVERY_FEE)] },
     },
   ];
+  // base_price and price_before_discount are whole pounds, the units of display_fee beside them.
   const price = {
-    base_price: total,
+    base_price: Math.round(total / 100),
     display_fee: (total / 100).toFixed(2),
     tax: 0,
-    price_before_discount: total,
+    price_before_discount: Math.round(total / 100),
     currency: amount(total),
   };
   return { cart, extras, price, eta, total };

@@ -217,10 +217,10 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
         ],
         extras: [],
         checkout_price: {
-          base_price: 420,
+          base_price: 4,
           display_fee: '4.20',
           tax: 0,
-          price_before_discount: 420,
+          price_before_discount: 4,
           currency: { code: 'GBP', value: 420, major_value: '4.20', display: '£4.20' },
         },
       },

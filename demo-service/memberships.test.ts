@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
+import { DEMO_NEWCOMER } from './newcomer';
 import { demoAuthKey } from './seed';
 
 const origin = 'http://demo.test';
@@ -18,8 +19,8 @@ async function post(demo: ReturnType<typeof createDemoService>, path: string, bo
 interface Reply {
   success: number;
   response_data: {
-    active: { id: string; automatic_renewal: boolean }[];
-    available: { id: string; terms: { url: string }[] }[];
+    active: { id: string; automatic_renewal: boolean; benefits: { thumbnail_url: string }[] }[];
+    available: { id: string; terms: { url: string }[]; benefits: { thumbnail_url: string }[] }[];
   };
 }
 
@@ -47,6 +48,35 @@ describe('memberships', () => {
       { id: 'plan-flex', automatic_renewal: true },
       { id: 'plan-studio', automatic_renewal: false },
     ]);
+  });
+
+  it('the second member holds no plan, is offered both, and buys one in their own name', async () => {
+    const demo = createDemoService();
+    const second = `user_id=${DEMO_NEWCOMER.user_id}&network_id=1&auth_key=${DEMO_NEWCOMER.auth_key}`;
+    const [status, before] = await post(demo, '/app_api/memberships_get.php', second);
+    expect(status).toBe(200);
+    expect((before as Reply).response_data.active).toEqual([]);
+    expect((before as Reply).response_data.available.map((p) => p.id)).toEqual(['plan-flex', 'plan-studio']);
+    await post(demo, '/app_api/membership_subscribe.php', `${second}&membership_id=plan-flex`);
+    const [, after] = await post(demo, '/app_api/memberships_get.php', second);
+    expect((after as Reply).response_data.active).toMatchObject([
+      { id: 'plan-flex', member_info: { user_id: DEMO_NEWCOMER.user_id, user_name: 'Jordan Blake' } },
+    ]);
+    // The demo member's plans are their own.
+    const [, first] = await post(demo, '/app_api/memberships_get.php', identity);
+    expect((first as Reply).response_data.active.map((p) => p.id)).toEqual(['plan-flex']);
+  });
+
+  it('gives every benefit, held or offered, an icon the demo serves', async () => {
+    const demo = createDemoService();
+    const [, body] = await post(demo, '/app_api/memberships_get.php', identity);
+    const { active, available } = (body as Reply).response_data;
+    const urls = [...active, ...available].flatMap((plan) => plan.benefits.map((b) => b.thumbnail_url));
+    expect(urls.length).toBeGreaterThan(3);
+    for (const url of urls) {
+      const res = await demo.app.request(url);
+      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+    }
   });
 
   it.each([

@@ -1,5 +1,7 @@
+import { Resvg } from '@resvg/resvg-js';
 import { agreementPdf } from './onboarding';
-import { MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
+import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
+import { BENEFIT_ICONS, MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -14,6 +16,22 @@ function signedIn(request: OperationRequest, store: Seed) {
 
 function serviceUrl(request: OperationRequest, path: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
+}
+
+/** The holder as their profile names them: the demo member, or the second member once they buy a plan. */
+function memberInfo(userId: string) {
+  return userId === DEMO_NEWCOMER.user_id
+    ? { user_name: DEMO_NEWCOMER_NAME, email: 'jordan@harbourworks.test', address: '1 Harbour Street' }
+    : { user_name: 'Dana Reyes', email: 'dana@harbourworks.test', address: '1 Harbour Street' };
+}
+
+function benefitIcon(shape: string): Uint8Array<ArrayBuffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24" fill="#000">${shape}</svg>`;
+  return new Uint8Array(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng());
+}
+
+function benefitsJson(request: OperationRequest, plan: DemoPlan) {
+  return plan.benefits.map((b) => ({ ...b, thumbnail_url: serviceUrl(request, b.thumbnail_url) }));
 }
 
 function planJson(request: OperationRequest, plan: DemoPlan) {
@@ -44,7 +62,7 @@ function planJson(request: OperationRequest, plan: DemoPlan) {
       setup_fee: 0,
       net_price: option.base_price,
     })),
-    benefits: plan.benefits,
+    benefits: benefitsJson(request, plan),
   };
 }
 
@@ -68,17 +86,11 @@ export const membershipOperations: Operation[] = [
             name: plan.name,
             description: plan.description,
             thumbnail: plan.thumbnail === '' ? '' : serviceUrl(request, plan.thumbnail),
-            member_info: {
-              user_id: member.user_id,
-              // The demo member, as the profile names them.
-              user_name: 'Dana Reyes',
-              email: 'dana@harbourworks.test',
-              address: '1 Harbour Street',
-            },
+            member_info: { user_id: member.user_id, ...memberInfo(member.user_id) },
             membership_validity: `Valid for one ${membership.period === 'Yearly' ? 'year' : 'month'}`,
             can_renew: true,
             period: membership.period,
-            benefits: plan.benefits,
+            benefits: benefitsJson(request, plan),
             billing_information: [
               { id: `${plan.id}-start`, name: 'Start date', value: membership.started },
               {
@@ -139,4 +151,10 @@ export const membershipOperations: Operation[] = [
         headers: { 'content-type': 'application/pdf' },
       }),
   },
+  ...Object.entries(BENEFIT_ICONS).map(([name, shape]): Operation => ({
+    method: 'GET',
+    path: `/membership-icons/${name}.png`,
+    // A raster, as the app takes pictures; clear around the shape, since the app tints it.
+    handler: () => new Response(benefitIcon(shape), { headers: { 'content-type': 'image/png' } }),
+  })),
 ];

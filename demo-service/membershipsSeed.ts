@@ -18,6 +18,7 @@ export interface DemoPlan {
   /** A demo picture's path under the service, or empty. */
   thumbnail: string;
   price: DemoPriceOption[];
+  /** `thumbnail_url` is the path of one of the service's benefit icons (drawn tinted, so shapes on clear ground). */
   benefits: { id: string; name: string; description: string; thumbnail_url: string; type: string }[];
   withTerms: boolean;
 }
@@ -37,6 +38,14 @@ export interface MembershipsSeed {
   subscriptions: { user_id: string; membership_id: string; automatic_renewal: string }[];
 }
 
+/** The benefit icons the service serves under /membership-icons/ (as PNG), each a shape on a clear ground. */
+export const BENEFIT_ICONS: Readonly<Record<string, string>> = {
+  coffee:
+    '<path d="M4 8h12v6a5 5 0 0 1-5 5H9a5 5 0 0 1-5-5z"/><path d="M16 10h2a2 2 0 0 1 0 4h-2v-1.5h2a.5.5 0 0 0 0-1h-2z"/>',
+  locker: '<path d="M6 3h12v18H6zm2 2v14h8V5zm5 6h2v3h-2z"/>',
+  room: '<path d="M5 21V4l9-1v18zm6-10v2h1.5v-2zM15 5h4v16h-4v-2h2V7h-2z"/>',
+};
+
 export function createMembershipsSeed(): MembershipsSeed {
   return {
     plans: [
@@ -55,12 +64,18 @@ export function createMembershipsSeed(): MembershipsSeed {
           },
         ],
         benefits: [
-          { id: 'b-1', name: 'Coffee', description: 'Free coffee all day.', thumbnail_url: '', type: 'perk' },
+          {
+            id: 'b-1',
+            name: 'Coffee',
+            description: 'Free coffee all day.',
+            thumbnail_url: '/membership-icons/coffee.png',
+            type: 'perk',
+          },
           {
             id: 'b-2',
             name: 'Lockers',
             description: 'A locker of your own.',
-            thumbnail_url: '',
+            thumbnail_url: '/membership-icons/locker.png',
             type: 'perk',
           },
         ],
@@ -77,7 +92,7 @@ export function createMembershipsSeed(): MembershipsSeed {
             id: 'b-3',
             name: 'Meeting rooms',
             description: '10 hours a month.',
-            thumbnail_url: '',
+            thumbnail_url: '/membership-icons/room.png',
             type: 'perk',
           },
         ],

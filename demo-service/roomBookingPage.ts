@@ -61,6 +61,11 @@ function takenRanges(store: Seed, room: DemoRoom, ranges: Range[], offsetMillis:
 
 const overlaps = (a: Range, b: Range) => a.start < b.end && b.start < a.end;
 
+const BEGUN = 'That time has already begun.';
+
+/** A half hour that has started can no longer be used, so it is not booked (nor paid for). */
+const begun = (ranges: Range[], now: number) => ranges.some((r) => r.start < now);
+
 function pending(request: OperationRequest, store: Seed) {
   const room = store.rooms.rooms.find((r) => r.room_id === request.field('room_id'));
   const ranges = rangesOf(request.field('bookings'));
@@ -80,6 +85,7 @@ function book(request: OperationRequest, store: Seed): Json {
   const { room, ranges, offset } = pending(request, store);
   if (!room) return { success: 0, message: 'No such room', bookings: [] };
   if (ranges.length === 0) return { success: 0, message: 'No time chosen', bookings: [] };
+  if (begun(ranges, Date.now())) return { success: 0, message: BEGUN, bookings: [] };
   const taken = takenRanges(store, room, ranges, offset);
   if (ranges.some((r) => taken.some((t) => overlaps(r, t))))
     return { success: 0, message: 'That time is already booked.', bookings: [] };
@@ -112,6 +118,7 @@ export const roomBookingPageOperations: Operation[] = [
         return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
       const { room, ranges } = pending(request, store);
       if (!room || ranges.length === 0) return html('<h1>Room booking</h1><p>Nothing to book.</p>', 400);
+      if (begun(ranges, Date.now())) return html(`<h1>Room booking</h1><p>${BEGUN}</p>`, 409);
       return html(
         `<h1>Book ${escape(room.title)}</h1>` +
           `<p>${ranges.length} time range(s), £${escape(price(room, ranges))}. Demo payment: no card is charged.</p>` +

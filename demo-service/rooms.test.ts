@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../src/api/json/JsonCodec';
 import { asMap } from '../src/api/json/readers';
 import { RoomList } from '../src/features/rooms/records/RoomList';
@@ -18,6 +18,27 @@ async function post(path: string, body: string) {
   });
   return [res.status, asMap(decodeJson(await res.text()))] as const;
 }
+
+/** A fixed morning of the demo's clock, so that no test depends on the hour it runs at. */
+const MORNING = Date.UTC(2030, 2, 14, 8, 5);
+
+function bookingPage(service: ReturnType<typeof createDemoService>) {
+  return async (method: string, ranges: unknown, body?: string) => {
+    const query = `${identity}&room_id=room-puffin&bookings=${encodeURIComponent(JSON.stringify(ranges))}&datetime_offset=0`;
+    const res = await service.app.request(
+      `http://demo.test/service/app_pages/flow_complete_room_booking.php?${query}`,
+      {
+        method,
+        ...(body ? { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body } : {}),
+      },
+    );
+    return [res.status, await res.text()] as const;
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('rooms', () => {
   it('answers the rooms of the member’s day, readable by the app, windows on that local day', async () => {
@@ -49,23 +70,14 @@ describe('rooms', () => {
   });
 
   it('the booking page books free ranges once, then lists them with the rooms and the member’s bookings', async () => {
+    vi.useFakeTimers({ now: MORNING, toFake: ['Date'] });
     const service = createDemoService();
     const day = memberDayStart(Date.now(), 0);
     const range = (hm: number, halves: number) => ({
       start: day + hm * 60_000,
       end: day + (hm + halves * 30) * 60_000,
     });
-    const send = async (method: string, ranges: unknown, body?: string) => {
-      const query = `${identity}&room_id=room-puffin&bookings=${encodeURIComponent(JSON.stringify(ranges))}&datetime_offset=0`;
-      const res = await service.app.request(
-        `http://demo.test/service/app_pages/flow_complete_room_booking.php?${query}`,
-        {
-          method,
-          ...(body ? { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body } : {}),
-        },
-      );
-      return [res.status, await res.text()] as const;
-    };
+    const send = bookingPage(service);
     const picks = [range(10 * 60, 1), range(11 * 60, 2)];
     const [pageStatus, page] = await send('GET', picks);
     expect(pageStatus).toBe(200);
@@ -102,5 +114,20 @@ describe('rooms', () => {
       'http://demo.test/service/app_pages/flow_complete_room_booking.php?user_id=1001&auth_key=x',
     );
     expect(refused.status).toBe(401);
+  });
+
+  it.each([
+    ['a half hour that has begun', 10 * 60, 409, { success: 0, message: 'That time has already begun.' }],
+    ['an earlier half hour of the day', 9 * 60, 409, { success: 0, message: 'That time has already begun.' }],
+    ['the next half hour', 10 * 60 + 30, 200, { success: 1 }],
+  ])('at 10:15 the booking page takes or refuses %s', async (_, from, pageStatus, result) => {
+    const now = Date.UTC(2030, 2, 14, 10, 15);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const day = memberDayStart(now, 0);
+    const picks = [{ start: day + from * 60_000, end: day + (from + 30) * 60_000 }];
+    const send = bookingPage(createDemoService());
+    const [status] = await send('GET', picks);
+    const [, paid] = await send('POST', picks, 'outcome=pay&reply=json');
+    expect([status, JSON.parse(paid)]).toMatchObject([pageStatus, result]);
   });
 });

@@ -40,6 +40,7 @@ import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 import { createTicketsSeed, type TicketsSeed } from './ticketsSeed';
+import { DEMO_NEWCOMER } from './newcomer';
 import { DEMO_STAFF } from './staff';
 
 export { DEMO_STAFF };
@@ -150,6 +151,7 @@ export function createSeed(): Seed {
     members: [
       { user_id: '1001', auth_key: demoAuthKey(), network_id: '1' },
       { ...DEMO_STAFF, is_staff: true },
+      { ...DEMO_NEWCOMER },
     ],
     images: createImageSeed(),
     directory: createDirectorySeed(),

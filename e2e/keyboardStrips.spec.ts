@@ -65,6 +65,16 @@ test('a room is booked by keyboard alone, from the rooms list to the confirmatio
     }
     throw new Error(`${String(name)} not reached in ${most} Tabs; passed ${JSON.stringify(passed)}`);
   };
+  // The service refuses a half hour that has begun: the next day's are all ahead, whatever the hour.
+  const days = rooms.getByRole('toolbar', { name: 'Days' }).first();
+  const today = await days.locator('[data-testid="date-cell"][data-selected]').getAttribute('data-date');
+  await days.locator('[data-testid="date-cell"][tabindex="0"]').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(days.locator('[data-testid="date-cell"][data-selected]')).not.toHaveAttribute(
+    'data-date',
+    today!,
+  );
   await frame.locator('body').evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await tabTo(/^Quiet room Puffin/);
   await page.keyboard.press('Enter');

@@ -102,7 +102,7 @@ for (const size of ['phone', 'desktop'] as const) {
       await expect(billing).toContainText('£99.00');
     });
 
-    test('a perk without a picture shows none, never the failed-picture warning', async ({ page }) => {
+    test('the perks show their pictures, never the failed-picture warning', async ({ page }) => {
       const frame = await openMemberships(page, `platform=android&size=${size}`);
       const held = frame.getByTestId('active-membership');
       await expect(held.getByText('Free coffee all day.')).toBeVisible();
@@ -115,6 +115,28 @@ for (const size of ['phone', 'desktop'] as const) {
       const detail = frame.getByTestId('membership-detail');
       await expect(detail.getByText('A locker of your own.')).toBeVisible();
       await expect(frame.getByTestId('warning-icon')).toHaveCount(0);
+    });
+
+    test("the panel's second member holds no plan and buys one; the demo member's plans stay theirs", async ({
+      page,
+    }) => {
+      const frame = await openHost(page, `?platform=android&size=${size}`);
+      await page.getByTestId('newcomer-memberships').click();
+      await expect(page.getByTestId('staff-status')).toHaveAttribute('data-signed-in', 'newcomer');
+      await expect(frame.getByTestId('membership-screen')).toBeVisible();
+      await expect(frame.getByTestId('active-membership')).toHaveCount(0);
+      await choosePlan(frame, false);
+      await page.getByTestId('host-payment-pay').click();
+      await expect(frame.getByTestId('payment-successfully')).toContainText('Congratulation');
+      const [subscribe] = await requestsTo(page, '/app_api/membership_subscribe.php');
+      expect(subscribe?.form?.find(([key]) => key === 'user_id')).toEqual(['user_id', '1200']);
+      await frame.getByTestId('payment-dialog-ok').click();
+      await expect(frame.getByTestId('active-membership')).toContainText('Flex Desk');
+
+      await page.getByTestId('staff-sign-out').click();
+      await expect(page.getByTestId('staff-status')).toHaveAttribute('data-signed-in', 'member');
+      const member = await openMemberships(page, `platform=android&size=${size}`);
+      await expect(member.getByTestId('active-membership')).toHaveCount(1);
     });
 
     test('a declined payment offers another try; a cancelled one and "Skip" close the plan', async ({

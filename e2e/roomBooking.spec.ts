@@ -1,4 +1,22 @@
+import type { Locator } from '@playwright/test';
 import { axeViolations, expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
+
+/**
+ * The service refuses a half hour that has begun, so a road that books picks the day after the one
+ * shown first: its half hours are all ahead, whatever the hour of the run.
+ */
+async function toNextDay(rooms: Locator): Promise<void> {
+  const cells = rooms.getByRole('toolbar', { name: 'Days' }).first().getByTestId('date-cell');
+  await expect(cells.first()).toBeVisible();
+  const days = await cells.evaluateAll((all) =>
+    all.map((cell) => [(cell as HTMLElement).dataset.date, (cell as HTMLElement).dataset.selected]),
+  );
+  const next = days[days.findIndex(([, selected]) => selected === 'true') + 1]?.[0];
+  expect(next).toBeDefined();
+  const cell = rooms.locator(`[data-testid="date-cell"][data-date="${next}"]`).first();
+  await cell.click();
+  await expect(cell).toHaveAttribute('data-selected', 'true');
+}
 
 const SIZES = [
   { name: 'phone', viewport: { width: 375, height: 812 }, size: 'phone' },
@@ -33,6 +51,7 @@ for (const size of SIZES) {
       await expect(rooms.getByTestId('booking-card')).toHaveCount(3);
       expect(await axeViolations(page), 'rooms').toEqual([]);
 
+      await toNextDay(rooms);
       await rooms.getByRole('button', { name: 'Quiet room Puffin' }).click();
       const detail = frame.locator('[data-screen="BookingDetail"]');
       await expect(detail.getByTestId('room-title')).toHaveText('Quiet room Puffin');
@@ -100,6 +119,7 @@ for (const size of SIZES) {
       const frame = await openHost(page, `?size=${size.size}&platform=android`);
       await page.evaluate(() => window.hostSim.call('startScreen', 'roomBooking'));
       const rooms = frame.locator('[data-screen="RoomScreen"]');
+      await toNextDay(rooms);
       await rooms.getByRole('button', { name: 'Quiet room Puffin' }).click();
       const detail = frame.locator('[data-screen="BookingDetail"]');
       await expect(detail.getByTestId('room-title')).toHaveText('Quiet room Puffin');

@@ -1,3 +1,4 @@
+import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from '../demo-service/newcomer';
 import { DEMO_STAFF as DEMO_STAFF_RECORD } from '../demo-service/staff';
 import type { Handler } from './bridge';
 import { createNavigationHandlers, type NavigationUi } from './navigation';
@@ -43,6 +44,15 @@ export const DEMO_STAFF: HostUser = {
   authKey: DEMO_STAFF_RECORD.auth_key,
   networkId: DEMO_STAFF_RECORD.network_id,
   viewingName: 'Sam Ortiz',
+};
+
+/** The demo service's second member, who holds no membership, as their device's host answers for them. */
+export const DEMO_NEWCOMER_USER: HostUser = {
+  ...DEMO_MEMBER,
+  userId: DEMO_NEWCOMER.user_id,
+  authKey: DEMO_NEWCOMER.auth_key,
+  networkId: DEMO_NEWCOMER.network_id,
+  viewingName: DEMO_NEWCOMER_NAME,
 };
 
 /** The host's preference store, key → text. No prototype, so keys such as "toString" are plain keys. */

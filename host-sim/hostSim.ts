@@ -1,6 +1,7 @@
 import type { HostBridge, JournalEntry, NotificationEvent } from './bridge';
 import type { FullScreenState, OrderNewsDesk, PrefStore } from './defaults';
 import type { FrameOptions } from './frame';
+import type { SignedIn } from './staff';
 
 declare global {
   interface Window {
@@ -34,10 +35,15 @@ export interface HostSimApi {
    * given a staff screen's route or start name, starts it with the configuration handed over.
    */
   signInStaff(screen?: string): Promise<void>;
+  /**
+   * Signs in as the demo's second member, who holds no membership (their record stored, the frame
+   * reloaded) and, given a start name, starts that screen.
+   */
+  signInNewcomer(start?: string): Promise<void>;
   /** Back to the demo member: their record as before, the frame reloaded as it was before signing in. */
   signOut(): Promise<void>;
-  /** "staff" or "member". */
-  readonly signedIn: 'staff' | 'member';
+  /** "member", "staff" or "newcomer" (the second member). */
+  readonly signedIn: SignedIn;
 }
 
 export const KEYBOARD_CHANNEL = 'KeyboardVisibilityUtility';
@@ -53,8 +59,9 @@ export function keyboardEvent(
 /** The staff road of the panel's "Staff" section (main.ts). */
 export interface StaffRoad {
   signInStaff(screen?: string): Promise<void>;
+  signInNewcomer(start?: string): Promise<void>;
   signOut(): Promise<void>;
-  readonly isStaff: boolean;
+  readonly signedIn: SignedIn;
 }
 
 export interface HostSimDeps {
@@ -108,9 +115,10 @@ export function createHostSim({
       return [...bridge.listening];
     },
     signInStaff: (screen) => staff.signInStaff(screen),
+    signInNewcomer: (start) => staff.signInNewcomer(start),
     signOut: () => staff.signOut(),
     get signedIn() {
-      return staff.isStaff ? 'staff' : 'member';
+      return staff.signedIn;
     },
   };
 }

@@ -57,7 +57,7 @@ function scheduleRender(): void {
       listening: [...bridge.listening],
       calls: bridge.calls,
       fullScreen,
-      signedIn: account.isStaff ? 'staff' : 'member',
+      signedIn: account.signedIn,
     });
   });
 }
@@ -182,21 +182,29 @@ const staffRoad = {
       throw new Error(`"${name}" is not a staff screen; one of ${names}`);
     }
     if (!account.isStaff) {
-      memberFrame = options;
+      if (account.signedIn === 'member') memberFrame = options;
       account.signInStaff();
       await reload({ ...options, route: null, start: null });
     }
     if (screen !== undefined) await startStaffScreen(screen);
   },
+  async signInNewcomer(start?: string): Promise<void> {
+    if (account.signedIn !== 'newcomer') {
+      if (account.signedIn === 'member') memberFrame = options;
+      account.signInNewcomer();
+      await reload({ ...options, route: null, start: null });
+    }
+    if (start !== undefined) await startTracked(start);
+  },
   async signOut(): Promise<void> {
-    if (!account.isStaff) return;
+    if (account.signedIn === 'member') return;
     account.signOut();
     const back = memberFrame ?? { ...options, route: null, start: null };
     memberFrame = null;
     await reload(back);
   },
-  get isStaff() {
-    return account.isStaff;
+  get signedIn() {
+    return account.signedIn;
   },
 };
 
@@ -226,6 +234,7 @@ const panel = new Panel(
     keyboard: (height, open) => hostSim.keyboard(height, open),
     clearCalls: () => hostSim.clearCalls(),
     signInStaff: (screen) => staffRoad.signInStaff(screen),
+    signInNewcomer: (start) => staffRoad.signInNewcomer(start),
     signOut: () => staffRoad.signOut(),
   },
   ROUTE_NAMES,

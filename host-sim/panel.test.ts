@@ -14,6 +14,7 @@ const actions: PanelActions = {
   keyboard: () => undefined,
   clearCalls: () => undefined,
   signInStaff: () => Promise.resolve(),
+  signInNewcomer: () => Promise.resolve(),
   signOut: () => Promise.resolve(),
 };
 

@@ -9,8 +9,8 @@ import {
   type FullScreenState,
   type PermissionStatuses,
 } from './defaults';
-import { DEMO_MEMBER, DEMO_STAFF } from './defaults';
-import { STAFF_SCREENS } from './staff';
+import { DEMO_MEMBER, DEMO_NEWCOMER_USER, DEMO_STAFF } from './defaults';
+import { STAFF_SCREENS, type SignedIn } from './staff';
 import {
   HOST_TO_APP_METHODS,
   START_EXAMPLES,
@@ -43,6 +43,8 @@ export interface PanelActions {
   clearCalls(): void;
   /** Signs in as the demo's staff member and, given a staff screen's route or start name, opens it. */
   signInStaff(screen?: string): Promise<void>;
+  /** Signs in as the demo's second member, who holds no membership, and starts the named screen. */
+  signInNewcomer(start?: string): Promise<void>;
   /** Back to the demo member. */
   signOut(): Promise<void>;
 }
@@ -53,7 +55,7 @@ export interface PanelState {
   listening: readonly string[];
   calls: readonly JournalEntry[];
   fullScreen: FullScreenState;
-  signedIn: 'staff' | 'member';
+  signedIn: SignedIn;
 }
 
 /** The journal shows the newest calls first; older ones stay in hostSim.calls. */
@@ -494,6 +496,11 @@ export class Panel {
         staffDone(actions.signInStaff(screen.route ?? screen.start), screen.label),
       ),
     );
+    const newcomerButton = this.button(
+      `${DEMO_NEWCOMER_USER.viewingName}: Memberships`,
+      'newcomer-memberships',
+      () => staffDone(actions.signInNewcomer('show_membership'), 'Second member'),
+    );
     this.signOutButton = this.button('Sign out', 'staff-sign-out', () =>
       staffDone(actions.signOut(), 'Sign out'),
     );
@@ -509,6 +516,14 @@ export class Panel {
       ),
       h(doc, 'p', { class: 'meta' }, 'Signed in: ', this.staffStatus),
       h(doc, 'div', { class: 'row wrap' }, ...staffButtons),
+      h(
+        doc,
+        'p',
+        { class: 'meta' },
+        `The demo member already holds a plan; ${DEMO_NEWCOMER_USER.viewingName}, a second member, holds none, ` +
+          'so buying one can be shown. Their button signs them in the same way and starts Memberships.',
+      ),
+      h(doc, 'div', { class: 'row wrap' }, newcomerButton),
       h(doc, 'div', { class: 'row' }, this.signOutButton),
       staffResult,
     );
@@ -642,12 +657,14 @@ export class Panel {
     this.fullScreenMode.textContent = state.fullScreen.mode;
     this.fullScreenRequests.textContent = String(state.fullScreen.requests);
     this.normalRequests.textContent = String(state.fullScreen.normalRequests);
-    const staff = state.signedIn === 'staff';
-    this.staffStatus.textContent = staff
-      ? `${DEMO_STAFF.viewingName} (staff, ${DEMO_STAFF.userId})`
-      : `${DEMO_MEMBER.viewingName} (${DEMO_MEMBER.userId})`;
+    this.staffStatus.textContent =
+      state.signedIn === 'staff'
+        ? `${DEMO_STAFF.viewingName} (staff, ${DEMO_STAFF.userId})`
+        : state.signedIn === 'newcomer'
+          ? `${DEMO_NEWCOMER_USER.viewingName} (second member, ${DEMO_NEWCOMER_USER.userId})`
+          : `${DEMO_MEMBER.viewingName} (${DEMO_MEMBER.userId})`;
     this.staffStatus.dataset.signedIn = state.signedIn;
-    this.signOutButton.disabled = !staff;
+    this.signOutButton.disabled = state.signedIn === 'member';
     this.callCount.textContent = `${state.calls.length} since the frame loaded`;
     this.log.setAttribute('start', String(state.calls.length));
     this.renderLog(state.calls);

@@ -44,3 +44,27 @@ describe('signing in as the staff member and out again', () => {
     },
   );
 });
+
+describe('signing in as the second member, who holds no plan', () => {
+  it.each([
+    { road: 'from the member', first: [] as ('staff' | 'newcomer')[] },
+    { road: 'from the staff member', first: ['staff'] as ('staff' | 'newcomer')[] },
+  ])("$road: their record and identity while signed in, the member's again after", async ({ first }) => {
+    const stored = JSON.stringify({ user: { user_id: '1001' } });
+    const { prefs, account, ask } = device(stored);
+    for (const who of first) if (who === 'staff') account.signInStaff();
+    account.signInNewcomer();
+    const record = JSON.parse(prefs['user_register_data'] ?? '{}') as { user?: Record<string, unknown> };
+    expect(record.user).toMatchObject({ user_id: '1200', auth_key: 'demo-newcomer-key' });
+    expect(record.user?.is_staff).toBeUndefined();
+    expect(account.signedIn).toBe('newcomer');
+    expect([await ask('getUserId'), await ask('getAuthKey'), await ask('getUserName')]).toEqual([
+      { user_id: '1200' },
+      { auth_key: 'demo-newcomer-key' },
+      { user_name: 'Jordan Blake' },
+    ]);
+    account.signOut();
+    expect([prefs['user_register_data'], account.signedIn]).toEqual([stored, 'member']);
+    expect(await ask('getUserId')).toEqual({ user_id: '1001' });
+  });
+});

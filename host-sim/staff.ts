@@ -1,6 +1,7 @@
 import { demoStaffUser } from '../demo-service/profileSeed';
 import { DEMO_STAFF as STAFF_RECORD } from '../demo-service/staff';
-import { DEMO_MEMBER, DEMO_STAFF, type HostUser, type PrefStore } from './defaults';
+import { demoNewcomerUser } from '../demo-service/newcomer';
+import { DEMO_MEMBER, DEMO_NEWCOMER_USER, DEMO_STAFF, type HostUser, type PrefStore } from './defaults';
 
 /** A staff screen as a native host opens it: a start name, or a route pushed once the configuration is in. */
 export interface StaffScreen {
@@ -41,37 +42,56 @@ export function staffScreen(name: string): StaffScreen | undefined {
 
 const RECORD_KEY = 'user_register_data';
 
+/** Who the device is signed in as: the demo member, the staff member, or the second member (no plan). */
+export type SignedIn = 'member' | 'staff' | 'newcomer';
+
 /**
- * Who is signed in on the device. Signing in as staff keeps the member's stored record aside and
- * stores the staff member's, as a staff device's host holds it; signing out puts the member's back.
+ * Who is signed in on the device. Signing in as the staff member or the second member keeps the
+ * demo member's stored record aside and stores theirs, as their device's host holds it; signing out
+ * puts the member's back.
  */
 export class HostAccount {
-  private staff = false;
-  /** The member's record while the staff member is signed in; null when there was none. */
+  private who: SignedIn = 'member';
+  /** The member's record while another person is signed in; null when there was none. */
   private memberRecord: string | null = null;
 
   constructor(private readonly prefs: PrefStore) {}
 
   get isStaff(): boolean {
-    return this.staff;
+    return this.who === 'staff';
+  }
+
+  get signedIn(): SignedIn {
+    return this.who;
   }
 
   user(): HostUser {
-    return this.staff ? DEMO_STAFF : DEMO_MEMBER;
+    return this.who === 'staff' ? DEMO_STAFF : this.who === 'newcomer' ? DEMO_NEWCOMER_USER : DEMO_MEMBER;
   }
 
   signInStaff(): void {
-    if (this.staff) return;
-    this.memberRecord = Object.hasOwn(this.prefs, RECORD_KEY) ? (this.prefs[RECORD_KEY] ?? null) : null;
-    this.prefs[RECORD_KEY] = JSON.stringify(demoStaffUser(STAFF_RECORD));
-    this.staff = true;
+    this.signInAs('staff', demoStaffUser(STAFF_RECORD));
+  }
+
+  signInNewcomer(): void {
+    this.signInAs('newcomer', demoNewcomerUser());
   }
 
   signOut(): void {
-    if (!this.staff) return;
+    if (this.who === 'member') return;
     if (this.memberRecord === null) delete this.prefs[RECORD_KEY];
     else this.prefs[RECORD_KEY] = this.memberRecord;
     this.memberRecord = null;
-    this.staff = false;
+    this.who = 'member';
+  }
+
+  private signInAs(who: Exclude<SignedIn, 'member'>, record: Record<string, unknown>): void {
+    if (this.who === who) return;
+    // From one stand-in person to the other, the member's record stays the one kept aside.
+    if (this.who === 'member') {
+      this.memberRecord = Object.hasOwn(this.prefs, RECORD_KEY) ? (this.prefs[RECORD_KEY] ?? null) : null;
+    }
+    this.prefs[RECORD_KEY] = JSON.stringify(record);
+    this.who = who;
   }
 }
