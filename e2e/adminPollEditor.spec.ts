@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pickDateTime } from './datePickers';
 import { axeViolations, expect, requestsTo, test } from './fixtures';
 
 // The create and edit poll dialog on a test page of the development host, opened by its
@@ -9,31 +10,6 @@ declare global {
   interface Window {
     pollEditor: { open(pollId: string): void; state: { result?: unknown; closed: boolean } };
   }
-}
-
-const dayText = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-const ordinal = (n: number) =>
-  `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
-
-/** A day this many days ahead, then a time, through the two pickers. */
-async function pickDateTime(page: Page, field: string, daysAhead: number, time: string) {
-  const day = new Date();
-  day.setDate(day.getDate() + daysAhead);
-  await page.getByTestId(`${field}-icon`).click();
-  const picker = page.getByTestId('date-picker');
-  await expect(picker.getByRole('grid').first()).toBeVisible();
-  const month = day.toLocaleDateString('en-US', { month: 'long' });
-  const cell = picker.getByRole('button', {
-    name: new RegExp(`${month} ${ordinal(day.getDate())}, ${day.getFullYear()}$`),
-  });
-  if ((await cell.count()) === 0) await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
-  await cell.click();
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByTestId('time-picker-input').fill(time);
-  await page.getByTestId('time-picker-ok').click();
-  return dayText(day);
 }
 
 async function addQuestion(page: Page, text: string, type: string, options: string[]) {

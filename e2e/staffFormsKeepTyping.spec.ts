@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { pickDateTime } from './datePickers';
 import { expect, openStaffHost, scriptReply, staffHeight, test, unscaledWindow } from './fixtures';
 
 // Staff forms opened as staff open them (from their list pages in the host), at the true staff sizes:
@@ -21,27 +22,6 @@ const focusedTestId = (frame: FrameLocator) =>
     const active = document.activeElement as HTMLElement | null;
     return active?.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? active?.tagName ?? '';
   });
-
-const ordinal = (n: number) =>
-  `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
-
-/** A day this many days ahead, then a time, through the two pickers. */
-async function pickDateTime(frame: FrameLocator, field: string, daysAhead: number, time: string) {
-  const day = new Date();
-  day.setDate(day.getDate() + daysAhead);
-  await frame.getByTestId(`${field}-icon`).click();
-  const picker = frame.getByTestId('date-picker');
-  await expect(picker.getByRole('grid').first()).toBeVisible();
-  const month = day.toLocaleDateString('en-US', { month: 'long' });
-  const cell = picker.getByRole('button', {
-    name: new RegExp(`${month} ${ordinal(day.getDate())}, ${day.getFullYear()}$`),
-  });
-  if ((await cell.count()) === 0) await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
-  await cell.click();
-  await frame.getByTestId('date-picker-ok').click();
-  await frame.getByTestId('time-picker-input').fill(time);
-  await frame.getByTestId('time-picker-ok').click();
-}
 
 const hostBack = (page: Page) => page.evaluate(() => window.hostSim.call('navigationCallback'));
 
