@@ -1,5 +1,14 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
@@ -79,6 +88,45 @@ export function pagePaddingFor(screenWidth: number): number {
 export function getWidth(columns: number, pagePadding: number, screenWidth: number): number {
   if (columns === 0) return screenWidth;
   return 2 * pagePadding + (COLUMN_WIDTH + COLUMN_GAP) * columns - COLUMN_GAP;
+}
+
+/** Where the board's view lies along its columns. */
+export interface BoardView {
+  left: number;
+  width: number;
+}
+
+/** How far beyond the view a column counts as in it: more than the view moves before it is redrawn. */
+const VIEW_MARGIN = 2 * COLUMN_GAP;
+
+/** Whether column `index` lies, even in part, within `view` or its margin. */
+export function columnInView(index: number, pagePadding: number, view: BoardView): boolean {
+  const start = pagePadding + index * (COLUMN_WIDTH + COLUMN_GAP);
+  return start < view.left + view.width + VIEW_MARGIN && start + COLUMN_WIDTH > view.left - VIEW_MARGIN;
+}
+
+/**
+ * The board's view, as the sideways scroll moves it: a screen's width from its start until it
+ * scrolls. Redrawn only when the view has moved by a good part of a column.
+ */
+function useBoardView(screenWidth: number): [BoardView, (event: UIEvent<HTMLDivElement>) => void] {
+  const [view, setView] = useState<BoardView>({ left: 0, width: screenWidth });
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const left = Math.abs(box.scrollLeft);
+    const width = box.clientWidth;
+    setView((was) =>
+      Math.abs(was.left - left) < COLUMN_GAP && Math.abs(was.width - width) < COLUMN_GAP
+        ? was
+        : { left, width },
+    );
+  }, []);
+  // A new width of the screen is the view's new width until the board scrolls again.
+  useEffect(
+    () => setView((was) => (was.width === screenWidth ? was : { ...was, width: screenWidth })),
+    [screenWidth],
+  );
+  return [view, onScroll];
 }
 
 /** The route "/issue_panel": the help desk's tickets of a location in status columns. */
@@ -224,6 +272,7 @@ function Board({
     };
   }, [model, reply]);
   const [place, height] = useRestOfView();
+  const [view, onScroll] = useBoardView(screen.width);
   return (
     <div ref={place}>
       <SideScroller
@@ -233,6 +282,7 @@ function Board({
         role="region"
         aria-label="Ticket columns"
         tabIndex={0}
+        onScroll={onScroll}
       >
         <div
           className={styles.columns}
@@ -248,6 +298,7 @@ function Board({
               onUpdate={model.onChangeUpdate}
               marginLeft={index === 0 ? pagePadding : 0}
               marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
+              inView={columnInView(index, pagePadding, view)}
             />
           ))}
         </div>
@@ -267,6 +318,8 @@ interface ColumnProps {
   onUpdate: () => void;
   marginLeft: number;
   marginRight: number;
+  /** Whether any of it lies within the board's view: one out of it draws only its first card. */
+  inView: boolean;
 }
 
 /** Drawn again only when its tickets, count or place change, not at every change of the header. */
@@ -277,6 +330,7 @@ const Column = memo(function Column({
   onUpdate,
   marginLeft,
   marginRight,
+  inView,
 }: ColumnProps): ReactNode {
   return (
     <section
@@ -298,7 +352,7 @@ const Column = memo(function Column({
       <div className={styles.columnHead}>
         <IssueCardTitle column={column} />
       </div>
-      <ColumnList shown={shown} placeOf={placeOf} onUpdate={onUpdate} />
+      <ColumnList shown={shown} placeOf={placeOf} onUpdate={onUpdate} inView={inView} />
       <div style={{ height: 15, flex: 'none' }} />
     </section>
   );
@@ -309,10 +363,12 @@ function ColumnList({
   shown,
   placeOf,
   onUpdate,
+  inView,
 }: {
   shown: readonly Tickets[];
   placeOf: (ticket: Tickets) => number;
   onUpdate: () => void;
+  inView: boolean;
 }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const screen = useScreenSize();
@@ -325,12 +381,14 @@ function ColumnList({
   const focused = focus?.shown === shown ? focus.index : null;
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const drawn = defaultRangeExtractor(range);
+      // A column beside the view keeps its first card, where Tab from the column before lands
+      // (and scrolls it into view); the rest are drawn once it is in view.
+      const drawn = inView ? defaultRangeExtractor(range) : range.count > 0 ? [0] : [];
       if (focused === null) return drawn;
       const near = [focused - 1, focused, focused + 1].filter((i) => i >= 0 && i < range.count);
       return [...new Set([...drawn, ...near])].sort((a, b) => a - b);
     },
-    [focused],
+    [focused, inView],
   );
   const virtualizer = useVirtualizer({
     count: shown.length,
@@ -339,8 +397,9 @@ function ColumnList({
     initialRect: { width: COLUMN_WIDTH, height: screen.height },
     estimateSize: (index) =>
       hasThumbnail(shown[index]?.uploaded_files) ? ESTIMATED_CARD_WITH_PHOTO : ESTIMATED_CARD,
-    // A card past each end of the view: the keyboard's neighbours are kept drawn by the range itself.
-    overscan: 1,
+    // Only the cards in view: the keyboard's neighbours are kept drawn by the range itself, and a
+    // filter's keystroke draws no card nobody sees.
+    overscan: 0,
     getItemKey,
     rangeExtractor,
   });
