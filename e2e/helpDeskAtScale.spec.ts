@@ -78,7 +78,11 @@ test.describe('the help-desk board with 10,008 tickets', () => {
     }
     expect(await axeViolations(page), 'board').toEqual([]);
 
-    // A column scrolls to its last ticket, still drawing only a screenful.
+    // A column beside the view draws only its first card, where Tab from the column before lands.
+    expect(await drawnTickets(column('completed'))).toEqual(['HD-2407']);
+    // Brought into view, it scrolls to its last ticket, still drawing only a screenful.
+    await column('completed').scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await drawnTickets(column('completed'))).length).toBeGreaterThan(1);
     const completed = column('completed').getByTestId('issue-column-list');
     await completed.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
     await expect(column('completed').locator('[data-ticket="T-10000"]')).toBeVisible();

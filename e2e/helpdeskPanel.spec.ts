@@ -24,11 +24,13 @@ async function board(frame: FrameLocator): Promise<Record<string, string[]>> {
   const shown: Record<string, string[]> = {};
   for (const column of await frame.getByTestId('issue-column').all()) {
     const status = (await column.getAttribute('data-status')) ?? '';
-    const cards = await column
+    // As a member of staff reads a column: scrolled into view, where all its cards are drawn.
+    await column.scrollIntoViewIfNeeded();
+    const count = Number(await column.getByTestId('issue-column-count').textContent());
+    await expect(column.getByTestId('issue-card')).toHaveCount(count);
+    shown[status] = await column
       .getByTestId('issue-card')
       .evaluateAll((cs) => cs.map((c) => c.dataset.ticket ?? ''));
-    await expect(column.getByTestId('issue-column-count')).toHaveText(String(cards.length));
-    shown[status] = cards;
   }
   return shown;
 }

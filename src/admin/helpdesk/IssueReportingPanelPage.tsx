@@ -397,9 +397,8 @@ function ColumnList({
     initialRect: { width: COLUMN_WIDTH, height: screen.height },
     estimateSize: (index) =>
       hasThumbnail(shown[index]?.uploaded_files) ? ESTIMATED_CARD_WITH_PHOTO : ESTIMATED_CARD,
-    // Only the cards in view: the keyboard's neighbours are kept drawn by the range itself, and a
-    // filter's keystroke draws no card nobody sees.
-    overscan: 0,
+    // A card past each end of the view: the keyboard's neighbours are kept drawn by the range itself.
+    overscan: 1,
     getItemKey,
     rangeExtractor,
   });

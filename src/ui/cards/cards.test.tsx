@@ -80,6 +80,17 @@ describe('picture rows', () => {
     expect(tinted.style.mask).toContain('url("https://icons.test/a \\22 b\\22 .png")');
   });
 
+  it('CommonTextsWithIcon tints an icon in its first drawing, a vector icon as a raster one', () => {
+    loadTenant('main');
+    for (const icon of ['https://icons.test/lift.svg', 'https://icons.test/lift.png']) {
+      const { unmount } = render(<CommonTextsWithIcon icon={icon} title="Lift" />);
+      // No load event yet: a row of a long list is whole as it is first drawn.
+      expect(document.querySelector('[data-icon-url]')).toHaveAttribute('data-icon-url', icon);
+      expect(screen.queryByTestId('warning-icon')).toBeNull();
+      unmount();
+    }
+  });
+
   it('CommonTextWithDownIcon with an empty subtitle shows the title and the arrow only', () => {
     loadTenant('main');
     render(<CommonTextWithDownIcon title="Parcel" subtitle="" testId="row" />);
