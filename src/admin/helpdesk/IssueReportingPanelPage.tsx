@@ -110,22 +110,23 @@ export function columnInView(index: number, pagePadding: number, view: BoardView
  * scrolls. Redrawn only when the view has moved by a good part of a column.
  */
 function useBoardView(screenWidth: number): [BoardView, (event: UIEvent<HTMLDivElement>) => void] {
-  const [view, setView] = useState<BoardView>({ left: 0, width: screenWidth });
-  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    const left = Math.abs(box.scrollLeft);
-    const width = box.clientWidth;
-    setView((was) =>
-      Math.abs(was.left - left) < COLUMN_GAP && Math.abs(was.width - width) < COLUMN_GAP
-        ? was
-        : { left, width },
-    );
-  }, []);
-  // A new width of the screen is the view's new width until the board scrolls again.
-  useEffect(
-    () => setView((was) => (was.width === screenWidth ? was : { ...was, width: screenWidth })),
+  // The width as the last scroll found it, for the screen's width of then.
+  const [seen, setSeen] = useState({ left: 0, width: screenWidth, screenWidth });
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const box = event.currentTarget;
+      const left = Math.abs(box.scrollLeft);
+      const width = box.clientWidth;
+      setSeen((was) =>
+        Math.abs(was.left - left) < COLUMN_GAP && Math.abs(was.width - width) < COLUMN_GAP
+          ? was
+          : { left, width, screenWidth },
+      );
+    },
     [screenWidth],
   );
+  // A new width of the screen is the view's width until the board scrolls again.
+  const view = seen.screenWidth === screenWidth ? seen : { left: seen.left, width: screenWidth };
   return [view, onScroll];
 }
 
