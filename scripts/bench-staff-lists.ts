@@ -218,7 +218,14 @@ async function timed(
         ...performance
           .getEntriesByType('resource')
           .map((e) => e as PerformanceResourceTiming)
-          .filter((e) => e.name.includes('/service/') && e.startTime >= from && e.responseEnd <= to)
+          // The service's replies, not the pictures the rows then show from it.
+          .filter(
+            (e) =>
+              e.name.includes('/service/') &&
+              (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') &&
+              e.startTime >= from &&
+              e.responseEnd <= to,
+          )
           .map((e) => e.responseEnd - from),
       ),
     { from: started, to: ended },
