@@ -94,7 +94,7 @@ export const billingOperations: Operation[] = [
           ],
           payments: store.billing.bills.map((bill) => ({ ...bill, currency })),
           billing: {
-            payment_cards: [{ name: 'Visa', registered: 'Demo Member', expiry: '12/27', type: 'card' }],
+            payment_cards: [{ name: 'Visa', registered: 'Dana Reyes', expiry: '12/27', type: 'card' }],
             subscription_billing: [],
           },
         },

@@ -59,7 +59,7 @@ const who = (user_id: string, user_name: string, title: string, address: string)
 });
 
 export const PACKAGE_PEOPLE = {
-  member: who('1001', 'Demo Member', 'Community member', towerA.address),
+  member: who('1001', 'Dana Reyes', 'Facilities lead', towerA.address),
   anna: who('1002', 'Anna Maria Lopez', 'Architect', towerB.address),
   priya: who('1004', 'Priya Raman', 'Software engineer', towerA.address),
   frontDesk: who('2001', 'Sam Front Desk', 'Reception', reception.address),

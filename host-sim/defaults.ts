@@ -1,3 +1,4 @@
+import { DEMO_MEMBER as DEMO_MEMBER_RECORD } from '../demo-service/member';
 import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from '../demo-service/newcomer';
 import { DEMO_STAFF as DEMO_STAFF_RECORD } from '../demo-service/staff';
 import type { Handler } from './bridge';
@@ -33,7 +34,7 @@ export const DEMO_MEMBER: HostUser = {
   appVersionName: '2.4.1',
   userType: 'member',
   userGroupId: '1',
-  viewingName: 'Demo Member',
+  viewingName: DEMO_MEMBER_RECORD.user_name,
   profilePicUrl: '',
 };
 
