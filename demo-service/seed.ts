@@ -149,6 +149,7 @@ function membershipPlans(): Pick<Seed, 'adminMembershipPlans' | 'adminMembership
 
 export function createSeed(): Seed {
   const events = createEventsSeed();
+  const billing = createBillingSeed();
   return {
     networks: [{ network_id: '1', name: 'Demo network' }],
     members: [
@@ -173,7 +174,7 @@ export function createSeed(): Seed {
     memberships: createMembershipsSeed(),
     events,
     rooms: createRoomsSeed(),
-    billing: createBillingSeed(),
+    billing,
     profile: createProfileSeed(),
     chat: createChatSeed(events.events),
     community: createCommunitySeed(),
@@ -189,6 +190,7 @@ export function createSeed(): Seed {
     adminPolls: createAdminPollsSeed(),
     adminEvents: createAdminEventsSeed(),
     ...membershipPlans(),
-    adminPayments: createAdminPaymentsSeed(),
+    // The member's bills are invoices of the staff's payments too.
+    adminPayments: createAdminPaymentsSeed(billing.bills),
   };
 }

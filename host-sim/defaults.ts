@@ -4,6 +4,7 @@ import { DEMO_STAFF as DEMO_STAFF_RECORD } from '../demo-service/staff';
 import type { Handler } from './bridge';
 import { createNavigationHandlers, type NavigationUi } from './navigation';
 import {
+  isBillPaymentPage,
   isMarketplacePaymentPage,
   isPaymentPage,
   isRoomBookingPage,
@@ -533,8 +534,12 @@ export function createDefaultHandlers({
     // A payment page answers when it closes, with the result, as a device host does.
     if (ui.payment && isPaymentPage(url)) {
       const outcome = await ui.payment(url);
-      // The marketplace's, the room booking's and the event's pages do their own work: the stand-in submits them.
-      return isMarketplacePaymentPage(url) || isRoomBookingPage(url) || isEventPaymentPage(url)
+      // The marketplace's, the room booking's, the event's and a bill's pages do their own work: the
+      // stand-in submits them.
+      return isMarketplacePaymentPage(url) ||
+        isRoomBookingPage(url) ||
+        isEventPaymentPage(url) ||
+        isBillPaymentPage(url)
         ? marketplacePaymentReply(url, outcome)
         : paymentReply(outcome);
     }
