@@ -127,6 +127,8 @@ async function createEvent(demo: DemoService): Promise<string> {
       removed_ticket_types_id: '[]',
       event_dates: JSON.stringify([{ date: dayAt(2, 0), slots: [{ start, end: start + 3_600_000 }] }]),
       featured_event: '0',
+      // A picture the editor uploaded comes as its bytes.
+      event_thumbnail_url: 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAAC',
       event_type_id: 'c-talks',
       event_type: 'offline',
       connection_details: '',
@@ -345,6 +347,22 @@ describe('the two halves of the demo share one set of records', () => {
     expect(await read(demo)).toEqual(before);
     await write(demo);
     expect(await read(demo)).toEqual(after);
+  });
+
+  it('an event staff made and published shows members its time, place, price and a picture they can load', async () => {
+    const demo = createDemoService();
+    await eventStatus(demo, await createEvent(demo), 'Active');
+    const body = await ask(demo, 'POST', '/app_api/event_homepage_get.php', member);
+    const jazz = CategoryListData.fromJson(body).response_data?.category_previews?.[0]?.events_preview?.find(
+      (e) => e.title === 'Jazz night',
+    );
+    expect([jazz?.start, jazz?.venue?.name, jazz?.sampleTicketPrice?.ticket?.price?.display]).toEqual([
+      String(dayAt(2, 19)),
+      'Barbican Centre',
+      '£8.00',
+    ]);
+    const picture = await demo.app.request(jazz?.thumbnailUrl ?? '');
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it('keeps each session its own: what one session writes, another does not read', async () => {

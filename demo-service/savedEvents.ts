@@ -89,7 +89,9 @@ function memberFormOf(event: DemoSavedEvent, now: Date): DemoEvent | undefined {
     (low, t) => (low === undefined || t.price < low ? t.price : low),
     undefined,
   );
+  // The editor sends a picture it uploaded as its bytes, not as an address: members see a demo picture then.
   const thumbnail = savedField(event, 'event_thumbnail_url');
+  const address = /^(https?:\/\/|\/)/.test(thumbnail) ? thumbnail : '';
   return {
     event_id: event.event_id,
     title: savedField(event, 'event_name'),
@@ -109,7 +111,7 @@ function memberFormOf(event: DemoSavedEvent, now: Date): DemoEvent | undefined {
     ...(cheapest === undefined ? {} : { price: `£${(cheapest / 100).toFixed(2)}` }),
     attendees: [],
     picture: 'img-030',
-    ...(thumbnail === '' ? {} : { thumbnail }),
+    ...(address === '' ? {} : { thumbnail: address }),
     featured: savedField(event, 'featured_event') === '1',
     ...(venue ? {} : { link: savedField(event, 'connection_details') }),
     description: savedField(event, 'event_description'),
