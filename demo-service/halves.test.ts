@@ -167,6 +167,12 @@ async function bill(demo: DemoService, id: string) {
   };
 }
 
+/** The staff's "Overdue" card: how many payments are overdue, and their sum. */
+async function overdueCard(demo: DemoService) {
+  const rows = PaymentPageData.fromJson(await ask(demo, 'POST', '/admin_api/membership_payments_get', staff));
+  return rows.responseData?.paymentAnalytics?.find((card) => card.type === 'overdue')?.values;
+}
+
 async function payOnPage(demo: DemoService, billingIds: string) {
   const query = new URLSearchParams({ ...member, billing_id: billingIds });
   const res = await demo.app.request(
@@ -286,15 +292,17 @@ const crossings: Crossing[] = [
   },
   {
     name: "bills paid on the hosted page are paid on the member's billing and the staff's payments",
-    read: async (demo) => [await bill(demo, 'B-106'), await bill(demo, 'B-108')],
+    read: async (demo) => [await bill(demo, 'B-106'), await bill(demo, 'B-108'), await overdueCard(demo)],
     write: (demo) => payOnPage(demo, 'B-106-I-106,B-108-I-108'),
     before: [
       { member: 'Overdue', staff: ['Dana Reyes', 'overdue', 0] },
       { member: 'Due', staff: ['Dana Reyes', 'unpaid', 0] },
+      ['3', '£1,184.50'],
     ],
     after: [
       { member: 'Paid', staff: ['Dana Reyes', 'completed', 1] },
       { member: 'Paid', staff: ['Dana Reyes', 'completed', 1] },
+      ['2', '£1,085.50'],
     ],
   },
   {
