@@ -31,9 +31,9 @@ export function createAdminEventEditorSeed(): AdminEventEditorSeed {
     admins: [
       {
         user_id: '1001',
-        user_name: 'Demo Member',
-        title: 'Community manager',
-        company_name: 'Tovalo',
+        user_name: 'Dana Reyes',
+        title: 'Facilities lead',
+        company_name: 'Harbour Works',
         picture: 'img-047',
       },
       {

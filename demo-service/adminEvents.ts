@@ -2,6 +2,7 @@ import { statusTitle, type AdminEventsSeed } from './adminEventsSeed';
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import type { DemoEvent } from './eventsSeed';
 import { ticketDays } from './events';
+import { savedDays, savedField, savedVenue } from './savedEvents';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -124,22 +125,6 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
   };
 }
 
-const savedField = (event: DemoSavedEvent, name: string) =>
-  event.fields.find(([key]) => key === name)?.[1] ?? '';
-
-/** The saved venue; anything but a JSON object (the editor sends "null" for a draft without one) is no venue. */
-function savedVenue(event: DemoSavedEvent): Record<string, unknown> | undefined {
-  let venue: unknown;
-  try {
-    venue = JSON.parse(savedField(event, 'venue'));
-  } catch {
-    return undefined;
-  }
-  return typeof venue === 'object' && venue !== null && !Array.isArray(venue)
-    ? (venue as Record<string, unknown>)
-    : undefined;
-}
-
 /** An event stored by the editor, as the admin table lists it (a draft until it is published). */
 function listedSaved(store: Seed, event: DemoSavedEvent) {
   const status = seedOf(store).statuses[event.event_id] ?? 'Draft';
@@ -170,39 +155,6 @@ function listedSaved(store: Seed, event: DemoSavedEvent) {
     ticket_counts: '0',
     is_event_external: false,
   };
-}
-
-const asText = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
-/** The saved days as the service sends them back: epoch milliseconds as texts. */
-function savedDays(event: DemoSavedEvent) {
-  let days: unknown;
-  try {
-    days = JSON.parse(savedField(event, 'event_dates') || '[]');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(days)) return [];
-  return days.flatMap((day: unknown, d) => {
-    if (typeof day !== 'object' || day === null) return [];
-    const { date, slots } = day as { date?: unknown; slots?: unknown };
-    return [
-      {
-        date: asText(date),
-        slots: (Array.isArray(slots) ? slots : []).map((slot: unknown, i) => {
-          const { start, end } = (slot ?? {}) as { start?: unknown; end?: unknown };
-          return {
-            slot_id: `${event.event_id}-${d}-${i}`,
-            start: asText(start),
-            end: asText(end),
-            available: '10',
-            total: '20',
-          };
-        }),
-      },
-    ];
-  });
 }
 
 /** An event stored by the editor, as the side popup and the editor read it. */
@@ -252,7 +204,12 @@ export const adminEventOperations: Operation[] = [
       );
       const stored = store.adminEventEditor.saved;
       const seededIds = new Set(store.events.events.map((e) => e.event_id));
-      const saved = stored.filter((e) => !seededIds.has(e.event_id) && savedField(e, 'event_type_id') === id);
+      const saved = stored.filter(
+        (e) =>
+          !seededIds.has(e.event_id) &&
+          savedField(e, 'event_type_id') === id &&
+          !(seedOf(store).statuses[e.event_id] ?? '').toLowerCase().includes('delete'),
+      );
       // A seeded event edited in the editor shows its new name.
       const renamed = (row: ReturnType<typeof listed>) => {
         const edit = stored.find((e) => e.event_id === row.event_id);
@@ -293,13 +250,20 @@ export const adminEventOperations: Operation[] = [
     path: '/admin_api/event_status_change.php',
     handler: (request, store) => {
       if (!signedIn(request, store)) return refused();
-      const event = findEvent(request, store);
-      if (!event) return { success: 0, message: 'Event not found' };
+      // An event the editor made is published (or cancelled) here as a seeded one is.
+      const id =
+        findEvent(request, store)?.event_id ??
+        store.adminEventEditor.saved.find(
+          (e) =>
+            e.event_id === request.field('event_id') &&
+            savedField(e, 'event_type_id') === request.field('event_type_id'),
+        )?.event_id;
+      if (!id) return { success: 0, message: 'Event not found' };
       const status = request.field('event_status') ?? '';
       if (!['Active', 'Cancelled', 'Delete'].includes(status)) {
         return { success: 0, message: `The event cannot be moved to ${status}` };
       }
-      seedOf(store).statuses[event.event_id] = status;
+      seedOf(store).statuses[id] = status;
       return { success: 1, message: `Event status changed to ${status}` };
     },
   },

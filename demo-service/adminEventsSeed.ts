@@ -38,7 +38,7 @@ export function createAdminEventsSeed(): AdminEventsSeed {
     statuses: {
       'ev-design': 'Draft',
       'ev-online': 'Cancelled',
-      'ev-climate': 'Finished',
+      'ev-summer': 'Finished',
     },
     tickets: {
       'ev-coffee': booked('ev-coffee', 7, [1]),

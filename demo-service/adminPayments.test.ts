@@ -89,7 +89,8 @@ describe('admin payments', () => {
   it('lists the people, hands out a number and raises an invoice with its lines', async () => {
     const post = poster();
     const [, people] = await post('app_users_get', {});
-    expect((people.response_data as unknown[]).length).toBe(3);
+    // The network's three and the demo member, whose bills are on the panel too.
+    expect((people.response_data as unknown[]).length).toBe(4);
     const [, numbered] = await post('billing_invoice_number_get', {});
     const number = (numbered.response_data as { invoice_number: string }).invoice_number;
     const line = {

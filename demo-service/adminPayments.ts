@@ -1,4 +1,6 @@
 import type { DemoInvoice, DemoInvoiceLine } from './adminPaymentsSeed';
+import type { DemoBill } from './billingSeed';
+import { DEMO_MEMBER } from './member';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -151,6 +153,29 @@ function readLines(text: string | undefined): DemoInvoiceLine[] | string {
   return lines;
 }
 
+/** A new invoice for the demo member as their billing lists it: due, payable on the hosted page. */
+function memberBillOf(invoice: DemoInvoice): DemoBill {
+  const total = totals(invoice).total;
+  return {
+    title: invoice.lines[0]?.title ?? invoice.invoice_no,
+    billing_id: invoice.billing_id,
+    membership_id: invoice.membership_id,
+    invoice_number: invoice.invoice_no,
+    issue_date: String(invoice.issue_date),
+    due_date: String(invoice.due_date),
+    period_from: String(invoice.issue_date),
+    period_to: String(invoice.due_date),
+    paid_on: '0',
+    status: 'Due',
+    amount: pounds(total),
+    base_price: total,
+    billing_id_type: 'invoice',
+    item_id: `I-${invoice.billing_id}`,
+    item_id_type: 'invoice',
+    is_payable_hide: false,
+  };
+}
+
 /** The payments panel: one invoice's detail, a payment recorded by hand against it, new invoices, the bill notices. */
 export const adminPaymentOperations: Operation[] = [
   {
@@ -198,7 +223,7 @@ export const adminPaymentOperations: Operation[] = [
       if (typeof lines === 'string') return { success: 0, message: lines };
       const id = `bill-${seed.nextInvoiceNo}`;
       seed.nextInvoiceNo += 1;
-      seed.invoices.push({
+      const invoice: DemoInvoice = {
         billing_id: id,
         membership_id: 'manual',
         invoice_id: `inv-${id}`,
@@ -211,7 +236,10 @@ export const adminPaymentOperations: Operation[] = [
         vat: '',
         lines,
         payments: [],
-      });
+      };
+      seed.invoices.push(invoice);
+      // The demo member's bill is the same record on their billing.
+      if (person.user_id === DEMO_MEMBER.user_id) store.billing.bills.push(memberBillOf(invoice));
       return { success: 1, message: 'Invoice created' };
     },
   },
@@ -284,6 +312,12 @@ export const adminPaymentOperations: Operation[] = [
       if (totals(invoice).due === 0) {
         invoice.status = 'paid';
         invoice.paid_date = now;
+        // The member's bill of this invoice is paid on their billing too.
+        const bill = store.billing.bills.find((b) => b.billing_id === invoice.billing_id);
+        if (bill && invoice.to.user_id === DEMO_MEMBER.user_id) {
+          bill.status = 'Paid';
+          bill.paid_on = String(now);
+        }
       }
       return { success: 1, message: 'Payment recorded' };
     },

@@ -32,6 +32,8 @@ const ROWS: { name: string; status?: string; amount: string; due: number; paid: 
 
 const at = (offset: number) => (offset === 0 ? 0 : dec1 + offset * day);
 const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
+const sum = (pence: number) =>
+  `£${(pence / 100).toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 export const adminPaymentsListOperations: Operation[] = [
   {
@@ -64,14 +66,21 @@ export const adminPaymentsListOperations: Operation[] = [
         payment_method: row.method,
       }));
       const payments = [...invoices, ...older];
-      const overdue = payments.filter((p) => p.status?.toLowerCase() === 'overdue').length;
+      // The card sums what is overdue now: the member's overdue bill is among them until it is paid.
+      let overdue = 0;
+      let overdueSum = 0;
+      for (const p of payments) {
+        if (p.status?.toLowerCase() !== 'overdue') continue;
+        overdue += 1;
+        overdueSum += Math.round(Number(p.amount.replace(/[^0-9.]/g, '')) * 100);
+      }
       return {
         success: 1,
         message: 'Payments',
         response_data: {
           payment_analytics: [
             { type: 'count', title: 'Payments', values: [String(payments.length)] },
-            { type: 'overdue', title: 'Overdue', values: [String(overdue), '£1,085.50'] },
+            { type: 'overdue', title: 'Overdue', values: [String(overdue), sum(overdueSum)] },
             { type: 'note', title: 'Reminders on', values: [] },
           ],
           payments,

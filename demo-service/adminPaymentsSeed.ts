@@ -1,4 +1,7 @@
 /** The network's invoices as the admin payments panel shows them: lines, payments and the billed person. */
+import type { DemoBill } from './billingSeed';
+import { invoiceStatusOf } from './billPayment';
+import { DEMO_MEMBER } from './member';
 
 export interface DemoInvoiceLine {
   title: string;
@@ -50,7 +53,58 @@ export interface AdminPaymentsSeed {
 const day = 86_400_000;
 const dec1 = Date.UTC(2026, 11, 1);
 
-export function createAdminPaymentsSeed(): AdminPaymentsSeed {
+/** The demo member as their invoices name them. */
+export const MEMBER_BILLED = {
+  user_id: DEMO_MEMBER.user_id,
+  user_name: DEMO_MEMBER.user_name,
+  email: DEMO_MEMBER.email,
+  address: DEMO_MEMBER.address,
+};
+
+const time = (text: string) => (Number(text) > 0 ? Number(text) : 0);
+
+/** A bill of the member's billing as the staff's invoice of it: one line, paid by card once paid. */
+function invoiceOfBill(bill: DemoBill): DemoInvoice {
+  const paid = invoiceStatusOf(bill) === 'completed';
+  return {
+    billing_id: bill.billing_id,
+    membership_id: bill.membership_id,
+    invoice_id: `inv-${bill.billing_id}`,
+    invoice_no: bill.invoice_number,
+    status: invoiceStatusOf(bill),
+    to: { ...MEMBER_BILLED },
+    issue_date: time(bill.issue_date),
+    due_date: time(bill.due_date),
+    paid_date: paid ? time(bill.paid_on) : 0,
+    period: { from_date: time(bill.period_from), to_date: time(bill.period_to) },
+    vat: '',
+    lines: [
+      {
+        title: bill.title,
+        description: '',
+        type: 'Fess',
+        quantity: 1,
+        price: bill.base_price,
+        taxPercent: 0,
+      },
+    ],
+    payments: paid
+      ? [
+          {
+            method: 'Card',
+            reference: `CARD-${bill.billing_id}`,
+            date: time(bill.paid_on),
+            status: 'Paid',
+            amount: bill.base_price,
+          },
+        ]
+      : [],
+  };
+}
+
+/** The panel's invoices: the network's own, then the demo member's bills (a payment entry is no bill). */
+export function createAdminPaymentsSeed(memberBills: readonly DemoBill[] = []): AdminPaymentsSeed {
+  const billed = memberBills.filter((b) => b.status.toLowerCase() !== 'payment').map(invoiceOfBill);
   return {
     notice: { monthly: '7', yearly: '30' },
     nextInvoiceNo: 103,
@@ -68,6 +122,7 @@ export function createAdminPaymentsSeed(): AdminPaymentsSeed {
         email: 'priya@example.com',
         address: 'Flat 11, North Tower',
       },
+      { ...MEMBER_BILLED },
     ],
     invoices: [
       {
@@ -143,6 +198,7 @@ export function createAdminPaymentsSeed(): AdminPaymentsSeed {
           },
         ],
       },
+      ...billed,
     ],
   };
 }

@@ -146,9 +146,15 @@ describe('reset', () => {
     expect((await call(demo, '/__demo/reset', { method: 'POST' })).status).toBe(204);
     expect(demo.requests()).toEqual([]);
     expect(demo.store().members).toEqual([
-      { user_id: '1001', auth_key: expect.any(String), network_id: '1' },
-      { user_id: '1100', auth_key: expect.any(String), network_id: '1', is_staff: true },
-      { user_id: '1200', auth_key: expect.any(String), network_id: '1' },
+      { user_id: '1001', auth_key: expect.any(String), network_id: '1', user_name: 'Dana Reyes' },
+      {
+        user_id: '1100',
+        auth_key: expect.any(String),
+        network_id: '1',
+        user_name: 'Sam Ortiz',
+        is_staff: true,
+      },
+      { user_id: '1200', auth_key: expect.any(String), network_id: '1', user_name: 'Jordan Blake' },
     ]);
     expect((await answer(demo, '/service/a.php'))[0]).toBe(404);
   });

@@ -58,15 +58,18 @@ export const billingOperations: Operation[] = [
     path: '/app_api/billing_data_get.php',
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      // The overview is the May desk rent's: once paid (here or by staff) it no longer warns.
+      const rent = store.billing.bills.find((b) => b.billing_id === 'B-106');
+      const overdue = rent?.status.toLowerCase() === 'overdue';
       return {
         success: 1,
         message: 'Billing',
         response_data: {
           overview: [
             {
-              alert_message: 'Your May desk rent is overdue.',
+              alert_message: overdue ? 'Your May desk rent is overdue.' : '',
               billing_id: 'B-106',
-              status: 'Overdue',
+              status: rent?.status ?? 'Overdue',
               amount: '£99.00',
               documents: [
                 {
@@ -94,7 +97,7 @@ export const billingOperations: Operation[] = [
           ],
           payments: store.billing.bills.map((bill) => ({ ...bill, currency })),
           billing: {
-            payment_cards: [{ name: 'Visa', registered: 'Demo Member', expiry: '12/27', type: 'card' }],
+            payment_cards: [{ name: 'Visa', registered: 'Dana Reyes', expiry: '12/27', type: 'card' }],
             subscription_billing: [],
           },
         },

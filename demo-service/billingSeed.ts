@@ -23,7 +23,10 @@ export interface DemoBill {
 }
 
 export interface BillingSeed {
+  /** The demo member's bills; staff see each as an invoice of the same billing id. */
   bills: DemoBill[];
+  /** The number of the next payment made on the hosted page. */
+  nextPayment: number;
 }
 
 const utc = (year: number, month: number, day: number) => String(Date.UTC(year, month - 1, day, 12));
@@ -70,5 +73,6 @@ export function createBillingSeed(): BillingSeed {
       bill(108, 'Meeting room May', 5, 'Due', 4250, { due_date: utc(2024, 5, 20) }),
       bill(109, 'Parking May', 5, 'Due', 2000, { is_payable_hide: true }),
     ],
+    nextPayment: 1,
   };
 }

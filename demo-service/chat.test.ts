@@ -180,7 +180,7 @@ describe("events' group chats", () => {
     expect(sent.response?.post).toMatchObject({
       body: 'On my way',
       user_id: '1001',
-      user_name: 'Demo Member',
+      user_name: 'Dana Reyes',
     });
     expect((await messages(demo, chat)).response_data.messages[0]?.body).toBe('On my way');
   });

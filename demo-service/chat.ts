@@ -497,7 +497,7 @@ const groupCreate: OperationHandler = (request, store) => {
     members: [
       {
         ...me,
-        user_name: me.user_name === `Member ${member.user_id}` ? 'Demo Member' : me.user_name,
+        user_name: me.user_name === `Member ${member.user_id}` ? member.user_name : me.user_name,
         chat_admin: true,
       },
       ...form.users.filter((id) => id !== member.user_id).map((id) => chatMember(id, store)),

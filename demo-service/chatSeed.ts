@@ -73,7 +73,7 @@ const member = (user_id: string, user_name: string, chat_admin = false): DemoCha
   chat_admin,
 });
 
-const me = member('1001', 'Demo Member');
+const me = member('1001', 'Dana Reyes');
 // The staff member, whose help desk opens a reporter's direct chat.
 const sam = member(DEMO_STAFF.user_id, 'Sam Ortiz');
 const anna = member('2001', 'Anna Maria Lopez', true);

@@ -94,7 +94,7 @@ export function createCommunitySeed(): CommunitySeed {
             datetime: NEWEST - 2 * HOUR,
             is_joined: true,
             joined_user_count: 2,
-            joined_users: [member('2001', 'Anna Berg'), member('1001', 'Demo Member')],
+            joined_users: [member('2001', 'Anna Berg'), member('1001', 'Dana Reyes')],
           },
         ],
         peopleCategories: [
@@ -107,7 +107,7 @@ export function createCommunitySeed(): CommunitySeed {
             people: [
               person('2002', 'Ben Okafor', 'Engineer', 'Northwind'),
               person('2003', 'Chen Wei', 'Designer', 'Northwind'),
-              person('1001', 'Demo Member', 'Analyst', 'Harbour Works'),
+              person('1001', 'Dana Reyes', 'Facilities lead', 'Harbour Works'),
             ],
           },
         ],
@@ -140,11 +140,11 @@ export function createCommunitySeed(): CommunitySeed {
             datetime: NEWEST - 5 * HOUR,
             is_joined: true,
             joined_user_count: 1,
-            joined_users: [member('1001', 'Demo Member')],
+            joined_users: [member('1001', 'Dana Reyes')],
           },
         ],
         peopleCategories: [
-          { title: 'Runners', people: [person('1001', 'Demo Member', 'Analyst', 'Harbour Works')] },
+          { title: 'Runners', people: [person('1001', 'Dana Reyes', 'Facilities lead', 'Harbour Works')] },
         ],
         interestCategories: [],
       },

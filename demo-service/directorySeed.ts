@@ -46,7 +46,7 @@ export function createDirectorySeed(): DemoDirectory {
   ): DemoPerson => ({ user_id, user_name, profile_pic_url: '', title, company_name, location });
   return {
     people: [
-      person('1001', 'Demo Member', 'Community member', 'Tovalo', towerA),
+      person('1001', 'Dana Reyes', 'Facilities lead', 'Harbour Works', towerA),
       person('1002', 'Anna Maria Lopez', 'Architect', 'Lopez & Partners', towerB),
       person('1003', 'Jonas Becker', 'Product designer', 'Northwind Labs', towerA),
       person('1004', 'Priya Raman', 'Software engineer', 'Northwind Labs', towerA),

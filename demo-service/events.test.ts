@@ -57,8 +57,9 @@ describe('events page', () => {
     const reply = CategoryListData.fromJson(body);
     expect(reply.success).toBe(1);
     const rows = reply.response_data?.category_previews ?? [];
+    // Staff hold "Design talk" as a draft and "Online Q&A" as cancelled: members are not offered them.
     expect(rows.map((r) => [r.title, r.events_preview?.length])).toEqual([
-      ['Talks', 6],
+      ['Talks', 4],
       ['Wellness', 3],
       ['Quiet season', 0],
     ]);

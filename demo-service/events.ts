@@ -1,4 +1,5 @@
 import type { DemoEvent } from './eventsSeed';
+import { anyMemberEvent, memberEvents, openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -15,17 +16,23 @@ function picture(request: OperationRequest, name: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
 }
 
-/** Local midnight of today plus `days`, at `hour`. */
-function dayAt(days: number, hour = 0): number {
+/** The event's own picture (one staff gave it), else its demo picture. */
+const eventPicture = (request: OperationRequest, event: DemoEvent) =>
+  event.thumbnail ?? picture(request, event.picture);
+
+/** Local midnight of today plus `days`, at `hour` and `minute`. */
+function dayAt(days: number, hour = 0, minute = 0): number {
   const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour).getTime();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute).getTime();
 }
+
+const startOf = (event: DemoEvent) => dayAt(event.day, event.hour, event.minute);
 
 /** Ticket days (the event's day plus the day after) with their slots; none for an online event. */
 export function ticketDays(event: DemoEvent) {
   if (!event.venue) return [];
   return [0, 1].map((offset) => {
-    const date = dayAt(event.day + offset, event.hour);
+    const date = dayAt(event.day + offset, event.hour, event.minute);
     return {
       date: String(date),
       slots: Array.from({ length: event.slots ?? 2 }, (_, slot) => slot).map((slot) => ({
@@ -40,7 +47,7 @@ export function ticketDays(event: DemoEvent) {
 }
 
 export function eventJson(request: OperationRequest, event: DemoEvent) {
-  const start = dayAt(event.day, event.hour);
+  const start = startOf(event);
   const days = ticketDays(event);
   return {
     event_id: event.event_id,
@@ -50,7 +57,7 @@ export function eventJson(request: OperationRequest, event: DemoEvent) {
     category_id: event.category_id,
     start: String(start),
     end: String(start + 3_600_000),
-    thumbnail_url: picture(request, event.picture),
+    thumbnail_url: eventPicture(request, event),
     images: (event.gallery ?? []).map((name) => picture(request, name)),
     is_free: event.price === undefined,
     event_type: event.venue ? 'offline' : 'online',
@@ -86,7 +93,7 @@ export function eventJson(request: OperationRequest, event: DemoEvent) {
               type: 'group',
               is_joined: false,
               unread_message_count: 0,
-              thumbnail_url: picture(request, event.picture),
+              thumbnail_url: eventPicture(request, event),
             },
           ],
         }
@@ -115,12 +122,12 @@ function previewJson(request: OperationRequest, event: DemoEvent) {
 
 /** The event of a ticket order, in the orders' own shape (an online event's venue is "[]"). */
 function orderEventJson(request: OperationRequest, event: DemoEvent) {
-  const start = dayAt(event.day, event.hour);
+  const start = startOf(event);
   return {
     title: event.title,
     subtitle: '',
     description: event.description ?? `${event.title} at the demo building.`,
-    thumbnail_url: picture(request, event.picture),
+    thumbnail_url: eventPicture(request, event),
     tickets: { start_ticket: String(start), end_ticket: String(start + 3_600_000) },
     source: 'tovalo',
     event_url: event.link ?? '',
@@ -144,7 +151,8 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_categories_get',
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { categories, events } = store.events;
+      const { categories } = store.events;
+      const events = memberEvents(store);
       return {
         success: 1,
         message: 'Events found',
@@ -165,7 +173,8 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_homepage_get.php',
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { categories, events } = store.events;
+      const { categories } = store.events;
+      const events = memberEvents(store);
       const category = (c: (typeof categories)[number]) => ({
         name: c.name,
         description: c.description,
@@ -195,14 +204,15 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_my_tickets_get',
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { events, orders } = store.events;
+      const { orders } = store.events;
       const now = Date.now();
       return {
         success: 1,
         message: 'Tickets found',
         response_data: {
           my_tickets: orders.flatMap((order) => {
-            const event = events.find((e) => e.event_id === order.event_id);
+            // An order keeps its event, whatever staff have done with it since.
+            const event = anyMemberEvent(store, order.event_id);
             if (!event) return [];
             return [
               {
@@ -222,7 +232,8 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_category_schedule_get',
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { categories, events } = store.events;
+      const { categories } = store.events;
+      const events = memberEvents(store);
       // A start without a category (the development host's route list) shows the first one.
       const asked = request.field('category_id') ?? '';
       const category =
@@ -241,7 +252,7 @@ export const eventOperations: Operation[] = [
             title: String(dayAt(day)),
             events_list: events
               .filter((e) => e.category_id === category.category_id && e.day === day)
-              .sort((a, b) => a.hour - b.hour)
+              .sort((a, b) => a.hour - b.hour || (a.minute ?? 0) - (b.minute ?? 0))
               .map((e) => eventJson(request, e)),
           })),
       };
@@ -252,7 +263,7 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_details_get',
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { events } = store.events;
+      const events = memberEvents(store);
       // A start without an event (the development host's route list) shows the first one.
       const asked = request.field('event_id') ?? '';
       const event = events.find((e) => e.event_id === asked) ?? (asked === '' ? events[0] : undefined);
@@ -265,7 +276,7 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_ticket_slots_get.php',
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const event = store.events.events.find((e) => e.event_id === request.field('event_id'));
+      const event = openMemberEvent(store, request.field('event_id') ?? '');
       if (!event) return { success: 0, message: 'Event not found!' };
       const asked = request.field('date') ?? '';
       const day = ticketDays(event).find((d) => d.date === asked);

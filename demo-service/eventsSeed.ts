@@ -13,6 +13,8 @@ export interface DemoEvent {
   /** Days from today. */
   day: number;
   hour: number;
+  /** Minutes past the hour; none unless told. */
+  minute?: number;
   /** Absent for an event without a venue. */
   venue?: DemoEventVenue;
   /** The price's display text; absent for a free event. */
@@ -20,6 +22,8 @@ export interface DemoEvent {
   attendees: string[];
   /** A demo picture's name. */
   picture: string;
+  /** The picture's own address, for an event staff made with one; it goes before `picture`. */
+  thumbnail?: string;
   featured?: boolean;
   /** The online event's link. */
   link?: string;
@@ -178,6 +182,17 @@ export function createEventsSeed(): EventsSeed {
         price: '£8.00',
         attendees: PEOPLE.slice(0, 4),
         picture: 'img-036',
+      },
+      {
+        // Over before the quiet season began: staff keep it as finished, members are not offered it.
+        event_id: 'ev-summer',
+        title: 'Summer social',
+        category_id: 'c-quiet',
+        day: -14,
+        hour: 18,
+        venue: ROOFTOP,
+        attendees: PEOPLE.slice(0, 6),
+        picture: 'img-037',
       },
       {
         event_id: 'ev-run',

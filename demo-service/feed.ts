@@ -1,6 +1,7 @@
 import { eventJson } from './events';
 import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
+import { anyMemberEvent } from './savedEvents';
 import { reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
 
 const PAGE = 10;
@@ -33,7 +34,7 @@ function postJson(post: DemoPost, store: Seed) {
 function itemJson(request: OperationRequest, item: DemoFeedItem, store: Seed) {
   if (item.type !== 'new_event_created') return item;
   const id = (item.event_model as { event_id?: string } | undefined)?.event_id;
-  const event = store.events.events.find((e) => e.event_id === id);
+  const event = id === undefined ? undefined : anyMemberEvent(store, id);
   return event ? { ...item, event_model: eventJson(request, event) } : item;
 }
 
@@ -125,7 +126,7 @@ const replyCreate: OperationHandler = (request, store) => {
     temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
     conversation_id: id,
     user_id: member.user_id,
-    user_name: 'Demo Member',
+    user_name: member.user_name,
     profile_pic_url: '',
     body: request.field('body') ?? '',
     datetime: Date.now(),

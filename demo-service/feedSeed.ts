@@ -65,7 +65,7 @@ const NEWEST = Date.UTC(2026, 11, 20, 9, 0, 0);
 const authors = [
   { user_id: '2001', user_name: 'Anna Maria Lopez', profile_pic_url: '' },
   { user_id: '2002', user_name: 'Ben Okafor', profile_pic_url: '' },
-  { user_id: '1001', user_name: 'Demo Member', profile_pic_url: '' },
+  { user_id: '1001', user_name: 'Dana Reyes', profile_pic_url: '' },
 ];
 
 const homeTexts = [

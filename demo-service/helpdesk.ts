@@ -1,6 +1,7 @@
 import type { DemoLocationNode } from './directorySeed';
 import {
   HELPDESK_PHOTOS,
+  STATUS_TEXT,
   type DemoHelpdeskTicket,
   type DemoPerson,
   type DemoStatusEntry,
@@ -151,14 +152,6 @@ function personOf(store: Seed, userId: string): DemoPerson {
   };
 }
 
-const STATUS_DISPLAY: Record<string, string> = {
-  to_be_assigned: 'To be assigned',
-  assigned: 'Assigned',
-  ongoing: 'Ongoing',
-  on_hold: 'On hold',
-  completed: 'Completed',
-};
-
 /** The status changes a ticket allows from each status; anything else is refused. */
 const MOVES: Record<string, string[]> = {
   assigned: ['ongoing', 'to_be_assigned'],
@@ -198,7 +191,7 @@ function updateTicket(request: OperationRequest, store: Seed): unknown {
   const record = (entry: Omit<DemoStatusEntry, 'datetime'>) => {
     history.push({ ...entry, datetime: now });
     ticket.status = entry.status;
-    ticket.status_display = STATUS_DISPLAY[entry.status] ?? entry.status;
+    ticket.status_display = STATUS_TEXT[entry.status] ?? entry.status;
     ticket.modified_datetime = now + 0.5;
   };
   const assignee = request.field('assigned_to');

@@ -1,4 +1,5 @@
 /** The help desk's tickets of the demo network, as the staff panel lists them. */
+import { DEMO_MEMBER } from './member';
 import { DEMO_STAFF } from './staff';
 
 export interface DemoPlaceRef {
@@ -74,10 +75,22 @@ export interface DemoHelpdesk {
   }[];
 }
 
+/** A ticket a member reported from the app: whose it is, and the text of an "Other" problem. */
+export interface DemoMemberReport {
+  issue_id: string;
+  user_id: string;
+  /** What the member wrote for a problem without a sub-type; empty otherwise. */
+  other_text: string;
+}
+
 export interface HelpdeskSeed {
   mainLocations: { location_id: string; location_name: string }[];
   statuses: DemoStatusColumn[];
   tickets: DemoHelpdeskTicket[];
+  /** The tickets members reported, newest first: each member's "My Reported Issues". */
+  reports: DemoMemberReport[];
+  /** The number of the next ticket ("HD-2409"). */
+  nextNumber: number;
   /** Each ticket's status history by issue id, oldest first. */
   history: Record<string, DemoStatusEntry[]>;
   /** The unread messages of each ticket's chat with its reporter. */
@@ -103,6 +116,15 @@ const person = (user_id: string, user_name: string, title: string, company_name:
 const me = person(DEMO_STAFF.user_id, 'Sam Ortiz', 'Facilities coordinator', 'Harbour Estates');
 const ann = person('2003', 'Ann Lee', 'Facilities lead', 'Harbour Estates');
 const raj = person('2002', 'Raj Patel', 'IT technician', 'Northwind Labs');
+/** The demo member reported two of the tickets from the app. */
+const dana: DemoPerson = {
+  user_id: DEMO_MEMBER.user_id,
+  profile_pic_url: '/service/config/com.tovalo.demo/default_profile_pics/1.png',
+  user_name: DEMO_MEMBER.user_name,
+  title: DEMO_MEMBER.title,
+  company_name: DEMO_MEMBER.company_name,
+  user_group: 'Tenant',
+};
 const reporters = [
   person('2001', 'Anna Maria Lopez', 'Designer', 'Northwind Labs'),
   person('1003', 'Tom Becker', 'Engineer', 'Arbor Lab'),
@@ -121,7 +143,7 @@ const photo = (name: HelpdeskPhoto, id: string) => ({
 
 const icon = (name: string) => `/service/demo-icons/${name}.svg`;
 
-const STATUS_TEXT: Record<string, string> = {
+export const STATUS_TEXT: Record<string, string> = {
   to_be_assigned: 'To be assigned',
   assigned: 'Assigned',
   ongoing: 'Ongoing',
@@ -249,6 +271,7 @@ export function createHelpdeskSeed(now = Date.now()): HelpdeskSeed {
     ticket('ongoing', garden, ['Heating', 'ic-4', 'heating', 'Radiator'], {
       additional_description: 'Studio 3 radiator stays cold all morning.',
       assigned_to: me,
+      created_by: dana,
       // The same desk as "Facilities", spelt with a trailing blank by an older import.
       helpdesk_name: 'Facilities ',
     }),
@@ -260,6 +283,7 @@ export function createHelpdeskSeed(now = Date.now()): HelpdeskSeed {
     ticket('completed', cafe, ['Cleaning', 'ic-3', 'cleaning', null], {
       additional_description: 'Spilled coffee by the counter.',
       assigned_to: ann,
+      created_by: dana,
     }),
     ticket('completed', groundB, ['Lighting', 'ic-2', 'lighting', 'Bulb out'], {
       additional_description: 'Stairwell light replaced.',
@@ -270,6 +294,11 @@ export function createHelpdeskSeed(now = Date.now()): HelpdeskSeed {
     mainLocations,
     statuses: Object.entries(STATUS_TEXT).map(([label, en]) => ({ label, text: { en }, count: 0 })),
     tickets,
+    reports: [
+      { issue_id: 'hd-5', user_id: dana.user_id, other_text: '' },
+      { issue_id: 'hd-7', user_id: dana.user_id, other_text: '' },
+    ],
+    nextNumber: 2400 + tickets.length + 1,
     history: Object.fromEntries(tickets.map((t) => [t.issue_id, historyOf(t)])),
     unread: { 'hd-3': 2 },
     desks: [

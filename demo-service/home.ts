@@ -1,5 +1,6 @@
 import type { DemoDashboardItem, DemoStory } from './homeSeed';
 import { sceneUrl } from './scenes';
+import { memberEvents } from './savedEvents';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -72,7 +73,7 @@ export const homeOperations: Operation[] = [
         likes: p.likes,
         posts: p.posts,
       });
-      const featured = store.events.events.filter((e) => e.featured);
+      const featured = memberEvents(store).filter((e) => e.featured);
       return {
         success: 1,
         message: 'Landing page',

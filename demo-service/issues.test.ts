@@ -56,11 +56,11 @@ describe('reported issues', () => {
     };
   };
 
-  it('lists the seeded issues and the member’s chat', async () => {
+  it('lists the member’s own tickets of the board and the member’s chat', async () => {
     const [status, body] = await get(`/app_api/issues_tracked_get.php?${identity}`);
     expect(status).toBe(200);
     const listed = body as Listed;
-    expect(listed.response.tracked_issues.map((i) => i.ticket_number)).toEqual(['T-1002', 'T-1001']);
+    expect(listed.response.tracked_issues.map((i) => i.ticket_number)).toEqual(['HD-2405', 'HD-2407']);
     expect(listed.response.direct_message_chat.unread_message_count).toBe(2);
   });
 
@@ -75,7 +75,7 @@ describe('reported issues', () => {
       first.ticket_number,
       first.space.name,
       first.issue_classification.issue_selected_sub_type?.name,
-    ]).toEqual(['T-1003', 'Reception', 'Tap']);
+    ]).toEqual(['HD-2409', 'Reception', 'Tap']);
     const picture = await service.app.request(`${origin}${first.uploaded_files.issue_thumbnail_url!}`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
   });
@@ -83,7 +83,7 @@ describe('reported issues', () => {
   it('serves an attachment to the holder of its address, its reporter and staff, and to nobody by its id alone', async () => {
     const service = createDemoService();
     await report(service, true);
-    const byId = `${origin}/service/app_api/issue_attachment_get.php?attachment_id=att-1003`;
+    const byId = `${origin}/service/app_api/issue_attachment_get.php?attachment_id=att-2409`;
     const staff = `user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}`;
     const statuses = [];
     for (const ask of [

@@ -1,6 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { DemoLocationNode } from './directorySeed';
-import { demoIssueIcon, type DemoIssueFile, type DemoTrackedIssue } from './issuesSeed';
+import { STATUS_TEXT, type DemoHelpdeskTicket, type DemoMemberReport, type DemoPerson } from './helpdeskSeed';
+import { demoIssueIcon, type DemoIssueFile, type DemoStaff, type DemoTrackedIssue } from './issuesSeed';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -74,6 +75,99 @@ function pictureType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
+/** Where a space is in the tree, and the building (top node) it belongs to. */
+function placeOf(
+  nodes: readonly DemoLocationNode[],
+  spaceId: string,
+): { node: DemoLocationNode; main: DemoLocationNode } | undefined {
+  for (const main of nodes) {
+    const node = main.space_id === spaceId ? main : findSpace(main.children_locations ?? [], spaceId);
+    if (node) return { node, main };
+  }
+  return undefined;
+}
+
+const placeRef = (node: DemoLocationNode) => ({
+  name: node.name,
+  space_id: node.space_id,
+  designation: node.designation,
+});
+
+/** The reporter as the board names them; an anonymous report names nobody. */
+function reporter(store: Seed, userId: string, anonymous: boolean): DemoPerson {
+  const member = anonymous ? undefined : store.members.find((m) => m.user_id === userId);
+  const listed = anonymous ? undefined : store.directory.people.find((p) => p.user_id === userId);
+  return {
+    user_id: anonymous ? '' : userId,
+    profile_pic_url: '/service/config/com.tovalo.demo/default_profile_pics/1.png',
+    user_name: member?.user_name ?? (anonymous ? 'Anonymous' : `Member ${userId}`),
+    title: listed?.title ?? '',
+    company_name: listed?.company_name ?? '',
+    user_group: 'Tenant',
+  };
+}
+
+/** How the member's list words a board status (the member app knows pending, aware, in progress, on_hold, completed). */
+const MEMBER_STATUS: Record<string, string> = {
+  to_be_assigned: 'pending',
+  assigned: 'aware',
+  ongoing: 'in progress',
+  on_hold: 'on_hold',
+  completed: 'completed',
+};
+
+const staffOf = (person: DemoPerson): DemoStaff => ({
+  user_id: person.user_id,
+  profile_pic_url: person.profile_pic_url,
+  user_name: person.user_name,
+  title: person.title,
+  company_name: person.company_name,
+});
+
+/** A board ticket as its reporter's list shows it: the staff's status, assignee and photo included. */
+function trackedIssueOf(ticket: DemoHelpdeskTicket, report: DemoMemberReport): DemoTrackedIssue {
+  const { issue_classification: c } = ticket;
+  const assignee = ticket.assigned_to ? staffOf(ticket.assigned_to) : null;
+  return {
+    issue_id: ticket.issue_id,
+    ticket_number: ticket.ticket_number,
+    space: ticket.space,
+    issue_classification: {
+      name: c.name,
+      issue_classification_id: c.issue_classification_id,
+      icon_url: c.icon_url,
+      issue_selected_sub_type: c.issue_selected_sub_type,
+      additional_description: c.issue_selected_sub_type ? '' : report.other_text,
+    },
+    additional_description: ticket.additional_description,
+    status: MEMBER_STATUS[ticket.status] ?? ticket.status,
+    assigned_to: assignee,
+    uploaded_files: ticket.uploaded_files ?? {},
+    // Once someone holds the ticket the member can write to them about it.
+    direct_message_chat: assignee
+      ? {
+          name: `${c.name} ${ticket.ticket_number}`,
+          joined_user_count: 2,
+          thumbnail: '',
+          conversation_id: `conv-${ticket.issue_id}`,
+          unread_message_count: 0,
+          is_joined: true,
+          joined_users: [assignee],
+        }
+      : null,
+  };
+}
+
+/** The member's reports as the board holds them now, newest first; a deleted ticket is gone. */
+function trackedIssues(store: Seed, userId: string): DemoTrackedIssue[] {
+  const { reports, tickets } = store.helpdesk;
+  return reports.flatMap((report) => {
+    if (report.user_id !== userId) return [];
+    const ticket = tickets.find((t) => t.issue_id === report.issue_id);
+    return ticket ? [trackedIssueOf(ticket, report)] : [];
+  });
+}
+
 /** The problem catalogue, the reports, the member's reported issues and their attachments. */
 export const issueOperations: Operation[] = [
   {
@@ -85,55 +179,67 @@ export const issueOperations: Operation[] = [
         success: 1,
         message: 'Tracked issues',
         response: {
-          tracked_issues: store.issueTracking.trackedIssues,
+          tracked_issues: trackedIssues(store, request.field('user_id') ?? ''),
           direct_message_chat: store.issueTracking.directMessageChat,
         },
       };
     },
   },
   {
+    // A report is a ticket of the staff board from the start: the board and the member's list read it.
     method: 'POST',
     path: '/app_api/issue_report',
     handler: (request, store) => {
       if (!signedIn(request, store)) return refused();
+      const userId = request.field('user_id') ?? '';
       const id = request.field('issue_classification_id') ?? '';
       const description = request.field('description') ?? '';
       const classification = classificationOf(store, id, description);
       if (!classification) return { success: 0, message: 'Unknown problem' };
       const spaceId = request.field('space_id') ?? '';
-      const tree = Object.values(store.locations).flat();
-      const node = spaceId === '' ? undefined : findSpace(tree, spaceId);
-      const tracking = store.issueTracking;
-      const number = tracking.nextNumber++;
+      const tree = store.locations['com.tovalo.demo'] ?? [];
+      const place = spaceId === '' ? undefined : placeOf(tree, spaceId);
+      const helpdesk = store.helpdesk;
+      const number = helpdesk.nextNumber++;
+      const issueId = `hd-${number}`;
       const file = request.parts.find((p) => p.name === 'uploaded_file' && p.filename !== undefined);
-      let uploaded_files: DemoTrackedIssue['uploaded_files'] = {};
+      let uploaded_files: DemoHelpdeskTicket['uploaded_files'] = null;
       if (file) {
         const attachment_id = `att-${number}`;
         const key = randomBytes(16).toString('hex');
-        tracking.files.push({
-          attachment_id,
-          bytes: file.data,
-          key,
-          user_id: request.field('user_id') ?? '',
-        });
+        store.issueTracking.files.push({ attachment_id, bytes: file.data, key, user_id: userId });
         const url = `/service/app_api/issue_attachment_get.php?attachment_id=${attachment_id}&key=${key}`;
         uploaded_files = { issue_download_url: url, issue_thumbnail_url: url, attachment_id };
       }
-      tracking.trackedIssues.unshift({
-        issue_id: `ti-${number}`,
-        ticket_number: `T-${number}`,
-        space: {
-          name: node?.name ?? request.field('space_string') ?? '',
-          space_id: spaceId,
-          designation: node?.designation ?? '',
-        },
-        issue_classification: classification,
-        additional_description: request.field('additional_description') ?? '',
-        status: 'pending',
+      const typed = request.field('additional_description') ?? '';
+      const otherText = classification.issue_selected_sub_type ? '' : description;
+      const spaceText = request.field('space_string') ?? '';
+      const anonymous = request.field('did_report_anonymously') === 'true';
+      const by = reporter(store, userId, anonymous);
+      const now = Date.now();
+      const { additional_description: _other, ...problem } = classification;
+      const ticket: DemoHelpdeskTicket = {
+        issue_id: issueId,
+        ticket_number: `HD-${number}`,
+        space: place ? placeRef(place.node) : { name: spaceText, space_id: spaceId, designation: '' },
+        issue_classification: problem,
         assigned_to: null,
+        // The staff read what the member wrote; an "Other" problem's own text when nothing more was.
+        additional_description: typed.trim() === '' ? otherText : typed,
+        status: 'to_be_assigned',
+        space_string: spaceText || (place?.node.name ?? ''),
+        status_display: STATUS_TEXT.to_be_assigned ?? 'To be assigned',
         uploaded_files,
-        direct_message_chat: null,
-      });
+        emergency_report: request.field('is_high_priority') === 'true' ? 'True' : false,
+        modified_datetime: now + 0.5,
+        main_location_details: place ? placeRef(place.main) : { name: '', space_id: '', designation: '' },
+        created_by: by,
+        helpdesk_id: 'desk-facilities',
+        helpdesk_name: 'Facilities',
+      };
+      helpdesk.tickets.unshift(ticket);
+      helpdesk.history[issueId] = [{ status: 'to_be_assigned', datetime: now, created_by: by }];
+      helpdesk.reports.unshift({ issue_id: issueId, user_id: userId, other_text: otherText });
       return { success: 1, message: 'Issue reported' };
     },
   },

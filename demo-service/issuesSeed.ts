@@ -74,7 +74,7 @@ export interface DemoChat {
   joined_users: DemoStaff[];
 }
 
-/** One issue as the tracked-issues reply writes it. */
+/** One issue as the tracked-issues reply writes it: a board ticket as its reporter sees it. */
 export interface DemoTrackedIssue {
   issue_id: string;
   ticket_number: string;
@@ -104,71 +104,27 @@ export interface DemoIssueFile {
 }
 
 export interface DemoIssueTracking {
-  /** Newest first, as the member sees them. */
-  trackedIssues: DemoTrackedIssue[];
   /** The member's own help-desk chat. */
   directMessageChat: DemoChat;
   files: DemoIssueFile[];
-  nextNumber: number;
   /** Reports sent by the older form, as the fields it posted (file parts by name only). */
   formReports: [string, string][][];
 }
 
 const staff: DemoStaff = {
-  user_id: '2001',
+  user_id: '2003',
   profile_pic_url: '',
   user_name: 'Ann Lee',
   title: 'Facilities lead',
   company_name: 'Harbour Estates',
 };
 
+/**
+ * The member's side of the help desk. The reports themselves are tickets of the staff board
+ * (helpdeskSeed.ts), so both halves read one record of each.
+ */
 export function createIssueTrackingSeed(): DemoIssueTracking {
-  const icon = (name: string) => `/service/demo-icons/${name}.svg`;
   return {
-    trackedIssues: [
-      {
-        issue_id: 'ti-2',
-        ticket_number: 'T-1002',
-        space: { name: 'Level 1', space_id: 's-120', designation: 'Floor' },
-        issue_classification: {
-          name: 'Lighting',
-          issue_classification_id: 'ic-2',
-          icon_url: icon('lighting'),
-          issue_selected_sub_type: { name: 'Bulb out', issue_classification_id: 'ic-2-1' },
-          additional_description: '',
-        },
-        additional_description: 'The corridor light by the lifts is out.',
-        status: 'in progress',
-        assigned_to: staff,
-        uploaded_files: {},
-        direct_message_chat: {
-          name: 'Lighting T-1002',
-          joined_user_count: 2,
-          thumbnail: '',
-          conversation_id: 'hd-1002',
-          unread_message_count: 1,
-          is_joined: true,
-          joined_users: [staff],
-        },
-      },
-      {
-        issue_id: 'ti-1',
-        ticket_number: 'T-1001',
-        space: { name: 'Reception', space_id: 's-111', designation: 'Room' },
-        issue_classification: {
-          name: 'Cleaning',
-          issue_classification_id: 'ic-3',
-          icon_url: icon('cleaning'),
-          issue_selected_sub_type: null,
-          additional_description: 'Spilled coffee by the desk',
-        },
-        additional_description: '',
-        status: 'completed',
-        assigned_to: null,
-        uploaded_files: {},
-        direct_message_chat: null,
-      },
-    ],
     directMessageChat: {
       name: 'Help desk',
       joined_user_count: 2,
@@ -179,7 +135,6 @@ export function createIssueTrackingSeed(): DemoIssueTracking {
       joined_users: [staff],
     },
     files: [],
-    nextNumber: 1003,
     formReports: [],
   };
 }

@@ -1,5 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import { agreementPdf } from './onboarding';
+import { DEMO_MEMBER } from './member';
 import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
 import { BENEFIT_ICONS, MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
 import type { Seed } from './seed';
@@ -22,7 +23,7 @@ function serviceUrl(request: OperationRequest, path: string): string {
 function memberInfo(userId: string) {
   return userId === DEMO_NEWCOMER.user_id
     ? { user_name: DEMO_NEWCOMER_NAME, email: 'jordan@harbourworks.test', address: '1 Harbour Street' }
-    : { user_name: 'Dana Reyes', email: 'dana@harbourworks.test', address: '1 Harbour Street' };
+    : { user_name: DEMO_MEMBER.user_name, email: DEMO_MEMBER.email, address: DEMO_MEMBER.address };
 }
 
 function benefitIcon(shape: string): Uint8Array<ArrayBuffer> {

@@ -32,12 +32,10 @@ export const networkOperations: Operation[] = [
     handler: (request, store) => {
       const tenant = store.networkPackages.find((n) => n.package_id === request.field('android_package_id'));
       if (!tenant) return { success: 0, message: 'Unknown application' };
-      const member = {
-        user_id: String(5000 + store.members.length),
-        auth_key: randomUUID(),
-        network_id: tenant.network_id,
-      };
-      store.members.push(member);
+      const user_id = String(5000 + store.members.length);
+      const member = { user_id, auth_key: randomUUID(), network_id: tenant.network_id };
+      // Nobody has named the device's member yet.
+      store.members.push({ ...member, user_name: `Member ${user_id}` });
       return signedIn(member, 'Registered');
     },
   },

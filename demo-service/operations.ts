@@ -7,6 +7,7 @@ import { adminPollOperations } from './adminPolls';
 import { adminMembershipPlanOperations } from './adminMembershipPlans';
 import { adminEventOperations } from './adminEvents';
 import { billingOperations } from './billing';
+import { billPaymentOperations } from './billPayment';
 import { chatOperations, withChatMessages } from './chat';
 import { communityOperations } from './community';
 import { directoryOperations } from './directory';
@@ -57,6 +58,7 @@ export const operations: readonly Operation[] = withStaffChecks([
   ...networkOperations,
   ...membershipOperations,
   ...billingOperations,
+  ...billPaymentOperations,
   ...tileOperations,
   ...marketplaceOperations,
   ...issueOperations,

@@ -55,7 +55,7 @@ describe('the packages', () => {
       (await post(service, 'package_details_get.php', '&package_id=p-101'))[1],
     );
     expect(detail.response_data?.status).toBe('Collected');
-    expect(detail.response_data?.collected_by?.user_name).toBe('Demo Member');
+    expect(detail.response_data?.collected_by?.user_name).toBe('Dana Reyes');
     expect((await mine()).map((p) => p.status)).toEqual(['Collected', 'Collected']);
   });
 

@@ -1,6 +1,6 @@
 import type { Seed } from './seed';
-import type { DemoPackage } from './packagesSeed';
-import { PACKAGE_PEOPLE } from './packagesSeed';
+import type { DemoPackage, DemoPackagePlace } from './packagesSeed';
+import { PACKAGE_PEOPLE, RECEPTION } from './packagesSeed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
@@ -41,14 +41,47 @@ export const packageOperations: Operation[] = [
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, REFUSED);
       const to = request.field('notify_user_id') ?? '';
-      if (!store.directory.people.some((p) => p.user_id === to)) {
-        return { success: 0, message: 'No such recipient' };
-      }
+      const recipient = store.directory.people.find((p) => p.user_id === to);
+      if (!recipient) return { success: 0, message: 'No such recipient' };
+      const from = request.field('user_id') ?? '';
+      const locationId = request.field('location_id') ?? '';
       store.packages.alerts.push({
-        from: request.field('user_id') ?? '',
+        from,
         notify_user_id: to,
-        location_id: request.field('location_id') ?? '',
+        location_id: locationId,
         message: request.field('message') ?? '',
+      });
+      // The scanned parcel waits at reception: it joins the network's list and the recipient's own.
+      const now = Date.now();
+      const scanner = store.members.find((m) => m.user_id === from);
+      const place: DemoPackagePlace =
+        recipient.location.id === locationId || locationId === ''
+          ? recipient.location
+          : (store.directory.companies.find((c) => c.location.id === locationId)?.location ??
+            recipient.location);
+      store.packages.packages.push({
+        package_id: `p-${store.packages.nextNumber}`,
+        package_no: `PKG-${store.packages.nextNumber++}`,
+        scanned_by: {
+          user_id: from,
+          user_name: scanner?.user_name ?? `Member ${from}`,
+          title: 'Reception',
+          profile_pic_url: '',
+          address: RECEPTION.address,
+        },
+        scanned_datetime: now,
+        scanned_from: RECEPTION,
+        notified_to: {
+          user_id: recipient.user_id,
+          user_name: recipient.user_name,
+          title: recipient.title,
+          profile_pic_url: recipient.profile_pic_url,
+          address: place.address,
+        },
+        notified_datetime: now,
+        notified_address: place,
+        type: 'pending',
+        status: 'Not Collected',
       });
       return { success: 1, message: 'Package alert sent' };
     },

@@ -42,11 +42,17 @@ export interface PackagesSeed {
   packages: DemoPackage[];
   /** Alerts sent from the mail scan, in order. */
   alerts: DemoAlert[];
+  /** The number of the next parcel the mail scan announces ("PKG-106"). */
+  nextNumber: number;
 }
 
 const DAY = 86_400_000;
 
-const reception: DemoPackagePlace = { id: 'loc-r', name: 'Reception', address: 'Ground floor, Main lobby' };
+export const RECEPTION: DemoPackagePlace = {
+  id: 'loc-r',
+  name: 'Reception',
+  address: 'Ground floor, Main lobby',
+};
 const towerA: DemoPackagePlace = { id: 'loc-1', name: 'Tower A', address: '12 Harbour Street, Tower A' };
 const towerB: DemoPackagePlace = { id: 'loc-2', name: 'Tower B', address: '14 Harbour Street, Tower B' };
 
@@ -59,10 +65,10 @@ const who = (user_id: string, user_name: string, title: string, address: string)
 });
 
 export const PACKAGE_PEOPLE = {
-  member: who('1001', 'Demo Member', 'Community member', towerA.address),
+  member: who('1001', 'Dana Reyes', 'Facilities lead', towerA.address),
   anna: who('1002', 'Anna Maria Lopez', 'Architect', towerB.address),
   priya: who('1004', 'Priya Raman', 'Software engineer', towerA.address),
-  frontDesk: who('2001', 'Sam Front Desk', 'Reception', reception.address),
+  frontDesk: who('2001', 'Sam Front Desk', 'Reception', RECEPTION.address),
 };
 
 export function createPackagesSeed(now = Date.now()): PackagesSeed {
@@ -79,7 +85,7 @@ export function createPackagesSeed(now = Date.now()): PackagesSeed {
     package_no,
     scanned_by: frontDesk,
     scanned_datetime: ago(days, 3),
-    scanned_from: reception,
+    scanned_from: RECEPTION,
     notified_to: to,
     notified_datetime: ago(days, 2),
     notified_address: place,
@@ -90,7 +96,7 @@ export function createPackagesSeed(now = Date.now()): PackagesSeed {
     ...item,
     collected_by: by,
     collected_datetime: ago(days),
-    collected_from: reception,
+    collected_from: RECEPTION,
     type: 'collected',
     status: 'Collected',
   });
@@ -103,5 +109,6 @@ export function createPackagesSeed(now = Date.now()): PackagesSeed {
       waiting('p-105', 'PKG-105', priya, towerA, 2),
     ],
     alerts: [],
+    nextNumber: 106,
   };
 }

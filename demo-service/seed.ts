@@ -40,8 +40,9 @@ import { createProfileSeed, type ProfileSeed } from './profileSeed';
 import { createNetworkPackageSeed, type DemoNetworkPackage } from './networksSeed';
 import { createOnboardingSeed, type OnboardingSeed } from './onboardingSeed';
 import { createTicketsSeed, type TicketsSeed } from './ticketsSeed';
-import { DEMO_NEWCOMER } from './newcomer';
-import { DEMO_STAFF } from './staff';
+import { DEMO_MEMBER } from './member';
+import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
+import { DEMO_STAFF, DEMO_STAFF_NAME } from './staff';
 
 export { DEMO_STAFF };
 
@@ -55,6 +56,8 @@ export interface DemoMember {
   user_id: string;
   auth_key: string;
   network_id: string;
+  /** How every record of theirs names them. */
+  user_name: string;
   /** Staff may use the admin operations and act on help-desk tickets. */
   is_staff?: boolean;
 }
@@ -146,12 +149,18 @@ function membershipPlans(): Pick<Seed, 'adminMembershipPlans' | 'adminMembership
 
 export function createSeed(): Seed {
   const events = createEventsSeed();
+  const billing = createBillingSeed();
   return {
     networks: [{ network_id: '1', name: 'Demo network' }],
     members: [
-      { user_id: '1001', auth_key: demoAuthKey(), network_id: '1' },
-      { ...DEMO_STAFF, is_staff: true },
-      { ...DEMO_NEWCOMER },
+      {
+        user_id: DEMO_MEMBER.user_id,
+        auth_key: demoAuthKey(),
+        network_id: '1',
+        user_name: DEMO_MEMBER.user_name,
+      },
+      { ...DEMO_STAFF, user_name: DEMO_STAFF_NAME, is_staff: true },
+      { ...DEMO_NEWCOMER, user_name: DEMO_NEWCOMER_NAME },
     ],
     images: createImageSeed(),
     directory: createDirectorySeed(),
@@ -165,7 +174,7 @@ export function createSeed(): Seed {
     memberships: createMembershipsSeed(),
     events,
     rooms: createRoomsSeed(),
-    billing: createBillingSeed(),
+    billing,
     profile: createProfileSeed(),
     chat: createChatSeed(events.events),
     community: createCommunitySeed(),
@@ -181,6 +190,7 @@ export function createSeed(): Seed {
     adminPolls: createAdminPollsSeed(),
     adminEvents: createAdminEventsSeed(),
     ...membershipPlans(),
-    adminPayments: createAdminPaymentsSeed(),
+    // The member's bills are invoices of the staff's payments too.
+    adminPayments: createAdminPaymentsSeed(billing.bills),
   };
 }

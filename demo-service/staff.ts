@@ -3,3 +3,5 @@
  * record marks them staff. The key is a demo value, not a secret, like the demo member's.
  */
 export const DEMO_STAFF = { user_id: '1100', auth_key: 'demo-staff-key', network_id: '1' } as const;
+
+export const DEMO_STAFF_NAME = 'Sam Ortiz';

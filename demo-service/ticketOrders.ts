@@ -1,5 +1,6 @@
 import { ticketDays } from './events';
 import type { DemoEvent } from './eventsSeed';
+import { anyMemberEvent, openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 import type { DemoOrderTicket, DemoTicketOrder, DemoTicketType } from './ticketsSeed';
@@ -61,7 +62,7 @@ function chosen(request: OperationRequest, types: DemoTicketType[]): DemoTicketT
 
 /** Takes the payment (none is charged in the demo) and places the order. */
 function pay(request: OperationRequest, store: Seed): Json {
-  const event = store.events.events.find((e) => e.event_id === request.field('bookable_event_id'));
+  const event = openMemberEvent(store, request.field('bookable_event_id') ?? '');
   if (!event) return { success: 0, message: 'No such event', order_id: '' };
   const slotId = request.field('slot_id') ?? '';
   if (!ticketDays(event).some((day) => day.slots.some((s) => s.slot_id === slotId)))
@@ -116,7 +117,7 @@ function ticketJson(
 }
 
 function orderJson(request: OperationRequest, store: Seed, order: DemoTicketOrder): Json {
-  const event = store.events.events.find((e) => e.event_id === order.event_id);
+  const event = anyMemberEvent(store, order.event_id);
   if (!event) return { order_id: order.order_id, order_datetime: order.order_datetime, tickets: [] };
   const days = ticketDays(event);
   const slot = days.flatMap((d) => d.slots).find((s) => s.slot_id === order.slot_id);
@@ -129,7 +130,7 @@ function orderJson(request: OperationRequest, store: Seed, order: DemoTicketOrde
       title: event.title,
       subtitle: '',
       description: event.description ?? `${event.title} at the demo building.`,
-      thumbnail_url: picture(request, event.picture),
+      thumbnail_url: event.thumbnail ?? picture(request, event.picture),
       images: [],
       category_id: event.category_id,
       event_id: event.event_id,
@@ -159,7 +160,7 @@ function orderJson(request: OperationRequest, store: Seed, order: DemoTicketOrde
                 title: event.chat,
                 is_joined: false,
                 unread_message_count: 0,
-                thumbnail_url: picture(request, event.picture),
+                thumbnail_url: event.thumbnail ?? picture(request, event.picture),
               },
             ],
           }

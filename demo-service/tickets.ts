@@ -1,4 +1,5 @@
 import type { DemoEvent } from './eventsSeed';
+import { openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 import type { DemoTicketType } from './ticketsSeed';
@@ -52,7 +53,7 @@ export const ticketOperations: Operation[] = [
     path: '/app_api/event_ticket_options_get',
     handler: (request, store) => {
       if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const event = store.events.events.find((e) => e.event_id === request.field('event_id'));
+      const event = openMemberEvent(store, request.field('event_id') ?? '');
       if (!event) return { success: 0, message: 'Event not found!' };
       const types = store.tickets.types[event.event_id] ?? [standardTicket(event)];
       return {

@@ -54,11 +54,12 @@ for (const width of [1440, 1025]) {
       const frame = await openPanel(page, width);
       expect(await frame.locator('body').evaluate(() => window.innerWidth)).toBe(width);
       await frame.getByTestId('membership-menu-tile-1').click();
+      // The network's invoices and the demo member's eight bills (three paid, one overdue, one upcoming).
       await expect(frame.getByTestId('payment-tab')).toHaveText([
-        'All ( 11 )',
-        'Completed ( 4 )',
-        'Overdue ( 2 )',
-        'Future ( 2 )',
+        'All ( 19 )',
+        'Completed ( 7 )',
+        'Overdue ( 3 )',
+        'Future ( 3 )',
       ]);
       const [asked] = await requestsTo(page, '/admin_api/membership_payments_get');
       expect(asked?.form).toEqual([
@@ -101,7 +102,7 @@ for (const width of [1440, 1025]) {
 
       // Tenant: first tap ascending by code units, the next descending; the whole list is reordered.
       await frame.getByTestId('payments-sort-tenant').click();
-      await expect(tenants(frame)).toHaveText([/^Amelia/i, /^Birch/i, /^Cedar/i, /^Dune/i, /^Fern/i]);
+      await expect(tenants(frame)).toHaveText([/^Amelia/i, /^Birch/i, /^Cedar/i, /^Dana/i, /^Dana/i]);
       await frame.getByTestId('payments-sort-tenant').click();
       await expect(tenants(frame)).toHaveText([/^elm/i, /^Omar/i, /^Juniper/i, /^Ivy/i, /^Hazel/i]);
       // A payment without a status reads a plain NA.
@@ -112,7 +113,8 @@ for (const width of [1440, 1025]) {
 
       // The search runs over all payments in their sorted order, ignoring the tab.
       await frame.getByTestId('payment-tab').nth(1).click();
-      await expect(frame.getByTestId('payment-row')).toHaveCount(4);
+      await expect(frame.getByTestId('payment-row')).toHaveCount(5);
+      await expect(frame.getByTestId('payment-status')).toHaveText(Array<RegExp>(5).fill(/^completed$/i));
       await frame.getByTestId('payments-search').getByRole('textbox').fill('ar');
       await expect(tenants(frame)).toHaveText([/^Omar/i, /^Cedar/i, /^Amelia/i]);
       await expect(frame.getByTestId('payments-search').getByRole('textbox')).toHaveValue('ar');

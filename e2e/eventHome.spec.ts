@@ -9,7 +9,10 @@ function dayKey(days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** Seed events by the day they fall on; the rows sort them by month and day, the year left out. */
+/**
+ * The events members are offered, by the day they fall on (staff hold "Design talk" as a draft and
+ * "Online Q&A" as cancelled, so members do not see them); the rows sort them by month and day.
+ */
 function byMonthDay(events: [string, number][]): string[] {
   return [...events]
     .sort((a, b) => dayKey(a[1]).slice(5).localeCompare(dayKey(b[1]).slice(5)))
@@ -17,8 +20,6 @@ function byMonthDay(events: [string, number][]): string[] {
 }
 const TALKS: [string, number][] = [
   ['Coffee morning', 1],
-  ['Design talk', 1],
-  ['Online Q&A', 1],
   ['Climate panel', 3],
   ['Book club', 3],
   ['Startup stories', 6],

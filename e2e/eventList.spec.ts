@@ -1,5 +1,13 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openHost, overflowingElements, requestsTo, test, textContrast } from './fixtures';
+import {
+  expect,
+  openHost,
+  overflowingElements,
+  requestsTo,
+  staffSends,
+  test,
+  textContrast,
+} from './fixtures';
 
 /** Today plus `days` as the date strip names its cells (local time, as the demo service counts). */
 function dayKey(days: number): string {
@@ -82,6 +90,14 @@ for (const size of ['phone', 'desktop'] as const) {
     });
 
     test('narrows the schedule to a venue of the first day and opens an event', async ({ page }) => {
+      // Staff publish the draft talk and put the cancelled Q&A back on: the first day then holds
+      // two talks in the Atrium and the online one.
+      for (const event of ['ev-design', 'ev-online'])
+        await staffSends(page, '/admin_api/event_status_change.php', {
+          event_type_id: 'c-talks',
+          event_id: event,
+          event_status: 'Active',
+        });
       const frame = await openEventList(page, size);
       await expect(frame.getByTestId('event-section')).toHaveCount(3);
       await expect(frame.getByTestId('event-venue-name')).toHaveText('All Locations');

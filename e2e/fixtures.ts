@@ -13,6 +13,7 @@ import {
 } from '@playwright/test';
 import type { JournalEntry } from '../demo-service/journal';
 import { SESSION_COOKIE } from '../demo-service/session';
+import { DEMO_STAFF } from '../demo-service/staff';
 import '../host-sim/hostSim';
 
 export const test = base.extend<{ demoSession: string; noMissingAssets: void }>({
@@ -218,6 +219,18 @@ export interface ScriptedReply {
 export async function scriptReply(page: Page, reply: ScriptedReply): Promise<void> {
   const response = await page.request.post('/__demo/replies', { data: reply });
   expect(response.status(), await response.text()).toBe(201);
+}
+
+/**
+ * What the staff half does in this test's demo session, sent as the staff screens send it (a form
+ * with the staff member's identity): for a test of the member half that needs what staff did first.
+ */
+export async function staffSends(page: Page, path: string, fields: Record<string, string>): Promise<void> {
+  const response = await page.request.post(`/service${path}`, {
+    form: { network_id: '1', user_id: DEMO_STAFF.user_id, auth_key: DEMO_STAFF.auth_key, ...fields },
+  });
+  expect(response.ok(), path).toBe(true);
+  expect(((await response.json()) as { success?: unknown }).success, path).toBe(1);
 }
 
 /** Clears the caller's journal and scripted replies and reseeds its data. */

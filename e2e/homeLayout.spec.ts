@@ -200,7 +200,7 @@ for (const { size, viewport } of SIZES) {
         const close = await frameBox(sheet.getByTestId('community-people-close'));
         expect(close.y).toBeGreaterThanOrEqual(0);
         expect(close.x + close.width).toBeLessThanOrEqual(width);
-        for (const name of ['Ben Okafor', 'Chen Wei', 'Demo Member']) {
+        for (const name of ['Ben Okafor', 'Chen Wei', 'Dana Reyes']) {
           const text = sheet.getByTestId('people-item').getByText(name, { exact: false }).first();
           expect(await pixelContrast(page, text), name).toBeGreaterThanOrEqual(4.5);
         }

@@ -123,7 +123,8 @@ for (const [device, viewport] of [
       await cards.first().click();
       const detail = frame.getByTestId('issue-detail');
       await expect(detail).toBeVisible();
-      await expect(detail.getByTestId('detail-ticket')).toHaveText('Issue ID: T-1003');
+      // The report is the staff board's next ticket.
+      await expect(detail.getByTestId('detail-ticket')).toHaveText('Issue ID: HD-2409');
       await expect(detail.getByTestId('detail-attachment')).toBeVisible();
       await expect(detail.getByTestId('detail-location')).toContainText('Room Reception');
       await expect(detail.getByTestId('detail-message')).toHaveCount(0);

@@ -58,7 +58,7 @@ for (const size of SIZES) {
       await keys.getByTestId('key-card-3').click();
       const detail = frame.locator('[data-screen="KeycardDetailScreen"]');
       await expect(detail.getByRole('heading', { name: 'Keycard' })).toBeVisible();
-      await expect(detail.getByText('Tap to unlock as Demo Member')).toBeVisible();
+      await expect(detail.getByText('Tap to unlock as Dana Reyes')).toBeVisible();
       await expect(detail.getByTestId('key-history-line')).toHaveCount(1);
       expect(await axeViolations(page), 'detail').toEqual([]);
 

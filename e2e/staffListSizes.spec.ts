@@ -53,10 +53,10 @@ const CASES: Case[] = [
     route: '/membership_overview',
     open: async (_page, frame) => {
       await frame.getByTestId('membership-menu-tile-1').click();
-      await expect(frame.getByTestId('payment-tab').first()).toHaveText('All ( 10011 )');
+      await expect(frame.getByTestId('payment-tab').first()).toHaveText('All ( 10019 )');
       await largestPage(frame);
       await expect(frame.getByTestId('pagination-widget-showing')).toHaveText(
-        'Showing 1 to 10011 of entries',
+        'Showing 1 to 10019 of entries',
       );
       return {
         sized: frame.getByTestId('payments-table'),
@@ -64,10 +64,10 @@ const CASES: Case[] = [
         scroller: frame.getByTestId('scaffold-scroll'),
       };
     },
-    size: { attribute: 'aria-rowcount', value: 10_011 + 1 },
+    size: { attribute: 'aria-rowcount', value: 10_019 + 1 },
     place: 'aria-rowindex',
     first: 2,
-    last: 10_011 + 1,
+    last: 10_019 + 1,
   },
   {
     list: 'the add-users suggestions of the residents named with an "r"',

@@ -100,12 +100,12 @@ test.describe('staff lists of 10,000 rows', () => {
     expect(await focusedControl(frame)).toBe('package-row Package PKG-104');
   });
 
-  test('the payments list offers a page size every 5 of its 10,011 invoices, and the largest draws only the rows in view', async ({
+  test('the payments list offers a page size every 5 of its 10,019 invoices, and the largest draws only the rows in view', async ({
     page,
   }) => {
     const frame = await openStaffRoute(page, '/membership_overview');
     await frame.getByTestId('membership-menu-tile-1').click();
-    await expect(frame.getByTestId('payment-tab').first()).toHaveText('All ( 10011 )');
+    await expect(frame.getByTestId('payment-tab').first()).toHaveText('All ( 10019 )');
     const rows = frame.getByTestId('payment-row');
     await expect(rows).toHaveCount(5);
     const showing = frame.getByTestId('pagination-widget-showing');
@@ -120,7 +120,7 @@ test.describe('staff lists of 10,000 rows', () => {
     await expect(showing).toHaveText('Showing 1 to 205 of entries');
     expect(await drawnCount(rows)).toBeLessThan(100);
 
-    // 5, 10, … 10,010 and the count itself: 2,003 choices, a screenful of them drawn.
+    // 5, 10, … 10,015 and the count itself: 2,004 choices, a screenful of them drawn.
     await combobox.click();
     const menu = frame.getByRole('listbox');
     const options = menu.getByRole('option');
@@ -132,14 +132,14 @@ test.describe('staff lists of 10,000 rows', () => {
     await expect.poll(() => shownInBox(menu, '355')).toBe(true);
     await menu.evaluate((e) => e.scrollTo({ top: 0 }));
     await expect(options.first()).toHaveText('5');
-    await expect(options.first()).toHaveAttribute('aria-setsize', '2003');
+    await expect(options.first()).toHaveAttribute('aria-setsize', '2004');
     expect(await options.count()).toBeLessThan(60);
     expect(await axeViolations(page), 'menu').toEqual([]);
     await menu.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-    await expect(options.last()).toHaveText('10011');
-    await expect(options.last()).toHaveAttribute('aria-posinset', '2003');
+    await expect(options.last()).toHaveText('10019');
+    await expect(options.last()).toHaveAttribute('aria-posinset', '2004');
     await options.last().click();
-    await expect(showing).toHaveText('Showing 1 to 10011 of entries');
+    await expect(showing).toHaveText('Showing 1 to 10019 of entries');
     expect(await drawnCount(rows)).toBeLessThan(100);
     const scroller = frame.getByTestId('scaffold-scroll');
     await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));

@@ -1,8 +1,10 @@
+import { DEMO_MEMBER as DEMO_MEMBER_RECORD } from '../demo-service/member';
 import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from '../demo-service/newcomer';
 import { DEMO_STAFF as DEMO_STAFF_RECORD } from '../demo-service/staff';
 import type { Handler } from './bridge';
 import { createNavigationHandlers, type NavigationUi } from './navigation';
 import {
+  isBillPaymentPage,
   isMarketplacePaymentPage,
   isPaymentPage,
   isRoomBookingPage,
@@ -33,7 +35,7 @@ export const DEMO_MEMBER: HostUser = {
   appVersionName: '2.4.1',
   userType: 'member',
   userGroupId: '1',
-  viewingName: 'Demo Member',
+  viewingName: DEMO_MEMBER_RECORD.user_name,
   profilePicUrl: '',
 };
 
@@ -532,8 +534,12 @@ export function createDefaultHandlers({
     // A payment page answers when it closes, with the result, as a device host does.
     if (ui.payment && isPaymentPage(url)) {
       const outcome = await ui.payment(url);
-      // The marketplace's, the room booking's and the event's pages do their own work: the stand-in submits them.
-      return isMarketplacePaymentPage(url) || isRoomBookingPage(url) || isEventPaymentPage(url)
+      // The marketplace's, the room booking's, the event's and a bill's pages do their own work: the
+      // stand-in submits them.
+      return isMarketplacePaymentPage(url) ||
+        isRoomBookingPage(url) ||
+        isEventPaymentPage(url) ||
+        isBillPaymentPage(url)
         ? marketplacePaymentReply(url, outcome)
         : paymentReply(outcome);
     }

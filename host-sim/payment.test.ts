@@ -7,6 +7,7 @@ import {
   type HostUi,
 } from './defaults';
 import {
+  isBillPaymentPage,
   isEventPaymentPage,
   isMarketplacePaymentPage,
   isPaymentPage,
@@ -138,6 +139,52 @@ describe('stand-in room booking page', () => {
     expect(posted).toHaveBeenCalledWith(ROOM_URL, 'outcome=pay&reply=json');
     expect(JSON.parse(reply.responseObject)).toMatchObject({ success: 1 });
     expect(ui.page).not.toHaveBeenCalled();
+  });
+});
+
+describe('stand-in bill payment page', () => {
+  const BILL_URL =
+    'http://127.0.0.1/service/app_pages/membership_purchase_initiate?user_id=1001&auth_key=demo-auth-key&network_id=1&billing_id=B-106-I-106%2CB-108-I-108&external_data=W10%3D';
+
+  it.each([
+    [BILL_URL, true],
+    [PAY_URL, false],
+    ['http://127.0.0.1/service/app_pages/flow_complete_room_booking.php?billing_id=B-1', false],
+    ['not a url', false],
+  ])('%s pays bills: %s', (url, expected) => {
+    expect(isBillPaymentPage(url)).toBe(expected);
+  });
+
+  it.each([
+    { outcome: 'paid' as const, posts: 1, success: 1 },
+    { outcome: 'cancelled' as const, posts: 0, success: 0 },
+  ])('"$outcome" submits the service’s page only when paid', async ({ outcome, posts, success }) => {
+    const posted = vi.fn((_url: string, _body: string) =>
+      Promise.resolve('{"success":1,"message":"Payment successful","order_id":"bill-payment-1"}'),
+    );
+    const reply = await marketplacePaymentReply(BILL_URL, outcome, posted);
+    expect(posted).toHaveBeenCalledTimes(posts);
+    if (posts > 0) expect(posted).toHaveBeenCalledWith(BILL_URL, 'outcome=pay&reply=json');
+    expect(JSON.parse(reply.responseObject)).toMatchObject({ success });
+  });
+
+  it('the host sends a bill payment to the service, a membership purchase it answers itself', async () => {
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(
+        new Response('{"success":1,"message":"Payment successful","order_id":"bill-payment-1"}'),
+      );
+    try {
+      const { open } = host('paid');
+      const billReply = (await open(BILL_URL)) as { responseObject: string };
+      expect(JSON.parse(billReply.responseObject)).toMatchObject({ order_id: 'bill-payment-1' });
+      expect(fetched).toHaveBeenCalledTimes(1);
+      expect(fetched.mock.calls[0]?.[0]).toBe(BILL_URL);
+      await open(PAY_URL);
+      expect(fetched).toHaveBeenCalledTimes(1);
+    } finally {
+      fetched.mockRestore();
+    }
   });
 });
 

@@ -27,6 +27,15 @@ export function isPaymentPage(url: string): boolean {
   );
 }
 
+/** A bill payment: the membership page with the bills' ids; the service itself marks them paid. */
+export function isBillPaymentPage(url: string): boolean {
+  try {
+    return pathEndsWith(url, PAYMENT_PAGE_PATH) && new URL(url).searchParams.has('billing_id');
+  } catch {
+    return false;
+  }
+}
+
 export function isEventPaymentPage(url: string): boolean {
   return pathEndsWith(url, EVENT_PAYMENT_PATH);
 }

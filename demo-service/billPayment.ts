@@ -1,0 +1,136 @@
+import type { DemoBill } from './billingSeed';
+import { DEMO_MEMBER } from './member';
+import type { Seed } from './seed';
+import type { Operation, OperationRequest } from './shared';
+
+type Json = Record<string, unknown>;
+
+/** The service's hosted payment page of bills (and of memberships, whose payment the device takes). */
+export const BILL_PAYMENT_PAGE = '/app_pages/membership_purchase_initiate';
+
+const isPaid = (bill: DemoBill) => bill.status.toLowerCase() === 'paid';
+
+/** The member's bill as staff see it among the payments: paid bills are "completed". */
+export function invoiceStatusOf(bill: DemoBill): string {
+  switch (bill.status.toLowerCase()) {
+    case 'paid':
+      return 'completed';
+    case 'overdue':
+      return 'overdue';
+    case 'upcoming':
+      return 'future';
+    default:
+      return 'unpaid';
+  }
+}
+
+/**
+ * Marks the bill paid on both halves: on the member's billing and on the staff's invoice of the
+ * same billing id, with the payment that settled it.
+ */
+export function settleBill(
+  store: Seed,
+  bill: DemoBill,
+  method: string,
+  reference: string,
+  now: number,
+): void {
+  bill.status = 'Paid';
+  bill.paid_on = String(now);
+  const invoice = store.adminPayments.invoices.find((i) => i.billing_id === bill.billing_id);
+  if (!invoice) return;
+  const paid = invoice.payments.reduce((sum, p) => sum + p.amount, 0);
+  const due = Math.max(0, bill.base_price - paid);
+  if (due > 0) invoice.payments.push({ method, reference, date: now, status: 'Paid', amount: due });
+  invoice.status = 'completed';
+  invoice.paid_date = now;
+}
+
+/** The bills a payment names: billing ids, or bill keys (billing id and item id), joined by commas. */
+function billsOf(store: Seed, text: string): DemoBill[] | string {
+  const bills: DemoBill[] = [];
+  for (const key of text.split(',').filter((k) => k !== '')) {
+    const bill =
+      store.billing.bills.find((b) => `${b.billing_id}-${b.item_id}` === key) ??
+      store.billing.bills.find((b) => b.billing_id === key);
+    if (!bill || bill.status.toLowerCase() === 'payment' || bill.is_payable_hide)
+      return 'There is no such bill to pay.';
+    if (isPaid(bill)) return `${bill.title} is already paid.`;
+    if (!bills.includes(bill)) bills.push(bill);
+  }
+  return bills.length > 0 ? bills : 'There is no bill to pay.';
+}
+
+/** Only the member whose bills these are may pay them: the page's address carries their identity. */
+function payer(request: OperationRequest, store: Seed): boolean {
+  return store.members.some(
+    (m) =>
+      m.user_id === DEMO_MEMBER.user_id &&
+      m.user_id === request.field('user_id') &&
+      m.auth_key === request.field('auth_key') &&
+      m.network_id === request.field('network_id'),
+  );
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function html(body: string, status = 200): Response {
+  return new Response(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment</title>` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+      `<body style="font-family: sans-serif; padding: 72px 20px 20px; max-width: 480px; margin: 0 auto">${body}</body></html>`,
+    { status, headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' } },
+  );
+}
+
+const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
+
+/** Pays the bills: none is charged in the demo; both halves show them paid. */
+function pay(request: OperationRequest, store: Seed): Json {
+  const bills = billsOf(store, request.field('billing_id') ?? '');
+  if (typeof bills === 'string') return { success: 0, message: bills, order_id: '' };
+  const orderId = `bill-payment-${store.billing.nextPayment++}`;
+  const now = Date.now();
+  for (const bill of bills) settleBill(store, bill, 'Card', orderId, now);
+  return { success: 1, message: 'Payment successful', order_id: orderId };
+}
+
+/** The hosted page of a bill payment: what is paid, "Pay now" and "Cancel"; its post pays. */
+export const billPaymentOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: BILL_PAYMENT_PAGE,
+    handler: (request, store) => {
+      if (!payer(request, store)) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      const bills = billsOf(store, request.field('billing_id') ?? '');
+      if (typeof bills === 'string') return html(`<h1>Payment</h1><p>${escape(bills)}</p>`, 404);
+      const total = bills.reduce((sum, b) => sum + b.base_price, 0);
+      const lines = bills.map((b) => `<li>${escape(b.title)}: ${escape(b.amount)}</li>`).join('');
+      return html(
+        `<h1>Pay ${escape(pounds(total))}</h1><ul>${lines}</ul><p>Demo payment. No card is charged.</p>` +
+          `<form method="post"><button name="outcome" value="pay" data-testid="demo-pay" ` +
+          `style="min-height:48px;min-width:120px;font-size:18px">Pay now</button> ` +
+          `<button name="outcome" value="cancel" data-testid="demo-cancel" ` +
+          `style="min-height:48px;min-width:120px;font-size:18px">Cancel</button></form>`,
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: BILL_PAYMENT_PAGE,
+    handler: (request, store) => {
+      if (!payer(request, store)) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      const result =
+        request.field('outcome') === 'pay'
+          ? pay(request, store)
+          : { success: 0, message: 'Cancelled by User.', order_id: '' };
+      if (request.field('reply') === 'json') return result;
+      const text = JSON.stringify(JSON.stringify(result)).replace(/</g, '\\u003c');
+      const heading = result.success === 1 ? 'Payment received' : 'Payment not made';
+      return html(
+        `<h1>${heading}</h1><p>${escape(String(result.message))}</p><p>You can close this page.</p>` +
+          `<script>parent.postMessage(${text}, location.origin);</script>`,
+      );
+    },
+  },
+];
