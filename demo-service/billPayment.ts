@@ -1,6 +1,7 @@
 import type { DemoBill } from './billingSeed';
 import { DEMO_MEMBER } from './member';
 import type { Seed } from './seed';
+import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
 import type { Operation, OperationRequest } from './shared';
 
 type Json = Record<string, unknown>;
@@ -72,16 +73,7 @@ function payer(request: OperationRequest, store: Seed): boolean {
   );
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function html(body: string, status = 200): Response {
-  return new Response(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment</title>` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
-      `<body style="font-family: sans-serif; padding: 72px 20px 20px; max-width: 480px; margin: 0 auto">${body}</body></html>`,
-    { status, headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' } },
-  );
-}
+const html = (body: string, status = 200): Response => hostedPage('Payment', body, status);
 
 const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
 
@@ -108,10 +100,7 @@ export const billPaymentOperations: Operation[] = [
       const lines = bills.map((b) => `<li>${escape(b.title)}: ${escape(b.amount)}</li>`).join('');
       return html(
         `<h1>Pay ${escape(pounds(total))}</h1><ul>${lines}</ul><p>Demo payment. No card is charged.</p>` +
-          `<form method="post"><button name="outcome" value="pay" data-testid="demo-pay" ` +
-          `style="min-height:48px;min-width:120px;font-size:18px">Pay now</button> ` +
-          `<button name="outcome" value="cancel" data-testid="demo-cancel" ` +
-          `style="min-height:48px;min-width:120px;font-size:18px">Cancel</button></form>`,
+          payOrCancel('Pay now', 'demo-pay'),
       );
     },
   },
@@ -125,12 +114,8 @@ export const billPaymentOperations: Operation[] = [
           ? pay(request, store)
           : { success: 0, message: 'Cancelled by User.', order_id: '' };
       if (request.field('reply') === 'json') return result;
-      const text = JSON.stringify(JSON.stringify(result)).replace(/</g, '\\u003c');
       const heading = result.success === 1 ? 'Payment received' : 'Payment not made';
-      return html(
-        `<h1>${heading}</h1><p>${escape(String(result.message))}</p><p>You can close this page.</p>` +
-          `<script>parent.postMessage(${text}, location.origin);</script>`,
-      );
+      return resultPage('Payment', result, heading, `<p>${escape(String(result.message))}</p>`);
     },
   },
 ];

@@ -1,3 +1,4 @@
+import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
 import type { Operation, OperationRequest } from './shared';
 import { reply } from './shared';
 import type { Seed } from './seed';
@@ -103,25 +104,7 @@ function pricedOrder(store: Seed, storeId: string, productsText: string | undefi
   return { cart, extras, price, eta, total };
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function html(body: string, status = 200): Response {
-  return new Response(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment</title>` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
-      `<body style="font-family: sans-serif; padding: 72px 20px 20px; max-width: 480px; margin: 0 auto">${body}</body></html>`,
-    { status, headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' } },
-  );
-}
-
-/** The page's result, handed to the app that framed it (the demo serves the app from its own origin). */
-function resultPage(result: Json, heading: string): Response {
-  const text = JSON.stringify(JSON.stringify(result)).replace(/</g, '\\u003c');
-  return html(
-    `<h1>${escape(heading)}</h1><p>You can close this page.</p>` +
-      `<script>parent.postMessage(${text}, location.origin);</script>`,
-  );
-}
+const html = (body: string, status = 200): Response => hostedPage('Payment', body, status);
 
 /** Pays for the basket: the order is placed and kept with the member's orders. */
 function placeOrder(request: OperationRequest, store: Seed, now: number): Json {
@@ -190,10 +173,7 @@ export const marketplaceCheckoutOperations: Operation[] = [
       return html(
         `<h1>Pay £${escape(total)}</h1>` +
           `<p>Demo payment for <strong>${escape(storeId)}</strong>. No card is charged.</p>` +
-          `<form method="post"><button name="outcome" value="pay" data-testid="demo-pay" ` +
-          `style="min-height:48px;min-width:120px;font-size:18px">Pay now</button> ` +
-          `<button name="outcome" value="cancel" data-testid="demo-cancel" ` +
-          `style="min-height:48px;min-width:120px;font-size:18px">Cancel</button></form>`,
+          payOrCancel('Pay now', 'demo-pay'),
       );
     },
   },
@@ -208,7 +188,7 @@ export const marketplaceCheckoutOperations: Operation[] = [
           ? placeOrder(request, store, Date.now())
           : { success: 0, message: 'Cancelled by User.', order_id: '' };
       if (json) return result;
-      return resultPage(result, result.success === 1 ? 'Payment received' : 'Payment cancelled');
+      return resultPage('Payment', result, result.success === 1 ? 'Payment received' : 'Payment cancelled');
     },
   },
   {

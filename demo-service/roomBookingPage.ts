@@ -1,6 +1,7 @@
 import type { DemoRoom } from './roomsSeed';
 import { memberDayStart } from './roomsSeed';
 import type { Seed } from './seed';
+import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
 import type { Operation, OperationRequest } from './shared';
 
 type Json = Record<string, unknown>;
@@ -14,16 +15,7 @@ function member(request: OperationRequest, store: Seed): boolean {
   );
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function html(body: string, status = 200): Response {
-  return new Response(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Room booking</title>` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
-      `<body style="font-family: sans-serif; padding: 72px 20px 20px; max-width: 480px; margin: 0 auto">${body}</body></html>`,
-    { status, headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' } },
-  );
-}
+const html = (body: string, status = 200): Response => hostedPage('Room booking', body, status);
 
 interface Range {
   start: number;
@@ -99,15 +91,6 @@ function book(request: OperationRequest, store: Seed): Json {
   return { success: 1, message: 'Booking confirmed', bookings: made };
 }
 
-/** The result handed to the app that framed the page (the demo serves the app from its own origin). */
-function resultPage(result: Json, heading: string): Response {
-  const text = JSON.stringify(JSON.stringify(result)).replace(/</g, '\\u003c');
-  return html(
-    `<h1>${escape(heading)}</h1><p>You can close this page.</p>` +
-      `<script>parent.postMessage(${text}, location.origin);</script>`,
-  );
-}
-
 /** The service's page that completes a room booking and takes its payment. */
 export const roomBookingPageOperations: Operation[] = [
   {
@@ -122,10 +105,7 @@ export const roomBookingPageOperations: Operation[] = [
       return html(
         `<h1>Book ${escape(room.title)}</h1>` +
           `<p>${ranges.length} time range(s), £${escape(price(room, ranges))}. Demo payment: no card is charged.</p>` +
-          `<form method="post"><button name="outcome" value="pay" data-testid="demo-book" ` +
-          `style="min-height:48px;min-width:120px;font-size:18px">Pay and book</button> ` +
-          `<button name="outcome" value="cancel" data-testid="demo-cancel" ` +
-          `style="min-height:48px;min-width:120px;font-size:18px">Cancel</button></form>`,
+          payOrCancel('Pay and book', 'demo-book'),
       );
     },
   },
@@ -140,7 +120,11 @@ export const roomBookingPageOperations: Operation[] = [
           ? book(request, store)
           : { success: 0, message: 'Cancelled by User.', bookings: [] };
       if (request.field('reply') === 'json') return result;
-      return resultPage(result, result.success === 1 ? 'Booking confirmed' : 'Booking not made');
+      return resultPage(
+        'Room booking',
+        result,
+        result.success === 1 ? 'Booking confirmed' : 'Booking not made',
+      );
     },
   },
 ];
