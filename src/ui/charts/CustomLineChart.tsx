@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Area,
   CartesianGrid,
@@ -14,6 +14,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
+import { yieldToPage } from '@/utils/slices';
 import { CommonBaseCard } from '@/ui/cards/CommonBaseCard';
 import { ChartOffset } from '@/ui/charts/ChartOffset';
 import type { CustomLineChatModel } from '@/ui/charts/CustomLineChatModel';
@@ -130,6 +131,29 @@ function mainData(lines: readonly CustomLineChatModel[]): ChartData {
   return { rows, xTicks: rows.map((row) => row.x as number), yTicks, maxX: Math.max(0, length - 1), maxY };
 }
 
+// The chart's parts in the order they are given to the renderer, one task apart, the axes first
+// with the chart itself: the renderer works its whole chart out again, in one task, for each part
+// it is given, and all of them at once would hold the page for a long task.
+const GRID = 1;
+const SERIES = 2;
+const TOUCH = 3;
+
+/** How many of the chart's parts are given to the renderer: once `started`, one more in each task. */
+function useChartParts(started: boolean): number {
+  const [parts, setParts] = useState(1);
+  useEffect(() => {
+    if (!started || parts > TOUCH) return;
+    let live = true;
+    void yieldToPage().then(() => {
+      if (live) setParts(parts + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [started, parts]);
+  return parts;
+}
+
 /** The card "Revenue Collected": curved line series over dated points with their legend. */
 export function CustomLineChart({
   lines,
@@ -141,6 +165,8 @@ export function CustomLineChart({
   const gradientId = useId().replace(/:/g, '');
   const area = useRef<HTMLDivElement>(null);
   const { height } = useElementSize(area);
+  const parts = useChartParts(height > 0);
+  const drawn = (part: number) => parts > part;
   const secondary = AppColors.secondaryText;
   const data = mainData(lines);
   const textStyle = AppStyle.normalText({ fontSize: FontSize.s12, color: secondary });
@@ -169,7 +195,7 @@ export function CustomLineChart({
                 </linearGradient>
               ))}
             </defs>
-            <CartesianGrid stroke={secondary.css} strokeWidth={hairline} />
+            {drawn(GRID) && <CartesianGrid stroke={secondary.css} strokeWidth={hairline} />}
             <XAxis
               dataKey="x"
               type="number"
@@ -195,23 +221,24 @@ export function CustomLineChart({
               axisLine={false}
               tickLine={false}
             />
-            <Tooltip />
-            {lines.map((line, s) => (
-              <Area
-                key={s}
-                type="monotone"
-                dataKey={`s${s}`}
-                name={line.title}
-                stroke={line.gradientColors[1].css}
-                strokeWidth={5}
-                strokeLinecap="round"
-                fill={`url(#${gradientId}-${s})`}
-                dot={{ r: 3, fill: line.gradientColors[1].css, stroke: line.gradientColors[1].css }}
-                isAnimationActive
-                animationDuration={150}
-                animationEasing="linear"
-              />
-            ))}
+            {drawn(TOUCH) && <Tooltip />}
+            {drawn(SERIES) &&
+              lines.map((line, s) => (
+                <Area
+                  key={s}
+                  type="monotone"
+                  dataKey={`s${s}`}
+                  name={line.title}
+                  stroke={line.gradientColors[1].css}
+                  strokeWidth={5}
+                  strokeLinecap="round"
+                  fill={`url(#${gradientId}-${s})`}
+                  dot={{ r: 3, fill: line.gradientColors[1].css, stroke: line.gradientColors[1].css }}
+                  isAnimationActive
+                  animationDuration={150}
+                  animationEasing="linear"
+                />
+              ))}
           </ComposedChart>
         )}
       </ChartArea>
