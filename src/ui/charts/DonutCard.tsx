@@ -296,18 +296,17 @@ export function SliceLabel({
   );
 }
 
-/** Where each slice starts and ends, as shares of the turn from the top, clockwise. */
-export function ringTurns(sections: readonly PieSection[]): { start: number; end: number }[] {
+/** Where each slice ends, as a share of the turn from the top, clockwise; each starts where the one before ends. */
+export function ringEnds(sections: readonly PieSection[]): Float64Array {
   let total = 0;
   for (const section of sections) total += Math.abs(section.value);
-  const turns: { start: number; end: number }[] = [];
+  const ends = new Float64Array(sections.length);
   let at = 0;
-  for (const section of sections) {
-    const share = total === 0 ? 0 : Math.abs(section.value) / total;
-    turns.push({ start: at, end: at + share });
-    at += share;
-  }
-  return turns;
+  sections.forEach((section, index) => {
+    at += total === 0 ? 0 : Math.abs(section.value) / total;
+    ends[index] = at;
+  });
+  return ends;
 }
 
 /** Red, green, blue (0 to 255) and alpha (0 to 1). */
@@ -315,19 +314,23 @@ export type Rgba = readonly [number, number, number, number];
 
 /**
  * The colour of each of `bins` equal arcs of the ring, from the top, clockwise: the colours of
- * the slices in it mixed by how much of the arc each covers. With an arc to a pixel of the
- * ring's edge, that is the colour a pixel shows of slices thinner than itself.
+ * the slices in it (slice i ending at `ends[i]`, in `colourOf(i)`) mixed by how much of the arc
+ * each covers. With arcs narrower than a pixel of the ring's edge, that is the colour a pixel
+ * shows of slices thinner than itself.
  */
 export function ringColours(
-  slices: readonly { start: number; end: number; rgba: Rgba }[],
+  ends: ArrayLike<number>,
+  colourOf: (slice: number) => Rgba,
   bins: number,
 ): Rgba[] {
   // Each arc's colour weighted by alpha and cover, and its cover by alpha.
   const mix = new Float64Array(bins * 4);
-  for (const { start, end, rgba } of slices) {
-    const [red, green, blue, alpha] = rgba;
+  for (let slice = 0, start = 0; slice < ends.length; slice++) {
+    const end = ends[slice]!;
+    const [red, green, blue, alpha] = colourOf(slice);
     let from = Math.max(0, start) * bins;
     const to = Math.min(1, end) * bins;
+    start = end;
     while (from < to) {
       const bin = Math.min(bins - 1, Math.floor(from));
       const next = Math.min(to, bin + 1);
@@ -351,6 +354,13 @@ export function ringColours(
     );
   }
   return colours;
+}
+
+/** A gradient stop's colour, to the canvas's own 8 bits a channel. */
+function stopColour([red, green, blue, alpha]: Rgba): string {
+  const channels = [red, green, blue].map((channel) => Math.round(channel));
+  if (alpha >= 1) return `#${channels.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${channels.join(', ')}, ${Math.round(alpha * 255) / 255})`;
 }
 
 /** The colour a CSS colour value stands for, a theme colour's custom property read as it is now. */
@@ -384,7 +394,7 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
   const cx = width / 2;
   const cy = height / 2;
   const outer = hole + 0.27 * hole;
-  const turns = useMemo(() => ringTurns(sections), [sections]);
+  const ends = useMemo(() => ringEnds(sections), [sections]);
   useLayoutEffect(() => {
     const element = canvas.current;
     const context = element?.getContext?.('2d');
@@ -396,24 +406,24 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
     context.clearRect(0, 0, width, height);
     if (sections.length === 0 || outer <= 0) return;
     const read = new Map<string, Rgba>();
-    const slices = sections.map((section, index) => {
-      let rgba = read.get(section.color);
-      if (rgba === undefined) read.set(section.color, (rgba = rgbaOf(section.color, element, context)));
-      return { ...turns[index]!, rgba };
-    });
+    const colourOf = (slice: number): Rgba => {
+      const css = sections[slice]!.color;
+      let rgba = read.get(css);
+      if (rgba === undefined) read.set(css, (rgba = rgbaOf(css, element, context)));
+      return rgba;
+    };
     // Two arcs to a pixel of the outer edge: a slice a pixel wide keeps its own colour there.
     const bins = Math.max(1, Math.ceil(4 * Math.PI * outer * ratio));
-    const colours = ringColours(slices, bins);
     const paint = context.createConicGradient(-Math.PI / 2, cx, cy);
-    colours.forEach(([red, green, blue, alpha], bin) =>
-      paint.addColorStop((bin + 0.5) / bins, `rgba(${red}, ${green}, ${blue}, ${alpha})`),
+    ringColours(ends, colourOf, bins).forEach((colour, bin) =>
+      paint.addColorStop((bin + 0.5) / bins, stopColour(colour)),
     );
     context.beginPath();
     context.arc(cx, cy, outer, 0, 2 * Math.PI);
     context.arc(cx, cy, hole, 2 * Math.PI, 0, true);
     context.fillStyle = paint;
     context.fill('evenodd');
-  }, [sections, turns, width, height, cx, cy, hole, outer]);
+  }, [sections, ends, width, height, cx, cy, hole, outer]);
   const middle = (hole + outer) / 2;
   return (
     <div role="img" aria-label="Users by Membership" style={{ position: 'absolute', inset: 0 }}>
@@ -425,7 +435,8 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
       <svg width={width} height={height} style={{ position: 'absolute', inset: 0 }}>
         {sections.map((section, index) => {
           if (!section.labelled) return null;
-          const { start, end } = turns[index]!;
+          const start = index === 0 ? 0 : ends[index - 1]!;
+          const end = ends[index]!;
           // A whole ring's figure sits as if its slice stopped just short of where it starts.
           const angle = ((start + Math.min(end, start + 0.9999)) / 2) * 2 * Math.PI - Math.PI / 2;
           return (

@@ -163,7 +163,7 @@ function MembersPart({
   );
 }
 
-/** The panel's other pages, whose code comes down once the figures are in: a pick then draws its page at once. */
+/** The panel's other pages, whose code comes down once the charts are drawn: a pick then draws its page at once. */
 const OTHER_PAGES = ['PaymentsPage', 'MembershipListPage'];
 
 function MainUISection({
@@ -174,10 +174,19 @@ function MainUISection({
   cards: ChartCards | undefined;
 }): ReactNode {
   const drawn = useDrawnParts(cards ? LINES + 1 : LINES);
+  const allDrawn = drawn > LINES;
   useEffect(() => {
-    // A failed load is tried again, and shown, when the page is picked.
-    for (const name of OTHER_PAGES) preloadScreen(name).catch(() => undefined);
-  }, []);
+    if (!allDrawn) return;
+    let live = true;
+    // In a task of their own, after the last chart's; a failed load is tried again, and shown,
+    // when the page is picked.
+    void yieldToPage().then(() => {
+      if (live) for (const name of OTHER_PAGES) preloadScreen(name).catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [allDrawn]);
   const { bars, barColors, lines, sectors } = model.charts;
   // The bar chart sets the grid's gutter for every grid as it is drawn; set before the charts
   // drawn ahead of it, they are not laid out again, narrower, once it comes.
