@@ -8,6 +8,7 @@ import { ChartUtil } from '@/ui/charts/ChartUtil';
 import { CommonPieChart } from '@/ui/charts/CommonPieChart';
 import { CustomLineChart } from '@/ui/charts/CustomLineChart';
 import { CustomLineChatModel } from '@/ui/charts/CustomLineChatModel';
+import { ringColours, ringEnds, type Rgba } from '@/ui/charts/DonutCard';
 import { PieChartSector } from '@/ui/charts/PieChartSector';
 import { loadTenant } from '@/test/tenantFixtures';
 
@@ -177,6 +178,64 @@ describe('chart records', () => {
       expect(sections[0]?.labelled).toBe(true);
     },
   );
+
+  describe('the ring a chart of many slices draws itself', () => {
+    const RED: Rgba = [255, 0, 0, 1];
+    const GREEN: Rgba = [0, 255, 0, 1];
+    const BLUE: Rgba = [0, 0, 255, 1];
+    const HALF_BLUE: Rgba = [0, 0, 255, 0.5];
+
+    it.each<[string, number[], Rgba[], number, Rgba[]]>([
+      [
+        'from the top, clockwise, in order',
+        [0.25, 0.5, 1],
+        [RED, GREEN, BLUE],
+        8,
+        [RED, RED, GREEN, GREEN, BLUE, BLUE, BLUE, BLUE],
+      ],
+      [
+        'an arc shared by two slices mixes them by cover',
+        [0.125, 1],
+        [RED, BLUE],
+        2,
+        [[63.75, 0, 191.25, 1], BLUE],
+      ],
+      [
+        'slices thinner than an arc mix in it',
+        [0.1, 0.2, 0.3, 0.4, 0.5, 1],
+        [RED, GREEN, RED, GREEN, RED, BLUE],
+        2,
+        [[153, 102, 0, 1], BLUE],
+      ],
+      [
+        'a see-through slice leaves its arc as see-through',
+        [0.5, 1],
+        [RED, HALF_BLUE],
+        2,
+        [RED, [0, 0, 255, 0.5]],
+      ],
+    ])('colours each arc of the ring: %s', (_, ends, colours, bins, expected) => {
+      const arcs = ringColours(ends, (slice) => colours[slice]!, bins);
+      expect(arcs).toHaveLength(expected.length);
+      arcs.forEach((arc, at) =>
+        arc.forEach((channel, c) => expect(channel, `arc ${at}`).toBeCloseTo(expected[at]![c]!, 6)),
+      );
+    });
+
+    it("puts a building's slices round the turn by their values, the sectors of 0 left out", () => {
+      loadTenant('main');
+      const red = new Color(0xffff0000);
+      const sectors = Array.from(
+        { length: 60 },
+        (_, i) => new PieChartSector(i === 0 ? 42 : i === 1 ? 0 : 1, `P${i}`, red),
+      );
+      const ends = ringEnds(CommonPieChart.showingSections(sectors, 120));
+      expect(ends).toHaveLength(59);
+      expect(ends[0]).toBeCloseTo(0.42, 9);
+      expect(ends[1]).toBeCloseTo(0.43, 9);
+      expect(ends[58]).toBeCloseTo(1, 9);
+    });
+  });
 
   it.each([100, 331, 1000])('the donut ring stays inside a box of %i', (size) => {
     const hole = CommonPieChart.donutHole(size);
