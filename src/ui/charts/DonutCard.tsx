@@ -356,11 +356,13 @@ export function ringColours(
   return colours;
 }
 
+const HEX = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'));
+
 /** A gradient stop's colour, to the canvas's own 8 bits a channel. */
 function stopColour([red, green, blue, alpha]: Rgba): string {
-  const channels = [red, green, blue].map((channel) => Math.round(channel));
-  if (alpha >= 1) return `#${channels.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${channels.join(', ')}, ${Math.round(alpha * 255) / 255})`;
+  const [r, g, b] = [Math.round(red), Math.round(green), Math.round(blue)];
+  if (alpha >= 1) return `#${HEX[r]}${HEX[g]}${HEX[b]}`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(alpha * 255) / 255})`;
 }
 
 /** The colour a CSS colour value stands for, a theme colour's custom property read as it is now. */
@@ -395,6 +397,11 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
   const cy = height / 2;
   const outer = hole + 0.27 * hole;
   const ends = useMemo(() => ringEnds(sections), [sections]);
+  const labelled = useMemo(() => {
+    const places: number[] = [];
+    sections.forEach((section, index) => section.labelled && places.push(index));
+    return places;
+  }, [sections]);
   useLayoutEffect(() => {
     const element = canvas.current;
     const context = element?.getContext?.('2d');
@@ -433,8 +440,8 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
         style={{ position: 'absolute', inset: 0, width, height }}
       />
       <svg width={width} height={height} style={{ position: 'absolute', inset: 0 }}>
-        {sections.map((section, index) => {
-          if (!section.labelled) return null;
+        {labelled.map((index) => {
+          const section = sections[index]!;
           const start = index === 0 ? 0 : ends[index - 1]!;
           const end = ends[index]!;
           // A whole ring's figure sits as if its slice stopped just short of where it starts.
