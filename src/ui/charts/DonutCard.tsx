@@ -419,6 +419,22 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
       if (rgba === undefined) read.set(css, (rgba = rgbaOf(css, element, context)));
       return rgba;
     };
+    if (typeof context.createConicGradient !== 'function') {
+      // An engine without conic gradients paints each slice in turn.
+      const angle = (turn: number) => turn * 2 * Math.PI - Math.PI / 2;
+      for (let slice = 0, start = 0; slice < ends.length; start = ends[slice]!, slice++) {
+        const end = ends[slice]!;
+        if (end <= start) continue;
+        const [red, green, blue, alpha] = colourOf(slice);
+        context.beginPath();
+        context.arc(cx, cy, outer, angle(start), angle(end));
+        context.arc(cx, cy, hole, angle(end), angle(start), true);
+        context.closePath();
+        context.fillStyle = `rgba(${red}, ${green}, ${blue}, ${alpha})`;
+        context.fill();
+      }
+      return;
+    }
     // Two arcs to a pixel of the outer edge: a slice a pixel wide keeps its own colour there.
     const bins = Math.max(1, Math.ceil(4 * Math.PI * outer * ratio));
     const paint = context.createConicGradient(-Math.PI / 2, cx, cy);
