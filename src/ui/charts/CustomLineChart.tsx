@@ -133,9 +133,9 @@ function mainData(lines: readonly CustomLineChatModel[]): ChartData {
   return { rows, xTicks: rows.map((row) => row.x as number), yTicks, maxX: Math.max(0, length - 1), maxY };
 }
 
-// The chart's parts in the order they are given to the renderer, one task apart, the axes first
-// with the chart itself: the renderer works its whole chart out again, in one task, for each part
-// it is given, and all of them at once would hold the page for a long task.
+// The chart's parts in the order they are given to the renderer, one task apart after the chart
+// itself: the renderer works its whole chart out again, in one task, for each part it is given,
+// and all of them at once would hold the page for a long task.
 const AXES = 1;
 const GRID = 2;
 const SERIES = 3;
