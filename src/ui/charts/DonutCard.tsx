@@ -438,9 +438,12 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
     // Two arcs to a pixel of the outer edge: a slice a pixel wide keeps its own colour there.
     const bins = Math.max(1, Math.ceil(4 * Math.PI * outer * ratio));
     const paint = context.createConicGradient(-Math.PI / 2, cx, cy);
-    ringColours(ends, colourOf, bins).forEach((colour, bin) =>
-      paint.addColorStop((bin + 0.5) / bins, stopColour(colour)),
-    );
+    const colours = ringColours(ends, colourOf, bins).map(stopColour);
+    colours.forEach((colour, bin) => {
+      // Within a run of arcs of one colour, its first and last stop are enough.
+      if (colour === colours[bin - 1] && colour === colours[bin + 1]) return;
+      paint.addColorStop((bin + 0.5) / bins, colour);
+    });
     context.beginPath();
     context.arc(cx, cy, outer, 0, 2 * Math.PI);
     context.arc(cx, cy, hole, 2 * Math.PI, 0, true);
