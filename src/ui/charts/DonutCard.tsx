@@ -315,19 +315,21 @@ export type Rgba = readonly [number, number, number, number];
 /**
  * The colour of each of `bins` equal arcs of the ring, from the top, clockwise: the colours of
  * the slices in it (slice i ending at `ends[i]`, in `colourOf(i)`) mixed by how much of the arc
- * each covers. With arcs narrower than a pixel of the ring's edge, that is the colour a pixel
- * shows of slices thinner than itself.
+ * each covers; four numbers an arc (red, green, blue, alpha). With arcs narrower than a pixel of
+ * the ring's edge, that is the colour a pixel shows of slices thinner than itself.
  */
 export function ringColours(
   ends: ArrayLike<number>,
   colourOf: (slice: number) => Rgba,
   bins: number,
-): Rgba[] {
+): Float64Array {
   // Each arc's colour weighted by alpha and cover, and its cover by alpha.
   const mix = new Float64Array(bins * 4);
-  for (let slice = 0, start = 0; slice < ends.length; slice++) {
+  let start = 0;
+  for (let slice = 0; slice < ends.length; slice++) {
     const end = ends[slice]!;
-    const [red, green, blue, alpha] = colourOf(slice);
+    const colour = colourOf(slice);
+    const alpha = colour[3];
     let from = Math.max(0, start) * bins;
     const to = Math.min(1, end) * bins;
     start = end;
@@ -336,33 +338,42 @@ export function ringColours(
       const next = Math.min(to, bin + 1);
       const cover = (next - from) * alpha;
       const at = bin * 4;
-      mix[at] = mix[at]! + red * cover;
-      mix[at + 1] = mix[at + 1]! + green * cover;
-      mix[at + 2] = mix[at + 2]! + blue * cover;
+      mix[at] = mix[at]! + colour[0] * cover;
+      mix[at + 1] = mix[at + 1]! + colour[1] * cover;
+      mix[at + 2] = mix[at + 2]! + colour[2] * cover;
       mix[at + 3] = mix[at + 3]! + cover;
       if (next <= from) break;
       from = next;
     }
   }
-  const colours: Rgba[] = [];
-  for (let bin = 0; bin < bins; bin++) {
-    const alpha = mix[bin * 4 + 3]!;
-    colours.push(
-      alpha <= 0
-        ? [0, 0, 0, 0]
-        : [mix[bin * 4]! / alpha, mix[bin * 4 + 1]! / alpha, mix[bin * 4 + 2]! / alpha, Math.min(1, alpha)],
-    );
+  for (let at = 0; at < mix.length; at += 4) {
+    const alpha = mix[at + 3]!;
+    if (alpha <= 0) continue;
+    mix[at] = mix[at]! / alpha;
+    mix[at + 1] = mix[at + 1]! / alpha;
+    mix[at + 2] = mix[at + 2]! / alpha;
+    mix[at + 3] = Math.min(1, alpha);
   }
-  return colours;
+  return mix;
 }
 
 const HEX = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'));
 
-/** A gradient stop's colour, to the canvas's own 8 bits a channel. */
-function stopColour([red, green, blue, alpha]: Rgba): string {
-  const [r, g, b] = [Math.round(red), Math.round(green), Math.round(blue)];
-  if (alpha >= 1) return `#${HEX[r]}${HEX[g]}${HEX[b]}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(alpha * 255) / 255})`;
+/** Gradient stops' colours of `ringColours`' arcs, to the canvas's own 8 bits a channel. */
+function stopColours(mix: Float64Array): string[] {
+  const colours: string[] = [];
+  for (let at = 0; at < mix.length; at += 4) {
+    const r = Math.round(mix[at]!);
+    const g = Math.round(mix[at + 1]!);
+    const b = Math.round(mix[at + 2]!);
+    const alpha = mix[at + 3]!;
+    colours.push(
+      alpha >= 1
+        ? `#${HEX[r]}${HEX[g]}${HEX[b]}`
+        : `rgba(${r}, ${g}, ${b}, ${Math.round(alpha * 255) / 255})`,
+    );
+  }
+  return colours;
 }
 
 /** The colour a CSS colour value stands for, a theme colour's custom property read as it is now. */
@@ -438,7 +449,7 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
     // Two arcs to a pixel of the outer edge: a slice a pixel wide keeps its own colour there.
     const bins = Math.max(1, Math.ceil(4 * Math.PI * outer * ratio));
     const paint = context.createConicGradient(-Math.PI / 2, cx, cy);
-    const colours = ringColours(ends, colourOf, bins).map(stopColour);
+    const colours = stopColours(ringColours(ends, colourOf, bins));
     colours.forEach((colour, bin) => {
       // Within a run of arcs of one colour, its first and last stop are enough.
       if (colour === colours[bin - 1] && colour === colours[bin + 1]) return;

@@ -216,9 +216,9 @@ describe('chart records', () => {
       ],
     ])('colours each arc of the ring: %s', (_, ends, colours, bins, expected) => {
       const arcs = ringColours(ends, (slice) => colours[slice]!, bins);
-      expect(arcs).toHaveLength(expected.length);
-      arcs.forEach((arc, at) =>
-        arc.forEach((channel, c) => expect(channel, `arc ${at}`).toBeCloseTo(expected[at]![c]!, 6)),
+      expect(arcs).toHaveLength(expected.length * 4);
+      arcs.forEach((channel, at) =>
+        expect(channel, `arc ${Math.floor(at / 4)}`).toBeCloseTo(expected[Math.floor(at / 4)]![at % 4]!, 6),
       );
     });
 
