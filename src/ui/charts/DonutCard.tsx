@@ -312,68 +312,90 @@ export function ringEnds(sections: readonly PieSection[]): Float64Array {
 /** Red, green, blue (0 to 255) and alpha (0 to 1). */
 export type Rgba = readonly [number, number, number, number];
 
+/** A stop of the ring's gradient: a colour at a share of the turn from the top, clockwise. */
+export interface RingStop {
+  offset: number;
+  rgba: Rgba;
+}
+
 /**
- * The colour of each of `bins` equal arcs of the ring, from the top, clockwise: the colours of
- * the slices in it (slice i ending at `ends[i]`, in `colourOf(i)`) mixed by how much of the arc
- * each covers; four numbers an arc (red, green, blue, alpha). With arcs narrower than a pixel of
- * the ring's edge, that is the colour a pixel shows of slices thinner than itself.
+ * The stops that paint the ring of slices (slice i ending at `ends[i]`, in `colourOf(i)`) cut
+ * into `bins` equal arcs, a stop at an arc's middle: an arc within one slice has the slice's
+ * colour, and of a run of them the first and last are enough; an arc shared by slices has their
+ * colours mixed by how much of it each covers. With arcs narrower than a pixel of the ring's
+ * edge, that is the colour a pixel shows of slices thinner than itself.
  */
-export function ringColours(
+export function ringStops(
   ends: ArrayLike<number>,
   colourOf: (slice: number) => Rgba,
   bins: number,
-): Float64Array {
-  // Each arc's colour weighted by alpha and cover, and its cover by alpha.
-  const mix = new Float64Array(bins * 4);
+): RingStop[] {
+  const stops: RingStop[] = [];
+  const middle = (bin: number) => (bin + 0.5) / bins;
+  // The shared arc being mixed: its place, and its colour weighted by alpha and cover.
+  let open = -1;
+  let red = 0;
+  let green = 0;
+  let blue = 0;
+  let cover = 0;
+  const mix = (colour: Rgba, part: number) => {
+    const weight = part * colour[3];
+    red += colour[0] * weight;
+    green += colour[1] * weight;
+    blue += colour[2] * weight;
+    cover += weight;
+  };
+  const close = () => {
+    if (open < 0) return;
+    stops.push({
+      offset: middle(open),
+      rgba: cover > 0 ? [red / cover, green / cover, blue / cover, Math.min(1, cover)] : [0, 0, 0, 0],
+    });
+    open = -1;
+    red = green = blue = cover = 0;
+  };
   let start = 0;
   for (let slice = 0; slice < ends.length; slice++) {
-    const end = ends[slice]!;
+    const from = Math.max(0, start) * bins;
+    const to = Math.min(1, ends[slice]!) * bins;
+    start = ends[slice]!;
+    if (to <= from) continue;
     const colour = colourOf(slice);
-    const alpha = colour[3];
-    let from = Math.max(0, start) * bins;
-    const to = Math.min(1, end) * bins;
-    start = end;
-    while (from < to) {
-      const bin = Math.min(bins - 1, Math.floor(from));
-      const next = Math.min(to, bin + 1);
-      const cover = (next - from) * alpha;
-      const at = bin * 4;
-      mix[at] = mix[at]! + colour[0] * cover;
-      mix[at + 1] = mix[at + 1]! + colour[1] * cover;
-      mix[at + 2] = mix[at + 2]! + colour[2] * cover;
-      mix[at + 3] = mix[at + 3]! + cover;
-      if (next <= from) break;
-      from = next;
+    // The arc it starts in.
+    const first = Math.min(bins - 1, Math.floor(from));
+    if (first !== open) {
+      close();
+      open = first;
+    }
+    mix(colour, Math.min(to, first + 1) - from);
+    if (to <= first + 1) continue;
+    // The arcs wholly within it, then the one it ends in.
+    const last = Math.min(bins - 1, Math.ceil(to) - 1);
+    const whole = to >= last + 1 ? last : last - 1;
+    if (whole > first) {
+      close();
+      stops.push({ offset: middle(first + 1), rgba: colour });
+      if (whole > first + 1) stops.push({ offset: middle(whole), rgba: colour });
+    }
+    if (last > whole) {
+      close();
+      open = last;
+      mix(colour, to - last);
     }
   }
-  for (let at = 0; at < mix.length; at += 4) {
-    const alpha = mix[at + 3]!;
-    if (alpha <= 0) continue;
-    mix[at] = mix[at]! / alpha;
-    mix[at + 1] = mix[at + 1]! / alpha;
-    mix[at + 2] = mix[at + 2]! / alpha;
-    mix[at + 3] = Math.min(1, alpha);
-  }
-  return mix;
+  close();
+  return stops;
 }
 
 const HEX = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'));
 
-/** Gradient stops' colours of `ringColours`' arcs, to the canvas's own 8 bits a channel. */
-function stopColours(mix: Float64Array): string[] {
-  const colours: string[] = [];
-  for (let at = 0; at < mix.length; at += 4) {
-    const r = Math.round(mix[at]!);
-    const g = Math.round(mix[at + 1]!);
-    const b = Math.round(mix[at + 2]!);
-    const alpha = mix[at + 3]!;
-    colours.push(
-      alpha >= 1
-        ? `#${HEX[r]}${HEX[g]}${HEX[b]}`
-        : `rgba(${r}, ${g}, ${b}, ${Math.round(alpha * 255) / 255})`,
-    );
-  }
-  return colours;
+/** A stop's colour to the canvas's own 8 bits a channel. */
+function stopColour([red, green, blue, alpha]: Rgba): string {
+  const r = Math.round(red);
+  const g = Math.round(green);
+  const b = Math.round(blue);
+  if (alpha >= 1) return `#${HEX[r]}${HEX[g]}${HEX[b]}`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(alpha * 255) / 255})`;
 }
 
 /** The colour a CSS colour value stands for, a theme colour's custom property read as it is now. */
@@ -449,12 +471,8 @@ function DrawnRing({ sections, width, height, hole, testId }: RingProps): ReactN
     // Two arcs to a pixel of the outer edge: a slice a pixel wide keeps its own colour there.
     const bins = Math.max(1, Math.ceil(4 * Math.PI * outer * ratio));
     const paint = context.createConicGradient(-Math.PI / 2, cx, cy);
-    const colours = stopColours(ringColours(ends, colourOf, bins));
-    colours.forEach((colour, bin) => {
-      // Within a run of arcs of one colour, its first and last stop are enough.
-      if (colour === colours[bin - 1] && colour === colours[bin + 1]) return;
-      paint.addColorStop((bin + 0.5) / bins, colour);
-    });
+    for (const { offset, rgba } of ringStops(ends, colourOf, bins))
+      paint.addColorStop(offset, stopColour(rgba));
     context.beginPath();
     context.arc(cx, cy, outer, 0, 2 * Math.PI);
     context.arc(cx, cy, hole, 2 * Math.PI, 0, true);
