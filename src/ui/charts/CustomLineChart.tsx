@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Area,
   CartesianGrid,
@@ -14,6 +14,7 @@ import { Constant } from '@/utils/Constant';
 import { FontSize } from '@/utils/FontSize';
 import { makeScrollableInSmallDevice } from '@/utils/makeScrollableInSmallDevice';
 import { useScreenSize } from '@/utils/screenSize';
+import { yieldToPage } from '@/utils/slices';
 import { CommonBaseCard } from '@/ui/cards/CommonBaseCard';
 import { ChartOffset } from '@/ui/charts/ChartOffset';
 import type { CustomLineChatModel } from '@/ui/charts/CustomLineChatModel';
@@ -33,6 +34,8 @@ export interface CustomLineChartProps {
   onDateClick?: () => void;
   testId?: string;
 }
+
+const CHART_MARGIN = { top: 5, right: 20, bottom: 0, left: 0 };
 
 /** The chart's width on narrow screens, where it scrolls sideways. */
 const NARROW_CHART_WIDTH = 913.0000000000001;
@@ -130,6 +133,30 @@ function mainData(lines: readonly CustomLineChatModel[]): ChartData {
   return { rows, xTicks: rows.map((row) => row.x as number), yTicks, maxX: Math.max(0, length - 1), maxY };
 }
 
+// The chart's parts in the order they are given to the renderer, one task apart after the chart
+// itself: the renderer works its whole chart out again, in one task, for each part it is given,
+// and all of them at once would hold the page for a long task.
+const AXES = 1;
+const GRID = 2;
+const SERIES = 3;
+const TOUCH = 4;
+
+/** How many of the chart's parts are given to the renderer: once `started`, one more in each task. */
+function useChartParts(started: boolean): number {
+  const [parts, setParts] = useState(1);
+  useEffect(() => {
+    if (!started || parts > TOUCH) return;
+    let live = true;
+    void yieldToPage().then(() => {
+      if (live) setParts(parts + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [started, parts]);
+  return parts;
+}
+
 /** The card "Revenue Collected": curved line series over dated points with their legend. */
 export function CustomLineChart({
   lines,
@@ -141,26 +168,35 @@ export function CustomLineChart({
   const gradientId = useId().replace(/:/g, '');
   const area = useRef<HTMLDivElement>(null);
   const { height } = useElementSize(area);
+  const parts = useChartParts(height > 0);
+  const drawn = (part: number) => parts > part;
   const secondary = AppColors.secondaryText;
-  const data = mainData(lines);
-  const textStyle = AppStyle.normalText({ fontSize: FontSize.s12, color: secondary });
-  const tick = axisLabel({
-    fontFamily: textStyle.fontFamily,
-    fontSize: textStyle.fontSize,
-    letterSpacing: textStyle.letterSpacing,
-    fill: secondary.css,
+  // What the renderer is given stays the same from one draw to the next unless the lines or the
+  // style change: it works its whole chart out again for each setting it finds changed.
+  const data = useMemo(() => mainData(lines), [lines]);
+  const { fontFamily, fontSize, letterSpacing } = AppStyle.normalText({
+    fontSize: FontSize.s12,
+    color: secondary,
   });
+  const ink = secondary.css;
+  const tick = useMemo(
+    () => axisLabel({ fontFamily, fontSize, letterSpacing, fill: ink }),
+    [fontFamily, fontSize, letterSpacing, ink],
+  );
+  const xLabel = useCallback((value: number) => findXValue(lines, value), [lines]);
+  const xDomain = useMemo(() => [0, data.maxX], [data]);
+  const yDomain = useMemo(() => [0, data.maxY], [data]);
+  const dots = useMemo(
+    () =>
+      lines.map((line) => ({ r: 3, fill: line.gradientColors[1].css, stroke: line.gradientColors[1].css })),
+    [lines],
+  );
   const hairline = 1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
   const chart =
     height > 0 ? (
       <ChartArea height={height - 5}>
         {(width) => (
-          <ComposedChart
-            width={width}
-            height={height - 5}
-            data={data.rows}
-            margin={{ top: 5, right: 20, bottom: 0, left: 0 }}
-          >
+          <ComposedChart width={width} height={height - 5} data={data.rows} margin={CHART_MARGIN}>
             <defs>
               {lines.map((line, s) => (
                 <linearGradient key={s} id={`${gradientId}-${s}`} x1="0" y1="1" x2="0" y2="0">
@@ -169,49 +205,54 @@ export function CustomLineChart({
                 </linearGradient>
               ))}
             </defs>
-            <CartesianGrid stroke={secondary.css} strokeWidth={hairline} />
-            <XAxis
-              dataKey="x"
-              type="number"
-              domain={[0, data.maxX]}
-              ticks={data.xTicks}
-              interval={dateLabelInterval(data.xTicks.length, width)}
-              tickFormatter={(value: number) => findXValue(lines, value)}
-              tick={tick}
-              tickMargin={Constant.sizeSmall}
-              height={20 + Constant.sizeSmall}
-              axisLine={false}
-              tickLine={false}
-            />
-            <YAxis
-              type="number"
-              domain={[0, data.maxY]}
-              ticks={data.yTicks}
-              // Few ticks, on whole thousands: each has room for its label.
-              interval={0}
-              tickFormatter={(value: number) => findYValue(value)}
-              tick={tick}
-              tickMargin={Constant.sizeLarge}
-              axisLine={false}
-              tickLine={false}
-            />
-            <Tooltip />
-            {lines.map((line, s) => (
-              <Area
-                key={s}
-                type="monotone"
-                dataKey={`s${s}`}
-                name={line.title}
-                stroke={line.gradientColors[1].css}
-                strokeWidth={5}
-                strokeLinecap="round"
-                fill={`url(#${gradientId}-${s})`}
-                dot={{ r: 3, fill: line.gradientColors[1].css, stroke: line.gradientColors[1].css }}
-                isAnimationActive
-                animationDuration={150}
-                animationEasing="linear"
-              />
-            ))}
+            {drawn(GRID) && <CartesianGrid stroke={secondary.css} strokeWidth={hairline} />}
+            {drawn(AXES) && (
+              <>
+                <XAxis
+                  dataKey="x"
+                  type="number"
+                  domain={xDomain}
+                  ticks={data.xTicks}
+                  interval={dateLabelInterval(data.xTicks.length, width)}
+                  tickFormatter={xLabel}
+                  tick={tick}
+                  tickMargin={Constant.sizeSmall}
+                  height={20 + Constant.sizeSmall}
+                  axisLine={false}
+                  tickLine={false}
+                />
+                <YAxis
+                  type="number"
+                  domain={yDomain}
+                  ticks={data.yTicks}
+                  // Few ticks, on whole thousands: each has room for its label.
+                  interval={0}
+                  tickFormatter={findYValue}
+                  tick={tick}
+                  tickMargin={Constant.sizeLarge}
+                  axisLine={false}
+                  tickLine={false}
+                />
+              </>
+            )}
+            {drawn(TOUCH) && <Tooltip />}
+            {drawn(SERIES) &&
+              lines.map((line, s) => (
+                <Area
+                  key={s}
+                  type="monotone"
+                  dataKey={`s${s}`}
+                  name={line.title}
+                  stroke={line.gradientColors[1].css}
+                  strokeWidth={5}
+                  strokeLinecap="round"
+                  fill={`url(#${gradientId}-${s})`}
+                  dot={dots[s]}
+                  isAnimationActive
+                  animationDuration={150}
+                  animationEasing="linear"
+                />
+              ))}
           </ComposedChart>
         )}
       </ChartArea>

@@ -8,6 +8,7 @@ import { ChartUtil } from '@/ui/charts/ChartUtil';
 import { CommonPieChart } from '@/ui/charts/CommonPieChart';
 import { CustomLineChart } from '@/ui/charts/CustomLineChart';
 import { CustomLineChatModel } from '@/ui/charts/CustomLineChatModel';
+import { ringEnds, ringStops, type RingStop, type Rgba } from '@/ui/charts/DonutCard';
 import { PieChartSector } from '@/ui/charts/PieChartSector';
 import { loadTenant } from '@/test/tenantFixtures';
 
@@ -177,6 +178,96 @@ describe('chart records', () => {
       expect(sections[0]?.labelled).toBe(true);
     },
   );
+
+  describe('the ring a chart of many slices draws itself', () => {
+    /** The gradient's colour at `offset`: between two stops, the mix of both by nearness. */
+    const gradientAt = (stops: readonly RingStop[], offset: number): Rgba => {
+      const after = stops.findIndex((stop) => stop.offset >= offset);
+      if (after <= 0) return (after === 0 ? stops[0] : stops.at(-1))!.rgba;
+      const [a, b] = [stops[after - 1]!, stops[after]!];
+      const t = (offset - a.offset) / (b.offset - a.offset);
+      return a.rgba.map((channel, c) => channel + (b.rgba[c]! - channel) * t) as unknown as Rgba;
+    };
+
+    const RED: Rgba = [255, 0, 0, 1];
+    const GREEN: Rgba = [0, 255, 0, 1];
+    const BLUE: Rgba = [0, 0, 255, 1];
+    const HALF_BLUE: Rgba = [0, 0, 255, 0.5];
+
+    it.each<[string, number[], Rgba[], number, Rgba[]]>([
+      [
+        'from the top, clockwise, in order',
+        [0.25, 0.5, 1],
+        [RED, GREEN, BLUE],
+        8,
+        [RED, RED, GREEN, GREEN, BLUE, BLUE, BLUE, BLUE],
+      ],
+      [
+        'a slice of three whole arcs keeps its colour over all three',
+        [0.375, 1],
+        [RED, BLUE],
+        8,
+        [RED, RED, RED, BLUE, BLUE, BLUE, BLUE, BLUE],
+      ],
+      [
+        'an arc shared by two slices mixes them by cover',
+        [0.125, 1],
+        [RED, BLUE],
+        2,
+        [[63.75, 0, 191.25, 1], BLUE],
+      ],
+      [
+        'slices thinner than an arc mix in it',
+        [0.1, 0.2, 0.3, 0.4, 0.5, 1],
+        [RED, GREEN, RED, GREEN, RED, BLUE],
+        2,
+        [[153, 102, 0, 1], BLUE],
+      ],
+      [
+        'slices that start and end within arcs, with whole arcs between',
+        [0.3, 0.9, 1],
+        [RED, GREEN, BLUE],
+        4,
+        [RED, [51, 204, 0, 1], GREEN, [0, 153, 102, 1]],
+      ],
+      [
+        'a slice over many arcs, from within one to within another',
+        [0.05, 0.95, 1],
+        [RED, GREEN, BLUE],
+        10,
+        [[127.5, 127.5, 0, 1], GREEN, GREEN, GREEN, GREEN, GREEN, GREEN, GREEN, GREEN, [0, 127.5, 127.5, 1]],
+      ],
+      [
+        'a see-through slice leaves its arc as see-through',
+        [0.5, 1],
+        [RED, HALF_BLUE],
+        2,
+        [RED, [0, 0, 255, 0.5]],
+      ],
+    ])('colours each arc of the ring: %s', (_, ends, colours, bins, expected) => {
+      const stops = ringStops(ends, (slice) => colours[slice]!, bins);
+      expect(stops.map((stop) => stop.offset)).toEqual([...stops.map((stop) => stop.offset)].sort());
+      expected.forEach((colour, arc) =>
+        gradientAt(stops, (arc + 0.5) / bins).forEach((channel, c) =>
+          expect(channel, `arc ${arc}`).toBeCloseTo(colour[c]!, 6),
+        ),
+      );
+    });
+
+    it("puts a building's slices round the turn by their values, the sectors of 0 left out", () => {
+      loadTenant('main');
+      const red = new Color(0xffff0000);
+      const sectors = Array.from(
+        { length: 60 },
+        (_, i) => new PieChartSector(i === 0 ? 42 : i === 1 ? 0 : 1, `P${i}`, red),
+      );
+      const ends = ringEnds(CommonPieChart.showingSections(sectors, 120));
+      expect(ends).toHaveLength(59);
+      expect(ends[0]).toBeCloseTo(0.42, 9);
+      expect(ends[1]).toBeCloseTo(0.43, 9);
+      expect(ends[58]).toBeCloseTo(1, 9);
+    });
+  });
 
   it.each([100, 331, 1000])('the donut ring stays inside a box of %i', (size) => {
     const hole = CommonPieChart.donutHole(size);

@@ -16,9 +16,11 @@ import { BootstrapRow } from '@/ui/grid/BootstrapRow';
 import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
+import { DonutCard, isCrowded } from '@/ui/charts/DonutCard';
+import type { PieChartSector } from '@/ui/charts/PieChartSector';
 import { AppColors } from '@/ui/theme/AppColors';
 import { adminPageFraction } from '@/ui/admin/adminPageWidth';
-import type { TotalPaymentsProcessed } from '@/admin/memberships/overview/MembershipOverviewData';
+import type { Statistics, TotalPaymentsProcessed } from '@/admin/memberships/overview/MembershipOverviewData';
 import { MembershipOverviewModel } from '@/admin/memberships/overview/MembershipOverviewModel';
 import type * as ChartCardsCode from '@/admin/memberships/overview/OverviewChartCards';
 
@@ -26,6 +28,7 @@ const CARD = 'col-sm-12 col-md-4 col-lg-3 col-xl-4';
 
 // Each part is drawn once: the parts drawn after it leave it as it is.
 const BarsCard = memo(HorizontalBarChartThin);
+const ManyMembersCard = memo(DonutCard);
 
 type ChartCards = typeof ChartCardsCode;
 
@@ -102,12 +105,12 @@ const FigureCard = memo(function FigureCard({
 
 /**
  * How many of `parts` are drawn: the first at once, then one more in each task after, so that
- * no one task draws every chart of a large building's plans; none after the first until `ready`.
+ * no one task draws every chart of a large building's plans.
  */
-function useDrawnParts(parts: number, ready: boolean): number {
+function useDrawnParts(parts: number): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
-    if (drawn >= parts || !ready) return;
+    if (drawn >= parts) return;
     let live = true;
     void yieldToPage().then(() => {
       if (live) setDrawn(drawn + 1);
@@ -115,16 +118,14 @@ function useDrawnParts(parts: number, ready: boolean): number {
     return () => {
       live = false;
     };
-  }, [drawn, parts, ready]);
+  }, [drawn, parts]);
   return drawn;
 }
 
-// The order the charts are drawn in: the plans' members first, then the line chart, whose sweep
-// in runs while the bars are drawn. The bars come last: their rows already in the page make the
-// pie's first layout of a large building's plans slower.
-const MEMBERS = 1;
+// The order the parts are drawn in: the figures with the plans' members (a chart of many plans
+// draws without the chart library), then the bars, then the line chart once the library is in.
+const BARS = 1;
 const LINES = 2;
-const BARS = 3;
 // The cards' heights with the 15 below each: the line chart's is fixed; the others' at their least.
 const LINES_HEIGHT = 415 + 15;
 const MEMBERS_HEIGHT = 404 + 15;
@@ -138,7 +139,31 @@ function Awaited({ height }: { height: number }): ReactNode {
   return <div aria-hidden="true" style={{ height }} />;
 }
 
-/** The panel's other pages, whose code comes down once the figures are in: a pick then draws its page at once. */
+/** The pie of members by plan: a few plans' is the chart library's, and waits for it. */
+function MembersPart({
+  sectors,
+  statistics,
+  cards,
+}: {
+  sectors: readonly PieChartSector[];
+  statistics: Statistics | undefined;
+  cards: ChartCards | undefined;
+}): ReactNode {
+  const Card = isCrowded(sectors) ? ManyMembersCard : cards?.MembersCard;
+  if (Card === undefined) return <Awaited height={MEMBERS_HEIGHT} />;
+  return (
+    <Card
+      sectors={sectors}
+      valueText={statistics?.value === undefined ? '' : String(statistics.value)}
+      explanationText={statistics?.explanation ?? ''}
+      subtitleText={statistics?.subtitle ?? ''}
+      title="Users by Membership"
+      testId="overview-members-pie"
+    />
+  );
+}
+
+/** The panel's other pages, whose code comes down once the charts are drawn: a pick then draws its page at once. */
 const OTHER_PAGES = ['PaymentsPage', 'MembershipListPage'];
 
 function MainUISection({
@@ -148,11 +173,20 @@ function MainUISection({
   model: MembershipOverviewModel;
   cards: ChartCards | undefined;
 }): ReactNode {
-  const drawn = useDrawnParts(BARS + 1, cards !== undefined);
+  const drawn = useDrawnParts(cards ? LINES + 1 : LINES);
+  const allDrawn = drawn > LINES;
   useEffect(() => {
-    // A failed load is tried again, and shown, when the page is picked.
-    for (const name of OTHER_PAGES) preloadScreen(name).catch(() => undefined);
-  }, []);
+    if (!allDrawn) return;
+    let live = true;
+    // In a task of their own, after the last chart's; a failed load is tried again, and shown,
+    // when the page is picked.
+    void yieldToPage().then(() => {
+      if (live) for (const name of OTHER_PAGES) preloadScreen(name).catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [allDrawn]);
   const { bars, barColors, lines, sectors } = model.charts;
   // The bar chart sets the grid's gutter for every grid as it is drawn; set before the charts
   // drawn ahead of it, they are not laid out again, narrower, once it comes.
@@ -214,17 +248,7 @@ function MainUISection({
                 ) : (
                   <Awaited height={LINES_HEIGHT} />
                 )}
-                {sectors && !(cards && drawn > MEMBERS) && <Awaited height={MEMBERS_HEIGHT} />}
-                {sectors && cards && drawn > MEMBERS && (
-                  <cards.MembersCard
-                    sectors={sectors}
-                    valueText={statistics?.value === undefined ? '' : String(statistics.value)}
-                    explanationText={statistics?.explanation ?? ''}
-                    subtitleText={statistics?.subtitle ?? ''}
-                    title="Users by Membership"
-                    testId="overview-members-pie"
-                  />
-                )}
+                {sectors && <MembersPart sectors={sectors} statistics={statistics} cards={cards} />}
               </div>
             }
           />

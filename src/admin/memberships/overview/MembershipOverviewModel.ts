@@ -3,6 +3,7 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
+import { yieldToPage } from '@/utils/slices';
 import {
   MembershipOverviewData,
   type BookingRevenue,
@@ -42,6 +43,8 @@ export class MembershipOverviewModel extends BaseModel {
         return this.setState(ViewState.Error);
       }
       await this.updateData(reply);
+      // The figures are drawn in a task of their own, not after the last slice of their reading.
+      await yieldToPage();
       if (!this.isDisposed) this.setState(ViewState.Idle);
     } catch (error) {
       printLogError(error);
