@@ -184,9 +184,10 @@ describe('readReplyBody', () => {
     await expect(readReplyBody(reply, reading.signal)).rejects.toBe(given);
     expect(pulled()).toBe(5);
 
-    // The whole body in at once: the decoding's slices stop.
+    // The whole body in at once: the decoding's slices stop. A body long enough to take many
+    // slices on any machine, so that the time-out comes while it is decoded.
     const later = new AbortController();
-    const once = replyOf([utf8], 'application/json');
+    const once = replyOf([new TextEncoder().encode(records(40_000))], 'application/json');
     const decoding = readReplyBody(once.reply, later.signal);
     setTimeout(() => later.abort(given), 0);
     await expect(decoding).rejects.toBe(given);
