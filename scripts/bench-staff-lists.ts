@@ -14,13 +14,12 @@
 // And the guide's stop keypad at a phone's 375×812 with 5, 50 and 500 stops (the module's stop
 // file served with that many): its start by the host, and typing "1".
 // A phase that could not run prints "not measured". Build first (npm run bench does).
-import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { BareBrowser, type BareFrame, type BarePage } from './bareChromium';
 import {
   BROWSER_ARGS,
   chromiumPath,
   goalLines,
   LoadWatch,
-  moduleFrame,
   ms,
   stepGoals,
   type Goal,
@@ -57,8 +56,8 @@ interface Figures {
 }
 
 interface Ctx {
-  page: Page;
-  frame: Frame;
+  page: BarePage;
+  frame: BareFrame;
   /** The keypad's: settles once its stop file has been served. */
   stopsServed?: Promise<void>;
   /** An open: timed to the first frame that paints its rows, not to the last change after them. */
@@ -73,7 +72,7 @@ interface ListBench {
   /** The sizes measured; `SIZES` (staff rows) when absent. */
   sizes?: readonly number[];
   /** A fresh page with `rows` of this list's records; a staff device's when absent. */
-  start?: (browser: Browser, url: string, rows: number) => Promise<{ ctx: Ctx; cdp: CDPSession }>;
+  start?: (browser: BareBrowser, url: string, rows: number) => Promise<Ctx>;
   /** Held to goals of its own, not the staff lists'. */
   goals?: { open?: number; step: number; longTask: number };
   /** The search's name in the figures and goals. */
@@ -515,7 +514,7 @@ const LISTS: ListBench[] = [
   },
 ];
 
-async function openPage(browser: Browser, url: string, rows: number): Promise<{ ctx: Ctx; cdp: CDPSession }> {
+async function openPage(browser: BareBrowser, url: string, rows: number): Promise<Ctx> {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.addInitScript('window.__name = (fn) => fn;');
   await page.addInitScript(LONG_TASKS);
@@ -530,9 +529,7 @@ async function openPage(browser: Browser, url: string, rows: number): Promise<{ 
   await page.evaluate(() => window.hostSim.ready());
   // A staff device: signed in, on its start screen.
   await page.evaluate(() => window.hostSim.signInStaff());
-  const frame = await moduleFrame(page);
-  const cdp = await page.context().newCDPSession(page);
-  return { ctx: { page, frame }, cdp };
+  return { page, frame: page.moduleFrame() };
 }
 
 /** `count` stops numbered from 1, as the module's stop file lists them. */
@@ -555,33 +552,18 @@ function keypadStops(count: number): unknown[] {
  * own `assets/config/object_recognition_content.json`, read on every platform but iOS) served
  * with `stops` stops.
  */
-async function openKeypad(
-  browser: Browser,
-  url: string,
-  stops: number,
-): Promise<{ ctx: Ctx; cdp: CDPSession }> {
+async function openKeypad(browser: BareBrowser, url: string, stops: number): Promise<Ctx> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript('window.__name = (fn) => fn;');
   await page.addInitScript(LONG_TASKS);
   const body = JSON.stringify(keypadStops(stops));
   let served!: () => void;
   const stopsServed = new Promise<void>((resolve) => (served = resolve));
-  await page.route('**/assets/config/object_recognition_content.json', async (route) => {
-    await route.fulfill({ status: 200, contentType: 'application/json', body });
-    served();
-  });
+  await page.serve('/assets/config/object_recognition_content.json', body, served);
   await page.goto(`${url}/host-sim/?size=phone&platform=android&tenant=demo`);
   await page.waitForFunction(() => typeof window.hostSim === 'object');
   await page.evaluate(() => window.hostSim.ready());
-  const frame = await moduleFrame(page);
-  const cdp = await page.context().newCDPSession(page);
-  return { ctx: { page, frame, stopsServed }, cdp };
-}
-
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  return { page, frame: page.moduleFrame(), stopsServed };
 }
 
 /** Runs a phase; a phase that fails leaves its figure out. */
@@ -595,12 +577,12 @@ async function phase(name: string, run: (() => Promise<Timing>) | undefined): Pr
   }
 }
 
-async function measure(browser: Browser, url: string, list: ListBench, rows: number): Promise<Figures> {
-  const { ctx, cdp } = await (list.start ?? openPage)(browser, url, rows);
+async function measure(browser: BareBrowser, url: string, list: ListBench, rows: number): Promise<Figures> {
+  const ctx = await (list.start ?? openPage)(browser, url, rows);
   try {
     await list.reach?.(ctx);
     const open = await phase(`${list.name} open`, () => list.open({ ...ctx, toFirstShown: true }));
-    const heap = open && !list.noHeap ? await heapUsed(cdp).catch(() => undefined) : undefined;
+    const heap = open && !list.noHeap ? await ctx.page.heapUsed().catch(() => undefined) : undefined;
     const search = open
       ? await phase(`${list.name} search`, list.search && (() => list.search!(ctx)))
       : undefined;
@@ -647,7 +629,7 @@ async function main(): Promise<void> {
   // Beside each list, the load while it was measured.
   const listLoad = new LoadWatch();
   const server = await startServer({ mode: 'static' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  const browser = await BareBrowser.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
     console.log(
       `Staff lists, chromium ${browser.version()}, 1440×900: each list with ` +

@@ -140,9 +140,9 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   }
 
   async initDataLoad(): Promise<void> {
-    // The ticket list's identity is asked while the main locations are on their way, in its own
-    // order after theirs; the ticket load then starts in the task that reads the main locations,
-    // so that its request leaves at once and the page is drawn once for both notices.
+    // The ticket list's identity is asked right behind the main locations', in its own order
+    // after theirs; the ticket load then starts in the task that reads the main locations, so
+    // that its request leaves at once and the page is drawn once for both notices.
     let asked: Promise<TicketIdentity> | undefined;
     let answered: TicketIdentity | undefined;
     let tickets: Promise<void> | undefined;
@@ -170,15 +170,21 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
 
   /**
    * The main locations; false when the request failed (the panel then shows its failed state).
-   * `onSent` runs once the request has left, `onLoaded` right after a reply has been taken.
+   * `onAsked` runs once the identity's calls have gone to the host, `onLoaded` right after a
+   * reply has been taken.
    */
-  async loadMainLocation(onSent?: () => void, onLoaded?: () => void): Promise<boolean> {
+  async loadMainLocation(onAsked?: () => void, onLoaded?: () => void): Promise<boolean> {
     try {
-      const network_id = await this.deps.host.getNetworkId();
-      const user_id = await this.deps.host.getUserId();
-      const auth_key = await this.deps.host.getAuthKey();
+      // The three calls go to the host together, in this order: it answers each in turn, and a
+      // round trip of the page's messages is not waited for three times.
+      const identity = Promise.all([
+        this.deps.host.getNetworkId(),
+        this.deps.host.getUserId(),
+        this.deps.host.getAuthKey(),
+      ]);
+      onAsked?.();
+      const [network_id, user_id, auth_key] = await identity;
       const reply = this.deps.api().getMainLocation({ network_id, user_id, auth_key });
-      onSent?.();
       const body = okBody(await reply);
       const json = asMap(body);
       if (isWholeNumber(json.success) && Number(String(json.success)) === 1) {
@@ -200,12 +206,14 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     return true;
   }
 
-  /** The signed-in user's id, then the identity a ticket request is sent with, one after another. */
+  /** The signed-in user's id, then the identity a ticket request is sent with, asked together in that order. */
   private async askTicketIdentity(): Promise<TicketIdentity> {
-    const signedInUserId = await this.deps.host.getUserId();
-    const network_id = await this.deps.host.getNetworkId();
-    const user_id = await this.deps.host.getUserId();
-    const auth_key = await this.deps.host.getAuthKey();
+    const [signedInUserId, network_id, user_id, auth_key] = await Promise.all([
+      this.deps.host.getUserId(),
+      this.deps.host.getNetworkId(),
+      this.deps.host.getUserId(),
+      this.deps.host.getAuthKey(),
+    ]);
     return { signedInUserId, network_id, user_id, auth_key };
   }
 
