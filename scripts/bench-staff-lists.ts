@@ -5,7 +5,8 @@
 //   painted (its longest task over the whole open, until the screen stops changing);
 //   a search as a member of staff types it (a first key, untimed, as these lists search from two
 //   characters; the second key; a third; then the field cleared), each key until the list's rows
-//   have changed and the frame after them (rows that do not change leave it "not measured"), and a
+//   have changed and the frame after them (rows that do not change leave it "not measured"; the
+//   pictures newly shown rows fetch are left out, as a page change's are), and a
 //   page-size change (the largest choice): from the input or press to the first frame after the
 //   list shows the result; a page change: to the first frame that paints the
 //   new page (its "settled" line: until the new rows' pictures, fetched when not seen before, are in);
@@ -14,6 +15,8 @@
 // And the guide's stop keypad at a phone's 375×812 with 5, 50 and 500 stops (the module's stop
 // file served with that many): its start by the host, and typing "1".
 // A phase that could not run prints "not measured". Build first (npm run bench does).
+// The pages are driven over Chromium's bare DevTools pipe (`bareChromium.ts`): under Playwright the
+// browser would keep and decode a copy of every reply on the page's thread.
 import { BareBrowser, type BareFrame, type BarePage } from './bareChromium';
 import {
   BROWSER_ARGS,
@@ -121,7 +124,10 @@ async function timed(
   selector?: string | Changed | RowsChanged,
 ): Promise<Timing> {
   const { frame } = ctx;
-  await frame.evaluate(() => {
+  // A search's figure is of its rows: a picture a newly shown row fetches, never seen on the page
+  // before, comes over the network when it comes, as a page change's "settled" pictures do.
+  const rowsOnly = typeof selector === 'object' && 'rows' in selector;
+  await frame.evaluate((picturesAside) => {
     const state = { changes: 0 };
     (window as unknown as { __changes: typeof state }).__changes = state;
     const input: { at?: number } = {};
@@ -131,7 +137,16 @@ async function timed(
     };
     for (const type of ['pointerdown', 'mousedown', 'keydown'])
       window.addEventListener(type, note, { capture: true, once: true });
-    const observer = new MutationObserver(() => (state.changes += 1));
+    // A picture arriving: its address set, or its placeholder (no text) swapped for it.
+    const isPicture = (record: MutationRecord) =>
+      record.type === 'attributes'
+        ? record.attributeName === 'src' && record.target instanceof HTMLImageElement
+        : record.type === 'childList' &&
+          [...record.addedNodes].every((node) => node instanceof HTMLImageElement) &&
+          [...record.removedNodes].every((node) => node.textContent === '');
+    const observer = new MutationObserver((records) => {
+      if (!picturesAside || !records.every(isPicture)) state.changes += 1;
+    });
     observer.observe(document.body, {
       subtree: true,
       childList: true,
@@ -139,7 +154,7 @@ async function timed(
       attributes: true,
     });
     (window as unknown as { __stopChanges: () => void }).__stopChanges = () => observer.disconnect();
-  });
+  }, rowsOnly);
   const waiting = frame.evaluate(async (wanted) => {
     const state = (window as unknown as { __changes: { changes: number } }).__changes;
     // A selector matching, an element's text or the shown rows no longer what they were when the
