@@ -220,8 +220,9 @@ export function read<T>(json: JsonMap, key: string, convert: Convert<T>): T | un
 }
 
 export const readText = (json: JsonMap, key: string): string | undefined => {
-  // Most values are texts: those need no converter and no frame to catch its error.
-  const value = hasKey(json, key) ? json[key] : undefined;
+  // Most values are texts: those need no converter and no frame to catch its error, and no check
+  // that the key is the map's own (nothing a map inherits is a text).
+  const value = json[key];
   return typeof value === 'string' ? value : read(json, key, asText);
 };
 export const readBool = (json: JsonMap, key: string): boolean | undefined => read(json, key, asBool);
