@@ -68,8 +68,10 @@ test.describe('from the home page, as a device host answers', () => {
     frame = await home(page);
     await frame.getByRole('button', { name: 'Message' }).first().click();
     await expect(frame.locator('[data-screen="MessageListScreen"]')).toBeVisible();
-    const loads = await requestsTo(page, '/app_api/message_posts_get');
-    expect(loads.at(-1)?.query).toContainEqual(['conversation_id', '3001']);
+    // The screen is up before its messages are asked for.
+    await expect
+      .poll(async () => (await requestsTo(page, '/app_api/message_posts_get')).at(-1)?.query ?? [])
+      .toContainEqual(['conversation_id', '3001']);
   });
 
   test("a post's reply box sends the reply through the service, and the post counts it", async ({ page }) => {
