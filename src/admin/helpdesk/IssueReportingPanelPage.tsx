@@ -50,12 +50,13 @@ const LEAST_BOARD = 360;
 
 /**
  * The board's height: the rest of the page's view below its top, so that its sideways scroll bar
- * sits at the foot of the screen rather than a screen's height further down.
+ * sits at the foot of the screen rather than a screen's height further down; a screen's height, and
+ * `measured` false, until it has been measured (before the first frame).
  */
-function useRestOfView(): [(element: HTMLDivElement | null) => void, number] {
+function useRestOfView(): [(element: HTMLDivElement | null) => void, number, boolean] {
   const screen = useScreenSize();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(screen.height);
+  const [measuredHeight, setHeight] = useState<number>();
   useLayoutEffect(() => {
     if (!element) return;
     const scroller = element.closest<HTMLElement>('[data-testid="scaffold-scroll"]');
@@ -64,7 +65,7 @@ function useRestOfView(): [(element: HTMLDivElement | null) => void, number] {
       const top =
         element.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0) + view.scrollTop;
       const rest = Math.max(LEAST_BOARD, Math.floor(view.clientHeight - top));
-      setHeight((was) => (Math.abs(was - rest) > 1 ? rest : was));
+      setHeight((was) => (was === undefined || Math.abs(was - rest) > 1 ? rest : was));
     };
     measure();
     // The header above grows and shrinks with its tags and controls.
@@ -76,7 +77,7 @@ function useRestOfView(): [(element: HTMLDivElement | null) => void, number] {
     if (scroller) observer.observe(scroller);
     return () => observer.disconnect();
   }, [element, screen.width, screen.height]);
-  return [setElement, height];
+  return [setElement, measuredHeight ?? screen.height, measuredHeight !== undefined];
 }
 
 /** The page's outer padding: 46 on screens wider than 768, else 16. */
@@ -272,7 +273,9 @@ function Board({
       clearTimeout(timer);
     };
   }, [model, reply]);
-  const [place, height] = useRestOfView();
+  // The columns' cards wait for the board's height, measured before the first frame: a list that
+  // measured itself in a board still a screen high would draw cards to drop a frame later.
+  const [place, height, measured] = useRestOfView();
   const [view, onScroll] = useBoardView(screen.width);
   return (
     <div ref={place}>
@@ -300,6 +303,7 @@ function Board({
               marginLeft={index === 0 ? pagePadding : 0}
               marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
               inView={columnInView(index, pagePadding, view)}
+              measured={measured}
             />
           ))}
         </div>
@@ -321,6 +325,8 @@ interface ColumnProps {
   marginRight: number;
   /** Whether any of it lies within the board's view: one out of it draws only its first card. */
   inView: boolean;
+  /** Whether the board has its height: until then the list is an empty box of its size. */
+  measured: boolean;
 }
 
 /** Drawn again only when its tickets, count or place change, not at every change of the header. */
@@ -332,6 +338,7 @@ const Column = memo(function Column({
   marginLeft,
   marginRight,
   inView,
+  measured,
 }: ColumnProps): ReactNode {
   return (
     <section
@@ -353,7 +360,11 @@ const Column = memo(function Column({
       <div className={styles.columnHead}>
         <IssueCardTitle column={column} />
       </div>
-      <ColumnList shown={shown} placeOf={placeOf} onUpdate={onUpdate} inView={inView} />
+      {measured ? (
+        <ColumnList shown={shown} placeOf={placeOf} onUpdate={onUpdate} inView={inView} />
+      ) : (
+        <div className={styles.columnList} />
+      )}
       <div style={{ height: 15, flex: 'none' }} />
     </section>
   );
@@ -372,7 +383,6 @@ function ColumnList({
   inView: boolean;
 }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const screen = useScreenSize();
   // The same key function while the tickets stay: a new one makes every card's place be worked out
   // again. A number, so that thousands of keys cost no texts.
   const getItemKey = useCallback((index: number) => placeOf(shown[index]!), [shown, placeOf]);
@@ -394,8 +404,9 @@ function ColumnList({
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
-    // Until the list is laid out, about a screen high: its first draw is already the cards in view.
-    initialRect: { width: COLUMN_WIDTH, height: screen.height },
+    // Nothing in view until the list measures itself as it is put on the page (in the same commit,
+    // before the first frame), so that no card is drawn only to be dropped.
+    initialRect: { width: COLUMN_WIDTH, height: 0 },
     estimateSize: (index) =>
       hasThumbnail(shown[index]?.uploaded_files) ? ESTIMATED_CARD_WITH_PHOTO : ESTIMATED_CARD,
     // A card past each end of the view: the keyboard's neighbours are kept drawn by the range itself.
