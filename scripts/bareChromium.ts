@@ -157,6 +157,8 @@ export class BarePage {
   readonly mouse = { wheel: (dx: number, dy: number) => this.wheel(dx, dy) };
   private readonly contexts = new Map<string, number>();
   private pointer = { x: 0, y: 0 };
+  /** The page's listeners on the browser's connection, let go when it closes. */
+  private readonly unlisten: (() => void)[] = [];
 
   constructor(
     private readonly connection: Connection,
@@ -164,8 +166,7 @@ export class BarePage {
     private readonly targetId: string,
     private readonly browserContextId: string,
   ) {
-    connection.on((message) => {
-      if (message.sessionId !== this.sessionId) return;
+    this.listen((message) => {
       const params = message.params ?? {};
       if (message.method === 'Runtime.executionContextCreated') {
         const context = params.context as { id: number; auxData?: { frameId?: string; isDefault?: boolean } };
@@ -178,6 +179,15 @@ export class BarePage {
         this.contexts.clear();
       }
     });
+  }
+
+  /** Hears the messages of this page's session only. */
+  private listen(listener: (message: Message) => void): void {
+    this.unlisten.push(
+      this.connection.on((message) => {
+        if (message.sessionId === this.sessionId) listener(message);
+      }),
+    );
   }
 
   send(method: string, params: Params = {}): Promise<Params> {
@@ -226,8 +236,8 @@ export class BarePage {
 
   /** Answers requests whose address ends with `ending` with `body` (JSON); `served` at each. */
   async serve(ending: string, body: string, served: () => void): Promise<void> {
-    this.connection.on((message) => {
-      if (message.sessionId !== this.sessionId || message.method !== 'Fetch.requestPaused') return;
+    this.listen((message) => {
+      if (message.method !== 'Fetch.requestPaused') return;
       const { requestId } = message.params as { requestId: string };
       void this.send('Fetch.fulfillRequest', {
         requestId,
@@ -246,6 +256,7 @@ export class BarePage {
   }
 
   async close(): Promise<void> {
+    for (const stop of this.unlisten.splice(0)) stop();
     await this.connection.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
     await this.connection
       .send('Target.disposeBrowserContext', { browserContextId: this.browserContextId })
