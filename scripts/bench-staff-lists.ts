@@ -12,6 +12,9 @@
 //   new page (its "settled" line: until the new rows' pictures, fetched when not seen before, are in);
 //   the longest task (Long Tasks API) within each of them;
 //   the JS heap after opening, after a collection: its growth from 100 to 10,000 rows, a record.
+// At the size a list's goals are held to, three fresh pages one after another: each figure is the
+// median of the three (this machine's speed moves from one open to the next), and the opens'
+// range is printed below them.
 // And the guide's stop keypad at a phone's 375×812 with 5, 50 and 500 stops (the module's stop
 // file served with that many): its start by the host, and typing "1".
 // A phase that could not run prints "not measured". Build first (npm run bench does).
@@ -23,6 +26,7 @@ import {
   chromiumPath,
   goalLines,
   LoadWatch,
+  median,
   ms,
   stepGoals,
   type Goal,
@@ -44,6 +48,8 @@ const HEAP_GOAL_BYTES = 2_048;
 /** The stop counts of the keypad, and its goal on any one task (the guide is a phone's screen). */
 const KEYPAD_STOPS: readonly number[] = [5, 50, 500];
 const KEYPAD_LONG_TASK_GOAL_MS = 50;
+/** Fresh pages at a list's goal size, each figure their median. */
+const GOAL_ROUNDS = 3;
 /** The suggestion list waits this long after typing before it asks (its own pause). */
 const SUGGESTION_PAUSE_MS = 300;
 
@@ -112,7 +118,7 @@ const LONG_TASKS = `(() => {
 
 /**
  * Runs `act` and times, on the frame's clock, from the input it makes (its first key or pointer
- * event's time stamp; without one, just before it) until the frame that draws the last of what it
+ * event's time stamp; for a host's call, when the host made it; else just before it) until the frame that draws the last of what it
  * changed has been laid out and painted (the start of the frame after it): the module's document
  * changes (after `selector` matches, when given), then a frame passes with no change. Starting at
  * the input leaves out the driver's own waits before it presses (a click waits for the target to
@@ -211,11 +217,21 @@ async function timed(
     (window as unknown as { __stopChanges: () => void }).__stopChanges();
     return { drawn, shown: shown ?? drawn };
   }, selector);
-  const before = await frame.evaluate(() => performance.now());
-  await act();
+  const { now: before, origin } = await frame.evaluate(() => ({
+    now: performance.now(),
+    origin: performance.timeOrigin,
+  }));
+  const acted = await act();
   const { drawn: ended, shown } = await waiting;
   const input = await frame.evaluate(() => (window as unknown as { __input: { at?: number } }).__input.at);
-  const started = input !== undefined && input >= before && input <= ended ? input : before;
+  // A host's call: from when the host made it, on the frame's clock.
+  const called = isHostCall(acted) ? acted.calledAt - origin : undefined;
+  const started =
+    input !== undefined && input >= before && input <= ended
+      ? input
+      : called !== undefined && called >= before && called <= ended
+        ? called
+        : before;
   const longest = await frame.evaluate(
     ({ from, to }) =>
       Math.max(
@@ -369,11 +385,26 @@ async function largestPageSize(ctx: Ctx, showing: string): Promise<Timing> {
   return timed(ctx, () => last.click(), showing);
 }
 
+/** When a host made the call an act makes: `performance.timeOrigin + performance.now()` in its page. */
+interface HostCall {
+  calledAt: number;
+}
+
+function isHostCall(value: unknown): value is HostCall {
+  return typeof value === 'object' && value !== null && typeof (value as HostCall).calledAt === 'number';
+}
+
+/** The host opens a staff screen: timed from its call, not from the driver's message that asks for it. */
 function staffRoute(route: string): (ctx: Ctx) => Promise<Timing> {
   return (ctx) =>
     timed(
       ctx,
-      () => ctx.page.evaluate((name) => window.hostSim.signInStaff(name), route),
+      () =>
+        ctx.page.evaluate(async (name): Promise<HostCall> => {
+          const calledAt = performance.timeOrigin + performance.now();
+          await window.hostSim.signInStaff(name);
+          return { calledAt };
+        }, route),
       ROW[route] ?? 'body',
     );
 }
@@ -616,6 +647,38 @@ async function measure(browser: BareBrowser, url: string, list: ListBench, rows:
   }
 }
 
+/** Each of a phase's figures, the median of the rounds that measured it. */
+function medianTiming(timings: readonly (Timing | undefined)[]): Timing | undefined {
+  const taken = timings.filter((t): t is Timing => t !== undefined);
+  if (taken.length === 0) return undefined;
+  const of = (pick: (t: Timing) => number | undefined) => {
+    const values = taken.map(pick).filter((v): v is number => v !== undefined);
+    return values.length === 0 ? undefined : median(values);
+  };
+  return {
+    ms: of((t) => t.ms)!,
+    longest: of((t) => t.longest)!,
+    replied: of((t) => t.replied),
+    settled: of((t) => t.settled),
+  };
+}
+
+/** The rounds' figures as one, each the median, with the opens' times kept for their range. */
+function medianFigures(rounds: readonly Figures[]): Figures & { opens: number[] } {
+  const phase = (pick: (f: Figures) => Timing | undefined) => medianTiming(rounds.map(pick));
+  const heaps = rounds.map((f) => f.heap).filter((h): h is number => h !== undefined);
+  return {
+    open: phase((f) => f.open),
+    search: phase((f) => f.search),
+    narrowed: phase((f) => f.narrowed),
+    cleared: phase((f) => f.cleared),
+    page: phase((f) => f.page),
+    pageSize: phase((f) => f.pageSize),
+    heap: heaps.length === 0 ? undefined : median(heaps),
+    opens: rounds.flatMap((f) => (f.open ? [f.open.ms] : [])),
+  };
+}
+
 const cell = (t: Timing | undefined) => (t ? `${ms(t.ms)} (${ms(t.longest)})` : 'not measured');
 
 /** A list's goals at its goal size, from the figures at that size. */
@@ -655,8 +718,13 @@ async function main(): Promise<void> {
     for (const list of lists) {
       const sizes = list.sizes ?? SIZES;
       listLoad.restart();
-      const figures: Figures[] = [];
-      for (const rows of sizes) figures.push(await measure(browser, server.url, list, rows));
+      const figures: (Figures & { opens: number[] })[] = [];
+      for (const rows of sizes) {
+        const rounds: Figures[] = [];
+        for (let round = 0; round < (rows === list.goalAt ? GOAL_ROUNDS : 1); round++)
+          rounds.push(await measure(browser, server.url, list, rows));
+        figures.push(medianFigures(rounds));
+      }
       const line = (label: string, pick: (f: Figures) => Timing | undefined) =>
         `    ${label.padEnd(11)} ${figures.map((f) => cell(pick(f)).padStart(18)).join(' ')}`;
       console.log(`  ${list.name} (${listLoad.restart()})`);
@@ -664,6 +732,9 @@ async function main(): Promise<void> {
       console.log(line('open', (f) => f.open));
       console.log(
         `    ${'reply in'.padEnd(11)} ${figures.map((f) => (f.open?.replied ? ms(f.open.replied) : '–').padStart(18)).join(' ')}`,
+      );
+      console.log(
+        `    ${'  opens'.padEnd(11)} ${figures.map((f) => (f.opens.length > 1 ? `${Math.round(Math.min(...f.opens))}–${ms(Math.max(...f.opens))}` : '–').padStart(18)).join(' ')}`,
       );
       if (list.search)
         console.log(line(`${list.searchLabel ?? 'search'}${list.searchPause ? ' †' : ''}`, (f) => f.search));

@@ -17,6 +17,7 @@ import { downloadFile } from '@/platform/share/shareFile';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
+import { whenIdle } from '@/utils/whenIdle';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonChip } from '@/ui/cards/CommonChip';
 import { CommonDropdown } from '@/ui/dropdowns/CommonDropdown';
@@ -47,6 +48,8 @@ const ESTIMATED_CARD_WITH_PHOTO = 381;
 const ESTIMATED_CARD = 211;
 /** The least height of the board on a short screen: a card and a half. */
 const LEAST_BOARD = 360;
+/** The longest the search's texts wait for an idle page after the board is drawn. */
+const SEARCH_TEXTS_WAIT_MS = 500;
 
 /**
  * The board's height: the rest of the page's view below its top, so that its sideways scroll bar
@@ -262,15 +265,16 @@ function Board({
   const screen = useScreenSize();
   const columns = model.statusColumns;
   const reply = model.ticketsReply;
-  // The search's texts are made once the frame that shows the first rows is out.
+  // The search's texts are made once the frame that shows the first rows is out, when the page
+  // is next idle: made at once, their slices would hold back the frames after it.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void model.noteSearchTexts(), 0);
+      cancel = whenIdle(() => void model.noteSearchTexts(), SEARCH_TEXTS_WAIT_MS, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel?.();
     };
   }, [model, reply]);
   // The columns' cards wait for the board's height, measured before the first frame: a list that

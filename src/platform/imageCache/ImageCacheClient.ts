@@ -316,8 +316,10 @@ export class ImageCacheClient {
       const held = this.primed.get(url);
       if (held && this.readAhead && !this.read.has(url)) this.read.set(url, this.readAhead(held.src));
     }
-    if (this.toRead.length > 0)
-      return whenIdle(() => this.readAheadStep(), READ_AHEAD_TIMEOUT_MS, READ_AHEAD_PACE_MS);
+    if (this.toRead.length > 0) {
+      whenIdle(() => this.readAheadStep(), READ_AHEAD_TIMEOUT_MS, READ_AHEAD_PACE_MS);
+      return;
+    }
     this.readingAhead = false;
     this.readAheadKnown?.();
   }
