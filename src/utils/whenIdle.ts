@@ -14,3 +14,27 @@ export function whenIdle(
   const timer = setTimeout(run, fallbackMs);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `run` once the next frame is out and the page is idle (at the latest `timeoutMs` after that
+ * frame): work on a list's thousands of rows once its first rows are drawn, which run at once
+ * would hold back the frames after them. Gives what cancels it.
+ */
+export function whenIdleAfterFrame(run: () => void, timeoutMs: number): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const afterFrame = () => {
+    cancelIdle = whenIdle(run, timeoutMs, 0);
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(afterFrame, 16);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }
+  const frame = requestAnimationFrame(afterFrame);
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}

@@ -17,7 +17,7 @@ import { downloadFile } from '@/platform/share/shareFile';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
-import { whenIdle } from '@/utils/whenIdle';
+import { whenIdleAfterFrame } from '@/utils/whenIdle';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonChip } from '@/ui/cards/CommonChip';
 import { CommonDropdown } from '@/ui/dropdowns/CommonDropdown';
@@ -267,16 +267,10 @@ function Board({
   const reply = model.ticketsReply;
   // The search's texts are made once the frame that shows the first rows is out, when the page
   // is next idle: made at once, their slices would hold back the frames after it.
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      cancel = whenIdle(() => void model.noteSearchTexts(), SEARCH_TEXTS_WAIT_MS, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancel?.();
-    };
-  }, [model, reply]);
+  useEffect(
+    () => whenIdleAfterFrame(() => void model.noteSearchTexts(), SEARCH_TEXTS_WAIT_MS),
+    [model, reply],
+  );
   // The columns' cards wait for the board's height, measured before the first frame: a list that
   // measured itself in a board still a screen high would draw cards to drop a frame later.
   const [place, height, measured] = useRestOfView();

@@ -6,7 +6,7 @@ import { ViewState } from '@/app/ViewState';
 import { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { Slices } from '@/utils/slices';
-import { endOfFrame } from '@/ui/scroll/endOfFrame';
+import { whenIdleAfterFrame } from '@/utils/whenIdle';
 import {
   MailScanningData,
   type Packages,
@@ -31,6 +31,9 @@ export function localDay(time: number): number {
   const date = new Date(time);
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
+
+/** The longest the search's index waits for an idle page after the first rows are drawn. */
+const SEARCH_INDEX_WAIT_MS = 500;
 
 const lower = (value: string | undefined): string | undefined => value?.toLowerCase();
 
@@ -172,9 +175,10 @@ export class MailScanDetailsModel extends BaseModel {
    * in, rather than before them; a search typed sooner makes those it needs itself.
    */
   private async indexForSearch(packages: readonly Packages[], current: () => boolean): Promise<void> {
-    await endOfFrame();
+    // After the frame with the first rows, when the page is next idle: made at once, the slices
+    // would hold back the frames after it.
+    await new Promise<void>((resolve) => whenIdleAfterFrame(resolve, SEARCH_INDEX_WAIT_MS));
     const slices = new Slices();
-    await slices.next();
     for (let index = 0; index < packages.length && current(); index++) {
       this.searchValuesOf(packages[index]!);
       if ((index & 63) === 63 && slices.due()) await slices.next();
