@@ -17,7 +17,6 @@ import { downloadFile } from '@/platform/share/shareFile';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
-import { whenIdleAfterFrame } from '@/utils/whenIdle';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CommonChip } from '@/ui/cards/CommonChip';
 import { CommonDropdown } from '@/ui/dropdowns/CommonDropdown';
@@ -48,8 +47,6 @@ const ESTIMATED_CARD_WITH_PHOTO = 381;
 const ESTIMATED_CARD = 211;
 /** The least height of the board on a short screen: a card and a half. */
 const LEAST_BOARD = 360;
-/** The longest the search's texts wait for an idle page after the board is drawn. */
-const SEARCH_TEXTS_WAIT_MS = 500;
 
 /**
  * The board's height: the rest of the page's view below its top, so that its sideways scroll bar
@@ -265,12 +262,17 @@ function Board({
   const screen = useScreenSize();
   const columns = model.statusColumns;
   const reply = model.ticketsReply;
-  // The search's texts are made once the frame that shows the first rows is out, when the page
-  // is next idle: made at once, their slices would hold back the frames after it.
-  useEffect(
-    () => whenIdleAfterFrame(() => void model.noteSearchTexts(), SEARCH_TEXTS_WAIT_MS),
-    [model, reply],
-  );
+  // The search's texts are made once the frame that shows the first rows is out.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void model.noteSearchTexts(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [model, reply]);
   // The columns' cards wait for the board's height, measured before the first frame: a list that
   // measured itself in a board still a screen high would draw cards to drop a frame later.
   const [place, height, measured] = useRestOfView();
