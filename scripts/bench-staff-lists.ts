@@ -118,11 +118,11 @@ const LONG_TASKS = `(() => {
 
 /**
  * Runs `act` and times, on the frame's clock, from the input it makes (its first key or pointer
- * event's time stamp; for a host's call, when the host made it; else just before it) until the frame that draws the last of what it
- * changed has been laid out and painted (the start of the frame after it): the module's document
- * changes (after `selector` matches, when given), then a frame passes with no change. Starting at
- * the input leaves out the driver's own waits before it presses (a click waits for the target to
- * stand still over two frames), which no user's tap has.
+ * event's time stamp; for a host's call, when the host made it; else just before it) until the
+ * frame that draws the last of what it changed has been laid out and painted (the start of the
+ * frame after it): the module's document changes (after `selector` matches, when given), then a
+ * frame passes with no change. Starting at the input leaves out the driver's own waits before it
+ * presses (a click waits for the target to stand still over two frames), which no user's tap has.
  */
 async function timed(
   ctx: Ctx,
