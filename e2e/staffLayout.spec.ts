@@ -1,5 +1,6 @@
-import { helpDeskPhoneTests, planButtonTests, staffLayoutTests } from './staffLayout';
+import { helpDeskPhoneTests, packagesPhoneTests, planButtonTests, staffLayoutTests } from './staffLayout';
 
 staffLayoutTests('');
 planButtonTests();
 helpDeskPhoneTests();
+packagesPhoneTests();

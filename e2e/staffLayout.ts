@@ -342,3 +342,24 @@ export function helpDeskPhoneTests(): void {
     });
   }
 }
+
+/** The parcels list on a phone: its counters, tabs and table each show that they scroll sideways. */
+export function packagesPhoneTests(): void {
+  test.describe('the staff package list at 375×812', () => {
+    test.use({ viewport: unscaledWindow(375, 812) });
+
+    test('shades each sideways strip at the edge beyond which more lies, and nothing passes the screen', async ({
+      page,
+    }) => {
+      const frame = await openStaffHost(page, { width: 375, height: 812, route: '/mail_scanning_page' });
+      await expect(frame.getByTestId('package-row').first()).toBeVisible();
+      await expect
+        .poll(async () => (await sidewaysScrollers(frame)).map((s) => s.name).sort())
+        .toEqual(['package-analytics', 'package-table-scroll', 'package-tabs']);
+      await expect
+        .poll(async () => (await sidewaysScrollers(frame)).filter((s) => s.shaded.length < s.more.length))
+        .toEqual([]);
+      expect(await overflowingElements(frame), 'past the screen').toEqual([]);
+    });
+  });
+}

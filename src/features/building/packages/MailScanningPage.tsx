@@ -93,7 +93,7 @@ function SortIcon() {
 function TopSection({ counters }: { counters: readonly PackagesAnalytics[] }) {
   const ground = { card: CARD_GREY, text: readableTextColor(CARD_GREY, AppColors.textHeaderColor) };
   return (
-    <div className={styles.strip} data-testid="package-analytics">
+    <SideScroller className={styles.strip} testId="package-analytics">
       {counters.map((counter, at) => (
         <div
           key={at}
@@ -115,7 +115,7 @@ function TopSection({ counters }: { counters: readonly PackagesAnalytics[] }) {
           </div>
         </div>
       ))}
-    </div>
+    </SideScroller>
   );
 }
 
@@ -125,7 +125,7 @@ const CARD_GREY = new Color(0xffe6e6e6);
 function TabSection({ model }: { model: MailScanDetailsModel }) {
   const counters = model.responseData?.package_summary ?? [];
   return (
-    <div className={styles.strip} role="tablist" aria-label="Package status" data-testid="package-tabs">
+    <SideScroller className={styles.strip} role="tablist" aria-label="Package status" testId="package-tabs">
       {counters.map((counter, at) => (
         <button
           key={at}
@@ -148,7 +148,7 @@ function TabSection({ model }: { model: MailScanDetailsModel }) {
           />
         </button>
       ))}
-    </div>
+    </SideScroller>
   );
 }
 
