@@ -88,6 +88,23 @@ const CASES: Case[] = [
     first: 1,
     last: 10_001,
   },
+  {
+    // 2,502 of the 10,008 tickets wait to be assigned: the seed's two and every fourth copy.
+    list: 'the help-desk board’s column of tickets to be assigned',
+    route: '/issue_panel',
+    open: async (_page, frame) => {
+      const column = frame
+        .getByTestId('issue-board')
+        .locator('[data-testid="issue-column"][data-status="to_be_assigned"]');
+      await expect(column.getByTestId('issue-card').first()).toHaveAttribute('data-ticket', 'HD-2401');
+      const cards = column.getByRole('list').getByRole('listitem');
+      return { sized: cards, rows: cards, scroller: column.getByTestId('issue-column-list') };
+    },
+    size: { attribute: 'aria-setsize', value: 2_502 },
+    place: 'aria-posinset',
+    first: 1,
+    last: 2_502,
+  },
 ];
 
 test.describe('a staff list of thousands tells its whole size and each row’s place', () => {

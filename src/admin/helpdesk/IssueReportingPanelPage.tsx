@@ -427,13 +427,18 @@ function ColumnList({
         if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocus(null);
       }}
     >
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* Only the cards near the view are drawn: each tells assistive technology the column's size
+          and its own place in it. */}
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} role="list">
         {virtualizer.getVirtualItems().map((row) => {
           const ticket = shown[row.index]!;
           return (
             <div
               key={row.key}
               data-index={row.index}
+              role="listitem"
+              aria-setsize={shown.length}
+              aria-posinset={row.index + 1}
               ref={virtualizer.measureElement}
               style={{
                 position: 'absolute',
