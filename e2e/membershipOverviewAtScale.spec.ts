@@ -78,9 +78,8 @@ function planColours(frame: FrameLocator, count: number): Promise<string[][]> {
     const colours = Array.from({ length: count }, () => ['', '', '']);
     for (const [place, [testId, read]] of colourOf.entries()) {
       const box = body.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
-      const scroller = box.matches('[role="region"]')
-        ? box
-        : box.querySelector<HTMLElement>('[role="region"]')!;
+      // The box that scrolls: the named list itself, or the one inside the chart's frame.
+      const scroller = box.matches('ul') ? box : box.querySelector<HTMLElement>('ul')!;
       scroller.scrollTop = 0;
       for (let seen = 0; seen < count;) {
         await frames();
@@ -132,7 +131,7 @@ for (const width of [1440, 768]) {
       const legend = await everyRow(bars.getByTestId('overview-revenue-bars-legend'));
       expect(Object.keys(legend)).toHaveLength(plans.length);
       plans.forEach((plan, i) => expect(legend[i], `legend row ${i}`).toBe(`${plan.name} ${plan.value}`));
-      const shares = await everyRow(bars.getByRole('region', { name: 'Revenue by membership' }).first());
+      const shares = await everyRow(bars.getByRole('list', { name: 'Revenue by membership' }).first());
       expect(Object.keys(shares)).toHaveLength(plans.length);
       plans.forEach((plan, i) => expect(shares[i], `bar ${i}`).toBe(shareText(plan.percentage_value)));
 
@@ -146,6 +145,16 @@ for (const width of [1440, 768]) {
         else expect(rows[i], `members row ${i}`).toBe(`${plan.membership_name} (${plan.user_count})`);
       });
       await expect(pie.getByTestId('overview-members-pie-slice-label')).toHaveText(onRing);
+      // Each long box is a list that tells its whole length and its first row's place.
+      for (const [box, length] of [
+        [bars.getByRole('list', { name: 'Revenue by membership' }).first(), plans.length],
+        [bars.getByTestId('overview-revenue-bars-legend'), plans.length],
+        [pie.getByTestId('overview-members-pie-legend'), members.length],
+      ] as const) {
+        const first = box.getByRole('listitem').first();
+        await expect(first).toHaveAttribute('aria-setsize', String(length));
+        await expect(first).toHaveAttribute('aria-posinset', '1');
+      }
       expect(await axeViolations(page)).toEqual([]);
     });
 

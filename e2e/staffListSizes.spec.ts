@@ -89,6 +89,26 @@ const CASES: Case[] = [
     last: 10_001,
   },
   {
+    list: 'the registered members of "Gym and pool"',
+    route: '/membership_overview',
+    open: async (_page, frame) => {
+      await frame.getByTestId('membership-menu-tile-2').click();
+      await frame.getByTestId('membership-search').getByRole('textbox').fill('Gym and pool');
+      await frame.getByTestId('membership-row').first().click();
+      await frame.getByTestId('membership-detail-dialog').getByTestId('membership-members').click();
+      const list = frame
+        .getByTestId('registered-members-dialog')
+        .getByRole('list', { name: 'Registered Members' });
+      await expect(list.getByTestId('register-user-name').first()).toHaveText('Ana lopez');
+      const members = list.getByRole('listitem');
+      return { sized: members, rows: members, scroller: list };
+    },
+    size: { attribute: 'aria-setsize', value: 10_006 },
+    place: 'aria-posinset',
+    first: 1,
+    last: 10_006,
+  },
+  {
     // 2,502 of the 10,008 tickets wait to be assigned: the seed's two and every fourth copy.
     list: 'the help-desk board’s column of tickets to be assigned',
     route: '/issue_panel',

@@ -61,6 +61,7 @@ export function HorizontalBarChartThin({
             <div style={{ height: 10 }} />
             {/* A building's thousand plans: bars and legend scroll in their boxes, drawn as they come into view. */}
             <RowsInViewBox
+              list
               count={values.length}
               estimateSize={BAR_HEIGHT}
               maxHeight={LONG_LIST_HEIGHT}
@@ -92,6 +93,7 @@ export function HorizontalBarChartThin({
           </div>
           <div style={{ height: 30 }} />
           <RowsInViewBox
+            list
             count={values.length}
             estimateSize={LEGEND_HEIGHT}
             maxHeight={LONG_LIST_HEIGHT}

@@ -181,6 +181,7 @@ export function DonutCard({
               sizes="col-sm-12 col-md-6 col-lg-4 col-xl-4"
               child={
                 <RowsInViewBox
+                  list
                   count={sectors.length}
                   estimateSize={27}
                   maxHeight={LEGEND_HEIGHT}

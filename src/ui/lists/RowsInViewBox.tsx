@@ -86,7 +86,8 @@ export function RowsInViewBox({
   const Box = list ? 'ul' : 'div';
   const long = count > DRAWN_WHOLE;
   const scrolls = long || height !== undefined;
-  // Short lists keep their keyboard order as it was.
+  // Short lists keep their keyboard order as it was. A list keeps its own role, named by the label,
+  // so that its items still read as "n of all".
   const focusable = long && label !== undefined;
   return (
     <Box
@@ -94,9 +95,11 @@ export function RowsInViewBox({
       className={className}
       data-testid={testId}
       tabIndex={focusable ? 0 : undefined}
-      role={focusable ? 'region' : undefined}
+      role={focusable && !list ? 'region' : undefined}
       aria-label={focusable ? label : undefined}
       style={{
+        // A list's rows stand where a box's would: no indent, no markers.
+        ...(list ? { margin: 0, padding: 0, listStyle: 'none' } : {}),
         ...style,
         ...(height !== undefined ? { height } : long && maxHeight !== undefined ? { maxHeight } : {}),
         ...(scrolls ? { overflowY: 'auto' } : {}),

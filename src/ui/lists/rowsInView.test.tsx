@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RowsInViewBox } from '@/ui/lists/RowsInViewBox';
@@ -164,6 +164,27 @@ describe('long lists draw the rows in view', () => {
     expect(items.map((item) => item.getAttribute('aria-posinset'))).toEqual(
       items.map((item) => String(Number(item.getAttribute('data-index')) + 1)),
     );
+    expect(items[0]).toHaveAttribute('aria-posinset', '1');
+  });
+
+  it('a long named list keeps its role, takes the keyboard to scroll, and its items their places', () => {
+    render(
+      <RowsInViewBox
+        list
+        label="Registered Members"
+        count={10_000}
+        estimateSize={ROW}
+        maxHeight={365}
+        testId="box"
+        rowKey={(index) => `user-${index}`}
+        row={(index) => `User ${index}`}
+      />,
+    );
+    const list = screen.getByRole('list', { name: 'Registered Members' });
+    expect(list).toHaveAttribute('tabindex', '0');
+    expect(screen.queryByRole('region')).toBeNull();
+    const items = within(list).getAllByRole('listitem');
+    expect(items[0]).toHaveAttribute('aria-setsize', '10000');
     expect(items[0]).toHaveAttribute('aria-posinset', '1');
   });
 

@@ -105,6 +105,7 @@ const ESTIMATED_CARD = 82;
 function MemberRows({ users }: { users: readonly ResponseData[] }): ReactNode {
   return (
     <RowsInViewBox
+      list
       count={users.length}
       estimateSize={ESTIMATED_CARD}
       rowKey={(index) => `${users[index]?.user_id ?? ''}-${index}`}
