@@ -250,8 +250,12 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       const slices = new LoadSlices(wanted);
       const read = await IssueReportingTickets.fromJsonInSlices(asMap(okBody(response)), slices);
       if (!wanted()) return;
+      // At thousands of tickets the columns take tens of milliseconds and the board's draw more:
+      // each gets a task of its own rather than one task holding the page for both.
+      if (slices.due()) await slices.next();
       this.ticketsReply = read;
-      this.redistributeTicket();
+      this.buildColumns();
+      if (slices.due()) await slices.next();
       this.appState = AppState.success;
       this.notifyListeners();
     } catch (error) {
@@ -286,6 +290,12 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
 
   /** Builds the columns, the help-desk choices and the location tags from the last reply. */
   redistributeTicket(): void {
+    this.buildColumns();
+    this.notifyListeners();
+  }
+
+  /** `redistributeTicket` without telling the listeners; an error stops it where it occurs. */
+  private buildColumns(): void {
     this.locationTags = [ALL_TAG];
     same(this.selectedLocationTags, []);
     this.helpDeskItems = [];
@@ -340,7 +350,6 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     } catch (error) {
       printLogError(error);
     }
-    this.notifyListeners();
   }
 
   onMenuSelected = (item: MenuItemModel): void => {
