@@ -4,7 +4,8 @@ import { decodeReply, readReplyBody } from '@/api/decodeReply';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { setupLogging } from '@/utils/log/logging';
 
-const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `Resident ${i}`, paid: i % 2 === 0 }));
+// Enough rows to outlast several slices on a fast machine.
+const rows = Array.from({ length: 60_000 }, (_, i) => ({ id: i, name: `Resident ${i}`, paid: i % 2 === 0 }));
 const large = JSON.stringify({ success: 1, rows });
 
 describe('decodeReply', () => {

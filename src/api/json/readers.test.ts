@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
+import { Slices } from '@/utils/slices';
 import {
   type Convert,
   type JsonMap,
@@ -175,7 +176,8 @@ describe('a list read in slices', () => {
     let done = false;
     let doneWhenItRan: boolean | undefined;
     setTimeout(() => (doneWhenItRan = done), 0);
-    const read = await readListInSlices(json, ['data', 'rows'], asRecord(record));
+    // A slice spent at every check: a fast machine reads 20,000 records within one default slice.
+    const read = await readListInSlices(json, ['data', 'rows'], asRecord(record), new Slices(0));
     done = true;
     expect(read).toEqual(rows);
     expect(doneWhenItRan).toBe(false);
