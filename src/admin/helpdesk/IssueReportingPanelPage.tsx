@@ -137,13 +137,14 @@ export function IssueReportingPanelPage(): ReactNode {
   Constant.setScreenAwareConstant();
   bootstrapGridParameters(0);
   const context = useBuildContext();
-  const [model] = useState(
-    () => new IssueReportingPanelBaseModel({ ...appDeps(context), saveFile: downloadFile }),
-  );
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
+  // Made and started in the page's first render, as the other staff lists' models are: its host
+  // calls and requests leave while the page is still being drawn, not after its first frame.
+  const [model] = useState(() => {
+    const made = new IssueReportingPanelBaseModel({ ...appDeps(context), saveFile: downloadFile });
+    made.start();
+    return made;
+  });
+  useEffect(() => () => model.dispose(), [model]);
   useModel(model);
   const pagePadding = pagePaddingFor(screen.width);
   const hasDesks = model.helpDeskItems.length > 0;

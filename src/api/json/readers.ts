@@ -75,7 +75,8 @@ function shortWhole(literal: string): number | undefined {
 }
 
 function isWholeText(literal: string): boolean {
-  return shortWhole(literal) !== undefined || isWholeLiteral(literal);
+  // A literal short enough for `shortWhole` that it refuses holds a fraction or an exponent.
+  return shortWhole(literal) !== undefined || (literal.length > 15 && isWholeLiteral(literal));
 }
 
 /** A number written without fraction or exponent (or a JavaScript integer written by code). */
