@@ -9,8 +9,13 @@ const ROWS = 10_000;
 async function largestPage(frame: FrameLocator): Promise<void> {
   await frame.getByTestId('range-dropdown-menu').getByRole('combobox').click();
   const menu = frame.getByRole('listbox');
+  const options = menu.getByRole('option');
+  const size = await options.first().getAttribute('aria-setsize');
+  expect(size).not.toBeNull();
   await menu.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-  await menu.getByRole('option').last().click();
+  // The menu draws only the choices in its box: the last is there once the scroll has been drawn.
+  await expect(options.last()).toHaveAttribute('aria-posinset', size as string);
+  await options.last().click();
 }
 
 interface Case {
