@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import styles from '@/ui/scroll/SideScroller.module.css';
 
 /** How far a sideways scroller lies from its two ends. */
@@ -12,10 +12,11 @@ export function moreBeyond(element: Pick<HTMLElement, 'scrollLeft' | 'scrollWidt
   return { start: from > 1, end: room - from > 1 };
 }
 
-/** The shades for the box as it now is; the state as it was when nothing changed. */
-function measured(was: { start: boolean; end: boolean }, element: HTMLElement) {
-  const now = moreBeyond(element);
-  return now.start === was.start && now.end === was.end ? was : now;
+/** Shows the shades the scrolling box now needs on its frame, touching only what changed. */
+function shadeFor(frame: HTMLElement, element: HTMLElement): void {
+  const { start, end } = moreBeyond(element);
+  if (frame.dataset.moreStart !== String(start)) frame.dataset.moreStart = String(start);
+  if (frame.dataset.moreEnd !== String(end)) frame.dataset.moreEnd = String(end);
 }
 
 /**
@@ -31,14 +32,17 @@ export function SideScroller({
   /** The scrolling box's test id. */
   testId?: string;
 }): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLDivElement>(null);
-  const [more, setMore] = useState({ start: false, end: false });
   // The sizes that make the scroll width: the box's, its content's and that content's children's.
   const sizes = useRef<{ observer: ResizeObserver; watched: Set<Element> }>(undefined);
-  useEffect(() => {
+  // The shades are set on the frame rather than through a render: told after a frame's layout, they
+  // are drawn in that same frame with the content that moved them, not in the one after.
+  useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => setMore((was) => measured(was, element));
+    const shaded = frame.current;
+    if (!element || !shaded) return;
+    const measure = () => shadeFor(shaded, element);
     element.addEventListener('scroll', measure, { passive: true });
     // Told after the frame's layout, so reading the box then costs no layout of its own.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
@@ -49,14 +53,16 @@ export function SideScroller({
       sizes.current = undefined;
     };
   }, []);
-  // Each render may bring new content: it is watched, and measured once its size is known or changes.
-  useEffect(() => {
+  // Each render may bring new content. It is measured at once, before the frame that draws it (its
+  // layout is then done here rather than in that frame), and watched for the changes of size after.
+  useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    const shaded = frame.current;
+    if (!element || !shaded) return;
     const watching = sizes.current;
     if (!watching) {
       // Nothing tells of a change of size: every render measures.
-      setMore((was) => measured(was, element));
+      shadeFor(shaded, element);
       return;
     }
     const { observer, watched } = watching;
@@ -70,14 +76,17 @@ export function SideScroller({
       observer.unobserve(box);
       watched.delete(box);
     }
+    let added = false;
     for (const box of now) {
       if (watched.has(box)) continue;
       observer.observe(box);
       watched.add(box);
+      added = true;
     }
+    if (added) shadeFor(shaded, element);
   });
   return (
-    <div className={styles.frame} data-more-start={more.start} data-more-end={more.end}>
+    <div ref={frame} className={styles.frame} data-more-start="false" data-more-end="false">
       <div ref={ref} {...box} className={`${styles.scroller} ${className ?? ''}`} data-testid={testId}>
         {children}
       </div>
