@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moreBeyond, SideScroller } from '@/ui/scroll/SideScroller';
 
@@ -32,9 +33,9 @@ describe('moreBeyond', () => {
 });
 
 describe('SideScroller', () => {
-  // jsdom lays nothing out: the scrolling box's widths are given here, and the observer of sizes
-  // never calls back, so only what the scroller measures itself shows.
-  let contentWidth = 0;
+  // jsdom lays nothing out: the scrolling box is as wide as the columns in it, 300 px each, in a
+  // view of 700 px, and the observer of sizes never calls back, so only what the scroller measures
+  // itself shows.
   beforeEach(() => {
     vi.stubGlobal(
       'ResizeObserver',
@@ -46,7 +47,7 @@ describe('SideScroller', () => {
     );
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(700);
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === 'board' ? Math.max(700, contentWidth) : 0;
+      return Math.max(700, 300 * this.querySelectorAll('.column').length);
     });
   });
   afterEach(() => {
@@ -54,34 +55,45 @@ describe('SideScroller', () => {
     vi.restoreAllMocks();
   });
 
+  const columns = (count: number) =>
+    Array.from({ length: count }, (_, i) => <div key={i} className="column" />);
+
+  /** A list that first draws every column, then only those it has room for, as a measured list does. */
+  function Measured({ fits }: { fits: number }) {
+    const [shown, setShown] = useState(4);
+    useLayoutEffect(() => setShown(fits), [fits]);
+    return <div>{columns(shown)}</div>;
+  }
+
   const shades = () => {
     const frame = screen.getByTestId('board').parentElement!;
     return { start: frame.dataset.moreStart, end: frame.dataset.moreEnd };
   };
 
-  it('shades the edges of new content in the commit that puts it on the page, and follows a scroll', () => {
-    contentWidth = 1400;
+  it('shades the edges of new content before the frame that draws it, and follows a scroll', async () => {
     const { rerender } = render(
       <SideScroller testId="board">
-        <div key="columns">columns</div>
+        <div key="wide">{columns(4)}</div>
       </SideScroller>,
     );
-    // Drawn with its content in one frame: no size had to be told first.
+    // Within the task that put it on the page: no size had to be told first.
+    await Promise.resolve();
     expect(shades()).toEqual({ start: 'false', end: 'true' });
 
     const board = screen.getByTestId('board');
-    board.scrollLeft = 700;
+    board.scrollLeft = 500;
     fireEvent.scroll(board);
     expect(shades()).toEqual({ start: 'true', end: 'false' });
 
-    // Other content, narrow enough to fit: measured as it comes.
+    // Other content, and a list in it that draws fewer columns once it has measured itself: the
+    // shades are of what it ends up drawing, with no shade shown for a moment before.
     board.scrollLeft = 0;
-    contentWidth = 600;
     rerender(
       <SideScroller testId="board">
-        <div key="empty">nothing to show</div>
+        <Measured key="measured" fits={2} />
       </SideScroller>,
     );
+    await Promise.resolve();
     expect(shades()).toEqual({ start: 'false', end: 'false' });
   });
 });

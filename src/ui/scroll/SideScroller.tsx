@@ -83,7 +83,9 @@ export function SideScroller({
       watched.add(box);
       added = true;
     }
-    if (added) shadeFor(shaded, element);
+    // Once the lists inside have drawn the rows they measured for (their own updates of this commit
+    // run first): measured earlier, the shades would be of the content half drawn.
+    if (added) queueMicrotask(() => shadeFor(shaded, element));
   });
   return (
     <div ref={frame} className={styles.frame} data-more-start="false" data-more-end="false">
