@@ -12,6 +12,7 @@ import {
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
+import { useOwnedModel } from '@/app/useOwnedModel';
 import { AppState } from '@/app/ViewState';
 import { downloadFile } from '@/platform/share/shareFile';
 import { Color } from '@/utils/Color';
@@ -137,14 +138,12 @@ export function IssueReportingPanelPage(): ReactNode {
   Constant.setScreenAwareConstant();
   bootstrapGridParameters(0);
   const context = useBuildContext();
-  // Made and started in the page's first render, as the other staff lists' models are: its host
-  // calls and requests leave while the page is still being drawn, not after its first frame.
-  const [model] = useState(() => {
-    const made = new IssueReportingPanelBaseModel({ ...appDeps(context), saveFile: downloadFile });
-    made.start();
-    return made;
-  });
-  useEffect(() => () => model.dispose(), [model]);
+  // Started in the page's first render: its host calls and requests leave while the page is still
+  // being drawn, not after its first frame.
+  const model = useOwnedModel(
+    () => new IssueReportingPanelBaseModel({ ...appDeps(context), saveFile: downloadFile }),
+    { onReady: (made) => made.start() },
+  );
   useModel(model);
   const pagePadding = pagePaddingFor(screen.width);
   const hasDesks = model.helpDeskItems.length > 0;
