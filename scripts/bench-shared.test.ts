@@ -63,17 +63,48 @@ describe('LoadWatch', () => {
     { name: 'no reading the machine gives', readings: [Number.NaN], expected: 'load average unknown' },
   ])('$name', ({ readings, expected }) => {
     let at = 0;
-    const watch = new LoadWatch(() => readings[Math.min(at, readings.length - 1)]!, 0);
+    const watch = new LoadWatch(
+      () => readings[Math.min(at, readings.length - 1)]!,
+      0,
+      () => [],
+    );
     for (at = 1; at < readings.length; at++) watch.look();
     expect(watch.text()).toBe(expected);
   });
 
-  it('watches afresh from a restart, for the next list', () => {
+  it('watches afresh from a restart, for the next list, the reference work too', () => {
     let load = 9;
-    const watch = new LoadWatch(() => load, 0);
+    const work: number[] = [6.04];
+    const watch = new LoadWatch(
+      () => load,
+      0,
+      () => work,
+    );
     load = 2;
-    expect(watch.restart()).toBe('load average 2.0–9.0');
+    work.push(2.96);
+    expect(watch.restart()).toBe('load average 2.0–9.0, reference work 3.0–6.0 ms');
     load = 3;
     expect(watch.text()).toBe('load average 2.0–3.0');
+    work.push(4.5);
+    expect(watch.text()).toBe('load average 2.0–3.0, reference work 4.5 ms');
+  });
+
+  it('takes each of the reference work times once, whichever watch looks first', () => {
+    const work: number[] = [];
+    const part = new LoadWatch(
+      () => 1,
+      0,
+      () => work,
+    );
+    const whole = new LoadWatch(
+      () => 1,
+      0,
+      () => work,
+    );
+    work.push(5, 7);
+    expect(part.restart()).toBe('load average 1.0, reference work 5.0–7.0 ms');
+    work.push(3);
+    expect(part.text()).toBe('load average 1.0, reference work 3.0 ms');
+    expect(whole.text()).toBe('load average 1.0, reference work 3.0–7.0 ms');
   });
 });

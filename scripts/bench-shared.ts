@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { Agent, createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
+import { Worker } from 'node:worker_threads';
 import type { Frame, Page } from 'playwright-core';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -110,17 +111,79 @@ export async function moduleFrame(page: Page): Promise<Frame> {
 export const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
 /**
- * The machine's one-minute load average over a part of the bench, looked at every second: the
- * figures of a shared machine move with its neighbours' load, so each part says what it ran at.
+ * A fixed piece of work, reading a JSON text of 3,000 rows, timed every second on a thread of its
+ * own (the fastest of three): a shared machine's speed moves with its neighbours' work even where
+ * its own load average stays low, and this says how fast it was while a part ran.
  */
-export class LoadWatch {
+const REFERENCE_WORK = `
+const { parentPort } = require('node:worker_threads');
+const text = JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({
+  id: 'row-' + i, name: 'Row ' + i, when: 1798640142188.5 + i, count: i,
+  place: { id: 's-' + (i % 40), name: 'Tower ' + (i % 3), floor: i % 12 }, tags: ['a', 'b'],
+})));
+const time = () => {
+  let best = Infinity;
+  for (let k = 0; k < 3; k++) {
+    const start = performance.now();
+    JSON.parse(text);
+    best = Math.min(best, performance.now() - start);
+  }
+  parentPort.postMessage(best);
+};
+time();
+setInterval(time, 1000);
+`;
+
+const referenceTimes: number[] = [];
+let referenceWorker: Worker | undefined;
+
+/** Every time the reference work has taken so far (starting its thread on the first call). */
+function referenceWorkTimes(): readonly number[] {
+  if (referenceWorker === undefined) {
+    referenceWorker = new Worker(REFERENCE_WORK, { eval: true });
+    referenceWorker.on('message', (time: number) => referenceTimes.push(time));
+    referenceWorker.on('error', () => undefined);
+    referenceWorker.unref();
+  }
+  return referenceTimes;
+}
+
+/** The low and high of readings, or none. */
+class Range {
   private low = Number.POSITIVE_INFINITY;
   private high = Number.NEGATIVE_INFINITY;
+
+  add(value: number): void {
+    if (!Number.isFinite(value)) return;
+    this.low = Math.min(this.low, value);
+    this.high = Math.max(this.high, value);
+  }
+
+  text(digits: number): string | undefined {
+    if (!Number.isFinite(this.low)) return undefined;
+    const low = this.low.toFixed(digits);
+    const high = this.high.toFixed(digits);
+    return low === high ? low : `${low}–${high}`;
+  }
+}
+
+/**
+ * The machine's one-minute load average over a part of the bench, looked at every second, and
+ * how long the reference work took meanwhile: the figures of a shared machine move with its
+ * neighbours' work, so each part says what it ran at.
+ */
+export class LoadWatch {
+  private load = new Range();
+  private work = new Range();
+  /** How many of the reference work's times this watch has taken. */
+  private taken = 0;
   private readonly timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly read: () => number = () => loadavg()[0] ?? Number.NaN,
     everyMs = 1_000,
+    /** Every time the reference work has taken so far, in order. */
+    private readonly workTimes: () => readonly number[] = referenceWorkTimes,
   ) {
     this.look();
     if (everyMs > 0) {
@@ -130,26 +193,27 @@ export class LoadWatch {
   }
 
   look(): void {
-    const value = this.read();
-    if (!Number.isFinite(value)) return;
-    this.low = Math.min(this.low, value);
-    this.high = Math.max(this.high, value);
+    this.load.add(this.read());
+    const times = this.workTimes();
+    for (; this.taken < times.length; this.taken++) this.work.add(times[this.taken]!);
   }
 
-  /** "load average 1.2–3.4" since the watch began or was last restarted (or "unknown"). */
+  /**
+   * "load average 1.2–3.4, reference work 2.1–4.0 ms" since the watch began or was last
+   * restarted ("load average unknown" without a reading; the work only once it has been timed).
+   */
   text(): string {
     this.look();
-    if (!Number.isFinite(this.low)) return 'load average unknown';
-    const low = this.low.toFixed(1);
-    const high = this.high.toFixed(1);
-    return `load average ${low === high ? low : `${low}–${high}`}`;
+    const load = this.load.text(1);
+    const work = this.work.text(1);
+    return `load average ${load ?? 'unknown'}${work === undefined ? '' : `, reference work ${work} ms`}`;
   }
 
   /** The text so far, then watches afresh (for the next list or step). */
   restart(): string {
     const text = this.text();
-    this.low = Number.POSITIVE_INFINITY;
-    this.high = Number.NEGATIVE_INFINITY;
+    this.load = new Range();
+    this.work = new Range();
     this.look();
     return text;
   }
