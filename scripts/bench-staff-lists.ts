@@ -1,6 +1,8 @@
 // The staff panel's long lists at a large building's scale, in the built module in the development
 // host on Debian's chromium, 1440×900: each list's session seeded with 100, 1,000 and 10,000 more
-// rows (the demo service's `POST /__demo/staff-rows`), then, on a fresh page for each list and size:
+// rows (the demo service's `POST /__demo/staff-rows`), then, on a fresh page for each list and size,
+// once the staff device's start is over (its start screen drawn and the staff screens' code
+// fetched, as when a member of staff opens a list):
 //   open: from asking for the screen (or pressing what opens it) to the first frame with its rows
 //   painted (its longest task over the whole open, until the screen stops changing);
 //   a search as a member of staff types it (a first key, untimed, as these lists search from two
@@ -575,7 +577,36 @@ async function openPage(browser: BareBrowser, url: string, rows: number): Promis
   await page.evaluate(() => window.hostSim.ready());
   // A staff device: signed in, on its start screen.
   await page.evaluate(() => window.hostSim.signInStaff());
-  return { page, frame: page.moduleFrame() };
+  const frame = page.moduleFrame();
+  await settled(frame);
+  return { page, frame };
+}
+
+/** A staff device has fetched the staff screens' code a second after its start. */
+const SETTLE_AFTER_MS = 1_500;
+/** How long the module has fetched nothing when its start is over. */
+const QUIET_MS = 500;
+const SETTLE_LIMIT_MS = 15_000;
+
+/**
+ * Waits until the module's start is over, as it is when a member of staff opens a list: the start
+ * screen drawn, the staff screens' code fetched (it begins a second after the start) and nothing
+ * fetched for a while. A start that never goes quiet is measured as it stands.
+ */
+async function settled(frame: BareFrame): Promise<void> {
+  const began = Date.now();
+  let count = -1;
+  let since = began;
+  while (Date.now() - began < SETTLE_LIMIT_MS) {
+    const now = await frame.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - began >= SETTLE_AFTER_MS && Date.now() - since >= QUIET_MS) {
+      return;
+    }
+    await frame.waitForTimeout(100);
+  }
 }
 
 /** `count` stops numbered from 1, as the module's stop file lists them. */
