@@ -17,14 +17,13 @@ class MemoryFile implements DatabaseFile {
   current: SqliteDatabase | undefined;
   opens = 0;
   removes = 0;
-  unreadableOpens = 0;
+  /** The failures the next opens meet, in turn. */
+  failingOpens: { message: string; resultCode: number }[] = [];
 
   open(): SqliteDatabase {
     this.opens += 1;
-    if (this.unreadableOpens > 0) {
-      this.unreadableOpens -= 1;
-      throw Object.assign(new Error('file is not a database'), { resultCode: 26 });
-    }
+    const failure = this.failingOpens.shift();
+    if (failure) throw Object.assign(new Error(failure.message), { resultCode: failure.resultCode });
     this.current = new sqlite3.oo1.DB(':memory:');
     return this.current;
   }
@@ -152,11 +151,22 @@ describe('ImageDatabase', () => {
   });
 
   it('a file unreadable when it opens is deleted and made again', async () => {
-    file.unreadableOpens = 1;
+    file.failingOpens = [{ message: 'file is not a database', resultCode: 26 }];
     const cache = cacheOver(new ImageDatabase(file));
     await cache.load(url('a'));
     expect(await fromCacheOnly(cache, 'a')).toBe('cache');
     expect([file.removes, file.opens]).toEqual([1, 2]);
     expect(warnings).toEqual(['Image cache database unreadable (file is not a database); recreated']);
+  });
+
+  it.each([
+    { name: 'a full file pool', message: 'unable to open database file', resultCode: 14 },
+    { name: 'a disk error', message: 'disk I/O error', resultCode: 10 },
+    { name: 'a busy file', message: 'database is locked', resultCode: 5 },
+  ])('a file that cannot be opened for $name is kept, and the open fails', ({ message, resultCode }) => {
+    file.failingOpens = [{ message, resultCode }];
+    expect(() => new ImageDatabase(file)).toThrow(message);
+    expect([file.removes, file.opens]).toEqual([0, 1]);
+    expect(warnings).toEqual([]);
   });
 });

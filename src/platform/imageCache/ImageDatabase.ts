@@ -46,7 +46,11 @@ export class ImageDatabase implements ImageStore {
   private recreated = false;
   private store: SqliteImageStore;
 
-  /** Opens the file; one that cannot be read is deleted and made again, once. Throws when that fails. */
+  /**
+   * Opens the file; a damaged one is deleted and made again, once. Throws when that fails, and on
+   * any other failure, which leaves the file as it is: one that could not be opened now may be
+   * whole.
+   */
   constructor(
     private readonly file: DatabaseFile,
     private readonly options: ImageDatabaseOptions = {},
@@ -54,6 +58,7 @@ export class ImageDatabase implements ImageStore {
     try {
       this.store = this.storeOver(file.open());
     } catch (error) {
+      if (!isDatabaseDamaged(error)) throw error;
       log.warning(`Image cache database unreadable (${errorText(error)}); recreated`);
       file.remove();
       this.store = this.storeOver(file.open());

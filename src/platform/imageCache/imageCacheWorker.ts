@@ -20,6 +20,9 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
 const POOL_NAME = 'image-cache';
 const DATABASE_FILE = '/image-cache.sqlite3';
+// The pool's files: the database and its journal, with room to spare. A worker stopped while it
+// made them (a page reloaded at once) leaves fewer, and a full pool cannot open the database.
+const POOL_FILES = 4;
 // A tab still holding the database (or a reload whose old worker has not ended yet) gets this long.
 const LOCK_WAIT_MS = 2000;
 // The writes of a burst of pictures share one commit; a crash loses at most this long of them.
@@ -99,6 +102,7 @@ async function openPersistent(sqlite3: Sqlite3): Promise<ImageDatabase> {
   // cleaning up: so only the holder of this lock may install it.
   if (!(await holdLock(`${POOL_NAME}-pool`))) throw new Error('the database is in use by another page');
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
+  await pool.reserveMinimumCapacity(POOL_FILES);
   performance.mark('image-cache:pool');
   const file: DatabaseFile = {
     open: () => new pool.OpfsSAHPoolDb(DATABASE_FILE),
