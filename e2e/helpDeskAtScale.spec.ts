@@ -118,4 +118,36 @@ test.describe('the help-desk board with 10,008 tickets', () => {
     expect(await cards.count()).toBeLessThan(60);
     expect(await axeViolations(page), 'scrolled board').toEqual([]);
   });
+
+  test('reads its tickets again through the reply worker once a staff device has started it', async ({
+    page,
+  }) => {
+    const started = page.waitForEvent('worker', {
+      predicate: (worker) => worker.url().includes('tapeWorker'),
+      timeout: 10_000,
+    });
+    const frame = await openAsStaff(page, '/issue_panel', '?size=desktop&tenant=demo');
+    const counts = ['To be assigned 2502', 'Assigned 2502', 'Ongoing 1251', 'On hold 1251', 'Completed 2502'];
+    expect(await headings(frame)).toEqual(counts);
+    const worker = await started;
+    // Counts the tapes the worker sends (its ready message first, once it has warmed up).
+    await worker.evaluate(() => {
+      const scope = self as unknown as { postMessage: (...args: unknown[]) => void; sent: number };
+      const post = scope.postMessage.bind(scope);
+      scope.sent = 0;
+      scope.postMessage = (...args: unknown[]) => {
+        scope.sent++;
+        post(...args);
+      };
+    });
+    // "All" asks for the tickets again.
+    await frame.getByTestId('issue-panel-menu-tile-0').click();
+    await expect.poll(async () => (await requestsTo(page, TICKETS)).length).toBe(2);
+    await expect.poll(() => headings(frame)).toEqual(counts);
+    expect(await worker.evaluate(() => (self as unknown as { sent: number }).sent)).toBeGreaterThan(1);
+    const waiting = frame
+      .getByTestId('issue-board')
+      .locator('[data-testid="issue-column"][data-status="to_be_assigned"]');
+    expect((await drawnTickets(waiting)).slice(0, 3)).toEqual(['HD-2401', 'HD-2402', 'T-00001']);
+  });
 });

@@ -261,6 +261,27 @@ export const CHECKS: Check[] = [
     },
   },
   {
+    name: 'large reply worker',
+    what: "the help desk's 10,008 tickets read through the reply worker once it is ready",
+    async run(lane) {
+      await lane.host(async () => {
+        const response = await fetch('/__demo/staff-rows?rows=10000', { method: 'POST' });
+        if (!response.ok) throw new Error(`no rows: ${response.status}`);
+      });
+      await lane.host(() => window.hostSim.signInStaff());
+      await lane.host(() => window.hostSim.call('startScreen', 'configuration only'));
+      await lane.logged('loadDataIfNot: configuration applied');
+      await lane.logged('The reply worker is ready', 20_000);
+      await lane.host((route: string) => window.hostSim.pushRoute(route), '/issue_panel');
+      await lane.shown('[data-testid="issue-column-count"]|2502', 30_000);
+      const { logs } = await lane.watched();
+      if (!logs.some((line) => line.includes('Reading the reply with the reply worker')))
+        throw new Error('the tickets were not read with the reply worker');
+      const failed = logs.find((line) => line.includes('The reply worker failed'));
+      if (failed) throw new Error(failed);
+    },
+  },
+  {
     name: 'long conversation',
     what: 'the 10,000-message conversation scrolls back and pages with few rows in the page',
     async run(lane) {

@@ -1,4 +1,5 @@
 import { decodeJsonInSlices, JsonPartsDecoding } from '@/api/json/JsonCodec';
+import { JsonTapeDecoding, tapeWorker, type TapeWorkerClient } from '@/api/json/JsonTapeDecoding';
 import { joinBytes } from '@/utils/joinBytes';
 import { Logger } from '@/utils/log/logging';
 import { Slices } from '@/utils/slices';
@@ -100,6 +101,49 @@ export interface ReplyBody {
 const TEXT_STEP = 128 * 1024;
 
 /**
+ * From how much text on a reply's grammar is checked by the scanner's worker (when it is ready),
+ * the page building the values: below it, the text is decoded here once it is in.
+ */
+const TAPE_FROM = 256 * 1024;
+
+/** Holds a reply's first parts until it is known to be long; then picks where it is decoded. */
+class ReplyDecoding {
+  private held: { part: string; bytes: Uint8Array }[] = [];
+  private heldLength = 0;
+  private decoding: JsonPartsDecoding | JsonTapeDecoding | undefined;
+
+  /** `utf8`: the parts are decoded from UTF-8, as the worker decodes them. */
+  constructor(
+    private readonly slices: Slices,
+    private readonly utf8: boolean,
+  ) {}
+
+  /** The next part, and the bytes it was decoded from (no longer the caller's). */
+  async add(part: string, bytes: Uint8Array): Promise<void> {
+    if (this.decoding) return this.decoding.add(part, bytes);
+    this.held.push({ part, bytes });
+    this.heldLength += part.length;
+    if (this.heldLength >= TAPE_FROM) await this.start(this.utf8 ? tapeWorker() : undefined);
+  }
+
+  /** The decoding, with the parts held so far: with `worker` when there is one. */
+  async start(worker: TapeWorkerClient | undefined): Promise<JsonPartsDecoding | JsonTapeDecoding> {
+    if (this.decoding) return this.decoding;
+    if (worker) log.info('Reading the reply with the reply worker');
+    const decoding = worker ? new JsonTapeDecoding(worker, this.slices) : new JsonPartsDecoding(this.slices);
+    this.decoding = decoding;
+    const held = this.held;
+    this.held = [];
+    for (const { part, bytes } of held) await decoding.add(part, bytes);
+    return decoding;
+  }
+
+  cancel(): void {
+    if (this.decoding instanceof JsonTapeDecoding) this.decoding.cancel();
+  }
+}
+
+/**
  * Reads a reply's body as its parts come in, decoding them to text and the text as JSON as they
  * come, in slices that let the page in: a reply of megabytes is mostly read by the time its last
  * part is in, and no task holds the page for it. Gives what `decodeText` and `decodeReply` give of
@@ -114,18 +158,22 @@ export async function readReplyBody(reply: Response, signal?: AbortSignal): Prom
   }
   const decoder: PartDecoder = isLatin1(charset) ? LATIN1 : new TextDecoder(charset);
   const reader = reply.body.getReader();
-  const json = new JsonPartsDecoding(new StoppingSlices(signal));
+  const reading = new ReplyDecoding(
+    new StoppingSlices(signal),
+    !isLatin1(charset) && /^utf-?8$/.test(charset),
+  );
   let waiting: Uint8Array[] = [];
   let length = 0;
   const decodeWaiting = (last: boolean) => {
     const bytes = waiting.length === 1 ? waiting[0]! : joinBytes(waiting, length);
     waiting = [];
     length = 0;
-    return json.add(decoder.decode(bytes, { stream: !last }));
+    return reading.add(decoder.decode(bytes, { stream: !last }), bytes);
   };
   for (;;) {
     const { done, value } = await reader.read();
     if (signal?.aborted) {
+      reading.cancel();
       void reader.cancel(signal.reason).catch(() => undefined);
       throw signal.reason;
     }
@@ -135,8 +183,9 @@ export async function readReplyBody(reply: Response, signal?: AbortSignal): Prom
     if (length >= TEXT_STEP) await decodeWaiting(false);
   }
   await decodeWaiting(true);
+  const json = await reading.start(undefined);
   // The whole text is joined only where it is wanted: a log, or a reply that is not JSON.
   const text = () => json.text();
   if (json.empty) return { text, value: '' };
-  return { text, value: await jsonOrText(text, () => json.end(), signal) };
+  return { text, value: await jsonOrText(text, () => json.end(signal), signal) };
 }

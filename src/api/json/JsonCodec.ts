@@ -39,7 +39,8 @@ function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
 
-function setMember(object: Record<string, unknown>, key: string, value: unknown): void {
+/** Sets a decoded object's member as `JSON.parse` does. */
+export function setMember(object: Record<string, unknown>, key: string, value: unknown): void {
   // An own property even for "__proto__", as JSON.parse makes it.
   if (key === '__proto__') {
     Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
@@ -58,7 +59,7 @@ interface NumberFields {
  * own constructor would test it against the same grammar again. Same prototype, same own
  * fields in the same order.
  */
-const MatchedNumber = function (this: NumberFields, value: string) {
+export const MatchedNumber = function (this: NumberFields, value: string) {
   this.value = value;
   this.isLosslessNumber = true;
 } as unknown as new (value: string) => LosslessNumber;

@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readReplyBody } from '@/api/decodeReply';
+import { decodeJson } from '@/api/json/JsonCodec';
+import { JsonTapeDecoding, tapeWorker, TapeWorkerClient, type TapeWorker } from '@/api/json/JsonTapeDecoding';
+import { TapeScanner } from '@/api/json/jsonTape';
+import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
+
+/** The worker's side in this thread, answering each message in a task of its own, as a worker does. */
+class FakeWorker implements TapeWorker {
+  readonly requests: TapeRequest[] = [];
+  private readonly listeners = {
+    message: [] as ((event: Event) => void)[],
+    error: [] as ((event: Event) => void)[],
+  };
+  private readonly scanning = new Map<number, { scanner: TapeScanner; decoder: TextDecoder }>();
+  /** Answers nothing once set: a worker that hangs. */
+  silent = false;
+
+  addEventListener(
+    type: 'message' | 'error',
+    listener: ((event: MessageEvent<TapeReply>) => void) | ((event: Event) => void),
+  ): void {
+    this.listeners[type].push(listener as (event: Event) => void);
+  }
+
+  postMessage(message: TapeRequest): void {
+    // The bytes are the worker's now: a copy stands for the transfer.
+    const request = { ...message, bytes: message.bytes.slice() };
+    this.requests.push(request);
+    if (this.silent || request.drop) return;
+    setTimeout(() => this.reply(this.answer(request)), 0);
+  }
+
+  /** Says it is ready, as the worker does once it has started. */
+  announce(): void {
+    setTimeout(() => this.reply({ id: 0, ready: true }), 0);
+  }
+
+  breakDown(): void {
+    for (const listener of this.listeners.error) listener(new Event('error'));
+  }
+
+  private answer({ id, bytes, last }: TapeRequest): TapeReply {
+    let scanning = this.scanning.get(id);
+    if (!scanning)
+      this.scanning.set(id, (scanning = { scanner: new TapeScanner(), decoder: new TextDecoder() }));
+    try {
+      return { id, ...scanning.scanner.scan(scanning.decoder.decode(bytes, { stream: !last }), last) };
+    } catch {
+      return { id, failed: true };
+    }
+  }
+
+  private reply(data: TapeReply): void {
+    for (const listener of this.listeners.message) listener(new MessageEvent('message', { data }));
+  }
+}
+
+/** The text's UTF-8 bytes cut at `cuts` (inside a character too), each with the text it decodes to. */
+function parts(text: string, cuts: number[]): [string, Uint8Array][] {
+  const bytes = new TextEncoder().encode(text);
+  const decoder = new TextDecoder();
+  const ends = [...cuts, bytes.length];
+  return ends.map((end, k) => {
+    const piece = bytes.slice(k === 0 ? 0 : ends[k - 1], end);
+    return [decoder.decode(piece, { stream: k < ends.length - 1 }), piece];
+  });
+}
+
+function decoding(worker: FakeWorker, text: string, cuts: number[]): JsonTapeDecoding {
+  const client = new TapeWorkerClient(worker);
+  const json = new JsonTapeDecoding(client);
+  for (const [part, bytes] of parts(text, cuts)) json.add(part, bytes);
+  return json;
+}
+
+const TEXT = '{"a":[1,2.50,"é😀 \\"x\\""],"b":{"c":null,"d":true},"e":"' + 'x'.repeat(50) + '"}';
+
+describe('JsonTapeDecoding', () => {
+  it('gives what the decoder gives, its parts scanned by the worker', async () => {
+    const worker = new FakeWorker();
+    // Cut inside "é" and "😀", and inside a key.
+    const json = decoding(worker, TEXT, [3, 15, 17, 22, 40]);
+    await expect(json.end()).resolves.toStrictEqual(decodeJson(TEXT));
+    expect(json.text()).toBe(TEXT);
+  });
+
+  it.each([
+    { name: 'refused by the scanner', text: '{"a":[1,2,]}' },
+    { name: 'ended early', text: '{"a":[1,2' },
+  ])('fails as the decoder fails on a text $name', async ({ text }) => {
+    const json = decoding(new FakeWorker(), text, [4]);
+    const expected = (() => {
+      try {
+        decodeJson(text);
+      } catch (error) {
+        return error;
+      }
+    })();
+    await expect(json.end()).rejects.toThrow((expected as Error).message);
+  });
+
+  it('decodes the text on the page when the worker breaks down', async () => {
+    const worker = new FakeWorker();
+    worker.silent = true;
+    const json = decoding(worker, TEXT, [10, 30]);
+    const value = json.end();
+    worker.breakDown();
+    await expect(value).resolves.toStrictEqual(decodeJson(TEXT));
+  });
+
+  it('stops waiting for a worker that does not answer once the request is given up, and drops it', async () => {
+    const worker = new FakeWorker();
+    worker.silent = true;
+    const json = decoding(worker, TEXT, [10]);
+    const controller = new AbortController();
+    const value = json.end(controller.signal);
+    controller.abort(new Error('time-out'));
+    await expect(value).rejects.toThrow('time-out');
+    expect(worker.requests.at(-1)?.drop).toBe(true);
+  });
+});
+
+describe("readReplyBody with the scanner's worker", () => {
+  it('reads a long reply through the worker once it is ready, and a short one on the page', async () => {
+    const started: FakeWorker[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class extends FakeWorker {
+        constructor() {
+          super();
+          started.push(this);
+          this.announce();
+        }
+      },
+    );
+    try {
+      expect(tapeWorker()).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(tapeWorker()).toBeDefined();
+      const records = Array.from({ length: 10_000 }, (_, i) => `{"id":"t-${i}","at":${i}.0,"note":"é ${i}"}`);
+      const long = `{"records":[${records.join(',')}]}`;
+      const bytes = new TextEncoder().encode(long);
+      const reply = new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (let at = 0; at < bytes.length; at += 40_000)
+              controller.enqueue(bytes.slice(at, at + 40_000));
+            controller.close();
+          },
+        }),
+        { headers: { 'content-type': 'application/json' } },
+      );
+      const body = await readReplyBody(reply);
+      expect(body.value).toStrictEqual(decodeJson(long));
+      expect(body.text()).toBe(long);
+      expect(started).toHaveLength(1);
+      const worker = started[0]!;
+      expect(worker.requests.length).toBeGreaterThan(1);
+
+      const sent = worker.requests.length;
+      const short = await readReplyBody(
+        new Response('{"a":1.0}', { headers: { 'content-type': 'application/json' } }),
+      );
+      expect(short.value).toStrictEqual(decodeJson('{"a":1.0}'));
+      expect(worker.requests).toHaveLength(sent);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

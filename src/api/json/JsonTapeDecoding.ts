@@ -1,0 +1,193 @@
+import { decodeJsonInSlices } from '@/api/json/JsonCodec';
+import { TapeBuilder } from '@/api/json/jsonTape';
+import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
+import { Logger } from '@/utils/log/logging';
+import { Slices } from '@/utils/slices';
+
+const log = Logger.named('ApiService');
+
+/** The part of `Worker` the decoding uses, so tests can stand in for it. */
+export interface TapeWorker {
+  postMessage(message: TapeRequest, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<TapeReply>) => void): void;
+  addEventListener(type: 'error', listener: (event: Event) => void): void;
+}
+
+interface Waiting {
+  reply(reply: TapeReply): void;
+  lost(): void;
+}
+
+/** The scanner's worker, shared by every decoding: each is told apart by its number. */
+export class TapeWorkerClient {
+  private readonly waiting = new Map<number, Waiting>();
+  private nextId = 1;
+  /** The worker failed (it could not start, or broke): no decoding is sent to it again. */
+  broken = false;
+  /** The worker has started and warmed up: until then a reply is decoded on the page. */
+  ready = false;
+
+  constructor(private readonly worker: TapeWorker) {
+    worker.addEventListener('message', ({ data }) => {
+      if (data.ready) {
+        this.ready = true;
+        log.info('The reply worker is ready');
+      } else this.waiting.get(data.id)?.reply(data);
+    });
+    worker.addEventListener('error', (event) => {
+      log.warning(`The reply worker failed: ${event instanceof ErrorEvent ? event.message : event.type}`);
+      this.broken = true;
+      const lost = [...this.waiting.values()];
+      this.waiting.clear();
+      for (const waiting of lost) waiting.lost();
+    });
+  }
+
+  open(waiting: Waiting): number {
+    const id = this.nextId++;
+    this.waiting.set(id, waiting);
+    return id;
+  }
+
+  close(id: number): void {
+    this.waiting.delete(id);
+  }
+
+  post(message: TapeRequest, transfer: Transferable[] = []): void {
+    this.worker.postMessage(message, transfer);
+  }
+}
+
+let shared: TapeWorkerClient | null | undefined;
+
+/**
+ * The scanner's worker once it is ready; none while it starts (the first call starts it), where
+ * workers cannot run, or once it broke.
+ */
+export function tapeWorker(): TapeWorkerClient | undefined {
+  if (shared === undefined) {
+    try {
+      shared =
+        typeof Worker === 'undefined'
+          ? null
+          : new TapeWorkerClient(
+              new Worker(new URL('./tapeWorker.ts', import.meta.url), { type: 'module', name: 'json' }),
+            );
+    } catch {
+      shared = null;
+    }
+  }
+  if (shared?.broken) shared = null;
+  return shared?.ready ? shared : undefined;
+}
+
+/**
+ * A JSON text decoded as its parts come, its grammar checked by the scanner's worker and its
+ * values built here from the tapes it sends back: the page's thread does the lesser half. Gives
+ * what `decodeJson` gives; a text the scanner refuses, or a worker that fails, is decoded again
+ * here, whole, for its value or its own error.
+ */
+export class JsonTapeDecoding {
+  private readonly parts: string[] = [];
+  private joined: string | undefined;
+  private readonly builder = new TapeBuilder();
+  private readonly id: number;
+  private sent = 0;
+  private built = 0;
+  private ended = false;
+  private failed = false;
+  private settle: (() => void) | undefined;
+  private readonly settled: Promise<void>;
+
+  constructor(
+    private readonly worker: TapeWorkerClient,
+    private readonly slices: Slices = new Slices(),
+  ) {
+    this.settled = new Promise<void>((resolve) => (this.settle = resolve));
+    this.id = worker.open({
+      reply: (reply) => this.take(reply),
+      lost: () => this.fail(),
+    });
+  }
+
+  /**
+   * Adds the next part of the text and the UTF-8 bytes it was decoded from, which go to the worker
+   * (and are no longer the caller's).
+   */
+  add(part: string, bytes: Uint8Array): void {
+    if (part !== '') {
+      this.parts.push(part);
+      this.joined = undefined;
+      this.builder.addText(part);
+    }
+    if (!this.failed && bytes.length > 0) this.send(bytes, false);
+  }
+
+  get empty(): boolean {
+    return this.parts.length === 0;
+  }
+
+  /** Every part added, joined. */
+  text(): string {
+    return (this.joined ??= this.parts.join(''));
+  }
+
+  /** The whole text's value; throws the SyntaxError `decodeJson` throws on it. */
+  async end(signal?: AbortSignal): Promise<unknown> {
+    if (!this.failed) this.send(new Uint8Array(0), true);
+    this.ended = true;
+    if (this.built < this.sent) {
+      await new Promise<void>((resolve, reject) => {
+        const abort = () => {
+          this.cancel();
+          reject(signal?.reason);
+        };
+        if (signal?.aborted) return abort();
+        signal?.addEventListener('abort', abort, { once: true });
+        void this.settled.then(() => {
+          signal?.removeEventListener('abort', abort);
+          resolve();
+        });
+      });
+    }
+    this.worker.close(this.id);
+    if (!this.failed) {
+      try {
+        return this.builder.value();
+      } catch {
+        // Read again below.
+      }
+    }
+    return decodeJsonInSlices(this.text(), this.slices);
+  }
+
+  /** Gives the decoding up: its worker forgets it. */
+  cancel(): void {
+    if (!this.failed) this.worker.post({ id: this.id, bytes: new Uint8Array(0), last: true, drop: true });
+    this.fail();
+  }
+
+  private send(bytes: Uint8Array, last: boolean): void {
+    this.sent++;
+    this.worker.post({ id: this.id, bytes, last }, [bytes.buffer]);
+  }
+
+  private take(reply: TapeReply): void {
+    if (this.failed) return;
+    this.built++;
+    if (reply.failed || !reply.tape) return this.fail();
+    try {
+      this.builder.add({ tape: reply.tape, keys: reply.keys ?? [] });
+    } catch {
+      return this.fail();
+    }
+    if (this.ended && this.built === this.sent) this.settle?.();
+  }
+
+  private fail(): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.worker.close(this.id);
+    this.settle?.();
+  }
+}
