@@ -101,8 +101,9 @@ export interface ReplyBody {
 const TEXT_STEP = 128 * 1024;
 
 /**
- * From how much text on a reply's grammar is checked by the scanner's worker (when it is ready),
- * the page building the values: below it, the text is decoded here once it is in.
+ * From how much text on a reply's grammar is checked by the scanner's worker, when one is ready
+ * (a staff device starts it), the page building the values: below it, the text is decoded here
+ * once it is in. Without the worker every reply is decoded here as its parts come.
  */
 const TAPE_FROM = 256 * 1024;
 
@@ -112,18 +113,23 @@ class ReplyDecoding {
   private heldLength = 0;
   private decoding: JsonPartsDecoding | JsonTapeDecoding | undefined;
 
+  private readonly worker: TapeWorkerClient | undefined;
+
   /** `utf8`: the parts are decoded from UTF-8, as the worker decodes them. */
   constructor(
     private readonly slices: Slices,
-    private readonly utf8: boolean,
-  ) {}
+    utf8: boolean,
+  ) {
+    this.worker = utf8 ? tapeWorker() : undefined;
+  }
 
   /** The next part, and the bytes it was decoded from (no longer the caller's). */
   async add(part: string, bytes: Uint8Array): Promise<void> {
     if (this.decoding) return this.decoding.add(part, bytes);
+    if (!this.worker) return (await this.start(undefined)).add(part, bytes);
     this.held.push({ part, bytes });
     this.heldLength += part.length;
-    if (this.heldLength >= TAPE_FROM) await this.start(this.utf8 ? tapeWorker() : undefined);
+    if (this.heldLength >= TAPE_FROM) await this.start(this.worker);
   }
 
   /** The decoding, with the parts held so far: with `worker` when there is one. */

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readReplyBody } from '@/api/decodeReply';
 import { decodeJson } from '@/api/json/JsonCodec';
-import { JsonTapeDecoding, tapeWorker, TapeWorkerClient, type TapeWorker } from '@/api/json/JsonTapeDecoding';
+import {
+  JsonTapeDecoding,
+  startTapeWorker,
+  tapeWorker,
+  TapeWorkerClient,
+  type TapeWorker,
+} from '@/api/json/JsonTapeDecoding';
 import { TapeScanner } from '@/api/json/jsonTape';
 import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
 
@@ -135,6 +141,8 @@ describe("readReplyBody with the scanner's worker", () => {
       },
     );
     try {
+      expect(tapeWorker()).toBeUndefined();
+      startTapeWorker();
       expect(tapeWorker()).toBeUndefined();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(tapeWorker()).toBeDefined();

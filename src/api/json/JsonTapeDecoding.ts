@@ -60,23 +60,23 @@ export class TapeWorkerClient {
 
 let shared: TapeWorkerClient | null | undefined;
 
-/**
- * The scanner's worker once it is ready; none while it starts (the first call starts it), where
- * workers cannot run, or once it broke.
- */
-export function tapeWorker(): TapeWorkerClient | undefined {
-  if (shared === undefined) {
-    try {
-      shared =
-        typeof Worker === 'undefined'
-          ? null
-          : new TapeWorkerClient(
-              new Worker(new URL('./tapeWorker.ts', import.meta.url), { type: 'module', name: 'json' }),
-            );
-    } catch {
-      shared = null;
-    }
+/** Starts the scanner's worker (once): it is ready for replies once it has warmed up. */
+export function startTapeWorker(): void {
+  if (shared !== undefined) return;
+  try {
+    shared =
+      typeof Worker === 'undefined'
+        ? null
+        : new TapeWorkerClient(
+            new Worker(new URL('./tapeWorker.ts', import.meta.url), { type: 'module', name: 'json' }),
+          );
+  } catch {
+    shared = null;
   }
+}
+
+/** The scanner's worker once started and ready; none before, where workers cannot run, or once it broke. */
+export function tapeWorker(): TapeWorkerClient | undefined {
   if (shared?.broken) shared = null;
   return shared?.ready ? shared : undefined;
 }

@@ -1,7 +1,7 @@
 import { preloadScreen } from '@/app/routing/screens';
 import { FEATURES } from '@/app/shell/features';
 import { whenIdle } from '@/utils/whenIdle';
-import { tapeWorker } from '@/api/json/JsonTapeDecoding';
+import { startTapeWorker } from '@/api/json/JsonTapeDecoding';
 
 let started = false;
 
@@ -16,7 +16,7 @@ export function staffScreenNames(): string[] {
  * idle, once a run of the module: a staff member goes from one of these lists to another all
  * day, and each then opens without waiting for its code. It begins a second after the start, so
  * that a screen opened at once does not share the page with it. A screen whose code fails to
- * load here loads when it opens. The worker that reads large replies (see `tapeWorker`) starts then too.
+ * load here loads when it opens. The worker that reads large replies (see `startTapeWorker`) starts then too.
  */
 export function preloadStaffScreens(
   idle: (run: () => void) => void = (run) => whenIdle(run, 5_000),
@@ -36,7 +36,7 @@ export function preloadStaffScreens(
   };
   setTimeout(() => {
     // The worker that scans the staff lists' large replies starts now, so it is ready for the first.
-    tapeWorker();
+    startTapeWorker();
     next();
   }, startAfterMs);
 }
