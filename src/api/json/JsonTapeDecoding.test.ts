@@ -115,6 +115,14 @@ describe('JsonTapeDecoding', () => {
     await expect(value).resolves.toStrictEqual(decodeJson(TEXT));
   });
 
+  it('decodes the text on the page when its bytes cannot be handed to the worker', async () => {
+    const worker = new FakeWorker();
+    worker.postMessage = () => {
+      throw new DOMException('An ArrayBuffer is detached', 'DataCloneError');
+    };
+    await expect(decoding(worker, TEXT, [10, 30]).end()).resolves.toStrictEqual(decodeJson(TEXT));
+  });
+
   it('stops waiting for a worker that does not answer once the request is given up, and drops it', async () => {
     const worker = new FakeWorker();
     worker.silent = true;

@@ -169,7 +169,15 @@ export class JsonTapeDecoding {
 
   private send(bytes: Uint8Array, last: boolean): void {
     this.sent++;
-    this.worker.post({ id: this.id, bytes, last }, [bytes.buffer]);
+    // Only bytes that have their buffer to themselves are handed over; others are copied.
+    const own =
+      bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+    try {
+      this.worker.post({ id: this.id, bytes: own, last }, [own.buffer]);
+    } catch {
+      // Decoded on the page instead.
+      this.fail();
+    }
   }
 
   private take(reply: TapeReply): void {
