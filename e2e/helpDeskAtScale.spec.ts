@@ -130,21 +130,33 @@ test.describe('the help-desk board with 10,008 tickets', () => {
     const counts = ['To be assigned 2502', 'Assigned 2502', 'Ongoing 1251', 'On hold 1251', 'Completed 2502'];
     expect(await headings(frame)).toEqual(counts);
     const worker = await started;
-    // Counts the tapes the worker sends (its ready message first, once it has warmed up).
+    // Counts the tapes the worker sends, and the texts it refuses (its ready message comes first,
+    // once it has warmed up).
     await worker.evaluate(() => {
-      const scope = self as unknown as { postMessage: (...args: unknown[]) => void; sent: number };
+      const scope = self as unknown as {
+        postMessage: (message: { tape?: unknown; failed?: boolean }, transfer: unknown[]) => void;
+        sent: number;
+        refused: number;
+      };
       const post = scope.postMessage.bind(scope);
       scope.sent = 0;
-      scope.postMessage = (...args: unknown[]) => {
-        scope.sent++;
-        post(...args);
+      scope.refused = 0;
+      scope.postMessage = (message, transfer) => {
+        if (message.tape) scope.sent++;
+        if (message.failed) scope.refused++;
+        post(message, transfer);
       };
     });
     // "All" asks for the tickets again.
     await frame.getByTestId('issue-panel-menu-tile-0').click();
     await expect.poll(async () => (await requestsTo(page, TICKETS)).length).toBe(2);
     await expect.poll(() => headings(frame)).toEqual(counts);
-    expect(await worker.evaluate(() => (self as unknown as { sent: number }).sent)).toBeGreaterThan(1);
+    const told = await worker.evaluate(() => {
+      const { sent, refused } = self as unknown as { sent: number; refused: number };
+      return { sent, refused };
+    });
+    expect(told.sent).toBeGreaterThan(1);
+    expect(told.refused).toBe(0);
     const waiting = frame
       .getByTestId('issue-board')
       .locator('[data-testid="issue-column"][data-status="to_be_assigned"]');

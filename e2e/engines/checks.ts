@@ -277,7 +277,9 @@ export const CHECKS: Check[] = [
       const { logs } = await lane.watched();
       if (!logs.some((line) => line.includes('Reading the reply with the reply worker')))
         throw new Error('the tickets were not read with the reply worker');
-      const failed = logs.find((line) => line.includes('The reply worker failed'));
+      const failed = logs.find(
+        (line) => line.includes('The reply worker failed') || line.includes('The reply worker refused'),
+      );
       if (failed) throw new Error(failed);
     },
   },

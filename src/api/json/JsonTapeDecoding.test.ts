@@ -18,7 +18,7 @@ class FakeWorker implements TapeWorker {
     message: [] as ((event: Event) => void)[],
     error: [] as ((event: Event) => void)[],
   };
-  private readonly scanning = new Map<number, { scanner: TapeScanner; decoder: TextDecoder }>();
+  private readonly scanners = new Map<number, TapeScanner>();
   /** Answers nothing once set: a worker that hangs. */
   silent = false;
 
@@ -47,11 +47,10 @@ class FakeWorker implements TapeWorker {
   }
 
   private answer({ id, bytes, last }: TapeRequest): TapeReply {
-    let scanning = this.scanning.get(id);
-    if (!scanning)
-      this.scanning.set(id, (scanning = { scanner: new TapeScanner(), decoder: new TextDecoder() }));
+    let scanner = this.scanners.get(id);
+    if (!scanner) this.scanners.set(id, (scanner = new TapeScanner()));
     try {
-      return { id, ...scanning.scanner.scan(scanning.decoder.decode(bytes, { stream: !last }), last) };
+      return { id, ...scanner.scan(bytes, last) };
     } catch {
       return { id, failed: true };
     }
@@ -89,6 +88,21 @@ describe('JsonTapeDecoding', () => {
     const json = decoding(worker, TEXT, [3, 15, 17, 22, 40]);
     await expect(json.end()).resolves.toStrictEqual(decodeJson(TEXT));
     expect(json.text()).toBe(TEXT);
+  });
+
+  it('gives what the page decoder reads where the bytes are not UTF-8 or start with a byte-order mark', async () => {
+    const encoder = new TextEncoder();
+    for (const [before, after] of [
+      [[], [0x5b, 0x22, 0x61, 0xc3, 0x28, 0x22, 0x5d]],
+      [[0xef, 0xbb, 0xbf], [...encoder.encode(TEXT)]],
+    ]) {
+      const bytes = new Uint8Array([...before!, ...after!]);
+      const json = new JsonTapeDecoding(new TapeWorkerClient(new FakeWorker()));
+      const decoder = new TextDecoder();
+      json.add(decoder.decode(bytes.subarray(0, 2), { stream: true }), bytes.slice(0, 2));
+      json.add(decoder.decode(bytes.subarray(2)), bytes.slice(2));
+      await expect(json.end()).resolves.toStrictEqual(decodeJson(new TextDecoder().decode(bytes)));
+    }
   });
 
   it.each([

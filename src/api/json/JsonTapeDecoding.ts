@@ -183,7 +183,11 @@ export class JsonTapeDecoding {
   private take(reply: TapeReply): void {
     if (this.failed) return;
     this.built++;
-    if (reply.failed || !reply.tape) return this.fail();
+    if (reply.failed || !reply.tape) {
+      // Not JSON, or bytes the worker leaves to the page (not UTF-8): read again on the page.
+      log.info('The reply worker refused the reply; reading it on the page');
+      return this.fail();
+    }
     try {
       this.builder.add({ tape: reply.tape, keys: reply.keys ?? [] });
     } catch {

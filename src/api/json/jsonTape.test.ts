@@ -3,22 +3,37 @@ import { decodeJson } from '@/api/json/JsonCodec';
 import { TapeBuilder, TapeScanner } from '@/api/json/jsonTape';
 import { documentMaker } from '@/test/jsonDocuments';
 
-/** The text scanned and built in the given parts; throws where the scanner refuses it. */
-function tapeDecode(parts: string[]): unknown {
+const encoder = new TextEncoder();
+
+/**
+ * The bytes scanned in the given parts and the values built from the text they decode to, as the
+ * page decodes them; throws where the scanner refuses them.
+ */
+function tapeDecode(parts: (string | Uint8Array)[]): unknown {
   const scanner = new TapeScanner();
   const builder = new TapeBuilder();
+  const decoder = new TextDecoder();
   parts.forEach((part, index) => {
-    builder.addText(part);
-    builder.add(scanner.scan(part, index === parts.length - 1));
+    const last = index === parts.length - 1;
+    const bytes = typeof part === 'string' ? encoder.encode(part) : part;
+    builder.addText(decoder.decode(bytes, { stream: !last }));
+    builder.add(scanner.scan(bytes, last));
   });
   return builder.value();
 }
 
-/** Every way of cutting `text` in two, and in one-character parts. */
-function cuts(text: string): string[][] {
-  const ways = [[text], [...text]];
-  for (let at = 1; at < text.length; at++) ways.push([text.slice(0, at), text.slice(at)]);
+/** Every way of cutting the text's UTF-8 bytes in two (inside a character too), and in one-byte parts. */
+function cuts(text: string | Uint8Array): Uint8Array[][] {
+  const bytes = typeof text === 'string' ? encoder.encode(text) : text;
+  const ways = [[bytes], Array.from(bytes, (_, at) => bytes.slice(at, at + 1))];
+  for (let at = 1; at < bytes.length; at++) ways.push([bytes.slice(0, at), bytes.slice(at)]);
   return ways;
+}
+
+/** The text's bytes with `bytes` in place of the "@" it holds. */
+function withBytes(text: string, bytes: number[]): Uint8Array {
+  const [before, after] = text.split('@') as [string, string];
+  return new Uint8Array([...encoder.encode(before), ...bytes, ...encoder.encode(after)]);
 }
 
 const WELL_FORMED = [
@@ -30,6 +45,10 @@ const WELL_FORMED = [
   {
     name: 'escapes in texts and keys',
     text: '{"t":"q\\" b\\\\ s\\/ \\b\\f\\n\\r\\t \\u00e9\\uD83D\\uDE00","k\\u0041":"é😀","\\"":1}',
+  },
+  {
+    name: 'letters of two, three and four bytes in texts and keys',
+    text: '[{"clé":"déjà vu","名":"東京","n":"😀x😀"},{"clé":"ü","名":"","n":"a\\n😀"},{"clé":"€","名":"z","n":""}]',
   },
   { name: 'a repeated key and "__proto__"', text: '{"a":1,"b":2,"a":{"x":3},"__proto__":{"polluted":true}}' },
   {
@@ -79,6 +98,26 @@ describe('the tape scanner and builder', () => {
     }
   });
 
+  it.each([
+    { name: 'a lone continuation byte', bytes: [0x80] },
+    { name: 'an overlong form of "/"', bytes: [0xc0, 0xaf] },
+    { name: 'an overlong three-byte form', bytes: [0xe0, 0x80, 0xaf] },
+    { name: 'a surrogate', bytes: [0xed, 0xa0, 0x80] },
+    { name: 'a code point past U+10FFFF', bytes: [0xf4, 0x90, 0x80, 0x80] },
+    { name: 'a byte that never starts a letter', bytes: [0xff] },
+    { name: 'a letter cut short', bytes: [0xe2, 0x82] },
+  ])('refuse a text holding bytes that are not UTF-8, however it is cut: $name', ({ bytes }) => {
+    // The page's decoder writes a stand-in letter there: the page reads such a text itself.
+    for (const text of ['["a@b"]', '{"k@":1}', '["@"]'])
+      for (const parts of cuts(withBytes(text, bytes)))
+        expect(() => tapeDecode(parts), `${text} ${bytes.join(' ')}`).toThrow(SyntaxError);
+  });
+
+  it('refuse a text that starts with a byte-order mark, which the page decoder leaves out', () => {
+    for (const parts of cuts(withBytes('@{"a":1}', [0xef, 0xbb, 0xbf])))
+      expect(() => tapeDecode(parts)).toThrow(SyntaxError);
+  });
+
   it('keep "__proto__" an own key and leave objects their prototype', () => {
     const value = tapeDecode(['{"__proto__":{"polluted":true}}']) as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
@@ -101,9 +140,10 @@ describe('the tape scanner and builder', () => {
       '"time":$1',
     );
     const expected = decodeJson(text);
+    const bytes = encoder.encode(text);
     for (const size of [7, 4096, 65536, 300_001]) {
-      const parts: string[] = [];
-      for (let at = 0; at < text.length; at += size) parts.push(text.slice(at, at + size));
+      const parts: Uint8Array[] = [];
+      for (let at = 0; at < bytes.length; at += size) parts.push(bytes.subarray(at, at + size));
       expect(tapeDecode(parts)).toStrictEqual(expected);
     }
   });
@@ -116,13 +156,37 @@ describe('the tape scanner and builder on generated documents', () => {
       longText: '"k"',
       width: 30,
     });
-    const marks = ['{', '}', '[', ']', ':', ',', '"', '\\', ' ', '0', '1', '-', '.', 'e', 'n', 't', 'x'];
+    const marks = [
+      '{',
+      '}',
+      '[',
+      ']',
+      ':',
+      ',',
+      '"',
+      '\\',
+      ' ',
+      '0',
+      '1',
+      '-',
+      '.',
+      'e',
+      'n',
+      't',
+      'x',
+      'é',
+      '😀',
+    ];
+    // Three parts of its bytes, cut anywhere.
     const cut = (text: string) => {
-      const at = [Math.floor(random() * text.length), Math.floor(random() * text.length)].sort(
+      const bytes = encoder.encode(text);
+      const at = [Math.floor(random() * bytes.length), Math.floor(random() * bytes.length)].sort(
         (a, b) => a - b,
       );
-      return [text.slice(0, at[0]), text.slice(at[0], at[1]), text.slice(at[1])];
+      return [bytes.slice(0, at[0]), bytes.slice(at[0], at[1]), bytes.slice(at[1])];
     };
+    // What the page reads from the bytes sent (a surrogate cut from its pair is sent as U+FFFD).
+    const sent = (text: string) => new TextDecoder().decode(encoder.encode(text));
     let broken = 0;
     for (let run = 0; run < 60; run++) {
       const text = `${space()}[${build(1)},${build(1)}]${space()}`;
@@ -133,12 +197,12 @@ describe('the tape scanner and builder on generated documents', () => {
           text.slice(0, at) + (random() < 0.3 ? '' : pick(marks)) + text.slice(at + (random() < 0.5 ? 1 : 0));
         let valid = true;
         try {
-          JSON.parse(changed);
+          JSON.parse(sent(changed));
         } catch {
           valid = false;
           broken++;
         }
-        if (valid) expect(tapeDecode(cut(changed)), changed).toStrictEqual(decodeJson(changed));
+        if (valid) expect(tapeDecode(cut(changed)), changed).toStrictEqual(decodeJson(sent(changed)));
         else expect(() => tapeDecode(cut(changed)), changed).toThrow(SyntaxError);
       }
     }

@@ -46,29 +46,62 @@ const NO_KEY = -1;
 /** How many keys the scanner remembers in the order it met them (a power of two). */
 const ORDER_SIZE = 1024;
 
-// eslint-disable-next-line no-control-regex -- the characters a text may not hold raw
-const CONTROL = /[\u0000-\u001f]/g;
-
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
-
-/** Raised where the text so far ends inside a token: the scanner waits for more. */
+/** Raised where the bytes so far end inside a token: the scanner waits for more. */
 const MORE = -2;
 
+// What a byte is inside a text token: most are PLAIN, and a run of them is passed in one loop.
+const PLAIN = 0;
+const QUOTE = 1;
+const BACKSLASH = 2;
+const CONTROL = 3;
+const WIDE = 4;
+const IN_TEXT = new Uint8Array(256).map((_, byte) =>
+  byte === 0x22 ? QUOTE : byte === 0x5c ? BACKSLASH : byte < 0x20 ? CONTROL : byte >= 0x80 ? WIDE : PLAIN,
+);
+
+function isDigit(byte: number): boolean {
+  return byte >= 0x30 && byte <= 0x39;
+}
+
+function isHex(byte: number): boolean {
+  return isDigit(byte) || (byte >= 0x41 && byte <= 0x46) || (byte >= 0x61 && byte <= 0x66);
+}
+
+const LITERALS = [
+  [0x74, 0x72, 0x75, 0x65],
+  [0x66, 0x61, 0x6c, 0x73, 0x65],
+  [0x6e, 0x75, 0x6c, 0x6c],
+];
+
+/** A key met without escapes: its text, its bytes, and how many more bytes than UTF-16 units it holds. */
+interface PlainKey {
+  text: string;
+  bytes: Uint8Array;
+  wide: number;
+}
+
+const keyDecoder = new TextDecoder('utf-8');
+
 /**
- * Checks a JSON text given in parts and writes its tape. Positions are the whole text's, counted
- * in UTF-16 code units, so that the builder can find them in its own copy of the parts.
+ * Checks a JSON text given as its UTF-8 bytes in parts, and writes its tape. Positions are the
+ * whole text's as the page decodes it, counted in UTF-16 code units, so that the builder can find
+ * them in its own copy of the parts. Bytes that are not well-formed UTF-8 are refused as the text's
+ * fault: the page's decoder writes a stand-in for them, whose length the scanner does not guess.
+ * A leading byte-order mark, which the page's decoder leaves out, is refused too, as no JSON value.
  */
 export class TapeScanner {
-  /** The text not yet scanned: the end of the last part, from a token it held only the start of. */
-  private text = '';
-  /** Where `text` starts in the whole text. */
+  /** The bytes not yet scanned (the start of a token cut by a part's end), then room for the next part. */
+  private kept = new Uint8Array(0);
+  private keptLength = 0;
+  /** Where the kept bytes start in the whole text, in UTF-16 units. */
   private base = 0;
+  /** How many more bytes than UTF-16 units the tokens read so far in this part held. */
+  private wide = 0;
   private state = VALUE;
   private readonly stack: number[] = [];
   private readonly keyIds = new Map<string, number>();
   private readonly keyTexts: string[] = [];
+  private readonly plainKeys: (PlainKey | undefined)[] = [];
   /**
    * The keys in the order met (their numbers, NO_KEY for one read with escapes), and where each
    * was met last: a reply's records repeat their keys in one order, so the key that followed a
@@ -81,25 +114,66 @@ export class TapeScanner {
   private tape = new Int32Array(0);
   private at = 0;
   private newKeys: string[] = [];
-  // The next backslash and control character in `text`, looked for once per stretch.
-  private backslash = -1;
-  private control = -1;
+  // What the last text token read held.
+  private textEscaped = false;
+  private textWide = 0;
+  /**
+   * Where the reading of a text cut by a part's end stopped, from its start, and what it held so
+   * far: `resume` as this part's reading leaves it, `resumeFrom` for the kept token at this part's start.
+   */
+  private resume = 0;
+  private resumeFrom = 0;
+  private resumeEscaped = false;
+  private resumeWide = 0;
 
-  /** Scans `part`, the next part of the text; `last` says no part follows. Throws a SyntaxError. */
-  scan(part: string, last: boolean): TapePart {
-    const text = this.text.length === 0 ? part : this.text + part;
-    this.tape = new Int32Array(Math.max(64, (text.length >> 2) + 16));
+  /** Scans `part`, the next bytes of the text; `last` says none follow. Throws a SyntaxError. */
+  scan(part: Uint8Array, last: boolean): TapePart {
+    const bytes = this.keptLength === 0 ? part : this.join(part);
+    this.tape = new Int32Array(Math.max(64, (bytes.length >> 2) + 16));
     this.at = 0;
     this.newKeys = [];
-    this.backslash = -1;
-    this.control = -1;
-    const end = this.read(text, last);
-    if (last && (end < text.length || this.state !== DONE)) fail('The end of the text', this.base + end);
-    this.text = text.slice(end);
-    this.base += end;
+    this.wide = 0;
+    this.resumeFrom = this.resume;
+    this.resume = 0;
+    const end = this.read(bytes, last);
+    if (last && (end < bytes.length || this.state !== DONE)) fail('The end of the text', this.position(end));
+    this.keep(bytes, end);
+    this.base += end - this.wide;
     const tape = this.tape.subarray(0, this.at);
     this.tape = new Int32Array(0);
     return { tape, keys: this.newKeys };
+  }
+
+  /** The kept bytes followed by `part`, in the kept buffer (grown by doubling: a long token is copied once). */
+  private join(part: Uint8Array): Uint8Array {
+    const length = this.keptLength + part.length;
+    if (length > this.kept.length) {
+      const grown = new Uint8Array(Math.max(length, this.kept.length * 2));
+      grown.set(this.kept.subarray(0, this.keptLength));
+      this.kept = grown;
+    }
+    this.kept.set(part, this.keptLength);
+    return this.kept.subarray(0, length);
+  }
+
+  /** Keeps the bytes from `end` on for the next part. */
+  private keep(bytes: Uint8Array, end: number): void {
+    const rest = bytes.length - end;
+    if (rest === 0) {
+      this.keptLength = 0;
+    } else if (bytes.buffer === this.kept.buffer) {
+      if (end > 0) this.kept.copyWithin(0, end, bytes.length);
+      this.keptLength = rest;
+    } else {
+      if (this.kept.length < rest) this.kept = new Uint8Array(Math.max(rest, 1024));
+      this.kept.set(bytes.subarray(end));
+      this.keptLength = rest;
+    }
+  }
+
+  /** Where byte `i` of this part's bytes lies in the whole text, in UTF-16 units. */
+  private position(i: number): number {
+    return this.base + i - this.wide;
   }
 
   private room(): void {
@@ -118,98 +192,104 @@ export class TapeScanner {
     this.room();
     const tape = this.tape;
     tape[this.at] = code;
-    tape[this.at + 1] = this.base + start;
-    tape[this.at + 2] = this.base + end;
+    tape[this.at + 1] = start;
+    tape[this.at + 2] = end;
     this.at += 3;
   }
 
-  /** Reads tokens from the start of `text`; gives where the first one it could not finish starts. */
-  private read(text: string, last: boolean): number {
-    const length = text.length;
+  /** Reads tokens from the start of `bytes`; gives where the first one it could not finish starts. */
+  private read(bytes: Uint8Array, last: boolean): number {
+    const length = bytes.length;
     const stack = this.stack;
     let state = this.state;
     let i = 0;
     for (;;) {
-      let code = text.charCodeAt(i);
-      while (code === 0x20 || code === 0x0a || code === 0x09 || code === 0x0d) code = text.charCodeAt(++i);
+      let byte = 0;
+      while (i < length) {
+        byte = bytes[i]!;
+        if (byte !== 0x20 && byte !== 0x0a && byte !== 0x09 && byte !== 0x0d) break;
+        i++;
+      }
       if (i >= length) break;
-      const start = i;
       if (state === AFTER) {
-        if (code === 0x2c) {
+        if (byte === 0x2c) {
           state = stack[stack.length - 1] === IN_OBJECT ? KEY : VALUE;
           i++;
-        } else if (code === (stack[stack.length - 1] === IN_OBJECT ? 0x7d : 0x5d)) {
+        } else if (byte === (stack[stack.length - 1] === IN_OBJECT ? 0x7d : 0x5d)) {
           stack.pop();
           this.put1(TAPE_CLOSE);
           state = stack.length === 0 ? DONE : AFTER;
           i++;
-        } else fail("',' or the container's end", this.base + i);
+        } else fail("',' or the container's end", this.position(i));
         continue;
       }
       if (state === COLON) {
-        if (code !== 0x3a) fail("':'", this.base + i);
+        if (byte !== 0x3a) fail("':'", this.position(i));
         state = VALUE;
         i++;
         continue;
       }
-      if (state === DONE) fail('The end of the text', this.base + i);
+      if (state === DONE) fail('The end of the text', this.position(i));
       if (state === KEY || state === KEY_OR_CLOSE) {
-        if (code === 0x7d && state === KEY_OR_CLOSE) {
+        if (byte === 0x7d && state === KEY_OR_CLOSE) {
           stack.pop();
           this.put1(TAPE_CLOSE);
           state = stack.length === 0 ? DONE : AFTER;
           i++;
           continue;
         }
-        if (code !== 0x22) fail('A quoted key', this.base + i);
-        const next = this.readKey(text, i, last);
-        if (next === MORE) {
-          i = start;
-          break;
-        }
+        if (byte !== 0x22) fail('A quoted key', this.position(i));
+        const next = this.readKey(bytes, i, last);
+        if (next === MORE) break;
         i = next;
         state = COLON;
         continue;
       }
       // A value, or a list's end.
-      if (code === 0x5d && state === VALUE_OR_CLOSE) {
+      if (byte === 0x5d && state === VALUE_OR_CLOSE) {
         stack.pop();
         this.put1(TAPE_CLOSE);
         state = stack.length === 0 ? DONE : AFTER;
         i++;
         continue;
       }
-      if (code === 0x22) {
-        const next = this.readText(text, i, last);
-        if (next === MORE) break;
-        i = next;
-      } else if (code === 0x7b) {
+      if (byte === 0x22) {
+        const close = this.textEnd(bytes, i, last);
+        if (close === MORE) break;
+        const start = this.position(i);
+        this.wide += this.textWide;
+        if (this.textEscaped) this.put3(TAPE_ESCAPED_TEXT, start, this.position(close + 1));
+        else this.put3(TAPE_TEXT, start + 1, this.position(close));
+        i = close + 1;
+      } else if (byte === 0x7b) {
         stack.push(IN_OBJECT);
         this.put1(TAPE_OPEN_OBJECT);
         state = KEY_OR_CLOSE;
         i++;
         continue;
-      } else if (code === 0x5b) {
+      } else if (byte === 0x5b) {
         stack.push(IN_LIST);
         this.put1(TAPE_OPEN_LIST);
         state = VALUE_OR_CLOSE;
         i++;
         continue;
-      } else if (code === 0x2d || isDigit(code)) {
-        const next = numberEnd(text, i, last);
+      } else if (byte === 0x2d || isDigit(byte)) {
+        const next = numberEnd(bytes, i, last);
         if (next === MORE) break;
-        if (next < 0) fail('A JSON number', this.base + i);
-        this.put3(TAPE_NUMBER, i, next);
+        if (next < 0) fail('A JSON number', this.position(i));
+        this.put3(TAPE_NUMBER, this.position(i), this.position(next));
         i = next;
       } else {
-        const word = code === 0x74 ? 'true' : code === 0x66 ? 'false' : code === 0x6e ? 'null' : '';
-        if (word === '') fail('A JSON value', this.base + i);
-        if (!last && length - i < word.length) {
-          if (!word.startsWith(text.slice(i))) fail('A JSON value', this.base + i);
+        const kind = byte === 0x74 ? 0 : byte === 0x66 ? 1 : byte === 0x6e ? 2 : -1;
+        if (kind < 0) fail('A JSON value', this.position(i));
+        const word = LITERALS[kind]!;
+        let k = 1;
+        while (k < word.length && i + k < length && bytes[i + k] === word[k]) k++;
+        if (k < word.length) {
+          if (i + k < length || last) fail('A JSON value', this.position(i));
           break;
         }
-        if (!text.startsWith(word, i)) fail('A JSON value', this.base + i);
-        this.put1(code === 0x74 ? TAPE_TRUE : code === 0x66 ? TAPE_FALSE : TAPE_NULL);
+        this.put1(kind === 0 ? TAPE_TRUE : kind === 1 ? TAPE_FALSE : TAPE_NULL);
         i += word.length;
       }
       state = stack.length === 0 ? DONE : AFTER;
@@ -218,53 +298,115 @@ export class TapeScanner {
     return Math.min(i, length);
   }
 
-  /** The end of the text token at `i`, past its closing quote, or MORE; writes it to the tape. */
-  private readText(text: string, i: number, last: boolean): number {
-    const close = this.plainEnd(text, i);
-    if (close >= 0) {
-      this.put3(TAPE_TEXT, i + 1, close);
-      return close + 1;
+  /**
+   * The closing quote of the text token at `i`, or MORE; says in `textEscaped` whether it holds
+   * escapes and in `textWide` how many more bytes than UTF-16 units it holds.
+   */
+  private textEnd(bytes: Uint8Array, i: number, last: boolean): number {
+    const length = bytes.length;
+    let escaped = false;
+    let wide = 0;
+    let j = i + 1;
+    // A text cut by the last part's end goes on where its reading stopped: a long text is not
+    // read over and over.
+    if (i === 0 && this.resumeFrom > 0) {
+      j = this.resumeFrom;
+      escaped = this.resumeEscaped;
+      wide = this.resumeWide;
     }
-    const end = escapedEnd(text, i, last);
-    if (end === MORE) return MORE;
-    this.put3(TAPE_ESCAPED_TEXT, i, end);
-    return end;
+    this.resumeFrom = 0;
+    for (;;) {
+      while (j < length && IN_TEXT[bytes[j]!] === PLAIN) j++;
+      if (j >= length) break;
+      const kind = IN_TEXT[bytes[j]!];
+      if (kind === QUOTE) {
+        this.textEscaped = escaped;
+        this.textWide = wide;
+        return j;
+      }
+      if (kind === CONTROL) fail('A well-formed text', this.position(i));
+      if (kind === BACKSLASH) {
+        escaped = true;
+        if (j + 1 >= length) break;
+        const escape = bytes[j + 1]!;
+        if (escape === 0x75) {
+          if (j + 6 > length) break;
+          if (
+            !isHex(bytes[j + 2]!) ||
+            !isHex(bytes[j + 3]!) ||
+            !isHex(bytes[j + 4]!) ||
+            !isHex(bytes[j + 5]!)
+          )
+            fail('A well-formed text', this.position(i));
+          j += 6;
+          continue;
+        }
+        // " \ / b f n r t
+        if (
+          escape !== 0x22 &&
+          escape !== 0x5c &&
+          escape !== 0x2f &&
+          escape !== 0x62 &&
+          escape !== 0x66 &&
+          escape !== 0x6e &&
+          escape !== 0x72 &&
+          escape !== 0x74
+        ) {
+          fail('A well-formed text', this.position(i));
+        }
+        j += 2;
+        continue;
+      }
+      const size = sequenceLength(bytes, j);
+      if (size === MORE) break;
+      if (size === 0) fail('Well-formed UTF-8', this.position(i));
+      // Four bytes are two UTF-16 units, two or three bytes one.
+      wide += size === 4 ? 2 : size - 1;
+      j += size;
+    }
+    if (last) fail('A well-formed text', this.position(i));
+    // The token is kept from `i` on: the next part's bytes come after it.
+    this.resume = j - i;
+    this.resumeEscaped = escaped;
+    this.resumeWide = wide;
+    return MORE;
   }
 
   /** Reads a key at `i`; gives the position after it, or MORE. */
-  private readKey(text: string, i: number, last: boolean): number {
+  private readKey(bytes: Uint8Array, i: number, last: boolean): number {
     const order = this.order;
     const expected = this.expectAt < 0 ? NO_KEY : order[this.expectAt & (ORDER_SIZE - 1)]!;
     if (expected !== NO_KEY) {
-      const key = this.keyTexts[expected]!;
-      // A key in the order was read without escapes: no quote, backslash or control character.
-      if (text.charCodeAt(i + 1 + key.length) === 0x22 && text.startsWith(key, i + 1)) {
+      const key = this.plainKeys[expected]!;
+      const size = key.bytes.length;
+      const after = i + 1 + size;
+      // A key in the order was read without escapes: its bytes hold no quote, backslash or control.
+      if (after < bytes.length && bytes[after] === 0x22 && sameBytes(bytes, i + 1, key.bytes)) {
         order[this.orderAt++ & (ORDER_SIZE - 1)] = expected;
         this.expectAt++;
-        return this.putKey(expected, i + key.length + 2);
+        this.wide += key.wide;
+        return this.putKey(expected, after + 1);
       }
     }
-    let key: string;
-    let next: number;
-    const close = this.plainEnd(text, i);
-    const plain = close >= 0;
-    if (plain) {
-      key = text.slice(i + 1, close);
-      next = close + 1;
-    } else {
-      next = escapedEnd(text, i, last);
-      if (next === MORE) return MORE;
-      key = JSON.parse(text.slice(i, next)) as string;
-    }
+    const close = this.textEnd(bytes, i, last);
+    if (close === MORE) return MORE;
+    const plain = !this.textEscaped;
+    const wide = this.textWide;
+    const key = plain
+      ? keyText(bytes, i + 1, close, wide)
+      : (JSON.parse(keyDecoder.decode(bytes.subarray(i, close + 1))) as string);
+    this.wide += wide;
     let id = this.keyIds.get(key);
     if (id === undefined) {
       id = this.keyTexts.length;
       this.keyIds.set(key, id);
       this.keyTexts.push(key);
+      this.plainKeys.push(undefined);
       this.lastAt.push(-1);
       this.newKeys.push(key);
     }
     if (plain) {
+      this.plainKeys[id] ??= { text: key, bytes: bytes.slice(i + 1, close), wide };
       // Where this key was met last, the keys after it are looked for again.
       const seen = this.lastAt[id]!;
       this.expectAt =
@@ -277,7 +419,7 @@ export class TapeScanner {
       this.expectAt = -1;
       order[this.orderAt++ & (ORDER_SIZE - 1)] = NO_KEY;
     }
-    return this.putKey(id, next);
+    return this.putKey(id, close + 1);
   }
 
   private putKey(id: number, next: number): number {
@@ -286,109 +428,86 @@ export class TapeScanner {
     this.tape[this.at++] = id;
     return next;
   }
-
-  /** Whether a raw control character lies between `from` and `to`. */
-  private controlBefore(text: string, from: number, to: number): boolean {
-    if (this.control <= from) {
-      CONTROL.lastIndex = from + 1;
-      this.control = CONTROL.test(text) ? CONTROL.lastIndex - 1 : text.length;
-    }
-    return this.control < to;
-  }
-
-  /**
-   * The closing quote of the text token at `i` when nothing in it is escaped or raw; -1 when
-   * something is, or the text so far holds no closing quote.
-   */
-  private plainEnd(text: string, i: number): number {
-    const close = text.indexOf('"', i + 1);
-    if (close < 0) return -1;
-    if (this.backslash <= i) {
-      const at = text.indexOf('\\', i + 1);
-      this.backslash = at < 0 ? text.length : at;
-    }
-    if (this.backslash < close) return -1;
-    return this.controlBefore(text, i, close) ? -1 : close;
-  }
 }
 
-/** The end of a text token at `i` read character by character (escapes checked), or MORE. */
-function escapedEnd(text: string, i: number, last: boolean): number {
-  const length = text.length;
-  // No quote further on: the token goes on in a later part (a long text is not read over and over).
-  if (!last && text.indexOf('"', i + 1) < 0) return MORE;
-  let j = i + 1;
-  for (;;) {
-    if (j >= length) {
-      if (last) fail('A well-formed text', i);
-      return MORE;
-    }
-    const code = text.charCodeAt(j);
-    if (code === 0x22) return j + 1;
-    if (code < 0x20) fail('A well-formed text', i);
-    if (code === 0x5c) {
-      if (j + 1 >= length) {
-        if (last) fail('A well-formed text', i);
-        return MORE;
-      }
-      const escaped = text.charCodeAt(j + 1);
-      if (escaped === 0x75) {
-        if (j + 6 > length) {
-          if (last) fail('A well-formed text', i);
-          return MORE;
-        }
-        if (!/^[0-9a-fA-F]{4}$/.test(text.slice(j + 2, j + 6))) fail('A well-formed text', i);
-        j += 6;
-        continue;
-      }
-      // " \ / b f n r t
-      if (
-        escaped !== 0x22 &&
-        escaped !== 0x5c &&
-        escaped !== 0x2f &&
-        escaped !== 0x62 &&
-        escaped !== 0x66 &&
-        escaped !== 0x6e &&
-        escaped !== 0x72 &&
-        escaped !== 0x74
-      ) {
-        fail('A well-formed text', i);
-      }
-      j += 2;
-      continue;
-    }
-    j++;
-  }
+function sameBytes(bytes: Uint8Array, at: number, key: Uint8Array): boolean {
+  for (let k = 0; k < key.length; k++) if (bytes[at + k] !== key[k]) return false;
+  return true;
+}
+
+/** A plain key's text from its bytes: ASCII as character codes, anything else by the decoder. */
+function keyText(bytes: Uint8Array, start: number, end: number, wide: number): string {
+  if (wide > 0 || end - start > 64) return keyDecoder.decode(bytes.subarray(start, end));
+  let text = '';
+  for (let k = start; k < end; k++) text += String.fromCharCode(bytes[k]!);
+  return text;
 }
 
 /**
- * The end of the number at `i` by JSON's grammar; MORE when the text so far ends inside it (a
+ * The length of the UTF-8 sequence at `j` (its first byte is 0x80 or more): 2 to 4 when it is
+ * well-formed, 0 when it is not, MORE when the bytes so far end inside it.
+ */
+function sequenceLength(bytes: Uint8Array, j: number): number {
+  const lead = bytes[j]!;
+  let size: number;
+  // The second byte's range depends on the first: this leaves out overlong forms, surrogates and
+  // code points past U+10FFFF.
+  let low = 0x80;
+  let high = 0xbf;
+  if (lead >= 0xc2 && lead <= 0xdf) size = 2;
+  else if (lead >= 0xe0 && lead <= 0xef) {
+    size = 3;
+    if (lead === 0xe0) low = 0xa0;
+    else if (lead === 0xed) high = 0x9f;
+  } else if (lead >= 0xf0 && lead <= 0xf4) {
+    size = 4;
+    if (lead === 0xf0) low = 0x90;
+    else if (lead === 0xf4) high = 0x8f;
+  } else return 0;
+  const length = bytes.length;
+  for (let k = 1; k < size; k++) {
+    if (j + k >= length) return MORE;
+    const next = bytes[j + k]!;
+    if (next < low || next > high) return 0;
+    low = 0x80;
+    high = 0xbf;
+  }
+  return size;
+}
+
+/**
+ * The end of the number at `i` by JSON's grammar; MORE when the bytes so far end inside it (a
  * digit may follow), -1 when it is no number.
  */
-function numberEnd(text: string, i: number, last: boolean): number {
-  const length = text.length;
-  let j = text.charCodeAt(i) === 0x2d ? i + 1 : i;
-  const first = text.charCodeAt(j);
+function numberEnd(bytes: Uint8Array, i: number, last: boolean): number {
+  const length = bytes.length;
+  let j = byteAt(bytes, i) === 0x2d ? i + 1 : i;
+  const first = byteAt(bytes, j);
   if (first === 0x30) j++;
   else if (first >= 0x31 && first <= 0x39) {
     j++;
-    while (isDigit(text.charCodeAt(j))) j++;
+    while (isDigit(byteAt(bytes, j))) j++;
   } else return j >= length && !last ? MORE : -1;
-  if (text.charCodeAt(j) === 0x2e) {
+  if (byteAt(bytes, j) === 0x2e) {
     j++;
-    if (!isDigit(text.charCodeAt(j))) return j >= length && !last ? MORE : -1;
-    while (isDigit(text.charCodeAt(j))) j++;
+    if (!isDigit(byteAt(bytes, j))) return j >= length && !last ? MORE : -1;
+    while (isDigit(byteAt(bytes, j))) j++;
   }
-  const e = text.charCodeAt(j);
+  const e = byteAt(bytes, j);
   if (e === 0x65 || e === 0x45) {
     j++;
-    const sign = text.charCodeAt(j);
+    const sign = byteAt(bytes, j);
     if (sign === 0x2b || sign === 0x2d) j++;
-    if (!isDigit(text.charCodeAt(j))) return j >= length && !last ? MORE : -1;
-    while (isDigit(text.charCodeAt(j))) j++;
+    if (!isDigit(byteAt(bytes, j))) return j >= length && !last ? MORE : -1;
+    while (isDigit(byteAt(bytes, j))) j++;
   }
-  // The text so far ends here: more digits, a fraction or an exponent may follow.
+  // The bytes so far end here: more digits, a fraction or an exponent may follow.
   return j >= length && !last ? MORE : j;
+}
+
+/** The byte at `j`, or -1 past the end. */
+function byteAt(bytes: Uint8Array, j: number): number {
+  return j < bytes.length ? bytes[j]! : -1;
 }
 
 function fail(expected: string, at: number): never {

@@ -1,5 +1,5 @@
 /**
- * The next bytes of decoding `id`'s UTF-8 text (the worker decodes them as the page does); `last`
+ * The next bytes of decoding `id`'s UTF-8 text (the worker scans them as bytes); `last`
  * when none follow. `drop` ends it unread.
  */
 export interface TapeRequest {

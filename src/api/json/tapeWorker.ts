@@ -1,9 +1,9 @@
-// Scans large replies' texts for the page, which builds their values from the tapes it is sent.
+// Scans large replies' bytes for the page, which builds their values from the tapes it is sent.
 import { TapeScanner } from '@/api/json/jsonTape';
 import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
 import { warmUpText } from '@/api/json/tapeProtocol';
 
-const scanners = new Map<number, { scanner: TapeScanner; decoder: TextDecoder }>();
+const scanners = new Map<number, TapeScanner>();
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<TapeRequest>) => void) | null;
   postMessage(message: TapeReply, transfer: Transferable[]): void;
@@ -12,10 +12,10 @@ const scope = self as unknown as {
 // Compiled before the first large reply comes: the scanner's first megabytes would run slowly.
 {
   const warm = new TapeScanner();
-  const text = warmUpText();
-  const step = text.length >> 3;
-  for (let at = 0; at < text.length; at += step)
-    warm.scan(text.slice(at, at + step), at + step >= text.length);
+  const bytes = new TextEncoder().encode(warmUpText());
+  const step = bytes.length >> 3;
+  for (let at = 0; at < bytes.length; at += step)
+    warm.scan(bytes.subarray(at, at + step), at + step >= bytes.length);
 }
 scope.postMessage({ id: 0, ready: true }, []);
 
@@ -24,12 +24,10 @@ scope.onmessage = ({ data }) => {
     scanners.delete(data.id);
     return;
   }
-  let scanning = scanners.get(data.id);
-  if (!scanning)
-    scanners.set(data.id, (scanning = { scanner: new TapeScanner(), decoder: new TextDecoder('utf-8') }));
+  let scanner = scanners.get(data.id);
+  if (!scanner) scanners.set(data.id, (scanner = new TapeScanner()));
   try {
-    const part = scanning.decoder.decode(data.bytes, { stream: !data.last });
-    const { tape, keys } = scanning.scanner.scan(part, data.last);
+    const { tape, keys } = scanner.scan(data.bytes, data.last);
     if (data.last) scanners.delete(data.id);
     scope.postMessage({ id: data.id, tape, keys }, [tape.buffer]);
   } catch {
