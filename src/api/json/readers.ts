@@ -128,6 +128,10 @@ export const asReal: Convert<number> = (value) => {
   return Number(isLosslessNumber(value) ? value.toString() : value);
 };
 
+/** A whole number as `asInt` reads it, any other number as `asReal` does. */
+export const asWholeOrReal: Convert<number> = (value) =>
+  isWholeNumber(value) ? asInt(value) : asReal(value);
+
 /** Any value, kept as its text form (the number 12 as "12", 5.0 as "5.0", true as "true"). */
 export const asTextOfAny: Convert<string> = (value) => textOfAny(value);
 

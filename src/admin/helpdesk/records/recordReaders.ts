@@ -1,10 +1,8 @@
 import {
-  asInt,
+  asWholeOrReal,
   asListOf,
-  asReal,
   asRecord,
   hasKey,
-  isWholeNumber,
   JsonFormatError,
   read,
   type Convert,
@@ -13,7 +11,7 @@ import {
 import { mapInSlices, Slices } from '@/utils/slices';
 
 /** Milliseconds since the epoch: the service writes a real, and a whole number is taken too. */
-export const asMillis: Convert<number> = (value) => (isWholeNumber(value) ? asInt(value) : asReal(value));
+export const asMillis: Convert<number> = asWholeOrReal;
 
 /** A list key: present (and not null) gives a list filled in the reply's order. */
 export function readRecords<T>(json: JsonMap, key: string, reader: (json: JsonMap) => T): T[] | undefined {

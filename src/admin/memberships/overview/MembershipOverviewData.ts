@@ -1,9 +1,7 @@
 import {
-  asInt,
-  asReal,
+  asWholeOrReal,
   asRecord,
   isJsonMap,
-  isWholeNumber,
   read,
   type Convert,
   JsonFormatError,
@@ -21,7 +19,7 @@ import { mapInSlices, Slices } from '@/utils/slices';
 // figure's `value`, without which the reply is unreadable.
 
 // A point's amount may be sent whole or with a fraction.
-const asNumber: Convert<number> = (value) => (isWholeNumber(value) ? asInt(value) : asReal(value));
+const asNumber: Convert<number> = asWholeOrReal;
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
