@@ -9,6 +9,7 @@ import {
   asRecord,
   asText,
   asTextOfAny,
+  asWholeOrReal,
   copyTextList,
   readAny,
   readBool,
@@ -106,6 +107,39 @@ describe('key readers', () => {
     ['1E3', 'real number'],
   ])('whole number refuses %s (a %s)', (valueText, found) => {
     expect(() => readInt(map(valueText), 'v')).toThrow(`v: expected whole number, found ${found}`);
+  });
+
+  it('reads a real as Number reads its literal, and a whole or real number by its kind', () => {
+    // Literals of every length around the 15 digits read by digits, with the point anywhere.
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const literals = [
+      '0.0',
+      '-0.0',
+      '0.5',
+      '-0.5',
+      '9.999999999999999',
+      '99999999999999.9',
+      '0.000000000000001',
+    ];
+    for (let n = 0; n < 3000; n++) {
+      const length = 2 + Math.floor(random() * 17);
+      let digits = String(1 + Math.floor(random() * 9));
+      while (digits.length < length) digits += String(Math.floor(random() * 10));
+      const point = 1 + Math.floor(random() * (length - 1));
+      const literal = `${digits.slice(0, point)}.${digits.slice(point)}`;
+      literals.push(random() < 0.5 ? literal : `-${literal}`, `0.${digits}`);
+    }
+    literals.push('1.5e3', '-2.25E-4', '123456789012345678.5');
+    for (const literal of literals) {
+      const expected = Number(literal);
+      expect(Object.is(readReal(map(literal), 'v'), expected), literal).toBe(true);
+      expect(Object.is(asWholeOrReal(map(literal).v), expected), literal).toBe(true);
+    }
+    expect(asWholeOrReal(map('1798513053260').v)).toBe(1798513053260);
+    expect(Object.is(asWholeOrReal(map('-0').v), 0)).toBe(true);
+    expect(() => asWholeOrReal(map('9007199254740993').v)).toThrow(JsonFormatError);
+    expect(() => asWholeOrReal(map('"1.5"').v)).toThrow(JsonFormatError);
   });
 
   it('never takes a key from the prototype', () => {

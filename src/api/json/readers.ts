@@ -74,6 +74,37 @@ function shortWhole(literal: string): number | undefined {
   return negative ? -whole : whole;
 }
 
+const POWERS_OF_TEN = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * The value of a literal of up to 15 digits with one '.' among them and an optional '-', no
+ * exponent, as `Number` reads it; undefined for any other literal. Its digits make a whole number
+ * below 2^53 and its power of ten is exact, so their quotient is rounded once, as `Number` rounds
+ * the literal. A reply's times are such literals, thousands of them, and `Number` reads each
+ * several times slower.
+ */
+function shortReal(literal: string): number | undefined {
+  const negative = literal.charCodeAt(0) === 0x2d;
+  let at = negative ? 1 : 0;
+  const end = literal.length;
+  if (end - at > 16) return undefined;
+  let digits = 0;
+  let point = -1;
+  for (; at < end; at++) {
+    const code = literal.charCodeAt(at);
+    if (code === 0x2e && point < 0) {
+      point = at;
+      continue;
+    }
+    const digit = code - 0x30;
+    if (digit < 0 || digit > 9) return undefined;
+    digits = digits * 10 + digit;
+  }
+  if (point < 0 || point === end - 1 || point === (negative ? 1 : 0)) return undefined;
+  const value = digits / POWERS_OF_TEN[end - 1 - point]!;
+  return negative ? -value : value;
+}
+
 function isWholeText(literal: string): boolean {
   // A literal short enough for `shortWhole` that it refuses holds a fraction or an exponent.
   return shortWhole(literal) !== undefined || (literal.length > 15 && isWholeLiteral(literal));
@@ -124,13 +155,23 @@ export const asInt: Convert<number> = (value) => {
 };
 
 export const asReal: Convert<number> = (value) => {
+  if (isLosslessNumber(value)) {
+    const real = shortReal(value.toString());
+    if (real !== undefined) return real;
+  }
   if (!isRealNumber(value)) throw mismatch('real number', value);
   return Number(isLosslessNumber(value) ? value.toString() : value);
 };
 
 /** A whole number as `asInt` reads it, any other number as `asReal` does. */
-export const asWholeOrReal: Convert<number> = (value) =>
-  isWholeNumber(value) ? asInt(value) : asReal(value);
+export const asWholeOrReal: Convert<number> = (value) => {
+  // A reply's times are reals: the literal is read once rather than by each test in turn.
+  if (isLosslessNumber(value)) {
+    const real = shortReal(value.toString());
+    if (real !== undefined) return real;
+  }
+  return isWholeNumber(value) ? asInt(value) : asReal(value);
+};
 
 /** Any value, kept as its text form (the number 12 as "12", 5.0 as "5.0", true as "true"). */
 export const asTextOfAny: Convert<string> = (value) => textOfAny(value);
