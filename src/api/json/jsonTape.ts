@@ -73,9 +73,8 @@ const LITERALS = [
   [0x6e, 0x75, 0x6c, 0x6c],
 ];
 
-/** A key met without escapes: its text, its bytes, and how many more bytes than UTF-16 units it holds. */
+/** A key met without escapes: its bytes, and how many more bytes than UTF-16 units it holds. */
 interface PlainKey {
-  text: string;
   bytes: Uint8Array;
   wide: number;
 }
@@ -100,7 +99,6 @@ export class TapeScanner {
   private state = VALUE;
   private readonly stack: number[] = [];
   private readonly keyIds = new Map<string, number>();
-  private readonly keyTexts: string[] = [];
   private readonly plainKeys: (PlainKey | undefined)[] = [];
   /**
    * The keys in the order met (their numbers, NO_KEY for one read with escapes), and where each
@@ -398,15 +396,14 @@ export class TapeScanner {
     this.wide += wide;
     let id = this.keyIds.get(key);
     if (id === undefined) {
-      id = this.keyTexts.length;
+      id = this.plainKeys.length;
       this.keyIds.set(key, id);
-      this.keyTexts.push(key);
       this.plainKeys.push(undefined);
       this.lastAt.push(-1);
       this.newKeys.push(key);
     }
     if (plain) {
-      this.plainKeys[id] ??= { text: key, bytes: bytes.slice(i + 1, close), wide };
+      this.plainKeys[id] ??= { bytes: bytes.slice(i + 1, close), wide };
       // Where this key was met last, the keys after it are looked for again.
       const seen = this.lastAt[id]!;
       this.expectAt =
