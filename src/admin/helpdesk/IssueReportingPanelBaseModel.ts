@@ -314,7 +314,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       // One pass sorts the tickets by status (in reply order), rather than one pass a column.
       const byStatus = new Map<string | undefined, Tickets[]>();
       for (const column of this.statusColumns) byStatus.set(column.label, []);
-      tickets.forEach((t, place) => this.places.set(t, place));
+      tickets.forEach((t, place) => (t.place = place));
       for (const t of tickets) {
         if (!all && (t.assigned_to === undefined || t.assigned_to.user_id !== this.signedInUserId)) continue;
         byStatus.get(t.status)?.push(t);
@@ -509,9 +509,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
    * A ticket's place in the reply, whatever the menu or a filter shows: the key its card is drawn
    * under, so that a card and its measured height stay with its ticket.
    */
-  readonly placeOf = (t: Tickets): number => this.places.get(t) ?? -1;
-
-  private places = new WeakMap<Tickets, number>();
+  readonly placeOf = (t: Tickets): number => t.place;
 
   /** A column's tickets now shown, worked out when they change rather than at every draw. */
   shownOf(column: AvailableStatus): readonly Tickets[] {

@@ -191,6 +191,11 @@ export class Tickets {
   modified_datetime?: number;
   /** Set by the panel's filters. */
   isShown = true;
+  /**
+   * Set by the panel: the ticket's place in its reply, or -1 until then. A field, not a map from
+   * tickets: the board looks it up for each of a large building's thousands as it draws.
+   */
+  place = -1;
   main_location_details?: MainLocationDetails;
   created_by?: CreatedByList;
   helpdesk_id = '';
