@@ -8,7 +8,7 @@ import type { AvailableLocations } from '@/app/location/AvailableLocations';
 import { IssueReportingPanelBaseModel, type PanelDeps } from '@/admin/helpdesk/IssueReportingPanelBaseModel';
 import { Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 import { fakeBuildContext, fakeModelDeps, type FakeModelDeps } from '@/test/fakeModelDeps';
-import { helpdeskTicket, helpdeskTicketsJson } from '@/test/fixtures/helpdeskTickets';
+import { helpdeskStatuses, helpdeskTicket, helpdeskTicketsJson } from '@/test/fixtures/helpdeskTickets';
 import { issueLocations } from '@/test/fixtures/issueLocations';
 import { SERVER } from '@/test/startOnboardingHost';
 
@@ -113,6 +113,50 @@ describe('help-desk panel: loading', () => {
     expect(model.selectedHelpDesk).toBe(model.helpDeskItems[0]);
     expect(model.locationTags).toEqual(['All', 'Tower A', 'Tower B']);
     expect(model.selectedLocationTags).toEqual(['All']);
+  });
+
+  it('takes the help desks and towers in column order, as each column first names them', async () => {
+    // Earlier in the reply but in a later column: the first column's names come first.
+    ticketsReply = () =>
+      HttpResponse.json({
+        success: 1,
+        response: {
+          available_status: helpdeskStatuses,
+          tickets: [
+            helpdeskTicket('1', {
+              status: 'completed',
+              helpdesk_name: 'Security',
+              main_location_details: { name: 'Tower C' },
+            }),
+            helpdeskTicket('2', {
+              status: 'archived',
+              helpdesk_name: 'Parking',
+              main_location_details: { name: 'Annex' },
+            }),
+            helpdeskTicket('3', {
+              status: 'ongoing',
+              helpdesk_name: ' Security',
+              main_location_details: { name: 'Tower B' },
+            }),
+            helpdeskTicket('4', { status: 'to_be_assigned', helpdesk_name: 'IT Desk' }),
+            helpdeskTicket('5', {
+              status: 'completed',
+              helpdesk_name: 'IT Desk ',
+              main_location_details: { name: ' Tower A' },
+            }),
+          ],
+        },
+      });
+    const model = await loaded();
+    expect(board(model)).toEqual([['4'], [], ['3'], [], ['1', '5']]);
+    expect(model.helpDeskItems.map((i) => [i.title, (i.data as Tickets).issue_id ?? i.data])).toEqual([
+      [' All ', 'All'],
+      ['IT Desk', '4'],
+      [' Security', '3'],
+    ]);
+    expect(model.locationTags).toEqual(['All', 'Tower A', 'Tower B', 'Tower C']);
+    // Each ticket keeps its place in the reply, whichever column holds it.
+    expect(model.statusColumns[4]!.columnTickets.map(model.placeOf)).toEqual([0, 4]);
   });
 
   it('six statuses get colours of their own; a reply without columns gives none', async () => {

@@ -57,6 +57,13 @@ interface TicketIdentity {
   auth_key: string;
 }
 
+/** A status's tickets in reply order, with the first ticket under each help-desk name and each place name. */
+interface StatusTickets {
+  tickets: Tickets[];
+  desks: Map<string, Tickets>;
+  places: Set<string>;
+}
+
 /** A load no longer wanted: a newer one has started. */
 class Superseded extends Error {}
 
@@ -301,9 +308,6 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     this.helpDeskItems = [];
     const seenDesks = new Set<string>();
     const seenLocations = new Set<string>();
-    // Names as written already looked at: thousands of tickets share a few, trimmed once each.
-    const deskNames = new Set<string>();
-    const placeNames = new Set<string>();
     const desks: MenuDropdownItem[] = [];
     try {
       const response = this.ticketsReply?.response;
@@ -311,37 +315,44 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       const tickets = response?.tickets ?? [];
       const all = this.selectedMenuItem === this.menuItems[0];
       const colours = all ? ChartUtil.getColorStatus(this.statusColumns.length) : [];
-      // One pass sorts the tickets by status (in reply order), rather than one pass a column.
-      const byStatus = new Map<string | undefined, Tickets[]>();
-      for (const column of this.statusColumns) byStatus.set(column.label, []);
-      tickets.forEach((t, place) => (t.place = place));
-      for (const t of tickets) {
+      // Each ticket is looked at once, in reply order: at thousands, every further pass over them
+      // costs about as much again in reading them from memory. A status gets its tickets, and the
+      // first of them under each help-desk and place name as written.
+      const byStatus = new Map<string | undefined, StatusTickets>();
+      for (const column of this.statusColumns)
+        byStatus.set(column.label, { tickets: [], desks: new Map(), places: new Set() });
+      for (let place = 0; place < tickets.length; place++) {
+        const t = tickets[place]!;
+        t.place = place;
         if (!all && (t.assigned_to === undefined || t.assigned_to.user_id !== this.signedInUserId)) continue;
-        byStatus.get(t.status)?.push(t);
+        const status = byStatus.get(t.status);
+        if (status === undefined) continue;
+        status.tickets.push(t);
+        t.isShown = true;
+        const desk = t.helpdesk_name;
+        if (desk !== '' && !status.desks.has(desk)) status.desks.set(desk, t);
+        const name = t.main_location_details?.name;
+        if (name !== undefined && name !== '') status.places.add(name);
       }
       this.statusColumns.forEach((column, i) => {
+        const status = byStatus.get(column.label)!;
         // Two columns of one label each get the tickets, in lists of their own.
-        column.columnTickets = [...(byStatus.get(column.label) ?? [])];
-        for (const t of column.columnTickets) t.isShown = true;
-        this.noteShown(column);
+        column.columnTickets = status.tickets.slice();
+        this.setShown(column, status.tickets.slice());
         if (all) column.statusColor = colours[i];
-        for (const t of column.columnTickets) {
-          const desk = t.helpdesk_name;
-          if (desk !== '' && !deskNames.has(desk)) {
-            deskNames.add(desk);
-            if (!seenDesks.has(desk.trim())) {
-              seenDesks.add(desk.trim());
-              desks.push(new MenuDropdownItem(desk, t));
-            }
-          }
-          const place = t.main_location_details?.name;
-          if (place !== undefined && place !== '' && !placeNames.has(place)) {
-            placeNames.add(place);
-            if (!seenLocations.has(place.trim())) {
-              seenLocations.add(place.trim());
-              this.locationTags.push(place.trim());
-            }
-          }
+        // The choices in column order, and in each column as its tickets first name them; names
+        // that differ only in the spaces around them are one choice.
+        for (const [desk, t] of status.desks) {
+          const trimmed = desk.trim();
+          if (seenDesks.has(trimmed)) continue;
+          seenDesks.add(trimmed);
+          desks.push(new MenuDropdownItem(desk, t));
+        }
+        for (const name of status.places) {
+          const trimmed = name.trim();
+          if (seenLocations.has(trimmed)) continue;
+          seenLocations.add(trimmed);
+          this.locationTags.push(trimmed);
         }
       });
       same(this.selectedLocationTags, [ALL_TAG]);
