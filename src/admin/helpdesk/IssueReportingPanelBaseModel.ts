@@ -544,18 +544,16 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
     column.count = shown.length;
   }
 
-  private searchTexts = new WeakMap<Tickets, string | null>();
-
   /**
    * A ticket's search texts in one text, or null when it has none: made once a ticket, so that a
    * keystroke over a building's thousands only compares.
    */
   private searchTextOf(t: Tickets): string | null {
-    let texts = this.searchTexts.get(t);
+    let texts = t.searchText;
     if (texts === undefined) {
       const fields = searchFields(t);
       texts = fields.length === 0 ? null : fields.join(TEXT_BREAK);
-      this.searchTexts.set(t, texts);
+      t.searchText = texts;
     }
     return texts;
   }

@@ -192,10 +192,13 @@ export class Tickets {
   /** Set by the panel's filters. */
   isShown = true;
   /**
-   * Set by the panel: the ticket's place in its reply, or -1 until then. A field, not a map from
-   * tickets: the board looks it up for each of a large building's thousands as it draws.
+   * Set by the panel: the ticket's place in its reply, or -1 until then. Fields, not maps from
+   * tickets: the board looks them up for each of a large building's thousands as it draws and at
+   * each keystroke.
    */
   place = -1;
+  /** Set by the panel: the texts a keyword search looks in, in one, or null when there are none. */
+  searchText: string | null | undefined = undefined;
   main_location_details?: MainLocationDetails;
   created_by?: CreatedByList;
   helpdesk_id = '';
