@@ -257,12 +257,13 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       const slices = new LoadSlices(wanted);
       const read = await IssueReportingTickets.fromJsonInSlices(asMap(okBody(response)), slices);
       if (!wanted()) return;
-      // At thousands of tickets the columns take tens of milliseconds and the board's draw more:
-      // each gets a task of its own rather than one task holding the page for both.
+      // At thousands of tickets the columns take milliseconds and the board's draw tens of them:
+      // the columns wait for a slice of their own when the records' last one is spent, and the
+      // draw, the longest piece of an open, always starts a task of its own.
       if (slices.due()) await slices.next();
       this.ticketsReply = read;
       this.buildColumns();
-      if (slices.due()) await slices.next();
+      await slices.next();
       this.appState = AppState.success;
       this.notifyListeners();
     } catch (error) {
