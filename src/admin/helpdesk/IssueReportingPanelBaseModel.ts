@@ -502,7 +502,8 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   private showAll(): void {
     for (const column of this.statusColumns) {
       for (const t of column.columnTickets) t.isShown = true;
-      this.noteShown(column);
+      // Every ticket is shown now: no second pass over thousands to find which.
+      this.setShown(column, column.columnTickets.slice());
     }
   }
 
@@ -529,13 +530,6 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   }
 
   private shown = new WeakMap<AvailableStatus, Tickets[]>();
-
-  private noteShown(column: AvailableStatus): void {
-    this.setShown(
-      column,
-      column.columnTickets.filter((t) => t.isShown),
-    );
-  }
 
   /** The same list as before when a filter shows the same tickets, so that the column is not drawn again. */
   private setShown(column: AvailableStatus, shown: Tickets[]): void {
