@@ -6,6 +6,7 @@ import type { OperationSpec, Sends } from '@/api/OperationSpec';
 import { OPERATIONS } from '@/api/operations';
 import { RestClient, type RestRequest } from '@/api/RestClient';
 import { apiSession } from '@/api/apiSession';
+import type { ListAhead } from '@/api/listAhead';
 
 type Table = typeof OPERATIONS;
 type Plain = 'query' | 'form' | 'queryForm' | 'none';
@@ -16,9 +17,10 @@ type ArgsOf<S extends Sends> = S extends 'query'
     : S extends 'queryForm'
       ? [query: QueryMap, form: FormMap]
       : [];
+/** A plain operation's arguments, then a long list of its reply to read ahead (see `ListAhead`). */
 type PlainOperations = {
   [K in keyof Table as Table[K]['sends'] extends Plain ? K : never]: (
-    ...args: ArgsOf<Table[K]['sends']>
+    ...args: [...ArgsOf<Table[K]['sends']>, listAhead?: ListAhead]
   ) => Promise<ApiResponse>;
 };
 
@@ -220,6 +222,9 @@ function plainOperation(spec: OperationSpec) {
       request.query = args[0] as QueryMap;
       request.body = args[1] as FormMap;
     }
+    const ahead = args[spec.sends === 'queryForm' ? 2 : spec.sends === 'none' ? 0 : 1] as
+      ListAhead | undefined;
+    if (ahead) request.listAhead = ahead;
     return this.send(request);
   };
 }

@@ -1,6 +1,8 @@
 import { failedResponse, type ApiResponse } from '@/api/ApiResponse';
-import { readReplyBody } from '@/api/decodeReply';
+import { readReplyBody, readWorkerReply, type ReplyBody } from '@/api/decodeReply';
+import { tapeWorker } from '@/api/json/JsonTapeDecoding';
 import { encodeForm, encodeQuery, joinUrl, withQuery, type QueryMap } from '@/api/encoding';
+import type { ListAhead } from '@/api/listAhead';
 import { HeaderInterceptor, type Headers, type VersionNameSource } from '@/api/HeaderInterceptor';
 import { MultipartFile, type PartValue } from '@/api/MultipartValue';
 import { restSettings } from '@/api/restSettings';
@@ -22,6 +24,8 @@ export interface RestRequest {
   headers?: Headers;
   /** Multipart parts in order; a part without a value is left out. */
   parts?: [string, PartValue][];
+  /** A long list of the reply read into records as the reply comes in (where it is read in parts). */
+  listAhead?: ListAhead;
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -103,7 +107,7 @@ export class RestClient {
     headers = await this.interceptor.onRequest(headers);
     signal.throwIfAborted();
 
-    const init: RequestInit = { method: request.method, headers: [], signal };
+    const init: RequestInit & { headers: Headers } = { method: request.method, headers: [], signal };
     if (request.parts) {
       init.body = multipartBody(request.parts);
       // The browser writes the multipart type with its boundary.
@@ -120,19 +124,50 @@ export class RestClient {
     }
     init.headers = headers;
 
-    const reply = await fetch(url, init);
-    const { text, value: decoded } = await readReplyBody(reply, signal);
-    const replyHeaders: Headers = [];
-    reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
-    if (fullLog) this.logReply(request.method, reply.status, url, replyHeaders, text());
+    const {
+      status,
+      headers: replyHeaders,
+      body: read,
+    } = await this.fetchReply(url, init, signal, request.listAhead);
+    const { text, value: decoded } = read;
+    if (fullLog) this.logReply(request.method, status, url, replyHeaders, text());
 
-    const ok = reply.status >= 200 && reply.status <= 299;
+    const ok = status >= 200 && status <= 299;
     return {
-      status: reply.status,
+      status,
       headers: replyHeaders,
       body: ok ? decoded : undefined,
       error: ok ? undefined : decoded,
     };
+  }
+
+  /**
+   * Sends the request and reads its whole reply. A GET that names a long list of its reply goes
+   * from the scanner's worker where it is ready (a staff device): the reply's bytes are read and
+   * scanned off the page's thread, which builds the values and reads the list's records from them
+   * as they come.
+   */
+  private async fetchReply(
+    url: string,
+    init: RequestInit & { headers: Headers },
+    signal: AbortSignal,
+    ahead: ListAhead | undefined,
+  ): Promise<{ status: number; headers: Headers; body: ReplyBody }> {
+    const worker =
+      ahead !== undefined && init.method === 'GET' && init.body === undefined ? tapeWorker() : undefined;
+    if (worker) {
+      const reply = await worker.fetch(url, init.headers, signal);
+      return {
+        status: reply.status,
+        headers: reply.headers,
+        body: await readWorkerReply(reply, signal, ahead),
+      };
+    }
+    const reply = await fetch(url, init);
+    const body = await readReplyBody(reply, signal, ahead);
+    const headers: Headers = [];
+    reply.headers.forEach((value, name) => headers.push([name, value]));
+    return { status: reply.status, headers, body };
   }
 
   private logRequest(request: RestRequest, url: string, headers: Headers, bodyText: string): void {

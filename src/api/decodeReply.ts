@@ -1,27 +1,19 @@
 import { decodeJsonInSlices, JsonPartsDecoding } from '@/api/json/JsonCodec';
-import { JsonTapeDecoding, tapeWorker, type TapeWorkerClient } from '@/api/json/JsonTapeDecoding';
+import {
+  JsonTapeDecoding,
+  tapeWorker,
+  type TapeWorkerClient,
+  type WorkerReply,
+} from '@/api/json/JsonTapeDecoding';
 import { joinBytes } from '@/utils/joinBytes';
 import { Logger } from '@/utils/log/logging';
 import { Slices } from '@/utils/slices';
+import { replyCharset } from '@/api/replyCharset';
+import type { ListAhead } from '@/api/listAhead';
+
+export { replyCharset };
 
 const log = Logger.named('ApiService');
-
-/** The charset a reply's content type names; throws when the type cannot be read. */
-export function replyCharset(contentType: string | null): string {
-  if (contentType === null) return 'iso-8859-1';
-  const [essence, ...params] = contentType.split(';');
-  const type = (essence ?? '').trim();
-  if (type !== '' && !/^[\w!#$&^.+-]+\/[\w!#$&^.+-]+$/.test(type)) {
-    throw new TypeError(`Unreadable content type: ${contentType}`);
-  }
-  if (contentType === 'application/json' || contentType === 'application/vnd.api+json') return 'utf-8';
-  for (const param of params) {
-    const [key, value] = param.split('=');
-    if (key?.trim().toLowerCase() === 'charset' && value)
-      return value.trim().replace(/^"|"$/g, '').toLowerCase();
-  }
-  return 'iso-8859-1';
-}
 
 function isLatin1(charset: string): boolean {
   return charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii';
@@ -119,6 +111,7 @@ class ReplyDecoding {
   constructor(
     private readonly slices: Slices,
     utf8: boolean,
+    private readonly ahead?: ListAhead,
   ) {
     this.worker = utf8 ? tapeWorker() : undefined;
   }
@@ -136,7 +129,9 @@ class ReplyDecoding {
   async start(worker: TapeWorkerClient | undefined): Promise<JsonPartsDecoding | JsonTapeDecoding> {
     if (this.decoding) return this.decoding;
     if (worker) log.info('Reading the reply with the reply worker');
-    const decoding = worker ? new JsonTapeDecoding(worker, this.slices) : new JsonPartsDecoding(this.slices);
+    const decoding = worker
+      ? new JsonTapeDecoding(worker, this.slices, this.ahead)
+      : new JsonPartsDecoding(this.slices);
     this.decoding = decoding;
     const held = this.held;
     this.held = [];
@@ -156,7 +151,11 @@ class ReplyDecoding {
  * the whole body, and fails as they do. Once `signal` is aborted (the request's time-out) it reads
  * no further part and decodes no further slice, and fails with the signal's reason.
  */
-export async function readReplyBody(reply: Response, signal?: AbortSignal): Promise<ReplyBody> {
+export async function readReplyBody(
+  reply: Response,
+  signal?: AbortSignal,
+  ahead?: ListAhead,
+): Promise<ReplyBody> {
   const charset = replyCharset(reply.headers.get('content-type'));
   if (reply.body === null) {
     const text = decodeText(new Uint8Array(await reply.arrayBuffer()), charset);
@@ -167,6 +166,7 @@ export async function readReplyBody(reply: Response, signal?: AbortSignal): Prom
   const reading = new ReplyDecoding(
     new StoppingSlices(signal),
     !isLatin1(charset) && /^utf-?8$/.test(charset),
+    ahead,
   );
   let waiting: Uint8Array[] = [];
   let length = 0;
@@ -194,4 +194,40 @@ export async function readReplyBody(reply: Response, signal?: AbortSignal): Prom
   const text = () => json.text();
   if (json.empty) return { text, value: '' };
   return { text, value: await jsonOrText(text, () => json.end(signal), signal) };
+}
+
+/**
+ * The body of a reply the scanner's worker fetched (see `TapeWorkerClient.fetch`), as
+ * `readReplyBody` gives it: each part is decoded to text here as it comes, and a UTF-8 reply's
+ * values are built from the tapes that come with its parts. Fails as `readReplyBody` fails; once
+ * `signal` is aborted, or the reply cannot be read, the worker stops reading it.
+ */
+export async function readWorkerReply(
+  reply: WorkerReply,
+  signal?: AbortSignal,
+  ahead?: ListAhead,
+): Promise<ReplyBody> {
+  let whole = false;
+  try {
+    const contentType = reply.headers.find(([name]) => name === 'content-type')?.[1] ?? null;
+    const charset = replyCharset(contentType);
+    const decoder: PartDecoder = isLatin1(charset) ? LATIN1 : new TextDecoder(charset);
+    const slices = new StoppingSlices(signal);
+    const json = reply.scanned
+      ? new JsonTapeDecoding(undefined, slices, ahead)
+      : new JsonPartsDecoding(slices);
+    for (;;) {
+      const part = await reply.next();
+      const text = decoder.decode(part.bytes, { stream: !part.last });
+      if (json instanceof JsonTapeDecoding) json.addScanned(text, part);
+      else await json.add(text);
+      if (part.last) break;
+    }
+    whole = true;
+    const text = () => json.text();
+    if (json.empty) return { text, value: '' };
+    return { text, value: await jsonOrText(text, () => json.end(signal), signal) };
+  } finally {
+    if (!whole) reply.cancel();
+  }
 }

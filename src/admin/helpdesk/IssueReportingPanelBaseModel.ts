@@ -250,7 +250,9 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       // The deepest chosen place's space id, as the issue form sends it.
       const locationId = deepestChosen(this.selectedLocation)?.space_id;
       if (this.selectedLocation) query.location_id = locationId ?? '';
-      const response = await this.deps.api().getIssueReportingTickets(query);
+      const response = await this.deps
+        .api()
+        .getIssueReportingTickets(query, IssueReportingTickets.ticketsAhead);
       // A newer load (another location, a retry) has started: its reply is the one to show,
       // and this one's reading stops. A closed page still takes its reply, and draws nothing.
       const wanted = () => seq === this.loadSeq;

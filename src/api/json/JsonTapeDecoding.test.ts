@@ -9,11 +9,15 @@ import {
   type TapeWorker,
 } from '@/api/json/JsonTapeDecoding';
 import { TapeScanner } from '@/api/json/jsonTape';
-import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
+import type { ScanRequest, TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
 
 /** The worker's side in this thread, answering each message in a task of its own, as a worker does. */
 class FakeWorker implements TapeWorker {
   readonly requests: TapeRequest[] = [];
+  /** The scan requests among them. */
+  get scans(): ScanRequest[] {
+    return this.requests.filter((r): r is ScanRequest => !('fetch' in r));
+  }
   private readonly listeners = {
     message: [] as ((event: Event) => void)[],
     error: [] as ((event: Event) => void)[],
@@ -30,6 +34,10 @@ class FakeWorker implements TapeWorker {
   }
 
   postMessage(message: TapeRequest): void {
+    if ('fetch' in message) {
+      this.requests.push(message);
+      return;
+    }
     // The bytes are the worker's now: a copy stands for the transfer.
     const request = { ...message, bytes: message.bytes.slice() };
     this.requests.push(request);
@@ -46,7 +54,7 @@ class FakeWorker implements TapeWorker {
     for (const listener of this.listeners.error) listener(new Event('error'));
   }
 
-  private answer({ id, bytes, last }: TapeRequest): TapeReply {
+  private answer({ id, bytes, last }: ScanRequest): TapeReply {
     let scanner = this.scanners.get(id);
     if (!scanner) this.scanners.set(id, (scanner = new TapeScanner()));
     try {
@@ -145,7 +153,7 @@ describe('JsonTapeDecoding', () => {
     const value = json.end(controller.signal);
     controller.abort(new Error('time-out'));
     await expect(value).rejects.toThrow('time-out');
-    expect(worker.requests.at(-1)?.drop).toBe(true);
+    expect(worker.scans.at(-1)?.drop).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { decodeJsonInSlices } from '@/api/json/JsonCodec';
 import { TapeBuilder } from '@/api/json/jsonTape';
 import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
+import type { ListAhead } from '@/api/listAhead';
 import { Logger } from '@/utils/log/logging';
 import { Slices } from '@/utils/slices';
 
@@ -56,6 +57,89 @@ export class TapeWorkerClient {
   post(message: TapeRequest, transfer: Transferable[] = []): void {
     this.worker.postMessage(message, transfer);
   }
+
+  /**
+   * Has the worker send a GET and read its reply: settles with the reply's head once it is in, or
+   * fails as `fetch` fails (a network failure is a `TypeError`). Once `signal` is aborted the
+   * worker stops and every wait fails with the signal's reason.
+   */
+  fetch(url: string, headers: [string, string][], signal?: AbortSignal): Promise<WorkerReply> {
+    return new Promise((resolve, reject) => {
+      const parts: FetchedPart[] = [];
+      let next: { resolve: (part: FetchedPart) => void; reject: (error: unknown) => void } | undefined;
+      let stopped: { error: unknown } | undefined;
+      let id = 0;
+      const fail = (error: unknown) => {
+        if (stopped) return;
+        stopped = { error };
+        this.close(id);
+        signal?.removeEventListener('abort', aborted);
+        reject(error);
+        next?.reject(error);
+        next = undefined;
+      };
+      const stop = (reason: unknown) => {
+        if (!stopped) this.post({ id, bytes: new Uint8Array(0), last: true, drop: true });
+        fail(reason);
+      };
+      const aborted = () => stop(signal?.reason);
+      const reply: WorkerReply = {
+        status: 0,
+        headers: [],
+        scanned: false,
+        next: () => {
+          const part = parts.shift();
+          if (part) return Promise.resolve(part);
+          if (stopped) return Promise.reject(stopped.error);
+          return new Promise((resolve, reject) => (next = { resolve, reject }));
+        },
+        cancel: () => stop(new Error('The reply was given up')),
+      };
+      id = this.open({
+        reply: (data) => {
+          if (data.error) {
+            // A failure of the worker's fetch, as the page's own would throw it.
+            const { name, message } = data.error;
+            const error = name === 'TypeError' ? new TypeError(message) : new Error(message);
+            if (error.name !== name) error.name = name;
+            return fail(error);
+          }
+          if (data.head) {
+            Object.assign(reply, data.head);
+            return resolve(reply);
+          }
+          const part = { ...data, bytes: data.bytes ?? new Uint8Array(0), last: data.last === true };
+          if (part.last) {
+            this.close(id);
+            signal?.removeEventListener('abort', aborted);
+          }
+          if (next) {
+            next.resolve(part);
+            next = undefined;
+          } else parts.push(part);
+        },
+        lost: () => fail(new TypeError('The reply worker failed')),
+      });
+      if (signal?.aborted) return aborted();
+      signal?.addEventListener('abort', aborted, { once: true });
+      this.post({ id, fetch: { url, headers } });
+    });
+  }
+}
+
+/** A part of a reply the worker reads, with its tape when the reply is `scanned`. */
+export type FetchedPart = TapeReply & { bytes: Uint8Array; last: boolean };
+
+/** A reply the worker fetched: its status and headers, then its parts as they come. */
+export interface WorkerReply {
+  status: number;
+  headers: [string, string][];
+  /** Its parts come with their tapes (a UTF-8 reply). */
+  scanned: boolean;
+  /** The next part (`last` on the final one); fails as the fetch failed, or once given up. */
+  next(): Promise<FetchedPart>;
+  /** Gives the reply up: the worker stops reading it. */
+  cancel(): void;
 }
 
 let shared: TapeWorkerClient | null | undefined;
@@ -90,7 +174,7 @@ export function tapeWorker(): TapeWorkerClient | undefined {
 export class JsonTapeDecoding {
   private readonly parts: string[] = [];
   private joined: string | undefined;
-  private readonly builder = new TapeBuilder();
+  private readonly builder: TapeBuilder;
   private readonly id: number;
   private sent = 0;
   private built = 0;
@@ -99,15 +183,22 @@ export class JsonTapeDecoding {
   private settle: (() => void) | undefined;
   private readonly settled: Promise<void>;
 
+  /**
+   * `worker` scans the parts added; without one, each part comes with its tape (`addScanned`).
+   * `ahead`'s list items are read into records as they are built.
+   */
   constructor(
-    private readonly worker: TapeWorkerClient,
+    private readonly worker: TapeWorkerClient | undefined,
     private readonly slices: Slices = new Slices(),
+    ahead?: ListAhead,
   ) {
+    this.builder = new TapeBuilder(ahead);
     this.settled = new Promise<void>((resolve) => (this.settle = resolve));
-    this.id = worker.open({
-      reply: (reply) => this.take(reply),
-      lost: () => this.fail(),
-    });
+    this.id =
+      worker?.open({
+        reply: (reply) => this.take(reply),
+        lost: () => this.fail(),
+      }) ?? 0;
   }
 
   /**
@@ -123,6 +214,17 @@ export class JsonTapeDecoding {
     if (!this.failed && bytes.length > 0) this.send(bytes, false);
   }
 
+  /** Adds the next part of the text with the worker's reply for its bytes (their tape). */
+  addScanned(part: string, reply: TapeReply): void {
+    if (part !== '') {
+      this.parts.push(part);
+      this.joined = undefined;
+      this.builder.addText(part);
+    }
+    this.sent++;
+    this.take(reply);
+  }
+
   get empty(): boolean {
     return this.parts.length === 0;
   }
@@ -134,7 +236,7 @@ export class JsonTapeDecoding {
 
   /** The whole text's value; throws the SyntaxError `decodeJson` throws on it. */
   async end(signal?: AbortSignal): Promise<unknown> {
-    if (!this.failed) this.send(new Uint8Array(0), true);
+    if (!this.failed && this.worker) this.send(new Uint8Array(0), true);
     this.ended = true;
     if (this.built < this.sent) {
       await new Promise<void>((resolve, reject) => {
@@ -150,7 +252,7 @@ export class JsonTapeDecoding {
         });
       });
     }
-    this.worker.close(this.id);
+    this.worker?.close(this.id);
     if (!this.failed) {
       try {
         return this.builder.value();
@@ -163,7 +265,7 @@ export class JsonTapeDecoding {
 
   /** Gives the decoding up: its worker forgets it. */
   cancel(): void {
-    if (!this.failed) this.worker.post({ id: this.id, bytes: new Uint8Array(0), last: true, drop: true });
+    if (!this.failed) this.worker?.post({ id: this.id, bytes: new Uint8Array(0), last: true, drop: true });
     this.fail();
   }
 
@@ -173,7 +275,7 @@ export class JsonTapeDecoding {
     const own =
       bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
     try {
-      this.worker.post({ id: this.id, bytes: own, last }, [own.buffer]);
+      this.worker!.post({ id: this.id, bytes: own, last }, [own.buffer]);
     } catch {
       // Decoded on the page instead.
       this.fail();
@@ -199,7 +301,7 @@ export class JsonTapeDecoding {
   private fail(): void {
     if (this.failed) return;
     this.failed = true;
-    this.worker.close(this.id);
+    this.worker?.close(this.id);
     this.settle?.();
   }
 }

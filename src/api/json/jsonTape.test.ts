@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { TapeBuilder, TapeScanner } from '@/api/json/jsonTape';
 import { documentMaker } from '@/test/jsonDocuments';
+import type { ListAhead } from '@/api/listAhead';
 
 const encoder = new TextEncoder();
 
@@ -9,9 +10,9 @@ const encoder = new TextEncoder();
  * The bytes scanned in the given parts and the values built from the text they decode to, as the
  * page decodes them; throws where the scanner refuses them.
  */
-function tapeDecode(parts: (string | Uint8Array)[]): unknown {
+function tapeDecode(parts: (string | Uint8Array)[], ahead?: ListAhead): unknown {
   const scanner = new TapeScanner();
-  const builder = new TapeBuilder();
+  const builder = new TapeBuilder(ahead);
   const decoder = new TextDecoder();
   parts.forEach((part, index) => {
     const last = index === parts.length - 1;
@@ -207,5 +208,39 @@ describe('the tape scanner and builder on generated documents', () => {
       }
     }
     expect(broken).toBeGreaterThan(100);
+  });
+});
+
+describe('a list read ahead as its items are built', () => {
+  /** Records are marked; an item without an "id" is one the reader cannot read. */
+  const read = (item: unknown) => {
+    const record = item as { id?: string };
+    if (typeof record?.id !== 'string') throw new TypeError('no id');
+    return { read: record.id };
+  };
+  const ahead: ListAhead = { path: ['response', 'tickets'], read };
+  const TEXT = JSON.stringify({
+    success: 1,
+    tickets: [{ id: 'top' }],
+    response: {
+      other: [{ id: 'o' }],
+      tickets: [{ id: 'a', tickets: [{ id: 'inner' }] }, { note: 'no id' }, 'text', { id: 'é b' }],
+      more: [[{ id: 'nested' }]],
+    },
+  });
+
+  it('gives the named list its items as read, leaves what the reader refuses, and reads no other list', () => {
+    const expected = JSON.parse(TEXT) as { response: { tickets: unknown[] } };
+    expected.response.tickets = [{ read: 'a' }, { note: 'no id' }, 'text', { read: 'é b' }];
+    for (const parts of [[TEXT], cuts(TEXT)[1]!, cuts(TEXT)[40]!])
+      expect(tapeDecode(parts, ahead)).toStrictEqual(decodeJson(JSON.stringify(expected)));
+  });
+
+  it.each([
+    ['a path that stops at a record', ['response']],
+    ['a path through a list', ['response', 'more', '0']],
+    ['a path the reply does not hold', ['reply', 'tickets']],
+  ])('reads nothing ahead for %s', (_, path) => {
+    expect(tapeDecode([TEXT], { path, read })).toStrictEqual(decodeJson(TEXT));
   });
 });

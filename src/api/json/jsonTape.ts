@@ -1,4 +1,5 @@
 import { MatchedNumber, setMember } from '@/api/json/JsonCodec';
+import type { ListAhead } from '@/api/listAhead';
 
 /**
  * A JSON text read in two halves that can run on two threads: a scanner that checks the text's
@@ -515,6 +516,8 @@ type Container = unknown[] | Record<string, unknown>;
 
 /** Makes the values of a scanned text from its tape, part by part, as `decodeJson` makes them. */
 export class TapeBuilder {
+  /** The list whose items are read ahead, while it is open. */
+  private aheadList: unknown[] | undefined;
   private readonly parts: string[] = [];
   /** Where each part starts in the whole text, and where the last ends. */
   private readonly starts: number[] = [0];
@@ -527,6 +530,9 @@ export class TapeBuilder {
   private key: string | undefined;
   private result: unknown;
   private whole = false;
+
+  /** `ahead`: a list whose items go in as `ahead.read` gives them. */
+  constructor(private readonly ahead?: ListAhead) {}
 
   /** The next part of the text, as the scanner was given it. */
   addText(part: string): void {
@@ -560,6 +566,8 @@ export class TapeBuilder {
         outer.push(container);
         outerKeys.push(key);
         container = code === TAPE_OPEN_OBJECT ? {} : [];
+        if (code === TAPE_OPEN_LIST && this.ahead && this.isAheadPath())
+          this.aheadList = container as unknown[];
         key = undefined;
         p++;
         continue;
@@ -579,6 +587,7 @@ export class TapeBuilder {
         this.result = value;
         this.whole = true;
       } else if (key === undefined) {
+        if (container === this.aheadList) value = this.readAhead(value);
         (container as unknown[]).push(value);
       } else {
         setMember(container as Record<string, unknown>, key, value);
@@ -587,6 +596,24 @@ export class TapeBuilder {
     }
     this.container = container;
     this.key = key;
+  }
+
+  /** Whether the list just opened is the one read ahead: the keys on the way to it are its path. */
+  private isAheadPath(): boolean {
+    const path = this.ahead!.path;
+    const keys = this.outerKeys;
+    // The first is the top value's, which has no key.
+    if (keys.length !== path.length + 1) return false;
+    for (let i = 0; i < path.length; i++) if (keys[i + 1] !== path[i]) return false;
+    return true;
+  }
+
+  private readAhead(item: unknown): unknown {
+    try {
+      return this.ahead!.read(item);
+    } catch {
+      return item;
+    }
   }
 
   /** The text's value, once its tape has been added whole. */

@@ -1,8 +1,8 @@
 /**
  * The next bytes of decoding `id`'s UTF-8 text (the worker scans them as bytes); `last`
- * when none follow. `drop` ends it unread.
+ * when none follow. `drop` ends it unread, and stops its fetch if the worker is fetching it.
  */
-export interface TapeRequest {
+export interface ScanRequest {
   id: number;
   bytes: Uint8Array;
   last: boolean;
@@ -10,8 +10,22 @@ export interface TapeRequest {
 }
 
 /**
+ * A GET the worker sends and reads itself, so that a long reply's bytes never pass through the
+ * page's thread on their way in: it answers with the reply's `head`, then its bytes part by part,
+ * each with its tape when the reply is UTF-8 (see `TapeReply`).
+ */
+export interface FetchRequest {
+  id: number;
+  fetch: { url: string; headers: [string, string][] };
+}
+
+export type TapeRequest = ScanRequest | FetchRequest;
+
+/**
  * A part's tape and the keys first met in it, or `failed`: the text is not well-formed JSON. The
- * worker's first message, `ready` (id 0), says it is ready for texts.
+ * worker's first message, `ready` (id 0), says it is ready for texts. For a fetch: first its
+ * `head` (`scanned` when its parts come with tapes), then each part's `bytes` with their tape
+ * (`last` on the final one), or an `error` where the fetch failed.
  */
 export interface TapeReply {
   id: number;
@@ -19,6 +33,10 @@ export interface TapeReply {
   tape?: Int32Array;
   keys?: string[];
   failed?: boolean;
+  head?: { status: number; headers: [string, string][]; scanned: boolean };
+  bytes?: Uint8Array;
+  last?: boolean;
+  error?: { name: string; message: string };
 }
 
 /** A text like a large list reply: records of texts, numbers, flags and nested records. */

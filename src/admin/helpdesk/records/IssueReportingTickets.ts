@@ -1,4 +1,6 @@
+import type { ListAhead } from '@/api/listAhead';
 import {
+  asRecord,
   read,
   readBool,
   readInt,
@@ -307,7 +309,7 @@ export class Response {
   /** `fromJson`, the tickets read a slice at a time. */
   static async fromJsonInSlices(json: JsonMap, slices: Slices): Promise<Response> {
     const record = new Response();
-    record.tickets = await readRecordsInSlices(json, 'tickets', Tickets.fromJson, slices);
+    record.tickets = await readRecordsInSlices(json, 'tickets', Tickets.fromJson, slices, isTicket);
     record.available_status = readRecords(json, 'available_status', AvailableStatus.fromJson);
     readBool(json, 'main_manager_integration_enabled');
     return record;
@@ -321,8 +323,16 @@ export class Response {
   }
 }
 
+const isTicket = (item: unknown): item is Tickets => item instanceof Tickets;
+
 /** The reply of the ticket list. */
 export class IssueReportingTickets {
+  /** Its tickets, read as the reply comes in. */
+  static readonly ticketsAhead: ListAhead = {
+    path: ['response', 'tickets'],
+    read: asRecord(Tickets.fromJson),
+  };
+
   response?: Response;
   success?: number;
   message?: string;

@@ -25,13 +25,15 @@ export function within(segment: string, error: unknown): unknown {
 
 /**
  * `readRecords` for lists that run to thousands: the same records, checks and errors, read a
- * slice at a time so that the page keeps answering while a large building's reply is read.
+ * slice at a time so that the page keeps answering while a large building's reply is read. An
+ * item `isRead` already (read as the reply came, see `ListAhead`) is taken as it is.
  */
 export async function readRecordsInSlices<T>(
   json: JsonMap,
   key: string,
   reader: (json: JsonMap) => T,
   slices: Slices = new Slices(),
+  isRead?: (item: unknown) => item is T,
 ): Promise<T[] | undefined> {
   const value = hasKey(json, key) ? json[key] : undefined;
   // Absent, null or not a list: nothing to cut up, and the plain reader says so as it always has.
@@ -41,6 +43,7 @@ export async function readRecordsInSlices<T>(
     return await mapInSlices(
       value,
       (element, index) => {
+        if (isRead?.(element)) return element;
         try {
           return item(element);
         } catch (error) {

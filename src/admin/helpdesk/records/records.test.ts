@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
+import { TapeBuilder, TapeScanner } from '@/api/json/jsonTape';
 import { IssueReportingTickets, Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 import { MainLocation } from '@/admin/helpdesk/records/MainLocation';
 import { Slices } from '@/utils/slices';
@@ -10,6 +11,14 @@ const reply = (text: string) => IssueReportingTickets.fromJson(asMap(decodeJson(
 /** What the panel reads a large building's list with: the tickets a slice at a time. */
 const replyInSlices = (text: string, slices?: Slices) =>
   IssueReportingTickets.fromJsonInSlices(asMap(decodeJson(text)), slices);
+/** As a staff device reads a long reply: its tickets made into records as its values are built. */
+const valueReadAhead = (text: string) => {
+  const builder = new TapeBuilder(IssueReportingTickets.ticketsAhead);
+  builder.addText(text);
+  builder.add(new TapeScanner().scan(new TextEncoder().encode(text), true));
+  return asMap(builder.value());
+};
+const replyReadAhead = (text: string) => IssueReportingTickets.fromJsonInSlices(valueReadAhead(text));
 
 describe('help-desk ticket records', () => {
   it.each([
@@ -86,7 +95,7 @@ describe('help-desk ticket records', () => {
       text: `{"response":{"tickets":[${'{"issue_id":"t"},'.repeat(3000)}"t"]}}`,
     },
     { name: 'tickets as an object', text: '{"response":{"tickets":{}}}' },
-  ])('$name makes the reply unreadable, read whole or in slices', async ({ text }) => {
+  ])('$name makes the reply unreadable, read whole, in slices or as it comes', async ({ text }) => {
     expect(() => reply(text)).toThrow();
     // The same fault, named by the same path.
     let whole: unknown;
@@ -96,6 +105,7 @@ describe('help-desk ticket records', () => {
       whole = error;
     }
     await expect(replyInSlices(text)).rejects.toThrow((whole as Error).message);
+    await expect(replyReadAhead(text)).rejects.toThrow((whole as Error).message);
   });
 
   it('a reply of thousands read in slices gives every ticket in its order, as one read whole does', async () => {
@@ -113,6 +123,8 @@ describe('help-desk ticket records', () => {
       Array.from({ length: 3000 }, (_, i) => `t${i}`),
     );
     expect(read.toJson()).toEqual(reply(text).toJson());
+    expect((valueReadAhead(text).response as { tickets: unknown[] }).tickets[2999]).toBeInstanceOf(Tickets);
+    expect((await replyReadAhead(text)).toJson()).toEqual(reply(text).toJson());
   });
 
   it.each([

@@ -1,0 +1,81 @@
+import { TapeScanner } from '@/api/json/jsonTape';
+import type { FetchRequest, TapeReply } from '@/api/json/tapeProtocol';
+import { replyCharset } from '@/api/replyCharset';
+import { joinBytes } from '@/utils/joinBytes';
+
+/** A fetched reply's bytes go to the page in parts of at least this much (fewer hand-overs). */
+const PART_BYTES = 128 * 1024;
+
+/** Whether a reply of this type is UTF-8, which the scanner reads. */
+function isUtf8(contentType: string | null): boolean {
+  try {
+    return /^utf-?8$/.test(replyCharset(contentType));
+  } catch {
+    // The page refuses the reply itself.
+    return false;
+  }
+}
+
+/**
+ * The worker's side of a page's GET (see `TapeWorkerClient.fetch`): sends it, then `post`s the
+ * reply's head and its bytes part by part, each UTF-8 part with its tape, or the failure. Nothing
+ * is posted once `signal` is aborted (the page gave the request up).
+ */
+export async function fetchForPage(
+  { id, fetch: { url, headers } }: FetchRequest,
+  postMessage: (reply: TapeReply, transfer: Transferable[]) => void,
+  signal: AbortSignal,
+): Promise<void> {
+  const post = (reply: TapeReply, transfer: Transferable[] = []) => {
+    if (!signal.aborted) postMessage(reply, transfer);
+  };
+  try {
+    const reply = await fetch(url, { method: 'GET', headers, signal });
+    const replyHeaders: [string, string][] = [];
+    reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
+    let scanner = isUtf8(reply.headers.get('content-type')) ? new TapeScanner() : undefined;
+    post({ id, head: { status: reply.status, headers: replyHeaders, scanned: scanner !== undefined } });
+    const send = (bytes: Uint8Array, last: boolean) => {
+      const out: TapeReply = { id, bytes, last };
+      const transfer: Transferable[] = [bytes.buffer];
+      if (scanner) {
+        try {
+          const { tape, keys } = scanner.scan(bytes, last);
+          out.tape = tape;
+          out.keys = keys;
+          transfer.push(tape.buffer);
+        } catch {
+          // Not JSON the scanner reads: the page reads the whole text again for its value or error.
+          out.failed = true;
+          scanner = undefined;
+        }
+      }
+      post(out, transfer);
+    };
+    if (reply.body === null) return send(new Uint8Array(await reply.arrayBuffer()), true);
+    const reader = reply.body.getReader();
+    let waiting: Uint8Array[] = [];
+    let length = 0;
+    const sendWaiting = (last: boolean) => {
+      const bytes = waiting.length === 1 ? waiting[0]! : joinBytes(waiting, length);
+      waiting = [];
+      length = 0;
+      // Only bytes with their buffer to themselves are handed over whole.
+      send(
+        bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice(),
+        last,
+      );
+    };
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      waiting.push(value);
+      length += value.length;
+      if (length >= PART_BYTES) sendWaiting(false);
+    }
+    sendWaiting(true);
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    post({ id, error: { name, message } });
+  }
+}
