@@ -156,6 +156,8 @@ type Evaluator = <R, A>(fn: (arg: A) => R | Promise<R>, arg?: A) => Promise<R>;
 export class BarePage {
   readonly mouse = { wheel: (dx: number, dy: number) => this.wheel(dx, dy) };
   private readonly contexts = new Map<string, number>();
+  /** The sessions of the page's dedicated workers (attached as they start, never paused). */
+  private readonly workers = new Set<string>();
   private pointer = { x: 0, y: 0 };
   /** The page's listeners on the browser's connection, let go when it closes. */
   private readonly unlisten: (() => void)[] = [];
@@ -177,6 +179,11 @@ export class BarePage {
           if (id === params.executionContextId) this.contexts.delete(frame);
       } else if (message.method === 'Runtime.executionContextsCleared') {
         this.contexts.clear();
+      } else if (message.method === 'Target.attachedToTarget') {
+        const { sessionId, targetInfo } = params as { sessionId: string; targetInfo: { type: string } };
+        if (targetInfo.type === 'worker') this.workers.add(sessionId);
+      } else if (message.method === 'Target.detachedFromTarget') {
+        this.workers.delete(String(params.sessionId));
       }
     });
   }
@@ -195,7 +202,11 @@ export class BarePage {
   }
 
   async start(viewport: { width: number; height: number }): Promise<void> {
-    await Promise.all([this.send('Page.enable'), this.send('Runtime.enable')]);
+    await Promise.all([
+      this.send('Page.enable'),
+      this.send('Runtime.enable'),
+      this.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: true }),
+    ]);
     await this.send('Emulation.setDeviceMetricsOverride', {
       ...viewport,
       deviceScaleFactor: 1,
@@ -247,6 +258,19 @@ export class BarePage {
       }).then(served, () => undefined);
     });
     await this.send('Fetch.enable', { patterns: [{ urlPattern: `*${ending}` }] });
+  }
+
+  /** `expression`'s value in each of the page's dedicated workers, by value (none where it fails). */
+  async inWorkers<R>(expression: string): Promise<R[]> {
+    const answers = await Promise.all(
+      [...this.workers].map((session) =>
+        this.connection
+          .send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true }, session)
+          .then((reply) => (reply.result as { value?: R } | undefined)?.value)
+          .catch(() => undefined),
+      ),
+    );
+    return answers.filter((answer): answer is Awaited<R> => answer !== undefined) as R[];
   }
 
   async heapUsed(): Promise<number> {

@@ -242,9 +242,19 @@ async function timed(
       ),
     { from: started, to: ended },
   );
-  // When the service's last reply of the phase had come in (the module's share is the rest).
+  // When the service's last reply of the phase had come in (the module's share is the rest): the
+  // page's own requests, and those its reply worker (named "json") sent for it.
+  const fromWorkers = await ctx.page.inWorkers<{ origin: number; replies: [number, number][] }>(
+    `({ origin: performance.timeOrigin, replies: self.name !== 'json' ? [] : performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/service/') && e.initiatorType === 'fetch')
+      .map((e) => [e.startTime, e.responseEnd]) })`,
+  );
+  const workerReplies = fromWorkers.flatMap(({ origin: at, replies }) =>
+    replies.map(([start, end]) => [start + at - origin, end + at - origin] as const),
+  );
   const replied = await frame.evaluate(
-    ({ from, to }) =>
+    ({ from, to, replies }) =>
       Math.max(
         0,
         ...performance
@@ -259,8 +269,9 @@ async function timed(
               e.responseEnd <= to,
           )
           .map((e) => e.responseEnd - from),
+        ...replies.filter(([start, end]) => start >= from && end <= to).map(([, end]) => end - from),
       ),
-    { from: started, to: ended },
+    { from: started, to: ended, replies: workerReplies },
   );
   const firstShown = ctx.toFirstShown === true || (typeof selector === 'object' && 'changed' in selector);
   return {
