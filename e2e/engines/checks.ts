@@ -262,7 +262,7 @@ export const CHECKS: Check[] = [
   },
   {
     name: 'large reply worker',
-    what: "the help desk's 10,008 tickets read through the reply worker once it is ready",
+    what: "the help desk's 10,008 tickets fetched and read through the reply worker once it is ready",
     async run(lane) {
       await lane.host(async () => {
         const response = await fetch('/__demo/staff-rows?rows=10000', { method: 'POST' });
@@ -275,6 +275,8 @@ export const CHECKS: Check[] = [
       await lane.host((route: string) => window.hostSim.pushRoute(route), '/issue_panel');
       await lane.shown('[data-testid="issue-column-count"]|2502', 30_000);
       const { logs } = await lane.watched();
+      if (!logs.some((line) => line.includes('Sending the request from the reply worker')))
+        throw new Error('the tickets were not fetched by the reply worker');
       if (!logs.some((line) => line.includes('Reading the reply with the reply worker')))
         throw new Error('the tickets were not read with the reply worker');
       const failed = logs.find(

@@ -156,6 +156,7 @@ export class RestClient {
     const worker =
       ahead !== undefined && init.method === 'GET' && init.body === undefined ? tapeWorker() : undefined;
     if (worker) {
+      log.info('Sending the request from the reply worker');
       const reply = await worker.fetch(url, init.headers, signal);
       return {
         status: reply.status,

@@ -213,6 +213,7 @@ export async function readWorkerReply(
     const charset = replyCharset(contentType);
     const decoder: PartDecoder = isLatin1(charset) ? LATIN1 : new TextDecoder(charset);
     const slices = new StoppingSlices(signal);
+    if (reply.scanned) log.info('Reading the reply with the reply worker');
     const json = reply.scanned
       ? new JsonTapeDecoding(undefined, slices, ahead)
       : new JsonPartsDecoding(slices);
