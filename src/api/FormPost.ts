@@ -1,4 +1,5 @@
-import { decodeText, replyCharset } from '@/api/decodeReply';
+import { decodeText } from '@/api/decodeReply';
+import { replyCharset } from '@/api/replyCharset';
 import { formEncode } from '@/api/encoding';
 import type { MultipartFile } from '@/api/MultipartValue';
 import { restSettings } from '@/api/restSettings';

@@ -8,10 +8,8 @@ import {
 import { joinBytes } from '@/utils/joinBytes';
 import { Logger } from '@/utils/log/logging';
 import { Slices } from '@/utils/slices';
-import { replyCharset } from '@/api/replyCharset';
+import { isUtf8, replyCharset } from '@/api/replyCharset';
 import type { ListAhead } from '@/api/listAhead';
-
-export { replyCharset };
 
 const log = Logger.named('ApiService');
 
@@ -163,11 +161,7 @@ export async function readReplyBody(
   }
   const decoder: PartDecoder = isLatin1(charset) ? LATIN1 : new TextDecoder(charset);
   const reader = reply.body.getReader();
-  const reading = new ReplyDecoding(
-    new StoppingSlices(signal),
-    !isLatin1(charset) && /^utf-?8$/.test(charset),
-    ahead,
-  );
+  const reading = new ReplyDecoding(new StoppingSlices(signal), !isLatin1(charset) && isUtf8(charset), ahead);
   let waiting: Uint8Array[] = [];
   let length = 0;
   const decodeWaiting = (last: boolean) => {

@@ -1,3 +1,8 @@
+/** Whether `charset` (as `replyCharset` gives it) is UTF-8, the one the reply scanner reads. */
+export function isUtf8(charset: string): boolean {
+  return /^utf-?8$/.test(charset);
+}
+
 /** The charset a reply's content type names; throws when the type cannot be read. */
 export function replyCharset(contentType: string | null): string {
   if (contentType === null) return 'iso-8859-1';

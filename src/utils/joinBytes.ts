@@ -8,3 +8,8 @@ export function joinBytes(parts: readonly Uint8Array[], length: number): Uint8Ar
   }
   return bytes;
 }
+
+/** `bytes` with a buffer of their own, to hand over whole (a transfer): as they are, or a copy. */
+export function ownBytes(bytes: Uint8Array): Uint8Array {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+}

@@ -2,6 +2,7 @@ import { decodeJsonInSlices } from '@/api/json/JsonCodec';
 import { TapeBuilder } from '@/api/json/jsonTape';
 import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
 import type { ListAhead } from '@/api/listAhead';
+import { ownBytes } from '@/utils/joinBytes';
 import { Logger } from '@/utils/log/logging';
 import { Slices } from '@/utils/slices';
 
@@ -271,9 +272,7 @@ export class JsonTapeDecoding {
 
   private send(bytes: Uint8Array, last: boolean): void {
     this.sent++;
-    // Only bytes that have their buffer to themselves are handed over; others are copied.
-    const own =
-      bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+    const own = ownBytes(bytes);
     try {
       this.worker!.post({ id: this.id, bytes: own, last }, [own.buffer]);
     } catch {

@@ -1,15 +1,15 @@
 import { TapeScanner } from '@/api/json/jsonTape';
 import type { FetchRequest, TapeReply } from '@/api/json/tapeProtocol';
-import { replyCharset } from '@/api/replyCharset';
-import { joinBytes } from '@/utils/joinBytes';
+import { isUtf8, replyCharset } from '@/api/replyCharset';
+import { joinBytes, ownBytes } from '@/utils/joinBytes';
 
 /** A fetched reply's bytes go to the page in parts of at least this much (fewer hand-overs). */
 const PART_BYTES = 128 * 1024;
 
 /** Whether a reply of this type is UTF-8, which the scanner reads. */
-function isUtf8(contentType: string | null): boolean {
+function scans(contentType: string | null): boolean {
   try {
-    return /^utf-?8$/.test(replyCharset(contentType));
+    return isUtf8(replyCharset(contentType));
   } catch {
     // The page refuses the reply itself.
     return false;
@@ -33,7 +33,7 @@ export async function fetchForPage(
     const reply = await fetch(url, { method: 'GET', headers, signal });
     const replyHeaders: [string, string][] = [];
     reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
-    let scanner = isUtf8(reply.headers.get('content-type')) ? new TapeScanner() : undefined;
+    let scanner = scans(reply.headers.get('content-type')) ? new TapeScanner() : undefined;
     post({ id, head: { status: reply.status, headers: replyHeaders, scanned: scanner !== undefined } });
     const send = (bytes: Uint8Array, last: boolean) => {
       const out: TapeReply = { id, bytes, last };
@@ -60,11 +60,7 @@ export async function fetchForPage(
       const bytes = waiting.length === 1 ? waiting[0]! : joinBytes(waiting, length);
       waiting = [];
       length = 0;
-      // Only bytes with their buffer to themselves are handed over whole.
-      send(
-        bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice(),
-        last,
-      );
+      send(ownBytes(bytes), last);
     };
     for (;;) {
       const { done, value } = await reader.read();
