@@ -2,7 +2,6 @@
  * The layers of src/, checked in `npm run lint`: each imports only what its rule allows.
  * Type-only and dynamic imports count. Tests may import any layer, and src/test.
  */
-const core = '^src/app/(?!shell/)';
 const production = { pathNot: ['\\.test\\.tsx?$', '^src/test/'] };
 const layer = (name, from, allowed) => ({
   name,
@@ -20,16 +19,16 @@ module.exports = {
       from: { path: '^src/' },
       to: { circular: true },
     },
-    layer('main-imports-shell', '^src/main\\.tsx$', ['^src/app/shell/']),
+    layer('main-imports-shell', '^src/main\\.tsx$', ['^src/shell/']),
     layer('utils-imports-utils', '^src/utils/', ['^src/utils/']),
     layer('api-imports-utils', '^src/api/', ['^src/(utils|api)/']),
     layer('platform-imports-utils', '^src/platform/', ['^src/(utils|platform)/']),
-    layer('core-imports-below', core, ['^src/(utils|api|platform)/', core]),
-    layer('records-import-below', '^src/records/', ['^src/(utils|api|platform|records)/', core]),
-    layer('ui-imports-below', '^src/ui/', ['^src/(utils|platform|records|ui)/', '^src/api/json/', core]),
+    layer('core-imports-below', '^src/app/', ['^src/(utils|api|platform|app)/']),
+    layer('records-import-below', '^src/records/', ['^src/(utils|api|platform|app|records)/']),
+    layer('ui-imports-below', '^src/ui/', ['^src/(utils|platform|app|records|ui)/', '^src/api/json/']),
+    layer('models-import-below', '^src/models/', ['^src/(utils|api|platform|app|records|ui|models)/']),
     layer('features-import-below-shell', '^src/(features|admin)/', [
-      '^src/(utils|api|platform|records|ui|features|admin)/',
-      core,
+      '^src/(utils|api|platform|app|records|ui|models|features|admin)/',
     ]),
     {
       name: 'areas-stand-on-their-own',
@@ -77,7 +76,7 @@ module.exports = {
     {
       name: 'shell-reads-index-and-routes',
       severity: 'error',
-      from: { path: '^src/app/shell/', ...production },
+      from: { path: '^src/shell/', ...production },
       to: {
         path: '^src/(features|admin)/[^/]+/.+',
         pathNot: '^src/(features|admin)/[^/]+/(index|routes)\\.tsx?$',

@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 const relative = { group: ['./*', '../*', '../**'], message: 'Use the @/ alias.' };
 const transport = {
   group: ['@/app/host/PostMessageTransport', '@/app/host/currentTransport'],
-  message: 'Only app/ talks to the host transport.',
+  message: 'Only app/ and the shell talk to the host transport.',
 };
 
 // The network and the host's window are reached only through api/, platform/ and app/host/.
@@ -68,7 +68,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/main.tsx', 'src/app/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    files: ['src/main.tsx', 'src/app/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [relative] }] },
   },
   {

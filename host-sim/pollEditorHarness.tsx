@@ -9,7 +9,7 @@ import { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
-import { kitParts } from '@/app/shell/kitParts';
+import { kitParts } from '@/shell/kitParts';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { ToastHost } from '@/utils/ToastHost';

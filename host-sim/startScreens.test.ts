@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HOST_METHODS } from '@/app/shell/hostMethods';
-import { START_SCREENS } from '@/app/shell/routes/startScreens';
+import { HOST_METHODS } from '@/shell/hostMethods';
+import { START_SCREENS } from '@/shell/routes/startScreens';
 import { HOST_TO_APP_METHODS, START_SCREEN_NAMES, screenRequest } from './startScreens';
 
 describe('the names the panel offers', () => {

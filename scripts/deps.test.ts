@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaCircles, type CruisedModule } from './deps';
+import { areaCircles, unimported, type CruisedModule } from './deps';
 
 const mod = (source: string, ...to: string[]): CruisedModule => ({
   source,
@@ -56,5 +56,28 @@ describe('circles between areas', () => {
       'src/features/chat/A.ts → src/features/feed/index.ts',
       'src/features/feed/B.ts → src/features/chat/C.ts',
     ]);
+  });
+});
+
+describe('unimported', () => {
+  it('names the source files of src/ that nothing imports, tests and starting points aside', () => {
+    const texts: Record<string, string> = {
+      'src/api/json/decoding.ts':
+        "new Worker(new URL('./tapeWorker.ts', import.meta.url), { type: 'module' })",
+    };
+    const modules = [
+      mod('src/main.tsx', 'src/shell/startModule.tsx'),
+      mod('src/shell/startModule.tsx', 'src/api/json/decoding.ts'),
+      mod('src/api/json/decoding.ts'),
+      mod('src/api/json/tapeWorker.ts'),
+      mod('src/ui/Gallery.tsx'),
+      mod('host-sim/gallery.tsx', 'src/ui/Gallery.tsx'),
+      mod('src/ui/Left.tsx'),
+      mod('src/ui/Left.test.tsx', 'src/ui/Tested.tsx'),
+      mod('src/ui/Tested.tsx'),
+      mod('src/test/fixture.ts'),
+      mod('src/app/app.css'),
+    ];
+    expect(unimported(modules, (file) => texts[file] ?? '')).toEqual(['src/ui/Left.tsx']);
   });
 });

@@ -1,7 +1,8 @@
 // `npm run deps`: the layer rules of .dependency-cruiser.cjs, then the graph of areas (each feature and
 // each admin area): no two areas may import each other, type-only imports included, however long the way
-// round. One cruise serves both checks.
+// round; and no file of src/ that nothing imports. One cruise serves all three checks.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,10 +85,27 @@ export function areaCircles(modules: readonly CruisedModule[]): { areas: string[
   }));
 }
 
+/**
+ * The files of src/ that no file imports (src/ itself, the development host and the scripts, tests
+ * included): the module's entry and the workers it starts by address are where loading begins.
+ */
+export function unimported(modules: readonly CruisedModule[], readText: (file: string) => string): string[] {
+  const imported = new Set<string>(['src/main.tsx']);
+  for (const m of modules) {
+    for (const dep of m.dependencies) imported.add(dep.resolved);
+    if (!m.source.startsWith('src/')) continue;
+    for (const [, worker = ''] of readText(m.source).matchAll(/new URL\('\.\/([^']+)', import\.meta\.url\)/g))
+      imported.add(join(m.source, '..', worker));
+  }
+  return modules
+    .map((m) => m.source)
+    .filter((file) => /^src\/.+\.tsx?$/.test(file) && !TEST_CODE.test(file) && !imported.has(file));
+}
+
 function main(): void {
   const cruise = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'depcruise'),
-    ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
+    ['src', 'host-sim', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
     { cwd: ROOT, encoding: 'utf8', maxBuffer: 512 * 1024 * 1024 },
   );
   if (cruise.error || cruise.stdout === '') {
@@ -116,9 +134,12 @@ function main(): void {
         "another area's screen opens by its registered name.",
     );
   }
-  if (errors.length > 0 || circles.length > 0) {
+  const orphans = unimported(result.modules, (file) => readFileSync(join(ROOT, file), 'utf8'));
+  for (const file of orphans) console.error(`  error imported-by-nothing: ${file}`);
+  if (errors.length > 0 || circles.length > 0 || orphans.length > 0) {
     console.error(
-      `\nx ${errors.length} dependency violations, ${circles.length} circles between areas ` +
+      `\nx ${errors.length} dependency violations, ${circles.length} circles between areas, ` +
+        `${orphans.length} files nothing imports ` +
         `(${result.summary.totalCruised} modules cruised); each rule's reason is in .dependency-cruiser.cjs.`,
     );
     process.exit(1);

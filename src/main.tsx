@@ -1,3 +1,3 @@
-import { startModule } from '@/app/shell/startModule';
+import { startModule } from '@/shell/startModule';
 
 startModule();

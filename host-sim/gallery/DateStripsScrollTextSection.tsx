@@ -6,7 +6,7 @@ import { useCallback, useContext, useRef, useState, type ReactNode } from 'react
 import { constants } from '@/app/constants';
 import { MissingPluginException, type HostTransport } from '@/app/host/HostTransport';
 import { setHostTransport } from '@/app/host/currentTransport';
-import { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { ReactionList } from '@/ui/reactions/ReactionList';
 import type { LinkPreviewData } from '@/platform/linkPreview/LinkPreviewData';

@@ -58,10 +58,10 @@ import { RippleCircles, type RippleCirclesState } from '@/ui/ripples/RippleCircl
 import { SearchSection } from '@/ui/search/SearchSection';
 import { AppColors } from '@/ui/theme/AppColors';
 import { MultiSelectChipUserList } from '@/admin/memberships';
-import { UserInfo } from '@/features/building';
+import { UserInfo } from '@/features/building/records/UserInfo';
 import { IssueChip } from '@/ui/chips/IssueChip';
-import { ImageWithCount } from '@/features/marketplace';
-import { CustomTextFieldWithIcon } from '@/features/polls';
+import { ImageWithCount } from '@/features/marketplace/records/ImageWithCount';
+import { CustomTextFieldWithIcon } from '@/features/polls/CustomTextFieldWithIcon';
 
 const PARTS = { IssueChip, CustomTextFieldWithIcon, MultiSelectChipUserList };
 

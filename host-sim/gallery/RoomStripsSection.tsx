@@ -4,7 +4,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { decodeJson } from '@/api/json/JsonCodec';
 import type { JsonMap } from '@/api/json/readers';
-import { RoomsList, SlotStrip } from '@/features/rooms';
+import { SlotStrip } from '@/features/rooms/components/SlotStrip';
+import { RoomsList } from '@/features/rooms/records/RoomsList';
 import { createRoomsSeed, roomJson } from '../../demo-service/roomsSeed';
 
 /** The seed's rooms on today's local date, read through the app's records as a reply would be. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelAppData } from '@/app/config/ModelAppData';
 import { ConfigManager } from '@/app/ConfigManager';
 import { constants } from '@/app/constants';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { AssetBundle } from '@/platform/AssetBundle';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';

@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { resetConstants } from '@/app/constants';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { setHostTransport } from '@/app/host/currentTransport';
-import { MyApp } from '@/app/shell/MyApp';
+import { MyApp } from '@/shell/MyApp';
 import { FakeHost } from '@/test/FakeHost';
 
 /** Starts the module's root view on a fake host; returns the host and what was printed. */

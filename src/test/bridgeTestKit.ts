@@ -3,9 +3,9 @@ import { constants, resetConstants } from '@/app/constants';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { setHostTransport } from '@/app/host/currentTransport';
 import type { Platform } from '@/app/host/protocol';
-import { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { Navigator } from '@/app/navigator/Navigator';
-import { getPageRoutes } from '@/app/shell/routes/pageRoutes';
+import { getPageRoutes } from '@/shell/routes/pageRoutes';
 import { FakeHost } from '@/test/FakeHost';
 
 /**

@@ -3,7 +3,7 @@ import { BroadCastService } from '@/app/BroadCastService';
 import { resetConstants } from '@/app/constants';
 import { resetCommonStrings } from '@/app/services/CommonStrings';
 import { Device } from '@/app/services/Device';
-import { resetFeatureState } from '@/app/shell/features';
+import { resetFeatureState } from '@/shell/features';
 import { resetHomeState } from '@/features/home/homeState';
 import { resetMembershipsState } from '@/admin/memberships/membershipsState';
 import { resetIssuesState } from '@/features/issues/issuesState';

@@ -19,7 +19,7 @@ import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { SERVER } from '@/test/startOnboardingHost';
 // The shell registers the dialogs the plan dialog opens by name.
-import '@/app/shell/features';
+import '@/shell/features';
 
 let keys: { id: string; title: string; type: string }[] = [];
 const server = setupServer(

@@ -8,7 +8,7 @@ import {
   TapeWorkerClient,
   type TapeWorker,
 } from '@/api/json/JsonTapeDecoding';
-import { TapeScanner } from '@/api/json/jsonTape';
+import { TapeScanner } from '@/api/json/tapeScanner';
 import type { ScanRequest, TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
 
 /** The worker's side in this thread, answering each message in a task of its own, as a worker does. */

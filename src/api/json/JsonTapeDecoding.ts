@@ -1,5 +1,5 @@
 import { decodeJsonInSlices } from '@/api/json/JsonCodec';
-import { TapeBuilder } from '@/api/json/jsonTape';
+import { TapeBuilder } from '@/api/json/tapeBuilder';
 import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
 import type { ListAhead } from '@/api/listAhead';
 import { ownBytes } from '@/utils/joinBytes';

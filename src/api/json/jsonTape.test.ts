@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
-import { TapeBuilder, TapeScanner } from '@/api/json/jsonTape';
+import { TapeBuilder } from '@/api/json/tapeBuilder';
+import { TapeScanner } from '@/api/json/tapeScanner';
 import { documentMaker } from '@/test/jsonDocuments';
 import type { ListAhead } from '@/api/listAhead';
 

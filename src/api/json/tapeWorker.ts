@@ -1,7 +1,7 @@
 // Scans large replies' bytes for the page, which builds their values from the tapes it is sent;
 // and sends the page's GETs and reads their replies here, so that their bytes come to the page
 // already scanned and never pass through its thread on their way in.
-import { TapeScanner } from '@/api/json/jsonTape';
+import { TapeScanner } from '@/api/json/tapeScanner';
 import type { FetchRequest, ScanRequest, TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
 import { warmUpText } from '@/api/json/tapeProtocol';
 import { fetchForPage } from '@/api/json/workerFetch';

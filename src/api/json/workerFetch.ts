@@ -1,4 +1,4 @@
-import { TapeScanner } from '@/api/json/jsonTape';
+import { TapeScanner } from '@/api/json/tapeScanner';
 import type { FetchRequest, TapeReply } from '@/api/json/tapeProtocol';
 import { isUtf8, replyCharset } from '@/api/replyCharset';
 import { joinBytes, ownBytes } from '@/utils/joinBytes';

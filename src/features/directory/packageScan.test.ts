@@ -5,7 +5,7 @@ import { ApiService } from '@/api/ApiService';
 import { constants } from '@/app/constants';
 import { DirectoryDataModel } from '@/records/directory/DirectoryDataModel';
 import { People } from '@/records/directory/People';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { matchScore } from '@/features/directory/packageScan';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';

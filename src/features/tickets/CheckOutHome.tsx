@@ -10,7 +10,7 @@ import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
 import { PanelCloseButton } from '@/features/tickets/components/TicketPageButtons';
-import { UNREACHABLE_MESSAGE } from '@/ui/eventSlots/WebEventListModel';
+import { UNREACHABLE_MESSAGE } from '@/models/WebEventListModel';
 import {
   CheckoutFrame,
   EventCheckout,

@@ -22,7 +22,7 @@ import {
   type PageViewData,
 } from '@/features/tickets/PagedPopupModel';
 import { EVENTS_PAGE_OPENED } from '@/features/tickets/EventTicketOrderScreenModel';
-import { REQUIRED_DETAILS, UNREACHABLE_MESSAGE } from '@/ui/eventSlots/WebEventListModel';
+import { REQUIRED_DETAILS, UNREACHABLE_MESSAGE } from '@/models/WebEventListModel';
 
 export const CheckoutPageId = { basicInfo: 101, billingInfo: 102, summary: 103 } as const;
 

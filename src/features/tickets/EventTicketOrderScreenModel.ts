@@ -7,7 +7,7 @@ import { deviceCalendar } from '@/platform/calendar/DeviceCalendar';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import type { Subscription } from '@/utils/Stream';
-import { UNREACHABLE_MESSAGE } from '@/ui/eventSlots/WebEventListModel';
+import { UNREACHABLE_MESSAGE } from '@/models/WebEventListModel';
 import {
   EventTicketOrderGet,
   type Event,

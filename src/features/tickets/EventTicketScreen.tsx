@@ -31,7 +31,7 @@ import { labelOn } from '@/features/tickets/ticketColours';
 import { UserVarificationHome } from '@/features/tickets/UserVarificationHome';
 import { showTicketPanel } from '@/ui/dialogs/ticketDialogs';
 import { slotHeaderLine, ticketPageFactor } from '@/features/tickets/ticketTexts';
-import { REQUIRED_DETAILS, WebEventListModel, type TicketEvent } from '@/ui/eventSlots/WebEventListModel';
+import { REQUIRED_DETAILS, WebEventListModel, type TicketEvent } from '@/models/WebEventListModel';
 
 const GREY = new Color(0xff9e9e9e);
 

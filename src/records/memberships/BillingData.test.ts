@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { Currency } from '@/app/eventDetails/Currency';
+import { Currency } from '@/records/memberships/Currency';
 import { BillingData, Overview, Payments, PaymentsData } from '@/records/memberships/BillingData';
 import { PaymentInvoiceData, ResponseData } from '@/features/memberships/records/PaymentInvoiceData';
 

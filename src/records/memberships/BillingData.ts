@@ -9,7 +9,7 @@ import {
   type JsonMap,
 } from '@/api/json/readers';
 import { orNull, writeList, writeRecord, type Json } from '@/records/memberships/recordWriters';
-import { Currency } from '@/app/eventDetails/Currency';
+import { Currency } from '@/records/memberships/Currency';
 
 // The billing reply: the member's overview with its documents, the bills and payment
 // entries, and the stored means of payment. Values are read strictly by kind.

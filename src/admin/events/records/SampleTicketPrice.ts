@@ -1,5 +1,5 @@
 import { asRecord, readInt, readList, readRecord, readText, type JsonMap } from '@/api/json/readers';
-import { Currency } from '@/app/eventDetails/Currency';
+import { Currency } from '@/records/memberships/Currency';
 import { Discount } from '@/admin/events/records/Discount';
 import { orNull, putPresent } from '@/admin/events/records/recordKinds';
 import { Tax } from '@/admin/events/records/Tax';

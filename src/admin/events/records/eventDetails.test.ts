@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/api/json/JsonCodec';
 import { asMap, type JsonMap } from '@/api/json/readers';
-import { Currency } from '@/app/eventDetails/Currency';
+import { Currency } from '@/records/memberships/Currency';
 import { Event } from '@/admin/events/records/Event';
 import { EventDetails } from '@/admin/events/records/EventDetails';
 import { ImageFile } from '@/admin/events/records/ImageFile';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
-import { TapeBuilder, TapeScanner } from '@/api/json/jsonTape';
+import { TapeBuilder } from '@/api/json/tapeBuilder';
+import { TapeScanner } from '@/api/json/tapeScanner';
 import { IssueReportingTickets, Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 import { MainLocation } from '@/admin/helpdesk/records/MainLocation';
 import { Slices } from '@/utils/slices';

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as ModelDeps from '@/app/ModelDeps';
 import { isScreenRegistered, registerScreens } from '@/app/routing/screens';
 import { configureAppConfigReads } from '@/utils/appConfigReads';
-import { kitParts } from '@/app/shell/kitParts';
+import { kitParts } from '@/shell/kitParts';
 import { KitPartsProvider } from '@/ui/kitParts/KitPartsProvider';
 import { adminPaymentsRoutes } from '@/admin/payments/routes';
 import { ConfirmationPopup } from '@/ui/dialogs/ConfirmationPopup';

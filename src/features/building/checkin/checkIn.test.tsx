@@ -5,7 +5,7 @@ import type { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { NativeNotificationUtility } from '@/app/NativeNotificationUtility';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import type { CheckInRequest } from '@/ui/checkIn/CheckInRequest';
 import { HubDimensionCheckInPage } from '@/features/building/checkin/HubDimensionCheckInPage';
 import { checkHubDimension } from '@/ui/checkIn/checkHubDimension';

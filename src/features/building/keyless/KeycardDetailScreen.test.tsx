@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import type { Navigator } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { Keys } from '@/features/building/records/Keys';
 import { cardColours } from '@/features/building/keyless/keylessTexts';
 import { startBridge } from '@/test/bridgeTestKit';

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { constants } from '@/app/constants';
 import type { Navigator } from '@/app/navigator/Navigator';
 import { ViewState } from '@/app/ViewState';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { Keys } from '@/features/building/records/Keys';
 import { KeycardDetailModel } from '@/features/building/keyless/KeycardDetailModel';
 import { KeylessEntryKeyModel } from '@/features/building/keyless/KeylessEntryKeyModel';

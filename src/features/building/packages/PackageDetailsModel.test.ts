@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { constants } from '@/app/constants';
 import type { Navigator } from '@/app/navigator/Navigator';
 import { ViewState } from '@/app/ViewState';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { PackageDetailsModel } from '@/features/building/packages/PackageDetailsModel';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';

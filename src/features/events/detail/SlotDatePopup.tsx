@@ -29,7 +29,7 @@ import { openEventLink } from '@/app/services/eventLinkStep';
 import type { EventData } from '@/records/events/EventData';
 import { EventSlotWidget } from '@/features/events/detail/EventSlotWidget';
 import { showTicketDialog } from '@/ui/dialogs/ticketDialogs';
-import { WebEventListModel, type TicketEvent } from '@/ui/eventSlots/WebEventListModel';
+import { WebEventListModel, type TicketEvent } from '@/models/WebEventListModel';
 
 /** Opens the event's date calendar; the events screens hand it in. */
 export type DateCalendarOpener = (

@@ -18,7 +18,7 @@ import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { buildTimeFilterDialog as openSlotPopup, SlotEntries } from '@/features/events/detail/SlotDatePopup';
-import { WebEventListModel } from '@/ui/eventSlots/WebEventListModel';
+import { WebEventListModel } from '@/models/WebEventListModel';
 import { dayMarkers } from '@/features/events/detail/dayMarkers';
 import { DialogCard, showEventDialog } from '@/features/events/detail/eventDialogs';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartMaintain } from '@/features/marketplace/cart/CartMaintain';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
 import { Products } from '@/features/marketplace/records/Products';
@@ -21,7 +21,7 @@ type Json = Record<string, unknown>;
 
 const settle = async () => {
   // The shell loads the basket code on demand: once it is loaded, a few turns finish the writes.
-  await import('@/features/marketplace');
+  await import('@/features/marketplace/cart/CartMaintain');
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 

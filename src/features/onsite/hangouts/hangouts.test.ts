@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { constants } from '@/app/constants';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import type { Navigator } from '@/app/navigator/Navigator';
-import type { MethodChannelHelper } from '@/app/shell/MethodChannelHelper';
+import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
 import { fakeModelDeps } from '@/test/fakeModelDeps';

@@ -8,7 +8,7 @@ import type { TicketOptions } from '@/records/tickets/EventTicketsScreenOptionMo
 import { shownCount } from '@/records/tickets/ticketMoney';
 import { readableFaded } from '@/features/tickets/ticketColours';
 import { freeCapacityNote } from '@/features/tickets/ticketTexts';
-import type { WebEventListModel } from '@/ui/eventSlots/WebEventListModel';
+import type { WebEventListModel } from '@/models/WebEventListModel';
 
 const GREY = new Color(0xff9e9e9e);
 // The grey at zero is darkened so the white arrow on it stays readable.

@@ -12,7 +12,7 @@ import { Times } from '@/features/tickets/components/arrows';
 import { readableFaded } from '@/features/tickets/ticketColours';
 import { lineAmountText, mapAmountText, shownCount } from '@/records/tickets/ticketMoney';
 import { orderPrompt, orderSlotLine } from '@/features/tickets/ticketTexts';
-import type { WebEventListModel } from '@/ui/eventSlots/WebEventListModel';
+import type { WebEventListModel } from '@/models/WebEventListModel';
 
 const GREY = new Color(0xff9e9e9e);
 
