@@ -1,6 +1,7 @@
 import { statusTitle, type AdminEventsSeed } from './adminEventsSeed';
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import type { DemoEvent } from './eventsSeed';
+import { eventPeople } from './eventPeople';
 import { ticketDays } from './events';
 import { savedDays, savedField, savedVenue } from './savedEvents';
 import type { Seed } from './seed';
@@ -106,22 +107,10 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
       available_space: { available: 40 - sold, total: 40 },
       available_tickets: { available: 20 - sold, total: 20 },
     },
-    attendees: event.attendees.map((name, i) => ({
-      user_id: `u-${i + 1}`,
-      user_name: name,
-      profile_pic_url: picture(request, `img-0${40 + i}`),
-    })),
-    event_hosts: (event.hosts ?? []).map((host, i) => ({
-      user_id: `h-${i + 1}`,
-      user_name: host.name,
-      title: host.title,
-      profile_pic_url: picture(request, `img-0${40 + i}`),
-    })),
+    event_conversation: [],
+    ...eventPeople(event, (name) => picture(request, name)),
     linked_interests: [{ id: 'i-1', name: 'Community' }],
     event_tags: [{ id: 'tag-1', name: 'Family friendly' }],
-    event_conversation: event.chat
-      ? [{ conversation_id: `conv-${event.event_id}`, title: event.chat, is_joined: false }]
-      : [],
   };
 }
 

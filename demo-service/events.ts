@@ -1,4 +1,5 @@
 import type { DemoEvent } from './eventsSeed';
+import { eventPeople } from './eventPeople';
 import { anyMemberEvent, memberEvents, openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
@@ -73,35 +74,17 @@ export function eventJson(request: OperationRequest, event: DemoEvent) {
       ticket_days_new: days,
       ...(event.price === undefined ? {} : { cheapest_ticket: { display: event.price } }),
     },
-    attendees_new: event.attendees.map((name, i) => ({
-      user_id: `u-${i + 1}`,
-      user_name: name,
-      profile_pic_url: picture(request, `img-0${40 + i}`),
-    })),
-    event_hosts: (event.hosts ?? []).map((host, i) => ({
-      user_id: `h-${i + 1}`,
-      user_name: host.name,
-      title: host.title,
-      profile_pic_url: picture(request, `img-0${40 + i}`),
-    })),
-    ...(event.chat
-      ? {
-          event_conversation: [
-            {
-              conversation_id: `conv-${event.event_id}`,
-              title: event.chat,
-              type: 'group',
-              is_joined: false,
-              unread_message_count: 0,
-              thumbnail_url: eventPicture(request, event),
-            },
-          ],
-        }
-      : {}),
+    ...memberEventPeople(request, event),
     available: 20,
     total: 40,
     ticket_counts: 20,
   };
+}
+
+/** The event detail names its attendees' list `attendees_new`. */
+function memberEventPeople(request: OperationRequest, event: DemoEvent) {
+  const { attendees, ...rest } = eventPeople(event, (name) => picture(request, name));
+  return { attendees_new: attendees, ...rest };
 }
 
 /** The price's display text as hundredths, the form of a sample ticket's base price. */

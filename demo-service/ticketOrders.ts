@@ -1,5 +1,6 @@
 import { ticketDays } from './events';
 import type { DemoEvent } from './eventsSeed';
+import { eventPeople } from './eventPeople';
 import { anyMemberEvent, openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
@@ -141,30 +142,7 @@ function orderJson(request: OperationRequest, store: Seed, order: DemoTicketOrde
         end_ticket: slot?.end ?? first?.end ?? null,
       },
       attendee_user_count: event.attendees.length,
-      attendees: event.attendees.map((name, i) => ({
-        user_id: `u-${i + 1}`,
-        user_name: name,
-        profile_pic_url: picture(request, `img-0${40 + i}`),
-      })),
-      event_hosts: (event.hosts ?? []).map((host, i) => ({
-        user_id: `h-${i + 1}`,
-        user_name: host.name,
-        title: host.title,
-        profile_pic_url: picture(request, `img-0${40 + i}`),
-      })),
-      ...(event.chat
-        ? {
-            event_conversation: [
-              {
-                conversation_id: `conv-${event.event_id}`,
-                title: event.chat,
-                is_joined: false,
-                unread_message_count: 0,
-                thumbnail_url: event.thumbnail ?? picture(request, event.picture),
-              },
-            ],
-          }
-        : {}),
+      ...eventPeople(event, (name) => picture(request, name)),
     },
     tickets: order.tickets.map((t) => ticketJson(event, types, slot, t)),
   };

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { axeViolations, expect, requestsTo, test, textContrast } from './fixtures';
+import { pickDateTime } from './datePickers';
 
 // An invoice's detail on a test page of the development host, opened by its registered name with
 // `{payment}` (the row's billing and membership ids) as the payments list will, over the demo service.
@@ -265,24 +266,9 @@ async function addLine(
   await expect(dialog).toHaveCount(0);
 }
 
-/** A day this many days ahead, then a time, through the two pickers; the field's text. */
-async function pickDateTime(page: Page, field: string, daysAhead: number, time: string, shown: string) {
-  const day = new Date();
-  day.setDate(day.getDate() + daysAhead);
-  await page.getByTestId(`${field}-icon`).click();
-  const picker = page.getByTestId('date-picker');
-  const month = day.toLocaleDateString('en-US', { month: 'long' });
-  const n = day.getDate();
-  const nth = `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
-  const cell = picker.getByRole('button', { name: new RegExp(`${month} ${nth}, ${day.getFullYear()}$`) });
-  // The month is read only once the picker has drawn its days.
-  await expect(picker.getByRole('button', { name: /\d{4}$/ }).first()).toBeVisible();
-  if ((await cell.count()) === 0) await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
-  await cell.click();
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByTestId('time-picker-input').fill(time);
-  await page.getByTestId('time-picker-ok').click();
-  const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(n).padStart(2, '0')}`;
+/** A day this many days ahead, then a time, through the two pickers; the field shows both, and the moment is returned. */
+async function pickDateTimeShown(page: Page, field: string, daysAhead: number, time: string, shown: string) {
+  const key = await pickDateTime(page, field, daysAhead, time);
   await expect(page.getByTestId(field)).toHaveValue(`${key} ${shown}`);
   return new Date(`${key}T${time}:00`).getTime();
 }
@@ -302,8 +288,8 @@ test('staff raise an invoice with three lines, its totals worked out, and it is 
 
   await dialog.getByTestId('new-payment-person').click();
   await page.getByRole('option', { name: 'Omar Haddad' }).click();
-  const issue = await pickDateTime(page, 'new-payment-issue-date', 1, '09:05', '9:05 AM');
-  const due = await pickDateTime(page, 'new-payment-due-date', 8, '14:30', '2:30 PM');
+  const issue = await pickDateTimeShown(page, 'new-payment-issue-date', 1, '09:05', '9:05 AM');
+  const due = await pickDateTimeShown(page, 'new-payment-due-date', 8, '14:30', '2:30 PM');
   await dialog.getByTestId('new-payment-reference').fill('R-77');
   await dialog.getByTestId('new-payment-method').click();
   await page.getByRole('option', { name: 'GPay' }).click();

@@ -24,8 +24,8 @@ import {
   type TicketOptions,
 } from '@/records/tickets/EventTicketsScreenOptionModel';
 import { lineAmount } from '@/records/tickets/ticketMoney';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
-export const UNREACHABLE_MESSAGE = 'Unable to reach the server, please try again.';
 export const REQUIRED_DETAILS = 'Required Details';
 const SHOWN_AT_FIRST = 8;
 

@@ -27,7 +27,6 @@ import { bootstrapGridParameters } from '@/ui/grid/bootstrapGridParameters';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { AppColors } from '@/ui/theme/AppColors';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
-import { UNREACHABLE } from '@/app/services/adminRequests';
 import { IssueCard } from '@/admin/helpdesk/components/IssueCard';
 import { IssueCardTitle } from '@/admin/helpdesk/components/IssueCardTitle';
 import { hasThumbnail } from '@/admin/helpdesk/components/IssueImageView';
@@ -35,6 +34,7 @@ import { IssueReportingPanelBaseModel } from '@/admin/helpdesk/IssueReportingPan
 import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/admin/helpdesk/IssueReportingPanelPage.module.css';
 import type { AvailableStatus, Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const COLUMN_WIDTH = 370;
 const COLUMN_GAP = 37;
@@ -241,7 +241,7 @@ export function IssueReportingPanelPage(): ReactNode {
             <ChartLoading
               state={model.appState}
               onTap={() => void model.getIssueData()}
-              message={UNREACHABLE}
+              message={UNREACHABLE_MESSAGE}
               retryText="Retry"
               isFullHeight
             />

@@ -27,12 +27,13 @@ import { Tooltip } from '@/ui/Tooltip';
 import { useElementWidth } from '@/ui/frames/useElementWidth';
 import { SideScroller } from '@/ui/scroll/SideScroller';
 import styles from '@/admin/polls/CreateAdminPollPage.module.css';
-import { CreatePollsModel, POLLS_DEFAULT_ERROR } from '@/admin/polls/CreatePollsModel';
+import { CreatePollsModel } from '@/admin/polls/CreatePollsModel';
 import { confirmPollAction, openPollEditor } from '@/admin/polls/pollDialogs';
 import { pollStatusLabel, pollsPageFraction, pollsTableWidth } from '@/admin/polls/pollTexts';
 import type { PollsDetailsModel, PollsSummaryModel } from '@/admin/polls/records/pollList';
 import { PollSummaryPage } from '@/admin/polls/summary/PollSummaryPage';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const COLUMNS: readonly [title: string, weight: number][] = [
   ['Name', 13],
@@ -409,7 +410,7 @@ function PageState({
       return (
         <div style={{ height: screen.height * 0.7 }} data-testid="polls-error">
           <EmptyScreen
-            message={POLLS_DEFAULT_ERROR}
+            message={UNREACHABLE_MESSAGE}
             isShowRetry
             retry={() => void model.getPollData(context)}
           />

@@ -17,9 +17,9 @@ import {
   type PollsSummaryModel,
 } from '@/admin/polls/records/pollList';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const POLLS_RELOAD_MS = 15_000;
-export const POLLS_DEFAULT_ERROR = 'Unable to reach the server, please try again.';
 
 /** The `message` of a reply's body, or of an error status's body; nothing when it has none. */
 function replyMessage(response: ApiResponse): string | undefined {
@@ -295,7 +295,7 @@ export class CreatePollsModel extends BaseModel {
       if (!applied && this.pageContext)
         DialogUtils.showCustomDialog(
           this.pageContext,
-          replyMessage(response) ?? POLLS_DEFAULT_ERROR,
+          replyMessage(response) ?? UNREACHABLE_MESSAGE,
           'Error',
         );
       this.notifyListeners();

@@ -2,10 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ViewState } from '@/app/ViewState';
-import { POLL_SUMMARY_DEFAULT_ERROR, PollSummaryDetailsModel } from '@/admin/polls/PollSummaryDetailsModel';
+import { PollSummaryDetailsModel } from '@/admin/polls/PollSummaryDetailsModel';
 import { User } from '@/admin/polls/records/pollSummary';
 import { fakeModelDeps } from '@/test/fakeModelDeps';
 import { SERVER } from '@/test/startOnboardingHost';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 let respond: () => globalThis.Response;
 const queries: [string, string][][] = [];
@@ -60,17 +61,13 @@ describe('the poll summary load', () => {
       () => HttpResponse.json({ success: 0, message: 'Poll removed' }),
       'Poll removed',
     ],
-    ['success 0 without a message', () => HttpResponse.json({ success: 0 }), POLL_SUMMARY_DEFAULT_ERROR],
+    ['success 0 without a message', () => HttpResponse.json({ success: 0 }), UNREACHABLE_MESSAGE],
     [
       'status 500',
       () => HttpResponse.json({ success: 1, response: {} }, { status: 500 }),
-      POLL_SUMMARY_DEFAULT_ERROR,
+      UNREACHABLE_MESSAGE,
     ],
-    [
-      'a reply that is not JSON',
-      () => new HttpResponse('<html>', { status: 200 }),
-      POLL_SUMMARY_DEFAULT_ERROR,
-    ],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), UNREACHABLE_MESSAGE],
     [
       'a fractional percentage',
       () =>
@@ -78,10 +75,10 @@ describe('the poll summary load', () => {
           success: 1,
           response: { question_answer: [{ answers: [{ vote_percentage: 40.5 }] }] },
         }),
-      POLL_SUMMARY_DEFAULT_ERROR,
+      UNREACHABLE_MESSAGE,
     ],
-    ['success 1 without a response', () => HttpResponse.json({ success: 1 }), POLL_SUMMARY_DEFAULT_ERROR],
-    ['a network failure', () => HttpResponse.error(), POLL_SUMMARY_DEFAULT_ERROR],
+    ['success 1 without a response', () => HttpResponse.json({ success: 1 }), UNREACHABLE_MESSAGE],
+    ['a network failure', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
   ])('%s ends in Error with its message', async (_name, reply, message) => {
     respond = reply;
     const { model } = await load('p1');

@@ -4,15 +4,14 @@ import { appDeps, type ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { Response, type QuestionAnswer, type User } from '@/admin/polls/records/pollSummary';
-
-export const POLL_SUMMARY_DEFAULT_ERROR = 'Unable to reach the server, please try again.';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /**
  * The reply of the poll detail request, and the summary page's view model that loads it:
  * one class, as the reader fills the same fields the page shows.
  */
 export class PollSummaryDetailsModel extends BaseModel {
-  errorMessage = POLL_SUMMARY_DEFAULT_ERROR;
+  errorMessage = UNREACHABLE_MESSAGE;
   response?: Response;
   success?: number;
   message?: string;
@@ -62,12 +61,12 @@ export class PollSummaryDetailsModel extends BaseModel {
         this.questionAnswer = details.response.question_answer;
         this.state = ViewState.Idle;
       } else {
-        this.errorMessage = details.message ?? POLL_SUMMARY_DEFAULT_ERROR;
+        this.errorMessage = details.message ?? UNREACHABLE_MESSAGE;
         this.state = ViewState.Error;
       }
     } catch (error) {
       printLogError(error);
-      this.errorMessage = POLL_SUMMARY_DEFAULT_ERROR;
+      this.errorMessage = UNREACHABLE_MESSAGE;
       this.state = ViewState.Error;
     }
     if (!this.isDisposed) this.notifyListeners();

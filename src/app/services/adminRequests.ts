@@ -3,8 +3,6 @@ import type { ApiResponse } from '@/api/ApiResponse';
 import { asMap, type JsonMap } from '@/api/json/readers';
 import type { ModelDeps } from '@/app/ModelDeps';
 
-export const UNREACHABLE = 'Unable to reach the server, please try again.';
-
 type IdentityField = 'user_id' | 'network_id' | 'auth_key';
 
 /** The identity fields, each asked of the host before the next, in the given order. */

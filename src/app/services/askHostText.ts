@@ -1,8 +1,6 @@
 import type { HostBridge } from '@/app/host/HostBridge';
 import type { ModelDeps } from '@/app/ModelDeps';
 
-export const UNREACHABLE_MESSAGE = 'Unable to reach the server, please try again.';
-
 /** A host that failed, or answered without the text a load needs. */
 export class HostIdentityError extends Error {
   override readonly name = 'HostIdentityError';

@@ -5,10 +5,10 @@ import type { HostServices } from '@/app/HostServices';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import type { ScrollMetrics } from '@/features/chat/MessageListModel';
-import { UNREACHABLE_MESSAGE } from '@/records/chat/messageDatabase';
 import { AllJoinedUserList, AllJoinedUserResponseData } from '@/features/chat/records/AllJoinedUserList';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** A conversation's participants, loaded page by page as the list scrolls. */
 export class AllJoinedUserListBaseModel extends BaseModel {

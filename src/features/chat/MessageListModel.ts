@@ -14,7 +14,7 @@ import type { HostEvent } from '@/app/NotificationUtility';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-import { DELETED_MESSAGE_TEXT, MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/records/chat/messageDatabase';
+import { DELETED_MESSAGE_TEXT, MESSAGE_DATABASE } from '@/records/chat/messageDatabase';
 import { byTemporaryId, byUserpostId, copyOf, isSameEntry, storeTarget } from '@/features/chat/messageStore';
 import { BlockUserData } from '@/records/chat/BlockUserData';
 import { JoinedUserX } from '@/records/chat/JoinedUserX';
@@ -39,6 +39,7 @@ import { encodeBase64 } from '@/utils/base64';
 import { printLog } from '@/utils/log/printLog';
 import type { Subscription } from '@/utils/Stream';
 import { textForm } from '@/utils/textForm';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const PAGE_SIZE = 10;
 /** A pushed text longer than this may have been cut by the host: the page is fetched again. */

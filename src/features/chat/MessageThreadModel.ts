@@ -10,7 +10,6 @@ import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import type { ChatScreenModel } from '@/features/chat/ChatScreenModel';
-import { UNREACHABLE_MESSAGE } from '@/records/chat/messageDatabase';
 import { BlockUserData } from '@/records/chat/BlockUserData';
 import { MessageGroupData } from '@/features/chat/records/MessageGroupData';
 import { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
@@ -18,6 +17,7 @@ import type { ScrollMetrics } from '@/features/chat/MessageListModel';
 import { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const EVENT_TAG = 'MessageThread';
 const CACHE_PREFIX = 'profile_mine_';

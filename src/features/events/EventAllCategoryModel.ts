@@ -9,12 +9,12 @@ import { TextEditingController } from '@/app/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
 import { eventPasses, looseText, venueMatches, type ChosenTests } from '@/features/events/eventFilters';
 import type { EventData } from '@/records/events/EventData';
 import type { Categories } from '@/features/events/records/home/Category';
 import { CategoryListData, type Response } from '@/features/events/records/home/CategoryListData';
 import type { CategoryPreviews } from '@/features/events/records/home/CategoryPreviews';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const HOME_LOCATION_KEY = 'homeLocation';
 

@@ -8,11 +8,12 @@ import { DatePickerControllerT } from '@/ui/dates/events/DatePickerControllerT';
 import { printLog } from '@/utils/log/printLog';
 import { StringExtension } from '@/utils/StringExtension';
 import { textForm } from '@/utils/textForm';
-import { askHostText, UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
+import { askHostText } from '@/app/services/askHostText';
 import type { EventData } from '@/records/events/EventData';
 import { EventListData } from '@/features/events/records/EventListData';
 import { EventListDate } from '@/features/events/records/EventListDate';
 import { Venue } from '@/records/events/Venue';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const ALL_LOCATIONS = 'All Locations';
 

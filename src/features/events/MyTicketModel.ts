@@ -4,12 +4,12 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
 import {
   EventMyTicketModel,
   type MyTickets,
   type Response,
 } from '@/features/events/records/orders/EventMyTicketModel';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The member's ticket orders. */
 export class MyTicketModel extends BaseModel {

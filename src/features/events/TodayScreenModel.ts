@@ -5,10 +5,11 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
-import { askHostText, UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
+import { askHostText } from '@/app/services/askHostText';
 import type { EventCategories } from '@/features/events/records/EventCategories';
 import type { EventData } from '@/records/events/EventData';
 import { TodaysEventData } from '@/features/events/records/TodaysEventData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The events home: the network's featured events and its event categories, in one request. */
 export class TodayScreenModel extends BaseModel {

@@ -9,7 +9,7 @@ import type { Clock, ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { ViewState } from '@/app/ViewState';
 import { BlockUserData } from '@/records/chat/BlockUserData';
-import { MESSAGE_DATABASE, UNREACHABLE_MESSAGE } from '@/records/chat/messageDatabase';
+import { MESSAGE_DATABASE } from '@/records/chat/messageDatabase';
 import { MessageCreateData } from '@/records/chat/MessageCreateData';
 import { PostRepliesData } from '@/features/feed/records/PostRepliesData';
 import type { ReactionsMap } from '@/records/feed/feedReads';
@@ -24,6 +24,7 @@ import { debugPrint } from '@/utils/log/debugPrint';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { v4 as uuidv4 } from 'uuid';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const PAGE_SIZE = 10;
 

@@ -27,8 +27,8 @@ import {
 import { PeopleCategory } from '@/features/home/records/PeopleCategory';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
-export const UNREACHABLE_TEXT = 'Unable to reach the server, please try again.';
 const EVENT_TAG = 'HomeScreen';
 const RELOAD_EVENT = 701;
 
@@ -67,7 +67,7 @@ function sortNewestFirst(posts: Pinned_post[]): void {
 /** The landing page of the network: the host's copy first, then the service; reloads on event 701. */
 export class HomeScreenModel extends BaseModel {
   readonly homePageService: HomePageService;
-  message = UNREACHABLE_TEXT;
+  message = UNREACHABLE_MESSAGE;
   stories: Community_story[] = [];
   featuredEvents: EventData[] = [];
   posts: Pinned_post[] = [];

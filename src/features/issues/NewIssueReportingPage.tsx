@@ -17,7 +17,6 @@ import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
-import { UNREACHABLE } from '@/app/services/adminRequests';
 import { onboardingValues } from '@/records/onboarding/onboardingValues';
 import { ImageThumbnail } from '@/features/issues/ImageThumbnail';
 import { IssueChip } from '@/ui/chips/IssueChip';
@@ -29,6 +28,7 @@ import { showReportedIssuePage } from '@/features/issues/ReportedIssuePage';
 import { ShowLocationChip } from '@/features/issues/ShowLocationChip';
 import { TitleSwitch } from '@/ui/fields/TitleSwitch';
 import styles from '@/features/issues/IssuePages.module.css';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 function issueReportingConfig() {
   return constants.modelAppData?.home?.issue_reporting;
@@ -295,7 +295,7 @@ export function NewIssueReportingPage(props: NewIssueReportingPageProps): ReactN
             state={model.appState}
             // A load that got no reply says so and offers a retry, rather than "No data found".
             {...(model.unreachable
-              ? { message: UNREACHABLE, onTap: () => void model.getData(), retryText: 'Retry' }
+              ? { message: UNREACHABLE_MESSAGE, onTap: () => void model.getData(), retryText: 'Retry' }
               : {})}
           />
         </div>

@@ -16,7 +16,6 @@ import { AssetImage } from '@/ui/images/AssetImage';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { ChartLoading } from '@/ui/admin/ChartLoading';
-import { UNREACHABLE } from '@/app/services/adminRequests';
 import { IssueDetail, issueDisplayName } from '@/features/issues/IssueDetail';
 import { IssueTitle } from '@/features/issues/IssueTitle';
 import { getLocationString } from '@/ui/location/locationChains';
@@ -26,6 +25,7 @@ import { UIIssueAvailable } from '@/features/issues/records/UIIssueAvailable';
 import { ReportedIssueBaseModel } from '@/features/issues/ReportedIssueBaseModel';
 import { StatusWidgets } from '@/features/issues/StatusWidgets';
 import styles from '@/features/issues/IssuePages.module.css';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const CHAT_ICON = 'assets/common/icon_chat_128.png';
 
@@ -137,7 +137,7 @@ export function ReportedIssuePage({
               state={model.appState}
               // A load that got no reply says so and offers a retry, rather than "No data found".
               {...(model.unreachable
-                ? { message: UNREACHABLE, onTap: () => void model.getData(), retryText: 'Retry' }
+                ? { message: UNREACHABLE_MESSAGE, onTap: () => void model.getData(), retryText: 'Retry' }
                 : {})}
             />
           </div>

@@ -16,7 +16,6 @@ import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { MarketplaceMyOrdersModel } from '@/features/marketplace/models/MarketplaceMyOrdersModel';
 import { OrderStatusCheck } from '@/features/marketplace/models/OrderStatusCheck';
-import { UNREACHABLE_TEXT } from '@/features/marketplace/models/marketplaceRequests';
 import { shownText } from '@/features/marketplace/records/checkout/convert';
 import type { ProductItem } from '@/features/marketplace/records/ProductItem';
 import { AddressCardWidget } from '@/features/marketplace/components/AddressCardWidget';
@@ -34,6 +33,7 @@ import { SectionHeading } from '@/features/marketplace/components/SectionHeading
 import { TotalAmountCard } from '@/features/marketplace/components/TotalAmountCard';
 import { argsMap, bridgeOf } from '@/features/marketplace/routeArgs';
 import styles from '@/features/marketplace/checkoutPage.module.css';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const SCREEN = 'GoodsOrderConfirmed';
 
@@ -62,7 +62,7 @@ export function GoodsOrderConfirmed({ arguments: args }: { arguments?: unknown }
     return (
       <PageFrame screen={SCREEN} testId="order-confirmed-error">
         <Heading level={1} title="Order" hidden />
-        <EmptyScreen message={UNREACHABLE_TEXT} backButton />
+        <EmptyScreen message={UNREACHABLE_MESSAGE} backButton />
       </PageFrame>
     );
   }
@@ -126,7 +126,7 @@ function OrderView({
       <PageFrame screen={SCREEN} testId="order-confirmed-error" topLeft={back}>
         <Heading level={1} title="Order" hidden />
         <EmptyScreen
-          message={model.errorMessage ?? UNREACHABLE_TEXT}
+          message={model.errorMessage ?? UNREACHABLE_MESSAGE}
           isShowRetry
           retry={() => void model.getOrderInfo(bridge, orderId)}
         />

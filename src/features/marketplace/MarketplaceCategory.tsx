@@ -13,8 +13,8 @@ import type { Categories } from '@/features/marketplace/records/Categories';
 import { Heading } from '@/features/marketplace/components/Heading';
 import { PageFrame, TopButton } from '@/features/marketplace/components/PageFrame';
 import { PictureCard } from '@/features/marketplace/components/PictureCard';
-import { UNREACHABLE_TEXT } from '@/features/marketplace/models/marketplaceRequests';
 import { bridgeOf } from '@/features/marketplace/routeArgs';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const SCREEN = 'MarketplaceCategory';
 
@@ -41,7 +41,7 @@ function NoBridge() {
   return (
     <PageFrame screen={SCREEN}>
       <Heading level={1} title="Marketplace" hidden />
-      <EmptyScreen message={UNREACHABLE_TEXT} />
+      <EmptyScreen message={UNREACHABLE_MESSAGE} />
     </PageFrame>
   );
 }

@@ -10,7 +10,6 @@ import { useScreenSize } from '@/utils/screenSize';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { MarketplaceMyOrdersModel } from '@/features/marketplace/models/MarketplaceMyOrdersModel';
-import { UNREACHABLE_TEXT } from '@/features/marketplace/models/marketplaceRequests';
 import type { Orders } from '@/features/marketplace/records/checkout/Orders';
 import { FinalOrderStatusCard } from '@/features/marketplace/components/FinalOrderStatusCard';
 import { Heading } from '@/features/marketplace/components/Heading';
@@ -18,6 +17,7 @@ import { BackButton, PageFrame } from '@/features/marketplace/components/PageFra
 import { SectionHeading } from '@/features/marketplace/components/SectionHeading';
 import { bridgeOf } from '@/features/marketplace/routeArgs';
 import styles from '@/features/marketplace/checkoutPage.module.css';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const SCREEN = 'OrderListPage';
 const NO_DATA = 'No data found';
@@ -51,7 +51,7 @@ export function OrderListPage({ arguments: args }: { arguments?: unknown }): Rea
     return (
       <PageFrame screen={SCREEN} testId="order-list-error">
         <Heading level={1} title="Your Orders" hidden />
-        <EmptyScreen message={UNREACHABLE_TEXT} backButton />
+        <EmptyScreen message={UNREACHABLE_MESSAGE} backButton />
       </PageFrame>
     );
   }

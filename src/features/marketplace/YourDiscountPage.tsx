@@ -13,8 +13,8 @@ import type { Products } from '@/features/marketplace/records/Products';
 import { Heading } from '@/features/marketplace/components/Heading';
 import { ItemWidget } from '@/features/marketplace/components/ItemWidget';
 import { BackButton, PageFrame } from '@/features/marketplace/components/PageFrame';
-import { UNREACHABLE_TEXT } from '@/features/marketplace/models/marketplaceRequests';
 import { bridgeOf } from '@/features/marketplace/routeArgs';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const SCREEN = 'YourDiscountPage';
 export const CLAIMED_TITLE = 'Claimed Discounts';
@@ -28,7 +28,7 @@ export function YourDiscountPage({ arguments: args }: { arguments?: unknown }): 
     return (
       <PageFrame screen={SCREEN}>
         <Heading level={1} title={CLAIMED_TITLE} hidden />
-        <EmptyScreen message={UNREACHABLE_TEXT} backButton />
+        <EmptyScreen message={UNREACHABLE_MESSAGE} backButton />
       </PageFrame>
     );
   }

@@ -9,8 +9,8 @@ import { textForm } from '@/utils/textForm';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { BillPaymentHandOff, reopenBilling } from '@/features/memberships/BillPaymentHandOff';
 import { dueMillis, monthTitle } from '@/features/memberships/billingDates';
-import { UNREACHABLE_MESSAGE } from '@/features/memberships/MembershipModel';
 import { BillingData, PaymentsData, type Overview, type Payments } from '@/records/memberships/BillingData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** What the billing page shows under its menu. */
 export type BillingPage =

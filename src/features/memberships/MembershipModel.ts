@@ -6,8 +6,7 @@ import { textForm } from '@/utils/textForm';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { MembershipsServices } from '@/features/memberships/MembershipsServices';
 import type { Active, Available, Memberships } from '@/records/memberships/Memberships';
-
-export const UNREACHABLE_MESSAGE = 'Unable to reach the server, please try again.';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The memberships page: the reply, the two menu entries and which one shows. */
 export class MembershipModel extends BaseModel {

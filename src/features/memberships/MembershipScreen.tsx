@@ -13,8 +13,9 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { ActiveMembershipScreen } from '@/features/memberships/ActiveMembershipScreen';
-import { MembershipModel, UNREACHABLE_MESSAGE } from '@/features/memberships/MembershipModel';
+import { MembershipModel } from '@/features/memberships/MembershipModel';
 import { MembershipsSelectionList } from '@/features/memberships/MembershipsSelectionList';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The route "/membership": the member's memberships in force and the plans on offer. */
 export function MembershipScreen(): ReactNode {

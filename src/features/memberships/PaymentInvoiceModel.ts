@@ -7,9 +7,9 @@ import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { encodeExternalData } from '@/features/memberships/billExternalData';
 import { BillPaymentHandOff, reopenBilling } from '@/features/memberships/BillPaymentHandOff';
-import { UNREACHABLE_MESSAGE } from '@/features/memberships/MembershipModel';
 import type { Payments } from '@/records/memberships/BillingData';
 import { PaymentInvoiceData, type ResponseData } from '@/features/memberships/records/PaymentInvoiceData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The invoice of one bill and its payment. */
 export class PaymentInvoiceModel extends BaseModel {

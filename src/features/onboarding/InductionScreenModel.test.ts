@@ -12,9 +12,9 @@ import {
   InductionScreenModel,
   SUBMIT_FAILED_TEXT,
   SUBMIT_REFUSED_TEXT,
-  UNREACHABLE_TEXT,
 } from '@/features/onboarding/InductionScreenModel';
 import { SERVER, flush, startOnboardingHost } from '@/test/startOnboardingHost';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 type Json = Record<string, unknown>;
 const agreement = (id: string, type = '', accepted?: boolean): Json => ({
@@ -154,7 +154,7 @@ describe('induction gate', () => {
       () => HttpResponse.json({ success: 0, message: 'No agreements for you' }),
       'No agreements for you',
     ],
-    ['failed', () => HttpResponse.error(), UNREACHABLE_TEXT],
+    ['failed', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
   ])(
     'ends registration and the route when the load is %s, but keeps a chat gate with a retry',
     async (_c, answer, message) => {

@@ -16,10 +16,10 @@ import { textForm } from '@/utils/textForm';
 import { showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
 import { AgreementPDFView } from '@/ui/pdf/AgreementPDFView';
 import { RegistrationPageId, type PageCallback } from '@/records/onboarding/RegistrationPageStructure';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const SUBMIT_REFUSED_TEXT = 'Error while Submitting Agreements. Please try again.';
 export const SUBMIT_FAILED_TEXT = 'Error while Submitting Agreements.';
-export const UNREACHABLE_TEXT = 'Unable to reach the server, please try again.';
 
 const REGISTRATION = 'registration';
 const GROUP_CHAT = 'group_chat';
@@ -42,7 +42,7 @@ export class InductionScreenModel extends BaseModel {
   onNext: PageCallback = () => {};
   callerKind = '';
   /** The error shown with a retry. */
-  message = UNREACHABLE_TEXT;
+  message = UNREACHABLE_MESSAGE;
   private accepting = false;
   private readonly api: () => ApiService;
   private readonly host: HostServices;
@@ -98,7 +98,7 @@ export class InductionScreenModel extends BaseModel {
         void this.host.registrationCompleted('noInterestSelected', context).catch(log);
       } else {
         // A chat must not reset the app on a failed load: it keeps the gate with a retry.
-        this.message = error instanceof LoadFailure ? error.message : UNREACHABLE_TEXT;
+        this.message = error instanceof LoadFailure ? error.message : UNREACHABLE_MESSAGE;
         this.setState(ViewState.Error);
       }
     }
@@ -137,7 +137,7 @@ export class InductionScreenModel extends BaseModel {
       return reply.response_data ?? [];
     }
     if (this.callerKind === REGISTRATION) return [];
-    throw new LoadFailure(reply?.message ? reply.message : UNREACHABLE_TEXT);
+    throw new LoadFailure(reply?.message ? reply.message : UNREACHABLE_MESSAGE);
   }
 
   private decide(context: BuildContext): void {

@@ -6,8 +6,8 @@ import { debugPrint } from '@/utils/log/debugPrint';
 import { roundHalfAwayFromZero } from '@/utils/rounding';
 import { textForm } from '@/utils/textForm';
 import type { Answers, Polls, Question } from '@/records/home/Polls';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
-export const UNREACHABLE_MESSAGE = 'Unable to reach the server, please try again.';
 export const CHOICE = 'option_selection';
 export const WRITTEN = 'custom_text';
 export const NEXT_QUESTION = 'Next question';

@@ -16,9 +16,9 @@ import type { Profile } from '@/features/profile/records/overview/Profile';
 import { ProfileMineData } from '@/features/profile/records/overview/ProfileMineData';
 import type { Active } from '@/records/memberships/Memberships';
 import type { Overview } from '@/records/memberships/BillingData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const PROFILE_MINE_KEY = 'profile_mine';
-export const UNREACHABLE = 'Unable to reach the server, please try again.';
 
 /** The tab kinds, by their menu index. */
 export const TAB_DIRECT = 0;
@@ -41,7 +41,7 @@ function log(value: unknown): void {
 
 /** The member's own profile hub: the summary the host keeps, then the service's fresh one. */
 export class ProfileScreenModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   selectedIndex = 0;
   menuList: MenuItemModel[] = [];
   notifications: NotificationItem[] = [];

@@ -3,7 +3,7 @@ import { BaseModel } from '@/app/BaseModel';
 import type { HostBridge } from '@/app/host/HostBridge';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
-import { askHostText, UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
+import { askHostText } from '@/app/services/askHostText';
 import { EventData } from '@/records/events/EventData';
 import type { BookingsForDate } from '@/features/rooms/records/BookingsForDate';
 import { RoomsDetails } from '@/features/rooms/records/RoomsDetails';
@@ -12,6 +12,7 @@ import { TimeSlot } from '@/features/rooms/records/TimeSlot';
 import { getTimeSlots, mapTimeSlots, type BookingMap } from '@/features/rooms/strips/slotStrips';
 import { millisOrZero, utcOffsetMillis } from '@/utils/localTimes';
 import { printLog } from '@/utils/log/printLog';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** A half hour the member chose on this page and has not booked yet. */
 export const isNewPick = (piece: BookingsForDate | undefined): piece is BookingsForDate =>

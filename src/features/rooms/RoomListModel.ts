@@ -5,7 +5,7 @@ import type { HostBridge } from '@/app/host/HostBridge';
 import type { ModelDeps } from '@/app/ModelDeps';
 import { DateTimeUtils } from '@/app/services/DateTimeUtils';
 import { ViewState } from '@/app/ViewState';
-import { askHostText, UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
+import { askHostText } from '@/app/services/askHostText';
 import { Venue } from '@/records/events/Venue';
 import type { BookingsForDate } from '@/features/rooms/records/BookingsForDate';
 import { RoomList } from '@/features/rooms/records/RoomList';
@@ -28,6 +28,7 @@ import {
 } from '@/utils/localTimes';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const ALL_LOCATIONS = 'All Locations';
 export const ALL_CHIP = 'All';

@@ -10,7 +10,6 @@ import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
 import { PanelCloseButton } from '@/features/tickets/components/TicketPageButtons';
-import { UNREACHABLE_MESSAGE } from '@/models/WebEventListModel';
 import {
   CheckoutFrame,
   EventCheckout,
@@ -25,6 +24,7 @@ import {
 } from '@/features/tickets/EventCheckOutModel';
 import { openEventsTickets, openTicketOrderPage } from '@/features/tickets/EventTicketOrderScreen';
 import { PopupPagerView } from '@/features/tickets/components/PopupPagerView';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export type CheckOutHomeProps = CheckoutFigures;
 

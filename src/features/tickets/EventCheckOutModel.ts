@@ -22,7 +22,8 @@ import {
   type PageViewData,
 } from '@/features/tickets/PagedPopupModel';
 import { EVENTS_PAGE_OPENED } from '@/features/tickets/EventTicketOrderScreenModel';
-import { REQUIRED_DETAILS, UNREACHABLE_MESSAGE } from '@/models/WebEventListModel';
+import { REQUIRED_DETAILS } from '@/models/WebEventListModel';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const CheckoutPageId = { basicInfo: 101, billingInfo: 102, summary: 103 } as const;
 

@@ -7,7 +7,6 @@ import { deviceCalendar } from '@/platform/calendar/DeviceCalendar';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import type { Subscription } from '@/utils/Stream';
-import { UNREACHABLE_MESSAGE } from '@/models/WebEventListModel';
 import {
   EventTicketOrderGet,
   type Event,
@@ -15,6 +14,7 @@ import {
   type Response,
   type Tickets,
 } from '@/features/tickets/records/EventTicketOrderGet';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const ORDER_LISTENER = 'MessageModel';
 

@@ -21,11 +21,11 @@ import { CategoryDialogType } from '@/admin/events/categories/CategoryDialogType
 import { createdAtText, eventCountLabel } from '@/admin/events/categories/categoryTexts';
 import { CreateEventCategory } from '@/admin/events/categories/CreateEventCategory';
 import { EventCategoryBaseModel } from '@/admin/events/categories/EventCategoryBaseModel';
-import { UNREACHABLE } from '@/admin/events/categories/categoryRequests';
 import { showEventCategoryDetail } from '@/admin/events/categories/EventCategoryDetail';
 import { Categories } from '@/admin/events/categories/records/Categories';
 import styles from '@/admin/events/categories/EventCategories.module.css';
 import { Tooltip } from '@/ui/Tooltip';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const categoryPageBodyFraction = adminPageFraction;
 
@@ -156,7 +156,9 @@ function PageContent({ model }: { model: EventCategoryBaseModel }): ReactNode {
       state={model.appState}
       stateTestId="category-page-state"
       // A load that got no reply says so and offers a retry: the list is not known to be empty.
-      stateMessage={model.unreachable ? UNREACHABLE : (model.eventCategory?.message ?? 'No Category Found')}
+      stateMessage={
+        model.unreachable ? UNREACHABLE_MESSAGE : (model.eventCategory?.message ?? 'No Category Found')
+      }
       retry={model.unreachable ? () => void model.getData() : undefined}
       hintText="Search category by name"
       searchController={model.textEventCategorySearch}

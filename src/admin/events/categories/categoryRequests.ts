@@ -8,4 +8,4 @@ export interface CategoryListHost {
   openDetail(context: BuildContext, category: Categories): void;
 }
 
-export { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+export { bodyOf200, identity } from '@/app/services/adminRequests';

@@ -57,8 +57,7 @@ import { sanitizeHtml } from '@/ui/richText/htmlSanitizing';
 import { AppColors } from '@/ui/theme/AppColors';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printLogError } from '@/utils/log/printLog';
-
-const NO_REPLY = 'Unable to reach the server, please try again.';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** What a save came to: stored, refused by the service, or no readable reply at all. */
 export type SaveOutcome = 'saved' | 'refused' | 'failed';
@@ -1063,7 +1062,7 @@ export class CreateEventModel extends ChangeNotifier {
       // A create that got no reply may be tried again.
       if (creating) this.isCreated = false;
       loader.close(false);
-      Utility.showToastCenter(NO_REPLY, this.context, AppColors.primaryElement);
+      Utility.showToastCenter(UNREACHABLE_MESSAGE, this.context, AppColors.primaryElement);
       return 'failed';
     }
     const message = readTextOfAny(reply, 'message') ?? '';

@@ -15,8 +15,9 @@ import { identity } from '@/admin/events/categories/categoryRequests';
 import { statusToSend } from '@/admin/events/eventAdmin/eventStatus';
 import { EventListModel } from '@/admin/events/eventAdmin/records/EventListModel';
 import { RemoveEventData } from '@/admin/events/eventAdmin/records/RemoveEventData';
-import { bodyOf200, UNREACHABLE } from '@/admin/events/eventAdmin/requests';
+import { bodyOf200 } from '@/admin/events/eventAdmin/requests';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 let keys = 0;
 const SOMETHING_WRONG = 'Something went wrong';
@@ -88,7 +89,7 @@ export class EventAdminBaseModel extends ChangeNotifier {
       if (mine !== this.request) return;
       if (response.failure) {
         // No reply at all (no service handed over, a lost connection): the page offers a retry.
-        this.message = UNREACHABLE;
+        this.message = UNREACHABLE_MESSAGE;
         this.state = AppState.failed;
         this.unreachable = true;
         this.notifyListeners();

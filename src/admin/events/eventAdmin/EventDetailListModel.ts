@@ -12,8 +12,9 @@ import type { EventData } from '@/records/events/EventData';
 import type { TicketsData } from '@/admin/events/eventAdmin/records/TicketsData';
 import { identity } from '@/admin/events/categories/categoryRequests';
 import { EventTicketListModel } from '@/admin/events/eventAdmin/records/EventTicketListModel';
-import { bodyOf200, UNREACHABLE } from '@/admin/events/eventAdmin/requests';
+import { bodyOf200 } from '@/admin/events/eventAdmin/requests';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** Whether a ticket can still be redeemed: no slot, or a status absent, blank or "booked". */
 export function isRedeemable(ticket: TicketsData): boolean {
@@ -36,7 +37,7 @@ function matches(ticket: TicketsData, wanted: string): boolean {
 
 /** The booked tickets of one event: loaded whole, searched and paged here; redeems one. */
 export class EventDetailListModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   eventTicketListModel: EventTicketListModel | undefined;
   allTickets: TicketsData[] | undefined;
   filteredTickets: TicketsData[] | undefined;
@@ -164,7 +165,7 @@ export class EventDetailListModel extends BaseModel {
       form.slot_id = ticket.purchased_slot?.slot_id ?? '';
       form.ticket_id = ticket.purchased_slot?.ticket_id ?? '';
       const body = bodyOf200(await this.deps.api().EventTicketRedeem(form));
-      if (body === undefined) throw new Error(UNREACHABLE);
+      if (body === undefined) throw new Error(UNREACHABLE_MESSAGE);
       const reply = EventTicketListModel.fromJson(body);
       this.eventTicketListModel = reply;
       Utility.showToastCenter(reply.message ?? '', context, AppColors.primaryElement);

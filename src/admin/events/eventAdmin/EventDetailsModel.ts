@@ -11,11 +11,12 @@ import { EventDetails } from '@/admin/events/records/EventDetails';
 import type { Event } from '@/admin/events/records/Event';
 import { statusToSend } from '@/admin/events/eventAdmin/eventStatus';
 import { RemoveEventData } from '@/admin/events/eventAdmin/records/RemoveEventData';
-import { bodyOf200, UNREACHABLE } from '@/admin/events/eventAdmin/requests';
+import { bodyOf200 } from '@/admin/events/eventAdmin/requests';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The event side popup's model: one event's admin record, its counts, and its status changes. */
 export class EventDetailsModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   eventDetails: EventDetails | undefined;
   attendeeImages: string[] = [];
   attendeeNames: string[] = [];
@@ -45,7 +46,7 @@ export class EventDetailsModel extends BaseModel {
       form.event_id = eventId;
       const body = bodyOf200(await this.deps.api().getAdminEventDetails(form));
       if (mine !== this.request || this.isDisposed) return;
-      if (body === undefined) return this.fail(UNREACHABLE);
+      if (body === undefined) return this.fail(UNREACHABLE_MESSAGE);
       const reply = EventDetails.fromJson(body);
       this.eventDetails = reply;
       if (reply.success !== 1) return this.fail(reply.message ?? this.message);
@@ -65,7 +66,7 @@ export class EventDetailsModel extends BaseModel {
     } catch (error) {
       printLogError(error);
       if (mine !== this.request || this.isDisposed) return;
-      this.fail(UNREACHABLE);
+      this.fail(UNREACHABLE_MESSAGE);
     }
   }
 
@@ -97,7 +98,7 @@ export class EventDetailsModel extends BaseModel {
       form.event_status = statusToSend(status);
       const body = bodyOf200(await this.deps.api().changeEventStatus(form));
       if (this.isDisposed) return;
-      if (body === undefined) return this.fail(UNREACHABLE);
+      if (body === undefined) return this.fail(UNREACHABLE_MESSAGE);
       const reply = RemoveEventData.fromJson(body);
       this.setState(ViewState.Idle);
       if (reply.success === 1) {
@@ -108,7 +109,7 @@ export class EventDetailsModel extends BaseModel {
       }
     } catch (error) {
       printLogError(error);
-      if (!this.isDisposed) this.fail(UNREACHABLE);
+      if (!this.isDisposed) this.fail(UNREACHABLE_MESSAGE);
     } finally {
       this.changing = false;
     }

@@ -1,1 +1,1 @@
-export { bodyOf200, UNREACHABLE } from '@/app/services/adminRequests';
+export { bodyOf200 } from '@/app/services/adminRequests';

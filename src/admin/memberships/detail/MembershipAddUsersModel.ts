@@ -1,6 +1,6 @@
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
-import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { bodyOf200, identity } from '@/app/services/adminRequests';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
@@ -13,6 +13,7 @@ import {
   MembershipUserList,
   type Userslist,
 } from '@/admin/memberships/records/MembershipUserList';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const compared = (value: string | undefined) => (value ?? '').toLowerCase().trim();
 const searchKey = (user: Userslist): [name: string, email: string] => [
@@ -25,7 +26,7 @@ const searchKey = (user: Userslist): [name: string, email: string] => [
  * request. `close` closes this dialog only, so a late reply closes nothing else.
  */
 export class MembershipAddUsersModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   userList: Userslist[] | undefined;
   showList: Userslist[] = [];
   membershipId = '';

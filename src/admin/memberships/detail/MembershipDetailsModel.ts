@@ -3,7 +3,7 @@ import { BaseModel } from '@/app/BaseModel';
 import type { NavigatingModelDeps } from '@/app/ModelDeps';
 import { PageRoute } from '@/app/navigator/Route';
 import { screenPage } from '@/app/routing/screens';
-import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { bodyOf200, identity } from '@/app/services/adminRequests';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { urlLauncher, webAddress } from '@/platform/UrlLauncher';
@@ -19,6 +19,7 @@ import {
   type Terms,
   type Users,
 } from '@/admin/memberships/records/MembershipDetailData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export type PlanEditorMode = 'edit' | 'clone';
 
@@ -53,7 +54,7 @@ export function bytetomb(bytes: number): string {
  * editor to edit or clone it. `close` closes this dialog only (a late reply closes nothing else).
  */
 export class MembershipDetailsModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   membershipId: string | undefined;
   detailData: MembershipDetailData | undefined;
   responseData: ResponseData | undefined;

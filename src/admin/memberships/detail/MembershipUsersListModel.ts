@@ -1,13 +1,14 @@
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
-import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { bodyOf200, identity } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { RegisteredUserList, type ResponseData } from '@/admin/memberships/records/RegisteredMemberData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The members registered to one plan. */
 export class MembershipUsersListModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   userList: ResponseData[] | undefined;
 
   constructor(private readonly deps: ModelDeps) {

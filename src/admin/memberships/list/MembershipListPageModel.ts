@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenComponent } from '@/app/routing/screens';
-import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { bodyOf200, identity } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { AdminListModel, searchTypedSince } from '@/ui/admin/AdminListModel';
@@ -17,6 +17,7 @@ import {
 } from '@/admin/memberships/list/MembershipListData';
 import { membershipsState } from '@/admin/memberships/membershipsState';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const ALL_LOCATION = 'All Location';
 export const ALL_USER_GROUP = 'All User Group';
@@ -80,7 +81,7 @@ function replaceAll(list: string[], items: readonly string[]): void {
  * and paging done here.
  */
 export class MembershipListPageModel extends AdminListModel<Memberships> {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   context: BuildContext | undefined;
 
   // The menu.

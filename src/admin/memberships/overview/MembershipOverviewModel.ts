@@ -1,6 +1,6 @@
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
-import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { bodyOf200, identity } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { yieldToPage } from '@/utils/slices';
@@ -12,10 +12,11 @@ import {
   type TotalPaymentsProcessed,
 } from '@/admin/memberships/overview/MembershipOverviewData';
 import { NO_CHARTS, overviewCharts, type OverviewCharts } from '@/admin/memberships/overview/overviewCharts';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The Overview's figures, all from one request the server scopes itself. */
 export class MembershipOverviewModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   totalPaymentsProcessed: TotalPaymentsProcessed | undefined;
   totalPayments: TotalPaymentsProcessed | undefined;
   totalVatCollected: TotalPaymentsProcessed | undefined;

@@ -1,6 +1,6 @@
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
-import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { bodyOf200, identity } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import {
@@ -10,6 +10,7 @@ import {
   type Total,
 } from '@/admin/payments/records/PaymentDetailsData';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The payments list row an invoice detail opens with: the two identifiers of its invoice. */
 export interface PaymentRow {
@@ -19,7 +20,7 @@ export interface PaymentRow {
 
 /** The invoice detail's model: the invoice of one payments row, loaded with its lines, totals and payments. */
 export class PaymentDetailsModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   invoiceDetails: InvoiceDetails | undefined;
   invoiceItems: InvoiceLineItems[] = [];
   invoiceTotal: Total | undefined;

@@ -1,7 +1,7 @@
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { screenPage } from '@/app/routing/screens';
-import { bodyOf200, identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { bodyOf200, identity } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { printLogError } from '@/utils/log/printLog';
 import { AdminListModel, searchTypedSince } from '@/ui/admin/AdminListModel';
@@ -10,6 +10,7 @@ import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import type { PaymentDetailsScreenProps } from '@/admin/payments';
 import { PaymentPageData, type PaymentAnalytics, type Payments } from '@/admin/payments/list/PaymentPageData';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** One status tab with its count, as the memberships list's tabs are drawn. */
 export interface PaymentStatusTab {
@@ -34,7 +35,7 @@ const SORT_KEYS: Record<PaymentSortKey, (p: Payments, q: Payments) => number> = 
 
 /** The Payments page's model: the network's payments, their status tabs, search, sorting and paging. */
 export class PaymentPageModel extends AdminListModel<Payments> {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   paymentAnalytics: PaymentAnalytics[] = [];
   allPayments: Payments[] = [];
   paymentList: Payments[] = [];

@@ -1,7 +1,7 @@
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { identity } from '@/app/services/adminRequests';
 import { ViewState } from '@/app/ViewState';
 import { asMap, JsonFormatError } from '@/api/json/readers';
 import { printLog } from '@/utils/log/printLog';
@@ -11,6 +11,7 @@ import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { TextEditingController } from '@/app/TextEditingController';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { CreatePaymentData, type InvoiceDetails } from '@/admin/payments/records/PaymentDetailsData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const REQUIRED_DETAILS = 'Required Details';
 const METHOD_PLACEHOLDER = 'Payment method*';
@@ -37,7 +38,7 @@ function shownText(error: unknown): string {
 
 /** The manual payment form: method, amount and tax, the figures that follow, and the one save. */
 export class CreateManualPaymentModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   dialogContext: BuildContext | undefined;
   readonly invoiceNumberController = new TextEditingController();
   readonly paymentRefController = new TextEditingController();
@@ -149,7 +150,7 @@ export class CreateManualPaymentModel extends BaseModel {
       if (response.failure) {
         // The transport's own text may name the service's address; the log keeps it, the user gets ours.
         printLog(`Manual payment failed: ${errorText(response.failure)}`);
-        DialogUtils.showCustomDialog(context, UNREACHABLE, 'Error');
+        DialogUtils.showCustomDialog(context, UNREACHABLE_MESSAGE, 'Error');
         return;
       }
       if (response.status !== 200) {

@@ -1,7 +1,7 @@
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { identity } from '@/app/services/adminRequests';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { asMap } from '@/api/json/readers';
@@ -15,6 +15,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import type { InvoiceLineItems } from '@/admin/payments/records/InvoiceLineItems';
 import { InvoiceNoData, UserListModel } from '@/admin/payments/records/NewPaymentReplies';
 import { CreatePaymentData } from '@/admin/payments/records/PaymentDetailsData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const DATE_PATTERN = 'yyyy-MM-dd hh:mm a';
 const WRONG_INPUT = 'Wrong Input';
@@ -61,7 +62,7 @@ export type NewPaymentField =
 
 /** The new invoice form: the person, dates, reference, number, method, recurrence and the lines with their totals. */
 export class CreateNewPaymentModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   personItems: MenuDropdownItem[] = [];
   paymentMethodItems: MenuDropdownItem[] = [];
   frequencyItems: MenuDropdownItem[] = [];

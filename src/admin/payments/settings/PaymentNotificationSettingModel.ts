@@ -1,7 +1,7 @@
 import { BaseModel } from '@/app/BaseModel';
 import type { ModelDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
-import { identity, UNREACHABLE } from '@/app/services/adminRequests';
+import { identity } from '@/app/services/adminRequests';
 import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { asMap } from '@/api/json/readers';
@@ -9,6 +9,7 @@ import { printLog } from '@/utils/log/printLog';
 import { DialogUtils } from '@/ui/dialogs/DialogUtils';
 import { MenuDropdownItem } from '@/ui/menu/MenuDropdownItem';
 import { NotificationSettings, UpdatePymentSetting } from '@/admin/payments/records/NotificationSettings';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const items = (entries: readonly [string, string][]) => entries.map(([t, d]) => new MenuDropdownItem(t, d));
 
@@ -44,7 +45,7 @@ export function entryFor(list: readonly MenuDropdownItem[], stored: string): Men
 
 /** The notice staff give members before a monthly and a yearly bill: loaded, chosen and saved once. */
 export class PaymentNotificationSettingModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   monthlyItems: MenuDropdownItem[] = [];
   selectedMonthly: MenuDropdownItem | undefined;
   yearlyItems: MenuDropdownItem[] = [];
@@ -142,7 +143,7 @@ export class PaymentNotificationSettingModel extends BaseModel {
       Utility.showToast(reply.message ?? this.message, context);
     } catch (error) {
       printLog(error);
-      Utility.showToast(UNREACHABLE, context);
+      Utility.showToast(UNREACHABLE_MESSAGE, context);
     } finally {
       this.saving = false;
       if (!this.isDisposed) this.notifyListeners();

@@ -34,8 +34,7 @@ import { CreatePollModel } from '@/admin/polls/editor/CreatePollModel';
 import { pollDialogWidthFraction } from '@/admin/polls/editor/pollDialogWidths';
 import styles from '@/admin/polls/editor/PollEditor.module.css';
 import { SelectCommunity } from '@/admin/polls/editor/SelectCommunity';
-
-export const POLL_LOAD_ERROR = 'Unable to reach the server, please try again.';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** n with at least two digits. */
 export function pad(n: number): string {
@@ -312,7 +311,9 @@ function Body({
         </div>
       );
     case ViewState.Error:
-      return <EmptyScreen message={POLL_LOAD_ERROR} isShowRetry retry={() => void model.getData(pollId)} />;
+      return (
+        <EmptyScreen message={UNREACHABLE_MESSAGE} isShowRetry retry={() => void model.getData(pollId)} />
+      );
     case ViewState.Update:
       return null;
     default:

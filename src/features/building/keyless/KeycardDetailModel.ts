@@ -7,7 +7,8 @@ import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
 import { KeycardDetailData, type OpenHistory } from '@/features/building/records/KeycardDetailData';
 import type { Keys } from '@/features/building/records/Keys';
-import { hostText, tenantIconUrl, UNREACHABLE_MESSAGE } from '@/features/building/keyless/keylessTexts';
+import { hostText, tenantIconUrl } from '@/features/building/keyless/keylessTexts';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const UNLOCKING_MESSAGE = 'Unlocking keycard.';
 

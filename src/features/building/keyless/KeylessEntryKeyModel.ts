@@ -11,12 +11,8 @@ import type { CheckInRequest } from '@/ui/checkIn/CheckInRequest';
 import { HubDimensionCheckInPage } from '@/features/building/checkin/HubDimensionCheckInPage';
 import { KeylessEntryKeysData } from '@/features/building/records/KeylessEntryKeysData';
 import type { Keys } from '@/features/building/records/Keys';
-import {
-  BUILDING_NAME,
-  hostText,
-  tenantIconUrl,
-  UNREACHABLE_MESSAGE,
-} from '@/features/building/keyless/keylessTexts';
+import { BUILDING_NAME, hostText, tenantIconUrl } from '@/features/building/keyless/keylessTexts';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const FINGERPRINT_ICON = 'assets/common/icon_fingerprint.png';
 

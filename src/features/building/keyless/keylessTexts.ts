@@ -5,8 +5,6 @@ import { compositeOver } from '@/utils/contrast';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
-export const UNREACHABLE_MESSAGE = 'Unable to reach the server, please try again.';
-
 /** The building's name in the keys heading and the check-in title: one text of the deployment. */
 export const BUILDING_NAME = 'Tovalo';
 

@@ -19,8 +19,7 @@ import {
   matchPeople,
   peopleAt,
 } from '@/features/building/mail/scanMatching';
-
-const UNREACHABLE = 'Unable to reach the server, please try again.';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const failureName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
@@ -37,7 +36,7 @@ export function scanLinesOf(queryList: unknown): string[] {
 
 /** The recipients matching a scanned label: the host's stored directory first, the service's when that matched nobody. */
 export class MailScanResultModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   peopleList: People[] = [];
   matchedPeople: People[] = [];
   directoryDataModel: DirectoryDataModel | undefined;
@@ -92,7 +91,7 @@ export class MailScanResultModel extends BaseModel {
       }
       const fresh = DirectoryDataModel.fromJson(asMap(response.body));
       if (fresh.success !== 1) {
-        this.message = fresh.message ?? UNREACHABLE;
+        this.message = fresh.message ?? UNREACHABLE_MESSAGE;
         if (this.peopleList.length === 0) this.setState(ViewState.Error);
         return;
       }

@@ -5,8 +5,7 @@ import { Utility } from '@/app/services/Utility';
 import { TextEditingController } from '@/app/TextEditingController';
 import { printLog } from '@/utils/log/printLog';
 import type { People } from '@/records/directory/People';
-
-const UNREACHABLE = 'Unable to reach the server, please try again.';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** Tells the host that the scan is over, so it returns to its scanner. */
 export async function closeMailScanning(): Promise<void> {
@@ -51,7 +50,7 @@ export class MailScanUserDetailsScreenModel extends BaseModel {
       if (response.failure) throw response.failure;
       if (response.status !== 200) {
         Utility.hideSpinner();
-        this.deps.host.showToast(UNREACHABLE);
+        this.deps.host.showToast(UNREACHABLE_MESSAGE);
         return;
       }
       const body = asMap(response.body);

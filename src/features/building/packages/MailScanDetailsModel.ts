@@ -12,7 +12,7 @@ import {
   type Packages,
   type ResponseData,
 } from '@/features/building/records/MailScanningData';
-import { UNREACHABLE } from '@/app/services/adminRequests';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const DATE_RANGE_MESSAGE = 'Date should be in range';
 
@@ -61,7 +61,7 @@ const SORT_KEYS: Record<string, (item: Packages) => string | number | undefined>
 
 /** The staff package list: one load, then tabs, search, tags, dates and sorting in memory. */
 export class MailScanDetailsModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   mailScanningData: MailScanningData | undefined;
   responseData: ResponseData | undefined;
   allPackageList: Packages[] = [];
@@ -124,7 +124,7 @@ export class MailScanDetailsModel extends BaseModel {
       if (!current()) return;
       this.mailScanningData = data;
       if (data.success !== 1) {
-        this.message = data.message ?? UNREACHABLE;
+        this.message = data.message ?? UNREACHABLE_MESSAGE;
         this.setState(ViewState.Error);
         return;
       }

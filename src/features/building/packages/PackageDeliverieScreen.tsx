@@ -22,8 +22,8 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { PackageStatus, type Packages } from '@/features/building/records/MailScanningData';
 import type { UserInfo } from '@/features/building/records/UserInfo';
 import { PackageDeliverieScreenModel } from '@/features/building/packages/PackageDeliverieScreenModel';
-import { UNREACHABLE } from '@/features/building/packages/PackageDetailsModel';
 import styles from '@/features/building/packages/packages.module.css';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const NO_AVAILABLE =
   'At this moment there is no package available for you, if any package available for you will get notify';
@@ -152,7 +152,7 @@ export function CollectedPage({ items, onTap }: { items: readonly Packages[]; on
 function getPage(context: BuildContext, model: PackageDeliverieScreenModel): ReactNode {
   const onTap: OnTap = (item) => void model.buildDialog(context, item.package_id ?? '');
   if (model.unreachable) {
-    return <EmptyScreen message={UNREACHABLE} isShowRetry retry={() => void model.getData()} />;
+    return <EmptyScreen message={UNREACHABLE_MESSAGE} isShowRetry retry={() => void model.getData()} />;
   }
   switch (model.selectedIndex) {
     case 0:

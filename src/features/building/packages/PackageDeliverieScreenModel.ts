@@ -11,7 +11,7 @@ import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { printLog } from '@/utils/log/printLog';
 import { PackageStatus, type Packages } from '@/features/building/records/MailScanningData';
 import { Packagesobject } from '@/features/building/records/Packagesobject';
-import { UNREACHABLE } from '@/features/building/packages/PackageDetailsModel';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The two tabs: Available (0) and Collected (1). */
 export function getMenu(): MenuItemModel[] {
@@ -23,7 +23,7 @@ export function getMenu(): MenuItemModel[] {
 
 /** The member's own packages, split into the Available and Collected tabs. */
 export class PackageDeliverieScreenModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   /** No reply has been read yet and the last load got none (no service, a failed request): both tabs offer a retry. */
   unreachable = false;
   private loaded = false;

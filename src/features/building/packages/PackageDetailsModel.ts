@@ -7,8 +7,7 @@ import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
 import type { Packages } from '@/features/building/records/MailScanningData';
 import { ProductDetailData, UpdatePackageData } from '@/features/building/records/ProductDetailData';
-
-export const UNREACHABLE = 'Unable to reach the server, please try again.';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** True when the package was handed over. */
 export function isCollected(item: Packages | undefined): boolean {
@@ -17,7 +16,7 @@ export function isCollected(item: Packages | undefined): boolean {
 
 /** One package's details, and marking it collected. */
 export class PackageDetailsModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   detail: ProductDetailData | undefined;
   item: Packages | undefined;
   userId: string | undefined;
@@ -61,7 +60,7 @@ export class PackageDetailsModel extends BaseModel {
       const data = ProductDetailData.fromJson(asMap(response.body));
       this.detail = data;
       if (data.success !== 1) {
-        this.message = data.message ?? UNREACHABLE;
+        this.message = data.message ?? UNREACHABLE_MESSAGE;
         this.setState(ViewState.Error);
         return;
       }

@@ -35,8 +35,8 @@ import { FontSize } from '@/utils/FontSize';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { useRasterObjectUrl } from '@/platform/imageCache/useRasterObjectUrl';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
-export const UNREACHABLE = 'Unable to reach the server, please try again.';
 const DELETE_QUESTION = 'Are you sure you want to delete this chat group?';
 
 /** The wizard's arguments, each checked for its kind; a wrong kind fails the screen. */
@@ -177,7 +177,7 @@ function PageState(props: PageProps): ReactNode {
     case ViewState.Idle:
       return <MainPage {...props} />;
     case ViewState.Error:
-      return <EmptyScreen message={UNREACHABLE} isShowRetry retry={retry} />;
+      return <EmptyScreen message={UNREACHABLE_MESSAGE} isShowRetry retry={retry} />;
     default:
       return null;
   }

@@ -3,8 +3,9 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { ChatGroupData } from '@/features/directory/records/ChatGroupData';
 import type { ChatGroups } from '@/records/directory/ChatGroups';
-import { ALL, UNREACHABLE_TEXT, compareLowerNames, loadList } from '@/features/directory/tabs/directoryQuery';
+import { ALL, compareLowerNames, loadList } from '@/features/directory/tabs/directoryQuery';
 import { TextEditingController } from '@/app/TextEditingController';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const CHATS_NOT_FOUND = 'Chats not found!';
 
@@ -17,7 +18,7 @@ export function chatGroupMatches(group: ChatGroups, search: string, selected: re
 
 /** The chats tab: the network's chat groups, searched and filtered here. */
 export class DirectoryChatModel extends BaseModel {
-  message = UNREACHABLE_TEXT;
+  message = UNREACHABLE_MESSAGE;
   chatGroups: ChatGroups[] = [];
   filteredChatGroups: ChatGroups[] = [];
   readonly queryController = new TextEditingController();

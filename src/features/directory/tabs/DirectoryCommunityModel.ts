@@ -3,9 +3,10 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { ViewState } from '@/app/ViewState';
 import { CommunitiesData } from '@/features/directory/records/CommunitiesData';
 import type { Community } from '@/records/directory/Community';
-import { ALL, UNREACHABLE_TEXT, compareLowerNames, loadList } from '@/features/directory/tabs/directoryQuery';
+import { ALL, compareLowerNames, loadList } from '@/features/directory/tabs/directoryQuery';
 import { TextEditingController } from '@/app/TextEditingController';
 import { debugPrint } from '@/utils/log/debugPrint';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const COMMUNITY_NOT_FOUND = 'Community not found!';
 
@@ -37,7 +38,7 @@ export function communityTagMatches(
 
 /** The communities tab: the network's communities, searched by name and filtered by interest here. */
 export class DirectoryCommunityModel extends BaseModel {
-  message = UNREACHABLE_TEXT;
+  message = UNREACHABLE_MESSAGE;
   communities: Community[] = [];
   filteredCommunities: Community[] = [];
   readonly queryController = new TextEditingController();

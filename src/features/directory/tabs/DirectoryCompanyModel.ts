@@ -6,7 +6,6 @@ import type { Company } from '@/records/directory/Company';
 import { CompanyData } from '@/features/directory/records/CompanyData';
 import {
   ALL_LOCATIONS,
-  UNREACHABLE_TEXT,
   allLocations,
   compareLowerNames,
   directoryQuery,
@@ -15,6 +14,7 @@ import {
 } from '@/features/directory/tabs/directoryQuery';
 import { TextEditingController } from '@/app/TextEditingController';
 import { printError } from '@/utils/log/printError';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const NO_COMPANIES = 'There are no companies to see right now.';
 
@@ -32,7 +32,7 @@ export function companyMatches(company: Company, search: string, place: string |
 
 /** The companies tab: every company in one reply, searched and filtered by place here. */
 export class DirectoryCompanyModel extends BaseModel {
-  message = UNREACHABLE_TEXT;
+  message = UNREACHABLE_MESSAGE;
   companies: Company[] = [];
   filteredCompanies: Company[] = [];
   readonly queryController = new TextEditingController();
@@ -55,13 +55,13 @@ export class DirectoryCompanyModel extends BaseModel {
       const response = await this.deps.api().getCompanies(await directoryQuery(this.deps));
       const body = okBody(response);
       if (!body) {
-        outcome = { message: UNREACHABLE_TEXT };
+        outcome = { message: UNREACHABLE_MESSAGE };
       } else {
         try {
           const data = CompanyData.fromJson(body);
           if (data.success === 1 && data.companies === undefined)
             throw new TypeError('The reply holds no companies');
-          outcome = data.success === 1 ? { data } : { message: data.message ?? UNREACHABLE_TEXT };
+          outcome = data.success === 1 ? { data } : { message: data.message ?? UNREACHABLE_MESSAGE };
         } catch (error) {
           printError(error);
           outcome = { message: errorText(error) };
@@ -69,7 +69,7 @@ export class DirectoryCompanyModel extends BaseModel {
       }
     } catch (error) {
       printError(error);
-      outcome = { message: UNREACHABLE_TEXT };
+      outcome = { message: UNREACHABLE_MESSAGE };
     }
     if (this.isDisposed || load !== this.loads) return;
     if ('data' in outcome) {

@@ -7,7 +7,6 @@ import { PeopleData } from '@/features/directory/records/PeopleData';
 import {
   ALL,
   ALL_LOCATIONS,
-  UNREACHABLE_TEXT,
   allLocations,
   compareLowerNames,
   directoryQuery,
@@ -15,6 +14,7 @@ import {
 } from '@/features/directory/tabs/directoryQuery';
 import { TextEditingController } from '@/app/TextEditingController';
 import { printError } from '@/utils/log/printError';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const PEOPLE_NOT_FOUND = 'People not found!';
 const PAGE_LENGTH = '10';
@@ -30,7 +30,7 @@ function interestsMatch(person: People, selected: readonly string[]): boolean {
 
 /** The people tab: the service's people ten at a time, searched there; location and interests filtered here. */
 export class DirectoryPeopleModel extends BaseModel {
-  message = UNREACHABLE_TEXT;
+  message = UNREACHABLE_MESSAGE;
   people: People[] = [];
   filteredPeople: People[] = [];
   // A caret at -1 until the field is first focused, so that focusing the empty field is a change.
@@ -87,7 +87,9 @@ export class DirectoryPeopleModel extends BaseModel {
     if (this.offset === 0) {
       // A reply without users counts as one that could not be read.
       this.message =
-        reply !== undefined && reply.success !== 1 ? (reply.message ?? UNREACHABLE_TEXT) : UNREACHABLE_TEXT;
+        reply !== undefined && reply.success !== 1
+          ? (reply.message ?? UNREACHABLE_MESSAGE)
+          : UNREACHABLE_MESSAGE;
       this.setState(ViewState.Error);
     }
   }

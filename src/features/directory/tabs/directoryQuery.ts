@@ -5,8 +5,8 @@ import type { ModelDeps } from '@/app/ModelDeps';
 import { Location } from '@/app/user/Location';
 import { debugPrint } from '@/utils/log/debugPrint';
 import { printError } from '@/utils/log/printError';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
-export const UNREACHABLE_TEXT = 'Unable to reach the server, please try again.';
 export const ALL_LOCATIONS = 'All Locations';
 export const ALL = 'All';
 
@@ -60,10 +60,10 @@ export async function loadList<T extends { success?: number; message?: string }>
 ): Promise<ListOutcome<T>> {
   try {
     const body = okBody(await request(await directoryQuery(deps)));
-    if (!body) return { message: UNREACHABLE_TEXT };
+    if (!body) return { message: UNREACHABLE_MESSAGE };
     const data = read(body);
     if (data.success === 1 && !hasList(data)) throw new TypeError(`The reply holds no ${what}`);
-    return data.success === 1 ? { data } : { message: data.message ?? UNREACHABLE_TEXT };
+    return data.success === 1 ? { data } : { message: data.message ?? UNREACHABLE_MESSAGE };
   } catch (error) {
     debugPrint(`error - ${errorText(error)}`);
     printError(error);

@@ -16,6 +16,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { Color } from '@/utils/Color';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const WHITE = new Color(0xffffffff);
 const htmlPlayer: StoryPlayerFactory = (url) => new HtmlStoryPlayer(url);
@@ -141,7 +142,7 @@ function LoadingView({ model }: { model: ViewUserProfileBaseModel }): ReactNode 
   // A spinner never stays up for good: a failed load says so and offers another try.
   return (
     <div className={styles.loading} data-testid="profile-failed">
-      <p style={AppStyle.normalText({ color: WHITE })}>Unable to reach the server, please try again.</p>
+      <p style={AppStyle.normalText({ color: WHITE })}>{UNREACHABLE_MESSAGE}</p>
       <div style={{ display: 'flex', gap: 12 }}>
         <button type="button" data-testid="profile-retry" onClick={() => void model.getUserProfileData()}>
           Retry

@@ -10,10 +10,11 @@ import { printLog } from '@/utils/log/printLog';
 import { pickedDayCheck } from '@/utils/eventCalendarDays';
 import { textForm } from '@/utils/textForm';
 import { markedDayList } from '@/features/events/detail/eventDays';
-import { askHostText, UNREACHABLE_MESSAGE } from '@/app/services/askHostText';
+import { askHostText } from '@/app/services/askHostText';
 import type { EventConversation } from '@/records/events/EventConversation';
 import type { EventData } from '@/records/events/EventData';
 import { EventDetailsData } from '@/features/events/records/EventDetailsData';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The longest server text an error screen shows. */
 export const ERROR_TEXT_LIMIT = 500;

@@ -23,6 +23,7 @@ import { printError } from '@/utils/log/printError';
 import { useScreenSize } from '@/utils/screenSize';
 import { BaseModel } from '@/app/BaseModel';
 import { BaseView } from '@/app/BaseView';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 const WHITE = new Color(0xffffffff);
 const HALF_WHITE = Color.fromARGB(127, 255, 255, 255);
@@ -133,7 +134,7 @@ export function CommonBlogPage({ blog, onBack }: { blog: CommonBlog; onBack: () 
 
 /** The article page's model: it only holds the message a failed load would show. */
 export class RestaurantDetailsViewModel extends BaseModel {
-  message = 'Unable to reach the server, please try again.';
+  message = UNREACHABLE_MESSAGE;
 
   /** Nothing to load: the page shows its built-in sample article. */
   initData(_context?: unknown): Promise<void> {

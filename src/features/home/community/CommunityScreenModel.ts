@@ -23,8 +23,8 @@ import { MenuItemModel } from '@/ui/menu/MenuItemModel';
 import { printLog } from '@/utils/log/printLog';
 import { StringExtension } from '@/utils/StringExtension';
 import { textForm } from '@/utils/textForm';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
-export const UNREACHABLE_TEXT = 'Unable to reach the server, please try again.';
 export const LEAVE_ENTRY = 'Leave Community';
 export const MUTE_ENTRY = 'Mute';
 export const UNMUTE_ENTRY = 'Un Mute';
@@ -70,7 +70,7 @@ function removeFirst(list: string[], entry: string): void {
 
 /** The community (hub) page: cached copy first, then the service; reloads on event 702. */
 export class CommunityScreenModel extends BaseModel {
-  failureText = UNREACHABLE_TEXT;
+  failureText = UNREACHABLE_MESSAGE;
   communityRecord: Community | undefined;
   showsBackButton = false;
   hostBridge: HostBridge | undefined;
@@ -160,7 +160,7 @@ export class CommunityScreenModel extends BaseModel {
       return;
     }
     if (reply.success !== 1) {
-      this.failureText = reply.message ?? UNREACHABLE_TEXT;
+      this.failureText = reply.message ?? UNREACHABLE_MESSAGE;
       this.failed();
       return;
     }
@@ -335,13 +335,13 @@ export class CommunityScreenModel extends BaseModel {
         const authKey = await this.host.getAuthKey();
         const response = await this.api().postLeaveHub({ user_id: userId, auth_key: authKey, hub_id: hubId });
         if (!isOk(response)) {
-          Utility.showSnackBar(UNREACHABLE_TEXT, context);
+          Utility.showSnackBar(UNREACHABLE_MESSAGE, context);
           return;
         }
         reply = MessageCreateData.fromJson(asMap(response.body), (json) => json);
       } catch (error) {
         log(error);
-        Utility.showSnackBar(UNREACHABLE_TEXT, context);
+        Utility.showSnackBar(UNREACHABLE_MESSAGE, context);
         return;
       }
       if (reply.success !== 1) {

@@ -8,11 +8,12 @@ import { textForm } from '@/utils/textForm';
 import { CartMaintain } from '@/features/marketplace/cart/CartMaintain';
 import type { Categories } from '@/features/marketplace/records/Categories';
 import { MarketplaceCategoryData } from '@/features/marketplace/records/MarketplaceCategoryData';
-import { UNREACHABLE_TEXT, identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The marketplace home: the network's categories, and whether the member holds claimed offers. */
 export class MarketplaceCategoryModel extends BaseModel {
-  errorMessage = UNREACHABLE_TEXT;
+  errorMessage = UNREACHABLE_MESSAGE;
   categoryList: Categories[] | undefined;
   hasClaimedDiscounts = false;
   cartMaintain: CartMaintain | undefined;
@@ -42,7 +43,7 @@ export class MarketplaceCategoryModel extends BaseModel {
         this.categoryList = reply.categories ?? [];
         this.setState(ViewState.Idle);
       } else {
-        this.errorMessage = reply.message ?? UNREACHABLE_TEXT;
+        this.errorMessage = reply.message ?? UNREACHABLE_MESSAGE;
         this.setState(ViewState.Error);
       }
     } catch (error) {

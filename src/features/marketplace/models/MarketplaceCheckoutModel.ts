@@ -12,12 +12,8 @@ import type { Orders } from '@/features/marketplace/records/checkout/Orders';
 import { ProductItem } from '@/features/marketplace/records/ProductItem';
 import { Products } from '@/features/marketplace/records/Products';
 import type { Stores } from '@/features/marketplace/records/Stores';
-import {
-  RequestFailure,
-  UNREACHABLE_TEXT,
-  identityQuery,
-  replyMap,
-} from '@/features/marketplace/models/marketplaceRequests';
+import { RequestFailure, identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The option lines of an order's basket, in cart order; an order without a basket has none to give. */
 export function optionLinesOf(order: Orders | undefined): ProductItem[] {
@@ -35,7 +31,7 @@ function trimmedItem(item: ProductItem): ProductItem {
 
 /** The store's basket priced and checked by the server, the delivery choice, and the cart after payment. */
 export class MarketplaceCheckoutModel extends BaseModel {
-  message = UNREACHABLE_TEXT;
+  message = UNREACHABLE_MESSAGE;
   order: Orders | undefined;
   products: ProductItem[] | undefined;
   isDeliveryVisible = false;

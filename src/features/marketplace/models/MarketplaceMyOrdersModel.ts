@@ -10,11 +10,12 @@ import type { OrderInfo } from '@/features/marketplace/records/checkout/OrderInf
 import type { Orders } from '@/features/marketplace/records/checkout/Orders';
 import type { ProductItem } from '@/features/marketplace/records/ProductItem';
 import { optionLinesOf } from '@/features/marketplace/models/MarketplaceCheckoutModel';
-import { UNREACHABLE_TEXT, identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The member's orders, and one confirmed order. */
 export class MarketplaceMyOrdersModel extends BaseModel {
-  errorMessage: string | undefined = UNREACHABLE_TEXT;
+  errorMessage: string | undefined = UNREACHABLE_MESSAGE;
   orderList: Orders[] | undefined;
   confirmedOrder: Orders | undefined;
   selectedProducts: ProductItem[] | undefined;

@@ -8,11 +8,12 @@ import { textForm } from '@/utils/textForm';
 import { ServiceCategoryData } from '@/features/marketplace/records/services/ServiceCategoryData';
 import type { Services } from '@/features/marketplace/records/services/Services';
 import { ALL_CHIP } from '@/features/marketplace/models/MarketplaceStoreModel';
-import { UNREACHABLE_TEXT, identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The services of one service category, filtered by the category chips. */
 export class MarketplaceServiceModel extends BaseModel {
-  errorMessage = UNREACHABLE_TEXT;
+  errorMessage = UNREACHABLE_MESSAGE;
   storesData: ServiceCategoryData | undefined;
   shownServices: Services[] = [];
   tagChips: string[] = [];
@@ -36,7 +37,7 @@ export class MarketplaceServiceModel extends BaseModel {
       const reply = ServiceCategoryData.fromJsonMap(replyMap(response));
       this.storesData = reply;
       if (reply.success !== 1) {
-        this.errorMessage = reply.message ?? UNREACHABLE_TEXT;
+        this.errorMessage = reply.message ?? UNREACHABLE_MESSAGE;
         this.setState(ViewState.Error);
         return;
       }

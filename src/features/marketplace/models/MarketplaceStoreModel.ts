@@ -9,13 +9,14 @@ import { textForm } from '@/utils/textForm';
 import { CartMaintain } from '@/features/marketplace/cart/CartMaintain';
 import type { Stores } from '@/features/marketplace/records/Stores';
 import { StoresData } from '@/features/marketplace/records/StoresData';
-import { UNREACHABLE_TEXT, identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { identityQuery, replyMap } from '@/features/marketplace/models/marketplaceRequests';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const ALL_CHIP = 'All';
 
 /** The stores of a goods category, filtered by tag chips and a starts-with search of their titles. */
 export class MarketplaceStoreModel extends BaseModel {
-  errorMessage = UNREACHABLE_TEXT;
+  errorMessage = UNREACHABLE_MESSAGE;
   storesData: StoresData | undefined;
   allStores: Stores[] = [];
   shownStores: Stores[] = [];
@@ -52,7 +53,7 @@ export class MarketplaceStoreModel extends BaseModel {
       const reply = StoresData.fromJsonMap(replyMap(response));
       this.storesData = reply;
       if (reply.success !== 1) {
-        this.errorMessage = reply.message ?? UNREACHABLE_TEXT;
+        this.errorMessage = reply.message ?? UNREACHABLE_MESSAGE;
         this.setState(ViewState.Error);
         return;
       }

@@ -15,15 +15,15 @@ import { StorePageData } from '@/features/marketplace/records/StorePageData';
 import { ALL_CHIP } from '@/features/marketplace/models/MarketplaceStoreModel';
 import {
   RequestFailure,
-  UNREACHABLE_TEXT,
   cartImagesOf,
   identityQuery,
   replyMap,
 } from '@/features/marketplace/models/marketplaceRequests';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** A store's products, filtered by tag chips and a starts-with search, and the store's basket strip. */
 export class MarketplaceStorePageModel extends BaseModel {
-  errorMessage = UNREACHABLE_TEXT;
+  errorMessage = UNREACHABLE_MESSAGE;
   storesPageData: StorePageData | undefined;
   shownProducts: Products[] = [];
   tagChips: string[] = [];
@@ -57,7 +57,7 @@ export class MarketplaceStorePageModel extends BaseModel {
       const reply = StorePageData.fromJsonMap(replyMap(response));
       this.storesPageData = reply;
       if (reply.success !== 1) {
-        this.errorMessage = reply.message ?? UNREACHABLE_TEXT;
+        this.errorMessage = reply.message ?? UNREACHABLE_MESSAGE;
         this.setState(ViewState.Error);
         return;
       }
@@ -75,7 +75,7 @@ export class MarketplaceStorePageModel extends BaseModel {
     } catch (error) {
       debugPrint(textForm(error));
       if (this.isDisposed) return;
-      this.errorMessage = UNREACHABLE_TEXT;
+      this.errorMessage = UNREACHABLE_MESSAGE;
       this.setState(ViewState.Error);
     }
   }

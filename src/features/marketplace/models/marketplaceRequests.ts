@@ -5,8 +5,6 @@ import type { Products } from '@/features/marketplace/records/Products';
 import { ImageWithCount } from '@/features/marketplace/records/ImageWithCount';
 import type { CartItem } from '@/features/marketplace/records/CartItem';
 
-export const UNREACHABLE_TEXT = 'Unable to reach the server, please try again.';
-
 /** A failure on the way to a reply: the model shows its error text. */
 export class RequestFailure extends Error {}
 

@@ -2,12 +2,11 @@ import { BaseModel } from '@/app/BaseModel';
 import { constants } from '@/app/constants';
 import { ViewState } from '@/app/ViewState';
 import { MenuItemModel } from '@/ui/menu/MenuItemModel';
-
-export const UNREACHABLE = 'Unable to reach the server, please try again.';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The concierge's two tabs. */
 export class ConciergeModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   selectedTab = 0;
   menu: MenuItemModel[] | undefined;
   spaceId: string | undefined;

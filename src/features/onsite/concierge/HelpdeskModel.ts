@@ -13,7 +13,7 @@ import {
   HelpdesksList,
   type OffsiteHelpdesks,
 } from '@/features/onsite/records/HelpdesksList';
-import { UNREACHABLE } from '@/features/onsite/concierge/ConciergeModel';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const NO_TYPE = 'Please select request type.';
 export const NO_DESCRIPTION = 'Please Enter description.';
@@ -36,7 +36,7 @@ export type RequestDialog = (
 
 /** The help desks of the member's space and what a card can do. */
 export class HelpdeskModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   offsite: OffsiteHelpdesks[] = [];
   available: OffsiteHelpdesks[] = [];
   userId: string | undefined;

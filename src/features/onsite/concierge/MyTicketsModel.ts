@@ -5,11 +5,11 @@ import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
 import { HelpdeskTickets, type Tickets } from '@/features/onsite/records/HelpdeskTickets';
-import { UNREACHABLE } from '@/features/onsite/concierge/ConciergeModel';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 /** The member's help-desk tickets. */
 export class MyTicketsModel extends BaseModel {
-  message = UNREACHABLE;
+  message = UNREACHABLE_MESSAGE;
   tickets: Tickets[] = [];
   userId: string | undefined;
   authKey: string | undefined;

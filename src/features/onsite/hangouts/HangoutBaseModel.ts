@@ -22,6 +22,7 @@ import {
   type HangOutList,
 } from '@/features/onsite/records/HangOutDataModel';
 import { JoiningPage } from '@/features/onsite/hangouts/JoiningPage';
+import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
 
 export const SHOW_AGAIN = 'showAgain';
 export const DONT = 'DONT';
@@ -29,7 +30,6 @@ export const DAILY_TEXT =
   'This is a daily hangout. You will be connected with everyone else who joined. All activity in this hangout will be wiped at the end of the day.';
 export const ORDINARY_TEXT =
   'This is a hangout. You will be connected with everyone else who joined. You can only connect with people when you are on-site. When you go offsite, you will be disconnected from the hangout. ';
-const UNREACHABLE = 'Unable to reach the server, please try again.';
 
 /**
  * The hangouts page's logic: runs the check-in gate, loads the space's hangouts, joins one
@@ -259,7 +259,7 @@ export class HangoutBaseModel extends BaseModel {
     if (await this.leaveAllTheChat()) {
       await Utility.getToNativeScreen().catch(() => undefined);
     } else {
-      Utility.showToastCenter(UNREACHABLE, this.context);
+      Utility.showToastCenter(UNREACHABLE_MESSAGE, this.context);
     }
   };
 }
