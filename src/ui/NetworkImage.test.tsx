@@ -52,4 +52,19 @@ describe('NetworkImage', () => {
     });
     expect(screen.getByTestId('failed')).toBeInTheDocument();
   });
+
+  it('draws no picture and asks the cache nothing for an empty address, showing the error view', async () => {
+    const load = vi.spyOn(ImageCacheClient.prototype, 'load');
+    render(
+      <NetworkImage
+        src=""
+        placeholder={<span data-testid="waiting" />}
+        errorView={<span data-testid="failed" />}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('failed')).toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
 });

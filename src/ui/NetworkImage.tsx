@@ -21,6 +21,8 @@ type Phase = 'loading' | 'loaded' | 'failed';
  * The one place pictures are loaded.
  */
 export function NetworkImage(props: NetworkImageProps): ReactNode {
+  // No address is nothing to load: an empty `src` would fetch the page itself.
+  if (!props.src) return props.errorView;
   // A new address starts over from loading.
   return <Loader key={props.src} {...props} />;
 }

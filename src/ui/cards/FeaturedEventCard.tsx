@@ -23,7 +23,10 @@ export interface FeaturedEventCardProps {
 
 /** The large card of a featured event; the tenant's background stands in for a missing picture. */
 export function FeaturedEventCard({ eventData, width, height, onTap }: FeaturedEventCardProps): ReactNode {
-  const fallback = <img src={tenantAssets.backgroundImage} alt="" style={COVER} />;
+  // No address draws no picture: an empty `src` would fetch the page itself.
+  const fallback = tenantAssets.backgroundImage ? (
+    <img src={tenantAssets.backgroundImage} alt="" style={COVER} />
+  ) : null;
   const cheapest = eventData.ticketsNew?.cheapest_ticket?.display;
   return (
     <button

@@ -16,7 +16,7 @@ export function ImageView({ url, testId }: ImageViewProps): ReactNode {
   return (
     <div className={styles.box} data-testid={testId}>
       <NetworkImage
-        src={url ?? background}
+        src={url || background}
         placeholder={
           <div className={styles.centre}>
             <div
@@ -27,7 +27,11 @@ export function ImageView({ url, testId }: ImageViewProps): ReactNode {
             />
           </div>
         }
-        errorView={<img className={styles.fill} src={background} alt="" data-fallback="background" />}
+        errorView={
+          background ? (
+            <img className={styles.fill} src={background} alt="" data-fallback="background" />
+          ) : null
+        }
       />
     </div>
   );

@@ -186,6 +186,14 @@ describe('ImageView and UserInfoCard', () => {
     expect(document.querySelector('img[data-fallback]')).toHaveAttribute('src', background);
   });
 
+  it('draws no picture where neither the item nor the tenant gives an address', () => {
+    // No service address yet: the tenant's background has none either.
+    loadTenant('main');
+    constants.serverUrl = '';
+    render(<ImageView url="" />);
+    expect(document.querySelector('img')).toBeNull();
+  });
+
   it('shows the parcel person name and title', () => {
     loadTenant('main');
     const person = {
