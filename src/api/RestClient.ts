@@ -50,15 +50,17 @@ export class RestClient {
   }
 
   /**
-   * Sends the request. A request with no whole reply within the time-out ends as a failure
-   * (status 0) and is aborted; nothing that happens later reaches the caller.
+   * Sends the request. A request with no whole reply within the time-out, or given up by its list's
+   * `signal`, ends as a failure (status 0) and is aborted; nothing that happens later reaches the caller.
    */
   async send(request: RestRequest): Promise<ApiResponse> {
     const { timeoutMs, fullLog } = restSettings();
     const started = Date.now();
     const abort = new AbortController();
+    const givenUp = request.listAhead?.signal;
+    let giveUp: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<ApiResponse>((resolve) => {
+    const stopped = new Promise<ApiResponse>((resolve) => {
       timer = setTimeout(() => {
         const failure = new Error(`No reply within ${timeoutMs} ms`);
         failure.name = 'TimeoutError';
@@ -66,12 +68,21 @@ export class RestClient {
         log.warning(`${request.method} ${pathOf(request.path)}: no reply within ${timeoutMs} ms`);
         resolve(failedResponse(failure));
       }, timeoutMs);
+      // Given up: it ends now, whether or not its reply's reading has come to a point that stops.
+      giveUp = () => {
+        const reason: unknown = givenUp?.reason;
+        abort.abort(reason);
+        resolve(failedResponse(reason instanceof Error ? reason : new Error('The request was given up')));
+      };
+      if (givenUp?.aborted) giveUp();
+      else givenUp?.addEventListener('abort', giveUp, { once: true });
     });
     const attempt = this.run(request, abort.signal, fullLog).catch((error: unknown) =>
       failedResponse(error instanceof Error ? error : new Error(String(error))),
     );
-    const response = await Promise.race([attempt, timedOut]);
+    const response = await Promise.race([attempt, stopped]);
     clearTimeout(timer);
+    if (giveUp) givenUp?.removeEventListener('abort', giveUp);
     if (!fullLog) {
       log.info(`${request.method} ${pathOf(request.path)} ${response.status} ${Date.now() - started} ms`);
     }

@@ -67,6 +67,25 @@ interface PartDecoder {
 const LATIN1: PartDecoder = { decode: (bytes) => latin1(bytes) };
 
 /**
+ * A body's decoder in `charset`, part by part. Only the body's own leading byte-order mark is left
+ * out, as `decodeText` leaves it out: a U+FEFF anywhere after it is text (a key's, say), however
+ * the parts are cut, as the reply worker's scanner reads it.
+ */
+function partDecoder(charset: string): PartDecoder {
+  if (isLatin1(charset)) return LATIN1;
+  const decoder = new TextDecoder(charset, { ignoreBOM: true });
+  let first = true;
+  return {
+    decode(bytes, options) {
+      const text = decoder.decode(bytes, options);
+      if (!first || text === '') return text;
+      first = false;
+      return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+    },
+  };
+}
+
+/**
  * The reply's text as JSON, or the text itself (with a warning) when it is not JSON. A reply of
  * thousands of records is read in slices that let the page in.
  */
@@ -159,7 +178,7 @@ export async function readReplyBody(
     const text = decodeText(new Uint8Array(await reply.arrayBuffer()), charset);
     return { text: () => text, value: await decodeReply(text) };
   }
-  const decoder: PartDecoder = isLatin1(charset) ? LATIN1 : new TextDecoder(charset);
+  const decoder = partDecoder(charset);
   const reader = reply.body.getReader();
   const reading = new ReplyDecoding(new StoppingSlices(signal), !isLatin1(charset) && isUtf8(charset), ahead);
   let waiting: Uint8Array[] = [];
@@ -170,19 +189,25 @@ export async function readReplyBody(
     length = 0;
     return reading.add(decoder.decode(bytes, { stream: !last }), bytes);
   };
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (signal?.aborted) {
-      reading.cancel();
-      void reader.cancel(signal.reason).catch(() => undefined);
-      throw signal.reason;
+  let whole = false;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      signal?.throwIfAborted();
+      if (done) break;
+      waiting.push(value);
+      length += value.length;
+      if (length >= TEXT_STEP) await decodeWaiting(false);
     }
-    if (done) break;
-    waiting.push(value);
-    length += value.length;
-    if (length >= TEXT_STEP) await decodeWaiting(false);
+    await decodeWaiting(true);
+    whole = true;
+  } finally {
+    // A body given up or broken mid-read: its decoding (the worker's too) and its reader end here.
+    if (!whole) {
+      reading.cancel();
+      void reader.cancel(signal?.reason).catch(() => undefined);
+    }
   }
-  await decodeWaiting(true);
   const json = await reading.start(undefined);
   // The whole text is joined only where it is wanted: a log, or a reply that is not JSON.
   const text = () => json.text();
@@ -205,7 +230,7 @@ export async function readWorkerReply(
   try {
     const contentType = reply.headers.find(([name]) => name === 'content-type')?.[1] ?? null;
     const charset = replyCharset(contentType);
-    const decoder: PartDecoder = isLatin1(charset) ? LATIN1 : new TextDecoder(charset);
+    const decoder = partDecoder(charset);
     const slices = new StoppingSlices(signal);
     if (reply.scanned) log.info('Reading the reply with the reply worker');
     const json = reply.scanned

@@ -8,4 +8,9 @@ export interface ListAhead {
   path: readonly string[];
   /** An item's record. An item it cannot read (it throws) stays as it came, for the reply's own reader. */
   read: (item: unknown) => unknown;
+  /**
+   * Gives the request up once aborted (a newer load of the list took its place): it ends as a
+   * failure (status 0), and no further part of its reply is read or built.
+   */
+  signal?: AbortSignal;
 }

@@ -240,6 +240,29 @@ describe('help-desk panel: loading', () => {
   });
 });
 
+describe('help-desk panel: a superseded load', () => {
+  it('gives up the older request while its reply is still coming', async () => {
+    const model = await loaded();
+    let olderSignal: AbortSignal | undefined;
+    // The reply's start comes, then nothing more: only giving the request up ends it.
+    ticketsReply = (request) => {
+      olderSignal = request.signal;
+      const start = new TextEncoder().encode('{"success":1,"response":{"tickets":[');
+      return new HttpResponse(new ReadableStream({ start: (controller) => controller.enqueue(start) }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    };
+    const older = model.getIssueData();
+    await vi.waitFor(() => expect(ticketPaths()).toHaveLength(2));
+    ticketsReply = () => HttpResponse.json(helpdeskTicketsJson());
+    await model.getIssueData();
+    await older;
+    expect(olderSignal?.aborted).toBe(true);
+    expect(board(model)).toEqual([['1', '2'], ['3', '5'], ['4'], [], ['6']]);
+    expect(model.appState).toBe(AppState.success);
+  });
+});
+
 describe("help-desk panel: a large building's tickets", () => {
   const COUNT = 5000;
   const STATUSES = ['to_be_assigned', 'assigned', 'ongoing', 'on_hold', 'completed'];

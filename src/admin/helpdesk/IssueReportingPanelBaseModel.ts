@@ -126,6 +126,8 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   private stopWatching: Disposable | undefined;
   /** Each ticket load's number; only the newest one's reply is used. */
   private loadSeq = 0;
+  /** Gives up the request of the load a newer one supersedes. */
+  private loadAbort: AbortController | undefined;
 
   constructor(private readonly deps: PanelDeps) {
     super();
@@ -231,6 +233,8 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
   /** Loads the tickets; `asked` is the identity when it was asked for ahead, or its answer. */
   private async loadTickets(asked?: TicketIdentity | Promise<TicketIdentity>): Promise<void> {
     const seq = ++this.loadSeq;
+    this.loadAbort?.abort();
+    const abort = (this.loadAbort = new AbortController());
     this.appState = AppState.loading;
     this.helpDeskItems = [];
     this.locationTags = [];
@@ -252,9 +256,10 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       if (this.selectedLocation) query.location_id = locationId ?? '';
       const response = await this.deps
         .api()
-        .getIssueReportingTickets(query, IssueReportingTickets.ticketsAhead);
-      // A newer load (another location, a retry) has started: its reply is the one to show,
-      // and this one's reading stops. A closed page still takes its reply, and draws nothing.
+        .getIssueReportingTickets(query, { ...IssueReportingTickets.ticketsAhead, signal: abort.signal });
+      // A newer load (another location, a retry) has started: its reply is the one to show, and
+      // this one's request is given up or its reading stops. A closed page still takes its reply,
+      // and draws nothing.
       const wanted = () => seq === this.loadSeq;
       const slices = new LoadSlices(wanted);
       const read = await IssueReportingTickets.fromJsonInSlices(asMap(okBody(response)), slices);
@@ -269,9 +274,8 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
       this.appState = AppState.success;
       this.notifyListeners();
     } catch (error) {
-      if (error instanceof Superseded) return;
+      if (error instanceof Superseded || seq !== this.loadSeq) return;
       printLogError(error);
-      if (seq !== this.loadSeq) return;
       this.appState = AppState.failed;
       this.notifyListeners();
     }

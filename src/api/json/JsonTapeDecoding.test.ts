@@ -8,7 +8,7 @@ import {
   TapeWorkerClient,
   type TapeWorker,
 } from '@/api/json/JsonTapeDecoding';
-import { TapeScanner } from '@/api/json/tapeScanner';
+import { TapeWorkerScope } from '@/api/json/tapeWorkerScope';
 import type { ScanRequest, TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
 
 /** The worker's side in this thread, answering each message in a task of its own, as a worker does. */
@@ -22,7 +22,8 @@ class FakeWorker implements TapeWorker {
     message: [] as ((event: Event) => void)[],
     error: [] as ((event: Event) => void)[],
   };
-  private readonly scanners = new Map<number, TapeScanner>();
+  /** What the worker runs. */
+  readonly scope = new TapeWorkerScope((data) => setTimeout(() => this.reply(data), 0));
   /** Answers nothing once set: a worker that hangs. */
   silent = false;
 
@@ -34,15 +35,10 @@ class FakeWorker implements TapeWorker {
   }
 
   postMessage(message: TapeRequest): void {
-    if ('fetch' in message) {
-      this.requests.push(message);
-      return;
-    }
     // The bytes are the worker's now: a copy stands for the transfer.
-    const request = { ...message, bytes: message.bytes.slice() };
+    const request = 'fetch' in message ? message : { ...message, bytes: message.bytes.slice() };
     this.requests.push(request);
-    if (this.silent || request.drop) return;
-    setTimeout(() => this.reply(this.answer(request)), 0);
+    if (!this.silent || ('drop' in request && request.drop)) this.scope.receive(request);
   }
 
   /** Says it is ready, as the worker does once it has started. */
@@ -52,16 +48,6 @@ class FakeWorker implements TapeWorker {
 
   breakDown(): void {
     for (const listener of this.listeners.error) listener(new Event('error'));
-  }
-
-  private answer({ id, bytes, last }: ScanRequest): TapeReply {
-    let scanner = this.scanners.get(id);
-    if (!scanner) this.scanners.set(id, (scanner = new TapeScanner()));
-    try {
-      return { id, ...scanner.scan(bytes, last) };
-    } catch {
-      return { id, failed: true };
-    }
   }
 
   private reply(data: TapeReply): void {
@@ -87,6 +73,14 @@ function decoding(worker: FakeWorker, text: string, cuts: number[]): JsonTapeDec
   return json;
 }
 
+/** A decoded value with its numbers as plain numbers. */
+function plain(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if ('isLosslessNumber' in value) return Number(String(value));
+  if (Array.isArray(value)) return value.map(plain);
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]));
+}
+
 const TEXT = '{"a":[1,2.50,"é😀 \\"x\\""],"b":{"c":null,"d":true},"e":"' + 'x'.repeat(50) + '"}';
 
 describe('JsonTapeDecoding', () => {
@@ -96,6 +90,32 @@ describe('JsonTapeDecoding', () => {
     const json = decoding(worker, TEXT, [3, 15, 17, 22, 40]);
     await expect(json.end()).resolves.toStrictEqual(decodeJson(TEXT));
     expect(json.text()).toBe(TEXT);
+  });
+
+  it.each([
+    {
+      name: 'a flag beside its look-alike',
+      text: '{"success":0,"message":"x","\uFEFFsuccess":1}',
+      value: { success: 0, message: 'x', '\uFEFFsuccess': 1 },
+    },
+    {
+      name: 'a reaction beside its look-alike',
+      text: '{"reactions":{"👍":2,"\uFEFF👍":1}}',
+      value: { reactions: { '👍': 2, '\uFEFF👍': 1 } },
+    },
+    {
+      name: 'a long key',
+      text: `{"${'k'.repeat(70)}":1,"\uFEFF${'k'.repeat(70)}":2}`,
+      value: { ['k'.repeat(70)]: 1, [`\uFEFF${'k'.repeat(70)}`]: 2 },
+    },
+  ])('keeps the U+FEFF that leads a key, as the page reads it: $name', async ({ text, value }) => {
+    const at = new TextEncoder().encode(text.slice(0, text.indexOf('\uFEFF'))).length;
+    // Cut before the mark, inside it, and after it.
+    for (const cuts of [[], [at], [at + 1], [at + 3]]) {
+      const read = await decoding(new FakeWorker(), text, cuts).end();
+      expect(plain(read)).toStrictEqual(value);
+      expect(read).toStrictEqual(decodeJson(text));
+    }
   });
 
   it('gives what the page decoder reads where the bytes are not UTF-8 or start with a byte-order mark', async () => {
@@ -158,8 +178,10 @@ describe('JsonTapeDecoding', () => {
 });
 
 describe("readReplyBody with the scanner's worker", () => {
+  // The one worker the page starts, shared by the tests below in turn.
+  const started: FakeWorker[] = [];
+
   it('reads a long reply through the worker once it is ready, and a short one on the page', async () => {
-    const started: FakeWorker[] = [];
     vi.stubGlobal(
       'Worker',
       class extends FakeWorker {
@@ -205,5 +227,25 @@ describe("readReplyBody with the scanner's worker", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('holds nothing on either side once a long reply breaks mid-read', async () => {
+    const client = tapeWorker()!;
+    expect(client).toBeDefined();
+    const bytes = new TextEncoder().encode(`{"a":"${'x'.repeat(400_000)}"}`);
+    const broken = new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(bytes.slice(0, 300_000));
+          setTimeout(() => controller.error(new TypeError('network error')), 5);
+        },
+      }),
+      { headers: { 'content-type': 'application/json' } },
+    );
+    await expect(readReplyBody(broken)).rejects.toThrow('network error');
+    await vi.waitFor(() => expect(client.held).toBe(0));
+    const worker = started[0]!;
+    expect(worker.scope.held).toBe(0);
+    expect(worker.scans.at(-1)?.drop).toBe(true);
   });
 });

@@ -59,10 +59,16 @@ export class TapeWorkerClient {
     this.worker.postMessage(message, transfer);
   }
 
+  /** How many decodings and fetches it is waiting for. */
+  get held(): number {
+    return this.waiting.size;
+  }
+
   /**
    * Has the worker send a GET and read its reply: settles with the reply's head once it is in, or
-   * fails as `fetch` fails (a network failure is a `TypeError`). Once `signal` is aborted the
-   * worker stops and every wait fails with the signal's reason.
+   * fails as `fetch` fails (a network failure is a `TypeError`, as is a redirect). A relative `url`
+   * is the page's, as its own `fetch` would resolve it. Once `signal` is aborted the worker stops
+   * and every wait fails with the signal's reason.
    */
   fetch(url: string, headers: [string, string][], signal?: AbortSignal): Promise<WorkerReply> {
     return new Promise((resolve, reject) => {
@@ -123,9 +129,14 @@ export class TapeWorkerClient {
       });
       if (signal?.aborted) return aborted();
       signal?.addEventListener('abort', aborted, { once: true });
-      this.post({ id, fetch: { url, headers } });
+      this.post({ id, fetch: { url, base: pageBase(), headers } });
     });
   }
+}
+
+/** What the page's own `fetch` resolves a relative address against. */
+function pageBase(): string {
+  return typeof document === 'undefined' ? location.href : document.baseURI;
 }
 
 /** A part of a reply the worker reads, with its tape when the reply is `scanned`. */

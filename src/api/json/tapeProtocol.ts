@@ -12,11 +12,12 @@ export interface ScanRequest {
 /**
  * A GET the worker sends and reads itself, so that a long reply's bytes never pass through the
  * page's thread on their way in: it answers with the reply's `head`, then its bytes part by part,
- * each with its tape when the reply is UTF-8 (see `TapeReply`).
+ * each with its tape when the reply is UTF-8 (see `TapeReply`). A relative `url` is the page's,
+ * resolved against `base` (the page's base URL), never against the worker's script.
  */
 export interface FetchRequest {
   id: number;
-  fetch: { url: string; headers: [string, string][] };
+  fetch: { url: string; base: string; headers: [string, string][] };
 }
 
 export type TapeRequest = ScanRequest | FetchRequest;

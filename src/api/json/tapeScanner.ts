@@ -64,7 +64,8 @@ interface PlainKey {
   wide: number;
 }
 
-const keyDecoder = new TextDecoder('utf-8');
+// A key's bytes are decoded on their own: a U+FEFF that starts one is the key's, as the page reads it.
+const keyDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /**
  * Checks a JSON text given as its UTF-8 bytes in parts, and writes its tape. Positions are the

@@ -1,16 +1,21 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readReplyBody, readWorkerReply } from '@/api/decodeReply';
 import { TapeWorkerClient, type TapeWorker } from '@/api/json/JsonTapeDecoding';
 import type { TapeReply, TapeRequest } from '@/api/json/tapeProtocol';
-import { fetchForPage } from '@/api/json/workerFetch';
+import { TapeWorkerScope } from '@/api/json/tapeWorkerScope';
 
-/** The worker's side in this thread: its fetches run as the worker runs them, each message a task. */
+/** The worker's side in this thread: it runs as the worker runs, each message a task. */
 class FetchingWorker implements TapeWorker {
   readonly requests: TapeRequest[] = [];
-  /** The signals of the fetches it made. */
-  readonly signals: AbortSignal[] = [];
-  private readonly aborts = new Map<number, AbortController>();
   private readonly listeners = { message: [] as ((e: Event) => void)[], error: [] as ((e: Event) => void)[] };
+  /** What the worker runs. */
+  readonly scope = new TapeWorkerScope((data) =>
+    setTimeout(() => {
+      for (const listener of this.listeners.message) listener(new MessageEvent('message', { data }));
+    }, 0),
+  );
 
   addEventListener(
     type: 'message' | 'error',
@@ -21,16 +26,7 @@ class FetchingWorker implements TapeWorker {
 
   postMessage(message: TapeRequest): void {
     this.requests.push(message);
-    if ('fetch' in message) {
-      const abort = new AbortController();
-      this.aborts.set(message.id, abort);
-      this.signals.push(abort.signal);
-      const post = (data: TapeReply) =>
-        setTimeout(() => {
-          for (const listener of this.listeners.message) listener(new MessageEvent('message', { data }));
-        }, 0);
-      void fetchForPage(message, post, abort.signal);
-    } else if (message.drop) this.aborts.get(message.id)?.abort();
+    this.scope.receive(message);
   }
 
   breakDown(): void {
@@ -57,6 +53,19 @@ function cut(bytes: Uint8Array, step: number): Uint8Array[] {
   return parts;
 }
 
+/** A reply whose body breaks after `bytes`, as a connection lost mid-reply does. */
+function brokenReply(bytes: Uint8Array): Response {
+  return new Response(
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice());
+        setTimeout(() => controller.error(new TypeError('network error')), 5);
+      },
+    }),
+    { status: 200, headers: JSON_TYPE },
+  );
+}
+
 const JSON_TYPE = { 'content-type': 'application/json' };
 const records = Array.from({ length: 6_000 }, (_, i) => `{"id":"t-${i}","at":${i}.0,"note":"é😀 ${i}"}`);
 const LONG = `{"success":1,"response":{"tickets":[${records.join(',')}]}}`;
@@ -79,6 +88,13 @@ describe('a GET sent and read by the worker', () => {
       headers: JSON_TYPE,
     },
     { name: 'an empty one', parts: [], headers: JSON_TYPE },
+    {
+      name: 'one whose keys start with U+FEFF, cut at the mark',
+      parts: ((bytes) => [bytes.slice(0, 29), bytes.slice(29)])(
+        new TextEncoder().encode('{"success":0,"message":"x","\uFEFFsuccess":1,"r":{"\uFEFF👍":1}}'),
+      ),
+      headers: JSON_TYPE,
+    },
   ])('gives what the page reads itself from $name', async ({ parts, headers }) => {
     vi.stubGlobal('fetch', () => Promise.resolve(replyOf(parts, headers)));
     const worker = new FetchingWorker();
@@ -119,7 +135,9 @@ describe('a GET sent and read by the worker', () => {
 
   it('stops the worker once the request is given up, or fails once the worker breaks, mid-reply', async () => {
     for (const ending of ['abort', 'break'] as const) {
+      const signals: AbortSignal[] = [];
       vi.stubGlobal('fetch', (_: string, init: RequestInit) => {
+        signals.push(init.signal!);
         const reply = replyOf([utf8.slice(0, 200_000)], JSON_TYPE, true);
         init.signal?.addEventListener('abort', () => void reply.body?.cancel().catch(() => undefined));
         return Promise.resolve(reply);
@@ -137,11 +155,56 @@ describe('a GET sent and read by the worker', () => {
         controller.abort(new Error('time-out'));
         await expect(body).rejects.toThrow('time-out');
         expect(worker.requests.at(-1)).toMatchObject({ drop: true });
-        expect(worker.signals[0]!.aborted).toBe(true);
+        expect(signals[0]!.aborted).toBe(true);
       } else {
         worker.breakDown();
         await expect(body).rejects.toThrow('The reply worker failed');
       }
     }
+  });
+
+  it("goes only where the page would: a redirect fails as an unreached service, a relative address is the page's", async () => {
+    const server = createServer((request, response) => {
+      if (request.url === '/list') response.writeHead(302, { location: '/elsewhere' }).end();
+      else response.writeHead(200, JSON_TYPE).end('{"success":1}');
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const client = new TapeWorkerClient(new FetchingWorker());
+      await expect(client.fetch(`http://127.0.0.1:${port}/elsewhere`, [])).resolves.toMatchObject({
+        status: 200,
+      });
+      const redirected = client.fetch(`http://127.0.0.1:${port}/list`, []);
+      await expect(redirected).rejects.toBeInstanceOf(TypeError);
+    } finally {
+      server.close();
+    }
+
+    const base = document.createElement('base');
+    base.href = 'https://tenant.test/module/';
+    document.head.append(base);
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      sent.push(url);
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    try {
+      await expect(
+        new TapeWorkerClient(new FetchingWorker()).fetch('app_api/tickets?x=1', []),
+      ).rejects.toBeInstanceOf(TypeError);
+      expect(sent).toEqual(['https://tenant.test/module/app_api/tickets?x=1']);
+    } finally {
+      base.remove();
+    }
+  });
+
+  it('holds nothing on either side once a reply breaks mid-read', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(brokenReply(utf8.slice(0, 300_000))));
+    const worker = new FetchingWorker();
+    const client = new TapeWorkerClient(worker);
+    const reply = await client.fetch('https://service.test/list', []);
+    await expect(readWorkerReply(reply)).rejects.toThrow('network error');
+    await vi.waitFor(() => expect([client.held, worker.scope.held]).toEqual([0, 0]));
   });
 });

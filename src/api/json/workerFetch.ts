@@ -18,19 +18,23 @@ function scans(contentType: string | null): boolean {
 
 /**
  * The worker's side of a page's GET (see `TapeWorkerClient.fetch`): sends it, then `post`s the
- * reply's head and its bytes part by part, each UTF-8 part with its tape, or the failure. Nothing
+ * reply's head and its bytes part by part, each UTF-8 part with its tape, or the failure. It goes
+ * to the address the page names and nowhere else: a redirect fails as a network failure does (the
+ * service redirects no GET, and a redirected reply would be handed on as the service's). Nothing
  * is posted once `signal` is aborted (the page gave the request up).
  */
 export async function fetchForPage(
-  { id, fetch: { url, headers } }: FetchRequest,
+  { id, fetch: { url, base, headers } }: FetchRequest,
   postMessage: (reply: TapeReply, transfer: Transferable[]) => void,
   signal: AbortSignal,
 ): Promise<void> {
   const post = (reply: TapeReply, transfer: Transferable[] = []) => {
     if (!signal.aborted) postMessage(reply, transfer);
   };
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  let read = false;
   try {
-    const reply = await fetch(url, { method: 'GET', headers, signal });
+    const reply = await fetch(new URL(url, base).href, { method: 'GET', headers, signal, redirect: 'error' });
     const replyHeaders: [string, string][] = [];
     reply.headers.forEach((value, name) => replyHeaders.push([name, value]));
     let scanner = scans(reply.headers.get('content-type')) ? new TapeScanner() : undefined;
@@ -52,8 +56,11 @@ export async function fetchForPage(
       }
       post(out, transfer);
     };
-    if (reply.body === null) return send(new Uint8Array(await reply.arrayBuffer()), true);
-    const reader = reply.body.getReader();
+    if (reply.body === null) {
+      read = true;
+      return send(new Uint8Array(await reply.arrayBuffer()), true);
+    }
+    reader = reply.body.getReader();
     let waiting: Uint8Array[] = [];
     let length = 0;
     const sendWaiting = (last: boolean) => {
@@ -69,9 +76,13 @@ export async function fetchForPage(
       length += value.length;
       if (length >= PART_BYTES) sendWaiting(false);
     }
+    read = true;
     sendWaiting(true);
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
     post({ id, error: { name, message } });
+  } finally {
+    // A reply given up or broken mid-read holds nothing of the worker's.
+    if (!read) void reader?.cancel().catch(() => undefined);
   }
 }
