@@ -181,3 +181,46 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('room booking of half hours that have begun', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test("the half hours that have begun are not offered; a booking the service refuses shows the service's message", async ({
+    page,
+  }) => {
+    // The page's day is yesterday at 10:10: its half hours up to 10:00 have begun on the page, and by the
+    // service's own clock every one of them has.
+    const real = new Date();
+    await page.clock.install({
+      time: new Date(real.getFullYear(), real.getMonth(), real.getDate() - 1, 10, 10),
+    });
+    const frame = await openHost(page, '?size=phone&platform=android');
+    await page.evaluate(() => window.hostSim.call('startScreen', 'roomBooking'));
+    const rooms = frame.locator('[data-screen="RoomScreen"]');
+    await rooms.getByRole('button', { name: 'Quiet room Puffin' }).click();
+    const detail = frame.locator('[data-screen="BookingDetail"]');
+    await expect(detail.getByTestId('room-title')).toHaveText('Quiet room Puffin');
+
+    const begun = detail.getByRole('button', { name: /10:00 AM to 10:30 AM, already begun$/ });
+    await expect(begun).toBeDisabled();
+    await expect(detail.getByRole('button', { name: /10:00 AM to 10:30 AM, free$/ })).toHaveCount(0);
+    expect(await axeViolations(page), 'begun halves').toEqual([]);
+
+    await detail.getByRole('button', { name: /^10:30 AM to 11:00 AM, free$/ }).click();
+    await detail.getByRole('button', { name: 'Book Room' }).click();
+    const sheet = frame.getByTestId('room-booking-sheet');
+    await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('host-payment-pay').click();
+
+    const popup = page.getByTestId('popup');
+    await expect(popup.getByTestId('popup-message')).toHaveText('That time has already begun.');
+    await expect(popup).toHaveAttribute('data-type', 'error');
+    // The sheet does not come back as though nothing had happened; the pick stays to be taken back.
+    await expect(sheet).toHaveCount(0);
+    await expect(detail.getByTestId('booking-range')).toHaveText(['10:30 AM - 11:00 AM']);
+    await popup.getByTestId('popup-ok').click();
+    await expect(popup).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
+  });
+});

@@ -177,6 +177,14 @@ export const ROADS: Road[] = [
     operation: '/app_api/rooms_get',
     action: 'pick a slot',
     async act(lane) {
+      // Tomorrow's half hours are all ahead whatever the hour; today's that have begun are closed.
+      const now = new Date();
+      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      const key = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+      await lane.click(`[data-screen="RoomScreen"] [data-testid="date-cell"][data-date="${key}"]`);
+      await lane.shown(`[data-testid="date-cell"][data-date="${key}"][data-selected]`);
       await lane.click('button|Quiet room Puffin');
       await lane.shown('[data-screen="BookingDetail"]');
       await lane.click('[data-screen="BookingDetail"] button|10:30 AM to 11:00 AM, free');

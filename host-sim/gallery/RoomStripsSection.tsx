@@ -1,5 +1,5 @@
-// The kit gallery's section of room slot strips: the demo service's rooms on today's local date,
-// each as the room card's small strip and the booking page's big strip, plus a room whose
+// The kit gallery's section of room slot strips: the demo service's rooms on tomorrow's local date
+// (every half hour still ahead, whatever the hour), each as the room card's small strip and the booking page's big strip, plus a room whose
 // window cannot be read (it shows no strip).
 import { useMemo, type ReactNode } from 'react';
 import { decodeJson } from '@/api/json/JsonCodec';
@@ -8,10 +8,10 @@ import { SlotStrip } from '@/features/rooms/components/SlotStrip';
 import { RoomsList } from '@/features/rooms/records/RoomsList';
 import { createRoomsSeed, roomJson } from '../../demo-service/roomsSeed';
 
-/** The seed's rooms on today's local date, read through the app's records as a reply would be. */
+/** The seed's rooms on tomorrow's local date, read through the app's records as a reply would be. */
 function demoRooms(): RoomsList[] {
   const now = new Date();
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
   const rooms = createRoomsSeed().rooms.map((room) => roomJson(room, midnight));
   const unreadable = { ...rooms[0]!, room_id: 'room-broken', title: 'Room with an unreadable window' };
   unreadable.availability = { min_time: 'soon', max_time: 'later' };
@@ -32,10 +32,10 @@ export function RoomStripsSection(): ReactNode {
         <div key={room.roomId} data-testid="room-strips" data-room={room.roomId} style={{ marginBottom: 20 }}>
           <h3 style={{ margin: '0 0 6px', fontSize: 14, fontFamily: 'sans-serif' }}>{room.title}</h3>
           <div data-testid="room-strip-small">
-            <SlotStrip room={room} label={`${room.title ?? ''}, today`} />
+            <SlotStrip room={room} label={`${room.title ?? ''}, tomorrow`} />
           </div>
           <div data-testid="room-strip-big" style={{ marginTop: 8 }}>
-            <SlotStrip room={room} size="big" label={`${room.title ?? ''}, today, booking page`} />
+            <SlotStrip room={room} size="big" label={`${room.title ?? ''}, tomorrow, booking page`} />
           </div>
         </div>
       ))}

@@ -10,7 +10,7 @@ import {
 } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { constants } from '@/app/constants';
@@ -166,23 +166,35 @@ describe('booking detail', () => {
       sheet: 'Booking Confirmed',
     },
     {
-      name: 'a refusal',
-      reply: { responseObject: '{"success":0,"message":"Taken"}' },
+      name: 'a refusal without a reason',
+      reply: { responseObject: '{"success":0}' },
       sheet: 'Confirm Booking',
+    },
+    {
+      name: 'a refusal',
+      reply: { responseObject: '{"success":0,"message":"That time has already begun."}' },
+      sheet: null,
+      popup: 'That time has already begun.',
     },
     { name: 'a result that is not JSON', reply: { responseObject: '<html>' }, sheet: null },
     { name: 'a result of the wrong kind', reply: { responseObject: '{"bookings":"x"}' }, sheet: null },
     { name: 'no result', reply: {}, sheet: null },
     { name: 'a failing host', reply: 'fail', sheet: null },
-  ])('after $name from the host the sheet shows $sheet', async ({ reply, sheet }) => {
+  ])('after $name from the host the sheet shows $sheet', async ({ reply, sheet, popup }) => {
     start();
+    kit.host.reply('displayPopup', {});
     if (reply === 'fail') kit.host.fail('openWebPage');
     else kit.host.reply('openWebPage', reply);
     await pickTwoHalves();
     fireEvent.click(within(await confirmSheet()).getByTestId('room-booking-action'));
     await waitFor(() => expect(kit.host.callsOf('openWebPage')).toHaveLength(1));
+    if (popup) await waitFor(() => expect(kit.host.callsOf('displayPopup')).toHaveLength(1));
+    else await act(async () => {});
+    // Only a refusal that says why is told, in the service's words.
+    expect(kit.host.callsOf('displayPopup')).toEqual(
+      popup ? [{ message: popup, type: 'error', isCallBackRequired: null }] : [],
+    );
     if (sheet === null) {
-      await act(async () => {});
       expect(screen.queryByTestId('room-booking-sheet')).toBeNull();
       expect(screen.queryByTestId('booking-add-calendar')).toBeNull();
       return;
@@ -246,6 +258,36 @@ describe('booking detail', () => {
     await waitFor(() => expect(screen.queryAllByTestId('booking-range')).toEqual([]));
     expect(screen.getByText('Select time slots to book')).toBeInTheDocument();
     expect(screen.queryByTestId('book-room-band')).toBeNull();
+  });
+
+  it('at 10:10 the half hours that have begun are named so and cannot be picked; 10:30 begins in its turn', async () => {
+    vi.useFakeTimers({ now: at('10:10'), shouldAdvanceTime: true });
+    try {
+      start();
+      await screen.findByTestId('room-title');
+      const begun = () =>
+        screen
+          .getAllByTestId('slot-begun')
+          .map((el) => [el.getAttribute('aria-label'), el.hasAttribute('disabled')]);
+      expect(begun()).toEqual([
+        ['9am, 9:00 AM to 9:30 AM, already begun', true],
+        ['9:30 AM to 10:00 AM, already begun', true],
+        ['10am, 10:00 AM to 10:30 AM, already begun', true],
+      ]);
+      fireEvent.click(screen.getAllByTestId('slot-begun')[2]!);
+      await act(async () => {});
+      expect(screen.queryAllByTestId('booking-range')).toEqual([]);
+      fireEvent.click(half('10:30', 'free'));
+      await waitFor(() => expect(screen.getAllByTestId('booking-range')).toHaveLength(1));
+      // A chosen half that begins stays chosen, so it can be taken back; the next free half closes.
+      await act(() => vi.advanceTimersByTimeAsync(at('11:00') - at('10:10')));
+      expect(half('10:30', 'chosen')).toBeEnabled();
+      expect(screen.getAllByTestId('slot-begun').map((el) => el.dataset.start)).toEqual(
+        ['09:00', '09:30', '10:00', '11:00'].map(s),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed load shows its message with a retry that loads again', async () => {

@@ -43,12 +43,12 @@ export interface BookingDetailProps {
   arguments?: unknown;
 }
 
-/** The host's answer when its booking page closes: true only for a result with "success" 1. */
-export function bookingSucceeded(reply: unknown): boolean | undefined {
+/** The host's answer when its booking page closes: its result, or undefined when it holds none. */
+export function bookingResult(reply: unknown): BookingDataRooms | undefined {
   const text = isJsonMap(reply) ? reply.responseObject : undefined;
   if (typeof text !== 'string') return undefined;
   try {
-    return BookingDataRooms.fromJsonMap(asMap(decodeJson(text))).success === 1;
+    return BookingDataRooms.fromJsonMap(asMap(decodeJson(text)));
   } catch {
     return undefined;
   }
@@ -106,7 +106,7 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
   const callPaymentPage = async (): Promise<void> => {
     if (paying.current) return;
     paying.current = true;
-    let succeeded: boolean | undefined;
+    let result: BookingDataRooms | undefined;
     try {
       // Read now: the address carries exactly the ranges that were confirmed.
       const url = roomBookingAddress(constants.serverUrl, {
@@ -119,7 +119,7 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
       if (constants.platform === 'android' || constants.platform === 'ios') {
         if (!bridge) return;
         // Straight on the channel: the address (with the auth key) is never printed.
-        succeeded = bookingSucceeded(await bridge.channel.invokeMethod('openWebPage', { url }));
+        result = bookingResult(await bridge.channel.invokeMethod('openWebPage', { url }));
       } else {
         await navigator.pushNamed('/webview', { url });
       }
@@ -128,8 +128,16 @@ export function BookingDetail({ arguments: args }: BookingDetailProps): ReactNod
     } finally {
       paying.current = false;
     }
-    if (succeeded === undefined) return;
-    if (succeeded) {
+    if (result === undefined) return;
+    const refusal = result.success === 1 ? '' : (result.message ?? '').trim();
+    if (refusal !== '') {
+      // The service said why it booked nothing: the member is told, not handed the same sheet again.
+      bridge
+        ?.callMethodForChannel('displayPopup', { message: refusal, type: 'error', isCallBackRequired: null })
+        .catch(() => undefined);
+      return;
+    }
+    if (result.success === 1) {
       confirmed.current = true;
       setBookingConfirmed(true);
     }

@@ -4,6 +4,8 @@ import { StringExtension } from '@/utils/StringExtension';
 import { BigSlotCell } from '@/features/rooms/components/BigSlotCells';
 import { updateFullTimeSlot, updateTimeSlot } from '@/features/rooms/bookingPicks';
 import type { RoomDetailModel } from '@/features/rooms/RoomDetailModel';
+import { useHalfHourClock } from '@/features/rooms/components/useHalfHourClock';
+import { withBegunBig } from '@/features/rooms/strips/begunHalves';
 import {
   getTimeSlotBasedOnConditionBig,
   type BigCell,
@@ -47,6 +49,24 @@ function shownLabel(cell: BigCell): string {
 
 function TappableCell({ cell, model }: { cell: BigCell; model: RoomDetailModel }): ReactNode {
   const tap = cell.tap;
+  if (cell.begun) {
+    // Named and in the page's order, but not to be picked.
+    const { start, end } = cell.begun;
+    return (
+      <button
+        type="button"
+        disabled
+        data-testid="slot-begun"
+        data-start={String(start)}
+        aria-label={[shownLabel(cell), `${clock(start)} to ${clock(end)}, already begun`]
+          .filter(Boolean)
+          .join(', ')}
+        style={{ display: 'block', padding: 0, border: 'none', background: 'transparent' }}
+      >
+        <BigSlotCell cell={cell} />
+      </button>
+    );
+  }
   if (!tap) return <BigSlotCell cell={cell} />;
   const onTap = () =>
     void (tap.type === 'half'
@@ -68,11 +88,14 @@ function TappableCell({ cell, model }: { cell: BigCell; model: RoomDetailModel }
 
 /** The booking page's strip: drawn again from the same cells each time the member picks. */
 export function DetailSlotStrip({ model, label }: { model: RoomDetailModel; label: string }): ReactNode {
+  const now = useHalfHourClock();
   const room = model.roomDetails;
   if (!room || model.timeSlots.length === 0) return null;
   let rows: BigCell[][];
   try {
-    rows = model.timeSlots.map((slot) => getTimeSlotBasedOnConditionBig(slot, room, model.bookingMap));
+    rows = model.timeSlots.map((slot) =>
+      withBegunBig(getTimeSlotBasedOnConditionBig(slot, room, model.bookingMap), model.bookingMap, now),
+    );
   } catch {
     // A window that cannot be read: no strip, the rest of the page stays.
     return null;

@@ -2,7 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 import { BigSlotCell } from '@/features/rooms/components/BigSlotCells';
 import { SmallSlotCell } from '@/features/rooms/components/SmallSlotCells';
 import type { RoomsList } from '@/features/rooms/records/RoomsList';
+import { useHalfHourClock } from '@/features/rooms/components/useHalfHourClock';
 import { roomCardStrip, roomDetailStrip } from '@/features/rooms/strips/roomStrip';
+import { nextHalfHour } from '@/features/rooms/strips/begunHalves';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 
@@ -21,20 +23,24 @@ export function SlotStrip({
 }): ReactNode {
   useScreenSize();
   Constant.setScreenAwareConstant();
+  // Cut again when the next half hour begins, not on every draw of the card; the half hours
+  // on the grid that have begun are the same until then.
+  const until = nextHalfHour(useHalfHourClock());
   const rows = useMemo(() => {
+    const at = until - 1;
     if (size === 'small') {
-      const strip = roomCardStrip(room);
+      const strip = roomCardStrip(room, at);
       return strip?.cells.map((cells, i) => ({
         key: strip.timeSlots[i]?.getTime() ?? i,
         views: cells.map((cell, j) => <SmallSlotCell key={j} cell={cell} />),
       }));
     }
-    const strip = roomDetailStrip(room);
+    const strip = roomDetailStrip(room, at);
     return strip?.cells.map((cells, i) => ({
       key: strip.timeSlots[i]?.getTime() ?? i,
       views: cells.map((cell, j) => <BigSlotCell key={j} cell={cell} />),
     }));
-  }, [room, size]);
+  }, [room, size, until]);
   if (!rows) return null;
   return (
     <div

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   TimeSlotFilledFullBig,
   TimeSlotFilledFullLastBig,
@@ -68,6 +68,29 @@ describe('slot cell views', () => {
     const cell = within(last).getByTestId('slot-cell');
     expect([cell.style.width, cell.style.height]).toEqual(['112px', '60px']);
     Constant.resetToDesign();
+  });
+
+  it('on the room card the hours that have begun are drawn taken', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at('10:10'));
+    try {
+      render(<SlotStrip room={roomWith(['09:00', '17:00'])} label="Orca" />);
+      const owners = screen
+        .getAllByTestId('slot')
+        .slice(0, 3)
+        .map((slot) =>
+          within(slot)
+            .getAllByTestId('slot-cell')
+            .map((c) => c.dataset.owner ?? 'free'),
+        );
+      expect(owners).toEqual([
+        ['other', 'other'],
+        ['other', 'free'],
+        ['free', 'free'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a room whose window cannot be read shows no strip', () => {

@@ -1,4 +1,5 @@
 import type { RoomsList } from '@/features/rooms/records/RoomsList';
+import { withBegunBig, withBegunSmall } from '@/features/rooms/strips/begunHalves';
 import {
   getTimeSlotBasedOnCondition,
   getTimeSlotBasedOnConditionBig,
@@ -32,10 +33,10 @@ function build<Cell>(
   }
 }
 
-/** The room card's strip, or null when the room's times cannot be drawn. */
-export const roomCardStrip = (room: RoomsList): RoomStrip<SmallCell> | null =>
-  build(room, getTimeSlotBasedOnCondition);
+/** The room card's strip at `now`, or null when the room's times cannot be drawn. */
+export const roomCardStrip = (room: RoomsList, now: number): RoomStrip<SmallCell> | null =>
+  build(room, (slot, r, map) => withBegunSmall(getTimeSlotBasedOnCondition(slot, r, map), now));
 
-/** The booking page's strip, or null when the room's times cannot be drawn. */
-export const roomDetailStrip = (room: RoomsList): RoomStrip<BigCell> | null =>
-  build(room, getTimeSlotBasedOnConditionBig);
+/** The booking page's strip at `now`, or null when the room's times cannot be drawn. */
+export const roomDetailStrip = (room: RoomsList, now: number): RoomStrip<BigCell> | null =>
+  build(room, (slot, r, map) => withBegunBig(getTimeSlotBasedOnConditionBig(slot, r, map), map, now));

@@ -364,12 +364,12 @@ describe('slot cell classification', () => {
 
   it('a piece whose times are not whole numbers leaves the card without a strip instead of failing', () => {
     const room = roomWith(['09:00', '17:00'], [['10:00', '10:30', MINE]]);
-    expect(roomCardStrip(room)?.timeSlots).toHaveLength(8);
+    expect(roomCardStrip(room, at('08:00'))?.timeSlots).toHaveLength(8);
     const map = mapTimeSlots(room.bookingsForDate, room);
     map.get(String(at('10:00')))!.end = 'later';
     expect(() => isTimeSlotAlreadyBooked(String(at('10:00')), t('10:00'), room, map)).toThrow();
     room.bookingsForDate![0]!.end = 'later';
     room.bookingsForDate![0]!.start = String(at('10:00'));
-    expect(roomCardStrip(room)).toBeNull();
+    expect(roomCardStrip(room, at('08:00'))).toBeNull();
   });
 });

@@ -21,7 +21,10 @@ export type SmallCell =
 export type SlotTap =
   { type: 'half'; start: string; end: string } | { type: 'full'; slotText: string; slot: Date };
 
-/** The cells of the booking detail page's strip, each with its tap (none when the half is not tappable). */
+/**
+ * The cells of the booking detail page's strip, each with its tap (none when the half is not
+ * tappable); `begun` marks a free half whose time has begun, drawn closed.
+ */
 export type BigCell = (
   | { kind: 'TimeSlotBlankBig' }
   | { kind: 'TimeSlotBlankEndHalfBig' }
@@ -33,7 +36,7 @@ export type BigCell = (
   | { kind: 'TimeSlotFilledHalfBig'; booking: BookingsForDate }
   | { kind: 'TimeSlotFilledOnlyHalfBig'; booking: BookingsForDate }
   | { kind: 'TimeSlotFilledEndHalfBig'; booking: BookingsForDate }
-) & { tap?: SlotTap };
+) & { tap?: SlotTap; begun?: { start: number; end: number } };
 
 /** The decision table's flags in row order; rows 1–11 count only while isSlotBooked is set. */
 const ROWS: readonly SlotFlagName[] = [
