@@ -1,16 +1,7 @@
 import { categoryDetails, DEMO_CATEGORY_CREATOR, type DemoCategoryDetails } from './adminEventCategoriesSeed';
 import type { DemoEventCategory } from './eventsSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -71,7 +62,7 @@ export const adminEventCategoryOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/event_categories_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       return {
         success: 1,
         message: 'Success',
@@ -83,7 +74,7 @@ export const adminEventCategoryOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/usergroups_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       return { response_data: store.adminEventCategories.userGroups, success: 1, message: 'User groups' };
     },
   },
@@ -91,7 +82,7 @@ export const adminEventCategoryOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/event_category_create.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const fields = fromForm(request);
       if (typeof fields === 'string') return { success: 0, message: fields };
       const seed = store.adminEventCategories;
@@ -116,7 +107,7 @@ export const adminEventCategoryOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/event_category_update.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const category = store.events.categories.find((c) => c.category_id === request.field('event_type_id'));
       if (!category) return { success: 0, message: 'Category not found' };
       const fields = fromForm(request);
@@ -139,7 +130,7 @@ export const adminEventCategoryOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/event_category_remove.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const before = store.events.categories.length;
       const id = request.field('event_type_id');
       store.events.categories = store.events.categories.filter((c) => c.category_id !== id);

@@ -1,17 +1,11 @@
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 
 function picture(request: OperationRequest, name: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
 }
 
 /** A pick list in the envelope the editor reads, for a seeded member only. */
@@ -24,7 +18,7 @@ function pickList(
     method,
     path,
     handler: (request, store) =>
-      signedIn(request, store)
+      callerOf(request, store)
         ? { success: 1, message: 'Success', response_data: list(request, store) }
         : reply(401, REFUSED),
   };
@@ -56,7 +50,7 @@ function storedTicketTypes(
 }
 
 function save(request: OperationRequest, store: Seed, creating: boolean): unknown {
-  if (!signedIn(request, store)) return reply(401, REFUSED);
+  if (!callerOf(request, store)) return reply(401, REFUSED);
   const fields: [string, string][] = request.parts
     .filter((part) => part.value !== undefined)
     .map((part) => [part.name, part.value ?? '']);

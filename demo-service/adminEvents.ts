@@ -5,16 +5,7 @@ import { eventPeople } from './eventPeople';
 import { ticketDays } from './events';
 import { savedDays, savedField, savedVenue } from './savedEvents';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -186,7 +177,7 @@ export const adminEventOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/events_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('event_type_id');
       const events = store.events.events.filter(
         (e) => e.category_id === id && !statusOf(store, e).toLowerCase().includes('delete'),
@@ -221,7 +212,7 @@ export const adminEventOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/event_details_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const event = findEvent(request, store);
       const saved = store.adminEventEditor.saved.find(
         (e) =>
@@ -238,7 +229,7 @@ export const adminEventOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/event_status_change.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       // An event the editor made is published (or cancelled) here as a seeded one is.
       const id =
         findEvent(request, store)?.event_id ??
@@ -260,7 +251,7 @@ export const adminEventOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/event_ticket_get_all.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const event = findEvent(request, store);
       if (!event) return { success: 0, message: 'Event not found' };
       const tickets = seedOf(store).tickets[event.event_id] ?? [];
@@ -301,7 +292,7 @@ export const adminEventOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/redeem_ticket.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const tickets = seedOf(store).tickets[request.field('event_id') ?? ''] ?? [];
       const ticket = tickets.find((t) => t.ticket_id === request.field('ticket_id'));
       if (!ticket) return { success: 0, message: 'Ticket not found' };

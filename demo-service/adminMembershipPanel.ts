@@ -1,15 +1,6 @@
 import type { DemoAdminPlan } from './adminMembershipPlansSeed';
 import type { Seed } from './seed';
-import { DemoReply, reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, DemoReply, reply, type Operation, type OperationRequest } from './shared';
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 function picture(request: OperationRequest, name: string): string {
@@ -67,7 +58,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/memberships_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const plans = plansOf(store);
       return {
         success: 1,
@@ -84,7 +75,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_overview',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const counts = store.adminMembershipPanel.activeUsers;
       const active = plansOf(store).filter((p) => p.status === 'active' && (counts[p.id] ?? 0) > 0);
       const revenue = active.map((p) => ({
@@ -140,7 +131,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_status_update.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const plan = plansOf(store).find((p) => p.id === request.field('membership_id'));
       const status = request.field('status');
       if (!plan) return { success: 0, message: 'Membership not found' };
@@ -157,7 +148,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_users_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('membership_id') ?? '';
       if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
       const taken = new Set(store.adminMembershipPanel.registered[id] ?? []);
@@ -180,7 +171,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_add_users',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('membership_id') ?? '';
       if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
       const ids = (request.field('selected_user_ids') ?? '').split(',').filter((u) => u !== '');
@@ -199,7 +190,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_registered_users',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('membership_id') ?? '';
       if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
       const ids = new Set(store.adminMembershipPanel.registered[id] ?? []);
@@ -222,7 +213,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_delete.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const plans = plansOf(store);
       const index = plans.findIndex((p) => p.id === request.field('membership_id'));
       if (index < 0) return { success: 0, message: 'Membership not found' };

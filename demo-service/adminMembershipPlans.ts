@@ -7,16 +7,7 @@ import {
 } from './adminMembershipPlansSeed';
 import { MEMBERSHIP_TERMS_PDF_PATH } from './membershipsSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -220,7 +211,7 @@ export const adminMembershipPlanOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_benefits_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const seed = store.adminMembershipPlans;
       return {
         success: 1,
@@ -237,7 +228,7 @@ export const adminMembershipPlanOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_create.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const fields = fromForm(request, store);
       if (typeof fields === 'string') return { success: 0, message: fields };
       if (!request.field('thumbnail')) return { success: 0, message: 'Please add a header image.' };
@@ -260,7 +251,7 @@ export const adminMembershipPlanOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_update.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const seed = store.adminMembershipPlans;
       const plan = seed.plans.find((p) => p.id === request.field('membership_id'));
       if (!plan) return { success: 0, message: 'Membership not found' };
@@ -279,7 +270,7 @@ export const adminMembershipPlanOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_term_delete',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('term_id');
       const plan = store.adminMembershipPlans.plans.find((p) => p.terms.some((t) => t.id === id));
       if (!plan) return { response_data: false, success: 0, message: 'Term not found' };
@@ -291,7 +282,7 @@ export const adminMembershipPlanOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_details_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const plan = store.adminMembershipPlans.plans.find((p) => p.id === request.field('membership_id'));
       if (!plan) return { success: 0, message: 'Membership not found' };
       return { success: 1, message: 'Membership details', response_data: planJson(request, store, plan) };

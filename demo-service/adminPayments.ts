@@ -1,17 +1,7 @@
 import type { DemoInvoice, DemoInvoiceLine } from './adminPaymentsSeed';
 import type { DemoBill } from './billingSeed';
 import { DEMO_MEMBER } from './member';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation } from './shared';
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
@@ -182,7 +172,7 @@ export const adminPaymentOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/app_users_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const people = store.adminPayments.people.map(({ user_id, user_name }) => ({ user_id, user_name }));
       return { success: 1, message: 'Success', response_data: people };
     },
@@ -191,7 +181,7 @@ export const adminPaymentOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/billing_invoice_number_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const number = `INV-2026-${store.adminPayments.nextInvoiceNo}`;
       return { success: 1, message: 'Success', response_data: { invoice_number: number } };
     },
@@ -200,7 +190,7 @@ export const adminPaymentOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/billing_create',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const seed = store.adminPayments;
       const person = seed.people.find((p) => p.user_id === request.field('bill_to'));
       if (!person) return { success: 0, message: 'Please select the person to bill' };
@@ -247,7 +237,7 @@ export const adminPaymentOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_notification_settings_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const { monthly, yearly } = store.adminPayments.notice;
       return {
         success: 1,
@@ -260,7 +250,7 @@ export const adminPaymentOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_notification_settings_update',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const monthly = request.field('duration_monthly') ?? '';
       const yearly = request.field('duration_yearly') ?? '';
       if (!MONTHLY_DAYS.includes(monthly)) return { success: 0, message: 'Please choose the monthly notice' };
@@ -273,7 +263,7 @@ export const adminPaymentOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/invoice_details_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const invoice = store.adminPayments.invoices.find(
         (i) =>
           i.billing_id === request.field('billing_id') && i.membership_id === request.field('membership_id'),
@@ -286,7 +276,7 @@ export const adminPaymentOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/billing_manual_create',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const invoices = store.adminPayments.invoices;
       const invoice = invoices.find((i) => i.billing_id === request.field('billing_id'));
       if (!invoice) return { success: 0, message: 'Invoice not found' };

@@ -1,16 +1,6 @@
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation } from './shared';
 
 // The payments panel's list: the network's invoices as rows, then older rows of the list alone.
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -40,7 +30,7 @@ export const adminPaymentsListOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/membership_payments_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const invoices = store.adminPayments.invoices.map((invoice) => {
         const total = invoice.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
         const last = invoice.payments.at(-1);

@@ -1,15 +1,6 @@
 import type { AdminPollsSeed, DemoAdminPoll, DemoAdminQuestion } from './adminPollsSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -205,7 +196,7 @@ export const adminPollOperations: Operation[] = [
     method: 'GET',
     path: '/admin_api/polls_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       return { success: 1, message: 'Poll list', response_data: listJson(store) };
     },
   },
@@ -213,7 +204,7 @@ export const adminPollOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/poll_status_update.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const poll = store.adminPolls.polls.find((p) => p.id === request.field('poll_id'));
       if (!poll) return { success: 0, message: 'This poll could not be found.' };
       const action = ACTIONS[request.field('status') ?? ''];
@@ -232,7 +223,7 @@ export const adminPollOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/poll_community_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       return {
         success: 1,
         message: 'Community list',
@@ -251,7 +242,7 @@ export const adminPollOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/poll_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const poll = store.adminPolls.polls.find((p) => p.id === request.field('poll_id'));
       if (!poll) return { success: 0, message: 'This poll could not be found.' };
       return { success: 1, message: 'Poll details', response: detailJson(request, store, poll) };
@@ -261,7 +252,7 @@ export const adminPollOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/poll_create',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const fields = fromForm(request, store);
       if (typeof fields === 'string') return { success: 0, message: fields };
       const seed = store.adminPolls;
@@ -274,7 +265,7 @@ export const adminPollOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/poll_update',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const poll = store.adminPolls.polls.find((p) => p.id === request.field('poll_id'));
       if (!poll) return { success: 0, message: 'This poll could not be found.' };
       const fields = fromForm(request, store);

@@ -2,7 +2,7 @@ import type { DemoBill } from './billingSeed';
 import { DEMO_MEMBER } from './member';
 import type { Seed } from './seed';
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
-import type { Operation, OperationRequest } from './shared';
+import { callerOf, type Operation, type OperationRequest } from './shared';
 
 type Json = Record<string, unknown>;
 
@@ -64,13 +64,7 @@ function billsOf(store: Seed, text: string): DemoBill[] | string {
 
 /** Only the member whose bills these are may pay them: the page's address carries their identity. */
 function payer(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === DEMO_MEMBER.user_id &&
-      m.user_id === request.field('user_id') &&
-      m.auth_key === request.field('auth_key') &&
-      m.network_id === request.field('network_id'),
-  );
+  return callerOf(request, store, { network: 'required' })?.user.user_id === DEMO_MEMBER.user_id;
 }
 
 const html = (body: string, status = 200): Response => hostedPage('Payment', body, status);

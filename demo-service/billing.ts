@@ -1,16 +1,6 @@
 import { agreementPdf } from './onboarding';
 import { BILLING_AGREEMENT_PDF_PATH, BILLING_STATEMENT_PDF_PATH, type DemoBill } from './billingSeed';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed) {
-  return store.members.find(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 function serviceUrl(request: OperationRequest, path: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
@@ -57,7 +47,8 @@ export const billingOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/billing_data_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       // The overview is the May desk rent's: once paid (here or by staff) it no longer warns.
       const rent = store.billing.bills.find((b) => b.billing_id === 'B-106');
       const overdue = rent?.status.toLowerCase() === 'overdue';
@@ -108,7 +99,8 @@ export const billingOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/billing_invoice_details_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const found = store.billing.bills.find(
         (b) => b.billing_id === request.field('billing_id') && b.item_id === request.field('item_id'),
       );

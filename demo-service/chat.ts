@@ -1,6 +1,6 @@
 import type { DemoChatMember, DemoChatMessage, DemoConversation } from './chatSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
 
 const PAGE = 10;
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
@@ -11,12 +11,6 @@ const CHAT_OPERATIONS_ON_POSTS = [
 ];
 const REPLIES_GET = '/app_api/userpost_replies_get.php';
 const REPLY_CREATE = '/app_api/userpost_reply_create';
-
-function signedIn(request: OperationRequest, store: Seed) {
-  return store.members.find(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
-}
 
 function messageJson(message: DemoChatMessage) {
   const { reported_by: _reported, ...json } = message;
@@ -45,7 +39,7 @@ function conversationOf(
 
 /** Ten messages of a conversation, newest first, before "from_datetime" (all for "0"). */
 const messagesGet: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const conversation = conversationOf(request, store, member.user_id);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
@@ -113,7 +107,7 @@ const attachmentGet: OperationHandler = (request, store) => {
 const create =
   (withContent: boolean): OperationHandler =>
   (request, store) => {
-    const member = signedIn(request, store);
+    const member = callerOf(request, store)?.user;
     if (!member) return reply(401, REFUSED);
     const conversation = conversationOf(request, store, member.user_id);
     if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
@@ -163,7 +157,7 @@ const create =
   };
 
 const remove: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
   if (!message) return { success: 0, message: 'This message no longer exists.' };
@@ -189,7 +183,7 @@ const remove: OperationHandler = (request, store) => {
 const block =
   (blocking: boolean): OperationHandler =>
   (request, store) => {
-    const member = signedIn(request, store);
+    const member = callerOf(request, store)?.user;
     if (!member) return reply(401, REFUSED);
     const other = request.field(blocking ? 'block_user_id' : 'unblock_user_id') ?? '';
     const conversation = store.chat.conversations.find(
@@ -210,7 +204,7 @@ function onChatMessage(path: string, fallback: OperationHandler): OperationHandl
   return (request, store) => {
     const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
     if (!message) return fallback(request, store);
-    const member = signedIn(request, store);
+    const member = callerOf(request, store)?.user;
     if (!member) return reply(401, REFUSED);
     if (path === '/app_api/userpost_report') {
       if (message.reported_by.includes(member.user_id)) {
@@ -235,7 +229,7 @@ function chatMessageReplies(path: string, fallback: OperationHandler): Operation
   return (request, store) => {
     const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
     if (!message) return fallback(request, store);
-    const member = signedIn(request, store);
+    const member = callerOf(request, store)?.user;
     if (!member) return reply(401, REFUSED);
     if (!conversationOf(requestFor(message), store, member.user_id)) {
       return { success: 0, message: 'This conversation no longer exists.' };
@@ -320,7 +314,7 @@ function lastMessage(store: Seed, id: string): DemoChatMessage | undefined {
 
 /** The member's conversations, ten from "from_item": "close" gives the direct ones, "open" the groups. */
 const groupsGet: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const from = fromItem(request);
   if (from === undefined) return reply(400, { success: 0, message: 'from_item must be a number' });
@@ -349,7 +343,7 @@ const groupsGet: OperationHandler = (request, store) => {
 
 /** Ten participants of a conversation from "from_item". */
 const participantsGet: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const conversation = conversationOf(request, store, member.user_id);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
@@ -372,7 +366,7 @@ function chatById(request: OperationRequest, store: Seed, userId: string, key: s
 const mute =
   (muted: boolean): OperationHandler =>
   (request, store) => {
-    const member = signedIn(request, store);
+    const member = callerOf(request, store)?.user;
     if (!member) return reply(401, REFUSED);
     const conversation = chatById(request, store, member.user_id, 'chat_id');
     if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
@@ -382,7 +376,7 @@ const mute =
 
 /** Leaving a group: the member is taken off it; a direct conversation cannot be left. */
 const leave: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const conversation = conversationOf(request, store, member.user_id);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
@@ -393,7 +387,7 @@ const leave: OperationHandler = (request, store) => {
 
 /** Deleting a conversation: only its creator may. */
 const deleteGroup: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const conversation = conversationOf(request, store, member.user_id);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
@@ -430,7 +424,7 @@ const whole = (value: string | undefined) =>
 /** Ten people from "start" whose name or e-mail holds "search_value". */
 /** The people picker's search (by name or e-mail); the directory's list answers the same path. */
 export const chatPeopleGet: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const start = whole(request.field('start') ?? '0');
   const length = whole(request.field('length') ?? '10');
@@ -483,7 +477,7 @@ function groupForm(request: OperationRequest) {
 }
 
 const groupCreate: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const form = groupForm(request);
   if ('refusal' in form) return { success: 0, message: form.refusal };
@@ -512,7 +506,7 @@ const groupCreate: OperationHandler = (request, store) => {
 };
 
 const groupUpdate: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const conversation = conversationOf(request, store, member.user_id);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
@@ -533,7 +527,7 @@ const groupUpdate: OperationHandler = (request, store) => {
 
 /** A group conversation's name, members, picture and linked interests. */
 const groupDetails: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const conversation = conversationOf(request, store, member.user_id);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };

@@ -2,18 +2,9 @@ import type { DemoHub } from './communitySeed';
 import type { DemoPost } from './feedSeed';
 import { hubPolls } from './polls';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
-
-function signedIn(request: OperationRequest, store: Seed, withNetwork: boolean) {
-  return store.members.find(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.auth_key === request.field('auth_key') &&
-      (!withNetwork || m.network_id === request.field('network_id')),
-  );
-}
 
 function postJson(post: DemoPost) {
   const { reported_by: _reported, ...json } = post;
@@ -56,7 +47,7 @@ export const communityOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/hub_data_get',
     handler: (request, store) => {
-      if (!signedIn(request, store, true)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const hub = store.community.hubs.find((h) => h.hub_id === request.field('hub_id'));
       if (!hub) return { success: 0, message: 'This community could not be found.' };
       return { success: 1, message: 'Community data', hub_data: hubJson(hub, store, request) };
@@ -66,7 +57,7 @@ export const communityOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/hub_leave',
     handler: (request, store) => {
-      if (!signedIn(request, store, false)) return reply(401, REFUSED);
+      if (!callerOf(request, store)) return reply(401, REFUSED);
       const id = request.field('hub_id') ?? '';
       const hub = store.community.hubs.find((h) => h.hub_id === id);
       if (!hub) return { success: 0, message: 'This community could not be found.' };

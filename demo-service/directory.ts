@@ -11,18 +11,9 @@ import {
 } from './directoryTabsSeed';
 import type { Seed } from './seed';
 import { STORY_VIDEO_BASE64 } from './storyVideo';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const UNAUTHORISED = { success: 0, message: 'Invalid user or auth key' };
-
-function signedIn(request: OperationRequest, store: Seed, withNetwork = true): boolean {
-  const member = store.members.find((m) => m.user_id === request.field('user_id'));
-  return (
-    member !== undefined &&
-    member.auth_key === request.field('auth_key') &&
-    (!withNetwork || member.network_id === request.field('network_id'))
-  );
-}
 
 function picture(request: OperationRequest, name: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
@@ -72,12 +63,7 @@ export const directoryOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/directory_data_get.php',
     handler: (request, store) => {
-      const member = store.members.find((m) => m.user_id === request.field('user_id'));
-      if (
-        !member ||
-        member.auth_key !== request.field('auth_key') ||
-        member.network_id !== request.field('network_id')
-      ) {
+      if (!callerOf(request, store, { network: 'required' })) {
         return reply(401, { success: 0, message: 'Invalid user or auth key' });
       }
       return { success: 1, message: 'Directory data', directory_data: store.directory };
@@ -90,7 +76,7 @@ export const directoryOperations: Operation[] = [
     handler: (request, store) => {
       // One path for two callers: the conversation people picker searches with "search_value".
       if (request.field('search_value') !== undefined) return chatPeopleGet(request, store);
-      if (!signedIn(request, store)) return reply(401, UNAUTHORISED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, UNAUTHORISED);
       const start = Math.max(0, Number.parseInt(request.field('start') ?? '0', 10) || 0);
       const length = Math.max(1, Number.parseInt(request.field('length') ?? '10', 10) || 10);
       const prefix = (request.field('start_with') ?? '').toLowerCase();
@@ -117,7 +103,7 @@ export const directoryOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/company_list_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, UNAUTHORISED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, UNAUTHORISED);
       const at = places(store);
       return {
         success: 1,
@@ -149,7 +135,7 @@ export const directoryOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/community_list_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, UNAUTHORISED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, UNAUTHORISED);
       return {
         success: 1,
         message: 'Communities',
@@ -170,7 +156,7 @@ export const directoryOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/chat_data_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, UNAUTHORISED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, UNAUTHORISED);
       const people = directoryPeople(request, store);
       return {
         success: 1,
@@ -204,7 +190,7 @@ export const directoryOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/user_profile_get',
     handler: (request, store) => {
-      if (!signedIn(request, store, false)) return reply(401, UNAUTHORISED);
+      if (!callerOf(request, store)) return reply(401, UNAUTHORISED);
       const id = request.field('view_user_id') ?? '';
       const person = directoryPeople(request, store).find((p) => p.user_id === id);
       if (!person) return { success: 0, message: 'User not found' };

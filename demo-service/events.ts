@@ -1,17 +1,7 @@
 import type { DemoEvent } from './eventsSeed';
 import { eventPeople } from './eventPeople';
 import { anyMemberEvent, memberEvents, openMemberEvent } from './savedEvents';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 function picture(request: OperationRequest, name: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
@@ -133,7 +123,8 @@ export const eventOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_categories_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const { categories } = store.events;
       const events = memberEvents(store);
       return {
@@ -155,7 +146,8 @@ export const eventOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_homepage_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const { categories } = store.events;
       const events = memberEvents(store);
       const category = (c: (typeof categories)[number]) => ({
@@ -186,7 +178,8 @@ export const eventOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_my_tickets_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const { orders } = store.events;
       const now = Date.now();
       return {
@@ -214,7 +207,8 @@ export const eventOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_category_schedule_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const { categories } = store.events;
       const events = memberEvents(store);
       // A start without a category (the development host's route list) shows the first one.
@@ -245,7 +239,8 @@ export const eventOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_details_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const events = memberEvents(store);
       // A start without an event (the development host's route list) shows the first one.
       const asked = request.field('event_id') ?? '';
@@ -258,7 +253,8 @@ export const eventOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_ticket_slots_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const event = openMemberEvent(store, request.field('event_id') ?? '');
       if (!event) return { success: 0, message: 'Event not found!' };
       const asked = request.field('date') ?? '';

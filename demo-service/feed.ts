@@ -2,16 +2,10 @@ import { eventJson } from './events';
 import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
 import { anyMemberEvent } from './savedEvents';
-import { reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
 
 const PAGE = 10;
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
-
-function signedIn(request: OperationRequest, store: Seed) {
-  return store.members.find(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
-}
 
 function postJson(post: DemoPost, store: Seed) {
   const { reported_by: _reported, ...json } = post;
@@ -40,7 +34,7 @@ function itemJson(request: OperationRequest, item: DemoFeedItem, store: Seed) {
 
 /** The feed of the home page (hub "") or of one hub, ten entries per page before "from_datetime". */
 const feedGet: OperationHandler = (request, store) => {
-  if (!signedIn(request, store)) return reply(401, REFUSED);
+  if (!callerOf(request, store)) return reply(401, REFUSED);
   const from = request.field('from_datetime') ?? '0';
   if (!/^\d+$/.test(from)) return reply(400, { success: 0, message: 'from_datetime must be a number' });
   const before = Number(from);
@@ -88,7 +82,7 @@ function withPost(
   act: (post: DemoPost | DemoReply, request: OperationRequest, store: Seed, userId: string) => unknown,
 ): OperationHandler {
   return (request, store) => {
-    const member = signedIn(request, store);
+    const member = callerOf(request, store)?.user;
     if (!member) return reply(401, REFUSED);
     const id = request.field('userpost_id');
     const post = store.feed.posts.find((p) => p.userpost_id === id) ?? findReply(store, id);
@@ -99,7 +93,7 @@ function withPost(
 
 /** Every reply of a post or reply, oldest first; the app always asks from item "0". */
 const repliesGet: OperationHandler = (request, store) => {
-  if (!signedIn(request, store)) return reply(401, REFUSED);
+  if (!callerOf(request, store)) return reply(401, REFUSED);
   const id = request.field('userpost_id') ?? '';
   if ((request.field('from_item') ?? '') !== '0')
     return reply(400, { success: 0, message: 'from_item must be 0' });
@@ -114,7 +108,7 @@ const repliesGet: OperationHandler = (request, store) => {
 
 /** A new reply; the member's temporary id comes back with the service's record. */
 const replyCreate: OperationHandler = (request, store) => {
-  const member = signedIn(request, store);
+  const member = callerOf(request, store)?.user;
   if (!member) return reply(401, REFUSED);
   const id = request.field('userpost_id') ?? '';
   const target = store.feed.posts.find((p) => p.userpost_id === id) ?? findReply(store, id);
@@ -153,7 +147,7 @@ export function withReplyDeletes(operations: readonly Operation[]): Operation[] 
           handler: (request, store) => {
             const target = findReply(store, request.field('userpost_id'));
             if (!target) return operation.handler(request, store);
-            const member = signedIn(request, store);
+            const member = callerOf(request, store)?.user;
             if (!member) return reply(401, REFUSED);
             if (target.user_id !== member.user_id) {
               return { success: 0, message: 'Only the author can delete this reply.' };

@@ -8,23 +8,8 @@ import {
   type HelpdeskPhoto,
 } from './helpdeskSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 import { encodeRgba } from './tenantPictures';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  const member = store.members.find((m) => m.user_id === request.field('user_id'));
-  return (
-    member !== undefined &&
-    member.auth_key === request.field('auth_key') &&
-    member.network_id === request.field('network_id')
-  );
-}
-
-/** The staff request names no network: the user and the key must match. */
-function staffSignedIn(request: OperationRequest, store: Seed): boolean {
-  const member = store.members.find((m) => m.user_id === request.field('user_id'));
-  return member !== undefined && member.auth_key === request.field('auth_key');
-}
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -238,7 +223,7 @@ export const helpdeskOperations: Operation[] = [
     method: 'GET',
     path: '/admin_api/main_locations_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       return {
         success: 1,
         message: 'Main locations',
@@ -250,7 +235,7 @@ export const helpdeskOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/issue_reporting_tickets_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const tickets = ticketsAt(store, request.field('location_id'));
       return {
         success: 1,
@@ -270,7 +255,7 @@ export const helpdeskOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/issue_reporting_ticket_details',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const ticket = store.helpdesk.tickets.find((t) => t.issue_id === request.field('issue_id'));
       if (!ticket) return { success: 0, message: 'No such issue' };
       return {
@@ -284,7 +269,7 @@ export const helpdeskOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/helpdesks_staff_get.php',
     handler: (request, store) => {
-      if (!staffSignedIn(request, store)) return refused();
+      if (!callerOf(request, store)) return refused();
       return { success: 1, message: 'Help desks', helpdesks: store.helpdesk.desks };
     },
   },
@@ -293,13 +278,14 @@ export const helpdeskOperations: Operation[] = [
     path: '/app_api/issue_reporting_ticket_update',
     // Every action is offered to whoever views a ticket; the service is where it is authorised
     // (the panel's operations answer staff only).
-    handler: (request, store) => (signedIn(request, store) ? updateTicket(request, store) : refused()),
+    handler: (request, store) =>
+      callerOf(request, store, { network: 'required' }) ? updateTicket(request, store) : refused(),
   },
   {
     method: 'GET',
     path: '/admin_api/issue_report_export',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       return new Response(exportCsv(store.helpdesk.tickets), {
         headers: {
           'content-type': 'text/csv; charset=utf-8',

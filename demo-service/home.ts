@@ -1,20 +1,10 @@
 import type { DemoDashboardItem, DemoStory } from './homeSeed';
 import { sceneUrl } from './scenes';
 import { memberEvents } from './savedEvents';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 const HOUR = 3_600_000;
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
 
 function picture(request: OperationRequest, name: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
@@ -58,7 +48,7 @@ export const homeOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/landing_page_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const home = store.home;
       const now = Date.now();
       const homePosts = store.feed.posts.filter((p) => p.hub_id === '' && !p.is_deleted);

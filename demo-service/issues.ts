@@ -1,20 +1,11 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { DemoLocationNode } from './directorySeed';
 import { STATUS_TEXT, type DemoHelpdeskTicket, type DemoMemberReport, type DemoPerson } from './helpdeskSeed';
 import { demoIssueIcon, type DemoIssueFile, type DemoStaff, type DemoTrackedIssue } from './issuesSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, sameSecret, type Operation, type OperationRequest } from './shared';
 
 const ICON_NAMES = ['leak', 'lighting', 'cleaning', 'heating'];
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  const member = store.members.find((m) => m.user_id === request.field('user_id'));
-  return (
-    member !== undefined &&
-    member.auth_key === request.field('auth_key') &&
-    member.network_id === request.field('network_id')
-  );
-}
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -54,16 +45,9 @@ function classificationOf(
   return null;
 }
 
-function sameText(a: string, b: string): boolean {
-  const [x, y] = [Buffer.from(a), Buffer.from(b)];
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 function mayRead(request: OperationRequest, store: Seed, file: DemoIssueFile): boolean {
-  if (sameText(request.field('key') ?? '', file.key)) return true;
-  const caller = store.members.find(
-    (m) => m.user_id === request.field('user_id') && sameText(m.auth_key, request.field('auth_key') ?? ''),
-  );
+  if (sameSecret(request.field('key') ?? '', file.key)) return true;
+  const caller = callerOf(request, store)?.user;
   return caller !== undefined && (caller.is_staff === true || caller.user_id === file.user_id);
 }
 
@@ -174,7 +158,7 @@ export const issueOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/issues_tracked_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       return {
         success: 1,
         message: 'Tracked issues',
@@ -190,7 +174,7 @@ export const issueOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/issue_report',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       const userId = request.field('user_id') ?? '';
       const id = request.field('issue_classification_id') ?? '';
       const description = request.field('description') ?? '';
@@ -248,7 +232,7 @@ export const issueOperations: Operation[] = [
     method: 'POST',
     path: '/user_profile_edit.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       if ((request.field('title') ?? '').trim() === '') return { success: 0, message: 'A title is needed' };
       store.issueTracking.formReports.push([
         ...request.form.map(([name, value]): [string, string] => [name, value]),
@@ -276,7 +260,7 @@ export const issueOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/issue_classifications_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return refused();
+      if (!callerOf(request, store, { network: 'required' })) return refused();
       return {
         success: 1,
         message: 'Issue classifications',

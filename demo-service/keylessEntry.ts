@@ -1,16 +1,10 @@
 import type { Seed } from './seed';
 import { encodeRgba } from './tenantPictures';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 const QR_SIDE = 29;
 const QR_SCALE = 6;
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
-}
 
 function deviceOf(request: OperationRequest, store: Seed) {
   const id = request.query.find(([name]) => name === 'unique_device_id')?.[1];
@@ -54,7 +48,7 @@ export const keylessEntryOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/keyless_entry_keys_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store)) return reply(401, REFUSED);
       return {
         success: 1,
         message: 'Keys found',
@@ -74,7 +68,7 @@ export const keylessEntryOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/keyless_entry_devices_details_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store)) return reply(401, REFUSED);
       const key = deviceOf(request, store);
       if (!key) return { success: 0, message: 'No such keycard' };
       return {
@@ -92,7 +86,7 @@ export const keylessEntryOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/keyless_entry_device_unlock',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store)) return reply(401, REFUSED);
       const key = deviceOf(request, store);
       if (!key) return { success: 0, message: 'No such keycard' };
       if (key.device_type !== '2factor') return { success: 0, message: 'This door opens with its code' };

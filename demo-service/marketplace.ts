@@ -1,13 +1,5 @@
-import type { OperationRequest } from './shared';
-import { reply, type Operation } from './shared';
-import type { Seed } from './seed';
+import { callerOf, reply, type Operation } from './shared';
 import { marketplaceCheckoutOperations } from './marketplaceCheckout';
-
-function member(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
-}
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -17,7 +9,7 @@ export const marketplaceOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_categories_get',
     handler: (request, store) =>
-      member(request, store)
+      callerOf(request, store)
         ? { categories: store.marketplace.categories, success: 1, message: 'Categories' }
         : refused(),
   },
@@ -25,7 +17,7 @@ export const marketplaceOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_stores_get',
     handler: (request, store) => {
-      if (!member(request, store)) return refused();
+      if (!callerOf(request, store)) return refused();
       const id = request.field('category_id') ?? '';
       const stores = Object.hasOwn(store.marketplace.stores, id) ? store.marketplace.stores[id] : [];
       return { stores, success: 1, message: 'Stores' };
@@ -35,7 +27,7 @@ export const marketplaceOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_store_products_get',
     handler: (request, store) => {
-      if (!member(request, store)) return refused();
+      if (!callerOf(request, store)) return refused();
       const id = request.field('store_id') ?? '';
       if (!Object.hasOwn(store.marketplace.products, id)) return { success: 0, message: 'Store not found' };
       return { products: store.marketplace.products[id], success: 1, message: 'Products' };

@@ -1,6 +1,6 @@
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
 import type { Operation, OperationRequest } from './shared';
-import { reply } from './shared';
+import { callerOf, reply } from './shared';
 import type { Seed } from './seed';
 
 type Json = Record<string, unknown>;
@@ -8,12 +8,6 @@ type Json = Record<string, unknown>;
 const MINUTE = 60 * 1000;
 const DELIVERY_FEE = 250;
 export const PAYMENT_PAGE = '/app_pages/flow_checkout_enter_payment_details.php';
-
-function member(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
-}
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
@@ -140,7 +134,7 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/marketplace_store_checkout_info_get',
     handler: (request, store) => {
-      if (!member(request, store)) return refused();
+      if (!callerOf(request, store)) return refused();
       const storeId = request.field('store_id') ?? '';
       if (!Object.hasOwn(store.marketplace.products, storeId))
         return { success: 0, message: 'Store not found' };
@@ -166,7 +160,8 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'GET',
     path: PAYMENT_PAGE,
     handler: (request, store) => {
-      if (!member(request, store)) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      if (!callerOf(request, store))
+        return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
       const storeId = request.field('store_id') ?? '';
       const priced = pricedOrder(store, storeId, request.field('products'), Date.now());
       const total = (priced.total / 100).toFixed(2);
@@ -181,7 +176,8 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'POST',
     path: PAYMENT_PAGE,
     handler: (request, store) => {
-      if (!member(request, store)) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      if (!callerOf(request, store))
+        return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
       const json = request.field('reply') === 'json';
       const result =
         request.field('outcome') === 'pay'
@@ -195,7 +191,7 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_my_orders_get',
     handler: (request, store) =>
-      member(request, store)
+      callerOf(request, store)
         ? { orders: store.marketplace.orders, success: 1, message: 'Orders' }
         : refused(),
   },
@@ -203,7 +199,7 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_order_confirmed_info_get',
     handler: (request, store) => {
-      if (!member(request, store)) return refused();
+      if (!callerOf(request, store)) return refused();
       const id = request.field('order_id') ?? '';
       const order = store.marketplace.orders.find(
         (o) => String((o.order_info as Json | undefined)?.order_id) === id,
@@ -215,7 +211,7 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_service_products_get',
     handler: (request, store) => {
-      if (!member(request, store)) return refused();
+      if (!callerOf(request, store)) return refused();
       const id = request.field('category_id') ?? '';
       const services = Object.hasOwn(store.marketplace.services, id) ? store.marketplace.services[id] : [];
       return { services, success: 1, message: 'Services' };

@@ -3,17 +3,7 @@ import { agreementPdf } from './onboarding';
 import { DEMO_MEMBER } from './member';
 import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
 import { BENEFIT_ICONS, MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed) {
-  return store.members.find(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 function serviceUrl(request: OperationRequest, path: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
@@ -75,7 +65,7 @@ export const membershipOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/memberships_get.php',
     handler: (request, store) => {
-      const member = signedIn(request, store);
+      const member = callerOf(request, store, { network: 'required' })?.user;
       if (!member) return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const held = store.memberships.active[member.user_id] ?? [];
       const active = held.flatMap((membership) => {
@@ -118,7 +108,7 @@ export const membershipOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/membership_subscribe.php',
     handler: (request, store) => {
-      const member = signedIn(request, store);
+      const member = callerOf(request, store, { network: 'required' })?.user;
       if (!member) return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const membershipId = request.field('membership_id') ?? '';
       const plan = store.memberships.plans.find((p) => p.id === membershipId);

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { reply, type Operation } from './shared';
+import { callerOf, reply, type Operation } from './shared';
 
 function signedIn(member: { user_id: string; auth_key: string; network_id: string }, message: string) {
   return {
@@ -43,9 +43,7 @@ export const networkOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/user_login',
     handler: (request, store) => {
-      const member = store.members.find(
-        (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-      );
+      const member = callerOf(request, store)?.user;
       return member
         ? signedIn(member, 'Logged in')
         : reply(401, { success: 0, message: 'Invalid user or auth key' });

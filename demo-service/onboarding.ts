@@ -1,6 +1,6 @@
 import { AGREEMENT_PDF_PATH } from './onboardingSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 /** A one-page PDF with a line of text, its cross-reference offsets computed. */
 export function agreementPdf(text = 'House rules of the demo network'): Uint8Array<ArrayBuffer> {
@@ -25,12 +25,10 @@ export function agreementPdf(text = 'House rules of the demo network'): Uint8Arr
   return new TextEncoder().encode(body);
 }
 
-function member(request: OperationRequest, store: Seed, withKey: boolean) {
+/** Who signed up: the check for a confirmed address knows the user and network, not yet the key. */
+function registered(request: OperationRequest, store: Seed) {
   return store.members.find(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      (!withKey || m.auth_key === request.field('auth_key')),
+    (m) => m.user_id === request.field('user_id') && m.network_id === request.field('network_id'),
   );
 }
 
@@ -80,7 +78,7 @@ export const onboardingOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/user_verification_check_email.php',
     handler: (request, store) => {
-      const found = member(request, store, false);
+      const found = registered(request, store);
       const registration = store.onboarding.registrations.find((r) => r.user_id === found?.user_id);
       if (!found || !registration) return { success: 0, message: 'Unknown user' };
       registration.checks++;
@@ -92,7 +90,7 @@ export const onboardingOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/user_verification_check_email_request.php',
     handler: (request, store) =>
-      member(request, store, true)
+      callerOf(request, store, { network: 'required' })
         ? { success: 1, message: 'Email sent' }
         : reply(401, { success: 0, message: 'Invalid user or auth key' }),
   },
@@ -100,7 +98,7 @@ export const onboardingOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/induction_agreements_get',
     handler: (request, store) =>
-      member(request, store, true)
+      callerOf(request, store, { network: 'required' })
         ? { response_data: agreementsJson(request, store, false), success: 1, message: 'Agreements' }
         : reply(401, { success: 0, message: 'Invalid user or auth key' }),
   },
@@ -108,7 +106,7 @@ export const onboardingOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/induction_agreement_terms_accept',
     handler: (request, store) => {
-      if (!member(request, store, true))
+      if (!callerOf(request, store, { network: 'required' }))
         return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const ids = (request.field('agreement_ids') ?? '').split(',');
       const agreements = ids.map((id) => store.onboarding.agreements.find((a) => a.id === id));

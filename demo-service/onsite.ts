@@ -1,15 +1,8 @@
 import { ONSITE_PEOPLE, type DemoHelpdesk, type DemoHangoutCategory } from './onsiteSeed';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation } from './shared';
 import { encodeRgba } from './tenantPictures';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
-
-function member(request: OperationRequest, store: Seed) {
-  return store.members.find(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
-}
 
 function hangoutsOf(categories: DemoHangoutCategory[], userId: string) {
   return categories.map((c) => ({
@@ -94,7 +87,7 @@ export const onsiteOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/hangouts_get',
     handler: (request, store) => {
-      const who = member(request, store);
+      const who = callerOf(request, store)?.user;
       if (!who) return reply(401, REFUSED);
       return {
         success: 1,
@@ -107,7 +100,7 @@ export const onsiteOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/community_join',
     handler: (request, store) => {
-      const who = member(request, store);
+      const who = callerOf(request, store)?.user;
       if (!who) return reply(401, REFUSED);
       const id = request.field('community_id');
       const found = store.onsite.categories.flatMap((c) => c.list).find((h) => h.community_id === id);
@@ -120,7 +113,7 @@ export const onsiteOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/community_leave',
     handler: (request, store) => {
-      const who = member(request, store);
+      const who = callerOf(request, store)?.user;
       if (!who) return reply(401, REFUSED);
       const ids = new Set((request.field('community_id') ?? '').split(','));
       for (const h of store.onsite.categories.flatMap((c) => c.list)) {
@@ -133,7 +126,7 @@ export const onsiteOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/helpdesks_get.php',
     handler: (request, store) => {
-      if (!member(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store)) return reply(401, REFUSED);
       const space = request.field('space_id') ?? '';
       const packages = request.field('for_package_delivery') === 'true';
       const desks = store.onsite.helpdesks.filter((d) => !packages || d.handles_packages);
@@ -151,7 +144,7 @@ export const onsiteOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/helpdesk_ticket_create',
     handler: (request, store) => {
-      const who = member(request, store);
+      const who = callerOf(request, store)?.user;
       if (!who) return reply(401, REFUSED);
       const desk = store.onsite.helpdesks.find((d) => d.helpdesk_id === request.field('helpdesk_id'));
       const issueId = request.field('helpdesk_issue_id') ?? '';
@@ -177,7 +170,7 @@ export const onsiteOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/helpdesk_tickets_get.php',
     handler: (request, store) => {
-      const who = member(request, store);
+      const who = callerOf(request, store)?.user;
       if (!who || who.network_id !== request.field('network_id')) return reply(401, REFUSED);
       return {
         success: 1,

@@ -1,18 +1,8 @@
-import type { Seed } from './seed';
 import type { DemoPackage, DemoPackagePlace } from './packagesSeed';
 import { PACKAGE_PEOPLE, RECEPTION } from './packagesSeed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.auth_key === request.field('auth_key') &&
-      m.network_id === request.field('network_id'),
-  );
-}
 
 const isCollected = (p: DemoPackage) => p.status === 'Collected';
 
@@ -39,7 +29,7 @@ export const packageOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/package_alert.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const to = request.field('notify_user_id') ?? '';
       const recipient = store.directory.people.find((p) => p.user_id === to);
       if (!recipient) return { success: 0, message: 'No such recipient' };
@@ -90,7 +80,7 @@ export const packageOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/packages_network_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const packages = store.packages.packages;
       return {
         response_data: { ...counters(packages), packages },
@@ -103,7 +93,7 @@ export const packageOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/packages_user_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const mine = store.packages.packages.filter((p) => p.notified_to.user_id === request.field('user_id'));
       return { response_data: { packages: mine }, success: 1, message: 'Packages found' };
     },
@@ -112,7 +102,7 @@ export const packageOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/package_details_get.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const item = store.packages.packages.find((p) => p.package_id === request.field('package_id'));
       if (!item) return { success: 0, message: 'Package not found' };
       return { response_data: item, success: 1, message: 'Package found' };
@@ -122,7 +112,7 @@ export const packageOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/package_mark_collected.php',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const item = store.packages.packages.find((p) => p.package_id === request.field('package_id'));
       if (!item) return { success: 0, message: 'Package not found' };
       if (isCollected(item)) return { success: 0, message: 'Package already collected' };

@@ -1,6 +1,6 @@
 import type { DemoPoll } from './pollsSeed';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 
@@ -51,9 +51,7 @@ export const pollOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/poll_answer.php',
     handler: (request, store) => {
-      const member = store.members.find(
-        (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-      );
+      const member = callerOf(request, store)?.user;
       if (!member) return reply(401, REFUSED);
       const poll = store.polls.polls.find((p) => p.poll_id === request.field('poll_id'));
       if (!poll) return { success: 0, message: 'This poll could not be found.' };

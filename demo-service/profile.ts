@@ -1,15 +1,5 @@
 import { demoProfileSummary, PROFILE_PICTURE_PATH } from './profileSeed';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed, withNetwork: boolean) {
-  return store.members.find(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.auth_key === request.field('auth_key') &&
-      (!withNetwork || m.network_id === request.field('network_id')),
-  );
-}
+import { callerOf, reply, type Operation } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 
@@ -19,7 +9,7 @@ export const profileOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/profile_mine_get',
     handler: (request, store) => {
-      if (!signedIn(request, store, false)) return reply(401, REFUSED);
+      if (!callerOf(request, store)) return reply(401, REFUSED);
       const host = request.header('host') ?? '127.0.0.1';
       return demoProfileSummary((path) => `http://${host}/service${path}`, Date.now());
     },
@@ -28,7 +18,7 @@ export const profileOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/user_profile_edit.php',
     handler: (request, store) => {
-      if (!signedIn(request, store, false)) return reply(401, REFUSED);
+      if (!callerOf(request, store)) return reply(401, REFUSED);
       store.profile.saved = request.form.map(([name, value]) => [name, value]);
       const host = request.header('host') ?? '127.0.0.1';
       const pending = store.onboarding.agreements
@@ -51,7 +41,7 @@ export const profileOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/profile_picture_upload',
     handler: (request, store) => {
-      if (!signedIn(request, store, false)) return reply(401, REFUSED);
+      if (!callerOf(request, store)) return reply(401, REFUSED);
       const picture = request.field('profile_thumbnail') ?? '';
       if (picture === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(picture)) {
         return { success: 0, message: 'No picture received', uploaded_image_path: '', thumbnail_message: '' };
@@ -80,7 +70,7 @@ export const profileOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/user_logout',
     handler: (request, store) => {
-      if (!signedIn(request, store, true)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       store.profile.signedOut = true;
       return { success: 1, message: 'You have been signed out' };
     },
@@ -89,7 +79,7 @@ export const profileOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/user_profile_delete',
     handler: (request, store) => {
-      if (!signedIn(request, store, true)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       store.profile.deleted = true;
       return { success: 1, message: 'Your profile has been deleted' };
     },

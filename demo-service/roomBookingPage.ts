@@ -2,18 +2,12 @@ import type { DemoRoom } from './roomsSeed';
 import { memberDayStart } from './roomsSeed';
 import type { Seed } from './seed';
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
-import type { Operation, OperationRequest } from './shared';
+import { callerOf, type Operation, type OperationRequest } from './shared';
 
 type Json = Record<string, unknown>;
 
 export const ROOM_BOOKING_PAGE = '/app_pages/flow_complete_room_booking.php';
 const HALF_HOUR = 30 * 60_000;
-
-function member(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
-}
 
 const html = (body: string, status = 200): Response => hostedPage('Room booking', body, status);
 
@@ -97,7 +91,7 @@ export const roomBookingPageOperations: Operation[] = [
     method: 'GET',
     path: ROOM_BOOKING_PAGE,
     handler: (request, store) => {
-      if (!member(request, store))
+      if (!callerOf(request, store))
         return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
       const { room, ranges } = pending(request, store);
       if (!room || ranges.length === 0) return html('<h1>Room booking</h1><p>Nothing to book.</p>', 400);
@@ -113,7 +107,7 @@ export const roomBookingPageOperations: Operation[] = [
     method: 'POST',
     path: ROOM_BOOKING_PAGE,
     handler: (request, store) => {
-      if (!member(request, store))
+      if (!callerOf(request, store))
         return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
       const result =
         request.field('outcome') === 'pay'

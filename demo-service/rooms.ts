@@ -1,16 +1,6 @@
 import { roomBookingPageOperations } from './roomBookingPage';
 import { memberDayStart, roomJson } from './roomsSeed';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 
@@ -33,7 +23,7 @@ export const roomOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/rooms_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const day = requestedDay(request);
       return {
         success: 1,
@@ -46,7 +36,7 @@ export const roomOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/rooms_my_bookings_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const today = memberDayStart(Date.now(), 0);
       const entries = store.rooms.myBookings.flatMap((b) => {
         const room = store.rooms.rooms.find((r) => r.room_id === b.room_id);
@@ -83,7 +73,7 @@ export const roomOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/room_details_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, REFUSED);
+      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
       const room = store.rooms.rooms.find((r) => r.room_id === request.field('room_id'));
       if (!room) return { success: 0, message: 'No such room' };
       return {

@@ -1,10 +1,8 @@
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, UNKNOWN_CALLER, type Operation, type OperationRequest } from './shared';
 
 /** The answer to a member who is not staff, as the service refuses them. */
 export const NOT_STAFF = { success: 0, message: "Only the building's staff can do this." };
-
-const UNKNOWN = { success: 0, message: 'Invalid user or auth key' };
 
 /**
  * The operations of the member app that only the staff screens call: the help-desk panel, the
@@ -42,11 +40,9 @@ function staffOnlyRequests(operation: Operation): StaffOnly | undefined {
 }
 
 function refusal(request: OperationRequest, store: Seed): unknown {
-  const caller = store.members.find(
-    (m) => m.user_id === request.field('user_id') && m.auth_key === request.field('auth_key'),
-  );
+  const caller = callerOf(request, store)?.user;
   if (caller?.is_staff === true) return undefined;
-  return caller === undefined ? reply(401, UNKNOWN) : reply(403, NOT_STAFF);
+  return caller === undefined ? reply(401, UNKNOWN_CALLER) : reply(403, NOT_STAFF);
 }
 
 /**

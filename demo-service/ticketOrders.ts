@@ -3,21 +3,12 @@ import type { DemoEvent } from './eventsSeed';
 import { eventPeople } from './eventPeople';
 import { anyMemberEvent, openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 import type { DemoOrderTicket, DemoTicketOrder, DemoTicketType } from './ticketsSeed';
 
 type Json = Record<string, unknown>;
 
 export const EVENT_PAYMENT_PAGE = '/app_pages/event_booking_payment_initiate';
-
-function identified(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
 
 function picture(request: OperationRequest, name: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
@@ -68,7 +59,7 @@ function pay(request: OperationRequest, store: Seed): Json {
   const slotId = request.field('slot_id') ?? '';
   if (!ticketDays(event).some((day) => day.slots.some((s) => s.slot_id === slotId)))
     return { success: 0, message: 'No such time slot', order_id: '' };
-  const member = identified(request, store);
+  const member = callerOf(request, store, { network: 'required' })?.user;
   if (!member && !/^[^@\s]+@[^@\s]+$/.test(request.field('email') ?? ''))
     return { success: 0, message: 'Please sign in or give an e-mail address.', order_id: '' };
   const bought = chosen(request, typesOf(store, event));
@@ -177,7 +168,8 @@ export const ticketOrderOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_ticket_my_order_get.php',
     handler: (request, store) => {
-      if (!identified(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const user = request.field('user_id') ?? '';
       const order = store.tickets.orders.find(
         (o) =>

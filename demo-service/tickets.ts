@@ -1,17 +1,7 @@
 import type { DemoEvent } from './eventsSeed';
 import { openMemberEvent } from './savedEvents';
-import type { Seed } from './seed';
-import { reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, type Operation } from './shared';
 import type { DemoTicketType } from './ticketsSeed';
-
-function signedIn(request: OperationRequest, store: Seed): boolean {
-  return store.members.some(
-    (m) =>
-      m.user_id === request.field('user_id') &&
-      m.network_id === request.field('network_id') &&
-      m.auth_key === request.field('auth_key'),
-  );
-}
 
 /** "£3.50" → 350; a free event's ticket costs nothing. */
 function hundredths(display: string | undefined): number {
@@ -52,7 +42,8 @@ export const ticketOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_ticket_options_get',
     handler: (request, store) => {
-      if (!signedIn(request, store)) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      if (!callerOf(request, store, { network: 'required' }))
+        return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const event = openMemberEvent(store, request.field('event_id') ?? '');
       if (!event) return { success: 0, message: 'Event not found!' };
       const types = store.tickets.types[event.event_id] ?? [standardTicket(event)];
