@@ -6,11 +6,11 @@ import { connect as tlsConnect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_LIMITS } from '@/features/tours/localNetwork/SignallingServer';
+import { DEFAULT_LIMITS, MAX_PEER_TEXT } from '@/features/tours/localNetwork/SignallingServer';
 import { CERT_FILE, deviceCertificate, KEY_FILE, type TourCertificate } from './certificate';
-import { serveSignalling, type SignallingHost } from './signalling';
+import { DEFAULT_RATE, serveSignalling, type SignallingHost } from './signalling';
 import WebSocket from 'ws';
-import { joinRelay, pinned, plainGet } from './visitorClient';
+import { joinRelay, pinned, plainGet, RelayDevice, until as found } from './visitorClient';
 
 const TSX = join(process.cwd(), 'node_modules', '.bin', 'tsx');
 const AGENT = join(process.cwd(), 'host-sim', 'localNetwork', 'nsAgent.ts');
@@ -56,6 +56,147 @@ describe('signalling over TLS on loopback', () => {
       type: 'peers',
       data: [{ id: 'v1', name: 'Visitor v1', user_agent: 'test' }],
     });
+  });
+
+  describe('what one device may put on the tour', () => {
+    const url = () => `wss://127.0.0.1:${host.port}/`;
+    const devices: RelayDevice[] = [];
+    const device = (localAddress: string) => {
+      const made = new RelayDevice(url(), certificate.cert, localAddress);
+      devices.push(made);
+      return made;
+    };
+    const join = async (
+      id: string,
+      localAddress: string,
+      name: unknown = `Name ${id}`,
+      agent: unknown = 'test',
+    ) => {
+      const made = device(localAddress);
+      await found(() => (made.opened ? true : undefined), 5000, 'open');
+      made.send({ type: 'new', id, name, user_agent: agent });
+      return made;
+    };
+    const listed = (d: RelayDevice, id: string) =>
+      d.waitFor('peers', (data) => (data as unknown as { id: string }[]).some((p) => p.id === id), 5000);
+    afterAll(() => {
+      for (const made of devices) made.ws.terminate();
+    });
+
+    it('keeps a name and a user agent to 256 characters, and no one joins by a longer id', async () => {
+      expect(MAX_PEER_TEXT).toBe(256);
+      const guide = await join('g-names', '127.0.0.1');
+      await listed(guide, 'g-names');
+      const cases: { id: string; name: unknown; agent: unknown; shown: Record<string, unknown> }[] = [
+        {
+          id: 'long',
+          name: 'n'.repeat(30_000),
+          agent: 'u'.repeat(30_000),
+          shown: { name: 'n'.repeat(256), user_agent: 'u'.repeat(256) },
+        },
+        // A cut through a character's two halves keeps neither.
+        { id: 'emoji', name: `${'a'.repeat(255)}😀 and more`, agent: 'ok', shown: { name: 'a'.repeat(255) } },
+        { id: 'fits', name: 'é'.repeat(256), agent: 'ok', shown: { name: 'é'.repeat(256) } },
+        // Any other value is kept only when it is small; without a name the peer is not listed.
+        { id: 'object', name: 'Sam', agent: { pad: 'x'.repeat(30_000) }, shown: { name: 'Sam' } },
+      ];
+      for (const [i, c] of cases.entries()) {
+        await join(c.id, `127.0.0.${i + 2}`, c.name, c.agent);
+        const peers = await listed(guide, c.id);
+        const entry = (peers.data as Record<string, unknown>[]).find((p) => p.id === c.id)!;
+        expect(entry, c.id).toMatchObject(c.shown);
+        expect(entry.user_agent === undefined || String(entry.user_agent).length <= 256, c.id).toBe(true);
+        expect(peers.size, c.id).toBeLessThan(2048);
+      }
+      const longId = await join('i'.repeat(30_000), '127.0.0.9');
+      expect(await longId.waitFor('error', () => true, 5000)).toMatchObject({
+        data: { error: 'Id too long' },
+      });
+      const hidden = await join('no-name', '127.0.0.10', { pad: 'x'.repeat(30_000) });
+      await hidden.waitFor('peers', () => true, 5000);
+      expect(guide.got.at(-1)!.data).not.toContainEqual(expect.objectContaining({ id: 'no-name' }));
+      expect(guide.got.every((m) => m.size < 4096)).toBe(true);
+    }, 20_000);
+
+    it('closes a device that floods the guide with 1008 before the flood reaches it, while honest visitors carry on', async () => {
+      const guide = await join('g', '127.0.0.1');
+      const honest = await join('v', '127.0.0.2');
+      await listed(guide, 'v');
+      // What a visitor sends: an offer and a burst of candidates, then more a second later.
+      const session = 'v-g';
+      honest.send({ type: 'offer', to: 'g', session_id: session, description: { sdp: 's'.repeat(6000) } });
+      await guide.waitFor('offer', (d) => d.from === 'v');
+      guide.send({ type: 'answer', to: 'v', session_id: session, description: { sdp: 'g' } });
+      await honest.waitFor('answer', () => true);
+
+      const floods = [
+        { what: 'many small candidates', count: 2000, type: 'candidate', field: 'candidate', pad: 100 },
+        { what: 'a few large offers', count: 200, type: 'offer', field: 'description', pad: 60 * 1024 },
+      ];
+      for (const [i, flood] of floods.entries()) {
+        const id = `m${i}`;
+        const m = await join(id, `127.0.1.${i + 1}`);
+        await listed(guide, id);
+        const own = `${id}-g`;
+        m.send({ type: 'offer', to: 'g', session_id: own, description: 'first' });
+        await guide.waitFor('offer', (d) => d.from === id);
+        const reached = () =>
+          guide.got.filter((f) => f.type === flood.type && (f.data as { from?: string }).from === id).length;
+        const before = reached();
+        const pad = 'x'.repeat(flood.pad);
+        const sent: string[] = [];
+        for (let n = 0; n < flood.count; n++) {
+          if (n % 40 === 0) {
+            sent.push(`c-${i}-${n}`);
+            honest.send({ type: 'candidate', to: 'g', session_id: session, candidate: sent.at(-1) });
+          }
+          m.send({ type: flood.type, to: 'g', session_id: own, [flood.field]: pad });
+          if (n % 5 === 4) await new Promise((r) => setTimeout(r, 0));
+          if (m.ws.readyState !== m.ws.OPEN) break;
+        }
+        expect(await m.closed(10_000), flood.what).toBe(1008);
+        const got = reached() - before;
+        expect(got, flood.what).toBeGreaterThan(0);
+        // No more than about two seconds' allowance of it: a bucket's worth and its refill.
+        const allowed = Math.min(
+          DEFAULT_RATE.messagesPerSecond * 2,
+          Math.ceil((DEFAULT_RATE.bytesPerSecond * 2) / flood.pad),
+        );
+        expect(got, flood.what).toBeLessThanOrEqual(allowed);
+        await guide.waitFor('candidate', (d) => d.candidate === sent.at(-1), 5000);
+        const heard = guide.got.filter(
+          (f) => f.type === 'candidate' && (f.data as { from?: string }).from === 'v',
+        );
+        expect(heard.map((f) => (f.data as { candidate: string }).candidate).slice(-sent.length)).toEqual(
+          sent,
+        );
+      }
+      expect(honest.closeCode).toBeUndefined();
+      guide.send({ type: 'keepalive' });
+      honest.send({ type: 'keepalive' });
+      await honest.waitFor('keepalive', () => true, 5000);
+      await guide.waitFor('keepalive', () => true, 5000);
+    }, 30_000);
+
+    it('lets a visitor send a burst each second for as long as it likes', async () => {
+      const guide = await join('g2', '127.0.0.1');
+      const visitor = await join('w', '127.0.0.3');
+      await listed(guide, 'w');
+      visitor.send({ type: 'offer', to: 'g2', session_id: 'w-g2', description: { sdp: 'w' } });
+      await guide.waitFor('offer', (d) => d.from === 'w');
+      const bursts = 3;
+      const each = Math.floor(DEFAULT_RATE.messagesPerSecond * 0.8);
+      for (let b = 0; b < bursts; b++) {
+        for (let n = 0; n < each; n++) {
+          visitor.send({ type: 'candidate', to: 'g2', session_id: 'w-g2', candidate: `c${b}-${n}` });
+        }
+        await new Promise((r) => setTimeout(r, 1100));
+      }
+      const last = `c${bursts - 1}-${each - 1}`;
+      await guide.waitFor('candidate', (d) => d.candidate === last, 5000);
+      expect(guide.got.filter((f) => f.type === 'candidate').length).toBe(bursts * each);
+      expect(visitor.closeCode).toBeUndefined();
+    }, 20_000);
   });
 
   it('refuses a server whose certificate is not the pinned one', async () => {

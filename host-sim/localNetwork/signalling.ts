@@ -4,6 +4,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import {
   Admission,
   DEFAULT_LIMITS,
+  POLICY_VIOLATION,
   Server,
   TRY_AGAIN_LATER,
   type ServerLimits,
@@ -13,6 +14,17 @@ import type { TourCertificate } from './certificate';
 export const SIGNALLING_PORT = 4443;
 /** Offers and candidates are a few kilobytes; nothing a tour sends needs more. */
 export const MAX_FRAME_BYTES = 64 * 1024;
+
+/**
+ * What one visitor's connection may send a second, held over any second: a session's offer,
+ * answer and candidates come well within it; a flood is closed with a policy violation.
+ */
+export interface SendRate {
+  messagesPerSecond: number;
+  bytesPerSecond: number;
+}
+
+export const DEFAULT_RATE: SendRate = { messagesPerSecond: 100, bytesPerSecond: 256 * 1024 };
 
 export interface SignallingHost {
   server: Server;
@@ -26,6 +38,7 @@ export interface SignallingOptions {
   certificate: TourCertificate;
   port?: number;
   limits?: ServerLimits;
+  rate?: SendRate;
   log?: (line: string) => void;
 }
 
@@ -45,6 +58,7 @@ export async function serveSignalling({
   certificate,
   port = SIGNALLING_PORT,
   limits = DEFAULT_LIMITS,
+  rate = DEFAULT_RATE,
   log = () => undefined,
 }: SignallingOptions): Promise<SignallingHost> {
   const server = new Server(limits, (...parts) => log(parts.join('')));
@@ -92,7 +106,8 @@ export async function serveSignalling({
       log(' upgrade websocket ');
       const from = plain(req.socket.remoteAddress);
       // The guide's own device is the one that connects from the tour address itself.
-      attach(server, ws, { isGuide: from === address, address: from, acceptedAt: state.at }, log);
+      const place = { isGuide: from === address, address: from, acceptedAt: state.at };
+      attach(server, ws, place, rate, log);
     });
   });
   await new Promise<void>((done, fail) => {
@@ -120,10 +135,26 @@ export async function serveSignalling({
 /** How long a closed connection's peer may take to answer the close before it is cut. */
 const CLOSE_GRACE_MS = 1000;
 
+/** Two buckets, each filled at its rate up to one second's worth; false once a frame overdraws either. */
+function allowance(rate: SendRate): (bytes: number) => boolean {
+  let messages = rate.messagesPerSecond;
+  let bytes = rate.bytesPerSecond;
+  let at = performance.now();
+  return (size) => {
+    const now = performance.now();
+    const seconds = (now - at) / 1000;
+    at = now;
+    messages = Math.min(rate.messagesPerSecond, messages + seconds * rate.messagesPerSecond) - 1;
+    bytes = Math.min(rate.bytesPerSecond, bytes + seconds * rate.bytesPerSecond) - size;
+    return messages >= 0 && bytes >= 0;
+  };
+}
+
 function attach(
   server: Server,
   ws: WebSocket,
   place: { isGuide: boolean; address: string; acceptedAt: number },
+  rate: SendRate,
   log: (line: string) => void,
 ): void {
   const connection = {
@@ -140,9 +171,20 @@ function attach(
     connection.close(TRY_AGAIN_LATER, 'Tour is full');
     return;
   }
+  // The guide's own device is not held to a visitor's rate.
+  const within = place.isGuide ? () => true : allowance(rate);
+  let cut = false;
   ws.on('message', (data, isBinary) => {
-    if (isBinary) return;
+    if (cut) return;
     const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    if (!within(bytes.length)) {
+      cut = true;
+      // What it has sent and not yet been read stays unread: the socket goes after the close.
+      ws.pause();
+      connection.close(POLICY_VIOLATION, 'Too much sent');
+      return;
+    }
+    if (isBinary) return;
     server.onMessage(connection, bytes.toString('utf8'));
   });
   ws.on('error', (error) => log(`socket error ${error.message}`));

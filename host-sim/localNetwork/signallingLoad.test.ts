@@ -7,10 +7,10 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { DEFAULT_LIMITS } from '@/features/tours/localNetwork/SignallingServer';
 import { CERT_FILE } from './certificate';
-import { pinned } from './visitorClient';
+import { DEFAULT_RATE } from './signalling';
+import { RelayDevice, until } from './visitorClient';
 
 const AGENT = join(process.cwd(), 'host-sim', 'localNetwork', 'loadGuide.ts');
 const CROWD = 1000;
@@ -28,16 +28,6 @@ const lines: Line[] = [];
 let cert: string;
 let url: string;
 
-async function until<T>(find: () => T | undefined, ms: number, what: string): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const found = find();
-    if (found !== undefined) return found;
-    if (Date.now() > end) throw new Error(`No ${what} within ${ms} ms`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 /** Sends a line to the guide's process and waits for its answer. */
 async function ask(command: 'mark' | 'report'): Promise<Line> {
   const seen = lines.length;
@@ -45,36 +35,9 @@ async function ask(command: 'mark' | 'report'): Promise<Line> {
   return until(() => lines.slice(seen).find((l) => l.event === command), 10_000, command);
 }
 
-/** A device speaking the protocol, with what it has received. */
-class Device {
-  readonly ws: WebSocket;
-  readonly got: { type: string; data: unknown }[] = [];
-  opened = false;
-  failed = false;
-  closeCode?: number;
-
+class Device extends RelayDevice {
   constructor(localAddress: string) {
-    this.ws = new WebSocket(url, { ...(pinned(cert) as WebSocket.ClientOptions), localAddress });
-    this.ws.on('open', () => (this.opened = true));
-    this.ws.on('message', (data) => this.got.push(JSON.parse(String(data)) as Device['got'][number]));
-    this.ws.on('error', () => (this.failed = true));
-    this.ws.on('close', (code) => (this.closeCode = code));
-  }
-
-  get settled(): boolean {
-    return this.opened || this.failed || this.closeCode !== undefined;
-  }
-
-  send(message: unknown): void {
-    this.ws.send(JSON.stringify(message));
-  }
-
-  waitFor(type: string, match: (data: Record<string, unknown>) => boolean, ms = 20_000) {
-    return until(
-      () => this.got.find((m) => m.type === type && match(m.data as Record<string, unknown>)),
-      ms,
-      `"${type}"`,
-    );
+    super(url, cert, localAddress);
   }
 }
 
@@ -190,8 +153,8 @@ describe('tour relay under load', () => {
     const started = Date.now();
     const honest = Promise.all(visitors.map((v, i) => honestSession(v, ids[i]!, g)));
     for (let i = 0; i < BURST; i++) m.send(hostile(i));
-    m.send({ type: 'keepalive' });
-    await m.waitFor('keepalive', () => true, 60_000);
+    // The flood is cut at the rate limit; the honest sessions go on.
+    expect(await m.closed(60_000)).toBe(1008);
     const burstMs = Date.now() - started;
     await honest;
     const atPeak = await ask('report');
@@ -204,6 +167,10 @@ describe('tour relay under load', () => {
       ),
     );
     expect(forged).toEqual([]);
+    // Of the flood, no more than a few seconds' allowance was handled at all.
+    const refusedOffers = m.got.filter((f) => f.type === 'error').length;
+    expect(refusedOffers).toBeGreaterThan(0);
+    expect(refusedOffers).toBeLessThan(DEFAULT_RATE.messagesPerSecond * 3);
 
     for (const device of [g, ...visitors, m]) device.ws.close();
     // The crowd's places go once a "new" is overdue.
@@ -222,8 +189,8 @@ describe('tour relay under load', () => {
       [
         `signalling load on loopback: ${CROWD} sockets from ${CROWD_ADDRESSES} addresses, ${held} held, ` +
           `${CROWD - held} refused; the guide's CPU for them ${(afterCrowd.cpuMs as number).toFixed(0)} ms`,
-        `${BURST} hostile messages from one peer in ${burstMs} ms (${Math.round(BURST / (burstMs / 1000))} a second), ` +
-          `while the guide completed three handshakes at once`,
+        `${BURST} hostile messages from one peer, cut off after ${burstMs} ms with ` +
+          `${m.got.filter((f) => f.type === 'error').length} of its offers refused before that; the guide completed three handshakes at once`,
         `heap before ${mb(before.heap)}, at peak ${mb(atPeak.peak)}, after ${mb(after.heap)}; ` +
           `sessions at peak ${String(atPeak.sessions)}, after ${String(after.sessions)}; ` +
           `idle crowd closed ${crowdClosedMs} ms after opening`,

@@ -57,3 +57,62 @@ export function joinRelay(
     });
   });
 }
+
+/** Resolves with what `find` first gives, polling; fails after `ms`. */
+export async function until<T>(find: () => T | undefined, ms: number, what: string): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const found = find();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error(`No ${what} within ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+export interface RelayMessage {
+  type: string;
+  data: unknown;
+  /** The frame's length as received. */
+  size: number;
+}
+
+/** A device speaking the relay's protocol, with what it has received. */
+export class RelayDevice {
+  readonly ws: WebSocket;
+  readonly got: RelayMessage[] = [];
+  opened = false;
+  failed = false;
+  closeCode?: number;
+
+  constructor(url: string, certPem: string, localAddress?: string) {
+    this.ws = new WebSocket(url, { ...(pinned(certPem) as WebSocket.ClientOptions), localAddress });
+    this.ws.on('open', () => (this.opened = true));
+    this.ws.on('message', (data) => {
+      const text = String(data);
+      this.got.push({ ...(JSON.parse(text) as { type: string; data: unknown }), size: text.length });
+    });
+    this.ws.on('error', () => (this.failed = true));
+    this.ws.on('close', (code) => (this.closeCode = code));
+  }
+
+  get settled(): boolean {
+    return this.opened || this.failed || this.closeCode !== undefined;
+  }
+
+  send(message: unknown): void {
+    this.ws.send(JSON.stringify(message));
+  }
+
+  waitFor(type: string, match: (data: Record<string, unknown>) => boolean, ms = 20_000) {
+    return until(
+      () => this.got.find((m) => m.type === type && match(m.data as Record<string, unknown>)),
+      ms,
+      `"${type}"`,
+    );
+  }
+
+  /** The close code, once the connection has ended. */
+  closed(ms = 5000): Promise<number> {
+    return until(() => this.closeCode, ms, 'close');
+  }
+}

@@ -44,6 +44,19 @@ export const DEFAULT_LIMITS: ServerLimits = {
   joinMs: 5000,
 };
 
+/** Longest id, name or user agent a peer may hold: each goes to every peer on every join and leave. */
+export const MAX_PEER_TEXT = 256;
+
+/** A name or user agent as kept: a text cut to the limit, any other value only when it is small. */
+function bounded(value: unknown): unknown {
+  if (typeof value === 'string') {
+    if (value.length <= MAX_PEER_TEXT) return value;
+    const end = /[\uD800-\uDBFF]/.test(value[MAX_PEER_TEXT - 1]!) ? MAX_PEER_TEXT - 1 : MAX_PEER_TEXT;
+    return value.slice(0, end);
+  }
+  return value === undefined || encodeJson(value).length <= MAX_PEER_TEXT ? value : undefined;
+}
+
 /** Close code of a refused or expired connection (RFC 6455 "try again later"). */
 export const TRY_AGAIN_LATER = 1013;
 /** Close code of a device whose id the guide has claimed (RFC 6455 "policy violation"). */
@@ -212,6 +225,7 @@ export class Server {
   private onNew(socket: PeerConnection, connection: Connection, message: JsonMap): void {
     const id = message.id;
     if (typeof id !== 'string') return;
+    if (id.length > MAX_PEER_TEXT) return this.error(socket, 'Id too long');
     if (connection.record) return this.error(socket, 'Already joined');
     const holder = this.lastPeer(id);
     if (connection.isGuide) {
@@ -226,7 +240,12 @@ export class Server {
     } else if (holder || this.guideIds.has(id)) {
       return this.error(socket, `Id already in use ${id}`);
     }
-    const record: PeerRecord = { socket, id, name: message.name, user_agent: message.user_agent };
+    const record: PeerRecord = {
+      socket,
+      id,
+      name: bounded(message.name),
+      user_agent: bounded(message.user_agent),
+    };
     connection.record = record;
     clearTimeout(connection.joinTimer);
     this.peers.push(record);
