@@ -6,7 +6,7 @@ import { adminPaymentsRoutes } from '@/admin/payments/routes';
 import { adminPollsRoutes } from '@/admin/polls/routes';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { resetKeptValues, startBridgeValues } from '@/app/routing/featureCode';
-import { registerScreens } from '@/app/routing/screens';
+import { registerEmbeds, registerScreens } from '@/app/routing/screens';
 import { buildingRoutes } from '@/features/building/routes';
 import { chatRoutes } from '@/features/chat/routes';
 import { directoryRoutes } from '@/features/directory/routes';
@@ -58,6 +58,7 @@ registerScreens({
   StaffOnlyPage: () => import('@/shell/routes/StaffOnlyPage').then((m) => m.StaffOnlyPage),
 });
 for (const feature of FEATURES) if (feature.screens) registerScreens(feature.screens);
+for (const feature of FEATURES) if (feature.embeds) registerEmbeds(feature.embeds);
 
 /** A new bridge: each feature's per-bridge values start again. */
 export function startBridgeState(): void {

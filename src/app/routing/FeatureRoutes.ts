@@ -57,6 +57,11 @@ export type HostMethod = (bridge: HostBridge, args: unknown) => void | boolean |
 export interface FeatureRoutes {
   /** Every screen the feature's routes or its code open, by class name. */
   screens?: Readonly<Record<string, ScreenLoader>>;
+  /**
+   * By screen name, the screens that screen shows by their registered names, drawn in it or opened
+   * from it: their code is asked for as soon as its own is, not once it has drawn. Names of any area.
+   */
+  embeds?: Readonly<Record<string, readonly string[]>>;
   routes?: readonly RouteEntry[];
   startScreens?: readonly StartScreen[];
   hostMethods?: readonly (readonly [name: string, method: HostMethod])[];

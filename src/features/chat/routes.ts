@@ -13,6 +13,14 @@ export const chatRoutes: FeatureRoutes = {
     MessageReplyThread: () => import('@/features/chat/MessageReplyThread').then((m) => m.MessageReplyThread),
     MessageThread: () => import('@/features/chat/home/MessageThread').then((m) => m.MessageThread),
   },
+  // The reply sheet, a message's author and a PDF open from a conversation by name; the desktop
+  // chat page shows its replies pane by name, and a chat's agreements gate before it opens.
+  embeds: {
+    MessageListScreen: ['PopOverReplySheet', 'ViewUserProfilePage', 'FilePdfPage'],
+    MessageThread: ['MessageListScreen', 'InducationScreen'],
+    ChatScreen: ['MessageThread', 'MessageReplyThread'],
+    MessageReplyThread: ['ReplyCardList'],
+  },
   routes: [
     {
       name: '/select_chat_group',
@@ -31,6 +39,7 @@ export const chatRoutes: FeatureRoutes = {
     {
       name: 'message_window',
       keepsScreenMode: true,
+      route: '/message_window',
       open: (bridge, data) => {
         const args = asMap(decodeData(data).data ?? null);
         if (!hasKey(args, 'isFromParent')) args.isFromParent = true;

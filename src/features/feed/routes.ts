@@ -8,5 +8,11 @@ export const feedRoutes: FeatureRoutes = {
     PopOverReplySheet: () => import('@/features/feed/PopOverReply').then((m) => m.PopOverReplySheet),
     ReplyCardList: () => import('@/features/feed/ReplyCardList').then((m) => m.ReplyCardList),
   },
+  // A message's author and a PDF it carries open by name; a new chat's feed item draws its card.
+  embeds: {
+    PinnedPostSection: ['ChatGroupCard'],
+    PopOverReplySheet: ['ViewUserProfilePage', 'FilePdfPage'],
+    ReplyCardList: ['ViewUserProfilePage', 'FilePdfPage'],
+  },
   kitParts: { ReactionList: () => import('@/ui/reactions/ReactionList').then((m) => m.ReactionList) },
 };

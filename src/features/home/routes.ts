@@ -16,6 +16,12 @@ export const homeRoutes: FeatureRoutes = {
     CommunityPeople: () =>
       import('@/features/home/community/CommunityPeople').then((m) => m.CommunityPeopleOfMaps),
   },
+  // The feed's section draws the posts; the story's reply opens the feed's reply sheet.
+  embeds: {
+    HomeScreen: ['PinnedPostSection'],
+    CommunityScreen: ['PinnedPostSection'],
+    StoryPage: ['PopOverReplySheet'],
+  },
   routes: [
     { name: '/home', screen: 'HomePage', props: nothing },
     {

@@ -17,6 +17,12 @@ export const onboardingRoutes: FeatureRoutes = {
     // The file preview of a conversation opens it.
     FilePdfPage: () => import('@/ui/pdf/PDFView').then((m) => m.PDFView),
   },
+  // The story backdrop the pages draw behind their forms.
+  embeds: {
+    SelectNetworkPage: ['ViewStoryWidget'],
+    RegistrationPage: ['ViewStoryWidget'],
+    PreLaunchVerificationPage: ['ViewStoryWidget'],
+  },
   routes: [
     { name: '/network_selection', screen: 'SelectNetworkPage', props: nothing },
     { name: '/registration', screen: 'RegistrationPage', props: nothing },
