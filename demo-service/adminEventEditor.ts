@@ -1,4 +1,6 @@
 import type { DemoSavedEvent } from './adminEventEditorSeed';
+import { editorTicketTypes } from './adminEvents';
+import { eventTicketTypes, savedTicketTypes } from './ticketsSeed';
 import type { Seed } from './seed';
 import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
@@ -63,9 +65,10 @@ function save(request: OperationRequest, store: Seed, creating: boolean): unknow
   } else {
     const id = request.field('event_id');
     event = seed.saved.find((e) => e.event_id === id);
-    // A seeded event edited for the first time gets its stored record now.
-    if (!event && store.events.events.some((e) => e.event_id === id)) {
-      event = { event_id: id ?? '', fields, ticket_types: [] };
+    // A seeded event edited for the first time gets its stored record now, with the types members buy.
+    const seeded = store.events.events.find((e) => e.event_id === id);
+    if (!event && seeded) {
+      event = { event_id: seeded.event_id, fields, ticket_types: editorTicketTypes(store, seeded) };
       seed.saved.push(event);
     }
     if (!event) return { success: 0, message: 'This event could not be found.' };
@@ -80,6 +83,14 @@ function save(request: OperationRequest, store: Seed, creating: boolean): unknow
   ];
   event.fields = fields;
   event.ticket_types = ticketTypes;
+  // Members buy what staff saved: one record for both halves.
+  const seededEvent = creating ? undefined : store.events.events.find((e) => e.event_id === event.event_id);
+  if (seededEvent) {
+    store.tickets.types[seededEvent.event_id] = savedTicketTypes(
+      eventTicketTypes(store.tickets, seededEvent),
+      ticketTypes,
+    );
+  }
   if (creating) seed.saved.push(event);
   return {
     success: 1,

@@ -64,10 +64,23 @@ describe('admin event operations', () => {
     expect([
       coffee.event_features,
       coffee.tickets?.ticket_days_new?.map((day) => day.slots?.length),
-      coffee.ticket_types?.map((type) => type.price),
+      // The three types members buy.
+      coffee.ticket_types?.map((type) => [type.ticket_type_name, type.price]),
       coffee.images_new?.length,
       coffee.venue?.location?.lat !== 0,
-    ]).toEqual([1, [2, 2], [350], 3, true]);
+      coffee.event_location_id,
+    ]).toEqual([
+      1,
+      [2, 2],
+      [
+        ['Standard', 350],
+        ['Child', 0],
+        ['Members', 0],
+      ],
+      3,
+      true,
+      'v-atrium',
+    ]);
   });
 
   it('lists the booked tickets and redeems one once', async () => {

@@ -1,6 +1,7 @@
 import { statusTitle, type AdminEventsSeed } from './adminEventsSeed';
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import type { DemoEvent } from './eventsSeed';
+import { eventTicketTypes } from './ticketsSeed';
 import { eventPeople } from './eventPeople';
 import { ticketDays } from './events';
 import { savedDays, savedField, savedVenue } from './savedEvents';
@@ -22,11 +23,13 @@ const seedOf = (store: Seed): AdminEventsSeed => store.adminEvents;
 
 const statusOf = (store: Seed, event: DemoEvent) => seedOf(store).statuses[event.event_id] ?? 'Active';
 
-/** The event's ticket types: one "Standard" type at its price in pence; none for a free event. */
-function ticketTypes(event: DemoEvent) {
-  if (event.price === undefined) return [];
-  const pence = Math.round(Number(event.price.replace(/[^0-9.]/g, '')) * 100);
-  return [{ ticket_type_id: `${event.event_id}-t1`, ticket_type_name: 'Standard', price: pence }];
+/** The ticket types members buy, in the editor's form (a price in hundredths). */
+export function editorTicketTypes(store: Seed, event: DemoEvent) {
+  return eventTicketTypes(store.tickets, event).map((t) => ({
+    ticket_type_id: t.ticket_type_id,
+    ticket_type_name: t.name,
+    price: t.base_price,
+  }));
 }
 
 function priceJson(event: DemoEvent) {
@@ -59,6 +62,11 @@ function listed(request: OperationRequest, store: Seed, event: DemoEvent) {
   };
 }
 
+const savedTitle = (store: Seed, eventId: string) => {
+  const edit = store.adminEventEditor.saved.find((e) => e.event_id === eventId);
+  return edit ? savedField(edit, 'event_name') : '';
+};
+
 /** An event's full admin record. */
 function details(request: OperationRequest, store: Seed, event: DemoEvent) {
   const start = dayAt(event.day, event.hour);
@@ -66,9 +74,10 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
   return {
     event_id: event.event_id,
     category_id: event.category_id,
-    title: event.title,
+    // The name staff last saved, as members see it.
+    title: savedTitle(store, event.event_id) || event.title,
     description: event.description ?? `${event.title} at the demo building.`,
-    thumbnail_url: picture(request, event.picture),
+    thumbnail_url: event.thumbnail ?? picture(request, event.picture),
     event_status: statusOf(store, event),
     event_type: event.venue ? 'offline' : 'online',
     connection_details: event.link ?? '',
@@ -81,6 +90,8 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
             address: 'London',
             location: { lat: 51.5072, lng: -0.1276 },
           },
+          // Its id: a save sends the venue by it, not as a place of its own at 0, 0.
+          event_location_id: event.venue.venue_id,
         }
       : {}),
     tovalo_location_name: event.venue ? event.venue.name : '',
@@ -89,7 +100,7 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
       id: `${event.event_id}-img-${i + 1}`,
       image: picture(request, name),
     })),
-    ticket_types: ticketTypes(event),
+    ticket_types: editorTicketTypes(store, event),
     tickets: {
       start_ticket: String(start),
       end_ticket: String(start + 3_600_000),

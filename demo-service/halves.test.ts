@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../src/api/json/JsonCodec';
 import { asMap, readInt, type JsonMap } from '../src/api/json/readers';
 import { IssueReportingTickets } from '../src/admin/helpdesk/records/IssueReportingTickets';
@@ -10,6 +10,7 @@ import { CategoryListData } from '../src/features/events/records/home/CategoryLi
 import { TrackedIssuesResponse } from '../src/features/issues/records/TrackedIssuesResponse';
 import { BillingData } from '../src/records/memberships/BillingData';
 import { createDemoService, type DemoService } from './app';
+import { createEventsSeed } from './eventsSeed';
 import { createSeed, demoAuthKey } from './seed';
 import { DEMO_STAFF } from './staff';
 import { DEMO_MEMBER as HOST_MEMBER } from '../host-sim/defaults';
@@ -350,6 +351,15 @@ const crossings: Crossing[] = [
 ];
 
 describe('the two halves of the demo share one set of records', () => {
+  // One day for the event made and the event read back, whatever hour the suite runs at.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 21, 10, 0, 0));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each(crossings)('$name', async ({ read, write, before, after }) => {
     const demo = createDemoService();
     expect(await read(demo)).toEqual(before);
@@ -371,6 +381,106 @@ describe('the two halves of the demo share one set of records', () => {
     ]);
     const picture = await demo.app.request(jazz?.thumbnailUrl ?? '');
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('every seeded event shows staff the ticket types, picture and venue members see', async () => {
+    const demo = createDemoService();
+    let compared = 0;
+    for (const event of createEventsSeed().events) {
+      const staffSide = (
+        (
+          await ask(demo, 'POST', '/admin_api/event_details_get.php', staff, {
+            event_type_id: event.category_id,
+            event_id: event.event_id,
+          })
+        ).response_data as {
+          event: {
+            thumbnail_url: string;
+            venue?: { name: string };
+            event_location_id?: string;
+            ticket_types: { ticket_type_name: string; price: number }[];
+          };
+        }
+      ).event;
+      const options = await ask(demo, 'POST', '/app_api/event_ticket_options_get', member, {
+        event_id: event.event_id,
+      });
+      const details = await ask(demo, 'POST', '/app_api/event_details_get', member, {
+        event_id: event.event_id,
+      });
+      // A draft is not offered to members: nothing to compare.
+      if (readInt(details, 'success') !== 1) continue;
+      compared++;
+      const memberSide = details.event_details as {
+        thumbnail_url: string;
+        venue: { name?: string; venue_id?: string } | '';
+      };
+      const sold = (options.response as { ticket_options: { name: string; price: { base_price: number } }[] })
+        .ticket_options;
+      expect(
+        [
+          staffSide.ticket_types.map((t) => [t.ticket_type_name, t.price]),
+          staffSide.thumbnail_url,
+          staffSide.venue?.name,
+          staffSide.event_location_id,
+        ],
+        event.event_id,
+      ).toEqual([
+        sold.map((t) => [t.name, t.price.base_price]),
+        memberSide.thumbnail_url,
+        memberSide.venue === '' ? undefined : memberSide.venue.name,
+        memberSide.venue === '' ? undefined : memberSide.venue.venue_id,
+      ]);
+    }
+    expect(compared).toBeGreaterThan(5);
+  });
+
+  it('an event staff save with nothing changed still sells members what they bought before; a new price reaches them', async () => {
+    const demo = createDemoService();
+    const options = async () => {
+      const body = await ask(demo, 'POST', '/app_api/event_ticket_options_get', member, {
+        event_id: 'ev-coffee',
+      });
+      const list = (
+        body.response as {
+          ticket_options: { name: string; is_membership: boolean; price: { display: string } }[];
+        }
+      ).ticket_options;
+      return list.map((t) => [t.name, t.price.display, t.is_membership]);
+    };
+    const before = [
+      ['Standard', '£3.50', false],
+      ['Child', 'Free', false],
+      ['Members', 'Free', true],
+    ];
+    expect(await options()).toEqual(before);
+    const shown = await ask(demo, 'POST', '/admin_api/event_details_get.php', staff, {
+      event_type_id: 'c-talks',
+      event_id: 'ev-coffee',
+    });
+    const types = (
+      shown.response_data as {
+        event: { ticket_types: { ticket_type_id: string; ticket_type_name: string; price: number }[] };
+      }
+    ).event.ticket_types;
+    const save = (price: (t: (typeof types)[number]) => number) =>
+      ask(demo, 'POST', '/admin_api/event_update.php', staff, {
+        event_id: 'ev-coffee',
+        event_type_id: 'c-talks',
+        event_name: 'Coffee morning',
+        ticket_type: JSON.stringify(
+          types.map((t) => ({
+            id: t.ticket_type_id,
+            ticket_type_name: t.ticket_type_name,
+            price: String(price(t)),
+          })),
+        ),
+        removed_ticket_types_id: '[]',
+      });
+    expect(readInt(await save((t) => t.price), 'success')).toBe(1);
+    expect(await options()).toEqual(before);
+    await save((t) => (t.ticket_type_name === 'Standard' ? 400 : t.price));
+    expect((await options())[0]).toEqual(['Standard', '£4.00', false]);
   });
 
   it('keeps each session its own: what one session writes, another does not read', async () => {

@@ -4,7 +4,12 @@ import { eventPeople } from './eventPeople';
 import { anyMemberEvent, openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
 import { callerOf, reply, type Operation, type OperationRequest } from './shared';
-import type { DemoOrderTicket, DemoTicketOrder, DemoTicketType } from './ticketsSeed';
+import {
+  eventTicketTypes,
+  type DemoOrderTicket,
+  type DemoTicketOrder,
+  type DemoTicketType,
+} from './ticketsSeed';
 
 type Json = Record<string, unknown>;
 
@@ -14,20 +19,7 @@ function picture(request: OperationRequest, name: string): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
 }
 
-function typesOf(store: Seed, event: DemoEvent): DemoTicketType[] {
-  const seeded = store.tickets.types[event.event_id];
-  if (seeded) return seeded;
-  const amount = Number((event.price ?? '').replace(/[^0-9.]/g, ''));
-  const price = Number.isFinite(amount) ? Math.round(amount * 100) : 0;
-  return [
-    {
-      name: 'Standard',
-      ticket_type_id: `tt-${event.event_id}`,
-      base_price: price,
-      display: event.price ?? 'Free',
-    },
-  ];
-}
+const typesOf = (store: Seed, event: DemoEvent) => eventTicketTypes(store.tickets, event);
 
 const html = (body: string, status = 200) =>
   new Response(

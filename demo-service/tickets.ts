@@ -1,24 +1,6 @@
-import type { DemoEvent } from './eventsSeed';
 import { openMemberEvent } from './savedEvents';
 import { callerOf, reply, type Operation } from './shared';
-import type { DemoTicketType } from './ticketsSeed';
-
-/** "£3.50" → 350; a free event's ticket costs nothing. */
-function hundredths(display: string | undefined): number {
-  const amount = Number((display ?? '').replace(/[^0-9.]/g, ''));
-  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
-}
-
-function standardTicket(event: DemoEvent): DemoTicketType {
-  const price = hundredths(event.price);
-  return {
-    name: 'Standard',
-    ticket_type_id: `tt-${event.event_id}`,
-    is_free: price === 0,
-    base_price: price,
-    display: event.price ?? 'Free',
-  };
-}
+import { eventTicketTypes, type DemoTicketType } from './ticketsSeed';
 
 function optionJson(type: DemoTicketType) {
   return {
@@ -46,7 +28,7 @@ export const ticketOperations: Operation[] = [
         return reply(401, { success: 0, message: 'Invalid user or auth key' });
       const event = openMemberEvent(store, request.field('event_id') ?? '');
       if (!event) return { success: 0, message: 'Event not found!' };
-      const types = store.tickets.types[event.event_id] ?? [standardTicket(event)];
+      const types = eventTicketTypes(store.tickets, event);
       return {
         success: 1,
         message: 'Ticket options found',

@@ -1,5 +1,7 @@
 /** The ticket types of the demo events: paid, free and membership types. */
 
+import type { DemoEvent } from './eventsSeed';
+
 export interface DemoTicketType {
   name: string;
   ticket_type_id: string;
@@ -118,4 +120,54 @@ function ticketTypes(): TicketsSeed['types'] {
       },
     ],
   };
+}
+
+/**
+ * The ticket types members buy for an event, which the staff's editor shows too: the seeded
+ * types, else one standard ticket at the event's price.
+ */
+export function eventTicketTypes(tickets: TicketsSeed, event: DemoEvent): DemoTicketType[] {
+  const seeded = tickets.types[event.event_id];
+  if (seeded) return seeded;
+  const amount = Number((event.price ?? '').replace(/[^0-9.]/g, ''));
+  const price = Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+  return [
+    {
+      name: 'Standard',
+      ticket_type_id: `tt-${event.event_id}`,
+      is_free: price === 0,
+      base_price: price,
+      display: event.price ?? 'Free',
+    },
+  ];
+}
+
+/**
+ * The types a staff save of a seeded event keeps, in the members' form: a type kept by its id keeps
+ * what only members see (free, membership, its display while the price stands); a new one is shown
+ * by its price.
+ */
+export function savedTicketTypes(
+  before: readonly DemoTicketType[],
+  saved: readonly { ticket_type_id: string; ticket_type_name: string; price: number }[],
+): DemoTicketType[] {
+  const shown = (price: number) => (price === 0 ? 'Free' : `£${(price / 100).toFixed(2)}`);
+  return saved.map((type) => {
+    const known = before.find((t) => t.ticket_type_id === type.ticket_type_id);
+    if (!known) {
+      return {
+        name: type.ticket_type_name,
+        ticket_type_id: type.ticket_type_id,
+        base_price: type.price,
+        display: shown(type.price),
+        ...(type.price === 0 ? { is_free: true } : {}),
+      };
+    }
+    return {
+      ...known,
+      name: type.ticket_type_name,
+      base_price: type.price,
+      display: known.base_price === type.price ? known.display : shown(type.price),
+    };
+  });
 }

@@ -224,8 +224,8 @@ test.describe('Edit Event on a seeded event at 1440 wide', () => {
     await page.screenshot({ path: '/tmp/h1-event-editor-1440.png' });
     await editor.getByTestId('editor-tab-3').click();
     await editor.getByTestId('editor-tab-2').click();
-    await expect(editor.getByTestId('ticket-name')).toHaveValue('Standard');
-    await expect(editor.getByTestId('ticket-cost')).toHaveValue('3.5');
+    await expect(editor.getByTestId('ticket-name').first()).toHaveValue('Standard');
+    await expect(editor.getByTestId('ticket-cost').first()).toHaveValue('3.5');
   });
 });
 
