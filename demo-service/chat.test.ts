@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoService } from './app';
 import { createSeed, demoAuthKey } from './seed';
 
@@ -15,6 +15,17 @@ type Page = {
   };
 };
 type Reply = { success: number; message: string; response?: { post?: Record<string, unknown> } };
+
+// The seeded conversations end on a fixed day; what the member sends is stamped after them
+// whatever day the suite runs on.
+const AFTER_SEED = Date.UTC(2026, 11, 21, 10, 0, 0);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(AFTER_SEED);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function messages(demo: ReturnType<typeof createDemoService>, conversation: string, from = '0') {
   const res = await demo.app.request(
@@ -57,6 +68,7 @@ describe('chat', () => {
       temporary_userpost_id: 't-1',
       user_id: '1001',
     });
+    vi.setSystemTime(AFTER_SEED + 1000);
     const form = new FormData();
     for (const [k, v] of [
       ['user_id', '1001'],

@@ -1,10 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
 
 const origin = 'http://demo.test';
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
+// The seeded feed ends on a fixed day; what the member writes is stamped after it whatever
+// day the suite runs on.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.UTC(2026, 11, 21, 10, 0, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 type Feed = {
   success: number;
   response_data: {

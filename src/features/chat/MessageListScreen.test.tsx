@@ -4,11 +4,13 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import { MessageListScreen } from '@/features/chat/MessageListScreen';
+import { holdNowAt } from '@/test/fixedNow';
 import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { flush, SERVER, startOnboardingHost, until } from '@/test/startOnboardingHost';
 
 type Json = Record<string, unknown>;
-const NOW = Date.now();
+// Midday, so that nine minutes before is the same day whenever the suite runs.
+const NOW = Date.UTC(2026, 2, 18, 12, 0, 0);
 const MINUTE = 60_000;
 const people = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -27,6 +29,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
+holdNowAt(NOW);
 
 let host: ReturnType<typeof startOnboardingHost>['host'];
 // jsdom lays nothing out: the list gets a phone's height and each row a height of its own.

@@ -6,10 +6,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { constants } from '@/app/constants';
 import { PopOverReply } from '@/features/feed/PopOverReply';
 import { toastPresenter } from '@/utils/ToastPresenter';
+import { holdNowAt } from '@/test/fixedNow';
 import { renderWithNavigator } from '@/test/renderWithNavigator';
 import { flush, SERVER, startOnboardingHost, until } from '@/test/startOnboardingHost';
 
-const NOW = Date.now();
+// Midday, so that a minute before is still today whenever the suite runs.
+const NOW = Date.UTC(2026, 2, 18, 12, 0, 0);
 const HOUR = 3_600_000;
 let creates = 0;
 let createAnswer: (temp: string) => Response = (temp) =>
@@ -60,6 +62,7 @@ beforeEach(() => {
   creates = 0;
 });
 afterEach(() => server.resetHandlers());
+holdNowAt(NOW);
 
 async function open(count = 2) {
   const shown = renderWithNavigator(<PopOverReply replyCount={count} userName="Anna" userpostId="home-2" />);

@@ -7,6 +7,7 @@ import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { preloadScreen } from '@/app/routing/screens';
 import { FilterChipWidget, FilterChipWidgetRooms } from '@/ui/chips/FilterChipWidget';
 import { startBridge } from '@/test/bridgeTestKit';
+import { holdNowAt } from '@/test/fixedNow';
 import { loadTenant } from '@/test/tenantFixtures';
 import { useTimeZone } from '@/test/timeZone';
 
@@ -89,6 +90,8 @@ const tab = (name: string) => screen.getByTestId(`room-tab-${name.toLowerCase()}
 
 describe('rooms screen', () => {
   useTimeZone('UTC');
+  // A morning: the rooms' hours lie ahead and the picked 15:45 differs from the chip's time.
+  holdNowAt(Date.UTC(2026, 2, 18, 8, 10));
 
   it('loads the title and the Available models at once, the bookings only when their tab shows', async () => {
     start();

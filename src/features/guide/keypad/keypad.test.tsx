@@ -221,5 +221,6 @@ describe('keypad screen with a venue of 500 stops', () => {
       '311 - Stop 311',
       '411 - Stop 411',
     ]);
-  });
+    // Sixty scroll steps, each drawing its cards: seconds of work on a busy machine.
+  }, 20_000);
 });
