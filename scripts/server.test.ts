@@ -19,8 +19,9 @@ let server: RunningServer;
 function get(
   path: string,
   options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  via: RunningServer = server,
 ) {
-  const { port, hostname } = new URL(server.url);
+  const { port, hostname } = new URL(via.url);
   return new Promise<Answer>((done, fail) => {
     const req = request({
       host: hostname,
@@ -134,6 +135,57 @@ describe('static server', () => {
       status: 405,
       headers: { allow: 'GET, HEAD' },
     });
+  });
+});
+
+describe("static server: the page's policy for the workers it starts", () => {
+  const POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' https://service.example.com";
+  let built: string;
+  let withPolicy: RunningServer;
+
+  beforeAll(async () => {
+    built = await mkdtemp(join(tmpdir(), 'server-policy-test-'));
+    const files: Record<string, string> = {
+      // As the build writes it: the policy's quotes as entities.
+      'dist/module/index.html': `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${POLICY.replaceAll("'", '&#39;')}" />`,
+      'dist/module/assets/tapeWorker-AbC1.js': 'onmessage = null;',
+      'dist/module/assets/imageCacheWorker-x2.js': 'onmessage = null;',
+      'dist/module/assets/sqlite3-opfs-async-proxy-9z.js': 'onmessage = null;',
+      'dist/module/assets/main-k3.css': 'p{}',
+    };
+    for (const [path, text] of Object.entries(files)) {
+      await mkdir(join(built, path, '..'), { recursive: true });
+      await writeFile(join(built, path), text);
+    }
+    withPolicy = await startServer({ mode: 'static', port: 0, root: built });
+  });
+
+  afterAll(async () => {
+    await withPolicy?.close();
+    await rm(built, { recursive: true, force: true });
+  });
+
+  it.each([
+    { name: 'the reply worker', path: '/module/assets/tapeWorker-AbC1.js', page: POLICY },
+    {
+      name: "the image cache's worker, which compiles WebAssembly",
+      path: '/module/assets/imageCacheWorker-x2.js',
+      page: "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self' https://service.example.com",
+    },
+    {
+      name: "SQLite's workers",
+      path: '/module/assets/sqlite3-opfs-async-proxy-9z.js',
+      page: "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self' https://service.example.com",
+    },
+    { name: 'a style sheet', path: '/module/assets/main-k3.css', page: undefined },
+    { name: 'the page itself (its meta element holds it)', path: '/module/', page: undefined },
+  ])('sends $name with the policies it answers to', async ({ path, page }) => {
+    const answer = await get(path, {}, withPolicy);
+    expect(answer.status).toBe(200);
+    // Each its own header, each enforced: who may frame the module, and what the page may reach.
+    expect(answer.headers['content-security-policy']).toBe(
+      ["frame-ancestors 'self'", ...(page ? [page] : [])].join(', '),
+    );
   });
 });
 

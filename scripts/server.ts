@@ -1,9 +1,9 @@
 import { createReadStream, existsSync } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { getRequestListener } from '@hono/node-server';
@@ -132,10 +132,39 @@ interface Pages {
 }
 
 function staticPages(root: string): Pages {
+  const module = join(root, 'dist', 'module');
   return {
-    module: staticHandler(join(root, 'dist', 'module'), MODULE_PREFIX),
+    module: staticHandler(module, MODULE_PREFIX, (path) => workerPolicy(module, path)),
     hostSim: staticHandler(join(root, 'dist', 'host-sim'), HOST_SIM_PREFIX),
   };
+}
+
+const SCRIPT = /\.m?js$/i;
+/** The module's workers that compile WebAssembly: the image cache's, SQLite's and the PDF reader's. */
+const WASM_WORKER = /^(?:imageCacheWorker-|sqlite3-|pdf\.worker)/;
+const PAGE_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+const ENTITIES: Record<string, string> = {
+  '&#39;': "'",
+  '&quot;': '"',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&amp;': '&',
+};
+
+/**
+ * The built page's policy (its meta element) for one of the module's scripts. A worker started from
+ * a file answers to the policy of that file's reply, not to the page's, and a meta element reaches
+ * no worker: each script is sent with the page's policy, so that the reply worker and the image
+ * cache's may reach no more than the page may. Those that compile WebAssembly may do that too.
+ */
+async function workerPolicy(folder: string, path: string): Promise<string | undefined> {
+  if (!SCRIPT.test(path)) return undefined;
+  const page = await readFile(join(folder, 'index.html'), 'utf8').catch(() => '');
+  const content = PAGE_POLICY.exec(page)?.[1];
+  if (!content) return undefined;
+  const policy = content.replace(/&(?:#39|quot|lt|gt|amp);/g, (entity) => ENTITIES[entity]!);
+  if (!WASM_WORKER.test(basename(path))) return policy;
+  return policy.replace(/(^|;\s*)script-src ([^;]*)/, "$1script-src $2 'wasm-unsafe-eval'");
 }
 
 async function devPages(root: string, server: Server): Promise<{ pages: Pages; vites: ViteDevServer[] }> {
@@ -186,9 +215,12 @@ function viteHandler(vite: ViteDevServer): Handler {
     });
 }
 
-function staticHandler(folder: string, prefix: string): Handler {
+/** A file's own Content-Security-Policy, sent beside any the server sends for its folder. */
+type FilePolicy = (path: string) => Promise<string | undefined>;
+
+function staticHandler(folder: string, prefix: string, policyOf?: FilePolicy): Handler {
   return (req, res) => {
-    serveFile(folder, prefix, req, res).catch((error: unknown) => {
+    serveFile(folder, prefix, req, res, policyOf).catch((error: unknown) => {
       console.error(error);
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal error');
       else res.destroy();
@@ -196,7 +228,13 @@ function staticHandler(folder: string, prefix: string): Handler {
   };
 }
 
-async function serveFile(folder: string, prefix: string, req: IncomingMessage, res: ServerResponse) {
+async function serveFile(
+  folder: string,
+  prefix: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  policyOf?: FilePolicy,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
@@ -213,6 +251,8 @@ async function serveFile(folder: string, prefix: string, req: IncomingMessage, r
     info = await stat(path).catch(() => undefined);
   }
   if (!info?.isFile()) return notFound(res);
+  const policy = await policyOf?.(path);
+  if (policy) res.appendHeader('Content-Security-Policy', policy);
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': info.size,
