@@ -168,8 +168,11 @@ test('a failed load shows the error with Retry; a refused payment keeps the form
   await expect(dialog.getByTestId('manual-payment-reference')).toHaveValue('DUP-1');
   await expect(dialog.getByTestId('manual-payment-total')).toHaveText('Total:£50.0');
 
-  // Closing without saving changes nothing: no reload.
+  // Closing without saving asks first, as the typed payment would be lost; "Yes" changes nothing: no reload.
   await dialog.getByTestId('manual-payment-close').click();
+  const question = page.getByTestId('confirmation-popup');
+  await expect(question).toContainText(/Are you sure, you want to close !/i);
+  await question.getByRole('button', { name: 'Yes' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(detail.getByTestId('invoice-payment')).toHaveCount(1);
   expect(await fieldsOf(page, '/admin_api/invoice_details_get')).toHaveLength(2);

@@ -63,3 +63,31 @@ export function useCloseQuestion(
   }, [route, takesHostBack, ask]);
   return ask;
 }
+
+/** A form model that can tell what it holds. */
+export interface FormSnapshot {
+  formSnapshot(): string;
+}
+
+/**
+ * `useCloseQuestion` for a form whose baseline is the model as it was shown (`shown`, once the model
+ * holds what was loaded) or last saved (`shown` again with `{ again: true }`): a way out asks only
+ * once the form differs from it.
+ */
+export function useFormCloseQuestion<M extends FormSnapshot>(
+  close: () => void,
+  options?: CloseQuestionOptions,
+): { shown: (model: M, again?: { again: true }) => void; ask: () => void; changed: () => boolean } {
+  const baseline = useRef<{ model: M; snapshot: string } | undefined>(undefined);
+  const shown = useCallback((model: M, again?: { again: true }) => {
+    if (again || baseline.current?.model !== model)
+      baseline.current = { model, snapshot: model.formSnapshot() };
+  }, []);
+  const changed = useCallback(
+    () =>
+      baseline.current !== undefined && baseline.current.model.formSnapshot() !== baseline.current.snapshot,
+    [],
+  );
+  const ask = useCloseQuestion(changed, close, options);
+  return { shown, ask, changed };
+}

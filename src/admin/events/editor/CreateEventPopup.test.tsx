@@ -277,7 +277,7 @@ describe('the event editor dialog: frame and tabs', () => {
       { ...way, name: 'without a tap on a continue button', press: false, closesWith: false },
       { ...way, name: 'after a continue whose check failed', press: true, closesWith: true },
     ]),
-  )('editing: $way closes at once with the changed flag, $name', async ({ shut, press, closesWith }) => {
+  )('editing: $way closes with the changed flag, $name', async ({ shut, press, closesWith }) => {
     toasts();
     const { result } = open({ event: stored });
     await loaded();
@@ -287,10 +287,36 @@ describe('the event editor dialog: frame and tabs', () => {
       fireEvent.click(screen.getByTestId('basic-details-continue'));
     }
     shut();
+    // An emptied name is a change: the question comes first, and "Yes" closes.
+    if (press)
+      fireEvent.click(
+        within(await screen.findByTestId('confirmation-popup')).getByRole('button', { name: 'Yes' }),
+      );
     await waitFor(() => expect(result()).toEqual({ value: closesWith }));
     expect(screen.queryByTestId('confirmation-popup')).toBeNull();
     expect(seen).toEqual([]);
   });
+
+  it.each(SHUT)(
+    'editing: $way asks once the name changed; "No" keeps " and cake", undoing it closes at once',
+    async ({ shut }) => {
+      const { result } = open({ event: stored });
+      await loaded();
+      const name = screen.getByTestId('event-name');
+      fireEvent.change(name, { target: { value: 'Morning yoga and cake' } });
+      shut();
+      const question = await screen.findByTestId('confirmation-popup');
+      expect(question).toHaveTextContent('Are you sure, you want to close !');
+      fireEvent.click(within(question).getByRole('button', { name: 'No' }));
+      await waitFor(() => expect(screen.queryByTestId('confirmation-popup')).toBeNull());
+      expect(screen.getByTestId('event-name')).toHaveValue('Morning yoga and cake');
+      expect(result()).toBeUndefined();
+      fireEvent.change(screen.getByTestId('event-name'), { target: { value: 'Morning yoga' } });
+      shut();
+      await waitFor(() => expect(result()).toEqual({ value: false }));
+      expect(screen.queryByTestId('confirmation-popup')).toBeNull();
+    },
+  );
 
   it('editing: "Update Event" updates the event and the loader closes the dialog with true', async () => {
     const shown = toasts();

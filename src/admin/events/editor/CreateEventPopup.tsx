@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -26,6 +26,7 @@ import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
 import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
+import { eventFormSnapshot } from '@/admin/events/editor/eventFormSnapshot';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
@@ -145,6 +146,42 @@ function useStepFocus(model: CreateEventModel, card: RefObject<HTMLDivElement | 
 }
 
 /**
+ * Whether the form differs from its baseline: the event as it was filled (the pick lists' part once
+ * they have loaded) or as it was last saved.
+ */
+function useEventChanged(model: CreateEventModel): () => boolean {
+  const baseline = useRef<{ model: CreateEventModel; typed: string; picked?: string } | undefined>(undefined);
+  useEffect(() => {
+    const opened: { model: CreateEventModel; typed: string; picked?: string } = {
+      model,
+      typed: eventFormSnapshot(model).typed,
+    };
+    baseline.current = opened;
+    void model.dataLoaded.then(() => {
+      if (baseline.current === opened) opened.picked = eventFormSnapshot(model).picked;
+    });
+  }, [model]);
+  // A save the service took is the new baseline: the form as it was when the save began.
+  const watched = useRef<Promise<unknown> | undefined>(undefined);
+  useEffect(() => {
+    const save = model.lastSave;
+    if (watched.current === save) return;
+    watched.current = save;
+    const sent = eventFormSnapshot(model);
+    void save.then((outcome) => {
+      const base = baseline.current;
+      if (outcome === 'saved' && base?.model === model) Object.assign(base, sent);
+    });
+  });
+  return useCallback(() => {
+    const base = baseline.current;
+    if (!base) return false;
+    const now = eventFormSnapshot(base.model);
+    return now.typed !== base.typed || (base.picked !== undefined && now.picked !== base.picked);
+  }, []);
+}
+
+/**
  * The create and edit event dialog: header, tab strip and the active tab. It closes with true
  * after the last save or a confirmed close while creating, with the changed flag when an edited
  * event is closed, and with nothing on a tap beside the card.
@@ -180,12 +217,15 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
   const close = (result?: boolean) => {
     if (route.isActive) navigator.removeRoute(route, result);
   };
-  // The close button and Escape alike: an edited event closes at once with the changed flag, a new
-  // one only once the question is answered "Yes".
+  const changed = useEventChanged(model);
+  // ×, Escape and the host's back ask first: for a new event always, for an edited one once it
+  // differs from what was loaded or last saved (it then closes with the changed flag). A tap beside
+  // the card asks once the form changed, and closes with nothing.
   const onClose = useCloseQuestion(
-    () => !editing,
+    () => !editing || changed(),
     () => close(editing ? model.isSubmitted : true),
   );
+  const onVeil = useCloseQuestion(changed, () => close(undefined), { takesHostBack: false });
   const ground = AppColors.primaryBackground;
   return (
     <ModalScope
@@ -194,7 +234,7 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
       onEscape={onClose}
       testId="create-event-popup"
     >
-      <div className={styles.veil} data-testid="editor-barrier" onClick={() => close(undefined)} />
+      <div className={styles.veil} data-testid="editor-barrier" onClick={onVeil} />
       <div
         ref={card}
         className={styles.card}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -9,6 +9,7 @@ import { pickByWidth, type WidthBand } from '@/utils/widthBands';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
 import { AdminStateView } from '@/ui/admin/AdminStateView';
+import { useFormCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
@@ -70,16 +71,20 @@ function Form({
   model,
   invoiceDetails,
   close,
+  onShown,
   width,
   height,
 }: {
   model: CreateManualPaymentModel;
   invoiceDetails: InvoiceDetails | undefined;
   close: () => void;
+  /** The form as it opened. */
+  onShown: (model: CreateManualPaymentModel) => void;
   width: number;
   height: number;
 }): ReactNode {
   const context = useBuildContext();
+  useEffect(() => onShown(model), [model, onShown]);
   const gap = <div style={{ height: Constant.sizeLarge, flex: 'none' }} />;
   return (
     <div className={styles.formArea} style={{ height }} data-testid="manual-payment-form">
@@ -148,6 +153,8 @@ export function CreateManualPayment({ invoiceDetails, close }: CreateManualPayme
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   const dismiss = useDialogDismiss(close);
+  // Every way out (the barrier, ×, Escape, Close, the host's back) asks before dropping what was typed.
+  const { shown, ask } = useFormCloseQuestion<CreateManualPaymentModel>(dismiss);
   const width = screen.width * manualPaymentWidthFraction(screen.width);
   const available = width - 2 * Constant.sizeSmall - 2 * Constant.sizeMedium;
   const formWidth = screen.width > 1025 ? available : 1025;
@@ -156,7 +163,8 @@ export function CreateManualPayment({ invoiceDetails, close }: CreateManualPayme
     <AdminDialogPanel
       label="Create Manual Payment"
       width={width}
-      onDismiss={dismiss}
+      onDismiss={ask}
+      onEscape={ask}
       testId="manual-payment"
       screen="CreateManualPayment"
       heading="Create Manual Payment"
@@ -178,7 +186,8 @@ export function CreateManualPayment({ invoiceDetails, close }: CreateManualPayme
               <Form
                 model={model}
                 invoiceDetails={invoiceDetails}
-                close={dismiss}
+                close={ask}
+                onShown={shown}
                 width={formWidth}
                 height={tall}
               />

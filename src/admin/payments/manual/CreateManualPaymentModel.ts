@@ -103,6 +103,19 @@ export class CreateManualPaymentModel extends BaseModel {
     return realText(this.paymentTotal);
   }
 
+  /** What the form holds, to tell a form the staff member changed from the one that opened. */
+  formSnapshot(): string {
+    return JSON.stringify([
+      this.selectedPaymentMethod ? this.paymentMethods.indexOf(this.selectedPaymentMethod) : null,
+      ...[
+        this.invoiceNumberController,
+        this.paymentRefController,
+        this.amountController,
+        this.taxController,
+      ].map((field) => field.text),
+    ]);
+  }
+
   validateForm(context: BuildContext): boolean {
     const failing = (
       [

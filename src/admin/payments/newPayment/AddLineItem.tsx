@@ -6,6 +6,7 @@ import { useScreenSize } from '@/utils/screenSize';
 import { getCurrencyCode } from '@/utils/valueHelpers';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CustomTextFieldPostfix } from '@/ui/fields/CustomTextFieldPostfix';
+import { useFormCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { legibleOn } from '@/ui/theme/legibleOn';
@@ -79,13 +80,17 @@ const CONTROL = 'input, textarea, select, button';
 function Fields({
   model,
   style,
+  onShown,
   children,
 }: {
   model: AddLineItemModel;
   style: CSSProperties;
+  /** The line as it opened. */
+  onShown: (model: AddLineItemModel) => void;
   children: ReactNode;
 }): ReactNode {
   const within = useRef<HTMLDivElement>(null);
+  useEffect(() => onShown(model), [model, onShown]);
   const shownFix = useRef(model.fieldToFix);
   useEffect(() => {
     const fix = model.fieldToFix;
@@ -107,13 +112,16 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   const finish = useDialogFinish(close);
+  // Every way out of a changed line (the barrier, ×, Escape, Close, the host's back) asks first.
+  const { shown, ask } = useFormCloseQuestion<AddLineItemModel>(() => finish());
   const width = screen.width > 1025 ? screen.width * 0.9 : screen.width;
   const gap = <div style={{ height: Constant.sizeLarge, flex: 'none' }} />;
   return (
     <AdminDialogPanel
       label="Add Line Item"
       width={width}
-      onDismiss={() => finish()}
+      onDismiss={ask}
+      onEscape={ask}
       testId="add-line-item"
       screen="AddLineItem"
       heading="Add Line Item"
@@ -128,6 +136,7 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
           <>
             <Fields
               model={model}
+              onShown={shown}
               style={{
                 height: Constant.size400,
                 overflowY: 'auto',
@@ -217,7 +226,7 @@ export function AddLineItem({ lineItemIndex, createNewPaymentModel, close }: Add
               {gap}
             </Fields>
             <DialogCloseSave
-              onClose={() => finish()}
+              onClose={ask}
               onSave={() => model.saveLineItem(context, finish)}
               testId="line-item"
               style={{ marginTop: Constant.sizeSmall }}

@@ -82,6 +82,22 @@ export class AddLineItemModel extends BaseModel {
     this.setState(ViewState.Idle);
   }
 
+  /** What the form holds, to tell a line the staff member changed from the one that opened. */
+  formSnapshot(): string {
+    return JSON.stringify([
+      this.selectedPaymentCategory ? this.paymentCategoryItems.indexOf(this.selectedPaymentCategory) : null,
+      this.selectedDiscountType ? this.discountTypeItems.indexOf(this.selectedDiscountType) : null,
+      ...[
+        this.titleController,
+        this.descriptionController,
+        this.itemCountController,
+        this.amountPerItemController,
+        this.taxController,
+        this.discountValueController,
+      ].map((field) => field.text),
+    ]);
+  }
+
   /** The line being changed fills the form; its category and discount type are found by containment. */
   preFillLineItemData(model: CreateNewPaymentModel): void {
     const line = model.lineItems[this.lineItemIndex ?? -1];

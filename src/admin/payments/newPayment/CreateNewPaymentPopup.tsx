@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -29,7 +29,7 @@ import { themeConfig } from '@/ui/theme/themeConfig';
 import { withOpacity } from '@/ui/theme/withOpacity';
 import { Tooltip } from '@/ui/Tooltip';
 import type { ConfirmationPopupProps } from '@/ui/dialogs/ConfirmationPopup';
-import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
+import { useFormCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { AdminDialogPanel, DialogCloseSave, useDialogDismiss } from '@/admin/payments/AdminDialogFrame';
 import { FormChoice } from '@/admin/payments/FormChoice';
 import type { AddLineItemProps } from '@/admin/payments/newPayment/AddLineItem';
@@ -499,15 +499,9 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
   const dismiss = useDialogDismiss(close);
-  // The form as it opened: × and Escape ask before dropping what was changed since.
-  const opened = useRef<{ model: CreateNewPaymentModel; snapshot: string } | undefined>(undefined);
-  const onShown = useCallback((model: CreateNewPaymentModel) => {
-    if (opened.current?.model !== model) opened.current = { model, snapshot: model.formSnapshot() };
-  }, []);
-  const askToClose = useCloseQuestion(
-    () => opened.current !== undefined && opened.current.model.formSnapshot() !== opened.current.snapshot,
-    dismiss,
-  );
+  // The form as it opened: every way out (the barrier, ×, Escape, Close, the host's back) asks
+  // before dropping what was changed since.
+  const { shown: onShown, ask: askToClose } = useFormCloseQuestion<CreateNewPaymentModel>(dismiss);
   const wide = isWideScreen(screen.width);
   const width = wide ? screen.width * 0.9 : screen.width;
   // The form fits the card at every width, so its buttons stay in view; below the wide band its
@@ -518,7 +512,7 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
     <AdminDialogPanel
       label="Create New Payment"
       width={width}
-      onDismiss={dismiss}
+      onDismiss={askToClose}
       onClose={askToClose}
       onEscape={askToClose}
       testId="new-payment"

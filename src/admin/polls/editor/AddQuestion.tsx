@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -6,6 +6,7 @@ import { Constant } from '@/utils/Constant';
 import { readableTextColor } from '@/utils/contrast';
 import { useScreenSize } from '@/utils/screenSize';
 import { DialogTitleBar } from '@/ui/admin/DialogTitleBar';
+import { useFormCloseQuestion } from '@/ui/admin/useCloseQuestion';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { CustomDropDown } from '@/ui/fields/CustomDropDown';
 import { CustomInputCard } from '@/ui/fields/CustomInputCard';
@@ -59,8 +60,21 @@ export function OptionCard({
   );
 }
 
-function Form({ model, questionList }: { model: AddQuestionModel; questionList: readonly PollQuestion[] }) {
+function Form({
+  model,
+  questionList,
+  onShown,
+  onClose,
+}: {
+  model: AddQuestionModel;
+  questionList: readonly PollQuestion[];
+  /** The question as it opened. */
+  onShown: (model: AddQuestionModel) => void;
+  /** The dialog's way out, which asks first when the question changed. */
+  onClose: () => void;
+}) {
   const context = useBuildContext();
+  useEffect(() => onShown(model), [model, onShown]);
   const choosing = model.questionType === 'option_selection';
   const onSave = () => {
     if (model.saveQuestion(context, questionList)) close(context);
@@ -122,7 +136,7 @@ function Form({ model, questionList }: { model: AddQuestionModel; questionList: 
           label="Close"
           width={120}
           text_color={readableTextColor(AppColors.unSelectedColor, AppColors.primaryText)}
-          onPressed={() => close(context)}
+          onPressed={onClose}
           testId="question-close"
         />
         <RoundedButton
@@ -148,8 +162,19 @@ export function AddQuestion({ pollModel, questionList }: AddQuestionProps): Reac
   const context = useBuildContext();
   const screen = useScreenSize();
   Constant.setScreenAwareConstant();
+  // Every way out (the cross, Escape, "Close", the host's back) asks before dropping what was typed.
+  const { shown, ask } = useFormCloseQuestion<AddQuestionModel>(() => close(context));
   return (
-    <div className={styles.surface} data-testid="add-question">
+    <div
+      className={styles.surface}
+      data-testid="add-question"
+      // Before the dialog layer's own Escape, which would close it unasked.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        ask();
+      }}
+    >
       <div
         className={styles.panel}
         data-testid="question-panel"
@@ -164,7 +189,7 @@ export function AddQuestion({ pollModel, questionList }: AddQuestionProps): Reac
           fontSize={20}
           closeLabel="Close without saving"
           closeTestId="question-dismiss"
-          onClose={() => close(context)}
+          onClose={ask}
         />
         <div className={styles.scroll}>
           <CustomInputCard
@@ -176,7 +201,9 @@ export function AddQuestion({ pollModel, questionList }: AddQuestionProps): Reac
                   type={AddQuestionModel}
                   create={() => new AddQuestionModel()}
                   onReady={(model) => model.getData(pollModel)}
-                  builder={(model) => <Form model={model} questionList={questionList} />}
+                  builder={(model) => (
+                    <Form model={model} questionList={questionList} onShown={shown} onClose={ask} />
+                  )}
                 />
               </div>
             }

@@ -53,6 +53,16 @@ export class AddQuestionModel extends BaseModel {
     this.mode = 'update';
   }
 
+  /** What the form holds, to tell a question the staff member changed from the one that opened. */
+  formSnapshot(): string {
+    return JSON.stringify([
+      this.questionController.text,
+      this.selectedTypeLabel ?? null,
+      this.options,
+      this.optionController.text,
+    ]);
+  }
+
   selectQuestionType = (label: string): void => {
     this.selectedTypeLabel = label;
     this.questionType = TYPE_KEYS[label];

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
@@ -21,6 +21,7 @@ import { MailScanUserDetailsScreenModel } from '@/features/building/mail/MailSca
 import styles from '@/features/building/mail/mailScan.module.css';
 import { TOAST_CLEARS } from '@/utils/ToastHost';
 import { closeSoftKeyboard } from '@/ui/fields/closeSoftKeyboard';
+import { useFormCloseQuestion } from '@/ui/admin/useCloseQuestion';
 
 /** A multi-line field bound to a controller, without hint or border. */
 function MessageField({
@@ -59,17 +60,29 @@ function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; p
   const navigator = useNavigator();
   const route = useRoute();
   const labelId = useId();
+  const page = useRef<HTMLDivElement>(null);
+  // A typed message is not dropped unasked: × and the host's back ask while it differs from the one
+  // that opened; once sent, there is nothing left to lose.
+  const { shown, ask } = useFormCloseQuestion<MailScanUserDetailsScreenModel>(() => {
+    if (route.isCurrent) navigator.pop();
+    else if (route.isActive) navigator.removeRoute(route);
+  });
+  useEffect(() => shown(model), [model, shown]);
+  useEffect(() => {
+    if (!model.sent) return;
+    shown(model, { again: true });
+    // Send is disabled now: the keyboard moves on to the way out rather than to the page's body.
+    page.current?.querySelector<HTMLElement>('[data-testid="alert-close"]')?.focus();
+  }, [model, model.sent, shown]);
   const address = person.location?.address ?? '';
   return (
-    <div className={styles.page} style={{ background: AppColors.primaryBackground.css }}>
+    <div ref={page} className={styles.page} style={{ background: AppColors.primaryBackground.css }}>
       <div style={{ padding: Constant.sizeMedium, display: 'flex', flexDirection: 'column', flex: 1 }}>
         <div className={styles.close}>
           <ImageButton
             label="Close"
             testId="alert-close"
-            onPressed={() => {
-              if (route.isCurrent) navigator.pop();
-            }}
+            onPressed={ask}
             image={
               <AssetImage
                 path="assets/common/icon_deletemark.png"

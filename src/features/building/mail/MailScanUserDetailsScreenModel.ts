@@ -33,6 +33,11 @@ export class MailScanUserDetailsScreenModel extends BaseModel {
     this.messageController.text = `Hey, ${person.user_name ?? ''} please collect your package from reception counter. Thanks.`;
   }
 
+  /** What the alert holds, to tell a message the staff member changed from the one that opened. */
+  formSnapshot(): string {
+    return this.messageController.text;
+  }
+
   /** Sends the alert; a second tap while one runs, or once it went through, is ignored. */
   sendData = async (person: People): Promise<void> => {
     if (this.sending || this.sent) return;
