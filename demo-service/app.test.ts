@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { request as httpRequest, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoService } from './app';
+import { demoAuthKey } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
 const origin = 'http://demo.test';
@@ -343,5 +347,180 @@ describe('who is answered', () => {
     });
     expect(res.status).toBe(201);
     expect((await call(demo, '/__demo/reset', { method: 'POST', headers: { origin } })).status).toBe(204);
+  });
+});
+
+describe('bounds', () => {
+  const inSession = (id: string): RequestInit => ({ headers: { cookie: `demo_session=${id}` } });
+  const journalled = async (demo: Demo, id: string) =>
+    ((await (await call(demo, '/__demo/requests', inSession(id))).json()) as unknown[]).length;
+
+  it('keep the sessions most lately used, dropping the one used longest ago first; the default session stays', async () => {
+    const demo = createDemoService({ operations: [], maxSessions: 4 });
+    await call(demo, '/service/x.php');
+    for (const id of ['a', 'b', 'c', 'a', 'd']) await call(demo, '/service/x.php', inSession(id));
+    // The default session was used longest ago, then b: b goes. Reading a journal is a use, so the
+    // kept ones are read first.
+    expect([await journalled(demo, 'd'), await journalled(demo, 'a'), demo.requests().length]).toEqual([
+      1, 2, 1,
+    ]);
+    expect(await journalled(demo, 'b')).toBe(0);
+  });
+
+  it('hold at most 128 sessions of callers who each name a new one', async () => {
+    const demo = createDemoService({ operations: [] });
+    for (let i = 0; i < 300; i++) await call(demo, '/service/x.php', inSession(`s${i}`));
+    expect(await journalled(demo, 's299')).toBe(1);
+    expect(await journalled(demo, 's172')).toBe(1);
+    expect(await journalled(demo, 's0')).toBe(0);
+  });
+
+  it.each([
+    { name: 'a body declared longer than the limit', declared: true, bytes: 2049 },
+    { name: 'a streamed body that grows past it', declared: false, bytes: 2049 },
+  ])('answer $name with 413 and run nothing', async ({ declared, bytes }) => {
+    const demo = createDemoService({ operations: [echo], maxBodyBytes: 2048 });
+    const body = `note=${'x'.repeat(bytes - 5)}`;
+    const init = (text: string, type = 'application/x-www-form-urlencoded'): RequestInit =>
+      ({
+        method: 'POST',
+        headers: {
+          'content-type': type,
+          ...(declared && { 'content-length': String(text.length) }),
+        },
+        body: declared ? text : new Blob([text]).stream(),
+        duplex: 'half',
+      }) as RequestInit;
+    const [status, text] = await answer(demo, `/service${echo.path}`, init(body));
+    expect([status, JSON.parse(text)]).toEqual([
+      413,
+      { success: 0, message: 'The request body is larger than 2048 bytes' },
+    ]);
+    const scripted = JSON.stringify({ method: 'GET', path: '/a.php', body: 'x'.repeat(bytes) });
+    expect((await call(demo, '/__demo/replies', init(scripted, 'application/json'))).status).toBe(413);
+    expect(demo.requests()).toEqual([]);
+    expect((await answer(demo, `/service${echo.path}`, init(body.slice(1))))[0]).toBe(200);
+  });
+
+  it.each([
+    ['reactions', '__proto__'],
+    ['reactions', 'constructor'],
+    ['event_id', 'toString'],
+    ['store_id', 'hasOwnProperty'],
+    ['location_ids', '["12","valueOf"]'],
+    ['status', '__proto__'],
+  ])('refuse %s=%s with 400 and a message that names it, before any handler runs', async (name, value) => {
+    const handler = vi.fn(() => ({ ran: true }));
+    const demo = createDemoService({ operations: [{ ...echo, handler }] });
+    for (const where of ['query', 'form', 'part'] as const) {
+      const field = `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+      const form = new FormData();
+      form.append(name, value);
+      const [status, text] = await answer(
+        demo,
+        `/service${echo.path}${where === 'query' ? `?${field}` : ''}`,
+        {
+          method: 'POST',
+          ...(where === 'form' && {
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: field,
+          }),
+          ...(where === 'part' && { body: form }),
+        },
+      );
+      expect(status, where).toBe(400);
+      const message = (JSON.parse(text) as { message: string }).message;
+      expect(message, where).toContain(`"${name}"`);
+      expect(message, where).toMatch(/__proto__|constructor|toString|hasOwnProperty|valueOf/);
+    }
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('answer 413 over Node too, to a declared and to a chunked body, and serve the next request', async () => {
+    const demo = createDemoService({ operations: [echo], maxBodyBytes: 2048 });
+    const server = createServer(getRequestListener(demo.app.fetch, { overrideGlobalObjects: false }));
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    const send = (chunks: string[], chunked: boolean) =>
+      new Promise<[number, string]>((done, fail) => {
+        const length = chunks.join('').length;
+        const req = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: `/service${echo.path}`,
+            headers: {
+              'content-type': 'application/x-www-form-urlencoded',
+              ...(chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': length }),
+            },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            res.on('end', () => done([res.statusCode ?? 0, text]));
+          },
+        );
+        req.on('error', fail);
+        req.setTimeout(5000, () => req.destroy(new Error('no answer')));
+        for (const chunk of chunks) req.write(chunk);
+        req.end();
+      });
+    try {
+      const long = ['note=', ...Array.from({ length: 8 }, () => 'x'.repeat(1024))];
+      for (const chunked of [false, true]) {
+        const [status, text] = await send(long, chunked);
+        expect([status, JSON.parse(text)], chunked ? 'chunked' : 'declared').toMatchObject([
+          413,
+          { success: 0 },
+        ]);
+      }
+      expect(await send(['note=short'], true)).toEqual([200, '{"note":"short","members":3}']);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    }
+  });
+
+  it.each([
+    { what: 'a feed post', post: 'home-2' },
+    { what: 'a chat message', post: 'm-c-lobby-1' },
+  ])('refuse a reaction named like an object key to $what, and still take a real one', async ({ post }) => {
+    const demo = createDemoService();
+    const react = (reaction: string) =>
+      answer(demo, '/service/app_api/userpost_like', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          user_id: '1001',
+          auth_key: demoAuthKey(),
+          userpost_id: post,
+          reactions: reaction,
+        }).toString(),
+      });
+    for (const reaction of ['__proto__', 'constructor', 'toString']) {
+      expect((await react(reaction))[0], reaction).toBe(400);
+    }
+    expect(await react('👍')).toEqual([200, expect.stringContaining('"success":1')]);
+  });
+
+  it('take such words where they are text, not a name to look up', async () => {
+    const demo = createDemoService({ operations: [echo] });
+    const [status, text] = await answer(demo, `/service${echo.path}?note=constructor&title=__proto__`, {
+      method: 'POST',
+    });
+    expect([status, JSON.parse(text)]).toMatchObject([200, { note: 'constructor' }]);
+  });
+
+  it('answer a field that is not valid JSON with 400, not 500', async () => {
+    const parsing: Operation = {
+      method: 'POST',
+      path: '/parse.php',
+      handler: (request) => JSON.parse(request.field('line_items') ?? '') as unknown,
+    };
+    const demo = createDemoService({ operations: [parsing] });
+    const [status, text] = await answer(demo, '/service/parse.php?line_items=%5B1%2C', { method: 'POST' });
+    expect(status).toBe(400);
+    expect((JSON.parse(text) as { message: string }).message).toMatch(/^The request could not be read: /);
   });
 });

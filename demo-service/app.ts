@@ -1,8 +1,15 @@
 import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
-import { isLoopbackHost, refuseWrite } from './guard';
-import { receiveRequest, type JournalEntry, type Pair, type ReceivedPart } from './journal';
+import { isLoopbackHost, refusedName, refuseWrite } from './guard';
+import {
+  BodyTooLarge,
+  readBody,
+  receiveRequest,
+  type JournalEntry,
+  type Pair,
+  type ReceivedPart,
+} from './journal';
 import { operations as registeredOperations } from './operations';
 import { jsonPieces } from './replyPieces';
 import { addLongConversation } from './chatSeed';
@@ -17,6 +24,7 @@ export const TEST_PREFIX = '/__demo';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const utf8 = new TextEncoder();
+const utf8Text = new TextDecoder();
 
 /** On Node the adapter hands over the raw request; under `app.request` there is none. */
 type DemoEnv = { Bindings: Partial<HttpBindings> };
@@ -24,7 +32,15 @@ type DemoEnv = { Bindings: Partial<HttpBindings> };
 export interface DemoServiceOptions {
   /** Replaces the registered operations (tests use their own). */
   operations?: readonly Operation[];
+  /** Live sessions kept; past it the one used longest ago goes (the default session stays). */
+  maxSessions?: number;
+  /** Largest request body answered; a longer one gets 413. */
+  maxBodyBytes?: number;
 }
+
+export const MAX_SESSIONS = 128;
+/** Well above a picture at the module's own cap (20 MB) with its form. */
+export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 
 /** Each method acts on one session: the one named, or the default session of requests without one. */
 export interface DemoService {
@@ -61,13 +77,20 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     byRoute.set(key, operation);
   }
 
+  const { maxSessions = MAX_SESSIONS, maxBodyBytes = MAX_BODY_BYTES } = options;
+  // In the order of their last use: the first is the one to drop. A caller names its own, so they are bounded.
   const sessions = new Map<string, Session>();
   const sessionOf = (id: string): Session => {
     let session = sessions.get(id);
-    if (!session) {
+    if (session) sessions.delete(id);
+    else {
       session = { journal: [], scripted: [], store: createSeed() };
-      sessions.set(id, session);
+      for (const old of sessions.keys()) {
+        if (sessions.size < maxSessions) break;
+        if (old !== DEFAULT_SESSION) sessions.delete(old);
+      }
     }
+    sessions.set(id, session);
     return session;
   };
   // Forgetting the session frees it; its next request starts afresh.
@@ -85,6 +108,15 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       return c.json({ error: 'The demo service answers loopback host names only' }, 403);
     }
     await next();
+  });
+  app.onError((error, c) => {
+    if (!(error instanceof BodyTooLarge)) {
+      console.error(error);
+      return c.text('Internal Server Error', 500);
+    }
+    // What it has not sent yet is not read: the connection ends with the reply.
+    c.header('connection', 'close');
+    return c.json({ success: 0, message: error.message }, 413);
   });
   // Writes to the test interface come from this origin, as JSON.
   const guardWrite =
@@ -116,7 +148,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     return c.body(null, 204);
   });
   app.post(`${TEST_PREFIX}/replies`, async (c) => {
-    const parsed = parseScriptedReply(await c.req.json().catch(() => undefined));
+    const body = utf8Text.decode(await readBody(c.req.raw, maxBodyBytes));
+    const parsed = parseScriptedReply(parseJson(body));
     if (typeof parsed === 'string') return c.json({ error: parsed }, 400);
     const { scripted } = sessionOf(callerId(c));
     scripted.push(parsed);
@@ -152,11 +185,15 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     // a stream first. A HEAD reply is left to Hono, which drops the body and its length.
     const reply = (status: number, body: string): Response =>
       outgoing && c.req.method !== 'HEAD' ? writeJson(outgoing, status, body) : jsonResponse(status, body);
-    const { entry: received, parts } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming);
+    const {
+      entry: received,
+      parts,
+      journalled,
+    } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming, maxBodyBytes);
     const { session: id, headers } = takeSession(received.headers);
     const entry: JournalEntry = { ...received, headers };
     const session = sessionOf(id);
-    session.journal.push(entry);
+    session.journal.push({ ...journalled, headers });
 
     const key = routeKey(entry.method, entry.path);
     const script = session.scripted.find((s) => routeKey(s.method, s.path) === key);
@@ -168,6 +205,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
     const operation = byRoute.get(key);
     if (!operation) return reply(404, encodeBody({ success: 0, message: 'Unknown operation' }));
+    const reserved = refusedName(entry, parts);
+    if (reserved) return reply(400, encodeBody({ success: 0, message: reserved }));
     try {
       const result = await operation.handler(toOperationRequest(entry, parts), session.store);
       // Binary replies (pictures) bring their own body and headers.
@@ -179,6 +218,13 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
         ? reply(result.status, encodeBody(result.body))
         : reply(200, encodeBody(result ?? null));
     } catch (error) {
+      // A field that should hold JSON or an encoded text and does not is the caller's fault.
+      if (error instanceof SyntaxError || error instanceof URIError) {
+        return reply(
+          400,
+          encodeBody({ success: 0, message: `The request could not be read: ${error.message}` }),
+        );
+      }
       console.error(`demo service: ${key} failed`, error);
       return reply(500, encodeBody({ success: 0, message: `Demo service error: ${String(error)}` }));
     }
@@ -254,6 +300,14 @@ function writeJsonPieces(
     outgoing.destroy();
   }
   return RESPONSE_ALREADY_SENT;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 function parseScriptedReply(input: unknown): ScriptedReply | string {

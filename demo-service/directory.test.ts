@@ -48,9 +48,17 @@ describe('locations', () => {
     expect(top[0]?.children_locations).toHaveLength(2);
   });
 
-  it.each(['com.tovalo.other', 'toString', ''])('answers 404 for %j', async (id) => {
+  it.each(['com.tovalo.other', ''])('answers 404 for %j', async (id) => {
     const [status] = await get(createDemoService(), `/app_api/locations_get.php?package_id=${id}`);
     expect(status).toBe(404);
+  });
+
+  it('answers 400 naming the field for a name every object answers to', async () => {
+    const [status, body] = await get(createDemoService(), '/app_api/locations_get.php?package_id=toString');
+    expect([status, body]).toMatchObject([
+      400,
+      { success: 0, message: expect.stringContaining('"package_id"') },
+    ]);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { Pair } from './journal';
+
 /**
  * Who the demo service answers. It holds a journal of every request and lets its caller script
  * replies, so it must not be reachable through another host name (a rebinding page would read
@@ -55,4 +57,31 @@ export function refuseWrite(request: WriteRequest, needsBody: boolean): Refusal 
   if (media === 'application/json') return undefined;
   if (!needsBody && media === undefined && !hasBody) return undefined;
   return { status: 415, error: 'Send the request as application/json' };
+}
+
+/** Names every plain object answers to: as a key into a map kept in an object they reach its prototype. */
+const RESERVED = new Set(Object.getOwnPropertyNames(Object.prototype));
+
+/** Fields whose values the service looks records up by: ids, keys, statuses, types and reactions. */
+const LOOKUP_FIELD = /(?:^|_)(?:id|ids|key|status|type)$|^(?:placeid|reactions|emoji)$/;
+
+/**
+ * Why a request is refused for naming a record by one of those names (`__proto__`, `constructor`,
+ * `toString`…), in any piece of a lookup field's value (a list or JSON included); undefined when it is not.
+ */
+export function refusedName(
+  request: { query: readonly Pair[]; form?: readonly Pair[] },
+  parts: readonly { name: string; value?: string }[],
+): string | undefined {
+  const fields: (readonly [string, string | undefined])[] = [
+    ...(request.form ?? []),
+    ...parts.map((part) => [part.name, part.value] as const),
+    ...request.query,
+  ];
+  for (const [name, value] of fields) {
+    if (value === undefined || !LOOKUP_FIELD.test(name)) continue;
+    const reserved = value.split(/[^\w$]+/).find((piece) => RESERVED.has(piece));
+    if (reserved !== undefined) return `"${name}" may not name "${reserved}": no record is known by it`;
+  }
+  return undefined;
 }

@@ -146,3 +146,76 @@ describe('journal entry', () => {
     expect(await (await demo.app.request(`${origin}/__demo/requests`)).json()).toEqual([]);
   });
 });
+
+describe('a long body', () => {
+  const KB64 = 64 * 1024;
+  const utf8 = new TextEncoder();
+  /** What the handler read of the field "note", and what the journal kept of the request. */
+  async function sent(init: RequestInit): Promise<{ note: number; entry: JournalEntry }> {
+    let note = -1;
+    const demo = createDemoService({
+      operations: [
+        {
+          method: 'POST',
+          path: '/long.php',
+          handler: (request) => {
+            note = request.field('note')?.length ?? -1;
+            return {};
+          },
+        },
+      ],
+    });
+    await demo.app.request(`${origin}/service/long.php`, { method: 'POST', ...init });
+    return { note, entry: demo.requests()[0]! };
+  }
+  const form = (text: string): RequestInit => ({
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: text,
+  });
+
+  it('keeps one of exactly 64 KB whole', async () => {
+    const body = `note=${'x'.repeat(KB64 - 5)}`;
+    const { entry } = await sent(form(body));
+    expect(entry.rawBody).toBe(body);
+    expect(entry).not.toHaveProperty('bodyCut');
+  });
+
+  it('journals the first 64 KB of a longer form, cut where a character starts and marked, and hands it whole to the handler', async () => {
+    // "é" is two bytes: after "note=" the 64 KB mark falls inside one.
+    const body = `note=${'é'.repeat(KB64)}`;
+    const { note, entry } = await sent(form(body));
+    expect(note).toBe(KB64);
+    expect(entry.bodyCut).toBe(true);
+    expect(utf8.encode(entry.rawBody).length).toBe(KB64 - 1);
+    expect(body.startsWith(entry.rawBody!)).toBe(true);
+    expect(entry.form).toEqual([['note', entry.rawBody!.slice(5)]]);
+  });
+
+  it('journals parts of a long multipart body only as far as 64 KB of their text, files by their size', async () => {
+    const data = new FormData();
+    data.append('note', 'n'.repeat(40 * 1024));
+    data.append('photo', new File([new Uint8Array(200 * 1024)], 'p.png', { type: 'image/png' }));
+    data.append('caption', 'c'.repeat(40 * 1024));
+    data.append('after', 'gone');
+    const { note, entry } = await sent({ body: data });
+    expect(note).toBe(40 * 1024);
+    expect(entry.bodyCut).toBe(true);
+    const parts = entry.parts!;
+    expect(parts.map((p) => p.name)).toEqual(['note', 'photo', 'caption']);
+    expect(parts[1]).toEqual({
+      name: 'photo',
+      filename: 'p.png',
+      contentType: 'image/png',
+      size: 200 * 1024,
+    });
+    const text = parts.reduce((sum, p) => sum + p.name.length + (p.value ?? '').length, 0);
+    expect(text).toBeLessThanOrEqual(KB64 + 'p.png'.length + 'image/png'.length);
+    expect(parts[2]!.value!.length).toBeLessThan(40 * 1024);
+  });
+
+  it('journals a JSON text the same way', async () => {
+    const body = JSON.stringify({ note: 'j'.repeat(100 * 1024) });
+    const { entry } = await sent({ headers: { 'content-type': 'application/json' }, body });
+    expect([entry.bodyCut, entry.rawBody]).toEqual([true, body.slice(0, KB64)]);
+  });
+});

@@ -23,16 +23,61 @@ export interface JournalEntry {
   form?: Pair[];
   parts?: JournalPart[];
   headers: Pair[];
+  /** Set when the body was longer than the journal keeps: its text holds the first `JOURNAL_BODY_BYTES`. */
+  bodyCut?: true;
 }
+
+/** How much of a body the journal keeps: enough for any form the module sends, bounded for any caller. */
+export const JOURNAL_BODY_BYTES = 64 * 1024;
 
 /** A part as handlers see it: the journalled fields plus its bytes. */
 export interface ReceivedPart extends JournalPart {
   data: Uint8Array;
 }
 
+/** The body of a request that is longer than the service reads. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`The request body is larger than ${limit} bytes`);
+  }
+}
+
+/**
+ * The request's body, read only as far as `limit` bytes: a longer one throws BodyTooLarge, its
+ * declared length before anything is read. What is past the limit is left unread.
+ */
+export async function readBody(request: Request, limit: number): Promise<Uint8Array> {
+  const declared = request.headers.get('content-length');
+  if (declared !== null && Number(declared) > limit) throw new BodyTooLarge(limit);
+  if (!request.body) return new Uint8Array();
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      reader.releaseLock();
+      throw new BodyTooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
+
 export interface ReceivedRequest {
+  /** The whole request, as handlers read it. */
   entry: JournalEntry;
   parts: ReceivedPart[];
+  /** What the journal keeps of it. */
+  journalled: JournalEntry;
 }
 
 const utf8 = new TextDecoder();
@@ -45,9 +90,10 @@ export async function receiveRequest(
   request: Request,
   prefix: string,
   incoming: IncomingMessage | undefined,
+  maxBodyBytes: number,
 ): Promise<ReceivedRequest> {
   const { rawPath, rawQuery } = splitTarget(incoming?.url ?? request.url);
-  const body = request.body ? new Uint8Array(await request.arrayBuffer()) : new Uint8Array();
+  const body = await readBody(request, maxBodyBytes);
   const contentType = request.headers.get('content-type') ?? '';
   const mediaType = contentType.split(';')[0]!.trim().toLowerCase();
   const parts = mediaType === 'multipart/form-data' ? parseMultipart(body, boundaryOf(contentType)) : [];
@@ -64,7 +110,46 @@ export async function receiveRequest(
     }),
     headers: incoming ? pairsOf(incoming.rawHeaders) : [...request.headers.entries()],
   };
-  return { entry, parts };
+  return { entry, parts, journalled: body.length > JOURNAL_BODY_BYTES ? cutBody(entry, body) : entry };
+}
+
+/** The entry with only the first `JOURNAL_BODY_BYTES` of its body, cut where a character starts. */
+function cutBody(entry: JournalEntry, body: Uint8Array): JournalEntry {
+  let end = JOURNAL_BODY_BYTES;
+  while (end > 0 && (body[end]! & 0xc0) === 0x80) end--;
+  const { rawBody, form, parts, ...rest } = entry;
+  const kept: JournalEntry = { ...rest, bodyCut: true };
+  if (rawBody !== undefined) kept.rawBody = utf8.decode(body.subarray(0, end));
+  if (form) kept.form = decodePairs(kept.rawBody ?? '');
+  if (parts) {
+    // The parts' texts share the allowance in order; the parts past it are left out.
+    let room = JOURNAL_BODY_BYTES;
+    const take = (text: string): string => {
+      const taken = clip(text, room);
+      room -= taken.length;
+      return taken;
+    };
+    kept.parts = [];
+    for (const part of parts) {
+      if (room <= 0) break;
+      const { name, filename, contentType, size, value } = part;
+      kept.parts.push({
+        name: take(name),
+        ...(filename !== undefined && { filename: take(filename) }),
+        ...(contentType !== undefined && { contentType: take(contentType) }),
+        ...(size !== undefined && { size }),
+        ...(value !== undefined && { value: take(value) }),
+      });
+    }
+  }
+  return kept;
+}
+
+/** At most `length` code units of `text`, never half of a character. */
+function clip(text: string, length: number): string {
+  if (text.length <= length) return text;
+  const end = Math.max(0, length);
+  return /[\uD800-\uDBFF]/.test(text[end - 1] ?? '') ? text.slice(0, end - 1) : text.slice(0, end);
 }
 
 function splitTarget(target: string): { rawPath: string; rawQuery: string } {
