@@ -1,6 +1,5 @@
 import type { DemoInvoice, DemoInvoiceLine } from './adminPaymentsSeed';
 import type { DemoBill } from './billingSeed';
-import { DEMO_MEMBER } from './member';
 import { callerOf, reply, type Operation } from './shared';
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
@@ -147,6 +146,7 @@ function readLines(text: string | undefined): DemoInvoiceLine[] | string {
 function memberBillOf(invoice: DemoInvoice): DemoBill {
   const total = totals(invoice).total;
   return {
+    user_id: invoice.to.user_id,
     title: invoice.lines[0]?.title ?? invoice.invoice_no,
     billing_id: invoice.billing_id,
     membership_id: invoice.membership_id,
@@ -229,7 +229,8 @@ export const adminPaymentOperations: Operation[] = [
       };
       seed.invoices.push(invoice);
       // The demo member's bill is the same record on their billing.
-      if (person.user_id === DEMO_MEMBER.user_id) store.billing.bills.push(memberBillOf(invoice));
+      if (store.members.some((m) => m.user_id === person.user_id))
+        store.billing.bills.push(memberBillOf(invoice));
       return { success: 1, message: 'Invoice created' };
     },
   },
@@ -304,7 +305,7 @@ export const adminPaymentOperations: Operation[] = [
         invoice.paid_date = now;
         // The member's bill of this invoice is paid on their billing too.
         const bill = store.billing.bills.find((b) => b.billing_id === invoice.billing_id);
-        if (bill && invoice.to.user_id === DEMO_MEMBER.user_id) {
+        if (bill && bill.user_id === invoice.to.user_id) {
           bill.status = 'Paid';
           bill.paid_on = String(now);
         }

@@ -1,5 +1,4 @@
 import type { DemoBill } from './billingSeed';
-import { DEMO_MEMBER } from './member';
 import type { Seed } from './seed';
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
 import { callerOf, type Operation, type OperationRequest } from './shared';
@@ -47,13 +46,16 @@ export function settleBill(
   invoice.paid_date = now;
 }
 
-/** The bills a payment names: billing ids, or bill keys (billing id and item id), joined by commas. */
-function billsOf(store: Seed, text: string): DemoBill[] | string {
+/**
+ * The payer's bills a payment names: billing ids, or bill keys (billing id and item id), joined by
+ * commas. Another member's bill is no bill of theirs to pay.
+ */
+function billsNamed(store: Seed, payer: string, text: string): DemoBill[] | string {
+  const own = store.billing.bills.filter((b) => b.user_id === payer);
   const bills: DemoBill[] = [];
   for (const key of text.split(',').filter((k) => k !== '')) {
     const bill =
-      store.billing.bills.find((b) => `${b.billing_id}-${b.item_id}` === key) ??
-      store.billing.bills.find((b) => b.billing_id === key);
+      own.find((b) => `${b.billing_id}-${b.item_id}` === key) ?? own.find((b) => b.billing_id === key);
     if (!bill || bill.status.toLowerCase() === 'payment' || bill.is_payable_hide)
       return 'There is no such bill to pay.';
     if (isPaid(bill)) return `${bill.title} is already paid.`;
@@ -62,9 +64,9 @@ function billsOf(store: Seed, text: string): DemoBill[] | string {
   return bills.length > 0 ? bills : 'There is no bill to pay.';
 }
 
-/** Only the member whose bills these are may pay them: the page's address carries their identity. */
-function payer(request: OperationRequest, store: Seed): boolean {
-  return callerOf(request, store, { network: 'required' })?.user.user_id === DEMO_MEMBER.user_id;
+/** The page's address carries the payer's identity: only their own bills are paid. */
+function payer(request: OperationRequest, store: Seed): string | undefined {
+  return callerOf(request, store, { network: 'required' })?.user.user_id;
 }
 
 const html = (body: string, status = 200): Response => hostedPage('Payment', body, status);
@@ -72,8 +74,8 @@ const html = (body: string, status = 200): Response => hostedPage('Payment', bod
 const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
 
 /** Pays the bills: none is charged in the demo; both halves show them paid. */
-function pay(request: OperationRequest, store: Seed): Json {
-  const bills = billsOf(store, request.field('billing_id') ?? '');
+function pay(request: OperationRequest, store: Seed, who: string): Json {
+  const bills = billsNamed(store, who, request.field('billing_id') ?? '');
   if (typeof bills === 'string') return { success: 0, message: bills, order_id: '' };
   const orderId = `bill-payment-${store.billing.nextPayment++}`;
   const now = Date.now();
@@ -87,8 +89,9 @@ export const billPaymentOperations: Operation[] = [
     method: 'GET',
     path: BILL_PAYMENT_PAGE,
     handler: (request, store) => {
-      if (!payer(request, store)) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
-      const bills = billsOf(store, request.field('billing_id') ?? '');
+      const who = payer(request, store);
+      if (!who) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      const bills = billsNamed(store, who, request.field('billing_id') ?? '');
       if (typeof bills === 'string') return html(`<h1>Payment</h1><p>${escape(bills)}</p>`, 404);
       const total = bills.reduce((sum, b) => sum + b.base_price, 0);
       const lines = bills.map((b) => `<li>${escape(b.title)}: ${escape(b.amount)}</li>`).join('');
@@ -102,10 +105,11 @@ export const billPaymentOperations: Operation[] = [
     method: 'POST',
     path: BILL_PAYMENT_PAGE,
     handler: (request, store) => {
-      if (!payer(request, store)) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      const who = payer(request, store);
+      if (!who) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
       const result =
         request.field('outcome') === 'pay'
-          ? pay(request, store)
+          ? pay(request, store, who)
           : { success: 0, message: 'Cancelled by User.', order_id: '' };
       if (request.field('reply') === 'json') return result;
       const heading = result.success === 1 ? 'Payment received' : 'Payment not made';

@@ -1,4 +1,6 @@
+import { DEMO_MEMBER } from './member';
 import { agreementPdf } from './onboarding';
+import type { Seed } from './seed';
 import { BILLING_AGREEMENT_PDF_PATH, BILLING_STATEMENT_PDF_PATH, type DemoBill } from './billingSeed';
 import { callerOf, reply, type Operation, type OperationRequest } from './shared';
 
@@ -18,6 +20,15 @@ const currency = {
 
 function pdf(text: string): Response {
   return new Response(agreementPdf(text), { status: 200, headers: { 'content-type': 'application/pdf' } });
+}
+
+/** The bills of one member. */
+export function billsOf(store: Seed, userId: string): DemoBill[] {
+  return store.billing.bills.filter((b) => b.user_id === userId);
+}
+
+function billJson({ user_id: _owner, ...bill }: DemoBill) {
+  return { ...bill, currency };
 }
 
 function invoiceOf(bill: DemoBill) {
@@ -47,10 +58,23 @@ export const billingOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/billing_data_get.php',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const caller = callerOf(request, store, { network: 'required' })?.user;
+      if (!caller) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      const bills = billsOf(store, caller.user_id);
+      // Only the demo member has a plan, a card and documents on file; anyone else has their bills alone.
+      if (caller.user_id !== DEMO_MEMBER.user_id) {
+        return {
+          success: 1,
+          message: 'Billing',
+          response_data: {
+            overview: [],
+            payments: bills.map((bill) => billJson(bill)),
+            billing: { payment_cards: [], subscription_billing: [] },
+          },
+        };
+      }
       // The overview is the May desk rent's: once paid (here or by staff) it no longer warns.
-      const rent = store.billing.bills.find((b) => b.billing_id === 'B-106');
+      const rent = bills.find((b) => b.billing_id === 'B-106');
       const overdue = rent?.status.toLowerCase() === 'overdue';
       return {
         success: 1,
@@ -86,7 +110,7 @@ export const billingOperations: Operation[] = [
               ],
             },
           ],
-          payments: store.billing.bills.map((bill) => ({ ...bill, currency })),
+          payments: bills.map((bill) => billJson(bill)),
           billing: {
             payment_cards: [{ name: 'Visa', registered: 'Dana Reyes', expiry: '12/27', type: 'card' }],
             subscription_billing: [],
@@ -99,9 +123,10 @@ export const billingOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/billing_invoice_details_get.php',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const found = store.billing.bills.find(
+      const caller = callerOf(request, store, { network: 'required' })?.user;
+      if (!caller) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      // Another member's invoice is as unknown as one that does not exist.
+      const found = billsOf(store, caller.user_id).find(
         (b) => b.billing_id === request.field('billing_id') && b.item_id === request.field('item_id'),
       );
       if (!found) return { success: 0, message: 'No such invoice' };

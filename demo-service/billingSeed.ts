@@ -1,9 +1,13 @@
-/** The demo member's billing: an overview with documents and bills over three months. */
+/** The members' billing: the demo member's bills over three months, and the second member's one. */
+import { DEMO_MEMBER } from './member';
+import { DEMO_NEWCOMER } from './newcomer';
 
 export const BILLING_STATEMENT_PDF_PATH = '/billing/statement.pdf';
 export const BILLING_AGREEMENT_PDF_PATH = '/billing/agreement.pdf';
 
 export interface DemoBill {
+  /** Whose bill it is; never sent. */
+  user_id: string;
   title: string;
   billing_id: string;
   membership_id: string;
@@ -23,7 +27,7 @@ export interface DemoBill {
 }
 
 export interface BillingSeed {
-  /** The demo member's bills; staff see each as an invoice of the same billing id. */
+  /** The members' bills; staff see each as an invoice of the same billing id. */
   bills: DemoBill[];
   /** The number of the next payment made on the hosted page. */
   nextPayment: number;
@@ -40,6 +44,7 @@ function bill(
   extra: Partial<DemoBill> = {},
 ): DemoBill {
   return {
+    user_id: DEMO_MEMBER.user_id,
     title,
     billing_id: `B-${n}`,
     membership_id: 'plan-flex',
@@ -72,6 +77,10 @@ export function createBillingSeed(): BillingSeed {
       bill(107, 'Locker May', 5, 'Upcoming', 1500),
       bill(108, 'Meeting room May', 5, 'Due', 4250, { due_date: utc(2024, 5, 20) }),
       bill(109, 'Parking May', 5, 'Due', 2000, { is_payable_hide: true }),
+      bill(120, 'Locker May', 5, 'Due', 1500, {
+        user_id: DEMO_NEWCOMER.user_id,
+        membership_id: 'plan-locker',
+      }),
     ],
     nextPayment: 1,
   };

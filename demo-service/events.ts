@@ -178,9 +178,12 @@ export const eventOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/event_my_tickets_get',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { orders } = store.events;
+      const caller = callerOf(request, store, { network: 'required' })?.user;
+      if (!caller) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+      // The listed orders are the stored ones of the same id: only the caller's own are theirs.
+      const mine = (id: string) =>
+        store.tickets.orders.some((o) => o.order_id === id && o.user_id === caller.user_id);
+      const orders = store.events.orders.filter((order) => mine(order.order_id));
       const now = Date.now();
       return {
         success: 1,

@@ -517,7 +517,8 @@ describe('the two halves of the demo share one set of records', () => {
         body: 'outcome=pay',
       },
     );
-    expect(res.status).toBe(401);
+    // Their key is good for their own bills; the demo member's is no bill of theirs.
+    expect(await res.text()).toContain('There is no such bill to pay.');
     expect((await bill(demo, 'B-106')).member).toBe('Overdue');
   });
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoLocationNode } from './directorySeed';
 import { STATUS_TEXT, type DemoHelpdeskTicket, type DemoMemberReport, type DemoPerson } from './helpdeskSeed';
+import { DEMO_MEMBER } from './member';
 import { demoIssueIcon, type DemoIssueFile, type DemoStaff, type DemoTrackedIssue } from './issuesSeed';
 import type { Seed } from './seed';
 import { callerOf, reply, sameSecret, type Operation, type OperationRequest } from './shared';
@@ -158,13 +159,17 @@ export const issueOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/issues_tracked_get.php',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
+      const caller = callerOf(request, store, { network: 'required' })?.user;
+      if (!caller) return refused();
       return {
         success: 1,
         message: 'Tracked issues',
         response: {
-          tracked_issues: trackedIssues(store, request.field('user_id') ?? ''),
-          direct_message_chat: store.issueTracking.directMessageChat,
+          tracked_issues: trackedIssues(store, caller.user_id),
+          // The help desk's conversation card is the demo member's own; nobody else has one yet.
+          ...(caller.user_id === DEMO_MEMBER.user_id
+            ? { direct_message_chat: store.issueTracking.directMessageChat }
+            : {}),
         },
       };
     },

@@ -1,14 +1,15 @@
 import type { Seed } from './seed';
 import { encodeRgba } from './tenantPictures';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import { callerOf, reply, sameSecret, type Operation, type OperationRequest } from './shared';
 
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 const QR_SIDE = 29;
 const QR_SCALE = 6;
 
-function deviceOf(request: OperationRequest, store: Seed) {
+/** The caller's key the request names; another member's key is as unknown as none. */
+function keyOf(request: OperationRequest, store: Seed, userId: string) {
   const id = request.query.find(([name]) => name === 'unique_device_id')?.[1];
-  return store.keyless.keys.find((k) => k.unique_device_id === id);
+  return store.keyless.keys.find((k) => k.unique_device_id === id && k.user_id === userId);
 }
 
 /** A QR-like picture: three finder squares and modules from the device id, black on white. */
@@ -48,18 +49,21 @@ export const keylessEntryOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/keyless_entry_keys_get',
     handler: (request, store) => {
-      if (!callerOf(request, store)) return reply(401, REFUSED);
+      const caller = callerOf(request, store)?.user;
+      if (!caller) return reply(401, REFUSED);
       return {
         success: 1,
         message: 'Keys found',
         response: {
-          keys: store.keyless.keys.map((k) => ({
-            card_holder: k.card_holder,
-            device_type: k.device_type,
-            display_name: k.display_name,
-            registered_on: k.registered_on,
-            unique_device_id: k.unique_device_id,
-          })),
+          keys: store.keyless.keys
+            .filter((k) => k.user_id === caller.user_id)
+            .map((k) => ({
+              card_holder: k.card_holder,
+              device_type: k.device_type,
+              display_name: k.display_name,
+              registered_on: k.registered_on,
+              unique_device_id: k.unique_device_id,
+            })),
         },
       };
     },
@@ -68,15 +72,19 @@ export const keylessEntryOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/keyless_entry_devices_details_get',
     handler: (request, store) => {
-      if (!callerOf(request, store)) return reply(401, REFUSED);
-      const key = deviceOf(request, store);
+      const caller = callerOf(request, store)?.user;
+      if (!caller) return reply(401, REFUSED);
+      const key = keyOf(request, store, caller.user_id);
       if (!key) return { success: 0, message: 'No such keycard' };
       return {
         success: 1,
         message: 'Keycard found',
         response: {
           open_history: key.open_history,
-          qr_code_url: key.device_type === 'qrcode' ? `/service/keyless/qr/${key.unique_device_id}.png` : '',
+          qr_code_url:
+            key.device_type === 'qrcode'
+              ? `/service/keyless/qr/${key.unique_device_id}.png?key=${key.qr_key}`
+              : '',
           access_code: key.access_code ?? '',
         },
       };
@@ -86,11 +94,13 @@ export const keylessEntryOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/keyless_entry_device_unlock',
     handler: (request, store) => {
-      if (!callerOf(request, store)) return reply(401, REFUSED);
-      const key = deviceOf(request, store);
+      const caller = callerOf(request, store)?.user;
+      if (!caller) return reply(401, REFUSED);
+      const key = keyOf(request, store, caller.user_id);
       if (!key) return { success: 0, message: 'No such keycard' };
       if (key.device_type !== '2factor') return { success: 0, message: 'This door opens with its code' };
-      key.open_history.unshift({ open_time: Date.now(), user_name: key.card_holder });
+      // The door's history names who opened it: the caller.
+      key.open_history.unshift({ open_time: Date.now(), user_name: caller.user_name });
       return { success: 1, message: 'Door unlocked' };
     },
   },
@@ -98,11 +108,18 @@ export const keylessEntryOperations: Operation[] = [
     (id): Operation => ({
       method: 'GET',
       path: `/keyless/qr/${id}.png`,
-      handler: () =>
-        new Response(qrPng(id), {
+      // The code opens a door: it goes to whoever holds its address, or to the key's holder.
+      handler: (request, store) => {
+        const key = store.keyless.keys.find((k) => k.unique_device_id === id);
+        const holder = callerOf(request, store)?.user.user_id;
+        if (!key || !(sameSecret(request.field('key') ?? '', key.qr_key) || holder === key.user_id)) {
+          return reply(404, { success: 0, message: 'No such code' });
+        }
+        return new Response(qrPng(id), {
           status: 200,
-          headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
-        }),
+          headers: { 'Content-Type': 'image/png', 'Cache-Control': 'private, max-age=3600' },
+        });
+      },
     }),
   ),
 ];

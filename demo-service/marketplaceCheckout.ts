@@ -98,10 +98,15 @@ function pricedOrder(store: Seed, storeId: string, productsText: string | undefi
   return { cart, extras, price, eta, total };
 }
 
+/** The member's own orders, newest first. */
+function ordersOf(store: Seed, userId: string): Json[] {
+  return store.marketplace.orders.filter((o) => o.user_id === userId).map((o) => o.order);
+}
+
 const html = (body: string, status = 200): Response => hostedPage('Payment', body, status);
 
 /** Pays for the basket: the order is placed and kept with the member's orders. */
-function placeOrder(request: OperationRequest, store: Seed, now: number): Json {
+function placeOrder(request: OperationRequest, store: Seed, userId: string, now: number): Json {
   const storeId = request.field('store_id') ?? '';
   const priced = pricedOrder(store, storeId, request.field('products'), now);
   const orderId = store.marketplace.nextOrderId++;
@@ -120,10 +125,8 @@ function placeOrder(request: OperationRequest, store: Seed, now: number): Json {
   if (address !== '') info.delivery_address = address;
   if (note !== '') info.delivery_note = note;
   store.marketplace.orders.unshift({
-    order_info: info,
-    cart: priced.cart,
-    extras: priced.extras,
-    checkout_price: priced.price,
+    user_id: userId,
+    order: { order_info: info, cart: priced.cart, extras: priced.extras, checkout_price: priced.price },
   });
   return { success: 1, message: 'Payment successful', order_id: orderId };
 }
@@ -176,12 +179,12 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'POST',
     path: PAYMENT_PAGE,
     handler: (request, store) => {
-      if (!callerOf(request, store))
-        return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+      const caller = callerOf(request, store)?.user;
+      if (!caller) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
       const json = request.field('reply') === 'json';
       const result =
         request.field('outcome') === 'pay'
-          ? placeOrder(request, store, Date.now())
+          ? placeOrder(request, store, caller.user_id, Date.now())
           : { success: 0, message: 'Cancelled by User.', order_id: '' };
       if (json) return result;
       return resultPage('Payment', result, result.success === 1 ? 'Payment received' : 'Payment cancelled');
@@ -190,18 +193,21 @@ export const marketplaceCheckoutOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/marketplace_my_orders_get',
-    handler: (request, store) =>
-      callerOf(request, store)
-        ? { orders: store.marketplace.orders, success: 1, message: 'Orders' }
-        : refused(),
+    handler: (request, store) => {
+      const caller = callerOf(request, store)?.user;
+      if (!caller) return refused();
+      return { orders: ordersOf(store, caller.user_id), success: 1, message: 'Orders' };
+    },
   },
   {
     method: 'GET',
     path: '/app_api/marketplace_order_confirmed_info_get',
     handler: (request, store) => {
-      if (!callerOf(request, store)) return refused();
+      const caller = callerOf(request, store)?.user;
+      if (!caller) return refused();
       const id = request.field('order_id') ?? '';
-      const order = store.marketplace.orders.find(
+      // Another member's order is as unknown as one never placed.
+      const order = ordersOf(store, caller.user_id).find(
         (o) => String((o.order_info as Json | undefined)?.order_id) === id,
       );
       return order ? { order, success: 1, message: 'Order' } : { success: 0, message: 'Order not found' };

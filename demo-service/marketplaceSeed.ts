@@ -1,5 +1,7 @@
 /** The demo network's marketplace: categories, stores with tags, and their products, options and extras. */
 
+import { DEMO_MEMBER } from './member';
+
 type Json = Record<string, unknown>;
 
 export interface MarketplaceSeed {
@@ -10,8 +12,8 @@ export interface MarketplaceSeed {
   products: Record<string, Json[]>;
   /** Services by service category id. */
   services: Record<string, Json[]>;
-  /** The demo member's orders, newest first. */
-  orders: Json[];
+  /** The members' orders, newest first, each with whose it is. */
+  orders: { user_id: string; order: Json }[];
   /** The number the next paid order gets. */
   nextOrderId: number;
 }
@@ -194,34 +196,37 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
     },
     orders: [
       {
-        order_info: {
-          order_id: 4700,
-          estimated_delivery_time: now - 2 * day + 40 * 60 * 1000,
-          order_created: now - 2 * day,
-          progress: [
-            { title: 'Order placed', description: 'The store has your order.', status: 'completed' },
-            { title: 'Preparing', description: 'Your order is being made.', status: 'completed' },
-            { title: 'Delivered', description: 'Enjoy!', status: 'completed' },
-          ],
-          delivery_address: 'Flat 4, 12 Harbour Road',
-        },
-        cart: [
-          {
-            name: 'Sourdough Loaf',
-            product_id: 'prod-sourdough',
-            thumbnail_url: picture(98),
-            options: [{ ...item('opt-loaf', 'Loaf', 420, 4), quantity: 1 }],
-            extras: [],
-            vendor: bakery,
+        user_id: DEMO_MEMBER.user_id,
+        order: {
+          order_info: {
+            order_id: 4700,
+            estimated_delivery_time: now - 2 * day + 40 * 60 * 1000,
+            order_created: now - 2 * day,
+            progress: [
+              { title: 'Order placed', description: 'The store has your order.', status: 'completed' },
+              { title: 'Preparing', description: 'Your order is being made.', status: 'completed' },
+              { title: 'Delivered', description: 'Enjoy!', status: 'completed' },
+            ],
+            delivery_address: 'Flat 4, 12 Harbour Road',
           },
-        ],
-        extras: [],
-        checkout_price: {
-          base_price: 4,
-          display_fee: '4.20',
-          tax: 0,
-          price_before_discount: 4,
-          currency: { code: 'GBP', value: 420, major_value: '4.20', display: '£4.20' },
+          cart: [
+            {
+              name: 'Sourdough Loaf',
+              product_id: 'prod-sourdough',
+              thumbnail_url: picture(98),
+              options: [{ ...item('opt-loaf', 'Loaf', 420, 4), quantity: 1 }],
+              extras: [],
+              vendor: bakery,
+            },
+          ],
+          extras: [],
+          checkout_price: {
+            base_price: 4,
+            display_fee: '4.20',
+            tax: 0,
+            price_before_discount: 4,
+            currency: { code: 'GBP', value: 420, major_value: '4.20', display: '£4.20' },
+          },
         },
       },
     ],

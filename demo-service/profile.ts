@@ -1,3 +1,4 @@
+import { DEMO_MEMBER } from './member';
 import { demoProfileSummary, PROFILE_PICTURE_PATH } from './profileSeed';
 import { callerOf, reply, type Operation } from './shared';
 
@@ -9,9 +10,24 @@ export const profileOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/profile_mine_get',
     handler: (request, store) => {
-      if (!callerOf(request, store)) return reply(401, REFUSED);
+      const caller = callerOf(request, store)?.user;
+      if (!caller) return reply(401, REFUSED);
       const host = request.header('host') ?? '127.0.0.1';
-      return demoProfileSummary((path) => `http://${host}/service${path}`, Date.now());
+      if (caller.user_id === DEMO_MEMBER.user_id)
+        return demoProfileSummary((path) => `http://${host}/service${path}`, Date.now());
+      // Anyone else's profile is their own: their name, and nothing yet of updates, plans or bills.
+      return {
+        success: 1,
+        message: 'Profile',
+        profile: {
+          user_name: caller.user_name,
+          profile_pic_url: '',
+          email: '',
+          title: '',
+          notifications: [],
+          billing_overview: { overview: [] },
+        },
+      };
     },
   },
   {

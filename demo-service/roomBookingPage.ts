@@ -67,7 +67,7 @@ function price(room: DemoRoom, ranges: Range[]): string {
 }
 
 /** Books the ranges for the member, unless one of them is taken. */
-function book(request: OperationRequest, store: Seed): Json {
+function book(request: OperationRequest, store: Seed, userId: string): Json {
   const { room, ranges, offset } = pending(request, store);
   if (!room) return { success: 0, message: 'No such room', bookings: [] };
   if (ranges.length === 0) return { success: 0, message: 'No time chosen', bookings: [] };
@@ -76,13 +76,18 @@ function book(request: OperationRequest, store: Seed): Json {
   if (ranges.some((r) => taken.some((t) => overlaps(r, t))))
     return { success: 0, message: 'That time is already booked.', bookings: [] };
   const made = ranges.map((r) => ({
+    user_id: userId,
     booking_id: `bk-${store.rooms.nextBookingId++}`,
     room_id: room.room_id,
     start: r.start,
     end: r.end,
   }));
   store.rooms.booked.push(...made);
-  return { success: 1, message: 'Booking confirmed', bookings: made };
+  return {
+    success: 1,
+    message: 'Booking confirmed',
+    bookings: made.map(({ user_id: _owner, ...booking }) => booking),
+  };
 }
 
 /** The service's page that completes a room booking and takes its payment. */
@@ -107,11 +112,11 @@ export const roomBookingPageOperations: Operation[] = [
     method: 'POST',
     path: ROOM_BOOKING_PAGE,
     handler: (request, store) => {
-      if (!callerOf(request, store))
-        return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
+      const caller = callerOf(request, store)?.user;
+      if (!caller) return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
       const result =
         request.field('outcome') === 'pay'
-          ? book(request, store)
+          ? book(request, store, caller.user_id)
           : { success: 0, message: 'Cancelled by User.', bookings: [] };
       if (request.field('reply') === 'json') return result;
       return resultPage(

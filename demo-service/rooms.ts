@@ -23,12 +23,13 @@ export const roomOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/rooms_get',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
+      const caller = callerOf(request, store, { network: 'required' })?.user;
+      if (!caller) return reply(401, REFUSED);
       const day = requestedDay(request);
       return {
         success: 1,
         message: 'Rooms found',
-        rooms_list: store.rooms.rooms.map((r) => roomJson(r, day, store.rooms.booked)),
+        rooms_list: store.rooms.rooms.map((r) => roomJson(r, day, store.rooms.booked, caller.user_id)),
       };
     },
   },
@@ -36,25 +37,29 @@ export const roomOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/rooms_my_bookings_get',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
+      const caller = callerOf(request, store, { network: 'required' })?.user;
+      if (!caller) return reply(401, REFUSED);
       const today = memberDayStart(Date.now(), 0);
-      const entries = store.rooms.myBookings.flatMap((b) => {
-        const room = store.rooms.rooms.find((r) => r.room_id === b.room_id);
-        if (!room) return [];
-        const day = today + b.day * 86_400_000;
-        const json = roomJson(room, day);
-        const at = (minutes: number) => String(day + minutes * 60_000);
-        return [
-          {
-            ...json,
-            availability: { min_time: at(b.start), max_time: at(b.end) },
-            bookings_for_date: [
-              { booking_id: b.booking_id, start: at(b.start), end: at(b.end), is_mine: true },
-            ],
-          },
-        ];
-      });
+      const entries = store.rooms.myBookings
+        .filter((b) => b.user_id === caller.user_id)
+        .flatMap((b) => {
+          const room = store.rooms.rooms.find((r) => r.room_id === b.room_id);
+          if (!room) return [];
+          const day = today + b.day * 86_400_000;
+          const json = roomJson(room, day);
+          const at = (minutes: number) => String(day + minutes * 60_000);
+          return [
+            {
+              ...json,
+              availability: { min_time: at(b.start), max_time: at(b.end) },
+              bookings_for_date: [
+                { booking_id: b.booking_id, start: at(b.start), end: at(b.end), is_mine: true },
+              ],
+            },
+          ];
+        });
       for (const b of store.rooms.booked) {
+        if (b.user_id !== caller.user_id) continue;
         const room = store.rooms.rooms.find((r) => r.room_id === b.room_id);
         if (!room) continue;
         entries.push({
@@ -73,13 +78,14 @@ export const roomOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/room_details_get',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
+      const caller = callerOf(request, store, { network: 'required' })?.user;
+      if (!caller) return reply(401, REFUSED);
       const room = store.rooms.rooms.find((r) => r.room_id === request.field('room_id'));
       if (!room) return { success: 0, message: 'No such room' };
       return {
         success: 1,
         message: 'Room found',
-        room_details: roomJson(room, requestedDay(request), store.rooms.booked),
+        room_details: roomJson(room, requestedDay(request), store.rooms.booked, caller.user_id),
       };
     },
   },

@@ -1,3 +1,5 @@
+import { DEMO_MEMBER } from './member';
+
 /** The demo network's bookable rooms at two venues, their bookings of the day and the member's own bookings. */
 
 export interface DemoRoomVenue {
@@ -11,7 +13,8 @@ export interface DemoRoomBooking {
   booking_id: string;
   start: number;
   end: number;
-  mine: boolean;
+  /** Whose booking it is ('' for someone outside the demo); never sent. */
+  user_id: string;
 }
 
 export interface DemoRoom {
@@ -33,6 +36,7 @@ export interface DemoRoom {
 
 /** One of the member's bookings: a room on a day from today, in minutes after midnight. */
 export interface DemoMyBooking {
+  user_id: string;
   booking_id: string;
   room_id: string;
   day: number;
@@ -42,6 +46,7 @@ export interface DemoMyBooking {
 
 /** A booking the member made through the booking page: one range, in epoch milliseconds. */
 export interface DemoBookedRange {
+  user_id: string;
   booking_id: string;
   room_id: string;
   start: number;
@@ -77,10 +82,10 @@ export function createRoomsSeed(): RoomsSeed {
         close: h(17),
         price: '£12 / hour',
         bookings: [
-          { booking_id: 'bk-1', start: h(10), end: h(11), mine: true },
-          { booking_id: 'bk-2', start: h(13), end: h(13, 30), mine: false },
-          { booking_id: 'bk-3', start: h(14, 30), end: h(15), mine: false },
-          { booking_id: 'bk-4', start: h(16), end: h(16, 30), mine: true },
+          { booking_id: 'bk-1', start: h(10), end: h(11), user_id: DEMO_MEMBER.user_id },
+          { booking_id: 'bk-2', start: h(13), end: h(13, 30), user_id: '' },
+          { booking_id: 'bk-3', start: h(14, 30), end: h(15), user_id: '' },
+          { booking_id: 'bk-4', start: h(16), end: h(16, 30), user_id: DEMO_MEMBER.user_id },
         ],
       },
       {
@@ -107,21 +112,50 @@ export function createRoomsSeed(): RoomsSeed {
         open: h(9),
         close: h(11),
         price: '£20 / hour',
-        bookings: [{ booking_id: 'bk-5', start: h(9, 30), end: h(10), mine: false }],
+        bookings: [{ booking_id: 'bk-5', start: h(9, 30), end: h(10), user_id: '' }],
       },
     ],
     myBookings: [
-      { booking_id: 'bk-1', room_id: 'room-orca', day: 0, start: h(10), end: h(11) },
-      { booking_id: 'bk-4', room_id: 'room-orca', day: 0, start: h(16), end: h(16, 30) },
-      { booking_id: 'bk-9', room_id: 'room-puffin', day: 2, start: h(14), end: h(15) },
+      {
+        user_id: DEMO_MEMBER.user_id,
+        booking_id: 'bk-1',
+        room_id: 'room-orca',
+        day: 0,
+        start: h(10),
+        end: h(11),
+      },
+      {
+        user_id: DEMO_MEMBER.user_id,
+        booking_id: 'bk-4',
+        room_id: 'room-orca',
+        day: 0,
+        start: h(16),
+        end: h(16, 30),
+      },
+      {
+        user_id: DEMO_MEMBER.user_id,
+        booking_id: 'bk-9',
+        room_id: 'room-puffin',
+        day: 2,
+        start: h(14),
+        end: h(15),
+      },
     ],
     booked: [],
     nextBookingId: 100,
   };
 }
 
-/** A room as the rooms operations write it, for the day that begins at `dayStart` (epoch ms). */
-export function roomJson(room: DemoRoom, dayStart: number, booked: readonly DemoBookedRange[] = []) {
+/**
+ * A room as the rooms operations write it, for the day that begins at `dayStart` (epoch ms); a
+ * booking is "mine" when it is the caller's.
+ */
+export function roomJson(
+  room: DemoRoom,
+  dayStart: number,
+  booked: readonly DemoBookedRange[] = [],
+  userId = '',
+) {
   const at = (minutes: number) => String(dayStart + minutes * 60_000);
   const madeToday = booked.filter(
     (b) => b.room_id === room.room_id && b.start >= dayStart && b.start < dayStart + 86_400_000,
@@ -143,13 +177,13 @@ export function roomJson(room: DemoRoom, dayStart: number, booked: readonly Demo
         booking_id: b.booking_id,
         start: at(b.start),
         end: at(b.end),
-        is_mine: b.mine,
+        is_mine: userId !== '' && b.user_id === userId,
       })),
       ...madeToday.map((b) => ({
         booking_id: b.booking_id,
         start: String(b.start),
         end: String(b.end),
-        is_mine: true,
+        is_mine: userId !== '' && b.user_id === userId,
       })),
     ],
   };
