@@ -23,6 +23,8 @@ export const SERVICE_PREFIX = '/service';
 export const TEST_PREFIX = '/__demo';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** Every reply is read as the type it names, never sniffed into another (a picture into a page). */
+const NOSNIFF = 'x-content-type-options';
 const utf8 = new TextEncoder();
 const utf8Text = new TextDecoder();
 
@@ -210,7 +212,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     try {
       const result = await operation.handler(toOperationRequest(entry, parts), session.store);
       // Binary replies (pictures) bring their own body and headers.
-      if (result instanceof Response) return result;
+      if (result instanceof Response) {
+        result.headers.set(NOSNIFF, 'nosniff');
+        return result;
+      }
       const pieces =
         outgoing && c.req.method !== 'HEAD' && !(result instanceof DemoReply) && jsonPieces(result);
       if (pieces) return writeJsonPieces(outgoing, pieces, key);
@@ -258,7 +263,10 @@ function encodeBody(body: unknown): string {
 const hasNoBody = (status: number) => status === 204 || status === 304;
 
 function jsonResponse(status: number, body: string): Response {
-  return new Response(hasNoBody(status) ? null : body, { status, headers: { 'content-type': JSON_TYPE } });
+  return new Response(hasNoBody(status) ? null : body, {
+    status,
+    headers: { 'content-type': JSON_TYPE, [NOSNIFF]: 'nosniff' },
+  });
 }
 
 function writeJson(
@@ -267,11 +275,15 @@ function writeJson(
   body: string,
 ): Response {
   if (hasNoBody(status)) {
-    outgoing.writeHead(status, { 'content-type': JSON_TYPE });
+    outgoing.writeHead(status, { 'content-type': JSON_TYPE, [NOSNIFF]: 'nosniff' });
     outgoing.end();
   } else {
     const bytes = utf8.encode(body);
-    outgoing.writeHead(status, { 'content-type': JSON_TYPE, 'content-length': bytes.byteLength });
+    outgoing.writeHead(status, {
+      'content-type': JSON_TYPE,
+      'content-length': bytes.byteLength,
+      [NOSNIFF]: 'nosniff',
+    });
     outgoing.end(bytes);
   }
   return RESPONSE_ALREADY_SENT;
@@ -286,7 +298,7 @@ function writeJsonPieces(
   pieces: Iterable<Uint8Array>,
   key: string,
 ): Response {
-  outgoing.writeHead(200, { 'content-type': JSON_TYPE });
+  outgoing.writeHead(200, { 'content-type': JSON_TYPE, [NOSNIFF]: 'nosniff' });
   try {
     for (const piece of pieces) {
       outgoing.write(piece);

@@ -1,6 +1,14 @@
+import { randomBytes } from 'node:crypto';
 import type { DemoChatMember, DemoChatMessage, DemoConversation } from './chatSeed';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
+import {
+  callerOf,
+  reply,
+  sameSecret,
+  type Operation,
+  type OperationHandler,
+  type OperationRequest,
+} from './shared';
 
 const PAGE = 10;
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
@@ -82,22 +90,49 @@ function pictureType(bytes: Uint8Array): string | undefined {
 
 const ATTACHMENT_GET = '/app_api/message_attachment_get.php';
 
+interface SentPicture {
+  bytes: Uint8Array;
+  type: string;
+  conversation_id: string;
+  /** What the picture's address carries: ids are a counter, so the id alone must not do. */
+  key: string;
+}
+
 /** The pictures sent in the session's chats, by attachment id. */
-const sentPictures = new WeakMap<Seed, Map<string, { bytes: Uint8Array; type: string }>>();
+const sentPictures = new WeakMap<Seed, Map<string, SentPicture>>();
 
 /** Keeps a sent picture and gives its address, as the service gives a photo's; none for other files. */
-function keepPicture(request: OperationRequest, store: Seed, id: string, bytes: Uint8Array): string {
+function keepPicture(
+  request: OperationRequest,
+  store: Seed,
+  conversation: DemoConversation,
+  id: string,
+  bytes: Uint8Array,
+): string {
   const type = pictureType(bytes);
   if (type === undefined) return '';
   let pictures = sentPictures.get(store);
   if (pictures === undefined) sentPictures.set(store, (pictures = new Map()));
-  pictures.set(id, { bytes, type });
-  return `http://${request.header('host') ?? '127.0.0.1'}/service${ATTACHMENT_GET}?attachment_id=${id}`;
+  const key = randomBytes(16).toString('hex');
+  pictures.set(id, { bytes, type, conversation_id: conversation.conversation_id, key });
+  const host = request.header('host') ?? '127.0.0.1';
+  return `http://${host}/service${ATTACHMENT_GET}?attachment_id=${id}&key=${key}`;
 }
 
+/** A picture goes to whoever holds its address (its members were given it), or to a member of its chat. */
 const attachmentGet: OperationHandler = (request, store) => {
   const picture = sentPictures.get(store)?.get(request.field('attachment_id') ?? '');
-  if (!picture) return reply(404, { success: 0, message: 'No such attachment' });
+  const caller = callerOf(request, store)?.user;
+  const mayRead =
+    picture !== undefined &&
+    (sameSecret(request.field('key') ?? '', picture.key) ||
+      (caller !== undefined &&
+        store.chat.conversations.some(
+          (c) =>
+            c.conversation_id === picture.conversation_id &&
+            c.members.some((m) => m.user_id === caller.user_id),
+        )));
+  if (!picture || !mayRead) return reply(404, { success: 0, message: 'No such attachment' });
   return new Response(picture.bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'content-type': picture.type, 'cache-control': 'no-cache' },
   });
@@ -121,7 +156,7 @@ const create =
       conversation.members.find((m) => m.user_id === member.user_id) ?? chatMember(member.user_id, store);
     const id = `m-new-${store.chat.nextId++}`;
     // A picture comes back as a picture: its address, and the same address as its thumbnail.
-    const photo = withContent && file ? keepPicture(request, store, id, file.data) : '';
+    const photo = withContent && file ? keepPicture(request, store, conversation, id, file.data) : '';
     const gif = file?.contentType === 'image/gif';
     const message: DemoChatMessage = {
       userpost_id: id,

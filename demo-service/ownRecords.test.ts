@@ -233,3 +233,50 @@ describe('the second member', () => {
     expect(text).toMatch(/"billing_id":"B-120"[^}]*"status":"Paid"/);
   });
 });
+
+describe('chat pictures', () => {
+  it('are served at an unguessable address, or to the conversation’s members, each file marked nosniff', async () => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ ...callers.demo, body: '', conversation_id: 'c-lobby' })) {
+      form.append(k, v);
+    }
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+    form.append('uploaded_file', new File([new Uint8Array(png)], 'photo.png'));
+    const [, sent] = await askDemo(demo, '/app_api/message_post_content_create', {
+      method: 'POST',
+      body: form,
+    });
+    const photo = new URL(
+      String((sent as { response: { post: { photo_url: string } } }).response.post.photo_url),
+    );
+    const id = photo.searchParams.get('attachment_id') ?? '';
+    expect(photo.searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/);
+    const asked = async (query: Record<string, string>) => {
+      const res = await demo.app.request(
+        `http://demo.test/service/app_api/message_attachment_get.php?${new URLSearchParams(query)}`,
+      );
+      return [res.status, res.headers.get('x-content-type-options')];
+    };
+    expect(await asked(Object.fromEntries(photo.searchParams))).toEqual([200, 'nosniff']);
+    expect(await asked({ attachment_id: id, ...callers.demo })).toEqual([200, 'nosniff']);
+    for (const query of <Record<string, string>[]>[
+      { attachment_id: id },
+      { attachment_id: id, key: '0'.repeat(32) },
+      { attachment_id: id, ...callers.second },
+      { attachment_id: id, ...callers.outsider },
+    ]) {
+      expect((await asked(query))[0]).toBe(404);
+    }
+  });
+
+  it.each([
+    '/images/img-001.png',
+    '/billing/statement.pdf',
+    '/pages/welcome.html',
+    '/app_api/network_package_ids_get',
+    '/app_api/no_such_operation',
+  ])('%s is sent with nosniff', async (path) => {
+    const res = await demo.app.request(`http://demo.test/service${path}`);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
