@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
 import { csvCell } from './helpdesk';
+import { demoAuthKey } from './seed';
 import { DEMO_STAFF } from './staff';
 import { askDemo } from './testRequest';
 
@@ -70,15 +71,76 @@ describe('help-desk panel operations', () => {
     { typed: '-2+3', written: "'-2+3" },
     { typed: '@SUM(A1)', written: "'@SUM(A1)" },
     { typed: '\t=1', written: "'\t=1" },
-    { typed: '\r=1', written: `"'\r=1"` },
+    { typed: '\r=1', written: `"'\r'=1"` },
     { typed: 'Leak, "again"', written: '"Leak, ""again"""' },
     { typed: 'a = b', written: 'a = b' },
     // Where ";" separates cells, the formula after it would be a cell of its own.
-    { typed: "Leak;=cmd|' /C calc'!A0", written: `"Leak;=cmd|' /C calc'!A0"` },
+    { typed: "Leak;=cmd|' /C calc'!A0", written: `"Leak;'=cmd|' /C calc'!A0"` },
     { typed: '=1;2', written: `"'=1;2"` },
   ])('writes the cell $typed as $written, so that no formula runs', ({ typed, written }) => {
     expect(csvCell(typed)).toBe(written);
   });
+
+  /**
+   * The cells of a whole file as a spreadsheet reads it on `separator`: a quote opens a cell only
+   * at its start, `""` in it is a quote, and what follows its closing quote joins the cell.
+   */
+  function readCells(text: string, separator: ',' | ';'): string[] {
+    const cells: string[] = [];
+    let cell = '';
+    let quoted = false;
+    let atStart = true;
+    for (let i = 0; i < text.length; i++) {
+      const c = text[i] as string;
+      if (quoted) {
+        if (c === '"' && text[i + 1] === '"') ((cell += '"'), i++);
+        else if (c === '"') quoted = false;
+        else cell += c;
+      } else if (c === '"' && atStart) quoted = true;
+      else if (c === separator || c === '\n') {
+        cells.push(cell);
+        cell = '';
+        atStart = true;
+        continue;
+      } else cell += c;
+      atStart = false;
+    }
+    return [...cells, cell];
+  }
+
+  it.each([',', ';'] as const)(
+    'leaves no formula in the export read on "%s", whatever a member typed',
+    async (separator) => {
+      const demo = createDemoService();
+      const member = new URLSearchParams({ network_id: '1', user_id: '1001', auth_key: demoAuthKey() });
+      for (const typed of [
+        'Leak, under the sink;=1+1;"',
+        'Tap;"=1+1"',
+        'Door, "stuck",-2+3',
+        'Lamp\n@SUM(A1)',
+        'Bin\r\n+1',
+        '=1+1',
+      ]) {
+        const form = new URLSearchParams({
+          issue_classification_id: 'ic-1-2',
+          description: '',
+          additional_description: typed,
+          did_report_anonymously: 'false',
+        });
+        const [, sent] = await askDemo(demo, `/app_api/issue_report?${member}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: form.toString(),
+        });
+        expect(sent).toMatchObject({ success: 1 });
+      }
+      const [, csv] = await askDemo(demo, `/admin_api/issue_report_export?${identity}`);
+      const cells = readCells(String(csv), separator);
+      expect(cells.filter((cell) => /^[=+\-@\t\r]/.test(cell))).toEqual([]);
+      // What was typed is all there, read back as the file says it.
+      expect(String(csv)).toContain("Leak, under the sink;'=1+1;");
+    },
+  );
 
   it.each([
     '/app_api/issue_reporting_tickets_get',

@@ -32,13 +32,15 @@ function ticketsAt(store: Seed, locationId: string | undefined): DemoHelpdeskTic
 }
 
 /**
- * One CSV cell. What members typed goes into a spreadsheet: a cell that begins like a formula is
- * written with a leading "'" so that it opens as text, and a cell holding ";" is quoted, since some
- * spreadsheets separate cells by it. The demo service is the model the real
- * service follows, so it writes the export as that one must.
+ * One CSV cell. What members typed goes into a spreadsheet, which may split a row on "," or on ";"
+ * and, splitting on ";", does not honour a quote that opens after a ",". So every piece a reading
+ * could start a cell with (the cell's start, or what follows a ",", ";" or line break, quotes
+ * skipped) is written with a leading "'" when it begins like a formula, and opens as text. The
+ * demo service is the model the real service follows, so it writes the export as that one must.
  */
 export function csvCell(value: string): string {
-  const text = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+  const inside = value.replace(/([,;\n\r]"*)(?=[=+\-@\t\r])/g, "$1'");
+  const text = /^[=+\-@\t\r]/.test(inside) ? `'${inside}` : inside;
   return /[",;\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
