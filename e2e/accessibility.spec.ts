@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from '@playwright/test';
 import { ROUTE_SCREENS } from '../src/test/fixtures/routeScreens';
 import { box, expect, hostCalls, openHost, test } from './fixtures';
-import { calendarDay, dayKey } from './ticketRoad';
+import { calendarDay, dayKey, notSignedIn } from './ticketRoad';
 
 // The standard accessibility engine, run inside the page or the module's frame.
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
@@ -352,6 +352,8 @@ for (const size of SIZES) {
     test('the ticket road: slots, ticket types and the check-out pages', async ({ page }) => {
       test.setTimeout(90_000);
       const frame = await openHost(page, `?start=directory&size=${size}`);
+      // A guest's road, through the check-out pages that ask for the buyer's details.
+      await notSignedIn(page);
       const found: string[] = [];
       const check = async (what: string) => {
         await page.waitForTimeout(700);

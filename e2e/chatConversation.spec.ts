@@ -189,6 +189,8 @@ for (const { size, viewport } of sizes) {
         user_name: 'Book club',
         type: 'Chat',
       });
+      // Only the call is looked at here: the host's profile screen stays shut (the host-call tests open it).
+      await page.evaluate(() => window.hostSim.reply('showUserProfile', () => ({})));
       await frame.getByTestId('participants-button').click();
       const rows = frame.getByTestId('participant-row');
       await expect(rows.first()).toBeVisible();

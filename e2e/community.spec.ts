@@ -76,6 +76,8 @@ for (const size of ['phone', 'desktop'] as const) {
       page,
     }) => {
       const frame = await openGarden(page, size);
+      // Only the call is looked at here: the host's profile screen stays shut (the host-call tests open it).
+      await page.evaluate(() => window.hostSim.reply('showUserProfile', () => ({})));
       await frame.getByTestId('people-see-all').click();
       const sheet = frame.getByTestId('community-people');
       await expect(sheet).toBeVisible();

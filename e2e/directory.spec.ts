@@ -85,6 +85,8 @@ for (const size of ['phone', 'desktop'] as const) {
       page,
     }) => {
       const frame = await openDirectory(page, size);
+      // Only the call is looked at here: the chat stays shut (the host-call tests open it).
+      await page.evaluate(() => window.hostSim.reply('openChat', () => null));
       await tab(frame, 2).click();
       const chats = frame.getByTestId('chat-card');
       await expect(chats).toHaveText([/announcements/i, /lunch buddies/i, /yoga at noon/i]);

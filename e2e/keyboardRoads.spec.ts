@@ -11,7 +11,7 @@ import {
 } from './fixtures';
 import { tabTo } from './keyboard';
 import { focusRingCoverage } from './screenFit';
-import { dayKey } from './ticketRoad';
+import { dayKey, notSignedIn } from './ticketRoad';
 
 const sizes = [
   { size: 'phone', viewport: { width: 375, height: 812 } },
@@ -25,6 +25,8 @@ function holdsFocus(scope: Locator): Promise<boolean> {
 
 async function eventList(page: Page, size: string): Promise<FrameLocator> {
   const frame = await openHost(page, `?start=directory&size=${size}`);
+  // A guest's road: the check-out asks for the buyer's details.
+  await notSignedIn(page);
   await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
   await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
   await expect(frame.getByTestId('event-card').first()).toBeVisible();

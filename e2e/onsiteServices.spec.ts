@@ -39,6 +39,8 @@ for (const size of SIZES) {
       page,
     }) => {
       const frame = await start(page, size.size, 'hangouts');
+      // Only the call is looked at here: the chat stays shut (the host-call tests open it).
+      await page.evaluate(() => window.hostSim.reply('openChat', () => null));
       const hangouts = frame.locator('[data-screen="HangoutPage"]');
       await expect(hangouts.getByRole('heading', { name: 'You are hanging out at Atrium.' })).toBeVisible();
       await expect(hangouts.getByText('Hangouts will stop when you leave Atrium.')).toBeVisible();

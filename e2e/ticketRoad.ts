@@ -30,12 +30,36 @@ export const viewports = {
   desktop: { width: 1280, height: 800 },
 } as const;
 
-/** The coffee morning's ticket page for its first slot in two days, opened from the category list. */
-export async function ticketPage(page: Page, size: string, platform?: string): Promise<FrameLocator> {
+/**
+ * A device whose member has not signed in to the module: the host holds none of the sign-in, so the
+ * check-out asks for the buyer's details.
+ */
+export async function notSignedIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of [
+      'user_member_login_status',
+      'user_member_login_email',
+      'user_email_verification_status',
+    ])
+      delete window.hostSim.prefs[key];
+  });
+}
+
+/**
+ * The coffee morning's ticket page for its first slot in two days, opened from the category list: by a
+ * guest unless `signedIn`, when the host holds the demo member's sign-in as it does by itself.
+ */
+export async function ticketPage(
+  page: Page,
+  size: string,
+  platform?: string,
+  { signedIn = false }: { signedIn?: boolean } = {},
+): Promise<FrameLocator> {
   const frame = await openHost(
     page,
     `?start=directory&size=${size}${platform ? `&platform=${platform}` : ''}`,
   );
+  if (!signedIn) await notSignedIn(page);
   await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
   await page.evaluate(() => window.hostSim.pushRoute('/event_list'));
   await frame.getByTestId('event-card').filter({ hasText: 'Coffee morning' }).first().click();

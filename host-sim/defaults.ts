@@ -146,6 +146,16 @@ export function repliesAddress(postId: string): string {
   return `/service/app_api/userpost_replies_get.php?${query.toString()}`;
 }
 
+/** The demo service's profile of another member (it answers under /service/), asked as the signed-in person. */
+export function profileAddress(viewedUserId: string, viewer: HostUser): string {
+  const query = new URLSearchParams({
+    user_id: viewer.userId,
+    auth_key: viewer.authKey,
+    view_user_id: viewedUserId,
+  });
+  return `/service/app_api/user_profile_get?${query.toString()}`;
+}
+
 /** A reply sent in the member's name through the service's reply operation, as a device's reply box does. */
 export async function sendReply(
   postId: string,
@@ -519,6 +529,7 @@ export function createDefaultHandlers({
       ui.navigation,
       () => ({ userId: user().userId, name: user().viewingName }),
       () => (typeof location === 'undefined' ? '' : location.origin),
+      (viewed) => profileAddress(viewed, user()),
     );
     for (const [method, handler] of navigation) handlers.set(method, handler);
   }

@@ -13,7 +13,7 @@ import { NativeAudioPlayer } from './nativeAudio';
 import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
-import { seedProfileDemo } from './profileDemo';
+import { seedProfileDemo, seedSignedInMember } from './profileDemo';
 import { ROUTE_NAMES } from './routes';
 import {
   HAND_OVER_ONLY,
@@ -75,6 +75,7 @@ function tenantFonts(tenant: TenantName) {
 /** A host-to-app call the host makes by itself; its answer shows in the panel. */
 function hostStart(name: string): void {
   seedProfileDemo(prefs, name);
+  if (account.signedIn === 'member') seedSignedInMember(prefs, name);
   panel.track('startScreen', bridge.call('startScreen', name));
 }
 
@@ -111,6 +112,7 @@ const handlers = createDefaultHandlers({
       note: (note) => overlay.note(note),
       compose: (request) => overlay.compose(request),
       stories: (stories, index) => overlay.stories(stories, index),
+      profile: (profile) => overlay.profile(profile),
     },
   },
 });
@@ -227,7 +229,10 @@ const panel = new Panel(
     setSize: (size) => load({ ...options, size }),
     setTenant: (tenant) => load({ ...options, tenant, start: options.start ?? 'registration' }),
     call: (method, args) => {
-      if (method === 'startScreen') seedProfileDemo(prefs, args);
+      if (method === 'startScreen') {
+        seedProfileDemo(prefs, args);
+        if (account.signedIn === 'member') seedSignedInMember(prefs, args);
+      }
       return hostSim.call(method, args);
     },
     push: (event) => hostSim.push(event),

@@ -103,9 +103,42 @@ describe('events, conversations and stories', () => {
   });
 });
 
+describe("a member's profile", () => {
+  it.each([
+    { args: { user_id: '1002' }, shows: { userId: '1002', url: 'profile of 1002' } },
+    { args: { user_id: 1002 }, shows: { userId: '1002', url: 'profile of 1002' } },
+    { args: { user_id: '1001' }, shows: { userId: '1001', url: 'profile of 1001' } },
+    // Nobody named: nothing to show.
+    { args: { user_id: null }, shows: null },
+  ])('$args shows $shows', ({ args, shows }) => {
+    const ui: NavigationUi = {
+      open: vi.fn(),
+      note: vi.fn(),
+      stories: vi.fn(),
+      profile: vi.fn(),
+      compose: vi.fn(),
+    };
+    const handlers = createNavigationHandlers(
+      ui,
+      () => ({ userId: '1001', name: 'Dana Reyes' }),
+      () => '',
+      (id) => `profile of ${id}`,
+    );
+    expect(handlers.get('showUserProfile')?.(args)).toEqual({});
+    expect(vi.mocked(ui.open).mock.calls).toEqual([]);
+    expect(vi.mocked(ui.profile).mock.calls).toEqual(shows ? [[shows]] : []);
+  });
+});
+
 describe("the host's composers", () => {
   function ui(typed: string | null): NavigationUi & { compose: ReturnType<typeof vi.fn> } {
-    return { open: vi.fn(), note: vi.fn(), stories: vi.fn(), compose: vi.fn(async () => typed) };
+    return {
+      open: vi.fn(),
+      note: vi.fn(),
+      stories: vi.fn(),
+      profile: vi.fn(),
+      compose: vi.fn(async () => typed),
+    };
   }
   const author = () => ({ userId: '1001', name: 'Demo Member' });
 

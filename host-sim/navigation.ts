@@ -27,11 +27,18 @@ export interface ShownStory {
   picture: string;
 }
 
+/** Another member's profile as the host's own profile screen shows it, read from `url`. */
+export interface ShownProfile {
+  userId: string;
+  url: string;
+}
+
 export interface NavigationUi {
   open(start: ModuleStart): void;
   note(note: HostNote): void;
   compose(request: ComposerRequest): Promise<string | null>;
   stories(stories: ShownStory[], index: number): void;
+  profile(profile: ShownProfile): void;
 }
 
 /** The member the host has signed in, for what it sends in their name. */
@@ -174,6 +181,7 @@ export function createNavigationHandlers(
   ui: NavigationUi,
   author: () => Author,
   origin: () => string,
+  profileAddress: (userId: string) => string = () => '',
 ): Map<string, Handler> {
   const openTile = (tile: Record<string, unknown>) => {
     const target = tileStart(tile);
@@ -197,6 +205,16 @@ export function createNavigationHandlers(
       },
     ],
     ['openChat', openConversation('Chat')],
+    [
+      'showUserProfile',
+      (args) => {
+        const user = mapOf(args).user_id;
+        const userId = typeof user === 'number' ? String(user) : textOf(user);
+        // A device shows a member's profile on its own profile screen.
+        if (userId !== '') ui.profile({ userId, url: profileAddress(userId) });
+        return {};
+      },
+    ],
     ['openPrivateChat', openConversation('Direct')],
     [
       'showStory',

@@ -1,5 +1,5 @@
 import type { HostPageRequest, PopupRequest } from './defaults';
-import type { ComposerRequest, HostNote, ShownStory } from './navigation';
+import type { ComposerRequest, HostNote, ShownProfile, ShownStory } from './navigation';
 import { paymentSummary, type PaymentOutcome } from './payment';
 
 const INBOX_NOTE_MS = 4000;
@@ -195,6 +195,47 @@ export class Overlay {
       buttons,
     );
     show();
+  }
+
+  /** The host's profile screen of another member: their picture, name, title and bio, as the service gives them. */
+  profile(profile: ShownProfile): void {
+    const sheet = this.sheet('profile', 'Profile');
+    const card = this.element('figure', 'host-story', 'host-profile');
+    const picture = this.layer.ownerDocument.createElement('img');
+    picture.className = 'host-story-picture';
+    picture.alt = '';
+    const name = this.element('strong', 'host-reply-author', 'host-profile-name');
+    const title = this.element('p', 'host-reply-text', 'host-profile-title');
+    const bio = this.element('p', 'host-reply-text', 'host-profile-bio');
+    const status = this.element('p', 'host-page-message', 'host-profile-status', 'Loading the profile…');
+    card.append(picture, name, title, bio);
+    sheet.append(
+      this.element(
+        'p',
+        'host-page-message',
+        'host-page-message',
+        "A device shows the member's profile on its own profile screen.",
+      ),
+      status,
+      card,
+    );
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    fetch(profile.url, { credentials: 'same-origin' })
+      .then((response) => response.json() as Promise<{ success?: number; profile?: Record<string, unknown> }>)
+      .then((body) => {
+        const shown = body.success === 1 ? body.profile : undefined;
+        if (shown === undefined) throw new Error('no profile');
+        name.textContent = text(shown.user_name) || text(shown.name);
+        title.textContent = text(shown.title);
+        bio.textContent = text(shown.bio);
+        const photo = text(shown.profile_pic_url);
+        if (photo !== '') picture.src = photo;
+        else picture.remove();
+        status.remove();
+      })
+      .catch(() => {
+        if (status.isConnected) status.textContent = 'The profile could not be read.';
+      });
   }
 
   /** The host's replies page: the post, then its replies as the service gives them. */

@@ -1,4 +1,5 @@
 import { createLocationSeed } from '../demo-service/directorySeed';
+import { DEMO_MEMBER as DEMO_MEMBER_RECORD } from '../demo-service/member';
 import { demoRegisteredUser } from '../demo-service/profileSeed';
 import { DEMO_MEMBER, type PrefStore } from './defaults';
 
@@ -22,4 +23,24 @@ export function seedProfileDemo(prefs: PrefStore, screen: unknown): void {
       response: { available_locations: places },
     });
   }
+}
+
+/** The screens a device shows before its member has signed in to the module. */
+const SIGN_IN_SCREENS = new Set(['registration', 'network_selection']);
+
+/**
+ * A host that starts any other screen holds what the member's sign-in stored, as a signed-in device
+ * does: the member's record, the e-mail they signed in with and the two flags (signed in, e-mail
+ * verified) that the check-outs read to know them. Stored values stay, so a test or a registration
+ * that stored its own keeps it.
+ */
+export function seedSignedInMember(prefs: PrefStore, screen: unknown): void {
+  if (typeof screen !== 'string' || SIGN_IN_SCREENS.has(screen)) return;
+  const held: Record<string, string> = {
+    user_register_data: JSON.stringify(demoRegisteredUser(DEMO_MEMBER.authKey)),
+    user_member_login_email: DEMO_MEMBER_RECORD.email,
+    user_member_login_status: 'true',
+    user_email_verification_status: 'true',
+  };
+  for (const [key, value] of Object.entries(held)) if (!Object.hasOwn(prefs, key)) prefs[key] = value;
 }

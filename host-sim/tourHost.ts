@@ -144,7 +144,6 @@ export function createTourHost({ call, base = '', fetch: fetchFn = fetch }: Tour
     ['releaseWifiMultiCastLock', () => null],
     ['requestForSetKLTTourStorage', () => null],
     ['endGroupTour', () => null],
-    ['openChat', () => null],
     // No system settings page on the development host: only journalled.
     ['openWiFiSettings', () => null],
   ]);
