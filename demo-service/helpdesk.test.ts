@@ -93,8 +93,10 @@ describe('help-desk panel operations', () => {
     for (let i = 0; i < text.length; i++) {
       const c = text[i] as string;
       if (quoted) {
-        if (c === '"' && text[i + 1] === '"') ((cell += '"'), i++);
-        else if (c === '"') quoted = false;
+        if (c === '"' && text[i + 1] === '"') {
+          cell += '"';
+          i++;
+        } else if (c === '"') quoted = false;
         else cell += c;
       } else if (c === '"' && atStart) quoted = true;
       else if (c === separator || c === '\n') {
