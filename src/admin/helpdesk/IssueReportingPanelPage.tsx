@@ -204,7 +204,8 @@ export function IssueReportingPanelPage(): ReactNode {
   );
 
   return (
-    <main
+    // The navigator's layer is the page's main landmark already; the board is a region within it.
+    <section
       className={styles.page}
       data-testid="issue-panel"
       data-screen="IssueReportingPanelPage"
@@ -248,7 +249,7 @@ export function IssueReportingPanelPage(): ReactNode {
           </div>
         )}
       </ImageBaseScaffold>
-    </main>
+    </section>
   );
 }
 

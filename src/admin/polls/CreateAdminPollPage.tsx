@@ -93,17 +93,29 @@ function actOn(
   }
 }
 
-function ActionButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+function ActionButton({
+  label,
+  pollName,
+  onTap,
+  testId,
+}: {
+  label: string;
+  /** The poll the button acts on: its name tells one row's "edit" from another's. */
+  pollName: string;
+  onTap: () => void;
+  testId: string;
+}) {
   const size = 34;
   if (label === '') return <span className={styles.actionSpace} style={{ width: size }} />;
   const text = label.includes('archive') ? 'delete' : label;
+  const name = `${text.charAt(0).toUpperCase()}${text.slice(1)} ${pollName}`.trim();
   return (
     // Its tip shows a second after the pointer or focus arrives, for two seconds.
     <Tooltip message={text} waitMs={1000} showMs={2000} testId={`${testId}-tooltip`}>
       <button
         type="button"
         className={styles.action}
-        aria-label={text}
+        aria-label={name}
         data-testid={testId}
         data-tooltip={text}
         style={{ width: size, height: size, background: AppColors.primaryElement.css }}
@@ -179,11 +191,13 @@ function PollRow({
           <span className={styles.actions}>
             <ActionButton
               label={poll.button1Title}
+              pollName={poll.name ?? ''}
               testId="poll-action-1"
               onTap={() => actOn(context, model, poll, poll.button1Title, false)}
             />
             <ActionButton
               label={poll.button2Title}
+              pollName={poll.name ?? ''}
               testId="poll-action-2"
               onTap={() => actOn(context, model, poll, poll.button2Title, true)}
             />

@@ -277,8 +277,8 @@ export function CalenderView(props: CalenderViewProps): ReactNode {
       <div style={{ height: 10 }} />
       <div className={styles.grid}>
         <div ref={gridBox}>
+          {/* One grid across pages: the keyboard's day keeps the focus when the arrows turn the page. */}
           <div
-            key={pageKey}
             className={styles.frame}
             style={{ width: size.width, height: size.height }}
             data-testid="calendar-grid"
@@ -294,6 +294,8 @@ export function CalenderView(props: CalenderViewProps): ReactNode {
                 weekStartsOn={0}
                 disabled={(day: Date) => !isInRange(day, minDate, bounds.maxDate)}
                 onDayClick={onDayClick}
+                // The arrow keys go on past a month's first and last days: the page follows them.
+                onMonthChange={moveTo}
                 formatters={{ formatWeekdayName: (weekday: Date) => formatPattern(weekday, 'EEE') }}
                 // The day's number leads its name, so the name holds the number shown.
                 labels={{ labelDayButton: (date: Date) => formatPattern(date, 'd MMMM y, EEEE') }}

@@ -265,6 +265,26 @@ describe('CalenderView', () => {
     expect(title()).toBe('Mar 2024');
   });
 
+  it.each([
+    ['ArrowRight', '2024-03-31', '2024-04-01', 'Apr 2024'],
+    ['ArrowDown', '2024-03-28', '2024-04-04', 'Apr 2024'],
+    ['ArrowLeft', '2024-04-01', '2024-03-31', 'Mar 2024'],
+    ['ArrowUp', '2024-04-03', '2024-03-27', 'Mar 2024'],
+  ])('%s from %s goes on to %s, the page turned to %s', (key, from, to, page) => {
+    show({ minDate: d(2024, 3, 1), maxDate: d(2024, 6, 10), eventTargetDateMin: true });
+    // An April day is reached as the keyboard reaches it: on from the 31st of March.
+    if (from.startsWith('2024-04')) {
+      act(() => day('2024-03-31').focus());
+      fireEvent.keyDown(day('2024-03-31'), { key: 'ArrowRight' });
+      settle();
+    }
+    act(() => day(from).focus());
+    fireEvent.keyDown(day(from), { key });
+    settle();
+    expect(title()).toBe(page);
+    expect(document.activeElement).toBe(day(to));
+  });
+
   it('keeps its own selection when the owner hands over another date', () => {
     const props = { minDate: d(2024, 3, 1), maxDate: d(2024, 6, 10), eventTargetDateMin: true };
     const { view } = show({ ...props, selectedDate: d(2024, 3, 5) });

@@ -15,6 +15,7 @@ import { AppStyle } from '@/ui/theme/AppStyle';
 import { themeConfig } from '@/ui/theme/themeConfig';
 import { compositeOver, readableTextColor } from '@/utils/contrast';
 import { withOpacity } from '@/ui/theme/withOpacity';
+import a11y from '@/ui/a11y.module.css';
 
 export interface CommonDropdownNoTitleProps {
   /** The entry shown as chosen: the very object from `items`. */
@@ -31,6 +32,8 @@ export interface CommonDropdownNoTitleProps {
   dropDownBackgroundColor?: Color;
   /** Entries drawn as form text. */
   CommonTextFieldFlag?: boolean;
+  /** What a screen reader hears for an entry without a title (it stays blank on screen). */
+  blankLabel?: string;
   testId?: string;
 }
 
@@ -46,6 +49,7 @@ export function CommonDropdownNoTitle({
   dropDownColor,
   dropDownBackgroundColor,
   CommonTextFieldFlag,
+  blankLabel,
   testId,
 }: CommonDropdownNoTitleProps): ReactNode {
   useScreenSize();
@@ -74,7 +78,9 @@ export function CommonDropdownNoTitle({
       </span>
     );
   const renderItem = (item: MenuDropdownItem) =>
-    CommonTextFieldFlag === undefined ? (
+    blankLabel !== undefined && (item.title ?? '').trim() === '' ? (
+      <span className={a11y.visuallyHidden}>{blankLabel}</span>
+    ) : CommonTextFieldFlag === undefined ? (
       <CommonTitleTextView
         text={item.title ?? ''}
         fontSize={FontSize.s13}

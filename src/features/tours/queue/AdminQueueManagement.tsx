@@ -31,6 +31,8 @@ export function getQueueAPI(): Promise<DataQueueManagementSetUp> {
 function QueueDropDown(props: {
   items: readonly string[];
   selectedIndex: number;
+  /** The caption above it, which names the choice (its value alone says nothing of what it is). */
+  label: string;
   onChanged: (item: string) => void;
   testId: string;
 }) {
@@ -66,6 +68,7 @@ function QueueDropDown(props: {
         icon={<AssetImage path="assets/common/dropdown.png" width={24} height={24} color={text} />}
         menuBackground={themeConfig.formsBackground()}
         expanded
+        label={props.label}
       />
     </div>
   );
@@ -154,6 +157,7 @@ export function AdminQueueManagement(): ReactNode {
         <QueueDropDown
           items={WAIT_TIMES}
           selectedIndex={waitIndex}
+          label={labels.wait}
           onChanged={(item) => {
             setWaitIndex(WAIT_TIMES.indexOf(item as (typeof WAIT_TIMES)[number]));
             setSaveDisabled(false);
@@ -165,6 +169,7 @@ export function AdminQueueManagement(): ReactNode {
         <QueueDropDown
           items={CAPACITIES}
           selectedIndex={capacityIndex}
+          label={labels.capacity}
           onChanged={(item) => {
             setCapacityIndex(CAPACITIES.indexOf(item as (typeof CAPACITIES)[number]));
             setSaveDisabled(false);

@@ -46,6 +46,7 @@ export function ToBeAssignedView({
               selectedItem={a.selectedHelpDesk}
               onChanged={a.onHelpDeskSelected}
               hintText="Helpdesk"
+              blankLabel="No help desk"
               testId="assign-helpdesk"
             />
           </div>
@@ -56,6 +57,7 @@ export function ToBeAssignedView({
               selectedItem={a.selectedStaff}
               onChanged={a.onStaffSelected}
               hintText="Staff"
+              blankLabel="No staff member"
               testId="assign-staff"
             />
           </div>
