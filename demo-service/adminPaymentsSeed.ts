@@ -2,7 +2,6 @@
 import type { DemoBill } from './billingSeed';
 import { invoiceStatusOf } from './billPayment';
 import { DEMO_MEMBER } from './member';
-import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
 
 export interface DemoInvoiceLine {
   title: string;
@@ -64,14 +63,6 @@ export const MEMBER_BILLED = {
 
 const time = (text: string) => (Number(text) > 0 ? Number(text) : 0);
 
-/** The second member as their invoices name them. */
-export const NEWCOMER_BILLED = {
-  user_id: DEMO_NEWCOMER.user_id,
-  user_name: DEMO_NEWCOMER_NAME,
-  email: 'jordan@example.com',
-  address: 'Tower B, flat 12',
-};
-
 /** A bill of a member's billing as the staff's invoice of it: one line, paid by card once paid. */
 function invoiceOfBill(bill: DemoBill): DemoInvoice {
   const paid = invoiceStatusOf(bill) === 'completed';
@@ -81,7 +72,7 @@ function invoiceOfBill(bill: DemoBill): DemoInvoice {
     invoice_id: `inv-${bill.billing_id}`,
     invoice_no: bill.invoice_number,
     status: invoiceStatusOf(bill),
-    to: { ...(bill.user_id === NEWCOMER_BILLED.user_id ? NEWCOMER_BILLED : MEMBER_BILLED) },
+    to: { ...MEMBER_BILLED },
     issue_date: time(bill.issue_date),
     due_date: time(bill.due_date),
     paid_date: paid ? time(bill.paid_on) : 0,

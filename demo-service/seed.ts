@@ -190,7 +190,8 @@ export function createSeed(): Seed {
     adminPolls: createAdminPollsSeed(),
     adminEvents: createAdminEventsSeed(),
     ...membershipPlans(),
-    // The member's bills are invoices of the staff's payments too.
-    adminPayments: createAdminPaymentsSeed(billing.bills),
+    // The demo member's bills are invoices of the staff's payments too; the second member's one bill
+    // is theirs alone, so the staff's lists stay as they were.
+    adminPayments: createAdminPaymentsSeed(billing.bills.filter((b) => b.user_id === DEMO_MEMBER.user_id)),
   };
 }
