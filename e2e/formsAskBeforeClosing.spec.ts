@@ -6,7 +6,7 @@ import { expect, openHost, openStaffHost, test, unscaledWindow } from './fixture
 
 const QUESTION = /Are you sure, you want to close !/i;
 
-type Way = 'the cross' | 'Escape' | 'its Close' | 'the host’s back';
+type Way = 'the cross' | 'Escape' | 'its Close' | 'the host’s back' | 'a tap beside it';
 
 interface Opened {
   frame: FrameLocator;
@@ -24,6 +24,12 @@ const hostBack = (page: Page) => page.evaluate(() => window.hostSim.call('naviga
 async function shut(page: Page, { frame, ids }: Opened, way: Way) {
   if (way === 'Escape') return page.keyboard.press('Escape');
   if (way === 'the host’s back') return hostBack(page);
+  // The top dialog's barrier, beside its card.
+  if (way === 'a tap beside it')
+    return frame
+      .getByTestId(ids[way]!)
+      .last()
+      .click({ position: { x: 4, y: 4 } });
   return frame.getByTestId(ids[way]!).click();
 }
 
@@ -38,7 +44,7 @@ async function openNewPayment(page: Page) {
 const FORMS: { name: string; ways: Way[]; typed: string; open: (page: Page) => Promise<Opened> }[] = [
   {
     name: 'Create Manual Payment',
-    ways: ['the cross', 'Escape', 'its Close', 'the host’s back'],
+    ways: ['the cross', 'Escape', 'its Close', 'the host’s back', 'a tap beside it'],
     typed: 'BANK-0042',
     async open(page) {
       const frame = await openStaffHost(page, { route: '/membership_overview' });
@@ -51,13 +57,17 @@ const FORMS: { name: string; ways: Way[]; typed: string; open: (page: Page) => P
         form,
         field: form.getByTestId('manual-payment-reference'),
         opened: '',
-        ids: { 'the cross': 'manual-payment-dismiss', 'its Close': 'manual-payment-close' },
+        ids: {
+          'the cross': 'manual-payment-dismiss',
+          'its Close': 'manual-payment-close',
+          'a tap beside it': 'dialog-barrier',
+        },
       };
     },
   },
   {
     name: 'a New Payment line item',
-    ways: ['the cross', 'Escape', 'its Close', 'the host’s back'],
+    ways: ['the cross', 'Escape', 'its Close', 'the host’s back', 'a tap beside it'],
     typed: 'Desk',
     async open(page) {
       const frame = await openNewPayment(page);
@@ -68,7 +78,28 @@ const FORMS: { name: string; ways: Way[]; typed: string; open: (page: Page) => P
         form,
         field: form.getByTestId('line-item-title'),
         opened: '',
-        ids: { 'the cross': 'line-item-dismiss', 'its Close': 'line-item-close' },
+        ids: {
+          'the cross': 'line-item-dismiss',
+          'its Close': 'line-item-close',
+          'a tap beside it': 'dialog-barrier',
+        },
+      };
+    },
+  },
+  {
+    // Its other ways out are checked with the staff forms that keep typing.
+    name: 'New Payment',
+    ways: ['a tap beside it'],
+    typed: 'INV-42',
+    async open(page) {
+      const frame = await openNewPayment(page);
+      const form = frame.getByTestId('new-payment-form');
+      return {
+        frame,
+        form,
+        field: form.getByTestId('new-payment-reference'),
+        opened: '',
+        ids: { 'a tap beside it': 'dialog-barrier' },
       };
     },
   },
@@ -113,7 +144,7 @@ const FORMS: { name: string; ways: Way[]; typed: string; open: (page: Page) => P
   },
   {
     name: 'an edited event',
-    ways: ['the cross', 'Escape', 'the host’s back'],
+    ways: ['the cross', 'Escape', 'the host’s back', 'a tap beside it'],
     typed: 'Coffee morning and cake',
     async open(page) {
       const frame = await openStaffHost(page, { route: '/event_category_page' });
@@ -128,7 +159,7 @@ const FORMS: { name: string; ways: Way[]; typed: string; open: (page: Page) => P
         form,
         field: form.getByTestId('event-name'),
         opened: 'Coffee morning',
-        ids: { 'the cross': 'editor-close' },
+        ids: { 'the cross': 'editor-close', 'a tap beside it': 'editor-barrier' },
       };
     },
   },

@@ -318,6 +318,20 @@ describe('the event editor dialog: frame and tabs', () => {
     },
   );
 
+  it.each(SHUT)('editing: after a save the service took, $way closes at once', async ({ shut }) => {
+    toasts();
+    replies['admin_api/event_update.php'] = saved('Event updated');
+    const { result } = open({ event: stored });
+    await loaded();
+    fireEvent.change(screen.getByTestId('event-name'), { target: { value: 'Morning yoga and cake' } });
+    fireEvent.click(screen.getByTestId('basic-details-continue'));
+    await waitFor(() => expect(paths()).toEqual(['admin_api/event_update.php']));
+    await waitFor(() => expect(selectedTabs()).toEqual([1]));
+    shut();
+    await waitFor(() => expect(result()).toEqual({ value: true }));
+    expect(screen.queryByTestId('confirmation-popup')).toBeNull();
+  });
+
   it('editing: "Update Event" updates the event and the loader closes the dialog with true', async () => {
     const shown = toasts();
     replies['admin_api/event_update.php'] = saved('Event updated');
