@@ -62,6 +62,7 @@ for (const width of [1440, 1025]) {
       }
       await expect(frame.getByRole('button', { name: 'Edit Rooftop opening hours' })).toBeVisible();
       await expect(frame.getByRole('button', { name: 'edit', exact: true })).toHaveCount(0);
+      expect(await axeViolations(page)).toEqual([]);
     });
 
     test('the entrance queue’s choices are named by their captions', async ({ page }) => {
