@@ -14,6 +14,11 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // On a machine loaded to twice its cores the one process that transforms the code for every
+    // worker is starved, and a screen's first test waits seconds for its modules: 5 s is an idle
+    // machine's figure. Heavy tests give their own, longer time.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     restoreMocks: true,
     // CI collects the counts from a JSON report beside the usual output.
     reporters: process.env.CI_RESULTS_DIR

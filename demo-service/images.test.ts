@@ -175,7 +175,7 @@ describe('demo images', () => {
         worst[name] = Math.round(least * 100) / 100;
       }
       expect(Object.entries(worst).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
-    }, 30_000);
+    }, 60_000);
   });
 
   it.each([

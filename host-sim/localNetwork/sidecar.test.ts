@@ -89,7 +89,7 @@ describe('tour sidecar', () => {
     expect((await post('discovery/stop', { origin, 'x-tour-token': alive })).status).toBe(200);
     asking = false;
     await keepAsking;
-  }, 10_000);
+  }, 60_000);
 
   it("answers its own page only with the page's token, and starts and stops the tour server", async () => {
     const session = await post('session', { origin });
@@ -111,5 +111,5 @@ describe('tour sidecar', () => {
     );
     expect((await post('end', { origin, 'x-tour-token': token })).status).toBe(200);
     expect((await post('events', { origin, 'x-tour-token': token })).status).toBe(403);
-  }, 30_000);
+  }, 60_000);
 });

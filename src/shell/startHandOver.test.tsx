@@ -73,9 +73,9 @@ describe('a route handed over during a start', () => {
     // In the host's order: nothing of the route before its start has applied the configuration.
     expect(screen.queryByTestId('issue-panel')).toBeNull();
     host.answerConfiguration();
-    expect(await screen.findByTestId('issue-panel', {}, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByTestId('issue-panel', {}, { timeout: 45_000 })).toBeVisible();
     expect(lines.indexOf('The Route Name is-->/issue_panel    null')).toBeGreaterThan(
       lines.indexOf('loadDataIfNot: configuration applied'),
     );
-  }, 20_000);
+  }, 60_000);
 });

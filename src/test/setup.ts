@@ -3,9 +3,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { resetProcessState } from '@/test/resetProcessState';
 
-// Screens load lazily: on a busy machine the first import of a screen's code can take over the
-// default second, which is not a fault of the screen.
-configure({ asyncUtilTimeout: 5000 });
+// Screens load lazily: on a busy machine the first import of a screen's code can take many
+// seconds, which is not a fault of the screen. Below the test's own time, so the wait's message shows.
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeEach(() => {
   resetProcessState();

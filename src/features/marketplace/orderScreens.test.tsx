@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { preloadScreen } from '@/app/routing/screens';
@@ -45,6 +45,7 @@ beforeEach(() => {
     .reply('requestNormalScreen', null);
 });
 afterEach(() => {
+  vi.useRealTimers();
   kit.stop();
   toastPresenter.dismiss();
 });
@@ -170,9 +171,15 @@ describe('order confirmation', () => {
     const tells: ((reply: unknown) => void)[] = [];
     kit.host.reply('checkOrderStatus', () => new Promise((resolve) => tells.push(resolve)));
     await open('/goods_order_confirmed', { orderId: '4711' });
+    // The interval runs on a held clock: a busy machine's slow turns do not count as waiting.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     act(() => tells[0]!(news({ title: 'Order Accepted' })));
     await act(settleAll);
     expect([reads, tells.length]).toEqual([2, 1]);
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(tells).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(tells).toHaveLength(2);
   });
 
   it('on the web the host is never asked and the order loads once; "null" is no order id', async () => {

@@ -328,5 +328,5 @@ describe('the order page', () => {
     expect(await within(events).findByTestId('event-orders')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
     expect(closedWith).toBe(EVENTS_PAGE_OPENED);
-  }, 30_000);
+  }, 60_000);
 });

@@ -69,30 +69,30 @@ describe('route table', () => {
     expect(route.name).toBe('/event_detail');
     expect(route.arguments).toBe(args);
     // The detail page reads its opening record from that map.
-    const page = await screen.findByTestId('event-detail', {}, { timeout: 15_000 });
+    const page = await screen.findByTestId('event-detail', {}, { timeout: 45_000 });
     expect(page.querySelector('h1')).toHaveTextContent('Gala');
-  }, 20_000);
+  }, 60_000);
 
   it('opening /home with an empty map builds the home page', async () => {
     const route = renderRoute('/home', {});
     expect(route.name).toBe('/home');
-    expect(await screen.findByTestId('home-page', {}, { timeout: 15_000 })).toHaveAttribute(
+    expect(await screen.findByTestId('home-page', {}, { timeout: 45_000 })).toHaveAttribute(
       'data-screen',
       'HomePage',
     );
-  }, 20_000);
+  }, 60_000);
 
   it('opening /billing with an empty map builds the billing page', async () => {
     const route = renderRoute('/billing', {});
     expect(route.name).toBe('/billing');
-    expect(await screen.findByTestId('billing-screen', {}, { timeout: 15_000 })).toBeInTheDocument();
-  }, 20_000);
+    expect(await screen.findByTestId('billing-screen', {}, { timeout: 45_000 })).toBeInTheDocument();
+  }, 60_000);
 
   it('opening /membership with an empty map builds the memberships page without inputs', async () => {
     const route = renderRoute('/membership', {});
     expect(route.name).toBe('/membership');
-    expect(await screen.findByTestId('membership-screen', {}, { timeout: 5000 })).toBeInTheDocument();
-  });
+    expect(await screen.findByTestId('membership-screen', {}, { timeout: 45_000 })).toBeInTheDocument();
+  }, 60_000);
 
   it.each([
     ['/create_group_chat without arguments', '/create_group_chat', undefined],

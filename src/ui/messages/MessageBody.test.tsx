@@ -393,7 +393,7 @@ describe('MessageBody on long texts', () => {
     const view = render(<MessageBody text={short} />);
     expect(view.getAllByText('Ann').length).toBeGreaterThan(150);
     // Twenty renders of long posts; the ratio is the check, not the wall time.
-  }, 30_000);
+  }, 60_000);
 });
 
 describe('a body past the display length', () => {
@@ -452,7 +452,7 @@ describe('a body past the display length', () => {
       vi.useRealTimers();
     }
     // Ten parts of 10,000 characters, each converted and drawn: slow on a loaded machine.
-  }, 20_000);
+  }, 60_000);
 
   it.each([
     { name: 'a short text', text: 'abc', from: 0, step: 10, end: 3 },

@@ -204,7 +204,7 @@ describe('SearchSection', () => {
     expect(onReset).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('search-section-reset')).toBeNull();
     expect(screen.getByTestId('search-section-dates')).toBeInTheDocument();
-  }, 15_000);
+  }, 60_000);
 
   it('the earliest selectable day is 365 days before the tap', async () => {
     renderWithNavigator(
@@ -218,5 +218,5 @@ describe('SearchSection', () => {
       fireEvent.click(within(picker).getByRole('button', { name: /previous month/i }));
     expect(within(picker).getByRole('button', { name: /March 20th, 2023/ })).toBeDisabled();
     expect(within(picker).getByRole('button', { name: /March 21st, 2023/ })).toBeEnabled();
-  }, 20_000);
+  }, 60_000);
 });

@@ -40,5 +40,5 @@ describe("an event's booked tickets", () => {
     // The same ticket's row is the same element: only the new rows are built.
     expect(all.slice(5, 10).map((row, i) => row === second[i])).toEqual([true, true, true, true, true]);
     // The first table of the file builds the list, its paging and its menu cold: seconds on a busy machine.
-  }, 20_000);
+  }, 60_000);
 });

@@ -100,7 +100,7 @@ describe('the New Payment dialog', () => {
 
     fireEvent.click(screen.getByTestId('new-payment-close'));
     expect(close).toHaveBeenCalledWith();
-  }, 20_000);
+  }, 60_000);
 
   it.each([
     { way: 'the cross', shut: () => fireEvent.click(screen.getByTestId('new-payment-dismiss')) },

@@ -222,5 +222,5 @@ describe('keypad screen with a venue of 500 stops', () => {
       '411 - Stop 411',
     ]);
     // Sixty scroll steps, each drawing its cards: seconds of work on a busy machine.
-  }, 20_000);
+  }, 60_000);
 });
