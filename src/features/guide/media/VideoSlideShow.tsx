@@ -96,11 +96,21 @@ export class VideoPlayerModel {
   /** The playback wrapper over the video: it loops and plays as soon as it exists. */
   attach(video: VideoLike): void {
     this.video = video;
-    video.loop = true;
+    // The wrapper loops by itself (see `ended`): WebKitGTK loops an element with segment seeks, and on a
+    // file whose sound ends before its picture it takes the segment's early end for the end, every 2 s.
+    video.loop = false;
     this.startClock();
     this.playing = true;
     this.play();
     this.rebuild();
+  }
+
+  /** The video reached its end without a tick inside its last second: it starts again, as a loop does. */
+  ended(): void {
+    const video = this.video;
+    if (video === undefined) return;
+    video.currentTime = 0;
+    this.play();
   }
 
   private play(): void {
@@ -268,10 +278,13 @@ function VideoPlayer({
     const video = videoRef.current;
     if (video === null) return;
     const ready = () => rebuild();
+    const ended = () => model.ended();
     video.addEventListener('loadedmetadata', ready);
+    video.addEventListener('ended', ended);
     model.attach(video);
     return () => {
       video.removeEventListener('loadedmetadata', ready);
+      video.removeEventListener('ended', ended);
       model.dispose();
       // Releases the decoder.
       video.removeAttribute('src');

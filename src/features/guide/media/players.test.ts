@@ -39,13 +39,14 @@ describe('video screens', () => {
   it('the wrapper loops and plays at once; without a gesture it plays muted and shows the sound off', async () => {
     const { video, model } = start();
     await vi.advanceTimersByTimeAsync(0);
-    expect([video.loop, video.paused, video.muted, model.soundOn, model.playing]).toEqual([
-      true,
-      false,
-      false,
-      true,
-      true,
-    ]);
+    expect([video.paused, video.muted, model.soundOn, model.playing]).toEqual([false, false, true, true]);
+    // It loops by itself, not by the element's own loop: an end no tick caught plays again from the start.
+    expect(video.loop).toBe(false);
+    video.currentTime = 5.96;
+    video.paused = true;
+    model.ended();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([video.currentTime, video.paused, model.playing]).toEqual([0, false, true]);
     model.dispose();
     const refused = new FakeVideo();
     refused.refuseSound = true;
