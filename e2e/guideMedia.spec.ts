@@ -267,3 +267,20 @@ for (const size of SIZES) {
     });
   });
 }
+
+test('host-played slide show on an iOS host: its player is handed the file by name and plays it', async ({
+  page,
+}) => {
+  test.setTimeout(30_000);
+  await page.setViewportSize({ width: 375, height: 812 });
+  const frame = await openHost(page, '?size=phone&platform=ios&tenant=demo');
+  await page.evaluate((item) => window.hostSim.call('openContent', JSON.stringify(item)), NARRATED);
+  const show = frame.locator('[data-screen="AudioListTour"]');
+  await expect
+    .poll(() => hostCalls(page, 'onCallNativeAudioPlayer'))
+    .toEqual([{ audioVideoByteData: 'GER_101.mp3' }]);
+  // The host's player reports the length of the file it found: the full view follows, not the picture alone.
+  await expect(show).toHaveAttribute('data-state', 'playing');
+  await expect(show.getByTestId('slide-panel-title')).toHaveText(caps('The Cyclades'));
+  await expect(show.getByTestId('player-time')).not.toHaveText('0:00', { timeout: 5000 });
+});

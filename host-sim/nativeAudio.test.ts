@@ -82,6 +82,17 @@ describe('development host: the native audio player', () => {
     expect(new Set(events.map(([c]) => c))).toEqual(new Set(['nativeAudioPlayer-1']));
   });
 
+  it.each([
+    ['assets/GER_101.mp3', 'http://127.0.0.1:4370/module/assets/GER_101.mp3'],
+    // An iOS host is handed the bundle file's name alone.
+    ['GER_101.mp3', 'http://127.0.0.1:4370/module/assets/GER_101.mp3'],
+    ['https://cdn.test/a.mp3', 'https://cdn.test/a.mp3'],
+  ])('the player of "%s" plays %s', (source, url) => {
+    const { made, run } = player();
+    run('onCallNativeAudioPlayer', { audioVideoByteData: source });
+    expect(made[0]!.src).toBe(url);
+  });
+
   it('a web address plays as it is; without a gesture it plays muted; removal silences the old player', async () => {
     const { native, made, events, run } = player();
     run('onCallNativeAudioPlayer', { audioVideoByteData: 'https://cdn.test/a.mp3' });

@@ -60,10 +60,15 @@ export class NativeAudioPlayer {
     return this.audio !== undefined && !this.audio.paused;
   }
 
-  /** A module asset path ("assets/x.mp3") or a web address, as the page's player plays it. */
+  /**
+   * A module asset path ("assets/x.mp3"), a bare file name (an iOS host's bundle file: here the module's
+   * built asset of that name) or a web address, as the page's player plays it.
+   */
   sourceUrl(source: string): string {
     if (/^https?:\/\//i.test(source)) return source;
-    return new URL(`${MODULE_PATH}${source.replace(/^\/+/, '')}`, this.deps.origin).href;
+    const path = source.replace(/^\/+/, '');
+    const asset = path.includes('/') ? path : `assets/${path}`;
+    return new URL(`${MODULE_PATH}${asset}`, this.deps.origin).href;
   }
 
   handlers(): [string, Handler][] {
