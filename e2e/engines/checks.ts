@@ -43,6 +43,89 @@ function drawnPictures(win: ModuleWindow): { cached: number; other: string[] } {
   return { cached: cached.length, other };
 }
 
+/** The module's landscape walkthrough (5.96 s, its sound 3.76 s) at a web address, as a host launches it. */
+function walkthrough(origin: string) {
+  return {
+    title: 'Gold of Mycenae',
+    audio_file: '',
+    video_file: `${origin}/module/assets/site_walkthrough.mov`,
+    placeholder_image: '4.jpg',
+    orientation: 'landscape',
+  };
+}
+
+/** A stop's 14 s narration as a host hands it over: a file its own player plays (an iOS host, by name). */
+const NARRATION = {
+  title: 'Marble youths',
+  audio_file: 'GER_101.mp3',
+  video_file: '',
+  placeholder_image: '6.jpg',
+  orientation: 'portrait',
+  subtitles: [
+    { start: 0, end: 14, title: 'The Cyclades', subtitle: 'These statues come from the Cyclades.' },
+  ],
+};
+
+/** What a watcher saw of a media element: the furthest point reached, and where it went back before its end. */
+interface Progress {
+  furthest: number;
+  duration: number;
+  restarts: string[];
+  error: string | null;
+}
+
+/**
+ * Watches `media` from now: every 50 ms and on each time update, the furthest point it reached, and each
+ * jump back of over half a second before it reached its last whole second (a restart the page never asked).
+ */
+function watchProgress(media: HTMLMediaElement, into: Progress): void {
+  let last = media.currentTime;
+  const look = () => {
+    const now = media.currentTime;
+    into.duration = media.duration;
+    into.error = media.error ? `error ${media.error.code} ${media.error.message}` : null;
+    const end = Number.isFinite(media.duration) ? Math.trunc(media.duration) : Infinity;
+    if (now < last - 0.5 && into.furthest < end) into.restarts.push(`${last.toFixed(2)} → ${now.toFixed(2)}`);
+    into.furthest = Math.max(into.furthest, now);
+    last = now;
+  };
+  media.addEventListener('timeupdate', look);
+  setInterval(look, 50);
+}
+
+/** Puts `watchProgress` in the host page (whose scripts may be made from text, unlike the module's). */
+function installWatcher(lane: Lane): Promise<void> {
+  return lane.host((source: string) => {
+    const made = new Function(`const __name = (f) => f; return (${source});`) as () => typeof watchProgress;
+    (window as unknown as { __watchProgress: typeof watchProgress }).__watchProgress = made();
+  }, watchProgress.toString());
+}
+
+/** The cards of the home page's sideways rows whose bottom lies outside what the row shows (under a scroll bar). */
+function cutCards(win: ModuleWindow): string[] {
+  const screen = win.document.querySelector('[data-screen="HomeScreen"]')!;
+  const found: string[] = [];
+  let rows = 0;
+  for (const row of screen.querySelectorAll<HTMLElement>('*')) {
+    const style = win.getComputedStyle(row);
+    if (style.overflowX !== 'auto' && style.overflowX !== 'scroll') continue;
+    if (row.scrollWidth <= row.clientWidth + 1) continue;
+    rows += 1;
+    // What shows of the row: its box inside its borders and above any scroll bar.
+    const box = row.getBoundingClientRect();
+    const shownBottom = box.top + row.clientTop + row.clientHeight;
+    for (const card of row.children) {
+      const cardBox = card.getBoundingClientRect();
+      if (cardBox.height === 0) continue;
+      if (cardBox.bottom > shownBottom + 0.5)
+        found.push(
+          `${card.getAttribute('data-testid') ?? card.tagName}: ${Math.round(cardBox.bottom - shownBottom)} px of ${Math.round(cardBox.height)} hidden`,
+        );
+    }
+  }
+  return rows === 0 ? ['no sideways row'] : [...new Set(found)];
+}
+
 export const CHECKS: Check[] = [
   {
     name: 'picture cache',
@@ -140,6 +223,149 @@ export const CHECKS: Check[] = [
         return outcome;
       });
       if (played.length > 0) throw new Error(played.join('; '));
+    },
+  },
+  {
+    name: 'guide video to its end',
+    what: "the guide's landscape video plays from its start to its last second without starting over, then rewinds",
+    async run(lane) {
+      await lane.host((options) => window.hostSim.open(null, options), {
+        platform: lane.platform,
+        size: 'phone' as const,
+      });
+      await lane.host((args: unknown) => window.hostSim.call('onContentLaunchRequested', args), {
+        content: [walkthrough(lane.origin), false],
+      });
+      await lane.shown('[data-screen="VideoPlayerView"] [data-testid="player-video"]', 20_000);
+      await installWatcher(lane);
+      await lane.inModule((win) => {
+        const video = win.document.querySelector<HTMLVideoElement>('[data-testid="player-video"]')!;
+        const progress = { furthest: 0, duration: NaN, restarts: [], error: null };
+        (win as unknown as { __progress: unknown }).__progress = progress;
+        // Scripts sent to the module's frame run in the host page, where the watcher is.
+        (window as unknown as { __watchProgress: typeof watchProgress }).__watchProgress(video, progress);
+      });
+      const progress = () => lane.inModule((win) => (win as unknown as { __progress: Progress }).__progress);
+      // Its last whole second, 5 of 5.96, within twice its length and the time to start.
+      await lane
+        .until(
+          'the video in its last second',
+          (win) => {
+            const seen = (win as unknown as { __progress: Progress }).__progress;
+            return seen.furthest >= Math.trunc(seen.duration) || seen.restarts.length > 0 || seen.error;
+          },
+          [],
+          20_000,
+        )
+        .catch(async (error: unknown) => {
+          throw new Error(`${String(error)}: ${JSON.stringify(await progress())}`);
+        });
+      const seen = await progress();
+      if (seen.restarts.length > 0 || seen.error)
+        throw new Error(
+          `the video started over before its end (${seen.restarts.join(', ')}), ` +
+            `furthest ${seen.furthest.toFixed(2)} of ${seen.duration} s${seen.error ? `; ${seen.error}` : ''}`,
+        );
+      // The end rule (or the player's own loop, were no tick inside the last second) takes it back to the start.
+      await lane.until(
+        'the video back at its start',
+        (win) => {
+          const video = win.document.querySelector<HTMLVideoElement>('[data-testid="player-video"]');
+          return video !== null && video.currentTime < 1 && video.error === null;
+        },
+        [],
+        5000,
+      );
+    },
+  },
+  {
+    name: 'guide slide show to its end',
+    what: "the host-played slide show: the host's player plays the narration to its end, and the show ends",
+    async run(lane) {
+      // The stand-in plays with the page's own audio elements: each one made is kept to be watched. The lane's
+      // machines have no sound device, where Firefox fails an audible element ("OnMediaSinkAudioError"): they
+      // play muted, as the page may do anyway without a gesture.
+      await lane.host(() => {
+        const made: HTMLAudioElement[] = [];
+        const Original = window.Audio;
+        (window as unknown as { __standIns: HTMLAudioElement[] }).__standIns = made;
+        window.Audio = function (src?: string) {
+          const audio = new Original(src);
+          audio.muted = true;
+          made.push(audio);
+          return audio;
+        } as unknown as typeof Audio;
+      });
+      await lane.host((options) => window.hostSim.open(null, options), {
+        platform: lane.platform,
+        size: 'phone' as const,
+      });
+      await lane.host((item: string) => window.hostSim.call('openContent', item), JSON.stringify(NARRATION));
+      // The full view follows the length the host's player reports; until then the show is its picture alone.
+      await lane.shown('[data-screen="AudioListTour"][data-state] [data-testid="player-title"]', 20_000);
+      await lane
+        .until(
+          'the show playing with its length',
+          (win) => win.document.querySelector('[data-screen="AudioListTour"][data-state="playing"]') !== null,
+          [],
+        )
+        .catch(async (error: unknown) => {
+          const calls = await lane.host(() =>
+            window.hostSim.calls
+              .filter((call) => call.method === 'onCallNativeAudioPlayer')
+              .map((call) => JSON.stringify(call.args)),
+          );
+          throw new Error(`${String(error)}; the host's player was given ${calls.join(', ') || 'nothing'}`);
+        });
+      await installWatcher(lane);
+      await lane.host(() => {
+        const audio = (window as unknown as { __standIns: HTMLAudioElement[] }).__standIns.at(-1);
+        if (!audio) throw new Error("the host's player made no audio");
+        const progress = { furthest: 0, duration: NaN, restarts: [], error: null };
+        (window as unknown as { __progress: unknown }).__progress = progress;
+        (window as unknown as { __watchProgress: typeof watchProgress }).__watchProgress(audio, progress);
+      });
+      const seen = () => lane.host(() => (window as unknown as { __progress: Progress }).__progress);
+      const end = Date.now() + 30_000;
+      for (;;) {
+        const now = await seen();
+        if (now.restarts.length > 0 || now.error)
+          throw new Error(
+            `the narration started over (${now.restarts.join(', ')}) or failed (${now.error ?? 'no error'}) ` +
+              `at ${now.furthest.toFixed(2)} of ${now.duration} s`,
+          );
+        if (Number.isFinite(now.duration) && now.furthest >= now.duration - 0.3) break;
+        if (Date.now() > end)
+          throw new Error(`the narration stopped at ${now.furthest.toFixed(2)} of ${now.duration} s`);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      // Past the length the host reported the show ends: its clock at the start, paused, the host told to stop.
+      await lane.until(
+        'the show ended',
+        (win) =>
+          win.document.querySelector('[data-screen="AudioListTour"][data-state="paused"]') !== null &&
+          win.document.querySelector('[data-testid="player-time"]')?.textContent?.trim() === '0:00',
+        [],
+        5000,
+      );
+      await lane.hostCall('stopAudioPlay');
+    },
+  },
+  {
+    name: 'home rows whole',
+    what: "the home page's sideways rows show their cards whole, under any scroll bar the engine draws",
+    async run(lane) {
+      await start(lane, 'home_screen');
+      await lane.shown('[data-testid="community-update-card"]');
+      // The banners' page view grows to its page's height: the rows are judged once the page is still.
+      await lane.steady('[data-testid="community-update-card"]');
+      const end = Date.now() + 5000;
+      let cut = await lane.inModule(cutCards);
+      while (cut.length > 0 && Date.now() < end) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        cut = await lane.inModule(cutCards);
+      }
+      if (cut.length > 0) throw new Error(`cards cut at the bottom: ${cut.slice(0, 3).join('; ')}`);
     },
   },
   {
