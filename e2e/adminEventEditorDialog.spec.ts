@@ -8,6 +8,7 @@ import {
   test,
   unscaledWindow,
 } from './fixtures';
+import { pageDay } from './datePickers';
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -193,7 +194,7 @@ for (const width of [1440, 1025]) {
       await expect(editor.getByTestId('location-time-tab')).toBeVisible();
 
       // Today is refused; a later date of the shown month opens the generator for it.
-      const today = new Date();
+      const today = await pageDay(frame);
       const calendar = editor.getByTestId('event-calendar');
       const cell = (d: Date) =>
         calendar.locator(`[data-testid="calendar-day"][data-date="${dayKey(d)}"]:not([data-outside])`);

@@ -7,6 +7,16 @@ const dayText = (date: Date) =>
 const ordinal = (n: number) =>
   `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
 
+/** Today plus `days` by the page's clock and in its zone, as a local date of this process. */
+export async function pageDay(scope: Page | FrameLocator, days = 0): Promise<Date> {
+  const [year, month, date] = await scope.locator(':root').evaluate((_, ahead) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+    return [day.getFullYear(), day.getMonth(), day.getDate()] as const;
+  }, days);
+  return new Date(year, month, date);
+}
+
 /** A day this many days ahead, then a time, through the staff forms' two pickers; the day as "yyyy-MM-dd". */
 export async function pickDateTime(
   scope: Page | FrameLocator,
@@ -14,8 +24,8 @@ export async function pickDateTime(
   daysAhead: number,
   time: string,
 ): Promise<string> {
-  const day = new Date();
-  day.setDate(day.getDate() + daysAhead);
+  // The page's own day: its picker opens on it, and it may not be the test process's at midnight.
+  const day = await pageDay(scope, daysAhead);
   await scope.getByTestId(`${field}-icon`).click();
   const picker = scope.getByTestId('date-picker');
   await expect(picker.getByRole('grid').first()).toBeVisible();

@@ -178,11 +178,14 @@ export const ROADS: Road[] = [
     action: 'pick a slot',
     async act(lane) {
       // Tomorrow's half hours are all ahead whatever the hour; today's that have begun are closed.
-      const now = new Date();
-      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-      const key = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
-        .map((n) => String(n).padStart(2, '0'))
-        .join('-');
+      // Tomorrow by the page's clock and zone, which the strip is drawn in, not this process's.
+      const key = await lane.host(() => {
+        const now = new Date();
+        const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+        return [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+          .map((n) => String(n).padStart(2, '0'))
+          .join('-');
+      });
       await lane.click(`[data-screen="RoomScreen"] [data-testid="date-cell"][data-date="${key}"]`);
       await lane.shown(`[data-testid="date-cell"][data-date="${key}"][data-selected]`);
       await lane.click('button|Quiet room Puffin');

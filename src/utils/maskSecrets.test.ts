@@ -230,10 +230,13 @@ describe('maskSecretsInText on text of any shape', () => {
   ])(
     'takes time in proportion to the text: $name',
     ({ input }) => {
+      // The process's CPU time, not the wall clock's: on a loaded machine a short scan fits in one
+      // slice of the processor while a long one is shared out, which a wall-clock ratio counts.
       const timed = (text: string) => {
-        const started = performance.now();
+        const started = process.cpuUsage();
         maskAuthKeyInText(text);
-        return performance.now() - started;
+        const spent = process.cpuUsage(started);
+        return (spent.user + spent.system) / 1000;
       };
       const small = input(20_000);
       const large = input(320_000);
