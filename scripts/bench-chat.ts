@@ -5,11 +5,14 @@
 //   with the service's reply in hand, so only the store work is timed.
 //   pushed message → shown: in the built module in the development host on Debian's chromium,
 //   from the host's push to the message's row in the page, and the animation frames between.
+//   openings: the host's start of the lobby conversation to its rows drawn, and of the home screen
+//   on a feed page of one post to the post drawn, each with a short body and with a 1 MB one.
 // Build first: npm run build && npm run build:host && npx tsx scripts/bench-chat.ts [--runs 20]
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, percentile, LoadWatch } from './bench-shared';
 import { startServer } from './server';
@@ -197,10 +200,17 @@ async function pushToShown(runs: number): Promise<{ version: string; results: Pu
 }
 
 const LONG_BODY_BYTES = 1_000_000;
+export const SHORT_POST = '<p>A short post.</p>';
 const LONG_BODY_BUDGET_MS = 100;
+// The openings as fast as before the areas stood apart: the build before (772ffdf) measured these
+// medians here beside this one with bench-openings.ts (five rounds of ten, turn about, load 8–11);
+// the goal is within 3 % of them. bench-openings.ts compares two builds under the same load.
+const CONVERSATION_OPEN_BEFORE_MS = 166;
+const FEED_OPEN_BEFORE_MS = 154;
+const WITHIN_BEFORE = 1.03;
 
 /** A member's HTML message of about `bytes` characters. */
-function longHtmlBody(bytes: number): string {
+export function longHtmlBody(bytes: number): string {
   const parts: string[] = [];
   for (let i = 0, size = 0; size < bytes; i++) {
     const part = `<p>Paragraph ${i} of a <strong>very</strong> long message.</p>`;
@@ -208,6 +218,56 @@ function longHtmlBody(bytes: number): string {
     size += part.length;
   }
   return parts.join('');
+}
+
+/** The development host in a new page of `browser`, its module started and ready. */
+export async function hostPage(browser: Browser, serverUrl: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  // tsx keeps function names with a helper the page does not have.
+  await page.addInitScript('window.__name = (fn) => fn;');
+  await page.goto(`${serverUrl}/host-sim/`);
+  await page.waitForFunction(() => typeof window.hostSim === 'object');
+  await page.evaluate(() => window.hostSim.ready());
+  return page;
+}
+
+/**
+ * One opening of the lobby conversation in a fresh module, from the host's call to its rows drawn
+ * and the frame after, in milliseconds; `withLong`: its 1 MB message drawn too.
+ */
+export async function openConversation(page: Page, withLong: boolean): Promise<number> {
+  await page.evaluate(() => window.hostSim.open());
+  return page.evaluate(async (withLong) => {
+    const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
+      .contentWindow as Window;
+    const doc = frameWindow.document;
+    const start = performance.now();
+    const shown = new Promise<void>((resolve) => {
+      const check = () => {
+        // A tall message leaves room for fewer rows; the long one itself must be drawn.
+        if (doc.querySelectorAll('[data-testid="chat-message"]').length < 5) return false;
+        if (withLong && !doc.querySelector('[data-testid="message-body-long"]')) return false;
+        resolve();
+        return true;
+      };
+      if (check()) return;
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
+      });
+      observer.observe(doc.body, { childList: true, subtree: true });
+    });
+    void window.hostSim.call(
+      'startScreenWithData',
+      JSON.stringify({
+        targetScreen: 'message_window',
+        data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
+      }),
+    );
+    await shown;
+    // The frame that paints the rows, and the work queued behind it.
+    await new Promise((resolve) => frameWindow.requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  }, withLong);
 }
 
 /**
@@ -218,49 +278,11 @@ async function longMessageOpening(runs: number): Promise<{ without: number[]; wi
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.addInitScript('window.__name = (fn) => fn;');
-    await page.goto(`${server.url}/host-sim/`);
-    await page.waitForFunction(() => typeof window.hostSim === 'object');
-    await page.evaluate(() => window.hostSim.ready());
-    const opening = async (withLong: boolean): Promise<number> => {
-      await page.evaluate(() => window.hostSim.open());
-      return page.evaluate(async (withLong) => {
-        const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
-          .contentWindow as Window;
-        const doc = frameWindow.document;
-        const start = performance.now();
-        const shown = new Promise<void>((resolve) => {
-          const check = () => {
-            // A tall message leaves room for fewer rows; the long one itself must be drawn.
-            if (doc.querySelectorAll('[data-testid="chat-message"]').length < 5) return false;
-            if (withLong && !doc.querySelector('[data-testid="message-body-long"]')) return false;
-            resolve();
-            return true;
-          };
-          if (check()) return;
-          const observer = new MutationObserver(() => {
-            if (check()) observer.disconnect();
-          });
-          observer.observe(doc.body, { childList: true, subtree: true });
-        });
-        void window.hostSim.call(
-          'startScreenWithData',
-          JSON.stringify({
-            targetScreen: 'message_window',
-            data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
-          }),
-        );
-        await shown;
-        // The frame that paints the rows, and the work queued behind it.
-        await new Promise((resolve) => frameWindow.requestAnimationFrame(() => setTimeout(resolve, 0)));
-        return performance.now() - start;
-      }, withLong);
-    };
+    const page = await hostPage(browser, server.url);
     const measure = async (withLong: boolean) => {
       const times: number[] = [];
       for (let run = 0; run <= runs; run++) {
-        const time = await opening(withLong);
+        const time = await openConversation(page, withLong);
         if (run > 0) times.push(time);
       }
       return times;
@@ -318,6 +340,49 @@ function feedWith(body: string) {
 }
 
 /**
+ * One opening of the home screen in a fresh module on a feed page of one post with this body, from
+ * the host's call to the post drawn and the frame after, in milliseconds.
+ */
+export async function openFeed(page: Page, body: string, withLong: boolean): Promise<number> {
+  const scripted = await page.evaluate(
+    async (reply) => {
+      const response = await fetch('/__demo/replies', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(reply),
+      });
+      return response.status;
+    },
+    { method: 'GET', path: '/app_api/feed_get', body: feedWith(body), times: 1 },
+  );
+  if (scripted !== 201) throw new Error(`The demo service did not take the feed page: ${scripted}`);
+  await page.evaluate(() => window.hostSim.open());
+  return page.evaluate(async (withLong) => {
+    const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
+      .contentWindow as Window;
+    const doc = frameWindow.document;
+    const start = performance.now();
+    const shown = new Promise<void>((resolve) => {
+      const check = () => {
+        const card = doc.querySelector('[data-testid="post-card"]');
+        if (!card || (withLong && !card.querySelector('[data-testid="message-body-long"]'))) return false;
+        resolve();
+        return true;
+      };
+      if (check()) return;
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
+      });
+      observer.observe(doc.body, { childList: true, subtree: true });
+    });
+    void window.hostSim.call('startScreen', 'home_screen');
+    await shown;
+    await new Promise((resolve) => frameWindow.requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  }, withLong);
+}
+
+/**
  * Opening the home feed on a page of one post, from the host's call to the post drawn and the
  * frame after, in milliseconds: `runs` times with a short body and with a 1 MB one.
  */
@@ -325,58 +390,16 @@ async function longPostFeed(runs: number): Promise<{ without: number[]; withLong
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.addInitScript('window.__name = (fn) => fn;');
-    await page.goto(`${server.url}/host-sim/`);
-    await page.waitForFunction(() => typeof window.hostSim === 'object');
-    await page.evaluate(() => window.hostSim.ready());
-    const opening = async (body: string, withLong: boolean): Promise<number> => {
-      const scripted = await page.evaluate(
-        async (reply) => {
-          const response = await fetch('/__demo/replies', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify(reply),
-          });
-          return response.status;
-        },
-        { method: 'GET', path: '/app_api/feed_get', body: feedWith(body), times: 1 },
-      );
-      if (scripted !== 201) throw new Error(`The demo service did not take the feed page: ${scripted}`);
-      await page.evaluate(() => window.hostSim.open());
-      return page.evaluate(async (withLong) => {
-        const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
-          .contentWindow as Window;
-        const doc = frameWindow.document;
-        const start = performance.now();
-        const shown = new Promise<void>((resolve) => {
-          const check = () => {
-            const card = doc.querySelector('[data-testid="post-card"]');
-            if (!card || (withLong && !card.querySelector('[data-testid="message-body-long"]'))) return false;
-            resolve();
-            return true;
-          };
-          if (check()) return;
-          const observer = new MutationObserver(() => {
-            if (check()) observer.disconnect();
-          });
-          observer.observe(doc.body, { childList: true, subtree: true });
-        });
-        void window.hostSim.call('startScreen', 'home_screen');
-        await shown;
-        await new Promise((resolve) => frameWindow.requestAnimationFrame(() => setTimeout(resolve, 0)));
-        return performance.now() - start;
-      }, withLong);
-    };
+    const page = await hostPage(browser, server.url);
     const measure = async (body: string, withLong: boolean) => {
       const times: number[] = [];
       for (let run = 0; run <= runs; run++) {
-        const time = await opening(body, withLong);
+        const time = await openFeed(page, body, withLong);
         if (run > 0) times.push(time);
       }
       return times;
     };
-    const without = await measure('<p>A short post.</p>', false);
+    const without = await measure(SHORT_POST, false);
     const withLong = await measure(longHtmlBody(LONG_BODY_BYTES), true);
     return { without, withLong };
   } finally {
@@ -423,6 +446,18 @@ async function main(): Promise<void> {
   for (const line of goalLines([
     { label: "opening's store work, median", value: median(store.total), limit: OPEN_BUDGET_MS, format: ms },
     {
+      label: 'opening the conversation, median',
+      value: median(long.without),
+      limit: CONVERSATION_OPEN_BEFORE_MS * WITHIN_BEFORE,
+      format: ms,
+    },
+    {
+      label: 'opening a feed page of one post, median',
+      value: median(feed.without),
+      limit: FEED_OPEN_BEFORE_MS * WITHIN_BEFORE,
+      format: ms,
+    },
+    {
       label: 'opening with a 1 MB message, more than without (medians)',
       value: longCost,
       limit: LONG_BODY_BUDGET_MS,
@@ -450,7 +485,9 @@ async function main(): Promise<void> {
     console.log(line);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -16,6 +16,7 @@ describe('loading a started screen’s code ahead', () => {
     { start: 'directory', screen: 'DirectoryScreen' },
     { start: 'home_screen', screen: 'HomeScreen' },
     { start: 'registration', screen: 'RegistrationPage' },
+    { start: 'message_window', screen: 'MessageListScreen' },
   ])('"$start" loads $screen', ({ start, screen }) => {
     preloadStartScreen(findStartScreen(start)!);
     expect(vi.mocked(preloadScreen).mock.calls).toEqual([[screen]]);
