@@ -1,14 +1,22 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
@@ -46,6 +54,11 @@ const BLACK_90 = new Color(0xe6000000);
  */
 const ESTIMATED_CARD_WITH_PHOTO = 381;
 const ESTIMATED_CARD = 211;
+/**
+ * What a column holds above and below its list, at least: its bar (6), heading (12 + 26 + 8), the
+ * space at its foot (15) and the board's sideways scroll bar (10).
+ */
+const COLUMN_CHROME = 77;
 /** The least height of the board on a short screen: a card and a half. */
 const LEAST_BOARD = 360;
 
@@ -253,6 +266,48 @@ export function IssueReportingPanelPage(): ReactNode {
   );
 }
 
+/**
+ * The columns' shown tickets as one list, the same list while each column's stays the same; a
+ * change of it reaches the cards in a task of its own, after the one that made it: a keystroke's
+ * task draws its letter and the filter, and the cards follow at once. Not a transition: one that
+ * brings new cards would wait for their pictures to decode.
+ */
+function useShownLists(model: IssueReportingPanelBaseModel): readonly (readonly Tickets[])[] {
+  const now = model.statusColumns.map((column) => model.shownOf(column));
+  const [latest, keep] = useState(now);
+  const same = latest.length === now.length && latest.every((list, i) => list === now[i]);
+  if (!same) keep(now);
+  const wanted = same ? latest : now;
+  const [drawn, draw] = useState(wanted);
+  useEffect(() => {
+    if (drawn === wanted) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => flushSync(() => draw(wanted));
+    channel.port2.postMessage(null);
+    return () => channel.port1.close();
+  }, [drawn, wanted]);
+  return drawn;
+}
+
+/**
+ * False for the board's first draw, true once its frame is out: the first draw holds the columns'
+ * first screens only, the rest of the board follows after it is painted.
+ */
+function useWholeAfterFirstFrame(): boolean {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return whole;
+}
+
 function Board({
   model,
   pagePadding,
@@ -263,6 +318,8 @@ function Board({
   const screen = useScreenSize();
   const columns = model.statusColumns;
   const reply = model.ticketsReply;
+  const shownLists = useShownLists(model);
+  const whole = useWholeAfterFirstFrame();
   // The search's texts are made once the frame that shows the first rows is out.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -293,29 +350,35 @@ function Board({
           className={styles.columns}
           style={{ width: getWidth(columns.length, pagePadding, screen.width), height: '100%' }}
         >
-          {columns.map((column, index) => (
-            <Column
-              key={index}
-              column={column}
-              count={column.count ?? 0}
-              shown={model.shownOf(column)}
-              placeOf={model.placeOf}
-              onUpdate={model.onChangeUpdate}
-              marginLeft={index === 0 ? pagePadding : 0}
-              marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
-              inView={columnInView(index, pagePadding, view)}
-              measured={measured}
-            />
-          ))}
+          {columns.map((column, index) => {
+            const shown = shownLists[index] ?? NO_TICKETS;
+            return (
+              <Column
+                key={index}
+                column={column}
+                count={shown.length}
+                shown={shown}
+                placeOf={model.placeOf}
+                onUpdate={model.onChangeUpdate}
+                marginLeft={index === 0 ? pagePadding : 0}
+                marginRight={index === columns.length - 1 ? pagePadding : COLUMN_GAP}
+                inView={columnInView(index, pagePadding, view)}
+                boardHeight={measured ? height : undefined}
+                whole={whole}
+              />
+            );
+          })}
         </div>
       </SideScroller>
     </div>
   );
 }
 
+const NO_TICKETS: readonly Tickets[] = [];
+
 interface ColumnProps {
   column: AvailableStatus;
-  /** The column's count as drawn: a filter changes it in the same record. */
+  /** The column's count as drawn: its shown tickets' number, which follows a filter with them. */
   count: number;
   /** Its tickets now shown: a new list whenever a filter or a load changes them. */
   shown: readonly Tickets[];
@@ -326,20 +389,24 @@ interface ColumnProps {
   marginRight: number;
   /** Whether any of it lies within the board's view: one out of it draws only its first card. */
   inView: boolean;
-  /** Whether the board has its height: until then the list is an empty box of its size. */
-  measured: boolean;
+  /** The board's height once measured: until then the list is an empty box of its size. */
+  boardHeight: number | undefined;
+  /** False while the board draws its first screens only. */
+  whole: boolean;
 }
 
 /** Drawn again only when its tickets, count or place change, not at every change of the header. */
 const Column = memo(function Column({
   column,
+  count,
   shown,
   placeOf,
   onUpdate,
   marginLeft,
   marginRight,
   inView,
-  measured,
+  boardHeight,
+  whole,
 }: ColumnProps): ReactNode {
   return (
     <section
@@ -359,10 +426,17 @@ const Column = memo(function Column({
         }}
       />
       <div className={styles.columnHead}>
-        <IssueCardTitle column={column} />
+        <IssueCardTitle column={column} count={count} />
       </div>
-      {measured ? (
-        <ColumnList shown={shown} placeOf={placeOf} onUpdate={onUpdate} inView={inView} />
+      {boardHeight !== undefined ? (
+        <ColumnList
+          shown={shown}
+          placeOf={placeOf}
+          onUpdate={onUpdate}
+          inView={inView}
+          boardHeight={boardHeight}
+          whole={whole}
+        />
       ) : (
         <div className={styles.columnList} />
       )}
@@ -371,47 +445,115 @@ const Column = memo(function Column({
   );
 });
 
+function estimatedCard(ticket: Tickets | undefined): number {
+  return hasThumbnail(ticket?.uploaded_files) ? ESTIMATED_CARD_WITH_PHOTO : ESTIMATED_CARD;
+}
+
+/** How many of the first cards fill `height`, as estimated. */
+function firstScreen(shown: readonly Tickets[], height: number): number {
+  let count = 0;
+  for (let filled = 0; count < shown.length && filled < height; count++)
+    filled += estimatedCard(shown[count]);
+  return count;
+}
+
+/**
+ * A card's height: as its ResizeObserver found it once laid out, else (as it is drawn) the height
+ * it was last found to have or is estimated to have, so that drawing cards reads no layout.
+ */
+function cardHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  // Layout is up to date while the observer's entries are handed out.
+  if (entry) return Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
+ * The list's box as its ResizeObserver finds it after layout, not read as it is put on the page:
+ * until then the rect it was given.
+ */
+function observeListRect(list: Virtualizer<HTMLDivElement, Element>, seen: (rect: Rect) => void) {
+  const element = list.scrollElement;
+  const Observer = list.targetWindow?.ResizeObserver;
+  if (!element) return;
+  const read = (): Rect => {
+    const rect = element.getBoundingClientRect();
+    return { width: Math.round(rect.width), height: Math.round(rect.height) };
+  };
+  if (!Observer) {
+    seen(read());
+    return;
+  }
+  const observer = new Observer(([entry]) => {
+    const box = entry?.borderBoxSize?.[0];
+    seen(box ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) } : read());
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** A column's shown tickets; only the cards in and near view are drawn, so a long column stays quick. */
 function ColumnList({
   shown,
   placeOf,
   onUpdate,
   inView,
+  boardHeight,
+  whole,
 }: {
   shown: readonly Tickets[];
   placeOf: (ticket: Tickets) => number;
   onUpdate: () => void;
   inView: boolean;
+  boardHeight: number;
+  whole: boolean;
 }): ReactNode {
+  const listHeight = Math.max(0, boardHeight - COLUMN_CHROME);
   const scroller = useRef<HTMLDivElement | null>(null);
   // The same key function while the tickets stay: a new one makes every card's place be worked out
   // again. A number, so that thousands of keys cost no texts.
   const getItemKey = useCallback((index: number) => placeOf(shown[index]!), [shown, placeOf]);
   // The focused card and its two neighbours stay drawn, whatever the list's scrolling has caught
-  // up with: Tab and Shift+Tab always find the next card, and a card scrolled away keeps the focus.
-  const [focus, setFocus] = useState<{ shown: readonly Tickets[]; index: number } | null>(null);
-  const focused = focus?.shown === shown ? focus.index : null;
+  // up with: Tab and Shift+Tab always find the next card, and a card scrolled away keeps the focus,
+  // also when a filter moves it in the list.
+  const [focus, setFocus] = useState<Tickets | null>(null);
+  const focused = useMemo(() => (focus === null ? -1 : shown.indexOf(focus)), [focus, shown]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       // A column beside the view keeps its first card, where Tab from the column before lands
       // (and scrolls it into view); the rest are drawn once it is in view.
-      const drawn = inView ? defaultRangeExtractor(range) : range.count > 0 ? [0] : [];
-      if (focused === null) return drawn;
+      const drawn = inView ? defaultRangeExtractor(range) : whole && range.count > 0 ? [0] : [];
+      if (focused < 0) return drawn;
       const near = [focused - 1, focused, focused + 1].filter((i) => i >= 0 && i < range.count);
       return [...new Set([...drawn, ...near])].sort((a, b) => a - b);
     },
-    [focused, inView],
+    [focused, inView, whole],
   );
-  const virtualizer = useVirtualizer({
-    count: shown.length,
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    // The first draw knows of the cards of its first screen only: the rest of a column of
+    // thousands is laid out once that screen is painted.
+    count: whole ? shown.length : firstScreen(shown, listHeight),
     getScrollElement: () => scroller.current,
-    // Nothing in view until the list measures itself as it is put on the page (in the same commit,
-    // before the first frame), so that no card is drawn only to be dropped.
-    initialRect: { width: COLUMN_WIDTH, height: 0 },
-    estimateSize: (index) =>
-      hasThumbnail(shown[index]?.uploaded_files) ? ESTIMATED_CARD_WITH_PHOTO : ESTIMATED_CARD,
-    // A card past each end of the view: the keyboard's neighbours are kept drawn by the range itself.
-    overscan: 1,
+    // The list's height as the board's leaves it: its first draw holds the cards of its first
+    // screen (the card past its end makes up for a guess a little short) without reading its box,
+    // which its observer does after layout. A new list starts at its top.
+    initialRect: { width: COLUMN_WIDTH, height: listHeight },
+    initialOffset: 0,
+    observeElementRect: observeListRect,
+    estimateSize: (index) => estimatedCard(shown[index]),
+    // Each card is measured by its observer after layout, and a card whose height differs from its
+    // estimate moves those below it there and then, before the frame is painted.
+    measureElement: cardHeight,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // A card past each end of the view, once the first screen is out: the keyboard's neighbours
+    // are kept drawn by the range itself.
+    overscan: whole ? 1 : 0,
     getItemKey,
     rangeExtractor,
   });
@@ -422,15 +564,15 @@ function ColumnList({
       data-testid="issue-column-list"
       onFocus={(event) => {
         const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
-        if (row) setFocus({ shown, index: Number(row.dataset.index) });
+        if (row) setFocus(shown[Number(row.dataset.index)] ?? null);
       }}
       onBlur={(event) => {
         if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocus(null);
       }}
     >
       {/* Only the cards near the view are drawn: each tells assistive technology the column's size
-          and its own place in it. */}
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} role="list">
+          and its own place in it. The list's height and the cards' tops are set by the virtualizer. */}
+      <div ref={virtualizer.containerRef} style={{ position: 'relative' }} role="list">
         {virtualizer.getVirtualItems().map((row) => {
           const ticket = shown[row.index]!;
           return (
@@ -441,13 +583,7 @@ function ColumnList({
               aria-setsize={shown.length}
               aria-posinset={row.index + 1}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-              }}
+              style={{ position: 'absolute', left: 0, width: '100%' }}
             >
               <IssueCard
                 ticket={ticket}

@@ -5,8 +5,8 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import type { AvailableStatus } from '@/admin/helpdesk/records/IssueReportingTickets';
 
-/** A status column's heading and the number of its tickets in view. */
-export function IssueCardTitle({ column }: { column: AvailableStatus }): ReactNode {
+/** A status column's heading and the number of its tickets in view (`count`, else the column's own). */
+export function IssueCardTitle({ column, count }: { column: AvailableStatus; count?: number }): ReactNode {
   const circle = AppColors.primaryElement;
   return (
     <div
@@ -33,7 +33,7 @@ export function IssueCardTitle({ column }: { column: AvailableStatus }): ReactNo
         }}
       >
         <CommonNormalTextView
-          text={String(column.count ?? 0)}
+          text={String(count ?? column.count ?? 0)}
           fontSize={13}
           color={legibleOn(AppColors.primaryText, circle)}
         />
