@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { isScreenRegistered, screenPage } from '@/app/routing/screens';
@@ -16,7 +16,6 @@ import {
   type AdminListFrame,
 } from '@/ui/admin/AdminListPage';
 import { AdminAnalyticsStrip, AdminTabStrip, NARROW_TAB } from '@/ui/admin/AdminTabStrip';
-import { useElementWidth } from '@/ui/frames/useElementWidth';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
@@ -237,6 +236,26 @@ function TableArea({
   );
 }
 
+/**
+ * The room inside `box` (its content box), at most `most`: taken to be `most` until its observer,
+ * told after layout, finds less (a window's classic scroll bar). Never read as the table is drawn,
+ * and nothing drawn again while the room holds the table: a thousand rows' page is drawn once.
+ */
+function useRoom(box: RefObject<HTMLDivElement | null>, most: number): number {
+  const [room, setRoom] = useState(most);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const width = Math.floor(entry?.contentRect.width ?? most);
+      setRoom((was) => (Math.min(width, most) === Math.min(was, most) ? was : width));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, most]);
+  return Math.min(room, most);
+}
+
 function MainUISection({
   model,
   context,
@@ -246,7 +265,7 @@ function MainUISection({
   const narrow = screen.width <= 1025;
   // The room the table really has: the window less its scroll bar and the page's padding.
   const box = useRef<HTMLDivElement>(null);
-  const room = useElementWidth(box);
+  const room = useRoom(box, narrow ? screen.width : available);
   return (
     <>
       <AnalyticsStrip model={model} narrow={narrow} />
@@ -290,11 +309,7 @@ function MainUISection({
         </>
       )}
       <div ref={box}>
-        <TableArea
-          model={model}
-          context={context}
-          width={narrow ? Math.max(800, Math.min(screen.width, room)) : Math.min(available, room)}
-        />
+        <TableArea model={model} context={context} width={narrow ? Math.max(800, room) : room} />
       </div>
     </>
   );
