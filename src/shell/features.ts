@@ -6,7 +6,7 @@ import { adminPaymentsRoutes } from '@/admin/payments/routes';
 import { adminPollsRoutes } from '@/admin/polls/routes';
 import type { FeatureRoutes } from '@/app/routing/FeatureRoutes';
 import { resetKeptValues, startBridgeValues } from '@/app/routing/featureCode';
-import { registerEmbeds, registerScreens } from '@/app/routing/screens';
+import { registerEmbeds, registerOpens, registerScreens } from '@/app/routing/screens';
 import { buildingRoutes } from '@/features/building/routes';
 import { chatRoutes } from '@/features/chat/routes';
 import { directoryRoutes } from '@/features/directory/routes';
@@ -59,6 +59,7 @@ registerScreens({
 });
 for (const feature of FEATURES) if (feature.screens) registerScreens(feature.screens);
 for (const feature of FEATURES) if (feature.embeds) registerEmbeds(feature.embeds);
+for (const feature of FEATURES) if (feature.opens) registerOpens(feature.opens);
 
 /** A new bridge: each feature's per-bridge values start again. */
 export function startBridgeState(): void {

@@ -58,10 +58,16 @@ export interface FeatureRoutes {
   /** Every screen the feature's routes or its code open, by class name. */
   screens?: Readonly<Record<string, ScreenLoader>>;
   /**
-   * By screen name, the screens that screen shows by their registered names, drawn in it or opened
-   * from it: their code is asked for as soon as its own is, not once it has drawn. Names of any area.
+   * By screen name, the screens that screen draws by their registered names in its first draw:
+   * their code is asked for with its own, and its own counts as arrived once theirs has too, so
+   * the screen draws once, with them in it. Names of any area.
    */
   embeds?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * By screen name, the screens opened from that screen by their registered names, or drawn in it
+   * only later: their code is asked for with its own, not waited for. Names of any area.
+   */
+  opens?: Readonly<Record<string, readonly string[]>>;
   routes?: readonly RouteEntry[];
   startScreens?: readonly StartScreen[];
   hostMethods?: readonly (readonly [name: string, method: HostMethod])[];

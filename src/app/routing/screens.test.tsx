@@ -69,6 +69,78 @@ describe('a screen’s embeds load with it', () => {
     expect(section.load).toHaveBeenCalledTimes(1);
   });
 
+  it('a page counts as arrived once what it draws has, and not what it opens', async () => {
+    const page = pendingLoader('Page');
+    const section = pendingLoader('Section');
+    const sheet = pendingLoader('Sheet');
+    registry.registerScreens({ Page: page.load, Section: section.load, Sheet: sheet.load });
+    registry.registerEmbeds({ Page: ['Section'] });
+    registry.registerOpens({ Page: ['Sheet'] });
+    let arrived = false;
+    void registry.preloadScreen('Page').then(() => (arrived = true));
+    expect(sheet.load).toHaveBeenCalledTimes(1);
+
+    page.arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(arrived).toBe(false);
+    section.arrive();
+    await vi.waitFor(() => expect(arrived).toBe(true));
+  });
+
+  it('a page draws once, with what it draws already in it', async () => {
+    const page = pendingLoader('Page');
+    const section = pendingLoader('Section');
+    const draws: string[] = [];
+    registry.registerScreens({
+      Page: () =>
+        page.load().then(() => () => {
+          const inner = registry.screenPage('Section');
+          return <main ref={(node) => void (node && draws.push(node.textContent ?? ''))}>{inner}</main>;
+        }),
+      Section: section.load,
+    });
+    registry.registerEmbeds({ Page: ['Section'] });
+
+    render(registry.screenPage('Page'));
+    await act(async () => {
+      page.arrive();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      section.arrive();
+    });
+    expect(await screen.findByText('Section')).toBeTruthy();
+    // Its first draw had the section in it: no draw of the page without it.
+    expect(draws[0]).toBe('Section');
+  });
+
+  it.each([
+    { case: 'draw each other', table: 'registerEmbeds' as const },
+    { case: 'open each other', table: 'registerOpens' as const },
+  ])('screens that $case load once each and arrive', async ({ table }) => {
+    const a = pendingLoader('A');
+    const b = pendingLoader('B');
+    registry.registerScreens({ A: a.load, B: b.load });
+    registry[table]({ A: ['B'], B: ['A'] });
+
+    const first = registry.preloadScreen('A');
+    const second = registry.preloadScreen('B');
+    a.arrive();
+    b.arrive();
+    await expect(Promise.all([first, second])).resolves.toHaveLength(2);
+    expect(a.load).toHaveBeenCalledTimes(1);
+    expect(b.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page whose drawn section fails still arrives, and draws without it', async () => {
+    const page = pendingLoader('Page');
+    const section = pendingLoader('Section');
+    registry.registerScreens({ Page: page.load, Section: section.load });
+    registry.registerEmbeds({ Page: ['Section'] });
+    const loaded = registry.preloadScreen('Page');
+    section.fail();
+    page.arrive();
+    await expect(loaded).resolves.toBeTypeOf('function');
+  });
+
   it('screens that embed each other load once each', () => {
     const a = pendingLoader('A');
     const b = pendingLoader('B');
@@ -97,6 +169,7 @@ describe('a screen’s embeds load with it', () => {
     expect(page.load).toHaveBeenCalledTimes(2);
     expect(section.load).toHaveBeenCalledTimes(2);
     page.arrive();
+    section.arrive();
     await expect(second).resolves.toBeTypeOf('function');
   });
 
@@ -112,13 +185,18 @@ describe('the features’ embeds', () => {
     vi.resetModules();
     const { FEATURES } = await import('@/shell/features');
     const shellRegistry = await import('@/app/routing/screens');
-    const tables = FEATURES.flatMap((feature) => Object.entries(feature.embeds ?? {}));
-    expect(tables.length).toBeGreaterThan(0);
-    for (const [name, embeds] of tables) {
-      expect(shellRegistry.isScreenRegistered(name), name).toBe(true);
-      for (const embed of embeds) {
-        expect(shellRegistry.isScreenRegistered(embed), `${name} embeds ${embed}`).toBe(true);
-        expect(shellRegistry.embedsOf(name), name).toContain(embed);
+    for (const [table, registered] of [
+      ['embeds', shellRegistry.embedsOf],
+      ['opens', shellRegistry.opensOf],
+    ] as const) {
+      const tables = FEATURES.flatMap((feature) => Object.entries(feature[table] ?? {}));
+      expect(tables.length).toBeGreaterThan(0);
+      for (const [name, embeds] of tables) {
+        expect(shellRegistry.isScreenRegistered(name), name).toBe(true);
+        for (const embed of embeds) {
+          expect(shellRegistry.isScreenRegistered(embed), `${name} ${table} ${embed}`).toBe(true);
+          expect(registered(name), name).toContain(embed);
+        }
       }
     }
   });
@@ -154,6 +232,7 @@ describe('the features’ embeds', () => {
     );
     registry.registerScreens(loaders);
     for (const feature of FEATURES) registry.registerEmbeds(feature.embeds ?? {});
+    for (const feature of FEATURES) registry.registerOpens(feature.opens ?? {});
 
     void registry.preloadScreen(name);
 

@@ -5,8 +5,12 @@ import type { Screen, ScreenLoader } from '@/app/routing/FeatureRoutes';
 const loaders = new Map<string, ScreenLoader>();
 const lazy = new Map<string, LazyComponent<Record<string, unknown>>>();
 const embedded = new Map<string, readonly string[]>();
+const opened = new Map<string, readonly string[]>();
 // A screen's code while it is on its way: a screen among its own embeds' embeds gets it again.
 const arriving = new Map<string, Promise<Screen>>();
+// The screens whose loads are being started, outermost first: an embed among them is not waited
+// for, so screens that draw each other do not wait on each other.
+const starting: string[] = [];
 
 /** Adds screens by class name; the shell registers every feature's at load. */
 export function registerScreens(screens: Readonly<Record<string, ScreenLoader>>): void {
@@ -17,43 +21,77 @@ export function registerScreens(screens: Readonly<Record<string, ScreenLoader>>)
   }
 }
 
+function addNames(
+  table: Map<string, readonly string[]>,
+  given: Readonly<Record<string, readonly string[]>>,
+): void {
+  for (const [name, names] of Object.entries(given)) {
+    const known = table.get(name) ?? [];
+    table.set(name, [...known, ...names.filter((embed) => !known.includes(embed))]);
+  }
+}
+
 /**
- * Adds what screens show of other screens by name: asking for a screen's code asks for theirs
- * too, so a page and what it draws arrive together rather than one after the other.
+ * Adds what screens draw of other screens by name in their first draw: asking for a screen's code
+ * asks for theirs too, and the screen's code counts as arrived once theirs has, so a page and what
+ * it draws arrive together and draw once.
  */
 export function registerEmbeds(embeds: Readonly<Record<string, readonly string[]>>): void {
-  for (const [name, names] of Object.entries(embeds)) {
-    const known = embedded.get(name) ?? [];
-    embedded.set(name, [...known, ...names.filter((embed) => !known.includes(embed))]);
-  }
+  addNames(embedded, embeds);
+}
+
+/** Adds what screens open by name: asked for with the screen's own code, not waited for. */
+export function registerOpens(opens: Readonly<Record<string, readonly string[]>>): void {
+  addNames(opened, opens);
 }
 
 export function isScreenRegistered(name: string): boolean {
   return loaders.has(name);
 }
 
-/** The screens whose code loads with this screen's, as registered (any not registered are skipped). */
+/** The screens a screen draws by name, as registered (any not registered are skipped). */
 export function embedsOf(name: string): readonly string[] {
   return embedded.get(name) ?? [];
+}
+
+/** The screens a screen opens by name, as registered (any not registered are skipped). */
+export function opensOf(name: string): readonly string[] {
+  return opened.get(name) ?? [];
 }
 
 function loadWithEmbeds(name: string, load: ScreenLoader): Promise<Screen> {
   const on = arriving.get(name);
   if (on) return on;
-  const code = load();
+  const own = load();
+  arriving.set(name, own);
+  const drawn: Promise<unknown>[] = [];
+  starting.push(name);
+  try {
+    for (const embed of embedsOf(name)) {
+      // Each embed's failure is its own page's to show when it is drawn.
+      if (loaders.has(embed) && !starting.includes(embed))
+        drawn.push(
+          lazyScreen(embed)
+            .preload()
+            .catch(() => undefined),
+        );
+    }
+    for (const embed of opensOf(name)) {
+      if (loaders.has(embed))
+        lazyScreen(embed)
+          .preload()
+          .catch(() => undefined);
+    }
+  } finally {
+    starting.pop();
+  }
+  const code = drawn.length === 0 ? own : Promise.all([own, ...drawn]).then(() => own);
   arriving.set(name, code);
   // A failed load is asked for again on the next use, its embeds with it.
   code.then(
     () => arriving.delete(name),
     () => arriving.delete(name),
   );
-  for (const embed of embedsOf(name)) {
-    // Each embed's failure is its own page's to show when it is drawn.
-    if (loaders.has(embed))
-      lazyScreen(embed)
-        .preload()
-        .catch(() => undefined);
-  }
   return code;
 }
 
@@ -79,7 +117,7 @@ export function screenPage(name: string, props: Record<string, unknown> = {}): R
   return <Component {...props} />;
 }
 
-/** Starts loading a screen's code ahead of its first use, and the code of the screens it shows. */
+/** Starts loading a screen's code ahead of its first use, and the code of the screens it draws or opens. */
 export function preloadScreen(name: string): Promise<unknown> {
   return lazyScreen(name).preload();
 }

@@ -14,12 +14,13 @@ export const chatRoutes: FeatureRoutes = {
     MessageThread: () => import('@/features/chat/home/MessageThread').then((m) => m.MessageThread),
   },
   // The reply sheet, a message's author and a PDF open from a conversation by name; the desktop
-  // chat page shows its replies pane by name, and a chat's agreements gate before it opens.
-  embeds: {
+  // chat page shows its replies pane by name once a thread is picked, and a chat's agreements gate
+  // before it opens.
+  embeds: { MessageReplyThread: ['ReplyCardList'] },
+  opens: {
     MessageListScreen: ['PopOverReplySheet', 'ViewUserProfilePage', 'FilePdfPage'],
     MessageThread: ['MessageListScreen', 'InducationScreen'],
     ChatScreen: ['MessageThread', 'MessageReplyThread'],
-    MessageReplyThread: ['ReplyCardList'],
   },
   routes: [
     {

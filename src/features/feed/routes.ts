@@ -8,8 +8,9 @@ export const feedRoutes: FeatureRoutes = {
     PopOverReplySheet: () => import('@/features/feed/PopOverReply').then((m) => m.PopOverReplySheet),
     ReplyCardList: () => import('@/features/feed/ReplyCardList').then((m) => m.ReplyCardList),
   },
-  // A message's author and a PDF it carries open by name; a new chat's feed item draws its card.
-  embeds: {
+  // A message's author and a PDF it carries open by name; a new chat's feed item, drawn once the
+  // posts are in, draws its card.
+  opens: {
     PinnedPostSection: ['ChatGroupCard'],
     PopOverReplySheet: ['ViewUserProfilePage', 'FilePdfPage'],
     ReplyCardList: ['ViewUserProfilePage', 'FilePdfPage'],

@@ -20,8 +20,8 @@ export const homeRoutes: FeatureRoutes = {
   embeds: {
     HomeScreen: ['PinnedPostSection'],
     CommunityScreen: ['PinnedPostSection'],
-    StoryPage: ['PopOverReplySheet'],
   },
+  opens: { StoryPage: ['PopOverReplySheet'] },
   routes: [
     { name: '/home', screen: 'HomePage', props: nothing },
     {
