@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -186,6 +186,25 @@ describe("static server: the page's policy for the workers it starts", () => {
     expect(answer.headers['content-security-policy']).toBe(
       ["frame-ancestors 'self'", ...(page ? [page] : [])].join(', '),
     );
+  });
+
+  it('sends the policy of the page as built last, not as first read', async () => {
+    const page = join(built, 'dist/module/index.html');
+    const first = await readFile(page, 'utf8');
+    const narrower = "default-src 'self'; script-src 'self'; connect-src 'self'";
+    try {
+      await writeFile(
+        page,
+        first.replace(/content="[^"]*"/, `content="${narrower.replaceAll("'", '&#39;')}"`),
+      );
+      // A later build: its time of change moves on.
+      await utimes(page, new Date(), new Date(Date.now() + 60_000));
+      const answer = await get('/module/assets/tapeWorker-AbC1.js', {}, withPolicy);
+      expect(answer.headers['content-security-policy']).toBe(`frame-ancestors 'self', ${narrower}`);
+    } finally {
+      await writeFile(page, first);
+      await utimes(page, new Date(), new Date(Date.now() + 120_000));
+    }
   });
 });
 

@@ -151,6 +151,27 @@ const ENTITIES: Record<string, string> = {
   '&amp;': '&',
 };
 
+// The page's policy as last read, by folder: read again only when its page has been built again,
+// so that a script's reply waits for no read of the page.
+const policies = new Map<string, { changed: number; policy: Promise<string | undefined> }>();
+
+async function pagePolicy(folder: string): Promise<string | undefined> {
+  const page = join(folder, 'index.html');
+  const changed = await stat(page).then(
+    (found) => found.mtimeMs,
+    () => -1,
+  );
+  const known = policies.get(folder);
+  if (known?.changed === changed) return known.policy;
+  const policy = readFile(page, 'utf8').then(
+    (text) =>
+      PAGE_POLICY.exec(text)?.[1]?.replace(/&(?:#39|quot|lt|gt|amp);/g, (entity) => ENTITIES[entity]!),
+    () => undefined,
+  );
+  policies.set(folder, { changed, policy });
+  return policy;
+}
+
 /**
  * The built page's policy (its meta element) for one of the module's scripts. A worker started from
  * a file answers to the policy of that file's reply, not to the page's, and a meta element reaches
@@ -159,10 +180,8 @@ const ENTITIES: Record<string, string> = {
  */
 async function workerPolicy(folder: string, path: string): Promise<string | undefined> {
   if (!SCRIPT.test(path)) return undefined;
-  const page = await readFile(join(folder, 'index.html'), 'utf8').catch(() => '');
-  const content = PAGE_POLICY.exec(page)?.[1];
-  if (!content) return undefined;
-  const policy = content.replace(/&(?:#39|quot|lt|gt|amp);/g, (entity) => ENTITIES[entity]!);
+  const policy = await pagePolicy(folder);
+  if (!policy) return undefined;
   if (!WASM_WORKER.test(basename(path))) return policy;
   return policy.replace(/(^|;\s*)script-src ([^;]*)/, "$1script-src $2 'wasm-unsafe-eval'");
 }
