@@ -7,12 +7,16 @@ import type { JsonMap } from '@/api/json/readers';
 import { SlotStrip } from '@/features/rooms/components/SlotStrip';
 import { RoomsList } from '@/features/rooms/records/RoomsList';
 import { createRoomsSeed, roomJson } from '../../demo-service/roomsSeed';
+import { DEMO_MEMBER } from '../../demo-service/member';
 
-/** The seed's rooms on tomorrow's local date, read through the app's records as a reply would be. */
+/**
+ * The seed's rooms on tomorrow's local date as the demo member is answered them (their own
+ * bookings marked theirs), read through the app's records as a reply would be.
+ */
 function demoRooms(): RoomsList[] {
   const now = new Date();
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  const rooms = createRoomsSeed().rooms.map((room) => roomJson(room, midnight));
+  const rooms = createRoomsSeed().rooms.map((room) => roomJson(room, midnight, [], DEMO_MEMBER.user_id));
   const unreadable = { ...rooms[0]!, room_id: 'room-broken', title: 'Room with an unreadable window' };
   unreadable.availability = { min_time: 'soon', max_time: 'later' };
   return [...rooms, unreadable].map((room) =>
