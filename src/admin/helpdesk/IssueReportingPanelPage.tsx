@@ -16,7 +16,6 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { appDeps } from '@/app/ModelDeps';
 import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
@@ -267,26 +266,17 @@ export function IssueReportingPanelPage(): ReactNode {
 }
 
 /**
- * The columns' shown tickets as one list, the same list while each column's stays the same; a
- * change of it reaches the cards in a task of its own, after the one that made it: a keystroke's
- * task draws its letter and the filter, and the cards follow at once. Not a transition: one that
- * brings new cards would wait for their pictures to decode.
+ * The columns' shown tickets as one list, the same list while each column's stays the same. A
+ * keystroke draws its cards in its own task: drawn a task later, after the letter's frame, they
+ * were always painted a frame later too (a key's cards at 10,000 tickets 44–52 ms against 14–32 ms
+ * side by side on a calm machine), for a letter shown about 10 ms sooner.
  */
 function useShownLists(model: IssueReportingPanelBaseModel): readonly (readonly Tickets[])[] {
   const now = model.statusColumns.map((column) => model.shownOf(column));
   const [latest, keep] = useState(now);
   const same = latest.length === now.length && latest.every((list, i) => list === now[i]);
   if (!same) keep(now);
-  const wanted = same ? latest : now;
-  const [drawn, draw] = useState(wanted);
-  useEffect(() => {
-    if (drawn === wanted) return;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => flushSync(() => draw(wanted));
-    channel.port2.postMessage(null);
-    return () => channel.port1.close();
-  }, [drawn, wanted]);
-  return drawn;
+  return same ? latest : now;
 }
 
 /**
