@@ -268,8 +268,8 @@ export function IssueReportingPanelPage(): ReactNode {
 /**
  * The columns' shown tickets as one list, the same list while each column's stays the same. A
  * keystroke draws its cards in its own task: drawn a task later, after the letter's frame, they
- * were always painted a frame later too (a key's cards at 10,000 tickets 44–52 ms against 14–32 ms
- * side by side on a calm machine), for a letter shown about 10 ms sooner.
+ * were always painted a frame later too (at 10,000 tickets about 50 ms against about 25 ms, side by
+ * side on a calm machine), for a letter shown about 10 ms sooner.
  */
 function useShownLists(model: IssueReportingPanelBaseModel): readonly (readonly Tickets[])[] {
   const now = model.statusColumns.map((column) => model.shownOf(column));
