@@ -170,9 +170,12 @@ describe('order confirmation', () => {
     replies.order = () => HttpResponse.json({ success: 1, order: order() });
     const tells: ((reply: unknown) => void)[] = [];
     kit.host.reply('checkOrderStatus', () => new Promise((resolve) => tells.push(resolve)));
+    // The interval runs on a held clock, from the first question on: a busy machine's slow turns,
+    // the page's opening among them, do not count as waiting.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const held = Date.now();
     await open('/goods_order_confirmed', { orderId: '4711' });
-    // The interval runs on a held clock: a busy machine's slow turns do not count as waiting.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: held });
     act(() => tells[0]!(news({ title: 'Order Accepted' })));
     await act(settleAll);
     expect([reads, tells.length]).toEqual([2, 1]);
