@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { expect, openStaffHost, requestsTo, test, unscaledWindow } from './fixtures';
+import { expect, requestsTo, test, unscaledWindow } from './fixtures';
+import { openCoffeeMorningEditor } from './eventEditorRoad';
 import { ticketPage } from './ticketRoad';
 
 const values = (locator: Locator) =>
@@ -11,13 +12,7 @@ test.describe('one event, read by staff and members alike', () => {
   test('Edit Event shows the ticket types and venue members see, and a save with nothing changed leaves what they buy', async ({
     page,
   }) => {
-    const frame = await openStaffHost(page, { route: '/event_category_page' });
-    await frame.getByTestId('category-name').first().click();
-    await frame.getByTestId('event-search').locator('input').fill('coffee');
-    await frame.getByTestId('event-title').first().click();
-    await frame.getByTestId('event-details-popup').getByTestId('event-edit').click();
-    const editor = frame.getByTestId('create-event-popup');
-    await expect(editor.getByTestId('event-name')).toHaveValue('Coffee morning');
+    const { editor } = await openCoffeeMorningEditor(page);
     await editor.getByRole('tab', { name: 'Tickets' }).click();
     await expect(editor.getByTestId('ticket-name')).toHaveCount(3);
     expect(await values(editor.getByTestId('ticket-name'))).toEqual(['Standard', 'Child', 'Members']);

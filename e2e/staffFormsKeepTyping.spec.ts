@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { pickDateTime } from './datePickers';
+import { openCoffeeMorningEditor } from './eventEditorRoad';
 import { expect, openStaffHost, scriptReply, staffHeight, test, unscaledWindow } from './fixtures';
 
 // Staff forms opened as staff open them (from their list pages in the host), at the true staff sizes:
@@ -204,13 +205,7 @@ test.describe('Edit Event on a seeded event at 1440 wide', () => {
   test('Coffee morning opens with its days, ticket type and feature, and saves them back', async ({
     page,
   }) => {
-    const frame = await openStaffHost(page, { route: '/event_category_page' });
-    await frame.getByTestId('category-name').first().click();
-    await frame.getByTestId('event-search').locator('input').fill('coffee');
-    await frame.getByTestId('event-title').first().click();
-    await frame.getByTestId('event-details-popup').getByTestId('event-edit').click();
-    const editor = frame.getByTestId('create-event-popup');
-    await expect(editor.getByTestId('event-name')).toHaveValue('Coffee morning');
+    const { editor } = await openCoffeeMorningEditor(page);
     await editor.getByTestId('editor-tab-1').click();
     const calendar = editor.getByTestId('event-calendar');
     await expect.poll(() => calendar.getByTestId('slot-marker').count()).toBeGreaterThan(0);
