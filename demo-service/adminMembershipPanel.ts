@@ -1,6 +1,6 @@
 import type { DemoAdminPlan } from './adminMembershipPlansSeed';
 import type { Seed } from './seed';
-import { callerOf, DemoReply, reply, type Operation, type OperationRequest } from './shared';
+import { aroundHandler, callerOf, DemoReply, reply, type Operation, type OperationRequest } from './shared';
 
 const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 function picture(request: OperationRequest, name: string): string {
@@ -229,27 +229,24 @@ const DETAILS = '/admin_api/membership_details_get.php';
 export function withPlanMembers(operations: readonly Operation[]): Operation[] {
   return operations.map((operation) => {
     if (operation.method !== 'POST' || operation.path !== DETAILS) return operation;
-    return {
-      ...operation,
-      handler: (request: OperationRequest, store: Seed) => {
-        const answer = operation.handler(request, store);
-        if (answer instanceof DemoReply || typeof answer !== 'object' || answer === null) return answer;
-        const plan = (answer as { response_data?: Record<string, unknown> }).response_data;
-        if (plan && typeof plan === 'object') {
-          const ids = new Set(store.adminMembershipPanel.registered[String(plan.id)] ?? []);
-          const users = store.adminMembershipPanel.people
-            .filter((person) => ids.has(person.user_id))
-            .map((person) => ({
-              user_id: person.user_id,
-              profile_pic_url: picture(request, person.picture),
-              user_name: person.user_name,
-              title: person.title,
-              company_name: person.company_name,
-            }));
-          plan.registered_users = { total_users: users.length, users };
-        }
-        return answer;
-      },
-    };
+    return aroundHandler(operation, (request, store, _caller, next) => {
+      const answer = next();
+      if (answer instanceof DemoReply || typeof answer !== 'object' || answer === null) return answer;
+      const plan = (answer as { response_data?: Record<string, unknown> }).response_data;
+      if (plan && typeof plan === 'object') {
+        const ids = new Set(store.adminMembershipPanel.registered[String(plan.id)] ?? []);
+        const users = store.adminMembershipPanel.people
+          .filter((person) => ids.has(person.user_id))
+          .map((person) => ({
+            user_id: person.user_id,
+            profile_pic_url: picture(request, person.picture),
+            user_name: person.user_name,
+            title: person.title,
+            company_name: person.company_name,
+          }));
+        plan.registered_users = { total_users: users.length, users };
+      }
+      return answer;
+    });
   });
 }

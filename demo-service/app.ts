@@ -17,7 +17,7 @@ import { addFeedPosts } from './feedSeed';
 import { createSeed, type Seed } from './seed';
 import { DEFAULT_SESSION, takeSession } from './session';
 import { addStaffRows, STAFF_ROWS_LIMIT } from './staffListsSeed';
-import { DemoReply, type Operation, type OperationRequest } from './shared';
+import { authorize, DemoReply, runOperation, type Operation, type OperationRequest } from './shared';
 
 export const SERVICE_PREFIX = '/service';
 export const TEST_PREFIX = '/__demo';
@@ -210,7 +210,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const reserved = refusedName(entry, parts);
     if (reserved) return reply(400, encodeBody({ success: 0, message: reserved }));
     try {
-      const result = await operation.handler(toOperationRequest(entry, parts), session.store);
+      const request = toOperationRequest(entry, parts);
+      const allowed = authorize(operation, request, session.store);
+      if (allowed instanceof DemoReply) return reply(allowed.status, encodeBody(allowed.body));
+      const result = await runOperation(operation, request, session.store, allowed.caller);
       // Binary replies (pictures) bring their own body and headers.
       if (result instanceof Response) {
         result.headers.set(NOSNIFF, 'nosniff');

@@ -2,9 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { DemoChatMember, DemoChatMessage, DemoConversation } from './chatSeed';
 import type { Seed } from './seed';
 import {
+  aroundHandler,
   callerOf,
   reply,
   sameSecret,
+  type Around,
   type Operation,
   type OperationHandler,
   type OperationRequest,
@@ -235,10 +237,10 @@ const block =
   };
 
 /** Reactions and reports on a chat message; anything else is left to the post operation. */
-function onChatMessage(path: string, fallback: OperationHandler): OperationHandler {
-  return (request, store) => {
+function onChatMessage(path: string): Around {
+  return (request, store, _caller, next) => {
     const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
-    if (!message) return fallback(request, store);
+    if (!message) return next();
     const member = callerOf(request, store)?.user;
     if (!member) return reply(401, REFUSED);
     if (path === '/app_api/userpost_report') {
@@ -260,10 +262,10 @@ function onChatMessage(path: string, fallback: OperationHandler): OperationHandl
 }
 
 /** The replies of a chat message live beside the posts' replies, under the message's id. */
-function chatMessageReplies(path: string, fallback: OperationHandler): OperationHandler {
-  return (request, store) => {
+function chatMessageReplies(path: string): Around {
+  return (request, store, _caller, next) => {
     const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
-    if (!message) return fallback(request, store);
+    if (!message) return next();
     const member = callerOf(request, store)?.user;
     if (!member) return reply(401, REFUSED);
     if (!conversationOf(requestFor(message), store, member.user_id)) {
@@ -322,13 +324,13 @@ function requestFor(message: DemoChatMessage): OperationRequest {
 export function withChatMessages(operations: readonly Operation[]): Operation[] {
   return operations.map((operation) => {
     if (operation.method === 'POST' && CHAT_OPERATIONS_ON_POSTS.includes(operation.path)) {
-      return { ...operation, handler: onChatMessage(operation.path, operation.handler) };
+      return aroundHandler(operation, onChatMessage(operation.path));
     }
     if (
       (operation.method === 'GET' && operation.path === REPLIES_GET) ||
       (operation.method === 'POST' && operation.path === REPLY_CREATE)
     ) {
-      return { ...operation, handler: chatMessageReplies(operation.path, operation.handler) };
+      return aroundHandler(operation, chatMessageReplies(operation.path));
     }
     return operation;
   });

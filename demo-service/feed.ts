@@ -2,7 +2,14 @@ import { eventJson } from './events';
 import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
 import { anyMemberEvent } from './savedEvents';
-import { callerOf, reply, type Operation, type OperationHandler, type OperationRequest } from './shared';
+import {
+  aroundHandler,
+  callerOf,
+  reply,
+  type Operation,
+  type OperationHandler,
+  type OperationRequest,
+} from './shared';
 
 const PAGE = 10;
 const REFUSED = { success: 0, message: 'Invalid user or auth key' };
@@ -142,29 +149,26 @@ const replyCreate: OperationHandler = (request, store) => {
 export function withReplyDeletes(operations: readonly Operation[]): Operation[] {
   return operations.map((operation) =>
     operation.method === 'POST' && operation.path === '/app_api/message_post_delete'
-      ? {
-          ...operation,
-          handler: (request, store) => {
-            const target = findReply(store, request.field('userpost_id'));
-            if (!target) return operation.handler(request, store);
-            const member = callerOf(request, store)?.user;
-            if (!member) return reply(401, REFUSED);
-            if (target.user_id !== member.user_id) {
-              return { success: 0, message: 'Only the author can delete this reply.' };
-            }
-            target.is_deleted = true;
-            target.body = 'This reply was deleted';
-            return {
-              success: 1,
-              message: 'Reply deleted',
-              response: {
-                userpost_id: target.userpost_id,
-                datetime: target.datetime,
-                post: replyJson(target),
-              },
-            };
-          },
-        }
+      ? aroundHandler(operation, (request, store, _caller, next) => {
+          const target = findReply(store, request.field('userpost_id'));
+          if (!target) return next();
+          const member = callerOf(request, store)?.user;
+          if (!member) return reply(401, REFUSED);
+          if (target.user_id !== member.user_id) {
+            return { success: 0, message: 'Only the author can delete this reply.' };
+          }
+          target.is_deleted = true;
+          target.body = 'This reply was deleted';
+          return {
+            success: 1,
+            message: 'Reply deleted',
+            response: {
+              userpost_id: target.userpost_id,
+              datetime: target.datetime,
+              post: replyJson(target),
+            },
+          };
+        })
       : operation,
   );
 }

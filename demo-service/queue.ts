@@ -1,8 +1,8 @@
 import { queueSeed } from './queueSeed';
-import type { Operation } from './shared';
+import type { Operation, OperationHandler } from './shared';
 
 /** The module appends the paths to the server URL as they are: with its slash the path arrives doubled. */
-function both(path: string, handler: Operation['handler']): Operation[] {
+function both(path: string, handler: OperationHandler): Operation[] {
   return [`/${path}`, `//${path}`].map((p) => ({ method: 'GET', path: p, handler }));
 }
 

@@ -60,6 +60,8 @@ export interface DemoMember {
   user_name: string;
   /** Staff may use the admin operations and act on help-desk tickets. */
   is_staff?: boolean;
+  /** A deleted account: its key signs in no more. */
+  deleted?: boolean;
 }
 
 export interface Seed {

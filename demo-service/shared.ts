@@ -28,15 +28,71 @@ export function reply(status: number, body: unknown): DemoReply {
   return new DemoReply(status, body);
 }
 
-/** Any value other than a DemoReply is sent as JSON with status 200. */
-export type OperationHandler = (request: OperationRequest, store: Seed) => unknown;
+/** Who may call an operation: anyone (with the reason why), a signed-in caller, or staff only. */
+export type Who = 'anyone' | 'signed-in' | 'staff';
 
-export interface Operation {
+/** The kinds of caller every operation is tried as: see `access.test.ts`. */
+export type CallerKind = 'member' | 'second' | 'staff' | 'tenant' | 'outsider';
+
+/** Whose a record must be for the caller to touch it. */
+export type Whose = 'owner' | 'participant' | 'creator' | 'holder' | 'network';
+
+/**
+ * A record an operation touches, named by one request field, and whose it must be. The router
+ * refuses a caller it does not allow before the handler runs.
+ */
+export interface Touch {
+  /** What the record is, as the docs and the walk test name it: "bill", "conversation". */
+  record: string;
+  whose: Whose;
+  /** The request field that names it; a request without it touches no such record. */
+  field: string;
+  /** Whether the caller may touch the record `value` names; undefined when it names none. */
+  allows: (value: string, caller: Caller, store: Seed) => boolean | undefined;
+  /** Answer 404, as for a record that does not exist: another person's record whose existence would leak. */
+  hidden?: boolean;
+  /** A seeded record (the fields that name it) and the kinds of caller whose it is, for the walk test. */
+  example: { fields: Record<string, string>; allowed: readonly CallerKind[] };
+}
+
+interface OperationBase {
   method: string;
   /** As journalled: after the service prefix, e.g. `/app_api/get_events.php`. */
   path: string;
+}
+
+/** Open to anyone: sign-up, the tenant's configuration, a picture at an unguessable address. */
+export interface PublicOperation extends OperationBase {
+  who: 'anyone';
+  /** Why it needs no key. */
+  why: string;
+  /** `caller` is whoever the request names with a valid key, if anyone. */
+  handler: (request: OperationRequest, store: Seed, caller: Caller | undefined) => unknown;
+}
+
+/** For a signed-in caller, or staff only; the router hands over the caller it found. */
+export interface CallerOperation extends OperationBase {
+  who: 'signed-in' | 'staff';
+  /** `required`: the request must name the caller's network (a named one must always be theirs). */
+  network?: 'required' | 'if-named';
+  touches?: readonly Touch[];
+  handler: (request: OperationRequest, store: Seed, caller: Caller) => unknown;
+}
+
+/** Not yet declared: runs unguarded, and the walk test fails on it. */
+export interface UndeclaredOperation extends OperationBase {
+  who?: undefined;
   handler: OperationHandler;
 }
+
+/** Any value other than a DemoReply (or a Response) is sent as JSON with status 200. */
+export type Operation = PublicOperation | CallerOperation | UndeclaredOperation;
+
+/** A handler of a signed-in caller's operation. */
+export type CallerHandler = CallerOperation['handler'];
+
+/** A handler that takes no caller (it may still need one: see `Touch` and `who`). */
+export type OperationHandler = (request: OperationRequest, store: Seed) => unknown;
 
 /** Who is asking: the member whose id and key the request carries, and the network they belong to. */
 export interface Caller {
@@ -44,10 +100,36 @@ export interface Caller {
   network_id: string;
 }
 
-export const UNKNOWN_CALLER = { success: 0, message: 'Invalid user or auth key' };
+/** The one text of each refusal, and its status. */
+export const REFUSALS = {
+  /** No key, or an id and key that name nobody. */
+  unknown: { status: 401, body: { success: 0, message: 'Invalid user or auth key' } },
+  /** A member asking for what only staff may do. */
+  'not-staff': { status: 403, body: { success: 0, message: "Only the building's staff can do this." } },
+  /** Someone else's record, where saying so tells nothing. */
+  'not-yours': { status: 403, body: { success: 0, message: 'This is not yours to see or change.' } },
+  /** Someone else's record whose existence would leak, answered as one that does not exist. */
+  'not-found': { status: 404, body: { success: 0, message: 'Not found' } },
+} as const;
+
+export type RefusalKind = keyof typeof REFUSALS;
+
+export const refused = (kind: RefusalKind): DemoReply => reply(REFUSALS[kind].status, REFUSALS[kind].body);
+
+export const UNKNOWN_CALLER = REFUSALS.unknown.body;
 
 /** The answer to a request whose id and key name nobody. */
-export const refusedCaller = (): DemoReply => reply(401, UNKNOWN_CALLER);
+export const refusedCaller = (): DemoReply => refused('unknown');
+
+/** The address of a seeded picture (`/service/images/<name>.png`) on the host the request came to. */
+export function pictureUrl(request: OperationRequest, name: string): string {
+  return serviceUrl(request, `/images/${name}.png`);
+}
+
+/** An address under the service on the host the request came to. */
+export function serviceUrl(request: OperationRequest, path: string): string {
+  return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
+}
 
 /** Compares in time that does not tell how much of a key was right. */
 export function sameSecret(given: string, known: string): boolean {
@@ -68,8 +150,60 @@ export function callerOf(
   const key = request.field('auth_key');
   if (!id || key === undefined) return undefined;
   const user = store.members.find((m) => m.user_id === id);
-  if (!user || !sameSecret(key, user.auth_key)) return undefined;
+  if (!user || user.deleted === true || !sameSecret(key, user.auth_key)) return undefined;
   const named = request.field('network_id');
   if (named === undefined ? network === 'required' : named !== user.network_id) return undefined;
   return { user, network_id: user.network_id };
+}
+
+/**
+ * Whether the request may reach the operation's handler: the caller it names (found once), or the
+ * refusal to send instead. A touched record that is not the caller's refuses before anything is read.
+ */
+export function authorize(
+  operation: Operation,
+  request: OperationRequest,
+  store: Seed,
+): { caller: Caller | undefined } | DemoReply {
+  if (operation.who === undefined) return { caller: undefined };
+  if (operation.who === 'anyone') return { caller: callerOf(request, store) };
+  const caller = callerOf(request, store, { network: operation.network ?? 'if-named' });
+  if (!caller) return refused('unknown');
+  if (operation.who === 'staff' && caller.user.is_staff !== true) return refused('not-staff');
+  for (const touch of operation.touches ?? []) {
+    const value = request.field(touch.field);
+    if (value === undefined) continue;
+    const allowed = touch.allows(value, caller, store);
+    if (allowed === false) return refused(touch.hidden ? 'not-found' : 'not-yours');
+    if (allowed === undefined && touch.hidden) return refused('not-found');
+  }
+  return { caller };
+}
+
+/** Runs the operation for a request the router has let through. */
+export function runOperation(
+  operation: Operation,
+  request: OperationRequest,
+  store: Seed,
+  caller: Caller | undefined,
+): unknown {
+  if (operation.who === undefined) return operation.handler(request, store);
+  if (operation.who === 'anyone') return operation.handler(request, store, caller);
+  // The router found a caller for every operation that needs one.
+  return operation.handler(request, store, caller as Caller);
+}
+
+/** What a wrapper puts around an operation's own answer (`next`), keeping its rule. */
+export type Around = (
+  request: OperationRequest,
+  store: Seed,
+  caller: Caller | undefined,
+  next: () => unknown,
+) => unknown;
+
+/** The operation with its handler wrapped: who may call it and what it touches stay as declared. */
+export function aroundHandler(operation: Operation, around: Around): Operation {
+  const handler = (request: OperationRequest, store: Seed, caller?: Caller): unknown =>
+    around(request, store, caller, () => runOperation(operation, request, store, caller));
+  return { ...operation, handler } as Operation;
 }

@@ -1,5 +1,12 @@
 import type { Seed } from './seed';
-import { callerOf, reply, UNKNOWN_CALLER, type Operation, type OperationRequest } from './shared';
+import {
+  aroundHandler,
+  callerOf,
+  reply,
+  UNKNOWN_CALLER,
+  type Operation,
+  type OperationRequest,
+} from './shared';
 
 /** The answer to a member who is not staff, as the service refuses them. */
 export const NOT_STAFF = { success: 0, message: "Only the building's staff can do this." };
@@ -53,11 +60,10 @@ export function withStaffChecks(operations: readonly Operation[]): Operation[] {
   return operations.map((operation) => {
     const staffOnly = staffOnlyRequests(operation);
     if (staffOnly === undefined) return operation;
-    return {
-      ...operation,
-      handler: (request, store) =>
-        (staffOnly(request, store) ? refusal(request, store) : undefined) ??
-        operation.handler(request, store),
-    };
+    return aroundHandler(
+      operation,
+      (request, store, _caller, next) =>
+        (staffOnly(request, store) ? refusal(request, store) : undefined) ?? next(),
+    );
   });
 }
