@@ -207,3 +207,11 @@ export function aroundHandler(operation: Operation, around: Around): Operation {
     around(request, store, caller, () => runOperation(operation, request, store, caller));
   return { ...operation, handler } as Operation;
 }
+
+/**
+ * The network every seeded record belongs to (directory, feed, events, chats, polls, hubs…). A caller
+ * of another network is answered none of it: its lists are empty and its records are not found.
+ */
+export const SEEDED_NETWORK = '1';
+
+export const ofSeededNetwork = (caller: Caller | undefined): boolean => caller?.network_id === SEEDED_NETWORK;
