@@ -45,22 +45,26 @@ test('a group in the directory opens its chat; a person opens their profile in t
   await expect(frame.getByTestId('conversation-name')).toHaveText(/^lunch buddies$/i);
 });
 
-test('the check-out knows the signed-in member: no login prompt, no empty form to fill', async ({ page }) => {
-  const frame = await ticketPage(page, 'phone', 'android', { signedIn: true });
-  await expect(frame.getByTestId('ticket-type-row').first()).toBeVisible();
-  await expect(frame.getByText('If you have an account, login to see updated prices?')).toHaveCount(0);
-  const rows = frame.getByTestId('ticket-type-row');
-  await rows.nth(0).getByTestId('ticket-increase').click();
-  await frame.getByTestId('ticket-pay-now').click();
-  const checkout = frame.getByTestId('checkout-home');
-  // Straight to the order's summary: the member's details are known.
-  await expect(checkout.getByTestId('checkout-pager')).toHaveAttribute('data-page', '103');
-  await expect(checkout.getByTestId('checkout-basic')).toHaveCount(0);
-  await expect(checkout.getByTestId('checkout-billing')).toHaveCount(0);
-  await checkout.getByTestId('checkout-submit').click();
-  await expect(page.getByTestId('host-payment')).toBeVisible();
-  const [opened] = (await hostCalls(page, 'openWebPage')) as { url: string }[];
-  // The order is the member's own, not a guest's with typed details.
-  const sent = new URL(opened!.url).searchParams;
-  expect([sent.get('user_id'), sent.has('email'), sent.has('mobile')]).toEqual(['1001', false, false]);
-});
+for (const startedBy of ['query', 'hostSim'] as const) {
+  test(`the check-out knows the signed-in member (started by ${startedBy}): no login prompt, no empty form to fill`, async ({
+    page,
+  }) => {
+    const frame = await ticketPage(page, 'phone', 'android', { signedIn: true, startedBy });
+    await expect(frame.getByTestId('ticket-type-row').first()).toBeVisible();
+    await expect(frame.getByText('If you have an account, login to see updated prices?')).toHaveCount(0);
+    const rows = frame.getByTestId('ticket-type-row');
+    await rows.nth(0).getByTestId('ticket-increase').click();
+    await frame.getByTestId('ticket-pay-now').click();
+    const checkout = frame.getByTestId('checkout-home');
+    // Straight to the order's summary: the member's details are known.
+    await expect(checkout.getByTestId('checkout-pager')).toHaveAttribute('data-page', '103');
+    await expect(checkout.getByTestId('checkout-basic')).toHaveCount(0);
+    await expect(checkout.getByTestId('checkout-billing')).toHaveCount(0);
+    await checkout.getByTestId('checkout-submit').click();
+    await expect(page.getByTestId('host-payment')).toBeVisible();
+    const [opened] = (await hostCalls(page, 'openWebPage')) as { url: string }[];
+    // The order is the member's own, not a guest's with typed details.
+    const sent = new URL(opened!.url).searchParams;
+    expect([sent.get('user_id'), sent.has('email'), sent.has('mobile')]).toEqual(['1001', false, false]);
+  });
+}

@@ -53,12 +53,11 @@ export async function ticketPage(
   page: Page,
   size: string,
   platform?: string,
-  { signedIn = false }: { signedIn?: boolean } = {},
+  { signedIn = false, startedBy = 'query' }: { signedIn?: boolean; startedBy?: 'query' | 'hostSim' } = {},
 ): Promise<FrameLocator> {
-  const frame = await openHost(
-    page,
-    `?start=directory&size=${size}${platform ? `&platform=${platform}` : ''}`,
-  );
+  const start = startedBy === 'query' ? '&start=directory' : '';
+  const frame = await openHost(page, `?size=${size}${start}${platform ? `&platform=${platform}` : ''}`);
+  if (startedBy === 'hostSim') await page.evaluate(() => window.hostSim.call('startScreen', 'directory'));
   if (!signedIn) await notSignedIn(page);
   await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
   await page.evaluate(() => window.hostSim.pushRoute('/event_list'));

@@ -73,6 +73,19 @@ export interface HostSimDeps {
   /** Reloads the frame with these options. */
   load(options: FrameOptions): void;
   current(): FrameOptions;
+  /** Before the host starts a screen by name, however it was asked to. */
+  starting(screen: unknown): void;
+}
+
+/** The screen a host-to-app call starts: its name, or the target of a screen request; undefined for other calls. */
+export function screenStarted(method: string, args: unknown): unknown {
+  if (method === 'startScreen') return args;
+  if (method !== 'startScreenWithData' || typeof args !== 'string') return undefined;
+  try {
+    return (JSON.parse(args) as { targetScreen?: unknown } | null)?.targetScreen;
+  } catch {
+    return undefined;
+  }
 }
 
 export function createHostSim({
@@ -83,10 +96,15 @@ export function createHostSim({
   load,
   current,
   staff,
+  starting,
 }: HostSimDeps): HostSimApi {
   return {
     ready: () => bridge.whenReady(),
-    call: (method, args) => bridge.call(method, args),
+    call: (method, args) => {
+      const screen = screenStarted(method, args);
+      if (screen !== undefined) starting(screen);
+      return bridge.call(method, args);
+    },
     calls: bridge.calls,
     clearCalls: () => bridge.clearCalls(),
     reply: (method, valueOrFunction) => bridge.reply(method, valueOrFunction),

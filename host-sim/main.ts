@@ -13,7 +13,6 @@ import { NativeAudioPlayer } from './nativeAudio';
 import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
-import { seedProfileDemo, seedSignedInMember } from './profileDemo';
 import { ROUTE_NAMES } from './routes';
 import {
   HAND_OVER_ONLY,
@@ -74,8 +73,7 @@ function tenantFonts(tenant: TenantName) {
 
 /** A host-to-app call the host makes by itself; its answer shows in the panel. */
 function hostStart(name: string): void {
-  seedProfileDemo(prefs, name);
-  if (account.signedIn === 'member') seedSignedInMember(prefs, name);
+  account.holdSignIn(name);
   panel.track('startScreen', bridge.call('startScreen', name));
 }
 
@@ -107,7 +105,7 @@ const handlers = createDefaultHandlers({
       open: (start) =>
         setTimeout(() => {
           if ('start' in start) hostStart(start.start);
-          else panel.track('startScreenWithData', bridge.call('startScreenWithData', start.withData));
+          else panel.track('startScreenWithData', hostSim.call('startScreenWithData', start.withData));
         }, 0),
       note: (note) => overlay.note(note),
       compose: (request) => overlay.compose(request),
@@ -218,6 +216,7 @@ const hostSim = createHostSim({
   load,
   current: () => options,
   staff: staffRoad,
+  starting: (screen) => account.holdSignIn(screen),
 });
 
 const panel = new Panel(
@@ -228,13 +227,7 @@ const panel = new Panel(
     setPlatform: (platform) => load({ ...options, platform }),
     setSize: (size) => load({ ...options, size }),
     setTenant: (tenant) => load({ ...options, tenant, start: options.start ?? 'registration' }),
-    call: (method, args) => {
-      if (method === 'startScreen') {
-        seedProfileDemo(prefs, args);
-        if (account.signedIn === 'member') seedSignedInMember(prefs, args);
-      }
-      return hostSim.call(method, args);
-    },
+    call: (method, args) => hostSim.call(method, args),
     push: (event) => hostSim.push(event),
     keyboard: (height, open) => hostSim.keyboard(height, open),
     clearCalls: () => hostSim.clearCalls(),

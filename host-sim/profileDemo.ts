@@ -36,7 +36,7 @@ const SIGN_IN_SCREENS = new Set(['registration', 'network_selection']);
  */
 export function seedSignedInMember(prefs: PrefStore, screen: unknown): void {
   if (typeof screen !== 'string' || SIGN_IN_SCREENS.has(screen)) return;
-  const held: Record<string, string> = {
+  const held: Record<(typeof MEMBER_SIGN_IN_KEYS)[number], string> = {
     user_register_data: JSON.stringify(demoRegisteredUser(DEMO_MEMBER.authKey)),
     user_member_login_email: DEMO_MEMBER_RECORD.email,
     user_member_login_status: 'true',
@@ -44,3 +44,11 @@ export function seedSignedInMember(prefs: PrefStore, screen: unknown): void {
   };
   for (const [key, value] of Object.entries(held)) if (!Object.hasOwn(prefs, key)) prefs[key] = value;
 }
+
+/** The preferences a member's sign-in stores on the device. */
+export const MEMBER_SIGN_IN_KEYS = [
+  'user_register_data',
+  'user_member_login_email',
+  'user_member_login_status',
+  'user_email_verification_status',
+] as const;

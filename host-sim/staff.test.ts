@@ -68,3 +68,36 @@ describe('signing in as the second member, who holds no plan', () => {
     expect(await ask('getUserId')).toEqual({ user_id: '1001' });
   });
 });
+
+describe("the member's sign-in, whoever starts a screen", () => {
+  const login = (prefs: Record<string, string | undefined>) => ({
+    email: prefs['user_member_login_email'],
+    status: prefs['user_member_login_status'],
+    verified: prefs['user_email_verification_status'],
+  });
+  const dana = { email: 'dana@harbourworks.test', status: 'true', verified: 'true' };
+  const none = { email: undefined, status: undefined, verified: undefined };
+
+  it('is held from the first start on, set aside while staff or the second member is signed in, back after', () => {
+    const { prefs, account } = device();
+    account.holdSignIn('directory');
+    expect(login(prefs)).toEqual(dana);
+    for (const signIn of [() => account.signInStaff(), () => account.signInNewcomer()]) {
+      signIn();
+      // Starting a screen as someone else holds nothing of the member's.
+      account.holdSignIn('todayEvent');
+      expect(login(prefs)).toEqual(none);
+      account.signOut();
+      expect(login(prefs)).toEqual(dana);
+    }
+  });
+
+  it("keeps what the member's own sign-in stored across another person's sign-in", () => {
+    const { prefs, account } = device();
+    prefs['user_member_login_email'] = 'ann@harbourworks.test';
+    prefs['user_member_login_status'] = 'false';
+    account.signInStaff();
+    account.signOut();
+    expect(login(prefs)).toEqual({ email: 'ann@harbourworks.test', status: 'false', verified: undefined });
+  });
+});

@@ -2,6 +2,7 @@ import { demoStaffUser } from '../demo-service/profileSeed';
 import { DEMO_STAFF as STAFF_RECORD } from '../demo-service/staff';
 import { demoNewcomerUser } from '../demo-service/newcomer';
 import { DEMO_MEMBER, DEMO_NEWCOMER_USER, DEMO_STAFF, type HostUser, type PrefStore } from './defaults';
+import { MEMBER_SIGN_IN_KEYS, seedProfileDemo, seedSignedInMember } from './profileDemo';
 
 /** A staff screen as a native host opens it: a start name, or a route pushed once the configuration is in. */
 export interface StaffScreen {
@@ -42,6 +43,9 @@ export function staffScreen(name: string): StaffScreen | undefined {
 
 const RECORD_KEY = 'user_register_data';
 
+/** What the member's sign-in stored besides their record: set aside while another person is signed in. */
+const LOGIN_KEYS = MEMBER_SIGN_IN_KEYS.filter((key) => key !== RECORD_KEY);
+
 /** Who the device is signed in as: the demo member, the staff member, or the second member (no plan). */
 export type SignedIn = 'member' | 'staff' | 'newcomer';
 
@@ -54,6 +58,8 @@ export class HostAccount {
   private who: SignedIn = 'member';
   /** The member's record while another person is signed in; null when there was none. */
   private memberRecord: string | null = null;
+  /** The member's sign-in values while another person is signed in. */
+  private memberLogin = new Map<string, string>();
 
   constructor(private readonly prefs: PrefStore) {}
 
@@ -77,11 +83,23 @@ export class HostAccount {
     this.signInAs('newcomer', demoNewcomerUser());
   }
 
+  /**
+   * Before any screen starts, whoever starts it (the panel, the query, `window.hostSim`): the member
+   * signed in on this device is known to it as their sign-in stored them.
+   */
+  holdSignIn(screen: unknown): void {
+    seedProfileDemo(this.prefs, screen);
+    if (this.who === 'member') seedSignedInMember(this.prefs, screen);
+  }
+
   signOut(): void {
     if (this.who === 'member') return;
     if (this.memberRecord === null) delete this.prefs[RECORD_KEY];
     else this.prefs[RECORD_KEY] = this.memberRecord;
     this.memberRecord = null;
+    for (const key of LOGIN_KEYS) delete this.prefs[key];
+    for (const [key, value] of this.memberLogin) this.prefs[key] = value;
+    this.memberLogin.clear();
     this.who = 'member';
   }
 
@@ -90,7 +108,13 @@ export class HostAccount {
     // From one stand-in person to the other, the member's record stays the one kept aside.
     if (this.who === 'member') {
       this.memberRecord = Object.hasOwn(this.prefs, RECORD_KEY) ? (this.prefs[RECORD_KEY] ?? null) : null;
+      for (const key of LOGIN_KEYS) {
+        const value = this.prefs[key];
+        if (Object.hasOwn(this.prefs, key) && value !== undefined) this.memberLogin.set(key, value);
+      }
     }
+    // The member's e-mail and signed-in flags are not the next person's.
+    for (const key of LOGIN_KEYS) delete this.prefs[key];
     this.prefs[RECORD_KEY] = JSON.stringify(record);
     this.who = who;
   }
