@@ -60,24 +60,56 @@ describe('circles between areas', () => {
 });
 
 describe('unimported', () => {
-  it('names the source files of src/ that nothing imports, tests and starting points aside', () => {
-    const texts: Record<string, string> = {
-      'src/api/json/decoding.ts':
-        "new Worker(new URL('./tapeWorker.ts', import.meta.url), { type: 'module' })",
-    };
-    const modules = [
-      mod('src/main.tsx', 'src/shell/startModule.tsx'),
-      mod('src/shell/startModule.tsx', 'src/api/json/decoding.ts'),
-      mod('src/api/json/decoding.ts'),
-      mod('src/api/json/tapeWorker.ts'),
-      mod('src/ui/Gallery.tsx'),
-      mod('host-sim/gallery.tsx', 'src/ui/Gallery.tsx'),
-      mod('src/ui/Left.tsx'),
-      mod('src/ui/Left.test.tsx', 'src/ui/Tested.tsx'),
-      mod('src/ui/Tested.tsx'),
-      mod('src/test/fixture.ts'),
-      mod('src/app/app.css'),
+  const texts: Record<string, string> = {
+    'src/api/json/decoding.ts': "new Worker(new URL('./tapeWorker.ts', import.meta.url), { type: 'module' })",
+  };
+  const read = (file: string) => texts[file] ?? '';
+  const start = [
+    mod('src/main.tsx', 'src/shell/startModule.tsx'),
+    mod('src/shell/startModule.tsx', 'src/api/json/decoding.ts', 'src/records/Kind.ts'),
+    mod('src/api/json/decoding.ts'),
+    mod('src/api/json/tapeWorker.ts'),
+    mod('src/records/Kind.ts'),
+    mod('src/app/app.css'),
+  ];
+
+  it.each([
+    { name: 'the entry, what production imports, and a worker started by address', modules: [], unused: [] },
+    { name: 'a file nothing imports', modules: [mod('src/ui/Left.tsx')], unused: ['src/ui/Left.tsx'] },
+    {
+      name: 'a file only its own test imports',
+      modules: [mod('src/ui/Tested.tsx'), mod('src/ui/Tested.test.tsx', 'src/ui/Tested.tsx')],
+      unused: ['src/ui/Tested.tsx'],
+    },
+    {
+      name: 'a file only the development host, a script or a shared fixture imports',
+      modules: [
+        mod('src/ui/Gallery.tsx'),
+        mod('host-sim/gallery.tsx', 'src/ui/Gallery.tsx'),
+        mod('src/ui/Benched.tsx'),
+        mod('scripts/bench-page.tsx', 'src/ui/Benched.tsx'),
+        mod('src/app/Faked.ts'),
+        mod('src/test/fixture.ts', 'src/app/Faked.ts'),
+      ],
+      unused: ['src/app/Faked.ts', 'src/ui/Benched.tsx', 'src/ui/Gallery.tsx'],
+    },
+    {
+      name: 'tests and shared fixtures themselves',
+      modules: [mod('src/test/fixture.ts'), mod('src/ui/Alone.test.tsx')],
+      unused: [],
+    },
+  ])('$name', ({ modules, unused }) => {
+    const found = unimported([...start, ...modules], read, []);
+    expect([...found.unused].sort()).toEqual(unused);
+    expect(found.staleKept).toEqual([]);
+  });
+
+  it('keeps a listed file nothing uses, and fails an entry production imports or whose file is gone', () => {
+    const kept = [
+      { files: ['src/admin/shop/records/Currency.ts'] },
+      { files: ['src/records/Kind.ts', 'src/ui/Gone.ts'] },
     ];
-    expect(unimported(modules, (file) => texts[file] ?? '')).toEqual(['src/ui/Left.tsx']);
+    const found = unimported([...start, mod('src/admin/shop/records/Currency.ts')], read, kept);
+    expect(found).toEqual({ unused: [], staleKept: ['src/records/Kind.ts', 'src/ui/Gone.ts'] });
   });
 });

@@ -1,6 +1,6 @@
 // `npm run deps`: the layer rules of .dependency-cruiser.cjs, then the graph of areas (each feature and
 // each admin area): no two areas may import each other, type-only imports included, however long the way
-// round; and no file of src/ that nothing imports. One cruise serves all three checks.
+// round; and no file of src/ that no production code uses. One cruise serves all three checks.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -86,20 +86,106 @@ export function areaCircles(modules: readonly CruisedModule[]): { areas: string[
 }
 
 /**
- * The files of src/ that no file imports (src/ itself, the development host and the scripts, tests
- * included): the module's entry and the workers it starts by address are where loading begins.
+ * Files of src/ that no production code imports, kept each for its reason: record types the system
+ * carries only as types, kit parts and core values no screen here draws or asks for yet, and what runs
+ * only in a host or in tests. An entry that production comes to import, or whose file is gone, fails the
+ * check, so the list stays short and true.
  */
-export function unimported(modules: readonly CruisedModule[], readText: (file: string) => string): string[] {
+export const KEPT: readonly { files: readonly string[]; reason: string }[] = [
+  {
+    files: [
+      'src/admin/marketplace/records/AdditionalFields.ts',
+      'src/admin/marketplace/records/CheckoutExtras.ts',
+      'src/admin/marketplace/records/Currency.ts',
+      'src/admin/marketplace/records/MessageLog.ts',
+      'src/admin/marketplace/records/Options.ts',
+      'src/admin/marketplace/records/ProductTags.ts',
+      'src/admin/marketplace/records/Progress.ts',
+      'src/admin/marketplace/records/TopProducts.ts',
+    ],
+    reason: "the admin marketplace's record types, carried as types only: nothing builds or reads one",
+  },
+  {
+    files: ['src/admin/induction/records/Agreements.ts'],
+    reason: "the induction feature's agreement record, carried as a type only",
+  },
+  {
+    files: ['src/ui/PositionData.ts'],
+    reason:
+      "the kit's record of a media player's position, buffered position and length, the seek bar's input",
+  },
+  {
+    files: [
+      'src/admin/induction/records/IndictionLocation.ts',
+      'src/admin/induction/registerInductionModels.ts',
+    ],
+    reason:
+      "the induction feature's location reply and its view models' factories, which no screen asks for yet",
+  },
+  {
+    files: [
+      'src/ui/StickyGroupedListView.tsx',
+      'src/ui/dropdowns/CustomDropDownView.tsx',
+      'src/ui/TovaloRandom.ts',
+      'src/utils/ButtomSpaceExtension.tsx',
+      'src/utils/VisibilityExtension.tsx',
+      'src/app/WebConstants.ts',
+      'src/app/services/Device.ts',
+    ],
+    reason:
+      'kit parts and core values the system carries for its screens (a grouped list, a dropdown of texts, ' +
+      'random texts, bottom margins, the push-token operation, the device descriptor): none draws or asks for them yet',
+  },
+  {
+    files: ['src/features/tours/localNetwork/SignallingServer.ts'],
+    reason:
+      "the tour relay a host runs in its Node adapter (the development host's among them), never the page",
+  },
+  {
+    files: ['src/platform/imageCache/CachedImage.tsx'],
+    reason: "the picture cache's own view, which the development host's picture harness draws",
+  },
+  {
+    files: ['src/ui/theme/ThemeRoot.tsx'],
+    reason: 'the theme colours carried by an element rather than the page root; only its test draws it',
+  },
+  {
+    files: ['src/features/home/homeState.ts'],
+    reason: "test support: the home area's process-wide values back to their start, for resetProcessState",
+  },
+];
+
+/** What keeps a file of src/ on its own: production code (src/ outside its tests) importing it. */
+const PRODUCTION = (file: string) => file.startsWith('src/') && !TEST_CODE.test(file);
+
+/**
+ * The files of src/ that no production code uses, and the kept entries that no longer hold. A file
+ * counts as used when a production file of src/ imports it (static, dynamic or type-only), or when
+ * loading starts there: the module's entry and the workers it starts by address. An import from a
+ * test, src/test, the development host, the scripts or the demo service counts for nothing: a file
+ * only those import is production code nothing uses, unless it is kept (`kept`, each with its reason).
+ */
+export function unimported(
+  modules: readonly CruisedModule[],
+  readText: (file: string) => string,
+  kept: readonly { files: readonly string[] }[] = KEPT,
+): { unused: string[]; staleKept: string[] } {
   const imported = new Set<string>(['src/main.tsx']);
   for (const m of modules) {
+    if (!PRODUCTION(m.source)) continue;
     for (const dep of m.dependencies) imported.add(dep.resolved);
-    if (!m.source.startsWith('src/')) continue;
     for (const [, worker = ''] of readText(m.source).matchAll(/new URL\('\.\/([^']+)', import\.meta\.url\)/g))
       imported.add(join(m.source, '..', worker));
   }
-  return modules
-    .map((m) => m.source)
-    .filter((file) => /^src\/.+\.tsx?$/.test(file) && !TEST_CODE.test(file) && !imported.has(file));
+  const keptFiles = new Set(kept.flatMap((entry) => entry.files));
+  const sources = new Set(modules.map((m) => m.source));
+  return {
+    unused: [...sources].filter(
+      (file) =>
+        /^src\/.+\.tsx?$/.test(file) && PRODUCTION(file) && !imported.has(file) && !keptFiles.has(file),
+    ),
+    staleKept: [...keptFiles].filter((file) => imported.has(file) || !sources.has(file)),
+  };
 }
 
 function main(): void {
@@ -134,18 +220,29 @@ function main(): void {
         "another area's screen opens by its registered name.",
     );
   }
-  const orphans = unimported(result.modules, (file) => readFileSync(join(ROOT, file), 'utf8'));
-  for (const file of orphans) console.error(`  error imported-by-nothing: ${file}`);
-  if (errors.length > 0 || circles.length > 0 || orphans.length > 0) {
+  const { unused, staleKept } = unimported(result.modules, (file) => readFileSync(join(ROOT, file), 'utf8'));
+  for (const file of unused) console.error(`  error used-by-nothing: ${file}`);
+  for (const file of staleKept)
+    console.error(
+      `  error kept-needlessly: ${file} (imported by production code, or gone: off KEPT with it)`,
+    );
+  if (unused.length > 0)
+    console.error(
+      '\n  used-by-nothing: no production file of src/ imports it (its own test, src/test, the development ' +
+        'host and the scripts count for nothing). Remove it, or keep it in KEPT of scripts/deps.ts with its reason.',
+    );
+  const failures = unused.length + staleKept.length;
+  if (errors.length > 0 || circles.length > 0 || failures > 0) {
     console.error(
       `\nx ${errors.length} dependency violations, ${circles.length} circles between areas, ` +
-        `${orphans.length} files nothing imports ` +
+        `${failures} files no production code uses or kept needlessly ` +
         `(${result.summary.totalCruised} modules cruised); each rule's reason is in .dependency-cruiser.cjs.`,
     );
     process.exit(1);
   }
   console.log(
-    `✔ no dependency violations and no circles between areas (${result.summary.totalCruised} modules)`,
+    `✔ no dependency violations, no circles between areas, every file of src/ used or kept ` +
+      `(${result.summary.totalCruised} modules)`,
   );
 }
 
