@@ -283,4 +283,9 @@ test('host-played slide show on an iOS host: its player is handed the file by na
   await expect(show).toHaveAttribute('data-state', 'playing');
   await expect(show.getByTestId('slide-panel-title')).toHaveText(caps('The Cyclades'));
   await expect(show.getByTestId('player-time')).not.toHaveText('0:00', { timeout: 5000 });
+  // The host's catalogue answers each picture by its name: the slide and the buttons are drawn, none left blank.
+  await expect(show.getByTestId('asset-image-placeholder')).toHaveCount(0);
+  await expect(show.getByTestId('player-close').locator('[data-src^="blob:"]')).toHaveCount(1);
+  const slide = show.getByTestId('slide-picture');
+  await expect.poll(() => slide.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('blob:');
 });

@@ -438,7 +438,7 @@ export function createDefaultHandlers({
     ['getUserName', identity('user_name', (u) => u.viewingName)],
     // Answered when an order's news arrives.
     ['checkOrderStatus', () => orderNews.wait()],
-    // No app bundle on the development host: iOS pictures show their placeholder.
+    // No app catalogue here: the host page answers from the module's own pictures (platformImages.ts).
     ['PlatformImages.load', () => null],
     [
       'getPrefData',

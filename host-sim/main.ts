@@ -9,7 +9,9 @@ import {
   resetFullScreenState,
 } from './defaults';
 import { FrameView, readStartOptions, type FrameOptions } from './frame';
+import assetCatalogue from 'virtual:module-asset-catalogue';
 import { NativeAudioPlayer } from './nativeAudio';
+import { platformImageLoader } from './platformImages';
 import { createHostSim } from './hostSim';
 import { Overlay } from './overlay';
 import { Panel } from './panel';
@@ -125,6 +127,8 @@ const nativeAudio = new NativeAudioPlayer({
   origin: location.origin,
 });
 for (const [method, handler] of nativeAudio.handlers()) handlers.set(method, handler);
+// As an iOS host answers from its app's catalogue: the module's own pictures, by file name.
+handlers.set('PlatformImages.load', platformImageLoader(assetCatalogue, location.href));
 bridge.subscribe(scheduleRender);
 window.addEventListener('message', (event) => bridge.handleMessage(event));
 

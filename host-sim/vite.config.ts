@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { assetCataloguePlugin } from './assetCatalogue';
 
 // The development host page: never shipped with the module. The dev server mounts it at /host-sim/.
 export default defineConfig({
@@ -8,8 +9,8 @@ export default defineConfig({
   base: './',
   // The galleries show the module's own pictures under assets/.
   publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-  // For the component gallery.
-  plugins: [react()],
+  // For the component gallery; the catalogue answers the iOS picture calls.
+  plugins: [react(), assetCataloguePlugin(fileURLToPath(new URL('../public/assets', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL('../dist/host-sim', import.meta.url)),
