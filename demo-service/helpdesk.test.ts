@@ -70,26 +70,44 @@ describe('help-desk panel operations', () => {
     { typed: '+1+1', written: "'+1+1" },
     { typed: '-2+3', written: "'-2+3" },
     { typed: '@SUM(A1)', written: "'@SUM(A1)" },
-    { typed: '\t=1', written: "'\t=1" },
     { typed: '\r=1', written: `"'\r'=1"` },
     { typed: 'Leak, "again"', written: '"Leak, ""again"""' },
     { typed: 'a = b', written: 'a = b' },
+    { typed: 'a - b + c', written: 'a - b + c' },
     // Where ";" separates cells, the formula after it would be a cell of its own.
     { typed: "Leak;=cmd|' /C calc'!A0", written: `"Leak;'=cmd|' /C calc'!A0"` },
     { typed: '=1;2', written: `"'=1;2"` },
+    // Read on tabs, a tab starts a cell.
+    { typed: '\t=1', written: `"'\t'=1"` },
+    { typed: 'Leak\t+1', written: `"Leak\t'+1"` },
+    // A trimming reader drops the spaces, no-break ones too, before it looks at a cell.
+    { typed: ' =1+1', written: " '=1+1" },
+    { typed: '\u00a0\u00a0@SUM(A1)', written: "\u00a0\u00a0'@SUM(A1)" },
+    { typed: 'Leak, =1', written: `"Leak, '=1"` },
+    { typed: 'Leak;\u00a0"-2"', written: `"Leak;\u00a0""'-2"""` },
+    // The full-width signs some spreadsheets take for the signs themselves.
+    { typed: '\uff1d1+1', written: "'\uff1d1+1" },
+    { typed: '\uff0b1', written: "'\uff0b1" },
+    { typed: '\uff0d1', written: "'\uff0d1" },
+    { typed: '\uff20SUM(A1)', written: "'\uff20SUM(A1)" },
+    { typed: 'Leak, \uff1d1', written: `"Leak, '\uff1d1"` },
   ])('writes the cell $typed as $written, so that no formula runs', ({ typed, written }) => {
     expect(csvCell(typed)).toBe(written);
   });
 
+  type Reading = { separator: ',' | ';' | '\t'; trims: boolean };
+
   /**
    * The cells of a whole file as a spreadsheet reads it on `separator`: a quote opens a cell only
-   * at its start, `""` in it is a quote, and what follows its closing quote joins the cell.
+   * at its start (past the spaces, where the reader trims them), `""` in it is a quote, and what
+   * follows its closing quote joins the cell; a trimming reader drops each cell's outer spaces.
    */
-  function readCells(text: string, separator: ',' | ';'): string[] {
+  function readCells(text: string, { separator, trims }: Reading): string[] {
     const cells: string[] = [];
     let cell = '';
     let quoted = false;
     let atStart = true;
+    const end = () => cells.push(trims ? cell.trim() : cell);
     for (let i = 0; i < text.length; i++) {
       const c = text[i] as string;
       if (quoted) {
@@ -100,19 +118,25 @@ describe('help-desk panel operations', () => {
         else cell += c;
       } else if (c === '"' && atStart) quoted = true;
       else if (c === separator || c === '\n') {
-        cells.push(cell);
+        end();
         cell = '';
         atStart = true;
         continue;
-      } else cell += c;
+      } else if (trims && atStart && /\s/.test(c)) continue;
+      else cell += c;
       atStart = false;
     }
-    return [...cells, cell];
+    end();
+    return cells;
   }
 
-  it.each([',', ';'] as const)(
-    'leaves no formula in the export read on "%s", whatever a member typed',
-    async (separator) => {
+  const readings: Reading[] = [',', ';', '\t'].flatMap((separator) =>
+    [false, true].map((trims) => ({ separator: separator as Reading['separator'], trims })),
+  );
+
+  it.each(readings)(
+    'leaves no formula in the export read on $separator (trimming: $trims), whatever a member typed',
+    async (reading) => {
       const demo = createDemoService();
       const member = new URLSearchParams({ network_id: '1', user_id: '1001', auth_key: demoAuthKey() });
       for (const typed of [
@@ -122,6 +146,13 @@ describe('help-desk panel operations', () => {
         'Lamp\n@SUM(A1)',
         'Bin\r\n+1',
         '=1+1',
+        'Sink\t=1+1',
+        ' =1+1',
+        '\u00a0+1',
+        'Vent, \u00a0"=1"',
+        'Fan;\t @SUM(A1)',
+        '\uff1d1+1',
+        'Pipe, \uff0b1;\uff0d1\t\uff20SUM(A1)',
       ]) {
         const form = new URLSearchParams({
           issue_classification_id: 'ic-1-2',
@@ -137,10 +168,11 @@ describe('help-desk panel operations', () => {
         expect(sent).toMatchObject({ success: 1 });
       }
       const [, csv] = await askDemo(demo, `/admin_api/issue_report_export?${identity}`);
-      const cells = readCells(String(csv), separator);
-      expect(cells.filter((cell) => /^[=+\-@\t\r]/.test(cell))).toEqual([]);
+      const cells = readCells(String(csv), reading);
+      expect(cells.filter((cell) => /^[=+\-@\t\r\uff1d\uff0b\uff0d\uff20]/.test(cell))).toEqual([]);
       // What was typed is all there, read back as the file says it.
       expect(String(csv)).toContain("Leak, under the sink;'=1+1;");
+      expect(String(csv)).toContain("Pipe, '\uff0b1;'\uff0d1\t'\uff20SUM(A1)");
     },
   );
 

@@ -31,17 +31,28 @@ function ticketsAt(store: Seed, locationId: string | undefined): DemoHelpdeskTic
   return store.helpdesk.tickets.filter((t) => spaces.has(t.space.space_id));
 }
 
+/** The signs a spreadsheet starts a formula with, the full-width forms some read as them included. */
+const FORMULA_SIGNS = '=+\\-@\uFF1D\uFF0B\uFF0D\uFF20';
 /**
- * One CSV cell. What members typed goes into a spreadsheet, which may split a row on "," or on ";"
- * and, splitting on ";", does not honour a quote that opens after a ",". So every piece a reading
- * could start a cell with (the cell's start, or what follows a ",", ";" or line break, quotes
- * skipped) is written with a leading "'" when it begins like a formula, and opens as text. The
+ * A place a reading may start a cell (the text's start, or past a ",", ";", tab or line break),
+ * what a reader may skip there (quotes, and the spaces a trimming reader drops, no-break ones too)
+ * and a formula's sign after them. The sign is looked for first, so that a long run of spaces is
+ * looked back over once.
+ */
+const SIGN_PIECE = new RegExp(`(?=[${FORMULA_SIGNS}])(?<=(?:^|[,;\\t\\n\\r])[\\s"]*)`, 'g');
+/** A piece that starts, past its quotes, with a tab or a carriage return, which some readers skip. */
+const TAB_PIECE = /(?=[\t\r])(?<=(?:^|[,;\t\n\r])"*)/g;
+
+/**
+ * One CSV cell. What members typed goes into a spreadsheet, which may split a row on ",", ";" or a
+ * tab, may trim each cell, and, splitting on ";", does not honour a quote that opens after a ",".
+ * So each piece a reading could start a cell with gets a "'" before its formula sign, past what
+ * the reading skips, and before a tab or carriage return it starts with, and opens as text. The
  * demo service is the model the real service follows, so it writes the export as that one must.
  */
 export function csvCell(value: string): string {
-  const inside = value.replace(/([,;\n\r]"*)(?=[=+\-@\t\r])/g, "$1'");
-  const text = /^[=+\-@\t\r]/.test(inside) ? `'${inside}` : inside;
-  return /[",;\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  const text = value.replace(SIGN_PIECE, "'").replace(TAB_PIECE, "'");
+  return /[",;\t\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 function exportCsv(tickets: readonly DemoHelpdeskTicket[]): string {
