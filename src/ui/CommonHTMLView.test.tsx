@@ -15,6 +15,14 @@ afterEach(() => {
 
 const link = (address: string) => `<a href="${address}" >${address}</a>`;
 
+/** The process's CPU time, in milliseconds, that `work` takes: what other processes cannot take from it. */
+function cpuMillis(work: () => void): number {
+  const started = process.cpuUsage();
+  work();
+  const spent = process.cpuUsage(started);
+  return (spent.user + spent.system) / 1000;
+}
+
 describe('CommonHTMLView.checkForHTML', () => {
   it.each([
     { name: 'a paragraph tag stays', text: '<p>Hello</p>', expected: '<p>Hello</p>' },
@@ -73,9 +81,10 @@ describe('CommonHTMLView.convertToUrl', () => {
 
   it('stays linear on a long run without a dot', () => {
     const text = `${'a'.repeat(200_000)} end.ok`;
-    const started = performance.now();
-    expect(CommonHTMLView.convertToUrl(text).endsWith(link('end.ok'))).toBe(true);
-    expect(performance.now() - started).toBeLessThan(1000);
+    let converted = '';
+    // The process's CPU time: another process's load does not count against the scan.
+    expect(cpuMillis(() => (converted = CommonHTMLView.convertToUrl(text)))).toBeLessThan(1000);
+    expect(converted.endsWith(link('end.ok'))).toBe(true);
   });
 });
 

@@ -361,11 +361,14 @@ describe('MessageBody on long texts', () => {
   const bracePost = (length: number) =>
     '{a{b{c {{ }} {"tag":"Ann","user_id":"1"} x.io Crap {{{ '.repeat(Math.ceil(length / 40)).slice(0, length);
 
-  // Rendered to markup: the page's own costs stay out of the measure.
+  // Rendered to markup: the page's own costs stay out of the measure. The process's CPU time, not the
+  // wall clock's: on a loaded machine a short render fits in one slice of the processor while a long
+  // one is shared out, which a wall-clock ratio counts.
   function renderTime(text: string): number {
-    const start = performance.now();
+    const started = process.cpuUsage();
     renderToStaticMarkup(<MessageBody text={text} />);
-    return performance.now() - start;
+    const spent = process.cpuUsage(started);
+    return (spent.user + spent.system) / 1000;
   }
 
   /** The best of a few alternating runs of each, after one of each to warm up. */
@@ -387,7 +390,6 @@ describe('MessageBody on long texts', () => {
     bridge = startBridge();
     loadTenant('main');
     // Four times the text takes about four times the time; a quadratic scan would take sixteen.
-    // The wide gap keeps a busy machine's noise from failing a linear scan.
     const [shortTime, longTime] = bestTimes(short, long);
     expect(longTime / shortTime).toBeLessThan(8);
     const view = render(<MessageBody text={short} />);

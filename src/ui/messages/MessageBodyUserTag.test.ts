@@ -16,6 +16,14 @@ function scannerEnds(text: string): number[] {
   return Array.from({ length: text.length + 1 }, (_, s) => matchAt(s));
 }
 
+/** The process's CPU time, in milliseconds, that `work` takes: what other processes cannot take from it. */
+function cpuMillis(work: () => void): number {
+  const started = process.cpuUsage();
+  work();
+  const spent = process.cpuUsage(started);
+  return (spent.user + spent.system) / 1000;
+}
+
 /** Every text of up to `length` characters over the alphabet. */
 function allTexts(alphabet: readonly string[], length: number): string[] {
   const texts = [''];
@@ -57,18 +65,21 @@ describe('userTagMatcher', () => {
 
   it('finds the matches of long texts in time proportional to their length', () => {
     const unit = '{a{b{c '.repeat(2000) + '}';
+    // The process's CPU time, not the wall clock's: on a loaded machine a short scan fits in one slice
+    // of the processor while a long one is shared out, which a wall-clock ratio counts.
     const time = (text: string) => {
       let best = Infinity;
       for (let i = 0; i < 5; i++) {
-        const start = performance.now();
-        const matchAt = userTagMatcher(text);
-        for (let s = 0; s < text.length; s++) matchAt(s);
-        best = Math.min(best, performance.now() - start);
+        const spent = cpuMillis(() => {
+          const matchAt = userTagMatcher(text);
+          for (let s = 0; s < text.length; s++) matchAt(s);
+        });
+        best = Math.min(best, spent);
       }
       return best;
     };
     time(unit);
-    // Sixteen times the text: about 16× the time when linear, 256× when quadratic; the gap absorbs a busy machine.
+    // Sixteen times the text: about 16× the time when linear, 256× when quadratic.
     const ratio = time(unit.repeat(16)) / Math.max(time(unit), 0.05);
     expect(ratio).toBeLessThan(64);
   });

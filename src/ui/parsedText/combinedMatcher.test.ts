@@ -60,6 +60,14 @@ function texts(seed: number, count: number): string[] {
   });
 }
 
+/** The process's CPU time, in milliseconds, that `work` takes: what other processes cannot take from it. */
+function cpuMillis(work: () => void): number {
+  const started = process.cpuUsage();
+  work();
+  const spent = process.cpuUsage(started);
+  return (spent.user + spent.system) / 1000;
+}
+
 const PATTERN_SETS: [string, string[]][] = [
   ['e-mail', [EMAIL_PATTERN]],
   ['phone', [PHONE_PATTERN]],
@@ -93,9 +101,11 @@ describe('the combined expression', () => {
     ['a long local part before one address', `${'x.'.repeat(100_000)}@mail.org`],
     ['digits', '1234 '.repeat(40_000)],
   ])('runs in linear time on %s', (_case, text) => {
-    const started = performance.now();
-    combinedMatches(text, [URL_PATTERN, URL_PATTERN_2, EMAIL_PATTERN, PHONE_PATTERN]);
-    // The backtracking engine needs minutes on some of these; a linear scan needs milliseconds.
-    expect(performance.now() - started).toBeLessThan(2000);
+    // The backtracking engine needs minutes on some of these; a linear scan needs milliseconds. The
+    // process's CPU time: another process's load does not count against the scan.
+    const spent = cpuMillis(() =>
+      combinedMatches(text, [URL_PATTERN, URL_PATTERN_2, EMAIL_PATTERN, PHONE_PATTERN]),
+    );
+    expect(spent).toBeLessThan(2000);
   });
 });

@@ -80,12 +80,14 @@ describe('debugPrint', () => {
     expect(huge.length).toBeGreaterThan(30_000_000);
     const lines: string[] = [];
     restore.push(setDebugSink((line) => lines.push(line)));
-    // The best of three: a busy machine's pause (a collection of the 30 MB) is not the line's cost.
+    // The process's CPU time, the best of three: neither another process's load nor a collection of
+    // the 30 MB is the line's cost.
     const spent = Math.min(
       ...Array.from({ length: 3 }, () => {
-        const started = performance.now();
+        const started = process.cpuUsage();
         debugPrint(huge);
-        return performance.now() - started;
+        const used = process.cpuUsage(started);
+        return (used.user + used.system) / 1000;
       }),
     );
     expect(lines).toHaveLength(3);
