@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 /**
  * Line limiting and overflow for a text element: one line (or no wrapping) cuts at the
  * line's end; more lines clamp with an ellipsis or clip at the last line. A word longer than
- * the line breaks where it reaches the edge, as the text engine of the original app breaks it.
+ * the line breaks where it reaches the edge, so it never runs out of its box.
  */
 export function lineLimitStyle(lines: number, ellipsis: boolean, softWrap: boolean): CSSProperties {
   if (lines === 1 || !softWrap) {
