@@ -1,13 +1,16 @@
 import { categoryDetails, DEMO_CATEGORY_CREATOR, type DemoCategoryDetails } from './adminEventCategoriesSeed';
 import type { DemoEventCategory } from './eventsSeed';
+import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import { pictureUrl, type Operation, type OperationRequest } from './shared';
 
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
-
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
+/** A category named by the forms' `event_type_id`. */
+const category = networkRecord(
+  'event category',
+  'event_type_id',
+  (id, store) => store.events.categories.some((c) => c.category_id === id),
+  { event_type_id: 'c-talks' },
+);
 
 /** A category as the admin list shows it: the events' category with the panel's details. */
 function asListed(request: OperationRequest, store: Seed, category: DemoEventCategory) {
@@ -16,7 +19,7 @@ function asListed(request: OperationRequest, store: Seed, category: DemoEventCat
   return {
     id: category.category_id,
     name: category.name,
-    thumbnail: picture(request, category.picture),
+    thumbnail: pictureUrl(request, category.picture),
     description: category.description,
     created_at: details.created_at,
     event_count: store.events.events.filter((e) => e.category_id === category.category_id).length,
@@ -61,8 +64,9 @@ export const adminEventCategoryOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/event_categories_get.php',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       return {
         success: 1,
         message: 'Success',
@@ -73,16 +77,18 @@ export const adminEventCategoryOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/usergroups_get.php',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       return { response_data: store.adminEventCategories.userGroups, success: 1, message: 'User groups' };
     },
   },
   {
     method: 'POST',
     path: '/admin_api/event_category_create.php',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const fields = fromForm(request);
       if (typeof fields === 'string') return { success: 0, message: fields };
       const seed = store.adminEventCategories;
@@ -106,8 +112,10 @@ export const adminEventCategoryOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/event_category_update.php',
+    who: 'staff',
+    network: 'required',
+    touches: [category],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const category = store.events.categories.find((c) => c.category_id === request.field('event_type_id'));
       if (!category) return { success: 0, message: 'Category not found' };
       const fields = fromForm(request);
@@ -129,8 +137,10 @@ export const adminEventCategoryOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/event_category_remove.php',
+    who: 'staff',
+    network: 'required',
+    touches: [category],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const before = store.events.categories.length;
       const id = request.field('event_type_id');
       store.events.categories = store.events.categories.filter((c) => c.category_id !== id);

@@ -1,16 +1,11 @@
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import { editorTicketTypes } from './adminEvents';
 import { eventTicketTypes, savedTicketTypes } from './ticketsSeed';
+import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import { pictureUrl, reply, type Operation, type OperationRequest } from './shared';
 
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
-
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
-
-/** A pick list in the envelope the editor reads, for a seeded member only. */
+/** A pick list in the envelope the editor reads, for the staff. */
 function pickList(
   path: string,
   method: 'GET' | 'POST',
@@ -19,12 +14,20 @@ function pickList(
   return {
     method,
     path,
-    handler: (request, store) =>
-      callerOf(request, store)
-        ? { success: 1, message: 'Success', response_data: list(request, store) }
-        : reply(401, REFUSED),
+    who: 'staff',
+    handler: (request, store) => ({ success: 1, message: 'Success', response_data: list(request, store) }),
   };
 }
+
+/** An event the update names: a seeded one or one the editor saved. */
+const savedOrSeededEvent = networkRecord(
+  'event',
+  'event_id',
+  (id, store) =>
+    store.events.events.some((e) => e.event_id === id) ||
+    store.adminEventEditor.saved.some((e) => e.event_id === id),
+  { event_id: 'ev-coffee', event_name: 'Coffee mornings', ticket_type: '[]', removed_ticket_types_id: '[]' },
+);
 
 /** The ticket types a save sent, stored with ids; a type with a price that is no whole number is refused. */
 function storedTicketTypes(
@@ -52,7 +55,6 @@ function storedTicketTypes(
 }
 
 function save(request: OperationRequest, store: Seed, creating: boolean): unknown {
-  if (!callerOf(request, store)) return reply(401, REFUSED);
   const fields: [string, string][] = request.parts
     .filter((part) => part.value !== undefined)
     .map((part) => [part.name, part.value ?? '']);
@@ -105,7 +107,7 @@ export const adminEventEditorOperations: Operation[] = [
   // The category list (the same categories the admin panel manages) is answered in adminEventCategories.ts.
   pickList('/admin_api/event_admins_get.php', 'POST', (request, store) => ({
     admin_list: store.adminEventEditor.admins.map((a) => ({
-      profile_pic_url: picture(request, a.picture),
+      profile_pic_url: pictureUrl(request, a.picture),
       user_id: a.user_id,
       user_name: a.user_name,
       title: a.title,
@@ -128,16 +130,21 @@ export const adminEventEditorOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/event_create.php',
+    who: 'staff',
     handler: (request, store) => save(request, store, true),
   },
   {
     method: 'POST',
     path: '/admin_api/event_update.php',
+    who: 'staff',
+    touches: [savedOrSeededEvent],
     handler: (request, store) => save(request, store, false),
   },
   {
     method: 'GET',
     path: '/api/maps/autocomplete',
+    who: 'anyone',
+    why: "The editor's place search sends only what was typed; the demo answers from its own few places.",
     handler: (request, store) => {
       const input = (request.field('input') ?? '').trim().toLowerCase();
       const predictions = store.adminEventEditor.places
@@ -154,6 +161,8 @@ export const adminEventEditorOperations: Operation[] = [
   {
     method: 'GET',
     path: '/api/maps/placedetails',
+    who: 'anyone',
+    why: 'A chosen place by its id, as the place search answered it; nothing of anyone is in it.',
     handler: (request, store) => {
       const place = store.adminEventEditor.places.find((p) => p.place_id === request.field('placeid'));
       if (!place) return { status: 'NOT_FOUND' };

@@ -5,14 +5,9 @@ import { eventTicketTypes } from './ticketsSeed';
 import { eventPeople } from './eventPeople';
 import { ticketDays } from './events';
 import { savedDays, savedField, savedVenue } from './savedEvents';
+import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
-
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
-
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
+import { pictureUrl, type Operation, type OperationRequest } from './shared';
 
 function dayAt(days: number, hour = 0): number {
   const now = new Date();
@@ -48,7 +43,7 @@ function listed(request: OperationRequest, store: Seed, event: DemoEvent) {
     category_id: event.category_id,
     slot_id: `${event.event_id}-0-0`,
     title: event.title,
-    thumbnail_url: picture(request, event.picture),
+    thumbnail_url: pictureUrl(request, event.picture),
     start: String(dayAt(event.day, event.hour)),
     event_status: status,
     event_status_title: statusTitle(status),
@@ -77,7 +72,7 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
     // The name staff last saved, as members see it.
     title: savedTitle(store, event.event_id) || event.title,
     description: event.description ?? `${event.title} at the demo building.`,
-    thumbnail_url: event.thumbnail ?? picture(request, event.picture),
+    thumbnail_url: event.thumbnail ?? pictureUrl(request, event.picture),
     event_status: statusOf(store, event),
     event_type: event.venue ? 'offline' : 'online',
     connection_details: event.link ?? '',
@@ -98,7 +93,7 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
     is_event_external: false,
     images_new: (event.gallery ?? []).map((name, i) => ({
       id: `${event.event_id}-img-${i + 1}`,
-      image: picture(request, name),
+      image: pictureUrl(request, name),
     })),
     ticket_types: editorTicketTypes(store, event),
     tickets: {
@@ -110,7 +105,7 @@ function details(request: OperationRequest, store: Seed, event: DemoEvent) {
       available_tickets: { available: 20 - sold, total: 20 },
     },
     event_conversation: [],
-    ...eventPeople(event, (name) => picture(request, name)),
+    ...eventPeople(event, (name) => pictureUrl(request, name)),
     linked_interests: [{ id: 'i-1', name: 'Community' }],
     event_tags: [{ id: 'tag-1', name: 'Family friendly' }],
   };
@@ -182,13 +177,33 @@ const findEvent = (request: OperationRequest, store: Seed) =>
     (e) => e.event_id === request.field('event_id') && e.category_id === request.field('event_type_id'),
   );
 
+const categoryOfEvents = networkRecord(
+  'event category',
+  'event_type_id',
+  (id, store) => store.events.categories.some((c) => c.category_id === id),
+  { event_type_id: 'c-talks' },
+);
+
+/** A seeded event, or one the editor saved, by its id. */
+const namedEvent = (example: Record<string, string>) =>
+  networkRecord(
+    'event',
+    'event_id',
+    (id, store) =>
+      store.events.events.some((e) => e.event_id === id) ||
+      store.adminEventEditor.saved.some((e) => e.event_id === id),
+    example,
+  );
+
 /** The admin panel's events of a category: list, details, status change, booked tickets, redemption. */
 export const adminEventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/events_get.php',
+    who: 'staff',
+    network: 'required',
+    touches: [categoryOfEvents],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('event_type_id');
       const events = store.events.events.filter(
         (e) => e.category_id === id && !statusOf(store, e).toLowerCase().includes('delete'),
@@ -222,8 +237,10 @@ export const adminEventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/event_details_get.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedEvent({ event_type_id: 'c-talks', event_id: 'ev-coffee' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const event = findEvent(request, store);
       const saved = store.adminEventEditor.saved.find(
         (e) =>
@@ -239,8 +256,10 @@ export const adminEventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/event_status_change.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedEvent({ event_type_id: 'c-talks', event_id: 'ev-design', event_status: 'Active' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       // An event the editor made is published (or cancelled) here as a seeded one is.
       const id =
         findEvent(request, store)?.event_id ??
@@ -261,8 +280,10 @@ export const adminEventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/event_ticket_get_all.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedEvent({ event_type_id: 'c-talks', event_id: 'ev-coffee' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const event = findEvent(request, store);
       if (!event) return { success: 0, message: 'Event not found' };
       const tickets = seedOf(store).tickets[event.event_id] ?? [];
@@ -290,7 +311,7 @@ export const adminEventOperations: Operation[] = [
               created_by: {
                 user_id: `u-${i + 1}`,
                 user_name: t.buyer,
-                profile_pic_url: picture(request, `img-0${40 + (i % 7)}`),
+                profile_pic_url: pictureUrl(request, `img-0${40 + (i % 7)}`),
               },
               purchased_slot: slot,
             };
@@ -302,8 +323,10 @@ export const adminEventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/redeem_ticket.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedEvent({ event_id: 'ev-coffee', ticket_id: 't-ev-coffee-1' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const tickets = seedOf(store).tickets[request.field('event_id') ?? ''] ?? [];
       const ticket = tickets.find((t) => t.ticket_id === request.field('ticket_id'));
       if (!ticket) return { success: 0, message: 'Ticket not found' };

@@ -1,11 +1,16 @@
 import type { DemoAdminPlan } from './adminMembershipPlansSeed';
+import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { aroundHandler, callerOf, DemoReply, reply, type Operation, type OperationRequest } from './shared';
+import { aroundHandler, DemoReply, pictureUrl, type Operation } from './shared';
 
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
+/** A plan by the panel's `membership_id`. */
+const namedPlan = (example: Record<string, string>) =>
+  networkRecord(
+    'membership plan',
+    'membership_id',
+    (id, store) => plansOf(store).some((p) => p.id === id),
+    example,
+  );
 
 const plansOf = (store: Seed) => store.adminMembershipPlans.plans;
 const STATUSES = ['active', 'inactive', 'deactive', 'draft', 'archived'] as const;
@@ -57,8 +62,9 @@ export const adminMembershipPanelOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/memberships_get.php',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const plans = plansOf(store);
       return {
         success: 1,
@@ -74,8 +80,9 @@ export const adminMembershipPanelOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_overview',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const counts = store.adminMembershipPanel.activeUsers;
       const active = plansOf(store).filter((p) => p.status === 'active' && (counts[p.id] ?? 0) > 0);
       const revenue = active.map((p) => ({
@@ -130,8 +137,10 @@ export const adminMembershipPanelOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_status_update.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPlan({ membership_id: 'mp-draft', status: 'active' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const plan = plansOf(store).find((p) => p.id === request.field('membership_id'));
       const status = request.field('status');
       if (!plan) return { success: 0, message: 'Membership not found' };
@@ -147,8 +156,10 @@ export const adminMembershipPanelOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_users_get',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPlan({ membership_id: 'mp-cowork' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('membership_id') ?? '';
       if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
       const taken = new Set(store.adminMembershipPanel.registered[id] ?? []);
@@ -162,7 +173,7 @@ export const adminMembershipPanelOperations: Operation[] = [
             user_name: person.user_name,
             email: person.email,
             title: person.title,
-            profile_pic_url: picture(request, person.picture),
+            profile_pic_url: pictureUrl(request, person.picture),
           })),
       };
     },
@@ -170,8 +181,10 @@ export const adminMembershipPanelOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_add_users',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPlan({ membership_id: 'mp-cowork', selected_user_ids: '2001' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('membership_id') ?? '';
       if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
       const ids = (request.field('selected_user_ids') ?? '').split(',').filter((u) => u !== '');
@@ -189,8 +202,10 @@ export const adminMembershipPanelOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_registered_users',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPlan({ membership_id: 'mp-cowork' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('membership_id') ?? '';
       if (!plansOf(store).some((p) => p.id === id)) return { success: 0, message: 'Membership not found' };
       const ids = new Set(store.adminMembershipPanel.registered[id] ?? []);
@@ -202,7 +217,7 @@ export const adminMembershipPanelOperations: Operation[] = [
           .map((person) => ({
             user_id: person.user_id,
             user_name: person.user_name,
-            profile_pic_url: picture(request, person.picture),
+            profile_pic_url: pictureUrl(request, person.picture),
             title: person.title,
             company_name: person.company_name,
           })),
@@ -212,8 +227,10 @@ export const adminMembershipPanelOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_delete.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPlan({ membership_id: 'mp-spa' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const plans = plansOf(store);
       const index = plans.findIndex((p) => p.id === request.field('membership_id'));
       if (index < 0) return { success: 0, message: 'Membership not found' };
@@ -239,7 +256,7 @@ export function withPlanMembers(operations: readonly Operation[]): Operation[] {
           .filter((person) => ids.has(person.user_id))
           .map((person) => ({
             user_id: person.user_id,
-            profile_pic_url: picture(request, person.picture),
+            profile_pic_url: pictureUrl(request, person.picture),
             user_name: person.user_name,
             title: person.title,
             company_name: person.company_name,

@@ -6,18 +6,27 @@ import {
   type DemoPlanBilling,
 } from './adminMembershipPlansSeed';
 import { MEMBERSHIP_TERMS_PDF_PATH } from './membershipsSeed';
+import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import { pictureUrl, serviceUrl, type Operation, type OperationRequest } from './shared';
 
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
-
-function serviceUrl(request: OperationRequest, path: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
-}
+/** A plan by the editor's `membership_id`. */
+const namedPlan = (example: Record<string, string>) =>
+  networkRecord(
+    'membership plan',
+    'membership_id',
+    (id, store) => store.adminMembershipPlans.plans.some((p) => p.id === id),
+    example,
+  );
 
 /** The top locations of the demo building, which plans are limited to. */
 function planLocations(store: Seed) {
   return store.locations['com.tovalo.demo'] ?? [];
+}
+
+function benefitPicture(request: OperationRequest, id: string): string {
+  const name = BENEFIT_PICTURES[id];
+  return name ? pictureUrl(request, name) : '';
 }
 
 function planJson(request: OperationRequest, store: Seed, plan: DemoAdminPlan) {
@@ -47,14 +56,12 @@ function planJson(request: OperationRequest, store: Seed, plan: DemoAdminPlan) {
       const place = planLocations(store).find((l) => l.space_id === id);
       return place ? [{ id, name: place.name, address: place.address }] : [];
     }),
-    thumbnail: plan.picture ? serviceUrl(request, `/images/${plan.picture}.png`) : '',
+    thumbnail: plan.picture ? pictureUrl(request, plan.picture) : '',
     registered_users: { total_users: 0, users: [] },
     terms: plan.terms.map((term) => ({ ...term, urls: serviceUrl(request, MEMBERSHIP_TERMS_PDF_PATH) })),
     benefits: plan.benefits.map((b) => ({
       id: b.id,
-      thumbnail_url: BENEFIT_PICTURES[b.id]
-        ? serviceUrl(request, `/images/${BENEFIT_PICTURES[b.id]}.png`)
-        : '',
+      thumbnail_url: benefitPicture(request, b.id),
       name: b.name,
       description: '',
       type: b.type,
@@ -210,8 +217,9 @@ export const adminMembershipPlanOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_benefits_get.php',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const seed = store.adminMembershipPlans;
       return {
         success: 1,
@@ -227,8 +235,9 @@ export const adminMembershipPlanOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_create.php',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const fields = fromForm(request, store);
       if (typeof fields === 'string') return { success: 0, message: fields };
       if (!request.field('thumbnail')) return { success: 0, message: 'Please add a header image.' };
@@ -250,8 +259,10 @@ export const adminMembershipPlanOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_update.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPlan({ membership_id: 'mp-draft' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const seed = store.adminMembershipPlans;
       const plan = seed.plans.find((p) => p.id === request.field('membership_id'));
       if (!plan) return { success: 0, message: 'Membership not found' };
@@ -269,8 +280,17 @@ export const adminMembershipPlanOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_term_delete',
+    who: 'staff',
+    network: 'required',
+    touches: [
+      networkRecord(
+        'membership term',
+        'term_id',
+        (id, store) => store.adminMembershipPlans.plans.some((p) => p.terms.some((t) => t.id === id)),
+        { term_id: 'term-1' },
+      ),
+    ],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const id = request.field('term_id');
       const plan = store.adminMembershipPlans.plans.find((p) => p.terms.some((t) => t.id === id));
       if (!plan) return { response_data: false, success: 0, message: 'Term not found' };
@@ -281,8 +301,10 @@ export const adminMembershipPlanOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_details_get.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPlan({ membership_id: 'mp-cowork' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const plan = store.adminMembershipPlans.plans.find((p) => p.id === request.field('membership_id'));
       if (!plan) return { success: 0, message: 'Membership not found' };
       return { success: 1, message: 'Membership details', response_data: planJson(request, store, plan) };

@@ -1,8 +1,7 @@
 import type { DemoInvoice, DemoInvoiceLine } from './adminPaymentsSeed';
+import { networkRecord } from './adminRecords';
 import type { DemoBill } from './billingSeed';
-import { callerOf, reply, type Operation } from './shared';
-
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+import type { Operation } from './shared';
 const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
 
 function lineTotals(line: DemoInvoiceLine) {
@@ -166,13 +165,23 @@ function memberBillOf(invoice: DemoInvoice): DemoBill {
   };
 }
 
+/** An invoice by the panel's `billing_id`. */
+const namedInvoice = (example: Record<string, string>) =>
+  networkRecord(
+    'invoice',
+    'billing_id',
+    (id, store) => store.adminPayments.invoices.some((i) => i.billing_id === id),
+    example,
+  );
+
 /** The payments panel: one invoice's detail, a payment recorded by hand against it, new invoices, the bill notices. */
 export const adminPaymentOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/app_users_get',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const people = store.adminPayments.people.map(({ user_id, user_name }) => ({ user_id, user_name }));
       return { success: 1, message: 'Success', response_data: people };
     },
@@ -180,8 +189,9 @@ export const adminPaymentOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/billing_invoice_number_get',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const number = `INV-2026-${store.adminPayments.nextInvoiceNo}`;
       return { success: 1, message: 'Success', response_data: { invoice_number: number } };
     },
@@ -189,8 +199,17 @@ export const adminPaymentOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/billing_create',
+    who: 'staff',
+    network: 'required',
+    touches: [
+      networkRecord(
+        'person billed',
+        'bill_to',
+        (id, store) => store.adminPayments.people.some((p) => p.user_id === id),
+        { bill_to: '2003' },
+      ),
+    ],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const seed = store.adminPayments;
       const person = seed.people.find((p) => p.user_id === request.field('bill_to'));
       if (!person) return { success: 0, message: 'Please select the person to bill' };
@@ -237,8 +256,9 @@ export const adminPaymentOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_notification_settings_get',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const { monthly, yearly } = store.adminPayments.notice;
       return {
         success: 1,
@@ -250,8 +270,9 @@ export const adminPaymentOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_notification_settings_update',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const monthly = request.field('duration_monthly') ?? '';
       const yearly = request.field('duration_yearly') ?? '';
       if (!MONTHLY_DAYS.includes(monthly)) return { success: 0, message: 'Please choose the monthly notice' };
@@ -263,8 +284,10 @@ export const adminPaymentOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/invoice_details_get',
+    who: 'staff',
+    network: 'required',
+    touches: [namedInvoice({ billing_id: 'bill-101', membership_id: 'mp-gym' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const invoice = store.adminPayments.invoices.find(
         (i) =>
           i.billing_id === request.field('billing_id') && i.membership_id === request.field('membership_id'),
@@ -276,8 +299,10 @@ export const adminPaymentOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/billing_manual_create',
+    who: 'staff',
+    network: 'required',
+    touches: [namedInvoice({ billing_id: 'bill-101', bill_to: '2001' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const invoices = store.adminPayments.invoices;
       const invoice = invoices.find((i) => i.billing_id === request.field('billing_id'));
       if (!invoice) return { success: 0, message: 'Invoice not found' };

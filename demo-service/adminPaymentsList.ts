@@ -1,8 +1,6 @@
-import { callerOf, reply, type Operation } from './shared';
+import type { Operation } from './shared';
 
 // The payments panel's list: the network's invoices as rows, then older rows of the list alone.
-
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
 
 const day = 86_400_000;
 const dec1 = Date.UTC(2026, 11, 1, 12);
@@ -29,8 +27,9 @@ export const adminPaymentsListOperations: Operation[] = [
   {
     method: 'POST',
     path: '/admin_api/membership_payments_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
+    who: 'staff',
+    network: 'required',
+    handler: (_request, store) => {
       const invoices = store.adminPayments.invoices.map((invoice) => {
         const total = invoice.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
         const last = invoice.payments.at(-1);

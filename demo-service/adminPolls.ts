@@ -1,12 +1,7 @@
 import type { AdminPollsSeed, DemoAdminPoll, DemoAdminQuestion } from './adminPollsSeed';
+import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
-
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
-
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
+import { pictureUrl, type Operation, type OperationRequest } from './shared';
 
 /** The questions as sent: a list of {question, type, answers}, or a text saying what is wrong. */
 function readQuestions(text: string | undefined): DemoAdminQuestion[] | string {
@@ -60,7 +55,7 @@ function voterJson(request: OperationRequest, seed: AdminPollsSeed, id: string) 
   return {
     id,
     name: voter?.name ?? '',
-    profile_pic: voter ? picture(request, voter.picture) : '',
+    profile_pic: voter ? pictureUrl(request, voter.picture) : '',
     designation: voter?.designation ?? '',
   };
 }
@@ -118,7 +113,7 @@ function detailJson(request: OperationRequest, store: Seed, poll: DemoAdminPoll)
       return {
         id,
         name: community?.name ?? '',
-        thumbnail: community ? picture(request, community.picture) : '',
+        thumbnail: community ? pictureUrl(request, community.picture) : '',
       };
     }),
   };
@@ -190,21 +185,28 @@ const ACTIONS: Record<string, { from: string[]; to: string }> = {
   archive: { from: ['cancel', 'complete'], to: 'archive' },
 };
 
+/** A poll of the admin panel by its `poll_id`. */
+const namedPoll = (example: Record<string, string>) =>
+  networkRecord('poll', 'poll_id', (id, store) => store.adminPolls.polls.some((p) => p.id === id), example);
+
 /** The polls list and status changes, the editor's communities, the poll detail, and the create and update of a poll. */
 export const adminPollOperations: Operation[] = [
   {
     method: 'GET',
     path: '/admin_api/polls_get.php',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       return { success: 1, message: 'Poll list', response_data: listJson(store) };
     },
   },
   {
     method: 'POST',
     path: '/app_api/poll_status_update.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPoll({ poll_id: 'admin-poll-lunch', status: 'cancel' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const poll = store.adminPolls.polls.find((p) => p.id === request.field('poll_id'));
       if (!poll) return { success: 0, message: 'This poll could not be found.' };
       const action = ACTIONS[request.field('status') ?? ''];
@@ -222,8 +224,9 @@ export const adminPollOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/poll_community_get.php',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       return {
         success: 1,
         message: 'Community list',
@@ -232,7 +235,7 @@ export const adminPollOperations: Operation[] = [
             id: c.id,
             name: c.name,
             joined_users_count: c.joined_users_count,
-            thumbnail: picture(request, c.picture),
+            thumbnail: pictureUrl(request, c.picture),
           })),
         },
       };
@@ -241,8 +244,10 @@ export const adminPollOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/poll_get.php',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPoll({ poll_id: 'admin-poll-lunch' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const poll = store.adminPolls.polls.find((p) => p.id === request.field('poll_id'));
       if (!poll) return { success: 0, message: 'This poll could not be found.' };
       return { success: 1, message: 'Poll details', response: detailJson(request, store, poll) };
@@ -251,8 +256,9 @@ export const adminPollOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/poll_create',
+    who: 'staff',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const fields = fromForm(request, store);
       if (typeof fields === 'string') return { success: 0, message: fields };
       const seed = store.adminPolls;
@@ -264,8 +270,10 @@ export const adminPollOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/poll_update',
+    who: 'staff',
+    network: 'required',
+    touches: [namedPoll({ poll_id: 'admin-poll-lunch' })],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const poll = store.adminPolls.polls.find((p) => p.id === request.field('poll_id'));
       if (!poll) return { success: 0, message: 'This poll could not be found.' };
       const fields = fromForm(request, store);
