@@ -3,17 +3,35 @@ import type { DemoChatMember, DemoChatMessage, DemoConversation } from './chatSe
 import type { Seed } from './seed';
 import {
   aroundHandler,
-  callerOf,
+  ofSeededNetwork,
+  refused,
   reply,
   sameSecret,
+  SEEDED_NETWORK,
+  serviceUrl,
   type Around,
+  type Caller,
+  type CallerHandler,
+  type CallerOperation,
   type Operation,
-  type OperationHandler,
   type OperationRequest,
+  type PublicOperation,
+  type Touch,
 } from './shared';
 
 const PAGE = 10;
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+/**
+ * The longest message or reply body kept: as much as the module draws of a body at once (its
+ * display length). A longer one is refused rather than stored and sent to every member's page.
+ */
+export const MAX_MESSAGE_CHARACTERS = 10_000;
+const tooLong = (body: string) => body.length > MAX_MESSAGE_CHARACTERS;
+const refusedTooLong = () =>
+  reply(413, {
+    success: 0,
+    message: `A message can be at most ${MAX_MESSAGE_CHARACTERS.toLocaleString('en-GB')} characters long.`,
+  });
+
 const CHAT_OPERATIONS_ON_POSTS = [
   '/app_api/userpost_like',
   '/app_api/userpost_dislike',
@@ -22,36 +40,129 @@ const CHAT_OPERATIONS_ON_POSTS = [
 const REPLIES_GET = '/app_api/userpost_replies_get.php';
 const REPLY_CREATE = '/app_api/userpost_reply_create';
 
+/** A new record's id: random, so that no one reaches another's message or chat by counting. */
+const newId = (prefix: string) => `${prefix}-${randomBytes(12).toString('base64url')}`;
+
 function messageJson(message: DemoChatMessage) {
   const { reported_by: _reported, ...json } = message;
   return json;
 }
 
-function conversationOf(
-  request: OperationRequest,
-  store: Seed,
-  userId: string,
-): DemoConversation | undefined {
-  const id = request.field('conversation_id') ?? '';
-  const mine = (c: DemoConversation) => c.members.some((m) => m.user_id === userId);
+const networkOf = (c: DemoConversation) => c.network_id ?? SEEDED_NETWORK;
+const takesPart = (c: DemoConversation, userId: string) => c.members.some((m) => m.user_id === userId);
+
+/** A participant reads and writes a conversation; an event's open chat is its whole network's. */
+function reaches(c: DemoConversation, caller: Caller): boolean {
+  return networkOf(c) === caller.network_id && (takesPart(c, caller.user.user_id) || c.open === true);
+}
+
+/** The conversation `id` names for the caller: one they reach, or their direct chat with the member `id`. */
+function conversationOf(id: string, store: Seed, caller: Caller): DemoConversation | undefined {
+  const userId = caller.user.user_id;
   return (
-    store.chat.conversations.find((c) => c.conversation_id === id && (mine(c) || c.open === true)) ??
+    store.chat.conversations.find((c) => c.conversation_id === id && reaches(c, caller)) ??
     // A direct chat may be opened by the other member's id (the help desk opens the reporter's this way).
     store.chat.conversations.find(
       (c) =>
         c.type === 'Direct' &&
         c.members.length === 2 &&
-        mine(c) &&
-        c.members.some((m) => m.user_id === id && id !== userId),
+        networkOf(c) === caller.network_id &&
+        takesPart(c, userId) &&
+        takesPart(c, id) &&
+        id !== userId,
     )
   );
 }
 
+const conversationNamed = (
+  request: OperationRequest,
+  store: Seed,
+  caller: Caller,
+  field = 'conversation_id',
+) => conversationOf(request.field(field) ?? '', store, caller);
+
+const chatMessage = (store: Seed, id: string | undefined) =>
+  id === undefined ? undefined : store.chat.messages.find((m) => m.userpost_id === id);
+
+/** Whether the caller reaches the conversation a message is in. */
+function reachesMessage(message: DemoChatMessage, store: Seed, caller: Caller): boolean {
+  const conversation = store.chat.conversations.find((c) => c.conversation_id === message.conversation_id);
+  return conversation !== undefined && reaches(conversation, caller);
+}
+
+/** Another person's conversation is answered as one that does not exist. */
+function participantTouch(field: string, fields: Record<string, string>): Touch {
+  return {
+    record: 'conversation',
+    whose: 'participant',
+    field,
+    hidden: true,
+    allows: (value, caller, store) =>
+      conversationOf(value, store, caller) !== undefined
+        ? true
+        : store.chat.conversations.some((c) => c.conversation_id === value)
+          ? false
+          : undefined,
+    example: { fields, allowed: ['member'] },
+  };
+}
+
+/** Group details (name, members, picture) and deleting: by its creator, its chat admins and staff. */
+function administers(c: DemoConversation, caller: Caller): boolean {
+  const userId = caller.user.user_id;
+  return (
+    c.created_by === userId ||
+    c.members.some((m) => m.user_id === userId && m.chat_admin) ||
+    caller.user.is_staff === true
+  );
+}
+
+/** After the participant's check: a participant who does not administer the group is told so. */
+const settingsTouch: Touch = {
+  record: 'conversation',
+  whose: 'creator',
+  field: 'conversation_id',
+  allows: (value, caller, store) => {
+    const conversation = conversationOf(value, store, caller);
+    return conversation === undefined ? undefined : administers(conversation, caller);
+  },
+  // The demo member made the book club.
+  example: { fields: { conversation_id: 'c-group-1' }, allowed: ['member'] },
+};
+
+/** The chat message an id stands for: a reply's is the message its thread answers, however deep. */
+function threadMessage(store: Seed, id: string): DemoChatMessage | undefined {
+  const seen = new Set<string>();
+  for (let at = id; !seen.has(at);) {
+    seen.add(at);
+    const message = chatMessage(store, at);
+    if (message) return message;
+    const answered = store.feed.replies.find((r) => r.userpost_id === at);
+    if (!answered) return undefined;
+    at = answered.conversation_id;
+  }
+  return undefined;
+}
+
+/**
+ * A chat message or a reply in its thread: only for those who take part in its conversation; an
+ * id of anything else is not judged here.
+ */
+const chatMessageTouch: Touch = {
+  record: 'chat message',
+  whose: 'participant',
+  field: 'userpost_id',
+  allows: (value, caller, store) => {
+    const message = threadMessage(store, value);
+    return message === undefined ? undefined : reachesMessage(message, store, caller);
+  },
+  // The lobby's first message; the lobby is the demo member's, Anna's and Ben's.
+  example: { fields: { userpost_id: 'm-c-lobby-1' }, allowed: ['member'] },
+};
+
 /** Ten messages of a conversation, newest first, before "from_datetime" (all for "0"). */
-const messagesGet: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
-  const conversation = conversationOf(request, store, member.user_id);
+const messagesGet: CallerHandler = (request, store, caller) => {
+  const conversation = conversationNamed(request, store, caller);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
   const from = request.field('from_datetime') ?? '0';
   if (!/^\d+$/.test(from)) return reply(400, { success: 0, message: 'from_datetime must be a number' });
@@ -63,6 +174,7 @@ const messagesGet: OperationHandler = (request, store) => {
     .sort((a, b) => b.datetime - a.datetime)
     .slice(0, PAGE);
   const withJoined = request.field('joined_users') === 'true';
+  const userId = caller.user.user_id;
   return {
     success: 1,
     message: 'Messages',
@@ -71,8 +183,8 @@ const messagesGet: OperationHandler = (request, store) => {
       ...(withJoined ? { joined_users: conversation.members } : {}),
       messages: messages.map(messageJson),
       replies_disabled: conversation.type === 'Direct' && conversation.blocked_by.length > 0,
-      is_blocked: conversation.blocked_by.includes(member.user_id),
-      is_muted: conversation.is_muted,
+      is_blocked: conversation.blocked_by.includes(userId),
+      is_muted: conversation.muted_by.includes(userId),
       conversation_created_by: conversation.created_by,
       total_joined_users: conversation.members.length,
     },
@@ -96,7 +208,7 @@ interface SentPicture {
   bytes: Uint8Array;
   type: string;
   conversation_id: string;
-  /** What the picture's address carries: ids are a counter, so the id alone must not do. */
+  /** What the picture's address carries, so that the address alone is hard to come by. */
   key: string;
 }
 
@@ -117,46 +229,40 @@ function keepPicture(
   if (pictures === undefined) sentPictures.set(store, (pictures = new Map()));
   const key = randomBytes(16).toString('hex');
   pictures.set(id, { bytes, type, conversation_id: conversation.conversation_id, key });
-  const host = request.header('host') ?? '127.0.0.1';
-  return `http://${host}/service${ATTACHMENT_GET}?attachment_id=${id}&key=${key}`;
+  return serviceUrl(request, `${ATTACHMENT_GET}?attachment_id=${id}&key=${key}`);
 }
 
-/** A picture goes to whoever holds its address (its members were given it), or to a member of its chat. */
-const attachmentGet: OperationHandler = (request, store) => {
+/** A picture goes to whoever holds its address (its members were given it), or to one who reaches its chat. */
+const attachmentGet: PublicOperation['handler'] = (request, store, caller) => {
   const picture = sentPictures.get(store)?.get(request.field('attachment_id') ?? '');
-  const caller = callerOf(request, store)?.user;
+  const conversation =
+    picture && store.chat.conversations.find((c) => c.conversation_id === picture.conversation_id);
   const mayRead =
     picture !== undefined &&
     (sameSecret(request.field('key') ?? '', picture.key) ||
-      (caller !== undefined &&
-        store.chat.conversations.some(
-          (c) =>
-            c.conversation_id === picture.conversation_id &&
-            c.members.some((m) => m.user_id === caller.user_id),
-        )));
-  if (!picture || !mayRead) return reply(404, { success: 0, message: 'No such attachment' });
+      (caller !== undefined && conversation !== undefined && reaches(conversation, caller)));
+  if (!picture || !mayRead) return refused('not-found');
   return new Response(picture.bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'content-type': picture.type, 'cache-control': 'no-cache' },
   });
 };
 
-/** A new message of the signed-in member, as text or with an attachment. */
+/** A new message of the caller, as text or with an attachment. */
 const create =
-  (withContent: boolean): OperationHandler =>
-  (request, store) => {
-    const member = callerOf(request, store)?.user;
-    if (!member) return reply(401, REFUSED);
-    const conversation = conversationOf(request, store, member.user_id);
+  (withContent: boolean): CallerHandler =>
+  (request, store, caller) => {
+    const conversation = conversationNamed(request, store, caller);
     if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
     if (conversation.blocked_by.length > 0)
       return { success: 0, message: 'You can not reply to this conversation.' };
     const body = request.field('body') ?? '';
+    if (tooLong(body)) return refusedTooLong();
     const file = request.parts.find((p) => p.name === 'uploaded_file' && p.filename !== undefined);
     if (body.trim() === '' && !file) return { success: 0, message: 'The message is empty.' };
+    const userId = caller.user.user_id;
     // A member writes in an event's open chat without having joined it.
-    const author =
-      conversation.members.find((m) => m.user_id === member.user_id) ?? chatMember(member.user_id, store);
-    const id = `m-new-${store.chat.nextId++}`;
+    const author = conversation.members.find((m) => m.user_id === userId) ?? chatMember(caller, store);
+    const id = newId('m-new');
     // A picture comes back as a picture: its address, and the same address as its thumbnail.
     const photo = withContent && file ? keepPicture(request, store, conversation, id, file.data) : '';
     const gif = file?.contentType === 'image/gif';
@@ -164,9 +270,9 @@ const create =
       userpost_id: id,
       temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
       conversation_id: conversation.conversation_id,
-      user_id: member.user_id,
-      user_name: author?.user_name ?? '',
-      profile_pic_url: author?.profile_pic_url ?? '',
+      user_id: userId,
+      user_name: author.user_name,
+      profile_pic_url: author.profile_pic_url,
       body,
       message: '',
       datetime: Date.now(),
@@ -193,14 +299,13 @@ const create =
     };
   };
 
-const remove: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
-  const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
+const remove: CallerHandler = (request, store, caller) => {
+  const message = chatMessage(store, request.field('userpost_id'));
   if (!message) return { success: 0, message: 'This message no longer exists.' };
   const conversation = store.chat.conversations.find((c) => c.conversation_id === message.conversation_id);
-  const admin = conversation?.members.some((m) => m.user_id === member.user_id && m.chat_admin);
-  if (message.user_id !== member.user_id && !admin) {
+  const userId = caller.user.user_id;
+  const admin = conversation?.members.some((m) => m.user_id === userId && m.chat_admin);
+  if (message.user_id !== userId && !admin) {
     return { success: 0, message: 'Only the author can delete this message.' };
   }
   message.is_deleted = true;
@@ -217,44 +322,66 @@ const remove: OperationHandler = (request, store) => {
   };
 };
 
+/** The caller's direct conversation with the member `other`. */
+function directWith(store: Seed, caller: Caller, other: string): DemoConversation | undefined {
+  return store.chat.conversations.find(
+    (c) =>
+      c.type === 'Direct' &&
+      c.members.length === 2 &&
+      networkOf(c) === caller.network_id &&
+      takesPart(c, caller.user.user_id) &&
+      takesPart(c, other) &&
+      other !== caller.user.user_id,
+  );
+}
+
+/** Blocking acts on the caller's own direct conversation with the person named. */
+const blockTouch = (field: string): Touch => ({
+  record: 'direct conversation',
+  whose: 'participant',
+  field,
+  allows: (value, caller, store) =>
+    directWith(store, caller, value) !== undefined
+      ? true
+      : store.chat.conversations.some((c) => c.type === 'Direct' && takesPart(c, value))
+        ? false
+        : undefined,
+  // Anna writes to the demo member and to the staff member.
+  example: { fields: { [field]: '2001' }, allowed: ['member', 'staff'] },
+});
+
 const block =
-  (blocking: boolean): OperationHandler =>
-  (request, store) => {
-    const member = callerOf(request, store)?.user;
-    if (!member) return reply(401, REFUSED);
+  (blocking: boolean): CallerHandler =>
+  (request, store, caller) => {
     const other = request.field(blocking ? 'block_user_id' : 'unblock_user_id') ?? '';
-    const conversation = store.chat.conversations.find(
-      (c) =>
-        c.type === 'Direct' &&
-        c.members.length === 2 &&
-        c.members.some((m) => m.user_id === member.user_id) &&
-        c.members.some((m) => m.user_id === other && other !== member.user_id),
-    );
+    const conversation = directWith(store, caller, other);
     if (!conversation) return { success: 0, message: 'There is no one to block here.' };
-    conversation.blocked_by = conversation.blocked_by.filter((id) => id !== member.user_id);
-    if (blocking) conversation.blocked_by.push(member.user_id);
+    const userId = caller.user.user_id;
+    conversation.blocked_by = conversation.blocked_by.filter((id) => id !== userId);
+    if (blocking) conversation.blocked_by.push(userId);
     return { success: 1, message: blocking ? 'User blocked' : 'User unblocked' };
   };
 
 /** Reactions and reports on a chat message; anything else is left to the post operation. */
 function onChatMessage(path: string): Around {
-  return (request, store, _caller, next) => {
-    const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
+  return (request, store, caller, next) => {
+    const message = chatMessage(store, request.field('userpost_id'));
     if (!message) return next();
-    const member = callerOf(request, store)?.user;
-    if (!member) return reply(401, REFUSED);
+    if (!caller) return refused('unknown');
+    if (!reachesMessage(message, store, caller)) return refused('not-yours');
+    const userId = caller.user.user_id;
     if (path === '/app_api/userpost_report') {
-      if (message.reported_by.includes(member.user_id)) {
+      if (message.reported_by.includes(userId)) {
         return { success: 0, message: 'You have already reported this message.' };
       }
-      message.reported_by.push(member.user_id);
+      message.reported_by.push(userId);
       return { success: 1, message: 'Thank you, the message has been reported.' };
     }
     const emoji = request.field('reactions') ?? '';
     if (emoji === '') return { success: 0, message: 'No reaction given.' };
     const adding = path === '/app_api/userpost_like';
-    const ids = (message.reactions[emoji] ?? []).filter((id) => id !== member.user_id);
-    if (adding) ids.push(member.user_id);
+    const ids = (message.reactions[emoji] ?? []).filter((id) => id !== userId);
+    if (adding) ids.push(userId);
     if (ids.length === 0) delete message.reactions[emoji];
     else message.reactions[emoji] = ids;
     return { success: 1, message: adding ? 'Reaction added' : 'Reaction removed' };
@@ -263,14 +390,11 @@ function onChatMessage(path: string): Around {
 
 /** The replies of a chat message live beside the posts' replies, under the message's id. */
 function chatMessageReplies(path: string): Around {
-  return (request, store, _caller, next) => {
-    const message = store.chat.messages.find((m) => m.userpost_id === request.field('userpost_id'));
+  return (request, store, caller, next) => {
+    const message = chatMessage(store, request.field('userpost_id'));
     if (!message) return next();
-    const member = callerOf(request, store)?.user;
-    if (!member) return reply(401, REFUSED);
-    if (!conversationOf(requestFor(message), store, member.user_id)) {
-      return { success: 0, message: 'This conversation no longer exists.' };
-    }
+    if (!caller) return refused('unknown');
+    if (!reachesMessage(message, store, caller)) return refused('not-yours');
     if (path === REPLIES_GET) {
       if ((request.field('from_item') ?? '') !== '0')
         return reply(400, { success: 0, message: 'from_item must be 0' });
@@ -281,16 +405,18 @@ function chatMessageReplies(path: string): Around {
       return { success: 1, message: 'Replies', posts };
     }
     const body = request.field('body') ?? '';
+    if (tooLong(body)) return refusedTooLong();
     if (body.trim() === '') return { success: 0, message: 'A reply needs some text.' };
+    const userId = caller.user.user_id;
     const author = store.chat.conversations
       .find((c) => c.conversation_id === message.conversation_id)
-      ?.members.find((m) => m.user_id === member.user_id);
+      ?.members.find((m) => m.user_id === userId);
     const created = {
-      userpost_id: `chat-reply-${store.feed.replies.length + 1}`,
+      userpost_id: newId('chat-reply'),
       temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
       conversation_id: message.userpost_id,
-      user_id: member.user_id,
-      user_name: author?.user_name ?? '',
+      user_id: userId,
+      user_name: author?.user_name ?? caller.user.user_name,
       profile_pic_url: '',
       body,
       datetime: Date.now(),
@@ -310,11 +436,26 @@ function chatMessageReplies(path: string): Around {
   };
 }
 
-/** A stand-in request naming the message's conversation, to check the member is in it. */
-function requestFor(message: DemoChatMessage): OperationRequest {
-  return {
-    field: (name: string) => (name === 'conversation_id' ? message.conversation_id : undefined),
-  } as OperationRequest;
+/**
+ * The operation answering chat messages too, its rule widened to them: a chat message's id is
+ * judged by the chat's rule (those who take part), any other by the operation's own.
+ */
+function alsoForChatMessages(operation: Operation, around: Around): Operation {
+  const wrapped = aroundHandler(operation, around);
+  if (wrapped.who !== 'signed-in' && wrapped.who !== 'staff') return wrapped;
+  const own = (wrapped.touches ?? []).map((touch): Touch =>
+    touch.field === chatMessageTouch.field
+      ? {
+          ...touch,
+          allows: (value, caller, store) =>
+            threadMessage(store, value) !== undefined
+              ? chatMessageTouch.allows(value, caller, store)
+              : touch.allows(value, caller, store),
+        }
+      : touch,
+  );
+  const declared: CallerOperation = { ...wrapped, touches: [chatMessageTouch, ...own] };
+  return declared;
 }
 
 /**
@@ -324,13 +465,13 @@ function requestFor(message: DemoChatMessage): OperationRequest {
 export function withChatMessages(operations: readonly Operation[]): Operation[] {
   return operations.map((operation) => {
     if (operation.method === 'POST' && CHAT_OPERATIONS_ON_POSTS.includes(operation.path)) {
-      return aroundHandler(operation, onChatMessage(operation.path));
+      return alsoForChatMessages(operation, onChatMessage(operation.path));
     }
     if (
       (operation.method === 'GET' && operation.path === REPLIES_GET) ||
       (operation.method === 'POST' && operation.path === REPLY_CREATE)
     ) {
-      return aroundHandler(operation, chatMessageReplies(operation.path));
+      return alsoForChatMessages(operation, chatMessageReplies(operation.path));
     }
     return operation;
   });
@@ -349,15 +490,14 @@ function lastMessage(store: Seed, id: string): DemoChatMessage | undefined {
     .reduce<DemoChatMessage | undefined>((a, m) => (!a || m.datetime > a.datetime ? m : a), undefined);
 }
 
-/** The member's conversations, ten from "from_item": "close" gives the direct ones, "open" the groups. */
-const groupsGet: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
+/** The caller's conversations, ten from "from_item": "close" gives the direct ones, "open" the groups. */
+const groupsGet: CallerHandler = (request, store, caller) => {
   const from = fromItem(request);
   if (from === undefined) return reply(400, { success: 0, message: 'from_item must be a number' });
   const kind = request.field('conversation_type') === 'close' ? 'Direct' : 'Chat';
+  const userId = caller.user.user_id;
   const mine = store.chat.conversations.filter(
-    (c) => c.type === kind && c.members.some((m) => m.user_id === member.user_id),
+    (c) => c.type === kind && networkOf(c) === caller.network_id && takesPart(c, userId),
   );
   const unread = 0;
   const page = mine.slice(from, from + LIST_PAGE).map((c) => {
@@ -372,17 +512,15 @@ const groupsGet: OperationHandler = (request, store) => {
       unread_message_count: 0,
       total_unread_messages_count: unread,
       joined_user_count: c.members.length,
-      is_muted: c.is_muted,
+      is_muted: c.muted_by.includes(userId),
     };
   });
   return { success: 1, message: 'Conversations', response_data: page };
 };
 
 /** Ten participants of a conversation from "from_item". */
-const participantsGet: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
-  const conversation = conversationOf(request, store, member.user_id);
+const participantsGet: CallerHandler = (request, store, caller) => {
+  const conversation = conversationNamed(request, store, caller);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
   const from = fromItem(request);
   if (from === undefined) return reply(400, { success: 0, message: 'from_item must be a number' });
@@ -393,42 +531,32 @@ const participantsGet: OperationHandler = (request, store) => {
   return { success: 1, message: 'Participants', response_data: page };
 };
 
-function chatById(request: OperationRequest, store: Seed, userId: string, key: string) {
-  const id = request.field(key) ?? '';
-  return store.chat.conversations.find(
-    (c) => c.conversation_id === id && c.members.some((m) => m.user_id === userId),
-  );
-}
-
+/** Hiding a conversation's notifications is the caller's own: the others' stay as they were. */
 const mute =
-  (muted: boolean): OperationHandler =>
-  (request, store) => {
-    const member = callerOf(request, store)?.user;
-    if (!member) return reply(401, REFUSED);
-    const conversation = chatById(request, store, member.user_id, 'chat_id');
+  (muted: boolean): CallerHandler =>
+  (request, store, caller) => {
+    const conversation = conversationNamed(request, store, caller, 'chat_id');
     if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
-    conversation.is_muted = muted;
+    const userId = caller.user.user_id;
+    conversation.muted_by = conversation.muted_by.filter((id) => id !== userId);
+    if (muted) conversation.muted_by.push(userId);
     return { success: 1, message: muted ? 'Notifications hidden' : 'Notifications shown' };
   };
 
-/** Leaving a group: the member is taken off it; a direct conversation cannot be left. */
-const leave: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
-  const conversation = conversationOf(request, store, member.user_id);
+/** Leaving a group: the caller is taken off it; a direct conversation cannot be left. */
+const leave: CallerHandler = (request, store, caller) => {
+  const conversation = conversationNamed(request, store, caller);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
   if (conversation.type !== 'Chat') return { success: 0, message: 'A direct conversation cannot be left.' };
-  conversation.members = conversation.members.filter((m) => m.user_id !== member.user_id);
+  conversation.members = conversation.members.filter((m) => m.user_id !== caller.user.user_id);
   return { success: 1, message: 'You left the chat' };
 };
 
-/** Deleting a conversation: only its creator may. */
-const deleteGroup: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
-  const conversation = conversationOf(request, store, member.user_id);
+/** Deleting a conversation: by its creator or an administrator. */
+const deleteGroup: CallerHandler = (request, store, caller) => {
+  const conversation = conversationNamed(request, store, caller);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
-  if (conversation.created_by !== member.user_id) {
+  if (!administers(conversation, caller)) {
     return { success: 0, message: 'Only the creator can delete this conversation.' };
   }
   store.chat.conversations = store.chat.conversations.filter((c) => c !== conversation);
@@ -436,7 +564,7 @@ const deleteGroup: OperationHandler = (request, store) => {
   return { success: 1, message: 'Conversation deleted', conversation_id: conversation.conversation_id };
 };
 
-/** The network's people the picker pages through: the chat members and a few more. */
+/** The seeded network's people the picker pages through: the chat members and a few more. */
 const PEOPLE = [
   {
     user_id: '2001',
@@ -458,25 +586,23 @@ const PEOPLE = [
 const whole = (value: string | undefined) =>
   value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
 
-/** Ten people from "start" whose name or e-mail holds "search_value". */
 /** The people picker's search (by name or e-mail); the directory's list answers the same path. */
-export const chatPeopleGet: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
+export const chatPeopleGet: CallerHandler = (request, _store, caller) => {
   const start = whole(request.field('start') ?? '0');
   const length = whole(request.field('length') ?? '10');
   if (start === undefined || length === undefined) {
     return reply(400, { success: 0, message: 'start and length must be numbers' });
   }
   const search = (request.field('search_value') ?? '').toLowerCase();
-  const found = PEOPLE.filter(
+  const people = ofSeededNetwork(caller) ? PEOPLE : [];
+  const found = people.filter(
     (p) => p.user_name.toLowerCase().includes(search) || p.email.toLowerCase().includes(search),
   );
   const users = found.slice(start, start + length).map((p) => ({ ...p, profile_pic_url: '' }));
   return {
     success: 1,
     message: 'People',
-    recordsTotal: PEOPLE.length,
+    recordsTotal: people.length,
     recordsFiltered: found.length,
     start,
     length,
@@ -487,13 +613,26 @@ export const chatPeopleGet: OperationHandler = (request, store) => {
 const listOf = (request: OperationRequest, name: string) =>
   request.form.filter(([key]) => key === name).map(([, value]) => value);
 
-function chatMember(user_id: string, store: Seed): DemoChatMember {
+/** A person as a conversation lists them. */
+function personOf(user_id: string, store: Seed): DemoChatMember {
   const known = PEOPLE.find((p) => p.user_id === user_id);
   if (known) return { user_id, user_name: known.user_name, profile_pic_url: '', chat_admin: false };
   const existing = store.chat.conversations.flatMap((c) => c.members).find((m) => m.user_id === user_id);
+  const member = store.members.find((m) => m.user_id === user_id);
   return existing
     ? { ...existing, chat_admin: false }
-    : { user_id, user_name: `Member ${user_id}`, profile_pic_url: '', chat_admin: false };
+    : {
+        user_id,
+        user_name: member?.user_name ?? `Member ${user_id}`,
+        profile_pic_url: '',
+        chat_admin: false,
+      };
+}
+
+/** The caller as a conversation lists them. */
+function chatMember(caller: Caller, store: Seed): DemoChatMember {
+  const me = personOf(caller.user.user_id, store);
+  return me.user_name === `Member ${caller.user.user_id}` ? { ...me, user_name: caller.user.user_name } : me;
 }
 
 /** The form of a create or an update: a name is required, a direct conversation needs someone. */
@@ -513,28 +652,22 @@ function groupForm(request: OperationRequest) {
   };
 }
 
-const groupCreate: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
+/** A new conversation is of its creator's network. */
+const groupCreate: CallerHandler = (request, store, caller) => {
   const form = groupForm(request);
   if ('refusal' in form) return { success: 0, message: form.refusal };
-  const me = chatMember(member.user_id, store);
-  store.chat.nextId += 1;
   const conversation: DemoConversation = {
-    conversation_id: `c-new-${store.chat.nextId}`,
+    conversation_id: newId('c-new'),
     name: form.name,
     type: form.type === 'open' ? 'Chat' : 'Direct',
-    created_by: member.user_id,
+    created_by: caller.user.user_id,
     members: [
-      {
-        ...me,
-        user_name: me.user_name === `Member ${member.user_id}` ? member.user_name : me.user_name,
-        chat_admin: true,
-      },
-      ...form.users.filter((id) => id !== member.user_id).map((id) => chatMember(id, store)),
+      { ...chatMember(caller, store), chat_admin: true },
+      ...form.users.filter((id) => id !== caller.user.user_id).map((id) => personOf(id, store)),
     ],
     blocked_by: [],
-    is_muted: false,
+    muted_by: [],
+    network_id: caller.network_id,
     ...(form.thumbnail !== undefined ? { thumbnail: form.thumbnail } : {}),
     linked_interests: form.interests,
   };
@@ -542,31 +675,27 @@ const groupCreate: OperationHandler = (request, store) => {
   return { success: 1, message: 'Chat group created', conversation_id: conversation.conversation_id };
 };
 
-const groupUpdate: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
-  const conversation = conversationOf(request, store, member.user_id);
+const groupUpdate: CallerHandler = (request, store, caller) => {
+  const conversation = conversationNamed(request, store, caller);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
   const form = groupForm(request);
   if ('refusal' in form) return { success: 0, message: form.refusal };
-  const creator = conversation.members.filter(
-    (m) => m.user_id === conversation.created_by || m.user_id === member.user_id,
+  const kept = conversation.members.filter(
+    (m) => m.user_id === conversation.created_by || m.user_id === caller.user.user_id,
   );
   const others = form.users
-    .filter((id) => !creator.some((m) => m.user_id === id))
-    .map((id) => chatMember(id, store));
+    .filter((id) => !kept.some((m) => m.user_id === id))
+    .map((id) => personOf(id, store));
   conversation.name = form.name;
-  conversation.members = [...creator, ...others];
+  conversation.members = [...kept, ...others];
   conversation.linked_interests = form.interests;
   if (form.thumbnail !== undefined) conversation.thumbnail = form.thumbnail;
   return { success: 1, message: 'Chat group updated', conversation_id: conversation.conversation_id };
 };
 
 /** A group conversation's name, members, picture and linked interests. */
-const groupDetails: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
-  const conversation = conversationOf(request, store, member.user_id);
+const groupDetails: CallerHandler = (request, store, caller) => {
+  const conversation = conversationNamed(request, store, caller);
   if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
   const thumbnail = conversation.thumbnail;
   return {
@@ -589,57 +718,121 @@ const groupDetails: OperationHandler = (request, store) => {
       linked_interests: (conversation.linked_interests ?? []).map((id) => ({ id, name: id })),
       is_joined: true,
       unread_message_count: 0,
-      is_muted: conversation.is_muted,
+      is_muted: conversation.muted_by.includes(caller.user.user_id),
     },
   };
 };
 
-/** The groups proposed to a new member: every group chat they are not in yet. */
-const recommendedGroups: OperationHandler = (request, store) => {
-  const userId = request.field('user_id') ?? '';
-  const groups = store.chat.conversations.filter(
-    (c) => c.type === 'Chat' && !c.members.some((m) => m.user_id === userId),
-  );
-  return {
-    success: 1,
-    message: 'Recommended groups',
-    response_data: groups
-      .slice(0, 3)
-      .map((c) => ({ conversation_id: c.conversation_id, name: c.name, thumbnail: '' })),
-  };
+/** The group chats proposed to the caller: the first three of their network that they are not in yet. */
+function proposedGroups(store: Seed, caller: Caller): DemoConversation[] {
+  return store.chat.conversations
+    .filter(
+      (c) => c.type === 'Chat' && networkOf(c) === caller.network_id && !takesPart(c, caller.user.user_id),
+    )
+    .slice(0, 3);
+}
+
+const recommendedGroups: CallerHandler = (_request, store, caller) => ({
+  success: 1,
+  message: 'Recommended groups',
+  response_data: proposedGroups(store, caller).map((c) => ({
+    conversation_id: c.conversation_id,
+    name: c.name,
+    thumbnail: '',
+  })),
+});
+
+const joinedIds = (value: string | undefined) => (value ?? '').split(',').filter((id) => id !== '');
+
+/**
+ * The join takes only groups the caller was proposed (or is in already): never a direct chat, a
+ * staff chat or a group of someone else's choosing.
+ */
+const joinTouch: Touch = {
+  record: 'conversation',
+  whose: 'participant',
+  field: 'conversation_id',
+  hidden: true,
+  allows: (value, caller, store) => {
+    const ids = joinedIds(value);
+    if (ids.length === 0) return undefined;
+    const proposed = new Set(proposedGroups(store, caller).map((c) => c.conversation_id));
+    const inAlready = (id: string) =>
+      store.chat.conversations.some(
+        (c) =>
+          c.conversation_id === id &&
+          c.type === 'Chat' &&
+          networkOf(c) === caller.network_id &&
+          takesPart(c, caller.user.user_id),
+      );
+    return ids.every((id) => proposed.has(id) || inAlready(id));
+  },
+  // The lobby: the demo member is in it, and it is proposed to every other member of the network.
+  example: { fields: { conversation_id: 'c-lobby' }, allowed: ['member', 'second', 'staff', 'outsider'] },
 };
 
-/** Joins a new member to the groups named in "conversation_id", comma-separated. */
-const joinGroups: OperationHandler = (request, store) => {
-  const userId = request.field('user_id') ?? '';
-  if (userId === '') return reply(401, REFUSED);
-  const ids = (request.field('conversation_id') ?? '').split(',').filter((id) => id !== '');
+/** Joins the caller to the groups named in "conversation_id", comma-separated. */
+const joinGroups: CallerHandler = (request, store, caller) => {
+  const ids = joinedIds(request.field('conversation_id'));
   for (const conversation of store.chat.conversations) {
     if (!ids.includes(conversation.conversation_id)) continue;
-    if (conversation.members.some((m) => m.user_id === userId)) continue;
-    conversation.members.push(chatMember(userId, store));
+    if (takesPart(conversation, caller.user.user_id)) continue;
+    conversation.members.push(chatMember(caller, store));
   }
   return { success: 1, message: 'Joined' };
 };
 
+const signedIn = (
+  method: string,
+  path: string,
+  handler: CallerHandler,
+  touches: readonly Touch[] = [],
+): CallerOperation => ({ method, path, who: 'signed-in', touches, handler });
+
+const DIRECT = { conversation_id: 'd-2001' };
+
 /** The conversation lists and the open conversation: messages, sending, deleting, blocking, muting, leaving. */
 export const chatOperations: Operation[] = [
-  { method: 'GET', path: '/app_api/message_groups_get', handler: groupsGet },
-  { method: 'GET', path: '/app_api/chat_participants_get', handler: participantsGet },
-  { method: 'POST', path: '/app_api/chat_mute', handler: mute(true) },
-  { method: 'POST', path: '/app_api/chat_unmute', handler: mute(false) },
-  { method: 'GET', path: '/app_api/message_group_leave', handler: leave },
-  { method: 'POST', path: '/app_api/message_group_delete', handler: deleteGroup },
-  { method: 'POST', path: '/app_api/message_group_create.php', handler: groupCreate },
-  { method: 'POST', path: '/app_api/message_group_update.php', handler: groupUpdate },
-  { method: 'POST', path: '/app_api/message_group_conversation_details', handler: groupDetails },
-  { method: 'POST', path: '/app_api/recommended_message_groups_get', handler: recommendedGroups },
-  { method: 'GET', path: '/app_api/message_group_join', handler: joinGroups },
-  { method: 'GET', path: '/app_api/message_posts_get', handler: messagesGet },
-  { method: 'POST', path: '/app_api/message_post_create', handler: create(false) },
-  { method: 'POST', path: '/app_api/message_post_content_create', handler: create(true) },
-  { method: 'GET', path: ATTACHMENT_GET, handler: attachmentGet },
-  { method: 'POST', path: '/app_api/message_post_delete', handler: remove },
-  { method: 'POST', path: '/app_api/block_user', handler: block(true) },
-  { method: 'POST', path: '/app_api/unblock_user', handler: block(false) },
+  signedIn('GET', '/app_api/message_groups_get', groupsGet),
+  signedIn('GET', '/app_api/chat_participants_get', participantsGet, [
+    participantTouch('conversation_id', DIRECT),
+  ]),
+  signedIn('POST', '/app_api/chat_mute', mute(true), [participantTouch('chat_id', { chat_id: 'c-lobby' })]),
+  signedIn('POST', '/app_api/chat_unmute', mute(false), [
+    participantTouch('chat_id', { chat_id: 'c-lobby' }),
+  ]),
+  signedIn('GET', '/app_api/message_group_leave', leave, [
+    participantTouch('conversation_id', { conversation_id: 'c-lobby' }),
+  ]),
+  signedIn('POST', '/app_api/message_group_delete', deleteGroup, [
+    participantTouch('conversation_id', settingsTouch.example.fields),
+    settingsTouch,
+  ]),
+  signedIn('POST', '/app_api/message_group_create.php', groupCreate),
+  signedIn('POST', '/app_api/message_group_update.php', groupUpdate, [
+    participantTouch('conversation_id', settingsTouch.example.fields),
+    settingsTouch,
+  ]),
+  signedIn('POST', '/app_api/message_group_conversation_details', groupDetails, [
+    participantTouch('conversation_id', DIRECT),
+  ]),
+  signedIn('POST', '/app_api/recommended_message_groups_get', recommendedGroups),
+  signedIn('GET', '/app_api/message_group_join', joinGroups, [joinTouch]),
+  signedIn('GET', '/app_api/message_posts_get', messagesGet, [participantTouch('conversation_id', DIRECT)]),
+  signedIn('POST', '/app_api/message_post_create', create(false), [
+    participantTouch('conversation_id', DIRECT),
+  ]),
+  signedIn('POST', '/app_api/message_post_content_create', create(true), [
+    participantTouch('conversation_id', DIRECT),
+  ]),
+  {
+    method: 'GET',
+    path: ATTACHMENT_GET,
+    who: 'anyone',
+    why: 'a sent picture at the address its chat was given, which carries its own key',
+    handler: attachmentGet,
+  },
+  signedIn('POST', '/app_api/message_post_delete', remove, [chatMessageTouch]),
+  signedIn('POST', '/app_api/block_user', block(true), [blockTouch('block_user_id')]),
+  signedIn('POST', '/app_api/unblock_user', block(false), [blockTouch('unblock_user_id')]),
 ];

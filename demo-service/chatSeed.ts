@@ -39,7 +39,10 @@ export interface DemoConversation {
   members: DemoChatMember[];
   /** Who has blocked whom in a direct conversation: blocker ids. */
   blocked_by: string[];
-  is_muted: boolean;
+  /** The members who hid its notifications: a mute is one member's own. */
+  muted_by: string[];
+  /** The network it belongs to; a seeded conversation is of the seeded network. */
+  network_id?: string;
   /** A group chat's picture (base64 as sent, or an address) and its linked interest ids. */
   thumbnail?: string;
   linked_interests?: string[];
@@ -58,8 +61,6 @@ export interface DemoChatEvent {
 export interface ChatSeed {
   conversations: DemoConversation[];
   messages: DemoChatMessage[];
-  /** The next service id of a new message. */
-  nextId: number;
 }
 
 const MINUTE = 60_000;
@@ -108,7 +109,7 @@ function eventChats(
       created_by: anna.user_id,
       members: [anna, ben],
       blocked_by: [],
-      is_muted: false,
+      muted_by: [],
       open: true,
     };
   });
@@ -166,7 +167,7 @@ export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed 
         created_by: '2001',
         members: [me, anna, ben],
         blocked_by: [],
-        is_muted: false,
+        muted_by: [],
       },
       {
         conversation_id: 'd-2001',
@@ -175,7 +176,7 @@ export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed 
         created_by: '1001',
         members: [me, anna],
         blocked_by: [],
-        is_muted: false,
+        muted_by: [],
       },
       {
         conversation_id: 'd-staff-2001',
@@ -184,7 +185,7 @@ export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed 
         created_by: '2001',
         members: [sam, anna],
         blocked_by: [],
-        is_muted: false,
+        muted_by: [],
       },
       // Enough groups for the conversation list to page.
       ...[
@@ -208,12 +209,11 @@ export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed 
         // Book club has enough members for the participants list to page.
         members: i === 0 ? [me, anna, ben, ...bookClubMembers] : [me, anna],
         blocked_by: [],
-        is_muted: false,
+        muted_by: [],
       })),
       ...ofEvents,
     ],
     messages,
-    nextId: 1,
   };
 }
 
@@ -226,7 +226,7 @@ export function addLongConversation(chat: ChatSeed, count: number): void {
     created_by: '2001',
     members: [me, anna, ben],
     blocked_by: [],
-    is_muted: false,
+    muted_by: [],
   });
   const people = [anna, ben, me];
   for (let i = 0; i < count; i++) {

@@ -1,11 +1,15 @@
 import type { DemoEvent } from './eventsSeed';
 import { eventPeople } from './eventPeople';
-import { anyMemberEvent, memberEvents, openMemberEvent } from './savedEvents';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
-
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
+import { anyMemberEvent, callerEvents, eventTouch, openCallerEvent } from './savedEvents';
+import type { Seed } from './seed';
+import {
+  ofSeededNetwork,
+  pictureUrl as picture,
+  type Caller,
+  type Operation,
+  type OperationRequest,
+  type Touch,
+} from './shared';
 
 /** The event's own picture (one staff gave it), else its demo picture. */
 const eventPicture = (request: OperationRequest, event: DemoEvent) =>
@@ -117,16 +121,30 @@ function orderEventJson(request: OperationRequest, event: DemoEvent) {
   };
 }
 
+/** An event category is its network's, as its events are. */
+const categoryTouch: Touch = {
+  record: 'event category',
+  whose: 'network',
+  field: 'category_id',
+  allows: (value, caller, store) =>
+    store.events.categories.some((c) => c.category_id === value) ? ofSeededNetwork(caller) : undefined,
+  example: { fields: { category_id: 'c-talks' }, allowed: ['member', 'second', 'staff', 'outsider'] },
+};
+
+/** The categories of the caller's network: the seeded ones are the seeded network's. */
+const callerCategories = (store: Seed, caller: Caller) =>
+  ofSeededNetwork(caller) ? store.events.categories : [];
+
 /** The events home, a category's schedule, an event's detail and a day's slots, from the seed. */
 export const eventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/event_categories_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { categories } = store.events;
-      const events = memberEvents(store);
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
+      const categories = callerCategories(store, caller);
+      const events = callerEvents(store, caller);
       return {
         success: 1,
         message: 'Events found',
@@ -145,11 +163,11 @@ export const eventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/event_homepage_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { categories } = store.events;
-      const events = memberEvents(store);
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
+      const categories = callerCategories(store, caller);
+      const events = callerEvents(store, caller);
       const category = (c: (typeof categories)[number]) => ({
         name: c.name,
         description: c.description,
@@ -177,12 +195,14 @@ export const eventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/event_my_tickets_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store, { network: 'required' })?.user;
-      if (!caller) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
       // The listed orders are the stored ones of the same id: only the caller's own are theirs.
       const mine = (id: string) =>
-        store.tickets.orders.some((o) => o.order_id === id && o.user_id === caller.user_id);
+        store.tickets.orders.some(
+          (o) => o.order_id === id && o.user_id === caller.user.user_id && o.network_id === caller.network_id,
+        );
       const orders = store.events.orders.filter((order) => mine(order.order_id));
       const now = Date.now();
       return {
@@ -209,11 +229,12 @@ export const eventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/event_category_schedule_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const { categories } = store.events;
-      const events = memberEvents(store);
+    who: 'signed-in',
+    network: 'required',
+    touches: [categoryTouch],
+    handler: (request, store, caller) => {
+      const categories = callerCategories(store, caller);
+      const events = callerEvents(store, caller);
       // A start without a category (the development host's route list) shows the first one.
       const asked = request.field('category_id') ?? '';
       const category =
@@ -241,10 +262,11 @@ export const eventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/event_details_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const events = memberEvents(store);
+    who: 'signed-in',
+    network: 'required',
+    touches: [eventTouch('event_id')],
+    handler: (request, store, caller) => {
+      const events = callerEvents(store, caller);
       // A start without an event (the development host's route list) shows the first one.
       const asked = request.field('event_id') ?? '';
       const event = events.find((e) => e.event_id === asked) ?? (asked === '' ? events[0] : undefined);
@@ -255,10 +277,11 @@ export const eventOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/event_ticket_slots_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const event = openMemberEvent(store, request.field('event_id') ?? '');
+    who: 'signed-in',
+    network: 'required',
+    touches: [eventTouch('event_id')],
+    handler: (request, store, caller) => {
+      const event = openCallerEvent(store, caller, request.field('event_id') ?? '');
       if (!event) return { success: 0, message: 'Event not found!' };
       const asked = request.field('date') ?? '';
       const day = ticketDays(event).find((d) => d.date === asked);

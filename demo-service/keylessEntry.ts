@@ -1,16 +1,35 @@
 import type { Seed } from './seed';
 import { encodeRgba } from './tenantPictures';
-import { callerOf, reply, sameSecret, type Operation, type OperationRequest } from './shared';
+import {
+  refused,
+  sameSecret,
+  type Caller,
+  type Operation,
+  type OperationRequest,
+  type Touch,
+} from './shared';
 
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 const QR_SIDE = 29;
 const QR_SCALE = 6;
 
-/** The caller's key the request names; another member's key is as unknown as none. */
-function keyOf(request: OperationRequest, store: Seed, userId: string) {
-  const id = request.query.find(([name]) => name === 'unique_device_id')?.[1];
-  return store.keyless.keys.find((k) => k.unique_device_id === id && k.user_id === userId);
+/** The caller's key the request names. */
+function keyOf(request: OperationRequest, store: Seed, caller: Caller) {
+  const id = request.field('unique_device_id');
+  return store.keyless.keys.find((k) => k.unique_device_id === id && k.user_id === caller.user.user_id);
 }
+
+/** A key opens a door: another member's is answered as one that does not exist. */
+const keyTouch: Touch = {
+  record: 'door key',
+  whose: 'holder',
+  field: 'unique_device_id',
+  hidden: true,
+  allows: (value, caller, store) => {
+    const key = store.keyless.keys.find((k) => k.unique_device_id === value);
+    return key === undefined ? undefined : key.user_id === caller.user.user_id;
+  },
+  example: { fields: { unique_device_id: 'door-main-entrance' }, allowed: ['member'] },
+};
 
 /** A QR-like picture: three finder squares and modules from the device id, black on white. */
 function qrPng(seed: string): Uint8Array<ArrayBuffer> {
@@ -48,9 +67,8 @@ export const keylessEntryOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/keyless_entry_keys_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store)?.user;
-      if (!caller) return reply(401, REFUSED);
+    who: 'signed-in',
+    handler: (_request, store, { user: caller }) => {
       return {
         success: 1,
         message: 'Keys found',
@@ -71,10 +89,10 @@ export const keylessEntryOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/keyless_entry_devices_details_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store)?.user;
-      if (!caller) return reply(401, REFUSED);
-      const key = keyOf(request, store, caller.user_id);
+    who: 'signed-in',
+    touches: [keyTouch],
+    handler: (request, store, caller) => {
+      const key = keyOf(request, store, caller);
       if (!key) return { success: 0, message: 'No such keycard' };
       return {
         success: 1,
@@ -93,14 +111,14 @@ export const keylessEntryOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/keyless_entry_device_unlock',
-    handler: (request, store) => {
-      const caller = callerOf(request, store)?.user;
-      if (!caller) return reply(401, REFUSED);
-      const key = keyOf(request, store, caller.user_id);
+    who: 'signed-in',
+    touches: [keyTouch],
+    handler: (request, store, caller) => {
+      const key = keyOf(request, store, caller);
       if (!key) return { success: 0, message: 'No such keycard' };
       if (key.device_type !== '2factor') return { success: 0, message: 'This door opens with its code' };
       // The door's history names who opened it: the caller.
-      key.open_history.unshift({ open_time: Date.now(), user_name: caller.user_name });
+      key.open_history.unshift({ open_time: Date.now(), user_name: caller.user.user_name });
       return { success: 1, message: 'Door unlocked' };
     },
   },
@@ -108,12 +126,14 @@ export const keylessEntryOperations: Operation[] = [
     (id): Operation => ({
       method: 'GET',
       path: `/keyless/qr/${id}.png`,
+      who: 'anyone',
+      why: "a door's code at the address its holder was given, which carries the code's own key",
       // The code opens a door: it goes to whoever holds its address, or to the key's holder.
-      handler: (request, store) => {
+      handler: (request, store, caller) => {
         const key = store.keyless.keys.find((k) => k.unique_device_id === id);
-        const holder = callerOf(request, store)?.user.user_id;
+        const holder = caller?.user.user_id;
         if (!key || !(sameSecret(request.field('key') ?? '', key.qr_key) || holder === key.user_id)) {
-          return reply(404, { success: 0, message: 'No such code' });
+          return refused('not-found');
         }
         return new Response(qrPng(id), {
           status: 200,

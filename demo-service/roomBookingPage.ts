@@ -2,7 +2,7 @@ import type { DemoRoom } from './roomsSeed';
 import { memberDayStart } from './roomsSeed';
 import type { Seed } from './seed';
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
-import { callerOf, type Operation, type OperationRequest } from './shared';
+import { ofSeededNetwork, type Caller, type Operation, type OperationRequest, type Touch } from './shared';
 
 type Json = Record<string, unknown>;
 
@@ -52,8 +52,20 @@ const BEGUN = 'That time has already begun.';
 /** A half hour that has started can no longer be used, so it is not booked (nor paid for). */
 const begun = (ranges: Range[], now: number) => ranges.some((r) => r.start < now);
 
-function pending(request: OperationRequest, store: Seed) {
-  const room = store.rooms.rooms.find((r) => r.room_id === request.field('room_id'));
+/** A room is its network's: every room here is the seeded network's. */
+export const roomTouch: Touch = {
+  record: 'room',
+  whose: 'network',
+  field: 'room_id',
+  allows: (value, caller, store) =>
+    store.rooms.rooms.some((r) => r.room_id === value) ? ofSeededNetwork(caller) : undefined,
+  example: { fields: { room_id: 'room-seal' }, allowed: ['member', 'second', 'staff', 'outsider'] },
+};
+
+function pending(request: OperationRequest, store: Seed, caller: Caller) {
+  const room = ofSeededNetwork(caller)
+    ? store.rooms.rooms.find((r) => r.room_id === request.field('room_id'))
+    : undefined;
   const ranges = rangesOf(request.field('bookings'));
   const offsetSeconds = Number(request.field('datetime_offset') ?? '0');
   const offset = Number.isFinite(offsetSeconds) ? offsetSeconds * 1000 : 0;
@@ -67,8 +79,8 @@ function price(room: DemoRoom, ranges: Range[]): string {
 }
 
 /** Books the ranges for the member, unless one of them is taken. */
-function book(request: OperationRequest, store: Seed, userId: string): Json {
-  const { room, ranges, offset } = pending(request, store);
+function book(request: OperationRequest, store: Seed, caller: Caller): Json {
+  const { room, ranges, offset } = pending(request, store, caller);
   if (!room) return { success: 0, message: 'No such room', bookings: [] };
   if (ranges.length === 0) return { success: 0, message: 'No time chosen', bookings: [] };
   if (begun(ranges, Date.now())) return { success: 0, message: BEGUN, bookings: [] };
@@ -76,7 +88,7 @@ function book(request: OperationRequest, store: Seed, userId: string): Json {
   if (ranges.some((r) => taken.some((t) => overlaps(r, t))))
     return { success: 0, message: 'That time is already booked.', bookings: [] };
   const made = ranges.map((r) => ({
-    user_id: userId,
+    user_id: caller.user.user_id,
     booking_id: `bk-${store.rooms.nextBookingId++}`,
     room_id: room.room_id,
     start: r.start,
@@ -95,10 +107,10 @@ export const roomBookingPageOperations: Operation[] = [
   {
     method: 'GET',
     path: ROOM_BOOKING_PAGE,
-    handler: (request, store) => {
-      if (!callerOf(request, store))
-        return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
-      const { room, ranges } = pending(request, store);
+    who: 'signed-in',
+    touches: [roomTouch],
+    handler: (request, store, caller) => {
+      const { room, ranges } = pending(request, store, caller);
       if (!room || ranges.length === 0) return html('<h1>Room booking</h1><p>Nothing to book.</p>', 400);
       if (begun(ranges, Date.now())) return html(`<h1>Room booking</h1><p>${BEGUN}</p>`, 409);
       return html(
@@ -111,12 +123,12 @@ export const roomBookingPageOperations: Operation[] = [
   {
     method: 'POST',
     path: ROOM_BOOKING_PAGE,
-    handler: (request, store) => {
-      const caller = callerOf(request, store)?.user;
-      if (!caller) return html('<h1>Room booking</h1><p>This booking link is not valid.</p>', 401);
+    who: 'signed-in',
+    touches: [roomTouch],
+    handler: (request, store, caller) => {
       const result =
         request.field('outcome') === 'pay'
-          ? book(request, store, caller.user_id)
+          ? book(request, store, caller)
           : { success: 0, message: 'Cancelled by User.', bookings: [] };
       if (request.field('reply') === 'json') return result;
       return resultPage(

@@ -1,8 +1,10 @@
-import { roomBookingPageOperations } from './roomBookingPage';
+import { roomBookingPageOperations, roomTouch } from './roomBookingPage';
 import { memberDayStart, roomJson } from './roomsSeed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import type { Seed } from './seed';
+import { ofSeededNetwork, type Caller, type Operation, type OperationRequest } from './shared';
 
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+/** The rooms of the caller's network: every room here is the seeded network's. */
+const callerRooms = (store: Seed, caller: Caller) => (ofSeededNetwork(caller) ? store.rooms.rooms : []);
 
 /** A whole number from the form, or the fallback. */
 function wholeField(request: OperationRequest, name: string, fallback: number): number {
@@ -22,23 +24,25 @@ export const roomOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/rooms_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store, { network: 'required' })?.user;
-      if (!caller) return reply(401, REFUSED);
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
       const day = requestedDay(request);
       return {
         success: 1,
         message: 'Rooms found',
-        rooms_list: store.rooms.rooms.map((r) => roomJson(r, day, store.rooms.booked, caller.user_id)),
+        rooms_list: callerRooms(store, caller).map((r) =>
+          roomJson(r, day, store.rooms.booked, caller.user.user_id),
+        ),
       };
     },
   },
   {
     method: 'POST',
     path: '/app_api/rooms_my_bookings_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store, { network: 'required' })?.user;
-      if (!caller) return reply(401, REFUSED);
+    who: 'signed-in',
+    network: 'required',
+    handler: (_request, store, { user: caller }) => {
       const today = memberDayStart(Date.now(), 0);
       const entries = store.rooms.myBookings
         .filter((b) => b.user_id === caller.user_id)
@@ -77,15 +81,16 @@ export const roomOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/room_details_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store, { network: 'required' })?.user;
-      if (!caller) return reply(401, REFUSED);
-      const room = store.rooms.rooms.find((r) => r.room_id === request.field('room_id'));
+    who: 'signed-in',
+    network: 'required',
+    touches: [roomTouch],
+    handler: (request, store, caller) => {
+      const room = callerRooms(store, caller).find((r) => r.room_id === request.field('room_id'));
       if (!room) return { success: 0, message: 'No such room' };
       return {
         success: 1,
         message: 'Room found',
-        room_details: roomJson(room, requestedDay(request), store.rooms.booked, caller.user_id),
+        room_details: roomJson(room, requestedDay(request), store.rooms.booked, caller.user.user_id),
       };
     },
   },

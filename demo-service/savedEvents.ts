@@ -1,6 +1,7 @@
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import type { DemoEvent } from './eventsSeed';
 import type { Seed } from './seed';
+import { ofSeededNetwork, type Caller, type Touch } from './shared';
 
 // The events the admin editor saved, as the staff's admin records and the members' events read them.
 
@@ -152,4 +153,26 @@ export function anyMemberEvent(store: Seed, eventId: string, now = new Date()): 
 /** An event members may open and book: one staff hold active. */
 export function openMemberEvent(store: Seed, eventId: string): DemoEvent | undefined {
   return memberEvents(store).find((e) => e.event_id === eventId);
+}
+
+/** The events a caller is offered: every event here is of the seeded network, so another's caller gets none. */
+export function callerEvents(store: Seed, caller: Caller, now = new Date()): DemoEvent[] {
+  return ofSeededNetwork(caller) ? memberEvents(store, now) : [];
+}
+
+/** An event the caller may open and book: one of their network that staff hold active. */
+export function openCallerEvent(store: Seed, caller: Caller, eventId: string): DemoEvent | undefined {
+  return callerEvents(store, caller).find((e) => e.event_id === eventId);
+}
+
+/** An event the request names (by `field`) is its network's. */
+export function eventTouch(field: string): Touch {
+  return {
+    record: 'event',
+    whose: 'network',
+    field,
+    allows: (value, caller, store) =>
+      anyMemberEvent(store, value) === undefined ? undefined : ofSeededNetwork(caller),
+    example: { fields: { [field]: 'ev-coffee' }, allowed: ['member', 'second', 'staff', 'outsider'] },
+  };
 }

@@ -1,9 +1,17 @@
+import { randomBytes } from 'node:crypto';
 import { ticketDays } from './events';
 import type { DemoEvent } from './eventsSeed';
 import { eventPeople } from './eventPeople';
 import { anyMemberEvent, openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import {
+  pictureUrl as picture,
+  SEEDED_NETWORK,
+  type Caller,
+  type Operation,
+  type OperationRequest,
+  type Touch,
+} from './shared';
 import {
   eventTicketTypes,
   type DemoOrderTicket,
@@ -14,10 +22,6 @@ import {
 type Json = Record<string, unknown>;
 
 export const EVENT_PAYMENT_PAGE = '/app_pages/event_booking_payment_initiate';
-
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
 
 const typesOf = (store: Seed, event: DemoEvent) => eventTicketTypes(store.tickets, event);
 
@@ -44,23 +48,29 @@ function chosen(request: OperationRequest, types: DemoTicketType[]): DemoTicketT
   return bought.length > 0 ? bought : undefined;
 }
 
-/** Takes the payment (none is charged in the demo) and places the order. */
-function pay(request: OperationRequest, store: Seed): Json {
-  const event = openMemberEvent(store, request.field('bookable_event_id') ?? '');
+/**
+ * Takes the payment (none is charged in the demo) and places the order: the signed-in caller's,
+ * or a guest's of the network the page names. Its id is all a guest is handed to read it again,
+ * so it cannot be counted to.
+ */
+function pay(request: OperationRequest, store: Seed, caller: Caller | undefined): Json {
+  const network = caller?.network_id ?? request.field('network_id') ?? '';
+  // Every event here is of the seeded network.
+  const event =
+    network === SEEDED_NETWORK ? openMemberEvent(store, request.field('bookable_event_id') ?? '') : undefined;
   if (!event) return { success: 0, message: 'No such event', order_id: '' };
   const slotId = request.field('slot_id') ?? '';
   if (!ticketDays(event).some((day) => day.slots.some((s) => s.slot_id === slotId)))
     return { success: 0, message: 'No such time slot', order_id: '' };
-  const member = callerOf(request, store, { network: 'required' })?.user;
-  if (!member && !/^[^@\s]+@[^@\s]+$/.test(request.field('email') ?? ''))
+  if (!caller && !/^[^@\s]+@[^@\s]+$/.test(request.field('email') ?? ''))
     return { success: 0, message: 'Please sign in or give an e-mail address.', order_id: '' };
   const bought = chosen(request, typesOf(store, event));
   if (!bought) return { success: 0, message: 'No tickets chosen', order_id: '' };
   const number = store.tickets.nextOrder++;
   const order: DemoTicketOrder = {
-    order_id: `ord-${event.event_id.replace(/^ev-/, '')}-${number}`,
-    user_id: member ? (request.field('user_id') ?? '') : '',
-    network_id: request.field('network_id') ?? '',
+    order_id: `ord-${event.event_id.replace(/^ev-/, '')}-${randomBytes(16).toString('base64url')}`,
+    user_id: caller?.user.user_id ?? '',
+    network_id: network,
     event_id: event.event_id,
     slot_id: slotId,
     order_datetime: Date.now(),
@@ -131,11 +141,32 @@ function orderJson(request: OperationRequest, store: Seed, order: DemoTicketOrde
   };
 }
 
+/** A member's order is theirs; a guest's is whoever's holds its id, within its network. */
+function holds(order: DemoTicketOrder, caller: Caller): boolean {
+  return (
+    order.network_id === caller.network_id && (order.user_id === '' || order.user_id === caller.user.user_id)
+  );
+}
+
+const orderTouch: Touch = {
+  record: 'ticket order',
+  whose: 'holder',
+  field: 'order_id',
+  hidden: true,
+  allows: (value, caller, store) => {
+    const order = store.tickets.orders.find((o) => o.order_id === value);
+    return order === undefined ? undefined : holds(order, caller);
+  },
+  example: { fields: { order_id: 'ord-coffee-1' }, allowed: ['member'] },
+};
+
 /** The event payment page and the member's ticket orders. */
 export const ticketOrderOperations: Operation[] = [
   {
     method: 'GET',
     path: EVENT_PAYMENT_PAGE,
+    who: 'anyone',
+    why: 'the hosted payment page a guest pays on without signing in',
     handler: () =>
       html(
         '<h1>Event payment</h1><p>Demo payment: no card is charged.</p>' +
@@ -146,10 +177,12 @@ export const ticketOrderOperations: Operation[] = [
   {
     method: 'POST',
     path: EVENT_PAYMENT_PAGE,
-    handler: (request, store) => {
+    who: 'anyone',
+    why: 'a guest pays without signing in; a member is known by the key the page was given',
+    handler: (request, store, caller) => {
       const result =
         request.field('outcome') === 'pay'
-          ? pay(request, store)
+          ? pay(request, store, caller)
           : { success: 0, message: 'Cancelled by User.', order_id: '' };
       if (request.field('reply') === 'json') return result;
       const heading = result.success === 1 ? 'Payment successful' : 'Payment not made';
@@ -159,15 +192,12 @@ export const ticketOrderOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/event_ticket_my_order_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const user = request.field('user_id') ?? '';
+    who: 'signed-in',
+    network: 'required',
+    touches: [orderTouch],
+    handler: (request, store, caller) => {
       const order = store.tickets.orders.find(
-        (o) =>
-          o.order_id === request.field('order_id') &&
-          o.network_id === request.field('network_id') &&
-          (o.user_id === user || o.user_id === ''),
+        (o) => o.order_id === request.field('order_id') && holds(o, caller),
       );
       if (!order) return { success: 0, message: 'Order not found!' };
       return { success: 1, message: 'Order found', response_data: orderJson(request, store, order) };

@@ -1,5 +1,5 @@
-import { openMemberEvent } from './savedEvents';
-import { callerOf, reply, type Operation } from './shared';
+import { eventTouch, openCallerEvent } from './savedEvents';
+import type { Operation } from './shared';
 import { eventTicketTypes, type DemoTicketType } from './ticketsSeed';
 
 function optionJson(type: DemoTicketType) {
@@ -23,10 +23,11 @@ export const ticketOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/event_ticket_options_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const event = openMemberEvent(store, request.field('event_id') ?? '');
+    who: 'signed-in',
+    network: 'required',
+    touches: [eventTouch('event_id')],
+    handler: (request, store, caller) => {
+      const event = openCallerEvent(store, caller, request.field('event_id') ?? '');
       if (!event) return { success: 0, message: 'Event not found!' };
       const types = eventTicketTypes(store.tickets, event);
       return {
