@@ -1,7 +1,10 @@
-import type { DemoBill } from './billingSeed';
+import { invoiceStatusOf, type DemoBill } from './billingSeed';
 import type { Seed } from './seed';
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
-import { callerOf, type Operation, type OperationRequest } from './shared';
+import type { Operation, OperationRequest, Touch } from './shared';
+
+// Kept here too for the staff's payments seed, which reads it from this module.
+export { invoiceStatusOf };
 
 type Json = Record<string, unknown>;
 
@@ -9,20 +12,6 @@ type Json = Record<string, unknown>;
 export const BILL_PAYMENT_PAGE = '/app_pages/membership_purchase_initiate';
 
 const isPaid = (bill: DemoBill) => bill.status.toLowerCase() === 'paid';
-
-/** The member's bill as staff see it among the payments: paid bills are "completed". */
-export function invoiceStatusOf(bill: DemoBill): string {
-  switch (bill.status.toLowerCase()) {
-    case 'paid':
-      return 'completed';
-    case 'overdue':
-      return 'overdue';
-    case 'upcoming':
-      return 'future';
-    default:
-      return 'unpaid';
-  }
-}
 
 /**
  * Marks the bill paid on both halves: on the member's billing and on the staff's invoice of the
@@ -46,6 +35,29 @@ export function settleBill(
   invoice.paid_date = now;
 }
 
+/** The bill a key names, of the bills given: a bill key (billing id and item id) or a billing id. */
+const billOf = (bills: readonly DemoBill[], key: string): DemoBill | undefined =>
+  bills.find((b) => `${b.billing_id}-${b.item_id}` === key) ?? bills.find((b) => b.billing_id === key);
+
+const keysOf = (text: string): string[] => text.split(',').filter((k) => k !== '');
+
+/**
+ * The bills a payment names are the payer's: any other's is answered as a bill that does not exist,
+ * since the ids are a counter.
+ */
+const BILLS_PAID: Touch = {
+  record: 'bill',
+  whose: 'owner',
+  field: 'billing_id',
+  allows: (text, caller, store) => {
+    const named = keysOf(text).map((key) => billOf(store.billing.bills, key));
+    if (named.length === 0 || named.some((bill) => bill === undefined)) return undefined;
+    return named.every((bill) => bill?.user_id === caller.user.user_id);
+  },
+  hidden: true,
+  example: { fields: { billing_id: 'B-106' }, allowed: ['member'] },
+};
+
 /**
  * The payer's bills a payment names: billing ids, or bill keys (billing id and item id), joined by
  * commas. Another member's bill is no bill of theirs to pay.
@@ -53,20 +65,14 @@ export function settleBill(
 function billsNamed(store: Seed, payer: string, text: string): DemoBill[] | string {
   const own = store.billing.bills.filter((b) => b.user_id === payer);
   const bills: DemoBill[] = [];
-  for (const key of text.split(',').filter((k) => k !== '')) {
-    const bill =
-      own.find((b) => `${b.billing_id}-${b.item_id}` === key) ?? own.find((b) => b.billing_id === key);
+  for (const key of keysOf(text)) {
+    const bill = billOf(own, key);
     if (!bill || bill.status.toLowerCase() === 'payment' || bill.is_payable_hide)
       return 'There is no such bill to pay.';
     if (isPaid(bill)) return `${bill.title} is already paid.`;
     if (!bills.includes(bill)) bills.push(bill);
   }
   return bills.length > 0 ? bills : 'There is no bill to pay.';
-}
-
-/** The page's address carries the payer's identity: only their own bills are paid. */
-function payer(request: OperationRequest, store: Seed): string | undefined {
-  return callerOf(request, store, { network: 'required' })?.user.user_id;
 }
 
 const html = (body: string, status = 200): Response => hostedPage('Payment', body, status);
@@ -88,10 +94,12 @@ export const billPaymentOperations: Operation[] = [
   {
     method: 'GET',
     path: BILL_PAYMENT_PAGE,
-    handler: (request, store) => {
-      const who = payer(request, store);
-      if (!who) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
-      const bills = billsNamed(store, who, request.field('billing_id') ?? '');
+    // The page's address carries the payer's identity: only their own bills are paid.
+    who: 'signed-in',
+    network: 'required',
+    touches: [BILLS_PAID],
+    handler: (request, store, caller) => {
+      const bills = billsNamed(store, caller.user.user_id, request.field('billing_id') ?? '');
       if (typeof bills === 'string') return html(`<h1>Payment</h1><p>${escape(bills)}</p>`, 404);
       const total = bills.reduce((sum, b) => sum + b.base_price, 0);
       const lines = bills.map((b) => `<li>${escape(b.title)}: ${escape(b.amount)}</li>`).join('');
@@ -104,12 +112,14 @@ export const billPaymentOperations: Operation[] = [
   {
     method: 'POST',
     path: BILL_PAYMENT_PAGE,
-    handler: (request, store) => {
-      const who = payer(request, store);
-      if (!who) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+    // The page's address carries the payer's identity: only their own bills are paid.
+    who: 'signed-in',
+    network: 'required',
+    touches: [BILLS_PAID],
+    handler: (request, store, caller) => {
       const result =
         request.field('outcome') === 'pay'
-          ? pay(request, store, who)
+          ? pay(request, store, caller.user.user_id)
           : { success: 0, message: 'Cancelled by User.', order_id: '' };
       if (request.field('reply') === 'json') return result;
       const heading = result.success === 1 ? 'Payment received' : 'Payment not made';

@@ -2,11 +2,7 @@ import { DEMO_MEMBER } from './member';
 import { agreementPdf } from './onboarding';
 import type { Seed } from './seed';
 import { BILLING_AGREEMENT_PDF_PATH, BILLING_STATEMENT_PDF_PATH, type DemoBill } from './billingSeed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
-
-function serviceUrl(request: OperationRequest, path: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
-}
+import { serviceUrl, type Operation, type Touch } from './shared';
 
 const currency = {
   // The demo tenant's own currency, so bills and the tenant's amounts agree.
@@ -52,17 +48,30 @@ function invoiceOf(bill: DemoBill) {
   };
 }
 
+/** A bill is its member's; the ids are a counter, so another's is answered as one that does not exist. */
+const BILL: Touch = {
+  record: 'bill',
+  whose: 'owner',
+  field: 'billing_id',
+  allows: (id, caller, store) => {
+    const bills = store.billing.bills.filter((b) => b.billing_id === id);
+    return bills.length === 0 ? undefined : bills.some((b) => b.user_id === caller.user.user_id);
+  },
+  hidden: true,
+  example: { fields: { billing_id: 'B-106', item_id: 'I-106' }, allowed: ['member'] },
+};
+
 /** The member's billing overview, bills and invoices. */
 export const billingOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/billing_data_get.php',
-    handler: (request, store) => {
-      const caller = callerOf(request, store, { network: 'required' })?.user;
-      if (!caller) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const bills = billsOf(store, caller.user_id);
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
+      const bills = billsOf(store, caller.user.user_id);
       // Only the demo member has a plan, a card and documents on file; anyone else has their bills alone.
-      if (caller.user_id !== DEMO_MEMBER.user_id) {
+      if (caller.user.user_id !== DEMO_MEMBER.user_id) {
         return {
           success: 1,
           message: 'Billing',
@@ -122,11 +131,11 @@ export const billingOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/billing_invoice_details_get.php',
-    handler: (request, store) => {
-      const caller = callerOf(request, store, { network: 'required' })?.user;
-      if (!caller) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      // Another member's invoice is as unknown as one that does not exist.
-      const found = billsOf(store, caller.user_id).find(
+    who: 'signed-in',
+    network: 'required',
+    touches: [BILL],
+    handler: (request, store, caller) => {
+      const found = billsOf(store, caller.user.user_id).find(
         (b) => b.billing_id === request.field('billing_id') && b.item_id === request.field('item_id'),
       );
       if (!found) return { success: 0, message: 'No such invoice' };
@@ -136,11 +145,15 @@ export const billingOperations: Operation[] = [
   {
     method: 'GET',
     path: BILLING_STATEMENT_PDF_PATH,
+    who: 'anyone',
+    why: 'a sample statement holding no one’s figures, which the device opens from its link without the app’s key',
     handler: () => pdf('Billing statement of the demo member'),
   },
   {
     method: 'GET',
     path: BILLING_AGREEMENT_PDF_PATH,
+    who: 'anyone',
+    why: 'the network’s agreement, the same for everyone, opened from its link without the app’s key',
     handler: () => pdf('Membership agreement of the demo network'),
   },
 ];

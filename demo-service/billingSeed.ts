@@ -1,6 +1,11 @@
 /** The members' billing: the demo member's bills over three months, and the second member's one. */
 import { DEMO_MEMBER } from './member';
-import { DEMO_NEWCOMER } from './newcomer';
+
+/**
+ * The second member (DEMO_NEWCOMER), by id: newcomer.ts reads the profile seed, which reads this
+ * module, so importing it here would close a circle.
+ */
+const SECOND_MEMBER_ID = '1200';
 
 export const BILLING_STATEMENT_PDF_PATH = '/billing/statement.pdf';
 export const BILLING_AGREEMENT_PDF_PATH = '/billing/agreement.pdf';
@@ -78,10 +83,24 @@ export function createBillingSeed(): BillingSeed {
       bill(108, 'Meeting room May', 5, 'Due', 4250, { due_date: utc(2024, 5, 20) }),
       bill(109, 'Parking May', 5, 'Due', 2000, { is_payable_hide: true }),
       bill(120, 'Locker May', 5, 'Due', 1500, {
-        user_id: DEMO_NEWCOMER.user_id,
+        user_id: SECOND_MEMBER_ID,
         membership_id: 'plan-locker',
       }),
     ],
     nextPayment: 1,
   };
+}
+
+/** The member's bill as staff see it among the payments: paid bills are "completed". */
+export function invoiceStatusOf(bill: DemoBill): string {
+  switch (bill.status.toLowerCase()) {
+    case 'paid':
+      return 'completed';
+    case 'overdue':
+      return 'overdue';
+    case 'upcoming':
+      return 'future';
+    default:
+      return 'unpaid';
+  }
 }

@@ -4,6 +4,7 @@ import { createDemoService } from './app';
 import { csvCell } from './helpdesk';
 import { demoAuthKey } from './seed';
 import { DEMO_STAFF } from './staff';
+import { askAs, MEMBER, SECOND, STAFF, tenantOf } from './testCallers';
 import { askDemo } from './testRequest';
 
 const origin = 'http://demo.test';
@@ -269,5 +270,47 @@ describe('ticket detail operations', () => {
   ])('%s refuses a wrong identity', async (path) => {
     const [status] = await get(`${path}?network_id=1&user_id=1001&auth_key=nope&issue_id=hd-1&delete=true`);
     expect(status).toBe(401);
+  });
+});
+
+describe('the panel is the staff’s', () => {
+  const PANEL: [string, Record<string, string>][] = [
+    ['/app_api/issue_reporting_tickets_get', {}],
+    ['/app_api/issue_reporting_ticket_details', { issue_id: 'hd-5' }],
+    ['/app_api/helpdesks_staff_get.php', {}],
+    ['/app_api/issue_reporting_ticket_update', { issue_id: 'hd-5', delete: 'true' }],
+    ['/app_api/issue_reporting_ticket_update', { issue_id: 'hd-1', assigned_to: '2003' }],
+    ['/admin_api/main_locations_get.php', {}],
+    ['/admin_api/issue_report_export', {}],
+  ];
+
+  it.each(PANEL)(
+    '%s %j refuses members, even the ticket’s reporter, and other tenants',
+    async (path, fields) => {
+      const demo = createDemoService();
+      const before = JSON.stringify(demo.store().helpdesk);
+      // hd-5 is a ticket the demo member reported.
+      for (const who of [MEMBER, SECOND, await tenantOf(demo)]) {
+        const [status, body] = await askAs(demo, 'GET', path, who, fields);
+        expect([status, body]).toEqual([
+          403,
+          { success: 0, message: "Only the building's staff can do this." },
+        ]);
+      }
+      expect(JSON.stringify(demo.store().helpdesk)).toBe(before);
+    },
+  );
+
+  it('answers staff about a ticket that is not on the board as before', async () => {
+    const [status, body] = await askAs(
+      createDemoService(),
+      'GET',
+      '/app_api/issue_reporting_ticket_details',
+      STAFF,
+      {
+        issue_id: 'hd-999',
+      },
+    );
+    expect([status, body]).toEqual([200, { success: 0, message: 'No such issue' }]);
   });
 });

@@ -8,10 +8,22 @@ import {
   type HelpdeskPhoto,
 } from './helpdeskSeed';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import { ofSeededNetwork, type Caller, type Operation, type OperationRequest, type Touch } from './shared';
 import { encodeRgba } from './tenantPictures';
 
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+/** The board is the seeded network's: staff of another network have none of its tickets. */
+const boardOf = (store: Seed, caller: Caller): DemoHelpdeskTicket[] =>
+  ofSeededNetwork(caller) ? store.helpdesk.tickets : [];
+
+/** A ticket of the board, read and acted on by its network's staff (who see the whole board). */
+const TICKET: Touch = {
+  record: 'help-desk ticket',
+  whose: 'network',
+  field: 'issue_id',
+  allows: (id, caller, store) =>
+    store.helpdesk.tickets.some((t) => t.issue_id === id) ? ofSeededNetwork(caller) : undefined,
+  example: { fields: { issue_id: 'hd-1' }, allowed: ['staff'] },
+};
 
 /** The space ids of the place `spaceId` and everything under it. */
 function spacesUnder(nodes: readonly DemoLocationNode[], spaceId: string, inside = false): string[] {
@@ -24,11 +36,12 @@ function spacesUnder(nodes: readonly DemoLocationNode[], spaceId: string, inside
   return found;
 }
 
-function ticketsAt(store: Seed, locationId: string | undefined): DemoHelpdeskTicket[] {
-  if (locationId === undefined) return store.helpdesk.tickets;
+function ticketsAt(store: Seed, caller: Caller, locationId: string | undefined): DemoHelpdeskTicket[] {
+  const board = boardOf(store, caller);
+  if (locationId === undefined) return board;
   const tree = store.locations['com.tovalo.demo'] ?? [];
   const spaces = new Set(spacesUnder(tree, locationId));
-  return store.helpdesk.tickets.filter((t) => spaces.has(t.space.space_id));
+  return board.filter((t) => spaces.has(t.space.space_id));
 }
 
 /** The signs a spreadsheet starts a formula with, the full-width forms some read as them included. */
@@ -174,12 +187,12 @@ function ticketDetails(store: Seed, t: DemoHelpdeskTicket) {
 }
 
 /** Applies one update of the detail to the ticket; the reply the service gives for it. */
-function updateTicket(request: OperationRequest, store: Seed): unknown {
+function updateTicket(request: OperationRequest, store: Seed, caller: Caller): unknown {
   const id = request.field('issue_id');
   const index = store.helpdesk.tickets.findIndex((t) => t.issue_id === id);
   const ticket = store.helpdesk.tickets[index];
   if (!ticket) return { success: 0, message: 'No such issue' };
-  const actor = personOf(store, request.field('user_id') ?? '');
+  const actor = personOf(store, caller.user.user_id);
   if (request.field('delete') === 'true') {
     store.helpdesk.tickets.splice(index, 1);
     return { success: 1, message: 'Issue deleted' };
@@ -235,21 +248,23 @@ export const helpdeskOperations: Operation[] = [
   {
     method: 'GET',
     path: '/admin_api/main_locations_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
+    who: 'staff',
+    network: 'required',
+    handler: (_request, store, caller) => {
       return {
         success: 1,
         message: 'Main locations',
-        response_data: { locations: store.helpdesk.mainLocations },
+        response_data: { locations: ofSeededNetwork(caller) ? store.helpdesk.mainLocations : [] },
       };
     },
   },
   {
     method: 'GET',
     path: '/app_api/issue_reporting_tickets_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
-      const tickets = ticketsAt(store, request.field('location_id'));
+    who: 'staff',
+    network: 'required',
+    handler: (request, store, caller) => {
+      const tickets = ticketsAt(store, caller, request.field('location_id'));
       return {
         success: 1,
         message: 'Issue tickets',
@@ -267,8 +282,10 @@ export const helpdeskOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/issue_reporting_ticket_details',
+    who: 'staff',
+    network: 'required',
+    touches: [TICKET],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       const ticket = store.helpdesk.tickets.find((t) => t.issue_id === request.field('issue_id'));
       if (!ticket) return { success: 0, message: 'No such issue' };
       return {
@@ -281,25 +298,28 @@ export const helpdeskOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/helpdesks_staff_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store)) return refused();
-      return { success: 1, message: 'Help desks', helpdesks: store.helpdesk.desks };
+    who: 'staff',
+    handler: (_request, store, caller) => {
+      const helpdesks = ofSeededNetwork(caller) ? store.helpdesk.desks : [];
+      return { success: 1, message: 'Help desks', helpdesks };
     },
   },
   {
     method: 'GET',
     path: '/app_api/issue_reporting_ticket_update',
-    // Every action is offered to whoever views a ticket; the service is where it is authorised
-    // (the panel's operations answer staff only).
-    handler: (request, store) =>
-      callerOf(request, store, { network: 'required' }) ? updateTicket(request, store) : refused(),
+    // Every action is offered to whoever views a ticket; the service is where it is authorised.
+    who: 'staff',
+    network: 'required',
+    touches: [TICKET],
+    handler: updateTicket,
   },
   {
     method: 'GET',
     path: '/admin_api/issue_report_export',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
-      return new Response(exportCsv(store.helpdesk.tickets), {
+    who: 'staff',
+    network: 'required',
+    handler: (_request, store, caller) => {
+      return new Response(exportCsv(boardOf(store, caller)), {
         headers: {
           'content-type': 'text/csv; charset=utf-8',
           'content-disposition': 'attachment; filename="issue_report_export.csv"',
@@ -310,6 +330,8 @@ export const helpdeskOperations: Operation[] = [
   ...HELPDESK_PHOTOS.map((name): Operation => ({
     method: 'GET',
     path: `/helpdesk-photos/${name}.png`,
+    who: 'anyone',
+    why: 'a scene the service draws for the seeded desks and tickets, loaded as a picture without the app’s key; no one’s upload',
     handler: () => new Response(photoPng(name), { headers: { 'content-type': 'image/png' } }),
   })),
 ];

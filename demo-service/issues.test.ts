@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
 import { DEMO_STAFF } from './staff';
 import { demoAuthKey } from './seed';
+import { askAs, SECOND, tenantOf } from './testCallers';
 import { askDemo } from './testRequest';
 
 const origin = 'http://demo.test';
@@ -133,5 +134,40 @@ describe('older issue form', () => {
       body: 'user_id=1001&auth_key=nope&network_id=1&title=Leaks',
     });
     expect(stranger.status).toBe(401);
+  });
+});
+
+describe('another tenant', () => {
+  it('is offered none of this network’s problems, and puts no report on its board', async () => {
+    const demo = createDemoService();
+    const tenant = await tenantOf(demo);
+    const [, catalogue] = await askAs(demo, 'GET', '/app_api/issue_classifications_get.php', tenant);
+    expect(catalogue).toMatchObject({ success: 1, response: { available_issues: [] } });
+
+    const board = demo.store().helpdesk.tickets.length;
+    const [, sent] = await askAs(demo, 'POST', '/app_api/issue_report', tenant, {
+      issue_classification_id: 'ic-1-2',
+      description: 'Tap',
+      additional_description: 'Dripping',
+    });
+    expect(sent).toEqual({ success: 0, message: 'Unknown problem' });
+    expect(demo.store().helpdesk.tickets).toHaveLength(board);
+    const [, tracked] = await askAs(demo, 'GET', '/app_api/issues_tracked_get.php', tenant);
+    expect(tracked).toEqual({ success: 1, message: 'Tracked issues', response: { tracked_issues: [] } });
+  });
+
+  it('does not read a report’s picture by its id, nor does the second member', async () => {
+    const demo = createDemoService();
+    const form = new FormData();
+    for (const [name, value] of new URLSearchParams(identity)) form.append(name, value);
+    form.append('issue_classification_id', 'ic-1-2');
+    form.append('uploaded_file', new File([new Uint8Array([0xff, 0xd8, 1, 2])], 'tap.jpg'));
+    await demo.app.request(`${origin}/service/app_api/issue_report`, { method: 'POST', body: form });
+    for (const who of [await tenantOf(demo), SECOND]) {
+      const [status] = await askAs(demo, 'GET', '/app_api/issue_attachment_get.php', who, {
+        attachment_id: 'att-2409',
+      });
+      expect(status).toBe(404);
+    }
   });
 });

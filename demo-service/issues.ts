@@ -4,11 +4,20 @@ import { STATUS_TEXT, type DemoHelpdeskTicket, type DemoMemberReport, type DemoP
 import { DEMO_MEMBER } from './member';
 import { demoIssueIcon, type DemoIssueFile, type DemoStaff, type DemoTrackedIssue } from './issuesSeed';
 import type { Seed } from './seed';
-import { callerOf, reply, sameSecret, type Operation, type OperationRequest } from './shared';
+import {
+  ofSeededNetwork,
+  refused,
+  sameSecret,
+  type Caller,
+  type Operation,
+  type OperationRequest,
+} from './shared';
 
 const ICON_NAMES = ['leak', 'lighting', 'cleaning', 'heating'];
 
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+/** The problem catalogue is the seeded network's; another network offers none of it. */
+const classificationsOf = (store: Seed, caller: Caller) =>
+  ofSeededNetwork(caller) ? store.issueClassifications : [];
 
 function findSpace(nodes: readonly DemoLocationNode[], spaceId: string): DemoLocationNode | undefined {
   for (const node of nodes) {
@@ -22,10 +31,11 @@ function findSpace(nodes: readonly DemoLocationNode[], spaceId: string): DemoLoc
 /** The problem a report names: a problem itself ("Other") or one of its sub-types. */
 function classificationOf(
   store: Seed,
+  caller: Caller,
   id: string,
   description: string,
 ): DemoTrackedIssue['issue_classification'] {
-  for (const problem of store.issueClassifications) {
+  for (const problem of classificationsOf(store, caller)) {
     const base = {
       name: problem.name,
       issue_classification_id: problem.issue_classification_id,
@@ -46,10 +56,12 @@ function classificationOf(
   return null;
 }
 
-function mayRead(request: OperationRequest, store: Seed, file: DemoIssueFile): boolean {
+function mayRead(request: OperationRequest, caller: Caller | undefined, file: DemoIssueFile): boolean {
   if (sameSecret(request.field('key') ?? '', file.key)) return true;
-  const caller = callerOf(request, store)?.user;
-  return caller !== undefined && (caller.is_staff === true || caller.user_id === file.user_id);
+  if (caller === undefined) return false;
+  // Staff read the board of their own network: every report is of the network its reporter is in.
+  const staff = caller.user.is_staff === true && caller.network_id === file.network_id;
+  return staff || caller.user.user_id === file.user_id;
 }
 
 /** A picture's type by its first bytes; the app sends files as plain octets. */
@@ -158,16 +170,16 @@ export const issueOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/issues_tracked_get.php',
-    handler: (request, store) => {
-      const caller = callerOf(request, store, { network: 'required' })?.user;
-      if (!caller) return refused();
+    who: 'signed-in',
+    network: 'required',
+    handler: (_request, store, caller) => {
       return {
         success: 1,
         message: 'Tracked issues',
         response: {
-          tracked_issues: trackedIssues(store, caller.user_id),
+          tracked_issues: trackedIssues(store, caller.user.user_id),
           // The help desk's conversation card is the demo member's own; nobody else has one yet.
-          ...(caller.user_id === DEMO_MEMBER.user_id
+          ...(caller.user.user_id === DEMO_MEMBER.user_id
             ? { direct_message_chat: store.issueTracking.directMessageChat }
             : {}),
         },
@@ -178,12 +190,14 @@ export const issueOperations: Operation[] = [
     // A report is a ticket of the staff board from the start: the board and the member's list read it.
     method: 'POST',
     path: '/app_api/issue_report',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
-      const userId = request.field('user_id') ?? '';
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
+      const userId = caller.user.user_id;
       const id = request.field('issue_classification_id') ?? '';
       const description = request.field('description') ?? '';
-      const classification = classificationOf(store, id, description);
+      // A problem of another network's catalogue is as unknown as one that does not exist.
+      const classification = classificationOf(store, caller, id, description);
       if (!classification) return { success: 0, message: 'Unknown problem' };
       const spaceId = request.field('space_id') ?? '';
       const tree = store.locations['com.tovalo.demo'] ?? [];
@@ -196,7 +210,13 @@ export const issueOperations: Operation[] = [
       if (file) {
         const attachment_id = `att-${number}`;
         const key = randomBytes(16).toString('hex');
-        store.issueTracking.files.push({ attachment_id, bytes: file.data, key, user_id: userId });
+        store.issueTracking.files.push({
+          attachment_id,
+          bytes: file.data,
+          key,
+          user_id: userId,
+          network_id: caller.network_id,
+        });
         const url = `/service/app_api/issue_attachment_get.php?attachment_id=${attachment_id}&key=${key}`;
         uploaded_files = { issue_download_url: url, issue_thumbnail_url: url, attachment_id };
       }
@@ -236,8 +256,9 @@ export const issueOperations: Operation[] = [
     // The older form posts to the site's base address, not under the REST server's API.
     method: 'POST',
     path: '/user_profile_edit.php',
+    who: 'signed-in',
+    network: 'required',
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
       if ((request.field('title') ?? '').trim() === '') return { success: 0, message: 'A title is needed' };
       store.issueTracking.formReports.push([
         ...request.form.map(([name, value]): [string, string] => [name, value]),
@@ -249,13 +270,13 @@ export const issueOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/issue_attachment_get.php',
-    handler: (request, store) => {
+    who: 'anyone',
+    why: 'a report’s picture at its unguessable address (its key), which the pages show without the app’s key',
+    handler: (request, store, caller) => {
       const wanted = request.field('attachment_id');
       const file = store.issueTracking.files.find((f) => f.attachment_id === wanted);
       // Ids are a counter: a file goes to whoever holds its address, or to its reporter and staff.
-      if (!file || !mayRead(request, store, file)) {
-        return reply(404, { success: 0, message: 'No such attachment' });
-      }
+      if (!file || !mayRead(request, caller, file)) return refused('not-found');
       return new Response(file.bytes as Uint8Array<ArrayBuffer>, {
         headers: { 'content-type': pictureType(file.bytes) },
       });
@@ -264,18 +285,21 @@ export const issueOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/issue_classifications_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return refused();
+    who: 'signed-in',
+    network: 'required',
+    handler: (_request, store, caller) => {
       return {
         success: 1,
         message: 'Issue classifications',
-        response: { available_issues: store.issueClassifications },
+        response: { available_issues: classificationsOf(store, caller) },
       };
     },
   },
   ...ICON_NAMES.map((name): Operation => ({
     method: 'GET',
     path: `/demo-icons/${name}.svg`,
+    who: 'anyone',
+    why: 'a plain shape the catalogue’s problems show, loaded as a picture without the app’s key',
     handler: () => new Response(demoIssueIcon(), { headers: { 'content-type': 'image/svg+xml' } }),
   })),
 ];

@@ -101,6 +101,8 @@ export interface DemoIssueFile {
   key: string;
   /** The member who reported it. */
   user_id: string;
+  /** The reporter's network: its staff read the file too. */
+  network_id: string;
 }
 
 export interface DemoIssueTracking {

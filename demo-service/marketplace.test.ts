@@ -9,6 +9,7 @@ import { StorePageData } from '@/features/marketplace/records/StorePageData';
 import { StoresData } from '@/features/marketplace/records/StoresData';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
+import { askAs, MEMBER, outsiderOf, SECOND, tenantOf } from './testCallers';
 
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
 
@@ -99,8 +100,9 @@ describe('marketplace check-out, payment page, orders and services', () => {
       (await get(demo, `/app_api/marketplace_order_confirmed_info_get?order_id=4711&${identity}`)).json,
     );
     expect(one.order?.order_info?.delivery_address).toBe('Flat 4');
+    // An order never placed is answered as another member's is: not found.
     const missing = await get(demo, `/app_api/marketplace_order_confirmed_info_get?order_id=1&${identity}`);
-    expect(missing.plain).toEqual({ success: 0, message: 'Order not found' });
+    expect([missing.status, missing.plain]).toEqual([404, { success: 0, message: 'Not found' }]);
   });
 
   it('a cancelled payment places no order; a wrong key sees no page', async () => {
@@ -124,5 +126,71 @@ describe('marketplace check-out, payment page, orders and services', () => {
         .json,
     );
     expect(reply.services?.map((s) => s.title)).toEqual(['Deep Clean', 'Handyman Visit']);
+  });
+});
+
+describe('whose the marketplace is', () => {
+  const basket = JSON.stringify([
+    { product_id: 'prod-pizza', options: [{ id: 'opt-small', quantity: 1 }], extras: [] },
+  ]);
+
+  it('gives another tenant’s device no category, store, product or service of this network', async () => {
+    const demo = createDemoService();
+    const tenant = await tenantOf(demo);
+    const [, categories] = await askAs(demo, 'GET', '/app_api/marketplace_categories_get', tenant);
+    expect(categories).toEqual({ categories: [], success: 1, message: 'Categories' });
+    const orders = demo.store().marketplace.orders.length;
+    for (const [method, path, fields] of [
+      ['GET', '/app_api/marketplace_stores_get', { category_id: 'cat-food' }],
+      ['GET', '/app_api/marketplace_service_products_get', { category_id: 'cat-services' }],
+      ['GET', '/app_api/marketplace_store_products_get', { store_id: 'store-deli' }],
+      ['POST', '/app_api/marketplace_store_checkout_info_get', { store_id: 'store-deli', products: basket }],
+      [
+        'POST',
+        '/app_pages/flow_checkout_enter_payment_details.php',
+        { store_id: 'store-deli', products: basket, outcome: 'pay', reply: 'json' },
+      ],
+    ] as const) {
+      const [status, body] = await askAs(demo, method, path, tenant, fields);
+      expect([path, status]).toEqual([path, 403]);
+      expect(JSON.stringify(body)).not.toMatch(/Harbour Deli|Pizza|Deep Clean/);
+    }
+    expect(demo.store().marketplace.orders).toHaveLength(orders);
+  });
+
+  it.each([
+    ['the second member', () => SECOND],
+    ['a new device of this network', outsiderOf],
+    ['another tenant’s device', tenantOf],
+  ] as const)('answers %s the demo member’s order as one never placed', async (_who, whoOf) => {
+    const demo = createDemoService();
+    const who = await whoOf(demo);
+    const [status, body] = await askAs(demo, 'GET', '/app_api/marketplace_order_confirmed_info_get', who, {
+      order_id: '4700',
+    });
+    expect([status, body]).toEqual([404, { success: 0, message: 'Not found' }]);
+    const [, mine] = await askAs(demo, 'GET', '/app_api/marketplace_order_confirmed_info_get', MEMBER, {
+      order_id: '4700',
+    });
+    expect(mine).toMatchObject({ success: 1 });
+  });
+
+  it('keeps an order its buyer’s: another member of the network buys, and reads only their own', async () => {
+    const demo = createDemoService();
+    const [, paid] = await askAs(demo, 'POST', '/app_pages/flow_checkout_enter_payment_details.php', SECOND, {
+      store_id: 'store-deli',
+      products: basket,
+      outcome: 'pay',
+      reply: 'json',
+    });
+    expect(paid).toMatchObject({ success: 1, order_id: 4711 });
+    const [, theirs] = await askAs(demo, 'GET', '/app_api/marketplace_my_orders_get', SECOND);
+    expect(MyOrderListModel.fromJson(asMap(theirs)).orders?.map((o) => o.order_info?.order_id)).toEqual([
+      '4711',
+    ]);
+    const [status] = await askAs(demo, 'GET', '/app_api/marketplace_order_confirmed_info_get', MEMBER, {
+      order_id: '4711',
+    });
+    expect(status).toBe(404);
   });
 });

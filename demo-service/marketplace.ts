@@ -1,23 +1,30 @@
-import { callerOf, reply, type Operation } from './shared';
-import { marketplaceCheckoutOperations } from './marketplaceCheckout';
-
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+import type { Operation } from './shared';
+import {
+  categoriesOf,
+  CATEGORY,
+  marketplaceCheckoutOperations,
+  productsOf,
+  STORE,
+} from './marketplaceCheckout';
 
 /** The marketplace: categories, stores, products, check-out and payment, orders and services. */
 export const marketplaceOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/marketplace_categories_get',
-    handler: (request, store) =>
-      callerOf(request, store)
-        ? { categories: store.marketplace.categories, success: 1, message: 'Categories' }
-        : refused(),
+    who: 'signed-in',
+    handler: (_request, store, caller) => ({
+      categories: categoriesOf(store, caller),
+      success: 1,
+      message: 'Categories',
+    }),
   },
   {
     method: 'GET',
     path: '/app_api/marketplace_stores_get',
+    who: 'signed-in',
+    touches: [CATEGORY],
     handler: (request, store) => {
-      if (!callerOf(request, store)) return refused();
       const id = request.field('category_id') ?? '';
       const stores = Object.hasOwn(store.marketplace.stores, id) ? store.marketplace.stores[id] : [];
       return { stores, success: 1, message: 'Stores' };
@@ -26,11 +33,12 @@ export const marketplaceOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/marketplace_store_products_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store)) return refused();
-      const id = request.field('store_id') ?? '';
-      if (!Object.hasOwn(store.marketplace.products, id)) return { success: 0, message: 'Store not found' };
-      return { products: store.marketplace.products[id], success: 1, message: 'Products' };
+    who: 'signed-in',
+    touches: [STORE],
+    handler: (request, store, caller) => {
+      const products = productsOf(store, caller, request.field('store_id') ?? '');
+      if (!products) return { success: 0, message: 'Store not found' };
+      return { products, success: 1, message: 'Products' };
     },
   },
   ...marketplaceCheckoutOperations,

@@ -1,6 +1,12 @@
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
-import type { Operation, OperationRequest } from './shared';
-import { callerOf, reply } from './shared';
+import {
+  ofSeededNetwork,
+  type Caller,
+  type CallerKind,
+  type Operation,
+  type OperationRequest,
+  type Touch,
+} from './shared';
 import type { Seed } from './seed';
 
 type Json = Record<string, unknown>;
@@ -9,7 +15,56 @@ const MINUTE = 60 * 1000;
 const DELIVERY_FEE = 250;
 export const PAYMENT_PAGE = '/app_pages/flow_checkout_enter_payment_details.php';
 
-const refused = () => reply(401, { success: 0, message: 'Invalid user or auth key' });
+/** The categories of the caller's network. */
+export function categoriesOf(store: Seed, caller: Caller): Json[] {
+  return store.marketplace.categories.filter((c) => c.network_id === caller.network_id);
+}
+
+/** A store's products, when the store is one of the caller's network; the stores are all the seeded network's. */
+export function productsOf(store: Seed, caller: Caller, storeId: string): Json[] | undefined {
+  const { products } = store.marketplace;
+  return ofSeededNetwork(caller) && Object.hasOwn(products, storeId) ? products[storeId] : undefined;
+}
+
+/** The seeded network's members: the tenant's device is of another network. */
+const NETWORK_ONE: readonly CallerKind[] = ['member', 'second', 'staff', 'outsider'];
+
+/** A category (of goods or services) is its network's. */
+export const CATEGORY: Touch = {
+  record: 'marketplace category',
+  whose: 'network',
+  field: 'category_id',
+  allows: (id, caller, store) => {
+    const category = store.marketplace.categories.find((c) => c.category_id === id);
+    return category === undefined ? undefined : category.network_id === caller.network_id;
+  },
+  example: { fields: { category_id: 'cat-food' }, allowed: NETWORK_ONE },
+};
+
+/** A store is its network's: its products, check-out and payment page. */
+export const STORE: Touch = {
+  record: 'store',
+  whose: 'network',
+  field: 'store_id',
+  allows: (id, caller, store) =>
+    Object.hasOwn(store.marketplace.products, id) ? ofSeededNetwork(caller) : undefined,
+  example: { fields: { store_id: 'store-deli' }, allowed: NETWORK_ONE },
+};
+
+/** An order is its buyer's; the ids are a counter, so another's is answered as one never placed. */
+const ORDER: Touch = {
+  record: 'marketplace order',
+  whose: 'owner',
+  field: 'order_id',
+  allows: (id, caller, store) => {
+    const order = store.marketplace.orders.find(
+      (o) => String((o.order.order_info as Json | undefined)?.order_id) === id,
+    );
+    return order === undefined ? undefined : order.user_id === caller.user.user_id;
+  },
+  hidden: true,
+  example: { fields: { order_id: '4700' }, allowed: ['member'] },
+};
 
 const amount = (minor: number): Json => ({
   code: 'GBP',
@@ -55,8 +110,14 @@ function chosenProducts(
 }
 
 /** The store's basket priced from the seed: the cart, the order's delivery option and the price block. */
-function pricedOrder(store: Seed, storeId: string, productsText: string | undefined, now: number) {
-  const catalogue = store.marketplace.products[storeId] ?? [];
+function pricedOrder(
+  store: Seed,
+  caller: Caller,
+  storeId: string,
+  productsText: string | undefined,
+  now: number,
+) {
+  const catalogue = productsOf(store, caller, storeId) ?? [];
   let total = 0;
   const cart: Json[] = [];
   for (const chosen of chosenProducts(productsText)) {
@@ -106,9 +167,9 @@ function ordersOf(store: Seed, userId: string): Json[] {
 const html = (body: string, status = 200): Response => hostedPage('Payment', body, status);
 
 /** Pays for the basket: the order is placed and kept with the member's orders. */
-function placeOrder(request: OperationRequest, store: Seed, userId: string, now: number): Json {
+function placeOrder(request: OperationRequest, store: Seed, caller: Caller, now: number): Json {
   const storeId = request.field('store_id') ?? '';
-  const priced = pricedOrder(store, storeId, request.field('products'), now);
+  const priced = pricedOrder(store, caller, storeId, request.field('products'), now);
   const orderId = store.marketplace.nextOrderId++;
   const info: Json = {
     order_id: orderId,
@@ -125,7 +186,7 @@ function placeOrder(request: OperationRequest, store: Seed, userId: string, now:
   if (address !== '') info.delivery_address = address;
   if (note !== '') info.delivery_note = note;
   store.marketplace.orders.unshift({
-    user_id: userId,
+    user_id: caller.user.user_id,
     order: { order_info: info, cart: priced.cart, extras: priced.extras, checkout_price: priced.price },
   });
   return { success: 1, message: 'Payment successful', order_id: orderId };
@@ -136,12 +197,12 @@ export const marketplaceCheckoutOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/marketplace_store_checkout_info_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store)) return refused();
+    who: 'signed-in',
+    touches: [STORE],
+    handler: (request, store, caller) => {
       const storeId = request.field('store_id') ?? '';
-      if (!Object.hasOwn(store.marketplace.products, storeId))
-        return { success: 0, message: 'Store not found' };
-      const priced = pricedOrder(store, storeId, request.field('products'), Date.now());
+      if (!productsOf(store, caller, storeId)) return { success: 0, message: 'Store not found' };
+      const priced = pricedOrder(store, caller, storeId, request.field('products'), Date.now());
       return {
         success: 1,
         message: 'Checkout',
@@ -162,11 +223,12 @@ export const marketplaceCheckoutOperations: Operation[] = [
   {
     method: 'GET',
     path: PAYMENT_PAGE,
-    handler: (request, store) => {
-      if (!callerOf(request, store))
-        return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+    // The page's address carries the payer's id and key.
+    who: 'signed-in',
+    touches: [STORE],
+    handler: (request, store, caller) => {
       const storeId = request.field('store_id') ?? '';
-      const priced = pricedOrder(store, storeId, request.field('products'), Date.now());
+      const priced = pricedOrder(store, caller, storeId, request.field('products'), Date.now());
       const total = (priced.total / 100).toFixed(2);
       return html(
         `<h1>Pay £${escape(total)}</h1>` +
@@ -178,13 +240,13 @@ export const marketplaceCheckoutOperations: Operation[] = [
   {
     method: 'POST',
     path: PAYMENT_PAGE,
-    handler: (request, store) => {
-      const caller = callerOf(request, store)?.user;
-      if (!caller) return html('<h1>Payment</h1><p>This payment link is not valid.</p>', 401);
+    who: 'signed-in',
+    touches: [STORE],
+    handler: (request, store, caller) => {
       const json = request.field('reply') === 'json';
       const result =
         request.field('outcome') === 'pay'
-          ? placeOrder(request, store, caller.user_id, Date.now())
+          ? placeOrder(request, store, caller, Date.now())
           : { success: 0, message: 'Cancelled by User.', order_id: '' };
       if (json) return result;
       return resultPage('Payment', result, result.success === 1 ? 'Payment received' : 'Payment cancelled');
@@ -193,21 +255,19 @@ export const marketplaceCheckoutOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/marketplace_my_orders_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store)?.user;
-      if (!caller) return refused();
-      return { orders: ordersOf(store, caller.user_id), success: 1, message: 'Orders' };
+    who: 'signed-in',
+    handler: (_request, store, caller) => {
+      return { orders: ordersOf(store, caller.user.user_id), success: 1, message: 'Orders' };
     },
   },
   {
     method: 'GET',
     path: '/app_api/marketplace_order_confirmed_info_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store)?.user;
-      if (!caller) return refused();
+    who: 'signed-in',
+    touches: [ORDER],
+    handler: (request, store, caller) => {
       const id = request.field('order_id') ?? '';
-      // Another member's order is as unknown as one never placed.
-      const order = ordersOf(store, caller.user_id).find(
+      const order = ordersOf(store, caller.user.user_id).find(
         (o) => String((o.order_info as Json | undefined)?.order_id) === id,
       );
       return order ? { order, success: 1, message: 'Order' } : { success: 0, message: 'Order not found' };
@@ -216,8 +276,9 @@ export const marketplaceCheckoutOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/marketplace_service_products_get',
+    who: 'signed-in',
+    touches: [CATEGORY],
     handler: (request, store) => {
-      if (!callerOf(request, store)) return refused();
       const id = request.field('category_id') ?? '';
       const services = Object.hasOwn(store.marketplace.services, id) ? store.marketplace.services[id] : [];
       return { services, success: 1, message: 'Services' };

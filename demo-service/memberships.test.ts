@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
 import { DEMO_NEWCOMER } from './newcomer';
+import { DEMO_MEMBER } from './member';
 import { demoAuthKey } from './seed';
+import { askAs, outsiderOf, tenantOf } from './testCallers';
 
 const origin = 'http://demo.test';
 const identity = `user_id=1001&network_id=1&auth_key=${demoAuthKey()}`;
@@ -94,5 +96,38 @@ describe('memberships', () => {
       `${identity}&membership_id=x`,
     );
     expect(body).toEqual({ success: 0, message: 'Unknown membership' });
+  });
+});
+
+describe('whose the plans and memberships are', () => {
+  it('offers another tenant’s device none of this network’s plans, and sells it none', async () => {
+    const demo = createDemoService();
+    const tenant = await tenantOf(demo);
+    const [, offered] = await askAs(demo, 'POST', '/app_api/memberships_get.php', tenant);
+    expect((offered as Reply).response_data).toEqual({ active: [], available: [] });
+    const [status] = await askAs(demo, 'POST', '/app_api/membership_subscribe.php', tenant, {
+      membership_id: 'plan-flex',
+    });
+    expect(status).toBe(403);
+    expect(demo.store().memberships.subscriptions).toEqual([]);
+  });
+
+  it('names a new member holding a plan with none of the demo member’s details', async () => {
+    const demo = createDemoService();
+    const outsider = await outsiderOf(demo);
+    await askAs(demo, 'POST', '/app_api/membership_subscribe.php', outsider, {
+      membership_id: 'plan-studio',
+    });
+    const [, body] = await askAs(demo, 'POST', '/app_api/memberships_get.php', outsider);
+    expect((body as Reply).response_data.active).toMatchObject([
+      {
+        id: 'plan-studio',
+        member_info: { user_id: outsider.user_id, email: '', address: '' },
+      },
+    ]);
+    const text = JSON.stringify(body);
+    for (const hers of [DEMO_MEMBER.user_name, DEMO_MEMBER.email, DEMO_MEMBER.address]) {
+      expect(text).not.toContain(hers);
+    }
   });
 });

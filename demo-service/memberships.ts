@@ -3,18 +3,48 @@ import { agreementPdf } from './onboarding';
 import { DEMO_MEMBER } from './member';
 import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
 import { BENEFIT_ICONS, MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import type { Seed } from './seed';
+import {
+  ofSeededNetwork,
+  serviceUrl,
+  type Caller,
+  type Operation,
+  type OperationRequest,
+  type Touch,
+} from './shared';
 
-function serviceUrl(request: OperationRequest, path: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service${path}`;
+/**
+ * The holder as their profile names them: the demo member, the second member, or anyone else by
+ * their own name alone (the demo member's address and e-mail are hers).
+ */
+function memberInfo(caller: Caller) {
+  switch (caller.user.user_id) {
+    case DEMO_MEMBER.user_id:
+      return { user_name: DEMO_MEMBER.user_name, email: DEMO_MEMBER.email, address: DEMO_MEMBER.address };
+    case DEMO_NEWCOMER.user_id:
+      return {
+        user_name: DEMO_NEWCOMER_NAME,
+        email: 'jordan@harbourworks.test',
+        address: '1 Harbour Street',
+      };
+    default:
+      return { user_name: caller.user.user_name, email: '', address: '' };
+  }
 }
 
-/** The holder as their profile names them: the demo member, or the second member once they buy a plan. */
-function memberInfo(userId: string) {
-  return userId === DEMO_NEWCOMER.user_id
-    ? { user_name: DEMO_NEWCOMER_NAME, email: 'jordan@harbourworks.test', address: '1 Harbour Street' }
-    : { user_name: DEMO_MEMBER.user_name, email: DEMO_MEMBER.email, address: DEMO_MEMBER.address };
-}
+/** The plans on offer are the seeded network's; another network offers none of them. */
+const plansOf = (store: Seed, caller: Caller): DemoPlan[] =>
+  ofSeededNetwork(caller) ? store.memberships.plans : [];
+
+/** A plan is its network's to buy. */
+const PLAN: Touch = {
+  record: 'membership plan',
+  whose: 'network',
+  field: 'membership_id',
+  allows: (id, caller, store) =>
+    store.memberships.plans.some((p) => p.id === id) ? ofSeededNetwork(caller) : undefined,
+  example: { fields: { membership_id: 'plan-studio' }, allowed: ['member', 'second', 'staff', 'outsider'] },
+};
 
 function benefitIcon(shape: string): Uint8Array<ArrayBuffer> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24" fill="#000">${shape}</svg>`;
@@ -64,12 +94,12 @@ export const membershipOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/memberships_get.php',
-    handler: (request, store) => {
-      const member = callerOf(request, store, { network: 'required' })?.user;
-      if (!member) return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      const held = store.memberships.active[member.user_id] ?? [];
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
+      const held = store.memberships.active[caller.user.user_id] ?? [];
       const active = held.flatMap((membership) => {
-        const plan = store.memberships.plans.find((p) => p.id === membership.plan_id);
+        const plan = plansOf(store, caller).find((p) => p.id === membership.plan_id);
         if (!plan) return [];
         return [
           {
@@ -77,7 +107,7 @@ export const membershipOperations: Operation[] = [
             name: plan.name,
             description: plan.description,
             thumbnail: plan.thumbnail === '' ? '' : serviceUrl(request, plan.thumbnail),
-            member_info: { user_id: member.user_id, ...memberInfo(member.user_id) },
+            member_info: { user_id: caller.user.user_id, ...memberInfo(caller) },
             membership_validity: `Valid for one ${membership.period === 'Yearly' ? 'year' : 'month'}`,
             can_renew: true,
             period: membership.period,
@@ -99,7 +129,7 @@ export const membershipOperations: Operation[] = [
         message: 'Memberships',
         response_data: {
           active,
-          available: store.memberships.plans.map((plan) => planJson(request, plan)),
+          available: plansOf(store, caller).map((plan) => planJson(request, plan)),
         },
       };
     },
@@ -107,11 +137,13 @@ export const membershipOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/membership_subscribe.php',
-    handler: (request, store) => {
-      const member = callerOf(request, store, { network: 'required' })?.user;
-      if (!member) return reply(401, { success: 0, message: 'Invalid user or auth key' });
+    who: 'signed-in',
+    network: 'required',
+    touches: [PLAN],
+    handler: (request, store, caller) => {
+      const member = caller.user;
       const membershipId = request.field('membership_id') ?? '';
-      const plan = store.memberships.plans.find((p) => p.id === membershipId);
+      const plan = plansOf(store, caller).find((p) => p.id === membershipId);
       if (!plan) return { success: 0, message: 'Unknown membership' };
       const automaticRenewal = request.field('automatic_renewal') ?? 'false';
       store.memberships.subscriptions.push({
@@ -136,6 +168,8 @@ export const membershipOperations: Operation[] = [
   {
     method: 'GET',
     path: MEMBERSHIP_TERMS_PDF_PATH,
+    who: 'anyone',
+    why: 'the plans’ terms, the same for everyone, which the device opens from its link without the app’s key',
     handler: () =>
       new Response(agreementPdf('Membership terms of the demo network'), {
         status: 200,
@@ -145,6 +179,8 @@ export const membershipOperations: Operation[] = [
   ...Object.entries(BENEFIT_ICONS).map(([name, shape]): Operation => ({
     method: 'GET',
     path: `/membership-icons/${name}.png`,
+    who: 'anyone',
+    why: 'a benefit’s icon, loaded as a picture without the app’s key',
     // A raster, as the app takes pictures; clear around the shape, since the app tints it.
     handler: () => new Response(benefitIcon(shape), { headers: { 'content-type': 'image/png' } }),
   })),

@@ -7,6 +7,7 @@ import { HelpdesksList } from '../src/features/onsite/records/HelpdesksList';
 import { HelpdeskTickets } from '../src/features/onsite/records/HelpdeskTickets';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
+import { askAs, MEMBER, SECOND, tenantOf, type Identity } from './testCallers';
 
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
 
@@ -71,5 +72,50 @@ describe('on-site services', () => {
     });
     expect(tickets?.[0]?.direct_message_chat).toBeUndefined();
     expect(tickets).toHaveLength(3);
+  });
+});
+
+describe('the building’s hangouts and desks', () => {
+  it('give another tenant’s device none of them, and take no join or request from it', async () => {
+    const demo = createDemoService();
+    const tenant = await tenantOf(demo);
+    const [, hangouts] = await askAs(demo, 'GET', '/app_api/hangouts_get', tenant);
+    expect(HangOutDataModel.fromJson(asMap(hangouts)).response?.categories ?? []).toEqual([]);
+    const [, desks] = await askAs(demo, 'GET', '/app_api/helpdesks_get.php', tenant);
+    const listed = HelpdesksList.fromJson(asMap(desks));
+    expect([...(listed.available_helpdesks ?? []), ...(listed.offsite_helpdesks ?? [])]).toEqual([]);
+
+    const before = JSON.stringify(demo.store().onsite);
+    for (const [method, path, fields] of [
+      ['GET', '/app_api/community_join', { community_id: 'hangout-1' }],
+      ['GET', '/app_api/community_leave', { community_id: 'board-games,hangout-4' }],
+      [
+        'POST',
+        '/app_api/helpdesk_ticket_create',
+        { helpdesk_id: 'desk-facilities', helpdesk_issue_id: '22', description: 'Flicker' },
+      ],
+    ] as const) {
+      expect((await askAs(demo, method, path, tenant, fields))[0]).toBe(403);
+    }
+    expect(JSON.stringify(demo.store().onsite)).toBe(before);
+  });
+
+  it('keep each member’s joins their own', async () => {
+    const demo = createDemoService();
+    const joined = async (who: Identity) => {
+      const [, body] = await askAs(demo, 'GET', '/app_api/hangouts_get', who);
+      const all = HangOutDataModel.fromJson(asMap(body)).response?.categories?.flatMap((c) => c.list ?? []);
+      return (all ?? []).filter((h) => h.is_joined).map((h) => h.conversation?.community_id);
+    };
+    await askAs(demo, 'GET', '/app_api/community_join', SECOND, { community_id: 'hangout-2' });
+    await askAs(demo, 'GET', '/app_api/community_leave', SECOND, { community_id: 'hangout-4' });
+    expect(await joined(SECOND)).toEqual(['hangout-2']);
+    expect(await joined(MEMBER)).toEqual(['hangout-4']);
+  });
+
+  it('list a member’s service requests to them alone', async () => {
+    const demo = createDemoService();
+    const [, body] = await askAs(demo, 'GET', '/app_api/helpdesk_tickets_get.php', SECOND);
+    expect(HelpdeskTickets.fromJson(asMap(body)).response?.tickets ?? []).toEqual([]);
   });
 });

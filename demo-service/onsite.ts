@@ -1,8 +1,36 @@
-import { ONSITE_PEOPLE, type DemoHelpdesk, type DemoHangoutCategory } from './onsiteSeed';
-import { callerOf, reply, type Operation } from './shared';
+import { ONSITE_PEOPLE, type DemoHangout, type DemoHelpdesk, type DemoHangoutCategory } from './onsiteSeed';
+import type { Seed } from './seed';
+import { ofSeededNetwork, type Caller, type Operation, type Touch } from './shared';
 import { encodeRgba } from './tenantPictures';
 
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+/** The building's hangouts and desks are the seeded network's; another network has none of them. */
+const categoriesOf = (store: Seed, caller: Caller): DemoHangoutCategory[] =>
+  ofSeededNetwork(caller) ? store.onsite.categories : [];
+const desksOf = (store: Seed, caller: Caller): DemoHelpdesk[] =>
+  ofSeededNetwork(caller) ? store.onsite.helpdesks : [];
+const allHangouts = (store: Seed): DemoHangout[] => store.onsite.categories.flatMap((c) => c.list);
+
+/** The hangouts named (one id, or several joined by ","): the network's members may join and leave them. */
+const HANGOUTS: Touch = {
+  record: 'hangout',
+  whose: 'network',
+  field: 'community_id',
+  allows: (value, caller, store) => {
+    const ids = new Set(value.split(','));
+    const named = allHangouts(store).filter((h) => ids.has(h.community_id));
+    return named.length === 0 ? undefined : ofSeededNetwork(caller);
+  },
+  example: { fields: { community_id: 'hangout-1' }, allowed: ['member', 'second', 'staff', 'outsider'] },
+};
+
+const DESK: Touch = {
+  record: 'help desk',
+  whose: 'network',
+  field: 'helpdesk_id',
+  allows: (id, caller, store) =>
+    store.onsite.helpdesks.some((d) => d.helpdesk_id === id) ? ofSeededNetwork(caller) : undefined,
+  example: { fields: { helpdesk_id: 'desk-facilities' }, allowed: ['member', 'second', 'staff', 'outsider'] },
+};
 
 function hangoutsOf(categories: DemoHangoutCategory[], userId: string) {
   return categories.map((c) => ({
@@ -86,38 +114,38 @@ export const onsiteOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/hangouts_get',
-    handler: (request, store) => {
-      const who = callerOf(request, store)?.user;
-      if (!who) return reply(401, REFUSED);
+    who: 'signed-in',
+    handler: (_request, store, caller) => {
       return {
         success: 1,
         message: 'Hangouts found',
-        response: { categories: hangoutsOf(store.onsite.categories, who.user_id) },
+        response: { categories: hangoutsOf(categoriesOf(store, caller), caller.user.user_id) },
       };
     },
   },
   {
     method: 'GET',
     path: '/app_api/community_join',
-    handler: (request, store) => {
-      const who = callerOf(request, store)?.user;
-      if (!who) return reply(401, REFUSED);
+    who: 'signed-in',
+    touches: [HANGOUTS],
+    handler: (request, store, caller) => {
       const id = request.field('community_id');
-      const found = store.onsite.categories.flatMap((c) => c.list).find((h) => h.community_id === id);
+      const found = allHangouts(store).find((h) => h.community_id === id);
       if (!found) return { success: 0, message: 'No such community' };
-      if (!found.joined_by.includes(who.user_id)) found.joined_by.push(who.user_id);
+      // Joining is the caller's alone: the others' marks stay as they are.
+      if (!found.joined_by.includes(caller.user.user_id)) found.joined_by.push(caller.user.user_id);
       return { success: 1, message: 'Joined' };
     },
   },
   {
     method: 'GET',
     path: '/app_api/community_leave',
-    handler: (request, store) => {
-      const who = callerOf(request, store)?.user;
-      if (!who) return reply(401, REFUSED);
+    who: 'signed-in',
+    touches: [HANGOUTS],
+    handler: (request, store, caller) => {
       const ids = new Set((request.field('community_id') ?? '').split(','));
-      for (const h of store.onsite.categories.flatMap((c) => c.list)) {
-        if (ids.has(h.community_id)) h.joined_by = h.joined_by.filter((u) => u !== who.user_id);
+      for (const h of allHangouts(store)) {
+        if (ids.has(h.community_id)) h.joined_by = h.joined_by.filter((u) => u !== caller.user.user_id);
       }
       return { success: 1, message: 'Left the hangouts' };
     },
@@ -125,11 +153,11 @@ export const onsiteOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/helpdesks_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store)) return reply(401, REFUSED);
+    who: 'signed-in',
+    handler: (request, store, caller) => {
       const space = request.field('space_id') ?? '';
       const packages = request.field('for_package_delivery') === 'true';
-      const desks = store.onsite.helpdesks.filter((d) => !packages || d.handles_packages);
+      const desks = desksOf(store, caller).filter((d) => !packages || d.handles_packages);
       // With no space known every desk counts as one of the member's.
       const here = (d: DemoHelpdesk) => space === '' || d.space_id === space;
       return {
@@ -143,17 +171,17 @@ export const onsiteOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/helpdesk_ticket_create',
-    handler: (request, store) => {
-      const who = callerOf(request, store)?.user;
-      if (!who) return reply(401, REFUSED);
-      const desk = store.onsite.helpdesks.find((d) => d.helpdesk_id === request.field('helpdesk_id'));
+    who: 'signed-in',
+    touches: [DESK],
+    handler: (request, store, caller) => {
+      const desk = desksOf(store, caller).find((d) => d.helpdesk_id === request.field('helpdesk_id'));
       const issueId = request.field('helpdesk_issue_id') ?? '';
       const issue = desk?.helpdesk_issues.find((i) => String(i.id) === issueId);
       if (!desk || !issue) return { success: 0, message: 'Please choose a request type of this help desk.' };
       const number = store.onsite.nextTicket++;
       store.onsite.tickets.unshift({
         ticket_id: `T-${number}`,
-        user_id: who.user_id,
+        user_id: caller.user.user_id,
         helpdesk_id: desk.helpdesk_id,
         issue_id: issueId,
         ticket_name: issue.issue,
@@ -169,15 +197,15 @@ export const onsiteOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/helpdesk_tickets_get.php',
-    handler: (request, store) => {
-      const who = callerOf(request, store)?.user;
-      if (!who || who.network_id !== request.field('network_id')) return reply(401, REFUSED);
+    who: 'signed-in',
+    network: 'required',
+    handler: (_request, store, caller) => {
       return {
         success: 1,
         message: 'Tickets found',
         response: {
           tickets: store.onsite.tickets
-            .filter((t) => t.user_id === who.user_id)
+            .filter((t) => t.user_id === caller.user.user_id)
             .map(({ chat, user_id: _user, ...t }) => ({
               ...t,
               ...(chat
@@ -201,6 +229,8 @@ export const onsiteOperations: Operation[] = [
   ...Array.from({ length: ONSITE_PEOPLE }, (_, i): Operation => ({
     method: 'GET',
     path: `/onsite-people/${i + 1}.png`,
+    who: 'anyone',
+    why: 'a placeholder portrait the service draws, the same for everyone: no one’s own picture',
     handler: () => new Response(personPng(i), { headers: { 'content-type': 'image/png' } }),
   })),
 ];

@@ -8,6 +8,7 @@ import { ProductDetailData } from '../src/features/building/records/ProductDetai
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
 import { DEMO_STAFF } from './staff';
+import { askAs, MEMBER, SECOND, STAFF, tenantOf, type Identity } from './testCallers';
 
 const member = `user_id=1001&auth_key=${demoAuthKey()}&network_id=1`;
 // The network's list and the alerts are the reception's.
@@ -76,5 +77,75 @@ describe('the packages', () => {
       body: 'user_id=1001&auth_key=wrong&network_id=1',
     });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('whose parcels are whose', () => {
+  type Who = 'member' | 'second' | 'staff' | 'tenant' | 'nobody';
+  const callers = async (
+    demo: ReturnType<typeof createDemoService>,
+  ): Promise<Record<Who, Identity | undefined>> => ({
+    member: MEMBER,
+    second: SECOND,
+    staff: STAFF,
+    tenant: await tenantOf(demo),
+    nobody: undefined,
+  });
+
+  // p-101 is the demo member's, p-102 Anna's; the reception's staff hand over both.
+  it.each<{ who: Who; path: string; parcel: string; status: number }>([
+    { who: 'member', path: 'package_details_get.php', parcel: 'p-101', status: 200 },
+    { who: 'member', path: 'package_details_get.php', parcel: 'p-102', status: 404 },
+    { who: 'member', path: 'package_details_get.php', parcel: 'p-999', status: 404 },
+    { who: 'second', path: 'package_details_get.php', parcel: 'p-101', status: 404 },
+    { who: 'tenant', path: 'package_details_get.php', parcel: 'p-101', status: 404 },
+    { who: 'staff', path: 'package_details_get.php', parcel: 'p-102', status: 200 },
+    { who: 'nobody', path: 'package_details_get.php', parcel: 'p-101', status: 401 },
+    { who: 'second', path: 'package_mark_collected.php', parcel: 'p-101', status: 404 },
+    { who: 'tenant', path: 'package_mark_collected.php', parcel: 'p-102', status: 404 },
+    { who: 'staff', path: 'package_mark_collected.php', parcel: 'p-102', status: 200 },
+  ])('$path of $parcel answers the $who with $status', async ({ who, path, parcel, status }) => {
+    const demo = createDemoService();
+    const before = demo.store().packages.packages.map((p) => p.status);
+    const [got, body] = await askAs(demo, 'POST', `/app_api/${path}`, (await callers(demo))[who], {
+      package_id: parcel,
+    });
+    expect(got).toBe(status);
+    if (status !== 200) {
+      expect(JSON.stringify(body)).not.toContain('PKG-');
+      expect(demo.store().packages.packages.map((p) => p.status)).toEqual(before);
+    }
+  });
+
+  it('a handed-over parcel is collected by its recipient, whoever at reception marks it', async () => {
+    const demo = createDemoService();
+    await askAs(demo, 'POST', '/app_api/package_mark_collected.php', STAFF, { package_id: 'p-102' });
+    const [, body] = await askAs(demo, 'POST', '/app_api/package_details_get.php', STAFF, {
+      package_id: 'p-102',
+    });
+    expect(ProductDetailData.fromJson(asMap(body)).response_data?.collected_by?.user_name).toBe(
+      'Anna Maria Lopez',
+    );
+  });
+
+  it.each<{ who: Who; status: number }>([
+    { who: 'member', status: 403 },
+    { who: 'second', status: 403 },
+    { who: 'tenant', status: 403 },
+    { who: 'nobody', status: 401 },
+  ])('the network’s list and the mail scan refuse the $who', async ({ who, status }) => {
+    const demo = createDemoService();
+    const caller = (await callers(demo))[who];
+    const alert = { notify_user_id: '1002', location_id: 'loc-2', message: 'Hi' };
+    expect((await askAs(demo, 'POST', '/app_api/packages_network_get.php', caller))[0]).toBe(status);
+    expect((await askAs(demo, 'POST', '/app_api/package_alert.php', caller, alert))[0]).toBe(status);
+    expect(demo.store().packages.alerts).toEqual([]);
+  });
+
+  it('gives another tenant’s device none of this network’s parcels', async () => {
+    const demo = createDemoService();
+    const [status, body] = await askAs(demo, 'POST', '/app_api/packages_user_get.php', await tenantOf(demo));
+    expect(status).toBe(200);
+    expect(Packagesobject.fromJson(asMap(body)).response_data?.packages ?? []).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import type { DemoPackage, DemoPackagePlace } from './packagesSeed';
 import { PACKAGE_PEOPLE, RECEPTION } from './packagesSeed';
-import { callerOf, reply, type Operation } from './shared';
-
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+import type { Seed } from './seed';
+import { ofSeededNetwork, type Caller, type Operation, type Touch } from './shared';
 
 const isCollected = (p: DemoPackage) => p.status === 'Collected';
 
@@ -23,17 +22,42 @@ function counters(packages: readonly DemoPackage[]) {
   };
 }
 
+const parcelOf = (store: Seed, id: string | undefined): DemoPackage | undefined =>
+  store.packages.packages.find((p) => p.package_id === id);
+
+/** The network's parcels: every seeded one is of the seeded network. */
+const parcelsOf = (store: Seed, caller: Caller): DemoPackage[] =>
+  ofSeededNetwork(caller) ? store.packages.packages : [];
+
+/** A parcel is its recipient's to read and collect, and the reception staff's; ids are a counter. */
+const PARCEL: Touch = {
+  record: 'parcel',
+  whose: 'owner',
+  field: 'package_id',
+  allows: (id, caller, store) => {
+    const parcel = parcelsOf(store, caller).find((p) => p.package_id === id);
+    if (!parcel) return parcelOf(store, id) ? false : undefined;
+    return caller.user.is_staff === true || parcel.notified_to.user_id === caller.user.user_id;
+  },
+  hidden: true,
+  example: { fields: { package_id: 'p-101' }, allowed: ['member', 'staff'] },
+};
+
 /** The mail scan's alerts, the staff and member package lists, a package's details and its collection. */
 export const packageOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/package_alert.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
+    // The mail scan is the reception's.
+    who: 'staff',
+    network: 'required',
+    handler: (request, store, caller) => {
       const to = request.field('notify_user_id') ?? '';
-      const recipient = store.directory.people.find((p) => p.user_id === to);
+      // The directory is the seeded network's.
+      const people = ofSeededNetwork(caller) ? store.directory.people : [];
+      const recipient = people.find((p) => p.user_id === to);
       if (!recipient) return { success: 0, message: 'No such recipient' };
-      const from = request.field('user_id') ?? '';
+      const from = caller.user.user_id;
       const locationId = request.field('location_id') ?? '';
       store.packages.alerts.push({
         from,
@@ -43,7 +67,7 @@ export const packageOperations: Operation[] = [
       });
       // The scanned parcel waits at reception: it joins the network's list and the recipient's own.
       const now = Date.now();
-      const scanner = store.members.find((m) => m.user_id === from);
+      const scanner = caller.user;
       const place: DemoPackagePlace =
         recipient.location.id === locationId || locationId === ''
           ? recipient.location
@@ -54,7 +78,7 @@ export const packageOperations: Operation[] = [
         package_no: `PKG-${store.packages.nextNumber++}`,
         scanned_by: {
           user_id: from,
-          user_name: scanner?.user_name ?? `Member ${from}`,
+          user_name: scanner.user_name,
           title: 'Reception',
           profile_pic_url: '',
           address: RECEPTION.address,
@@ -79,9 +103,10 @@ export const packageOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/packages_network_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
-      const packages = store.packages.packages;
+    who: 'staff',
+    network: 'required',
+    handler: (_request, store, caller) => {
+      const packages = parcelsOf(store, caller);
       return {
         response_data: { ...counters(packages), packages },
         success: 1,
@@ -92,18 +117,21 @@ export const packageOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/packages_user_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
-      const mine = store.packages.packages.filter((p) => p.notified_to.user_id === request.field('user_id'));
+    who: 'signed-in',
+    network: 'required',
+    handler: (_request, store, caller) => {
+      const mine = parcelsOf(store, caller).filter((p) => p.notified_to.user_id === caller.user.user_id);
       return { response_data: { packages: mine }, success: 1, message: 'Packages found' };
     },
   },
   {
     method: 'POST',
     path: '/app_api/package_details_get.php',
+    who: 'signed-in',
+    network: 'required',
+    touches: [PARCEL],
     handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
-      const item = store.packages.packages.find((p) => p.package_id === request.field('package_id'));
+      const item = parcelOf(store, request.field('package_id'));
       if (!item) return { success: 0, message: 'Package not found' };
       return { response_data: item, success: 1, message: 'Package found' };
     },
@@ -111,13 +139,16 @@ export const packageOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/package_mark_collected.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
-      const item = store.packages.packages.find((p) => p.package_id === request.field('package_id'));
+    who: 'signed-in',
+    network: 'required',
+    touches: [PARCEL],
+    handler: (request, store, caller) => {
+      const item = parcelOf(store, request.field('package_id'));
       if (!item) return { success: 0, message: 'Package not found' };
       if (isCollected(item)) return { success: 0, message: 'Package already collected' };
+      // Staff hand the parcel over: its recipient collects it.
       const by =
-        Object.values(PACKAGE_PEOPLE).find((p) => p.user_id === request.field('user_id')) ?? item.notified_to;
+        Object.values(PACKAGE_PEOPLE).find((p) => p.user_id === caller.user.user_id) ?? item.notified_to;
       item.collected_by = by;
       item.collected_datetime = Date.now();
       item.collected_from = item.scanned_from;
