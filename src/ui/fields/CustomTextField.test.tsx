@@ -219,3 +219,109 @@ describe('the form card', () => {
     expect(field()).toHaveValue('1a');
   });
 });
+
+describe('a field of whole numbers refuses a decimal separator where it is typed', () => {
+  const paste = (text: string) => {
+    const input = field();
+    fireEvent.change(input, { target: { value: input.value + text } });
+  };
+  it.each([
+    {
+      name: 'a typed point in a price',
+      flags: { lengthFormatter: 9 },
+      keys: '12.',
+      shown: '12',
+      says: '"."',
+    },
+    {
+      name: 'a typed comma in a price',
+      flags: { lengthFormatter: 9 },
+      keys: '12,',
+      shown: '12',
+      says: '","',
+    },
+    {
+      name: 'a point in an amount',
+      flags: { input_formatter_flag: true },
+      keys: '7.',
+      shown: '7',
+      says: '"."',
+    },
+    {
+      name: 'a point in a tax rate',
+      flags: { percentageFormatterFlag: true },
+      keys: '7.',
+      shown: '7',
+      says: '"."',
+    },
+  ])(
+    '$name: the digits after it are its decimals, refused with it, and the field says why',
+    async ({ flags, keys, shown, says }) => {
+      const controller = new TextEditingController();
+      const changes: string[] = [];
+      render(
+        <CustomTextFieldPostfix
+          controller={controller}
+          label="Amount per item*"
+          testId="price"
+          onChangef={(t) => changes.push(t)}
+          {...flags}
+        />,
+      );
+      await userEvent.type(field(), keys);
+      expect(field()).toHaveValue(shown);
+      expect(changes.at(-1)).toBe(shown);
+      const notice = screen.getByTestId('price-refusal');
+      expect(notice).toHaveTextContent(says);
+      expect(notice).toHaveAttribute('role', 'status');
+      expect(field()).toHaveAttribute('aria-describedby', notice.id);
+    },
+  );
+
+  it('a pasted "12.50" is refused whole, never joined into 1250; the note stays until the field is emptied', async () => {
+    const controller = new TextEditingController();
+    render(
+      <CustomTextFieldPostfix controller={controller} label="Amount" lengthFormatter={9} testId="price" />,
+    );
+    paste('12.50');
+    expect(field()).toHaveValue('');
+    expect(screen.getByTestId('price-refusal')).toHaveTextContent('Only whole numbers can be entered here');
+    paste('12');
+    expect(field()).toHaveValue('12');
+    expect(screen.getByTestId('price-refusal')).not.toBeEmptyDOMElement();
+    // Once the caret has moved, digits are taken again.
+    await userEvent.type(field(), '{Backspace}3');
+    expect(field()).toHaveValue('13');
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(screen.getByTestId('price-refusal')).toBeEmptyDOMElement();
+    expect(field()).not.toHaveAttribute('aria-describedby');
+  });
+
+  it('a letter is still only filtered out', async () => {
+    render(
+      <CustomTextFieldPostfix
+        controller={new TextEditingController()}
+        label="Amount"
+        lengthFormatter={9}
+        testId="price"
+      />,
+    );
+    await userEvent.type(field(), '1a2');
+    expect(field()).toHaveValue('12');
+    expect(screen.getByTestId('price-refusal')).toBeEmptyDOMElement();
+  });
+
+  it('a field of decimals takes its point', async () => {
+    render(
+      <CustomTextFieldPostfix
+        controller={new TextEditingController()}
+        label="Price"
+        floatingPointFormatterFlag
+        testId="price"
+      />,
+    );
+    await userEvent.type(field(), '12.5');
+    expect(field()).toHaveValue('12.5');
+    expect(screen.getByTestId('price-refusal')).toBeEmptyDOMElement();
+  });
+});

@@ -17,7 +17,7 @@ import styles from '@/ui/fields/FormTextInput.module.css';
 import a11y from '@/ui/a11y.module.css';
 import type { TextEditingController } from '@/app/TextEditingController';
 import type { TextEditingValue } from '@/app/TextEditingValue';
-import { applyFormatters, type TextInputFormatter } from '@/ui/fields/TextInputFormatter';
+import { formatEdit, type TextInputFormatter } from '@/ui/fields/TextInputFormatter';
 import { AppStyle } from '@/ui/theme/AppStyle';
 import { themeConfig } from '@/ui/theme/themeConfig';
 
@@ -72,6 +72,19 @@ function clampSelection(value: TextEditingValue): TextEditingValue {
   };
 }
 
+/** Whether the edit only typed digits at `at`, where the caret stood. */
+function digitsTypedAt(old: TextEditingValue, edited: TextEditingValue, at: number): boolean {
+  if (old.selection.start !== at || old.selection.end !== at) return false;
+  const typed = edited.text.length - old.text.length;
+  if (typed <= 0) return false;
+  const { text } = edited;
+  return (
+    text.slice(0, at) === old.text.slice(0, at) &&
+    text.slice(at + typed) === old.text.slice(at) &&
+    /^[0-9]+$/.test(text.slice(at, at + typed))
+  );
+}
+
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
@@ -106,6 +119,11 @@ export function FormTextInput({
   const [focused, setFocused] = useState(false);
   // Each edit renders again, so a refused edit also gets its caret back.
   const [, setEdits] = useState(0);
+  // Why an edit was refused, shown under the text until the field is emptied: the digits typed
+  // after a refused separator are no cents, and the note stays beside them.
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  // Where a separator was refused: the digits typed straight after it are its decimals, refused with it.
+  const refusedAt = useRef<number | null>(null);
   const input = useRef<HTMLTextAreaElement | HTMLInputElement | null>(null);
   const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
   const id = useId();
@@ -130,7 +148,17 @@ export function FormTextInput({
         end: element.selectionEnd ?? element.value.length,
       },
     };
-    const next = clampSelection(applyFormatters(formatters, old, edited));
+    let formatted = formatEdit(formatters, old, edited);
+    // A separator typed as a key: the keys that follow are its decimals. A paste is refused whole.
+    if (formatted.refusal !== undefined) {
+      refusedAt.current = edited.text.length === old.text.length + 1 ? old.selection.end : null;
+    }
+    else if (refusedAt.current !== null && digitsTypedAt(old, edited, refusedAt.current))
+      formatted = { value: old };
+    else refusedAt.current = null;
+    const next = clampSelection(formatted.value);
+    if (formatted.refusal !== undefined) setRefusal(formatted.refusal);
+    else if (next.text === '') setRefusal(undefined);
     pendingSelection.current = next.selection;
     controller.setValue(next);
     setEdits((n) => n + 1);
@@ -140,6 +168,9 @@ export function FormTextInput({
   const onSelect = () => {
     const element = input.current;
     if (!element || element.value !== controller.text) return;
+    if (element.selectionStart !== refusedAt.current || element.selectionEnd !== refusedAt.current) {
+      refusedAt.current = null;
+    }
     controller.setValue({
       text: element.value,
       selection: {
@@ -170,9 +201,11 @@ export function FormTextInput({
 
   // An address never wraps: one line, and the browser may fill it in.
   const oneLine = keyboardType === 'email' && minLines <= 1;
+  const noticeId = `${id}-refusal`;
   const common = {
     id,
     'data-testid': testId,
+    'aria-describedby': refusal !== undefined ? noticeId : undefined,
     value: value.text,
     disabled: !enabled,
     readOnly,
@@ -235,6 +268,20 @@ export function FormTextInput({
           className={styles.input}
         />
       )}
+      {/* Always there, so a screen reader hears the refusal as it comes. */}
+      <span
+        id={noticeId}
+        role="status"
+        className={styles.refusal}
+        data-testid={testId === undefined ? undefined : `${testId}-refusal`}
+        style={{
+          color: themeConfig.formsText().css,
+          fontFamily: REGULAR_FONT_FAMILY,
+          fontSize: FontSize.s14,
+        }}
+      >
+        {refusal}
+      </span>
     </div>
   );
 

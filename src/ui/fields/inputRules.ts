@@ -30,7 +30,7 @@ const TWO_DECIMALS = /^\d+\.?\d{0,2}/;
 
 const digits = () => FilteringTextInputFormatter.digitsOnly;
 const limit = (n: number) => new LengthLimitingTextInputFormatter(n);
-const percentage = () => FilteringTextInputFormatter.allow(PERCENTAGE);
+const percentage = () => FilteringTextInputFormatter.allow(PERCENTAGE, 'whole percentages');
 const noLeadingZeros = () => FilteringTextInputFormatter.deny(LEADING_ZEROS);
 
 // Given: passed with any value, false included. True: passed as true.
