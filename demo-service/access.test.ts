@@ -1,0 +1,361 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from './app';
+import { DEMO_MEMBER } from './member';
+import { DEMO_NEWCOMER } from './newcomer';
+import { operations } from './operations';
+import { demoAuthKey } from './seed';
+import { REFUSALS, type CallerKind, type Operation, type RefusalKind } from './shared';
+import { DEMO_STAFF } from './staff';
+import { askDemo } from './testRequest';
+
+// Every registered operation, tried as each kind of caller: who may call it and whose records it
+// touches are as it declares, and a refused request changes nothing.
+
+type Kind = CallerKind | 'nobody';
+type Fields = Record<string, string>;
+interface Identity {
+  user_id: string;
+  auth_key: string;
+  network_id: string;
+}
+
+const KINDS: readonly CallerKind[] = ['member', 'second', 'staff', 'tenant', 'outsider'];
+
+const NAMES: Record<Kind, string> = {
+  member: 'the demo member',
+  second: 'the second member',
+  staff: 'the staff member',
+  tenant: "another tenant's device",
+  outsider: 'a device new to the network',
+  nobody: 'a request without a key',
+};
+
+/** The devices that sign up as they would: another tenant's app, and this network's app. */
+const SIGN_UPS: Partial<Record<CallerKind, string>> = {
+  tenant: 'com.tovalo.harbour',
+  outsider: 'com.tovalo.demo',
+};
+
+async function identityOf(demo: DemoService, kind: Kind): Promise<Identity | undefined> {
+  if (kind === 'nobody') return undefined;
+  if (kind === 'member') return { user_id: DEMO_MEMBER.user_id, auth_key: demoAuthKey(), network_id: '1' };
+  if (kind === 'second') return { ...DEMO_NEWCOMER };
+  if (kind === 'staff') return { ...DEMO_STAFF };
+  const [status, body] = await askDemo(demo, '/app_api/user_register_temporary.php', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ android_package_id: SIGN_UPS[kind] ?? '', gcm_id: `g-${kind}` }).toString(),
+  });
+  const joined = body as { user?: { user_id: string; auth_key: string }; network_id?: string };
+  if (status !== 200 || !joined.user || !joined.network_id) throw new Error(`${kind} could not sign up`);
+  return { user_id: joined.user.user_id, auth_key: joined.user.auth_key, network_id: joined.network_id };
+}
+
+/**
+ * What the staff screens send so that a staff operation does its work (beyond the fields its touches
+ * name), and whether it changes the service's data. `staffScreen`: a member-app operation that only
+ * the staff screens call, so staff only.
+ */
+interface Sample {
+  fields?: Fields;
+  writes?: true;
+  staffScreen?: true;
+}
+
+const PLAN: Fields = {
+  membership_name: 'Hot Desk',
+  user_group_id: 'tenant',
+  contract_length: '12',
+  period: 'Monthly',
+  description: 'Any desk',
+  opt_out_from_app_listing: 'false',
+  location_ids: 's-100',
+  thumbnail: 'aGVhZGVy',
+  billing:
+    '[{"monthly":{"setup_fee":"500.0","base_price":"2500.0","tax":{"name":"VAT","value":"20","type":"PERCENTAGE"}}}]',
+  benefits: '[]',
+};
+const LINE = {
+  id: '',
+  description: 'March',
+  type: 'Rent',
+  quantity: '1',
+  tax: { type: 'percentage', value: '20' },
+  discount_type: '%',
+  title: 'Rent',
+  totalAmount: { currency: 'GBP', value: '6000.0', display: '60.0' },
+  amount: { currency: 'GBP', value: '5000.0', display: '50' },
+  discount: { type: 'percentage', value: '0' },
+};
+const POLL: Fields = {
+  poll_name: 'Lunch',
+  start_date: '1900000000000',
+  expiry_date: '1900086400000',
+  community_ids: '12, 15',
+  question: JSON.stringify([{ question: 'Where?', type: 'option_selection', answers: ['Roof', 'Hall'] }]),
+  is_active: 'true',
+};
+const CATEGORY: Fields = {
+  event_type_name: 'Garden',
+  event_type_description: 'Roof',
+  user_group_id: 'tenant',
+  external_category: 'false',
+  thumbnail: 'QUJD',
+};
+
+/** By path; each sample is tried as the staff member. */
+const SAMPLES: Record<string, readonly Sample[]> = {
+  '/admin_api/event_create.php': [
+    {
+      fields: { event_id: '', event_name: 'Jazz night', ticket_type: '[]', removed_ticket_types_id: '[]' },
+      writes: true,
+    },
+  ],
+  '/admin_api/event_update.php': [
+    {
+      fields: { event_name: 'Coffee mornings', ticket_type: '[]', removed_ticket_types_id: '[]' },
+      writes: true,
+    },
+  ],
+  '/admin_api/usergroups_get.php': [{ fields: { for_membership: '0' } }],
+  '/admin_api/event_category_create.php': [{ fields: CATEGORY, writes: true }],
+  '/admin_api/event_category_update.php': [
+    { fields: { ...CATEGORY, event_type_name: 'Talks and walks' }, writes: true },
+  ],
+  '/admin_api/event_category_remove.php': [{ fields: { event_type_id: 'c-quiet' }, writes: true }],
+  '/admin_api/event_status_change.php': [{ writes: true }],
+  '/admin_api/redeem_ticket.php': [{ writes: true }],
+  '/admin_api/membership_create.php': [{ fields: PLAN, writes: true }],
+  '/admin_api/membership_update.php': [{ fields: PLAN, writes: true }],
+  '/admin_api/membership_term_delete': [{ writes: true }],
+  '/admin_api/membership_status_update.php': [{ writes: true }],
+  '/admin_api/membership_add_users': [{ writes: true }],
+  '/admin_api/membership_delete.php': [{ writes: true }],
+  '/admin_api/billing_create': [
+    {
+      fields: {
+        reference_number: 'R-1',
+        issue_date: '1767225600000',
+        due_date: '1768435200000',
+        invoice_number: 'INV-2026-103',
+        payment_method: 'GPay',
+        discount: '',
+        recurring: 'false',
+        instant_bill: 'false',
+        period_start: 'null',
+        line_items: JSON.stringify([LINE]),
+        frequency: 'Select frequency*',
+      },
+      writes: true,
+    },
+  ],
+  '/admin_api/membership_notification_settings_update': [
+    { fields: { duration_monthly: '14', duration_yearly: '21' }, writes: true },
+  ],
+  '/admin_api/billing_manual_create': [
+    {
+      fields: {
+        reference_number: 'REF-9',
+        invoice_number: '',
+        payment_method: 'Google Pay',
+        payment_amount: '10.0',
+      },
+      writes: true,
+    },
+  ],
+  // The help-desk panel: its lists, its staff, and every move of a ticket.
+  '/app_api/issue_reporting_tickets_get': [{ staffScreen: true }],
+  '/app_api/issue_reporting_ticket_details': [{ fields: { issue_id: 'hd-1' }, staffScreen: true }],
+  '/app_api/helpdesks_staff_get.php': [{ fields: { space_id: 's-112' }, staffScreen: true }],
+  '/app_api/issue_reporting_ticket_update': [
+    {
+      fields: { issue_id: 'hd-1', assigned_to: DEMO_STAFF.user_id, helpdesk_id: 'desk-facilities' },
+      writes: true,
+      staffScreen: true,
+    },
+    { fields: { issue_id: 'hd-3', issue_status: 'to_be_assigned' }, writes: true, staffScreen: true },
+    { fields: { issue_id: 'hd-3', issue_status: 'ongoing' }, writes: true, staffScreen: true },
+    { fields: { issue_id: 'hd-5', issue_status: 'on_hold' }, writes: true, staffScreen: true },
+    { fields: { issue_id: 'hd-5', issue_status: 'completed' }, writes: true, staffScreen: true },
+    { fields: { issue_id: 'hd-1', delete: 'true' }, writes: true, staffScreen: true },
+  ],
+  // The reception's parcels: the network's list, another member's parcel, the mail scan's alert.
+  '/app_api/packages_network_get.php': [{ staffScreen: true }],
+  '/app_api/package_details_get.php': [{ fields: { package_id: 'p-102' } }],
+  '/app_api/package_mark_collected.php': [{ fields: { package_id: 'p-102' }, writes: true }],
+  '/app_api/package_alert.php': [
+    {
+      fields: { notify_user_id: '1002', location_id: 'loc-2', message: 'Call reception' },
+      writes: true,
+      staffScreen: true,
+    },
+  ],
+  // The admin polls: status, the editor's communities, a poll's detail with its answers, create, update.
+  '/app_api/poll_status_update.php': [{ writes: true, staffScreen: true }],
+  '/app_api/poll_community_get.php': [{ staffScreen: true }],
+  '/app_api/poll_get.php': [{ staffScreen: true }],
+  '/app_api/poll_create': [{ fields: POLL, writes: true, staffScreen: true }],
+  '/app_api/poll_update': [{ fields: POLL, writes: true, staffScreen: true }],
+};
+
+/** What one row expects of its request: a refusal of the rule, or a reply the rule let through. */
+type Expected =
+  | { refusal: RefusalKind }
+  | { past: true }
+  /** Let through and answered: status 200, not a failure, and the data changed only by a write. */
+  | { answered: { writes: boolean } };
+
+interface Row {
+  name: string;
+  operation: Operation;
+  kind?: Kind;
+  fields?: Fields;
+  expected?: Expected;
+}
+
+const route = (o: Operation) => `${o.method} ${o.path}`;
+
+/** What is wrong with an operation's declaration, or nothing. */
+function declarationFaults(o: Operation): string[] {
+  if (o.who === undefined) return ['it declares no rule: who may call it (and what it touches)'];
+  const faults: string[] = [];
+  if (o.who === 'anyone' && !o.why?.trim()) faults.push('a public operation says why it needs no key');
+  if (o.path.startsWith('/admin_api/') && o.who !== 'staff') faults.push('an admin operation is staff only');
+  const samples = SAMPLES[o.path] ?? [];
+  if (samples.some((s) => s.staffScreen) && o.who !== 'staff') faults.push('only the staff screens call it');
+  if (o.who !== 'anyone') {
+    for (const t of o.touches ?? []) {
+      if (t.example.fields[t.field] === undefined)
+        faults.push(`the example of its ${t.record} names no ${t.field}`);
+    }
+  }
+  return faults;
+}
+
+function rowsOf(o: Operation): Row[] {
+  const at = route(o);
+  const declared: Row = { name: `${at} declares who may call it`, operation: o };
+  if (o.who === undefined || o.who === 'anyone') return [declared];
+  const touches = o.touches ?? [];
+  const named = Object.assign({}, ...touches.map((t) => t.example.fields)) as Fields;
+  const rows: Row[] = [
+    declared,
+    {
+      name: `${at}: ${NAMES.nobody} is refused`,
+      operation: o,
+      kind: 'nobody',
+      fields: named,
+      expected: { refusal: 'unknown' },
+    },
+  ];
+  if (o.who === 'staff') {
+    for (const kind of KINDS.filter((k) => k !== 'staff')) {
+      rows.push({
+        name: `${at}: ${NAMES[kind]} is refused, staff only`,
+        operation: o,
+        kind,
+        fields: named,
+        expected: { refusal: 'not-staff' },
+      });
+    }
+  }
+  for (const t of touches) {
+    for (const kind of KINDS) {
+      // A staff operation refuses everyone else before it looks at the record.
+      if (o.who === 'staff' && kind !== 'staff') continue;
+      const allowed = t.example.allowed.includes(kind);
+      rows.push({
+        name: `${at}: the ${t.record} (${t.whose}) ${Object.values(t.example.fields).join(', ')}: ${NAMES[kind]} ${
+          allowed ? 'gets past the rule' : 'is refused'
+        }`,
+        operation: o,
+        kind,
+        fields: t.example.fields,
+        expected: allowed ? { past: true } : { refusal: t.hidden ? 'not-found' : 'not-yours' },
+      });
+    }
+  }
+  const samples = SAMPLES[o.path] ?? (o.who === 'staff' ? [{}] : []);
+  samples.forEach((sample, i) => {
+    rows.push({
+      name: `${at}: ${NAMES.staff} is answered${samples.length > 1 ? ` (${i + 1})` : ''}`,
+      operation: o,
+      kind: 'staff',
+      fields: { ...named, ...sample.fields },
+      expected: { answered: { writes: sample.writes === true } },
+    });
+  });
+  return rows;
+}
+
+async function send(demo: DemoService, o: Operation, fields: Fields) {
+  const query = new URLSearchParams(fields).toString();
+  const [status, body] =
+    o.method === 'GET' || o.method === 'HEAD'
+      ? await askDemo(demo, `${o.path}?${query}`, { method: o.method })
+      : await askDemo(demo, o.path, {
+          method: o.method,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: query,
+        });
+  return { status, body };
+}
+
+/** The rule's refusal this reply is, if any. */
+function refusalOf(status: number, body: unknown): RefusalKind | undefined {
+  const kinds = Object.keys(REFUSALS) as RefusalKind[];
+  return kinds.find(
+    (k) => REFUSALS[k].status === status && JSON.stringify(REFUSALS[k].body) === JSON.stringify(body),
+  );
+}
+
+const rows = operations.flatMap(rowsOf);
+
+describe('every registered operation, as each kind of caller', () => {
+  // Each row by its own name, in full: the operation's method and path come first.
+  for (const { name, operation, kind, fields = {}, expected } of rows)
+    it(name, async () => {
+      if (!kind || !expected) {
+        expect(declarationFaults(operation)).toEqual([]);
+        return;
+      }
+      const demo = createDemoService();
+      const identity = await identityOf(demo, kind);
+      const needsNetwork = operation.who !== 'anyone' && operation.network === 'required';
+      const own = identity
+        ? {
+            user_id: identity.user_id,
+            auth_key: identity.auth_key,
+            ...(needsNetwork ? { network_id: identity.network_id } : {}),
+          }
+        : {};
+      const before = JSON.stringify(demo.store());
+      const { status, body } = await send(demo, operation, { ...fields, ...own });
+      const refusal = refusalOf(status, body);
+      if ('refusal' in expected) {
+        expect({ status, body }).toEqual({
+          status: REFUSALS[expected.refusal].status,
+          body: REFUSALS[expected.refusal].body,
+        });
+        expect(JSON.stringify(demo.store()), 'a refused request changed the data').toBe(before);
+      } else {
+        expect(refusal, `refused with ${status} ${JSON.stringify(body)}`).toBeUndefined();
+      }
+      if ('answered' in expected) {
+        expect(status).toBe(200);
+        // A CSV export is text; a list without "success" is read as it is.
+        if (typeof body === 'object' && body !== null && 'success' in body) {
+          expect(body, 'answered as a failure').toMatchObject({ success: 1 });
+        }
+        expect(JSON.stringify(demo.store()) !== before, 'whether the data changed').toBe(
+          expected.answered.writes,
+        );
+      }
+    });
+
+  it('every sample of the staff screens names a registered operation', () => {
+    const paths = new Set(operations.map((o) => o.path));
+    expect(Object.keys(SAMPLES).filter((p) => !paths.has(p))).toEqual([]);
+  });
+});
