@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { openCoffeeMorningEditor } from './eventEditorRoad';
 import { expect, openHost, openStaffHost, test, unscaledWindow } from './fixtures';
 
 // Forms opened as their callers open them in the development host: every way out of a changed
@@ -147,13 +148,7 @@ const FORMS: { name: string; ways: Way[]; typed: string; open: (page: Page) => P
     ways: ['the cross', 'Escape', 'the host’s back', 'a tap beside it'],
     typed: 'Coffee morning and cake',
     async open(page) {
-      const frame = await openStaffHost(page, { route: '/event_category_page' });
-      await frame.getByTestId('category-name').first().click();
-      await frame.getByTestId('event-search').locator('input').fill('coffee');
-      await frame.getByTestId('event-title').first().click();
-      await frame.getByTestId('event-details-popup').getByTestId('event-edit').click();
-      const form = frame.getByTestId('create-event-popup');
-      await expect(form.getByTestId('event-name')).toHaveValue('Coffee morning');
+      const { frame, editor: form } = await openCoffeeMorningEditor(page);
       return {
         frame,
         form,

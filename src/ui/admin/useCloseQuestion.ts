@@ -64,30 +64,51 @@ export function useCloseQuestion(
   return ask;
 }
 
+/**
+ * What a form holds, as text, or as parts: a part still being filled (a pick list loading) is
+ * undefined, and counts from the `shown` that finds it filled.
+ */
+export type FormParts = readonly (string | undefined)[];
+
 /** A form model that can tell what it holds. */
 export interface FormSnapshot {
-  formSnapshot(): string;
+  formSnapshot(): string | FormParts;
 }
+
+const partsOf = (model: FormSnapshot): FormParts => {
+  const snapshot = model.formSnapshot();
+  return typeof snapshot === 'string' ? [snapshot] : snapshot;
+};
 
 /**
  * `useCloseQuestion` for a form whose baseline is the model as it was shown (`shown`, once the model
- * holds what was loaded) or last saved (`shown` again with `{ again: true }`): a way out asks only
- * once the form differs from it.
+ * holds what was loaded; again with the same model, to take the parts filled since) or last saved
+ * (`shown` with `{ again: true }`, as the model holds now or `as` it was when the save began): a way
+ * out asks only once the form differs from it.
  */
 export function useFormCloseQuestion<M extends FormSnapshot>(
   close: () => void,
   options?: CloseQuestionOptions,
-): { shown: (model: M, again?: { again: true }) => void; ask: () => void; changed: () => boolean } {
-  const baseline = useRef<{ model: M; snapshot: string } | undefined>(undefined);
-  const shown = useCallback((model: M, again?: { again: true }) => {
-    if (again || baseline.current?.model !== model)
-      baseline.current = { model, snapshot: model.formSnapshot() };
+): {
+  shown: (model: M, again?: { again: true; as?: FormParts }) => void;
+  ask: () => void;
+  changed: () => boolean;
+} {
+  const baseline = useRef<{ model: M; parts: FormParts } | undefined>(undefined);
+  const shown = useCallback((model: M, again?: { again: true; as?: FormParts }) => {
+    const base = baseline.current;
+    if (again || base?.model !== model) baseline.current = { model, parts: again?.as ?? partsOf(model) };
+    else if (base.parts.includes(undefined)) {
+      const now = partsOf(model);
+      baseline.current = { model, parts: base.parts.map((part, i) => part ?? now[i]) };
+    }
   }, []);
-  const changed = useCallback(
-    () =>
-      baseline.current !== undefined && baseline.current.model.formSnapshot() !== baseline.current.snapshot,
-    [],
-  );
+  const changed = useCallback(() => {
+    const base = baseline.current;
+    if (!base) return false;
+    const now = partsOf(base.model);
+    return base.parts.some((part, i) => part !== undefined && now[i] !== part);
+  }, []);
   const ask = useCloseQuestion(changed, close, options);
   return { shown, ask, changed };
 }

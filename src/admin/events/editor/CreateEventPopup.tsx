@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { useBuildContext } from '@/app/useBuildContext';
@@ -25,8 +25,8 @@ import { editorCardWidthFactor, editorTabsShareStrip } from '@/admin/events/edit
 import { HeaderWithBarVertical } from '@/ui/buttons/HeaderWithBarVertical';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
-import { useCloseQuestion } from '@/ui/admin/useCloseQuestion';
-import { eventFormSnapshot } from '@/admin/events/editor/eventFormSnapshot';
+import { useCloseQuestion, useFormCloseQuestion, type FormParts } from '@/ui/admin/useCloseQuestion';
+import { EventForm } from '@/admin/events/editor/eventFormSnapshot';
 import { AssetImage } from '@/ui/images/AssetImage';
 import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
@@ -146,39 +146,37 @@ function useStepFocus(model: CreateEventModel, card: RefObject<HTMLDivElement | 
 }
 
 /**
- * Whether the form differs from its baseline: the event as it was filled (the pick lists' part once
- * they have loaded) or as it was last saved.
+ * The form's baseline for its close questions: the event as it was filled (the pick lists' part once
+ * they have loaded) or as it was when a save the service took began.
  */
-function useEventChanged(model: CreateEventModel): () => boolean {
-  const baseline = useRef<{ model: CreateEventModel; typed: string; picked?: string } | undefined>(undefined);
+function useEventBaseline(
+  model: CreateEventModel,
+  shown: (form: EventForm, again?: { again: true; as?: FormParts }) => void,
+): void {
+  const form = useMemo(() => new EventForm(model), [model]);
+  const current = useRef(form);
   useEffect(() => {
-    const opened: { model: CreateEventModel; typed: string; picked?: string } = {
-      model,
-      typed: eventFormSnapshot(model).typed,
-    };
-    baseline.current = opened;
+    current.current = form;
+    let opened = true;
+    shown(form);
     void model.dataLoaded.then(() => {
-      if (baseline.current === opened) opened.picked = eventFormSnapshot(model).picked;
+      form.listsLoaded = true;
+      if (opened) shown(form);
     });
-  }, [model]);
-  // A save the service took is the new baseline: the form as it was when the save began.
+    return () => {
+      opened = false;
+    };
+  }, [model, form, shown]);
   const watched = useRef<Promise<unknown> | undefined>(undefined);
   useEffect(() => {
     const save = model.lastSave;
     if (watched.current === save) return;
     watched.current = save;
-    const sent = eventFormSnapshot(model);
+    const sent = form.formSnapshot();
     void save.then((outcome) => {
-      const base = baseline.current;
-      if (outcome === 'saved' && base?.model === model) Object.assign(base, sent);
+      if (outcome === 'saved' && current.current === form) shown(form, { again: true, as: sent });
     });
   });
-  return useCallback(() => {
-    const base = baseline.current;
-    if (!base) return false;
-    const now = eventFormSnapshot(base.model);
-    return now.typed !== base.typed || (base.picked !== undefined && now.picked !== base.picked);
-  }, []);
 }
 
 /**
@@ -217,15 +215,19 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
   const close = (result?: boolean) => {
     if (route.isActive) navigator.removeRoute(route, result);
   };
-  const changed = useEventChanged(model);
-  // ×, Escape and the host's back ask first: for a new event always, for an edited one once it
-  // differs from what was loaded or last saved (it then closes with the changed flag). A tap beside
-  // the card asks once the form changed, and closes with nothing.
+  // A tap beside the card asks once the form differs from what was loaded or last saved, and closes
+  // with nothing. ×, Escape and the host's back ask first: for a new event always, for an edited one
+  // once it changed (it then closes with the changed flag).
+  const {
+    shown,
+    changed,
+    ask: onVeil,
+  } = useFormCloseQuestion<EventForm>(() => close(undefined), { takesHostBack: false });
+  useEventBaseline(model, shown);
   const onClose = useCloseQuestion(
     () => !editing || changed(),
     () => close(editing ? model.isSubmitted : true),
   );
-  const onVeil = useCloseQuestion(changed, () => close(undefined), { takesHostBack: false });
   const ground = AppColors.primaryBackground;
   return (
     <ModalScope

@@ -1,4 +1,5 @@
 import type { CreateEventModel } from '@/admin/events/editor/CreateEventModel';
+import type { FormParts, FormSnapshot } from '@/ui/admin/useCloseQuestion';
 
 /**
  * What the staff member can change in the event form, in two parts: what the form is filled with as
@@ -30,4 +31,19 @@ export function eventFormSnapshot(model: CreateEventModel): { typed: string; pic
     model.tags.filter((tag) => tag.isSelected).map((tag) => tag.tag_id ?? null),
   ]);
   return { typed, picked };
+}
+
+/**
+ * The event form as its close questions read it: what it is filled with, and what the pick lists set
+ * once they have loaded (until then that part is left out).
+ */
+export class EventForm implements FormSnapshot {
+  listsLoaded = false;
+
+  constructor(readonly model: CreateEventModel) {}
+
+  formSnapshot(): FormParts {
+    const { typed, picked } = eventFormSnapshot(this.model);
+    return [typed, this.listsLoaded ? picked : undefined];
+  }
 }
