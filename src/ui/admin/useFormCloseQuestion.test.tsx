@@ -69,7 +69,7 @@ describe('a staff form that asks before closing once it differs from its baselin
       expect(await leave(() => out(route))).toBe(true);
       expect(closed).toEqual([]);
       expect(await leave(() => out(route), 'Yes')).toBe(true);
-      expect(closed).toEqual(['closed']);
+      await vi.waitFor(() => expect(closed).toEqual(['closed']));
     },
   );
 
