@@ -322,7 +322,8 @@ describe('every registered operation, as each kind of caller', () => {
       }
       const demo = createDemoService();
       const identity = await identityOf(demo, kind);
-      const needsNetwork = operation.who !== 'anyone' && operation.network === 'required';
+      const needsNetwork =
+        operation.who !== 'anyone' && operation.who !== undefined && operation.network === 'required';
       const own = identity
         ? {
             user_id: identity.user_id,

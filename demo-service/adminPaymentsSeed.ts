@@ -1,6 +1,5 @@
 /** The network's invoices as the admin payments panel shows them: lines, payments and the billed person. */
-import type { DemoBill } from './billingSeed';
-import { invoiceStatusOf } from './billPayment';
+import { invoiceStatusOf, type DemoBill } from './billingSeed';
 import { DEMO_MEMBER } from './member';
 
 export interface DemoInvoiceLine {
