@@ -172,7 +172,7 @@ function FormSections({
               <CustomTextField
                 controller={chosen.otherText}
                 hint="Other, please specify your issue"
-                textFirstCharacterCapFormatterFlag
+                textFirstLetterCapFormatterFlag
                 testId="other-text"
               />
             )}
@@ -184,7 +184,7 @@ function FormSections({
         controller={model.additionalDescription}
         hint="Please specify (Optional)"
         isMultiline
-        textFirstCharacterCapFormatterFlag
+        textFirstLetterCapFormatterFlag
         textInputAction="done"
         testId="issue-description"
       />

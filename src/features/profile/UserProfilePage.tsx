@@ -177,7 +177,7 @@ function Form({ model, isEdit }: { model: UserProfileBaseModel; isEdit: boolean 
           <CustomTextField
             controller={model.firstNameController}
             hint={label(fields?.screen_name, 'My name is', fields?.screen_name?.is_mandatory === true)}
-            textFirstCharacterCapFormatterFlag
+            textFirstLetterCapFormatterFlag
             testId="profile-first-name"
           />,
         )}
@@ -186,7 +186,7 @@ function Form({ model, isEdit }: { model: UserProfileBaseModel; isEdit: boolean 
           <CustomTextField
             controller={model.surnameController}
             hint={label(fields?.surname, 'Surname', fields?.surname?.is_mandatory === true)}
-            textFirstCharacterCapFormatterFlag
+            textFirstLetterCapFormatterFlag
             testId="profile-surname"
           />,
         )}
@@ -220,7 +220,7 @@ function Form({ model, isEdit }: { model: UserProfileBaseModel; isEdit: boolean 
           <CustomTextField
             controller={model.titleController}
             hint={label(fields?.title, 'My title', fields?.title?.is_mandatory === true)}
-            textFirstCharacterCapFormatterFlag
+            textFirstLetterCapFormatterFlag
             testId="profile-title"
           />,
         )}
@@ -230,7 +230,7 @@ function Form({ model, isEdit }: { model: UserProfileBaseModel; isEdit: boolean 
             controller={model.bioController}
             hint={bioLabel}
             isMultiline
-            textFirstCharacterCapFormatterFlag
+            textFirstLetterCapFormatterFlag
             testId="profile-bio"
           />,
         )}

@@ -139,7 +139,7 @@ export function EventCheckoutBillingInfo({
           controller={model.firstNameController}
           hint="First Name *"
           textCapitalization="sentences"
-          textFirstCharacterCapFormatterFlag
+          textFirstLetterCapFormatterFlag
         />
         <div style={fieldGap} />
         <CustomTextField
@@ -147,7 +147,7 @@ export function EventCheckoutBillingInfo({
           controller={model.lastNameController}
           hint="Last Name *"
           textCapitalization="sentences"
-          textFirstCharacterCapFormatterFlag
+          textFirstLetterCapFormatterFlag
         />
         <div style={fieldGap} />
         <CustomTextField

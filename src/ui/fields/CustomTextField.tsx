@@ -57,6 +57,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
     oneNumericPrefixzeroPreventFlag,
     whiteSpaceFormatFlag,
     textFirstCharacterCapFormatterFlag,
+    textFirstLetterCapFormatterFlag,
   } = props;
   const formatters = useMemo(
     () =>
@@ -69,6 +70,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
         oneNumericPrefixzeroPreventFlag,
         whiteSpaceFormatFlag,
         textFirstCharacterCapFormatterFlag,
+        textFirstLetterCapFormatterFlag,
       }),
     [
       input_formatter_flag,
@@ -79,6 +81,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
       oneNumericPrefixzeroPreventFlag,
       whiteSpaceFormatFlag,
       textFirstCharacterCapFormatterFlag,
+      textFirstLetterCapFormatterFlag,
     ],
   );
   return (

@@ -90,6 +90,21 @@ describe('CustomTextField input rules (the first that applies)', () => {
       'Anne-marie',
     ],
     ['8 only when true', { textFirstCharacterCapFormatterFlag: false }, 'typed', 'mARY', 'mARY'],
+    [
+      '8b first letter only: the rest stays as typed',
+      { textFirstLetterCapFormatterFlag: true },
+      'typed',
+      'light flickering by the lift on level 1 (UX review)',
+      'Light flickering by the lift on level 1 (UX review)',
+    ],
+    [
+      '8b a pasted text keeps its own capitals',
+      { textFirstLetterCapFormatterFlag: true },
+      'pasted',
+      'iPad dock in Room 4B',
+      'IPad dock in Room 4B',
+    ],
+    ['8b only when true', { textFirstLetterCapFormatterFlag: false }, 'typed', 'mARY', 'mARY'],
     ['9 no rule', {}, 'typed', ' Any 0 text!', ' Any 0 text!'],
     ['null counts as not given', { input_formatter_flag: null, lengthFormatter: null }, 'typed', 'ab', 'ab'],
   ])('rule %s', (_label, flags, entry, input, expected) => {

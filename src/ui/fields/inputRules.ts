@@ -3,6 +3,7 @@ import { LengthLimitingTextInputFormatter } from '@/ui/fields/LengthLimitingText
 import type { TextInputFormatter } from '@/ui/fields/TextInputFormatter';
 import { UpperCaseTextFormatter } from '@/ui/fields/UpperCaseTextFormatter';
 import { UpperCaseTextFormatterFirstLater } from '@/ui/fields/UpperCaseTextFormatterFirstLater';
+import { UpperCaseTextFormatterFirstLetter } from '@/ui/fields/UpperCaseTextFormatterFirstLetter';
 
 /** The rule flags of `CustomTextField`. */
 export interface TextFieldRuleFlags {
@@ -14,6 +15,11 @@ export interface TextFieldRuleFlags {
   oneNumericPrefixzeroPreventFlag?: boolean | null;
   whiteSpaceFormatFlag?: boolean | null;
   textFirstCharacterCapFormatterFlag?: boolean | null;
+  /**
+   * The first letter typed in upper case, the rest as typed: for the fields that ask for the first
+   * letter capitalised, where title case would re-case what the member wrote.
+   */
+  textFirstLetterCapFormatterFlag?: boolean | null;
 }
 
 /** The rule flags of `CustomTextFieldPostfix`. */
@@ -50,6 +56,7 @@ export function customTextFieldFormatters(flags: TextFieldRuleFlags): TextInputF
     return [FilteringTextInputFormatter.deny(/^\s\b|\b\s/), FilteringTextInputFormatter.deny(/^[ \n\t\r\f]/)];
   }
   if (flags.textFirstCharacterCapFormatterFlag === true) return [new UpperCaseTextFormatterFirstLater()];
+  if (flags.textFirstLetterCapFormatterFlag === true) return [new UpperCaseTextFormatterFirstLetter()];
   return [];
 }
 
