@@ -1,27 +1,34 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
+import { DEMO_NEWCOMER } from './newcomer';
+import { TENANT_IDENTITY, withTenant } from './otherTenant';
 import { demoAuthKey } from './seed';
+import { REFUSALS } from './shared';
 
 const origin = 'http://demo.test';
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
+const second = `user_id=${DEMO_NEWCOMER.user_id}&auth_key=${DEMO_NEWCOMER.auth_key}`;
 type Body = { success: number; message: string; hub_data?: Record<string, unknown> };
 
-async function hub(demo: ReturnType<typeof createDemoService>, id: string, who = identity) {
+async function hub(demo: ReturnType<typeof createDemoService>, id: string, who = identity, network = '1') {
   const res = await demo.app.request(
-    `${origin}/service/app_api/hub_data_get?network_id=1&${who}&hub_id=${id}`,
+    `${origin}/service/app_api/hub_data_get?network_id=${network}&${who}&hub_id=${id}`,
   );
   return [res.status, (await res.json()) as Body] as const;
 }
 
-async function leave(demo: ReturnType<typeof createDemoService>, id: string) {
+async function leaving(demo: ReturnType<typeof createDemoService>, id: string, who = identity) {
   const res = await demo.app.request(`${origin}/service/app_api/hub_leave`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `${identity}&hub_id=${id}`,
+    body: `${who}&hub_id=${id}`,
   });
-  return (await res.json()) as Body;
+  return [res.status, (await res.json()) as Body] as const;
 }
+
+const leave = async (demo: ReturnType<typeof createDemoService>, id: string, who = identity) =>
+  (await leaving(demo, id, who))[1];
 
 describe('community hubs', () => {
   it("serves a hub with the feed's posts of that hub and every list the page needs", async () => {
@@ -44,7 +51,8 @@ describe('community hubs', () => {
   });
 
   it.each([
-    { name: 'an unknown hub', id: 'hub-none', who: identity, status: 200, success: 0 },
+    // As another network's hub reads: nothing tells the two apart.
+    { name: 'an unknown hub', id: 'hub-none', who: identity, status: 404, success: 0 },
     {
       name: 'a wrong auth key',
       id: 'hub-garden',
@@ -62,5 +70,26 @@ describe('community hubs', () => {
     expect((await leave(demo, 'hub-garden')).success).toBe(1);
     expect((await leave(demo, 'hub-garden')).success).toBe(0);
     expect((await hub(demo, 'hub-garden'))[1].hub_data?.is_joined).toBe(false);
+  });
+
+  it('takes only the member who leaves out: the second member is still in, and leaves on their own', async () => {
+    const demo = createDemoService();
+    expect((await leave(demo, 'hub-garden')).success).toBe(1);
+    expect((await hub(demo, 'hub-garden', second))[1].hub_data?.is_joined).toBe(true);
+    expect((await leave(demo, 'hub-garden', second)).success).toBe(1);
+    expect((await hub(demo, 'hub-runners'))[1].hub_data?.is_joined).toBe(true);
+  });
+});
+
+describe("another tenant's device", () => {
+  it('finds no hub of this network, as if there were none', async () => {
+    const demo = withTenant(createDemoService());
+    expect(await hub(demo, 'hub-garden', TENANT_IDENTITY, '2')).toEqual([404, REFUSALS['not-found'].body]);
+  });
+
+  it('cannot leave a hub of this network, and every member stays in', async () => {
+    const demo = withTenant(createDemoService());
+    expect((await leaving(demo, 'hub-garden', TENANT_IDENTITY))[0]).toBe(403);
+    expect(demo.store().community.left).toEqual([]);
   });
 });

@@ -19,8 +19,8 @@ export interface DemoHub {
 
 export interface CommunitySeed {
   hubs: DemoHub[];
-  /** Hub ids the demo member has left. */
-  left: string[];
+  /** Who left which hub: one member's leave takes only them out. */
+  left: { user_id: string; hub_id: string }[];
 }
 
 const person = (user_id: string, user_name: string, title: string, company_name: string) => ({

@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoService } from './app';
-import { demoAuthKey } from './seed';
+import { DEMO_NEWCOMER } from './newcomer';
+import { TENANT_IDENTITY, withTenant } from './otherTenant';
+import { demoAuthKey, DEMO_STAFF } from './seed';
+import { REFUSALS } from './shared';
 
 const origin = 'http://demo.test';
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
+const second = `user_id=${DEMO_NEWCOMER.user_id}&auth_key=${DEMO_NEWCOMER.auth_key}`;
+const staff = `user_id=${DEMO_STAFF.user_id}&auth_key=${DEMO_STAFF.auth_key}`;
 // The seeded feed ends on a fixed day; what the member writes is stamped after it whatever
 // day the suite runs on.
 beforeEach(() => {
@@ -26,20 +31,32 @@ type Feed = {
   };
 };
 
-async function feed(demo: ReturnType<typeof createDemoService>, from: string, hub = '') {
+async function feed(
+  demo: ReturnType<typeof createDemoService>,
+  from: string,
+  hub = '',
+  who = `network_id=1&${identity}`,
+) {
   const res = await demo.app.request(
-    `${origin}/service/app_api/feed_get?network_id=1&${identity}&from_datetime=${from}&hub_id=${hub}`,
+    `${origin}/service/app_api/feed_get?${who}&from_datetime=${from}&hub_id=${hub}`,
   );
   return [res.status, (await res.json()) as Feed] as const;
 }
 
-async function post(demo: ReturnType<typeof createDemoService>, op: string, fields: string) {
+async function send(demo: ReturnType<typeof createDemoService>, op: string, fields: string, who = identity) {
   const res = await demo.app.request(`${origin}/service/app_api/${op}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `${identity}&${fields}`,
+    body: `${who}&${fields}`,
   });
-  return (await res.json()) as { success: number; message: string; response?: unknown };
+  return [
+    res.status,
+    (await res.json()) as { success: number; message: string; response?: unknown },
+  ] as const;
+}
+
+async function post(demo: ReturnType<typeof createDemoService>, op: string, fields: string, who = identity) {
+  return (await send(demo, op, fields, who))[1];
 }
 
 const times = (body: Feed) =>
@@ -117,10 +134,94 @@ describe('feed', () => {
     expect((await post(demo, 'welcome_post_delete', 'network_id=1&userpost_id=home-1')).success).toBe(0);
     const deleted = await post(demo, 'welcome_post_delete', 'network_id=1&userpost_id=home-3');
     expect(deleted).toMatchObject({ success: 1, response: { post: { is_deleted: true } } });
-    expect((await post(demo, 'community_userpost_pin', 'userpost_id=garden-1')).success).toBe(0);
+    // Pinning is staff's (below); a community pin still needs its community.
+    expect((await post(demo, 'community_userpost_pin', 'userpost_id=garden-1', staff)).success).toBe(0);
     expect(
-      (await post(demo, 'community_userpost_pin', 'userpost_id=garden-1&community_id=hub-garden')).success,
+      (await post(demo, 'community_userpost_pin', 'userpost_id=garden-1&community_id=hub-garden', staff))
+        .success,
     ).toBe(1);
+  });
+});
+
+describe('pinning and unpinning', () => {
+  const pinnedIn = async (demo: ReturnType<typeof createDemoService>, hub: string) =>
+    (await feed(demo, '0', hub))[1].response_data.pinned_posts.map((p) => p.userpost_id);
+
+  it.each([
+    {
+      name: 'a home pin',
+      op: 'home_userpost_pin',
+      fields: 'userpost_id=home-2',
+      hub: '',
+      after: ['home-1', 'home-2'],
+    },
+    { name: 'a home unpin', op: 'home_userpost_unpin', fields: 'userpost_id=home-1', hub: '', after: [] },
+    {
+      name: 'a community pin',
+      op: 'community_userpost_pin',
+      fields: 'userpost_id=garden-1&community_id=hub-garden',
+      hub: 'hub-garden',
+      after: ['garden-1', 'garden-2'],
+    },
+    {
+      name: 'a community unpin',
+      op: 'community_userpost_unpin',
+      fields: 'userpost_id=garden-2&community_id=hub-garden',
+      hub: 'hub-garden',
+      after: [],
+    },
+  ])(
+    '$name is refused to members and another tenant, and done for staff',
+    async ({ op, fields, hub, after }) => {
+      const demo = withTenant(createDemoService());
+      // The community's one pinned post, for the unpin to take off.
+      demo.store().feed.posts.find((p) => p.userpost_id === 'garden-2')!.is_pinned = true;
+      const before = await pinnedIn(demo, hub);
+      for (const who of [identity, second, TENANT_IDENTITY]) {
+        expect(await send(demo, op, fields, who), who).toEqual([403, REFUSALS['not-staff'].body]);
+      }
+      expect(await pinnedIn(demo, hub)).toEqual(before);
+      expect(await send(demo, op, fields, staff)).toEqual([200, expect.objectContaining({ success: 1 })]);
+      expect(await pinnedIn(demo, hub)).toEqual(after);
+    },
+  );
+});
+
+describe("another tenant's device", () => {
+  const tenant = `network_id=2&${TENANT_IDENTITY}`;
+
+  it('reads an empty home feed and no hub of this network', async () => {
+    const demo = withTenant(createDemoService());
+    const [status, home] = await feed(demo, '0', '', tenant);
+    expect([status, home.response_data]).toEqual([200, { pinned_posts: [], newsfeed_items: [] }]);
+    expect((await feed(demo, '0', 'hub-garden', tenant))[0]).toBe(404);
+  });
+
+  it.each([
+    { name: 'a reaction to a home post', op: 'userpost_like', fields: 'userpost_id=home-2&reactions=👍' },
+    { name: 'taking back a reaction', op: 'userpost_dislike', fields: 'userpost_id=home-1&reactions=👍' },
+    { name: 'a reaction to a hub post', op: 'userpost_like', fields: 'userpost_id=garden-1&reactions=👍' },
+    { name: 'a reaction to a reply', op: 'userpost_like', fields: 'userpost_id=reply-1&reactions=👍' },
+    { name: 'a report', op: 'userpost_report', fields: 'userpost_id=home-2' },
+    {
+      name: 'a reply',
+      op: 'userpost_reply_create',
+      fields: 'userpost_id=home-2&body=Hi&temporary_userpost_id=t',
+    },
+    { name: 'a delete', op: 'welcome_post_delete', fields: 'network_id=2&userpost_id=home-3' },
+  ])('is refused $name, and the feed stays as it was', async ({ op, fields }) => {
+    const demo = withTenant(createDemoService());
+    const before = JSON.stringify(demo.store().feed);
+    expect((await send(demo, op, fields, TENANT_IDENTITY))[0]).toBe(403);
+    expect(JSON.stringify(demo.store().feed)).toBe(before);
+  });
+
+  it("reads no post's replies", async () => {
+    const demo = withTenant(createDemoService());
+    const res = await demo.app.request(
+      `${origin}/service/app_api/userpost_replies_get.php?${tenant}&userpost_id=home-2&from_item=0`,
+    );
+    expect([res.status, await res.json()]).toEqual([403, REFUSALS['not-yours'].body]);
   });
 });
 

@@ -1,18 +1,22 @@
 import { eventJson } from './events';
 import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
+import { hubTouch, NETWORK_KINDS, seesHub } from './hubs';
 import { anyMemberEvent } from './savedEvents';
 import {
   aroundHandler,
-  callerOf,
+  ofSeededNetwork,
+  refused,
   reply,
+  type Caller,
+  type CallerHandler,
+  type CallerKind,
   type Operation,
-  type OperationHandler,
   type OperationRequest,
+  type Touch,
 } from './shared';
 
 const PAGE = 10;
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 
 function postJson(post: DemoPost, store: Seed) {
   const { reported_by: _reported, ...json } = post;
@@ -40,13 +44,13 @@ function itemJson(request: OperationRequest, item: DemoFeedItem, store: Seed) {
 }
 
 /** The feed of the home page (hub "") or of one hub, ten entries per page before "from_datetime". */
-const feedGet: OperationHandler = (request, store) => {
-  if (!callerOf(request, store)) return reply(401, REFUSED);
+const feedGet: CallerHandler = (request, store, caller) => {
   const from = request.field('from_datetime') ?? '0';
   if (!/^\d+$/.test(from)) return reply(400, { success: 0, message: 'from_datetime must be a number' });
   const before = Number(from);
   const hub = request.field('hub_id') ?? '';
-  const own = (post: DemoPost) => post.hub_id === hub;
+  // The home feed of another network holds none of the seeded one's posts.
+  const own = (post: DemoPost) => post.hub_id === hub && ofSeededNetwork(caller);
   const pinned = before === 0 ? store.feed.posts.filter((p) => own(p) && p.is_pinned) : [];
   const entries = [
     ...store.feed.posts
@@ -58,7 +62,7 @@ const feedGet: OperationHandler = (request, store) => {
           item: { type: json.type, post_model: [json], community: json.community },
         };
       }),
-    ...(hub === ''
+    ...(hub === '' && ofSeededNetwork(caller)
       ? store.feed.items.map((item) => ({ datetime: item.datetime, item: itemJson(request, item, store) }))
       : []),
   ]
@@ -80,32 +84,90 @@ function replyJson(entry: DemoReply) {
   return json;
 }
 
+function findPost(store: Seed, id: string | undefined): DemoPost | undefined {
+  return id ? store.feed.posts.find((p) => p.userpost_id === id) : undefined;
+}
+
 function findReply(store: Seed, id: string | undefined): DemoReply | undefined {
   return id ? store.feed.replies.find((r) => r.userpost_id === id) : undefined;
 }
 
+/** The feed post an id stands for: a reply's is the post it answers, however deep the thread. */
+function postOf(store: Seed, id: string): DemoPost | undefined {
+  const seen = new Set<string>();
+  let at = id;
+  while (!seen.has(at)) {
+    seen.add(at);
+    const post = findPost(store, at);
+    if (post) return post;
+    const answered = findReply(store, at);
+    if (!answered) return undefined;
+    at = answered.conversation_id;
+  }
+  return undefined;
+}
+
+/** A post of the caller's network, on its home page or in a hub they see. */
+function seesPost(store: Seed, caller: Caller, post: DemoPost): boolean {
+  return ofSeededNetwork(caller) && (post.hub_id === '' || seesHub(store, caller, post.hub_id) === true);
+}
+
+/**
+ * The post (or a reply of it) the request names, which the caller must see. An id of no post or
+ * reply of the feed (a chat message's) is not judged here: the chat answers for its own.
+ */
+function postTouch(allowed: readonly CallerKind[]): Touch {
+  return {
+    record: 'post',
+    whose: 'network',
+    field: 'userpost_id',
+    allows: (id, caller, store) => {
+      const post = postOf(store, id);
+      return post && seesPost(store, caller, post);
+    },
+    example: { fields: { userpost_id: 'home-2' }, allowed },
+  };
+}
+
+/** A post the caller wrote; `example` is one of the demo member's. */
+function ownPostTouch(example: Record<string, string>): Touch {
+  return {
+    record: 'post',
+    whose: 'owner',
+    field: 'userpost_id',
+    allows: (id, caller, store) => {
+      const post = findPost(store, id);
+      return post && post.user_id === caller.user.user_id && seesPost(store, caller, post);
+    },
+    example: { fields: example, allowed: ['member'] },
+  };
+}
+
+/** The home feed names no hub; a hub of another network reads as one that does not exist. */
+const FEED_HUB: Touch = {
+  ...hubTouch('hub_id', { hidden: true }),
+  allows: (id, caller, store) => (id === '' ? true : seesHub(store, caller, id)),
+};
+
 /** Finds the post (or the reply) the request names, or the reply that says why not. */
 function withPost(
   act: (post: DemoPost | DemoReply, request: OperationRequest, store: Seed, userId: string) => unknown,
-): OperationHandler {
-  return (request, store) => {
-    const member = callerOf(request, store)?.user;
-    if (!member) return reply(401, REFUSED);
+): CallerHandler {
+  return (request, store, caller) => {
     const id = request.field('userpost_id');
-    const post = store.feed.posts.find((p) => p.userpost_id === id) ?? findReply(store, id);
+    const post = findPost(store, id) ?? findReply(store, id);
     if (!post) return { success: 0, message: 'This post no longer exists.' };
-    return act(post, request, store, member.user_id);
+    return act(post, request, store, caller.user.user_id);
   };
 }
 
 /** Every reply of a post or reply, oldest first; the app always asks from item "0". */
-const repliesGet: OperationHandler = (request, store) => {
-  if (!callerOf(request, store)) return reply(401, REFUSED);
+const repliesGet: CallerHandler = (request, store) => {
   const id = request.field('userpost_id') ?? '';
   if ((request.field('from_item') ?? '') !== '0')
     return reply(400, { success: 0, message: 'from_item must be 0' });
-  const exists = store.feed.posts.some((p) => p.userpost_id === id) || findReply(store, id) !== undefined;
-  if (!exists) return { success: 0, message: 'This post no longer exists.' };
+  if (!findPost(store, id) && !findReply(store, id))
+    return { success: 0, message: 'This post no longer exists.' };
   const posts = store.feed.replies
     .filter((r) => r.conversation_id === id)
     .sort((a, b) => a.datetime - b.datetime)
@@ -114,11 +176,10 @@ const repliesGet: OperationHandler = (request, store) => {
 };
 
 /** A new reply; the member's temporary id comes back with the service's record. */
-const replyCreate: OperationHandler = (request, store) => {
-  const member = callerOf(request, store)?.user;
-  if (!member) return reply(401, REFUSED);
+const replyCreate: CallerHandler = (request, store, caller) => {
+  const member = caller.user;
   const id = request.field('userpost_id') ?? '';
-  const target = store.feed.posts.find((p) => p.userpost_id === id) ?? findReply(store, id);
+  const target = findPost(store, id) ?? findReply(store, id);
   if (!target) return { success: 0, message: 'This post no longer exists.' };
   const body = (request.field('body') ?? '').trim();
   if (body === '') return { success: 0, message: 'A reply needs some text.' };
@@ -149,14 +210,11 @@ const replyCreate: OperationHandler = (request, store) => {
 export function withReplyDeletes(operations: readonly Operation[]): Operation[] {
   return operations.map((operation) =>
     operation.method === 'POST' && operation.path === '/app_api/message_post_delete'
-      ? aroundHandler(operation, (request, store, _caller, next) => {
+      ? aroundHandler(operation, (request, store, caller, next) => {
           const target = findReply(store, request.field('userpost_id'));
           if (!target) return next();
-          const member = callerOf(request, store)?.user;
-          if (!member) return reply(401, REFUSED);
-          if (target.user_id !== member.user_id) {
-            return { success: 0, message: 'Only the author can delete this reply.' };
-          }
+          if (!caller) return refused('unknown');
+          if (target.user_id !== caller.user.user_id) return refused('not-yours');
           target.is_deleted = true;
           target.body = 'This reply was deleted';
           return {
@@ -195,10 +253,9 @@ const pin = (pinned: boolean, community: boolean) =>
   });
 
 const remove = (community: boolean) =>
-  withPost((post, request, _store, userId) => {
+  withPost((post, request) => {
     if (!('hub_id' in post)) return { success: 0, message: 'This post no longer exists.' };
     if (community && (request.field('hub_id') ?? '') === '') return { success: 0, message: 'No hub given.' };
-    if (post.user_id !== userId) return { success: 0, message: 'Only the author can delete this post.' };
     post.is_deleted = true;
     post.body = 'This post was deleted by its author';
     return {
@@ -219,18 +276,93 @@ const report = withPost((post, _request, _store, userId) => {
   return { success: 1, message: 'Thank you, the post has been reported.' };
 });
 
+/** Reactions, reports and replies: of a post the caller sees. */
+const SEEN_POST = [postTouch(NETWORK_KINDS)];
+/** Pinning is the administrators' and staff's; the demo has staff. */
+const HOME_PIN = [postTouch(['staff'])];
+const COMMUNITY_PIN = [postTouch(['staff']), hubTouch('community_id', { hidden: false, allowed: ['staff'] })];
+
 /** The feed and the actions on its posts. */
 export const feedOperations: Operation[] = [
-  { method: 'GET', path: '/app_api/feed_get', handler: feedGet },
-  { method: 'POST', path: '/app_api/userpost_like', handler: react(true) },
-  { method: 'POST', path: '/app_api/userpost_dislike', handler: react(false) },
-  { method: 'POST', path: '/app_api/home_userpost_pin', handler: pin(true, false) },
-  { method: 'POST', path: '/app_api/home_userpost_unpin', handler: pin(false, false) },
-  { method: 'POST', path: '/app_api/community_userpost_pin', handler: pin(true, true) },
-  { method: 'POST', path: '/app_api/community_userpost_unpin', handler: pin(false, true) },
-  { method: 'POST', path: '/app_api/admin_post_delete', handler: remove(true) },
-  { method: 'POST', path: '/app_api/welcome_post_delete', handler: remove(false) },
-  { method: 'POST', path: '/app_api/userpost_report', handler: report },
-  { method: 'GET', path: '/app_api/userpost_replies_get.php', handler: repliesGet },
-  { method: 'POST', path: '/app_api/userpost_reply_create', handler: replyCreate },
+  {
+    method: 'GET',
+    path: '/app_api/feed_get',
+    who: 'signed-in',
+    touches: [FEED_HUB],
+    handler: feedGet,
+  },
+  {
+    method: 'POST',
+    path: '/app_api/userpost_like',
+    who: 'signed-in',
+    touches: SEEN_POST,
+    handler: react(true),
+  },
+  {
+    method: 'POST',
+    path: '/app_api/userpost_dislike',
+    who: 'signed-in',
+    touches: SEEN_POST,
+    handler: react(false),
+  },
+  {
+    method: 'POST',
+    path: '/app_api/home_userpost_pin',
+    who: 'staff',
+    touches: HOME_PIN,
+    handler: pin(true, false),
+  },
+  {
+    method: 'POST',
+    path: '/app_api/home_userpost_unpin',
+    who: 'staff',
+    touches: HOME_PIN,
+    handler: pin(false, false),
+  },
+  {
+    method: 'POST',
+    path: '/app_api/community_userpost_pin',
+    who: 'staff',
+    touches: COMMUNITY_PIN,
+    handler: pin(true, true),
+  },
+  {
+    method: 'POST',
+    path: '/app_api/community_userpost_unpin',
+    who: 'staff',
+    touches: COMMUNITY_PIN,
+    handler: pin(false, true),
+  },
+  {
+    method: 'POST',
+    path: '/app_api/admin_post_delete',
+    who: 'signed-in',
+    touches: [
+      ownPostTouch({ userpost_id: 'garden-3', hub_id: 'hub-garden' }),
+      hubTouch('hub_id', { hidden: false }),
+    ],
+    handler: remove(true),
+  },
+  {
+    method: 'POST',
+    path: '/app_api/welcome_post_delete',
+    who: 'signed-in',
+    touches: [ownPostTouch({ userpost_id: 'home-3' })],
+    handler: remove(false),
+  },
+  { method: 'POST', path: '/app_api/userpost_report', who: 'signed-in', touches: SEEN_POST, handler: report },
+  {
+    method: 'GET',
+    path: '/app_api/userpost_replies_get.php',
+    who: 'signed-in',
+    touches: SEEN_POST,
+    handler: repliesGet,
+  },
+  {
+    method: 'POST',
+    path: '/app_api/userpost_reply_create',
+    who: 'signed-in',
+    touches: SEEN_POST,
+    handler: replyCreate,
+  },
 ];

@@ -1,14 +1,9 @@
 import type { DemoDashboardItem, DemoStory } from './homeSeed';
 import { sceneUrl } from './scenes';
 import { memberEvents } from './savedEvents';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import { ofSeededNetwork, pictureUrl, SEEDED_NETWORK, type Operation, type OperationRequest } from './shared';
 
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
 const HOUR = 3_600_000;
-
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
 
 function itemJson(request: OperationRequest, item: DemoDashboardItem) {
   return {
@@ -19,12 +14,12 @@ function itemJson(request: OperationRequest, item: DemoDashboardItem) {
     url: item.url ?? (item.view === 'webview' ? 'https://example.com/' : ''),
     approval_required: false,
     notification_count: item.notification_count ?? 0,
-    background_image_url: item.background_image_url ? picture(request, item.background_image_url) : '',
+    background_image_url: item.background_image_url ? pictureUrl(request, item.background_image_url) : '',
   };
 }
 
 function storyJson(request: OperationRequest, story: DemoStory, now: number) {
-  const url = picture(request, story.picture);
+  const url = pictureUrl(request, story.picture);
   return {
     user_id: story.user_id,
     network_id: '1',
@@ -42,13 +37,34 @@ function storyJson(request: OperationRequest, story: DemoStory, now: number) {
   };
 }
 
+/** The landing page of a network with nothing of the seeded one's: no posts, stories, events or tiles. */
+function emptyLandingPage() {
+  return {
+    success: 1,
+    message: 'Landing page',
+    welcome_message: '',
+    featured_content: [],
+    community_updates: [],
+    featured_events: [],
+    community_story: [],
+    pinned_post: [],
+    welcome_posts: [],
+    joined_community_posts: [],
+    dashboard_tabs: { tabbar: [], homepage: [] },
+    allow_home_page_stories: false,
+    allow_home_page_story_post: false,
+  };
+}
+
 /** The landing page and the featured stories, from the home seed. */
 export const homeOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/landing_page_get',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
+      if (!ofSeededNetwork(caller)) return emptyLandingPage();
       const home = store.home;
       const now = Date.now();
       const homePosts = store.feed.posts.filter((p) => p.hub_id === '' && !p.is_deleted);
@@ -73,7 +89,7 @@ export const homeOperations: Operation[] = [
           title: b.title,
           subtitle: b.subtitle,
           description: b.description,
-          image_url: picture(request, b.picture),
+          image_url: pictureUrl(request, b.picture),
           action: itemJson(request, { title: b.title, view: b.view, icon: 'icon_home' }),
         })),
         community_updates: home.updates,
@@ -81,7 +97,7 @@ export const homeOperations: Operation[] = [
           event_id: e.event_id,
           title: e.title,
           category_id: e.category_id,
-          thumbnail_url: picture(request, e.picture),
+          thumbnail_url: pictureUrl(request, e.picture),
         })),
         community_story: home.stories.map((s) => storyJson(request, s, now)),
         pinned_post: homePosts.filter((p) => p.is_pinned).map(post),
@@ -102,19 +118,28 @@ export const homeOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/featured_content_get.php',
-    handler: (request) => ({
-      success: 1,
-      message: 'Featured content',
-      background_image_url: sceneUrl(request.header('host'), 'lobby'),
-      featured_stories: [
-        {
-          osm_id: 'f-1',
-          name: 'Harbour Works',
-          userpost_id: 'featured-1',
-          type: 'photo',
-          photo_url: sceneUrl(request.header('host'), 'lobby'),
-        },
-      ],
-    }),
+    who: 'anyone',
+    why: "the network's featured stories, which the story view asks for by the app's package id alone",
+    handler: (request, store) => {
+      const network = store.networkPackages.find((n) => n.package_id === request.field('package_id'));
+      // Another network's app is shown none of the seeded network's stories.
+      if (network && network.network_id !== SEEDED_NETWORK) {
+        return { success: 1, message: 'Featured content', background_image_url: '', featured_stories: [] };
+      }
+      return {
+        success: 1,
+        message: 'Featured content',
+        background_image_url: sceneUrl(request.header('host'), 'lobby'),
+        featured_stories: [
+          {
+            osm_id: 'f-1',
+            name: 'Harbour Works',
+            userpost_id: 'featured-1',
+            type: 'photo',
+            photo_url: sceneUrl(request.header('host'), 'lobby'),
+          },
+        ],
+      };
+    },
   },
 ];

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
+import { DEMO_NEWCOMER } from './newcomer';
+import { TENANT_IDENTITY, withTenant } from './otherTenant';
 import { demoAuthKey } from './seed';
 
 const origin = 'http://demo.test';
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
+const second = `user_id=${DEMO_NEWCOMER.user_id}&auth_key=${DEMO_NEWCOMER.auth_key}`;
 type Body = { success: number; message: string; hub_data?: { polls: Record<string, unknown>[] } };
 
 async function answer(demo: ReturnType<typeof createDemoService>, fields: string) {
@@ -16,9 +19,9 @@ async function answer(demo: ReturnType<typeof createDemoService>, fields: string
   return [res.status, (await res.json()) as Body] as const;
 }
 
-async function gardenPolls(demo: ReturnType<typeof createDemoService>) {
+async function gardenPolls(demo: ReturnType<typeof createDemoService>, who = identity) {
   const res = await demo.app.request(
-    `${origin}/service/app_api/hub_data_get?network_id=1&${identity}&hub_id=hub-garden`,
+    `${origin}/service/app_api/hub_data_get?network_id=1&${who}&hub_id=hub-garden`,
   );
   return ((await res.json()) as Body).hub_data!.polls;
 }
@@ -82,5 +85,27 @@ describe('poll answers', () => {
   ])('refuses $name', async ({ fields, status, message }) => {
     const [got, body] = await answer(createDemoService(), fields);
     expect([got, body]).toEqual([status, { success: 0, message }]);
+  });
+});
+
+describe('poll answers are per member', () => {
+  it("keeps one answer for each member: the demo member's leaves the second member's poll open", async () => {
+    const demo = createDemoService();
+    expect((await answer(demo, `${identity}&poll_id=poll-garden-1&${GOOD}`))[1].success).toBe(1);
+    const [theirs] = await gardenPolls(demo, second);
+    expect(theirs).toMatchObject({ is_answered: false, total_users_answered: 5 });
+    expect((await answer(demo, `${second}&poll_id=poll-garden-1&${GOOD}`))[1].success).toBe(1);
+    expect((await answer(demo, `${second}&poll_id=poll-garden-1&${GOOD}`))[1].success).toBe(0);
+    const [after] = await gardenPolls(demo);
+    expect(after).toMatchObject({ is_answered: true, total_users_answered: 6 });
+    expect(demo.store().polls.submissions.map((s) => s.user_id)).toEqual(['1001', DEMO_NEWCOMER.user_id]);
+  });
+
+  it("counts no vote from another tenant's devices", async () => {
+    const demo = withTenant(createDemoService());
+    const before = JSON.stringify(demo.store().polls);
+    const [status] = await answer(demo, `${TENANT_IDENTITY}&poll_id=poll-garden-1&${GOOD}`);
+    expect(status).toBe(403);
+    expect(JSON.stringify(demo.store().polls)).toBe(before);
   });
 });

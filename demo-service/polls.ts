@@ -1,12 +1,7 @@
+import { NETWORK_KINDS, seesHub } from './hubs';
 import type { DemoPoll } from './pollsSeed';
 import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
-
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
-
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
+import { pictureUrl, type Caller, type Operation, type OperationRequest, type Touch } from './shared';
 
 /** A hub's polls as the community page reads them, answered or not for this member. */
 export function hubPolls(store: Seed, hubId: string, userId: string, request: OperationRequest) {
@@ -21,7 +16,7 @@ function pollJson(poll: DemoPoll, userId: string, request: OperationRequest) {
     poll_name: poll.poll_name,
     user_id: poll.user_id,
     user_name: poll.user_name,
-    profile_pic: poll.picture ? picture(request, poll.picture) : '',
+    profile_pic: poll.picture ? pictureUrl(request, poll.picture) : '',
     start_date: String(poll.start_date),
     expiry_date: String(poll.expiry_date),
     is_answered: poll.answered_by.includes(userId),
@@ -45,14 +40,29 @@ function readAnswers(text: string | undefined): { question_id: string; ans: stri
   }
 }
 
-/** A member's answers to a poll. */
+/** Whether the caller may answer the poll `id` names: a poll of a hub they see. */
+function seesPoll(store: Seed, caller: Caller, id: string): boolean | undefined {
+  const poll = store.polls.polls.find((p) => p.poll_id === id);
+  return poll && (seesHub(store, caller, poll.hub_id) ?? false);
+}
+
+const POLL: Touch = {
+  record: 'poll',
+  whose: 'network',
+  field: 'poll_id',
+  allows: (id, caller, store) => seesPoll(store, caller, id),
+  example: { fields: { poll_id: 'poll-garden-1' }, allowed: NETWORK_KINDS },
+};
+
+/** A member's answers to a poll: one set per member, kept under their id. */
 export const pollOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/poll_answer.php',
-    handler: (request, store) => {
-      const member = callerOf(request, store)?.user;
-      if (!member) return reply(401, REFUSED);
+    who: 'signed-in',
+    touches: [POLL],
+    handler: (request, store, caller) => {
+      const member = caller.user;
       const poll = store.polls.polls.find((p) => p.poll_id === request.field('poll_id'));
       if (!poll) return { success: 0, message: 'This poll could not be found.' };
       if (poll.answered_by.includes(member.user_id))

@@ -7,6 +7,8 @@ function png(path: string, draw: () => Uint8Array<ArrayBuffer>): Operation {
   return {
     method: 'GET',
     path,
+    who: 'anyone',
+    why: "the web community showcase's built-in pictures, the same for every visitor",
     handler: () =>
       new Response((bytes ??= draw()), {
         status: 200,
