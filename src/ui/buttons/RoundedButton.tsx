@@ -25,6 +25,8 @@ export interface RoundedButtonProps {
   /** Replaces the default label style (and with it `text_color`). */
   textStyle?: CSSProperties;
   text_color?: Color;
+  /** The button's name when its label alone does not say what it acts on ("Call Sam Carter"). */
+  accessibleName?: string;
   testId?: string;
 }
 
@@ -41,6 +43,7 @@ export function RoundedButton({
   verticalPadding,
   textStyle,
   text_color,
+  accessibleName,
   testId,
 }: RoundedButtonProps): ReactNode {
   useScreenSize();
@@ -52,6 +55,7 @@ export function RoundedButton({
       type="button"
       className={styles.button}
       data-testid={testId}
+      aria-label={accessibleName}
       onClick={onPressed}
       style={
         {

@@ -111,6 +111,7 @@ export function CommunityUpdateCard({ card, onAction }: CommunityUpdateCardProps
             key={index}
             color={AppColors.primaryElement}
             label={button.title ?? ''}
+            accessibleName={personActionName(card, button)}
             textStyle={AppStyle.titleText({ color: AppColors.primaryText, fontSize: FontSize.s11 })}
             onPressed={() => onAction(card, button)}
           />
@@ -118,4 +119,14 @@ export function CommunityUpdateCard({ card, onAction }: CommunityUpdateCardProps
       </div>
     </div>
   );
+}
+
+/** The actions on a person: the card's first, whom "Call" dials and "Message" writes to. */
+const PERSON_ACTIONS = new Set(['call_user', 'open_user_dm']);
+
+/** A person's button says whose it is, beginning with its label as shown ("Call Sam Carter"). */
+function personActionName(card: CommunityUpdates, button: ActionButtons): string | undefined {
+  const person = card.users?.[0]?.user_name?.trim();
+  if (!PERSON_ACTIONS.has(button.action ?? '') || !person) return undefined;
+  return `${StringExtension.titleText(button.title ?? '')} ${person}`;
 }

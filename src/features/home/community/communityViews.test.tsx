@@ -98,7 +98,30 @@ describe('picture stacks', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Call' }));
     expect(onAction).toHaveBeenCalledWith(card, card.action_buttons?.[0]);
   });
+
+  it("a person's buttons say whose they are: the card's first person, whom they call and write to", () => {
+    const card = CommunityUpdates.fromJson({
+      type: 'community_manager',
+      action_buttons: [
+        { title: 'Call', action: 'call_user' },
+        { title: 'Message', action: 'open_user_dm' },
+        { title: 'See all', action: 'see_all_onsite_users' },
+      ],
+      users: [
+        { user_id: '3001', user_name: 'Sam Carter' },
+        { user_id: '3002', user_name: 'Lea Novak' },
+      ],
+    });
+    render(<CommunityUpdateCard card={card} onAction={vi.fn()} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent + ' → ' + accessibleName(b))).toEqual([
+      'Call → Call Sam Carter',
+      'Message → Message Sam Carter',
+      'See all → See all',
+    ]);
+  });
 });
+
+const accessibleName = (element: HTMLElement) => element.getAttribute('aria-label') ?? element.textContent;
 
 describe('story card picture', () => {
   it.each([
