@@ -111,8 +111,57 @@ describe('directory tabs', () => {
       'photo',
       'video',
     ]);
-    expect(await ask('nobody')).toEqual([200, { success: 0, message: 'User not found' }]);
+    // Someone who does not exist is answered as another network's member is: not found.
+    expect(await ask('nobody')).toEqual([404, { success: 0, message: 'Not found' }]);
     const video = await demo.app.request(`${origin}/service/videos/story.webm`);
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm']);
+  });
+});
+
+describe('another network', () => {
+  /** A device signed up for network 2, as the network selection's sign-on makes one. */
+  async function tenantDevice(demo: ReturnType<typeof createDemoService>): Promise<string> {
+    const res = await demo.app.request(`${origin}/service/app_api/user_register_temporary.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'android_package_id=com.tovalo.harbour&gcm_id=',
+    });
+    const { user } = (await res.json()) as { user: { user_id: string; auth_key: string } };
+    return `package_id=com.tovalo.harbour&user_id=${user.user_id}&auth_key=${user.auth_key}&network_id=2`;
+  }
+
+  // Before, each answered the demo network's people, companies, communities and chats.
+  it.each([
+    ['/app_api/directory_data_get.php', (b: Record<string, unknown>) => b.directory_data],
+    ['/app_api/user_list_get.php?start=0&length=10&start_with=', (b: Record<string, unknown>) => b.users],
+    ['/app_api/user_list_get.php?start=0&length=10&search_value=', (b: Record<string, unknown>) => b.users],
+    ['/app_api/company_list_get.php', (b: Record<string, unknown>) => b.companies],
+    ['/app_api/community_list_get.php', (b: Record<string, unknown>) => b.communities],
+    ['/app_api/chat_data_get.php', (b: Record<string, unknown>) => b.chat_groups],
+  ])('answers %s with nobody of the demo network', async (target, listed) => {
+    const demo = createDemoService();
+    const tenant = await tenantDevice(demo);
+    const [status, body] = await get(demo, `${target}${target.includes('?') ? '&' : '?'}${tenant}`);
+    expect(status).toBe(200);
+    const found = listed(body as Record<string, unknown>);
+    expect(Array.isArray(found) ? found : Object.values(found as object).flat()).toEqual([]);
+  });
+
+  it("answers a demo member's profile as not found, as for nobody", async () => {
+    const demo = createDemoService();
+    const tenant = await tenantDevice(demo);
+    // Before: the profile, with name, title and stories.
+    expect(await get(demo, `/app_api/user_profile_get?${tenant}&view_user_id=1002`)).toEqual([
+      404,
+      { success: 0, message: 'Not found' },
+    ]);
+  });
+
+  it('still answers the demo network its directory', async () => {
+    const [, body] = await get(
+      createDemoService(),
+      `/app_api/user_list_get.php?${identity}&start=0&length=10`,
+    );
+    expect((body as { users: unknown[] }).users).toHaveLength(10);
   });
 });

@@ -11,17 +11,19 @@ import {
 } from './directoryTabsSeed';
 import type { Seed } from './seed';
 import { STORY_VIDEO_BASE64 } from './storyVideo';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import {
+  ofSeededNetwork,
+  pictureUrl as picture,
+  reply,
+  serviceUrl,
+  SEEDED_NETWORK,
+  type Operation,
+  type OperationRequest,
+} from './shared';
 
-const UNAUTHORISED = { success: 0, message: 'Invalid user or auth key' };
+const STORY_VIDEO_PATH = '/videos/story.webm';
 
-function picture(request: OperationRequest, name: string): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/images/${name}.png`;
-}
-
-function video(request: OperationRequest): string {
-  return `http://${request.header('host') ?? '127.0.0.1'}/service/videos/story.webm`;
-}
+const video = (request: OperationRequest): string => serviceUrl(request, STORY_VIDEO_PATH);
 
 function places(store: Seed): Map<string, DemoPlace> {
   const found = new Map<string, DemoPlace>();
@@ -55,32 +57,49 @@ function directoryPeople(request: OperationRequest, store: Seed) {
   });
 }
 
+/** Whether `user_id` is someone the people tab lists. */
+function inDirectory(store: Seed, user_id: string): boolean {
+  return (
+    store.directory.people.some((p) => p.user_id === user_id) ||
+    EXTRA_PEOPLE.some((p) => p.user_id === user_id)
+  );
+}
+
 const STORY_VIDEO = Buffer.from(STORY_VIDEO_BASE64, 'base64');
 
-/** The directory and the location tree that the package scan and the place pickers read. */
+/** What a caller of another network finds in the seeded network's directory: nobody. */
+const EMPTY_DIRECTORY = { people: [], companies: [], communities: [], chats: [], chat_groups: [] };
+
+/**
+ * The directory and the location tree that the package scan and the place pickers read. Everyone in
+ * the directory is of the seeded network: a caller of another network is answered empty lists.
+ */
 export const directoryOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/directory_data_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) {
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
-      }
-      return { success: 1, message: 'Directory data', directory_data: store.directory };
-    },
+    who: 'signed-in',
+    network: 'required',
+    handler: (_request, store, caller) => ({
+      success: 1,
+      message: 'Directory data',
+      directory_data: ofSeededNetwork(caller) ? store.directory : EMPTY_DIRECTORY,
+    }),
   },
   // The directory tabs and another member's profile.
   {
     method: 'GET',
     path: '/app_api/user_list_get.php',
-    handler: (request, store) => {
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
+      const seeded = ofSeededNetwork(caller);
       // One path for two callers: the conversation people picker searches with "search_value".
-      if (request.field('search_value') !== undefined) return chatPeopleGet(request, store);
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, UNAUTHORISED);
+      if (request.field('search_value') !== undefined && seeded) return chatPeopleGet(request, store, caller);
       const start = Math.max(0, Number.parseInt(request.field('start') ?? '0', 10) || 0);
       const length = Math.max(1, Number.parseInt(request.field('length') ?? '10', 10) || 10);
       const prefix = (request.field('start_with') ?? '').toLowerCase();
-      const all = directoryPeople(request, store).filter(
+      const all = (seeded ? directoryPeople(request, store) : []).filter(
         (p) =>
           prefix === '' ||
           p.user_name
@@ -102,13 +121,14 @@ export const directoryOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/company_list_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, UNAUTHORISED);
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
       const at = places(store);
       return {
         success: 1,
         message: 'Companies',
-        companies: COMPANIES.map((c) => ({
+        companies: (ofSeededNetwork(caller) ? COMPANIES : []).map((c) => ({
           company_id: c.company_id,
           description: c.description,
           is_user_defined_company: false,
@@ -119,7 +139,7 @@ export const directoryOperations: Operation[] = [
                   event_name: c.community.event_name,
                   name: c.community.event_name,
                   event_thumbnail: picture(request, c.picture),
-                  network_id: '1',
+                  network_id: SEEDED_NETWORK,
                   linked_interests: c.community.interests,
                 },
               }
@@ -134,18 +154,19 @@ export const directoryOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/community_list_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, UNAUTHORISED);
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, _store, caller) => {
       return {
         success: 1,
         message: 'Communities',
-        communities: COMMUNITIES.map((c) => ({
+        communities: (ofSeededNetwork(caller) ? COMMUNITIES : []).map((c) => ({
           hub_id: c.hub_id,
           event_id: c.hub_id,
           event_name: c.event_name,
           name: c.event_name,
           event_thumbnail: picture(request, c.picture),
-          network_id: '1',
+          network_id: SEEDED_NETWORK,
           is_joined: false,
           linked_interests: c.interests,
         })),
@@ -155,13 +176,14 @@ export const directoryOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/chat_data_get.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, UNAUTHORISED);
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => {
       const people = directoryPeople(request, store);
       return {
         success: 1,
         message: 'Chat groups',
-        chat_groups: CHAT_GROUPS.map((g) => ({
+        chat_groups: (ofSeededNetwork(caller) ? CHAT_GROUPS : []).map((g) => ({
           thumbnail: picture(request, g.picture),
           conversation_id: g.conversation_id,
           joined_user_count: g.members.length,
@@ -189,8 +211,19 @@ export const directoryOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/user_profile_get',
+    who: 'signed-in',
+    touches: [
+      {
+        // Another network's caller is told no more of a profile than of someone who does not exist.
+        record: 'profile',
+        whose: 'network',
+        field: 'view_user_id',
+        allows: (value, caller, store) => (inDirectory(store, value) ? ofSeededNetwork(caller) : undefined),
+        hidden: true,
+        example: { fields: { view_user_id: '1002' }, allowed: ['member', 'second', 'staff', 'outsider'] },
+      },
+    ],
     handler: (request, store) => {
-      if (!callerOf(request, store)) return reply(401, UNAUTHORISED);
       const id = request.field('view_user_id') ?? '';
       const person = directoryPeople(request, store).find((p) => p.user_id === id);
       if (!person) return { success: 0, message: 'User not found' };
@@ -223,13 +256,17 @@ export const directoryOperations: Operation[] = [
   },
   {
     method: 'GET',
-    path: '/videos/story.webm',
+    path: STORY_VIDEO_PATH,
+    who: 'anyone',
+    why: "the members' stories' video, played by a video element that sends no key",
     handler: () =>
       new Response(new Uint8Array(STORY_VIDEO), { status: 200, headers: { 'Content-Type': 'video/webm' } }),
   },
   {
     method: 'GET',
     path: '/app_api/locations_get.php',
+    who: 'anyone',
+    why: "the tenant's building, asked by its application identifier as its configuration is, before anyone signs in",
     handler: (request, store) => {
       // The admin plan editor asks by network instead of by application identifier.
       const packageId =

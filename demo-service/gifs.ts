@@ -1,4 +1,4 @@
-import { reply, type Operation, type OperationHandler } from './shared';
+import { reply, type Operation, type PublicOperation } from './shared';
 
 /** The stand-in GIF search: a few one-colour GIFs, answered in the GIF service's reply form. */
 const DEMO_GIFS = [
@@ -60,7 +60,7 @@ export function oneColourGif([r, g, b]: readonly number[]): Uint8Array<ArrayBuff
   ]);
 }
 
-const search: OperationHandler = (request) => {
+const search: PublicOperation['handler'] = (request) => {
   if (request.field('api_key') !== DEMO_GIF_KEY) {
     return reply(401, { data: [], meta: { status: 401, msg: 'Unauthorized' } });
   }
@@ -75,7 +75,7 @@ const search: OperationHandler = (request) => {
   };
 };
 
-const media: OperationHandler = (request) => {
+const media: PublicOperation['handler'] = (request) => {
   const gif = DEMO_GIFS.find((g) => g.id === request.field('id'));
   if (!gif) return reply(404, { message: 'No such GIF' });
   return new Response(oneColourGif(gif.rgb), {
@@ -85,6 +85,18 @@ const media: OperationHandler = (request) => {
 };
 
 export const gifOperations: Operation[] = [
-  { method: 'GET', path: '/gifs/v1/search', handler: search },
-  { method: 'GET', path: '/gifs/media', handler: media },
+  {
+    method: 'GET',
+    path: '/gifs/v1/search',
+    who: 'anyone',
+    why: "the stand-in GIF service is asked with the tenant's GIF key, not a member's",
+    handler: search,
+  },
+  {
+    method: 'GET',
+    path: '/gifs/media',
+    who: 'anyone',
+    why: 'the GIFs a search found, shown by picture elements that send no key',
+    handler: media,
+  },
 ];

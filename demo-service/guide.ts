@@ -10,6 +10,8 @@ export const guideOperations: Operation[] = Object.keys(TENANT_COLOURS).flatMap(
   [`//config/${tenant}/tours_content.json`, `/config/${tenant}/tours_content.json`].map((path) => ({
     method: 'GET',
     path,
+    who: 'anyone',
+    why: "the tenant's tours file, part of its configuration, read before anyone signs in",
     handler: () =>
       new Response(JSON.stringify(demoToursFile), {
         status: 200,

@@ -14,6 +14,8 @@ export function etagOf(image: DemoImage): string {
 const pictureOperations: Operation[] = IMAGE_NAMES.map((name) => ({
   method: 'GET',
   path: `/images/${name}.png`,
+  who: 'anyone',
+  why: "the demo's seeded pictures, shown by picture elements that send no key",
   handler: (request, store: Seed) => {
     const image = store.images.find((i) => i.name === name);
     if (!image) {
@@ -65,6 +67,8 @@ const hostileImageOperations: Operation[] = [
 ].map(({ path, type }) => ({
   method: 'GET',
   path,
+  who: 'anyone',
+  why: 'a hostile picture the tests show, as a foreign server would send it to anyone',
   handler: () =>
     new Response(HOSTILE_SVG, {
       status: 200,

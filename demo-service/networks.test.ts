@@ -35,6 +35,29 @@ describe('network operations', () => {
   });
 
   it.each([
+    ['another tenant’s device', 'com.tovalo.harbour', '2'],
+    ['a device of the demo network', 'com.tovalo.demo', '1'],
+  ])('makes each sign-up of %s a new member with a key of its own', async (_case, packageId, network) => {
+    const demo = createDemoService();
+    const seeded = demo.store().members.map((m) => m.auth_key);
+    const signUp = async () =>
+      (
+        await call(
+          demo,
+          'POST',
+          '/app_api/user_register_temporary.php',
+          `android_package_id=${packageId}&gcm_id=`,
+        )
+      )[1];
+    const [first, second] = [await signUp(), await signUp()];
+    expect([first.network_id, second.network_id]).toEqual([network, network]);
+    const [a, b] = [first.user, second.user] as { user_id: string; auth_key: string }[];
+    expect(a?.user_id).not.toBe(b?.user_id);
+    expect(new Set([a?.auth_key, b?.auth_key, ...seeded]).size).toBe(seeded.length + 2);
+    expect(a?.auth_key).toMatch(/^[A-Za-z0-9_-]{22,}$/);
+  });
+
+  it.each([
     ['an unknown package', '/app_api/user_register_temporary.php', 'android_package_id=com.other', 200],
     ['a wrong auth key', '/app_api/user_login', 'user_id=1001&auth_key=wrong', 401],
   ])('refuses %s', async (_name, path, body, status) => {

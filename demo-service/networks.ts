@@ -1,7 +1,29 @@
-import { randomUUID } from 'node:crypto';
-import { callerOf, reply, type Operation } from './shared';
+import { randomBytes } from 'node:crypto';
+import type { DemoMember, Seed } from './seed';
+import type { Operation } from './shared';
 
-function signedIn(member: { user_id: string; auth_key: string; network_id: string }, message: string) {
+/** The first id a member signed up in a session gets; the seeded members' ids lie below it. */
+const FIRST_SIGNED_UP_ID = 5000;
+
+/**
+ * A new member of the network, with an id of its own and a key nobody can guess. Nobody has named
+ * them yet.
+ */
+export function newMember(store: Seed, network_id: string): DemoMember {
+  let id = FIRST_SIGNED_UP_ID + store.members.length;
+  while (store.members.some((m) => m.user_id === String(id))) id += 1;
+  const user_id = String(id);
+  const member = {
+    user_id,
+    auth_key: randomBytes(24).toString('base64url'),
+    network_id,
+    user_name: `Member ${user_id}`,
+  };
+  store.members.push(member);
+  return member;
+}
+
+function signedIn(member: DemoMember, message: string) {
   return {
     user: { user_id: member.user_id, auth_key: member.auth_key },
     network_id: member.network_id,
@@ -19,6 +41,8 @@ export const networkOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/network_package_ids_get',
+    who: 'anyone',
+    why: 'the network selection lists the networks before anyone has signed in',
     handler: (_request, store) => ({
       response: { network_package_ids: store.networkPackages },
       success: 1,
@@ -29,24 +53,18 @@ export const networkOperations: Operation[] = [
     // A device signs in without details: a new member of the network the package belongs to.
     method: 'POST',
     path: '/app_api/user_register_temporary.php',
+    who: 'anyone',
+    why: 'sign-up: a device signs in without details and is answered a new member',
     handler: (request, store) => {
       const tenant = store.networkPackages.find((n) => n.package_id === request.field('android_package_id'));
       if (!tenant) return { success: 0, message: 'Unknown application' };
-      const user_id = String(5000 + store.members.length);
-      const member = { user_id, auth_key: randomUUID(), network_id: tenant.network_id };
-      // Nobody has named the device's member yet.
-      store.members.push({ ...member, user_name: `Member ${user_id}` });
-      return signedIn(member, 'Registered');
+      return signedIn(newMember(store, tenant.network_id), 'Registered');
     },
   },
   {
     method: 'POST',
     path: '/app_api/user_login',
-    handler: (request, store) => {
-      const member = callerOf(request, store)?.user;
-      return member
-        ? signedIn(member, 'Logged in')
-        : reply(401, { success: 0, message: 'Invalid user or auth key' });
-    },
+    who: 'signed-in',
+    handler: (_request, _store, caller) => signedIn(caller.user, 'Logged in'),
   },
 ];

@@ -1,6 +1,14 @@
-import { AGREEMENT_PDF_PATH } from './onboardingSeed';
-import type { Seed } from './seed';
-import { callerOf, reply, type Operation, type OperationRequest } from './shared';
+import { newMember } from './networks';
+import { ADDRESS_REFUSED, AGREEMENT_PDF_PATH, SIGN_UP_DOMAINS } from './onboardingSeed';
+import type { DemoMember, Seed } from './seed';
+import {
+  ofSeededNetwork,
+  SEEDED_NETWORK,
+  serviceUrl,
+  type Caller,
+  type Operation,
+  type OperationRequest,
+} from './shared';
 
 /** A one-page PDF with a line of text, its cross-reference offsets computed. */
 export function agreementPdf(text = 'House rules of the demo network'): Uint8Array<ArrayBuffer> {
@@ -25,42 +33,75 @@ export function agreementPdf(text = 'House rules of the demo network'): Uint8Arr
   return new TextEncoder().encode(body);
 }
 
-/** Who signed up: the check for a confirmed address knows the user and network, not yet the key. */
-function registered(request: OperationRequest, store: Seed) {
+/** The member a confirmation check names: it carries the user and network, not the key. */
+function registered(request: OperationRequest, store: Seed): DemoMember | undefined {
   return store.members.find(
-    (m) => m.user_id === request.field('user_id') && m.network_id === request.field('network_id'),
+    (m) =>
+      m.user_id === request.field('user_id') &&
+      m.network_id === request.field('network_id') &&
+      m.deleted !== true,
   );
 }
 
-/** The agreements with addresses on the origin the request came to. */
-function agreementsJson(request: OperationRequest, store: Seed, pending: boolean) {
-  const host = request.header('host') ?? '127.0.0.1';
-  return store.onboarding.agreements
-    .filter((a) => !pending || !a.accepted)
-    .map((a) => ({ ...a, url: `http://${host}/service${a.url}` }));
+/** The agreements of the member's network: the seeded network has them, the others none yet. */
+function agreementsOf(member: DemoMember, store: Seed) {
+  return member.network_id === SEEDED_NETWORK ? store.onboarding.agreements : [];
+}
+
+function acceptedBy(member: DemoMember, store: Seed): string[] {
+  return store.onboarding.accepted.find((a) => a.user_id === member.user_id)?.agreement_ids ?? [];
+}
+
+/**
+ * The member's agreements, each marked whether they accepted it, with addresses on the origin the
+ * request came to; `pending` keeps the ones they have not.
+ */
+export function agreementsJson(request: OperationRequest, store: Seed, member: DemoMember, pending = false) {
+  const accepted = acceptedBy(member, store);
+  return agreementsOf(member, store)
+    .map((a) => ({ ...a, url: serviceUrl(request, a.url), accepted: accepted.includes(a.id) }))
+    .filter((a) => !pending || !a.accepted);
 }
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i;
+
+/** The network a sign-up names: by its application identifier, or without one by the address's domain. */
+function signUpNetwork(store: Seed, packageId: string, domain: string): string | undefined {
+  if (packageId !== '') return store.networkPackages.find((n) => n.package_id === packageId)?.network_id;
+  return Object.entries(SIGN_UP_DOMAINS).find(([, rule]) => rule.allowed.includes(domain))?.[0];
+}
+
+/** Whether the network's sign-up takes an address at `domain` (lower-cased), as the tenant's login page does. */
+function takesAddress(network_id: string, domain: string): boolean {
+  const rule = SIGN_UP_DOMAINS[network_id];
+  if (!rule) return false;
+  if (rule.allowed.length > 0) return rule.allowed.includes(domain);
+  return !rule.refused.includes(domain);
+}
 
 export const onboardingOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/user_register',
+    who: 'anyone',
+    why: 'sign-up: the address makes a new member, who has no key yet',
     handler: (request, store) => {
-      const email = request.field('email') ?? '';
-      const newcomer = store.members[0];
-      if (!EMAIL.test(email) || !newcomer) {
-        return { success: 0, message: 'Please enter a valid e-mail address.' };
+      const email = (request.field('email') ?? '').trim().toLowerCase();
+      if (!EMAIL.test(email)) return { success: 0, message: 'Please enter a valid e-mail address.' };
+      const domain = email.slice(email.indexOf('@') + 1);
+      const packageId = request.field('android_package_id') ?? '';
+      const network_id = signUpNetwork(store, packageId, domain);
+      if (network_id === undefined && packageId !== '') return { success: 0, message: 'Unknown application' };
+      if (network_id === undefined || !takesAddress(network_id, domain)) {
+        return { success: 0, message: ADDRESS_REFUSED };
       }
-      // Signing up again starts over: the address unconfirmed, the agreements to accept anew.
-      for (const agreement of store.onboarding.agreements) agreement.accepted = false;
-      const known = store.onboarding.registrations.find((r) => r.email === email);
-      if (known) known.checks = 0;
-      else store.onboarding.registrations.push({ email, user_id: newcomer.user_id, checks: 0 });
-      const pending = agreementsJson(request, store, true);
+      // Every sign-up is a member of its own: signing up again starts over, with nobody else's account.
+      const member = newMember(store, network_id);
+      store.onboarding.registrations.push({ email, user_id: member.user_id, checks: 0 });
+      const pending = agreementsJson(request, store, member, true);
       return {
-        user: { user_id: newcomer.user_id, auth_key: newcomer.auth_key },
-        network_id: newcomer.network_id,
+        user: { user_id: member.user_id, auth_key: member.auth_key },
+        network_id: member.network_id,
         success: 1,
         message: 'Registered',
         not_accepted_agreement_ids: pending.map((a) => a.id),
@@ -75,50 +116,77 @@ export const onboardingOperations: Operation[] = [
   },
   {
     // The first check after signing up finds the address unconfirmed; later ones find it confirmed.
+    // The member's key came with the sign-up; the check, sent without it, never hands one out.
     method: 'POST',
     path: '/app_api/user_verification_check_email.php',
+    who: 'anyone',
+    why: 'the confirmation check is sent without a key; it answers only whether the address is confirmed',
     handler: (request, store) => {
       const found = registered(request, store);
-      const registration = store.onboarding.registrations.find((r) => r.user_id === found?.user_id);
-      if (!found || !registration) return { success: 0, message: 'Unknown user' };
+      const registration = found && store.onboarding.registrations.find((r) => r.user_id === found.user_id);
+      if (!registration) return { success: 0, message: 'Unknown user' };
       registration.checks++;
       if (registration.checks < 2) return { success: 0, message: 'Email not verified' };
-      return { auth_key: found.auth_key, success: 1, message: 'Email verified' };
+      return { success: 1, message: 'Email verified' };
     },
   },
   {
     method: 'GET',
     path: '/app_api/user_verification_check_email_request.php',
-    handler: (request, store) =>
-      callerOf(request, store, { network: 'required' })
-        ? { success: 1, message: 'Email sent' }
-        : reply(401, { success: 0, message: 'Invalid user or auth key' }),
+    who: 'signed-in',
+    network: 'required',
+    handler: () => ({ success: 1, message: 'Email sent' }),
   },
   {
     method: 'POST',
     path: '/app_api/induction_agreements_get',
-    handler: (request, store) =>
-      callerOf(request, store, { network: 'required' })
-        ? { response_data: agreementsJson(request, store, false), success: 1, message: 'Agreements' }
-        : reply(401, { success: 0, message: 'Invalid user or auth key' }),
+    who: 'signed-in',
+    network: 'required',
+    handler: (request, store, caller) => ({
+      response_data: agreementsJson(request, store, caller.user),
+      success: 1,
+      message: 'Agreements',
+    }),
   },
   {
     method: 'POST',
     path: '/app_api/induction_agreement_terms_accept',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' }))
-        return reply(401, { success: 0, message: 'Invalid user or auth key' });
+    who: 'signed-in',
+    network: 'required',
+    touches: [
+      {
+        record: 'agreement',
+        whose: 'network',
+        field: 'agreement_ids',
+        allows: (value, caller, store) => {
+          const known = value.split(',').every((id) => store.onboarding.agreements.some((a) => a.id === id));
+          if (!known) return undefined;
+          return ofSeededNetwork(caller);
+        },
+        example: { fields: { agreement_ids: 'ag-1' }, allowed: ['member', 'second', 'staff', 'outsider'] },
+      },
+    ],
+    handler: (request, store, caller) => {
       const ids = (request.field('agreement_ids') ?? '').split(',');
-      const agreements = ids.map((id) => store.onboarding.agreements.find((a) => a.id === id));
-      if (agreements.some((a) => !a)) return { success: 0, message: 'Unknown agreement' };
-      for (const agreement of agreements) if (agreement) agreement.accepted = true;
+      const own = agreementsOf(caller.user, store);
+      if (!ids.every((id) => own.some((a) => a.id === id)))
+        return { success: 0, message: 'Unknown agreement' };
+      accept(store, caller, ids);
       return { success: 1, message: 'Agreements accepted' };
     },
   },
   {
     method: 'GET',
     path: AGREEMENT_PDF_PATH,
+    who: 'anyone',
+    why: "the agreements' document, opened at the address the agreements list gives; the viewer sends no key",
     handler: () =>
       new Response(agreementPdf(), { status: 200, headers: { 'content-type': 'application/pdf' } }),
   },
 ];
+
+function accept(store: Seed, caller: Caller, ids: readonly string[]): void {
+  let held = store.onboarding.accepted.find((a) => a.user_id === caller.user.user_id);
+  if (!held) store.onboarding.accepted.push((held = { user_id: caller.user.user_id, agreement_ids: [] }));
+  for (const id of ids) if (!held.agreement_ids.includes(id)) held.agreement_ids.push(id);
+}

@@ -1,4 +1,4 @@
-/** An agreement as the service sends it; `url` is a path on the demo service. */
+/** An agreement as the service sends it, less whether the asking member accepted it; `url` is a path on the demo service. */
 export interface DemoAgreement {
   id: string;
   title: string;
@@ -6,16 +6,34 @@ export interface DemoAgreement {
   type: string;
   url: string;
   agreement_type: string;
-  accepted: boolean;
 }
 
-/** Who signed up, by address, and how often they asked whether the address is confirmed. */
+/** The seeded network's agreements, who signed up (by address) and what each member accepted. */
 export interface OnboardingSeed {
   agreements: DemoAgreement[];
+  /** How often a sign-up's member asked whether the address is confirmed. */
   registrations: { email: string; user_id: string; checks: number }[];
+  /** The agreements each member accepted: one member's acceptance is nobody else's. */
+  accepted: { user_id: string; agreement_ids: string[] }[];
 }
 
 export const AGREEMENT_PDF_PATH = '/agreements/house-rules.pdf';
+
+/**
+ * The addresses each network's sign-up takes, by domain (compared whole, any case). The demo network
+ * takes the demo tenant's work domains only; the others refuse example.com, as the host's other tenant
+ * does. An address outside them is refused with `ADDRESS_REFUSED`.
+ */
+export const SIGN_UP_DOMAINS: Readonly<
+  Record<string, { allowed: readonly string[]; refused: readonly string[] }>
+> = {
+  '1': { allowed: ['harbourworks.test', 'tovalo.test'], refused: [] },
+  '2': { allowed: [], refused: ['example.com'] },
+  '3': { allowed: [], refused: ['example.com'] },
+};
+
+/** The tenants' own refusal text of an address their sign-up does not take. */
+export const ADDRESS_REFUSED = 'This e-mail address cannot be used here.';
 
 export function createOnboardingSeed(): OnboardingSeed {
   return {
@@ -27,7 +45,6 @@ export function createOnboardingSeed(): OnboardingSeed {
         type: 'pdf',
         url: AGREEMENT_PDF_PATH,
         agreement_type: '',
-        accepted: false,
       },
       {
         id: 'ag-2',
@@ -36,7 +53,6 @@ export function createOnboardingSeed(): OnboardingSeed {
         type: 'pdf',
         url: AGREEMENT_PDF_PATH,
         agreement_type: 'registration',
-        accepted: false,
       },
       {
         id: 'ag-3',
@@ -45,9 +61,9 @@ export function createOnboardingSeed(): OnboardingSeed {
         type: 'pdf',
         url: AGREEMENT_PDF_PATH,
         agreement_type: 'community',
-        accepted: false,
       },
     ],
     registrations: [],
+    accepted: [],
   };
 }

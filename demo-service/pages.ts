@@ -15,6 +15,8 @@ export const pageOperations: Operation[] = [
   {
     method: 'GET',
     path: WELCOME_PAGE_PATH,
+    who: 'anyone',
+    why: "the building's welcome page, a web page the in-app browser opens without a key",
     handler: () =>
       new Response(WELCOME, {
         headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' },

@@ -1,26 +1,27 @@
+import { randomBytes } from 'node:crypto';
 import { DEMO_MEMBER } from './member';
-import { demoProfileSummary, PROFILE_PICTURE_PATH } from './profileSeed';
-import { callerOf, reply, type Operation } from './shared';
+import { agreementsJson } from './onboarding';
+import { PROFILE_PICTURE_PATH } from './profileSeed';
+import { demoProfileSummary } from './profileSummary';
+import { reply, sameSecret, serviceUrl, type Operation } from './shared';
 
-const REFUSED = { success: 0, message: 'Invalid user or auth key' };
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The member's own profile: the form save, the picture, signing out and deleting the account. */
 export const profileOperations: Operation[] = [
   {
     method: 'GET',
     path: '/app_api/profile_mine_get',
-    handler: (request, store) => {
-      const caller = callerOf(request, store)?.user;
-      if (!caller) return reply(401, REFUSED);
-      const host = request.header('host') ?? '127.0.0.1';
-      if (caller.user_id === DEMO_MEMBER.user_id)
-        return demoProfileSummary((path) => `http://${host}/service${path}`, Date.now());
+    who: 'signed-in',
+    handler: (request, _store, caller) => {
+      if (caller.user.user_id === DEMO_MEMBER.user_id)
+        return demoProfileSummary((path) => serviceUrl(request, path), Date.now());
       // Anyone else's profile is their own: their name, and nothing yet of updates, plans or bills.
       return {
         success: 1,
         message: 'Profile',
         profile: {
-          user_name: caller.user_name,
+          user_name: caller.user.user_name,
           profile_pic_url: '',
           email: '',
           title: '',
@@ -33,13 +34,13 @@ export const profileOperations: Operation[] = [
   {
     method: 'POST',
     path: '/app_api/user_profile_edit.php',
-    handler: (request, store) => {
-      if (!callerOf(request, store)) return reply(401, REFUSED);
-      store.profile.saved = request.form.map(([name, value]) => [name, value]);
-      const host = request.header('host') ?? '127.0.0.1';
-      const pending = store.onboarding.agreements
-        .filter((a) => !a.accepted)
-        .map((a) => ({ ...a, url: `http://${host}/service${a.url}` }));
+    who: 'signed-in',
+    handler: (request, store, caller) => {
+      const fields = request.form.map(([name, value]): [string, string] => [name, value]);
+      const saved = store.profile.saved.find((s) => s.user_id === caller.user.user_id);
+      if (saved) saved.fields = fields;
+      else store.profile.saved.push({ user_id: caller.user.user_id, fields });
+      const pending = agreementsJson(request, store, caller.user, true);
       return {
         success: 1,
         message: 'Profile updated successfully',
@@ -54,21 +55,22 @@ export const profileOperations: Operation[] = [
     },
   },
   {
+    // Each upload puts the member's picture at a new address of its own; nobody else's picture moves.
     method: 'POST',
     path: '/app_api/profile_picture_upload',
-    handler: (request, store) => {
-      if (!callerOf(request, store)) return reply(401, REFUSED);
+    who: 'signed-in',
+    handler: (request, store, caller) => {
       const picture = request.field('profile_thumbnail') ?? '';
-      if (picture === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(picture)) {
+      if (picture === '' || !BASE64.test(picture)) {
         return { success: 0, message: 'No picture received', uploaded_image_path: '', thumbnail_message: '' };
       }
-      store.profile.picture = Buffer.from(picture, 'base64');
-      store.profile.pictureUploads++;
-      const host = request.header('host') ?? '127.0.0.1';
+      const id = randomBytes(18).toString('base64url');
+      const own = { user_id: caller.user.user_id, id, picture: Buffer.from(picture, 'base64') };
+      store.profile.pictures = [...store.profile.pictures.filter((p) => p.user_id !== own.user_id), own];
       return {
         success: 1,
         message: 'Picture uploaded',
-        uploaded_image_path: `http://${host}/service${PROFILE_PICTURE_PATH}`,
+        uploaded_image_path: serviceUrl(request, `${PROFILE_PICTURE_PATH}?id=${id}`),
         thumbnail_message: '',
       };
     },
@@ -76,27 +78,34 @@ export const profileOperations: Operation[] = [
   {
     method: 'GET',
     path: PROFILE_PICTURE_PATH,
-    handler: (_request, store) => {
-      const picture = store.profile.picture;
-      if (!picture) return reply(404, { success: 0, message: 'No picture' });
-      return new Response(new Uint8Array(picture), { headers: { 'content-type': 'image/jpeg' } });
+    who: 'anyone',
+    why: 'a profile picture at the unguessable address its upload answered; a picture element sends no key',
+    handler: (request, store) => {
+      const id = request.field('id') ?? '';
+      const found = id !== '' && store.profile.pictures.find((p) => sameSecret(id, p.id));
+      if (!found) return reply(404, { success: 0, message: 'No picture' });
+      return new Response(new Uint8Array(found.picture), { headers: { 'content-type': 'image/jpeg' } });
     },
   },
   {
     method: 'POST',
     path: '/app_api/user_logout',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
-      store.profile.signedOut = true;
+    who: 'signed-in',
+    network: 'required',
+    handler: (_request, store, caller) => {
+      if (!store.profile.signedOut.includes(caller.user.user_id))
+        store.profile.signedOut.push(caller.user.user_id);
       return { success: 1, message: 'You have been signed out' };
     },
   },
   {
+    // A deleted account's key signs in no more.
     method: 'POST',
     path: '/app_api/user_profile_delete',
-    handler: (request, store) => {
-      if (!callerOf(request, store, { network: 'required' })) return reply(401, REFUSED);
-      store.profile.deleted = true;
+    who: 'signed-in',
+    network: 'required',
+    handler: (_request, _store, caller) => {
+      caller.user.deleted = true;
       return { success: 1, message: 'Your profile has been deleted' };
     },
   },

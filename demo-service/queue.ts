@@ -1,12 +1,13 @@
 import { queueSeed } from './queueSeed';
-import type { Operation, OperationHandler } from './shared';
+import type { Operation, PublicOperation } from './shared';
+
+const WHY = "the queue's requests carry no identity: the venue's queue answers anyone";
 
 /** The module appends the paths to the server URL as they are: with its slash the path arrives doubled. */
-function both(path: string, handler: OperationHandler): Operation[] {
-  return [`/${path}`, `//${path}`].map((p) => ({ method: 'GET', path: p, handler }));
+function both(path: string, handler: PublicOperation['handler']): Operation[] {
+  return [`/${path}`, `//${path}`].map((p) => ({ method: 'GET', path: p, who: 'anyone', why: WHY, handler }));
 }
 
-// The queue requests carry no identity: the service answers anyone, as the queue defines it.
 export const queueOperations: Operation[] = [
   ...both('dummy_api_hardcoded/cultural/queue_info_get', () => ({
     queue_time: Date.now() + queueSeed.waitSeconds * 1000,

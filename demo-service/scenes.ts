@@ -1,5 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
-import type { Operation } from './shared';
+import { serviceUrl, type Operation, type OperationRequest } from './shared';
 
 // Illustrated pictures of the demo's places, drawn as SVG and rendered to PNG with the same renderer as
 // the module's icons. The lobby lies under the sign-up pages' texts behind the tenant's veil, so it is
@@ -73,14 +73,23 @@ export function scenePng(name: string): Uint8Array<ArrayBuffer> {
   return png;
 }
 
-/** The address of a scene's picture on the service that `host` names. */
-export function sceneUrl(host: string | undefined, name: string): string {
-  return `http://${host ?? '127.0.0.1'}/service/images/scenes/${name}.png`;
+/** The service path of a scene's picture. */
+export const scenePath = (name: string): string => `/images/scenes/${name}.png`;
+
+/**
+ * The address of a scene's picture on the host the request came to. A host name in place of the
+ * request is still taken while the landing page passes one.
+ */
+export function sceneUrl(request: OperationRequest | string | undefined, name: string): string {
+  if (typeof request === 'object') return serviceUrl(request, scenePath(name));
+  return `http://${request ?? '127.0.0.1'}/service${scenePath(name)}`;
 }
 
 export const sceneOperations: Operation[] = SCENE_NAMES.map((name) => ({
   method: 'GET',
-  path: `/images/scenes/${name}.png`,
+  path: scenePath(name),
+  who: 'anyone',
+  why: "the demo's illustrated places, shown by picture elements that send no key",
   handler: () =>
     new Response(scenePng(name), {
       status: 200,

@@ -110,6 +110,8 @@ function pictureOperation(path: string, key: string, draw: () => Uint8Array<Arra
   return {
     method: 'GET',
     path,
+    who: 'anyone',
+    why: "the tenant's own pictures, part of its configuration, shown before anyone signs in",
     handler: () =>
       new Response(picture(key, draw), {
         status: 200,

@@ -74,6 +74,8 @@ export const tileOperations: Operation[] = TILE_AREA.flatMap(({ z, x: [x0, x1], 
       operations.push({
         method: 'GET',
         path,
+        who: 'anyone',
+        why: 'map tiles, drawn by the map as a tile server serves them, without a key',
         handler: () => {
           let png = cache.get(path);
           if (png === undefined) cache.set(path, (png = tilePng(z, x, y)));
