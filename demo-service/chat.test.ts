@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultMessageBodySettings } from '../src/ui/messages/MessageBody';
 import { createDemoService } from './app';
+import { MAX_MESSAGE_CHARACTERS } from './chat';
 import { createSeed, demoAuthKey } from './seed';
 
 const origin = 'http://demo.test';
@@ -379,3 +381,360 @@ describe('group chats', () => {
     ]);
   });
 });
+
+type Who = { user_id: string; auth_key: string } | undefined;
+const MEMBER: Who = { user_id: '1001', auth_key: demoAuthKey() };
+const SECOND: Who = { user_id: '1200', auth_key: 'demo-newcomer-key' };
+const STAFF: Who = { user_id: '1100', auth_key: 'demo-staff-key' };
+/** A member of another network, as a device signed up for another tenant is. */
+const TENANT: Who = { user_id: '9002', auth_key: 'tenant-key' };
+
+function withTenant() {
+  const demo = createDemoService();
+  demo.store().members.push({ ...TENANT!, network_id: '2', user_name: 'Tess Other' });
+  return demo;
+}
+
+/** Asks as `who` (or nobody): GET with the fields in the query, POST with them as a form. */
+async function ask(
+  demo: ReturnType<typeof createDemoService>,
+  method: 'GET' | 'POST',
+  op: string,
+  who: Who,
+  fields: Record<string, string> = {},
+) {
+  const all = new URLSearchParams({ ...who, ...fields }).toString();
+  const res =
+    method === 'GET'
+      ? await demo.app.request(`${origin}/service/app_api/${op}?${all}`)
+      : await demo.app.request(`${origin}/service/app_api/${op}`, {
+          method,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: all,
+        });
+  return [res.status, (await res.json()) as Record<string, unknown>] as const;
+}
+
+const memberIds = (demo: ReturnType<typeof createDemoService>, id: string) =>
+  demo
+    .store()
+    .chat.conversations.find((c) => c.conversation_id === id)
+    ?.members.map((m) => m.user_id);
+
+describe('joining the groups proposed at registration', () => {
+  it('proposes only group chats of the caller’s network, and only to a caller with a key', async () => {
+    const demo = withTenant();
+    const [refusedStatus] = await ask(demo, 'POST', 'recommended_message_groups_get', {
+      user_id: '1200',
+      auth_key: '',
+    });
+    expect(refusedStatus).toBe(401);
+    for (const who of [SECOND, STAFF]) {
+      const [, body] = await ask(demo, 'POST', 'recommended_message_groups_get', who, { interest_ids: '' });
+      const ids = (body.response_data as { conversation_id: string }[]).map((g) => g.conversation_id);
+      expect(ids).toHaveLength(3);
+      for (const id of ids)
+        expect(demo.store().chat.conversations.find((c) => c.conversation_id === id)?.type).toBe('Chat');
+    }
+    const [, tenant] = await ask(demo, 'POST', 'recommended_message_groups_get', TENANT);
+    expect(tenant.response_data).toEqual([]);
+  });
+
+  it.each([
+    { name: 'no key', who: { user_id: '1200', auth_key: '' }, ids: 'c-lobby', status: 401 },
+    { name: 'a direct and a staff chat', who: SECOND, ids: 'd-2001,d-staff-2001', status: 404 },
+    { name: 'a proposed group beside a direct chat', who: SECOND, ids: 'c-lobby,d-2001', status: 404 },
+    { name: 'a group that was not proposed (the fourth)', who: SECOND, ids: 'c-group-3', status: 404 },
+    { name: 'a group of another network', who: TENANT, ids: 'c-lobby', status: 404 },
+  ])('refuses to join $name, and joins nothing', async ({ who, ids, status }) => {
+    const demo = withTenant();
+    const [code] = await ask(demo, 'GET', 'message_group_join', who, { conversation_id: ids });
+    expect(code).toBe(status);
+    for (const id of ids.split(',')) {
+      expect(memberIds(demo, id)).not.toContain('1200');
+      expect(memberIds(demo, id)).not.toContain('9002');
+    }
+  });
+
+  it('joins every proposed group, and the new member then reads it', async () => {
+    const demo = createDemoService();
+    const [, proposal] = await ask(demo, 'POST', 'recommended_message_groups_get', SECOND);
+    const ids = (proposal.response_data as { conversation_id: string }[]).map((g) => g.conversation_id);
+    const [status, joined] = await ask(demo, 'GET', 'message_group_join', SECOND, {
+      conversation_id: ids.join(','),
+    });
+    expect([status, joined.message]).toEqual([200, 'Joined']);
+    for (const id of ids) {
+      expect(memberIds(demo, id)).toContain('1200');
+      const [read] = await ask(demo, 'GET', 'message_posts_get', SECOND, {
+        conversation_id: id,
+        from_datetime: '0',
+      });
+      expect(read).toBe(200);
+    }
+    expect(
+      demo
+        .store()
+        .chat.conversations.find((c) => c.conversation_id === ids[0])
+        ?.members.at(-1)?.user_name,
+    ).toBe('Jordan Blake');
+  });
+});
+
+describe('a conversation is its participants’', () => {
+  // The second member takes part in none of the demo member's direct chat.
+  const firstOf = (demo: ReturnType<typeof createDemoService>, id: string) =>
+    demo.store().chat.messages.find((m) => m.conversation_id === id)?.userpost_id ?? '';
+
+  it.each([
+    { name: 'reading it', method: 'GET', op: 'message_posts_get', fields: { from_datetime: '0' } },
+    { name: 'its participants', method: 'GET', op: 'chat_participants_get', fields: { from_item: '0' } },
+    { name: 'its details', method: 'POST', op: 'message_group_conversation_details', fields: {} },
+    { name: 'writing in it', method: 'POST', op: 'message_post_create', fields: { body: 'Hi' } },
+    { name: 'leaving it', method: 'GET', op: 'message_group_leave', fields: {} },
+  ] as const)(
+    '$name: only a participant; anyone else is told it does not exist',
+    async ({ method, op, fields }) => {
+      const demo = createDemoService();
+      const [mine] = await ask(demo, method, op, MEMBER, { conversation_id: 'c-lobby', ...fields });
+      const [theirs, body] = await ask(demo, method, op, SECOND, { conversation_id: 'c-lobby', ...fields });
+      expect([mine, theirs, body.message]).toEqual([200, 404, 'Not found']);
+    },
+  );
+
+  it.each([
+    { name: 'a reaction', op: 'userpost_like', fields: { reactions: '😀' } },
+    { name: 'taking a reaction back', op: 'userpost_dislike', fields: { reactions: '👍' } },
+    { name: 'a report', op: 'userpost_report', fields: {} },
+    { name: 'a reply', op: 'userpost_reply_create', fields: { body: 'Me too' } },
+    { name: 'deleting it', op: 'message_post_delete', fields: { conversation_id: 'd-2001' } },
+  ])(
+    '$name on a message of a chat the caller is not in is refused and changes nothing',
+    async ({ op, fields }) => {
+      const demo = createDemoService();
+      const id = firstOf(demo, 'd-2001');
+      const before = JSON.stringify(demo.store().chat);
+      const [status] = await ask(demo, 'POST', op, SECOND, { userpost_id: id, ...fields });
+      expect(status).toBe(403);
+      expect(JSON.stringify(demo.store().chat)).toBe(before);
+      expect(demo.store().feed.replies.some((r) => r.conversation_id === id)).toBe(false);
+      const [replies] = await ask(demo, 'GET', 'userpost_replies_get.php', SECOND, {
+        userpost_id: id,
+        from_item: '0',
+      });
+      expect(replies).toBe(403);
+    },
+  );
+
+  it('a reply in a chat message’s thread is the chat’s too', async () => {
+    const demo = createDemoService();
+    const id = firstOf(demo, 'd-2001');
+    const [, created] = await ask(demo, 'POST', 'userpost_reply_create', MEMBER, {
+      userpost_id: id,
+      body: 'Noted',
+    });
+    const reply = String((created.response as { userpost_id: string }).userpost_id);
+    const [status] = await ask(demo, 'POST', 'userpost_like', SECOND, {
+      userpost_id: reply,
+      reactions: '😀',
+    });
+    expect(status).toBe(403);
+    const [mine] = await ask(demo, 'POST', 'userpost_like', MEMBER, { userpost_id: reply, reactions: '😀' });
+    expect(mine).toBe(200);
+  });
+
+  it('blocks only in the caller’s own direct chat', async () => {
+    const demo = createDemoService();
+    const [status] = await ask(demo, 'POST', 'block_user', SECOND, { block_user_id: '2001' });
+    expect(status).toBe(403);
+    expect(demo.store().chat.conversations.every((c) => c.blocked_by.length === 0)).toBe(true);
+  });
+
+  it('new messages, replies and groups get ids that cannot be counted to', async () => {
+    const demo = createDemoService();
+    const ids: string[] = [];
+    for (const body of ['one', 'two']) {
+      const [, sent] = await ask(demo, 'POST', 'message_post_create', MEMBER, {
+        conversation_id: 'c-lobby',
+        body,
+      });
+      ids.push(String((sent.response as { userpost_id: string }).userpost_id));
+    }
+    const [, replied] = await ask(demo, 'POST', 'userpost_reply_create', MEMBER, {
+      userpost_id: ids[0]!,
+      body: 'ok',
+    });
+    ids.push(String((replied.response as { userpost_id: string }).userpost_id));
+    const [, group] = await ask(demo, 'POST', 'message_group_create.php', MEMBER, {
+      conversation_name: 'Pair',
+      conversation_type: 'open',
+    });
+    ids.push(String(group.conversation_id));
+    // 96 random bits after the kind's prefix.
+    for (const id of ids) expect(id).toMatch(/^(m-new|chat-reply|c-new)-[A-Za-z0-9_-]{16}$/);
+    expect(new Set(ids.map((id) => id.slice(-16))).size).toBe(ids.length);
+  });
+});
+
+describe("a group's settings", () => {
+  it.each([
+    { name: 'a participant who did not make it', who: MEMBER, id: 'c-lobby', status: 404 },
+    {
+      name: 'a member of the network outside an event’s open chat',
+      who: SECOND,
+      id: 'conv-ev-coffee',
+      status: 404,
+    },
+    { name: 'someone outside a group', who: SECOND, id: 'c-group-1', status: 404 },
+    { name: 'its creator', who: MEMBER, id: 'c-group-1', status: 200 },
+    { name: 'staff, the network’s administrators', who: STAFF, id: 'conv-ev-coffee', status: 200 },
+  ])('are changed by $name: $status', async ({ who, id, status }) => {
+    const demo = createDemoService();
+    const before = memberIds(demo, id);
+    const [code] = await ask(demo, 'POST', 'message_group_update.php', who, {
+      conversation_id: id,
+      conversation_name: 'Renamed',
+      conversation_type: 'open',
+    });
+    expect(code).toBe(status);
+    const conversation = demo.store().chat.conversations.find((c) => c.conversation_id === id);
+    if (status === 200) expect(conversation?.name).toBe('Renamed');
+    else {
+      expect(conversation?.name).not.toBe('Renamed');
+      expect(memberIds(demo, id)).toEqual(before);
+    }
+  });
+
+  it('nor is it deleted by anyone who does not administer it', async () => {
+    const demo = createDemoService();
+    const [refusedStatus] = await ask(demo, 'POST', 'message_group_delete', MEMBER, {
+      conversation_id: 'c-lobby',
+    });
+    const [outsideStatus] = await ask(demo, 'POST', 'message_group_delete', SECOND, {
+      conversation_id: 'conv-ev-coffee',
+    });
+    expect([refusedStatus, outsideStatus]).toEqual([404, 404]);
+    expect(memberIds(demo, 'c-lobby')).toHaveLength(3);
+    expect(memberIds(demo, 'conv-ev-coffee')).toHaveLength(2);
+  });
+});
+
+describe('one member’s mute', () => {
+  it('mutes the chat for them only', async () => {
+    const demo = createDemoService();
+    const [, group] = await ask(demo, 'POST', 'message_group_create.php', MEMBER, {
+      conversation_name: 'Pair',
+      conversation_type: 'open',
+      'conversation_user_ids[]': '1200',
+    });
+    const id = String(group.conversation_id);
+    expect((await ask(demo, 'POST', 'chat_mute', MEMBER, { chat_id: id }))[0]).toBe(200);
+    const muted = async (who: Who) => {
+      const [, list] = await ask(demo, 'GET', 'message_groups_get', who, {
+        conversation_type: 'open',
+        from_item: '0',
+      });
+      const listed = (list.response_data as { id: string; is_muted: boolean }[]).find((c) => c.id === id);
+      const [, page] = await ask(demo, 'GET', 'message_posts_get', who, {
+        conversation_id: id,
+        from_datetime: '0',
+      });
+      return [listed?.is_muted, (page.response_data as { is_muted: boolean }).is_muted];
+    };
+    expect([await muted(MEMBER), await muted(SECOND)]).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    await ask(demo, 'POST', 'chat_mute', SECOND, { chat_id: id });
+    await ask(demo, 'POST', 'chat_unmute', MEMBER, { chat_id: id });
+    expect([await muted(MEMBER), await muted(SECOND)]).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+  });
+});
+
+describe('another network’s caller', () => {
+  it('sees none of the seeded network’s chats or people', async () => {
+    const demo = withTenant();
+    for (const kind of ['open', 'close']) {
+      const [, list] = await ask(demo, 'GET', 'message_groups_get', TENANT, {
+        conversation_type: kind,
+        from_item: '0',
+      });
+      expect(list.response_data).toEqual([]);
+    }
+    const [eventChat] = await ask(demo, 'GET', 'message_posts_get', TENANT, {
+      conversation_id: 'conv-ev-coffee',
+      from_datetime: '0',
+    });
+    const [writes] = await ask(demo, 'POST', 'message_post_create', TENANT, {
+      conversation_id: 'conv-ev-coffee',
+      body: 'Hi',
+    });
+    expect([eventChat, writes]).toEqual([404, 404]);
+    const [, people] = await ask(demo, 'GET', 'user_list_get.php', TENANT, {
+      network_id: '2',
+      search_value: '',
+      start: '0',
+      length: '10',
+    });
+    expect(people.users).toEqual([]);
+  });
+
+  it('makes groups of their own network, which no one of the seeded network sees', async () => {
+    const demo = withTenant();
+    const [, group] = await ask(demo, 'POST', 'message_group_create.php', TENANT, {
+      conversation_name: 'Ours',
+      conversation_type: 'open',
+      'conversation_user_ids[]': '1001',
+    });
+    const id = String(group.conversation_id);
+    const [, mine] = await ask(demo, 'GET', 'message_groups_get', TENANT, {
+      conversation_type: 'open',
+      from_item: '0',
+    });
+    expect((mine.response_data as { id: string }[]).map((c) => c.id)).toEqual([id]);
+    const [, theirs] = await ask(demo, 'GET', 'message_groups_get', MEMBER, {
+      conversation_type: 'open',
+      from_item: '10',
+    });
+    expect((theirs.response_data as { id: string }[]).map((c) => c.id)).not.toContain(id);
+    const [read] = await ask(demo, 'GET', 'message_posts_get', MEMBER, {
+      conversation_id: id,
+      from_datetime: '0',
+    });
+    expect(read).toBe(404);
+  });
+});
+
+describe('a message longer than the module shows', () => {
+  it('keeps its display length as the longest message and refuses one character more, clearly', async () => {
+    expect(MAX_MESSAGE_CHARACTERS).toBe(defaultMessageBodySettings.displayLength);
+    const demo = createDemoService();
+    const count = () => demo.store().chat.messages.length;
+    const before = count();
+    const [fits] = await ask(demo, 'POST', 'message_post_create', MEMBER, {
+      conversation_id: 'c-lobby',
+      body: 'x'.repeat(MAX_MESSAGE_CHARACTERS),
+    });
+    expect([fits, count()]).toEqual([200, before + 1]);
+    const [status, body] = await ask(demo, 'POST', 'message_post_create', MEMBER, {
+      conversation_id: 'c-lobby',
+      body: 'x'.repeat(MAX_MESSAGE_CHARACTERS + 1),
+    });
+    expect([status, body]).toEqual([
+      413,
+      { success: 0, message: 'A message can be at most 10,000 characters long.' },
+    ]);
+    const [reply] = await ask(demo, 'POST', 'userpost_reply_create', MEMBER, {
+      userpost_id: firstMessage(demo),
+      body: 'y'.repeat(20_000),
+    });
+    expect([reply, count()]).toEqual([413, before + 1]);
+    expect(demo.store().feed.replies.some((r) => r.body.startsWith('y'))).toBe(false);
+  });
+});
+
+const firstMessage = (demo: ReturnType<typeof createDemoService>) =>
+  demo.store().chat.messages.find((m) => m.conversation_id === 'c-lobby')?.userpost_id ?? '';

@@ -117,14 +117,19 @@ function administers(c: DemoConversation, caller: Caller): boolean {
   );
 }
 
-/** After the participant's check: a participant who does not administer the group is told so. */
+/**
+ * A group's settings and its deleting: the caller must reach it and administer it. Anyone else is
+ * answered as for a conversation that does not exist, as the module offers them neither.
+ */
 const settingsTouch: Touch = {
   record: 'conversation',
   whose: 'creator',
   field: 'conversation_id',
+  hidden: true,
   allows: (value, caller, store) => {
     const conversation = conversationOf(value, store, caller);
-    return conversation === undefined ? undefined : administers(conversation, caller);
+    if (conversation) return administers(conversation, caller);
+    return store.chat.conversations.some((c) => c.conversation_id === value) ? false : undefined;
   },
   // The demo member made the book club.
   example: { fields: { conversation_id: 'c-group-1' }, allowed: ['member'] },
@@ -804,15 +809,9 @@ export const chatOperations: Operation[] = [
   signedIn('GET', '/app_api/message_group_leave', leave, [
     participantTouch('conversation_id', { conversation_id: 'c-lobby' }),
   ]),
-  signedIn('POST', '/app_api/message_group_delete', deleteGroup, [
-    participantTouch('conversation_id', settingsTouch.example.fields),
-    settingsTouch,
-  ]),
+  signedIn('POST', '/app_api/message_group_delete', deleteGroup, [settingsTouch]),
   signedIn('POST', '/app_api/message_group_create.php', groupCreate),
-  signedIn('POST', '/app_api/message_group_update.php', groupUpdate, [
-    participantTouch('conversation_id', settingsTouch.example.fields),
-    settingsTouch,
-  ]),
+  signedIn('POST', '/app_api/message_group_update.php', groupUpdate, [settingsTouch]),
   signedIn('POST', '/app_api/message_group_conversation_details', groupDetails, [
     participantTouch('conversation_id', DIRECT),
   ]),

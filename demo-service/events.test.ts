@@ -91,3 +91,41 @@ describe('events page', () => {
     },
   );
 });
+
+describe('another network’s caller', () => {
+  /** A member of network 2, as a device signed up for another tenant is. */
+  const tenant = 'user_id=9002&network_id=2&auth_key=tenant-key';
+  async function asTenant(path: string, fields: string) {
+    const service = createDemoService();
+    service
+      .store()
+      .members.push({ user_id: '9002', auth_key: 'tenant-key', network_id: '2', user_name: 'T' });
+    const res = await service.app.request(`http://demo.test/service${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `${tenant}&${fields}`,
+    });
+    return [res.status, asMap(decodeJson(await res.text()))] as const;
+  }
+
+  it('is offered none of the seeded network’s categories, events or orders', async () => {
+    const [, home] = await asTenant('/app_api/event_categories_get', '');
+    expect([home.event_categories, home.featured_events]).toEqual([[], []]);
+    const [, page] = await asTenant('/app_api/event_homepage_get.php', '');
+    expect(CategoryListData.fromJson(page).response_data?.category_previews).toEqual([]);
+    const [, orders] = await asTenant('/app_api/event_my_tickets_get', '');
+    expect(EventMyTicketModel.fromJson(orders).response_data?.my_tickets).toEqual([]);
+    // Without a category the schedule shows the first of the caller's network: there is none.
+    const [, first] = await asTenant('/app_api/event_category_schedule_get', 'category_id=');
+    expect(EventListData.fromJson(first).success).toBe(0);
+  });
+
+  it.each([
+    { path: '/app_api/event_details_get', fields: 'event_id=ev-coffee' },
+    { path: '/app_api/event_ticket_slots_get.php', fields: 'event_id=ev-coffee&date=0' },
+    { path: '/app_api/event_category_schedule_get', fields: 'category_id=c-talks' },
+  ])('is refused $fields through $path', async ({ path, fields }) => {
+    const [status] = await asTenant(path, fields);
+    expect(status).toBe(403);
+  });
+});

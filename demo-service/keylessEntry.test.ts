@@ -57,3 +57,19 @@ describe('keyless entry', () => {
     expect(status).toBe(401);
   });
 });
+
+describe("another member's key", () => {
+  it.each(['keyless_entry_devices_details_get', 'keyless_entry_device_unlock'])(
+    '%s answers it as one that does not exist, and opens nothing',
+    async (op) => {
+      const service = createDemoService();
+      const before = JSON.stringify(service.store().keyless);
+      const second = 'user_id=1200&auth_key=demo-newcomer-key';
+      const [status, body] = await post(service, `/app_api/${op}?unique_device_id=door-gym`, second);
+      expect([status, body.message]).toEqual([404, 'Not found']);
+      const [nowhere] = await post(service, `/app_api/${op}?unique_device_id=door-nowhere`, second);
+      expect(nowhere).toBe(404);
+      expect(JSON.stringify(service.store().keyless)).toBe(before);
+    },
+  );
+});

@@ -131,3 +131,43 @@ describe('rooms', () => {
     expect([status, JSON.parse(paid)]).toMatchObject([pageStatus, result]);
   });
 });
+
+describe('another network’s caller', () => {
+  const tenant = 'user_id=9002&network_id=2&auth_key=tenant-key';
+  function service() {
+    const demo = createDemoService();
+    demo.store().members.push({ user_id: '9002', auth_key: 'tenant-key', network_id: '2', user_name: 'T' });
+    return demo;
+  }
+
+  it('is offered none of the seeded network’s rooms, and books none', async () => {
+    vi.useFakeTimers({ now: MORNING, toFake: ['Date'] });
+    const demo = service();
+    const ask = async (path: string, body: string) => {
+      const res = await demo.app.request(`http://demo.test/service${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      return [res.status, asMap(decodeJson(await res.text()))] as const;
+    };
+    const [, rooms] = await ask('/app_api/rooms_get', `${tenant}&datetime=${MORNING}`);
+    expect(RoomList.fromJson(rooms).roomsList).toEqual([]);
+    const [details] = await ask('/app_api/room_details_get', `${tenant}&room_id=room-seal&datetime=0`);
+    expect(details).toBe(403);
+    const day = memberDayStart(MORNING, 0);
+    const ranges = encodeURIComponent(
+      JSON.stringify([{ start: day + 11 * 3_600_000, end: day + 11.5 * 3_600_000 }]),
+    );
+    const res = await demo.app.request(
+      `http://demo.test/service/app_pages/flow_complete_room_booking.php?${tenant}&room_id=room-puffin&bookings=${ranges}&datetime_offset=0`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'outcome=pay&reply=json',
+      },
+    );
+    expect(res.status).toBe(403);
+    expect(demo.store().rooms.booked).toEqual([]);
+  });
+});

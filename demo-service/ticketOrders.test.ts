@@ -115,3 +115,73 @@ describe("the member's listed orders", () => {
     }
   });
 });
+
+describe("a guest's order", () => {
+  const second = 'user_id=1200&network_id=1&auth_key=demo-newcomer-key';
+  const read = (service: ReturnType<typeof createDemoService>, who: string, order: string) =>
+    post(
+      service,
+      '/app_api/event_ticket_my_order_get.php',
+      `${who}&bookable_event_id=ev-coffee&order_id=${order}`,
+    );
+
+  it('is read with the unguessable id the guest was handed, never by counting', async () => {
+    const service = createDemoService();
+    const ids: string[] = [];
+    for (let n = 0; n < 3; n++)
+      ids.push(String((await submit(service, guest, 'outcome=pay&reply=json')).order_id));
+    // 128 random bits after the event's name.
+    for (const id of ids) expect(id).toMatch(/^ord-coffee-[A-Za-z0-9_-]{22}$/);
+    expect(new Set(ids).size).toBe(3);
+    // The check-out reads it with the device's sign-in, as the module does.
+    const [status, body] = await read(service, identity, ids[0]!);
+    expect([status, body.message]).toEqual([200, 'Order found']);
+    for (let n = 1; n <= 20; n++) {
+      const [walked] = await read(service, second, `ord-coffee-${n}`);
+      expect(walked, `ord-coffee-${n}`).toBe(404);
+    }
+  });
+
+  it.each([
+    { name: "another member's order", who: second, order: 'ord-coffee-1', status: 404 },
+    { name: "the member's own order", who: identity, order: 'ord-coffee-1', status: 200 },
+    { name: 'an order that does not exist', who: identity, order: 'ord-coffee-99', status: 404 },
+  ])('$name: $status', async ({ who, order, status }) => {
+    const [code] = await read(createDemoService(), who, order);
+    expect(code).toBe(status);
+  });
+
+  it('of the seeded network is no order of another network’s caller', async () => {
+    const service = createDemoService();
+    service
+      .store()
+      .members.push({ user_id: '9002', auth_key: 'tenant-key', network_id: '2', user_name: 'T' });
+    const paid = await submit(service, guest, 'outcome=pay&reply=json');
+    const [status] = await read(
+      service,
+      'user_id=9002&network_id=2&auth_key=tenant-key',
+      String(paid.order_id),
+    );
+    expect(status).toBe(404);
+    // Nor does a guest buy a ticket of the seeded network's event in another network's name.
+    const elsewhere = await submit(
+      service,
+      guest.replace('network_id=1', 'network_id=2'),
+      'outcome=pay&reply=json',
+    );
+    expect(elsewhere).toMatchObject({ success: 0, message: 'No such event' });
+  });
+
+  it("a member's paid order is theirs alone", async () => {
+    const service = createDemoService();
+    const paid = await submit(
+      service,
+      `${identity}&${guest.replace(/&email=.*$/, '')}`,
+      'outcome=pay&reply=json',
+    );
+    expect(paid).toMatchObject({ success: 1 });
+    const [mine] = await read(service, identity, String(paid.order_id));
+    const [theirs] = await read(service, second, String(paid.order_id));
+    expect([mine, theirs]).toEqual([200, 404]);
+  });
+});

@@ -66,3 +66,18 @@ describe('tickets', () => {
     expect(EventTicketSlotsModel.fromJson(body).response?.tickets).toHaveLength(10);
   });
 });
+
+describe('another network’s caller', () => {
+  it('is refused the ticket types of the seeded network’s event', async () => {
+    const service = createDemoService();
+    service
+      .store()
+      .members.push({ user_id: '9002', auth_key: 'tenant-key', network_id: '2', user_name: 'T' });
+    const res = await service.app.request('http://demo.test/service/app_api/event_ticket_options_get', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'user_id=9002&network_id=2&auth_key=tenant-key&event_id=ev-pottery',
+    });
+    expect(res.status).toBe(403);
+  });
+});
