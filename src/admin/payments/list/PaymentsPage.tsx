@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { isScreenRegistered, screenPage } from '@/app/routing/screens';
@@ -16,6 +16,7 @@ import {
   type AdminListFrame,
 } from '@/ui/admin/AdminListPage';
 import { AdminAnalyticsStrip, AdminTabStrip, NARROW_TAB } from '@/ui/admin/AdminTabStrip';
+import { useElementWidth } from '@/ui/frames/useElementWidth';
 import { AdminTable, columnShares } from '@/ui/admin/AdminTable';
 import { openAdminDialog } from '@/ui/admin/openAdminDialog';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
@@ -236,26 +237,6 @@ function TableArea({
   );
 }
 
-/**
- * The room inside `box` (its content box), at most `most`: taken to be `most` until its observer,
- * told after layout, finds less (a window's classic scroll bar). Never read as the table is drawn,
- * and nothing drawn again while the room holds the table: a thousand rows' page is drawn once.
- */
-function useRoom(box: RefObject<HTMLDivElement | null>, most: number): number {
-  const [room, setRoom] = useState(most);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      const width = Math.floor(entry?.contentRect.width ?? most);
-      setRoom((was) => (Math.min(width, most) === Math.min(was, most) ? was : width));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [box, most]);
-  return Math.min(room, most);
-}
-
 function MainUISection({
   model,
   context,
@@ -263,9 +244,10 @@ function MainUISection({
   available,
 }: AdminListFrame & { model: PaymentPageModel }): ReactNode {
   const narrow = screen.width <= 1025;
-  // The room the table really has: the window less its scroll bar and the page's padding.
+  // The room the table really has: the window less its scroll bar and the page's padding, taken as
+  // the frame's width until the observer finds less, so a page of a thousand rows is drawn once.
   const box = useRef<HTMLDivElement>(null);
-  const room = useRoom(box, narrow ? screen.width : available);
+  const room = useElementWidth(box, narrow ? screen.width : available);
   return (
     <>
       <AnalyticsStrip model={model} narrow={narrow} />
