@@ -100,3 +100,27 @@ describe('host pages', () => {
     expect(byTestId('host-page')).toBeNull();
   });
 });
+
+describe("the host's replies page", () => {
+  it("draws a reply's rich text as its words and emphasis, never as markup, and drops what may run", async () => {
+    const posts = [
+      { user_name: 'Lea Novak', body: '<p>See you <strong>at nine</strong></p><p>in the lobby</p>' },
+      { user_name: 'Sam Carter', body: '<img src=x onerror=alert(1)><a href="javascript:alert(1)">here</a>' },
+    ];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(JSON.stringify({ success: 1, posts })))),
+    );
+    overlay.page({
+      kind: 'replies',
+      url: '/service/replies',
+      post: { id: 'p-1', author: 'Dana', text: 'Lifts?' },
+    });
+    await vi.waitFor(() => expect(byTestId('host-replies-status')?.textContent).toBe('2 replies'));
+    const texts = [...layer.querySelectorAll<HTMLElement>('[data-testid="host-reply"] .host-reply-text')];
+    expect(texts.map((t) => t.textContent)).toEqual(['See you at ninein the lobby', 'here']);
+    expect(texts[0]?.querySelector('strong')?.textContent).toBe('at nine');
+    expect(layer.querySelector('img, a, [onerror]')).toBeNull();
+    vi.unstubAllGlobals();
+  });
+});

@@ -1,5 +1,6 @@
 import type { HostPageRequest, PopupRequest } from './defaults';
 import type { ComposerRequest, HostNote, ShownProfile, ShownStory } from './navigation';
+import DOMPurify from 'dompurify';
 import { paymentSummary, type PaymentOutcome } from './payment';
 
 const INBOX_NOTE_MS = 4000;
@@ -9,7 +10,31 @@ interface QueuedPopup {
   resolve(confirmed: boolean): void;
 }
 
-/** The host's own modal pop-ups and spinner, drawn over the frame. Texts go in as text, never as HTML. */
+/** What of a member's rich text the host's pages draw: its paragraphs and emphasis, no links, pictures or scripts. */
+const RICH_TEXT = {
+  ALLOWED_TAGS: [
+    'p',
+    'br',
+    'strong',
+    'b',
+    'em',
+    'i',
+    'u',
+    's',
+    'ul',
+    'ol',
+    'li',
+    'blockquote',
+    'code',
+    'pre',
+  ],
+  ALLOWED_ATTR: [],
+};
+
+/**
+ * The host's own modal pop-ups and spinner, drawn over the frame. Texts go in as text, never as HTML;
+ * a reply's rich text is drawn as a device host draws it, cleaned to `RICH_TEXT` first.
+ */
 export class Overlay {
   private readonly queue: QueuedPopup[] = [];
   private popupElement: HTMLElement | null = null;
@@ -258,9 +283,12 @@ export class Overlay {
           list.replaceChildren();
           for (const reply of replies as Array<Record<string, unknown>>) {
             const item = this.element('li', 'host-reply', 'host-reply');
+            const text = this.element('div', 'host-reply-text');
+            // The service gives a reply's text as HTML: drawn as its paragraphs and emphasis, never as markup.
+            text.innerHTML = DOMPurify.sanitize(String(reply.body ?? reply.message ?? ''), RICH_TEXT);
             item.append(
               this.element('strong', 'host-reply-author', undefined, String(reply.user_name ?? '')),
-              this.element('p', 'host-reply-text', undefined, String(reply.body ?? reply.message ?? '')),
+              text,
             );
             list.append(item);
           }
