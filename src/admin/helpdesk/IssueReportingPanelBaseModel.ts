@@ -79,6 +79,9 @@ class LoadSlices extends Slices {
   }
 }
 
+/** The shown list of a column not yet worked out: one list, so that such a column draws once. */
+const NO_TICKETS: readonly Tickets[] = [];
+
 /** Stands between a ticket's search texts; a query that holds it is matched text by text. */
 const TEXT_BREAK = '\u0000';
 
@@ -532,7 +535,7 @@ export class IssueReportingPanelBaseModel extends ChangeNotifier {
 
   /** A column's tickets now shown, worked out when they change rather than at every draw. */
   shownOf(column: AvailableStatus): readonly Tickets[] {
-    return this.shown.get(column) ?? [];
+    return this.shown.get(column) ?? NO_TICKETS;
   }
 
   private shown = new WeakMap<AvailableStatus, Tickets[]>();

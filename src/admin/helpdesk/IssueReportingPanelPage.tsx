@@ -266,20 +266,6 @@ export function IssueReportingPanelPage(): ReactNode {
 }
 
 /**
- * The columns' shown tickets as one list, the same list while each column's stays the same. A
- * keystroke draws its cards in its own task: drawn a task later, after the letter's frame, they
- * were always painted a frame later too (at 10,000 tickets about 50 ms against about 25 ms, side by
- * side on a calm machine), for a letter shown about 10 ms sooner.
- */
-function useShownLists(model: IssueReportingPanelBaseModel): readonly (readonly Tickets[])[] {
-  const now = model.statusColumns.map((column) => model.shownOf(column));
-  const [latest, keep] = useState(now);
-  const same = latest.length === now.length && latest.every((list, i) => list === now[i]);
-  if (!same) keep(now);
-  return same ? latest : now;
-}
-
-/**
  * False for the board's first draw, true once its frame is out: the first draw holds the columns'
  * first screens only, the rest of the board follows after it is painted.
  */
@@ -308,7 +294,6 @@ function Board({
   const screen = useScreenSize();
   const columns = model.statusColumns;
   const reply = model.ticketsReply;
-  const shownLists = useShownLists(model);
   const whole = useWholeAfterFirstFrame();
   // The search's texts are made once the frame that shows the first rows is out.
   useEffect(() => {
@@ -341,7 +326,8 @@ function Board({
           style={{ width: getWidth(columns.length, pagePadding, screen.width), height: '100%' }}
         >
           {columns.map((column, index) => {
-            const shown = shownLists[index] ?? NO_TICKETS;
+            // The same list while the column's tickets stay: the column is then not drawn again.
+            const shown = model.shownOf(column);
             return (
               <Column
                 key={index}
@@ -363,8 +349,6 @@ function Board({
     </div>
   );
 }
-
-const NO_TICKETS: readonly Tickets[] = [];
 
 interface ColumnProps {
   column: AvailableStatus;
@@ -448,8 +432,8 @@ function firstScreen(shown: readonly Tickets[], height: number): number {
 }
 
 /**
- * A card's height: as its ResizeObserver found it once laid out, else (as it is drawn) the height
- * it was last found to have or is estimated to have, so that drawing cards reads no layout.
+ * A card's height: as its ResizeObserver found it once laid out, else (as it is drawn) the size the
+ * list already holds for it, measured or estimated, so that drawing cards reads no layout.
  */
 function cardHeight(
   element: Element,
@@ -459,8 +443,10 @@ function cardHeight(
   const box = entry?.borderBoxSize?.[0];
   // Layout is up to date while the observer's entries are handed out.
   if (entry) return Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
-  const index = list.indexFromElement(element);
-  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+  // A card is drawn only while it is one of the list's drawn items, which carry their sizes.
+  const index = Number(element.getAttribute('data-index'));
+  const drawn = list.getVirtualItems().find((item) => item.index === index);
+  return drawn?.size ?? list.options.estimateSize(index);
 }
 
 /**
