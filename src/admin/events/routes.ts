@@ -11,6 +11,8 @@ export const adminEventsRoutes: FeatureRoutes = {
     EventAdminPage: () => import('@/admin/events/eventAdmin/EventAdminPage').then((m) => m.EventAdminPage),
     CreateEventPopup: () => import('@/admin/events/editor/CreateEventPopup').then((m) => m.CreateEventPopup),
   },
+  // An event's detail dialog draws its chat beside it and its description.
+  embeds: { EventAdminPage: ['MessageListScreen', 'ExpandableTextView'] },
   routes: [
     { name: '/event_category_page', screen: 'EventCategoryPage', props: nothing, staffOnly: true },
     {

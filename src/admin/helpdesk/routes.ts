@@ -7,5 +7,7 @@ export const adminHelpdeskRoutes: FeatureRoutes = {
     IssueReportingPanelPage: () =>
       import('@/admin/helpdesk/IssueReportingPanelPage').then((m) => m.IssueReportingPanelPage),
   },
+  // A ticket's detail dialog draws the ticket's chat.
+  embeds: { IssueReportingPanelPage: ['MessageListScreen'] },
   routes: [{ name: '/issue_panel', screen: 'IssueReportingPanelPage', props: nothing, staffOnly: true }],
 };

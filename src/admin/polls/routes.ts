@@ -8,5 +8,7 @@ export const adminPollsRoutes: FeatureRoutes = {
     // A dialog page with no route of its own: the polls page shows it with `{pollId}`.
     CreatePoll: () => import('@/admin/polls/editor/CreatePoll').then((m) => m.CreatePoll),
   },
+  // A poll summary's list of who answered draws each member's card.
+  embeds: { CreateAdminPollPage: ['RegisterUserCard'] },
   routes: [{ name: '/create_admin_poll', screen: 'CreateAdminPollPage', props: nothing, staffOnly: true }],
 };

@@ -60,12 +60,15 @@ export interface FeatureRoutes {
   /**
    * By screen name, the screens that screen draws by their registered names in its first draw:
    * their code is asked for with its own, and its own counts as arrived once theirs has too, so
-   * the screen draws once, with them in it. Names of any area.
+   * the screen draws once, with them in it. Names of any area. Every name its code (and the code
+   * of its area that code imports) draws written out, in a dialog or panel of its own included,
+   * belongs here: `src/shell/features.test.ts` finds them in the source and fails on one missing.
    */
   embeds?: Readonly<Record<string, readonly string[]>>;
   /**
    * By screen name, the screens opened from that screen by their registered names, or drawn in it
-   * only later: their code is asked for with its own, not waited for. Names of any area.
+   * only later (in code it loads itself with `import()`, or by a name it works out): their code is
+   * asked for with its own, not waited for. Names of any area.
    */
   opens?: Readonly<Record<string, readonly string[]>>;
   routes?: readonly RouteEntry[];

@@ -238,4 +238,36 @@ describe('the features’ embeds', () => {
 
     for (const embed of loads) expect(loaders[embed], `${name} → ${embed}`).toHaveBeenCalledTimes(1);
   });
+  // Screens whose first draw holds a screen of another feature drawn by name: the sign-in panel
+  // of the ticket page and the poll summary's list of who answered among them.
+  it.each([
+    { screen: 'EditProfileScreen', embed: 'ViewStoryWidget' },
+    { screen: 'EventTicketScreen', embed: 'MemberLoginFragment' },
+    { screen: 'EventTicketScreen', embed: 'EmailVerificationScreen' },
+    { screen: 'CreateAdminPollPage', embed: 'RegisterUserCard' },
+    { screen: 'RegistrationPage', embed: 'UserProfilePage' },
+  ])(
+    'the code of $screen counts as arrived only once that of $embed has',
+    async ({ screen: name, embed }) => {
+      vi.resetModules();
+      const { FEATURES } = await import('@/shell/features');
+      const registry = await freshRegistry();
+      const names = FEATURES.flatMap((feature) => Object.keys(feature.screens ?? {}));
+      const loaders = new Map(names.map((screenName) => [screenName, pendingLoader(screenName)]));
+      registry.registerScreens(
+        Object.fromEntries([...loaders].map(([screenName, l]) => [screenName, l.load])),
+      );
+      for (const feature of FEATURES) registry.registerEmbeds(feature.embeds ?? {});
+      for (const feature of FEATURES) registry.registerOpens(feature.opens ?? {});
+
+      let arrived = false;
+      void registry.preloadScreen(name).then(() => (arrived = true));
+      for (const [screenName, loader] of loaders)
+        if (screenName !== embed && loader.load.mock.calls.length > 0) loader.arrive();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(arrived).toBe(false);
+      loaders.get(embed)!.arrive();
+      await vi.waitFor(() => expect(arrived).toBe(true));
+    },
+  );
 });

@@ -8,10 +8,10 @@ export const feedRoutes: FeatureRoutes = {
     PopOverReplySheet: () => import('@/features/feed/PopOverReply').then((m) => m.PopOverReplySheet),
     ReplyCardList: () => import('@/features/feed/ReplyCardList').then((m) => m.ReplyCardList),
   },
-  // A message's author and a PDF it carries open by name; a new chat's feed item, drawn once the
-  // posts are in, draws its card.
+  // A message's author and a PDF it carries open by name; a new chat's and a new event's feed
+  // items, drawn once the posts are in, draw their cards.
   opens: {
-    PinnedPostSection: ['ChatGroupCard'],
+    PinnedPostSection: ['ChatGroupCard', 'EventItemCard'],
     PopOverReplySheet: ['ViewUserProfilePage', 'FilePdfPage'],
     ReplyCardList: ['ViewUserProfilePage', 'FilePdfPage'],
   },

@@ -17,10 +17,11 @@ export const onboardingRoutes: FeatureRoutes = {
     // The file preview of a conversation opens it.
     FilePdfPage: () => import('@/ui/pdf/PDFView').then((m) => m.PDFView),
   },
-  // The story backdrop the pages draw behind their forms.
+  // The story backdrop the pages draw behind their forms; the registration pager's steps of other
+  // features, where a resumed registration may start.
   embeds: {
     SelectNetworkPage: ['ViewStoryWidget'],
-    RegistrationPage: ['ViewStoryWidget'],
+    RegistrationPage: ['ViewStoryWidget', 'UserProfilePage', 'MembershipsRegistration', 'SelectChatGroup'],
     PreLaunchVerificationPage: ['ViewStoryWidget'],
   },
   routes: [

@@ -8,6 +8,12 @@ export const profileRoutes: FeatureRoutes = {
     EditProfileScreen: () => import('@/features/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
     ProfileScreen: () => import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
   },
+  // The story backdrop behind the form, and the profile's tabs: the member's chats, memberships
+  // and billing.
+  embeds: {
+    EditProfileScreen: ['ViewStoryWidget'],
+    ProfileScreen: ['MessageThread', 'ActiveMembershipScreen', 'OverviewScreen'],
+  },
   routes: [
     {
       name: '/edit_profile_screen',

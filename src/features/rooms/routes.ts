@@ -11,6 +11,8 @@ export const roomsRoutes: FeatureRoutes = {
     RoomScreen: () => import('@/features/rooms/RoomScreen').then((m) => m.RoomScreen),
     BookingDetail: () => import('@/features/rooms/BookingDetail').then((m) => m.BookingDetail),
   },
+  // The events' venue picker the rooms page shows in its place.
+  embeds: { RoomScreen: ['EventLocationScreen'] },
   routes: [
     { name: '/room_booking', screen: 'RoomScreen' },
     { name: '/room_booking_detail', screen: 'BookingDetail' },

@@ -7,4 +7,6 @@ export const ticketsRoutes: FeatureRoutes = {
     EventTicketOrderScreen: () =>
       import('@/features/tickets/EventTicketOrderScreen').then((m) => m.EventTicketOrderScreen),
   },
+  // The sign-in panel of the ticket page draws the onboarding's forms over the story backdrop.
+  embeds: { EventTicketScreen: ['MemberLoginFragment', 'EmailVerificationScreen', 'ViewStoryWidget'] },
 };
