@@ -3,7 +3,8 @@ import { request as httpRequest, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDemoService } from './app';
+import { createDemoService, UPLOAD_OPERATIONS } from './app';
+import { operations } from './operations';
 import { demoAuthKey } from './seed';
 import { reply, type Operation, type OperationRequest } from './shared';
 
@@ -355,31 +356,258 @@ describe('bounds', () => {
   const journalled = async (demo: Demo, id: string) =>
     ((await (await call(demo, '/__demo/requests', inSession(id))).json()) as unknown[]).length;
 
-  it('keep the sessions most lately used, dropping the one used longest ago first; the default session stays', async () => {
-    const demo = createDemoService({ operations: [], maxSessions: 4 });
-    await call(demo, '/service/x.php');
-    for (const id of ['a', 'b', 'c', 'a', 'd']) await call(demo, '/service/x.php', inSession(id));
-    // The default session was used longest ago, then b: b goes. Reading a journal is a use, so the
-    // kept ones are read first.
-    expect([await journalled(demo, 'd'), await journalled(demo, 'a'), demo.requests().length]).toEqual([
-      1, 2, 1,
-    ]);
-    expect(await journalled(demo, 'b')).toBe(0);
+  describe('sessions', () => {
+    const MINUTE = 60_000;
+    /** A service of `max` sessions on a clock the test moves. */
+    const held = (max: number) => {
+      const clock = { now: 0 };
+      const demo = createDemoService({ operations: [], maxSessions: max, now: () => clock.now });
+      return { demo, clock };
+    };
+    const use = (demo: Demo, id: string) => call(demo, '/service/x.php', inSession(id));
+
+    it('refuse a new one with 503 while every session is in use, and never drop one in use for it', async () => {
+      const { demo, clock } = held(4);
+      await call(demo, '/service/x.php');
+      for (const id of ['a', 'b', 'c']) await use(demo, id);
+      clock.now = 10 * MINUTE;
+      await use(demo, 'b');
+      const refused = await use(demo, 'd');
+      expect(refused.status).toBe(503);
+      expect(((await refused.json()) as { message: string }).message).toMatch(/keeping 4 sessions/);
+      const scripted = await call(demo, '/__demo/replies', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', cookie: 'demo_session=e' },
+        body: JSON.stringify({ method: 'GET', path: '/x.php' }),
+      });
+      expect([scripted.status, await scripted.json()]).toEqual([
+        503,
+        { error: expect.stringMatching(/keeping 4/) },
+      ]);
+      // Reading a journal starts no session: a caller without one reads an empty one.
+      expect(await journalled(demo, 'd')).toBe(0);
+      clock.now = 20 * MINUTE;
+      await use(demo, 'c');
+      // Past fifteen minutes without a request a session is no longer in use: the one idle longest
+      // makes room (a, not b, idle too).
+      clock.now = 26 * MINUTE;
+      expect((await use(demo, 'd')).status).toBe(404);
+      expect([
+        await journalled(demo, 'a'),
+        await journalled(demo, 'b'),
+        await journalled(demo, 'c'),
+        await journalled(demo, 'd'),
+        demo.requests().length,
+      ]).toEqual([0, 2, 2, 1, 1]);
+      // The default session keeps its place whatever the others do.
+      await call(demo, '/__demo/reset', { method: 'POST' });
+      expect((await call(demo, '/service/x.php')).status).toBe(404);
+      // A reset frees its place at once.
+      await call(demo, '/__demo/reset', { method: 'POST', ...inSession('b') });
+      expect((await use(demo, 'e')).status).toBe(404);
+      expect([await journalled(demo, 'c'), await journalled(demo, 'd')]).toEqual([2, 1]);
+    });
+
+    it("keep a caller's session, and so the keys issued in it, while 300 others are named", async () => {
+      const demo = createDemoService();
+      await use(demo, 'victim');
+      // Its store holds whatever it was issued: a sign-up's member and key among them.
+      const store = demo.store('victim');
+      const statuses = new Set<number>();
+      for (let i = 0; i < 300; i++) statuses.add((await use(demo, `s${i}`)).status);
+      expect([...statuses].sort()).toEqual([404, 503]);
+      expect(demo.store('victim')).toBe(store);
+      expect(await journalled(demo, 'victim')).toBe(1);
+    });
   });
 
-  it('hold at most 128 sessions of callers who each name a new one', async () => {
+  it('keep the last 1,000 entries of a journal, the oldest kept saying how many went before it', async () => {
     const demo = createDemoService({ operations: [] });
-    for (let i = 0; i < 300; i++) await call(demo, '/service/x.php', inSession(`s${i}`));
-    expect(await journalled(demo, 's299')).toBe(1);
-    expect(await journalled(demo, 's172')).toBe(1);
-    expect(await journalled(demo, 's0')).toBe(0);
+    for (let i = 1; i <= 1003; i++) await call(demo, `/service/x.php?n=${i}`);
+    const journal = demo.requests();
+    expect(journal).toHaveLength(1000);
+    expect([journal[0]!.rawQuery, journal[0]!.dropped, journal.at(-1)!.rawQuery]).toEqual([
+      'n=4',
+      3,
+      'n=1003',
+    ]);
+    expect(journal.filter((entry) => entry.dropped !== undefined)).toHaveLength(1);
+    await call(demo, '/__demo/requests', { method: 'DELETE' });
+    await call(demo, '/service/x.php?n=again');
+    expect(demo.requests()).toEqual([expect.not.objectContaining({ dropped: expect.anything() })]);
+  });
+
+  it('hold at most 10,000 test rows a list in a session, however they are asked for, each of its own id', async () => {
+    const demo = createDemoService();
+    const rows = (n: number) =>
+      call(demo, `/__demo/staff-rows?rows=${n}`, { method: 'POST', ...inSession('big') });
+    const parcels = () => demo.store('big').packages.packages;
+    const seeded = parcels().length;
+    expect([(await rows(6000)).status, (await rows(4000)).status]).toEqual([204, 204]);
+    const refused = await rows(1);
+    expect([refused.status, await refused.json()]).toEqual([
+      400,
+      { error: expect.stringMatching(/at most 10000 added rows a list; this one has room for 0 more/) },
+    ]);
+    expect(parcels().length).toBe(seeded + 10_000);
+    expect(new Set(parcels().map((p) => p.package_id)).size).toBe(seeded + 10_000);
+    // A reset starts afresh.
+    await call(demo, '/__demo/reset', { method: 'POST', ...inSession('big') });
+    expect((await rows(10_000)).status).toBe(204);
+  });
+
+  describe('bodies', () => {
+    const picture = { ...echo, path: '/app_api/profile_picture_upload' };
+    const ran = vi.fn();
+    const demo = () =>
+      createDemoService({
+        operations: [echo, picture].map((operation) => ({
+          ...operation,
+          handler: (request: OperationRequest, store: Parameters<typeof echo.handler>[1]) => {
+            ran(operation.path);
+            return echo.handler(request, store);
+          },
+        })),
+      });
+    const MB = 1024 * 1024;
+    const parts = (count: number, part: (i: number) => string) => {
+      // Each part: its delimiter, its headers, a blank line, its body, and the line end before the next.
+      const text = Array.from({ length: count }, (_, i) => `--b\r\n${part(i)}\r\n`).join('') + '--b--\r\n';
+      return { headers: { 'content-type': 'multipart/form-data; boundary=b' }, body: text };
+    };
+    const form = (text: string) => ({
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: text,
+    });
+    const file = (i: number, size: number) =>
+      `Content-Disposition: form-data; name="f${i}"; filename="f${i}.png"\r\nContent-Type: image/png\r\n\r\n${'p'.repeat(size)}`;
+
+    it.each<{
+      name: string;
+      path: string;
+      init: { headers: Record<string, string>; body: string };
+      expected: RegExp | 200;
+    }>([
+      {
+        name: 'a form of 1 MB and a byte',
+        path: echo.path,
+        init: form(`note=${'x'.repeat(MB - 4)}`),
+        expected: /larger than 1048576 bytes/,
+      },
+      {
+        name: 'a form of 10,001 empty fields',
+        path: echo.path,
+        init: form('&'.repeat(10_001)),
+        expected: /more fields than the 10000/,
+      },
+      {
+        name: 'a form of 10,000 fields',
+        path: echo.path,
+        init: form(Array.from({ length: 10_000 }, (_, i) => `f${i}=`).join('&')),
+        expected: 200,
+      },
+      {
+        name: '10,001 empty multipart parts',
+        path: echo.path,
+        init: parts(10_001, () => 'Content-Disposition: form-data; name=""\r\n\r\n'),
+        expected: /more fields than the 10000/,
+      },
+      {
+        name: '10,001 nameless text parts',
+        path: picture.path,
+        init: parts(10_001, () => 'Content-Disposition: form-data\r\n\r\n'),
+        expected: /more fields than the 10000/,
+      },
+      {
+        name: 'a form with 11 files',
+        path: echo.path,
+        init: parts(11, (i) => file(i, 10)),
+        expected: /more files than the 10/,
+      },
+      {
+        name: 'a form with a 2 MB picture',
+        path: echo.path,
+        init: parts(1, (i) => file(i, 2 * MB)),
+        expected: /larger than 1048576 bytes/,
+      },
+      {
+        name: 'an upload of a 2 MB picture',
+        path: picture.path,
+        init: parts(1, (i) => file(i, 2 * MB)),
+        expected: 200,
+      },
+      {
+        name: 'an upload of a 2 MB field',
+        path: picture.path,
+        init: form(`profile_thumbnail=${'A'.repeat(2 * MB)}`),
+        expected: 200,
+      },
+      {
+        name: 'an upload with 21 files',
+        path: picture.path,
+        init: parts(21, (i) => file(i, 10)),
+        expected: /more files than the 20/,
+      },
+      {
+        name: 'an upload of 64 MB and a byte',
+        path: picture.path,
+        init: form(`a=${'x'.repeat(64 * MB - 1)}`),
+        expected: /larger than 67108864 bytes/,
+      },
+    ])('take or refuse $name by what its operation takes', async ({ path, init, expected }) => {
+      ran.mockClear();
+      const [status, text] = await answer(demo(), `/service${path}`, { method: 'POST', ...init });
+      if (expected === 200) {
+        expect(status).toBe(200);
+        expect(ran).toHaveBeenCalledTimes(1);
+        return;
+      }
+      expect([status, (JSON.parse(text) as { message: string }).message]).toEqual([
+        413,
+        expect.stringMatching(expected),
+      ]);
+      expect(ran).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { name: 'a form with a broken escape', init: form('note=%zz') },
+      { name: 'a multipart part without headers', init: parts(2, () => '\r\n') },
+      {
+        name: 'a multipart body cut short',
+        init: {
+          headers: { 'content-type': 'multipart/form-data; boundary=b' },
+          body: '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\nx',
+        },
+      },
+      {
+        name: 'a multipart body without its boundary',
+        init: { headers: { 'content-type': 'multipart/form-data' }, body: 'x' },
+      },
+    ])('answer $name with 400 and run nothing', async ({ init }) => {
+      ran.mockClear();
+      const [status, text] = await answer(demo(), `/service${echo.path}`, { method: 'POST', ...init });
+      expect([status, (JSON.parse(text) as { message: string }).message]).toEqual([
+        400,
+        expect.stringMatching(/^The request body could not be read/),
+      ]);
+      expect(ran).not.toHaveBeenCalled();
+    });
+
+    it('name every operation taking uploads as a registered one', () => {
+      const registered = new Set(operations.map((operation) => `${operation.method} ${operation.path}`));
+      expect(UPLOAD_OPERATIONS.filter((route) => !registered.has(route))).toEqual([]);
+    });
   });
 
   it.each([
     { name: 'a body declared longer than the limit', declared: true, bytes: 2049 },
     { name: 'a streamed body that grows past it', declared: false, bytes: 2049 },
   ])('answer $name with 413 and run nothing', async ({ declared, bytes }) => {
-    const demo = createDemoService({ operations: [echo], maxBodyBytes: 2048 });
+    const demo = createDemoService({
+      operations: [echo],
+      formLimits: { bytes: 2048, fields: 10, files: 1 },
+      maxBodyBytes: 2048,
+    });
     const body = `note=${'x'.repeat(bytes - 5)}`;
     const init = (text: string, type = 'application/x-www-form-urlencoded'): RequestInit =>
       ({
@@ -437,7 +665,7 @@ describe('bounds', () => {
   });
 
   it('answer 413 over Node too, to a declared and to a chunked body, and serve the next request', async () => {
-    const demo = createDemoService({ operations: [echo], maxBodyBytes: 2048 });
+    const demo = createDemoService({ operations: [echo], formLimits: { bytes: 2048, fields: 10, files: 1 } });
     const server = createServer(getRequestListener(demo.app.fetch, { overrideGlobalObjects: false }));
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     const { port } = server.address() as AddressInfo;

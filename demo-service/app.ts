@@ -4,8 +4,10 @@ import { Hono, type Context } from 'hono';
 import { isLoopbackHost, refusedName, refuseWrite } from './guard';
 import {
   BodyTooLarge,
+  MalformedBody,
   readBody,
   receiveRequest,
+  type BodyLimits,
   type JournalEntry,
   type Pair,
   type ReceivedPart,
@@ -16,7 +18,7 @@ import { addLongConversation } from './chatSeed';
 import { addFeedPosts } from './feedSeed';
 import { createSeed, type Seed } from './seed';
 import { DEFAULT_SESSION, takeSession } from './session';
-import { addStaffRows, STAFF_ROWS_LIMIT } from './staffListsSeed';
+import { addStaffRows, STAFF_ROWS_LIMIT, staffRowsRoom } from './staffListsSeed';
 import { authorize, DemoReply, runOperation, type Operation, type OperationRequest } from './shared';
 
 export const SERVICE_PREFIX = '/service';
@@ -34,15 +36,55 @@ type DemoEnv = { Bindings: Partial<HttpBindings> };
 export interface DemoServiceOptions {
   /** Replaces the registered operations (tests use their own). */
   operations?: readonly Operation[];
-  /** Live sessions kept; past it the one used longest ago goes (the default session stays). */
+  /** Sessions kept, the default one's place included; past it a new one is refused while every other is in use. */
   maxSessions?: number;
-  /** Largest request body answered; a longer one gets 413. */
+  /** How long a session stays in use after its last request: only one idle longer makes room for a new one. */
+  sessionIdleMs?: number;
+  /** Entries a session's journal keeps: past them the oldest go. */
+  maxJournalEntries?: number;
+  /** What an operation's body may hold: forms and what takes a picture or a file (`UPLOAD_OPERATIONS`). */
+  formLimits?: BodyLimits;
+  uploadLimits?: BodyLimits;
+  /** Largest body the test interface takes (a scripted reply); a longer one gets 413. */
   maxBodyBytes?: number;
+  /** The clock sessions idle by; tests hold it. */
+  now?: () => number;
 }
 
 export const MAX_SESSIONS = 128;
+export const SESSION_IDLE_MS = 15 * 60 * 1000;
+export const MAX_JOURNAL_ENTRIES = 1000;
 /** Well above a picture at the module's own cap (20 MB) with its form. */
 export const MAX_BODY_BYTES = 64 * 1024 * 1024;
+/** A form's fields and text: far more than any form of the module, far less than would hold up the service. */
+export const FORM_LIMITS: BodyLimits = { bytes: 1024 * 1024, fields: 10_000, files: 10 };
+/** A picture (up to the module's 20 MB, or as Base64 in a field) or documents, with their form. */
+export const UPLOAD_LIMITS: BodyLimits = { bytes: MAX_BODY_BYTES, fields: 10_000, files: 20 };
+
+/** The operations whose body carries a picture or a file, in a part or as Base64 in a field. */
+export const UPLOAD_OPERATIONS: readonly string[] = [
+  'POST /app_api/profile_picture_upload',
+  'POST /app_api/message_post_content_create',
+  'POST /app_api/issue_report',
+  'POST /app_api/message_group_create.php',
+  'POST /app_api/message_group_update.php',
+  'POST /admin_api/event_create.php',
+  'POST /admin_api/event_update.php',
+  'POST /admin_api/event_category_create.php',
+  'POST /admin_api/event_category_update.php',
+  'POST /admin_api/membership_create.php',
+  'POST /admin_api/membership_update.php',
+];
+
+/** A request naming a new session while every one the service keeps is in use. */
+export class SessionsFull extends Error {
+  constructor(max: number, idleMs: number) {
+    super(
+      `The demo service is keeping ${max} sessions, each in use within the last ${Math.round(idleMs / 60_000)} minutes: ` +
+        'a new one can start once one ends (POST /__demo/reset) or idles',
+    );
+  }
+}
 
 /** Each method acts on one session: the one named, or the default session of requests without one. */
 export interface DemoService {
@@ -66,8 +108,11 @@ interface ScriptedReply {
 /** What one caller sees: browser tests run in parallel, each in a session of its own. */
 interface Session {
   journal: JournalEntry[];
+  /** Entries the journal has let go, oldest first. */
+  dropped: number;
   scripted: ScriptedReply[];
   store: Seed;
+  usedAt: number;
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
@@ -79,21 +124,46 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     byRoute.set(key, operation);
   }
 
-  const { maxSessions = MAX_SESSIONS, maxBodyBytes = MAX_BODY_BYTES } = options;
-  // In the order of their last use: the first is the one to drop. A caller names its own, so they are bounded.
+  const {
+    maxSessions = MAX_SESSIONS,
+    sessionIdleMs = SESSION_IDLE_MS,
+    maxJournalEntries = MAX_JOURNAL_ENTRIES,
+    formLimits = FORM_LIMITS,
+    uploadLimits = UPLOAD_LIMITS,
+    maxBodyBytes = MAX_BODY_BYTES,
+    now = Date.now,
+  } = options;
+  const uploads = new Set(UPLOAD_OPERATIONS);
+  const limitsOf = (method: string, path: string): BodyLimits =>
+    uploads.has(routeKey(method, path)) ? uploadLimits : formLimits;
+  // In the order of their last use: the first is the one idle longest. A caller names its own, so
+  // they are bounded; one in use is never dropped for another.
   const sessions = new Map<string, Session>();
   const sessionOf = (id: string): Session => {
     let session = sessions.get(id);
     if (session) sessions.delete(id);
     else {
-      session = { journal: [], scripted: [], store: createSeed() };
-      for (const old of sessions.keys()) {
-        if (sessions.size < maxSessions) break;
-        if (old !== DEFAULT_SESSION) sessions.delete(old);
+      // The default session always has its place; the others share the rest.
+      const others = sessions.size - (sessions.has(DEFAULT_SESSION) ? 1 : 0);
+      if (id !== DEFAULT_SESSION && others >= maxSessions - 1) {
+        const idlest = [...sessions.entries()].find(([old]) => old !== DEFAULT_SESSION);
+        if (!idlest || now() - idlest[1].usedAt < sessionIdleMs)
+          throw new SessionsFull(maxSessions, sessionIdleMs);
+        sessions.delete(idlest[0]);
       }
+      session = { journal: [], dropped: 0, scripted: [], store: createSeed(), usedAt: now() };
     }
+    session.usedAt = now();
     sessions.set(id, session);
     return session;
+  };
+  const journal = (session: Session, entry: JournalEntry): void => {
+    session.journal.push(entry);
+    if (session.journal.length <= maxJournalEntries) return;
+    session.journal.shift();
+    session.dropped += 1;
+    // The oldest entry kept says how many went before it.
+    session.journal[0]!.dropped = session.dropped;
   };
   // Forgetting the session frees it; its next request starts afresh.
   const reset = (id = DEFAULT_SESSION): void => {
@@ -112,13 +182,21 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     await next();
   });
   app.onError((error, c) => {
-    if (!(error instanceof BodyTooLarge)) {
+    const refusal = (status: 400 | 413 | 503) =>
+      c.json(
+        c.req.path.startsWith(`${TEST_PREFIX}/`)
+          ? { error: error.message }
+          : { success: 0, message: error.message },
+        status,
+      );
+    if (error instanceof SessionsFull) return refusal(503);
+    if (!(error instanceof BodyTooLarge) && !(error instanceof MalformedBody)) {
       console.error(error);
       return c.text('Internal Server Error', 500);
     }
     // What it has not sent yet is not read: the connection ends with the reply.
     c.header('connection', 'close');
-    return c.json({ success: 0, message: error.message }, 413);
+    return refusal(error instanceof BodyTooLarge ? 413 : 400);
   });
   // Writes to the test interface come from this origin, as JSON.
   const guardWrite =
@@ -144,9 +222,14 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   );
   app.on(['POST', 'DELETE'], `${TEST_PREFIX}/replies`, guardWrite(true));
 
-  app.get(`${TEST_PREFIX}/requests`, (c) => c.json(sessionOf(callerId(c)).journal));
+  // Reading or clearing a journal starts no session.
+  app.get(`${TEST_PREFIX}/requests`, (c) => {
+    const id = callerId(c);
+    return c.json(sessions.has(id) ? sessionOf(id).journal : []);
+  });
   app.delete(`${TEST_PREFIX}/requests`, (c) => {
-    sessionOf(callerId(c)).journal = [];
+    const id = callerId(c);
+    if (sessions.has(id)) Object.assign(sessionOf(id), { journal: [], dropped: 0 });
     return c.body(null, 204);
   });
   app.post(`${TEST_PREFIX}/replies`, async (c) => {
@@ -177,7 +260,18 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (!Number.isSafeInteger(rows) || rows < 1 || rows > STAFF_ROWS_LIMIT) {
       return c.json({ error: `"rows" must be a whole number from 1 to ${STAFF_ROWS_LIMIT}` }, 400);
     }
-    addStaffRows(sessionOf(callerId(c)).store, rows);
+    const { store } = sessionOf(callerId(c));
+    // A session holds at most that many in all, however often it asks.
+    const room = staffRowsRoom(store);
+    if (rows > room) {
+      return c.json(
+        {
+          error: `A session holds at most ${STAFF_ROWS_LIMIT} added rows a list; this one has room for ${room} more (POST /__demo/reset starts afresh)`,
+        },
+        400,
+      );
+    }
+    addStaffRows(store, rows);
     return c.body(null, 204);
   });
 
@@ -187,15 +281,16 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     // a stream first. A HEAD reply is left to Hono, which drops the body and its length.
     const reply = (status: number, body: string): Response =>
       outgoing && c.req.method !== 'HEAD' ? writeJson(outgoing, status, body) : jsonResponse(status, body);
+    // A new session past the table is refused before its body is read.
+    const session = sessionOf(callerId(c));
     const {
       entry: received,
       parts,
       journalled,
-    } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming, maxBodyBytes);
-    const { session: id, headers } = takeSession(received.headers);
+    } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming, limitsOf);
+    const { headers } = takeSession(received.headers);
     const entry: JournalEntry = { ...received, headers };
-    const session = sessionOf(id);
-    session.journal.push({ ...journalled, headers });
+    journal(session, { ...journalled, headers });
 
     const key = routeKey(entry.method, entry.path);
     const script = session.scripted.find((s) => routeKey(s.method, s.path) === key);
@@ -243,7 +338,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   return {
     app,
     reset,
-    requests: (id = DEFAULT_SESSION) => sessionOf(id).journal,
+    requests: (id = DEFAULT_SESSION) => (sessions.has(id) ? sessionOf(id).journal : []),
     store: (id = DEFAULT_SESSION) => sessionOf(id).store,
   };
 }

@@ -67,6 +67,24 @@ describe('journal entry', () => {
     expect(entry.headers).toContainEqual(['x-trace', 't1']);
   });
 
+  it('reads a form as UTF-8 whether its characters come escaped or raw, whatever charset it names', async () => {
+    for (const type of [
+      'application/x-www-form-urlencoded',
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    ]) {
+      const entry = await journalOf('/service/x.php', {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: 'a=Zo%C3%AB&b=Zoë+😀&c%C3%A9=%F0%9F%98%80',
+      });
+      expect(entry.form, type).toEqual([
+        ['a', 'Zoë'],
+        ['b', 'Zoë 😀'],
+        ['cé', '😀'],
+      ]);
+    }
+  });
+
   it('keeps a JSON body as raw text', async () => {
     const body = '{"a": 5.0}';
     const entry = await journalOf('/service/x.php', {
@@ -94,7 +112,7 @@ describe('journal entry', () => {
     expect(entry).not.toHaveProperty('rawBody');
   });
 
-  it('parses hand-framed multipart: quoted boundary, text part content type, escaped quotes, empty file', async () => {
+  it('parses hand-framed multipart: quoted boundary, text part content type, escaped quotes, a file part of no type or name', async () => {
     const body = [
       'preamble',
       '--b--1',
@@ -119,10 +137,11 @@ describe('journal entry', () => {
       headers: { 'content-type': 'multipart/form-data; boundary="b--1"' },
       body,
     });
+    // A part that names no type is text/plain, as multipart forms say; an empty file name is none.
     expect(entry.parts).toEqual([
       { name: 'meta', contentType: 'application/json', value: '{"a":1}' },
-      { name: 'doc', filename: 'a "q".pdf', size: 4 },
-      { name: 'none', filename: '', contentType: 'application/octet-stream', size: 0 },
+      { name: 'doc', filename: 'a "q".pdf', contentType: 'text/plain', size: 4 },
+      { name: 'none', contentType: 'application/octet-stream', size: 0 },
     ]);
   });
 

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import busboy from 'busboy';
 
 export type Pair = [name: string, value: string];
 
@@ -25,6 +26,8 @@ export interface JournalEntry {
   headers: Pair[];
   /** Set when the body was longer than the journal keeps: its text holds the first `JOURNAL_BODY_BYTES`. */
   bodyCut?: true;
+  /** On the oldest entry a full journal keeps: how many entries before it the journal has let go. */
+  dropped?: number;
 }
 
 /** How much of a body the journal keeps: enough for any form the module sends, bounded for any caller. */
@@ -80,37 +83,241 @@ export interface ReceivedRequest {
   journalled: JournalEntry;
 }
 
+/** What one request's body may hold; past any of them it gets 413 and is read no further. */
+export interface BodyLimits {
+  bytes: number;
+  /** Form fields and multipart text parts, empty ones included. */
+  fields: number;
+  /** Multipart file parts. */
+  files: number;
+}
+
+/** A body past one of its limits: its kind, the limit and what the caller is told. */
+export class BodyOverLimit extends BodyTooLarge {
+  constructor(
+    readonly kind: 'fields' | 'files',
+    limit: number,
+  ) {
+    super(limit);
+    this.message = `The request has more ${kind === 'fields' ? 'fields' : 'files'} than the ${limit} this operation takes`;
+  }
+}
+
+/** A body that says it is a form or multipart and cannot be read as one. */
+export class MalformedBody extends Error {}
+
 const utf8 = new TextDecoder();
 
 /**
- * Reads a request from its raw target and body rather than from parsed helpers, so the journal
- * shows order, repeated names and encoding exactly as the client produced them.
+ * Reads a request from its raw target and its body as it streams in, so the journal shows order,
+ * repeated names and encoding as the client produced them. Forms and multipart bodies go through
+ * a streaming parser that counts fields and parts as they arrive: past `limitsOf`'s limits for the
+ * request's operation it throws BodyTooLarge before the rest is read.
  */
 export async function receiveRequest(
   request: Request,
   prefix: string,
   incoming: IncomingMessage | undefined,
-  maxBodyBytes: number,
+  limitsOf: (method: string, path: string) => BodyLimits,
 ): Promise<ReceivedRequest> {
   const { rawPath, rawQuery } = splitTarget(incoming?.url ?? request.url);
-  const body = await readBody(request, maxBodyBytes);
+  const method = request.method.toUpperCase();
+  const path = rawPath.startsWith(prefix) ? rawPath.slice(prefix.length) || '/' : rawPath;
+  const limits = limitsOf(method, path);
   const contentType = request.headers.get('content-type') ?? '';
   const mediaType = contentType.split(';')[0]!.trim().toLowerCase();
-  const parts = mediaType === 'multipart/form-data' ? parseMultipart(body, boundaryOf(contentType)) : [];
-  const rawBody = mediaType !== 'multipart/form-data' && body.length > 0 ? utf8.decode(body) : undefined;
+  const isForm = mediaType === 'application/x-www-form-urlencoded';
+  const isMultipart = mediaType === 'multipart/form-data';
+  const body = await readParsed(
+    request,
+    limits,
+    isForm || isMultipart ? { contentType, isMultipart } : undefined,
+  );
+  const kept = body.head.subarray(0, Math.min(body.size, JOURNAL_BODY_BYTES + 1));
+  const rawBody = !isMultipart && body.size > 0 ? utf8.decode(kept.subarray(0, body.size)) : undefined;
   const entry: JournalEntry = {
-    method: request.method.toUpperCase(),
-    path: rawPath.startsWith(prefix) ? rawPath.slice(prefix.length) || '/' : rawPath,
+    method,
+    path,
     rawQuery,
     query: decodePairs(rawQuery),
     ...(rawBody !== undefined && { rawBody }),
-    ...(mediaType === 'application/x-www-form-urlencoded' && { form: decodePairs(rawBody ?? '') }),
-    ...(mediaType === 'multipart/form-data' && {
-      parts: parts.map(({ data: _data, ...journalled }) => journalled),
-    }),
+    ...(isForm && { form: body.fields }),
+    ...(isMultipart && { parts: body.parts.map(({ data: _data, ...journalled }) => journalled) }),
     headers: incoming ? pairsOf(incoming.rawHeaders) : [...request.headers.entries()],
   };
-  return { entry, parts, journalled: body.length > JOURNAL_BODY_BYTES ? cutBody(entry, body) : entry };
+  return {
+    entry,
+    parts: body.parts,
+    journalled: body.size > JOURNAL_BODY_BYTES ? cutBody(entry, kept) : entry,
+  };
+}
+
+interface ParsedBody {
+  size: number;
+  /** The body's first bytes, as many as the journal may keep and one more. */
+  head: Uint8Array;
+  /** The form's fields, for a urlencoded body. */
+  fields: Pair[];
+  /** The parts, for a multipart body. */
+  parts: ReceivedPart[];
+}
+
+/**
+ * The body read chunk by chunk: counted against `limits.bytes`, its head kept for the journal, and
+ * a form (`form` given) parsed as it arrives, each field and part counted as it is read.
+ */
+async function readParsed(
+  request: Request,
+  limits: BodyLimits,
+  form: { contentType: string; isMultipart: boolean } | undefined,
+): Promise<ParsedBody> {
+  const declared = request.headers.get('content-length');
+  if (declared !== null && Number(declared) > limits.bytes) throw new BodyTooLarge(limits.bytes);
+  const parsed: ParsedBody = { size: 0, head: new Uint8Array(0), fields: [], parts: [] };
+  if (!request.body) return parsed;
+  const headChunks: Uint8Array[] = [];
+  let headSize = 0;
+  const parser = form && formParser(form.contentType, form.isMultipart, limits, parsed);
+  const reader = request.body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parsed.size += value.byteLength;
+      if (parsed.size > limits.bytes) throw new BodyTooLarge(limits.bytes);
+      if (headSize <= JOURNAL_BODY_BYTES) {
+        headChunks.push(value);
+        headSize += value.byteLength;
+      }
+      if (parser) await parser.write(value);
+    }
+    if (parser) await parser.end();
+  } catch (error) {
+    // What is past the failure is left unread: the reply closes the connection.
+    void reader.cancel().catch(() => undefined);
+    parser?.destroy();
+    throw error;
+  }
+  parsed.head = concat(headChunks, headSize);
+  return parsed;
+}
+
+interface FormParser {
+  /** Resolves once the parser has taken the chunk; rejects at a limit or a malformed body. */
+  write(chunk: Uint8Array): Promise<void>;
+  end(): Promise<void>;
+  destroy(): void;
+}
+
+/** Busboy over a urlencoded or multipart body, its fields and parts put into `into` in their order. */
+function formParser(
+  contentType: string,
+  multipart: boolean,
+  limits: BodyLimits,
+  into: ParsedBody,
+): FormParser {
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({
+      // A urlencoded form is read as bytes and its texts decoded here as UTF-8, whatever charset it
+      // names: busboy would read raw (not percent-encoded) UTF-8 as Latin-1.
+      headers: {
+        'content-type': multipart ? contentType : 'application/x-www-form-urlencoded; charset=latin1',
+      },
+      // Names and values are bounded by the body's own limit; busboy's smaller defaults would cut them.
+      limits: {
+        fieldNameSize: limits.bytes,
+        fieldSize: limits.bytes,
+        fields: limits.fields,
+        files: limits.files,
+        fileSize: limits.bytes,
+        // Parts without a name (no disposition) count too; one past the fields and files is one too many.
+        parts: limits.fields + limits.files + 1,
+      },
+      // File names as the client sent them, in UTF-8 as browsers write them.
+      preservePath: true,
+      defParamCharset: 'utf8',
+    });
+  } catch (error) {
+    throw malformed(error);
+  }
+  let failure: Error | undefined;
+  const fail = (error: Error) => {
+    failure ??= error;
+  };
+  parser.on('fieldsLimit', () => fail(new BodyOverLimit('fields', limits.fields)));
+  parser.on('partsLimit', () => fail(new BodyOverLimit('fields', limits.fields)));
+  parser.on('filesLimit', () => fail(new BodyOverLimit('files', limits.files)));
+  parser.on('error', (error) => fail(malformed(error)));
+  parser.on('field', (name, value, info) => {
+    if (info.nameTruncated || info.valueTruncated) return fail(new BodyTooLarge(limits.bytes));
+    if (!multipart) return void into.fields.push([fromBytes(name), fromBytes(value)]);
+    // A part that names no name is read as the empty name, as the form's own fields are.
+    const part: ReceivedPart = { name: name ?? '', data: new TextEncoder().encode(value), value };
+    // A text part without a type reads as text/plain, which is then not repeated.
+    if (info.mimeType !== 'text/plain') part.contentType = info.mimeType;
+    into.parts.push(part);
+  });
+  parser.on('file', (name, stream, info) => {
+    const part: ReceivedPart = {
+      name: name ?? '',
+      contentType: info.mimeType,
+      size: 0,
+      data: new Uint8Array(0),
+    };
+    if (info.filename !== undefined) part.filename = info.filename;
+    // In arrival order, its bytes filled in as they come.
+    into.parts.push(part);
+    const chunks: Buffer[] = [];
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('limit', () => fail(new BodyTooLarge(limits.bytes)));
+    stream.on('end', () => {
+      part.data = concat(
+        chunks,
+        chunks.reduce((n, c) => n + c.byteLength, 0),
+      );
+      part.size = part.data.byteLength;
+    });
+  });
+  const closed = new Promise<void>((done) => parser.once('close', done));
+  const check = () => {
+    if (failure) throw failure;
+  };
+  return {
+    write: (chunk) =>
+      new Promise<void>((done, reject) => {
+        parser.write(chunk, (error) => (error && !failure ? reject(malformed(error)) : done()));
+      }).then(check),
+    end: async () => {
+      check();
+      parser.end();
+      await Promise.race([closed, new Promise<void>((done) => parser.once('error', () => done()))]);
+      check();
+    },
+    destroy: () => parser.destroy(),
+  };
+}
+
+/** A text busboy read as Latin-1, one character a byte, as the UTF-8 it is. */
+function fromBytes(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return /[^\x00-\x7f]/.test(text) ? Buffer.from(text, 'latin1').toString('utf8') : text;
+}
+
+function malformed(error: unknown): MalformedBody {
+  const text = error instanceof Error ? error.message : String(error);
+  return new MalformedBody(`The request body could not be read: ${text}`);
+}
+
+function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0]!.byteLength === size) return chunks[0]!;
+  const joined = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk.subarray(0, size - at), at);
+    at += Math.min(chunk.byteLength, size - at);
+  }
+  return joined;
 }
 
 /** The entry with only the first `JOURNAL_BODY_BYTES` of its body, cut where a character starts. */
@@ -171,69 +378,4 @@ function pairsOf(flat: string[]): Pair[] {
   const pairs: Pair[] = [];
   for (let i = 0; i + 1 < flat.length; i += 2) pairs.push([flat[i]!, flat[i + 1]!]);
   return pairs;
-}
-
-function boundaryOf(contentType: string): string {
-  const match = /;\s*boundary\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType);
-  return match?.[1] ?? match?.[2] ?? '';
-}
-
-/**
- * Hand-written because FormData drops a text part's content type and reports sizes of decoded
- * strings; the journal must show each part as the client framed it.
- */
-function parseMultipart(body: Uint8Array, boundary: string): ReceivedPart[] {
-  if (!boundary) return [];
-  const buf = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
-  const delimiter = Buffer.from(`--${boundary}`);
-  const partEnd = Buffer.from(`\r\n--${boundary}`);
-  const parts: ReceivedPart[] = [];
-  let at = buf.indexOf(delimiter);
-  while (at !== -1) {
-    const afterDelimiter = at + delimiter.length;
-    if (buf.subarray(afterDelimiter, afterDelimiter + 2).toString() === '--') break;
-    const lineEnd = buf.indexOf('\r\n', afterDelimiter);
-    if (lineEnd === -1) break;
-    // Searching from the delimiter line's own CRLF also finds an empty header block.
-    const headersEnd = buf.indexOf('\r\n\r\n', lineEnd);
-    if (headersEnd === -1) break;
-    const contentStart = headersEnd + 4;
-    const next = buf.indexOf(partEnd, contentStart);
-    if (next === -1) break;
-    const headers = parsePartHeaders(buf.subarray(lineEnd + 2, headersEnd).toString('utf8'));
-    parts.push(describePart(headers, new Uint8Array(buf.subarray(contentStart, next))));
-    at = next + 2;
-  }
-  return parts;
-}
-
-function parsePartHeaders(block: string): Map<string, string> {
-  const headers = new Map<string, string>();
-  for (const line of block.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
-  }
-  return headers;
-}
-
-function describePart(headers: Map<string, string>, data: Uint8Array): ReceivedPart {
-  const disposition = dispositionParams(headers.get('content-disposition') ?? '');
-  const part: ReceivedPart = { name: disposition.get('name') ?? '', data };
-  const filename = disposition.get('filename');
-  const contentType = headers.get('content-type');
-  if (filename !== undefined) part.filename = filename;
-  if (contentType !== undefined) part.contentType = contentType;
-  if (filename !== undefined) part.size = data.length;
-  else part.value = utf8.decode(data);
-  return part;
-}
-
-function dispositionParams(value: string): Map<string, string> {
-  const params = new Map<string, string>();
-  const param = /;\s*([^=;\s]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]*))/g;
-  for (const match of value.matchAll(param)) {
-    const quoted = match[2]?.replace(/\\(.)/g, '$1');
-    params.set(match[1]!.toLowerCase(), quoted ?? match[3]!.trim());
-  }
-  return params;
 }

@@ -9,6 +9,14 @@ import type { Seed } from './seed';
  */
 export const STAFF_ROWS_LIMIT = 10_000;
 
+/** Rows added to each list of a store so far: a store holds at most `STAFF_ROWS_LIMIT` of them. */
+const added = new WeakMap<Seed, number>();
+
+/** How many more rows each list of the store may take. */
+export function staffRowsRoom(store: Seed): number {
+  return STAFF_ROWS_LIMIT - (added.get(store) ?? 0);
+}
+
 const number = (i: number) => String(i + 1).padStart(5, '0');
 
 /** A copy of `template`, made fresh for every row so that no two rows share a nested record. */
@@ -20,22 +28,33 @@ const at = <T>(list: readonly T[], i: number): T => {
   return item;
 };
 
+/** Adds `rows` to each list, as far as the store has room for (`staffRowsRoom`). */
 export function addStaffRows(store: Seed, rows: number): void {
-  const n = Math.max(0, Math.min(STAFF_ROWS_LIMIT, Math.trunc(rows)));
+  const n = Math.max(0, Math.min(staffRowsRoom(store), Math.trunc(rows)));
   if (n === 0) return;
-  addParcels(store, n);
-  addPlanMembers(store, n);
-  addInvoices(store, n);
-  addHelpdeskTickets(store, n);
-  addBookedTickets(store, n);
-  addCategoryEvents(store, n);
-  addPolls(store, n);
-  addPlans(store, n);
+  // A later call numbers on from the rows before it: no two rows share an id.
+  const from = added.get(store) ?? 0;
+  added.set(store, from + n);
+  const range = { from, to: from + n };
+  addParcels(store, range);
+  addPlanMembers(store, range);
+  addInvoices(store, range);
+  addHelpdeskTickets(store, range);
+  addBookedTickets(store, range);
+  addCategoryEvents(store, range);
+  addPolls(store, range);
+  addPlans(store, range);
 }
 
-function addParcels(store: Seed, n: number): void {
+/** The rows' numbers, from 0. */
+interface Range {
+  from: number;
+  to: number;
+}
+
+function addParcels(store: Seed, { from, to }: Range): void {
   const templates = [...store.packages.packages];
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < to; i++) {
     const item = copy(at(templates, i));
     item.package_id = `p-bulk-${i + 1}`;
     item.package_no = `Parcel ${number(i)}`;
@@ -45,11 +64,11 @@ function addParcels(store: Seed, n: number): void {
 }
 
 /** Residents who can join plans; every one of them is registered on "Gym and pool". */
-function addPlanMembers(store: Seed, n: number): void {
+function addPlanMembers(store: Seed, { from, to }: Range): void {
   const panel = store.adminMembershipPanel;
   const templates = [...panel.people];
   const gym = (panel.registered['mp-gym'] ??= []);
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < to; i++) {
     const person = copy(at(templates, i));
     person.user_id = `r-${i + 1}`;
     person.user_name = `Resident ${number(i)}`;
@@ -59,9 +78,9 @@ function addPlanMembers(store: Seed, n: number): void {
   }
 }
 
-function addInvoices(store: Seed, n: number): void {
+function addInvoices(store: Seed, { from, to }: Range): void {
   const templates = [...store.adminPayments.invoices];
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < to; i++) {
     const invoice = copy(at(templates, i));
     invoice.billing_id = `bill-bulk-${i + 1}`;
     invoice.invoice_id = `inv-bulk-${i + 1}`;
@@ -71,10 +90,10 @@ function addInvoices(store: Seed, n: number): void {
   }
 }
 
-function addHelpdeskTickets(store: Seed, n: number): void {
+function addHelpdeskTickets(store: Seed, { from, to }: Range): void {
   const helpdesk = store.helpdesk;
   const templates = [...helpdesk.tickets];
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < to; i++) {
     const template = at(templates, i);
     const ticket = copy(template);
     ticket.issue_id = `hd-bulk-${i + 1}`;
@@ -85,10 +104,10 @@ function addHelpdeskTickets(store: Seed, n: number): void {
   }
 }
 
-function addBookedTickets(store: Seed, n: number): void {
+function addBookedTickets(store: Seed, { from, to }: Range): void {
   const tickets = (store.adminEvents.tickets['ev-coffee'] ??= []);
   const templates = [...tickets];
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < to; i++) {
     const ticket = copy(at(templates, i));
     ticket.order_id = `ORD-BULK-${number(i)}`;
     ticket.ticket_id = `t-bulk-${i + 1}`;
@@ -98,9 +117,9 @@ function addBookedTickets(store: Seed, n: number): void {
   }
 }
 
-function addCategoryEvents(store: Seed, n: number): void {
+function addCategoryEvents(store: Seed, { from, to }: Range): void {
   const templates = store.events.events.filter((e) => e.category_id === 'c-talks');
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < to; i++) {
     const event = copy(at(templates, i));
     event.event_id = `ev-bulk-${i + 1}`;
     event.title = `Talk ${number(i)}`;
@@ -109,9 +128,9 @@ function addCategoryEvents(store: Seed, n: number): void {
   }
 }
 
-function addPolls(store: Seed, n: number): void {
+function addPolls(store: Seed, { from, to }: Range): void {
   const templates = [...store.adminPolls.polls];
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < to; i++) {
     const poll = copy(at(templates, i));
     poll.id = `admin-poll-bulk-${i + 1}`;
     poll.name = `Survey ${number(i)}`;
@@ -119,11 +138,11 @@ function addPolls(store: Seed, n: number): void {
   }
 }
 
-function addPlans(store: Seed, n: number): void {
+function addPlans(store: Seed, { from, to }: Range): void {
   const plans = store.adminMembershipPlans.plans;
   const panel = store.adminMembershipPanel;
   const templates = plans.filter((plan) => panel.activeUsers[plan.id] !== undefined);
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < to; i++) {
     const template = at(templates, i);
     const plan = copy(template);
     plan.id = `mp-bulk-${i + 1}`;
