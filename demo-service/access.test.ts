@@ -204,7 +204,7 @@ type Expected =
   | { refusal: RefusalKind }
   | { past: true }
   /** Let through and answered: status 200, not a failure, and the data changed only by a write. */
-  | { answered: { writes: boolean } };
+  | { answered: { writes: boolean | undefined } };
 
 interface Row {
   name: string;
@@ -261,29 +261,36 @@ function rowsOf(o: Operation): Row[] {
     }
   }
   for (const t of touches) {
+    const sent = t.example.fields;
+    // Every touch naming the same record is judged, in the order declared: the first that refuses answers.
+    const judges = touches.filter(
+      (u) => sent[u.field] !== undefined && u.example.fields[u.field] === sent[u.field],
+    );
     for (const kind of KINDS) {
       // A staff operation refuses everyone else before it looks at the record.
       if (o.who === 'staff' && kind !== 'staff') continue;
-      const allowed = t.example.allowed.includes(kind);
+      const refusing = judges.find((u) => !u.example.allowed.includes(kind));
       rows.push({
-        name: `${at}: the ${t.record} (${t.whose}) ${Object.values(t.example.fields).join(', ')}: ${NAMES[kind]} ${
-          allowed ? 'gets past the rule' : 'is refused'
+        name: `${at}: the ${t.record} (${t.whose}) ${Object.values(sent).join(', ')}: ${NAMES[kind]} ${
+          refusing ? 'is refused' : 'gets past the rule'
         }`,
         operation: o,
         kind,
-        fields: t.example.fields,
-        expected: allowed ? { past: true } : { refusal: t.hidden ? 'not-found' : 'not-yours' },
+        fields: sent,
+        expected: refusing ? { refusal: refusing.hidden ? 'not-found' : 'not-yours' } : { past: true },
       });
     }
   }
   const samples = SAMPLES[o.path] ?? (o.who === 'staff' ? [{}] : []);
+  // What the panel and the staff screens send says whether it writes; an admin read changes nothing.
+  const knowsWrites = SAMPLES[o.path] !== undefined || o.path.startsWith('/admin_api/');
   samples.forEach((sample, i) => {
     rows.push({
       name: `${at}: ${NAMES.staff} is answered${samples.length > 1 ? ` (${i + 1})` : ''}`,
       operation: o,
       kind: 'staff',
       fields: { ...named, ...sample.fields },
-      expected: { answered: { writes: sample.writes === true } },
+      expected: { answered: { writes: knowsWrites ? sample.writes === true : undefined } },
     });
   });
   return rows;
@@ -349,9 +356,10 @@ describe('every registered operation, as each kind of caller', () => {
         if (typeof body === 'object' && body !== null && 'success' in body) {
           expect(body, 'answered as a failure').toMatchObject({ success: 1 });
         }
-        expect(JSON.stringify(demo.store()) !== before, 'whether the data changed').toBe(
-          expected.answered.writes,
-        );
+        if (expected.answered.writes !== undefined) {
+          const changed = JSON.stringify(demo.store()) !== before;
+          expect(changed, 'whether the data changed').toBe(expected.answered.writes);
+        }
       }
     });
 

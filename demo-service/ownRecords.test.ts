@@ -3,6 +3,7 @@ import { createDemoService } from './app';
 import { DEMO_MEMBER } from './member';
 import { DEMO_NEWCOMER } from './newcomer';
 import { demoAuthKey } from './seed';
+import { REFUSALS } from './shared';
 import { askDemo } from './testRequest';
 
 // Every member operation answers from the caller's own records: the demo member sees theirs, the
@@ -60,6 +61,8 @@ interface Case {
   /** What each caller's reply holds: the demo member's own, the second member's own, or nothing of theirs. */
   demo: string;
   second?: string;
+  /** Named by its id: anyone else is answered as for one that does not exist. */
+  byId?: true;
 }
 
 const cases: Case[] = [
@@ -83,6 +86,7 @@ const cases: Case[] = [
     path: '/app_api/billing_invoice_details_get.php',
     fields: { billing_id: 'B-106', item_id: 'I-106' },
     demo: 'INV-106',
+    byId: true,
   },
   {
     name: 'marketplace orders',
@@ -96,6 +100,7 @@ const cases: Case[] = [
     path: '/app_api/marketplace_order_confirmed_info_get',
     fields: { order_id: '4700' },
     demo: 'Flat 4, 12 Harbour Road',
+    byId: true,
   },
   { name: 'event tickets', method: 'POST', path: '/app_api/event_my_tickets_get', demo: 'ord-1001' },
   {
@@ -104,6 +109,7 @@ const cases: Case[] = [
     path: '/app_api/event_ticket_my_order_get.php',
     fields: { order_id: 'ord-coffee-1' },
     demo: 'TK-0001-1',
+    byId: true,
   },
   { name: 'room bookings', method: 'POST', path: '/app_api/rooms_my_bookings_get', demo: 'bk-9' },
   {
@@ -125,6 +131,7 @@ const cases: Case[] = [
     path: '/app_api/keyless_entry_devices_details_get',
     fields: { unique_device_id: 'door-main-entrance' },
     demo: '7A71',
+    byId: true,
   },
   {
     name: 'reported issues and the help-desk conversation card',
@@ -147,11 +154,12 @@ const cases: Case[] = [
     path: '/app_api/message_posts_get',
     fields: { conversation_id: 'c-lobby', from_datetime: '0' },
     demo: 'c-lobby',
+    byId: true,
   },
 ];
 
 describe('each member operation answers from the caller’s own records', () => {
-  describe.each(cases)('$name', ({ method, path, fields, demo: own, second }) => {
+  describe.each(cases)('$name', ({ method, path, fields, demo: own, second, byId }) => {
     it('gives the demo member theirs', async () => {
       const { status, text } = await ask('demo', method, path, fields);
       expect(status).toBe(200);
@@ -160,7 +168,8 @@ describe('each member operation answers from the caller’s own records', () => 
 
     it.each<Who>(['second', 'outsider'])('gives the %s nothing of the demo member’s', async (who) => {
       const { status, text } = await ask(who, method, path, fields);
-      expect(status).toBe(200);
+      if (byId) expect([status, JSON.parse(text)]).toEqual([404, REFUSALS['not-found'].body]);
+      else expect(status).toBe(200);
       for (const secret of DANAS) expect(text).not.toContain(secret);
       if (who === 'second' && second) expect(text).toContain(second);
     });
