@@ -115,6 +115,10 @@ for (const size of SIZES) {
       await expect(message).toHaveValue('  Parcel at the desk \n');
       await alert.getByTestId('alert-send').click();
       await expect.poll(() => hostCalls(page, 'closeDMScreen')).toEqual([CLOSE]);
+      // The page says the alert went, after its toast has passed.
+      await expect(alert.getByTestId('alert-sent')).toHaveText('Package alert sent');
+      await page.waitForTimeout(3500);
+      await expect(alert.getByTestId('alert-sent')).toHaveText('Package alert sent');
       // This host leaves the screen up: the sent alert cannot be sent a second time.
       await expect(alert.getByTestId('alert-send')).toBeDisabled();
       await expect(message).not.toBeEditable();

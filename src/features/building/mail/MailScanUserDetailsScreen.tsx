@@ -141,6 +141,18 @@ function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; p
           <MessageField controller={model.messageController} labelId={labelId} readOnly={model.sent} />
         </div>
         <div className={styles.grow} />
+        {/* The toast passes; the page keeps saying that the alert went, beside the dimmed Send. */}
+        <p
+          role="status"
+          data-testid="alert-sent"
+          style={{
+            ...AppStyle.normalText({ fontSize: FontSize.s16, color: AppColors.primaryText }),
+            margin: model.sent ? `${Constant.sizeMedium}px 0 0` : 0,
+            textAlign: 'center',
+          }}
+        >
+          {model.sent ? model.sentMessage : ''}
+        </p>
         {/* A sent alert is not sent again: Send stays, dimmed and disabled, until the scan closes. */}
         <fieldset
           disabled={model.sent}

@@ -77,6 +77,8 @@ describe('the package alert', () => {
       'user_id=1001&auth_key=key-1001&network_id=n-9&message=Parcel+at+desk&notify_user_id=u7&location_id=l3',
     ]);
     expect(deps.host.callsOf('showToast')).toEqual([['Alert sent']]);
+    // The page keeps the word after the toast has passed.
+    expect(model.sentMessage).toBe('Alert sent');
     expect(host.callsOf('closeDMScreen')).toEqual([{ screen_name: 'mail_scanning' }]);
     expect(host.callsOf('displaySpinner')).toEqual([{ message: 'Loading' }]);
   });

@@ -23,6 +23,8 @@ export class MailScanUserDetailsScreenModel extends BaseModel {
   private sending = false;
   /** Whether the alert went through: it is sent once, whether or not the host closes the scan. */
   sent = false;
+  /** What the page says once the alert went through: the service's word for it, which stays. */
+  sentMessage = '';
 
   constructor(private readonly deps: ModelDeps) {
     super();
@@ -65,6 +67,7 @@ export class MailScanUserDetailsScreenModel extends BaseModel {
       Utility.hideSpinner();
       if (success === 1) {
         this.sent = true;
+        this.sentMessage = message.trim() === '' ? 'Alert sent' : message;
         this.notifyListeners();
         await closeMailScanning();
         Utility.hideSpinner();
