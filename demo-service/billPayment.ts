@@ -49,10 +49,10 @@ const BILLS_PAID: Touch = {
   record: 'bill',
   whose: 'owner',
   field: 'billing_id',
+  // A key that names no bill is the page's to answer, beside the caller's own.
   allows: (text, caller, store) => {
-    const named = keysOf(text).map((key) => billOf(store.billing.bills, key));
-    if (named.length === 0 || named.some((bill) => bill === undefined)) return undefined;
-    return named.every((bill) => bill?.user_id === caller.user.user_id);
+    const named = keysOf(text).flatMap((key) => billOf(store.billing.bills, key) ?? []);
+    return named.length === 0 ? undefined : named.every((bill) => bill.user_id === caller.user.user_id);
   },
   hidden: true,
   example: { fields: { billing_id: 'B-106' }, allowed: ['member'] },
