@@ -240,7 +240,8 @@ for (const { size, viewport } of sizes) {
       await keepDemoSession(context, demoSession, '**/service/gifs/**');
       const frame = await openConversation(page, size);
       await frame.getByTestId('composer-attach').click();
-      await frame.getByTestId('picker-Gif').click();
+      // The option's word opens it as its circle does.
+      await frame.getByTestId('image-selection-sheet').getByText('Gif', { exact: true }).click();
       await frame.getByLabel('Search Gif').fill('ocean');
       await frame.getByTestId('gif-result').first().click();
       const preview = frame.getByTestId('composer-preview');

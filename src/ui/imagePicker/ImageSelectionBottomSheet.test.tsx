@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetConstants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -25,9 +25,7 @@ function open(flags: ImageSelectionBottomSheetProps = {}): Promise<ImageSelected
 
 const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 const kinds = () =>
-  Array.from(screen.getByTestId('picker-row').querySelectorAll('button')).map((b) =>
-    b.getAttribute('aria-label'),
-  );
+  Array.from(screen.getByTestId('picker-row').querySelectorAll('button')).map((b) => b.textContent);
 
 describe('media picker sheet', () => {
   it.each<{ name: string; flags: ImageSelectionBottomSheetProps; taps: string[]; result: [string, string] }>([
@@ -79,6 +77,17 @@ describe('media picker sheet', () => {
     dismiss();
     await expect(closed).resolves.toBeNull();
   });
+
+  it.each(['Image', 'Gif', 'Video'])(
+    'the word "%s" opens it as its circle does: one button',
+    async (kind) => {
+      const closed = open({ showGif: true });
+      const button = screen.getByRole('button', { name: kind });
+      expect(button).toHaveTextContent(kind);
+      act(() => void fireEvent.click(within(button).getByText(kind)));
+      expect((await closed)?.mediaType).toBe(kind);
+    },
+  );
 
   it('a second tap after the first result changes nothing', async () => {
     const closed = open();
