@@ -144,7 +144,7 @@ export const adminEventEditorOperations: Operation[] = [
     method: 'GET',
     path: '/api/maps/autocomplete',
     who: 'anyone',
-    why: "The editor's place search sends only what was typed; the demo answers from its own few places.",
+    why: "the editor's place search sends only what was typed, no key; the demo answers from its own few places",
     handler: (request, store) => {
       const input = (request.field('input') ?? '').trim().toLowerCase();
       const predictions = store.adminEventEditor.places
@@ -162,7 +162,7 @@ export const adminEventEditorOperations: Operation[] = [
     method: 'GET',
     path: '/api/maps/placedetails',
     who: 'anyone',
-    why: 'A chosen place by its id, as the place search answered it; nothing of anyone is in it.',
+    why: 'a chosen place by the id the place search answered, sent with no key; it holds nothing of anyone',
     handler: (request, store) => {
       const place = store.adminEventEditor.places.find((p) => p.place_id === request.field('placeid'));
       if (!place) return { status: 'NOT_FOUND' };
