@@ -486,23 +486,21 @@ describe('a conversation is its participants’', () => {
   const firstOf = (demo: ReturnType<typeof createDemoService>, id: string) =>
     demo.store().chat.messages.find((m) => m.conversation_id === id)?.userpost_id ?? '';
 
-  it.each([
+  type Case = { name: string; method: 'GET' | 'POST'; op: string; fields: Record<string, string> };
+  it.each<Case>([
     { name: 'reading it', method: 'GET', op: 'message_posts_get', fields: { from_datetime: '0' } },
     { name: 'its participants', method: 'GET', op: 'chat_participants_get', fields: { from_item: '0' } },
     { name: 'its details', method: 'POST', op: 'message_group_conversation_details', fields: {} },
     { name: 'writing in it', method: 'POST', op: 'message_post_create', fields: { body: 'Hi' } },
     { name: 'leaving it', method: 'GET', op: 'message_group_leave', fields: {} },
-  ] as const)(
-    '$name: only a participant; anyone else is told it does not exist',
-    async ({ method, op, fields }) => {
-      const demo = createDemoService();
-      const [mine] = await ask(demo, method, op, MEMBER, { conversation_id: 'c-lobby', ...fields });
-      const [theirs, body] = await ask(demo, method, op, SECOND, { conversation_id: 'c-lobby', ...fields });
-      expect([mine, theirs, body.message]).toEqual([200, 404, 'Not found']);
-    },
-  );
+  ])('$name: only a participant; anyone else is told it does not exist', async ({ method, op, fields }) => {
+    const demo = createDemoService();
+    const [mine] = await ask(demo, method, op, MEMBER, { conversation_id: 'c-lobby', ...fields });
+    const [theirs, body] = await ask(demo, method, op, SECOND, { conversation_id: 'c-lobby', ...fields });
+    expect([mine, theirs, body.message]).toEqual([200, 404, 'Not found']);
+  });
 
-  it.each([
+  it.each<Omit<Case, 'method'>>([
     { name: 'a reaction', op: 'userpost_like', fields: { reactions: '😀' } },
     { name: 'taking a reaction back', op: 'userpost_dislike', fields: { reactions: '👍' } },
     { name: 'a report', op: 'userpost_report', fields: {} },

@@ -1,7 +1,9 @@
 import { roomBookingPageOperations, roomTouch } from './roomBookingPage';
 import { memberDayStart, roomJson } from './roomsSeed';
 import type { Seed } from './seed';
-import { ofSeededNetwork, type Caller, type Operation, type OperationRequest } from './shared';
+import { ofSeededNetwork, pictureUrl, type Caller, type Operation, type OperationRequest } from './shared';
+
+const pictureOf = (request: OperationRequest) => (name: string) => pictureUrl(request, name);
 
 /** The rooms of the caller's network: every room here is the seeded network's. */
 const callerRooms = (store: Seed, caller: Caller) => (ofSeededNetwork(caller) ? store.rooms.rooms : []);
@@ -32,7 +34,7 @@ export const roomOperations: Operation[] = [
         success: 1,
         message: 'Rooms found',
         rooms_list: callerRooms(store, caller).map((r) =>
-          roomJson(r, day, store.rooms.booked, caller.user.user_id),
+          roomJson(r, pictureOf(request), day, store.rooms.booked, caller.user.user_id),
         ),
       };
     },
@@ -42,7 +44,7 @@ export const roomOperations: Operation[] = [
     path: '/app_api/rooms_my_bookings_get',
     who: 'signed-in',
     network: 'required',
-    handler: (_request, store, { user: caller }) => {
+    handler: (request, store, { user: caller }) => {
       const today = memberDayStart(Date.now(), 0);
       const entries = store.rooms.myBookings
         .filter((b) => b.user_id === caller.user_id)
@@ -50,7 +52,7 @@ export const roomOperations: Operation[] = [
           const room = store.rooms.rooms.find((r) => r.room_id === b.room_id);
           if (!room) return [];
           const day = today + b.day * 86_400_000;
-          const json = roomJson(room, day);
+          const json = roomJson(room, pictureOf(request), day);
           const at = (minutes: number) => String(day + minutes * 60_000);
           return [
             {
@@ -67,7 +69,7 @@ export const roomOperations: Operation[] = [
         const room = store.rooms.rooms.find((r) => r.room_id === b.room_id);
         if (!room) continue;
         entries.push({
-          ...roomJson(room, memberDayStart(b.start, 0)),
+          ...roomJson(room, pictureOf(request), memberDayStart(b.start, 0)),
           availability: { min_time: String(b.start), max_time: String(b.end) },
           bookings_for_date: [
             { booking_id: b.booking_id, start: String(b.start), end: String(b.end), is_mine: true },
@@ -90,7 +92,13 @@ export const roomOperations: Operation[] = [
       return {
         success: 1,
         message: 'Room found',
-        room_details: roomJson(room, requestedDay(request), store.rooms.booked, caller.user.user_id),
+        room_details: roomJson(
+          room,
+          pictureOf(request),
+          requestedDay(request),
+          store.rooms.booked,
+          caller.user.user_id,
+        ),
       };
     },
   },

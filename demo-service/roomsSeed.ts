@@ -147,11 +147,12 @@ export function createRoomsSeed(): RoomsSeed {
 }
 
 /**
- * A room as the rooms operations write it, for the day that begins at `dayStart` (epoch ms); a
- * booking is "mine" when it is the caller's.
+ * A room as the rooms operations write it, for the day that begins at `dayStart` (epoch ms), its
+ * pictures at the addresses `picture` gives; a booking is "mine" when it is the caller's.
  */
 export function roomJson(
   room: DemoRoom,
+  picture: (name: string) => string,
   dayStart: number,
   booked: readonly DemoBookedRange[] = [],
   userId = '',
@@ -165,8 +166,8 @@ export function roomJson(
     title: room.title,
     description: room.description,
     long_description: `${room.description}. Book by the half hour.`,
-    thumbnail_url: `/service/images/${room.picture}.png`,
-    images: [`/service/images/${room.picture}.png`],
+    thumbnail_url: picture(room.picture),
+    images: [picture(room.picture)],
     capacity: String(room.capacity),
     venue: room.venue,
     price: { base_price: 0, currency: { value: room.price.replace(/\D/g, ''), display: room.price } },
