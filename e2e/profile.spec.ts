@@ -36,7 +36,8 @@ for (const { size, viewport } of SIZES) {
         ['auth_key', 'demo-auth-key'],
         ['bio', 'Looking after the towers on Harbour Street.'],
         ['surname', 'Reyes'],
-        ['title', 'Head Of Facilities'],
+        // The first letter is capitalised as typed; the rest stays as the member wrote it.
+        ['title', 'Head of facilities'],
         ['company_id', 'c-2'],
         ['company_name', 'Mill Lane Studios'],
         ['user_group_id', 'tenant'],
