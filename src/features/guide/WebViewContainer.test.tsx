@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
 import { preloadScreen } from '@/app/routing/screens';
 import {
   isPageResult,
+  PAGE_LOAD_WAIT_MS,
   pageResultOrigin,
   webPageAddress,
   webPageArguments,
@@ -192,5 +193,57 @@ describe('WebViewContainer', () => {
       );
     });
     await expect(result).resolves.toBe('{"success":1}');
+  });
+
+  /** A report of the page's own policy, as the browser sends it for a frame it refused. */
+  const refusal = (directive: string, blockedURI: string) =>
+    Object.assign(new Event('securitypolicyviolation'), { effectiveDirective: directive, blockedURI });
+
+  it.each([
+    {
+      name: 'the frame of this page',
+      directive: 'frame-src',
+      blocked: 'https://other.example/x',
+      says: true,
+    },
+    { name: 'a picture of this page', directive: 'img-src', blocked: 'https://other.example/x', says: false },
+    {
+      name: 'a frame of another site',
+      directive: 'frame-src',
+      blocked: 'https://third.example/',
+      says: false,
+    },
+  ])(
+    'a policy refusal of $name says the page could not be loaded: $says',
+    async ({ directive, blocked, says }) => {
+      render(<NavigatorView navigator={kit.navigator} />);
+      act(() => void kit.navigator.pushNamed('/webview', { url: 'https://other.example/to-the-module' }));
+      await screen.findByTestId('web-view-frame');
+      act(() => void document.dispatchEvent(refusal(directive, blocked)));
+      expect(screen.queryByText('This page could not be loaded.') !== null).toBe(says);
+      expect(screen.queryByTestId('web-view-frame') === null).toBe(says);
+    },
+  );
+
+  it.each([
+    { name: 'never loads', loads: false, says: true },
+    { name: 'loads in time', loads: true, says: false },
+  ])('a page that $name: the frame says it could not be loaded: $says', async ({ loads, says }) => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorView navigator={kit.navigator} />);
+      act(() => void kit.navigator.pushNamed('/webview', { url: 'https://slow.example/' }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      const frame = screen.getByTestId('web-view-frame');
+      if (loads) fireEvent.load(frame);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(PAGE_LOAD_WAIT_MS);
+      });
+      expect(screen.queryByText('This page could not be loaded.') !== null).toBe(says);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

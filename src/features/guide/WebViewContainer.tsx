@@ -1,5 +1,5 @@
 import { decodeJson } from '@/api/json/JsonCodec';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { isPlainMap } from '@/app/routing/rows';
@@ -76,6 +76,22 @@ export function isPageResult(
   );
 }
 
+/** How long a page may take to load before the frame says it could not. */
+export const PAGE_LOAD_WAIT_MS = 20_000;
+
+export const PAGE_NOT_LOADED = 'This page could not be loaded.';
+
+/** Whether a policy report says the page's own policy kept `address` out of a frame. */
+export function frameRefused(event: SecurityPolicyViolationEvent, address: URL): boolean {
+  if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src') return false;
+  try {
+    return new URL(event.blockedURI).origin === address.origin;
+  } catch {
+    // A report may name only the scheme of what it blocked.
+    return event.blockedURI === address.protocol.replace(/:$/, '');
+  }
+}
+
 const HIDDEN_HEADING = {
   position: 'absolute',
   width: 1,
@@ -100,6 +116,24 @@ export function WebViewContainer({
   const page = webPageArguments(args);
   const address = webPageAddress(isPlainMap(page) ? page : { url });
   const resultOrigin = address && pageResultOrigin(address);
+  // A page the page's policy refuses, or one that never answers, would leave a blank frame.
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const href = address?.href;
+  useEffect(() => {
+    if (href === undefined) return;
+    const target = new URL(href);
+    const onRefused = (event: SecurityPolicyViolationEvent) => {
+      if (frameRefused(event, target)) setFailed(true);
+    };
+    document.addEventListener('securitypolicyviolation', onRefused);
+    return () => document.removeEventListener('securitypolicyviolation', onRefused);
+  }, [href]);
+  useEffect(() => {
+    if (href === undefined || loaded) return;
+    const wait = setTimeout(() => setFailed(true), PAGE_LOAD_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, [href, loaded]);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!isPageResult(event, frame.current?.contentWindow, resultOrigin)) return;
@@ -108,6 +142,15 @@ export function WebViewContainer({
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [navigator, route, resultOrigin]);
+  if (address !== undefined && failed) {
+    debugPrint('web page not loaded');
+    return (
+      <div data-screen="WebViewContainer" data-testid="web-view" style={{ height: '100%' }}>
+        <h1 style={HIDDEN_HEADING}>Web page</h1>
+        <EmptyScreen message={PAGE_NOT_LOADED} backButton />
+      </div>
+    );
+  }
   if (address === undefined) {
     debugPrint('web page refused: not an http or https address');
     return (
@@ -131,6 +174,7 @@ export function WebViewContainer({
         data-testid="web-view-frame"
         referrerPolicy="no-referrer"
         sandbox="allow-scripts allow-forms"
+        onLoad={() => setLoaded(true)}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
       />
       <div style={{ position: 'absolute', top: 10, left: 15 }}>
