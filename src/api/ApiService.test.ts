@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '@/api/ApiResponse';
 import { ApiService } from '@/api/ApiService';
 import { MultipartFile } from '@/api/MultipartValue';
 import { OPERATIONS } from '@/api/operations';
@@ -560,12 +561,22 @@ describe('time-out', () => {
         });
       }),
     );
-    const started = Date.now();
-    const response = await ApiService.create(versionName).getFeed({ user_id: '7' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(35);
-    expect(response.status).toBe(0);
-    expect(response.body).toBeUndefined();
-    expect(response.failure?.name).toBe('TimeoutError');
+    // The time-out counted on a held clock: a loaded machine's slow turns are no waiting.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let response: ApiResponse | undefined;
+    void ApiService.create(versionName)
+      .getFeed({ user_id: '7' })
+      .then((reply) => (response = reply));
+    try {
+      await vi.advanceTimersByTimeAsync(39);
+      expect(response).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(response?.status).toBe(0);
+    expect(response?.body).toBeUndefined();
+    expect(response?.failure?.name).toBe('TimeoutError');
     expect(seen).toHaveLength(sent);
     await new Promise((r) => setTimeout(r, 20));
     expect(aborted).toHaveLength(sent);
