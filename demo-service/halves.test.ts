@@ -517,8 +517,8 @@ describe('the two halves of the demo share one set of records', () => {
         body: 'outcome=pay',
       },
     );
-    // Their key is good for their own bills; the demo member's is no bill of theirs.
-    expect(await res.text()).toContain('There is no such bill to pay.');
+    // Their key is good for their own bills; the demo member's is answered as no bill at all.
+    expect([res.status, await res.json()]).toEqual([404, { success: 0, message: 'Not found' }]);
     expect((await bill(demo, 'B-106')).member).toBe('Overdue');
   });
 
