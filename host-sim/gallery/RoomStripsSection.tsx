@@ -16,7 +16,9 @@ import { DEMO_MEMBER } from '../../demo-service/member';
 function demoRooms(): RoomsList[] {
   const now = new Date();
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  const rooms = createRoomsSeed().rooms.map((room) => roomJson(room, midnight, [], DEMO_MEMBER.user_id));
+  const rooms = createRoomsSeed().rooms.map((room) =>
+    roomJson(room, (name) => `/service/images/${name}.png`, midnight, [], DEMO_MEMBER.user_id),
+  );
   const unreadable = { ...rooms[0]!, room_id: 'room-broken', title: 'Room with an unreadable window' };
   unreadable.availability = { min_time: 'soon', max_time: 'later' };
   return [...rooms, unreadable].map((room) =>

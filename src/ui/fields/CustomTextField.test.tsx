@@ -263,6 +263,7 @@ describe('a field of whole numbers refuses a decimal separator where it is typed
         <CustomTextFieldPostfix
           controller={controller}
           label="Amount per item*"
+          trailing={<span>£</span>}
           testId="price"
           onChangef={(t) => changes.push(t)}
           {...flags}
@@ -281,7 +282,13 @@ describe('a field of whole numbers refuses a decimal separator where it is typed
   it('a pasted "12.50" is refused whole, never joined into 1250; the note stays until the field is emptied', async () => {
     const controller = new TextEditingController();
     render(
-      <CustomTextFieldPostfix controller={controller} label="Amount" lengthFormatter={9} testId="price" />,
+      <CustomTextFieldPostfix
+        controller={controller}
+        label="Amount"
+        trailing={<span>£</span>}
+        lengthFormatter={9}
+        testId="price"
+      />,
     );
     paste('12.50');
     expect(field()).toHaveValue('');
@@ -302,6 +309,7 @@ describe('a field of whole numbers refuses a decimal separator where it is typed
       <CustomTextFieldPostfix
         controller={new TextEditingController()}
         label="Amount"
+        trailing={<span>£</span>}
         lengthFormatter={9}
         testId="price"
       />,
@@ -316,6 +324,7 @@ describe('a field of whole numbers refuses a decimal separator where it is typed
       <CustomTextFieldPostfix
         controller={new TextEditingController()}
         label="Price"
+        trailing={<span>£</span>}
         floatingPointFormatterFlag
         testId="price"
       />,
