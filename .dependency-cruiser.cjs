@@ -1,6 +1,7 @@
 /**
  * The layers of src/, checked in `npm run lint`: each imports only what its rule allows.
- * Type-only and dynamic imports count. Tests may import any layer, and src/test.
+ * Type-only and dynamic imports count. Tests may import any layer, and src/test. Neither src/ nor
+ * demo-service/ has an import circle.
  */
 const production = { pathNot: ['\\.test\\.tsx?$', '^src/test/'] };
 const layer = (name, from, allowed) => ({
@@ -15,8 +16,10 @@ module.exports = {
     {
       name: 'no-cycle',
       severity: 'error',
-      comment: 'Import circles, type-only imports included.',
-      from: { path: '^src/' },
+      comment:
+        'Import circles in src/ or demo-service/, type-only imports included: what two modules share ' +
+        'belongs in a third that both import.',
+      from: { path: '^(src|demo-service)/' },
       to: { circular: true },
     },
     layer('main-imports-shell', '^src/main\\.tsx$', ['^src/shell/']),

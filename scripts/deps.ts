@@ -1,6 +1,7 @@
-// `npm run deps`: the layer rules of .dependency-cruiser.cjs, then the graph of areas (each feature and
-// each admin area): no two areas may import each other, type-only imports included, however long the way
-// round; and no file of src/ that no production code uses. One cruise serves all three checks.
+// `npm run deps`: the layer rules of .dependency-cruiser.cjs (no import circle in src/ or demo-service/
+// among them), then the graph of areas (each feature and each admin area): no two areas may import each
+// other, type-only imports included, however long the way round; and no file of src/ that no production
+// code uses. One cruise serves all three checks.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -191,7 +192,16 @@ export function unimported(
 function main(): void {
   const cruise = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'depcruise'),
-    ['src', 'host-sim', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
+    [
+      'src',
+      'host-sim',
+      'scripts',
+      'demo-service',
+      '--config',
+      '.dependency-cruiser.cjs',
+      '--output-type',
+      'json',
+    ],
     { cwd: ROOT, encoding: 'utf8', maxBuffer: 512 * 1024 * 1024 },
   );
   if (cruise.error || cruise.stdout === '') {
