@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** A view shown or hidden, as the toolkit's visibility view does. */
+/** A view shown or hidden: a hidden view takes no room and draws nothing. */
 export const VisibilityExtension = {
   /** A shown child gets a bottom margin of `height`; a hidden one stays hidden, unchanged. */
   bottomSpace(visible: boolean, child: ReactNode, height: number): ReactNode {

@@ -152,8 +152,7 @@ export function FormTextInput({
     // A separator typed as a key: the keys that follow are its decimals. A paste is refused whole.
     if (formatted.refusal !== undefined) {
       refusedAt.current = edited.text.length === old.text.length + 1 ? old.selection.end : null;
-    }
-    else if (refusedAt.current !== null && digitsTypedAt(old, edited, refusedAt.current))
+    } else if (refusedAt.current !== null && digitsTypedAt(old, edited, refusedAt.current))
       formatted = { value: old };
     else refusedAt.current = null;
     const next = clampSelection(formatted.value);
