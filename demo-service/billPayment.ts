@@ -100,11 +100,23 @@ export const billPaymentOperations: Operation[] = [
     touches: [BILLS_PAID],
     handler: (request, store, caller) => {
       const bills = billsNamed(store, caller.user.user_id, request.field('billing_id') ?? '');
-      if (typeof bills === 'string') return html(`<h1>Payment</h1><p>${escape(bills)}</p>`, 404);
-      const total = bills.reduce((sum, b) => sum + b.base_price, 0);
-      const lines = bills.map((b) => `<li>${escape(b.title)}: ${escape(b.amount)}</li>`).join('');
+      const json = request.field('reply') === 'json';
+      if (typeof bills === 'string')
+        return json ? { success: 0, message: bills } : html(`<h1>Payment</h1><p>${escape(bills)}</p>`, 404);
+      const total = pounds(bills.reduce((sum, b) => sum + b.base_price, 0));
+      // What the page asks to be paid, for a host that shows its own page in place of this one.
+      if (json)
+        return {
+          success: 1,
+          message: 'Payment',
+          total,
+          bills: bills.map((b) => ({ title: b.title, invoice_number: b.invoice_number, amount: b.amount })),
+        };
+      const lines = bills
+        .map((b) => `<li>${escape(b.title)} (${escape(b.invoice_number)}): ${escape(b.amount)}</li>`)
+        .join('');
       return html(
-        `<h1>Pay ${escape(pounds(total))}</h1><ul>${lines}</ul><p>Demo payment. No card is charged.</p>` +
+        `<h1>Pay ${escape(total)}</h1><ul>${lines}</ul><p>Demo payment. No card is charged.</p>` +
           payOrCancel('Pay now', 'demo-pay'),
       );
     },

@@ -48,6 +48,47 @@ function invoiceOf(bill: DemoBill) {
   };
 }
 
+/** The bill the demo member's overview is about, and pays with "Pay Now". */
+const OVERVIEW_BILL = 'B-106';
+
+const isPaidBill = (bill: DemoBill) => bill.status.toLowerCase() === 'paid';
+
+/** A day as the billing screens write it (May 15, 2024); the bills' times are noon UTC. */
+const dayOf = (millis: string) =>
+  new Date(Number(millis)).toLocaleDateString('en-US', {
+    month: 'short',
+    day: '2-digit',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+
+/** The overview's lines of its bill: which it is, whether it is paid, and its sum. */
+function billLines(bill: DemoBill): { title: string; value: string }[] {
+  const paid = isPaidBill(bill);
+  return [
+    { title: 'Bill', value: `${bill.title} (${bill.invoice_number})` },
+    {
+      title: 'Status',
+      value: paid ? `Paid on ${dayOf(bill.paid_on)}` : `${bill.status}, due ${dayOf(bill.due_date)}`,
+    },
+    { title: paid ? 'Amount paid' : 'Amount due', value: bill.amount },
+  ];
+}
+
+/** The member's latest payment, so a page reopened after paying says which bill it settled. */
+function lastPaymentLine(bills: readonly DemoBill[]): { title: string; value: string }[] {
+  const last = bills
+    .filter(isPaidBill)
+    .reduce<DemoBill | undefined>((a, b) => (a && Number(a.paid_on) >= Number(b.paid_on) ? a : b), undefined);
+  if (!last) return [];
+  return [
+    {
+      title: 'Last payment',
+      value: `${last.title} (${last.invoice_number}), ${last.amount}, on ${dayOf(last.paid_on)}`,
+    },
+  ];
+}
+
 /** A bill is its member's; the ids are a counter, so another's is answered as one that does not exist. */
 const BILL: Touch = {
   record: 'bill',
@@ -82,8 +123,10 @@ export const billingOperations: Operation[] = [
           },
         };
       }
-      // The overview is the May desk rent's: once paid (here or by staff) it no longer warns.
-      const rent = bills.find((b) => b.billing_id === 'B-106');
+      // The overview is the May desk rent's: it names the bill, and once paid (here or by staff) it
+      // no longer warns or offers it for payment.
+      const rent = bills.find((b) => b.billing_id === OVERVIEW_BILL);
+      const rentPaid = rent !== undefined && isPaidBill(rent);
       const overdue = rent?.status.toLowerCase() === 'overdue';
       return {
         success: 1,
@@ -92,9 +135,9 @@ export const billingOperations: Operation[] = [
           overview: [
             {
               alert_message: overdue ? 'Your May desk rent is overdue.' : '',
-              billing_id: 'B-106',
-              status: rent?.status ?? 'Overdue',
-              amount: '£99.00',
+              ...(rent === undefined || rentPaid ? {} : { billing_id: rent.billing_id }),
+              status: rent?.status ?? '',
+              amount: rent?.amount ?? '',
               documents: [
                 {
                   name: 'Statement May 2024',
@@ -116,6 +159,8 @@ export const billingOperations: Operation[] = [
                 { title: 'Plan', value: 'Flex Desk' },
                 { title: 'Payment type', value: 'Card' },
                 { title: 'Monthly amount', value: '£99.00' },
+                ...(rent === undefined ? [] : billLines(rent)),
+                ...lastPaymentLine(bills),
               ],
             },
           ],
