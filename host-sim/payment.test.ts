@@ -13,6 +13,7 @@ import {
   isPaymentPage,
   isRoomBookingPage,
   marketplacePaymentReply,
+  paymentDetails,
   paymentReply,
   paymentSummary,
   type PaymentOutcome,
@@ -166,6 +167,45 @@ describe('stand-in bill payment page', () => {
     expect(posted).toHaveBeenCalledTimes(posts);
     if (posts > 0) expect(posted).toHaveBeenCalledWith(BILL_URL, 'outcome=pay&reply=json');
     expect(JSON.parse(reply.responseObject)).toMatchObject({ success });
+  });
+
+  it('names each bill and the sum as the service’s page gives them, then the address', async () => {
+    const get = vi.fn((_url: string) =>
+      Promise.resolve(
+        JSON.stringify({
+          success: 1,
+          total: '£141.50',
+          bills: [
+            { title: 'Flex Desk May', invoice_number: 'INV-106', amount: '£99.00' },
+            { title: 'Meeting room May', invoice_number: 'INV-108', amount: '£42.50' },
+          ],
+        }),
+      ),
+    );
+    expect(await paymentDetails(BILL_URL, get)).toEqual([
+      ['bill', 'Flex Desk May (INV-106): £99.00'],
+      ['bill', 'Meeting room May (INV-108): £42.50'],
+      ['total', '£141.50'],
+      ['billing_id', 'B-106-I-106,B-108-I-108'],
+    ]);
+    const asked = new URL(get.mock.calls[0]?.[0] ?? '');
+    expect(asked.pathname).toBe(new URL(BILL_URL).pathname);
+    expect(asked.searchParams.get('billing_id')).toBe('B-106-I-106,B-108-I-108');
+    expect(asked.searchParams.get('reply')).toBe('json');
+  });
+
+  it.each([
+    ['a page that cannot be reached', () => Promise.reject(new Error('down'))],
+    ['a page that refuses', () => Promise.resolve('{"success":0,"message":"Not found"}')],
+    ['a page that answers no JSON', () => Promise.resolve('<h1>Payment</h1>')],
+  ])('%s leaves the address’s summary alone', async (_case, get: () => Promise<string>) => {
+    expect(await paymentDetails(BILL_URL, get)).toEqual([['billing_id', 'B-106-I-106,B-108-I-108']]);
+  });
+
+  it('asks nothing for pages other than a bill’s', async () => {
+    const get = vi.fn(() => Promise.resolve('{}'));
+    expect(await paymentDetails(PAY_URL, get)).toEqual(paymentSummary(PAY_URL));
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('the host sends a bill payment to the service, a membership purchase it answers itself', async () => {

@@ -76,6 +76,41 @@ export function paymentSummary(url: string): [string, string][] {
   return shown;
 }
 
+/** What the service's bill page asks to be paid, as its JSON answer gives it. */
+interface BillPageAnswer {
+  success?: unknown;
+  total?: unknown;
+  bills?: { title?: unknown; invoice_number?: unknown; amount?: unknown }[];
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * What the stand-in page shows: for a bill payment, first each bill and the sum as the service's
+ * own page names them (the address holds only their ids), then the address's summary. A page
+ * that does not answer leaves the summary alone.
+ */
+export async function paymentDetails(
+  url: string,
+  get: (url: string) => Promise<string> = getText,
+): Promise<[string, string][]> {
+  const summary = paymentSummary(url);
+  if (!isBillPaymentPage(url)) return summary;
+  try {
+    const asked = new URL(url);
+    asked.searchParams.set('reply', 'json');
+    const answer = JSON.parse(await get(asked.toString())) as BillPageAnswer;
+    if (answer.success !== 1 || !Array.isArray(answer.bills)) return summary;
+    const bills = answer.bills.map((bill): [string, string] => [
+      'bill',
+      `${textOf(bill.title)} (${textOf(bill.invoice_number)}): ${textOf(bill.amount)}`,
+    ]);
+    return [...bills, ['total', textOf(answer.total)], ...summary];
+  } catch {
+    return summary;
+  }
+}
+
 let orders = 0;
 
 /** The reply a device host gives when its payment page closes: the result as JSON text. */
@@ -113,6 +148,12 @@ async function postForm(url: string, body: string): Promise<string> {
     body,
     referrerPolicy: 'no-referrer',
   });
+  if (!response.ok) throw new Error(`The payment page answered ${response.status}`);
+  return response.text();
+}
+
+async function getText(url: string): Promise<string> {
+  const response = await fetch(url, { referrerPolicy: 'no-referrer' });
   if (!response.ok) throw new Error(`The payment page answered ${response.status}`);
   return response.text();
 }
