@@ -10,6 +10,9 @@ import { StoresData } from '@/features/marketplace/records/StoresData';
 import { createDemoService } from './app';
 import { demoAuthKey } from './seed';
 import { askAs, MEMBER, outsiderOf, SECOND, tenantOf } from './testCallers';
+import { askDemo } from './testRequest';
+
+type Json = Record<string, unknown>;
 
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
 
@@ -47,6 +50,17 @@ describe('marketplace', () => {
     ]);
   });
 
+  it('a price struck through beside an offer is its former price, above the one paid', () => {
+    const struck = Object.values(createDemoService().store().marketplace.products)
+      .flat()
+      .flatMap((product) => [...(product.options as Json[]), ...(product.extras as Json[])])
+      .flatMap((item) => {
+        const price = item.price as { currency: Json[]; discount?: { currency: Json[] } };
+        return price.discount ? [[item.id, price.discount.currency[0]?.value, price.currency[0]?.value]] : [];
+      });
+    expect(struck).toEqual([['opt-deal', 650, 450]]);
+  });
+
   it('an unknown store is refused in the reply; a wrong key is refused with 401', async () => {
     const demo = createDemoService();
     const unknown = await get(demo, `/app_api/marketplace_store_products_get?store_id=nope&${identity}`);
@@ -73,10 +87,6 @@ describe('marketplace check-out, payment page, orders and services', () => {
     );
     const checkout = MyOrderListModel.fromJson(asMap(decodeJson(await priced.text())));
     expect(checkout.order?.checkout_price?.currency?.display).toBe('£17.00');
-    // The check-out page shows base_price as it comes beside display_fee: both in pounds, not pence.
-    expect([checkout.order?.checkout_price?.base_price, checkout.order?.checkout_price?.display_fee]).toEqual(
-      [17, '17.00'],
-    );
     expect(checkout.order?.extras?.map((e) => e.name)).toEqual(['Delivery']);
 
     const page = `http://demo.test/service/app_pages/flow_checkout_enter_payment_details.php?${identity}&store_id=store-deli&products=${basket}&delivery_add=Flat%204`;
@@ -95,7 +105,6 @@ describe('marketplace check-out, payment page, orders and services', () => {
       (await get(demo, `/app_api/marketplace_my_orders_get?${identity}`)).json,
     );
     expect(list.orders?.map((o) => o.order_info?.order_id)).toEqual(['4711', '4700']);
-    expect(list.orders?.map((o) => o.checkout_price?.base_price)).toEqual([17, 4]);
     const one = MyOrderListModel.fromJson(
       (await get(demo, `/app_api/marketplace_order_confirmed_info_get?order_id=4711&${identity}`)).json,
     );
@@ -104,6 +113,55 @@ describe('marketplace check-out, payment page, orders and services', () => {
     const missing = await get(demo, `/app_api/marketplace_order_confirmed_info_get?order_id=1&${identity}`);
     expect([missing.status, missing.plain]).toEqual([404, { success: 0, message: 'Not found' }]);
   });
+
+  /** Harbour Deli: a flat white with oat milk (£3.60) and an extra shot (£0.60). */
+  const coffee = JSON.stringify([
+    {
+      product_id: 'prod-flat-white',
+      options: [{ id: 'opt-oat', quantity: 1 }],
+      extras: [{ id: 'ext-shot', quantity: 1 }],
+    },
+  ]);
+
+  it('the check-out’s figures are the sum of what was chosen, with no former price struck through', async () => {
+    const demo = createDemoService();
+    const [, body] = await askAs(demo, 'POST', '/app_api/marketplace_store_checkout_info_get', MEMBER, {
+      store_id: 'store-deli',
+      products: coffee,
+    });
+    const price = MyOrderListModel.fromJson(asMap(body)).order?.checkout_price;
+    expect([price?.base_price, price?.display_fee, price?.currency?.display]).toEqual([
+      undefined,
+      '4.20',
+      '£4.20',
+    ]);
+  });
+
+  it.each([
+    { asked: 'with an address', delivery_add: 'Flat 4', extras: ['Delivery'], deliveryTime: true },
+    { asked: 'without an address', delivery_add: '', extras: [], deliveryTime: false },
+  ])(
+    'an order paid $asked holds delivery only when asked for',
+    async ({ delivery_add, extras, deliveryTime }) => {
+      const demo = createDemoService();
+      const page = '/app_pages/flow_checkout_enter_payment_details.php';
+      const fields = { store_id: 'store-deli', products: coffee, delivery_add, delivery_note: '' };
+      const query = new URLSearchParams({ ...MEMBER, ...fields }).toString();
+      const [, paid] = await askDemo(demo, `${page}?${query}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'outcome=pay&reply=json',
+      });
+      expect(paid).toMatchObject({ success: 1, order_id: 4711 });
+      const [, shown] = await askAs(demo, 'GET', '/app_api/marketplace_order_confirmed_info_get', MEMBER, {
+        order_id: '4711',
+      });
+      const order = MyOrderListModel.fromJson(asMap(shown)).order;
+      expect(order?.extras?.map((e) => e.name)).toEqual(extras);
+      expect(order?.order_info?.estimated_delivery_time !== undefined).toBe(deliveryTime);
+      expect(order?.checkout_price?.currency?.display).toBe('£4.20');
+    },
+  );
 
   it('a cancelled payment places no order; a wrong key sees no page', async () => {
     const demo = createDemoService();

@@ -7,12 +7,12 @@ import {
   type OperationRequest,
   type Touch,
 } from './shared';
+import { deliveryOption } from './marketplaceSeed';
 import type { Seed } from './seed';
 
 type Json = Record<string, unknown>;
 
 const MINUTE = 60 * 1000;
-const DELIVERY_FEE = 250;
 export const PAYMENT_PAGE = '/app_pages/flow_checkout_enter_payment_details.php';
 
 /** The categories of the caller's network. */
@@ -137,23 +137,12 @@ function pricedOrder(
     });
   }
   const eta = now + 40 * MINUTE;
-  const extras: Json[] = [
-    {
-      name: 'Delivery',
-      description: 'To your door, within the hour',
-      id: 'extra-delivery',
-      max_amount_per_order: 1,
-      is_delivery_option: true,
-      delivery: { estimated_delivery_time: eta },
-      price: { currency: [amount(DELIVERY_FEE)] },
-    },
-  ];
-  // base_price and price_before_discount are whole pounds, the units of display_fee beside them.
+  const extras: Json[] = [deliveryOption(eta)];
+  // No discount is applied here, so there is no former price ("base_price") to strike through;
+  // the figures are the sum of what was chosen.
   const price = {
-    base_price: Math.round(total / 100),
     display_fee: (total / 100).toFixed(2),
     tax: 0,
-    price_before_discount: Math.round(total / 100),
     currency: amount(total),
   };
   return { cart, extras, price, eta, total };
@@ -171,9 +160,13 @@ function placeOrder(request: OperationRequest, store: Seed, caller: Caller, now:
   const storeId = request.field('store_id') ?? '';
   const priced = pricedOrder(store, caller, storeId, request.field('products'), now);
   const orderId = store.marketplace.nextOrderId++;
+  const address = request.field('delivery_add') ?? '';
+  const note = request.field('delivery_note') ?? '';
+  // The member asks for delivery by giving its address; the option's choice itself is not sent.
+  const delivered = address.trim() !== '';
   const info: Json = {
     order_id: orderId,
-    estimated_delivery_time: priced.eta,
+    ...(delivered ? { estimated_delivery_time: priced.eta } : {}),
     order_created: now,
     progress: [
       { title: 'Order placed', description: 'The store has your order.', status: 'completed' },
@@ -181,13 +174,13 @@ function placeOrder(request: OperationRequest, store: Seed, caller: Caller, now:
       { title: 'On its way', description: 'A driver brings it to you.', status: 'pending' },
     ],
   };
-  const address = request.field('delivery_add') ?? '';
-  const note = request.field('delivery_note') ?? '';
   if (address !== '') info.delivery_address = address;
   if (note !== '') info.delivery_note = note;
+  // The order holds the extras chosen: delivery only when it was asked for.
+  const extras = delivered ? priced.extras : [];
   store.marketplace.orders.unshift({
     user_id: caller.user.user_id,
-    order: { order_info: info, cart: priced.cart, extras: priced.extras, checkout_price: priced.price },
+    order: { order_info: info, cart: priced.cart, extras, checkout_price: priced.price },
   });
   return { success: 1, message: 'Payment successful', order_id: orderId };
 }

@@ -43,6 +43,20 @@ const item = (id: string, name: string, minor: number, max = 5, discountMinor?: 
 
 const tag = (id: string, name: string, hidden = false): Json => ({ id, name, hidden_as_filter: hidden });
 
+/**
+ * The order's delivery option. It costs nothing: the check-out is priced before the member picks
+ * it and its total is shown as priced, so a fee would be paid without being shown.
+ */
+export const deliveryOption = (eta: number): Json => ({
+  name: 'Delivery',
+  description: 'To your door, within the hour',
+  id: 'extra-delivery',
+  max_amount_per_order: 1,
+  is_delivery_option: true,
+  delivery: { estimated_delivery_time: eta },
+  price: price(0),
+});
+
 export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
   const deli = {
     title: 'Harbour Deli',
@@ -142,7 +156,8 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
           description: 'A sandwich and a drink at a members’ price, this week only.',
           thumbnail_url: picture(88),
           discount: { available_until: now + 3 * day, max_amount_per_order: 1, start_time: now - day },
-          options: [item('opt-deal', 'Deal', 650, 1, 450)],
+          // The members' price, with the usual price struck through beside it.
+          options: [item('opt-deal', 'Deal', 450, 1, 650)],
           extras: [],
           vendor: deli,
         },
@@ -219,12 +234,12 @@ export function createMarketplaceSeed(now = Date.now()): MarketplaceSeed {
               vendor: bakery,
             },
           ],
-          extras: [],
+          // Delivered to the address given, as the member asked.
+          extras: [deliveryOption(now - 2 * day + 40 * 60 * 1000)],
+          // No discount was applied, so there is no former price to strike through.
           checkout_price: {
-            base_price: 4,
             display_fee: '4.20',
             tax: 0,
-            price_before_discount: 4,
             currency: { code: 'GBP', value: 420, major_value: '4.20', display: '£4.20' },
           },
         },

@@ -78,6 +78,13 @@ describe('price cards', () => {
     expect(screen.getByTestId('discount-card-new')).toHaveTextContent('£ 12.00');
   });
 
+  it('with no old price the price stands alone, with nothing struck through beside it', () => {
+    loadTenant({ common: { currency: { symbol: '£' } } });
+    render(<DiscountCardWidget oldPrice="" newPrice="4.20" />);
+    expect(screen.queryByTestId('discount-card-old')).toBeNull();
+    expect(screen.getByTestId('discount-card')).toHaveTextContent(/^Price£ 4\.20$/);
+  });
+
   it('two orders show the same bars; only the number differs', () => {
     const { container: a } = render(
       <BarCodeWidget height={50} color={new Color(0xff000000)} orderNumber="1" />,
