@@ -107,15 +107,23 @@ export class MethodChannelHelper implements HostBridge {
     if (row) preloadStartScreen(row);
     await configured;
     this.fullScreenCount = 0;
+    const navigator = this.context.navigator;
+    const before = new Set(navigator.routes);
+    // What the start opened stands over what it covers: those pages are parked (kept, out of the
+    // document), so a long session of starts draws as lightly as the first.
+    const parkBeneathOpened = () =>
+      navigator.markOpenedByHost(navigator.routes.filter((route) => !before.has(route)));
     let opened: boolean | void | undefined;
     try {
       opened = await row?.open(this, inputArgsObj);
     } catch (error) {
       // Data the screen cannot read: an error page with Back rather than the splash for ever;
       // the failure itself still goes to the caller.
-      void this.context.navigator.push(new MyCustomRoute(() => createElement(StartErrorView)));
+      void navigator.push(new MyCustomRoute(() => createElement(StartErrorView)));
+      parkBeneathOpened();
       throw error;
     }
+    parkBeneathOpened();
     if (row?.keepsScreenMode || opened === false) return;
     this.requestNormalScreen();
   }

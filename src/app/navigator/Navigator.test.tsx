@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, withName } from '@/app/navigator/Navigator';
 import { NavigatorView } from '@/app/navigator/NavigatorView';
@@ -228,5 +229,165 @@ describe('NavigatorView landmarks', () => {
     expect(screen.getByRole('main')).not.toContainElement(screen.getByTestId('page-dialog'));
     expect(screen.getByTestId('page-dialog').closest('main')).toBeNull();
     navigator.dispose();
+  });
+});
+
+describe('parking beneath the screens the host starts', () => {
+  // Pages pushed as a host start or as a push in the app: plain routes, shown at once.
+  const route = (name: string, options: { opaque?: boolean } = {}) =>
+    new PageRoute(() => page(name), { name }, options);
+  function stackOf(steps: readonly string[]): Navigator {
+    const navigator = new Navigator(generate);
+    navigator.openInitialRoutes('/');
+    for (const step of steps) {
+      const [how, name] = step.split(' ') as [string, string];
+      if (how === 'pop') {
+        navigator.pop();
+        continue;
+      }
+      const pushed = route(name, { opaque: how !== 'dialog' && how !== 'hostDialog' });
+      void navigator.push(pushed);
+      if (how.startsWith('host')) navigator.markOpenedByHost([pushed]);
+    }
+    return navigator;
+  }
+
+  it.each([
+    { steps: ['app /a'], covers: ['covered', 'shown'] },
+    { steps: ['host /a'], covers: ['parked', 'shown'] },
+    { steps: ['host /a', 'host /b'], covers: ['parked', 'parked', 'shown'] },
+    // A page pushed in the app over a started screen covers it without parking it; what lay beneath stays parked.
+    { steps: ['host /a', 'app /b'], covers: ['parked', 'covered', 'shown'] },
+    { steps: ['host /a', 'app /b', 'pop'], covers: ['parked', 'shown'] },
+    { steps: ['host /a', 'host /b', 'pop', 'pop'], covers: ['shown'] },
+    // A started dialog leaves the page beneath in view; what that page hides is parked.
+    { steps: ['app /a', 'hostDialog D'], covers: ['parked', 'shown', 'shown'] },
+    { steps: ['app /a', 'hostDialog D', 'app /b'], covers: ['parked', 'parked', 'covered', 'shown'] },
+  ])('after $steps the stack is drawn $covers', ({ steps, covers }) => {
+    const navigator = stackOf(steps);
+    expect(navigator.routes.map((r) => navigator.coverOf(r))).toEqual(covers);
+  });
+
+  it('keeps a route shown while the started screen above it fades in', () => {
+    vi.useFakeTimers();
+    const navigator = stackOf([]);
+    const started = new MyCustomRoute(() => page('started'));
+    void navigator.push(started);
+    navigator.markOpenedByHost([started]);
+    expect(navigator.coverOf(navigator.routes[0]!)).toBe('shown');
+    vi.advanceTimersByTime(300);
+    expect(navigator.coverOf(navigator.routes[0]!)).toBe('parked');
+    navigator.dispose();
+    vi.useRealTimers();
+  });
+
+  /** A page whose count comes from outside (as the host's tour news reaches a tour page), and a typed field. */
+  const news = { count: 0, listeners: new Set<() => void>() };
+  function tell(): void {
+    news.count++;
+    for (const listener of news.listeners) listener();
+  }
+  function Live({ label }: { label: string }) {
+    const [heard, setHeard] = useState(news.count);
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      const listener = () => setHeard(news.count);
+      news.listeners.add(listener);
+      return () => void news.listeners.delete(listener);
+    }, []);
+    return (
+      <div data-testid={`live-${label}`}>
+        <button type="button" onClick={() => setTaps((t) => t + 1)}>
+          {label} tapped {taps}
+        </button>
+        <span>heard {heard}</span>
+        <input aria-label={`${label} note`} defaultValue="" />
+      </div>
+    );
+  }
+
+  function drawn() {
+    const navigator = new Navigator((s) => new PageRoute(() => <Live label={s.name ?? ''} />, s));
+    navigator.openInitialRoutes('/');
+    render(<NavigatorView navigator={navigator} />);
+    const start = (name: string) =>
+      act(() => {
+        void navigator.pushNamed(name);
+        navigator.markOpenedByHost([navigator.current!]);
+      });
+    return { navigator, start };
+  }
+  const layers = () => screen.getAllByTestId('route-layer');
+
+  beforeEach(() => {
+    news.count = 0;
+    news.listeners.clear();
+  });
+
+  it('takes a parked page out of the document and brings it back on back, as it was left, still listening', async () => {
+    const { navigator, start } = drawn();
+    act(() => screen.getByRole('button', { name: '/ tapped 0' }).click());
+    await userEvent.type(screen.getByRole('textbox', { name: '/ note' }), 'half a note');
+    start('/a');
+    start('/b');
+    // Every entry stays in the stack, one layer each; only the top one holds a page in the document.
+    expect(layers()).toHaveLength(3);
+    expect(layers().map((layer) => layer.hasAttribute('data-parked'))).toEqual([true, true, false]);
+    expect(layers().map((layer) => layer.childElementCount)).toEqual([0, 0, 1]);
+    expect(screen.queryByTestId('live-/')).toBeNull();
+    expect(screen.queryByTestId('live-/a')).toBeNull();
+    act(() => tell());
+    expect(screen.getByTestId('live-/b')).toHaveTextContent('heard 1');
+    act(() => void navigator.pop());
+    expect(screen.getByTestId('live-/a')).toHaveTextContent('heard 1');
+    expect(screen.queryByTestId('live-/')).toBeNull();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: '/ tapped 1' })).toBeVisible();
+    expect(screen.getByRole('textbox', { name: '/ note' })).toHaveValue('half a note');
+    expect(screen.getByTestId('live-/')).toHaveTextContent('heard 1');
+    expect(layers()[0]).not.toHaveAttribute('data-parked');
+  });
+
+  it('finds a parked route by popUntil and shows it with its state', () => {
+    const { navigator, start } = drawn();
+    start('/tour');
+    act(() => screen.getByRole('button', { name: '/tour tapped 0' }).click());
+    start('/directory');
+    start('/billing');
+    act(() => tell());
+    act(() => navigator.popUntil(withName('/tour')));
+    expect(names(navigator)).toEqual(['/', '/tour']);
+    expect(screen.getByRole('button', { name: '/tour tapped 1' })).toBeVisible();
+    expect(screen.getByTestId('live-/tour')).toHaveTextContent('heard 1');
+    expect(screen.queryByTestId('live-/')).toBeNull();
+  });
+
+  it('keeps a page covered by a push in the app in the document, hidden', () => {
+    const { navigator } = drawn();
+    act(() => void navigator.pushNamed('/a'));
+    expect(screen.getByTestId('live-/')).not.toBeVisible();
+    expect(layers()[0]).not.toHaveAttribute('data-parked');
+  });
+
+  it('keeps a parked page that embeds a frame in the document, hidden, so the frame stays loaded', () => {
+    const navigator = new Navigator(
+      (s) =>
+        new PageRoute(
+          () => (s.name === '/web' ? <iframe title="web page" src="about:blank" /> : page(s.name ?? '')),
+          s,
+        ),
+    );
+    navigator.openInitialRoutes('/');
+    render(<NavigatorView navigator={navigator} />);
+    for (const name of ['/web', '/a']) {
+      act(() => {
+        void navigator.pushNamed(name);
+        navigator.markOpenedByHost([navigator.current!]);
+      });
+    }
+    expect(screen.getByTitle('web page')).not.toBeVisible();
+    expect(screen.queryByTestId('page-/')).toBeNull();
+    act(() => void navigator.pop());
+    expect(screen.getByTitle('web page')).toBeVisible();
   });
 });

@@ -5,6 +5,13 @@ export type RouteGenerator = (settings: RouteSettings) => Route;
 export type RoutePredicate = (route: Route) => boolean;
 
 /**
+ * How a route's page is drawn: shown; covered (hidden in the document, as a page below an in-app push
+ * is); or parked (beneath a screen the host started: its page is kept, with its state, out of the
+ * document, so it costs no layout, style or walk of the page until it shows again).
+ */
+export type Cover = 'shown' | 'covered' | 'parked';
+
+/**
  * The stack of routes. Pushes return the value the route is popped with; routes that
  * animate stay rendered while they leave. Every change notifies the view.
  */
@@ -30,6 +37,33 @@ export class Navigator extends ChangeNotifier {
 
   get current(): Route | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * A route is covered once an opaque route above it has entered and is not leaving; parked when
+   * one of the routes above it is a screen the host started. A route that is not active (leaving)
+   * is shown.
+   */
+  coverOf(route: Route): Cover {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return 'shown';
+    const above = this.stack.slice(index + 1);
+    if (!above.some((r) => r.opaque && r.entered && !r.leaving)) return 'shown';
+    return above.some((r) => r.openedByHost) ? 'parked' : 'covered';
+  }
+
+  /**
+   * Marks `routes` as screens the host started: what they cover is parked. Their entries stay in
+   * the stack, so back and `popUntil` still find the routes beneath.
+   */
+  markOpenedByHost(routes: readonly Route[]): void {
+    let changed = false;
+    for (const route of routes) {
+      if (route.openedByHost || !this.stack.includes(route)) continue;
+      route.openedByHost = true;
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
   }
 
   canPop(): boolean {

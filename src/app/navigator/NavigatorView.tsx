@@ -1,5 +1,14 @@
-import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Navigator } from '@/app/navigator/Navigator';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cover, Navigator } from '@/app/navigator/Navigator';
 import { NavigatorContext, RouteContext } from '@/app/navigator/NavigatorContext';
 import type { Route } from '@/app/navigator/Route';
 import { RouteErrorBoundary, type RouteErrorView } from '@/app/navigator/RouteErrorBoundary';
@@ -14,8 +23,10 @@ export interface NavigatorViewProps {
 
 /**
  * Draws the stack. Covered routes stay mounted (hidden), so their pages keep their
- * state; a route is hidden once an opaque route above it has finished entering. A page
- * that fails to render fails alone: each route has an error boundary of its own.
+ * state; a route is hidden once an opaque route above it has finished entering. A parked
+ * route (beneath a screen the host started) stays mounted too, its page's elements held
+ * out of the document. A page that fails to render fails alone: each route has an error
+ * boundary of its own.
  */
 export function NavigatorView({ navigator, errorView }: NavigatorViewProps): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -26,16 +37,13 @@ export function NavigatorView({ navigator, errorView }: NavigatorViewProps): Rea
       <div className={styles.stack}>
         {rendered.map((route) => {
           const index = active.indexOf(route);
-          const covered =
-            index >= 0 &&
-            active.slice(index + 1).some((above) => above.opaque && above.entered && !above.leaving);
           return (
             <RouteLayer
               key={route.key}
               route={route}
               navigator={navigator}
               errorView={errorView}
-              covered={covered}
+              cover={navigator.coverOf(route)}
               isFirst={index === 0}
               entered={route.entered}
               leaving={route.leaving}
@@ -51,7 +59,7 @@ interface LayerProps {
   route: Route;
   navigator: Navigator;
   errorView: RouteErrorView | undefined;
-  covered: boolean;
+  cover: Cover;
   isFirst: boolean;
   entered: boolean;
   leaving: boolean;
@@ -62,12 +70,32 @@ const RouteLayer = memo(function RouteLayer({
   route,
   navigator,
   errorView,
-  covered,
+  cover,
   isFirst,
   entered,
   leaving,
 }: LayerProps) {
+  const covered = cover !== 'shown';
   const layer = useRef<HTMLElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  const scrolls = useScrollPlaces(layer);
+  // Before the effects below, so an opener on the page beneath is in the document again when focus returns.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const page = content.current;
+    if (element === null || page === null) return;
+    // Once parked, out of the document until it shows again (a page pushed over it in the app meanwhile keeps it so).
+    if (cover === 'parked') {
+      if (page.parentNode === element && !keepsInDocument(page)) {
+        page.remove();
+        element.dataset.parked = '';
+      }
+    } else if (cover === 'shown' && page.parentNode !== element) {
+      element.appendChild(page);
+      delete element.dataset.parked;
+      scrolls.restore(page);
+    }
+  }, [cover, scrolls]);
   // Read while the page is first drawn, before anything in it can take focus.
   const [opener] = useState(() => (route.opaque && !isFirst ? currentFocus() : null));
   useEffect(() => {
@@ -111,11 +139,62 @@ const RouteLayer = memo(function RouteLayer({
       data-testid="route-layer"
       inert={covered || leaving ? true : undefined}
     >
-      <RouteContext.Provider value={route}>
-        <RouteErrorBoundary route={route} navigator={navigator} errorView={errorView}>
-          <Suspense fallback={null}>{route.page_()}</Suspense>
-        </RouteErrorBoundary>
-      </RouteContext.Provider>
+      {/* The page's elements, the layer's one child: parking takes them out of the document and back. */}
+      <div ref={content} className={styles.content}>
+        <RouteContext.Provider value={route}>
+          <RouteErrorBoundary route={route} navigator={navigator} errorView={errorView}>
+            <Suspense fallback={null}>{route.page_()}</Suspense>
+          </RouteErrorBoundary>
+        </RouteContext.Provider>
+      </div>
     </Layer>
   );
 });
+
+/**
+ * A page that embeds a frame, or plays a video or sound in an element, stays in the document
+ * while parked (hidden, as a covered page): out of it, a frame is unloaded and a player paused.
+ */
+function keepsInDocument(page: HTMLElement): boolean {
+  if (page.querySelector('iframe') !== null) return true;
+  return [...page.querySelectorAll('video, audio')].some(
+    (media) => media instanceof HTMLMediaElement && !media.paused,
+  );
+}
+
+interface ScrollPlaces {
+  /** Scrolls the page's scrolled elements back to where they were left. */
+  restore(page: HTMLElement): void;
+}
+
+/**
+ * Where each scrolled element inside the layer was left. A scroller taken out of the document comes
+ * back at the top, and one hidden reads as unscrolled, so the places are noted as they scroll.
+ */
+function useScrollPlaces(layer: { readonly current: HTMLElement | null }): ScrollPlaces {
+  const [places] = useState(() => new Map<Element, { top: number; left: number }>());
+  useEffect(() => {
+    const element = layer.current;
+    if (element === null) return;
+    const note = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element) || target === element) return;
+      places.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    };
+    element.addEventListener('scroll', note, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', note, { capture: true });
+  }, [layer, places]);
+  const [scrolls] = useState<ScrollPlaces>(() => ({
+    restore(page) {
+      for (const [target, { top, left }] of places) {
+        if (!page.contains(target)) {
+          places.delete(target);
+          continue;
+        }
+        target.scrollTop = top;
+        target.scrollLeft = left;
+      }
+    },
+  }));
+  return scrolls;
+}

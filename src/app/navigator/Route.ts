@@ -20,7 +20,7 @@ let nextKey = 1;
 
 /**
  * One entry of the navigator's stack. The page is built once, on first show, and kept
- * for the route's life, so a covered page keeps its state.
+ * for the route's life, so a covered page (and a parked one) keeps its state.
  */
 export abstract class Route<T = unknown> {
   readonly key = nextKey++;
@@ -33,6 +33,11 @@ export abstract class Route<T = unknown> {
   entered = false;
   /** Set by the navigator while the exit animation runs. */
   leaving = false;
+  /**
+   * Set by the navigator for a screen the host started: the pages it covers are parked, out of the
+   * document, until they show again.
+   */
+  openedByHost = false;
   /** A page that asks before it closes (a changed staff form) takes the host's back itself. */
   hostBack: (() => void) | undefined = undefined;
 

@@ -367,6 +367,51 @@ describe('startScreen', () => {
     });
   });
 
+  describe('what a start covers', () => {
+    const covers = () => navigator.routes.map((r) => [r.name, navigator.coverOf(r)]);
+
+    it('parks the pages beneath the screen it opened, keeps every entry, and back shows the one before', async () => {
+      for (const name of ['directory', 'billing', 'home_screen']) await bridge.startScreen(name);
+      // A page the started screen pushes in the app covers without parking.
+      void navigator.pushNamed('/profile_screen', { isFromParent: true });
+      expect(covers()).toEqual([
+        ['/', 'parked'],
+        ['/directory', 'parked'],
+        ['/billing', 'parked'],
+        ['/home_screen', 'covered'],
+        ['/profile_screen', 'shown'],
+      ]);
+      // An unknown name opens nothing and parks nothing more.
+      await bridge.startScreen('nowhere');
+      expect(navigator.routes).toHaveLength(5);
+      navigator.pop();
+      navigator.pop();
+      expect(covers().slice(-2)).toEqual([
+        ['/directory', 'parked'],
+        ['/billing', 'shown'],
+      ]);
+    });
+
+    it('"createTour" finds the running tour beneath the starts since and shows it again', async () => {
+      bridge.setCreateTourObj();
+      void navigator.pushNamed('/klt_tour');
+      const tour = navigator.current!;
+      for (const name of ['directory', 'billing', 'marketplace']) await bridge.startScreen(name);
+      expect(navigator.coverOf(tour)).toBe('parked');
+      await bridge.startScreen('createTour');
+      expect(navigator.current).toBe(tour);
+      expect(navigator.coverOf(tour)).toBe('shown');
+    });
+
+    it('a start whose data is wrong parks what its error page covers', async () => {
+      vi.useFakeTimers();
+      await bridge.startScreen('directory');
+      await expect(bridge.startScreen('event_detail')).rejects.toThrow();
+      vi.advanceTimersByTime(300);
+      expect(navigator.routes.map((r) => navigator.coverOf(r))).toEqual(['parked', 'parked', 'shown']);
+    });
+  });
+
   it('two screen starts before the configuration arrives both ask for it and open in the order their loads finish', async () => {
     constants.modelAppData = undefined;
     const answers: ((reply: unknown) => void)[] = [];
