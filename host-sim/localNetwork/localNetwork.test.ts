@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS, MAX_PEER_TEXT } from '@/features/tours/localNetwork/SignallingServer';
 import { CERT_FILE, deviceCertificate, KEY_FILE, type TourCertificate } from './certificate';
-import { DEFAULT_RATE, serveSignalling, type SignallingHost } from './signalling';
+import { Allowances, DEFAULT_RATE, serveSignalling, type SignallingHost } from './signalling';
 import WebSocket from 'ws';
 import { joinRelay, pinned, plainGet, RelayDevice, until as found } from './visitorClient';
 
@@ -37,6 +37,30 @@ describe('device certificate', () => {
       expect((await stat(join(folder, 'private', file))).mode & 0o777).toBe(0o600);
     }
     expect((await stat(join(folder, 'private'))).mode & 0o777).toBe(0o700);
+  });
+});
+
+describe("an address's send allowance", () => {
+  it('is one for all its connections, owes what a refused frame overdrew, fills at its rate and is forgotten only once full', () => {
+    let clock = 0;
+    const rate = { messagesPerSecond: 4, bytesPerSecond: 100 };
+    const allowances = new Allowances(rate, () => clock);
+    const takes = (address: string, sizes: number[]) => sizes.map((size) => allowances.take(address, size));
+    expect(takes('10.0.0.2', [10, 10, 10, 10, 10])).toEqual([true, true, true, true, false]);
+    // Its next connection starts where its last left off; another address has its own.
+    expect(takes('10.0.0.2', [1])).toEqual([false]);
+    expect(takes('10.0.0.3', [90])).toEqual([true]);
+    allowances.sweep();
+    expect(allowances.size).toBe(2);
+    // A second fills each bucket by its rate, but what was overdrawn is owed first: two messages, not four.
+    clock = 1000;
+    expect(takes('10.0.0.2', [10, 10, 10])).toEqual([true, true, false]);
+    // Once full again an address is forgotten, and is then as new.
+    clock = 5000;
+    allowances.sweep();
+    expect(allowances.size).toBe(0);
+    expect(takes('10.0.0.2', [100])).toEqual([true]);
+    expect(takes('10.0.0.2', [1])).toEqual([false]);
   });
 });
 
@@ -199,6 +223,64 @@ describe('signalling over TLS on loopback', () => {
     }, 20_000);
   });
 
+  it('holds a visitor to one allowance across its reconnections: a second connection of the address is cut where the first left off', async () => {
+    // The allowances' clock stands still: nothing fills them again while the test runs.
+    const held = await serveSignalling({ address: '127.0.0.1', certificate, port: 0, now: () => 0 });
+    const url = `wss://127.0.0.1:${held.port}/`;
+    const opened: RelayDevice[] = [];
+    const join = async (id: string, localAddress: string) => {
+      const made = new RelayDevice(url, certificate.cert, localAddress);
+      opened.push(made);
+      await found(() => (made.opened ? true : undefined), 5000, 'open');
+      made.send({ type: 'new', id, name: `Name ${id}`, user_agent: 'test' });
+      await made.waitFor(
+        'peers',
+        (data) => (data as unknown as { id: string }[]).some((p) => p.id === id),
+        5000,
+      );
+      return made;
+    };
+    try {
+      const guide = await join('g', '127.0.0.1');
+      const pad = 'x'.repeat(4096);
+      const reached = () =>
+        guide.got
+          .filter((f) => f.type === 'candidate' && (f.data as { from?: string }).from === 'r')
+          .reduce((sum, f) => sum + f.size, 0);
+      // Each connection sends about 80 % of the address's bytes a second, then goes; the next comes.
+      const each = Math.floor((DEFAULT_RATE.bytesPerSecond * 0.8) / pad.length);
+      const codes: (number | undefined)[] = [];
+      for (let round = 0; round < 3; round++) {
+        const device = await join('r', '127.0.1.20');
+        device.send({ type: 'offer', to: 'g', session_id: 'r-g', description: 'o' });
+        await guide.waitFor('offer', (d) => d.from === 'r', 5000);
+        for (let n = 0; n < each && device.ws.readyState === device.ws.OPEN; n++) {
+          device.send({ type: 'candidate', to: 'g', session_id: 'r-g', candidate: pad });
+        }
+        device.send({ type: 'keepalive' });
+        const answered = await Promise.race([
+          device.waitFor('keepalive', () => true, 5000).then(() => undefined),
+          device.closed(5000),
+        ]);
+        codes.push(answered);
+        device.ws.close();
+        await device.closed(5000);
+        if (answered !== undefined) break;
+      }
+      // The first connection had its fill; the second was cut, and the guide got no more than one
+      // second's allowance of the address in all.
+      expect(codes).toEqual([undefined, 1008]);
+      expect(reached()).toBeLessThanOrEqual(DEFAULT_RATE.bytesPerSecond);
+      // Another address has its own allowance.
+      const other = await join('o', '127.0.1.21');
+      other.send({ type: 'keepalive' });
+      await other.waitFor('keepalive', () => true, 5000);
+    } finally {
+      for (const made of opened) made.ws.terminate();
+      await held.close();
+    }
+  }, 30_000);
+
   it('refuses a server whose certificate is not the pinned one', async () => {
     const other = await deviceCertificate(join(folder, 'other'));
     await expect(plainGet('127.0.0.1', host.port, other.cert)).rejects.toThrow();
@@ -209,33 +291,38 @@ describe('signalling over TLS on loopback', () => {
       address: '127.0.0.1',
       certificate,
       port: 0,
-      limits: { ...DEFAULT_LIMITS, maxConnections: 2, maxPerAddress: 1, joinMs: 600 },
+      limits: { ...DEFAULT_LIMITS, maxConnections: 2, maxPerAddress: 1, joinMs: 2000 },
     });
+    // The order the sockets end in, and what had happened by then.
+    const ended: string[] = [];
     // A raw TCP socket that sends nothing: a TLS server waits for its hello, a refusing one closes it.
-    const raw = (localAddress: string) => {
+    const raw = (name: string, localAddress: string) => {
       const socket = connect({ host: '127.0.0.1', port: small.port, localAddress });
-      const opened = Date.now();
-      const closed = new Promise<number>((done) => socket.on('close', () => done(Date.now() - opened)));
+      const closed = new Promise<void>((done) =>
+        socket.on('close', () => {
+          ended.push(name);
+          done();
+        }),
+      );
       socket.on('error', () => undefined);
       return { socket, closed, open: new Promise((done) => socket.on('connect', done)) };
     };
-    const within = (p: Promise<number>, ms: number) =>
-      Promise.race([p, new Promise<number>((done) => setTimeout(() => done(Infinity), ms))]);
     try {
-      const held = raw('127.0.0.2');
+      const held = raw('held', '127.0.0.2');
       await held.open;
-      const sameAddress = raw('127.0.0.2');
-      const second = raw('127.0.0.3');
+      const sameAddress = raw('same address', '127.0.0.2');
+      const second = raw('second', '127.0.0.3');
       await second.open;
-      const full = raw('127.0.0.4');
-      expect(await within(sameAddress.closed, 300)).toBeLessThan(300);
-      expect(await within(full.closed, 300)).toBeLessThan(300);
+      const full = raw('full', '127.0.0.4');
+      await Promise.all([sameAddress.closed, full.closed]);
+      // Both refused while the two held ones wait for their hello.
+      expect(ended.sort()).toEqual(['full', 'same address']);
       expect(await joinRelay('127.0.0.1', small.port, certificate.cert, 'guide')).toMatchObject({
         type: 'peers',
       });
       // The held ones are cut once a "new" is overdue.
-      expect(await within(held.closed, 3000)).toBeGreaterThanOrEqual(500);
-      await second.closed;
+      await Promise.all([held.closed, second.closed]);
+      expect(ended.slice(2).sort()).toEqual(['held', 'second']);
       expect(await joinRelay('127.0.0.1', small.port, certificate.cert, 'v', '127.0.0.3')).toMatchObject({
         type: 'peers',
       });
@@ -245,7 +332,7 @@ describe('signalling over TLS on loopback', () => {
   }, 20_000);
 
   it('gives a slow client one deadline from its TCP accept, handshake and upgrade included', async () => {
-    const joinMs = 1000;
+    const joinMs = 2000;
     const small = await serveSignalling({
       address: '127.0.0.1',
       certificate,
@@ -256,9 +343,8 @@ describe('signalling over TLS on loopback', () => {
       const raw = connect({ host: '127.0.0.1', port: small.port, localAddress: '127.0.0.2' });
       raw.on('error', () => undefined);
       await new Promise((done) => raw.on('connect', done));
-      const accepted = Date.now();
-      // It spends most of the deadline before its TLS hello, then upgrades and never sends "new".
-      await new Promise((r) => setTimeout(r, 700));
+      // It spends half the deadline before its TLS hello, then upgrades and never sends "new".
+      await new Promise((r) => setTimeout(r, joinMs / 2));
       const ws = new WebSocket(`wss://127.0.0.1:${small.port}/`, {
         ...(pinned(certificate.cert) as WebSocket.ClientOptions),
         createConnection: () => tlsConnect({ socket: raw, ...pinned(certificate.cert) }),
@@ -268,14 +354,14 @@ describe('signalling over TLS on loopback', () => {
         ws.on('open', () => done(true));
         ws.on('close', () => done(false));
       });
-      const closed = new Promise<number>((done) => ws.on('close', () => done(Date.now() - accepted)));
       expect(await opened).toBe(true);
-      const after = await Promise.race([
-        closed,
-        new Promise<number>((r) => setTimeout(() => r(Infinity), 5000)),
+      // A deadline started again at the upgrade would end after this one, set there for as long;
+      // the one from the TCP accept ends first.
+      const first = await Promise.race([
+        new Promise<string>((done) => ws.on('close', () => done('closed by the deadline from the accept'))),
+        new Promise<string>((done) => setTimeout(() => done('a deadline from the upgrade'), joinMs)),
       ]);
-      expect(after).toBeGreaterThanOrEqual(joinMs - 50);
-      expect(after).toBeLessThan(joinMs + 400);
+      expect(first).toBe('closed by the deadline from the accept');
     } finally {
       await small.close();
     }

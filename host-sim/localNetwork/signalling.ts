@@ -16,8 +16,9 @@ export const SIGNALLING_PORT = 4443;
 export const MAX_FRAME_BYTES = 64 * 1024;
 
 /**
- * What one visitor's connection may send a second, held over any second: a session's offer,
- * answer and candidates come well within it; a flood is closed with a policy violation.
+ * What one visitor's address may send a second, over all its connections and held over any second:
+ * a session's offer, answer and candidates come well within it; a flood is closed with a policy
+ * violation, and a new connection from the address finds the allowance as the last one left it.
  */
 export interface SendRate {
   messagesPerSecond: number;
@@ -40,6 +41,8 @@ export interface SignallingOptions {
   limits?: ServerLimits;
   rate?: SendRate;
   log?: (line: string) => void;
+  /** The clock allowances fill by, in milliseconds; tests hold it. */
+  now?: () => number;
 }
 
 /** A TCP connection's far end: the same for the raw socket and the TLS socket over it. */
@@ -60,8 +63,10 @@ export async function serveSignalling({
   limits = DEFAULT_LIMITS,
   rate = DEFAULT_RATE,
   log = () => undefined,
+  now = () => performance.now(),
 }: SignallingOptions): Promise<SignallingHost> {
   const server = new Server(limits, (...parts) => log(parts.join('')));
+  const allowances = new Allowances(rate, now);
   const https: HttpsServer = createServer({ cert: certificate.cert, key: certificate.key });
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   // Places are counted by TCP socket, and only a socket with a place reaches TLS: a crowd past
@@ -107,7 +112,7 @@ export async function serveSignalling({
       const from = plain(req.socket.remoteAddress);
       // The guide's own device is the one that connects from the tour address itself.
       const place = { isGuide: from === address, address: from, acceptedAt: state.at };
-      attach(server, ws, place, rate, log);
+      attach(server, ws, place, allowances, log);
     });
   });
   await new Promise<void>((done, fail) => {
@@ -135,26 +140,72 @@ export async function serveSignalling({
 /** How long a closed connection's peer may take to answer the close before it is cut. */
 const CLOSE_GRACE_MS = 1000;
 
-/** Two buckets, each filled at its rate up to one second's worth; false once a frame overdraws either. */
-function allowance(rate: SendRate): (bytes: number) => boolean {
-  let messages = rate.messagesPerSecond;
-  let bytes = rate.bytesPerSecond;
-  let at = performance.now();
-  return (size) => {
-    const now = performance.now();
-    const seconds = (now - at) / 1000;
-    at = now;
-    messages = Math.min(rate.messagesPerSecond, messages + seconds * rate.messagesPerSecond) - 1;
-    bytes = Math.min(rate.bytesPerSecond, bytes + seconds * rate.bytesPerSecond) - size;
-    return messages >= 0 && bytes >= 0;
-  };
+interface Bucket {
+  messages: number;
+  bytes: number;
+  at: number;
+}
+
+/**
+ * The send allowance of each visitor's address: two buckets, each filled at its rate up to one
+ * second's worth, shared by the address's connections. A frame that overdraws either is refused,
+ * and what it overdrew stays owed. An address's buckets are forgotten only once they are full again,
+ * so that closing and opening connections renews nothing.
+ */
+export class Allowances {
+  private readonly byAddress = new Map<string, Bucket>();
+
+  constructor(
+    private readonly rate: SendRate,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** Takes a frame of `size` bytes from the address's allowance; false when it overdraws it. */
+  take(address: string, size: number): boolean {
+    const now = this.now();
+    const bucket = this.filled(address, now);
+    bucket.messages -= 1;
+    bucket.bytes -= size;
+    this.byAddress.set(address, bucket);
+    return bucket.messages >= 0 && bucket.bytes >= 0;
+  }
+
+  /** Forgets the addresses whose buckets are full again: they are as a new address's. */
+  sweep(): void {
+    const now = this.now();
+    for (const address of [...this.byAddress.keys()]) {
+      const bucket = this.filled(address, now);
+      if (bucket.messages >= this.rate.messagesPerSecond && bucket.bytes >= this.rate.bytesPerSecond) {
+        this.byAddress.delete(address);
+      }
+    }
+  }
+
+  /** The addresses the allowances remember. */
+  get size(): number {
+    return this.byAddress.size;
+  }
+
+  private filled(address: string, now: number): Bucket {
+    const { messagesPerSecond, bytesPerSecond } = this.rate;
+    const bucket = this.byAddress.get(address) ?? {
+      messages: messagesPerSecond,
+      bytes: bytesPerSecond,
+      at: now,
+    };
+    const seconds = Math.max(0, now - bucket.at) / 1000;
+    bucket.messages = Math.min(messagesPerSecond, bucket.messages + seconds * messagesPerSecond);
+    bucket.bytes = Math.min(bytesPerSecond, bucket.bytes + seconds * bytesPerSecond);
+    bucket.at = now;
+    return bucket;
+  }
 }
 
 function attach(
   server: Server,
   ws: WebSocket,
   place: { isGuide: boolean; address: string; acceptedAt: number },
-  rate: SendRate,
+  allowances: Allowances,
   log: (line: string) => void,
 ): void {
   const connection = {
@@ -172,7 +223,8 @@ function attach(
     return;
   }
   // The guide's own device is not held to a visitor's rate.
-  const within = place.isGuide ? () => true : allowance(rate);
+  allowances.sweep();
+  const within = place.isGuide ? () => true : (size: number) => allowances.take(place.address, size);
   let cut = false;
   ws.on('message', (data, isBinary) => {
     if (cut) return;
