@@ -107,6 +107,7 @@ export class BodyOverLimit extends BodyTooLarge {
 export class MalformedBody extends Error {}
 
 const utf8 = new TextDecoder();
+const encoder = new TextEncoder();
 
 /**
  * Reads a request from its raw target and its body as it streams in, so the journal shows order,
@@ -189,7 +190,12 @@ async function readParsed(
         headChunks.push(value);
         headSize += value.byteLength;
       }
-      if (parser) await parser.write(value);
+      // In slices, so that a parser failing on the first of them is not handed the rest at once.
+      for (let at = 0; parser && at < value.byteLength; at += PARSE_SLICE_BYTES) {
+        await parser.write(value.subarray(at, at + PARSE_SLICE_BYTES));
+      }
+      // A body already buffered would otherwise be read to its end in one turn: other requests go first.
+      await new Promise((next) => setImmediate(next));
     }
     if (parser) await parser.end();
   } catch (error) {
@@ -201,6 +207,8 @@ async function readParsed(
   parsed.head = concat(headChunks, headSize);
   return parsed;
 }
+
+const PARSE_SLICE_BYTES = 16 * 1024;
 
 interface FormParser {
   /** Resolves once the parser has taken the chunk; rejects at a limit or a malformed body. */
@@ -253,7 +261,7 @@ function formParser(
     if (info.nameTruncated || info.valueTruncated) return fail(new BodyTooLarge(limits.bytes));
     if (!multipart) return void into.fields.push([fromBytes(name), fromBytes(value)]);
     // A part that names no name is read as the empty name, as the form's own fields are.
-    const part: ReceivedPart = { name: name ?? '', data: new TextEncoder().encode(value), value };
+    const part: ReceivedPart = { name: name ?? '', data: encoder.encode(value), value };
     // A text part without a type reads as text/plain, which is then not repeated.
     if (info.mimeType !== 'text/plain') part.contentType = info.mimeType;
     into.parts.push(part);
