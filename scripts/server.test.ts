@@ -267,6 +267,31 @@ describe('demo service behind the server', () => {
     expect(answer.headers['content-length']).toBe(length);
   });
 
+  it.each([
+    { name: 'a form of 2 MB of empty fields', type: 'application/x-www-form-urlencoded', unit: '=&' },
+    {
+      name: 'a multipart body of 2 MB of empty parts',
+      type: 'multipart/form-data; boundary=b',
+      unit: '--b\r\nContent-Disposition: form-data; name=""\r\n\r\n\r\n',
+    },
+  ])('refuses $name to a form with 413 and answers the next request', async ({ type, unit }) => {
+    const body = unit.repeat(Math.ceil((2 * 1024 * 1024) / unit.length));
+    const refused = await get('/service/app_api/userpost_like', {
+      method: 'POST',
+      headers: { 'content-type': type, cookie: 'demo_session=hostile' },
+      body,
+    }).catch((error: NodeJS.ErrnoException) => ({ status: error.code, body: '' }));
+    // The reply may come before the whole body is written; then the write ends with the connection.
+    if (refused.status !== 'EPIPE' && refused.status !== 'ECONNRESET') {
+      expect(refused.status).toBe(413);
+      expect(JSON.parse(refused.body)).toMatchObject({ success: 0 });
+    }
+    expect((await get('/service/app_api/x.php')).status).toBe(404);
+    expect(
+      JSON.parse((await get('/__demo/requests', { headers: { cookie: 'demo_session=hostile' } })).body),
+    ).toEqual([]);
+  });
+
   it('sends a long list, written in pieces, as the same JSON text', async () => {
     const headers = { cookie: 'demo_session=long-list' };
     expect((await get('/__demo/staff-rows?rows=1000', { method: 'POST', headers })).status).toBe(204);
