@@ -32,6 +32,10 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { legibleOn } from '@/ui/theme/legibleOn';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
+/** The least size of the dialog's × (its target and its mark), in pixels. */
+const CLOSE_TARGET = 32;
+const CLOSE_MARK = 20;
+
 export { editorCardWidthFactor, editorTabsShareStrip };
 
 /** Shown instead of the form when the saved event could not be read. */
@@ -257,13 +261,18 @@ export function CreateEventPopup({ eventDetails, categoryId, deps }: CreateEvent
             className={styles.iconButton}
             aria-label="Close"
             data-testid="editor-close"
-            style={{ width: Constant.sizeXL, height: Constant.sizeXL, marginLeft: Constant.size14 }}
+            // A short screen shrinks the sizes: the × stays one that reads and takes a finger.
+            style={{
+              width: Math.max(Constant.sizeXL, CLOSE_TARGET),
+              height: Math.max(Constant.sizeXL, CLOSE_TARGET),
+              marginLeft: Constant.size14,
+            }}
             onClick={onClose}
           >
             <AssetImage
               path="assets/common/icon_deletemark.png"
-              width={Constant.sizeMedium}
-              height={Constant.sizeMedium}
+              width={Math.max(Constant.sizeMedium, CLOSE_MARK)}
+              height={Math.max(Constant.sizeMedium, CLOSE_MARK)}
               color={legibleOn(AppColors.primaryText, ground)}
             />
           </button>
