@@ -108,3 +108,62 @@ for (const [size, viewport] of [
     expect(await pastTheEdge(frame, 'body')).toEqual([]);
   });
 }
+
+/** The overview's lines as "title: value", whatever the tenant's heading case. */
+async function overviewLines(frame: FrameLocator): Promise<string[]> {
+  return frame
+    .getByTestId('overview-line')
+    .evaluateAll((lines) =>
+      lines.map((line) => (line as HTMLElement).innerText.replace(/\s*\n+\s*/, ': ').toLowerCase()),
+    );
+}
+
+for (const tenant of ['demo', 'alt'] as const) {
+  test(`after paying the overview's bill on the ${tenant} tenant, the reopened bills page shows it paid`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const frame = await openHost(page, `?start=billing&platform=android&size=phone&tenant=${tenant}`);
+    await expect(frame.getByTestId('warning-card')).toHaveText(/your may desk rent is overdue\./i);
+    // The overview says which bill "Pay Now" pays, and its sum.
+    expect((await overviewLines(frame)).slice(3)).toEqual([
+      'bill: flex desk may (inv-106)',
+      'status: overdue, due may 15, 2024',
+      'amount due: £99.00',
+      'last payment: flex desk april (inv-103), £99.00, on apr 10, 2024',
+    ]);
+    await frame.getByTestId('billing-pay-now').click();
+    await page.getByTestId('host-payment-pay').click();
+    await expect(frame.getByTestId('payment-successfully-billing')).toContainText(
+      /your payment has been successfully processed\./i,
+    );
+    await frame.getByTestId('payment-dialog-ok').click();
+
+    // Reopened: the bill reads paid, nothing more is offered for it and no warning is left.
+    await expect.poll(async () => (await requestsTo(page, '/app_api/billing_data_get.php')).length).toBe(2);
+    await expect(frame.getByTestId('billing-overview')).toBeVisible();
+    await expect
+      .poll(async () => (await overviewLines(frame))[4])
+      .toMatch(/^status: paid on [a-z]{3} \d\d, \d{4}$/);
+    const lines = await overviewLines(frame);
+    expect(lines.slice(3)).toEqual([
+      'bill: flex desk may (inv-106)',
+      lines[4],
+      'amount paid: £99.00',
+      expect.stringMatching(/^last payment: flex desk may \(inv-106\), £99\.00, on [a-z]{3} \d\d, \d{4}$/),
+    ]);
+    await expect(frame.getByTestId('billing-pay-now')).toHaveCount(0);
+    await expect(frame.getByTestId('warning-card')).toHaveCount(0);
+
+    // The months still due are other bills: May's own list shows the desk rent paid among them.
+    await frame.getByText(/^payments$/i).click();
+    const may = frame.getByTestId('month-row').filter({ hasText: /may 2024/i });
+    await expect(may).toContainText('£77.50');
+    await may.click();
+    const rent = frame.getByTestId('payment-card').filter({ hasText: /flex desk may/i });
+    await expect(rent).toContainText(/paid/i);
+    await expect(frame.getByTestId('payment-card').filter({ hasText: /flex desk may/i })).not.toContainText(
+      /overdue/i,
+    );
+  });
+}
