@@ -230,3 +230,67 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('what the check-out and the confirmation show of a coffee', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  for (const tenant of ['demo', 'alt'] as const) {
+    for (const road of [
+      { name: 'collected', delivery: false },
+      { name: 'delivered', delivery: true },
+    ]) {
+      test(`a flat white with oat milk and an extra shot, ${road.name}, on the ${tenant} tenant`, async ({
+        page,
+        context,
+        demoSession,
+      }) => {
+        await keepDemoSession(context, demoSession, '**/app_pages/**');
+        const frame = await openHost(page, `?size=phone&platform=android&tenant=${tenant}`);
+        await page.evaluate(() => window.hostSim.call('startScreen', 'marketplace'));
+        await frame.getByRole('button', { name: /food & drink/i }).click();
+        await frame
+          .getByTestId('store-list')
+          .getByRole('button', { name: /harbour deli/i })
+          .click();
+        await frame.getByRole('button', { name: /flat white/i }).click();
+        await frame.getByRole('button', { name: /add one: oat milk/i }).click();
+        await frame.getByRole('button', { name: /add one: extra shot/i }).click();
+        await frame.getByTestId('product-page').getByRole('button', { name: 'Back Button' }).click();
+        await frame.getByRole('button', { name: /^basket$/i }).click();
+        await frame.getByRole('button', { name: /checkout now/i }).click();
+
+        // The figures are those of what was chosen: £3.60 and £0.60, nothing struck through.
+        const checkout = frame.getByTestId('checkout-page');
+        await expect(frame.getByTestId('total-amount')).toHaveText('£4.20');
+        await expect(checkout.getByTestId('section-item')).toHaveText([
+          /£3\.60.*oat milk/i,
+          /£0\.60.*extra shot/i,
+        ]);
+        await expect(checkout.getByTestId('discount-card-old')).toHaveCount(0);
+        await expect(checkout.getByTestId('discount-card-new')).toHaveText(/ 4\.20$/);
+        // Delivery is offered as the check-out's total counts it: at no charge.
+        await expect(checkout.getByTestId('checkout-extra')).toHaveText(/£0\.00.*delivery/i);
+        if (road.delivery) {
+          await checkout.getByRole('button', { name: /add: delivery/i }).click();
+          await frame.getByRole('textbox', { name: /enter your delivery address here/i }).fill('Flat 4');
+        }
+        await frame.getByRole('button', { name: /place order/i }).click();
+        await page.getByTestId('host-payment-pay').click();
+
+        const confirmed = frame.getByTestId('order-confirmed');
+        await expect(confirmed.getByRole('heading', { level: 1 })).toHaveText(/order #4711/i);
+        await expect(confirmed.getByTestId('ordered-product')).toHaveText(/oat milk.*extra shot/is);
+        await expect(confirmed.getByRole('heading', { name: /^extras$/i })).toHaveCount(
+          road.delivery ? 1 : 0,
+        );
+        await expect(confirmed.getByTestId('checkout-extra')).toHaveText(
+          road.delivery ? [/£0\.00.*delivery/i] : [],
+        );
+        await expect(confirmed.getByTestId('delivery-time-card')).toHaveCount(road.delivery ? 2 : 0);
+        await expect(confirmed.getByTestId('discount-card-old')).toHaveCount(0);
+        await expect(confirmed.getByTestId('discount-card-new')).toHaveText(/ 4\.20$/);
+        await expect(confirmed.getByTestId('total-amount')).toHaveText('£4.20');
+      });
+    }
+  }
+});
