@@ -91,3 +91,30 @@ test.describe('fifty screens started by the host in one session', () => {
     await expect(frame.getByTestId('splash-view')).toBeVisible();
   });
 });
+
+test.describe('a parked page shown again', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('is where the member had scrolled it to', async ({ page }) => {
+    const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.reply('isQuickCheckedIn', { checked_in_state: true }));
+    await start(page, frame, 'concierge');
+    const scroller = layers(frame).last().getByTestId('scaffold-scroll');
+    await expect.poll(() => scroller.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(300);
+    await scroller.hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(300);
+    for (const name of ['billing', 'directory']) await start(page, frame, name);
+    await expect(frame.locator('[data-testid="route-layer"][data-route="/concierge"] > *')).toHaveCount(0);
+    for (const name of ['billing', 'concierge']) {
+      await page.evaluate(() => window.hostSim.call('navigationCallback'));
+      await shows(frame, name, `back to ${name}`);
+    }
+    expect(
+      await layers(frame)
+        .last()
+        .getByTestId('scaffold-scroll')
+        .evaluate((e) => e.scrollTop),
+    ).toBe(300);
+  });
+});
