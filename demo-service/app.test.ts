@@ -32,6 +32,8 @@ async function answer(demo: Demo, path: string, init?: RequestInit): Promise<[nu
 const echo: Operation = {
   method: 'POST',
   path: '/app_api/echo.php',
+  who: 'anyone',
+  why: 'a test of the router',
   handler: (request: OperationRequest, store) => ({
     user: request.field('user_id'),
     note: request.field('note'),
@@ -91,6 +93,8 @@ describe('operations', () => {
     const created: Operation = {
       method: 'PUT',
       path: '/app_api/create.php',
+      who: 'anyone',
+      why: 'a test of the router',
       handler: () => reply(201, '{"id": 7.0}'),
     };
     const demo = createDemoService({ operations: [echo, created] });
@@ -118,6 +122,8 @@ describe('operations', () => {
     const broken: Operation = {
       method: 'GET',
       path: '/broken.php',
+      who: 'anyone',
+      why: 'a test of the router',
       handler: () => {
         throw new Error('boom');
       },
@@ -138,6 +144,8 @@ describe('reset', () => {
     const leave: Operation = {
       method: 'POST',
       path: '/leave.php',
+      who: 'anyone',
+      why: 'a test of the router',
       handler: (_request, store) => {
         store.members.length = 0;
         return { left: true };
@@ -227,7 +235,13 @@ describe('sessions', () => {
     { name: 'no session, scripted in one', scriptedIn: 'a', expected: [200, '{"n":1}'] },
     { name: 'a session, scripted without one', askedIn: 'a', expected: [200, '{"n":1}'] },
   ])('a scripted reply answers requests of $name only', async ({ scriptedIn, askedIn, expected }) => {
-    const counter: Operation = { method: 'GET', path: '/n.php', handler: () => ({ n: 1 }) };
+    const counter: Operation = {
+      method: 'GET',
+      path: '/n.php',
+      who: 'anyone',
+      why: 'a test of the router',
+      handler: () => ({ n: 1 }),
+    };
     const demo = createDemoService({ operations: [counter] });
     const scripted = await call(
       demo,
@@ -246,6 +260,8 @@ describe('sessions', () => {
     const leave: Operation = {
       method: 'POST',
       path: '/leave.php',
+      who: 'anyone',
+      why: 'a test of the router',
       handler: (_request, store) => ({ left: store.members.splice(0).length }),
     };
     const demo = createDemoService({ operations: [leave] });
@@ -465,7 +481,7 @@ describe('bounds', () => {
           ...operation,
           handler: (request: OperationRequest, store: Parameters<typeof echo.handler>[1]) => {
             ran(operation.path);
-            return echo.handler(request, store);
+            return echo.handler(request, store, undefined);
           },
         })),
       });
@@ -744,6 +760,8 @@ describe('bounds', () => {
     const parsing: Operation = {
       method: 'POST',
       path: '/parse.php',
+      who: 'anyone',
+      why: 'a test of the router',
       handler: (request) => JSON.parse(request.field('line_items') ?? '') as unknown,
     };
     const demo = createDemoService({ operations: [parsing] });

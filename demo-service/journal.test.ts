@@ -177,6 +177,8 @@ describe('a long body', () => {
         {
           method: 'POST',
           path: '/long.php',
+          who: 'anyone',
+          why: 'a test of the journal',
           handler: (request) => {
             note = request.field('note')?.length ?? -1;
             return {};

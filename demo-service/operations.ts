@@ -33,7 +33,6 @@ import { keylessEntryOperations } from './keylessEntry';
 import { packageOperations } from './packages';
 import { pageOperations } from './pages';
 import type { Operation } from './shared';
-import { withStaffChecks } from './staffOnly';
 import { tenantPictureOperations } from './tenantPictures';
 import { tileOperations } from './tiles';
 import { webCommunityOperations } from './webCommunity';
@@ -41,10 +40,10 @@ import { ticketOperations } from './tickets';
 import { ticketOrderOperations } from './ticketOrders';
 
 /**
- * Every feature's operations; a feature exports its own list and spreads it in here. The admin
- * operations and what only the staff screens ask answer staff only.
+ * Every feature's operations; a feature exports its own list and spreads it in here. Each declares
+ * beside its method and path who may call it and whose records it touches (`Operation` in shared.ts).
  */
-export const operations: readonly Operation[] = withStaffChecks([
+export const operations: readonly Operation[] = [
   ...imageOperations,
   ...sceneOperations,
   ...directoryOperations,
@@ -89,4 +88,4 @@ export const operations: readonly Operation[] = withStaffChecks([
   ...adminMembershipPanelOperations,
   ...adminPaymentOperations,
   ...adminPaymentsListOperations,
-]);
+];

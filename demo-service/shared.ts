@@ -79,20 +79,11 @@ export interface CallerOperation extends OperationBase {
   handler: (request: OperationRequest, store: Seed, caller: Caller) => unknown;
 }
 
-/** Not yet declared: runs unguarded, and the walk test fails on it. */
-export interface UndeclaredOperation extends OperationBase {
-  who?: undefined;
-  handler: OperationHandler;
-}
-
 /** Any value other than a DemoReply (or a Response) is sent as JSON with status 200. */
-export type Operation = PublicOperation | CallerOperation | UndeclaredOperation;
+export type Operation = PublicOperation | CallerOperation;
 
 /** A handler of a signed-in caller's operation. */
 export type CallerHandler = CallerOperation['handler'];
-
-/** A handler that takes no caller (it may still need one: see `Touch` and `who`). */
-export type OperationHandler = (request: OperationRequest, store: Seed) => unknown;
 
 /** Who is asking: the member whose id and key the request carries, and the network they belong to. */
 export interface Caller {
@@ -115,11 +106,6 @@ export const REFUSALS = {
 export type RefusalKind = keyof typeof REFUSALS;
 
 export const refused = (kind: RefusalKind): DemoReply => reply(REFUSALS[kind].status, REFUSALS[kind].body);
-
-export const UNKNOWN_CALLER = REFUSALS.unknown.body;
-
-/** The answer to a request whose id and key name nobody. */
-export const refusedCaller = (): DemoReply => refused('unknown');
 
 /** The address of a seeded picture (`/service/images/<name>.png`) on the host the request came to. */
 export function pictureUrl(request: OperationRequest, name: string): string {
@@ -165,7 +151,6 @@ export function authorize(
   request: OperationRequest,
   store: Seed,
 ): { caller: Caller | undefined } | DemoReply {
-  if (operation.who === undefined) return { caller: undefined };
   if (operation.who === 'anyone') return { caller: callerOf(request, store) };
   const caller = callerOf(request, store, { network: operation.network ?? 'if-named' });
   if (!caller) return refused('unknown');
@@ -187,7 +172,6 @@ export function runOperation(
   store: Seed,
   caller: Caller | undefined,
 ): unknown {
-  if (operation.who === undefined) return operation.handler(request, store);
   if (operation.who === 'anyone') return operation.handler(request, store, caller);
   // The router found a caller for every operation that needs one.
   return operation.handler(request, store, caller as Caller);
