@@ -40,6 +40,11 @@ for (const size of ['phone', 'desktop'] as const) {
 
     await frame.getByTestId('billing-pay-now').click();
     await expect(page.getByTestId('host-payment')).toBeVisible();
+    await expect(page.getByTestId('host-payment-bill')).toHaveText([
+      'Flex Desk May (INV-106): £99.00',
+      'Meeting room May (INV-108): £42.50',
+    ]);
+    await expect(page.getByTestId('host-payment-total')).toHaveText('£141.50');
     await expect(page.getByTestId('host-payment-billing_id')).toHaveText('B-106-I-106,B-108-I-108');
     const [open] = (await hostCalls(page, 'openWebPage')) as { url: string }[];
     const external = new URL(open?.url ?? '').searchParams.get('external_data') ?? '';
@@ -133,6 +138,9 @@ for (const tenant of ['demo', 'alt'] as const) {
       'last payment: flex desk april (inv-103), £99.00, on apr 10, 2024',
     ]);
     await frame.getByTestId('billing-pay-now').click();
+    // The payment page names the bill and its sum, not only its id.
+    await expect(page.getByTestId('host-payment-bill')).toHaveText('Flex Desk May (INV-106): £99.00');
+    await expect(page.getByTestId('host-payment-total')).toHaveText('£99.00');
     await page.getByTestId('host-payment-pay').click();
     await expect(frame.getByTestId('payment-successfully-billing')).toContainText(
       /your payment has been successfully processed\./i,

@@ -1,7 +1,7 @@
 import type { HostPageRequest, PopupRequest } from './defaults';
 import type { ComposerRequest, HostNote, ShownProfile, ShownStory } from './navigation';
 import DOMPurify from 'dompurify';
-import { paymentSummary, type PaymentOutcome } from './payment';
+import { paymentDetails, paymentSummary, type PaymentOutcome } from './payment';
 
 const INBOX_NOTE_MS = 4000;
 
@@ -345,10 +345,18 @@ export class Overlay {
       bar.append(this.element('h2', 'host-page-title', 'host-page-title', 'Payment'));
       sheet.append(bar);
       const list = this.element('dl', 'host-payment-details', 'host-payment-details');
-      for (const [key, value] of paymentSummary(url)) {
-        list.append(this.element('dt', 'host-payment-key', undefined, key));
-        list.append(this.element('dd', 'host-payment-value', `host-payment-${key}`, value));
-      }
+      const show = (entries: [string, string][]) => {
+        list.replaceChildren();
+        for (const [key, value] of entries) {
+          list.append(this.element('dt', 'host-payment-key', undefined, key));
+          list.append(this.element('dd', 'host-payment-value', `host-payment-${key}`, value));
+        }
+      };
+      show(paymentSummary(url));
+      // What the service's own page names (a bill's title and sum), once it has answered.
+      void paymentDetails(url).then((entries) => {
+        if (this.paymentElement === sheet) show(entries);
+      });
       sheet.append(list);
       const buttons = this.element('div', 'popup-buttons');
       buttons.append(
