@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS, MAX_PEER_TEXT } from '@/features/tours/localNetwork/SignallingServer';
 import { CERT_FILE, deviceCertificate, KEY_FILE, type TourCertificate } from './certificate';
-import { Allowances, DEFAULT_RATE, serveSignalling, type SignallingHost } from './signalling';
+import {
+  Allowances,
+  DEFAULT_RATE,
+  FAN_OUT_BURST_SECONDS,
+  serveSignalling,
+  type SignallingHost,
+} from './signalling';
 import WebSocket from 'ws';
 import { joinRelay, pinned, plainGet, RelayDevice, until as found } from './visitorClient';
 
@@ -43,7 +49,7 @@ describe('device certificate', () => {
 describe("an address's send allowance", () => {
   it('is one for all its connections, owes what a refused frame overdrew, fills at its rate and is forgotten only once full', () => {
     let clock = 0;
-    const rate = { messagesPerSecond: 4, bytesPerSecond: 100 };
+    const rate = { messagesPerSecond: 4, bytesPerSecond: 100, fanOutBytesPerSecond: 1000 };
     const allowances = new Allowances(rate, () => clock);
     const takes = (address: string, sizes: number[]) => sizes.map((size) => allowances.take(address, size));
     expect(takes('10.0.0.2', [10, 10, 10, 10, 10])).toEqual([true, true, true, true, false]);
@@ -61,6 +67,26 @@ describe("an address's send allowance", () => {
     expect(allowances.size).toBe(0);
     expect(takes('10.0.0.2', [100])).toEqual([true]);
     expect(takes('10.0.0.2', [1])).toEqual([false]);
+  });
+});
+
+describe("what an address's joins and leaves may make the relay send the others", () => {
+  it('spends up to its burst at once, owes the rest, and may join again once it owes nothing', () => {
+    let clock = 0;
+    const rate = { messagesPerSecond: 4, bytesPerSecond: 100, fanOutBytesPerSecond: 50 };
+    const allowances = new Allowances(rate, () => clock);
+    // One join in a full tour costs more than a second's worth: the burst holds it.
+    allowances.chargeFanOut('10.0.0.2', 50 * FAN_OUT_BURST_SECONDS - 1);
+    expect(allowances.mayJoin('10.0.0.2')).toBe(true);
+    allowances.chargeFanOut('10.0.0.2', 51);
+    expect([allowances.mayJoin('10.0.0.2'), allowances.mayJoin('10.0.0.3')]).toEqual([false, true]);
+    // Its messages are another allowance: what a join owes does not stop them.
+    expect(allowances.take('10.0.0.2', 10)).toBe(true);
+    clock = 1000;
+    expect(allowances.mayJoin('10.0.0.2')).toBe(true);
+    clock = 1000 * (FAN_OUT_BURST_SECONDS + 2);
+    allowances.sweep();
+    expect(allowances.size).toBe(0);
   });
 });
 
@@ -280,6 +306,54 @@ describe('signalling over TLS on loopback', () => {
       await held.close();
     }
   }, 30_000);
+
+  it("refuses an address's next join once its joins and leaves have cost the crowd its burst, while a new visitor joins", async () => {
+    // The allowances' clock stands still: nothing fills them again while the test runs.
+    const held = await serveSignalling({ address: '127.0.0.1', certificate, port: 0, now: () => 0 });
+    const url = `wss://127.0.0.1:${held.port}/`;
+    const opened: RelayDevice[] = [];
+    const join = async (id: string, localAddress: string) => {
+      const made = new RelayDevice(url, certificate.cert, localAddress);
+      opened.push(made);
+      await found(() => (made.opened ? true : undefined), 5000, 'open');
+      // The longest texts a peer may hold: every join and leave sends them to every peer.
+      made.send({ type: 'new', id, name: id.padEnd(256, 'n'), user_agent: 'u'.repeat(256) });
+      return made;
+    };
+    const listed = (d: RelayDevice, id: string) =>
+      d.waitFor('peers', (data) => (data as unknown as { id: string }[]).some((p) => p.id === id), 5000);
+    try {
+      const guide = await join('g', '127.0.0.1');
+      await listed(guide, 'g');
+      for (let n = 0; n < 12; n++) await listed(await join(`v${n}`, `127.0.2.${n + 1}`), `v${n}`);
+      const lists = () => guide.got.filter((f) => f.type === 'peers').reduce((sum, f) => sum + f.size, 0);
+      const before = lists();
+      // One address joins and leaves over and over: each time every peer is sent the whole list twice.
+      let refusedAt = -1;
+      for (let cycle = 0; cycle < 60 && refusedAt < 0; cycle++) {
+        const device = await join('loop', '127.0.3.1');
+        const answer = await Promise.race([
+          listed(device, 'loop').then(() => undefined),
+          device.closed(5000),
+        ]);
+        if (answer === 1008) refusedAt = cycle;
+        device.ws.close();
+        await device.closed(5000);
+      }
+      expect(refusedAt).toBeGreaterThan(0);
+      // The crowd (13 peers, 14 while the loop is in) was sent no more than the address's burst and the
+      // cycle that spent it: at least 13 times what the guide got.
+      const sentAll = (lists() - before) * 13;
+      const cycle = sentAll / refusedAt;
+      expect(sentAll).toBeLessThanOrEqual(DEFAULT_RATE.fanOutBytesPerSecond * FAN_OUT_BURST_SECONDS + cycle);
+      // A visitor of another address joins as ever.
+      const honest = await join('honest', '127.0.3.2');
+      await listed(honest, 'honest');
+    } finally {
+      for (const made of opened) made.ws.terminate();
+      await held.close();
+    }
+  }, 60_000);
 
   it('refuses a server whose certificate is not the pinned one', async () => {
     const other = await deviceCertificate(join(folder, 'other'));

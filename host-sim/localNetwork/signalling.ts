@@ -23,9 +23,23 @@ export const MAX_FRAME_BYTES = 64 * 1024;
 export interface SendRate {
   messagesPerSecond: number;
   bytesPerSecond: number;
+  /**
+   * What the relay may send the other peers a second for an address's joins and leaves: each sends
+   * every peer the whole list, so a join costs the crowd's texts times the crowd. It fills at this
+   * rate, up to `FAN_OUT_BURST_SECONDS` of it, so one visitor's join in a full tour goes through
+   * while a loop of joins and leaves is refused its next join.
+   */
+  fanOutBytesPerSecond: number;
 }
 
-export const DEFAULT_RATE: SendRate = { messagesPerSecond: 100, bytesPerSecond: 256 * 1024 };
+export const DEFAULT_RATE: SendRate = {
+  messagesPerSecond: 100,
+  bytesPerSecond: 256 * 1024,
+  fanOutBytesPerSecond: 256 * 1024,
+};
+
+/** Seconds of fan-out an address may spend at once. */
+export const FAN_OUT_BURST_SECONDS = 4;
 
 export interface SignallingHost {
   server: Server;
@@ -67,6 +81,8 @@ export async function serveSignalling({
 }: SignallingOptions): Promise<SignallingHost> {
   const server = new Server(limits, (...parts) => log(parts.join('')));
   const allowances = new Allowances(rate, now);
+  // What the relay has sent in all: a join's or a leave's fan-out is what it sends while handling it.
+  const sent = { bytes: 0 };
   const https: HttpsServer = createServer({ cert: certificate.cert, key: certificate.key });
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   // Places are counted by TCP socket, and only a socket with a place reaches TLS: a crowd past
@@ -112,7 +128,7 @@ export async function serveSignalling({
       const from = plain(req.socket.remoteAddress);
       // The guide's own device is the one that connects from the tour address itself.
       const place = { isGuide: from === address, address: from, acceptedAt: state.at };
-      attach(server, ws, place, allowances, log);
+      attach(server, ws, place, allowances, sent, log);
     });
   });
   await new Promise<void>((done, fail) => {
@@ -143,6 +159,8 @@ const CLOSE_GRACE_MS = 1000;
 interface Bucket {
   messages: number;
   bytes: number;
+  /** What its joins and leaves may still make the relay send the others. */
+  fanOut: number;
   at: number;
 }
 
@@ -170,15 +188,35 @@ export class Allowances {
     return bucket.messages >= 0 && bucket.bytes >= 0;
   }
 
+  /** Owes `bytes` that the address's join or leave made the relay send the other peers. */
+  chargeFanOut(address: string, bytes: number): void {
+    const bucket = this.filled(address, this.now());
+    bucket.fanOut -= bytes;
+    this.byAddress.set(address, bucket);
+  }
+
+  /** Whether the address may join again: its joins and leaves owe nothing. */
+  mayJoin(address: string): boolean {
+    return this.filled(address, this.now()).fanOut >= 0;
+  }
+
   /** Forgets the addresses whose buckets are full again: they are as a new address's. */
   sweep(): void {
     const now = this.now();
     for (const address of [...this.byAddress.keys()]) {
       const bucket = this.filled(address, now);
-      if (bucket.messages >= this.rate.messagesPerSecond && bucket.bytes >= this.rate.bytesPerSecond) {
+      if (
+        bucket.messages >= this.rate.messagesPerSecond &&
+        bucket.bytes >= this.rate.bytesPerSecond &&
+        bucket.fanOut >= this.fanOutCap
+      ) {
         this.byAddress.delete(address);
       }
     }
+  }
+
+  private get fanOutCap(): number {
+    return this.rate.fanOutBytesPerSecond * FAN_OUT_BURST_SECONDS;
   }
 
   /** The addresses the allowances remember. */
@@ -191,11 +229,13 @@ export class Allowances {
     const bucket = this.byAddress.get(address) ?? {
       messages: messagesPerSecond,
       bytes: bytesPerSecond,
+      fanOut: this.fanOutCap,
       at: now,
     };
     const seconds = Math.max(0, now - bucket.at) / 1000;
     bucket.messages = Math.min(messagesPerSecond, bucket.messages + seconds * messagesPerSecond);
     bucket.bytes = Math.min(bytesPerSecond, bucket.bytes + seconds * bytesPerSecond);
+    bucket.fanOut = Math.min(this.fanOutCap, bucket.fanOut + seconds * this.rate.fanOutBytesPerSecond);
     bucket.at = now;
     return bucket;
   }
@@ -206,11 +246,13 @@ function attach(
   ws: WebSocket,
   place: { isGuide: boolean; address: string; acceptedAt: number },
   allowances: Allowances,
+  sent: { bytes: number },
   log: (line: string) => void,
 ): void {
   const connection = {
     send(text: string) {
       if (ws.readyState !== ws.OPEN) throw new Error('The connection has gone');
+      sent.bytes += Buffer.byteLength(text);
       ws.send(text);
     },
     close(code: number, reason: string) {
@@ -237,8 +279,32 @@ function attach(
       return;
     }
     if (isBinary) return;
-    server.onMessage(connection, bytes.toString('utf8'));
+    const text = bytes.toString('utf8');
+    const joining = !place.isGuide && isJoin(text);
+    if (joining && !allowances.mayJoin(place.address)) {
+      cut = true;
+      ws.pause();
+      connection.close(POLICY_VIOLATION, 'Too many joins');
+      return;
+    }
+    const before = sent.bytes;
+    server.onMessage(connection, text);
+    if (joining) allowances.chargeFanOut(place.address, sent.bytes - before);
   });
   ws.on('error', (error) => log(`socket error ${error.message}`));
-  ws.on('close', () => server.onClose(connection));
+  ws.on('close', () => {
+    const before = sent.bytes;
+    server.onClose(connection);
+    if (!place.isGuide) allowances.chargeFanOut(place.address, sent.bytes - before);
+  });
+}
+
+/** Whether a frame is a peer's join ("new"), which sends every peer the list. */
+function isJoin(text: string): boolean {
+  try {
+    const frame = JSON.parse(text) as { type?: unknown } | null;
+    return typeof frame === 'object' && frame !== null && frame.type === 'new';
+  } catch {
+    return false;
+  }
 }
