@@ -162,6 +162,13 @@ function keepsInDocument(page: HTMLElement): boolean {
   );
 }
 
+/** Past this many scrolled elements noted, those no longer in the page are forgotten. */
+const KEPT_PLACES = 32;
+
+function forgetGone(places: Map<Element, unknown>): void {
+  for (const target of places.keys()) if (!target.isConnected) places.delete(target);
+}
+
 interface ScrollPlaces {
   /** Scrolls the page's scrolled elements back to where they were left. */
   restore(page: HTMLElement): void;
@@ -179,6 +186,7 @@ function useScrollPlaces(layer: { readonly current: HTMLElement | null }): Scrol
     const note = (event: Event) => {
       const target = event.target;
       if (!(target instanceof Element) || target === element) return;
+      if (!places.has(target) && places.size >= KEPT_PLACES) forgetGone(places);
       places.set(target, { top: target.scrollTop, left: target.scrollLeft });
     };
     element.addEventListener('scroll', note, { capture: true, passive: true });
