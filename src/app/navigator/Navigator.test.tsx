@@ -362,6 +362,29 @@ describe('parking beneath the screens the host starts', () => {
     expect(screen.queryByTestId('live-/')).toBeNull();
   });
 
+  it('lets parked pages popped from beneath others leave unseen, while the top one fades out', () => {
+    vi.useFakeTimers();
+    const navigator = new Navigator((s) => new MyCustomRoute(() => <Live label={s.name ?? ''} />));
+    navigator.openInitialRoutes('/');
+    render(<NavigatorView navigator={navigator} />);
+    for (const name of ['/tour', '/a', '/b']) {
+      act(() => {
+        void navigator.push(new PageRoute(() => <Live label={name} />, { name }, { transition: 'fade' }));
+        navigator.markOpenedByHost([navigator.current!]);
+        vi.advanceTimersByTime(300);
+      });
+    }
+    act(() => navigator.popUntil(withName('/tour')));
+    expect(screen.getByTestId('live-/tour')).toBeVisible();
+    expect(screen.getByTestId('live-/b')).toBeInTheDocument();
+    expect(screen.queryByTestId('live-/a')).toBeNull();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByTestId('live-/b')).toBeNull();
+    expect(layers()).toHaveLength(2);
+    navigator.dispose();
+    vi.useRealTimers();
+  });
+
   it('keeps a page covered by a push in the app in the document, hidden', () => {
     const { navigator } = drawn();
     act(() => void navigator.pushNamed('/a'));

@@ -84,18 +84,19 @@ const RouteLayer = memo(function RouteLayer({
     const element = layer.current;
     const page = content.current;
     if (element === null || page === null) return;
-    // Once parked, out of the document until it shows again (a page pushed over it in the app meanwhile keeps it so).
+    // Once parked, out of the document until it shows again (a page pushed over it in the app meanwhile keeps
+    // it so); one popped from beneath others leaves unseen.
     if (cover === 'parked') {
       if (page.parentNode === element && !keepsInDocument(page)) {
         page.remove();
         element.dataset.parked = '';
       }
-    } else if (cover === 'shown' && page.parentNode !== element) {
+    } else if (cover === 'shown' && !leaving && page.parentNode !== element) {
       element.appendChild(page);
       delete element.dataset.parked;
       scrolls.restore(page);
     }
-  }, [cover, scrolls]);
+  }, [cover, leaving, scrolls]);
   // Read while the page is first drawn, before anything in it can take focus.
   const [opener] = useState(() => (route.opaque && !isFirst ? currentFocus() : null));
   useEffect(() => {
