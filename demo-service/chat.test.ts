@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultMessageBodySettings } from '../src/ui/messages/MessageBody';
 import { createDemoService } from './app';
+import { COMMUNITY_MANAGERS } from './homeSeed';
 import { MAX_MESSAGE_CHARACTERS } from './chat';
 import { createSeed, demoAuthKey } from './seed';
 
@@ -229,7 +230,8 @@ describe('conversation lists', () => {
     const demo = createDemoService();
     const first = await get(demo, 'message_groups_get', 'conversation_type=open&from_item=0');
     const second = await get(demo, 'message_groups_get', 'conversation_type=open&from_item=10');
-    expect([first.response_data?.length, second.response_data?.length]).toEqual([10, 3]);
+    // The lobby, twelve groups, and the hub chats the member is in (work days, the Sunday run).
+    expect([first.response_data?.length, second.response_data?.length]).toEqual([10, 5]);
     const direct = await get(demo, 'message_groups_get', 'conversation_type=close&from_item=0');
     expect(direct.response_data?.map((c) => c.id)).toEqual(['d-2001']);
   });
@@ -375,7 +377,8 @@ describe('group chats', () => {
         users: { user_id: string }[];
       };
     expect((await page('start=0&length=10&search_value=')).users).toHaveLength(10);
-    expect((await page('start=20&length=10&search_value=')).users).toHaveLength(3);
+    // Anna, Ben, 21 readers and the two community managers.
+    expect((await page('start=20&length=10&search_value=')).users).toHaveLength(5);
     expect((await page('start=0&length=10&search_value=ANNA@')).users.map((u) => u.user_id)).toEqual([
       '2001',
     ]);
@@ -736,3 +739,54 @@ describe('a message longer than the module shows', () => {
 
 const firstMessage = (demo: ReturnType<typeof createDemoService>) =>
   demo.store().chat.messages.find((m) => m.conversation_id === 'c-lobby')?.userpost_id ?? '';
+
+describe("a direct conversation with one of the building's people", () => {
+  it('each person of the chats is one person: an id names one name, and the managers are no readers', () => {
+    const { chat } = createDemoService().store();
+    const names = new Map<string, Set<string>>();
+    const add = (id: string, name: string) => names.set(id, (names.get(id) ?? new Set()).add(name));
+    for (const m of chat.conversations.flatMap((c) => c.members)) add(m.user_id, m.user_name);
+    for (const m of chat.messages) add(m.user_id, m.user_name);
+    for (const m of COMMUNITY_MANAGERS) add(m.user_id, m.user_name);
+    expect([...names].filter(([, all]) => all.size > 1)).toEqual([]);
+  });
+
+  it('is found by the person’s id once it is made, and made only with someone who exists', async () => {
+    const demo = createDemoService();
+    const [status] = await ask(demo, 'GET', 'message_posts_get', MEMBER, {
+      conversation_id: '3001',
+      from_datetime: '0',
+    });
+    expect(status).toBe(404);
+    const [, made] = await ask(demo, 'POST', 'message_group_create.php', MEMBER, {
+      conversation_name: 'Sam Carter',
+      'conversation_user_ids[]': '3001',
+      conversation_type: 'close',
+      hub_id: '',
+    });
+    expect(made.success).toBe(1);
+    const [, found] = await ask(demo, 'GET', 'message_posts_get', MEMBER, {
+      conversation_id: '3001',
+      from_datetime: '0',
+      joined_users: 'true',
+    });
+    const data = found.response_data as { conversation_id: string; joined_users: { user_name: string }[] };
+    expect(data.conversation_id).toBe(made.conversation_id);
+    expect(data.joined_users.map((u) => u.user_name)).toEqual(['Dana Reyes', 'Sam Carter']);
+    // Nobody else finds it by Sam Carter's id.
+    expect(
+      (
+        await ask(demo, 'GET', 'message_posts_get', SECOND, { conversation_id: '3001', from_datetime: '0' })
+      )[0],
+    ).toBe(404);
+    for (const nobody of ['9999', MEMBER!.user_id]) {
+      const [, refused] = await ask(demo, 'POST', 'message_group_create.php', MEMBER, {
+        conversation_name: 'Nobody',
+        'conversation_user_ids[]': nobody,
+        conversation_type: 'close',
+        hub_id: '',
+      });
+      expect(refused, nobody).toEqual({ success: 0, message: 'Choose someone to talk to.' });
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { DemoChatMember, DemoChatMessage, DemoConversation } from './chatSeed';
+import { readerId, type DemoChatMember, type DemoChatMessage, type DemoConversation } from './chatSeed';
+import { COMMUNITY_MANAGERS } from './homeSeed';
 import type { Seed } from './seed';
 import {
   aroundHandler,
@@ -580,11 +581,19 @@ const PEOPLE = [
   },
   { user_id: '2002', user_name: 'Ben Okafor', email: 'ben@example.org', title: 'Engineer', company_name: '' },
   ...Array.from({ length: 21 }, (_, i) => ({
-    user_id: `3${String(i + 1).padStart(3, '0')}`,
+    user_id: readerId(i + 1),
     user_name: `Reader ${i + 1}`,
     email: `reader${i + 1}@example.org`,
     title: '',
     company_name: 'Book Club',
+  })),
+  // The building's community managers, whom the home page offers to message.
+  ...COMMUNITY_MANAGERS.map((m) => ({
+    user_id: m.user_id,
+    user_name: m.user_name,
+    email: m.email,
+    title: m.title,
+    company_name: 'Harbour Works',
   })),
 ];
 
@@ -657,10 +666,23 @@ function groupForm(request: OperationRequest) {
   };
 }
 
+/** Whether `user_id` names someone known: a person of the picker, a member, or a member of a chat. */
+function isKnownPerson(user_id: string, store: Seed): boolean {
+  return (
+    PEOPLE.some((p) => p.user_id === user_id) ||
+    store.members.some((m) => m.user_id === user_id) ||
+    store.chat.conversations.some((c) => takesPart(c, user_id))
+  );
+}
+
 /** A new conversation is of its creator's network. */
 const groupCreate: CallerHandler = (request, store, caller) => {
   const form = groupForm(request);
   if ('refusal' in form) return { success: 0, message: form.refusal };
+  // A direct conversation is with someone else, who exists: never with an id that names no one.
+  const others = form.users.filter((id) => id !== caller.user.user_id && isKnownPerson(id, store));
+  if (form.type === 'close' && others.length === 0)
+    return { success: 0, message: 'Choose someone to talk to.' };
   const conversation: DemoConversation = {
     conversation_id: newId('c-new'),
     name: form.name,

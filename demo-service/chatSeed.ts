@@ -46,8 +46,10 @@ export interface DemoConversation {
   /** A group chat's picture (base64 as sent, or an address) and its linked interest ids. */
   thumbnail?: string;
   linked_interests?: string[];
-  /** An event's group chat: any signed-in member reads and writes it without joining. */
+  /** An event's or a hub's group chat: any signed-in member reads and writes it without joining. */
   open?: boolean;
+  /** The community hub whose page lists it, for a hub's group chat. */
+  hub_id?: string;
 }
 
 /** What an event's group chat is made from. */
@@ -80,9 +82,10 @@ const sam = member(DEMO_STAFF.user_id, 'Sam Ortiz');
 const anna = member('2001', 'Anna Maria Lopez', true);
 const ben = member('2002', 'Ben Okafor');
 
-const bookClubMembers = Array.from({ length: 21 }, (_, i) =>
-  member(`3${String(i + 1).padStart(3, '0')}`, `Reader ${i + 1}`),
-);
+/** The book club's readers, 4001 onwards: ids of their own, apart from the building's staff (3001…). */
+export const readerId = (n: number): string => `4${String(n).padStart(3, '0')}`;
+
+const bookClubMembers = Array.from({ length: 21 }, (_, i) => member(readerId(i + 1), `Reader ${i + 1}`));
 
 const lobbyTexts = [
   'Morning all! Coffee is on in the kitchen.',
@@ -91,6 +94,43 @@ const lobbyTexts = [
   'Lunch order closes at 11:30.',
   'Who left the blue umbrella at reception?',
 ];
+
+/**
+ * The community hubs' group chats, which their pages list by `hub_id`: the Garden club's seed swap
+ * (the demo member not in it yet) and work days, and the runners' Sunday run.
+ */
+function hubChats(add: (id: string, author: DemoChatMember, body: string, minutesAgo: number) => void) {
+  const gardeners = [
+    anna,
+    ben,
+    member('2003', 'Chen Wei'),
+    member('2004', 'Dara Quinn'),
+    member('2005', 'Eli Moss'),
+    member('2006', 'Fay Lund'),
+    member('2007', 'Gus Hart'),
+    member('2008', 'Ines Roy'),
+    member('2009', 'Jo Park'),
+  ];
+  add('chat-garden-1', anna, 'Bring your spare seeds on Saturday, I have too many courgettes.', 540);
+  add('chat-garden-2', anna, 'Work day this Saturday from 10, gloves are in the shed.', 600);
+  add('chat-runners-1', me, 'Sunday long run: 10 km along the harbour, meet at the lobby at 8.', 780);
+  const hubChat = (id: string, name: string, hub: string, members: DemoChatMember[]): DemoConversation => ({
+    conversation_id: id,
+    name,
+    type: 'Chat',
+    created_by: members[0]?.user_id ?? anna.user_id,
+    members,
+    blocked_by: [],
+    muted_by: [],
+    open: true,
+    hub_id: hub,
+  });
+  return [
+    hubChat('chat-garden-1', 'Seed swap', 'hub-garden', gardeners),
+    hubChat('chat-garden-2', 'Work days', 'hub-garden', [anna, me]),
+    hubChat('chat-runners-1', 'Sunday long run', 'hub-runners', [{ ...me, chat_admin: true }]),
+  ];
+}
 
 /** Every event's group chat, "conv-" and the event's id, with a few messages from its hosts. */
 function eventChats(
@@ -158,6 +198,7 @@ export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed 
   add('d-staff-2001', anna, 'Great, the room is free from 2.', 32);
   // After the member's own groups, so the lists and the groups proposed to a newcomer stay as they are.
   const ofEvents = eventChats(events, add);
+  const ofHubs = hubChats(add);
   return {
     conversations: [
       {
@@ -212,6 +253,7 @@ export function createChatSeed(events: readonly DemoChatEvent[] = []): ChatSeed 
         muted_by: [],
       })),
       ...ofEvents,
+      ...ofHubs,
     ],
     messages,
   };

@@ -93,3 +93,52 @@ describe("another tenant's device", () => {
     expect(demo.store().community.left).toEqual([]);
   });
 });
+
+describe("a hub's group chats", () => {
+  type Chat = { conversation_id: string; name: string; is_joined: boolean; joined_user_count: number };
+  const chatsOf = async (demo: ReturnType<typeof createDemoService>, id: string, who = identity) =>
+    (await hub(demo, id, who))[1].hub_data?.chat_groups as Chat[];
+  const read = async (demo: ReturnType<typeof createDemoService>, id: string, who = identity) => {
+    const res = await demo.app.request(
+      `${origin}/service/app_api/message_posts_get?network_id=1&${who}&conversation_id=${id}&from_datetime=0`,
+    );
+    return [
+      res.status,
+      (await res.json()) as { success: number; response_data?: { messages: unknown[] } },
+    ] as const;
+  };
+
+  it('are chats of the chats, one record each, and open for every member of the hub', async () => {
+    const demo = createDemoService();
+    const garden = await chatsOf(demo, 'hub-garden');
+    const runners = await chatsOf(demo, 'hub-runners');
+    expect(garden.map((c) => c.name)).toEqual(['Seed swap', 'Work days']);
+    expect(runners.map((c) => c.name)).toEqual(['Sunday long run']);
+    for (const chat of [...garden, ...runners]) {
+      const records = demo
+        .store()
+        .chat.conversations.filter((c) => c.conversation_id === chat.conversation_id);
+      expect(
+        records.map((c) => [c.name, c.members.length]),
+        chat.name,
+      ).toEqual([[chat.name, chat.joined_user_count]]);
+      for (const who of [identity, second]) {
+        const [status, page] = await read(demo, chat.conversation_id, who);
+        expect([status, page.success], `${chat.name} as ${who}`).toEqual([200, 1]);
+        expect(page.response_data?.messages.length).toBeGreaterThan(0);
+      }
+    }
+    // The member is in "Work days", not yet in "Seed swap", which has nine members.
+    expect(garden.map((c) => [c.is_joined, c.joined_user_count])).toEqual([
+      [false, 9],
+      [true, 2],
+    ]);
+  });
+
+  it("the feed's new-chat card names the hub's chat", async () => {
+    const demo = createDemoService();
+    const card = demo.store().feed.items.find((i) => i.type === 'new_chat_created_in_joined_community');
+    const named = (card?.chat_model as { conversation_id: string }).conversation_id;
+    expect((await chatsOf(demo, 'hub-garden')).map((c) => c.conversation_id)).toContain(named);
+  });
+});

@@ -13,6 +13,34 @@ function postJson(post: DemoPost) {
   return json;
 }
 
+/** How many of a chat's members its card lists; the card counts the rest. */
+const LISTED_MEMBERS = 6;
+
+/** The hub's group chats, the chats' own records: the caller's joined state, its members, its last message. */
+function hubChats(hub: DemoHub, store: Seed, caller: Caller) {
+  return store.chat.conversations
+    .filter((c) => c.hub_id === hub.hub_id)
+    .map((c) => {
+      const last = store.chat.messages
+        .filter((m) => m.conversation_id === c.conversation_id)
+        .reduce((latest, m) => Math.max(latest, m.datetime), 0);
+      return {
+        id: c.conversation_id,
+        conversation_id: c.conversation_id,
+        name: c.name,
+        thumbnail: c.thumbnail ?? '',
+        datetime: last,
+        is_joined: c.members.some((m) => m.user_id === caller.user.user_id),
+        joined_user_count: c.members.length,
+        joined_users: c.members.slice(0, LISTED_MEMBERS).map(({ user_id, user_name, profile_pic_url }) => ({
+          user_id,
+          user_name,
+          profile_pic_url,
+        })),
+      };
+    });
+}
+
 function hubJson(hub: DemoHub, store: Seed, request: OperationRequest, caller: Caller) {
   // The hub's posts are the feed's own, so the page and its posts section agree.
   const posts = store.feed.posts.filter((p) => p.hub_id === hub.hub_id && !p.is_deleted);
@@ -20,7 +48,7 @@ function hubJson(hub: DemoHub, store: Seed, request: OperationRequest, caller: C
     is_joined: !hasLeft(store, caller.user.user_id, hub.hub_id),
     is_admin: hub.is_admin,
     is_upload_story_disabled: false,
-    chat_groups: hub.chats,
+    chat_groups: hubChats(hub, store, caller),
     hub_comments: posts.filter((p) => !p.is_pinned).map(postJson),
     // Stories without a picture of their own show one of the demo pictures.
     hub_story: hub.stories.map((story, i) => ({

@@ -1,4 +1,7 @@
-/** The demo network's community hubs: their stories, chats, people and switches (polls: pollsSeed.ts). */
+/**
+ * The demo network's community hubs: their stories, people and switches (polls: pollsSeed.ts; their group
+ * chats are among the chats, chatSeed.ts, by `hub_id`).
+ */
 
 const NEWEST = Date.UTC(2026, 11, 20, 9, 0, 0);
 const HOUR = 3_600_000;
@@ -12,7 +15,6 @@ export interface DemoHub {
   create_story_in_community_enabled: boolean;
   admin_can_only_create_chat: boolean;
   stories: Record<string, unknown>[];
-  chats: Record<string, unknown>[];
   peopleCategories: { title: string; people: Record<string, unknown>[] }[];
   interestCategories: Record<string, unknown>[];
 }
@@ -31,8 +33,6 @@ const person = (user_id: string, user_name: string, title: string, company_name:
   company_name,
   location: { id: 'l1', name: 'Tower A', address: '1 Harbour Walk' },
 });
-
-const member = (user_id: string, user_name: string) => ({ user_id, user_name, profile_pic_url: '' });
 
 export function createCommunitySeed(): CommunitySeed {
   return {
@@ -66,35 +66,6 @@ export function createCommunitySeed(): CommunitySeed {
             profile_pic_url: '',
             video_url: '',
             thumbnail: '',
-          },
-        ],
-        chats: [
-          {
-            id: 'chat-garden-1',
-            conversation_id: 'chat-garden-1',
-            name: 'Seed swap',
-            thumbnail: '',
-            datetime: NEWEST - HOUR,
-            is_joined: false,
-            joined_user_count: 9,
-            joined_users: [
-              member('2001', 'Anna Berg'),
-              member('2002', 'Ben Okafor'),
-              member('2003', 'Chen Wei'),
-              member('2004', 'Dara Quinn'),
-              member('2005', 'Eli Moss'),
-              member('2006', 'Fay Lund'),
-            ],
-          },
-          {
-            id: 'chat-garden-2',
-            conversation_id: 'chat-garden-2',
-            name: 'Work days',
-            thumbnail: '',
-            datetime: NEWEST - 2 * HOUR,
-            is_joined: true,
-            joined_user_count: 2,
-            joined_users: [member('2001', 'Anna Berg'), member('1001', 'Dana Reyes')],
           },
         ],
         peopleCategories: [
@@ -131,18 +102,6 @@ export function createCommunitySeed(): CommunitySeed {
         create_story_in_community_enabled: false,
         admin_can_only_create_chat: true,
         stories: [],
-        chats: [
-          {
-            id: 'chat-runners-1',
-            conversation_id: 'chat-runners-1',
-            name: 'Sunday long run',
-            thumbnail: '',
-            datetime: NEWEST - 5 * HOUR,
-            is_joined: true,
-            joined_user_count: 1,
-            joined_users: [member('1001', 'Dana Reyes')],
-          },
-        ],
         peopleCategories: [
           { title: 'Runners', people: [person('1001', 'Dana Reyes', 'Facilities lead', 'Harbour Works')] },
         ],

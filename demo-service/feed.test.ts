@@ -273,3 +273,111 @@ describe('replies', () => {
     expect(status).toBe(400);
   });
 });
+
+describe("a member's new post, as a host posts it", () => {
+  type Created = {
+    userpost_id: string;
+    post: { body: string; temporary_userpost_id: string; hub_id: string };
+  };
+  const create = (demo: ReturnType<typeof createDemoService>, fields: string, who = identity) =>
+    send(demo, 'userpost_create', `network_id=1&${fields}`, who);
+  const hubPosts = async (demo: ReturnType<typeof createDemoService>, hub: string, who = identity) => {
+    const res = await demo.app.request(
+      `${origin}/service/app_api/hub_data_get?network_id=1&${who}&hub_id=${hub}`,
+    );
+    const body = (await res.json()) as { hub_data: { hub_comments: { body: string }[] } };
+    return body.hub_data.hub_comments.map((p) => p.body);
+  };
+
+  it('is kept in its hub: its feed, the hub page and other members read it, with the temporary id it was sent with', async () => {
+    const demo = createDemoService();
+    const [status, reply] = await create(
+      demo,
+      'hub_id=hub-garden&body=Spare+tomato+plants&temporary_userpost_id=host-post-9',
+    );
+    expect([status, reply.success]).toEqual([200, 1]);
+    const { userpost_id, post: made } = reply.response as Created;
+    expect(made).toMatchObject({
+      body: 'Spare tomato plants',
+      temporary_userpost_id: 'host-post-9',
+      hub_id: 'hub-garden',
+    });
+    for (const who of [identity, second]) {
+      const [, page] = await feed(demo, '0', 'hub-garden', `network_id=1&${who}`);
+      const first = page.response_data.newsfeed_items[0]?.post_model?.[0];
+      expect(first?.userpost_id, who).toBe(userpost_id);
+      expect(await hubPosts(demo, 'hub-garden', who)).toContain('Spare tomato plants');
+    }
+    // Not on the home page, nor in the other hub.
+    const [, home] = await feed(demo, '0');
+    expect(
+      home.response_data.newsfeed_items.flatMap((i) => i.post_model ?? []).map((p) => p.userpost_id),
+    ).not.toContain(userpost_id);
+    expect(await hubPosts(demo, 'hub-runners')).not.toContain('Spare tomato plants');
+    // It is a post like the others: replied to by its id.
+    expect(
+      (await post(demo, 'userpost_reply_create', `userpost_id=${userpost_id}&body=Yes+please`)).success,
+    ).toBe(1);
+  });
+
+  it('on the home page, is the landing page’s too', async () => {
+    const demo = createDemoService();
+    const [, reply] = await create(demo, 'hub_id=&body=Lift+B+is+back&temporary_userpost_id=t-1');
+    const { userpost_id } = reply.response as Created;
+    const res = await demo.app.request(`${origin}/service/app_api/landing_page_get?network_id=1&${identity}`);
+    const page = (await res.json()) as { welcome_posts: { userpost_id: string }[] };
+    expect(page.welcome_posts.map((p) => p.userpost_id)).toContain(userpost_id);
+  });
+
+  it.each([
+    {
+      name: 'an empty text',
+      fields: 'hub_id=hub-garden&body=+%0A',
+      status: 200,
+      message: 'A post needs some text.',
+    },
+    {
+      name: 'an unknown hub',
+      fields: 'hub_id=hub-none&body=Hi',
+      status: 200,
+      message: 'This community could not be found.',
+    },
+  ])('is refused for $name, and nothing is kept', async ({ fields, status, message }) => {
+    const demo = createDemoService();
+    const before = JSON.stringify(demo.store().feed);
+    expect(await create(demo, fields)).toEqual([status, { success: 0, message }]);
+    expect(JSON.stringify(demo.store().feed)).toBe(before);
+  });
+
+  it('is refused in a hub the member has left', async () => {
+    const demo = createDemoService();
+    expect((await post(demo, 'hub_leave', 'hub_id=hub-garden')).success).toBe(1);
+    const before = JSON.stringify(demo.store().feed);
+    expect(await create(demo, 'hub_id=hub-garden&body=Hi')).toEqual([403, REFUSALS['not-yours'].body]);
+    expect(JSON.stringify(demo.store().feed)).toBe(before);
+    // Another member, still in it, posts there.
+    expect((await create(demo, 'hub_id=hub-garden&body=Hi', second))[1].success).toBe(1);
+  });
+
+  it("of another network's member, stays in that network: its feed has it, this network's has not", async () => {
+    const demo = withTenant(createDemoService());
+    const tenant = `network_id=2&${TENANT_IDENTITY}`;
+    expect(
+      (await send(demo, 'userpost_create', 'network_id=2&hub_id=hub-garden&body=Hi', TENANT_IDENTITY))[0],
+    ).toBe(403);
+    const [, made] = await send(
+      demo,
+      'userpost_create',
+      'network_id=2&hub_id=&body=Ours+only',
+      TENANT_IDENTITY,
+    );
+    const { userpost_id } = made.response as Created;
+    const ids = (body: Feed) =>
+      body.response_data.newsfeed_items.flatMap((i) => i.post_model ?? []).map((p) => p.userpost_id);
+    expect(ids((await feed(demo, '0', '', tenant))[1])).toEqual([userpost_id]);
+    expect(ids((await feed(demo, '0'))[1])).not.toContain(userpost_id);
+    const res = await demo.app.request(`${origin}/service/app_api/landing_page_get?network_id=1&${identity}`);
+    const page = (await res.json()) as { welcome_posts: { userpost_id: string }[] };
+    expect(page.welcome_posts.map((p) => p.userpost_id)).not.toContain(userpost_id);
+  });
+});

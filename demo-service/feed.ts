@@ -1,7 +1,7 @@
 import { eventJson } from './events';
-import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
+import { postNetwork, type DemoFeedItem, type DemoPost, type DemoReply } from './feedSeed';
 import type { Seed } from './seed';
-import { hubTouch, NETWORK_KINDS, seesHub } from './hubs';
+import { hubTouch, inHub, NETWORK_KINDS, seesHub } from './hubs';
 import { anyMemberEvent } from './savedEvents';
 import {
   aroundHandler,
@@ -17,6 +17,9 @@ import {
 } from './shared';
 
 const PAGE = 10;
+
+/** Where a host posts a member's new post. */
+export const USERPOST_CREATE = '/app_api/userpost_create';
 
 function postJson(post: DemoPost, store: Seed) {
   const { reported_by: _reported, ...json } = post;
@@ -49,8 +52,8 @@ const feedGet: CallerHandler = (request, store, caller) => {
   if (!/^\d+$/.test(from)) return reply(400, { success: 0, message: 'from_datetime must be a number' });
   const before = Number(from);
   const hub = request.field('hub_id') ?? '';
-  // The home feed of another network holds none of the seeded one's posts.
-  const own = (post: DemoPost) => post.hub_id === hub && ofSeededNetwork(caller);
+  // The home feed of another network holds none of the seeded one's posts, only its own members'.
+  const own = (post: DemoPost) => post.hub_id === hub && postNetwork(post) === caller.network_id;
   const pinned = before === 0 ? store.feed.posts.filter((p) => own(p) && p.is_pinned) : [];
   const entries = [
     ...store.feed.posts
@@ -109,7 +112,10 @@ function postOf(store: Seed, id: string): DemoPost | undefined {
 
 /** A post of the caller's network, on its home page or in a hub they see. */
 function seesPost(store: Seed, caller: Caller, post: DemoPost): boolean {
-  return ofSeededNetwork(caller) && (post.hub_id === '' || seesHub(store, caller, post.hub_id) === true);
+  return (
+    postNetwork(post) === caller.network_id &&
+    (post.hub_id === '' || seesHub(store, caller, post.hub_id) === true)
+  );
 }
 
 /**
@@ -204,6 +210,57 @@ const replyCreate: CallerHandler = (request, store, caller) => {
     message: 'Reply posted',
     response: { userpost_id: created.userpost_id, datetime: created.datetime, post: replyJson(created) },
   };
+};
+
+/**
+ * A new post of the caller, on the home page (hub "") or in a hub they are in, as a device host posts
+ * what its composer took; the host's temporary id comes back with the service's record.
+ */
+const postCreate: CallerHandler = (request, store, caller) => {
+  const hub = request.field('hub_id') ?? '';
+  if (hub !== '' && !store.community.hubs.some((h) => h.hub_id === hub)) {
+    return { success: 0, message: 'This community could not be found.' };
+  }
+  const body = request.field('body') ?? '';
+  if (body.trim() === '') return { success: 0, message: 'A post needs some text.' };
+  const member = caller.user;
+  const created: DemoPost = {
+    userpost_id: `post-${store.feed.posts.length + 1}`,
+    temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
+    user_id: member.user_id,
+    user_name: member.user_name,
+    profile_pic_url: '',
+    body,
+    datetime: Date.now(),
+    likes: 0,
+    posts: 0,
+    is_pinned: false,
+    is_deleted: false,
+    reactions: {},
+    replies: [],
+    hub_id: hub,
+    reported_by: [],
+    network_id: caller.network_id,
+  };
+  store.feed.posts.push(created);
+  return {
+    success: 1,
+    message: 'Post created',
+    response: {
+      userpost_id: created.userpost_id,
+      datetime: created.datetime,
+      post: postJson(created, store),
+    },
+  };
+};
+
+/** The home page names no hub; a hub must be one the caller is in. */
+const POSTED_HUB: Touch = {
+  record: 'hub',
+  whose: 'network',
+  field: 'hub_id',
+  allows: (id, caller, store) => (id === '' ? true : inHub(store, caller, id)),
+  example: { fields: { hub_id: 'hub-garden' }, allowed: NETWORK_KINDS },
 };
 
 /** Deleting a reply goes through the messages' delete: a reply's id is looked up first. */
@@ -357,6 +414,13 @@ export const feedOperations: Operation[] = [
     who: 'signed-in',
     touches: SEEN_POST,
     handler: repliesGet,
+  },
+  {
+    method: 'POST',
+    path: USERPOST_CREATE,
+    who: 'signed-in',
+    touches: [POSTED_HUB],
+    handler: postCreate,
   },
   {
     method: 'POST',

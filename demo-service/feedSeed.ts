@@ -1,4 +1,5 @@
 /** The demo network's feed: posts of the home page and of one community, and typed feed items. */
+import { SEEDED_NETWORK } from './shared';
 
 export interface DemoCommunity {
   hub_id: string;
@@ -29,7 +30,12 @@ export interface DemoPost {
   hub_id: string;
   /** Who reported the post. */
   reported_by: string[];
+  /** The network of a post a member made; a seeded post is of the seeded network. */
+  network_id?: string;
 }
+
+/** The network a post belongs to. */
+export const postNetwork = (post: DemoPost): string => post.network_id ?? SEEDED_NETWORK;
 
 /** A typed entry of the feed, sent as it stands. */
 export type DemoFeedItem = Record<string, unknown> & { type: string; datetime: number };
@@ -163,7 +169,8 @@ export function createFeedSeed(): FeedSeed {
       type: 'new_chat_created_in_joined_community',
       datetime: NEWEST - DAY * 3,
       community: garden,
-      chat_model: { conversation_id: 'conv-seeds', name: 'Seed swap', datetime: NEWEST - DAY * 3 },
+      // The Garden club's seed swap, as the chats hold it.
+      chat_model: { conversation_id: 'chat-garden-1', name: 'Seed swap', datetime: NEWEST - DAY * 3 },
     },
   ];
   const replies: DemoReply[] = [

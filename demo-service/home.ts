@@ -1,7 +1,15 @@
+import { postNetwork } from './feedSeed';
 import type { DemoDashboardItem, DemoStory } from './homeSeed';
 import { sceneUrl } from './scenes';
 import { memberEvents } from './savedEvents';
-import { ofSeededNetwork, pictureUrl, SEEDED_NETWORK, type Operation, type OperationRequest } from './shared';
+import {
+  ofSeededNetwork,
+  pictureUrl,
+  SEEDED_NETWORK,
+  serviceUrl,
+  type Operation,
+  type OperationRequest,
+} from './shared';
 
 const HOUR = 3_600_000;
 
@@ -11,7 +19,7 @@ function itemJson(request: OperationRequest, item: DemoDashboardItem) {
     icon: item.icon,
     view: item.view,
     is_default: false,
-    url: item.url ?? (item.view === 'webview' ? 'https://example.com/' : ''),
+    url: item.url ?? '',
     approval_required: false,
     notification_count: item.notification_count ?? 0,
     background_image_url: item.background_image_url ? pictureUrl(request, item.background_image_url) : '',
@@ -67,7 +75,9 @@ export const homeOperations: Operation[] = [
       if (!ofSeededNetwork(caller)) return emptyLandingPage();
       const home = store.home;
       const now = Date.now();
-      const homePosts = store.feed.posts.filter((p) => p.hub_id === '' && !p.is_deleted);
+      const homePosts = store.feed.posts.filter(
+        (p) => p.hub_id === '' && !p.is_deleted && postNetwork(p) === SEEDED_NETWORK,
+      );
       const post = (p: (typeof homePosts)[number]) => ({
         userpost_id: p.userpost_id,
         temporary_userpost_id: p.temporary_userpost_id,
@@ -90,7 +100,13 @@ export const homeOperations: Operation[] = [
           subtitle: b.subtitle,
           description: b.description,
           image_url: pictureUrl(request, b.picture),
-          action: itemJson(request, { title: b.title, view: b.view, icon: 'icon_home' }),
+          // A banner's web page is one of the service's own, on the host the request came to.
+          action: itemJson(request, {
+            title: b.title,
+            view: b.view,
+            icon: 'icon_home',
+            ...(b.page ? { url: serviceUrl(request, b.page) } : {}),
+          }),
         })),
         community_updates: home.updates,
         featured_events: featured.map((e) => ({
@@ -101,8 +117,10 @@ export const homeOperations: Operation[] = [
         })),
         community_story: home.stories.map((s) => storyJson(request, s, now)),
         pinned_post: homePosts.filter((p) => p.is_pinned).map(post),
+        // The newest, a member's new post among them.
         welcome_posts: homePosts
           .filter((p) => !p.is_pinned)
+          .sort((a, b) => b.datetime - a.datetime)
           .slice(0, home.posts)
           .map(post),
         joined_community_posts: [],

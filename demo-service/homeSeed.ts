@@ -1,4 +1,5 @@
 /** The demo network's landing page: banners, update cards, stories and the dashboard items it assigns. */
+import { GYM_HOURS_PAGE_PATH } from './pages';
 
 export interface DemoDashboardItem {
   title: string;
@@ -32,6 +33,8 @@ export interface HomeSeed {
     description: string;
     view: string;
     picture: string;
+    /** A web page of the service's own the banner opens, for the view "webview". */
+    page?: string;
   }[];
   updates: Record<string, unknown>[];
   stories: DemoStory[];
@@ -43,6 +46,24 @@ export interface HomeSeed {
   allow_home_page_stories: boolean;
   allow_home_page_story_post: boolean;
 }
+
+/** The building's community managers: the people the home page's card offers to call and to message. */
+export const COMMUNITY_MANAGERS = [
+  {
+    user_id: '3001',
+    user_name: 'Sam Carter',
+    title: 'Community manager',
+    phone_number: '+44 20 7946 0001',
+    email: 'sam.carter@example.org',
+  },
+  {
+    user_id: '3002',
+    user_name: 'Lea Novak',
+    title: 'Front desk',
+    phone_number: '+44 20 7946 0002',
+    email: 'lea.novak@example.org',
+  },
+] as const;
 
 export function createHomeSeed(): HomeSeed {
   return {
@@ -63,6 +84,7 @@ export function createHomeSeed(): HomeSeed {
         description: 'The gym now opens at 6 am on weekdays.',
         view: 'webview',
         picture: 'img-105',
+        page: GYM_HOURS_PAGE_PATH,
       },
     ],
     updates: [
@@ -87,15 +109,12 @@ export function createHomeSeed(): HomeSeed {
           { title: 'Call', action: 'call_user' },
           { title: 'Message', action: 'open_user_dm' },
         ],
-        users: [
-          {
-            user_id: '3001',
-            user_name: 'Sam Carter',
-            title: 'Community manager',
-            phone_number: '+44 20 7946 0001',
-          },
-          { user_id: '3002', user_name: 'Lea Novak', title: 'Front desk', phone_number: '+44 20 7946 0002' },
-        ],
+        users: COMMUNITY_MANAGERS.map(({ user_id, user_name, title, phone_number }) => ({
+          user_id,
+          user_name,
+          title,
+          phone_number,
+        })),
       },
     ],
     stories: [

@@ -26,3 +26,10 @@ export function hubTouch(
     example: { fields: { [field]: 'hub-garden' }, allowed },
   };
 }
+
+/** Whether the caller is in the hub `id` names (of their network, and not left); undefined when there is none. */
+export function inHub(store: Seed, caller: Caller, id: string): boolean | undefined {
+  const sees = seesHub(store, caller, id);
+  if (sees !== true) return sees;
+  return !store.community.left.some((l) => l.user_id === caller.user.user_id && l.hub_id === id);
+}
