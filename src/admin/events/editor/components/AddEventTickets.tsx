@@ -111,7 +111,7 @@ export function AddEventTickets({
               <CustomTextField
                 controller={row.ticketName}
                 hint="Ticket name"
-                textFirstCharacterCapFormatterFlag
+                textFirstLetterCapFormatterFlag
                 testId="ticket-name"
               />
               <CustomTextFieldPreFix
