@@ -72,7 +72,7 @@ export function EventListBody({
           {screen.width > 768 ? (
             table
           ) : (
-            <SideScroller>
+            <SideScroller testId="event-table-scroll" arrows>
               <div style={{ width: 1150, paddingBottom: 5 }}>{table}</div>
             </SideScroller>
           )}

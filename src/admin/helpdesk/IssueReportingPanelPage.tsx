@@ -316,6 +316,7 @@ function Board({
         className={styles.board}
         style={{ height }}
         testId="issue-board"
+        arrows
         role="region"
         aria-label="Ticket columns"
         tabIndex={0}

@@ -280,7 +280,7 @@ function PollTable({
   const rows = model.pageRows();
   return (
     <>
-      <SideScroller className={styles.tableScroll} testId="poll-table-scroll">
+      <SideScroller className={styles.tableScroll} testId="poll-table-scroll" arrows>
         <div style={{ width }} data-testid="poll-table-box">
           <table className={styles.table} data-testid="poll-table">
             <colgroup>

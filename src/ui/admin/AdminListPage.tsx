@@ -97,7 +97,7 @@ export function AdminTableArea({
 }): ReactNode {
   return (
     <>
-      <SideScroller testId={testId}>
+      <SideScroller testId={testId} arrows>
         <div style={{ width }}>{children}</div>
       </SideScroller>
       {below}

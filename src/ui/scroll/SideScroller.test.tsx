@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { moreBeyond, SideScroller } from '@/ui/scroll/SideScroller';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { clearOfEdges, moreBeyond, SideScroller } from '@/ui/scroll/SideScroller';
 
 describe('moreBeyond', () => {
   it.each([
@@ -29,6 +29,22 @@ describe('moreBeyond', () => {
     ],
   ])('%s', (_, box, more) => {
     expect(moreBeyond(box)).toEqual(more);
+  });
+});
+
+describe('clearOfEdges', () => {
+  // A box 743 px wide at 12; an edge with more beyond it holds a button 48 px deep.
+  const view = { left: 12, right: 755 };
+  it.each([
+    ['a cell well inside', { left: 300, right: 340 }, { start: false, end: true }, 0],
+    ['a cell under the end button', { left: 690, right: 730 }, { start: false, end: true }, 23],
+    ['a cell past the end', { left: 780, right: 820 }, { start: true, end: true }, 113],
+    ['the last cell, nothing beyond', { left: 715, right: 755 }, { start: true, end: false }, 0],
+    ['a cell under the start button', { left: 20, right: 60 }, { start: true, end: true }, -40],
+    ['a cell before the start', { left: -100, right: -60 }, { start: true, end: false }, -160],
+    ['wider than the room between the buttons', { left: 40, right: 740 }, { start: true, end: true }, -20],
+  ])('%s', (_, own, more, by) => {
+    expect(clearOfEdges(own, view, more)).toBe(by);
   });
 });
 
@@ -95,5 +111,35 @@ describe('SideScroller', () => {
     );
     await Promise.resolve();
     expect(shades()).toEqual({ start: 'false', end: 'false' });
+  });
+
+  it('with arrows, shows a button at the edge beyond which more lies, and a press scrolls that way', async () => {
+    // jsdom scrolls nothing: the presses are recorded.
+    const scrollBy = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollBy', { configurable: true, value: scrollBy });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollBy;
+    });
+    render(
+      <SideScroller testId="board" arrows>
+        <div>{columns(4)}</div>
+      </SideScroller>,
+    );
+    await Promise.resolve();
+    expect(shades()).toEqual({ start: 'false', end: 'true' });
+    screen.getByRole('button', { name: 'Scroll right' }).click();
+    // Most of the 700 px in view, towards the end.
+    expect(scrollBy).toHaveBeenLastCalledWith(expect.objectContaining({ left: 560 }));
+    screen.getByRole('button', { name: 'Scroll left' }).click();
+    expect(scrollBy).toHaveBeenLastCalledWith(expect.objectContaining({ left: -560 }));
+  });
+
+  it('without arrows, draws no buttons', () => {
+    render(
+      <SideScroller testId="board">
+        <div>{columns(4)}</div>
+      </SideScroller>,
+    );
+    expect(screen.queryAllByRole('button', { hidden: true })).toEqual([]);
   });
 });

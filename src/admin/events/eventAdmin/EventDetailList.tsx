@@ -228,8 +228,13 @@ export function EventDetailList(props: EventDetailListProps): ReactNode {
               />
             ) : (
               <>
-                <SideScroller testId="ticket-table-scroll">
-                  <div style={{ width: adminTableWidth(available, screen.width) }}>
+                <SideScroller testId="ticket-table-scroll" arrows>
+                  {/* The page's width, never under 800: the screen's would pass the page's sides. */}
+                  <div
+                    style={{
+                      width: Math.min(adminTableWidth(available, screen.width), Math.max(800, available)),
+                    }}
+                  >
                     <AdminTable
                       testId="ticket-table"
                       columns={COLUMNS}
