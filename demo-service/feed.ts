@@ -1,5 +1,5 @@
 import { eventJson } from './events';
-import { postNetwork, type DemoFeedItem, type DemoPost, type DemoReply } from './feedSeed';
+import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
 import { hubTouch, inHub, NETWORK_KINDS, seesHub } from './hubs';
 import { anyMemberEvent } from './savedEvents';
@@ -8,6 +8,7 @@ import {
   ofSeededNetwork,
   refused,
   reply,
+  SEEDED_NETWORK,
   type Caller,
   type CallerHandler,
   type CallerKind,
@@ -17,6 +18,9 @@ import {
 } from './shared';
 
 const PAGE = 10;
+
+/** The network a post belongs to. */
+export const postNetwork = (post: DemoPost): string => post.network_id ?? SEEDED_NETWORK;
 
 /** Where a host posts a member's new post. */
 export const USERPOST_CREATE = '/app_api/userpost_create';

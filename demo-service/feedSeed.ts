@@ -1,5 +1,4 @@
 /** The demo network's feed: posts of the home page and of one community, and typed feed items. */
-import { SEEDED_NETWORK } from './shared';
 
 export interface DemoCommunity {
   hub_id: string;
@@ -33,9 +32,6 @@ export interface DemoPost {
   /** The network of a post a member made; a seeded post is of the seeded network. */
   network_id?: string;
 }
-
-/** The network a post belongs to. */
-export const postNetwork = (post: DemoPost): string => post.network_id ?? SEEDED_NETWORK;
 
 /** A typed entry of the feed, sent as it stands. */
 export type DemoFeedItem = Record<string, unknown> & { type: string; datetime: number };

@@ -1,4 +1,4 @@
-import { postNetwork } from './feedSeed';
+import { postNetwork } from './feed';
 import type { DemoDashboardItem, DemoStory } from './homeSeed';
 import { sceneUrl } from './scenes';
 import { memberEvents } from './savedEvents';

@@ -1,5 +1,5 @@
 /** The demo network's landing page: banners, update cards, stories and the dashboard items it assigns. */
-import { GYM_HOURS_PAGE_PATH } from './pages';
+import { GYM_HOURS_PAGE_PATH } from './pagePaths';
 
 export interface DemoDashboardItem {
   title: string;

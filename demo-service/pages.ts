@@ -1,16 +1,16 @@
+import { GYM_HOURS_PAGE_PATH, WELCOME_PAGE_PATH } from './pagePaths';
 import type { Operation } from './shared';
 
-/** The building's welcome page, a web page of the service's own that a host may open in the module. */
-export const WELCOME_PAGE_PATH = '/pages/welcome.html';
+export { GYM_HOURS_PAGE_PATH, WELCOME_PAGE_PATH } from './pagePaths';
 
-/** The gym's opening hours, which the home page's "New gym hours" banner opens. */
-export const GYM_HOURS_PAGE_PATH = '/pages/gym-hours.html';
-
-/** A small page of the service's own, in the look of the building's pages. */
+/**
+ * A small page of the service's own, in the look of the building's pages; its top leaves room for
+ * the back button the in-app page floats over it.
+ */
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
-<body style="font-family: sans-serif; margin: 0; padding: 24px; color: #1f2933; background: #ffffff; line-height: 1.5">
+<body style="font-family: sans-serif; margin: 0; padding: 72px 24px 24px; color: #1f2933; background: #ffffff; line-height: 1.5">
 <h1 style="font-size: 24px; margin: 0 0 12px">${title}</h1>
 ${body}
 </body></html>`;
