@@ -2,7 +2,7 @@ import { DEMO_MEMBER as DEMO_MEMBER_RECORD } from '../demo-service/member';
 import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from '../demo-service/newcomer';
 import { DEMO_STAFF as DEMO_STAFF_RECORD } from '../demo-service/staff';
 import type { Handler } from './bridge';
-import { createNavigationHandlers, type NavigationUi } from './navigation';
+import { createNavigationHandlers, type HostService, type NavigationUi } from './navigation';
 import {
   isBillPaymentPage,
   isMarketplacePaymentPage,
@@ -179,6 +179,23 @@ export async function sendReply(
   } catch {
     return 'The reply could not be sent.';
   }
+}
+
+/** The demo service (under /service/) in the signed-in person's name, as the host's own screens reach it. */
+export function serviceAs(user: () => HostUser): HostService {
+  const form = (fields: Record<string, string>) => {
+    const { networkId, userId, authKey } = user();
+    return new URLSearchParams({ network_id: networkId, user_id: userId, auth_key: authKey, ...fields });
+  };
+  const answer = (response: Response) => response.json() as Promise<unknown>;
+  return {
+    get: (path, fields) =>
+      fetch(`/service${path}?${form(fields).toString()}`, { credentials: 'same-origin' }).then(answer),
+    post: (path, fields) =>
+      fetch(`/service${path}`, { method: 'POST', body: form(fields), credentials: 'same-origin' }).then(
+        answer,
+      ),
+  };
 }
 
 async function postReplyForm(url: string, body: URLSearchParams): Promise<unknown> {
@@ -530,6 +547,7 @@ export function createDefaultHandlers({
       () => ({ userId: user().userId, name: user().viewingName }),
       () => (typeof location === 'undefined' ? '' : location.origin),
       (viewed) => profileAddress(viewed, user()),
+      serviceAs(user),
     );
     for (const [method, handler] of navigation) handlers.set(method, handler);
   }

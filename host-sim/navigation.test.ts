@@ -3,14 +3,18 @@ import { decodeJson } from '@/api/json/JsonCodec';
 import { asMap } from '@/api/json/readers';
 import { Community_story } from '@/features/home/records/Community_story';
 import { Pinned_post } from '@/records/feed/Pinned_post';
+import { createDemoService } from '../demo-service/app';
 import { createHomeSeed } from '../demo-service/homeSeed';
-import { DEMO_MEMBER, sendReply } from './defaults';
+import { askDemo } from '../demo-service/testRequest';
+import { DEMO_MEMBER, sendReply, type HostUser } from './defaults';
 import {
   conversationStart,
   createNavigationHandlers,
   featuredEventStart,
   shownStories,
   tileStart,
+  type ComposerRequest,
+  type HostService,
   type NavigationUi,
 } from './navigation';
 import { START_SCREEN_NAMES } from './startScreens';
@@ -142,7 +146,7 @@ describe("the host's composers", () => {
   }
   const author = () => ({ userId: '1001', name: 'Demo Member' });
 
-  it('a post is handed back as a record the module reads, with its temporary id', async () => {
+  it('without a service, a post is handed back as a record the module reads, with its temporary id', async () => {
     const handlers = createNavigationHandlers(ui('Lift out of order'), author, () => 'http://demo.test');
     const reply = (await handlers.get('createNews')?.({ type: 'homeNews' })) as { data: string };
     const post = Pinned_post.fromJsonMap(asMap(decodeJson(reply.data)));
@@ -182,5 +186,171 @@ describe("the host's composers", () => {
     });
     const refused = vi.fn(async () => ({ success: 0, message: 'This post no longer exists.' }));
     await expect(sendReply('gone', 'Hi', DEMO_MEMBER, refused)).resolves.toBe('This post no longer exists.');
+  });
+});
+
+/** The demo service as the host reaches it, in `user`'s name; `down` makes it unreachable. */
+function demoService(user: HostUser = DEMO_MEMBER) {
+  const demo = createDemoService();
+  const state = { down: false };
+  const form = (fields: Record<string, string>) =>
+    new URLSearchParams({
+      network_id: user.networkId,
+      user_id: user.userId,
+      auth_key: user.authKey,
+      ...fields,
+    });
+  const answer = ([, body]: readonly [number, unknown, unknown]) => body;
+  const reachable = () => (state.down ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve());
+  const service: HostService = {
+    get: (path, fields) =>
+      reachable().then(() => askDemo(demo, `${path}?${form(fields).toString()}`).then(answer)),
+    post: (path, fields) =>
+      reachable().then(() =>
+        askDemo(demo, path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: form(fields).toString(),
+        }).then(answer),
+      ),
+  };
+  return { demo, service, state };
+}
+
+function navigationUi(compose: NavigationUi['compose'] = vi.fn(async () => null)) {
+  return { open: vi.fn(), note: vi.fn(), stories: vi.fn(), profile: vi.fn(), compose };
+}
+
+/** The conversation screen's request the host started. */
+const openedRequest = (ui: ReturnType<typeof navigationUi>) =>
+  (JSON.parse((ui.open.mock.calls.at(-1)?.[0] as { withData: string }).withData) as { data: unknown }).data;
+
+describe('"openPrivateChat", as a device host opens the conversation with a person', () => {
+  const author = () => ({ userId: '1001', name: 'Dana Reyes' });
+  const privateChat = (ui: NavigationUi, service: HostService, conversation: Record<string, unknown>) =>
+    createNavigationHandlers(ui, author, () => '', undefined, service).get('openPrivateChat')?.({
+      conversation: JSON.stringify({ name: null, ...conversation }),
+    });
+
+  it.each([
+    // The home page's "Message" on a manager's card, and a post's author: the person's user id.
+    {
+      name: 'a person the member has written to',
+      conversation: { title: 'Anna', conversation_id: '2001' },
+      opens: 'd-2001',
+    },
+    // The chat wizard's new direct conversation: its own id.
+    {
+      name: 'a conversation by its id',
+      conversation: { title: 'Anna', conversation_id: 'd-2001' },
+      opens: 'd-2001',
+    },
+  ])('$name opens that conversation, and nothing is made', async ({ conversation, opens }) => {
+    const { demo, service } = demoService();
+    const before = demo.store().chat.conversations.length;
+    const ui = navigationUi();
+    await privateChat(ui, service, conversation);
+    expect(openedRequest(ui)).toEqual({ user_id: opens, user_name: 'Anna', type: 'Direct' });
+    expect(demo.store().chat.conversations).toHaveLength(before);
+  });
+
+  it('a person not written to yet gets one new direct conversation, found again on the next tap', async () => {
+    const { demo, service } = demoService();
+    const ui = navigationUi();
+    const sam = { title: 'Sam Carter', conversation_id: '3001' };
+    await privateChat(ui, service, sam);
+    const made = demo
+      .store()
+      .chat.conversations.filter((c) => c.type === 'Direct' && c.members.some((m) => m.user_id === '3001'));
+    expect(made.map((c) => [c.name, c.members.map((m) => m.user_name)])).toEqual([
+      ['Sam Carter', ['Dana Reyes', 'Sam Carter']],
+    ]);
+    expect(openedRequest(ui)).toEqual({
+      user_id: made[0]?.conversation_id,
+      user_name: 'Sam Carter',
+      type: 'Direct',
+    });
+    await privateChat(ui, service, sam);
+    expect(openedRequest(ui)).toEqual({
+      user_id: made[0]?.conversation_id,
+      user_name: 'Sam Carter',
+      type: 'Direct',
+    });
+    expect(
+      demo
+        .store()
+        .chat.conversations.filter((c) => c.members.some((m) => m.user_id === '3001') && c.type === 'Direct'),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an id that names no one and nothing', down: false },
+    { name: 'a service that cannot be reached', down: true },
+  ])('$name is opened as given, for the conversation screen to say so', async ({ down }) => {
+    const { demo, service, state } = demoService();
+    state.down = down;
+    const before = demo.store().chat.conversations.length;
+    const ui = navigationUi();
+    await privateChat(ui, service, { title: 'Gone', conversation_id: 'd-gone' });
+    expect(openedRequest(ui)).toEqual({ user_id: 'd-gone', user_name: 'Gone', type: 'Direct' });
+    expect(demo.store().chat.conversations).toHaveLength(before);
+  });
+});
+
+describe("the host's post composer, with the service", () => {
+  const author = () => ({ userId: '1001', name: 'Dana Reyes' });
+  /** A composer where the member types `typed`, posts, and sees what the service says. */
+  function typing(typed: string[]) {
+    const shown: (string | null)[] = [];
+    const compose = vi.fn(async (request: ComposerRequest) => {
+      for (const text of typed) {
+        const refusal = await request.post?.(text);
+        shown.push(refusal ?? null);
+        if (refusal === null) return text;
+      }
+      return null;
+    });
+    return { ui: navigationUi(compose), shown };
+  }
+  const community = JSON.stringify({ hub_id: 'hub-garden', name: 'Garden club' });
+
+  it("posts to the community's hub in the member's name and hands back the service's record", async () => {
+    const { demo, service } = demoService();
+    const { ui } = typing(['Spare tomato plants']);
+    const handlers = createNavigationHandlers(ui, author, () => '', undefined, service);
+    const reply = (await handlers.get('createNews')?.({ type: 'communityNews', community })) as {
+      data: string;
+    };
+    const post = Pinned_post.fromJsonMap(asMap(decodeJson(reply.data)));
+    const kept = demo.store().feed.posts.at(-1);
+    expect([kept?.hub_id, kept?.user_id, kept?.body]).toEqual(['hub-garden', '1001', 'Spare tomato plants']);
+    expect([post.userpost_id, post.temporary_userpost_id, post.body]).toEqual([
+      kept?.userpost_id,
+      kept?.temporary_userpost_id,
+      'Spare tomato plants',
+    ]);
+    expect(post.temporary_userpost_id).toMatch(/^host-post-/);
+  });
+
+  it('a refusal is shown in the composer, which keeps the text, and nothing is kept', async () => {
+    const { demo, service } = demoService();
+    expect(
+      (await service.post('/app_api/hub_leave', { hub_id: 'hub-garden' })) as { success: number },
+    ).toMatchObject({ success: 1 });
+    const before = demo.store().feed.posts.length;
+    const { ui, shown } = typing(['Hello garden']);
+    const handlers = createNavigationHandlers(ui, author, () => '', undefined, service);
+    await expect(handlers.get('createNews')?.({ type: 'communityNews', community })).resolves.toBeNull();
+    expect(shown).toEqual(['This is not yours to see or change.']);
+    expect(demo.store().feed.posts).toHaveLength(before);
+  });
+
+  it('a service that cannot be reached is said so, and nothing is handed to the module', async () => {
+    const { service, state } = demoService();
+    state.down = true;
+    const { ui, shown } = typing(['Hello']);
+    const handlers = createNavigationHandlers(ui, author, () => '', undefined, service);
+    await expect(handlers.get('createNews')?.({ type: 'homeNews' })).resolves.toBeNull();
+    expect(shown).toEqual(['The post could not be sent. Try again.']);
   });
 });

@@ -18,6 +18,11 @@ export interface ComposerRequest {
   kind: 'post' | 'story';
   title: string;
   message: string;
+  /**
+   * Posts the text; resolves with the service's refusal, or null once it is posted. The composer
+   * stays open with the text and the refusal until a post goes through or the member closes it.
+   */
+  post?: (text: string) => Promise<string | null>;
 }
 
 /** One story as the host's story viewer shows it. */
@@ -46,6 +51,18 @@ export interface Author {
   userId: string;
   name: string;
 }
+
+/**
+ * The service as the host's own screens reach it, in the signed-in member's name (their id, key and
+ * network go with every request); each resolves with the decoded answer, whatever its status.
+ */
+export interface HostService {
+  get(path: string, fields: Record<string, string>): Promise<unknown>;
+  post(path: string, fields: Record<string, string>): Promise<unknown>;
+}
+
+/** Where a host posts a member's new post. */
+export const POST_CREATE_PATH = '/app_api/userpost_create';
 
 // A tile's "view" and the start name a device host starts for it, where the two differ.
 const TILE_STARTS: Readonly<Record<string, string>> = {
@@ -127,14 +144,69 @@ export function shownStories(args: unknown): { stories: ShownStory[]; index: num
   return { stories, index: Number.isInteger(index) && index >= 0 && index < stories.length ? index : 0 };
 }
 
+/**
+ * The id of the direct conversation "openPrivateChat" names. The home page and a post name the person
+ * by their user id, the chat wizard the conversation itself: the service finds a conversation by
+ * either. With a person the member has not written to yet, it is made as the chat wizard makes a
+ * direct one. When the service cannot be asked, the id is opened as given.
+ */
+export async function directConversationId(service: HostService, id: string, name: string): Promise<string> {
+  try {
+    const found = mapOf(
+      await service.get('/app_api/message_posts_get', { conversation_id: id, from_datetime: '0' }),
+    );
+    if (found.success === 1) return textOf(mapOf(found.response_data).conversation_id) || id;
+    const made = mapOf(
+      await service.post('/app_api/message_group_create.php', {
+        conversation_name: name,
+        'conversation_user_ids[]': id,
+        conversation_type: 'close',
+        hub_id: '',
+      }),
+    );
+    if (made.success === 1 && textOf(made.conversation_id) !== '') return textOf(made.conversation_id);
+  } catch {
+    // Unreachable: the conversation screen says so itself.
+  }
+  return id;
+}
+
 let created = 0;
 
+/** A temporary id for a new post, distinct from those of earlier page loads. */
+const temporaryPostId = () => `host-post-${Date.now().toString(36)}-${++created}`;
+
 /**
- * The record a device host hands back for a new post: it posts through its own service (the demo service
- * has no such operation for the module), and the module shows the post it is given.
+ * Posts a new post of the member's to the service, on the home page (hub "") or in a hub, as a
+ * device host posts what its composer took: the service's record, or its refusal.
+ */
+export async function storePost(
+  service: HostService,
+  text: string,
+  hubId: string,
+): Promise<{ post: Record<string, unknown> } | { refusal: string }> {
+  try {
+    const answer = mapOf(
+      await service.post(POST_CREATE_PATH, {
+        hub_id: hubId,
+        body: text,
+        temporary_userpost_id: temporaryPostId(),
+      }),
+    );
+    const post = mapOf(mapOf(answer.response).post);
+    if (answer.success === 1 && textOf(post.userpost_id) !== '') return { post };
+    return { refusal: textOf(answer.message) || 'The post was not posted.' };
+  } catch {
+    return { refusal: 'The post could not be sent. Try again.' };
+  }
+}
+
+/**
+ * The record of a new post made without a service to post it to: the module shows the post it is
+ * given, until the page is read again.
  */
 export function newPost(text: string, author: Author, now = Date.now()): Record<string, unknown> {
-  const id = `host-post-${++created}`;
+  const id = temporaryPostId();
   return {
     userpost_id: '',
     temporary_userpost_id: id,
@@ -182,6 +254,7 @@ export function createNavigationHandlers(
   author: () => Author,
   origin: () => string,
   profileAddress: (userId: string) => string = () => '',
+  service?: HostService,
 ): Map<string, Handler> {
   const openTile = (tile: Record<string, unknown>) => {
     const target = tileStart(tile);
@@ -215,7 +288,19 @@ export function createNavigationHandlers(
         return {};
       },
     ],
-    ['openPrivateChat', openConversation('Direct')],
+    [
+      'openPrivateChat',
+      async (args) => {
+        const conversation = jsonArg(args, 'conversation');
+        const id = textOf(conversation.conversation_id);
+        // A device host opens the member's conversation with that person, made if there is none yet.
+        if (service && id !== '') {
+          const name = textOf(conversation.title) || textOf(conversation.name);
+          conversation.conversation_id = await directConversationId(service, id, name);
+        }
+        return openConversation('Direct')({ conversation: JSON.stringify(conversation) });
+      },
+    ],
     [
       'showStory',
       (args) => {
@@ -238,14 +323,27 @@ export function createNavigationHandlers(
     ],
     [
       'createNews',
-      async () => {
+      async (args) => {
+        // A community's post goes to its hub; the home page's names none.
+        const hubId = textOf(jsonArg(args, 'community').hub_id);
+        let stored: Record<string, unknown> | undefined;
         const text = await ui.compose({
           kind: 'post',
           title: 'New post',
-          message:
-            'A device opens its post composer here and posts through its own service. The demo service has no operation for it, so the post is handed to the module only and shows until the page is read again.',
+          message: service
+            ? "A device opens its post composer here and posts through its own service: the post goes to the demo service in the member's name, and the module is handed the post it kept."
+            : 'A device opens its post composer here and posts through its own service. No service is at hand, so the post is handed to the module only and shows until the page is read again.',
+          ...(service && {
+            post: async (typed: string) => {
+              const result = await storePost(service, typed, hubId);
+              if ('refusal' in result) return result.refusal;
+              stored = result.post;
+              return null;
+            },
+          }),
         });
-        return text === null ? null : { data: JSON.stringify(newPost(text, author())) };
+        if (text === null) return null;
+        return { data: JSON.stringify(stored ?? newPost(text, author())) };
       },
     ],
     [

@@ -124,3 +124,32 @@ describe("the host's replies page", () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe("the host's post composer", () => {
+  it('posts once while it goes; a refusal is shown with the text kept, and the next post closes it', async () => {
+    const deferred = () => {
+      let resolve: (refusal: string | null) => void = () => {};
+      const promise = new Promise<string | null>((done) => (resolve = done));
+      return { promise, resolve };
+    };
+    const answers = [deferred(), deferred()];
+    const post = vi.fn((_text: string) => answers[post.mock.calls.length - 1]!.promise);
+    const composed = overlay.compose({ kind: 'post', title: 'New post', message: '', post });
+    const field = byTestId('host-composer-text') as HTMLTextAreaElement;
+    field.value = '  Spare tomato plants ';
+    byTestId('host-composer-post')?.click();
+    byTestId('host-composer-post')?.click();
+    expect(post.mock.calls).toEqual([['Spare tomato plants']]);
+    expect(byTestId('host-composer-status')?.textContent).toBe('Posting…');
+    answers[0]!.resolve('This is not yours to see or change.');
+    await vi.waitFor(() =>
+      expect(byTestId('host-composer-status')?.textContent).toBe('This is not yours to see or change.'),
+    );
+    expect([field.value, field.isConnected]).toEqual(['  Spare tomato plants ', true]);
+    byTestId('host-composer-post')?.click();
+    answers[1]!.resolve(null);
+    await expect(composed).resolves.toBe('Spare tomato plants');
+    expect(byTestId('host-page')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+});

@@ -162,17 +162,37 @@ export class Overlay {
     field.dataset.testid = 'host-composer-text';
     field.setAttribute('aria-label', request.title);
     field.rows = 4;
-    const send = this.button('Post', 'host-composer-post', () => {
-      const text = field.value.trim();
-      if (text === '') return;
+    const note = this.element('p', 'host-page-message', 'host-composer-status');
+    note.setAttribute('role', 'status');
+    const done = (text: string) => {
       const composed = this.composed;
       this.composed = null;
       this.closeSheet();
       composed?.(text);
+    };
+    const send = this.button('Post', 'host-composer-post', () => {
+      const text = field.value.trim();
+      if (text === '' || send.disabled) return;
+      const post = request.post;
+      if (post === undefined) {
+        done(text);
+        return;
+      }
+      // Posted once while it goes; a refusal leaves the text as typed, to post again or close.
+      send.disabled = true;
+      note.textContent = 'Posting…';
+      void post(text).then((refusal) => {
+        if (refusal === null) {
+          if (sheet.isConnected) done(text);
+          return;
+        }
+        send.disabled = false;
+        note.textContent = refusal;
+      });
     });
     const buttons = this.element('div', 'popup-buttons');
     buttons.append(send);
-    sheet.append(field, buttons);
+    sheet.append(field, buttons, note);
     field.focus();
     return new Promise((resolve) => {
       this.composed = resolve;
