@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, openHost, requestsTo, test } from './fixtures';
+import { axeViolations, expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
 
 const viewports = { phone: { width: 375, height: 812 }, desktop: { width: 1440, height: 900 } } as const;
 
@@ -106,3 +106,82 @@ for (const size of ['phone', 'desktop'] as const) {
     });
   });
 }
+
+test.describe("a member's post to the community, on a phone", () => {
+  test.use({ viewport: viewports.phone });
+
+  test("shows among the hub's posts at once, and again when the page is opened afresh", async ({ page }) => {
+    let frame = await openGarden(page, 'phone');
+    const posts = () => frame.getByTestId('pinned-post-section').getByTestId('post-card');
+    await expect(posts()).toHaveCount(3);
+    await frame.getByTestId('pinned-post-section').getByTestId('feed-create').click();
+    await expect(page.getByTestId('host-page')).toHaveAttribute('data-kind', 'post-composer');
+    await page.getByTestId('host-composer-text').fill('Spare tomato plants by the greenhouse door');
+    await page.getByTestId('host-composer-post').click();
+    await expect(page.getByTestId('host-page')).toHaveCount(0);
+    const mine = () => posts().filter({ hasText: 'Spare tomato plants by the greenhouse door' });
+    await expect(mine()).toHaveCount(1);
+    await expect(mine()).toContainText('Dana Reyes');
+    await expect(posts()).toHaveCount(4);
+    const [created] = await requestsTo(page, '/app_api/userpost_create');
+    expect(created?.form?.filter(([key]) => key !== 'auth_key' && key !== 'temporary_userpost_id')).toEqual([
+      ['network_id', '1'],
+      ['user_id', '1001'],
+      ['hub_id', 'hub-garden'],
+      ['body', 'Spare tomato plants by the greenhouse door'],
+    ]);
+
+    frame = await openGarden(page, 'phone');
+    await expect(mine()).toHaveCount(1);
+    await expect(posts()).toHaveCount(4);
+  });
+
+  test('a post the service refuses stays in the composer as typed, with the reason', async ({ page }) => {
+    const frame = await openGarden(page, 'phone');
+    await scriptReply(page, {
+      method: 'POST',
+      path: '/app_api/userpost_create',
+      status: 503,
+      body: { success: 0, message: 'The community is read-only today.' },
+      times: 1,
+    });
+    await frame.getByTestId('pinned-post-section').getByTestId('feed-create').click();
+    await page.getByTestId('host-composer-text').fill('Work day moved to Sunday');
+    await page.getByTestId('host-composer-post').click();
+    await expect(page.getByTestId('host-composer-status')).toHaveText('The community is read-only today.');
+    await expect(page.getByTestId('host-composer-text')).toHaveValue('Work day moved to Sunday');
+    await page.getByTestId('host-composer-post').click();
+    await expect(page.getByTestId('host-page')).toHaveCount(0);
+    await expect(frame.getByTestId('post-card').filter({ hasText: 'Work day moved to Sunday' })).toHaveCount(
+      1,
+    );
+  });
+});
+
+test.describe("the community's chat groups, on a phone", () => {
+  test.use({ viewport: viewports.phone });
+
+  for (const [name, message] of [
+    ['Seed swap', 'Bring your spare seeds on Saturday'],
+    ['Work days', 'Work day this Saturday from 10'],
+  ] as const) {
+    test(`"${name}" opens its conversation, with what was written in it, and the member writes there`, async ({
+      page,
+    }) => {
+      const frame = await openGarden(page, 'phone');
+      const card = frame.getByTestId('chat-strip').getByTestId('chat-group-card').filter({ hasText: name });
+      await card.click();
+      const conversation = frame.locator('[data-screen="MessageListScreen"]');
+      await expect(conversation.getByTestId('conversation-name')).toHaveText(new RegExp(`^${name}$`, 'i'));
+      await expect(conversation.getByTestId('chat-message').filter({ hasText: message })).toBeVisible();
+      const editor = conversation.getByTestId('composer-editor');
+      await editor.click();
+      await editor.pressSequentially('I can bring beans');
+      await conversation.getByTestId('composer-send').click();
+      await expect(
+        conversation.getByTestId('chat-message').filter({ hasText: 'I can bring beans' }),
+      ).toHaveAttribute('data-state', 'sent');
+      await expect(frame.getByText('This conversation no longer exists.')).toHaveCount(0);
+    });
+  }
+});

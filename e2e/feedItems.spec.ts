@@ -100,9 +100,15 @@ for (const { size, viewport } of SIZES) {
       await expect.poll(() => hostCalls(page, 'openChat')).toHaveLength(1);
       const [opened] = (await hostCalls(page, 'openChat')) as { conversation: string }[];
       expect(JSON.parse(opened!.conversation)).toMatchObject({
-        conversation_id: 'conv-seeds',
+        conversation_id: 'chat-garden-1',
         name: 'Seed swap',
       });
+      // The Garden club's chat itself, as its community page lists it.
+      const conversation = frame.locator('[data-screen="MessageListScreen"]');
+      await expect(conversation.getByTestId('conversation-name')).toHaveText(/^seed swap$/i);
+      await expect(
+        conversation.getByTestId('chat-message').filter({ hasText: 'Bring your spare seeds' }),
+      ).toBeVisible();
     });
 
     test("a post's .pdf opens in the module's document viewer; another file goes to the browser", async ({

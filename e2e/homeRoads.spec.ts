@@ -48,10 +48,8 @@ test.describe('from the home page, as a device host answers', () => {
     await expect(frame.locator('[data-screen="EventDesktopScreen"]').last()).toBeVisible();
   });
 
-  test("a story shows in the host's viewer; a manager's Call and Message are the device's dialer and the conversation", async ({
-    page,
-  }) => {
-    let frame = await home(page);
+  test("a story shows in the host's viewer; a manager's Call is the device's dialer", async ({ page }) => {
+    const frame = await home(page);
     await frame.getByTestId('story-card').nth(1).click();
     await expect(page.getByTestId('host-story-author')).toHaveText('Ravi Shah');
     await expect(page.getByTestId('host-story-place')).toHaveText('2 of 3');
@@ -64,14 +62,50 @@ test.describe('from the home page, as a device host answers', () => {
     await expect(page.getByTestId('host-page')).toHaveAttribute('data-kind', 'dialer');
     await expect(page.getByTestId('host-page-message')).toContainText('+44 20 7946 0001');
     await page.getByTestId('host-page-close').click();
+  });
 
+  test("a manager's Message opens the member's conversation with them: made on the first tap, found again on the next", async ({
+    page,
+  }) => {
+    let frame = await home(page);
+    await frame.getByRole('button', { name: 'Message Sam Carter' }).click();
+    const conversation = frame.locator('[data-screen="MessageListScreen"]');
+    await expect(conversation).toBeVisible();
+    await expect(conversation.getByTestId('conversation-name')).toHaveText(/^Sam Carter$/i);
+    const editor = conversation.getByTestId('composer-editor');
+    await editor.click();
+    await editor.pressSequentially('Is the meeting room on 3 free at noon?');
+    await conversation.getByTestId('composer-send').click();
+    const sent = conversation
+      .getByTestId('chat-message')
+      .filter({ hasText: 'Is the meeting room on 3 free at noon?' });
+    await expect(sent).toHaveAttribute('data-state', 'sent');
+    await expect(frame.getByText('This conversation no longer exists.')).toHaveCount(0);
+
+    // A fresh start: the same conversation, with what was written in it.
     frame = await home(page);
-    await frame.getByRole('button', { name: 'Message' }).first().click();
-    await expect(frame.locator('[data-screen="MessageListScreen"]')).toBeVisible();
-    // The screen is up before its messages are asked for.
-    await expect
-      .poll(async () => (await requestsTo(page, '/app_api/message_posts_get')).at(-1)?.query ?? [])
-      .toContainEqual(['conversation_id', '3001']);
+    await frame.getByRole('button', { name: 'Message Sam Carter' }).click();
+    await expect(conversation.getByTestId('conversation-name')).toHaveText(/^Sam Carter$/i);
+    await expect(sent).toBeVisible();
+    expect(await requestsTo(page, '/app_api/message_group_create.php')).toHaveLength(1);
+    // The host looks the person (3001) up; both times the one conversation it found is read.
+    const read = new Set(
+      (await requestsTo(page, '/app_api/message_posts_get')).map(
+        (r) => r.query.find(([key]) => key === 'conversation_id')?.[1],
+      ),
+    );
+    expect(read.size).toBe(2);
+    expect(read.has('3001')).toBe(true);
+  });
+
+  test("the gym banner opens the building's gym hours in the in-app page", async ({ page }) => {
+    const frame = await home(page);
+    const banner = frame.getByTestId('banner-page').filter({ hasText: /new gym hours/i });
+    await banner.getByTestId('banner-button').click();
+    const shown = frame.frameLocator('[data-screen="WebViewContainer"] iframe');
+    await expect(shown.getByRole('heading', { name: 'New gym hours' })).toBeVisible();
+    await expect(shown.getByRole('row', { name: /Monday to Friday/ })).toContainText('6:00 to 22:00');
+    await expect(frame.getByText('This page could not be loaded.')).toHaveCount(0);
   });
 
   test("a post's reply box sends the reply through the service, and the post counts it", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { screenPage } from '@/app/routing/screens';
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { constants } from '@/app/constants';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import type { PinnedPostSectionState } from '@/features/feed';
@@ -20,7 +20,7 @@ function configuredTitle(
 export interface CommunityFeedProps {
   model: CommunityScreenModel;
   showsBackButton: boolean;
-  postsKey: Ref<PinnedPostSectionState>;
+  postsKey: RefObject<PinnedPostSectionState | null>;
   context: BuildContext;
 }
 
@@ -59,7 +59,8 @@ export function CommunityFeed({ model, showsBackButton, postsKey, context }: Com
             title: configuredTitle('community_posts_title', 'Staff Post'),
             community: model.communityRecord,
             showCreate: postsOn,
-            onCreate: () => void model.createNewsPost(),
+            // The section lists the posts it loads itself: the new one is handed to it as well.
+            onCreate: () => void model.createNewsPost((post) => postsKey.current?.model?.addPost(post)),
             onSheetClosed: () => {
               if (!showsBackButton) model.hostBridge?.requestNormalScreen();
             },

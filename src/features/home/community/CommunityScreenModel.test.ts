@@ -507,9 +507,12 @@ describe('stories, posts and chats from the host', () => {
     );
     const { model, deps } = await opened();
     deps.host.replyTo('createNews', { data: '{"userpost_id":"n5","datetime":5}' });
-    await model.createNewsPost();
+    // The posts section shown lists what it loads itself: it is handed the new post too.
+    const handed: string[] = [];
+    await model.createNewsPost((post) => void handed.push(post.userpost_id ?? ''));
     expect(hostCalls(deps, 'createNews')[0]?.type).toBe('communityNews');
     expect(model.feedPosts?.map((p) => p.userpost_id)).toEqual(['p1', 'c9', 'n5', 'c2']);
+    expect(handed).toEqual(['n5']);
     expect(model.state).toBe(ViewState.Idle);
   });
 
@@ -525,10 +528,12 @@ describe('stories, posts and chats from the host', () => {
     const { model, deps } = await opened();
     deps.host.replyTo('createNewStory', answer);
     deps.host.replyTo('createNews', answer);
+    const handed = vi.fn();
     await model.createStory();
-    await model.createNewsPost();
+    await model.createNewsPost(handed);
     expect(model.hubStories).toHaveLength(1);
     expect(model.feedPosts).toHaveLength(1);
+    expect(handed).not.toHaveBeenCalled();
   });
 
   it.each([

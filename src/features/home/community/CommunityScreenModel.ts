@@ -433,7 +433,8 @@ export class CommunityScreenModel extends BaseModel {
     });
   }
 
-  createNewsPost(): Promise<void> {
+  /** `onAdded` hands the new post to the posts section, which lists what it loads itself. */
+  createNewsPost(onAdded?: (post: Pinned_post) => Promise<void> | void): Promise<void> {
     return this.once('news', async () => {
       try {
         const json = await this.hostRecord('createNews', 'communityNews');
@@ -443,6 +444,7 @@ export class CommunityScreenModel extends BaseModel {
         (hub.hub_comments ??= []).push(post);
         this.feedPosts = this.getPost(hub.pinned_post ?? [], hub.hub_comments);
         this.setState(ViewState.Idle);
+        await onAdded?.(post);
       } catch (error) {
         log(error);
       }
