@@ -181,6 +181,7 @@ test("bills paid on the host's payment page are paid on the member's billing and
     'Overdue ( 2 )',
     'Future ( 3 )',
   ]);
-  // The host's page was the service's own, submitted once.
-  expect(await requestsTo(page, '/app_pages/membership_purchase_initiate')).toHaveLength(1);
+  // The host's page was the service's own, submitted once (its details read beforehand are no payment).
+  const asked = await requestsTo(page, '/app_pages/membership_purchase_initiate');
+  expect(asked.filter((request) => request.method === 'POST')).toHaveLength(1);
 });
