@@ -34,7 +34,7 @@ const TABLES: Table[] = [
     name: 'event categories',
     route: '/event_category_page',
     open: (frame) => expect(frame.getByTestId('category-row').first()).toBeVisible(),
-    scroller: 'event-table-scroll',
+    scroller: 'category-table-scroll',
     last: lastHeader,
     scrolls: onTablet,
   },

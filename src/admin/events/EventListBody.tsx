@@ -21,6 +21,7 @@ export function EventListBody({
   hintText,
   searchController,
   searchTestId,
+  scrollTestId,
   count,
   range,
   emptyMessage,
@@ -35,6 +36,8 @@ export function EventListBody({
   hintText: string;
   searchController: TextEditingController;
   searchTestId: string;
+  /** The test id of the box the table scrolls sideways in on a tablet. */
+  scrollTestId: string;
   /** The rows the search leaves, which the pages cut. */
   count: number;
   /** The "Show … Entries" choice; none while the list is empty. */
@@ -72,7 +75,7 @@ export function EventListBody({
           {screen.width > 768 ? (
             table
           ) : (
-            <SideScroller testId="event-table-scroll" arrows>
+            <SideScroller testId={scrollTestId} arrows>
               <div style={{ width: 1150, paddingBottom: 5 }}>{table}</div>
             </SideScroller>
           )}

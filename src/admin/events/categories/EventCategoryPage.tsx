@@ -163,6 +163,7 @@ function PageContent({ model }: { model: EventCategoryBaseModel }): ReactNode {
       hintText="Search category by name"
       searchController={model.textEventCategorySearch}
       searchTestId="category-search"
+      scrollTestId="category-table-scroll"
       count={model.getCategoryListCount()}
       range={
         model.categoryList.length > 0

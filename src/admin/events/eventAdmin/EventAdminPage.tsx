@@ -212,6 +212,7 @@ function PageContent({ model }: { model: EventAdminBaseModel }): ReactNode {
       hintText="Search Events by name"
       searchController={model.searchController}
       searchTestId="event-search"
+      scrollTestId="event-table-scroll"
       count={model.filteredEvents.length}
       range={
         model.filteredEvents.length > 0
