@@ -357,7 +357,7 @@ function Form({
         ?.scrollIntoView({ block: 'nearest', inline: 'start' });
   };
   return (
-    <SideScroller>
+    <SideScroller arrows>
       <div
         ref={form}
         data-testid="new-payment-form"

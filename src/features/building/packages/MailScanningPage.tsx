@@ -376,7 +376,7 @@ function MainUISection({ model, columnWidth }: { model: MailScanDetailsModel; co
         testId="package-search"
       />
       <div ref={box}>
-        <SideScroller className={styles.scroller} testId="package-table-scroll">
+        <SideScroller className={styles.scroller} testId="package-table-scroll" arrows>
           <div style={{ width: tableWidth }}>
             <PackageTable model={model} context={context} />
             <div style={{ height: Constant.sizeXL }} />
