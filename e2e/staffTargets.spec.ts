@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { expect, openStaffHost, staffHeight, test, unscaledWindow } from './fixtures';
+import { openCoffeeMorningEditor } from './eventEditorRoad';
+import { expect, staffHeight, test, unscaledWindow } from './fixtures';
 
 // Every control of a staff screen is a target of 24 px or more, at each staff width.
 
@@ -23,13 +24,7 @@ for (const width of [1440, 1025, 768]) {
     test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
 
     test('its close button and every other control are 24 px or more', async ({ page }) => {
-      const frame = await openStaffHost(page, { width, route: '/event_category_page' });
-      await frame.getByTestId('category-name').first().click();
-      await frame.getByTestId('event-search').locator('input').fill('coffee');
-      await frame.getByTestId('event-title').first().click();
-      await frame.getByTestId('event-details-popup').getByTestId('event-edit').click();
-      const editor = frame.getByTestId('create-event-popup');
-      await expect(editor.getByTestId('event-name')).toHaveValue('Coffee morning');
+      const { editor } = await openCoffeeMorningEditor(page, width);
       const close = editor.getByTestId('editor-close');
       const [target, mark] = [await close.boundingBox(), await close.locator('*').first().boundingBox()];
       // The × reads as one: a mark of 20 px in a target of 32.

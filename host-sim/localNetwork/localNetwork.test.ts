@@ -90,6 +90,34 @@ describe("what an address's joins and leaves may make the relay send the others"
   });
 });
 
+/**
+ * A relay whose allowances' clock stands still, so nothing fills them again while a test runs, and
+ * devices that join it from an address with the texts given.
+ */
+async function heldRelay() {
+  const held = await serveSignalling({ address: '127.0.0.1', certificate, port: 0, now: () => 0 });
+  const url = `wss://127.0.0.1:${held.port}/`;
+  const opened: RelayDevice[] = [];
+  const join = async (
+    id: string,
+    localAddress: string,
+    texts = { name: `Name ${id}`, user_agent: 'test' },
+  ) => {
+    const made = new RelayDevice(url, certificate.cert, localAddress);
+    opened.push(made);
+    await found(() => (made.opened ? true : undefined), 5000, 'open');
+    made.send({ type: 'new', id, ...texts });
+    return made;
+  };
+  const listed = (d: RelayDevice, id: string) =>
+    d.waitFor('peers', (data) => (data as unknown as { id: string }[]).some((p) => p.id === id), 5000);
+  const close = async () => {
+    for (const made of opened) made.ws.terminate();
+    await held.close();
+  };
+  return { join, listed, close };
+}
+
 describe('signalling over TLS on loopback', () => {
   let host: SignallingHost;
   beforeAll(async () => {
@@ -250,20 +278,10 @@ describe('signalling over TLS on loopback', () => {
   });
 
   it('holds a visitor to one allowance across its reconnections: a second connection of the address is cut where the first left off', async () => {
-    // The allowances' clock stands still: nothing fills them again while the test runs.
-    const held = await serveSignalling({ address: '127.0.0.1', certificate, port: 0, now: () => 0 });
-    const url = `wss://127.0.0.1:${held.port}/`;
-    const opened: RelayDevice[] = [];
+    const relay = await heldRelay();
     const join = async (id: string, localAddress: string) => {
-      const made = new RelayDevice(url, certificate.cert, localAddress);
-      opened.push(made);
-      await found(() => (made.opened ? true : undefined), 5000, 'open');
-      made.send({ type: 'new', id, name: `Name ${id}`, user_agent: 'test' });
-      await made.waitFor(
-        'peers',
-        (data) => (data as unknown as { id: string }[]).some((p) => p.id === id),
-        5000,
-      );
+      const made = await relay.join(id, localAddress);
+      await relay.listed(made, id);
       return made;
     };
     try {
@@ -302,26 +320,16 @@ describe('signalling over TLS on loopback', () => {
       other.send({ type: 'keepalive' });
       await other.waitFor('keepalive', () => true, 5000);
     } finally {
-      for (const made of opened) made.ws.terminate();
-      await held.close();
+      await relay.close();
     }
   }, 30_000);
 
   it("refuses an address's next join once its joins and leaves have cost the crowd its burst, while a new visitor joins", async () => {
-    // The allowances' clock stands still: nothing fills them again while the test runs.
-    const held = await serveSignalling({ address: '127.0.0.1', certificate, port: 0, now: () => 0 });
-    const url = `wss://127.0.0.1:${held.port}/`;
-    const opened: RelayDevice[] = [];
-    const join = async (id: string, localAddress: string) => {
-      const made = new RelayDevice(url, certificate.cert, localAddress);
-      opened.push(made);
-      await found(() => (made.opened ? true : undefined), 5000, 'open');
-      // The longest texts a peer may hold: every join and leave sends them to every peer.
-      made.send({ type: 'new', id, name: id.padEnd(256, 'n'), user_agent: 'u'.repeat(256) });
-      return made;
-    };
-    const listed = (d: RelayDevice, id: string) =>
-      d.waitFor('peers', (data) => (data as unknown as { id: string }[]).some((p) => p.id === id), 5000);
+    const relay = await heldRelay();
+    // The longest texts a peer may hold: every join and leave sends them to every peer.
+    const join = (id: string, localAddress: string) =>
+      relay.join(id, localAddress, { name: id.padEnd(256, 'n'), user_agent: 'u'.repeat(256) });
+    const { listed } = relay;
     try {
       const guide = await join('g', '127.0.0.1');
       await listed(guide, 'g');
@@ -350,8 +358,7 @@ describe('signalling over TLS on loopback', () => {
       const honest = await join('honest', '127.0.3.2');
       await listed(honest, 'honest');
     } finally {
-      for (const made of opened) made.ws.terminate();
-      await held.close();
+      await relay.close();
     }
   }, 60_000);
 
