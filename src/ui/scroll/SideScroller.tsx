@@ -54,17 +54,18 @@ function shadeFor(frame: HTMLElement, element: HTMLElement): void {
 function cueColours(arrows: boolean): CSSProperties {
   const ground = AppColors.cardBackground;
   const ink = legibleOn(AppColors.textHeaderColor, ground, 3);
-  const colours: Record<string, string> = {
+  const line: Record<string, string> = {
     '--side-cue-line': ink.css,
     '--side-cue-shade': withOpacity(ink, 0.28).css,
   };
-  if (arrows) {
-    const fill = legibleOn(AppColors.primaryElement, ground, 3);
-    colours['--side-cue-fill'] = fill.css;
-    colours['--side-cue-arrow'] = legibleOn(AppColors.primaryText, fill).css;
-    colours['--side-cue-ring'] = ground.css;
-  }
-  return colours as CSSProperties;
+  if (!arrows) return line as CSSProperties;
+  const fill = legibleOn(AppColors.primaryElement, ground, 3);
+  return {
+    ...line,
+    '--side-cue-fill': fill.css,
+    '--side-cue-arrow': legibleOn(AppColors.primaryText, fill).css,
+    '--side-cue-ring': ground.css,
+  } as CSSProperties;
 }
 
 /** An edge's button: it scrolls the box on towards that edge. */
