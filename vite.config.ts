@@ -105,7 +105,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Source maps name the files and lines of a stack trace but ship none of the sources.
     build: {
-      outDir: 'dist/module',
+      outDir: process.env.DIST_DIR ? `${process.env.DIST_DIR}/module` : 'dist/module',
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: true,

@@ -13,7 +13,9 @@ export default defineConfig({
   plugins: [react(), assetCataloguePlugin(fileURLToPath(new URL('../public/assets', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   build: {
-    outDir: fileURLToPath(new URL('../dist/host-sim', import.meta.url)),
+    outDir: process.env.DIST_DIR
+      ? `${process.env.DIST_DIR}/host-sim`
+      : fileURLToPath(new URL('../dist/host-sim', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: {

@@ -131,11 +131,16 @@ interface Pages {
   hostSim: Handler;
 }
 
+/** Where the builds are: `dist/`, or `DIST_DIR` when a second checkout of work builds beside it. */
+function distDir(root: string): string {
+  return process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
+}
+
 function staticPages(root: string): Pages {
-  const module = join(root, 'dist', 'module');
+  const module = join(distDir(root), 'module');
   return {
     module: staticHandler(module, MODULE_PREFIX, (path) => workerPolicy(module, path)),
-    hostSim: staticHandler(join(root, 'dist', 'host-sim'), HOST_SIM_PREFIX),
+    hostSim: staticHandler(join(distDir(root), 'host-sim'), HOST_SIM_PREFIX),
   };
 }
 
@@ -345,8 +350,10 @@ async function main(): Promise<void> {
   const portText = values.port ?? process.env.PORT ?? (mode === 'dev' ? '5173' : '4173');
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port: ${portText}`);
-  if (mode === 'static' && !existsSync(join(REPO_ROOT, 'dist', 'module', 'index.html'))) {
-    console.error('dist/module is missing: build the module and the development host first.');
+  if (mode === 'static' && !existsSync(join(distDir(REPO_ROOT), 'module', 'index.html'))) {
+    console.error(
+      `${join(distDir(REPO_ROOT), 'module')} is missing: build the module and the development host first.`,
+    );
   }
 
   const running = await startServer({ mode, port });
