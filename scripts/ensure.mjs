@@ -9,7 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -166,12 +166,12 @@ function newest(paths) {
 
 const BUILDS = {
   module: {
-    output: 'dist/module/index.html',
+    output: 'module/index.html',
     inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'],
     script: 'build',
   },
   'host-sim': {
-    output: 'dist/host-sim/index.html',
+    output: 'host-sim/index.html',
     inputs: ['host-sim', 'src', 'public', 'package-lock.json'],
     script: 'build:host',
   },
@@ -180,7 +180,8 @@ const BUILDS = {
 function ensureBuilt(name) {
   const build = BUILDS[name];
   if (build === undefined) fail(`unknown build "${name}" (one of ${Object.keys(BUILDS).join(', ')}).`);
-  const output = join(root, build.output);
+  // The build scripts write to DIST_DIR when it is set, and so are judged there.
+  const output = join(process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist'), build.output);
   if (existsSync(output) && statSync(output).mtimeMs >= newest(build.inputs)) return;
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   if (!run(npm, ['run', '--silent', build.script])) fail(`npm run ${build.script} failed.`);
