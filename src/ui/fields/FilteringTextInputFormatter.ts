@@ -14,6 +14,34 @@ function mapPosition(position: number, removed: readonly [number, number][]): nu
   return position - shift;
 }
 
+/** The text with the ranges `removed` (sorted, disjoint) cut out. */
+function cut(text: string, removed: readonly [number, number][]): string {
+  let kept = '';
+  let from = 0;
+  for (const [start, end] of removed) {
+    kept += text.slice(from, start);
+    from = end;
+  }
+  return kept + text.slice(from);
+}
+
+/**
+ * Where in `after` the text of `before` that an edit left alone ends and starts again: what lies
+ * between is what the edit put in.
+ */
+function editedSpan(before: string, after: string): [number, number] {
+  const most = Math.min(before.length, after.length);
+  let start = 0;
+  while (start < most && before[start] === after[start]) start++;
+  let kept = 0;
+  while (kept < most - start && before[before.length - 1 - kept] === after[after.length - 1 - kept]) kept++;
+  return [start, after.length - kept];
+}
+
+function separatorsIn(text: string): number {
+  return text.match(new RegExp(DECIMAL_SEPARATOR.source, 'g'))?.length ?? 0;
+}
+
 /**
  * Keeps only what a pattern matches (allow) or cuts out what it matches (deny). The
  * selection moves with the text around it, so the caret stays where the user typed.
@@ -39,16 +67,53 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
 
   refusal(oldValue: TextEditingValue, newValue: TextEditingValue): string | undefined {
     if (this.takes === undefined) return undefined;
+    // Only a separator the edit puts in: one the field already held (a stored "12.5") lets every
+    // other edit through, Backspace included.
+    const [start, end] = editedSpan(oldValue.text, newValue.text);
+    const separator = DECIMAL_SEPARATOR.exec(newValue.text.slice(start, end))?.[0];
+    if (separator === undefined) return undefined;
     const kept = this.formatEditUpdate(oldValue, newValue).text;
-    if (kept.length === newValue.text.length) return undefined;
+    if (separatorsIn(kept) === separatorsIn(newValue.text)) return undefined;
     // Dropped, a separator would join the digits around it into a number a hundred times larger.
-    const separator = DECIMAL_SEPARATOR.exec(newValue.text)?.[0];
-    if (separator === undefined || DECIMAL_SEPARATOR.test(kept)) return undefined;
     return `Only ${this.takes} can be entered here: "${separator}" is not taken.`;
   }
 
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const { text } = newValue;
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (this.takes === undefined) return this.filter(newValue).value;
+    // A field of whole numbers keeps the separators it already held where they stand: cutting one
+    // out would join the digits around it into another number.
+    const [start, end] = editedSpan(oldValue.text, newValue.text);
+    const held: number[] = [];
+    for (let i = 0; i < newValue.text.length; i++) {
+      if ((i < start || i >= end) && DECIMAL_SEPARATOR.test(newValue.text.charAt(i))) held.push(i);
+    }
+    if (held.length === 0) return this.filter(newValue).value;
+    const out = held.map((i): [number, number] => [i, i + 1]);
+    const { value: rest, removed } = this.filter({
+      text: cut(newValue.text, out),
+      selection: {
+        start: mapPosition(newValue.selection.start, out),
+        end: mapPosition(newValue.selection.end, out),
+      },
+    });
+    let text = rest.text;
+    held.forEach((i, n) => {
+      const at = mapPosition(i - n, removed) + n;
+      text = text.slice(0, at) + newValue.text[i] + text.slice(at);
+    });
+    const before = (position: number) => held.filter((i) => i < position).length;
+    return {
+      text,
+      selection: {
+        start: rest.selection.start + before(newValue.selection.start),
+        end: rest.selection.end + before(newValue.selection.end),
+      },
+    };
+  }
+
+  /** The value with what the pattern refuses cut out, and the ranges cut. */
+  private filter(value: TextEditingValue): { value: TextEditingValue; removed: [number, number][] } {
+    const { text } = value;
     const matches: [number, number][] = [];
     const global = new RegExp(
       this.pattern.source,
@@ -69,20 +134,11 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     } else {
       removed.push(...matches);
     }
-    if (removed.length === 0) return newValue;
-    let kept = '';
-    let from = 0;
-    for (const [start, end] of removed) {
-      kept += text.slice(from, start);
-      from = end;
-    }
-    kept += text.slice(from);
-    return {
-      text: kept,
-      selection: {
-        start: mapPosition(newValue.selection.start, removed),
-        end: mapPosition(newValue.selection.end, removed),
-      },
+    if (removed.length === 0) return { value, removed };
+    const selection = {
+      start: mapPosition(value.selection.start, removed),
+      end: mapPosition(value.selection.end, removed),
     };
+    return { value: { text: cut(text, removed), selection }, removed };
   }
 }
