@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { openCoffeeMorningEditor } from './eventEditorRoad';
 import { expect, openHost, test, unscaledWindow } from './fixtures';
 
@@ -28,3 +29,41 @@ test.describe('the event editor at 1440 wide', () => {
     await expect(name).toHaveValue('Early bird (VIP)');
   });
 });
+
+for (const field of [
+  {
+    name: 'the poll name',
+    open: async (page: Page) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await page.goto('/host-sim/poll-editor.html');
+      return page.getByRole('dialog', { name: 'Create Poll' }).getByTestId('poll-name');
+    },
+  },
+  {
+    name: 'the chat group name',
+    open: async (page: Page) => {
+      const frame = await openHost(page, '?start=directory&size=phone');
+      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+      await page.evaluate(() =>
+        window.hostSim.call(
+          'startScreenWithData',
+          JSON.stringify({
+            targetScreen: 'community_screen',
+            data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+            isFromParent: true,
+          }),
+        ),
+      );
+      await frame.getByTestId('chat-create').click();
+      return frame.locator('[data-screen="CreateGroupChat"]').getByTestId('group-chat-name');
+    },
+  },
+]) {
+  test(`${field.name} takes a capital first letter and keeps the rest as typed`, async ({ page }) => {
+    const input = await field.open(page);
+    await input.pressSequentially('book club');
+    await expect(input).toHaveValue('Book club');
+    await input.pressSequentially(' on THURSDAYS, eBooks too');
+    await expect(input).toHaveValue('Book club on THURSDAYS, eBooks too');
+  });
+}

@@ -113,7 +113,8 @@ export const KEPT: readonly { files: readonly string[]; reason: string }[] = [
   {
     files: ['src/ui/PositionData.ts'],
     reason:
-      "the kit's record of a media player's position, buffered position and length, the seek bar's input",
+      "the kit's record of a media player's position, buffered position and length: the audio slide " +
+      'show hands the seek bar the three values itself, so nothing builds one',
   },
   {
     files: [
@@ -125,8 +126,6 @@ export const KEPT: readonly { files: readonly string[]; reason: string }[] = [
   },
   {
     files: [
-      'src/ui/StickyGroupedListView.tsx',
-      'src/ui/dropdowns/CustomDropDownView.tsx',
       'src/ui/TovaloRandom.ts',
       'src/utils/ButtomSpaceExtension.tsx',
       'src/utils/VisibilityExtension.tsx',
@@ -134,8 +133,9 @@ export const KEPT: readonly { files: readonly string[]; reason: string }[] = [
       'src/app/services/Device.ts',
     ],
     reason:
-      'kit parts and core values the system carries for its screens (a grouped list, a dropdown of texts, ' +
-      'random texts, bottom margins, the push-token operation, the device descriptor): none draws or asks for them yet',
+      'kit parts and core values the system carries for its screens (random texts, a bottom margin for a ' +
+      'view and for a view shown or hidden, the push-token operation, the device descriptor): none draws or ' +
+      'asks for them yet',
   },
   {
     files: ['src/features/tours/localNetwork/SignallingServer.ts'],

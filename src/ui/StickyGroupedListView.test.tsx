@@ -12,7 +12,7 @@ interface Message {
 
 const msg = (id: string, day: string, at: number): Message => ({ id, day, at });
 
-function renderList(elements: Message[], listener = new ItemPositionsListener()) {
+function renderList(elements: Message[], listener = new ItemPositionsListener(), reverse?: boolean) {
   const controller = new GroupedItemScrollController();
   const view = render(
     <div style={{ height: 400 }}>
@@ -30,6 +30,7 @@ function renderList(elements: Message[], listener = new ItemPositionsListener())
         )}
         scrollController={controller}
         positionsListener={listener}
+        reverse={reverse}
       />
     </div>,
   );
@@ -185,6 +186,48 @@ describe('StickyGroupedListView floating header', () => {
     ]);
     // The first report, right after layout, already moves the header to the topmost element's day.
     expect(screen.getByTestId('floating-header')).toHaveTextContent('header 2024-01-02');
+  });
+});
+
+describe('StickyGroupedListView top-down', () => {
+  const twoDays = () => [
+    msg('mon', '2024-01-01', 1),
+    msg('tue-1', '2024-01-02', 2),
+    msg('tue-2', '2024-01-02', 3),
+  ];
+
+  it('draws the first element at the top, each header above its group, the floating header first', () => {
+    const { entries, container } = renderList(twoDays(), undefined, false);
+    expect(entries()).toEqual([
+      { index: 1, text: 'header 2024-01-02', hidden: true },
+      { index: 0, text: 'item tue-2#0', hidden: false },
+      { index: 3, text: '', hidden: false },
+      { index: 2, text: 'item tue-1#1', hidden: false },
+      { index: 5, text: 'header 2024-01-01', hidden: false },
+      { index: 4, text: 'item mon#2', hidden: false },
+    ]);
+    expect(container.textContent?.startsWith('header 2024-01-02')).toBe(true);
+  });
+
+  it('floats the group of the topmost element below the header, measured from the top', () => {
+    layOut(500, 50);
+    const listener = new ItemPositionsListener();
+    let scrolled = 150;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const index = this.dataset.index;
+      if (index === undefined) return DOMRect.fromRect({ x: 0, y: 100, width: 300, height: 500 });
+      // Entries 100 high from the viewport's top, in the order drawn (1, 0, 3, 2, 5, 4).
+      const order = [1, 0, 3, 2, 5, 4].indexOf(Number(index));
+      return DOMRect.fromRect({ x: 0, y: 100 - scrolled + order * 100, width: 300, height: 100 });
+    });
+    renderList(twoDays(), listener, false);
+    expect(listener.itemPositions.map((p) => p.index)).toEqual([0, 3, 2, 5, 4]);
+    expect(listener.itemPositions[0]).toEqual(at(0, -0.1, 0.1));
+    // Element 0 ends at 0.1, under the header (0.1): element 1, of the same day, is the topmost.
+    expect(screen.getByTestId('floating-header')).toHaveTextContent('header 2024-01-02');
+    scrolled = 350;
+    act(() => listener.update([at(5, 0.1, 0.3), at(4, 0.3, 0.5)]));
+    expect(screen.getByTestId('floating-header')).toHaveTextContent('header 2024-01-01');
   });
 });
 

@@ -25,17 +25,23 @@ export interface StickyGroupedListViewProps<T, K> {
   /** The list reports its entries' positions here and follows them. */
   positionsListener: ItemPositionsListener;
   padding?: CSSProperties['padding'];
+  /**
+   * Bottom-up, as a conversation (the default): the first element at the bottom. False lays it
+   * top-down: the first element at the top, each header above its group's first element.
+   */
+  reverse?: boolean;
 }
 
 /**
- * A bottom-up list cut into groups, each with a header above it; the header of the
- * topmost visible group floats over the list. Entry 2k is element k, entry 2k + 1 the
- * header or separator above it.
+ * A list cut into groups, each with a header above it; the header of the topmost visible
+ * group floats over the list. Entry 2k is element k, entry 2k + 1 the header or separator
+ * above it. Bottom-up unless `reverse` is false.
  */
 export function StickyGroupedListView<T, K>(props: StickyGroupedListViewProps<T, K>): ReactNode {
   const { elements, groupBy, headerBuilder, itemBuilder, scrollController, positionsListener, padding } =
     props;
   const { groupComparator, itemComparator } = props;
+  const reverse = props.reverse ?? true;
   if (elements.length > 0) {
     elements.sort((a, b) => {
       const byGroup = groupComparator(groupBy(a), groupBy(b));
@@ -56,7 +62,11 @@ export function StickyGroupedListView<T, K>(props: StickyGroupedListViewProps<T,
     let top: ItemPosition | undefined;
     for (const position of positionsListener.itemPositions) {
       if (position.index % 2 === 1 || !(position.itemTrailingEdge > headerFraction)) continue;
-      if (top === undefined || position.itemTrailingEdge > top.itemTrailingEdge) top = position;
+      // The topmost: bottom-up, the farthest from the bottom; top-down, the nearest the top.
+      const higher = reverse
+        ? position.itemTrailingEdge > (top?.itemTrailingEdge ?? -Infinity)
+        : position.itemTrailingEdge < (top?.itemTrailingEdge ?? Infinity);
+      if (higher) top = position;
     }
     if (top === undefined) return;
     const index = Math.floor(top.index / 2);
@@ -79,9 +89,11 @@ export function StickyGroupedListView<T, K>(props: StickyGroupedListViewProps<T,
     const positions: ItemPosition[] = [];
     for (const entry of Array.from(list.children) as HTMLElement[]) {
       const box = entry.getBoundingClientRect();
-      // Reversed: edges count up from the bottom of the viewport.
-      const itemLeadingEdge = (viewport.bottom - box.bottom) / viewport.height;
-      const itemTrailingEdge = (viewport.bottom - box.top) / viewport.height;
+      // Edges count from the list's start: the bottom of the viewport bottom-up, else its top.
+      const itemLeadingEdge =
+        (reverse ? viewport.bottom - box.bottom : box.top - viewport.top) / viewport.height;
+      const itemTrailingEdge =
+        (reverse ? viewport.bottom - box.top : box.bottom - viewport.top) / viewport.height;
       if (itemTrailingEdge > 0 && itemLeadingEdge < 1) {
         positions.push({ index: Number(entry.dataset.index), itemLeadingEdge, itemTrailingEdge });
       }
@@ -124,22 +136,24 @@ export function StickyGroupedListView<T, K>(props: StickyGroupedListViewProps<T,
   }, [scrollController]);
 
   const count = sorted.length;
+  // The position of the element drawn next above element k.
+  const above = (k: number) => (reverse ? k + 1 : k - 1);
   const entries: ReactNode[] = [];
   for (let i = 0; i < 2 * count; i++) {
     const k = Math.floor(i / 2);
     const element = sorted[k] as T;
     let content: ReactNode;
-    if (i === 2 * count - 1) {
-      // Keeps the place under the floating header.
+    if (i % 2 === 0) {
+      content = itemBuilder(element, k);
+    } else if (above(k) < 0 || above(k) >= count) {
+      // The topmost header slot keeps the place under the floating header.
       content = (
         <div className={styles.placeholder} aria-hidden="true">
           {headerBuilder(element)}
         </div>
       );
-    } else if (i % 2 === 1) {
-      content = groupBy(element) === groupBy(sorted[k + 1] as T) ? null : headerBuilder(element);
     } else {
-      content = itemBuilder(element, k);
+      content = groupBy(element) === groupBy(sorted[above(k)] as T) ? null : headerBuilder(element);
     }
     entries.push(
       <div key={i} data-index={i}>
@@ -147,20 +161,36 @@ export function StickyGroupedListView<T, K>(props: StickyGroupedListViewProps<T,
       </div>,
     );
   }
+  // Top-down, each element's header slot comes before it.
+  if (!reverse) {
+    for (let k = 0; k < count; k++) {
+      const item = entries[2 * k];
+      entries[2 * k] = entries[2 * k + 1];
+      entries[2 * k + 1] = item;
+    }
+  }
 
   const floating = count >= 2 ? sorted[topIndex] : undefined;
+  const header = floating !== undefined && (
+    <div className={styles.headerRow}>
+      <div ref={headerRef} key={topIndex} className={styles.header} data-testid="floating-header">
+        {headerBuilder(floating)}
+      </div>
+    </div>
+  );
   return (
     <div ref={stackRef} className={styles.stack}>
-      <div ref={listRef} className={styles.list} style={{ padding }} tabIndex={0}>
+      {/* Top-down, the header is read first, as it is seen. */}
+      {!reverse && header}
+      <div
+        ref={listRef}
+        className={`${styles.list} ${reverse ? '' : styles.forward}`}
+        style={{ padding }}
+        tabIndex={0}
+      >
         {entries}
       </div>
-      {floating !== undefined && (
-        <div className={styles.headerRow}>
-          <div ref={headerRef} key={topIndex} className={styles.header} data-testid="floating-header">
-            {headerBuilder(floating)}
-          </div>
-        </div>
-      )}
+      {reverse && header}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
 import { constants } from '@/app/constants';
 import { appDeps } from '@/app/ModelDeps';
 import { PageRoute } from '@/app/navigator/Route';
@@ -15,6 +15,9 @@ import type { Replies } from '@/records/feed/Replies';
 import { ReplyCard } from '@/ui/messages/ReplyCard';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
 import { ModalScope } from '@/ui/dialogs/ModalScope';
+import { GroupedItemScrollController } from '@/ui/GroupedItemScrollController';
+import { ItemPositionsListener } from '@/ui/ItemPositionsListener';
+import { StickyGroupedListView } from '@/ui/StickyGroupedListView';
 import { CommonPostReply } from '@/ui/reactions/CommonPostReply';
 import { AppColors } from '@/ui/theme/AppColors';
 import { Constant } from '@/utils/Constant';
@@ -85,71 +88,78 @@ function ReplyArea({
   context: BuildContext;
   isNested: boolean;
 }): ReactNode {
-  const list = sortReplies(model.replyList);
+  const [scrollController] = useState(() => new GroupedItemScrollController());
+  const [positionsListener] = useState(() => new ItemPositionsListener());
+  // The grouped list sorts it in place, so an item's index is its place in the model's list.
+  const list = model.replyList;
   if (list.length === 0) return null;
+  // Scroll-end does not bubble: it is taken on its way down to the list. A scroller inside a reply
+  // (a nested list's own area, a row of chips) is not the list's end.
   const onScrollEnd = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
+    const box = event.target as HTMLElement;
+    if (box.closest('[data-index]') !== null) return;
     event.stopPropagation();
     model.onEndScroll({
       pixels: Math.ceil(box.scrollTop),
       maxScrollExtent: Math.max(0, box.scrollHeight - box.clientHeight),
     });
   };
-  const groups: { day: string; items: { reply: Replies; index: number }[] }[] = [];
-  list.forEach((reply, index) => {
-    const day = replyDay(reply);
-    const last = groups[groups.length - 1];
-    if (last && last.day === day) last.items.push({ reply, index });
-    else groups.push({ day, items: [{ reply, index }] });
-  });
   return (
     <div
       data-testid="reply-area"
-      onScrollEnd={onScrollEnd}
+      onScrollEndCapture={onScrollEnd}
       style={{
         margin: 1,
         height: isNested ? undefined : '100%',
         maxHeight: isNested ? undefined : '100vh',
-        overflowY: isNested ? undefined : 'auto',
-        padding: `0 ${Constant.sizeSmall}px ${Constant.sizeExtraSmall}px`,
         boxSizing: 'border-box',
       }}
     >
-      {groups.map(({ day, items }) => (
-        <section key={day} data-testid="reply-group" data-day={day}>
-          <div
-            style={{
-              position: isNested ? undefined : 'sticky',
-              top: 0,
-              zIndex: 1,
-              height: Constant.sizeXXXL,
-              padding: Constant.sizeSmall,
-              boxSizing: 'border-box',
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <RoundedButton
-              color={AppColors.primaryElement}
-              height={Constant.size27}
-              cornerRadius={Constant.sizeMedium}
-              label={TimeAgo.getTimeAgoDay(localMoment(items[0]?.reply.datetime ?? 0))}
-              onPressed={() => undefined}
-              testId="reply-day"
-            />
-          </div>
-          {items.map(({ reply, index }) => (
-            <ReplyItem
-              key={reply.temporary_userpost_id || reply.userpost_id || index}
-              list={list}
-              index={index}
-              model={model}
-              context={context}
-              isNested={isNested}
-            />
-          ))}
-        </section>
-      ))}
+      <StickyGroupedListView<Replies, string>
+        elements={list}
+        groupBy={replyDay}
+        groupComparator={compareDays}
+        itemComparator={compareReplies}
+        headerBuilder={(reply) => <DayHeader reply={reply} />}
+        itemBuilder={(reply, index) => (
+          // Keyed by the reply: a place taken by another reply draws it anew, thread and all.
+          <ReplyItem
+            key={reply.temporary_userpost_id || reply.userpost_id || index}
+            list={list}
+            index={index}
+            model={model}
+            context={context}
+            isNested={isNested}
+          />
+        )}
+        scrollController={scrollController}
+        positionsListener={positionsListener}
+        padding={`0 ${Constant.sizeSmall}px ${Constant.sizeExtraSmall}px`}
+        reverse={false}
+      />
+    </div>
+  );
+}
+
+function DayHeader({ reply }: { reply: Replies }): ReactNode {
+  return (
+    <div
+      style={{
+        height: Constant.sizeXXXL,
+        padding: Constant.sizeSmall,
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <RoundedButton
+        color={AppColors.primaryElement}
+        height={Constant.size27}
+        cornerRadius={Constant.sizeMedium}
+        label={TimeAgo.getTimeAgoDay(localMoment(reply.datetime ?? 0))}
+        onPressed={() => undefined}
+        testId="reply-day"
+      />
     </div>
   );
 }

@@ -95,4 +95,18 @@ describe('CustomDropDownView', () => {
     fireEvent.click(screen.getByRole('option', { name: 'EVENING' }));
     expect(changed).toHaveBeenCalledWith('Evening');
   });
+
+  it.each([
+    { case: 'the normal text colour where it reads on the form colour', form: '#f4f6fa', shown: '#3d4450' },
+    { case: "the form's text colour on a dark form", form: '#14213d', shown: '#ffffff' },
+  ])('draws its texts in $case', ({ form, shown }) => {
+    const json = tenantJson('main');
+    (json.style_forms as JsonMap).bg_color = form;
+    (json.style_forms as JsonMap).text_color = '#ffffff';
+    (((json.theme as JsonMap).text as JsonMap).normal as JsonMap).colour = '#3d4450';
+    loadTenant(json);
+    render(<CustomDropDownView items={['Morning']} selectedIndex={0} label="Session" />);
+    expect(combo()).toHaveAccessibleName('Session');
+    expect(screen.getByText('Morning')).toHaveStyle({ color: shown });
+  });
 });

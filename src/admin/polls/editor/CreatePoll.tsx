@@ -148,6 +148,7 @@ function Form({
         controller={model.pollNameController}
         hint="Poll Name*"
         textCapitalization="sentences"
+        textFirstLetterCapFormatterFlag
         onChangef={() => model.notifyListeners()}
         testId="poll-name"
       />

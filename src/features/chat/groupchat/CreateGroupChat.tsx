@@ -315,6 +315,7 @@ export function BuildChatpGroupName({
         controller={model.groupNameController}
         hint={isOpen ? 'Chat Group Name' : 'Conversation Name'}
         textCapitalization="sentences"
+        textFirstLetterCapFormatterFlag
         testId="group-chat-name"
       />
     </div>

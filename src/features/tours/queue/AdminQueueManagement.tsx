@@ -10,9 +10,7 @@ import styles from '@/features/tours/tours.module.css';
 import { FontSize } from '@/utils/FontSize';
 import { printError } from '@/utils/log/printError';
 import { CommonButtonView } from '@/ui/cards/CommonButtonView';
-import { DropdownMenu } from '@/ui/dropdowns/DropdownMenu';
-import { AssetImage } from '@/ui/images/AssetImage';
-import { themeConfig } from '@/ui/theme/themeConfig';
+import { CustomDropDownView } from '@/ui/dropdowns/CustomDropDownView';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 
@@ -22,56 +20,6 @@ export const CAPACITIES = ['1000', '2000', '3000', '4000', '5000'] as const;
 /** The queue set-up request: it carries none of the screen's values (the service defines it so). */
 export function getQueueAPI(): Promise<DataQueueManagementSetUp> {
   return queueRequest(`${constants.serverUrl}${QUEUE_SETUP_PATH}`, DataQueueManagementSetUp.fromJson);
-}
-
-/**
- * The kit's dropdown field, its texts in the form text colour (the tenant's pair for the form
- * background: the normal text colour does not read on it in every tenant).
- */
-function QueueDropDown(props: {
-  items: readonly string[];
-  selectedIndex: number;
-  /** The caption above it, which names the choice (its value alone says nothing of what it is). */
-  label: string;
-  onChanged: (item: string) => void;
-  testId: string;
-}) {
-  const text = themeConfig.formsText();
-  const allCaps = constants.modelAppData?.theme?.text?.normal?.all_caps === true;
-  return (
-    <div
-      data-testid={props.testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: 50,
-        padding: '0 10px',
-        background: themeConfig.formsBackground().css,
-        borderRadius: 10,
-        color: text.css,
-      }}
-    >
-      <DropdownMenu
-        items={props.items}
-        selectedIndex={props.selectedIndex}
-        renderItem={(item) => (
-          <CommonNormalTextView
-            text={allCaps ? item.toUpperCase() : item}
-            fontSize={14}
-            textAlign="center"
-            color={text}
-          />
-        )}
-        onPick={props.onChanged}
-        icon={<AssetImage path="assets/common/dropdown.png" width={24} height={24} color={text} />}
-        menuBackground={themeConfig.formsBackground()}
-        expanded
-        label={props.label}
-      />
-    </div>
-  );
 }
 
 /** Staff set-up of the entrance queue. */
@@ -154,7 +102,7 @@ export function AdminQueueManagement(): ReactNode {
           />
         </label>
         <CommonNormalTextView text={labels.wait} padding="0 0 8px" />
-        <QueueDropDown
+        <CustomDropDownView
           items={WAIT_TIMES}
           selectedIndex={waitIndex}
           label={labels.wait}
@@ -166,7 +114,7 @@ export function AdminQueueManagement(): ReactNode {
         />
         <div style={{ height: 20 }} />
         <CommonNormalTextView text={labels.capacity} padding="0 0 8px" />
-        <QueueDropDown
+        <CustomDropDownView
           items={CAPACITIES}
           selectedIndex={capacityIndex}
           label={labels.capacity}
