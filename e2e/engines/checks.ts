@@ -126,6 +126,176 @@ function cutCards(win: ModuleWindow): string[] {
   return rows === 0 ? ['no sideways row'] : [...new Set(found)];
 }
 
+/** Starts the screen `name` as the host does and waits until the top layer is its route, drawn. */
+async function startOnTop(lane: Lane, name: string, route: string): Promise<void> {
+  await lane.host((screen: string) => window.hostSim.call('startScreen', screen), name);
+  await topIs(lane, route, `the ${name} start`);
+}
+
+/** Waits until the top route layer is `route` and its page is drawn. */
+async function topIs(lane: Lane, route: string, what: string): Promise<void> {
+  await lane.until(
+    `${what} on top`,
+    (win, path: string) => {
+      const layers = win.document.querySelectorAll('[data-testid="route-layer"]');
+      const top = layers[layers.length - 1];
+      const drawn = top?.querySelector(':scope > * > *')?.getBoundingClientRect();
+      return top?.getAttribute('data-route') === path && drawn !== undefined && drawn.height > 0;
+    },
+    [route],
+  );
+}
+
+/** The route layers, the parked ones among them, and how many layers' pages are in the document. */
+function stackOf(win: ModuleWindow): { layers: number; parked: number; inDocument: number } {
+  const doc = win.document;
+  return {
+    layers: doc.querySelectorAll('[data-testid="route-layer"]').length,
+    parked: doc.querySelectorAll('[data-testid="route-layer"][data-parked]').length,
+    inDocument: doc.querySelectorAll('[data-testid="route-layer"] > *').length,
+  };
+}
+
+/** The names of the directory's community cards shown. */
+function communityCards(win: ModuleWindow): string[] {
+  return [...win.document.querySelectorAll('[data-testid="community-card"]')]
+    .filter((card) => card.getBoundingClientRect().height > 0)
+    .map((card) => (card.textContent ?? '').trim().toLowerCase());
+}
+
+/** Reads `read` in the module's window until `ok` takes what it gives; fails naming `what` and the last. */
+async function readUntil<T>(
+  lane: Lane,
+  what: string,
+  read: (win: ModuleWindow) => T,
+  ok: (value: Awaited<T>) => boolean,
+  timeoutMs = 15_000,
+): Promise<Awaited<T>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await lane.inModule(read);
+    if (ok(value)) return value;
+    if (Date.now() > end)
+      throw new Error(`${what}: not within ${timeoutMs / 1000} s (last: ${JSON.stringify(value)})`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The scroll place of the top layer's page scroller, or -1 without one. */
+function topScroll(win: ModuleWindow): number {
+  const layers = win.document.querySelectorAll('[data-testid="route-layer"]');
+  const scroller = layers[layers.length - 1]?.querySelector<HTMLElement>('[data-testid="scaffold-scroll"]');
+  return scroller ? scroller.scrollTop : -1;
+}
+
+/** A staff table at the tablet's width: the box that scrolls sideways, and how to reach it. */
+interface SideTable {
+  name: string;
+  route: string;
+  scroller: string;
+  open?: string;
+}
+
+const SIDE_TABLES: SideTable[] = [
+  { name: 'the polls', route: '/create_admin_poll', scroller: 'poll-table-scroll' },
+  {
+    name: 'the payments',
+    route: '/membership_overview',
+    scroller: 'payments-table-area',
+    open: '[data-testid="membership-menu-tile-1"]',
+  },
+];
+
+/**
+ * What a sideways scroller's edges show: whether it goes on past each, whether the line and the button of
+ * each say so, and how far the drawn line and button contrast with the table's ground beneath them.
+ */
+function sideEdges(win: ModuleWindow, testId: string) {
+  const box = win.document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  const frame = box?.parentElement;
+  if (!box || !frame) return null;
+  const part = (id: string) =>
+    frame.querySelector<HTMLElement>(`:scope > [data-testid="${id}"], :scope > * > [data-testid="${id}"]`);
+  const seen = (id: string) => {
+    const element = part(id);
+    if (!element) return false;
+    const style = win.getComputedStyle(element);
+    const { width, height } = element.getBoundingClientRect();
+    return style.visibility === 'visible' && Number(style.opacity) > 0.9 && width > 0 && height > 0;
+  };
+  const rgb = (colour: string) => {
+    const [r, g, b, a] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    return { r: r ?? 0, g: g ?? 0, b: b ?? 0, a: a ?? 1 };
+  };
+  const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const contrast = (a: string, b: string) => {
+    const [x, y] = [luminance(rgb(a)), luminance(rgb(b))];
+    return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+  };
+  // The ground the edge lies on: the first painted background under the end's line (the line lets the
+  // pointer through, so what is hit there is the table).
+  const line = part('scroll-cue-end');
+  const lineBox = line?.getBoundingClientRect();
+  let ground = 'rgb(255, 255, 255)';
+  if (lineBox) {
+    const hit = win.document.elementFromPoint(lineBox.right - 1, lineBox.top + lineBox.height / 2);
+    for (let up: Element | null = hit; up; up = up.parentElement) {
+      const fill = win.getComputedStyle(up).backgroundColor;
+      if (rgb(fill).a > 0.99) {
+        ground = fill;
+        break;
+      }
+    }
+  }
+  const button = part('scroll-arrow-end');
+  const room = box.scrollWidth - box.clientWidth;
+  return {
+    before: box.scrollLeft > 1,
+    beyond: room - box.scrollLeft > 1,
+    lineStart: seen('scroll-cue-start'),
+    lineEnd: seen('scroll-cue-end'),
+    buttonStart: seen('scroll-arrow-start'),
+    buttonEnd: seen('scroll-arrow-end'),
+    scrollLeft: box.scrollLeft,
+    // The tenant's edge colours, set on the frame's style, as the engine took them.
+    colours: win.getComputedStyle(frame).getPropertyValue('--side-cue-line').trim() !== '',
+    lineContrast: line ? contrast(win.getComputedStyle(line).borderRightColor, ground) : 0,
+    buttonContrast: button ? contrast(win.getComputedStyle(button).backgroundColor, ground) : 0,
+    lastInView: (() => {
+      const last = [...box.querySelectorAll('th')].at(-1)?.getBoundingClientRect();
+      const view = box.getBoundingClientRect();
+      return last !== undefined && last.left >= view.left - 1 && last.right <= view.right + 1;
+    })(),
+  };
+}
+
+type Edges = NonNullable<ReturnType<typeof sideEdges>>;
+
+/** Waits until the scroller's edges are as `wanted` says, and gives them. */
+async function edgesAre(
+  lane: Lane,
+  testId: string,
+  wanted: Pick<Edges, 'before' | 'beyond' | 'lineStart' | 'lineEnd' | 'buttonStart' | 'buttonEnd'>,
+  what: string,
+  timeoutMs = 5000,
+): Promise<Edges> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const edges = await lane.inModule(sideEdges, testId);
+    if (edges && Object.entries(wanted).every(([key, value]) => edges[key as keyof Edges] === value))
+      return edges;
+    if (Date.now() > end)
+      throw new Error(`${what}: not within ${timeoutMs / 1000} s (the edges: ${JSON.stringify(edges)})`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export const CHECKS: Check[] = [
   {
     name: 'picture cache',
@@ -563,6 +733,277 @@ export const CHECKS: Check[] = [
         (entry) => entry.path === '/app_api/message_posts_get',
       ).length;
       if (pages < 5) throw new Error(`${pages} pages asked for`);
+    },
+  },
+  {
+    name: 'parked pages',
+    what: 'host starts park the pages beneath; back shows each as it was left, its typed search and its scroll place kept',
+    async run(lane) {
+      await lane.host((options) => window.hostSim.open(null, options), {
+        platform: lane.platform,
+        size: 'phone' as const,
+      });
+      // A member the host knows to be on site: the help desk opens without the check-in question.
+      await lane.host(() => window.hostSim.reply('isQuickCheckedIn', { checked_in_state: true }));
+      await startOnTop(lane, 'directory', '/directory');
+      await readUntil(lane, 'the three communities', communityCards, (cards) => cards.length === 3);
+      await lane.click('[data-testid="directory-search"]');
+      await lane.type('[data-testid="communities-search"]', 'ma');
+      await lane.until(
+        'only the makers guild found',
+        (win) => {
+          const cards = [...win.document.querySelectorAll('[data-testid="community-card"]')].filter(
+            (card) => card.getBoundingClientRect().height > 0,
+          );
+          return cards.length === 1 && /makers guild/i.test(cards[0]!.textContent ?? '');
+        },
+        [],
+      );
+      await startOnTop(lane, 'concierge', '/concierge');
+      await lane.until(
+        'the help desks taller than the screen',
+        (win) => {
+          const layers = win.document.querySelectorAll('[data-testid="route-layer"]');
+          const scroller = layers[layers.length - 1]?.querySelector('[data-testid="scaffold-scroll"]');
+          return (
+            scroller !== null && scroller !== undefined && scroller.scrollHeight - scroller.clientHeight > 300
+          );
+        },
+        [],
+      );
+      // Scrolled as the member scrolls it: the next start comes once the scroll has been told.
+      await lane.inModule(async (win) => {
+        const layers = win.document.querySelectorAll('[data-testid="route-layer"]');
+        const scroller = layers[layers.length - 1]!.querySelector('[data-testid="scaffold-scroll"]')!;
+        const told = new Promise((resolve) => {
+          scroller.addEventListener('scroll', resolve, { once: true });
+          setTimeout(resolve, 2000);
+        });
+        scroller.scrollTop = 300;
+        await told;
+      });
+      await readUntil(lane, 'the help desks scrolled', topScroll, (at) => at === 300);
+      await startOnTop(lane, 'billing', '/billing');
+      await startOnTop(lane, 'directory', '/directory');
+      // The first route and four starts, one layer each; only the page in view is in the document.
+      const stack = await lane.inModule(stackOf);
+      if (stack.layers !== 5 || stack.parked !== 4 || stack.inDocument !== 1)
+        throw new Error(`after four starts the stack is ${JSON.stringify(stack)}`);
+      // The page in view is a fresh directory.
+      if ((await lane.inModule(communityCards)).length !== 3)
+        throw new Error('the directory started again is not a fresh one');
+      for (const [route, what] of [
+        ['/billing', 'the bills'],
+        ['/concierge', 'the help desks'],
+        ['/directory', 'the first directory'],
+      ] as const) {
+        const closed = await lane.host(() => window.hostSim.call('navigationCallback'));
+        if (closed !== false) throw new Error(`the back to ${what} closed the module`);
+        await topIs(lane, route, `back to ${what}`);
+        const now = await lane.inModule(stackOf);
+        if (now.inDocument !== 1)
+          throw new Error(`back to ${what}, ${now.inDocument} pages are in the document`);
+        if (route === '/concierge')
+          await readUntil(
+            lane,
+            'the help desks where the member had scrolled them',
+            topScroll,
+            (at) => at === 300,
+            3000,
+          );
+      }
+      // Shown again as the member left it: the search typed and what it found.
+      const search = await lane.inModule(
+        (win) =>
+          win.document.querySelector<HTMLInputElement>('[data-testid="communities-search"]')?.value ?? null,
+      );
+      if (search !== 'ma')
+        throw new Error(`the directory's search holds ${JSON.stringify(search)}, not "ma"`);
+      const cards = await lane.inModule(communityCards);
+      if (cards.length !== 1 || !cards[0]!.includes('makers guild'))
+        throw new Error(`the directory shows ${JSON.stringify(cards)}`);
+    },
+  },
+  {
+    name: 'staff table edge',
+    what: "a staff table wider than the tablet's screen shows a contrasting edge and a button that scrolls it on to its last column",
+    async run(lane) {
+      for (const table of SIDE_TABLES) {
+        await lane.host((options) => window.hostSim.open(null, options), {
+          platform: lane.platform,
+          size: 'tablet' as const,
+        });
+        await lane.openStaff(table.route);
+        if (table.open) await lane.click(table.open);
+        const width = await lane.until(
+          `${table.name} laid out at 768`,
+          (win, id: string) =>
+            win.document.querySelector(`[data-testid="${id}"] th`)
+              ? win.document.documentElement.clientWidth
+              : 0,
+          [table.scroller],
+        );
+        if (width !== 768) throw new Error(`${table.name}: the module is laid out ${width} wide, not 768`);
+        const edges = await edgesAre(
+          lane,
+          table.scroller,
+          {
+            before: false,
+            beyond: true,
+            lineStart: false,
+            lineEnd: true,
+            buttonStart: false,
+            buttonEnd: true,
+          },
+          `${table.name}: the end's line and button`,
+        );
+        if (!edges.colours) throw new Error(`${table.name}: the edge has not the tenant's colours`);
+        if (edges.lineContrast < 3 || edges.buttonContrast < 3)
+          throw new Error(
+            `${table.name}: the edge's line reads at ${edges.lineContrast.toFixed(2)}:1 and its button at ` +
+              `${edges.buttonContrast.toFixed(2)}:1 on the table's ground, not 3:1`,
+          );
+        // Each press of the end's button scrolls on, until the last column is in view.
+        const frame = `:has(> [data-testid="${table.scroller}"])`;
+        let at = edges;
+        for (let press = 0; press < 10 && at.beyond; press++) {
+          const from = at.scrollLeft;
+          await lane.click(`${frame} [data-testid="scroll-arrow-end"]`);
+          const end = Date.now() + 5000;
+          // Smooth scrolling: the next press once this one has settled.
+          let still = 0;
+          for (let previous = from; still < 3 && Date.now() < end;) {
+            await new Promise((resolve) => setTimeout(resolve, 100));
+            at = (await lane.inModule(sideEdges, table.scroller))!;
+            still = at.scrollLeft === previous && at.scrollLeft > from ? still + 1 : 0;
+            previous = at.scrollLeft;
+          }
+          if (at.scrollLeft <= from) throw new Error(`${table.name}: press ${press + 1} did not scroll on`);
+        }
+        const atEnd = await edgesAre(
+          lane,
+          table.scroller,
+          {
+            before: true,
+            beyond: false,
+            lineStart: true,
+            lineEnd: false,
+            buttonStart: true,
+            buttonEnd: false,
+          },
+          `${table.name}: at the end, the start's line and button`,
+        );
+        if (!atEnd.lastInView) throw new Error(`${table.name}: the last column is not in view at the end`);
+        // The start's button takes it back.
+        await lane.click(`${frame} [data-testid="scroll-arrow-start"]`);
+        const end = Date.now() + 5000;
+        while (!(await lane.inModule(sideEdges, table.scroller))?.beyond) {
+          if (Date.now() > end) throw new Error(`${table.name}: the start's button did not scroll back`);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    },
+  },
+  {
+    name: 'refused web page',
+    what: 'a page the app may not frame says within seconds that it could not be loaded, and Back leaves it',
+    async run(lane) {
+      await start(lane, 'home_screen');
+      await lane.shown('[data-testid="home-tile"]');
+      const request = JSON.stringify({ targetScreen: 'webview', data: { url: 'https://example.com/' } });
+      const began = Date.now();
+      await lane.host((text: string) => window.hostSim.call('startScreenWithData', text), request);
+      // The app's policy refuses the frame at once: the words come then, not after the page's 20 s wait.
+      const words =
+        '[data-screen="WebViewContainer"] [data-testid="empty-screen"]|This page could not be loaded.';
+      await lane.shown(words, 5000).catch(async () => {
+        // Said late, or never: which, for the report.
+        const late = await lane.shown(words, 20_000).then(
+          () => `only after ${((Date.now() - began) / 1000).toFixed(1)} s`,
+          () => 'not within 25 s',
+        );
+        throw new Error(`the refused page was not said to be unloadable within 5 s, ${late}`);
+      });
+      const took = Date.now() - began;
+      const back = '[data-screen="WebViewContainer"] [data-testid="empty-screen-back"]';
+      await lane.shown(back);
+      await lane.click(back);
+      await lane.until(
+        'the home page again, the web page gone',
+        (win) =>
+          !win.document.querySelector('[data-screen="WebViewContainer"]') &&
+          [...win.document.querySelectorAll('[data-testid="home-tile"]')].some(
+            (tile) => tile.getBoundingClientRect().height > 0,
+          ),
+        [],
+      );
+      if (took > 5000) throw new Error(`the refusal was said after ${took} ms`);
+    },
+  },
+  {
+    name: 'replies page',
+    what: "a post's replies page shows the post and its replies as their words, never as HTML markup",
+    async run(lane) {
+      await lane.host(async () => {
+        const response = await fetch('/__demo/replies', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            method: 'GET',
+            path: '/app_api/userpost_replies_get.php',
+            body: {
+              success: 1,
+              message: 'Replies',
+              posts: [
+                {
+                  userpost_id: 'r-1',
+                  user_name: 'Lea Novak',
+                  body: '<p>See you <strong>at nine</strong></p>',
+                },
+              ],
+            },
+          }),
+        });
+        if (response.status !== 201)
+          throw new Error(`no scripted reply: ${response.status} ${await response.text()}`);
+      });
+      await start(lane, 'home_screen');
+      // The demo's first post is written in HTML: "<p>Welcome to the <strong>Harbour</strong> …</p>".
+      await lane.click('[data-testid="post-card"][data-post-id="home-1"] [data-testid="post-reply-button"]');
+      const page = await lane
+        .host(async () => {
+          const end = Date.now() + 15_000;
+          for (;;) {
+            const sheet = document.querySelector('[data-testid="host-page"][data-kind="replies"]');
+            const replies = sheet?.querySelectorAll('[data-testid="host-reply"]') ?? [];
+            if (sheet && replies.length > 0)
+              return {
+                post: sheet.querySelector('[data-testid="host-replies-post"]')?.textContent ?? '',
+                replies: [...replies].map((reply) => reply.textContent ?? ''),
+                strong: [...replies].some(
+                  (reply) => reply.querySelector('strong')?.textContent === 'at nine',
+                ),
+              };
+            if (Date.now() > end) return null;
+            await new Promise((resolve) => setTimeout(resolve, 100));
+          }
+        })
+        .then((found) => {
+          if (!found) throw new Error("the host's replies page did not show the post's replies");
+          return found;
+        });
+      if (
+        !page.post.includes('Welcome to the Harbour community app! Say hello below.') ||
+        page.post.includes('<')
+      )
+        throw new Error(`the replies page shows the post as "${page.post}"`);
+      if (
+        page.replies.length !== 1 ||
+        !page.replies[0]!.includes('See you at nine') ||
+        page.replies[0]!.includes('<')
+      )
+        throw new Error(`the replies page shows the replies as ${JSON.stringify(page.replies)}`);
+      if (!page.strong) throw new Error("the reply's emphasis is not drawn");
     },
   },
 ];

@@ -134,6 +134,18 @@ export class Lane {
     await this.host(() => window.hostSim.ready());
   }
 
+  /**
+   * Signs in as the demo's staff member, at the frame's present size, and opens the staff screen of
+   * `route`. The route is pushed once the start that hands the configuration over has finished: pushed
+   * while that start still runs (as the host's own road does at once), WebKit sometimes loses it.
+   */
+  async openStaff(route: string): Promise<void> {
+    await this.host(() => window.hostSim.signInStaff());
+    await this.host(() => window.hostSim.call('startScreen', 'configuration only'));
+    await this.logged('loadDataIfNot: configuration applied');
+    await this.host((path: string) => window.hostSim.pushRoute(path), route);
+  }
+
   watched(): Promise<Watched> {
     return this.host(() => ({
       errors: [...(window.__lane?.errors ?? [])],
@@ -247,6 +259,19 @@ export class Lane {
   async click(selector: string): Promise<void> {
     await this.steady(selector);
     await this.session.click(selector);
+  }
+
+  /**
+   * Scrolls the first shown match into view, as a member's swipe brings a card of a sideways strip
+   * in: WebKit's driver does not scroll a strip to click what lies past its edge.
+   */
+  async reveal(selector: string): Promise<void> {
+    const found = await this.inModule((win, wanted: string) => {
+      const element = (win as unknown as { __findShown: typeof findShown }).__findShown(win.document, wanted);
+      element?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+      return element !== null;
+    }, selector);
+    if (!found) throw new Error(`nothing shown matches ${selector}`);
   }
 
   async type(selector: string, text: string): Promise<void> {

@@ -105,6 +105,48 @@ export const ROADS: Road[] = [
     },
   },
   {
+    name: 'home: Message a person',
+    open: { start: 'home_screen' },
+    shows: '[data-screen="HomeScreen"]',
+    operation: '/app_api/landing_page_get',
+    action: "a manager's Message opens the member's conversation with them, and a message goes",
+    async act(lane) {
+      // The managers' cards are a sideways strip: Sam Carter's is swiped into view first.
+      await lane.reveal('button|Message Sam Carter');
+      await lane.click('button|Message Sam Carter');
+      const conversation = '[data-screen="MessageListScreen"]';
+      await lane.until(
+        'the conversation with Sam Carter',
+        (win, screen: string) =>
+          win.document
+            .querySelector(`${screen} [data-testid="conversation-name"]`)
+            ?.textContent?.trim()
+            .toLowerCase() === 'sam carter',
+        [conversation],
+      );
+      // The conversation the host found or made for the person is the one read.
+      await lane.request('/app_api/message_posts_get', (entry) =>
+        entry.query.some(([key, value]) => key === 'conversation_id' && value !== ''),
+      );
+      await lane.type(`${conversation} [data-testid="composer-editor"]`, 'Is the meeting room free at noon?');
+      await lane.click(`${conversation} [data-testid="composer-send"]`);
+      await lane.until(
+        'the message shown as sent',
+        (win) =>
+          [...win.document.querySelectorAll('[data-testid="chat-message"]')].some(
+            (row) =>
+              row.textContent?.includes('Is the meeting room free at noon?') &&
+              row.getAttribute('data-state') === 'sent',
+          ),
+        [],
+      );
+      const gone = await lane.inModule((win) =>
+        (win.document.body.textContent ?? '').includes('This conversation no longer exists.'),
+      );
+      if (gone) throw new Error('the screen says the conversation no longer exists');
+    },
+  },
+  {
     name: 'directory',
     open: { start: 'directory' },
     shows: '[data-screen="DirectoryScreen"]',
@@ -466,6 +508,65 @@ export const ROADS: Road[] = [
       await lane.click('[data-testid="membership-menu-tile-2"]');
       await lane.request('/admin_api/memberships_get.php');
       await lane.shown('[data-testid="membership-row"]');
+    },
+  },
+  {
+    name: 'staff: a payment line item in whole units',
+    staff: true,
+    open: { staff: '/membership_overview' },
+    shows: '[data-screen="MembershipOverview"]',
+    operation: '/admin_api/membership_overview',
+    action: 'type "12.50" as a price: 12 is kept, and the field says why',
+    async act(lane) {
+      await lane.click('[data-testid="membership-menu-tile-1"]');
+      await lane.click('[data-testid="payments-new-payment"]');
+      await lane.click('[data-testid="new-payment-add-line"]');
+      const line = '[data-testid="add-line-item"]';
+      await lane.type(`${line} [data-testid="line-item-count"]`, '2');
+      await lane.type(`${line} [data-testid="line-item-price"]`, '12.50');
+      await lane.type(`${line} [data-testid="line-item-tax-rate"]`, '7.5');
+      const shown = await lane
+        .until(
+          'the price and tax rate in whole units, with their refusals',
+          (win, form: string) => {
+            const part = (id: string) => win.document.querySelector(`${form} [data-testid="${id}"]`);
+            const value = (id: string) => (part(id) as HTMLInputElement | null)?.value;
+            const said = (id: string) => {
+              const note = part(id);
+              return note && note.getBoundingClientRect().height > 0 ? (note.textContent ?? '').trim() : '';
+            };
+            const seen = {
+              price: value('line-item-price'),
+              priceNote: said('line-item-price-refusal'),
+              tax: value('line-item-tax-rate'),
+              taxNote: said('line-item-tax-rate-refusal'),
+              total: part('line-item-total')?.textContent ?? '',
+            };
+            return seen.priceNote && seen.taxNote && seen.total.includes('25.68') ? seen : null;
+          },
+          [line],
+        )
+        .catch(async (error: unknown) => {
+          const values = await lane.inModule(
+            (win, form: string) =>
+              [...win.document.querySelectorAll<HTMLInputElement>(`${form} input`)].map(
+                (input) => `${input.dataset.testid ?? input.name}=${input.value}`,
+              ),
+            line,
+          );
+          throw new Error(`${String(error)}; the fields hold ${values.join(', ')}`);
+        });
+      if (!shown) throw new Error('the line item was not read');
+      // 2 × £12 with 7 % tax.
+      const expected = {
+        price: '12',
+        priceNote: 'Only whole numbers can be entered here: "." is not taken.',
+        tax: '7',
+      };
+      for (const [key, value] of Object.entries(expected))
+        if (shown[key as keyof typeof expected] !== value)
+          throw new Error(`${key} is "${shown[key as keyof typeof expected]}", not "${value}"`);
+      if (!shown.taxNote.includes('"."')) throw new Error(`the tax rate's note says "${shown.taxNote}"`);
     },
   },
   {

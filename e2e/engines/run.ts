@@ -22,7 +22,9 @@ const { values } = parseArgs({
 });
 const engines = (values.engine ?? ['webkit', 'firefox']) as EngineName[];
 const only = values.only;
-const PORT = Number(process.env.ENGINES_PORT ?? 4175);
+// Beside another checkout's lane or browser suite: its own port, and the builds in DIST_DIR (the demo
+// service it starts serves them).
+const PORT = Number(process.env.ENGINES_PORT ?? process.env.E2E_PORT ?? 4175);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const results = process.env.CI_RESULTS_DIR;
 const shots = join(results ?? 'test-results', 'engines');
@@ -147,15 +149,10 @@ async function runRoad(lane: Lane, road: Road): Promise<void> {
   const open = road.open;
   if ('staff' in open) {
     // The host page was loaded with the platform and the desktop size: the sign-in reloads the frame once.
-    // A staff route is pushed once the start that hands the configuration over has finished: pushed while
-    // that start still runs (as the host's own road does at once), WebKit sometimes loses it.
     if (!open.staff.startsWith('/')) {
       await lane.host((name: string) => window.hostSim.signInStaff(name), open.staff);
     } else {
-      await lane.host(() => window.hostSim.signInStaff());
-      await lane.host(() => window.hostSim.call('startScreen', 'configuration only'));
-      await lane.logged('loadDataIfNot: configuration applied');
-      await lane.host((route: string) => window.hostSim.pushRoute(route), open.staff);
+      await lane.openStaff(open.staff);
     }
   } else if ('route' in open) {
     await lane.host((route, options) => window.hostSim.open(route, options), open.route, { platform, size });
