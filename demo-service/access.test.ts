@@ -31,10 +31,19 @@ const NAMES: Record<Kind, string> = {
   nobody: 'a request without a key',
 };
 
-/** The devices that sign up as they would: another tenant's app, and this network's app. */
-const SIGN_UPS: Partial<Record<CallerKind, string>> = {
-  tenant: 'com.tovalo.harbour',
-  outsider: 'com.tovalo.demo',
+/**
+ * How the new members sign up, as they would: another tenant's device without an address, and a
+ * newcomer to this network by an address it takes (its tenant signs no device in without one).
+ */
+const SIGN_UPS: Partial<Record<CallerKind, [path: string, fields: Record<string, string>]>> = {
+  tenant: [
+    '/app_api/user_register_temporary.php',
+    { android_package_id: 'com.tovalo.harbour', gcm_id: 'g-1' },
+  ],
+  outsider: [
+    '/app_api/user_register',
+    { email: 'new.member@tovalo.test', android_package_id: 'com.tovalo.demo' },
+  ],
 };
 
 async function identityOf(demo: DemoService, kind: Kind): Promise<Identity | undefined> {
@@ -42,10 +51,11 @@ async function identityOf(demo: DemoService, kind: Kind): Promise<Identity | und
   if (kind === 'member') return { user_id: DEMO_MEMBER.user_id, auth_key: demoAuthKey(), network_id: '1' };
   if (kind === 'second') return { ...DEMO_NEWCOMER };
   if (kind === 'staff') return { ...DEMO_STAFF };
-  const [status, body] = await askDemo(demo, '/app_api/user_register_temporary.php', {
+  const [path, fields] = SIGN_UPS[kind]!;
+  const [status, body] = await askDemo(demo, path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ android_package_id: SIGN_UPS[kind] ?? '', gcm_id: `g-${kind}` }).toString(),
+    body: new URLSearchParams(fields).toString(),
   });
   const joined = body as { user?: { user_id: string; auth_key: string }; network_id?: string };
   if (status !== 200 || !joined.user || !joined.network_id) throw new Error(`${kind} could not sign up`);
@@ -362,6 +372,60 @@ describe('every registered operation, as each kind of caller', () => {
         }
       }
     });
+
+  // As the app reads a reply: a record's refusal is a reply (200, success 0) whose words it shows, the
+  // same for a record that is missing and for another's; an unknown key and a staff operation are not.
+  it.each<{
+    name: string;
+    kind: Kind;
+    method?: string;
+    path: string;
+    fields: Fields;
+    expected: [number, unknown];
+  }>([
+    {
+      name: 'an order that was never placed',
+      kind: 'member',
+      path: '/app_api/marketplace_order_confirmed_info_get',
+      fields: { order_id: '42' },
+      expected: [200, { success: 0, message: 'This record could not be found.' }],
+    },
+    {
+      name: "another member's order",
+      kind: 'second',
+      path: '/app_api/marketplace_order_confirmed_info_get',
+      fields: { order_id: '4700' },
+      expected: [200, { success: 0, message: 'This record could not be found.' }],
+    },
+    {
+      name: "another member's conversation",
+      kind: 'second',
+      path: '/app_api/message_posts_get',
+      fields: { conversation_id: 'd-2001', from_datetime: '0' },
+      expected: [200, { success: 0, message: 'This record could not be found.' }],
+    },
+    {
+      name: 'a key the service does not know',
+      kind: 'nobody',
+      path: '/app_api/marketplace_order_confirmed_info_get',
+      fields: { user_id: '1001', auth_key: 'wrong', order_id: '4700' },
+      expected: [401, { success: 0, message: 'Invalid user or auth key' }],
+    },
+    {
+      name: 'a member asking for a staff operation',
+      kind: 'member',
+      method: 'POST',
+      path: '/app_api/packages_network_get.php',
+      fields: {},
+      expected: [403, { success: 0, message: "Only the building's staff can do this." }],
+    },
+  ])('answers $name as the app reads it', async ({ kind, method = 'GET', path, fields, expected }) => {
+    const demo = createDemoService();
+    const identity = await identityOf(demo, kind);
+    const query = new URLSearchParams({ ...identity, ...fields }).toString();
+    const [status, body] = await askDemo(demo, `${path}?${query}`, { method });
+    expect([status, body]).toEqual(expected);
+  });
 
   it('every sample of the staff screens names a registered operation', () => {
     const paths = new Set(operations.map((o) => o.path));

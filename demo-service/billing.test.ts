@@ -27,7 +27,7 @@ describe('whose the bills are', () => {
       await whoOf(demo),
       fields,
     );
-    expect([status, body]).toEqual([404, { success: 0, message: 'Not found' }]);
+    expect([status, body]).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
     const [, missing] = await askAs(demo, 'GET', '/app_api/billing_invoice_details_get.php', MEMBER, {
       billing_id: 'B-999',
       item_id: 'I-999',
@@ -41,13 +41,20 @@ describe('whose the bills are', () => {
     const demo = createDemoService();
     const who = await whoOf(demo);
     for (const billing_id of ['B-106', 'B-120,B-106', 'B-106-I-106']) {
-      const [status] = await askAs(demo, 'POST', BILL_PAYMENT_PAGE, who, {
+      const [status, body] = await askAs(demo, 'POST', BILL_PAYMENT_PAGE, who, {
         billing_id,
         outcome: 'pay',
         reply: 'json',
       });
-      expect([billing_id, status]).toEqual([billing_id, 404]);
-      expect((await askAs(demo, 'GET', BILL_PAYMENT_PAGE, who, { billing_id }))[0]).toBe(404);
+      expect([billing_id, status, body]).toEqual([
+        billing_id,
+        200,
+        { success: 0, message: 'This record could not be found.' },
+      ]);
+      expect(await askAs(demo, 'GET', BILL_PAYMENT_PAGE, who, { billing_id })).toEqual([
+        200,
+        { success: 0, message: 'This record could not be found.' },
+      ]);
     }
     expect([statusOf(demo, 'B-106'), statusOf(demo, 'B-120')]).toEqual(['Overdue', 'Due']);
   });

@@ -391,6 +391,9 @@ const SECOND: Who = { user_id: '1200', auth_key: 'demo-newcomer-key' };
 const STAFF: Who = { user_id: '1100', auth_key: 'demo-staff-key' };
 /** A member of another network, as a device signed up for another tenant is. */
 const TENANT: Who = { user_id: '9002', auth_key: 'tenant-key' };
+/** A record's refusals are replies the app reads, in the service's words. */
+const NOT_FOUND = 'This record could not be found.';
+const NOT_YOURS = 'This is not yours to see or change.';
 
 function withTenant() {
   const demo = createDemoService();
@@ -444,15 +447,16 @@ describe('joining the groups proposed at registration', () => {
   });
 
   it.each([
-    { name: 'no key', who: { user_id: '1200', auth_key: '' }, ids: 'c-lobby', status: 401 },
-    { name: 'a direct and a staff chat', who: SECOND, ids: 'd-2001,d-staff-2001', status: 404 },
-    { name: 'a proposed group beside a direct chat', who: SECOND, ids: 'c-lobby,d-2001', status: 404 },
-    { name: 'a group that was not proposed (the fourth)', who: SECOND, ids: 'c-group-3', status: 404 },
-    { name: 'a group of another network', who: TENANT, ids: 'c-lobby', status: 404 },
-  ])('refuses to join $name, and joins nothing', async ({ who, ids, status }) => {
+    { name: 'no key', who: { user_id: '1200', auth_key: '' }, ids: 'c-lobby', status: 401, words: undefined },
+    { name: 'a direct and a staff chat', who: SECOND, ids: 'd-2001,d-staff-2001', status: 200 },
+    { name: 'a proposed group beside a direct chat', who: SECOND, ids: 'c-lobby,d-2001', status: 200 },
+    { name: 'a group that was not proposed (the fourth)', who: SECOND, ids: 'c-group-3', status: 200 },
+    { name: 'a group of another network', who: TENANT, ids: 'c-lobby', status: 200 },
+  ])('refuses to join $name, and joins nothing', async ({ who, ids, status, words = NOT_FOUND }) => {
     const demo = withTenant();
-    const [code] = await ask(demo, 'GET', 'message_group_join', who, { conversation_id: ids });
-    expect(code).toBe(status);
+    const [code, body] = await ask(demo, 'GET', 'message_group_join', who, { conversation_id: ids });
+    expect([code, body.success]).toEqual([status, 0]);
+    if (status === 200) expect(body.message).toBe(words);
     for (const id of ids.split(',')) {
       expect(memberIds(demo, id)).not.toContain('1200');
       expect(memberIds(demo, id)).not.toContain('9002');
@@ -500,7 +504,7 @@ describe('a conversation is its participants’', () => {
     const demo = createDemoService();
     const [mine] = await ask(demo, method, op, MEMBER, { conversation_id: 'c-lobby', ...fields });
     const [theirs, body] = await ask(demo, method, op, SECOND, { conversation_id: 'c-lobby', ...fields });
-    expect([mine, theirs, body.message]).toEqual([200, 404, 'Not found']);
+    expect([mine, theirs, body.message]).toEqual([200, 200, NOT_FOUND]);
   });
 
   it.each<Omit<Case, 'method'>>([
@@ -515,15 +519,15 @@ describe('a conversation is its participants’', () => {
       const demo = createDemoService();
       const id = firstOf(demo, 'd-2001');
       const before = JSON.stringify(demo.store().chat);
-      const [status] = await ask(demo, 'POST', op, SECOND, { userpost_id: id, ...fields });
-      expect(status).toBe(403);
+      const [status, body] = await ask(demo, 'POST', op, SECOND, { userpost_id: id, ...fields });
+      expect([status, body.message]).toEqual([200, NOT_YOURS]);
       expect(JSON.stringify(demo.store().chat)).toBe(before);
       expect(demo.store().feed.replies.some((r) => r.conversation_id === id)).toBe(false);
-      const [replies] = await ask(demo, 'GET', 'userpost_replies_get.php', SECOND, {
+      const [replies, answer] = await ask(demo, 'GET', 'userpost_replies_get.php', SECOND, {
         userpost_id: id,
         from_item: '0',
       });
-      expect(replies).toBe(403);
+      expect([replies, answer.message]).toEqual([200, NOT_YOURS]);
     },
   );
 
@@ -535,19 +539,19 @@ describe('a conversation is its participants’', () => {
       body: 'Noted',
     });
     const reply = String((created.response as { userpost_id: string }).userpost_id);
-    const [status] = await ask(demo, 'POST', 'userpost_like', SECOND, {
+    const [status, body] = await ask(demo, 'POST', 'userpost_like', SECOND, {
       userpost_id: reply,
       reactions: '😀',
     });
-    expect(status).toBe(403);
+    expect([status, body.message]).toEqual([200, NOT_YOURS]);
     const [mine] = await ask(demo, 'POST', 'userpost_like', MEMBER, { userpost_id: reply, reactions: '😀' });
     expect(mine).toBe(200);
   });
 
   it('blocks only in the caller’s own direct chat', async () => {
     const demo = createDemoService();
-    const [status] = await ask(demo, 'POST', 'block_user', SECOND, { block_user_id: '2001' });
-    expect(status).toBe(403);
+    const [status, body] = await ask(demo, 'POST', 'block_user', SECOND, { block_user_id: '2001' });
+    expect([status, body.message]).toEqual([200, NOT_YOURS]);
     expect(demo.store().chat.conversations.every((c) => c.blocked_by.length === 0)).toBe(true);
   });
 
@@ -579,27 +583,28 @@ describe('a conversation is its participants’', () => {
 
 describe("a group's settings", () => {
   it.each([
-    { name: 'a participant who did not make it', who: MEMBER, id: 'c-lobby', status: 404 },
+    { name: 'a participant who did not make it', who: MEMBER, id: 'c-lobby', changes: false },
     {
       name: 'a member of the network outside an event’s open chat',
       who: SECOND,
       id: 'conv-ev-coffee',
-      status: 404,
+      changes: false,
     },
-    { name: 'someone outside a group', who: SECOND, id: 'c-group-1', status: 404 },
-    { name: 'its creator', who: MEMBER, id: 'c-group-1', status: 200 },
-    { name: 'staff, the network’s administrators', who: STAFF, id: 'conv-ev-coffee', status: 200 },
-  ])('are changed by $name: $status', async ({ who, id, status }) => {
+    { name: 'someone outside a group', who: SECOND, id: 'c-group-1', changes: false },
+    { name: 'its creator', who: MEMBER, id: 'c-group-1', changes: true },
+    { name: 'staff, the network’s administrators', who: STAFF, id: 'conv-ev-coffee', changes: true },
+  ])('are changed by $name: $changes', async ({ who, id, changes }) => {
     const demo = createDemoService();
     const before = memberIds(demo, id);
-    const [code] = await ask(demo, 'POST', 'message_group_update.php', who, {
+    const [code, body] = await ask(demo, 'POST', 'message_group_update.php', who, {
       conversation_id: id,
       conversation_name: 'Renamed',
       conversation_type: 'open',
     });
-    expect(code).toBe(status);
+    expect(code).toBe(200);
+    if (!changes) expect(body).toEqual({ success: 0, message: NOT_FOUND });
     const conversation = demo.store().chat.conversations.find((c) => c.conversation_id === id);
-    if (status === 200) expect(conversation?.name).toBe('Renamed');
+    if (changes) expect(conversation?.name).toBe('Renamed');
     else {
       expect(conversation?.name).not.toBe('Renamed');
       expect(memberIds(demo, id)).toEqual(before);
@@ -608,13 +613,18 @@ describe("a group's settings", () => {
 
   it('nor is it deleted by anyone who does not administer it', async () => {
     const demo = createDemoService();
-    const [refusedStatus] = await ask(demo, 'POST', 'message_group_delete', MEMBER, {
+    const [refusedStatus, refused] = await ask(demo, 'POST', 'message_group_delete', MEMBER, {
       conversation_id: 'c-lobby',
     });
-    const [outsideStatus] = await ask(demo, 'POST', 'message_group_delete', SECOND, {
+    const [outsideStatus, outside] = await ask(demo, 'POST', 'message_group_delete', SECOND, {
       conversation_id: 'conv-ev-coffee',
     });
-    expect([refusedStatus, outsideStatus]).toEqual([404, 404]);
+    expect([refusedStatus, refused.message, outsideStatus, outside.message]).toEqual([
+      200,
+      NOT_FOUND,
+      200,
+      NOT_FOUND,
+    ]);
     expect(memberIds(demo, 'c-lobby')).toHaveLength(3);
     expect(memberIds(demo, 'conv-ev-coffee')).toHaveLength(2);
   });
@@ -665,15 +675,15 @@ describe('another network’s caller', () => {
       });
       expect(list.response_data).toEqual([]);
     }
-    const [eventChat] = await ask(demo, 'GET', 'message_posts_get', TENANT, {
+    const [eventChat, read] = await ask(demo, 'GET', 'message_posts_get', TENANT, {
       conversation_id: 'conv-ev-coffee',
       from_datetime: '0',
     });
-    const [writes] = await ask(demo, 'POST', 'message_post_create', TENANT, {
+    const [writes, written] = await ask(demo, 'POST', 'message_post_create', TENANT, {
       conversation_id: 'conv-ev-coffee',
       body: 'Hi',
     });
-    expect([eventChat, writes]).toEqual([404, 404]);
+    expect([eventChat, read.message, writes, written.message]).toEqual([200, NOT_FOUND, 200, NOT_FOUND]);
     const [, people] = await ask(demo, 'GET', 'user_list_get.php', TENANT, {
       network_id: '2',
       search_value: '',
@@ -701,11 +711,11 @@ describe('another network’s caller', () => {
       from_item: '10',
     });
     expect((theirs.response_data as { id: string }[]).map((c) => c.id)).not.toContain(id);
-    const [read] = await ask(demo, 'GET', 'message_posts_get', MEMBER, {
+    const [read, body] = await ask(demo, 'GET', 'message_posts_get', MEMBER, {
       conversation_id: id,
       from_datetime: '0',
     });
-    expect(read).toBe(404);
+    expect([read, body]).toEqual([200, { success: 0, message: NOT_FOUND }]);
   });
 });
 
@@ -753,11 +763,11 @@ describe("a direct conversation with one of the building's people", () => {
 
   it('is found by the person’s id once it is made, and made only with someone who exists', async () => {
     const demo = createDemoService();
-    const [status] = await ask(demo, 'GET', 'message_posts_get', MEMBER, {
+    const [status, body] = await ask(demo, 'GET', 'message_posts_get', MEMBER, {
       conversation_id: '3001',
       from_datetime: '0',
     });
-    expect(status).toBe(404);
+    expect([status, body]).toEqual([200, { success: 0, message: NOT_FOUND }]);
     const [, made] = await ask(demo, 'POST', 'message_group_create.php', MEMBER, {
       conversation_name: 'Sam Carter',
       'conversation_user_ids[]': '3001',
@@ -775,10 +785,8 @@ describe("a direct conversation with one of the building's people", () => {
     expect(data.joined_users.map((u) => u.user_name)).toEqual(['Dana Reyes', 'Sam Carter']);
     // Nobody else finds it by Sam Carter's id.
     expect(
-      (
-        await ask(demo, 'GET', 'message_posts_get', SECOND, { conversation_id: '3001', from_datetime: '0' })
-      )[0],
-    ).toBe(404);
+      await ask(demo, 'GET', 'message_posts_get', SECOND, { conversation_id: '3001', from_datetime: '0' }),
+    ).toEqual([200, { success: 0, message: NOT_FOUND }]);
     for (const nobody of ['9999', MEMBER!.user_id]) {
       const [, refused] = await ask(demo, 'POST', 'message_group_create.php', MEMBER, {
         conversation_name: 'Nobody',

@@ -247,7 +247,7 @@ const attachmentGet: PublicOperation['handler'] = (request, store, caller) => {
     picture !== undefined &&
     (sameSecret(request.field('key') ?? '', picture.key) ||
       (caller !== undefined && conversation !== undefined && reaches(conversation, caller)));
-  if (!picture || !mayRead) return refused('not-found');
+  if (!picture || !mayRead) return refused('no-file');
   return new Response(picture.bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'content-type': picture.type, 'cache-control': 'no-cache' },
   });

@@ -4,7 +4,6 @@ import { createDemoService } from './app';
 import { DEMO_NEWCOMER } from './newcomer';
 import { TENANT_IDENTITY, withTenant } from './otherTenant';
 import { demoAuthKey } from './seed';
-import { REFUSALS } from './shared';
 
 const origin = 'http://demo.test';
 const identity = `user_id=1001&auth_key=${demoAuthKey()}`;
@@ -52,7 +51,7 @@ describe('community hubs', () => {
 
   it.each([
     // As another network's hub reads: nothing tells the two apart.
-    { name: 'an unknown hub', id: 'hub-none', who: identity, status: 404, success: 0 },
+    { name: 'an unknown hub', id: 'hub-none', who: identity, status: 200, success: 0 },
     {
       name: 'a wrong auth key',
       id: 'hub-garden',
@@ -84,12 +83,18 @@ describe('community hubs', () => {
 describe("another tenant's device", () => {
   it('finds no hub of this network, as if there were none', async () => {
     const demo = withTenant(createDemoService());
-    expect(await hub(demo, 'hub-garden', TENANT_IDENTITY, '2')).toEqual([404, REFUSALS['not-found'].body]);
+    expect(await hub(demo, 'hub-garden', TENANT_IDENTITY, '2')).toEqual([
+      200,
+      { success: 0, message: 'This record could not be found.' },
+    ]);
   });
 
   it('cannot leave a hub of this network, and every member stays in', async () => {
     const demo = withTenant(createDemoService());
-    expect((await leaving(demo, 'hub-garden', TENANT_IDENTITY))[0]).toBe(403);
+    expect(await leaving(demo, 'hub-garden', TENANT_IDENTITY)).toEqual([
+      200,
+      { success: 0, message: 'This is not yours to see or change.' },
+    ]);
     expect(demo.store().community.left).toEqual([]);
   });
 });

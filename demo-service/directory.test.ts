@@ -112,7 +112,7 @@ describe('directory tabs', () => {
       'video',
     ]);
     // Someone who does not exist is answered as another network's member is: not found.
-    expect(await ask('nobody')).toEqual([404, { success: 0, message: 'Not found' }]);
+    expect(await ask('nobody')).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
     const video = await demo.app.request(`${origin}/service/videos/story.webm`);
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm']);
   });
@@ -152,8 +152,8 @@ describe('another network', () => {
     const tenant = await tenantDevice(demo);
     // Before: the profile, with name, title and stories.
     expect(await get(demo, `/app_api/user_profile_get?${tenant}&view_user_id=1002`)).toEqual([
-      404,
-      { success: 0, message: 'Not found' },
+      200,
+      { success: 0, message: 'This record could not be found.' },
     ]);
   });
 

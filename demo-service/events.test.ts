@@ -125,7 +125,11 @@ describe('another network’s caller', () => {
     { path: '/app_api/event_ticket_slots_get.php', fields: 'event_id=ev-coffee&date=0' },
     { path: '/app_api/event_category_schedule_get', fields: 'category_id=c-talks' },
   ])('is refused $fields through $path', async ({ path, fields }) => {
-    const [status] = await asTenant(path, fields);
-    expect(status).toBe(403);
+    const [status, body] = await asTenant(path, fields);
+    expect([status, String(body.success), body.message]).toEqual([
+      200,
+      '0',
+      'This is not yours to see or change.',
+    ]);
   });
 });

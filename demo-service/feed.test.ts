@@ -194,7 +194,10 @@ describe("another tenant's device", () => {
     const demo = withTenant(createDemoService());
     const [status, home] = await feed(demo, '0', '', tenant);
     expect([status, home.response_data]).toEqual([200, { pinned_posts: [], newsfeed_items: [] }]);
-    expect((await feed(demo, '0', 'hub-garden', tenant))[0]).toBe(404);
+    expect(await feed(demo, '0', 'hub-garden', tenant)).toEqual([
+      200,
+      { success: 0, message: 'This record could not be found.' },
+    ]);
   });
 
   it.each([
@@ -212,7 +215,10 @@ describe("another tenant's device", () => {
   ])('is refused $name, and the feed stays as it was', async ({ op, fields }) => {
     const demo = withTenant(createDemoService());
     const before = JSON.stringify(demo.store().feed);
-    expect((await send(demo, op, fields, TENANT_IDENTITY))[0]).toBe(403);
+    expect(await send(demo, op, fields, TENANT_IDENTITY)).toEqual([
+      200,
+      { success: 0, message: 'This is not yours to see or change.' },
+    ]);
     expect(JSON.stringify(demo.store().feed)).toBe(before);
   });
 
@@ -221,7 +227,10 @@ describe("another tenant's device", () => {
     const res = await demo.app.request(
       `${origin}/service/app_api/userpost_replies_get.php?${tenant}&userpost_id=home-2&from_item=0`,
     );
-    expect([res.status, await res.json()]).toEqual([403, REFUSALS['not-yours'].body]);
+    expect([res.status, await res.json()]).toEqual([
+      200,
+      { success: 0, message: 'This is not yours to see or change.' },
+    ]);
   });
 });
 
@@ -353,7 +362,10 @@ describe("a member's new post, as a host posts it", () => {
     const demo = createDemoService();
     expect((await post(demo, 'hub_leave', 'hub_id=hub-garden')).success).toBe(1);
     const before = JSON.stringify(demo.store().feed);
-    expect(await create(demo, 'hub_id=hub-garden&body=Hi')).toEqual([403, REFUSALS['not-yours'].body]);
+    expect(await create(demo, 'hub_id=hub-garden&body=Hi')).toEqual([
+      200,
+      { success: 0, message: 'This is not yours to see or change.' },
+    ]);
     expect(JSON.stringify(demo.store().feed)).toBe(before);
     // Another member, still in it, posts there.
     expect((await create(demo, 'hub_id=hub-garden&body=Hi', second))[1].success).toBe(1);
@@ -363,8 +375,8 @@ describe("a member's new post, as a host posts it", () => {
     const demo = withTenant(createDemoService());
     const tenant = `network_id=2&${TENANT_IDENTITY}`;
     expect(
-      (await send(demo, 'userpost_create', 'network_id=2&hub_id=hub-garden&body=Hi', TENANT_IDENTITY))[0],
-    ).toBe(403);
+      await send(demo, 'userpost_create', 'network_id=2&hub_id=hub-garden&body=Hi', TENANT_IDENTITY),
+    ).toEqual([200, { success: 0, message: 'This is not yours to see or change.' }]);
     const [, made] = await send(
       demo,
       'userpost_create',

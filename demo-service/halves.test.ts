@@ -518,7 +518,10 @@ describe('the two halves of the demo share one set of records', () => {
       },
     );
     // Their key is good for their own bills; the demo member's is answered as no bill at all.
-    expect([res.status, await res.json()]).toEqual([404, { success: 0, message: 'Not found' }]);
+    expect([res.status, await res.json()]).toEqual([
+      200,
+      { success: 0, message: 'This record could not be found.' },
+    ]);
     expect((await bill(demo, 'B-106')).member).toBe('Overdue');
   });
 

@@ -276,7 +276,7 @@ export const issueOperations: Operation[] = [
       const wanted = request.field('attachment_id');
       const file = store.issueTracking.files.find((f) => f.attachment_id === wanted);
       // Ids are a counter: a file goes to whoever holds its address, or to its reporter and staff.
-      if (!file || !mayRead(request, caller, file)) return refused('not-found');
+      if (!file || !mayRead(request, caller, file)) return refused('no-file');
       return new Response(file.bytes as Uint8Array<ArrayBuffer>, {
         headers: { 'content-type': pictureType(file.bytes) },
       });

@@ -66,9 +66,12 @@ describe("another member's key", () => {
       const before = JSON.stringify(service.store().keyless);
       const second = 'user_id=1200&auth_key=demo-newcomer-key';
       const [status, body] = await post(service, `/app_api/${op}?unique_device_id=door-gym`, second);
-      expect([status, body.message]).toEqual([404, 'Not found']);
-      const [nowhere] = await post(service, `/app_api/${op}?unique_device_id=door-nowhere`, second);
-      expect(nowhere).toBe(404);
+      expect([status, body.message]).toEqual([200, 'This record could not be found.']);
+      // The same words for a key that does not exist: nothing tells the two apart.
+      expect(await post(service, `/app_api/${op}?unique_device_id=door-nowhere`, second)).toEqual([
+        status,
+        body,
+      ]);
       expect(JSON.stringify(service.store().keyless)).toBe(before);
     },
   );

@@ -133,7 +133,7 @@ export const keylessEntryOperations: Operation[] = [
         const key = store.keyless.keys.find((k) => k.unique_device_id === id);
         const holder = caller?.user.user_id;
         if (!key || !(sameSecret(request.field('key') ?? '', key.qr_key) || holder === key.user_id)) {
-          return refused('not-found');
+          return refused('no-file');
         }
         return new Response(qrPng(id), {
           status: 200,

@@ -111,7 +111,10 @@ describe('marketplace check-out, payment page, orders and services', () => {
     expect(one.order?.order_info?.delivery_address).toBe('Flat 4');
     // An order never placed is answered as another member's is: not found.
     const missing = await get(demo, `/app_api/marketplace_order_confirmed_info_get?order_id=1&${identity}`);
-    expect([missing.status, missing.plain]).toEqual([404, { success: 0, message: 'Not found' }]);
+    expect([missing.status, missing.plain]).toEqual([
+      200,
+      { success: 0, message: 'This record could not be found.' },
+    ]);
   });
 
   /** Harbour Deli: a flat white with oat milk (£3.60) and an extra shot (£0.60). */
@@ -210,7 +213,11 @@ describe('whose the marketplace is', () => {
       ],
     ] as const) {
       const [status, body] = await askAs(demo, method, path, tenant, fields);
-      expect([path, status]).toEqual([path, 403]);
+      expect([path, status, body]).toEqual([
+        path,
+        200,
+        { success: 0, message: 'This is not yours to see or change.' },
+      ]);
       expect(JSON.stringify(body)).not.toMatch(/Harbour Deli|Pizza|Deep Clean/);
     }
     expect(demo.store().marketplace.orders).toHaveLength(orders);
@@ -226,7 +233,7 @@ describe('whose the marketplace is', () => {
     const [status, body] = await askAs(demo, 'GET', '/app_api/marketplace_order_confirmed_info_get', who, {
       order_id: '4700',
     });
-    expect([status, body]).toEqual([404, { success: 0, message: 'Not found' }]);
+    expect([status, body]).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
     const [, mine] = await askAs(demo, 'GET', '/app_api/marketplace_order_confirmed_info_get', MEMBER, {
       order_id: '4700',
     });
@@ -246,9 +253,9 @@ describe('whose the marketplace is', () => {
     expect(MyOrderListModel.fromJson(asMap(theirs)).orders?.map((o) => o.order_info?.order_id)).toEqual([
       '4711',
     ]);
-    const [status] = await askAs(demo, 'GET', '/app_api/marketplace_order_confirmed_info_get', MEMBER, {
+    const [status, body] = await askAs(demo, 'GET', '/app_api/marketplace_order_confirmed_info_get', MEMBER, {
       order_id: '4711',
     });
-    expect(status).toBe(404);
+    expect([status, body]).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
   });
 });

@@ -105,10 +105,10 @@ describe('whose the plans and memberships are', () => {
     const tenant = await tenantOf(demo);
     const [, offered] = await askAs(demo, 'POST', '/app_api/memberships_get.php', tenant);
     expect((offered as Reply).response_data).toEqual({ active: [], available: [] });
-    const [status] = await askAs(demo, 'POST', '/app_api/membership_subscribe.php', tenant, {
+    const [status, body] = await askAs(demo, 'POST', '/app_api/membership_subscribe.php', tenant, {
       membership_id: 'plan-flex',
     });
-    expect(status).toBe(403);
+    expect([status, body]).toEqual([200, { success: 0, message: 'This is not yours to see or change.' }]);
     expect(demo.store().memberships.subscriptions).toEqual([]);
   });
 

@@ -36,7 +36,7 @@ describe('network operations', () => {
 
   it.each([
     ['another tenant’s device', 'com.tovalo.harbour', '2'],
-    ['a device of the demo network', 'com.tovalo.demo', '1'],
+    ['a device of the third network', 'com.tovalo.arbor', '3'],
   ])('makes each sign-up of %s a new member with a key of its own', async (_case, packageId, network) => {
     const demo = createDemoService();
     const seeded = demo.store().members.map((m) => m.auth_key);
@@ -56,6 +56,32 @@ describe('network operations', () => {
     expect(new Set([a?.auth_key, b?.auth_key, ...seeded]).size).toBe(seeded.length + 2);
     expect(a?.auth_key).toMatch(/^[A-Za-z0-9_-]{22,}$/);
   });
+
+  // The demo tenant's `registration.single_signin_enabled` is off: network 1 takes members by address only.
+  it.each(['android_package_id=com.tovalo.demo&gcm_id=', 'android_package_id=com.tovalo.demo'])(
+    'refuses a device of the demo network without an address in words, and makes no member (%s)',
+    async (body) => {
+      const demo = createDemoService();
+      const members = demo.store().members.length;
+      const [status, reply] = await call(demo, 'POST', '/app_api/user_register_temporary.php', body);
+      expect([status, reply]).toEqual([
+        200,
+        {
+          success: 0,
+          message: 'This app signs members in with their e-mail address: please register with yours.',
+        },
+      ]);
+      expect(demo.store().members).toHaveLength(members);
+      // By an address it takes, the same tenant signs a member up.
+      const [, byAddress] = await call(
+        demo,
+        'POST',
+        '/app_api/user_register',
+        'email=kim%40tovalo.test&android_package_id=com.tovalo.demo',
+      );
+      expect(byAddress).toMatchObject({ success: 1, network_id: '1' });
+    },
+  );
 
   it.each([
     ['an unknown package', '/app_api/user_register_temporary.php', 'android_package_id=com.other', 200],

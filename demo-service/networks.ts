@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { SINGLE_SIGN_IN, SINGLE_SIGN_IN_REFUSED } from './onboardingSeed';
 import type { DemoMember, Seed } from './seed';
 import type { Operation } from './shared';
 
@@ -58,6 +59,9 @@ export const networkOperations: Operation[] = [
     handler: (request, store) => {
       const tenant = store.networkPackages.find((n) => n.package_id === request.field('android_package_id'));
       if (!tenant) return { success: 0, message: 'Unknown application' };
+      // Only a tenant that signs devices in without an address makes a member here.
+      if (SINGLE_SIGN_IN[tenant.network_id] !== 'true')
+        return { success: 0, message: SINGLE_SIGN_IN_REFUSED };
       return signedIn(newMember(store, tenant.network_id), 'Registered');
     },
   },

@@ -32,6 +32,20 @@ export const SIGN_UP_DOMAINS: Readonly<
   '3': { allowed: [], refused: ['example.com'] },
 };
 
+/**
+ * Each network's tenant setting `registration.single_signin_enabled`: whether a device may sign in
+ * without an address (`user_register_temporary.php`). The demo tenant has it off, the other on.
+ */
+export const SINGLE_SIGN_IN: Readonly<Record<string, 'true' | 'false'>> = {
+  '1': 'false',
+  '2': 'true',
+  '3': 'true',
+};
+
+/** The refusal of a device signing in without an address where its tenant takes none. */
+export const SINGLE_SIGN_IN_REFUSED =
+  'This app signs members in with their e-mail address: please register with yours.';
+
 /** The tenants' own refusal text of an address their sign-up does not take. */
 export const ADDRESS_REFUSED = 'This e-mail address cannot be used here.';
 

@@ -95,7 +95,10 @@ describe('the building’s hangouts and desks', () => {
         { helpdesk_id: 'desk-facilities', helpdesk_issue_id: '22', description: 'Flicker' },
       ],
     ] as const) {
-      expect((await askAs(demo, method, path, tenant, fields))[0]).toBe(403);
+      expect(await askAs(demo, method, path, tenant, fields)).toEqual([
+        200,
+        { success: 0, message: 'This is not yours to see or change.' },
+      ]);
     }
     expect(JSON.stringify(demo.store().onsite)).toBe(before);
   });

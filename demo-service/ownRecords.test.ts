@@ -3,7 +3,6 @@ import { createDemoService } from './app';
 import { DEMO_MEMBER } from './member';
 import { DEMO_NEWCOMER } from './newcomer';
 import { demoAuthKey } from './seed';
-import { REFUSALS } from './shared';
 import { askDemo } from './testRequest';
 
 // Every member operation answers from the caller's own records: the demo member sees theirs, the
@@ -168,7 +167,11 @@ describe('each member operation answers from the caller’s own records', () => 
 
     it.each<Who>(['second', 'outsider'])('gives the %s nothing of the demo member’s', async (who) => {
       const { status, text } = await ask(who, method, path, fields);
-      if (byId) expect([status, JSON.parse(text)]).toEqual([404, REFUSALS['not-found'].body]);
+      if (byId)
+        expect([status, JSON.parse(text)]).toEqual([
+          200,
+          { success: 0, message: 'This record could not be found.' },
+        ]);
       else expect(status).toBe(200);
       for (const secret of DANAS) expect(text).not.toContain(secret);
       if (who === 'second' && second) expect(text).toContain(second);

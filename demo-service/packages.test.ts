@@ -92,17 +92,18 @@ describe('whose parcels are whose', () => {
     nobody: undefined,
   });
 
-  // p-101 is the demo member's, p-102 Anna's; the reception's staff hand over both.
+  // p-101 is the demo member's, p-102 Anna's; the reception's staff hand over both. Status 0: refused
+  // as a parcel that does not exist, in words the app shows (status 200, success 0).
   it.each<{ who: Who; path: string; parcel: string; status: number }>([
     { who: 'member', path: 'package_details_get.php', parcel: 'p-101', status: 200 },
-    { who: 'member', path: 'package_details_get.php', parcel: 'p-102', status: 404 },
-    { who: 'member', path: 'package_details_get.php', parcel: 'p-999', status: 404 },
-    { who: 'second', path: 'package_details_get.php', parcel: 'p-101', status: 404 },
-    { who: 'tenant', path: 'package_details_get.php', parcel: 'p-101', status: 404 },
+    { who: 'member', path: 'package_details_get.php', parcel: 'p-102', status: 0 },
+    { who: 'member', path: 'package_details_get.php', parcel: 'p-999', status: 0 },
+    { who: 'second', path: 'package_details_get.php', parcel: 'p-101', status: 0 },
+    { who: 'tenant', path: 'package_details_get.php', parcel: 'p-101', status: 0 },
     { who: 'staff', path: 'package_details_get.php', parcel: 'p-102', status: 200 },
     { who: 'nobody', path: 'package_details_get.php', parcel: 'p-101', status: 401 },
-    { who: 'second', path: 'package_mark_collected.php', parcel: 'p-101', status: 404 },
-    { who: 'tenant', path: 'package_mark_collected.php', parcel: 'p-102', status: 404 },
+    { who: 'second', path: 'package_mark_collected.php', parcel: 'p-101', status: 0 },
+    { who: 'tenant', path: 'package_mark_collected.php', parcel: 'p-102', status: 0 },
     { who: 'staff', path: 'package_mark_collected.php', parcel: 'p-102', status: 200 },
   ])('$path of $parcel answers the $who with $status', async ({ who, path, parcel, status }) => {
     const demo = createDemoService();
@@ -110,7 +111,9 @@ describe('whose parcels are whose', () => {
     const [got, body] = await askAs(demo, 'POST', `/app_api/${path}`, (await callers(demo))[who], {
       package_id: parcel,
     });
-    expect(got).toBe(status);
+    if (status === 0)
+      expect([got, body]).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
+    else expect(got).toBe(status);
     if (status !== 200) {
       expect(JSON.stringify(body)).not.toContain('PKG-');
       expect(demo.store().packages.packages.map((p) => p.status)).toEqual(before);

@@ -104,8 +104,8 @@ describe('poll answers are per member', () => {
   it("counts no vote from another tenant's devices", async () => {
     const demo = withTenant(createDemoService());
     const before = JSON.stringify(demo.store().polls);
-    const [status] = await answer(demo, `${TENANT_IDENTITY}&poll_id=poll-garden-1&${GOOD}`);
-    expect(status).toBe(403);
+    const [status, body] = await answer(demo, `${TENANT_IDENTITY}&poll_id=poll-garden-1&${GOOD}`);
+    expect([status, body]).toEqual([200, { success: 0, message: 'This is not yours to see or change.' }]);
     expect(JSON.stringify(demo.store().polls)).toBe(before);
   });
 });

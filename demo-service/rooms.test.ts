@@ -153,8 +153,15 @@ describe('another network’s caller', () => {
     };
     const [, rooms] = await ask('/app_api/rooms_get', `${tenant}&datetime=${MORNING}`);
     expect(RoomList.fromJson(rooms).roomsList).toEqual([]);
-    const [details] = await ask('/app_api/room_details_get', `${tenant}&room_id=room-seal&datetime=0`);
-    expect(details).toBe(403);
+    const [details, refusal] = await ask(
+      '/app_api/room_details_get',
+      `${tenant}&room_id=room-seal&datetime=0`,
+    );
+    expect([details, String(refusal.success), refusal.message]).toEqual([
+      200,
+      '0',
+      'This is not yours to see or change.',
+    ]);
     const day = memberDayStart(MORNING, 0);
     const ranges = encodeURIComponent(
       JSON.stringify([{ start: day + 11 * 3_600_000, end: day + 11.5 * 3_600_000 }]),
@@ -167,7 +174,10 @@ describe('another network’s caller', () => {
         body: 'outcome=pay&reply=json',
       },
     );
-    expect(res.status).toBe(403);
+    expect([res.status, await res.json()]).toEqual([
+      200,
+      { success: 0, message: 'This is not yours to see or change.' },
+    ]);
     expect(demo.store().rooms.booked).toEqual([]);
   });
 });

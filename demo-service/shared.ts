@@ -97,10 +97,15 @@ export const REFUSALS = {
   unknown: { status: 401, body: { success: 0, message: 'Invalid user or auth key' } },
   /** A member asking for what only staff may do. */
   'not-staff': { status: 403, body: { success: 0, message: "Only the building's staff can do this." } },
-  /** Someone else's record, where saying so tells nothing. */
-  'not-yours': { status: 403, body: { success: 0, message: 'This is not yours to see or change.' } },
-  /** Someone else's record whose existence would leak, answered as one that does not exist. */
-  'not-found': { status: 404, body: { success: 0, message: 'Not found' } },
+  /**
+   * Someone else's record, where saying so tells nothing. A record's refusals are replies the app
+   * reads (status 200, `success` 0), so the member sees these words rather than "unreachable".
+   */
+  'not-yours': { status: 200, body: { success: 0, message: 'This is not yours to see or change.' } },
+  /** A record that does not exist, or someone else's whose existence would leak: the same words. */
+  'not-found': { status: 200, body: { success: 0, message: 'This record could not be found.' } },
+  /** A file or picture at an address that names none the caller may have, as a file server answers. */
+  'no-file': { status: 404, body: { success: 0, message: 'Not found' } },
 } as const;
 
 export type RefusalKind = keyof typeof REFUSALS;

@@ -27,8 +27,19 @@ export async function deviceOf(demo: Demo, packageId: string): Promise<Identity>
 /** A device of another tenant (network 2). */
 export const tenantOf = (demo: Demo): Promise<Identity> => deviceOf(demo, 'com.tovalo.harbour');
 
-/** A device newly signed up on the seeded network (1). */
-export const outsiderOf = (demo: Demo): Promise<Identity> => deviceOf(demo, 'com.tovalo.demo');
+/**
+ * A member newly signed up on the seeded network (1): its tenant signs no device in without an
+ * address, so by one of the addresses it takes.
+ */
+export async function outsiderOf(demo: Demo, email = 'new.member@tovalo.test'): Promise<Identity> {
+  const [, joined] = await askDemo(demo, '/app_api/user_register', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, android_package_id: 'com.tovalo.demo' }).toString(),
+  });
+  const { user, network_id } = joined as { user: { user_id: string; auth_key: string }; network_id: string };
+  return { user_id: user.user_id, auth_key: user.auth_key, network_id };
+}
 
 /**
  * Asks as `who` (or as nobody): GET with the fields in the query, POST with them as a form, as the

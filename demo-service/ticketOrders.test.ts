@@ -8,6 +8,8 @@ import { demoAuthKey } from './seed';
 
 const page = '/app_pages/event_booking_payment_initiate';
 const identity = `user_id=1001&network_id=1&auth_key=${demoAuthKey()}`;
+/** A record another's or none is refused in the service's words, as the app reads a refusal. */
+const NOT_FOUND = 'This record could not be found.';
 
 async function post(service: ReturnType<typeof createDemoService>, path: string, body: string) {
   const res = await service.app.request(`http://demo.test/service${path}`, {
@@ -137,18 +139,18 @@ describe("a guest's order", () => {
     const [status, body] = await read(service, identity, ids[0]!);
     expect([status, body.message]).toEqual([200, 'Order found']);
     for (let n = 1; n <= 20; n++) {
-      const [walked] = await read(service, second, `ord-coffee-${n}`);
-      expect(walked, `ord-coffee-${n}`).toBe(404);
+      const [walked, answer] = await read(service, second, `ord-coffee-${n}`);
+      expect([walked, answer.message], `ord-coffee-${n}`).toEqual([200, NOT_FOUND]);
     }
   });
 
   it.each([
-    { name: "another member's order", who: second, order: 'ord-coffee-1', status: 404 },
-    { name: "the member's own order", who: identity, order: 'ord-coffee-1', status: 200 },
-    { name: 'an order that does not exist', who: identity, order: 'ord-coffee-99', status: 404 },
-  ])('$name: $status', async ({ who, order, status }) => {
-    const [code] = await read(createDemoService(), who, order);
-    expect(code).toBe(status);
+    { name: "another member's order", who: second, order: 'ord-coffee-1', message: NOT_FOUND },
+    { name: "the member's own order", who: identity, order: 'ord-coffee-1', message: 'Order found' },
+    { name: 'an order that does not exist', who: identity, order: 'ord-coffee-99', message: NOT_FOUND },
+  ])('$name: $message', async ({ who, order, message }) => {
+    const [code, body] = await read(createDemoService(), who, order);
+    expect([code, body.message]).toEqual([200, message]);
   });
 
   it('of the seeded network is no order of another network’s caller', async () => {
@@ -157,12 +159,12 @@ describe("a guest's order", () => {
       .store()
       .members.push({ user_id: '9002', auth_key: 'tenant-key', network_id: '2', user_name: 'T' });
     const paid = await submit(service, guest, 'outcome=pay&reply=json');
-    const [status] = await read(
+    const [status, body] = await read(
       service,
       'user_id=9002&network_id=2&auth_key=tenant-key',
       String(paid.order_id),
     );
-    expect(status).toBe(404);
+    expect([status, body.message]).toEqual([200, NOT_FOUND]);
     // Nor does a guest buy a ticket of the seeded network's event in another network's name.
     const elsewhere = await submit(
       service,
@@ -181,7 +183,7 @@ describe("a guest's order", () => {
     );
     expect(paid).toMatchObject({ success: 1 });
     const [mine] = await read(service, identity, String(paid.order_id));
-    const [theirs] = await read(service, second, String(paid.order_id));
-    expect([mine, theirs]).toEqual([200, 404]);
+    const [theirs, body] = await read(service, second, String(paid.order_id));
+    expect([mine, theirs, body.message]).toEqual([200, 200, NOT_FOUND]);
   });
 });

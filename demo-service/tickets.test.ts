@@ -78,6 +78,9 @@ describe('another network’s caller', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'user_id=9002&network_id=2&auth_key=tenant-key&event_id=ev-pottery',
     });
-    expect(res.status).toBe(403);
+    expect([res.status, await res.json()]).toEqual([
+      200,
+      { success: 0, message: 'This is not yours to see or change.' },
+    ]);
   });
 });
