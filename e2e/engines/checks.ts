@@ -1,7 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Lane, ModuleWindow } from './lane';
+
+/** What the lane writes (its screenshots, its report, the pickers' file): in the project, or CI's results. */
+export const LANE_FOLDER = resolve(process.env.CI_RESULTS_DIR ?? 'test-results', 'engines');
 
 /** An engine-sensitive part of the module, checked in each engine. */
 export interface Check {
@@ -1010,8 +1012,8 @@ export const CHECKS: Check[] = [
 
 /** A small PNG on disk for the pickers. */
 function photoFile(): string {
-  const folder = mkdtempSync(join(tmpdir(), 'engines-'));
-  const path = join(folder, 'tap.png');
+  mkdirSync(LANE_FOLDER, { recursive: true });
+  const path = join(LANE_FOLDER, 'tap.png');
   // 1×1 red pixel.
   writeFileSync(
     path,

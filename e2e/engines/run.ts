@@ -9,7 +9,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { CHECKS, CHROMIUM_INTL, intlTexts } from './checks';
+import { CHECKS, CHROMIUM_INTL, LANE_FOLDER, intlTexts } from './checks';
 import { startFirefox } from './firefox';
 import { Lane, failureShown, overflowing } from './lane';
 import { ROADS, type Road } from './roads';
@@ -27,7 +27,7 @@ const only = values.only;
 const PORT = Number(process.env.ENGINES_PORT ?? process.env.E2E_PORT ?? 4175);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const results = process.env.CI_RESULTS_DIR;
-const shots = join(results ?? 'test-results', 'engines');
+const shots = LANE_FOLDER;
 const PLATFORM: Record<EngineName, 'ios' | 'web'> = { webkit: 'ios', firefox: 'web' };
 /** The top page's size: room for the module's frame at its true size and the host's panel. */
 const WINDOW = { width: 2000, height: 1300 };
