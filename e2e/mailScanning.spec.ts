@@ -119,6 +119,8 @@ for (const size of SIZES) {
       await expect(alert.getByTestId('alert-sent')).toHaveText('Package alert sent');
       await page.waitForTimeout(3500);
       await expect(alert.getByTestId('alert-sent')).toHaveText('Package alert sent');
+      // The lasting line reads on the page behind it.
+      expect(await axeViolations(page), 'alert sent').toEqual([]);
       // This host leaves the screen up: the sent alert cannot be sent a second time.
       await expect(alert.getByTestId('alert-send')).toBeDisabled();
       await expect(message).not.toBeEditable();

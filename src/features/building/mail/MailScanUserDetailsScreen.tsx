@@ -16,6 +16,7 @@ import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
 import { CommonTitleTextView } from '@/ui/text/CommonTitleTextView';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppStyle } from '@/ui/theme/AppStyle';
+import { themeConfig } from '@/ui/theme/themeConfig';
 import type { People } from '@/records/directory/People';
 import { MailScanUserDetailsScreenModel } from '@/features/building/mail/MailScanUserDetailsScreenModel';
 import styles from '@/features/building/mail/mailScan.module.css';
@@ -146,7 +147,11 @@ function AlertView({ model, person }: { model: MailScanUserDetailsScreenModel; p
           role="status"
           data-testid="alert-sent"
           style={{
-            ...AppStyle.normalText({ fontSize: FontSize.s16, color: AppColors.primaryText }),
+            // On the page's own background, where the tenant's light primary text would not read.
+            ...AppStyle.normalText({
+              fontSize: FontSize.s16,
+              color: readableTextColor(AppColors.primaryBackground, themeConfig.normalColour()),
+            }),
             margin: model.sent ? `${Constant.sizeMedium}px 0 0` : 0,
             textAlign: 'center',
           }}
