@@ -90,10 +90,31 @@ for (const size of ['phone', 'desktop'] as const) {
         conversation_id: 'conv-ev-coffee',
         is_joined: false,
       });
+    });
 
-      // The host's start gives no event type: "Get Tickets" takes the link step, and there is no link.
+    test('started by id, "Get Tickets" and a calendar day open what they open from the home\'s featured event', async ({
+      page,
+    }) => {
+      // From the home: the host hands the featured event over whole.
+      let frame = await openHost(page, `?size=${size}&platform=android&start=home_screen`);
+      await frame.getByTestId('featured-event-card').filter({ hasText: 'Coffee morning' }).first().click();
+      await expect(frame.getByTestId('event-detail-body')).toBeVisible();
       await frame.getByTestId('event-get-tickets').click();
-      await expect(frame.getByRole('status').filter({ hasText: 'Incorrect event url!' })).toBeVisible();
+      await expect(frame.getByTestId('date-popup')).toContainText('Choose Date');
+
+      // By id: the start hands over no event type or link, the fetched event decides.
+      frame = await startDetail(page, size);
+      await frame.getByTestId('event-get-tickets').click();
+      const popup = frame.getByTestId('date-popup');
+      await expect(popup).toContainText('Choose Date');
+      await (await calendarDay(popup, dayKey(2))).click();
+      await expect(frame.getByTestId('slot-date-popup')).toContainText('Choose a time');
+      await expect(frame.getByTestId('event-slot')).toHaveCount(2);
+      await frame.getByTestId('slot-date-popup-close').click();
+      await expect(frame.getByTestId('slot-date-popup')).toHaveCount(0);
+      await (await calendarDay(frame.getByTestId('event-detail-calendar'), dayKey(1))).click();
+      await expect(frame.getByTestId('slot-date-popup')).toBeVisible();
+      await expect(frame.getByRole('status').filter({ hasText: 'Incorrect event url!' })).toHaveCount(0);
     });
 
     test('"Get Tickets" → "Choose Date" → a ticket day → the slot time popup with that day\'s slots', async ({

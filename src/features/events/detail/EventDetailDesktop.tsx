@@ -95,6 +95,14 @@ function openingOf(props: EventDetailDesktopProps): Opening {
   return { event: undefined, isFromParent: props.isFromParent ?? false };
 }
 
+/**
+ * The record whose type and link decide where a ticket step leads: the fetched one, as a host's start
+ * by id hands over no type or link.
+ */
+function ticketRecord(model: EventDetailDesktopViewModel, opening: Opening): EventData | undefined {
+  return model.eventDetails ?? opening.event;
+}
+
 function openGallery(navigator: Navigator, images: readonly string[], start: number): void {
   void showEventSheet(navigator, () => <GalleryScreen images={images} initialPage={start} />, 'Gallery');
 }
@@ -304,14 +312,15 @@ function DateTimeSection({
       const result = model.updateSelectedDateReturnDetail(day);
       const dayText = slotDayText(day, ticketDaysOf(fetched));
       if (result !== 'valid') return;
-      if (opening.event?.eventType === 'offline') {
+      const deciding = ticketRecord(model, opening);
+      if (deciding?.eventType === 'offline') {
         if (dayText !== undefined) void buildTimeFilterDialog(navigator, fetched, dayText, day);
       } else if (settings.startToEnd) {
         eventStartToast(dayText ?? opening.event?.start ?? '0');
       } else if (fetched.source === EXTERNAL_EVENTS) {
         eventStartToast(dayText ?? opening.event?.start ?? '0');
       } else {
-        openEventLink(navigator, opening.event?.connectionDetails);
+        openEventLink(navigator, deciding?.connectionDetails);
       }
     };
     body = (
@@ -548,8 +557,9 @@ function PriceCard({
   // The date popup opens once however often the button is pressed while it is up.
   const open = useRef(false);
   const getTickets = () => {
-    if (opening.event?.eventType !== 'offline') {
-      openEventLink(navigator, opening.event?.connectionDetails);
+    const deciding = ticketRecord(model, opening);
+    if (deciding?.eventType !== 'offline') {
+      openEventLink(navigator, deciding?.connectionDetails);
       return;
     }
     if (open.current) return;
