@@ -163,7 +163,7 @@ for (const width of [1440, 1025, 768]) {
         expect(Math.abs(issue!.y - due!.y) < 2).toBe(width > 1025);
         // Once the dialog has faded in.
         await page.waitForTimeout(600);
-        await page.screenshot({ path: `/tmp/h1-new-payment-${width}-${tenant}.png` });
+        await page.screenshot({ path: test.info().outputPath(`h1-new-payment-${width}-${tenant}.png`) });
 
         await form.getByTestId('new-payment-reference').fill('INV-42');
         await form.getByTestId('new-payment-close').click();
@@ -216,7 +216,7 @@ test.describe('Edit Event on a seeded event at 1440 wide', () => {
     ]);
     expect(grid!.width).toBeGreaterThan(card!.width * 0.9);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/h1-event-editor-1440.png' });
+    await page.screenshot({ path: test.info().outputPath('h1-event-editor-1440.png') });
     await editor.getByTestId('editor-tab-3').click();
     await editor.getByTestId('editor-tab-2').click();
     await expect(editor.getByTestId('ticket-name').first()).toHaveValue('Standard');

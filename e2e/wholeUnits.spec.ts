@@ -26,7 +26,7 @@ for (const width of [1440, 768] as const) {
       await expect(line.getByTestId('line-item-tax-rate-refusal')).toContainText('"."');
       // 2 × £12 with 7 % tax.
       await expect(line.getByTestId('line-item-total')).toContainText('25.68');
-      await page.screenshot({ path: `/tmp/whole-units-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`whole-units-${width}.png`) });
     });
   });
 }
