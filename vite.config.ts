@@ -134,6 +134,12 @@ export default defineConfig(({ mode }) => {
       plugins: () => [notices.worker],
       rolldownOptions: { output: { sourcemapExcludeSources: true } },
     },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: {
+      // The module's own sources only, not every page under this root (the development host's
+      // import what only its own server resolves). All of them, workers and screens opened later
+      // too: a package first met on a later screen would be optimised then, reloading every page.
+      entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
+      exclude: ['@sqlite.org/sqlite-wasm'],
+    },
   };
 });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { assetCataloguePlugin } from './assetCatalogue';
+import { assetCataloguePlugin } from './assetCatalogue.ts';
 
 // The development host page: never shipped with the module. The dev server mounts it at /host-sim/.
 export default defineConfig({

@@ -21,6 +21,11 @@ export interface StartServerOptions {
   host?: string;
   /** The repository root; tests point it at a throwaway copy. */
   root?: string;
+  /**
+   * Where the development servers keep their optimised dependencies (`module/` and `host-sim/` in
+   * it); by default under node_modules/. The start check gives an empty one, as a fresh clone has.
+   */
+  cacheDir?: string;
 }
 
 export interface RunningServer {
@@ -66,6 +71,7 @@ export async function startServer({
   port = 0,
   host = '127.0.0.1',
   root = REPO_ROOT,
+  cacheDir,
 }: StartServerOptions): Promise<RunningServer> {
   const demo = createDemoService();
   // The host page's stand-in for the device's tour network (UDP and the tour's TLS server).
@@ -76,7 +82,7 @@ export async function startServer({
   const demoListener = getRequestListener(demo.app.fetch, { overrideGlobalObjects: false });
   const server = createServer();
   const { pages, vites } =
-    mode === 'dev' ? await devPages(root, server) : { pages: staticPages(root), vites: [] };
+    mode === 'dev' ? await devPages(root, server, cacheDir) : { pages: staticPages(root), vites: [] };
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url ?? '/';
@@ -191,18 +197,28 @@ async function workerPolicy(folder: string, path: string): Promise<string | unde
   return policy.replace(/(^|;\s*)script-src ([^;]*)/, "$1script-src $2 'wasm-unsafe-eval'");
 }
 
-async function devPages(root: string, server: Server): Promise<{ pages: Pages; vites: ViteDevServer[] }> {
+async function devPages(
+  root: string,
+  server: Server,
+  cacheDir?: string,
+): Promise<{ pages: Pages; vites: ViteDevServer[] }> {
   // Loaded only here so the static mode (CI) never starts Vite.
   const { createServer: createViteServer } = await import('vite');
   const hostSimRoot = join(root, 'host-sim');
   const hostSimConfig = join(hostSimRoot, 'vite.config.ts');
+  // A build beside a running server would otherwise reload its pages: the module's server watches
+  // the whole checkout, and a page added or changed under it reloads every page. Builds go to dist/
+  // or to DIST_DIR, whichever this server was started with.
+  const builds = [join(root, 'dist'), distDir(root)];
+  const watch = { ignored: [(path: string) => builds.some((dir) => isInside(dir, resolve(path)))] };
   // Both servers share the HTTP server for HMR; Vite tells their sockets apart by base path.
   const moduleVite = await createViteServer({
     configFile: join(root, 'vite.config.ts'),
     root,
     base: `${MODULE_PREFIX}/`,
     appType: 'mpa',
-    server: { middlewareMode: true, ws: { server } },
+    ...(cacheDir && { cacheDir: join(cacheDir, 'module') }),
+    server: { middlewareMode: true, ws: { server }, watch },
   });
   let hostSimVite: ViteDevServer;
   try {
@@ -212,8 +228,8 @@ async function devPages(root: string, server: Server): Promise<{ pages: Pages; v
       base: `${HOST_SIM_PREFIX}/`,
       appType: 'mpa',
       // Its own cache: both servers would otherwise optimise dependencies into one folder.
-      cacheDir: join(root, 'node_modules', '.vite-host-sim'),
-      server: { middlewareMode: true, ws: { server } },
+      cacheDir: cacheDir ? join(cacheDir, 'host-sim') : join(root, 'node_modules', '.vite-host-sim'),
+      server: { middlewareMode: true, ws: { server }, watch },
     });
   } catch (error) {
     await moduleVite.close();
@@ -344,7 +360,11 @@ function listen(server: Server, port: number, host: string): Promise<void> {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { static: { type: 'boolean', default: false }, port: { type: 'string' } },
+    options: {
+      static: { type: 'boolean', default: false },
+      port: { type: 'string' },
+      'cache-dir': { type: 'string' },
+    },
   });
   const mode: ServerMode = values.static ? 'static' : 'dev';
   const portText = values.port ?? process.env.PORT ?? (mode === 'dev' ? '5173' : '4173');
@@ -356,7 +376,8 @@ async function main(): Promise<void> {
     );
   }
 
-  const running = await startServer({ mode, port });
+  const cacheDir = values['cache-dir'] && resolve(values['cache-dir']);
+  const running = await startServer({ mode, port, cacheDir });
   console.log(`Development host: ${running.url}${HOST_SIM_PREFIX}/?start=registration`);
 
   let closing = false;
