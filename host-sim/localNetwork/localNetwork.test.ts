@@ -6,15 +6,14 @@ import { connect as tlsConnect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_LIMITS, MAX_PEER_TEXT } from '@/features/tours/localNetwork/SignallingServer';
-import { CERT_FILE, deviceCertificate, KEY_FILE, type TourCertificate } from './certificate';
 import {
-  Allowances,
+  DEFAULT_LIMITS,
   DEFAULT_RATE,
   FAN_OUT_BURST_SECONDS,
-  serveSignalling,
-  type SignallingHost,
-} from './signalling';
+  MAX_PEER_TEXT,
+} from '@/features/tours/localNetwork/SignallingServer';
+import { CERT_FILE, deviceCertificate, KEY_FILE, type TourCertificate } from './certificate';
+import { serveSignalling, type SignallingHost } from './signalling';
 import WebSocket from 'ws';
 import { joinRelay, pinned, plainGet, RelayDevice, until as found } from './visitorClient';
 
@@ -46,50 +45,6 @@ describe('device certificate', () => {
   });
 });
 
-describe("an address's send allowance", () => {
-  it('is one for all its connections, owes what a refused frame overdrew, fills at its rate and is forgotten only once full', () => {
-    let clock = 0;
-    const rate = { messagesPerSecond: 4, bytesPerSecond: 100, fanOutBytesPerSecond: 1000 };
-    const allowances = new Allowances(rate, () => clock);
-    const takes = (address: string, sizes: number[]) => sizes.map((size) => allowances.take(address, size));
-    expect(takes('10.0.0.2', [10, 10, 10, 10, 10])).toEqual([true, true, true, true, false]);
-    // Its next connection starts where its last left off; another address has its own.
-    expect(takes('10.0.0.2', [1])).toEqual([false]);
-    expect(takes('10.0.0.3', [90])).toEqual([true]);
-    allowances.sweep();
-    expect(allowances.size).toBe(2);
-    // A second fills each bucket by its rate, but what was overdrawn is owed first: two messages, not four.
-    clock = 1000;
-    expect(takes('10.0.0.2', [10, 10, 10])).toEqual([true, true, false]);
-    // Once full again an address is forgotten, and is then as new.
-    clock = 5000;
-    allowances.sweep();
-    expect(allowances.size).toBe(0);
-    expect(takes('10.0.0.2', [100])).toEqual([true]);
-    expect(takes('10.0.0.2', [1])).toEqual([false]);
-  });
-});
-
-describe("what an address's joins and leaves may make the relay send the others", () => {
-  it('spends up to its burst at once, owes the rest, and may join again once it owes nothing', () => {
-    let clock = 0;
-    const rate = { messagesPerSecond: 4, bytesPerSecond: 100, fanOutBytesPerSecond: 50 };
-    const allowances = new Allowances(rate, () => clock);
-    // One join in a full tour costs more than a second's worth: the burst holds it.
-    allowances.chargeFanOut('10.0.0.2', 50 * FAN_OUT_BURST_SECONDS - 1);
-    expect(allowances.mayJoin('10.0.0.2')).toBe(true);
-    allowances.chargeFanOut('10.0.0.2', 51);
-    expect([allowances.mayJoin('10.0.0.2'), allowances.mayJoin('10.0.0.3')]).toEqual([false, true]);
-    // Its messages are another allowance: what a join owes does not stop them.
-    expect(allowances.take('10.0.0.2', 10)).toBe(true);
-    clock = 1000;
-    expect(allowances.mayJoin('10.0.0.2')).toBe(true);
-    clock = 1000 * (FAN_OUT_BURST_SECONDS + 2);
-    allowances.sweep();
-    expect(allowances.size).toBe(0);
-  });
-});
-
 /**
  * A relay whose allowances' clock stands still, so nothing fills them again while a test runs, and
  * devices that join it from an address with the texts given.
@@ -115,7 +70,7 @@ async function heldRelay() {
     for (const made of opened) made.ws.terminate();
     await held.close();
   };
-  return { join, listed, close };
+  return { url, join, listed, close };
 }
 
 describe('signalling over TLS on loopback', () => {
@@ -362,6 +317,68 @@ describe('signalling over TLS on loopback', () => {
     }
   }, 60_000);
 
+  it('sends the crowd nothing more of an address that owes, whether it joins again or only opens and closes', async () => {
+    const relay = await heldRelay();
+    const join = (id: string, localAddress: string) =>
+      relay.join(id, localAddress, { name: id.padEnd(256, 'n'), user_agent: 'u'.repeat(256) });
+    const { listed } = relay;
+    try {
+      const guide = await join('g', '127.0.0.1');
+      await listed(guide, 'g');
+      const crowd = [guide];
+      for (let n = 0; n < 12; n++) {
+        const visitor = await join(`w${n}`, `127.0.4.${n + 1}`);
+        await listed(visitor, `w${n}`);
+        crowd.push(visitor);
+      }
+      const got = () => crowd.reduce((sum, d) => sum + d.got.reduce((s, f) => s + f.size, 0), 0);
+      const start = got();
+      // Joins and leaves until one is refused: the address then owes.
+      let refused = false;
+      for (let cycle = 0; cycle < 60 && !refused; cycle++) {
+        const device = await join('loop', '127.0.5.1');
+        refused =
+          (await Promise.race([listed(device, 'loop').then(() => undefined), device.closed(5000)])) === 1008;
+        device.ws.close();
+        await device.closed(5000);
+      }
+      expect(refused).toBe(true);
+      // What the last leave sent has arrived: a keepalive comes back after it.
+      for (const d of crowd) {
+        const seen = d.got.length;
+        d.send({ type: 'keepalive' });
+        await found(
+          () => (d.got.slice(seen).some((f) => f.type === 'keepalive') ? true : undefined),
+          5000,
+          'keepalive',
+        );
+      }
+      const owed = got() - crowd.length * '{"type":"keepalive","data":{}}'.length;
+      expect(owed - start).toBeLessThanOrEqual(DEFAULT_RATE.fanOutBytesPerSecond * FAN_OUT_BURST_SECONDS * 2);
+      // Five more joins, and five connections that never send a "new" and close.
+      const seen = crowd.map((d) => d.got.length);
+      const codes: number[] = [];
+      for (let n = 0; n < 5; n++) {
+        const again = await join('loop', '127.0.5.1');
+        codes.push(await again.closed(5000));
+        const silent = new RelayDevice(relay.url, certificate.cert, '127.0.5.1');
+        await found(() => (silent.settled ? true : undefined), 5000, 'open');
+        silent.ws.close();
+        await silent.closed(5000);
+      }
+      expect(codes).toEqual([1008, 1008, 1008, 1008, 1008]);
+      // Another address joins as ever, and its list is the first thing the crowd hears since.
+      const honest = await join('honest', '127.0.5.2');
+      for (const d of crowd) await listed(d, 'honest');
+      expect(crowd.map((d, i) => d.got.slice(seen[i]).map((f) => f.type))).toEqual(
+        crowd.map(() => ['peers']),
+      );
+      honest.ws.close();
+    } finally {
+      await relay.close();
+    }
+  }, 60_000);
+
   it('refuses a server whose certificate is not the pinned one', async () => {
     const other = await deviceCertificate(join(folder, 'other'));
     await expect(plainGet('127.0.0.1', host.port, other.cert)).rejects.toThrow();
@@ -476,12 +493,13 @@ interface AgentEvent {
   [key: string]: unknown;
 }
 
-function agent(namespace: string, role: string, address: string, lifetime: number) {
+function agent(namespace: string, role: string, address: string, lifetime: number, guideAddress = '') {
   const child = spawn(
     'ip',
     ['netns', 'exec', namespace, TSX, AGENT, role, address, join(folder, 'guide'), String(lifetime)],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, TOUR_GUIDE: guideAddress },
     },
   );
   const events: AgentEvent[] = [];
@@ -570,5 +588,19 @@ describe.skipIf(!canMakeNamespaces)(`group tour in network namespaces (${SKIP})`
       get: [403, 'WebSocket connections only'],
       reply: { type: 'peers', data: [{ id: 'visitor-1', name: 'Visitor visitor-1', user_agent: 'test' }] },
     });
+  }, 30_000);
+
+  it("refuses a visitor's loop of joins and leaves across the veth pair once it has cost the crowd its burst", async () => {
+    // Nobody else is on this tour, so the relay here lets a visitor's joins cost 4 KB at once.
+    const guide = agent(spaces.guide, 'tightGuide', '10.76.0.1', 20000);
+    await until(() => guide.events.some((e) => e.event === 'announcing'), 12000);
+    const looper = agent(spaces.visitor, 'looper', '10.76.0.2', 15000, '10.76.0.1');
+    await looper.ended;
+    guide.kill();
+    const last = looper.events.at(-1)!;
+    expect(last).toMatchObject({ event: 'refused', code: 1008 });
+    // Each join sends the visitor a list of itself, about 0.6 KB.
+    expect(last.joined as number).toBeGreaterThan(1);
+    expect(last.joined as number).toBeLessThan(40);
   }, 30_000);
 });

@@ -7,9 +7,8 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_LIMITS } from '@/features/tours/localNetwork/SignallingServer';
+import { DEFAULT_LIMITS, DEFAULT_RATE } from '@/features/tours/localNetwork/SignallingServer';
 import { CERT_FILE } from './certificate';
-import { DEFAULT_RATE } from './signalling';
 import { RelayDevice, until } from './visitorClient';
 
 const AGENT = join(process.cwd(), 'host-sim', 'localNetwork', 'loadGuide.ts');

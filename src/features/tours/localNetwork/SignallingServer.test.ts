@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  Allowances,
   DEFAULT_LIMITS,
+  DEFAULT_RATE,
+  FAN_OUT_BURST_SECONDS,
   Server,
   type PeerConnection,
   type ServerLimits,
@@ -11,11 +14,18 @@ class FakeSocket implements PeerConnection {
   texts: string[] = [];
   broken = false;
   closed?: [number, string];
+  stopped = false;
+  stopReading(): void {
+    this.stopped = true;
+  }
   close(code: number, reason: string): void {
     this.closed = [code, reason];
   }
+  /** What it was sent, in UTF-8 bytes. */
+  bytes = 0;
   send(text: string): void {
     if (this.broken) throw new Error('gone');
+    this.bytes += new TextEncoder().encode(text).length;
     this.texts.push(text);
     this.frames.push(JSON.parse(text));
   }
@@ -483,5 +493,143 @@ describe('signalling server under a hostile device', () => {
     expect(late.closed).toEqual([1013, 'No "new" in time']);
     vi.advanceTimersByTime(4000);
     expect(refused.closed).toEqual([1013, 'No "new" in time']);
+  });
+});
+
+describe("an address's send allowance", () => {
+  it('is one for all its connections, owes what a refused frame overdrew, fills at its rate and is forgotten only once full', () => {
+    let clock = 0;
+    const rate = { messagesPerSecond: 4, bytesPerSecond: 100, fanOutBytesPerSecond: 1000 };
+    const allowances = new Allowances(rate, () => clock);
+    const takes = (address: string, sizes: number[]) => sizes.map((size) => allowances.take(address, size));
+    expect(takes('10.0.0.2', [10, 10, 10, 10, 10])).toEqual([true, true, true, true, false]);
+    // Its next connection starts where its last left off; another address has its own.
+    expect(takes('10.0.0.2', [1])).toEqual([false]);
+    expect(takes('10.0.0.3', [90])).toEqual([true]);
+    allowances.sweep();
+    expect(allowances.size).toBe(2);
+    // A second fills each bucket by its rate, but what was overdrawn is owed first: two messages, not four.
+    clock = 1000;
+    expect(takes('10.0.0.2', [10, 10, 10])).toEqual([true, true, false]);
+    // Once full again an address is forgotten, and is then as new.
+    clock = 5000;
+    allowances.sweep();
+    expect(allowances.size).toBe(0);
+    expect(takes('10.0.0.2', [100])).toEqual([true]);
+    expect(takes('10.0.0.2', [1])).toEqual([false]);
+  });
+});
+
+describe("what an address's joins and leaves may make the relay send the others", () => {
+  it('spends up to its burst at once, owes the rest, and may join again once it owes nothing', () => {
+    let clock = 0;
+    const rate = { messagesPerSecond: 4, bytesPerSecond: 100, fanOutBytesPerSecond: 50 };
+    const allowances = new Allowances(rate, () => clock);
+    // One join in a full tour costs more than a second's worth: the burst holds it.
+    allowances.chargeFanOut('10.0.0.2', 50 * FAN_OUT_BURST_SECONDS - 1);
+    expect(allowances.mayJoin('10.0.0.2')).toBe(true);
+    allowances.chargeFanOut('10.0.0.2', 51);
+    expect([allowances.mayJoin('10.0.0.2'), allowances.mayJoin('10.0.0.3')]).toEqual([false, true]);
+    // Its messages are another allowance: what a join owes does not stop them.
+    expect(allowances.take('10.0.0.2', 10)).toBe(true);
+    clock = 1000;
+    expect(allowances.mayJoin('10.0.0.2')).toBe(true);
+    clock = 1000 * (FAN_OUT_BURST_SECONDS + 2);
+    allowances.sweep();
+    expect(allowances.size).toBe(0);
+  });
+});
+
+const bytesOf = (sockets: FakeSocket[]) => sockets.reduce((sum, s) => sum + s.bytes, 0);
+
+/** A relay whose allowances' clock is `clock.now`, and a crowd of the guide and `visitors` others. */
+function heldTour(visitors: number, texts: (id: string) => { name: string; user_agent: string }) {
+  const clock = { now: 0 };
+  const server = new Server(DEFAULT_LIMITS, undefined, { now: () => clock.now });
+  const open = (address: string, isGuide = false) => {
+    const socket = new FakeSocket();
+    expect(server.onOpen(socket, { isGuide, address })).toBe(true);
+    return socket;
+  };
+  const join = (id: string, address: string, isGuide = false) => {
+    const socket = open(address, isGuide);
+    server.onMessage(socket, JSON.stringify({ type: 'new', id, ...texts(id) }));
+    return socket;
+  };
+  const crowd = [join('g'.padEnd(256, 'i'), '10.0.0.1', true)];
+  for (let n = 1; n <= visitors; n++) crowd.push(join(`v${n}`.padEnd(256, 'i'), `10.0.1.${n}`));
+  const joined = (socket: FakeSocket) => server.peers.some((p) => p.socket === socket);
+  /** One join and leave from the address, as a 53-byte "new": whether it got in, and what the crowd was sent. */
+  const cycle = (address: string) => {
+    const before = bytesOf(crowd);
+    const loop = open(address);
+    server.onMessage(loop, JSON.stringify({ type: 'new', id: 'x', name: 'y', user_agent: 'z' }));
+    const inside = joined(loop);
+    server.onClose(loop);
+    return { inside, closed: loop.closed, sent: bytesOf(crowd) - before };
+  };
+  return { server, clock, open, join, crowd, joined, cycle };
+}
+
+describe("what an address's joins and leaves make the relay send the crowd", () => {
+  const burst = DEFAULT_RATE.fanOutBytesPerSecond * FAN_OUT_BURST_SECONDS;
+  const longest = (id: string) => ({ name: id.padEnd(256, 'n'), user_agent: 'u'.repeat(256) });
+  const short = (id: string) => ({ name: id.slice(0, 3), user_agent: 'u' });
+
+  it.each([
+    { what: 'a full tour of the longest texts', visitors: 62, texts: longest },
+    { what: 'a small tour of short texts', visitors: 12, texts: short },
+  ])('is at most its burst and the cycle that spent it, round after round: $what', ({ visitors, texts }) => {
+    const t = heldTour(visitors, texts);
+    expect(burst).toBe(1024 * 1024);
+    const rounds = Array.from({ length: 200 }, () => t.cycle('10.0.9.9'));
+    const spentAt = rounds.findIndex((r) => !r.inside);
+    expect(spentAt).toBeGreaterThan(0);
+    const total = rounds.reduce((sum, r) => sum + r.sent, 0);
+    expect(total).toBeLessThanOrEqual(burst + Math.max(...rounds.map((r) => r.sent)));
+    // Past it each join is refused, and the crowd hears nothing of the connection, its close included.
+    for (const r of rounds.slice(spentAt)) {
+      expect(r).toEqual({ inside: false, closed: [1008, 'Too many joins'], sent: 0 });
+    }
+    // Opening and closing without a "new" costs the crowd nothing either while the address owes.
+    const before = bytesOf(t.crowd);
+    for (let n = 0; n < 4; n++) t.server.onClose(t.open('10.0.9.9'));
+    expect(bytesOf(t.crowd)).toBe(before);
+    // What it owes is paid at the rate: then it joins again.
+    t.clock.now += (1000 * (total - burst)) / DEFAULT_RATE.fanOutBytesPerSecond + 1000;
+    expect(t.cycle('10.0.9.9').inside).toBe(true);
+  });
+
+  it("lets one visitor's join into a full tour through, and holds neither another address nor the guide to it", () => {
+    const t = heldTour(62, longest);
+    // The 64th connection: its list costs the crowd more than the burst, and it goes through.
+    const first = t.cycle('10.0.9.9');
+    expect(first.inside).toBe(true);
+    expect(first.sent).toBeGreaterThan(burst);
+    expect(t.cycle('10.0.9.9').inside).toBe(false);
+    expect(t.cycle('10.0.9.8').inside).toBe(true);
+    t.server.onClose(t.crowd[0]!);
+    for (let n = 0; n < 8; n++) {
+      const guide = t.join('g', '10.0.0.1', true);
+      expect(t.joined(guide)).toBe(true);
+      t.server.onClose(guide);
+    }
+  });
+
+  it('closes a visitor whose frames overdraw its address, reads no more of it, and lets the guide send on', () => {
+    const t = heldTour(1, short);
+    const [guide, visitor] = t.crowd as [FakeSocket, FakeSocket];
+    const taken = Array.from({ length: DEFAULT_RATE.messagesPerSecond + 1 }, () =>
+      t.server.takeFrame(visitor, 10),
+    );
+    expect(taken.filter(Boolean)).toHaveLength(DEFAULT_RATE.messagesPerSecond);
+    expect([taken.at(-1), visitor.closed, visitor.stopped]).toEqual([false, [1008, 'Too much sent'], true]);
+    visitor.take();
+    t.server.onMessage(visitor, JSON.stringify({ type: 'keepalive' }));
+    expect([t.server.takeFrame(visitor, 1), visitor.take()]).toEqual([false, []]);
+    // Another connection of the address finds the allowance as it was left.
+    const again = t.open('10.0.1.1');
+    expect(t.server.takeFrame(again, 1)).toBe(false);
+    expect(Array.from({ length: 500 }, () => t.server.takeFrame(guide, 60_000)).every(Boolean)).toBe(true);
   });
 });

@@ -8,6 +8,8 @@ export interface PeerConnection {
   send(text: string): void;
   /** Ends the connection; its end still reaches `onClose`. */
   close(code: number, reason: string): void;
+  /** Reads nothing more of what the peer sends: called as a connection is cut for what it sent. */
+  stopReading?(): void;
 }
 
 export interface PeerRecord {
@@ -43,6 +45,32 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxSessionsPerPeer: 8,
   joinMs: 5000,
 };
+
+/**
+ * What one visitor's address may send a second, over all its connections and held over any second:
+ * a session's offer, answer and candidates come well within it; a flood is closed with a policy
+ * violation, and a new connection from the address finds the allowance as the last one left it.
+ */
+export interface SendRate {
+  messagesPerSecond: number;
+  bytesPerSecond: number;
+  /**
+   * What the relay may send the other peers a second for an address's joins and leaves: each sends
+   * every peer the whole list, so a join costs the crowd's texts times the crowd. It fills at this
+   * rate, up to `FAN_OUT_BURST_SECONDS` of it, so one visitor's join in a full tour goes through
+   * while a loop of joins and leaves is refused its next join.
+   */
+  fanOutBytesPerSecond: number;
+}
+
+export const DEFAULT_RATE: SendRate = {
+  messagesPerSecond: 100,
+  bytesPerSecond: 256 * 1024,
+  fanOutBytesPerSecond: 256 * 1024,
+};
+
+/** Seconds of fan-out an address may spend at once. */
+export const FAN_OUT_BURST_SECONDS = 4;
 
 /** Longest id, name or user agent a peer may hold: each goes to every peer on every join and leave. */
 export const MAX_PEER_TEXT = 256;
@@ -91,11 +119,108 @@ export class Admission {
   }
 }
 
+interface Bucket {
+  messages: number;
+  bytes: number;
+  /** What its joins and leaves may still make the relay send the others. */
+  fanOut: number;
+  at: number;
+}
+
+/**
+ * The send allowance of each visitor's address: buckets filled at their rates up to one second's
+ * worth (the fan-out up to its burst), shared by the address's connections. A frame that overdraws
+ * one is refused, and what it overdrew stays owed. An address's buckets are forgotten only once they
+ * are full again, so that closing and opening connections renews nothing.
+ */
+export class Allowances {
+  private readonly byAddress = new Map<string, Bucket>();
+
+  constructor(
+    private readonly rate: SendRate,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** Takes a frame of `size` bytes from the address's allowance; false when it overdraws it. */
+  take(address: string, size: number): boolean {
+    const bucket = this.filled(address, this.now());
+    bucket.messages -= 1;
+    bucket.bytes -= size;
+    this.byAddress.set(address, bucket);
+    return bucket.messages >= 0 && bucket.bytes >= 0;
+  }
+
+  /** Owes `bytes` that the address's join or leave made the relay send the other peers. */
+  chargeFanOut(address: string, bytes: number): void {
+    const bucket = this.filled(address, this.now());
+    bucket.fanOut -= bytes;
+    this.byAddress.set(address, bucket);
+  }
+
+  /** Whether the address may join again: its joins and leaves owe nothing. */
+  mayJoin(address: string): boolean {
+    return this.filled(address, this.now()).fanOut >= 0;
+  }
+
+  /** Forgets the addresses whose buckets are full again: they are as a new address's. */
+  sweep(): void {
+    const now = this.now();
+    for (const address of [...this.byAddress.keys()]) {
+      const bucket = this.filled(address, now);
+      if (
+        bucket.messages >= this.rate.messagesPerSecond &&
+        bucket.bytes >= this.rate.bytesPerSecond &&
+        bucket.fanOut >= this.fanOutCap
+      ) {
+        this.byAddress.delete(address);
+      }
+    }
+  }
+
+  private get fanOutCap(): number {
+    return this.rate.fanOutBytesPerSecond * FAN_OUT_BURST_SECONDS;
+  }
+
+  /** The addresses the allowances remember. */
+  get size(): number {
+    return this.byAddress.size;
+  }
+
+  private filled(address: string, now: number): Bucket {
+    const { messagesPerSecond, bytesPerSecond } = this.rate;
+    const bucket = this.byAddress.get(address) ?? {
+      messages: messagesPerSecond,
+      bytes: bytesPerSecond,
+      fanOut: this.fanOutCap,
+      at: now,
+    };
+    const seconds = Math.max(0, now - bucket.at) / 1000;
+    bucket.messages = Math.min(messagesPerSecond, bucket.messages + seconds * messagesPerSecond);
+    bucket.bytes = Math.min(bytesPerSecond, bucket.bytes + seconds * bytesPerSecond);
+    bucket.fanOut = Math.min(this.fanOutCap, bucket.fanOut + seconds * this.rate.fanOutBytesPerSecond);
+    bucket.at = now;
+    return bucket;
+  }
+}
+
+/** A text's length in UTF-8, as it goes on the wire. */
+function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // Two units of a pair make four bytes; any other unit past ASCII two or three.
+    if (code >= 0x80) bytes += code >= 0x800 && (code < 0xd800 || code > 0xdfff) ? 2 : 1;
+  }
+  return bytes;
+}
+
 interface Connection {
   isGuide: boolean;
   address: string;
   record?: PeerRecord;
   joinTimer?: ReturnType<typeof setTimeout>;
+  /** Closed for what it sent: nothing more of it is read. */
+  cut?: boolean;
 }
 
 type Log = (...parts: string[]) => void;
@@ -113,7 +238,9 @@ function binds(session: SessionRecord, a: string, b: string): boolean {
  * The tour's signalling relay: devices announce themselves, learn who is there and pass
  * offers, answers and candidates to each other; the guide's content triggers reach everyone.
  * A sender is known by its connection, never by the ids it writes into a message, and an answer
- * or candidate goes between the two parties of the session record that binds them.
+ * or candidate goes between the two parties of the session record that binds them. What a visitor's
+ * address sends, and what its joins and leaves make the relay send the others, come from the
+ * address's allowance; the guide's own device is not held to it.
  */
 export class Server {
   readonly peers: PeerRecord[] = [];
@@ -122,12 +249,24 @@ export class Server {
   private readonly admission: Admission;
   /** Every id a connection of the guide's own device has joined with: they stay the guide's. */
   private readonly guideIds = new Set<string>();
+  private readonly allowances: Allowances;
+  /** What the relay has written in all: a join's or a leave's fan-out is what it writes meanwhile. */
+  private written = 0;
 
   constructor(
     private readonly limits: ServerLimits = DEFAULT_LIMITS,
     private readonly log: Log = () => undefined,
+    {
+      rate = DEFAULT_RATE,
+      now = () => performance.now(),
+    }: {
+      rate?: SendRate;
+      /** The clock allowances fill by, in milliseconds; tests hold it. */
+      now?: () => number;
+    } = {},
   ) {
     this.admission = new Admission(limits);
+    this.allowances = new Allowances(rate, now);
   }
 
   /**
@@ -152,12 +291,25 @@ export class Server {
       Math.max(0, acceptedAt + this.limits.joinMs - Date.now()),
     );
     this.connections.set(socket, connection);
+    this.allowances.sweep();
     return true;
+  }
+
+  /**
+   * A frame of `bytes` bytes has arrived, before it is read: false when it overdraws its address's
+   * allowance, and the connection is then closed (1008) and read no further.
+   */
+  takeFrame(socket: PeerConnection, bytes: number): boolean {
+    const connection = this.connections.get(socket);
+    if (!connection || connection.cut) return false;
+    if (connection.isGuide || this.allowances.take(connection.address, bytes)) return true;
+    this.cut(socket, connection, 'Too much sent');
+    return false;
   }
 
   onMessage(socket: PeerConnection, text: string): void {
     const connection = this.connections.get(socket);
-    if (!connection) return;
+    if (!connection || connection.cut) return;
     let message: unknown;
     try {
       message = decodeJson(text);
@@ -168,7 +320,7 @@ export class Server {
     this.log('recv message.type : ', message.type, ', \n', 'body: ', text);
     switch (message.type) {
       case 'new':
-        return this.onNew(socket, connection, message);
+        return this.charged(connection, () => this.onNew(socket, connection, message));
       case 'offer':
         return this.onOffer(socket, connection, message);
       case 'answer':
@@ -198,14 +350,19 @@ export class Server {
     this.log('Client disconnected');
     this.log('client is close');
     const record = connection.record;
-    const id = record?.id;
-    // Every record it is a party to: a later peer of the same id is someone else.
-    if (id !== undefined) this.dropSessions((s) => s.from === id || s.to === id);
-    for (const peer of [...this.peers]) {
-      if (peer.socket !== socket) this.write(peer.socket, { type: 'leave', data: record?.id ?? null });
-    }
-    if (record) this.peers.splice(this.peers.indexOf(record), 1);
-    this.updatePeers();
+    // A connection that never joined changes no list: from an address that owes, the crowd hears
+    // nothing of it, so opening and closing connections costs the others no more than joining.
+    if (!record && !connection.isGuide && !this.allowances.mayJoin(connection.address)) return;
+    this.charged(connection, () => {
+      const id = record?.id;
+      // Every record it is a party to: a later peer of the same id is someone else.
+      if (id !== undefined) this.dropSessions((s) => s.from === id || s.to === id);
+      for (const peer of [...this.peers]) {
+        if (peer.socket !== socket) this.write(peer.socket, { type: 'leave', data: record?.id ?? null });
+      }
+      if (record) this.peers.splice(this.peers.indexOf(record), 1);
+      this.updatePeers();
+    });
   }
 
   updatePeers(): void {
@@ -223,6 +380,10 @@ export class Server {
   }
 
   private onNew(socket: PeerConnection, connection: Connection, message: JsonMap): void {
+    // Each join sends every peer the list: an address whose joins and leaves owe is not let in again.
+    if (!connection.isGuide && !this.allowances.mayJoin(connection.address)) {
+      return this.cut(socket, connection, 'Too many joins');
+    }
     const id = message.id;
     if (typeof id !== 'string') return;
     if (id.length > MAX_PEER_TEXT) return this.error(socket, 'Id too long');
@@ -323,6 +484,23 @@ export class Server {
     }
   }
 
+  /** Runs `act`, owing what it makes the relay write to the visitor's address. */
+  private charged(connection: Connection, act: () => void): void {
+    const before = this.written;
+    try {
+      act();
+    } finally {
+      if (!connection.isGuide) this.allowances.chargeFanOut(connection.address, this.written - before);
+    }
+  }
+
+  /** Closes a visitor for what it sent: what it sends after is not read. */
+  private cut(socket: PeerConnection, connection: Connection, reason: string): void {
+    connection.cut = true;
+    socket.stopReading?.();
+    socket.close(POLICY_VIOLATION, reason);
+  }
+
   private dropSessions(drop: (session: SessionRecord) => boolean): void {
     for (let i = this.sessions.length - 1; i >= 0; i--) {
       if (drop(this.sessions[i]!)) this.sessions.splice(i, 1);
@@ -338,22 +516,35 @@ export class Server {
   }
 
   private sendToAll(message: unknown): void {
+    // One text for everyone: a list goes to each peer as it is.
+    const text = encodeJson(message);
+    const bytes = utf8Length(text);
     for (const peer of [...this.peers]) {
-      if (!this.write(peer.socket, message)) {
+      if (!this.writeText(peer.socket, text, bytes)) {
         this.log('_sendMessageToAllClientsException:', 'write failed');
       }
     }
   }
 
   /** False when the write failed; the peer stays until its connection's end is handled. */
-  private write(socket: PeerConnection, message: unknown, failure = 'send failure !: '): boolean {
+  private write(socket: PeerConnection, message: unknown, failure?: string): boolean {
     const text = encodeJson(message);
+    return this.writeText(socket, text, utf8Length(text), failure);
+  }
+
+  private writeText(
+    socket: PeerConnection,
+    text: string,
+    bytes: number,
+    failure = 'send failure !: ',
+  ): boolean {
     try {
       socket.send(text);
     } catch (error) {
       this.log(failure, error instanceof Error ? error.message : String(error));
       return false;
     }
+    this.written += bytes;
     this.log('send data success , data is : ', text);
     return true;
   }
