@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCacheClient, type ImageSource } from '@/platform/imageCache/ImageCacheClient';
 import { capturePrints } from '@/utils/log/debugPrint';
 import { CommonHTMLView } from '@/ui/CommonHTMLView';
+import { cpuBySize, describeRuns, doublings } from '@/test/cpuTime';
 
 let prints: ReturnType<typeof capturePrints>;
 beforeEach(() => {
@@ -14,14 +15,6 @@ afterEach(() => {
 });
 
 const link = (address: string) => `<a href="${address}" >${address}</a>`;
-
-/** The process's CPU time, in milliseconds, that `work` takes: what other processes cannot take from it. */
-function cpuMillis(work: () => void): number {
-  const started = process.cpuUsage();
-  work();
-  const spent = process.cpuUsage(started);
-  return (spent.user + spent.system) / 1000;
-}
 
 describe('CommonHTMLView.checkForHTML', () => {
   it.each([
@@ -80,10 +73,16 @@ describe('CommonHTMLView.convertToUrl', () => {
   });
 
   it('stays linear on a long run without a dot', () => {
-    const text = `${'a'.repeat(200_000)} end.ok`;
     let converted = '';
-    // The process's CPU time: another process's load does not count against the scan.
-    expect(cpuMillis(() => (converted = CommonHTMLView.convertToUrl(text)))).toBeLessThan(1000);
+    // The process's CPU time: another process's load does not count against the scan. The run grows to
+    // its 200,000 characters, so a scan turned quadratic stops at the length that takes over a second.
+    const timed = cpuBySize({
+      sizes: doublings(12_500, 200_000),
+      allowed: () => 1000,
+      make: (length) => `${'a'.repeat(length)} end.ok`,
+      work: (text) => (converted = CommonHTMLView.convertToUrl(text)),
+    });
+    expect(timed.over, describeRuns(timed)).toBeNull();
     expect(converted.endsWith(link('end.ok'))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { maskSecrets as maskAuthKey, maskSecretsInText as maskAuthKeyInText } from '@/utils/maskSecrets';
 import { textForm } from '@/utils/textForm';
+import { cpuBySize, describeRuns, doublings } from '@/test/cpuTime';
 
 const SECRET = 's3cr3t-KEY';
 
@@ -230,22 +231,16 @@ describe('maskSecretsInText on text of any shape', () => {
   ])(
     'takes time in proportion to the text: $name',
     ({ input }) => {
-      // The process's CPU time, not the wall clock's: on a loaded machine a short scan fits in one
-      // slice of the processor while a long one is shared out, which a wall-clock ratio counts.
-      const timed = (text: string) => {
-        const started = process.cpuUsage();
-        maskAuthKeyInText(text);
-        const spent = process.cpuUsage(started);
-        return (spent.user + spent.system) / 1000;
-      };
-      const small = input(20_000);
-      const large = input(320_000);
-      timed(small);
-      // Sixteen times the text: about sixteen times the time, far from the 256 of a quadratic scan;
-      // the wide margin keeps a loaded machine from failing a linear scan.
-      const best = (text: string) => Math.min(...Array.from({ length: 5 }, () => timed(text)));
-      expect(best(large)).toBeLessThan(Math.max(best(small), 2) * 80);
-      // Eleven scans of up to 10 MB: seconds on a loaded machine; the ratio above is the check.
+      // The process's CPU time, not the wall clock's. Up to sixteen times the text, doubling: about
+      // sixteen times the time, far from the 256 of a quadratic scan, which stops at the first length
+      // over five times its share; the wide margin keeps a loaded machine from failing a linear scan.
+      const timed = cpuBySize({
+        sizes: doublings(20_000, 320_000),
+        allowed: (count, first) => Math.max(first, 2) * (count / 20_000) * 5,
+        make: input,
+        work: maskAuthKeyInText,
+      });
+      expect(timed.over, describeRuns(timed)).toBeNull();
     },
     30_000,
   );

@@ -8,6 +8,7 @@ import { messageBodyConversion } from '@/ui/messages/MessageBodyMarkdown';
 import { AppColors } from '@/ui/theme/AppColors';
 import { encodeBase64 } from '@/utils/base64';
 import { startBridge } from '@/test/bridgeTestKit';
+import { cpuBySize, describeRuns, doublings } from '@/test/cpuTime';
 import { pageRoute } from '@/test/renderWithNavigator';
 import { loadTenant } from '@/test/tenantFixtures';
 
@@ -361,40 +362,26 @@ describe('MessageBody on long texts', () => {
   const bracePost = (length: number) =>
     '{a{b{c {{ }} {"tag":"Ann","user_id":"1"} x.io Crap {{{ '.repeat(Math.ceil(length / 40)).slice(0, length);
 
-  // Rendered to markup: the page's own costs stay out of the measure. The process's CPU time, not the
-  // wall clock's: on a loaded machine a short render fits in one slice of the processor while a long
-  // one is shared out, which a wall-clock ratio counts.
-  function renderTime(text: string): number {
-    const started = process.cpuUsage();
-    renderToStaticMarkup(<MessageBody text={text} />);
-    const spent = process.cpuUsage(started);
-    return (spent.user + spent.system) / 1000;
-  }
-
-  /** The best of a few alternating runs of each, after one of each to warm up. */
-  function bestTimes(short: string, long: string): [number, number] {
-    renderTime(short);
-    renderTime(long);
-    let [a, b] = [Infinity, Infinity];
-    for (let i = 0; i < 8; i++) {
-      a = Math.min(a, renderTime(short));
-      b = Math.min(b, renderTime(long));
-    }
-    return [a, b];
-  }
-
   it('a brace-heavy post of 10,000 characters renders in time proportional to its length', () => {
     const short = bracePost(10_000);
     const long = bracePost(40_000);
     expect([short.length, long.length]).toEqual([10_000, 40_000]);
     bridge = startBridge();
     loadTenant('main');
-    // Four times the text takes about four times the time; a quadratic scan would take sixteen.
-    const [shortTime, longTime] = bestTimes(short, long);
-    expect(longTime / shortTime).toBeLessThan(8);
+    // Rendered to markup: the page's own costs stay out of the measure. The process's CPU time, not the
+    // wall clock's. Four times the text takes about four times the time; a quadratic scan would take
+    // sixteen, and stops at the first length over twice its share.
+    const timed = cpuBySize({
+      sizes: doublings(10_000, 40_000),
+      allowed: (length, first) => Math.max(first, 0.05) * (length / 10_000) * 2,
+      make: bracePost,
+      work: (text) => renderToStaticMarkup(<MessageBody text={text} />),
+      tries: 8,
+    });
+    expect(timed.over, describeRuns(timed)).toBeNull();
     const view = render(<MessageBody text={short} />);
     expect(view.getAllByText('Ann').length).toBeGreaterThan(150);
-    // Twenty renders of long posts; the ratio is the check, not the wall time.
+    // Two dozen renders at most; the ratio is the check, not the wall time.
   }, 60_000);
 });
 

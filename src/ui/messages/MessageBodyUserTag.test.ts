@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { USER_TAG_PATTERN, userTagMatcher } from '@/ui/messages/MessageBodyUserTag';
+import { cpuBySize, describeRuns, doublings } from '@/test/cpuTime';
 
 /** The end of the pattern's match at each position (-1 for none), by the platform's engine. */
 function regexEnds(text: string): number[] {
@@ -14,14 +15,6 @@ function regexEnds(text: string): number[] {
 function scannerEnds(text: string): number[] {
   const matchAt = userTagMatcher(text);
   return Array.from({ length: text.length + 1 }, (_, s) => matchAt(s));
-}
-
-/** The process's CPU time, in milliseconds, that `work` takes: what other processes cannot take from it. */
-function cpuMillis(work: () => void): number {
-  const started = process.cpuUsage();
-  work();
-  const spent = process.cpuUsage(started);
-  return (spent.user + spent.system) / 1000;
 }
 
 /** Every text of up to `length` characters over the alphabet. */
@@ -65,22 +58,17 @@ describe('userTagMatcher', () => {
 
   it('finds the matches of long texts in time proportional to their length', () => {
     const unit = '{a{b{c '.repeat(2000) + '}';
-    // The process's CPU time, not the wall clock's: on a loaded machine a short scan fits in one slice
-    // of the processor while a long one is shared out, which a wall-clock ratio counts.
-    const time = (text: string) => {
-      let best = Infinity;
-      for (let i = 0; i < 5; i++) {
-        const spent = cpuMillis(() => {
-          const matchAt = userTagMatcher(text);
-          for (let s = 0; s < text.length; s++) matchAt(s);
-        });
-        best = Math.min(best, spent);
-      }
-      return best;
-    };
-    time(unit);
-    // Sixteen times the text: about 16× the time when linear, 256× when quadratic.
-    const ratio = time(unit.repeat(16)) / Math.max(time(unit), 0.05);
-    expect(ratio).toBeLessThan(64);
+    // The process's CPU time, not the wall clock's. Up to sixteen times the text, doubling: about 16× the
+    // time when linear, 256× when quadratic, which stops at the first length over four times its share.
+    const timed = cpuBySize({
+      sizes: doublings(1, 16),
+      allowed: (units, first) => Math.max(first, 0.05) * units * 4,
+      make: (units) => unit.repeat(units),
+      work: (text) => {
+        const matchAt = userTagMatcher(text);
+        for (let s = 0; s < text.length; s++) matchAt(s);
+      },
+    });
+    expect(timed.over, describeRuns(timed)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import {
   URL_PATTERN_2,
   type CombinedMatch,
 } from '@/ui/parsedText/combinedMatcher';
+import { cpuBySize, describeRuns, doublings } from '@/test/cpuTime';
 
 /** What the platform's backtracking engine finds with the joined expression. */
 function nativeMatches(text: string, patterns: readonly string[]): CombinedMatch[] {
@@ -60,14 +61,6 @@ function texts(seed: number, count: number): string[] {
   });
 }
 
-/** The process's CPU time, in milliseconds, that `work` takes: what other processes cannot take from it. */
-function cpuMillis(work: () => void): number {
-  const started = process.cpuUsage();
-  work();
-  const spent = process.cpuUsage(started);
-  return (spent.user + spent.system) / 1000;
-}
-
 const PATTERN_SETS: [string, string[]][] = [
   ['e-mail', [EMAIL_PATTERN]],
   ['phone', [PHONE_PATTERN]],
@@ -94,18 +87,23 @@ describe('the combined expression', () => {
     },
   );
 
-  it.each([
-    ['one long word', 'a'.repeat(200_000)],
-    ['dots and dashes', 'a.-'.repeat(70_000)],
-    ['many at signs', 'ab@cd'.repeat(40_000)],
-    ['a long local part before one address', `${'x.'.repeat(100_000)}@mail.org`],
-    ['digits', '1234 '.repeat(40_000)],
-  ])('runs in linear time on %s', (_case, text) => {
+  it.each<[string, number, (count: number) => string]>([
+    ['one long word', 200_000, (count) => 'a'.repeat(count)],
+    ['dots and dashes', 70_000, (count) => 'a.-'.repeat(count)],
+    ['many at signs', 40_000, (count) => 'ab@cd'.repeat(count)],
+    ['a long local part before one address', 100_000, (count) => `${'x.'.repeat(count)}@mail.org`],
+    ['digits', 40_000, (count) => '1234 '.repeat(count)],
+  ])('runs in linear time on %s', (_case, count, text) => {
     // The backtracking engine needs minutes on some of these; a linear scan needs milliseconds. The
-    // process's CPU time: another process's load does not count against the scan.
-    const spent = cpuMillis(() =>
-      combinedMatches(text, [URL_PATTERN, URL_PATTERN_2, EMAIL_PATTERN, PHONE_PATTERN]),
-    );
-    expect(spent).toBeLessThan(2000);
+    // process's CPU time: another process's load does not count against the scan. The text grows to its
+    // full length, so a scan turned quadratic stops at the length that takes over two seconds.
+    const timed = cpuBySize({
+      sizes: doublings(Math.ceil(count / 16), count),
+      allowed: () => 2000,
+      make: text,
+      work: (input) => combinedMatches(input, [URL_PATTERN, URL_PATTERN_2, EMAIL_PATTERN, PHONE_PATTERN]),
+      tries: 1,
+    });
+    expect(timed.over, describeRuns(timed)).toBeNull();
   });
 });

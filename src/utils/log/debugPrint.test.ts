@@ -3,6 +3,7 @@ import { capturePrints, debugPrint, deferredConsoleSink, setDebugSink } from '@/
 import { printError } from '@/utils/log/printError';
 import { Logger, setupLogging } from '@/utils/log/logging';
 import { reportUncaught } from '@/utils/Stream';
+import { cpuBySize, describeRuns, doublings } from '@/test/cpuTime';
 
 const SECRET = 'LEAK-7f3a';
 
@@ -81,19 +82,21 @@ describe('debugPrint', () => {
     const lines: string[] = [];
     restore.push(setDebugSink((line) => lines.push(line)));
     // The process's CPU time, the best of three: neither another process's load nor a collection of
-    // the 30 MB is the line's cost.
-    const spent = Math.min(
-      ...Array.from({ length: 3 }, () => {
-        const started = process.cpuUsage();
-        debugPrint(huge);
-        const used = process.cpuUsage(started);
-        return (used.user + used.system) / 1000;
-      }),
-    );
-    expect(lines).toHaveLength(3);
+    // the 30 MB is the line's cost. The line grows to its 30 MB, so a print that reads all of it stops at
+    // the length that takes over the budget.
+    const timed = cpuBySize({
+      sizes: doublings(Math.ceil(huge.length / 16), huge.length),
+      allowed: () => 250,
+      make: (length) => huge.slice(0, length),
+      work: (line) => debugPrint(line),
+      tries: 3,
+    });
+    expect(timed.over, describeRuns(timed)).toBeNull();
+    lines.length = 0;
+    debugPrint(huge);
+    expect(lines).toHaveLength(1);
     expect(lines[0]?.length).toBeLessThan(4100);
     expect(lines[0]).not.toContain(SECRET);
-    expect(spent).toBeLessThan(250);
   });
 });
 
