@@ -32,8 +32,11 @@ const EXPECTED_LINES = [
 ];
 /** Pre-bundled though no page asks for it: the React plugin adds it, the dev server's JSX uses the dev runtime. */
 const NEVER_LOADED = new Set(['react/jsx-runtime']);
-/** A source edited while the check runs: the pages update (or reload) for that, not for the start. */
-const EDITED = /\[vite\] \(client\) (?:hmr |page reload \S*src\/)/;
+/**
+ * A source edited while the check runs: the pages update (or reload) for that, not for the start. A
+ * page reloaded for a page of dist/ is a build's doing and fails.
+ */
+const EDITED = /\[vite\] \(client\) (?:hmr |page reload (?!dist\/)\S+\.(?:[cm]?[jt]sx?|css)$)/;
 
 interface Step {
   name: string;
