@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '@/app/routing/FeatureRoutes';
 import type * as Screens from '@/app/routing/screens';
 
@@ -20,11 +20,34 @@ function pendingLoader(name: string) {
   return { load, arrive: () => arrive(), fail: () => fail() };
 }
 
+/** The page's frames and idle turns, run by hand. */
+function stubFrames() {
+  const frames = new Map<number, () => void>();
+  const idles = new Map<number, () => void>();
+  let next = 1;
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => (frames.set(next, run), next++));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => (idles.set(next, run), next++));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idles.delete(id));
+  const drain = (queue: Map<number, () => void>) => {
+    const runs = [...queue.values()];
+    queue.clear();
+    for (const run of runs) run();
+  };
+  return { frame: () => drain(frames), idle: () => drain(idles) };
+}
+
 // Each case starts with an empty registry.
 async function freshRegistry(): Promise<Registry> {
   vi.resetModules();
   return import('@/app/routing/screens');
 }
+
+// The pages come down while the stand-in frames are still there.
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('a screen’s embeds load with it', () => {
   let registry: Registry;
@@ -78,13 +101,76 @@ describe('a screen’s embeds load with it', () => {
     registry.registerOpens({ Page: ['Sheet'] });
     let arrived = false;
     void registry.preloadScreen('Page').then(() => (arrived = true));
-    expect(sheet.load).toHaveBeenCalledTimes(1);
+    // Not drawn yet: what it opens costs its load nothing.
+    expect(sheet.load).not.toHaveBeenCalled();
 
     page.arrive();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(arrived).toBe(false);
     section.arrive();
     await vi.waitFor(() => expect(arrived).toBe(true));
+  });
+
+  it('what a page and its sections open is asked for once each has drawn, its frame out and the page idle', async () => {
+    const page = pendingLoader('Page');
+    const section = pendingLoader('Section');
+    const sheet = pendingLoader('Sheet');
+    const card = pendingLoader('Card');
+    const frames = stubFrames();
+    registry.registerScreens({
+      Page: () => page.load().then(() => () => <main>{registry.screenPage('Section')}</main>),
+      Section: section.load,
+      Sheet: sheet.load,
+      Card: card.load,
+    });
+    registry.registerEmbeds({ Page: ['Section'] });
+    registry.registerOpens({ Page: ['Sheet'], Section: ['Card'] });
+
+    const loaded = registry.preloadScreen('Page');
+    page.arrive();
+    section.arrive();
+    await loaded;
+    frames.frame();
+    frames.idle();
+    // Arrived but not drawn.
+    expect(sheet.load).not.toHaveBeenCalled();
+    expect(card.load).not.toHaveBeenCalled();
+
+    const { unmount } = render(registry.screenPage('Page'));
+    expect(await screen.findByText('Section')).toBeTruthy();
+    frames.idle();
+    expect(sheet.load).not.toHaveBeenCalled();
+    frames.frame();
+    expect(sheet.load).not.toHaveBeenCalled();
+    frames.idle();
+    expect(sheet.load).toHaveBeenCalledTimes(1);
+    expect(card.load).toHaveBeenCalledTimes(1);
+
+    // Drawn again: asked for once.
+    unmount();
+    render(registry.screenPage('Page'));
+    expect(await screen.findByText('Section')).toBeTruthy();
+    frames.frame();
+    frames.idle();
+    expect(sheet.load).toHaveBeenCalledTimes(1);
+    expect(card.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page taken down before its first frame asks for none of what it opens', async () => {
+    const page = pendingLoader('Page');
+    const sheet = pendingLoader('Sheet');
+    const frames = stubFrames();
+    registry.registerScreens({ Page: page.load, Sheet: sheet.load });
+    registry.registerOpens({ Page: ['Sheet'] });
+    const loaded = registry.preloadScreen('Page');
+    page.arrive();
+    await loaded;
+    const { unmount } = render(registry.screenPage('Page'));
+    expect(await screen.findByText('Page')).toBeTruthy();
+    unmount();
+    frames.frame();
+    frames.idle();
+    expect(sheet.load).not.toHaveBeenCalled();
   });
 
   it('a page draws once, with what it draws already in it', async () => {
@@ -201,43 +287,59 @@ describe('the features’ embeds', () => {
     }
   });
 
-  // The member's first screens and what they draw or open by name.
+  // The member's first screens: what their load asks for (themselves and what they draw), then
+  // what they and what they draw open, once drawn.
   it.each([
-    { screen: 'HomeScreen', loads: ['PinnedPostSection', 'ChatGroupCard'] },
-    { screen: 'CommunityScreen', loads: ['PinnedPostSection', 'ChatGroupCard'] },
-    { screen: 'StoryPage', loads: ['PopOverReplySheet', 'ViewUserProfilePage', 'FilePdfPage'] },
+    { screen: 'HomeScreen', draws: ['PinnedPostSection'], opens: ['ChatGroupCard', 'EventItemCard'] },
+    { screen: 'CommunityScreen', draws: ['PinnedPostSection'], opens: ['ChatGroupCard', 'EventItemCard'] },
+    { screen: 'StoryPage', draws: [], opens: ['PopOverReplySheet'] },
     {
       screen: 'MessageListScreen',
-      loads: ['PopOverReplySheet', 'ViewUserProfilePage', 'FilePdfPage'],
+      draws: [],
+      opens: ['PopOverReplySheet', 'ViewUserProfilePage', 'FilePdfPage'],
     },
-    { screen: 'MessageReplyThread', loads: ['ReplyCardList', 'ViewUserProfilePage', 'FilePdfPage'] },
-    {
-      screen: 'ChatScreen',
-      loads: [
-        'MessageThread',
-        'MessageListScreen',
-        'InducationScreen',
-        'MessageReplyThread',
-        'ReplyCardList',
-      ],
+    { screen: 'MessageReplyThread', draws: ['ReplyCardList'], opens: ['ViewUserProfilePage', 'FilePdfPage'] },
+    // The replies pane's list draws with the pane.
+    { screen: 'ChatScreen', draws: [], opens: ['MessageThread', 'MessageReplyThread', 'ReplyCardList'] },
+    { screen: 'RegistrationPage', draws: ['ViewStoryWidget'], opens: [] },
+  ])(
+    '$screen’s load asks for it and what it draws, and nothing it opens until drawn',
+    async ({ screen: name, draws, opens }) => {
+      vi.resetModules();
+      const { FEATURES } = await import('@/shell/features');
+      const registry = await freshRegistry();
+      const frames = stubFrames();
+      const names = FEATURES.flatMap((feature) => Object.keys(feature.screens ?? {}));
+      const loaders = new Map(names.map((screenName) => [screenName, pendingLoader(screenName)]));
+      registry.registerScreens(
+        Object.fromEntries([...loaders].map(([screenName, l]) => [screenName, l.load])),
+      );
+      for (const feature of FEATURES) registry.registerEmbeds(feature.embeds ?? {});
+      for (const feature of FEATURES) registry.registerOpens(feature.opens ?? {});
+      const asked = () => names.filter((screenName) => loaders.get(screenName)!.load.mock.calls.length > 0);
+
+      const loaded = registry.preloadScreen(name);
+      const first = asked();
+      for (const drawn of [name, ...draws]) expect(first, `${name} → ${drawn}`).toContain(drawn);
+      for (const opened of opens) expect(first, `${name} → ${opened}`).not.toContain(opened);
+      for (const screenName of first) loaders.get(screenName)!.arrive();
+      await loaded;
+
+      // The screen drawn, with what it draws.
+      render(
+        <>
+          {[name, ...draws].map((drawn) => (
+            <div key={drawn}>{registry.screenPage(drawn)}</div>
+          ))}
+        </>,
+      );
+      for (const drawn of [name, ...draws]) expect(await screen.findByText(drawn)).toBeTruthy();
+      expect(asked()).toEqual(first);
+      frames.frame();
+      frames.idle();
+      for (const opened of opens) expect(asked(), `${name} → ${opened}`).toContain(opened);
     },
-    { screen: 'RegistrationPage', loads: ['ViewStoryWidget'] },
-  ])('$screen’s load starts the loads of what it draws and opens', async ({ screen: name, loads }) => {
-    vi.resetModules();
-    const { FEATURES } = await import('@/shell/features');
-    const registry = await freshRegistry();
-    const names = FEATURES.flatMap((feature) => Object.keys(feature.screens ?? {}));
-    const loaders = Object.fromEntries(
-      names.map((screenName) => [screenName, pendingLoader(screenName).load]),
-    );
-    registry.registerScreens(loaders);
-    for (const feature of FEATURES) registry.registerEmbeds(feature.embeds ?? {});
-    for (const feature of FEATURES) registry.registerOpens(feature.opens ?? {});
-
-    void registry.preloadScreen(name);
-
-    for (const embed of loads) expect(loaders[embed], `${name} → ${embed}`).toHaveBeenCalledTimes(1);
-  });
+  );
   // Screens whose first draw holds a screen of another feature drawn by name: the sign-in panel
   // of the ticket page and the poll summary's list of who answered among them.
   it.each([

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { lazyComponent, type LazyComponent } from '@/app/lazyComponent';
 import type { Screen, ScreenLoader } from '@/app/routing/FeatureRoutes';
+import { whenIdleAfterFrame } from '@/utils/whenIdle';
 
 const loaders = new Map<string, ScreenLoader>();
 const lazy = new Map<string, LazyComponent<Record<string, unknown>>>();
@@ -76,16 +77,12 @@ function loadWithEmbeds(name: string, load: ScreenLoader): Promise<Screen> {
             .catch(() => undefined),
         );
     }
-    for (const embed of opensOf(name)) {
-      if (loaders.has(embed))
-        lazyScreen(embed)
-          .preload()
-          .catch(() => undefined);
-    }
   } finally {
     starting.pop();
   }
-  const code = drawn.length === 0 ? own : Promise.all([own, ...drawn]).then(() => own);
+  const code = (drawn.length === 0 ? own : Promise.all([own, ...drawn]).then(() => own)).then((screen) =>
+    opensOf(name).some((open) => loaders.has(open)) ? openingOnceDrawn(name, screen) : screen,
+  );
   arriving.set(name, code);
   // A failed load is asked for again on the next use, its embeds with it.
   code.then(
@@ -93,6 +90,31 @@ function loadWithEmbeds(name: string, load: ScreenLoader): Promise<Screen> {
     () => arriving.delete(name),
   );
   return code;
+}
+
+// How long after a screen's first frame its opens wait for an idle moment at most.
+const OPENS_IDLE_MS = 1_000;
+
+function preloadOpens(name: string): void {
+  for (const open of opensOf(name)) {
+    if (loaders.has(open))
+      lazyScreen(open)
+        .preload()
+        .catch(() => undefined);
+  }
+}
+
+/**
+ * The screen, asking for the code of what it opens once its first frame is out and the page is
+ * idle: code it does not draw then costs its first draw nothing, and is in before a tap can open it.
+ */
+function openingOnceDrawn(name: string, Drawn: Screen): Screen {
+  function Opening(props: Record<string, unknown>): ReactElement {
+    useEffect(() => whenIdleAfterFrame(() => preloadOpens(name), OPENS_IDLE_MS), []);
+    return <Drawn {...props} />;
+  }
+  Opening.displayName = name;
+  return Opening;
 }
 
 function lazyScreen(name: string): LazyComponent<Record<string, unknown>> {
@@ -117,7 +139,10 @@ export function screenPage(name: string, props: Record<string, unknown> = {}): R
   return <Component {...props} />;
 }
 
-/** Starts loading a screen's code ahead of its first use, and the code of the screens it draws or opens. */
+/**
+ * Starts loading a screen's code ahead of its first use, and the code of the screens it draws;
+ * what it opens loads once it has drawn.
+ */
 export function preloadScreen(name: string): Promise<unknown> {
   return lazyScreen(name).preload();
 }
