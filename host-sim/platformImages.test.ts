@@ -1,13 +1,13 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { scratchFolder } from '@/test/scratchFolder';
 import { assetCatalogue } from './assetCatalogue';
 import { platformImageLoader } from './platformImages';
 
 describe("the host's picture catalogue", () => {
   it('names each picture by its file name, the first path in sorted order where two folders share one', () => {
-    const folder = mkdtempSync(join(tmpdir(), 'assets-'));
+    const folder = scratchFolder('assets');
     for (const path of [
       'common/ic_play.png',
       'b/icon_filter.png',
@@ -23,6 +23,7 @@ describe("the host's picture catalogue", () => {
       'icon_filter.png': 'a/icon_filter.png',
       'ic_play.png': 'common/ic_play.png',
     });
+    rmSync(folder, { recursive: true, force: true });
   });
 });
 

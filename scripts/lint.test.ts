@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SCRATCH_ROOT, scratchFolder } from '@/test/scratchFolder';
 // @ts-expect-error a plain Node script without types
 import { trackedFiles } from './lint.mjs';
 
@@ -10,10 +10,19 @@ const listed = trackedFiles as (root: string) => string[] | null;
 
 describe('the files npm run lint checks', () => {
   let root = '';
-  afterEach(() => rmSync(root, { recursive: true, force: true }));
+  // The scratch folders lie inside this checkout: git looks for none above them.
+  const ceiling = process.env.GIT_CEILING_DIRECTORIES;
+  beforeEach(() => {
+    process.env.GIT_CEILING_DIRECTORIES = SCRATCH_ROOT;
+  });
+  afterEach(() => {
+    if (ceiling === undefined) delete process.env.GIT_CEILING_DIRECTORIES;
+    else process.env.GIT_CEILING_DIRECTORIES = ceiling;
+    rmSync(root, { recursive: true, force: true });
+  });
 
   it('are the tracked and the would-be-tracked ones, never ignored or excluded scratch files', () => {
-    root = mkdtempSync(join(tmpdir(), 'lint-'));
+    root = scratchFolder('lint');
     const git = (...args: string[]) => spawnSync('git', args, { cwd: root, stdio: 'ignore' });
     git('init', '-q');
     const write = (name: string) => {
@@ -29,7 +38,7 @@ describe('the files npm run lint checks', () => {
   });
 
   it('are every file outside a git checkout', () => {
-    root = mkdtempSync(join(tmpdir(), 'lint-'));
+    root = scratchFolder('lint');
     expect(listed(root)).toBeNull();
   });
 });

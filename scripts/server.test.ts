@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, readFile, rm, symlink, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scratchFolder } from '@/test/scratchFolder';
 import { startServer, type RunningServer } from './server';
 
 interface Answer {
@@ -42,7 +42,7 @@ function get(
 }
 
 beforeAll(async () => {
-  root = await mkdtemp(join(tmpdir(), 'server-test-'));
+  root = scratchFolder('server-test');
   const files: Record<string, string> = {
     'package.json': 'SECRET',
     'dist/outside.txt': 'SECRET',
@@ -144,7 +144,7 @@ describe("static server: the page's policy for the workers it starts", () => {
   let withPolicy: RunningServer;
 
   beforeAll(async () => {
-    built = await mkdtemp(join(tmpdir(), 'server-policy-test-'));
+    built = scratchFolder('server-policy-test');
     const files: Record<string, string> = {
       // As the build writes it: the policy's quotes as entities.
       'dist/module/index.html': `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${POLICY.replaceAll("'", '&#39;')}" />`,

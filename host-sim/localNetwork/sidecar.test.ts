@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { createServer, request, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rm } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scratchFolder } from '@/test/scratchFolder';
 import { createTourSidecar } from './sidecar';
 
 let server: Server;
@@ -13,7 +12,7 @@ let folder: string;
 let sidecar: ReturnType<typeof createTourSidecar>;
 
 beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tour-sidecar-'));
+  folder = scratchFolder('tour-sidecar');
   sidecar = createTourSidecar(
     { address: '127.0.0.1', signallingPort: 0, certificateFolder: folder },
     { idleMs: 400, holdMs: 150 },
