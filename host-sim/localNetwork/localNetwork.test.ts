@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scratchFolder } from '@/test/scratchFolder';
 import {
   DEFAULT_LIMITS,
   DEFAULT_RATE,
@@ -24,7 +24,7 @@ let folder: string;
 let certificate: TourCertificate;
 
 beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tour-cert-'));
+  folder = scratchFolder('tour-cert');
   certificate = await deviceCertificate(join(folder, 'private'));
 }, 30_000);
 

@@ -3,10 +3,10 @@
 // their sessions at once. Only 127.0.0.0/8 is used; every loop and wait is bounded.
 import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scratchFolder } from '@/test/scratchFolder';
 import { DEFAULT_LIMITS, DEFAULT_RATE } from '@/features/tours/localNetwork/SignallingServer';
 import { CERT_FILE } from './certificate';
 import { RelayDevice, until } from './visitorClient';
@@ -87,7 +87,7 @@ function hostile(i: number): unknown {
 const mb = (bytes: unknown) => `${((bytes as number) / 1024 / 1024).toFixed(1)} MB`;
 
 beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tour-load-'));
+  folder = scratchFolder('tour-load');
   guide = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', AGENT, folder, '120000'], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
