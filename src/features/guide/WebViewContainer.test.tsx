@@ -225,6 +225,48 @@ describe('WebViewContainer', () => {
     },
   );
 
+  it('a refusal reported as the frame goes into the document, before any effect has run, is heard', async () => {
+    // As WebKit does, a few milliseconds after the insertion; here at once, the earliest it can come.
+    const insert = Node.prototype.insertBefore;
+    const append = Node.prototype.appendChild;
+    const report = <T extends Node>(node: T): T => {
+      const frame = node instanceof Element ? node.querySelector('iframe') : null;
+      if (frame?.isConnected) document.dispatchEvent(refusal('frame-src', frame.src));
+      return node;
+    };
+    const spies = [
+      vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function <T extends Node>(
+        this: Node,
+        node: T,
+        child: Node | null,
+      ) {
+        return report(insert.call(this, node, child) as T);
+      }),
+      vi.spyOn(Node.prototype, 'appendChild').mockImplementation(function <T extends Node>(
+        this: Node,
+        node: T,
+      ) {
+        return report(append.call(this, node) as T);
+      }),
+    ];
+    try {
+      render(<NavigatorView navigator={kit.navigator} />);
+      act(() => void kit.navigator.pushNamed('/webview', { url: 'https://refused.example/page' }));
+      expect(await screen.findByText('This page could not be loaded.')).toBeVisible();
+      expect(screen.queryByTestId('web-view-frame')).toBeNull();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
+  it("a refusal another page met before this one opened is not this page's", async () => {
+    document.dispatchEvent(refusal('frame-src', 'https://earlier.example/'));
+    render(<NavigatorView navigator={kit.navigator} />);
+    act(() => void kit.navigator.pushNamed('/webview', { url: 'https://earlier.example/' }));
+    expect(await screen.findByTestId('web-view-frame')).toBeVisible();
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+  });
+
   it.each([
     { name: 'never loads', loads: false, says: true },
     { name: 'loads in time', loads: true, says: false },

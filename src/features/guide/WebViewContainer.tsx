@@ -1,5 +1,5 @@
 import { decodeJson } from '@/api/json/JsonCodec';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { useNavigator, useRoute } from '@/app/navigator/NavigatorContext';
 import { isPlainMap } from '@/app/routing/rows';
@@ -81,8 +81,10 @@ export const PAGE_LOAD_WAIT_MS = 20_000;
 
 export const PAGE_NOT_LOADED = 'This page could not be loaded.';
 
+type FrameReport = Pick<SecurityPolicyViolationEvent, 'effectiveDirective' | 'blockedURI'>;
+
 /** Whether a policy report says the page's own policy kept `address` out of a frame. */
-export function frameRefused(event: SecurityPolicyViolationEvent, address: URL): boolean {
+export function frameRefused(event: FrameReport, address: URL): boolean {
   if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src') return false;
   try {
     return new URL(event.blockedURI).origin === address.origin;
@@ -90,6 +92,33 @@ export function frameRefused(event: SecurityPolicyViolationEvent, address: URL):
     // A report may name only the scheme of what it blocked.
     return event.blockedURI === address.protocol.replace(/:$/, '');
   }
+}
+
+/**
+ * The policy's frame reports, heard from the moment this screen's code loads: WebKit reports a refused
+ * frame a few milliseconds after it is inserted, before a page's effects have run, so a page that
+ * started listening then would wait out the whole load time. Each report is numbered; a page takes
+ * those made since it began drawing and those that follow.
+ */
+const frameReports: { number: number; report: FrameReport }[] = [];
+const REPORTS_KEPT = 20;
+let reportsMade = 0;
+const reportListeners = new Set<(report: FrameReport) => void>();
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const report = { effectiveDirective: event.effectiveDirective, blockedURI: event.blockedURI };
+    frameReports.push({ number: ++reportsMade, report });
+    if (frameReports.length > REPORTS_KEPT) frameReports.shift();
+    for (const listener of reportListeners) listener(report);
+  });
+}
+
+/** Calls `listener` with each report made after the `since`-th, those already made first. */
+function listenToFrameReports(since: number, listener: (report: FrameReport) => void): () => void {
+  for (const { number, report } of frameReports) if (number > since) listener(report);
+  reportListeners.add(listener);
+  return () => reportListeners.delete(listener);
 }
 
 const HIDDEN_HEADING = {
@@ -120,15 +149,15 @@ export function WebViewContainer({
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const href = address?.href;
-  useEffect(() => {
+  // The reports made before this page first drew are another page's.
+  const [reportsBefore] = useState(() => reportsMade);
+  useLayoutEffect(() => {
     if (href === undefined) return;
     const target = new URL(href);
-    const onRefused = (event: SecurityPolicyViolationEvent) => {
-      if (frameRefused(event, target)) setFailed(true);
-    };
-    document.addEventListener('securitypolicyviolation', onRefused);
-    return () => document.removeEventListener('securitypolicyviolation', onRefused);
-  }, [href]);
+    return listenToFrameReports(reportsBefore, (report) => {
+      if (frameRefused(report, target)) setFailed(true);
+    });
+  }, [href, reportsBefore]);
   useEffect(() => {
     if (href === undefined || loaded) return;
     const wait = setTimeout(() => setFailed(true), PAGE_LOAD_WAIT_MS);
