@@ -1,8 +1,7 @@
 import { categoryDetails, DEMO_CATEGORY_CREATOR, type DemoCategoryDetails } from './adminEventCategoriesSeed';
 import type { DemoEventCategory } from './eventsSeed';
-import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { pictureUrl, type Operation, type OperationRequest } from './shared';
+import { networkRecord, pictureUrl, type Operation, type OperationRequest } from './shared';
 
 /** A category named by the forms' `event_type_id`. */
 const category = networkRecord(

@@ -1,9 +1,8 @@
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import { editorTicketTypes } from './adminEvents';
 import { eventTicketTypes, savedTicketTypes } from './ticketsSeed';
-import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { pictureUrl, reply, type Operation, type OperationRequest } from './shared';
+import { networkRecord, pictureUrl, reply, type Operation, type OperationRequest } from './shared';
 
 /** A pick list in the envelope the editor reads, for the staff. */
 function pickList(

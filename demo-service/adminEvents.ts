@@ -5,9 +5,8 @@ import { eventTicketTypes } from './ticketsSeed';
 import { eventPeople } from './eventPeople';
 import { ticketDays } from './events';
 import { savedDays, savedField, savedVenue } from './savedEvents';
-import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { pictureUrl, type Operation, type OperationRequest } from './shared';
+import { networkRecord, pictureUrl, type Operation, type OperationRequest } from './shared';
 
 function dayAt(days: number, hour = 0): number {
   const now = new Date();

@@ -1,7 +1,6 @@
 import type { DemoAdminPlan } from './adminMembershipPlansSeed';
-import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { aroundHandler, DemoReply, pictureUrl, type Operation } from './shared';
+import { networkRecord, aroundHandler, DemoReply, pictureUrl, type Operation } from './shared';
 
 /** A plan by the panel's `membership_id`. */
 const namedPlan = (example: Record<string, string>) =>

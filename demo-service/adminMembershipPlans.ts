@@ -6,9 +6,8 @@ import {
   type DemoPlanBilling,
 } from './adminMembershipPlansSeed';
 import { MEMBERSHIP_TERMS_PDF_PATH } from './membershipsSeed';
-import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { pictureUrl, serviceUrl, type Operation, type OperationRequest } from './shared';
+import { networkRecord, pictureUrl, serviceUrl, type Operation, type OperationRequest } from './shared';
 
 /** A plan by the editor's `membership_id`. */
 const namedPlan = (example: Record<string, string>) =>

@@ -1,7 +1,6 @@
 import type { DemoInvoice, DemoInvoiceLine } from './adminPaymentsSeed';
-import { networkRecord } from './adminRecords';
 import type { DemoBill } from './billingSeed';
-import type { Operation } from './shared';
+import { networkRecord, type Operation } from './shared';
 const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
 
 function lineTotals(line: DemoInvoiceLine) {

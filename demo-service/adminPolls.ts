@@ -1,7 +1,6 @@
 import type { AdminPollsSeed, DemoAdminPoll, DemoAdminQuestion } from './adminPollsSeed';
-import { networkRecord } from './adminRecords';
 import type { Seed } from './seed';
-import { pictureUrl, type Operation, type OperationRequest } from './shared';
+import { networkRecord, pictureUrl, type Operation, type OperationRequest } from './shared';
 
 /** The questions as sent: a list of {question, type, answers}, or a text saying what is wrong. */
 function readQuestions(text: string | undefined): DemoAdminQuestion[] | string {

@@ -12,6 +12,7 @@ import {
 import type { Seed } from './seed';
 import { STORY_VIDEO_BASE64 } from './storyVideo';
 import {
+  networkRecord,
   ofSeededNetwork,
   pictureUrl as picture,
   reply,
@@ -212,16 +213,17 @@ export const directoryOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/user_profile_get',
     who: 'signed-in',
+    // Another network's caller is told no more of a profile than of someone who does not exist.
     touches: [
-      {
-        // Another network's caller is told no more of a profile than of someone who does not exist.
-        record: 'profile',
-        whose: 'network',
-        field: 'view_user_id',
-        allows: (value, caller, store) => (inDirectory(store, value) ? ofSeededNetwork(caller) : undefined),
-        hidden: true,
-        example: { fields: { view_user_id: '1002' }, allowed: ['member', 'second', 'staff', 'outsider'] },
-      },
+      networkRecord(
+        'profile',
+        'view_user_id',
+        (value, store) => inDirectory(store, value),
+        {
+          view_user_id: '1002',
+        },
+        { hidden: true },
+      ),
     ],
     handler: (request, store) => {
       const id = request.field('view_user_id') ?? '';

@@ -3,6 +3,7 @@ import { eventPeople } from './eventPeople';
 import { anyMemberEvent, callerEvents, eventTouch, openCallerEvent } from './savedEvents';
 import type { Seed } from './seed';
 import {
+  networkRecord,
   ofSeededNetwork,
   pictureUrl as picture,
   type Caller,
@@ -122,14 +123,12 @@ function orderEventJson(request: OperationRequest, event: DemoEvent) {
 }
 
 /** An event category is its network's, as its events are. */
-const categoryTouch: Touch = {
-  record: 'event category',
-  whose: 'network',
-  field: 'category_id',
-  allows: (value, caller, store) =>
-    store.events.categories.some((c) => c.category_id === value) ? ofSeededNetwork(caller) : undefined,
-  example: { fields: { category_id: 'c-talks' }, allowed: ['member', 'second', 'staff', 'outsider'] },
-};
+const categoryTouch: Touch = networkRecord(
+  'event category',
+  'category_id',
+  (value, store) => store.events.categories.some((c) => c.category_id === value),
+  { category_id: 'c-talks' },
+);
 
 /** The categories of the caller's network: the seeded ones are the seeded network's. */
 const callerCategories = (store: Seed, caller: Caller) =>

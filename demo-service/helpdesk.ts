@@ -8,7 +8,14 @@ import {
   type HelpdeskPhoto,
 } from './helpdeskSeed';
 import type { Seed } from './seed';
-import { ofSeededNetwork, type Caller, type Operation, type OperationRequest, type Touch } from './shared';
+import {
+  networkRecord,
+  ofSeededNetwork,
+  type Caller,
+  type Operation,
+  type OperationRequest,
+  type Touch,
+} from './shared';
 import { encodeRgba } from './tenantPictures';
 
 /** The board is the seeded network's: staff of another network have none of its tickets. */
@@ -16,14 +23,12 @@ const boardOf = (store: Seed, caller: Caller): DemoHelpdeskTicket[] =>
   ofSeededNetwork(caller) ? store.helpdesk.tickets : [];
 
 /** A ticket of the board, read and acted on by its network's staff (who see the whole board). */
-const TICKET: Touch = {
-  record: 'help-desk ticket',
-  whose: 'network',
-  field: 'issue_id',
-  allows: (id, caller, store) =>
-    store.helpdesk.tickets.some((t) => t.issue_id === id) ? ofSeededNetwork(caller) : undefined,
-  example: { fields: { issue_id: 'hd-1' }, allowed: ['staff'] },
-};
+const TICKET: Touch = networkRecord(
+  'help-desk ticket',
+  'issue_id',
+  (id, store) => store.helpdesk.tickets.some((t) => t.issue_id === id),
+  { issue_id: 'hd-1' },
+);
 
 /** The space ids of the place `spaceId` and everything under it. */
 function spacesUnder(nodes: readonly DemoLocationNode[], spaceId: string, inside = false): string[] {

@@ -5,6 +5,7 @@ import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
 import { BENEFIT_ICONS, MEMBERSHIP_TERMS_PDF_PATH, type DemoPlan } from './membershipsSeed';
 import type { Seed } from './seed';
 import {
+  networkRecord,
   ofSeededNetwork,
   serviceUrl,
   type Caller,
@@ -37,14 +38,12 @@ const plansOf = (store: Seed, caller: Caller): DemoPlan[] =>
   ofSeededNetwork(caller) ? store.memberships.plans : [];
 
 /** A plan is its network's to buy. */
-const PLAN: Touch = {
-  record: 'membership plan',
-  whose: 'network',
-  field: 'membership_id',
-  allows: (id, caller, store) =>
-    store.memberships.plans.some((p) => p.id === id) ? ofSeededNetwork(caller) : undefined,
-  example: { fields: { membership_id: 'plan-studio' }, allowed: ['member', 'second', 'staff', 'outsider'] },
-};
+const PLAN: Touch = networkRecord(
+  'membership plan',
+  'membership_id',
+  (id, store) => store.memberships.plans.some((p) => p.id === id),
+  { membership_id: 'plan-studio' },
+);
 
 function benefitIcon(shape: string): Uint8Array<ArrayBuffer> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24" fill="#000">${shape}</svg>`;

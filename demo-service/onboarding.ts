@@ -2,7 +2,7 @@ import { newMember } from './networks';
 import { ADDRESS_REFUSED, AGREEMENT_PDF_PATH, SIGN_UP_DOMAINS } from './onboardingSeed';
 import type { DemoMember, Seed } from './seed';
 import {
-  ofSeededNetwork,
+  networkRecord,
   SEEDED_NETWORK,
   serviceUrl,
   type Caller,
@@ -154,17 +154,13 @@ export const onboardingOperations: Operation[] = [
     who: 'signed-in',
     network: 'required',
     touches: [
-      {
-        record: 'agreement',
-        whose: 'network',
-        field: 'agreement_ids',
-        allows: (value, caller, store) => {
-          const known = value.split(',').every((id) => store.onboarding.agreements.some((a) => a.id === id));
-          if (!known) return undefined;
-          return ofSeededNetwork(caller);
-        },
-        example: { fields: { agreement_ids: 'ag-1' }, allowed: ['member', 'second', 'staff', 'outsider'] },
-      },
+      networkRecord(
+        'agreement',
+        'agreement_ids',
+        (value, store) =>
+          value.split(',').every((id) => store.onboarding.agreements.some((a) => a.id === id)),
+        { agreement_ids: 'ag-1' },
+      ),
     ],
     handler: (request, store, caller) => {
       const ids = (request.field('agreement_ids') ?? '').split(',');

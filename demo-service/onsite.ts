@@ -1,6 +1,6 @@
 import { ONSITE_PEOPLE, type DemoHangout, type DemoHelpdesk, type DemoHangoutCategory } from './onsiteSeed';
 import type { Seed } from './seed';
-import { ofSeededNetwork, type Caller, type Operation, type Touch } from './shared';
+import { networkRecord, ofSeededNetwork, type Caller, type Operation, type Touch } from './shared';
 import { encodeRgba } from './tenantPictures';
 
 /** The building's hangouts and desks are the seeded network's; another network has none of them. */
@@ -11,26 +11,22 @@ const desksOf = (store: Seed, caller: Caller): DemoHelpdesk[] =>
 const allHangouts = (store: Seed): DemoHangout[] => store.onsite.categories.flatMap((c) => c.list);
 
 /** The hangouts named (one id, or several joined by ","): the network's members may join and leave them. */
-const HANGOUTS: Touch = {
-  record: 'hangout',
-  whose: 'network',
-  field: 'community_id',
-  allows: (value, caller, store) => {
+const HANGOUTS: Touch = networkRecord(
+  'hangout',
+  'community_id',
+  (value, store) => {
     const ids = new Set(value.split(','));
-    const named = allHangouts(store).filter((h) => ids.has(h.community_id));
-    return named.length === 0 ? undefined : ofSeededNetwork(caller);
+    return allHangouts(store).some((h) => ids.has(h.community_id));
   },
-  example: { fields: { community_id: 'hangout-1' }, allowed: ['member', 'second', 'staff', 'outsider'] },
-};
+  { community_id: 'hangout-1' },
+);
 
-const DESK: Touch = {
-  record: 'help desk',
-  whose: 'network',
-  field: 'helpdesk_id',
-  allows: (id, caller, store) =>
-    store.onsite.helpdesks.some((d) => d.helpdesk_id === id) ? ofSeededNetwork(caller) : undefined,
-  example: { fields: { helpdesk_id: 'desk-facilities' }, allowed: ['member', 'second', 'staff', 'outsider'] },
-};
+const DESK: Touch = networkRecord(
+  'help desk',
+  'helpdesk_id',
+  (id, store) => store.onsite.helpdesks.some((d) => d.helpdesk_id === id),
+  { helpdesk_id: 'desk-facilities' },
+);
 
 function hangoutsOf(categories: DemoHangoutCategory[], userId: string) {
   return categories.map((c) => ({

@@ -2,7 +2,14 @@ import type { DemoRoom } from './roomsSeed';
 import { memberDayStart } from './roomsSeed';
 import type { Seed } from './seed';
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
-import { ofSeededNetwork, type Caller, type Operation, type OperationRequest, type Touch } from './shared';
+import {
+  networkRecord,
+  ofSeededNetwork,
+  type Caller,
+  type Operation,
+  type OperationRequest,
+  type Touch,
+} from './shared';
 
 type Json = Record<string, unknown>;
 
@@ -53,14 +60,12 @@ const BEGUN = 'That time has already begun.';
 const begun = (ranges: Range[], now: number) => ranges.some((r) => r.start < now);
 
 /** A room is its network's: every room here is the seeded network's. */
-export const roomTouch: Touch = {
-  record: 'room',
-  whose: 'network',
-  field: 'room_id',
-  allows: (value, caller, store) =>
-    store.rooms.rooms.some((r) => r.room_id === value) ? ofSeededNetwork(caller) : undefined,
-  example: { fields: { room_id: 'room-seal' }, allowed: ['member', 'second', 'staff', 'outsider'] },
-};
+export const roomTouch: Touch = networkRecord(
+  'room',
+  'room_id',
+  (value, store) => store.rooms.rooms.some((r) => r.room_id === value),
+  { room_id: 'room-seal' },
+);
 
 function pending(request: OperationRequest, store: Seed, caller: Caller) {
   const room = ofSeededNetwork(caller)

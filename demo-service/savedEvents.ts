@@ -1,7 +1,7 @@
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import type { DemoEvent } from './eventsSeed';
 import type { Seed } from './seed';
-import { ofSeededNetwork, type Caller, type Touch } from './shared';
+import { networkRecord, ofSeededNetwork, type Caller, type Touch } from './shared';
 
 // The events the admin editor saved, as the staff's admin records and the members' events read them.
 
@@ -167,12 +167,7 @@ export function openCallerEvent(store: Seed, caller: Caller, eventId: string): D
 
 /** An event the request names (by `field`) is its network's. */
 export function eventTouch(field: string): Touch {
-  return {
-    record: 'event',
-    whose: 'network',
-    field,
-    allows: (value, caller, store) =>
-      anyMemberEvent(store, value) === undefined ? undefined : ofSeededNetwork(caller),
-    example: { fields: { [field]: 'ev-coffee' }, allowed: ['member', 'second', 'staff', 'outsider'] },
-  };
+  return networkRecord('event', field, (value, store) => anyMemberEvent(store, value) !== undefined, {
+    [field]: 'ev-coffee',
+  });
 }

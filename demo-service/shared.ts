@@ -204,3 +204,29 @@ export function aroundHandler(operation: Operation, around: Around): Operation {
 export const SEEDED_NETWORK = '1';
 
 export const ofSeededNetwork = (caller: Caller | undefined): boolean => caller?.network_id === SEEDED_NETWORK;
+
+/** The kinds of caller of the seeded network: the tenant's device is of another. */
+export const SEEDED_NETWORK_KINDS: readonly CallerKind[] = ['member', 'second', 'staff', 'outsider'];
+
+/**
+ * A record of a network that the request names by `field`: only a caller of that network reaches it.
+ * Every seeded record, and every one made here, is of the seeded network; a value naming none is left
+ * to the operation's own "not found", or answered as not found when `hidden`. `example` names a
+ * seeded one.
+ */
+export function networkRecord(
+  record: string,
+  field: string,
+  exists: (value: string, store: Seed) => boolean,
+  example: Record<string, string>,
+  { hidden }: { hidden?: true } = {},
+): Touch {
+  return {
+    record,
+    whose: 'network',
+    field,
+    allows: (value, caller, store) => (exists(value, store) ? ofSeededNetwork(caller) : undefined),
+    ...(hidden ? { hidden } : {}),
+    example: { fields: example, allowed: SEEDED_NETWORK_KINDS },
+  };
+}
