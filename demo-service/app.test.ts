@@ -202,6 +202,8 @@ describe('sessions', () => {
 
   it('keep journals apart: each caller reads and clears its own', async () => {
     const demo = createDemoService({ operations: [] });
+    // The test interface names each session, as the browser tests' fixture does.
+    for (const id of ['a', 'b']) await call(demo, '/__demo/reset', inSession(id, { method: 'POST' }));
     for (const [id, path] of [
       ['a', '/a1.php'],
       ['b', '/b1.php'],
@@ -220,6 +222,7 @@ describe('sessions', () => {
 
   it('journal the headers without the session cookie and keep the other cookies', async () => {
     const demo = createDemoService({ operations: [] });
+    await call(demo, '/__demo/reset', inSession('s-1', { method: 'POST' }));
     await call(demo, '/service/x.php', { headers: { cookie: 'a=1; demo_session=s-1', 'x-trace': 't' } });
     await call(demo, '/service/y.php', { headers: { cookie: 'demo_session=s-1' } });
     const [withOther, alone] = demo.requests('s-1');
@@ -380,17 +383,23 @@ describe('bounds', () => {
       const demo = createDemoService({ operations: [], maxSessions: max, now: () => clock.now });
       return { demo, clock };
     };
-    const use = (demo: Demo, id: string) => call(demo, '/service/x.php', inSession(id));
+    const ask = (demo: Demo, id: string) => call(demo, '/service/x.php', inSession(id));
+    /** The test interface names the session (a reset starts it afresh), then it is used. */
+    const start = async (demo: Demo, id: string) => {
+      const named = await call(demo, '/__demo/reset', { method: 'POST', ...inSession(id) });
+      if (named.status !== 204) return named;
+      return ask(demo, id);
+    };
 
     it('refuse a new one with 503 while every session is in use, and never drop one in use for it', async () => {
       const { demo, clock } = held(4);
       await call(demo, '/service/x.php');
-      for (const id of ['a', 'b', 'c']) await use(demo, id);
+      for (const id of ['a', 'b', 'c']) await start(demo, id);
       clock.now = 10 * MINUTE;
-      await use(demo, 'b');
-      const refused = await use(demo, 'd');
+      await ask(demo, 'b');
+      const refused = await start(demo, 'd');
       expect(refused.status).toBe(503);
-      expect(((await refused.json()) as { message: string }).message).toMatch(/keeping 4 sessions/);
+      expect(((await refused.json()) as { error: string }).error).toMatch(/keeping 4 sessions/);
       const scripted = await call(demo, '/__demo/replies', {
         method: 'POST',
         headers: { 'content-type': 'application/json', cookie: 'demo_session=e' },
@@ -403,11 +412,11 @@ describe('bounds', () => {
       // Reading a journal starts no session: a caller without one reads an empty one.
       expect(await journalled(demo, 'd')).toBe(0);
       clock.now = 20 * MINUTE;
-      await use(demo, 'c');
+      await ask(demo, 'c');
       // Past fifteen minutes without a request a session is no longer in use: the one idle longest
       // makes room (a, not b, idle too).
       clock.now = 26 * MINUTE;
-      expect((await use(demo, 'd')).status).toBe(404);
+      expect((await start(demo, 'd')).status).toBe(404);
       expect([
         await journalled(demo, 'a'),
         await journalled(demo, 'b'),
@@ -418,19 +427,19 @@ describe('bounds', () => {
       // The default session keeps its place whatever the others do.
       await call(demo, '/__demo/reset', { method: 'POST' });
       expect((await call(demo, '/service/x.php')).status).toBe(404);
-      // A reset frees its place at once.
+      // A reset leaves the session idle until its next request: its place is free at once.
       await call(demo, '/__demo/reset', { method: 'POST', ...inSession('b') });
-      expect((await use(demo, 'e')).status).toBe(404);
+      expect((await start(demo, 'e')).status).toBe(404);
       expect([await journalled(demo, 'c'), await journalled(demo, 'd')]).toEqual([2, 1]);
     });
 
     it("keep a caller's session, and so the keys issued in it, while 300 others are named", async () => {
       const demo = createDemoService();
-      await use(demo, 'victim');
+      await start(demo, 'victim');
       // Its store holds whatever it was issued: a sign-up's member and key among them.
       const store = demo.store('victim');
       const statuses = new Set<number>();
-      for (let i = 0; i < 300; i++) statuses.add((await use(demo, `s${i}`)).status);
+      for (let i = 0; i < 300; i++) statuses.add((await start(demo, `s${i}`)).status);
       expect([...statuses].sort()).toEqual([404, 503]);
       expect(demo.store('victim')).toBe(store);
       expect(await journalled(demo, 'victim')).toBe(1);
@@ -768,5 +777,296 @@ describe('bounds', () => {
     const [status, text] = await answer(demo, '/service/parse.php?line_items=%5B1%2C', { method: 'POST' });
     expect(status).toBe(400);
     expect((JSON.parse(text) as { message: string }).message).toMatch(/^The request could not be read: /);
+  });
+});
+
+describe('what one session keeps', () => {
+  const form = (fields: Record<string, string>, cookie?: string): RequestInit => ({
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(cookie !== undefined && { cookie: `demo_session=${cookie}` }),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const member = { user_id: '1001', auth_key: demoAuthKey() };
+  const picture = (bytes: number) => Buffer.alloc(bytes, 7).toString('base64');
+
+  it('takes uploads up to its bound in all, then refuses the next with 413 naming it and keeps none of it', async () => {
+    const demo = createDemoService({ maxSessionUploadBytes: 64 * 1024 });
+    const send = (bytes: number) =>
+      answer(
+        demo,
+        '/service/app_api/profile_picture_upload',
+        form({ ...member, profile_thumbnail: picture(bytes) }),
+      );
+    // Each picture's body is about 27 KB: two fit, the third would pass 64 KB.
+    expect((await send(20_000))[0]).toBe(200);
+    expect((await send(20_000))[0]).toBe(200);
+    const kept = demo.store().profile.pictures.map((p) => p.id);
+    const [status, text] = await send(20_000);
+    expect([status, JSON.parse(text)]).toEqual([
+      413,
+      {
+        success: 0,
+        message: expect.stringMatching(/^A session keeps at most 0 MB of uploaded pictures and files/),
+      },
+    ]);
+    expect(demo.store().profile.pictures.map((p) => p.id)).toEqual(kept);
+    // A refused upload (another's key) uses none of the room; a reset gives it back.
+    await call(demo, '/__demo/reset', { method: 'POST' });
+    expect((await send(20_000))[0]).toBe(200);
+  });
+
+  it.each<{ what: string; path: string; fields: Record<string, string> }>([
+    { what: 'post', path: '/app_api/userpost_create', fields: { hub_id: '', temporary_userpost_id: 't' } },
+    { what: 'reply', path: '/app_api/userpost_reply_create', fields: { userpost_id: 'home-2' } },
+  ])(
+    'keeps a $what of 10,000 characters and refuses a longer one with 413, storing nothing',
+    async ({ what, path, fields }) => {
+      const demo = createDemoService();
+      const send = (body: string) => answer(demo, `/service${path}`, form({ ...member, ...fields, body }));
+      const feed = () => JSON.stringify(demo.store().feed);
+      const before = feed();
+      const [status, text] = await send('x'.repeat(10_001));
+      expect([status, JSON.parse(text)]).toEqual([
+        413,
+        { success: 0, message: `A ${what} can be at most 10,000 characters long.` },
+      ]);
+      expect(feed()).toBe(before);
+      expect(JSON.parse((await send('x'.repeat(10_000)))[1])).toMatchObject({ success: 1 });
+    },
+  );
+
+  it('journals each key masked, for whoever reads it, and a form from its one kept body', async () => {
+    const demo = createDemoService();
+    await call(demo, `/service/app_api/feed_get?user_id=1001&auth_key=${demoAuthKey()}&network_id=1`);
+    await call(demo, '/service/app_api/user_login', form({ ...member, gcm_id: 'push-token-1', note: 'a b' }));
+    const entries = (await (await call(demo, '/__demo/requests')).json()) as {
+      rawQuery: string;
+      query: [string, string][];
+      rawBody?: string;
+      form?: [string, string][];
+    }[];
+    expect(entries.map((e) => [e.rawQuery, e.query, e.rawBody, e.form])).toEqual([
+      [
+        'user_id=1001&auth_key=***&network_id=1',
+        [
+          ['user_id', '1001'],
+          ['auth_key', '***'],
+          ['network_id', '1'],
+        ],
+        undefined,
+        undefined,
+      ],
+      [
+        '',
+        [],
+        'user_id=1001&auth_key=***&gcm_id=***&note=a+b',
+        [
+          ['user_id', '1001'],
+          ['auth_key', '***'],
+          ['gcm_id', '***'],
+          ['note', 'a b'],
+        ],
+      ],
+    ]);
+    expect(JSON.stringify(demo.requests())).not.toContain(demoAuthKey());
+  });
+
+  it('masks the text parts of an upload that carry a key', async () => {
+    const demo = createDemoService();
+    const body = new FormData();
+    body.append('user_id', '1001');
+    body.append('auth_key', demoAuthKey());
+    body.append('conversation_id', 'c-lobby');
+    body.append('uploaded_file', new Blob([Buffer.alloc(10, 1)], { type: 'image/png' }), 'a.png');
+    await call(demo, '/service/app_api/message_post_content_create', { method: 'POST', body });
+    expect(demo.requests()[0]?.parts?.map((p) => [p.name, p.value ?? p.size])).toEqual([
+      ['user_id', '1001'],
+      ['auth_key', '***'],
+      ['conversation_id', 'c-lobby'],
+      ['uploaded_file', 10],
+    ]);
+  });
+});
+
+describe('an upload with a wrong key', () => {
+  const BOUNDARY = 'b0undary';
+  /** A multipart upload whose fields come first, then a file of `fileBytes` made as it is read. */
+  function streamedUpload(key: string, fileBytes: number) {
+    const head =
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n1001\r\n` +
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="auth_key"\r\n\r\n${key}\r\n` +
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="conversation_id"\r\n\r\nc-lobby\r\n` +
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="uploaded_file"; filename="big.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n';
+    const chunk = new Uint8Array(64 * 1024).fill(0x41);
+    const read = { bytes: 0 };
+    let left = fileBytes;
+    let headSent = false;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (!headSent) {
+          headSent = true;
+          const bytes = new TextEncoder().encode(head);
+          read.bytes += bytes.byteLength;
+          return controller.enqueue(bytes);
+        }
+        if (left <= 0) {
+          controller.enqueue(new TextEncoder().encode(`\r\n--${BOUNDARY}--\r\n`));
+          return controller.close();
+        }
+        const piece = chunk.subarray(0, Math.min(chunk.byteLength, left));
+        left -= piece.byteLength;
+        read.bytes += piece.byteLength;
+        controller.enqueue(piece);
+      },
+    });
+    return { body, read };
+  }
+
+  it('is refused as soon as its id and key have come, and its file is not read', async () => {
+    const demo = createDemoService();
+    const { body, read } = streamedUpload('wrong-key', 60 * 1024 * 1024);
+    const started = performance.now();
+    const res = await demo.app.request(`${origin}/service/app_api/message_post_content_create`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect([res.status, await res.json()]).toEqual([
+      401,
+      { success: 0, message: 'Invalid user or auth key' },
+    ]);
+    // Of 60 MB, no more than a small request's worth was read; none of it reached the chat.
+    expect(read.bytes).toBeLessThan(1024 * 1024);
+    expect(performance.now() - started).toBeLessThan(5000);
+    expect(demo.store().chat.messages.some((m) => m.file_name === 'big.png')).toBe(false);
+  });
+
+  it('with the right key is read whole and kept', async () => {
+    const demo = createDemoService();
+    const { body, read } = streamedUpload(demoAuthKey(), 2 * 1024 * 1024);
+    const res = await demo.app.request(`${origin}/service/app_api/message_post_content_create`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(200);
+    expect(read.bytes).toBeGreaterThan(2 * 1024 * 1024);
+  });
+
+  it('over Node: sixteen 63 MB bodies with a wrong key are each answered 401 before they are sent', async () => {
+    const demo = createDemoService();
+    const server = createServer(getRequestListener(demo.app.fetch, { overrideGlobalObjects: false }));
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    const total = 63 * 1024 * 1024;
+    const send = () =>
+      new Promise<{ status: number; written: number }>((done, fail) => {
+        const { body } = streamedUpload('wrong-key', total - 600);
+        let written = 0;
+        let answered = false;
+        const req = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/service/app_api/message_post_content_create',
+            headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': total },
+          },
+          (res) => {
+            answered = true;
+            res.resume();
+            res.on('end', () => done({ status: res.statusCode ?? 0, written }));
+          },
+        );
+        req.on('error', (error) => (answered ? undefined : fail(error)));
+        req.setTimeout(10_000, () => req.destroy(new Error('no answer')));
+        const reader = body.getReader();
+        const pump = async (): Promise<void> => {
+          for (;;) {
+            if (answered) return void req.destroy();
+            const { done: end, value } = await reader.read();
+            if (end) return void req.end();
+            written += value.byteLength;
+            if (!req.write(value)) await new Promise((drained) => req.once('drain', drained));
+          }
+        };
+        void pump().catch(() => undefined);
+      });
+    try {
+      const started = performance.now();
+      const replies = await Promise.all(Array.from({ length: 16 }, send));
+      expect(replies.map((r) => r.status)).toEqual(Array<number>(16).fill(401));
+      // Each was answered long before its body was sent: the service read only its first pieces.
+      for (const { written } of replies) expect(written).toBeLessThan(total / 4);
+      expect(performance.now() - started).toBeLessThan(10_000);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    }
+  });
+});
+
+describe('sessions a keyless caller names', () => {
+  const inSession = (id: string, init: RequestInit = {}): RequestInit => ({
+    ...init,
+    headers: { ...(init.headers as Record<string, string>), cookie: `demo_session=${id}` },
+  });
+
+  it('cost nothing: keyless GETs naming new sessions make none, and a named one still starts', async () => {
+    const demo = createDemoService({ maxSessions: 3 });
+    for (let i = 0; i < 200; i++) {
+      expect((await call(demo, '/service/app_api/network_package_ids_get', inSession(`k${i}`))).status).toBe(
+        200,
+      );
+    }
+    // None of them was kept: each reads an empty journal, and the table has room for a named one.
+    expect(await (await call(demo, '/__demo/requests', inSession('k7'))).json()).toEqual([]);
+    expect((await call(demo, '/__demo/reset', inSession('mine', { method: 'POST' }))).status).toBe(204);
+  });
+
+  it('keep one a keyed caller changes, and it counts; keyless sign-ups make room for one another', async () => {
+    const demo = createDemoService({ maxSessions: 3 });
+    const signUp = { android_package_id: 'com.tovalo.harbour', gcm_id: '' };
+    for (let i = 0; i < 20; i++) {
+      const res = await call(
+        demo,
+        '/service/app_api/user_register_temporary.php',
+        inSession(`sign-${i}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(signUp).toString(),
+        }),
+      );
+      expect(((await res.json()) as { success: number }).success).toBe(1);
+    }
+    // The last sign-up's session is kept with its member, so its key goes on working.
+    expect(demo.requests('sign-19')).toHaveLength(1);
+    // A keyed caller's change keeps its session among those that count: two fit beside the default one.
+    const like = (id: string) =>
+      call(
+        demo,
+        '/service/app_api/userpost_like',
+        inSession(id, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            user_id: '1001',
+            auth_key: demoAuthKey(),
+            userpost_id: 'home-2',
+            reactions: '👍',
+          }).toString(),
+        }),
+      );
+    expect((await like('a')).status).toBe(200);
+    expect((await like('b')).status).toBe(200);
+    expect(demo.requests('a')).toHaveLength(1);
+    expect((await like('c')).status).toBe(503);
+    expect(demo.requests('c')).toEqual([]);
   });
 });

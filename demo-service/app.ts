@@ -4,11 +4,14 @@ import { Hono, type Context } from 'hono';
 import { isLoopbackHost, refusedName, refuseWrite } from './guard';
 import {
   BodyTooLarge,
+  journalView,
   MalformedBody,
   readBody,
   receiveRequest,
+  type Admit,
   type BodyLimits,
   type JournalEntry,
+  type KeptEntry,
   type Pair,
   type ReceivedPart,
 } from './journal';
@@ -19,7 +22,15 @@ import { addFeedPosts } from './feedSeed';
 import { createSeed, type Seed } from './seed';
 import { DEFAULT_SESSION, takeSession } from './session';
 import { addStaffRows, STAFF_ROWS_LIMIT, staffRowsRoom } from './staffListsSeed';
-import { authorize, DemoReply, runOperation, type Operation, type OperationRequest } from './shared';
+import {
+  authorize,
+  callerOf,
+  DemoReply,
+  refused,
+  runOperation,
+  type Operation,
+  type OperationRequest,
+} from './shared';
 
 export const SERVICE_PREFIX = '/service';
 export const TEST_PREFIX = '/__demo';
@@ -47,6 +58,8 @@ export interface DemoServiceOptions {
   uploadLimits?: BodyLimits;
   /** Largest body the test interface takes (a scripted reply); a longer one gets 413. */
   maxBodyBytes?: number;
+  /** What one session's uploads (`UPLOAD_OPERATIONS`) may hold in all; past it one gets 413. */
+  maxSessionUploadBytes?: number;
   /** The clock sessions idle by; tests hold it. */
   now?: () => number;
 }
@@ -60,6 +73,8 @@ export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 export const FORM_LIMITS: BodyLimits = { bytes: 1024 * 1024, fields: 10_000, files: 10 };
 /** A picture (up to the module's 20 MB, or as Base64 in a field) or documents, with their form. */
 export const UPLOAD_LIMITS: BodyLimits = { bytes: MAX_BODY_BYTES, fields: 10_000, files: 20 };
+/** All the uploads one session keeps: pictures and files, counted by their bodies as received. */
+export const MAX_SESSION_UPLOAD_BYTES = 128 * 1024 * 1024;
 
 /** The operations whose body carries a picture or a file, in a part or as Base64 in a field. */
 export const UPLOAD_OPERATIONS: readonly string[] = [
@@ -75,6 +90,21 @@ export const UPLOAD_OPERATIONS: readonly string[] = [
   'POST /admin_api/membership_create.php',
   'POST /admin_api/membership_update.php',
 ];
+
+/** An upload past what one session may keep in all. */
+export class SessionUploadsFull extends BodyTooLarge {
+  constructor(limit: number) {
+    super(limit);
+    this.message = `A session keeps at most ${Math.round(limit / (1024 * 1024))} MB of uploaded pictures and files in all: this one would go past it (POST /__demo/reset starts afresh)`;
+  }
+}
+
+/** A request refused before its body was read whole: the refusal is sent and the rest left unread. */
+class RefusedEarly extends Error {
+  constructor(readonly refusal: DemoReply) {
+    super('refused');
+  }
+}
 
 /** A request naming a new session while every one the service keeps is in use. */
 export class SessionsFull extends Error {
@@ -107,12 +137,19 @@ interface ScriptedReply {
 
 /** What one caller sees: browser tests run in parallel, each in a session of its own. */
 interface Session {
-  journal: JournalEntry[];
+  journal: KeptEntry[];
   /** Entries the journal has let go, oldest first. */
   dropped: number;
   scripted: ScriptedReply[];
   store: Seed;
   usedAt: number;
+  /** Bytes of the uploads its operations took. */
+  uploaded: number;
+  /**
+   * Whether it counts towards the cap: the test interface named it, or a caller with a key changed
+   * it. One only a keyless request changed (a sign-up) is kept among those that do not.
+   */
+  counts: boolean;
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
@@ -131,33 +168,58 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     formLimits = FORM_LIMITS,
     uploadLimits = UPLOAD_LIMITS,
     maxBodyBytes = MAX_BODY_BYTES,
+    maxSessionUploadBytes = MAX_SESSION_UPLOAD_BYTES,
     now = Date.now,
   } = options;
   const uploads = new Set(UPLOAD_OPERATIONS);
   const limitsOf = (method: string, path: string): BodyLimits =>
     uploads.has(routeKey(method, path)) ? uploadLimits : formLimits;
   // In the order of their last use: the first is the one idle longest. A caller names its own, so
-  // they are bounded; one in use is never dropped for another.
+  // they are bounded; one in use is never dropped for another. A session is kept only once the test
+  // interface names it or a request changes it: a request of one not kept is answered from a fresh
+  // seed, which goes with its reply.
   const sessions = new Map<string, Session>();
-  const sessionOf = (id: string): Session => {
-    let session = sessions.get(id);
-    if (session) sessions.delete(id);
-    else {
-      // The default session always has its place; the others share the rest.
-      const others = sessions.size - (sessions.has(DEFAULT_SESSION) ? 1 : 0);
-      if (id !== DEFAULT_SESSION && others >= maxSessions - 1) {
-        const idlest = [...sessions.entries()].find(([old]) => old !== DEFAULT_SESSION);
-        if (!idlest || now() - idlest[1].usedAt < sessionIdleMs)
-          throw new SessionsFull(maxSessions, sessionIdleMs);
-        sessions.delete(idlest[0]);
-      }
-      session = { journal: [], dropped: 0, scripted: [], store: createSeed(), usedAt: now() };
+  const fresh = (counts: boolean): Session => ({
+    journal: [],
+    dropped: 0,
+    scripted: [],
+    store: createSeed(),
+    usedAt: now(),
+    uploaded: 0,
+    counts,
+  });
+  const others = (counts: boolean) =>
+    [...sessions.entries()].filter(([id, s]) => id !== DEFAULT_SESSION && s.counts === counts);
+  /** Room among the sessions that count: the idlest goes once it has idled long enough, or none is made. */
+  const roomToCount = (): void => {
+    const counting = others(true);
+    if (counting.length < maxSessions - 1) return;
+    const idlest = counting.reduce<(typeof counting)[number] | undefined>(
+      (a, b) => (a === undefined || b[1].usedAt < a[1].usedAt ? b : a),
+      undefined,
+    );
+    if (!idlest || now() - idlest[1].usedAt < sessionIdleMs)
+      throw new SessionsFull(maxSessions, sessionIdleMs);
+    sessions.delete(idlest[0]);
+  };
+  /** Keeps `session` as `id`, counting towards the cap when `counts` (the default session always has its place). */
+  const keep = (id: string, session: Session, counts: boolean): Session => {
+    const known = sessions.get(id) === session;
+    if (id !== DEFAULT_SESSION && counts && !(known && session.counts)) roomToCount();
+    else if (id !== DEFAULT_SESSION && !known) {
+      // Those no keyed caller or test has used make room for one another, never for the rest.
+      const uncounted = others(false);
+      if (uncounted.length >= maxSessions) sessions.delete(uncounted[0]![0]);
     }
+    session.counts ||= counts;
+    sessions.delete(id);
     session.usedAt = now();
     sessions.set(id, session);
     return session;
   };
-  const journal = (session: Session, entry: JournalEntry): void => {
+  /** The session the test interface (or an in-process test) names: kept, and counting. */
+  const sessionOf = (id: string): Session => keep(id, sessions.get(id) ?? fresh(true), true);
+  const journal = (session: Session, entry: KeptEntry): void => {
     session.journal.push(entry);
     if (session.journal.length <= maxJournalEntries) return;
     session.journal.shift();
@@ -168,6 +230,16 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   // Forgetting the session frees it; its next request starts afresh.
   const reset = (id = DEFAULT_SESSION): void => {
     sessions.delete(id);
+  };
+  /**
+   * The session a reset starts: named and afresh, but idle until its next request, so a test's closing
+   * reset leaves it the first to make room for another.
+   */
+  const restart = (id: string): Session => {
+    reset(id);
+    const session = sessionOf(id);
+    session.usedAt = now() - sessionIdleMs;
+    return session;
   };
   const callerId = (c: Context<DemoEnv>): string => takeSession([...c.req.raw.headers]).session;
 
@@ -190,6 +262,11 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
         status,
       );
     if (error instanceof SessionsFull) return refusal(503);
+    if (error instanceof RefusedEarly) {
+      // What it has not sent yet is not read: the connection ends with the reply.
+      c.header('connection', 'close');
+      return c.json(error.refusal.body as object, error.refusal.status as 401 | 403);
+    }
     if (!(error instanceof BodyTooLarge) && !(error instanceof MalformedBody)) {
       console.error(error);
       return c.text('Internal Server Error', 500);
@@ -222,14 +299,13 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   );
   app.on(['POST', 'DELETE'], `${TEST_PREFIX}/replies`, guardWrite(true));
 
-  // Reading or clearing a journal starts no session.
+  // Reading a journal starts no session; clearing one names it, so what follows is journalled.
   app.get(`${TEST_PREFIX}/requests`, (c) => {
     const id = callerId(c);
-    return c.json(sessions.has(id) ? sessionOf(id).journal : []);
+    return c.json((sessions.get(id)?.journal ?? []).map(journalView));
   });
   app.delete(`${TEST_PREFIX}/requests`, (c) => {
-    const id = callerId(c);
-    if (sessions.has(id)) Object.assign(sessionOf(id), { journal: [], dropped: 0 });
+    Object.assign(sessionOf(callerId(c)), { journal: [], dropped: 0 });
     return c.body(null, 204);
   });
   app.post(`${TEST_PREFIX}/replies`, async (c) => {
@@ -241,16 +317,13 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     return c.json({ queued: scripted.length }, 201);
   });
   app.post(`${TEST_PREFIX}/reset`, (c) => {
-    const id = callerId(c);
-    reset(id);
+    const { store } = restart(callerId(c));
     // "feed_posts=N" starts the session with N more home posts, for a long feed.
     const extra = Number(c.req.query('feed_posts') ?? '0');
-    if (Number.isSafeInteger(extra) && extra > 0)
-      addFeedPosts(sessionOf(id).store.feed, Math.min(extra, 10_000));
+    if (Number.isSafeInteger(extra) && extra > 0) addFeedPosts(store.feed, Math.min(extra, 10_000));
     // "chat_messages=N" adds the conversation "c-long" with N messages.
     const long = Number(c.req.query('chat_messages') ?? '0');
-    if (Number.isSafeInteger(long) && long > 0)
-      addLongConversation(sessionOf(id).store.chat, Math.min(long, 20_000));
+    if (Number.isSafeInteger(long) && long > 0) addLongConversation(store.chat, Math.min(long, 20_000));
     return c.body(null, 204);
   });
 
@@ -281,19 +354,61 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     // a stream first. A HEAD reply is left to Hono, which drops the body and its length.
     const reply = (status: number, body: string): Response =>
       outgoing && c.req.method !== 'HEAD' ? writeJson(outgoing, status, body) : jsonResponse(status, body);
-    // A new session past the table is refused before its body is read.
-    const session = sessionOf(callerId(c));
+    const id = callerId(c);
+    // A session not kept yet costs nothing: it is answered from a fresh seed, kept only once a
+    // request changes it. One a keyed caller has not changed yet is watched the same way.
+    const known = sessions.get(id) ?? (id === DEFAULT_SESSION ? sessionOf(id) : undefined);
+    const session = known ?? fresh(false);
+    const watched = session.counts ? undefined : fingerprint(session.store);
+    if (known) keep(id, known, known.counts);
+    const scriptFor = (route: string) => session.scripted.find((s) => routeKey(s.method, s.path) === route);
+    const uploadRoom = () => maxSessionUploadBytes - session.uploaded;
+    const limitsFor = (method: string, path: string): BodyLimits => {
+      const limits = limitsOf(method, path);
+      // An upload the session has no room left for is refused before it is read.
+      const declared = Number(c.req.header('content-length') ?? '0');
+      if (limits === uploadLimits && !scriptFor(routeKey(method, path)) && declared > uploadRoom()) {
+        throw new SessionUploadsFull(maxSessionUploadBytes);
+      }
+      return limits;
+    };
+    // An upload's caller is judged as soon as its id and key have come, before its files are held.
+    const admitOf = (method: string, path: string): Admit | undefined => {
+      const route = routeKey(method, path);
+      const operation = byRoute.get(route);
+      if (!operation || operation.who === 'anyone' || !uploads.has(route) || scriptFor(route))
+        return undefined;
+      const query = [...new URL(c.req.url).searchParams];
+      return (fields) => {
+        const named = (name: string) =>
+          fields.find(([n]) => n === name)?.[1] ?? query.find(([n]) => n === name)?.[1];
+        const asked = { field: named } as OperationRequest;
+        // A network is judged if named so far; the whole request is judged again once read.
+        const caller = callerOf(asked, session.store, { network: 'if-named' });
+        if (!caller) return new RefusedEarly(refused('unknown'));
+        if (operation.who === 'staff' && caller.user.is_staff !== true)
+          return new RefusedEarly(refused('not-staff'));
+        return undefined;
+      };
+    };
     const {
       entry: received,
       parts,
       journalled,
-    } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming, limitsOf);
+      size,
+    } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming, limitsFor, admitOf);
     const { headers } = takeSession(received.headers);
     const entry: JournalEntry = { ...received, headers };
-    journal(session, { ...journalled, headers });
+    journal(session, { ...journalled, headers: takeSession(journalled.headers).headers });
+    // A changed session is kept (counting towards the cap when a keyed caller changed it); one
+    // unchanged that was not kept goes with the reply.
+    const settle = (keyed: boolean): void => {
+      if (watched === undefined || fingerprint(session.store) === watched) return;
+      keep(id, session, keyed);
+    };
 
     const key = routeKey(entry.method, entry.path);
-    const script = session.scripted.find((s) => routeKey(s.method, s.path) === key);
+    const script = scriptFor(key);
     if (script) {
       script.remaining -= 1;
       if (script.remaining <= 0) session.scripted = session.scripted.filter((s) => s !== script);
@@ -304,11 +419,15 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (!operation) return reply(404, encodeBody({ success: 0, message: 'Unknown operation' }));
     const reserved = refusedName(entry, parts);
     if (reserved) return reply(400, encodeBody({ success: 0, message: reserved }));
+    const upload = uploads.has(key);
+    if (upload && size > uploadRoom()) throw new SessionUploadsFull(maxSessionUploadBytes);
     try {
       const request = toOperationRequest(entry, parts);
       const allowed = authorize(operation, request, session.store);
       if (allowed instanceof DemoReply) return reply(allowed.status, encodeBody(allowed.body));
       const result = await runOperation(operation, request, session.store, allowed.caller);
+      if (upload && kept(result)) session.uploaded += size;
+      settle(allowed.caller !== undefined);
       // Binary replies (pictures) bring their own body and headers.
       if (result instanceof Response) {
         result.headers.set(NOSNIFF, 'nosniff');
@@ -328,6 +447,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
           encodeBody({ success: 0, message: `The request could not be read: ${error.message}` }),
         );
       }
+      if (error instanceof SessionsFull) throw error;
       console.error(`demo service: ${key} failed`, error);
       return reply(500, encodeBody({ success: 0, message: `Demo service error: ${String(error)}` }));
     }
@@ -338,9 +458,38 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   return {
     app,
     reset,
-    requests: (id = DEFAULT_SESSION) => (sessions.has(id) ? sessionOf(id).journal : []),
+    requests: (id = DEFAULT_SESSION) => (sessions.get(id)?.journal ?? []).map(journalView),
     store: (id = DEFAULT_SESSION) => sessionOf(id).store,
   };
+}
+
+/** Whether an operation's answer kept what it was sent: not a refusal, nor a reply of `success` 0. */
+function kept(result: unknown): boolean {
+  if (result instanceof DemoReply) return result.status < 400 && kept(result.body);
+  if (result instanceof Response) return result.ok;
+  return !(
+    typeof result === 'object' &&
+    result !== null &&
+    'success' in result &&
+    Number(result.success) === 0
+  );
+}
+
+/**
+ * A text that changes whenever the store does: its records in order, bytes by their length (a
+ * picture is not copied to be compared).
+ */
+function fingerprint(value: unknown, depth = 0): string {
+  if (depth > 64) return '…';
+  if (value === null || typeof value !== 'object')
+    return typeof value === 'string' ? JSON.stringify(value) : String(value);
+  if (ArrayBuffer.isView(value)) return `#${value.byteLength}`;
+  if (value instanceof Map || value instanceof Set)
+    return `{${[...value.entries()].map((e) => fingerprint(e, depth + 1)).join(',')}}`;
+  if (Array.isArray(value)) return `[${value.map((v) => fingerprint(v, depth + 1)).join(',')}]`;
+  return `{${Object.entries(value)
+    .map(([k, v]) => `${JSON.stringify(k)}:${fingerprint(v, depth + 1)}`)
+    .join(',')}}`;
 }
 
 function hasBody(headers: Headers): boolean {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { MAX_TEXT_CHARACTERS } from './bounds';
 import { readerId, type DemoChatMember, type DemoChatMessage, type DemoConversation } from './chatSeed';
 import { COMMUNITY_MANAGERS } from './homeSeed';
 import type { Seed } from './seed';
@@ -25,7 +26,7 @@ const PAGE = 10;
  * The longest message or reply body kept: as much as the module draws of a body at once (its
  * display length). A longer one is refused rather than stored and sent to every member's page.
  */
-export const MAX_MESSAGE_CHARACTERS = 10_000;
+export const MAX_MESSAGE_CHARACTERS = MAX_TEXT_CHARACTERS;
 const tooLong = (body: string) => body.length > MAX_MESSAGE_CHARACTERS;
 const refusedTooLong = () =>
   reply(413, {

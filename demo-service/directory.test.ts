@@ -20,7 +20,8 @@ describe('directory', () => {
     const people = (body as { directory_data: { people: { user_name: string }[] } }).directory_data.people;
     expect(people.map((p) => p.user_name)).toContain('Anna Maria Lopez');
     expect(demo.requests().map((r) => [r.method, r.path, r.rawQuery])).toEqual([
-      ['GET', '/app_api/directory_data_get.php', identity],
+      // The key is masked for whoever reads the journal, as the module's log masks it.
+      ['GET', '/app_api/directory_data_get.php', identity.replace(/auth_key=[^&]*/, 'auth_key=***')],
     ]);
   });
 

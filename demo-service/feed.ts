@@ -1,3 +1,4 @@
+import { textTooLong } from './bounds';
 import { eventJson } from './events';
 import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
@@ -192,6 +193,8 @@ const replyCreate: CallerHandler = (request, store, caller) => {
   const target = findPost(store, id) ?? findReply(store, id);
   if (!target) return { success: 0, message: 'This post no longer exists.' };
   const body = (request.field('body') ?? '').trim();
+  const tooLong = textTooLong('reply', request.field('body') ?? '');
+  if (tooLong) return tooLong;
   if (body === '') return { success: 0, message: 'A reply needs some text.' };
   const created: DemoReply = {
     userpost_id: `reply-${store.feed.replies.length + 1}`,
@@ -226,6 +229,8 @@ const postCreate: CallerHandler = (request, store, caller) => {
     return { success: 0, message: 'This community could not be found.' };
   }
   const body = request.field('body') ?? '';
+  const tooLong = textTooLong('post', body);
+  if (tooLong) return tooLong;
   if (body.trim() === '') return { success: 0, message: 'A post needs some text.' };
   const member = caller.user;
   const created: DemoPost = {

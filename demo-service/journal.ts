@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
+import { maskSecrets, maskSecretsInText } from '../src/utils/maskSecrets';
 
 export type Pair = [name: string, value: string];
 
@@ -79,9 +80,23 @@ export interface ReceivedRequest {
   /** The whole request, as handlers read it. */
   entry: JournalEntry;
   parts: ReceivedPart[];
-  /** What the journal keeps of it. */
-  journalled: JournalEntry;
+  /** What the journal keeps of it: its keys masked, its body once (see `journalView`). */
+  journalled: KeptEntry;
+  /** The body's length in bytes. */
+  size: number;
 }
+
+/**
+ * A journal entry as kept: a form's pairs are read from its `rawBody` when the journal is read, so
+ * the body is held once.
+ */
+export type KeptEntry = Omit<JournalEntry, 'form'> & { formFromBody?: true };
+
+/**
+ * Whether the request may go on, judged from its query and the text fields that have arrived: an
+ * error to refuse it with, before any file part is held.
+ */
+export type Admit = (fields: readonly Pair[]) => Error | undefined;
 
 /** What one request's body may hold; past any of them it gets 413 and is read no further. */
 export interface BodyLimits {
@@ -120,6 +135,7 @@ export async function receiveRequest(
   prefix: string,
   incoming: IncomingMessage | undefined,
   limitsOf: (method: string, path: string) => BodyLimits,
+  admitOf?: (method: string, path: string) => Admit | undefined,
 ): Promise<ReceivedRequest> {
   const { rawPath, rawQuery } = splitTarget(incoming?.url ?? request.url);
   const method = request.method.toUpperCase();
@@ -133,6 +149,7 @@ export async function receiveRequest(
     request,
     limits,
     isForm || isMultipart ? { contentType, isMultipart } : undefined,
+    admitOf?.(method, path),
   );
   const kept = body.head.subarray(0, Math.min(body.size, JOURNAL_BODY_BYTES + 1));
   const rawBody = !isMultipart && body.size > 0 ? utf8.decode(kept.subarray(0, body.size)) : undefined;
@@ -149,8 +166,43 @@ export async function receiveRequest(
   return {
     entry,
     parts: body.parts,
-    journalled: body.size > JOURNAL_BODY_BYTES ? cutBody(entry, kept) : entry,
+    journalled: keptEntry(body.size > JOURNAL_BODY_BYTES ? cutBody(entry, kept) : entry),
+    size: body.size,
   };
+}
+
+/** The entry as a reader of the journal gets it: a form's pairs read from its body again. */
+export function journalView({ formFromBody, ...entry }: KeptEntry): JournalEntry {
+  return formFromBody ? { ...entry, form: decodePairs(entry.rawBody ?? '') } : entry;
+}
+
+/**
+ * What the journal keeps: every key, token and password masked as the module's log masks them,
+ * for whoever reads it, and a form's body once (its pairs are its `rawBody` decoded).
+ */
+function keptEntry({ form, ...entry }: JournalEntry): KeptEntry {
+  const rawQuery = maskSecretsInText(entry.rawQuery);
+  const kept: KeptEntry = {
+    ...entry,
+    path: maskSecretsInText(entry.path),
+    rawQuery,
+    query: rawQuery === entry.rawQuery ? entry.query : decodePairs(rawQuery),
+    headers: entry.headers.map(([name, value]) => [name, maskedValue(name, value)]),
+  };
+  if (entry.rawBody !== undefined) kept.rawBody = maskSecretsInText(entry.rawBody);
+  if (entry.parts) {
+    kept.parts = entry.parts.map((part) =>
+      part.value === undefined ? part : { ...part, value: maskedValue(part.name, part.value) },
+    );
+  }
+  if (form) kept.formFromBody = true;
+  return kept;
+}
+
+/** A named value masked as the log masks a map's member: a secret's whole, any other's secrets in it. */
+function maskedValue(name: string, value: string): string {
+  if (value === '') return value;
+  return (maskSecrets(new Map([[name, value]])) as Map<string, string>).get(name) ?? value;
 }
 
 interface ParsedBody {
@@ -171,6 +223,7 @@ async function readParsed(
   request: Request,
   limits: BodyLimits,
   form: { contentType: string; isMultipart: boolean } | undefined,
+  admit: Admit | undefined,
 ): Promise<ParsedBody> {
   const declared = request.headers.get('content-length');
   if (declared !== null && Number(declared) > limits.bytes) throw new BodyTooLarge(limits.bytes);
@@ -178,7 +231,7 @@ async function readParsed(
   if (!request.body) return parsed;
   const headChunks: Uint8Array[] = [];
   let headSize = 0;
-  const parser = form && formParser(form.contentType, form.isMultipart, limits, parsed);
+  const parser = form && formParser(form.contentType, form.isMultipart, limits, parsed, admit);
   const reader = request.body.getReader();
   try {
     for (;;) {
@@ -223,6 +276,7 @@ function formParser(
   multipart: boolean,
   limits: BodyLimits,
   into: ParsedBody,
+  admit: Admit | undefined,
 ): FormParser {
   let parser: busboy.Busboy;
   try {
@@ -257,8 +311,24 @@ function formParser(
   parser.on('partsLimit', () => fail(new BodyOverLimit('fields', limits.fields)));
   parser.on('filesLimit', () => fail(new BodyOverLimit('files', limits.files)));
   parser.on('error', (error) => fail(malformed(error)));
+  // The caller is judged once its id and key have arrived, or at the latest before a file part is
+  // held: a refused one costs what its fields cost, and the rest is not read.
+  const seen: Pair[] = [];
+  let admitted = admit === undefined;
+  const judge = () => {
+    if (admitted || failure) return;
+    admitted = true;
+    const refusal = admit?.(seen);
+    if (refusal) fail(refusal);
+  };
   parser.on('field', (name, value, info) => {
+    if (failure) return;
     if (info.nameTruncated || info.valueTruncated) return fail(new BodyTooLarge(limits.bytes));
+    if (!admitted) {
+      const pair: Pair = multipart ? [name ?? '', value] : [fromBytes(name), fromBytes(value)];
+      seen.push(pair);
+      if (seen.some(([n]) => n === 'user_id') && seen.some(([n]) => n === 'auth_key')) judge();
+    }
     if (!multipart) return void into.fields.push([fromBytes(name), fromBytes(value)]);
     // A part that names no name is read as the empty name, as the form's own fields are.
     const part: ReceivedPart = { name: name ?? '', data: encoder.encode(value), value };
@@ -267,6 +337,11 @@ function formParser(
     into.parts.push(part);
   });
   parser.on('file', (name, stream, info) => {
+    // A file cut short by a refusal fails; the refusal is what the caller is told.
+    stream.on('error', () => undefined);
+    judge();
+    // A refused request's files are read past, never held.
+    if (failure) return void stream.resume();
     const part: ReceivedPart = {
       name: name ?? '',
       contentType: info.mimeType,
@@ -277,7 +352,9 @@ function formParser(
     // In arrival order, its bytes filled in as they come.
     into.parts.push(part);
     const chunks: Buffer[] = [];
-    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('data', (chunk: Buffer) => {
+      if (!failure) chunks.push(chunk);
+    });
     stream.on('limit', () => fail(new BodyTooLarge(limits.bytes)));
     stream.on('end', () => {
       part.data = concat(
