@@ -46,8 +46,8 @@ test.describe("the panel's starts with data", () => {
   test('a start whose data cannot be read shows the error state, and Back leaves it', async ({ page }) => {
     const frame = await openHost(page);
     for (const name of ['event_detail', 'message_window', 'community_screen']) {
-      await page.getByTestId('start-screen-select').selectOption(name);
-      await page.getByTestId('start-screen-send').click();
+      // A host that starts the screen by its name alone, without the data it reads.
+      await page.evaluate((n) => window.hostSim.call('startScreen', n).catch(() => undefined), name);
       const error = frame.getByTestId('start-error');
       await expect(error).toContainText('Something went wrong');
       await expect(frame.getByTestId('splash-view')).toBeHidden();
@@ -56,6 +56,23 @@ test.describe("the panel's starts with data", () => {
       await expect(frame.getByTestId('splash-view')).toBeVisible();
     }
   });
+});
+
+test.describe("the panel's plain Start", () => {
+  const needsData = Object.entries(START_EXAMPLES).filter(([, example]) => example.needsData === true);
+  for (const [name, example] of needsData) {
+    test(`starts "${name}", which opens for its data only, with the demo's example`, async ({ page }) => {
+      const frame = await openHost(page);
+      await page.getByTestId('start-screen-select').selectOption(name);
+      await expect(page.getByTestId('start-with-data-note')).toContainText(
+        `"${name}" opens for its data only: "Start" sends the example too.`,
+      );
+      await page.getByTestId('start-screen-send').click();
+      await expect(frame.locator(example.shows).last()).toBeVisible();
+      await expect(frame.getByTestId('start-error')).toHaveCount(0);
+      await expect(frame.getByText('Something went wrong')).toHaveCount(0);
+    });
+  }
 });
 
 test('"Reply" on a post opens the host\'s replies page of that post, and the panel lists the call', async ({
@@ -71,10 +88,21 @@ test('"Reply" on a post opens the host\'s replies page of that post, and the pan
   const replies = page.locator('[data-testid="host-page"][data-kind="replies"]');
   await expect(replies.getByTestId('host-page-title')).toHaveText('Replies');
   await expect(replies.getByTestId('host-replies-post')).toContainText('lifts');
+  await expect(replies.getByTestId('host-replies-post')).not.toContainText('<');
   await expect(replies.getByTestId('host-reply')).toHaveText([/Thanks for the heads-up!/]);
   await expect(page.getByTestId('call-log-entry').filter({ hasText: 'replyToPost' })).toHaveCount(1);
   await replies.getByTestId('host-page-close').click();
   await expect(replies).toHaveCount(0);
+
+  // The welcome post is written in HTML: its words are quoted, with their emphasis.
+  await frame
+    .locator('[data-testid="post-card"][data-post-id="home-1"]')
+    .getByTestId('post-reply-button')
+    .click();
+  const quote = replies.getByTestId('host-replies-post');
+  await expect(quote).toContainText('Welcome to the Harbour community app! Say hello below.');
+  await expect(quote).not.toContainText('<');
+  await expect(quote.locator('strong', { hasText: 'Harbour' })).toBeVisible();
 });
 
 test.describe("the panel's Staff section", () => {

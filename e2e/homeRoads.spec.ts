@@ -67,7 +67,22 @@ test.describe('from the home page, as a device host answers', () => {
   test("a manager's Message opens the member's conversation with them: made on the first tap, found again on the next", async ({
     page,
   }) => {
+    // Every answer of the service's chat operations, as the conversation is looked up, made and read.
+    const CHAT =
+      /\/app_api\/(message_groups_get|chat_participants_get|message_group_create\.php|message_posts_get)$/;
+    const answers: { path: string; status: number; success: unknown }[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (!CHAT.test(path)) return;
+      void response
+        .json()
+        .catch(() => ({}))
+        .then((body: { success?: unknown }) =>
+          answers.push({ path, status: response.status(), success: body.success }),
+        );
+    });
     let frame = await home(page);
+    answers.length = 0;
     await frame.getByRole('button', { name: 'Message Sam Carter' }).click();
     const conversation = frame.locator('[data-screen="MessageListScreen"]');
     await expect(conversation).toBeVisible();
@@ -82,20 +97,25 @@ test.describe('from the home page, as a device host answers', () => {
     await expect(sent).toHaveAttribute('data-state', 'sent');
     await expect(frame.getByText('This conversation no longer exists.')).toHaveCount(0);
 
+    const made = answers.filter((a) => a.path.endsWith('/message_group_create.php'));
+    expect(made).toEqual([expect.objectContaining({ status: 200, success: 1 })]);
+
     // A fresh start: the same conversation, with what was written in it.
     frame = await home(page);
     await frame.getByRole('button', { name: 'Message Sam Carter' }).click();
     await expect(conversation.getByTestId('conversation-name')).toHaveText(/^Sam Carter$/i);
     await expect(sent).toBeVisible();
     expect(await requestsTo(page, '/app_api/message_group_create.php')).toHaveLength(1);
-    // The host looks the person (3001) up; both times the one conversation it found is read.
+    // The host looked among the member's conversations first: nothing it asked failed, and only
+    // the conversation it made is read, never one by Sam Carter's own id.
+    expect(answers.filter((a) => a.path.endsWith('/message_groups_get')).length).toBeGreaterThanOrEqual(2);
+    expect(answers.filter((a) => a.status !== 200 || a.success !== 1)).toEqual([]);
     const read = new Set(
       (await requestsTo(page, '/app_api/message_posts_get')).map(
         (r) => r.query.find(([key]) => key === 'conversation_id')?.[1],
       ),
     );
-    expect(read.size).toBe(2);
-    expect(read.has('3001')).toBe(true);
+    expect([...read]).toEqual([expect.stringMatching(/^c-new/)]);
   });
 
   test("the gym banner opens the building's gym hours in the in-app page", async ({ page }) => {

@@ -92,6 +92,11 @@ for (const size of SIZES) {
         } else {
           const payment = page.getByTestId('host-payment');
           await expect(payment).toBeVisible();
+          // What is paid for and its amount, as the service prices the basket.
+          await expect(page.getByTestId('host-payment-item')).toHaveText([
+            'Pizza Margherita: Small × 2, Olives × 1',
+          ]);
+          await expect(page.getByTestId('host-payment-total')).toHaveText('£18.20');
           await expect(page.getByTestId('host-payment-store_id')).toHaveText('store-deli');
           await expect(page.getByTestId('host-payment-delivery_note')).toHaveText('Ring twice');
           await expect(payment).not.toContainText('demo-auth-key');

@@ -284,6 +284,35 @@ describe('"openPrivateChat", as a device host opens the conversation with a pers
   });
 
   it.each([
+    {
+      name: 'a person not written to yet, twice',
+      conversation: { title: 'Sam Carter', conversation_id: '3001' },
+    },
+    { name: 'a person written to', conversation: { title: 'Anna', conversation_id: '2001' } },
+    { name: 'a conversation by its id', conversation: { title: 'Anna', conversation_id: 'd-2001' } },
+  ])('$name: every request the host makes is answered as done', async ({ conversation }) => {
+    const { service } = demoService();
+    const answers: { path: string; success: unknown }[] = [];
+    const recorded =
+      (ask: HostService['get']): HostService['get'] =>
+      async (path, fields) => {
+        const answer = (await ask(path, fields)) as { success?: unknown };
+        answers.push({ path, success: answer.success });
+        return answer;
+      };
+    const watched: HostService = { get: recorded(service.get), post: recorded(service.post) };
+    const ui = navigationUi();
+    await privateChat(ui, watched, conversation);
+    await privateChat(ui, watched, conversation);
+    expect(answers.length).toBeGreaterThan(0);
+    expect(answers.filter((a) => a.success !== 1)).toEqual([]);
+    // Made once at most, then found.
+    expect(answers.filter((a) => a.path === '/app_api/message_group_create.php').length).toBeLessThanOrEqual(
+      1,
+    );
+  });
+
+  it.each([
     { name: 'an id that names no one and nothing', down: false },
     { name: 'a service that cannot be reached', down: true },
   ])('$name is opened as given, for the conversation screen to say so', async ({ down }) => {

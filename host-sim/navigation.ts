@@ -144,18 +144,61 @@ export function shownStories(args: unknown): { stories: ShownStory[]; index: num
   return { stories, index: Number.isInteger(index) && index >= 0 && index < stories.length ? index : 0 };
 }
 
+const LIST_PAGE = 10;
+// The list is read at most this far: past it, a conversation is made as for a new person.
+const MOST_PAGES = 50;
+
+/** The rows of a list answer, or null when the service refused or the answer is no list. */
+function listRows(answer: unknown): Record<string, unknown>[] | null {
+  const map = mapOf(answer);
+  return map.success === 1 && Array.isArray(map.response_data) ? map.response_data.map(mapOf) : null;
+}
+
+/** The member's direct conversations, as the chat list reads them, ten a page. */
+async function directConversations(service: HostService): Promise<string[]> {
+  const ids: string[] = [];
+  for (let page = 0; page < MOST_PAGES; page++) {
+    const rows = listRows(
+      await service.get('/app_api/message_groups_get', {
+        conversation_type: 'close',
+        from_item: String(page * LIST_PAGE),
+      }),
+    );
+    if (rows === null) break;
+    ids.push(...rows.map((row) => textOf(row.conversation_id) || textOf(row.id)).filter((id) => id !== ''));
+    if (rows.length < LIST_PAGE) break;
+  }
+  return ids;
+}
+
+/** Whether the member's conversation `id` is theirs with `person` alone. */
+async function isWith(service: HostService, id: string, person: string, member: string): Promise<boolean> {
+  const rows = listRows(
+    await service.get('/app_api/chat_participants_get', { conversation_id: id, from_item: '0' }),
+  );
+  const people = (rows ?? []).map((row) => textOf(row.user_id) || String(row.user_id ?? ''));
+  return people.length === 2 && people.includes(person) && people.includes(member);
+}
+
 /**
  * The id of the direct conversation "openPrivateChat" names. The home page and a post name the person
- * by their user id, the chat wizard the conversation itself: the service finds a conversation by
- * either. With a person the member has not written to yet, it is made as the chat wizard makes a
- * direct one. When the service cannot be asked, the id is opened as given.
+ * by their user id, the chat wizard the conversation itself. The host looks among the member's own
+ * direct conversations first (each of those reads succeeds), and only for a person the member has not
+ * written to yet makes one, as the chat wizard makes a direct one. When the service cannot be asked,
+ * the id is opened as given.
  */
-export async function directConversationId(service: HostService, id: string, name: string): Promise<string> {
+export async function directConversationId(
+  service: HostService,
+  id: string,
+  name: string,
+  member: string,
+): Promise<string> {
   try {
-    const found = mapOf(
-      await service.get('/app_api/message_posts_get', { conversation_id: id, from_datetime: '0' }),
-    );
-    if (found.success === 1) return textOf(mapOf(found.response_data).conversation_id) || id;
+    const mine = await directConversations(service);
+    if (mine.includes(id)) return id;
+    const found = await Promise.all(mine.map((conversation) => isWith(service, conversation, id, member)));
+    const index = found.indexOf(true);
+    if (index >= 0) return mine[index] ?? id;
     const made = mapOf(
       await service.post('/app_api/message_group_create.php', {
         conversation_name: name,
@@ -296,7 +339,7 @@ export function createNavigationHandlers(
         // A device host opens the member's conversation with that person, made if there is none yet.
         if (service && id !== '') {
           const name = textOf(conversation.title) || textOf(conversation.name);
-          conversation.conversation_id = await directConversationId(service, id, name);
+          conversation.conversation_id = await directConversationId(service, id, name, author().userId);
         }
         return openConversation('Direct')({ conversation: JSON.stringify(conversation) });
       },

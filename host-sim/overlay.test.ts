@@ -123,6 +123,27 @@ describe("the host's replies page", () => {
     expect(layer.querySelector('img, a, [onerror]')).toBeNull();
     vi.unstubAllGlobals();
   });
+
+  it("quotes the post's words and emphasis, never its markup, and drops what may run", () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('{"success":1,"posts":[]}'))),
+    );
+    overlay.page({
+      kind: 'replies',
+      url: '/service/replies',
+      post: {
+        id: 'home-1',
+        author: 'Harbour Team',
+        text: '<p>Welcome to the <strong>Harbour</strong> community app!</p><img src=x onerror=alert(1)>',
+      },
+    });
+    const quote = byTestId('host-replies-post');
+    expect(quote?.textContent).toBe('Harbour TeamWelcome to the Harbour community app!');
+    expect(quote?.querySelector('.host-reply-text strong')?.textContent).toBe('Harbour');
+    expect(quote?.querySelector('img, [onerror]')).toBeNull();
+    vi.unstubAllGlobals();
+  });
 });
 
 describe("the host's post composer", () => {

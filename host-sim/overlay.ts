@@ -288,10 +288,10 @@ export class Overlay {
     const post = request.post;
     if (post === undefined) return;
     const quote = this.element('blockquote', 'host-replies-post', 'host-replies-post');
-    quote.append(
-      this.element('strong', 'host-reply-author', undefined, post.author),
-      this.element('p', 'host-reply-text', undefined, post.text),
-    );
+    // The post is HTML, as its replies are: its words are drawn, never its markup.
+    const words = this.element('div', 'host-reply-text');
+    words.innerHTML = DOMPurify.sanitize(post.text, RICH_TEXT);
+    quote.append(this.element('strong', 'host-reply-author', undefined, post.author), words);
     const list = this.element('ol', 'host-replies', 'host-replies');
     const status = this.element('p', 'host-page-message', 'host-replies-status', 'Loading replies…');
     sheet.append(quote, status, list);
@@ -373,7 +373,7 @@ export class Overlay {
         }
       };
       show(paymentSummary(url));
-      // What the service's own page names (a bill's title and sum), once it has answered.
+      // What the service names of it (a bill's title and sum, a basket's products and total), once it has answered.
       void paymentDetails(url).then((entries) => {
         if (this.paymentElement === sheet) show(entries);
       });

@@ -74,3 +74,44 @@ describe('the panel journal', () => {
     expect(shown()).toEqual(['m24', 'm23', 'm22', 'm21', 'm20']);
   });
 });
+
+describe("the panel's Start", () => {
+  function started(name: string) {
+    const root = document.createElement('div');
+    const calls: { method: string; args: unknown }[] = [];
+    const call = (method: string, args: unknown) => {
+      calls.push({ method, args });
+      return Promise.resolve(null);
+    };
+    new Panel(root, { ...actions, call }, ['/']);
+    const select = root.querySelector<HTMLSelectElement>('[data-testid="start-screen-select"]')!;
+    select.value = name;
+    select.dispatchEvent(new Event('change'));
+    root.querySelector<HTMLButtonElement>('[data-testid="start-screen-send"]')!.click();
+    const note = root.querySelector('[data-testid="start-with-data-note"]')?.textContent ?? '';
+    return { calls, note };
+  }
+
+  it.each([
+    { name: 'message_window', data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' } },
+    {
+      name: 'event_detail',
+      data: JSON.stringify({ event_id: 'ev-coffee', event_type_id: 'c-talks', event_name: 'Coffee morning' }),
+    },
+  ])(
+    'starts "$name", which opens for its data only, with the demo\'s example, and says so',
+    ({ name, data }) => {
+      const { calls, note } = started(name);
+      expect(calls).toHaveLength(1);
+      expect(calls[0]?.method).toBe('startScreenWithData');
+      expect(JSON.parse(calls[0]?.args as string)).toEqual({ targetScreen: name, data });
+      expect(note).toContain(`"${name}" opens for its data only: "Start" sends the example too.`);
+    },
+  );
+
+  it('starts a screen that opens by its name alone by that name', () => {
+    const { calls, note } = started('directory');
+    expect(calls).toEqual([{ method: 'startScreen', args: 'directory' }]);
+    expect(note).not.toContain('opens for its data only');
+  });
+});

@@ -187,9 +187,12 @@ export class Panel {
     );
     screenSelect.value = 'registration';
     this.screenSelect = screenSelect;
-    const startButton = this.button('Start', 'start-screen-send', () =>
-      callAndShow('startScreen', screenSelect.value),
-    );
+    // A screen that opens for its data only is started with the demo's example, never by its name alone.
+    const startButton = this.button('Start', 'start-screen-send', () => {
+      const name = screenSelect.value;
+      if (START_EXAMPLES[name]?.needsData === true) sendExample(name);
+      else callAndShow('startScreen', name);
+    });
     const targetInput = h(doc, 'input', {
       type: 'text',
       list: 'start-screen-names',
@@ -221,24 +224,27 @@ export class Panel {
         if (note !== undefined) exampleNote.textContent = note;
         return;
       }
+      const onlyWithData =
+        example.needsData === true
+          ? ` "${name}" opens for its data only: "Start" sends the example too.`
+          : '';
       if (example.calls !== undefined) {
         const methods = example.calls.map((c) => `"${c.method}"`).join(', then ');
-        exampleNote.textContent = `A host starts "${name}" with ${methods}: "Start the example" sends them.`;
+        exampleNote.textContent = `A host starts "${name}" with ${methods}: "Start the example" sends them.${onlyWithData}`;
         return;
       }
       targetInput.value = example.target ?? name;
       dataInput.value = JSON.stringify(exampleData(example, location.origin));
       fromParent.checked = example.fromParent === true;
       exampleNote.textContent =
-        example.target === undefined
+        (example.target === undefined
           ? `The demo's example for "${name}".`
-          : `A host sends "${name}" its data through "${example.target}".`;
+          : `A host sends "${name}" its data through "${example.target}".`) + onlyWithData;
     };
     targetInput.addEventListener('change', () => fillExample(targetInput.value.trim()));
     screenSelect.addEventListener('change', () => fillExample(screenSelect.value));
     // The chosen name as its example starts it; a name without one is started by name.
-    const startExample = this.button('Start the example', 'start-example-send', () => {
-      const name = screenSelect.value;
+    const sendExample = (name: string) => {
       const example = START_EXAMPLES[name];
       if (example === undefined) return callAndShow('startScreen', name);
       if (example.calls === undefined) {
@@ -253,7 +259,10 @@ export class Panel {
         return last === undefined ? null : actions.call(last.method, last.args);
       };
       this.track(last?.method ?? name, run());
-    });
+    };
+    const startExample = this.button('Start the example', 'start-example-send', () =>
+      sendExample(screenSelect.value),
+    );
     const startWithData = this.button('Start with data', 'start-with-data-send', () => {
       let request: string;
       try {

@@ -18,6 +18,8 @@ import {
   paymentSummary,
   type PaymentOutcome,
 } from './payment';
+import { createDemoService } from '../demo-service/app';
+import { askDemo } from '../demo-service/testRequest';
 
 const PAY_URL =
   'http://127.0.0.1/service/app_pages/membership_purchase_initiate?user_id=1001&auth_key=demo-auth-key&network_id=1&membership_id=plan-flex&period=Yearly&automatic_renewal=true';
@@ -116,6 +118,52 @@ describe('stand-in marketplace payment page', () => {
   it('a page that cannot be reached answers as a declined payment', async () => {
     const reply = await marketplacePaymentReply(SHOP_URL, 'paid', () => Promise.reject(new Error('down')));
     expect(JSON.parse(reply.responseObject)).toMatchObject({ success: 0 });
+  });
+
+  // A large margherita with two portions of olives, and a small one.
+  const basket = JSON.stringify([
+    {
+      product_id: 'prod-pizza',
+      options: [{ id: 'opt-large', quantity: 1 }],
+      extras: [{ id: 'ext-olives', quantity: 2 }],
+    },
+    { product_id: 'prod-pizza', options: [{ id: 'opt-small', quantity: 1 }], extras: [] },
+  ]);
+  const basketUrl = SHOP_URL.replace('products=%5B%5D', `products=${encodeURIComponent(basket)}`);
+  /** The demo service's own check-out, as the stand-in reaches it. */
+  const checkout = (demo = createDemoService()) =>
+    vi.fn(async (url: string, body: string) => {
+      const [, answer] = await askDemo(demo, new URL(url).pathname.replace('/service', ''), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      return JSON.stringify(answer);
+    });
+
+  it("names each product with its choices and the total as the service's check-out prices them", async () => {
+    const post = checkout();
+    expect(await paymentDetails(basketUrl, undefined, post)).toEqual([
+      ['item', 'Pizza Margherita: Large × 1, Olives × 2'],
+      ['item', 'Pizza Margherita: Small × 1'],
+      // 11.50 + 2 × 1.20 + 8.50
+      ['total', '£22.40'],
+      ['store_id', 'store-deli'],
+      ['delivery_add', 'Flat 4'],
+      ['delivery_note', ''],
+    ]);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0]?.[0]).toBe(
+      'http://127.0.0.1/service/app_api/marketplace_store_checkout_info_get',
+    );
+  });
+
+  it.each([
+    ['a service that cannot be reached', () => Promise.reject(new Error('down'))],
+    ['a store the service does not know', () => Promise.resolve('{"success":0,"message":"Store not found"}')],
+    ['an answer that is no JSON', () => Promise.resolve('<h1>Payment</h1>')],
+  ])('%s leaves the address’s summary alone', async (_case, post: () => Promise<string>) => {
+    expect(await paymentDetails(basketUrl, undefined, post)).toEqual(paymentSummary(basketUrl));
   });
 });
 

@@ -85,16 +85,69 @@ interface BillPageAnswer {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** A basket priced by the service's check-out, as its JSON answer gives it. */
+interface CheckoutAnswer {
+  success?: unknown;
+  order?: {
+    cart?: { name?: unknown; options?: unknown; extras?: unknown }[];
+    checkout_price?: { currency?: { display?: unknown } };
+  };
+}
+
+/** Where the service prices a store's basket, beside its payment page. */
+const CHECKOUT_INFO_PATH = '/app_api/marketplace_store_checkout_info_get';
+
+/** One basket product as the stand-in names it: its name and each choice with its count. */
+function basketLine(product: { name?: unknown; options?: unknown; extras?: unknown }): string {
+  const chosen = [product.options, product.extras]
+    .flatMap((list) => (Array.isArray(list) ? (list as { name?: unknown; quantity?: unknown }[]) : []))
+    .map((item) => `${textOf(item.name)} × ${String(item.quantity ?? 1)}`);
+  return chosen.length === 0 ? textOf(product.name) : `${textOf(product.name)}: ${chosen.join(', ')}`;
+}
+
+/**
+ * What a store's basket pays for and its total: the address holds only ids, so the service's own
+ * check-out prices it, asked with the address's member, store and basket.
+ */
+async function basketDetails(
+  url: string,
+  post: (url: string, body: string) => Promise<string>,
+): Promise<[string, string][]> {
+  const page = new URL(url);
+  const asked = new URL(page.toString());
+  asked.search = '';
+  asked.pathname = page.pathname.replace(/\/+app_pages\/[^/]*$/, CHECKOUT_INFO_PATH);
+  const form = new URLSearchParams();
+  for (const key of ['user_id', 'auth_key', 'network_id', 'store_id', 'products']) {
+    const value = page.searchParams.get(key);
+    if (value !== null) form.set(key, value);
+  }
+  const answer = JSON.parse(await post(asked.toString(), form.toString())) as CheckoutAnswer;
+  const cart = answer.order?.cart;
+  const total = textOf(answer.order?.checkout_price?.currency?.display);
+  if (answer.success !== 1 || !Array.isArray(cart) || total === '') return [];
+  return [...cart.map((product): [string, string] => ['item', basketLine(product)]), ['total', total]];
+}
+
 /**
  * What the stand-in page shows: for a bill payment, first each bill and the sum as the service's
- * own page names them (the address holds only their ids), then the address's summary. A page
- * that does not answer leaves the summary alone.
+ * own page names them (the address holds only their ids), for a store's basket each product and
+ * the total as the service prices them, then the address's summary. A service that does not
+ * answer leaves the summary alone.
  */
 export async function paymentDetails(
   url: string,
   get: (url: string) => Promise<string> = getText,
+  post: (url: string, body: string) => Promise<string> = postForm,
 ): Promise<[string, string][]> {
   const summary = paymentSummary(url);
+  if (isMarketplacePaymentPage(url)) {
+    try {
+      return [...(await basketDetails(url, post)), ...summary];
+    } catch {
+      return summary;
+    }
+  }
   if (!isBillPaymentPage(url)) return summary;
   try {
     const asked = new URL(url);

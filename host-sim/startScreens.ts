@@ -126,6 +126,11 @@ export interface StartExample {
   shows: string;
   /** A staff screen: it opens for the demo's staff member only. */
   staff?: boolean;
+  /**
+   * The screen opens for its data only: started by its name alone it shows the start error, so the
+   * panel's "Start" sends this example instead.
+   */
+  needsData?: boolean;
 }
 
 /** The request's "data" of an example, on this origin. */
@@ -191,19 +196,30 @@ const DEMO_TOUR = {
 const coffeeMorning = { event_id: 'ev-coffee', event_type_id: 'c-talks', event_name: 'Coffee morning' };
 
 export const START_EXAMPLES: Readonly<Record<string, StartExample>> = {
-  event_detail: { data: JSON.stringify(coffeeMorning), shows: '[data-testid="event-detail-body"]' },
+  event_detail: {
+    data: JSON.stringify(coffeeMorning),
+    shows: '[data-testid="event-detail-body"]',
+    needsData: true,
+  },
   // A host hands the whole event to "eventDetail" through its "events" target.
-  eventDetail: { target: 'events', data: coffeeMorning, shows: '[data-testid="event-detail-body"]' },
+  eventDetail: {
+    target: 'events',
+    data: coffeeMorning,
+    shows: '[data-testid="event-detail-body"]',
+    needsData: true,
+  },
   message_window: {
     data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' },
     shows: '[data-screen="MessageListScreen"]',
+    needsData: true,
   },
   community_screen: {
     data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
     fromParent: true,
     shows: '[data-screen="CommunityScreen"]',
+    needsData: true,
   },
-  goods_order_confirmed: { data: '4700', shows: '[data-screen="GoodsOrderConfirmed"]' },
+  goods_order_confirmed: { data: '4700', shows: '[data-screen="GoodsOrderConfirmed"]', needsData: true },
   // The label lines a host read off a parcel.
   mail_scanning: {
     data: ['Anna Maria Lopez', '14 Harbour Street'],
@@ -231,6 +247,7 @@ export const START_EXAMPLES: Readonly<Record<string, StartExample>> = {
   launchAudioVideoScreen: {
     calls: [{ method: 'onContentLaunchRequestedData', args: { content: NARRATED_STOP } }],
     shows: '[data-screen="AudioListTour"] [data-testid="player-title"]',
+    needsData: true,
   },
   // The host launches a tour first ("launchTour"), whose stops the menu lists.
   tourMenu: {
