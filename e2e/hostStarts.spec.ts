@@ -118,3 +118,100 @@ test.describe('a parked page shown again', () => {
     ).toBe(300);
   });
 });
+
+/**
+ * What of a page is drawn: its words, the rows its lists draw and of those the ones laid out, and
+ * what of it shows it is still busy (a spinner, a picture coming).
+ */
+interface Drawn {
+  text: string;
+  rows: number;
+  laidOut: number;
+  busy: number;
+}
+
+/**
+ * What the last layer of `route` holds (run in the module's page): now, or as it is shown again, both
+ * the moment its page is back in the document and in the first frame it is shown in (read in that
+ * frame's animation callback, before it is painted).
+ */
+function layerDrawn({ route, when }: { route: string; when: 'now' | 'shown' }): Promise<{
+  attached: Drawn | null;
+  frame: Drawn;
+}> {
+  const layer = [
+    ...document.querySelectorAll<HTMLElement>(`[data-testid="route-layer"][data-route="${route}"]`),
+  ].at(-1);
+  if (layer === undefined) throw new Error(`No layer of ${route}`);
+  const shown = () => !layer.hidden && layer.firstElementChild !== null;
+  const drawn = (): Drawn => {
+    const rows = [...layer.querySelectorAll('[data-index]')];
+    return {
+      text: layer.textContent ?? '',
+      rows: rows.length,
+      laidOut: rows.filter((row) => row.getBoundingClientRect().height > 0).length,
+      busy: layer.querySelectorAll('[role="progressbar"], [aria-busy="true"]').length,
+    };
+  };
+  if (when === 'now') return Promise.resolve({ attached: null, frame: drawn() });
+  return new Promise((resolve) => {
+    let attached: Drawn | null = null;
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      attached = drawn();
+      watch.disconnect();
+    });
+    watch.observe(layer, { childList: true, attributes: true });
+    const frame = () => {
+      if (!shown()) return void requestAnimationFrame(frame);
+      watch.disconnect();
+      resolve({ attached, frame: drawn() });
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** A row of the lists the screens draw that measure their box. */
+const LISTS: Record<string, string> = {
+  directory: '[data-index]:has([data-testid="community-card"])',
+  home_screen: '[data-testid="post-list"] [data-index]',
+};
+
+test.describe('a page shown again by the host back', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('is drawn whole in its first frame, its lists with every row they drew', async ({ page }) => {
+    test.setTimeout(120_000);
+    const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.reply('isQuickCheckedIn', { checked_in_state: true }));
+    const module = () => page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'))!;
+    const now = async (route: string) =>
+      (await module().evaluate(layerDrawn, { route, when: 'now' as const })).frame;
+    for (const name of MIX) {
+      const route = OPENS[name]!;
+      await start(page, frame, name);
+      // The directory's cards and the home's posts are drawn by lists that measure their box.
+      const list = LISTS[name];
+      if (list) await expect(layers(frame).last().locator(list).first(), name).toBeVisible();
+      // Its replies in and its lists settled: nothing busy, the same twice a moment apart.
+      let left = await now(route);
+      await expect
+        .poll(
+          async () => {
+            const [last, next] = [left, (left = await now(route))];
+            return next.busy === 0 && next.text !== '' && JSON.stringify(next) === JSON.stringify(last);
+          },
+          { intervals: [500], message: `${name} settles` },
+        )
+        .toBe(true);
+      expect(left.laidOut, name).toBe(left.rows);
+      await start(page, frame, name === 'billing' ? 'concierge' : 'billing');
+      await expect(layers(frame).nth(-2)).toHaveAttribute('data-parked');
+      const seen = module().evaluate(layerDrawn, { route, when: 'shown' as const });
+      await page.evaluate(() => window.hostSim.call('navigationCallback'));
+      const { attached, frame: first } = await seen;
+      expect(attached, `${name}: back in the document`).toEqual(left);
+      expect(first, `${name}: its first frame`).toEqual(left);
+    }
+  });
+});

@@ -39,6 +39,7 @@ import { IssueCardTitle } from '@/admin/helpdesk/components/IssueCardTitle';
 import { hasThumbnail } from '@/admin/helpdesk/components/IssueImageView';
 import { IssueReportingPanelBaseModel } from '@/admin/helpdesk/IssueReportingPanelBaseModel';
 import { SideScroller } from '@/ui/scroll/SideScroller';
+import { rectWhileShown, sizeWhileShown } from '@/ui/lists/whileShown';
 import styles from '@/admin/helpdesk/IssueReportingPanelPage.module.css';
 import type { AvailableStatus, Tickets } from '@/admin/helpdesk/records/IssueReportingTickets';
 import { UNREACHABLE_MESSAGE } from '@/utils/serviceTexts';
@@ -521,11 +522,12 @@ function ColumnList({
     // which its observer does after layout. A new list starts at its top.
     initialRect: { width: COLUMN_WIDTH, height: listHeight },
     initialOffset: 0,
-    observeElementRect: observeListRect,
+    // A board parked or hidden keeps its cards, so it is drawn whole the moment it shows again.
+    observeElementRect: rectWhileShown(observeListRect),
     estimateSize: (index) => estimatedCard(shown[index]),
     // Each card is measured by its observer after layout, and a card whose height differs from its
     // estimate moves those below it there and then, before the frame is painted.
-    measureElement: cardHeight,
+    measureElement: sizeWhileShown(cardHeight),
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     // A card past each end of the view, once the first screen is out: the keyboard's neighbours

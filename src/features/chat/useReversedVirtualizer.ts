@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { rectWhileShown, sizeWhileShown } from '@/ui/lists/whileShown';
 
 export type ReversedVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
@@ -211,7 +212,9 @@ export function useReversedVirtualizer({ viewOf, ...options }: Options): {
   const [placer] = useState(() => new RowPlacer());
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
     ...options,
-    observeElementRect,
+    // A page parked or hidden keeps its rows, so it is drawn whole the moment it shows again.
+    observeElementRect: rectWhileShown(observeElementRect),
+    measureElement: sizeWhileShown(options.measureElement),
     observeElementOffset: (instance, cb) => observeReversedOffset(instance, cb, placer.speed, redraw),
     scrollToFn: scrollReversed,
     onChange: (instance, sync) => {

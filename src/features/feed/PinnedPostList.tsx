@@ -15,6 +15,7 @@ import { ModalScope } from '@/ui/dialogs/ModalScope';
 import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
 import { CommonPostReply } from '@/ui/reactions/CommonPostReply';
 import { Constant } from '@/utils/Constant';
+import { rectWhileShown, sizeWhileShown } from '@/ui/lists/whileShown';
 
 /** What the post options sheet needs of the section around the list. */
 export interface PostListOwner {
@@ -55,6 +56,9 @@ export function PostList({ model, props }: { model: PinnedPostSectionModel; prop
     estimateSize: () => ESTIMATED_ROW,
     overscan: 4,
     scrollMargin: margin,
+    // A page parked or hidden keeps its posts, so it is drawn whole the moment it shows again.
+    observeElementRect: rectWhileShown(),
+    measureElement: sizeWhileShown(),
     getItemKey: (index) => {
       const entry = entries[index];
       return entry?.is_loader === true ? `loader-${index}` : (entry?.temporary_userpost_id ?? `row-${index}`);

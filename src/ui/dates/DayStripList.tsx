@@ -11,6 +11,7 @@ import styles from '@/ui/dates/DayStripList.module.css';
 import type { SimpleAutoScrollController } from '@/ui/scroll/AutoScrollController';
 import { AutoScrollTag } from '@/ui/scroll/AutoScrollTag';
 import { AppColors } from '@/ui/theme/AppColors';
+import { rectWhileShown, sizeWhileShown } from '@/ui/lists/whileShown';
 import { withOpacity } from '@/ui/theme/withOpacity';
 
 export interface DayStripListProps {
@@ -55,6 +56,9 @@ export function DayStripList({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateWidth,
     overscan: OVERSCAN,
+    // A page parked or hidden keeps its days, so it is drawn whole the moment it shows again.
+    observeElementRect: rectWhileShown(),
+    measureElement: sizeWhileShown(),
   });
   const attach = useCallback(
     (element: HTMLDivElement | null) => {

@@ -20,6 +20,7 @@ import {
   sortIndexNames,
 } from '@/ui/lists/alphabetIndex';
 import { AppColors } from '@/ui/theme/AppColors';
+import { rectWhileShown, sizeWhileShown } from '@/ui/lists/whileShown';
 
 export interface AlphabetListScrollViewProps {
   /** One name per row; sorted in place by the view. */
@@ -106,6 +107,9 @@ export function AlphabetListScrollView({
     },
     initialRect: { width: 0, height: 800 },
     overscan: 4,
+    // A page parked or hidden keeps its rows, so it is drawn whole the moment it shows again.
+    observeElementRect: rectWhileShown(),
+    measureElement: sizeWhileShown(),
   });
 
   const onPosition = (y: number) => {

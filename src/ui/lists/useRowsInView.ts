@@ -1,5 +1,6 @@
 import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { rectWhileShown, sizeWhileShown } from '@/ui/lists/whileShown';
 
 /** Lists up to this long are drawn whole: a page of a staff list, a short menu. */
 export const DRAWN_WHOLE = 50;
@@ -168,6 +169,8 @@ export function useRowsInView<E extends HTMLElement>({
   useLayoutEffect(() => {
     const node = element.current;
     if (!windowed || ownView !== undefined || !node) return;
+    // Drawn again while its page is parked or hidden, it has no place to read: the one it had stays.
+    if (!node.isConnected || node.closest('[hidden]') !== null) return;
     const found = placeOf(node, place?.scroller ?? null);
     if (place?.scroller === found.scroller && place.margin === found.margin) return;
     const row = probe.current;
@@ -197,7 +200,11 @@ export function useRowsInView<E extends HTMLElement>({
     initialOffset: shown?.offset,
     // Positions are kept by index: a key a row, made for every row of thousands at each change of
     // the rows, would cost more than it saves (a drawn row is measured again as it is drawn).
-    ...(measureElement ? { measureElement: (element: Element) => measureElement(element) } : {}),
+    // A page parked or hidden keeps its rows, so it is drawn whole the moment it shows again.
+    observeElementRect: rectWhileShown(),
+    measureElement: sizeWhileShown(
+      measureElement ? (element: Element) => measureElement(element) : undefined,
+    ),
   });
   const whole = useMemo(
     () => (windowed ? [] : Array.from({ length: count }, (_, index) => ({ index, key: getKey(index) }))),
