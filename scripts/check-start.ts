@@ -28,7 +28,8 @@ const SETTLE_MS = 2_500;
 /** The lines the servers print of their own on a clean start; any other line fails the check. */
 const EXPECTED_LINES = [
   /^Development host: http:\/\/\S+$/,
-  /^\S+ (?:[AP]M )?\[vite\] \(client\) \[optimizer\] scanning dependencies\.\.\.$/,
+  // Printed when the scan or the first optimise takes longer than a second.
+  /^\S+ (?:[AP]M )?\[vite\] \(client\) \[optimizer\] (?:scanning|bundling) dependencies\.\.\.$/,
 ];
 /** Pre-bundled though no page asks for it: the React plugin adds it, the dev server's JSX uses the dev runtime. */
 const NEVER_LOADED = new Set(['react/jsx-runtime']);
@@ -234,14 +235,15 @@ async function main(): Promise<number> {
         () => Date.now() - opened,
         () => undefined,
       );
-    if (first === undefined)
-      failures.add(`the first screen was not drawn within ${FIRST_SCREEN_MS / 1000} s`);
+    // The walk goes on past a line printed or a reload, to tell all that is wrong; not past a screen not drawn.
+    let drawn = first !== undefined;
+    if (!drawn) failures.add(`the first screen was not drawn within ${FIRST_SCREEN_MS / 1000} s`);
     else console.log(`first screen drawn in ${first} ms`);
     await page.waitForTimeout(SETTLE_MS);
     checkLoads('the first screen');
 
     for (const step of STEPS) {
-      if (failures.list.length > 0) break;
+      if (!drawn) break;
       const at = Date.now();
       try {
         await step.start(page);
@@ -251,13 +253,14 @@ async function main(): Promise<number> {
         console.log(`${step.name}: drawn in ${Date.now() - at} ms`);
       } catch (error) {
         failures.add(`${step.name}: not drawn (${(error as Error).message.split('\n')[0]})`);
+        drawn = false;
       }
       await page.waitForTimeout(SETTLE_MS);
       checkLoads(step.name);
     }
 
     // A build beside the running servers.
-    if (failures.list.length === 0) {
+    if (drawn) {
       const undo = await buildFiles();
       await page.waitForTimeout(SETTLE_MS);
       await undo();
@@ -265,7 +268,7 @@ async function main(): Promise<number> {
       checkLoads("a build's files");
     }
 
-    if (failures.list.length === 0) {
+    if (drawn) {
       const metadata = JSON.parse(
         await readFile(join(cacheDir, 'module', 'deps', '_metadata.json'), 'utf8'),
       ) as {
