@@ -982,8 +982,8 @@ export const CHECKS: Check[] = [
               return {
                 post: sheet.querySelector('[data-testid="host-replies-post"]')?.textContent ?? '',
                 replies: [...replies].map((reply) => reply.textContent ?? ''),
-                strong: [...replies].some(
-                  (reply) => reply.querySelector('strong')?.textContent === 'at nine',
+                strong: [...replies].some((reply) =>
+                  [...reply.querySelectorAll('strong')].some((bold) => bold.textContent === 'at nine'),
                 ),
               };
             if (Date.now() > end) return null;
