@@ -235,6 +235,7 @@ function declarationFaults(o: Operation): string[] {
   const samples = SAMPLES[o.path] ?? [];
   if (samples.some((s) => s.staffScreen) && o.who !== 'staff') faults.push('only the staff screens call it');
   if (o.who !== 'anyone') {
+    if (!Array.isArray(o.touches)) faults.push('it declares the records it touches ([] for none)');
     for (const t of o.touches ?? []) {
       if (t.example.fields[t.field] === undefined)
         faults.push(`the example of its ${t.record} names no ${t.field}`);

@@ -65,6 +65,7 @@ export const adminEventCategoryOperations: Operation[] = [
     path: '/admin_api/event_categories_get.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       return {
         success: 1,
@@ -78,6 +79,7 @@ export const adminEventCategoryOperations: Operation[] = [
     path: '/admin_api/usergroups_get.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       return { response_data: store.adminEventCategories.userGroups, success: 1, message: 'User groups' };
     },
@@ -87,6 +89,7 @@ export const adminEventCategoryOperations: Operation[] = [
     path: '/admin_api/event_category_create.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const fields = fromForm(request);
       if (typeof fields === 'string') return { success: 0, message: fields };

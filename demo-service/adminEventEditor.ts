@@ -14,6 +14,7 @@ function pickList(
     method,
     path,
     who: 'staff',
+    touches: [],
     handler: (request, store) => ({ success: 1, message: 'Success', response_data: list(request, store) }),
   };
 }
@@ -130,6 +131,7 @@ export const adminEventEditorOperations: Operation[] = [
     method: 'POST',
     path: '/admin_api/event_create.php',
     who: 'staff',
+    touches: [],
     handler: (request, store) => save(request, store, true),
   },
   {

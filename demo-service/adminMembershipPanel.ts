@@ -63,6 +63,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     path: '/admin_api/memberships_get.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const plans = plansOf(store);
       return {
@@ -81,6 +82,7 @@ export const adminMembershipPanelOperations: Operation[] = [
     path: '/admin_api/membership_overview',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const counts = store.adminMembershipPanel.activeUsers;
       const active = plansOf(store).filter((p) => p.status === 'active' && (counts[p.id] ?? 0) > 0);

@@ -218,6 +218,7 @@ export const adminMembershipPlanOperations: Operation[] = [
     path: '/admin_api/membership_benefits_get.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const seed = store.adminMembershipPlans;
       return {
@@ -236,6 +237,7 @@ export const adminMembershipPlanOperations: Operation[] = [
     path: '/admin_api/membership_create.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const fields = fromForm(request, store);
       if (typeof fields === 'string') return { success: 0, message: fields };

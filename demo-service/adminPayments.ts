@@ -180,6 +180,7 @@ export const adminPaymentOperations: Operation[] = [
     path: '/admin_api/app_users_get',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const people = store.adminPayments.people.map(({ user_id, user_name }) => ({ user_id, user_name }));
       return { success: 1, message: 'Success', response_data: people };
@@ -190,6 +191,7 @@ export const adminPaymentOperations: Operation[] = [
     path: '/admin_api/billing_invoice_number_get',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const number = `INV-2026-${store.adminPayments.nextInvoiceNo}`;
       return { success: 1, message: 'Success', response_data: { invoice_number: number } };
@@ -257,6 +259,7 @@ export const adminPaymentOperations: Operation[] = [
     path: '/admin_api/membership_notification_settings_get',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const { monthly, yearly } = store.adminPayments.notice;
       return {
@@ -271,6 +274,7 @@ export const adminPaymentOperations: Operation[] = [
     path: '/admin_api/membership_notification_settings_update',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const monthly = request.field('duration_monthly') ?? '';
       const yearly = request.field('duration_yearly') ?? '';

@@ -29,6 +29,7 @@ export const adminPaymentsListOperations: Operation[] = [
     path: '/admin_api/membership_payments_get',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (_request, store) => {
       const invoices = store.adminPayments.invoices.map((invoice) => {
         const total = invoice.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);

@@ -195,6 +195,7 @@ export const adminPollOperations: Operation[] = [
     path: '/admin_api/polls_get.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       return { success: 1, message: 'Poll list', response_data: listJson(store) };
     },
@@ -225,6 +226,7 @@ export const adminPollOperations: Operation[] = [
     path: '/app_api/poll_community_get.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       return {
         success: 1,
@@ -257,6 +259,7 @@ export const adminPollOperations: Operation[] = [
     path: '/app_api/poll_create',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       const fields = fromForm(request, store);
       if (typeof fields === 'string') return { success: 0, message: fields };

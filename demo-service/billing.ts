@@ -109,6 +109,7 @@ export const billingOperations: Operation[] = [
     path: '/app_api/billing_data_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const bills = billsOf(store, caller.user.user_id);
       // Only the demo member has a plan, a card and documents on file; anyone else has their bills alone.

@@ -4,15 +4,15 @@ import { readerId, type DemoChatMember, type DemoChatMessage, type DemoConversat
 import { COMMUNITY_MANAGERS } from './homeSeed';
 import type { Seed } from './seed';
 import {
-  aroundHandler,
+  aroundCaller,
   ofSeededNetwork,
   refused,
   reply,
   sameSecret,
   SEEDED_NETWORK,
   serviceUrl,
-  type Around,
   type Caller,
+  type CallerAround,
   type CallerHandler,
   type CallerOperation,
   type Operation,
@@ -370,12 +370,10 @@ const block =
   };
 
 /** Reactions and reports on a chat message; anything else is left to the post operation. */
-function onChatMessage(path: string): Around {
+function onChatMessage(path: string): CallerAround {
   return (request, store, caller, next) => {
     const message = chatMessage(store, request.field('userpost_id'));
     if (!message) return next();
-    if (!caller) return refused('unknown');
-    if (!reachesMessage(message, store, caller)) return refused('not-yours');
     const userId = caller.user.user_id;
     if (path === '/app_api/userpost_report') {
       if (message.reported_by.includes(userId)) {
@@ -396,12 +394,10 @@ function onChatMessage(path: string): Around {
 }
 
 /** The replies of a chat message live beside the posts' replies, under the message's id. */
-function chatMessageReplies(path: string): Around {
+function chatMessageReplies(path: string): CallerAround {
   return (request, store, caller, next) => {
     const message = chatMessage(store, request.field('userpost_id'));
     if (!message) return next();
-    if (!caller) return refused('unknown');
-    if (!reachesMessage(message, store, caller)) return refused('not-yours');
     if (path === REPLIES_GET) {
       if ((request.field('from_item') ?? '') !== '0')
         return reply(400, { success: 0, message: 'from_item must be 0' });
@@ -445,12 +441,12 @@ function chatMessageReplies(path: string): Around {
 
 /**
  * The operation answering chat messages too, its rule widened to them: a chat message's id is
- * judged by the chat's rule (those who take part), any other by the operation's own.
+ * judged by the chat's rule (those who take part), any other by the operation's own. The router
+ * applies both before the handler runs.
  */
-function alsoForChatMessages(operation: Operation, around: Around): Operation {
-  const wrapped = aroundHandler(operation, around);
-  if (wrapped.who !== 'signed-in' && wrapped.who !== 'staff') return wrapped;
-  const own = (wrapped.touches ?? []).map((touch): Touch =>
+function alsoForChatMessages(operation: Operation, around: CallerAround): Operation {
+  if (operation.who === 'anyone') return operation;
+  const own = operation.touches.map((touch): Touch =>
     touch.field === chatMessageTouch.field
       ? {
           ...touch,
@@ -461,8 +457,7 @@ function alsoForChatMessages(operation: Operation, around: Around): Operation {
         }
       : touch,
   );
-  const declared: CallerOperation = { ...wrapped, touches: [chatMessageTouch, ...own] };
-  return declared;
+  return aroundCaller({ ...operation, touches: own }, [chatMessageTouch], around);
 }
 
 /**

@@ -81,6 +81,7 @@ export const directoryOperations: Operation[] = [
     path: '/app_api/directory_data_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => ({
       success: 1,
       message: 'Directory data',
@@ -93,6 +94,7 @@ export const directoryOperations: Operation[] = [
     path: '/app_api/user_list_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const seeded = ofSeededNetwork(caller);
       // One path for two callers: the conversation people picker searches with "search_value".
@@ -124,6 +126,7 @@ export const directoryOperations: Operation[] = [
     path: '/app_api/company_list_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const at = places(store);
       return {
@@ -157,6 +160,7 @@ export const directoryOperations: Operation[] = [
     path: '/app_api/community_list_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, _store, caller) => {
       return {
         success: 1,
@@ -179,6 +183,7 @@ export const directoryOperations: Operation[] = [
     path: '/app_api/chat_data_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const people = directoryPeople(request, store);
       return {

@@ -141,6 +141,7 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_categories_get',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const categories = callerCategories(store, caller);
       const events = callerEvents(store, caller);
@@ -164,6 +165,7 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_homepage_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const categories = callerCategories(store, caller);
       const events = callerEvents(store, caller);
@@ -196,6 +198,7 @@ export const eventOperations: Operation[] = [
     path: '/app_api/event_my_tickets_get',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       // The listed orders are the stored ones of the same id: only the caller's own are theirs.
       const mine = (id: string) =>

@@ -5,9 +5,8 @@ import type { Seed } from './seed';
 import { hubTouch, inHub, NETWORK_KINDS, seesHub } from './hubs';
 import { anyMemberEvent } from './savedEvents';
 import {
-  aroundHandler,
+  aroundCaller,
   ofSeededNetwork,
-  refused,
   reply,
   SEEDED_NETWORK,
   type Caller,
@@ -272,15 +271,28 @@ const POSTED_HUB: Touch = {
   example: { fields: { hub_id: 'hub-garden' }, allowed: NETWORK_KINDS },
 };
 
+/** A reply (to a post, or in a chat message's thread) is deleted by its author only. */
+const OWN_REPLY: Touch = {
+  record: 'reply',
+  whose: 'owner',
+  field: 'userpost_id',
+  allows: (id, caller, store) => {
+    const target = findReply(store, id);
+    return target && target.user_id === caller.user.user_id;
+  },
+  // Anna's reply to a home post: none of the callers tried wrote it.
+  example: { fields: { userpost_id: 'reply-1' }, allowed: [] },
+};
+
 /** Deleting a reply goes through the messages' delete: a reply's id is looked up first. */
 export function withReplyDeletes(operations: readonly Operation[]): Operation[] {
   return operations.map((operation) =>
-    operation.method === 'POST' && operation.path === '/app_api/message_post_delete'
-      ? aroundHandler(operation, (request, store, caller, next) => {
+    operation.who !== 'anyone' &&
+    operation.method === 'POST' &&
+    operation.path === '/app_api/message_post_delete'
+      ? aroundCaller(operation, [OWN_REPLY], (request, store, _caller, next) => {
           const target = findReply(store, request.field('userpost_id'));
           if (!target) return next();
-          if (!caller) return refused('unknown');
-          if (target.user_id !== caller.user.user_id) return refused('not-yours');
           target.is_deleted = true;
           target.body = 'This reply was deleted';
           return {

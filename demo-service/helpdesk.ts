@@ -255,6 +255,7 @@ export const helpdeskOperations: Operation[] = [
     path: '/admin_api/main_locations_get.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => {
       return {
         success: 1,
@@ -268,6 +269,7 @@ export const helpdeskOperations: Operation[] = [
     path: '/app_api/issue_reporting_tickets_get',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const tickets = ticketsAt(store, caller, request.field('location_id'));
       return {
@@ -304,6 +306,7 @@ export const helpdeskOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/helpdesks_staff_get.php',
     who: 'staff',
+    touches: [],
     handler: (_request, store, caller) => {
       const helpdesks = ofSeededNetwork(caller) ? store.helpdesk.desks : [];
       return { success: 1, message: 'Help desks', helpdesks };
@@ -323,6 +326,7 @@ export const helpdeskOperations: Operation[] = [
     path: '/admin_api/issue_report_export',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => {
       return new Response(exportCsv(boardOf(store, caller)), {
         headers: {

@@ -71,6 +71,7 @@ export const homeOperations: Operation[] = [
     path: '/app_api/landing_page_get',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       if (!ofSeededNetwork(caller)) return emptyLandingPage();
       const home = store.home;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoService } from './app';
+import { REFUSALS } from './shared';
 import { DEMO_STAFF } from './staff';
 import { demoAuthKey } from './seed';
 import { askAs, SECOND, tenantOf } from './testCallers';
@@ -150,7 +151,8 @@ describe('another tenant', () => {
       description: 'Tap',
       additional_description: 'Dripping',
     });
-    expect(sent).toEqual({ success: 0, message: 'Unknown problem' });
+    // Refused by the problem's declared network, as one that does not exist.
+    expect(sent).toEqual(REFUSALS['not-found'].body);
     expect(demo.store().helpdesk.tickets).toHaveLength(board);
     const [, tracked] = await askAs(demo, 'GET', '/app_api/issues_tracked_get.php', tenant);
     expect(tracked).toEqual({ success: 1, message: 'Tracked issues', response: { tracked_issues: [] } });

@@ -5,6 +5,7 @@ import { DEMO_MEMBER } from './member';
 import { demoIssueIcon, type DemoIssueFile, type DemoStaff, type DemoTrackedIssue } from './issuesSeed';
 import type { Seed } from './seed';
 import {
+  networkRecord,
   ofSeededNetwork,
   refused,
   sameSecret,
@@ -83,6 +84,28 @@ function placeOf(
   }
   return undefined;
 }
+
+/** A problem of the network's catalogue, or one of its sub-types, that a report names. */
+const PROBLEM = networkRecord(
+  'problem',
+  'issue_classification_id',
+  (id, store) =>
+    store.issueClassifications.some(
+      (p) =>
+        p.issue_classification_id === id || p.issue_sub_types.some((s) => s.issue_classification_id === id),
+    ),
+  { issue_classification_id: 'ic-1' },
+  // Another network's problem reads as one that does not exist.
+  { hidden: true },
+);
+
+/** The place of the network's building a report is about. */
+const PLACE = networkRecord(
+  'place',
+  'space_id',
+  (id, store) => placeOf(store.locations['com.tovalo.demo'] ?? [], id) !== undefined,
+  { space_id: 's-112' },
+);
 
 const placeRef = (node: DemoLocationNode) => ({
   name: node.name,
@@ -172,6 +195,7 @@ export const issueOperations: Operation[] = [
     path: '/app_api/issues_tracked_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => {
       return {
         success: 1,
@@ -192,6 +216,7 @@ export const issueOperations: Operation[] = [
     path: '/app_api/issue_report',
     who: 'signed-in',
     network: 'required',
+    touches: [PROBLEM, PLACE],
     handler: (request, store, caller) => {
       const userId = caller.user.user_id;
       const id = request.field('issue_classification_id') ?? '';
@@ -258,6 +283,7 @@ export const issueOperations: Operation[] = [
     path: '/user_profile_edit.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store) => {
       if ((request.field('title') ?? '').trim() === '') return { success: 0, message: 'A title is needed' };
       store.issueTracking.formReports.push([
@@ -287,6 +313,7 @@ export const issueOperations: Operation[] = [
     path: '/app_api/issue_classifications_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => {
       return {
         success: 1,

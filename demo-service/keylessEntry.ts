@@ -68,6 +68,7 @@ export const keylessEntryOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/keyless_entry_keys_get',
     who: 'signed-in',
+    touches: [],
     handler: (_request, store, { user: caller }) => {
       return {
         success: 1,

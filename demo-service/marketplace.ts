@@ -13,6 +13,7 @@ export const marketplaceOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_categories_get',
     who: 'signed-in',
+    touches: [],
     handler: (_request, store, caller) => ({
       categories: categoriesOf(store, caller),
       success: 1,

@@ -249,6 +249,7 @@ export const marketplaceCheckoutOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/marketplace_my_orders_get',
     who: 'signed-in',
+    touches: [],
     handler: (_request, store, caller) => {
       return { orders: ordersOf(store, caller.user.user_id), success: 1, message: 'Orders' };
     },

@@ -95,6 +95,7 @@ export const membershipOperations: Operation[] = [
     path: '/app_api/memberships_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const held = store.memberships.active[caller.user.user_id] ?? [];
       const active = held.flatMap((membership) => {

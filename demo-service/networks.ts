@@ -69,6 +69,7 @@ export const networkOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/user_login',
     who: 'signed-in',
+    touches: [],
     handler: (_request, _store, caller) => signedIn(caller.user, 'Logged in'),
   },
 ];

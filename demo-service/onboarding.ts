@@ -135,6 +135,7 @@ export const onboardingOperations: Operation[] = [
     path: '/app_api/user_verification_check_email_request.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: () => ({ success: 1, message: 'Email sent' }),
   },
   {
@@ -142,6 +143,7 @@ export const onboardingOperations: Operation[] = [
     path: '/app_api/induction_agreements_get',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => ({
       response_data: agreementsJson(request, store, caller.user),
       success: 1,

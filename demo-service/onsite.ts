@@ -111,6 +111,7 @@ export const onsiteOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/hangouts_get',
     who: 'signed-in',
+    touches: [],
     handler: (_request, store, caller) => {
       return {
         success: 1,
@@ -150,6 +151,7 @@ export const onsiteOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/helpdesks_get.php',
     who: 'signed-in',
+    touches: [],
     handler: (request, store, caller) => {
       const space = request.field('space_id') ?? '';
       const packages = request.field('for_package_delivery') === 'true';
@@ -195,6 +197,7 @@ export const onsiteOperations: Operation[] = [
     path: '/app_api/helpdesk_tickets_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => {
       return {
         success: 1,

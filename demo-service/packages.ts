@@ -1,7 +1,7 @@
 import type { DemoPackage, DemoPackagePlace } from './packagesSeed';
 import { PACKAGE_PEOPLE, RECEPTION } from './packagesSeed';
 import type { Seed } from './seed';
-import { ofSeededNetwork, type Caller, type Operation, type Touch } from './shared';
+import { networkRecord, ofSeededNetwork, type Caller, type Operation, type Touch } from './shared';
 
 const isCollected = (p: DemoPackage) => p.status === 'Collected';
 
@@ -43,6 +43,14 @@ const PARCEL: Touch = {
   example: { fields: { package_id: 'p-101' }, allowed: ['member', 'staff'] },
 };
 
+/** A parcel's recipient is a person of the network's directory. */
+const RECIPIENT = networkRecord(
+  'recipient',
+  'notify_user_id',
+  (id, store) => store.directory.people.some((p) => p.user_id === id),
+  { notify_user_id: '1002' },
+);
+
 /** The mail scan's alerts, the staff and member package lists, a package's details and its collection. */
 export const packageOperations: Operation[] = [
   {
@@ -51,6 +59,7 @@ export const packageOperations: Operation[] = [
     // The mail scan is the reception's.
     who: 'staff',
     network: 'required',
+    touches: [RECIPIENT],
     handler: (request, store, caller) => {
       const to = request.field('notify_user_id') ?? '';
       // The directory is the seeded network's.
@@ -105,6 +114,7 @@ export const packageOperations: Operation[] = [
     path: '/app_api/packages_network_get.php',
     who: 'staff',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => {
       const packages = parcelsOf(store, caller);
       return {
@@ -119,6 +129,7 @@ export const packageOperations: Operation[] = [
     path: '/app_api/packages_user_get.php',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => {
       const mine = parcelsOf(store, caller).filter((p) => p.notified_to.user_id === caller.user.user_id);
       return { response_data: { packages: mine }, success: 1, message: 'Packages found' };

@@ -13,6 +13,7 @@ export const profileOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/profile_mine_get',
     who: 'signed-in',
+    touches: [],
     handler: (request, _store, caller) => {
       if (caller.user.user_id === DEMO_MEMBER.user_id)
         return demoProfileSummary((path) => serviceUrl(request, path), Date.now());
@@ -35,6 +36,7 @@ export const profileOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/user_profile_edit.php',
     who: 'signed-in',
+    touches: [],
     handler: (request, store, caller) => {
       const fields = request.form.map(([name, value]): [string, string] => [name, value]);
       const saved = store.profile.saved.find((s) => s.user_id === caller.user.user_id);
@@ -59,6 +61,7 @@ export const profileOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/profile_picture_upload',
     who: 'signed-in',
+    touches: [],
     handler: (request, store, caller) => {
       const picture = request.field('profile_thumbnail') ?? '';
       if (picture === '' || !BASE64.test(picture)) {
@@ -92,6 +95,7 @@ export const profileOperations: Operation[] = [
     path: '/app_api/user_logout',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (_request, store, caller) => {
       if (!store.profile.signedOut.includes(caller.user.user_id))
         store.profile.signedOut.push(caller.user.user_id);
@@ -104,6 +108,7 @@ export const profileOperations: Operation[] = [
     path: '/app_api/user_profile_delete',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (_request, _store, caller) => {
       caller.user.deleted = true;
       return { success: 1, message: 'Your profile has been deleted' };

@@ -28,6 +28,7 @@ export const roomOperations: Operation[] = [
     path: '/app_api/rooms_get',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, caller) => {
       const day = requestedDay(request);
       return {
@@ -44,6 +45,7 @@ export const roomOperations: Operation[] = [
     path: '/app_api/rooms_my_bookings_get',
     who: 'signed-in',
     network: 'required',
+    touches: [],
     handler: (request, store, { user: caller }) => {
       const today = memberDayStart(Date.now(), 0);
       const entries = store.rooms.myBookings

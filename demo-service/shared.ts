@@ -75,7 +75,8 @@ export interface CallerOperation extends OperationBase {
   who: 'signed-in' | 'staff';
   /** `required`: the request must name the caller's network (a named one must always be theirs). */
   network?: 'required' | 'if-named';
-  touches?: readonly Touch[];
+  /** Every record a request field names, with whose it must be; `[]` when no field names one. */
+  touches: readonly Touch[];
   handler: (request: OperationRequest, store: Seed, caller: Caller) => unknown;
 }
 
@@ -160,7 +161,7 @@ export function authorize(
   const caller = callerOf(request, store, { network: operation.network ?? 'if-named' });
   if (!caller) return refused('unknown');
   if (operation.who === 'staff' && caller.user.is_staff !== true) return refused('not-staff');
-  for (const touch of operation.touches ?? []) {
+  for (const touch of operation.touches) {
     const value = request.field(touch.field);
     if (value === undefined) continue;
     const allowed = touch.allows(value, caller, store);
@@ -195,6 +196,31 @@ export function aroundHandler(operation: Operation, around: Around): Operation {
   const handler = (request: OperationRequest, store: Seed, caller?: Caller): unknown =>
     around(request, store, caller, () => runOperation(operation, request, store, caller));
   return { ...operation, handler } as Operation;
+}
+
+/** What a wrapper puts around a signed-in or staff operation's answer: the router found the caller. */
+export type CallerAround = (
+  request: OperationRequest,
+  store: Seed,
+  caller: Caller,
+  next: () => unknown,
+) => unknown;
+
+/**
+ * The signed-in or staff operation with its handler wrapped and `touches` more records, whose rules
+ * the router applies before either runs: the wrapper answers for them and refuses by none of its own.
+ */
+export function aroundCaller(
+  operation: CallerOperation,
+  touches: readonly Touch[],
+  around: CallerAround,
+): CallerOperation {
+  return {
+    ...operation,
+    touches: [...touches, ...operation.touches],
+    handler: (request, store, caller) =>
+      around(request, store, caller, () => operation.handler(request, store, caller)),
+  };
 }
 
 /**
