@@ -63,7 +63,7 @@ for (const width of [1440, 1025]) {
       expect(change?.form).toEqual([
         ['network_id', '1'],
         ['user_id', '1100'],
-        ['auth_key', 'demo-staff-key'],
+        ['auth_key', '***'],
         ['event_type_id', 'c-talks'],
         ['event_id', 'ev-design'],
         ['event_status', 'Active'],
@@ -92,7 +92,7 @@ for (const width of [1440, 1025]) {
         [
           ['network_id', '1'],
           ['user_id', '1100'],
-          ['auth_key', 'demo-staff-key'],
+          ['auth_key', '***'],
           ['event_id', 'ev-coffee'],
           ['slot_id', 'ev-coffee-0-0'],
           ['ticket_id', 't-ev-coffee-1'],

@@ -50,7 +50,7 @@ for (const width of [1440, 1025]) {
       expect(listed?.form).toEqual([
         ['network_id', '1'],
         ['user_id', '1100'],
-        ['auth_key', 'demo-staff-key'],
+        ['auth_key', '***'],
       ]);
       await expect(frame.getByTestId('membership-tab')).toHaveText([
         'All ( 14 )',
@@ -135,7 +135,7 @@ for (const width of [1440, 1025]) {
       expect(published?.form).toEqual([
         ['network_id', '1'],
         ['user_id', '1100'],
-        ['auth_key', 'demo-staff-key'],
+        ['auth_key', '***'],
         ['membership_id', 'mp-rooftop'],
         ['status', 'active'],
       ]);
@@ -222,7 +222,7 @@ for (const width of [1440, 1025]) {
         [
           ['network_id', '1'],
           ['user_id', '1100'],
-          ['auth_key', 'demo-staff-key'],
+          ['auth_key', '***'],
           ['membership_id', 'mp-cowork'],
           ['selected_user_ids', '2001,2003'],
         ],

@@ -42,7 +42,7 @@ for (const width of [1440, 1025]) {
     expect(asked).toEqual([
       ['network_id', '1'],
       ['user_id', '1100'],
-      ['auth_key', 'demo-staff-key'],
+      ['auth_key', '***'],
       ['billing_id', 'bill-101'],
       ['membership_id', 'mp-gym'],
     ]);
@@ -104,7 +104,7 @@ for (const width of [1440, 1025]) {
     expect(sent).toEqual([
       ['user_id', '1100'],
       ['network_id', '1'],
-      ['auth_key', 'demo-staff-key'],
+      ['auth_key', '***'],
       ['billing_id', 'bill-101'],
       ['reference_number', 'BANK-778'],
       ['bill_to', '2001'],
@@ -202,7 +202,7 @@ for (const [width, height] of [
     expect(more).toEqual([]);
     expect(sent).toEqual([
       ['user_id', '1100'],
-      ['auth_key', 'demo-staff-key'],
+      ['auth_key', '***'],
       ['network_id', '1'],
       ['duration_monthly', '14'],
       ['duration_yearly', '21'],

@@ -40,7 +40,7 @@ test.describe('membership overview at 1440 wide', () => {
     expect(asked?.form).toEqual([
       ['network_id', '1'],
       ['user_id', '1100'],
-      ['auth_key', 'demo-staff-key'],
+      ['auth_key', '***'],
     ]);
     expect(await axeViolations(page)).toEqual([]);
   });
@@ -65,7 +65,7 @@ for (const width of [1440, 1025]) {
       expect(asked?.form).toEqual([
         ['network_id', '1'],
         ['user_id', '1100'],
-        ['auth_key', 'demo-staff-key'],
+        ['auth_key', '***'],
       ]);
       await expect(frame.getByTestId('payment-row')).toHaveCount(5);
       await expect(frame.getByTestId('payment-analytics-card')).toHaveCount(3);

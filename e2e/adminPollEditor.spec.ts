@@ -91,7 +91,7 @@ for (const width of [1440, 1025]) {
     const end = new Date(`${endDay}T15:00`).getTime();
     expect(created).toEqual([
       ['user_id', '1100'],
-      ['auth_key', 'demo-staff-key'],
+      ['auth_key', '***'],
       ['network_id', '1'],
       ['poll_name', 'Staff survey'],
       ['start_date', String(start)],

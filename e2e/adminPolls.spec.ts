@@ -43,7 +43,7 @@ for (const width of [1440, 1025]) {
       const [listed] = await requestsTo(page, '/admin_api/polls_get.php');
       expect(listed?.query).toEqual([
         ['user_id', '1100'],
-        ['auth_key', 'demo-staff-key'],
+        ['auth_key', '***'],
         ['network_id', '1'],
       ]);
       await expect(frame.getByRole('heading', { name: 'Audience poll' })).toBeVisible();
@@ -87,7 +87,7 @@ for (const width of [1440, 1025]) {
       expect(changes.map((c) => c.form)).toEqual([
         [
           ['user_id', '1100'],
-          ['auth_key', 'demo-staff-key'],
+          ['auth_key', '***'],
           ['network_id', '1'],
           ['status', 'cancel'],
           ['poll_id', 'admin-poll-lunch'],

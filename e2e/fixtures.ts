@@ -24,6 +24,8 @@ export const test = base.extend<{ demoSession: string; noMissingAssets: void }>(
       if (!baseURL) throw new Error('The browser tests need a baseURL');
       const session = randomUUID();
       await context.addCookies([{ name: SESSION_COOKIE, value: session, url: baseURL }]);
+      // The service keeps a session once the test interface names it: from here on it is journalled.
+      await resetDemo(context.request);
       await use(session);
       await resetDemo(context.request);
     },
@@ -191,19 +193,23 @@ export function headerValues(entry: JournalEntry | undefined, name: string): str
  * Has the development host hand the module `configText` as its configuration at the next
  * first start, with the fixture fonts, as a native host does.
  */
-export async function handOverConfiguration(page: Page, configText: string): Promise<void> {
+export async function handOverConfiguration(
+  page: Page,
+  configText: string,
+  packageName = 'com.tovalo.demo',
+): Promise<void> {
   const font = (weight: number) => [
     ...readFileSync(`host-sim/fixtures/fonts/roboto-latin-${weight}-normal.woff2`),
   ];
   await page.evaluate(
-    ({ configText, bold, regular }) => {
+    ({ configText, bold, regular, packageName }) => {
       window.hostSim.reply('onConfigureInitialize', () => {
         const service = `${location.origin}/service/`;
         const bytes = (list: number[]) => new Uint8Array(list);
-        return [bytes(bold), bytes(regular), configText, 'com.tovalo.demo', service, service];
+        return [bytes(bold), bytes(regular), configText, packageName, service, service];
       });
     },
-    { configText, bold: font(700), regular: font(400) },
+    { configText, bold: font(700), regular: font(400), packageName },
   );
 }
 

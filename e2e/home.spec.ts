@@ -38,7 +38,7 @@ for (const { size, viewport } of sizes) {
       expect(request?.query).toEqual([
         ['network_id', '1'],
         ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['auth_key', '***'],
         ['from_datetime', '0'],
       ]);
       await expect

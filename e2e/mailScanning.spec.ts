@@ -135,7 +135,7 @@ for (const size of SIZES) {
       expect(sent).toHaveLength(2);
       expect(sent[1]?.form).toEqual([
         ['user_id', '1100'],
-        ['auth_key', 'demo-staff-key'],
+        ['auth_key', '***'],
         ['network_id', '1'],
         ['message', 'Parcel at the desk'],
         ['notify_user_id', '1002'],

@@ -75,8 +75,9 @@ test.describe('onboarding: networks and permissions', () => {
     );
     expect(configText).toContain('"single_signin_enabled": true');
     const frame = await openHost(page);
-    // The module asks for its configuration at the first start: the fixture fonts and this configuration.
-    await handOverConfiguration(page, configText);
+    // The module asks for its configuration at the first start: the fixture fonts and this configuration,
+    // as the app of a tenant that signs devices in without an address (the demo network takes addresses only).
+    await handOverConfiguration(page, configText, 'com.tovalo.harbour');
     // A first screen takes the configuration in; the registration route then reads it.
     await page.evaluate(() => window.hostSim.call('startScreen', 'network_selection'));
     await expect(frame.getByTestId('network-search')).toBeVisible();
@@ -95,11 +96,11 @@ test.describe('onboarding: networks and permissions', () => {
     const sent = await requestsTo(page, '/app_api/user_register_temporary.php');
     expect(sent.map((request) => request.form)).toEqual([
       [
-        ['android_package_id', 'com.tovalo.demo'],
+        ['android_package_id', 'com.tovalo.harbour'],
         ['gcm_id', ''],
       ],
     ]);
     const stored = await page.evaluate(() => window.hostSim.prefs['user_register_data']);
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ success: 1, network_id: '1' });
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ success: 1, network_id: '2' });
   });
 });

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { DEMO_AUTH_KEY } from '../host-sim/defaults';
 import { expect, headerValues, hostCallNames, openHost, requestsTo, scriptReply, test } from './fixtures';
 
 const DIRECTORY_PATH = '/app_api/directory_data_get.php';
@@ -41,7 +40,8 @@ test.describe('package scan through the development host', () => {
     const requests = await directoryRequests(page);
     expect(requests).toHaveLength(1);
     expect(requests[0]?.method).toBe('GET');
-    expect(requests[0]?.rawQuery).toBe(`network_id=1&user_id=1001&auth_key=${DEMO_AUTH_KEY}`);
+    // The journal masks the key, as the module's log does.
+    expect(requests[0]?.rawQuery).toBe('network_id=1&user_id=1001&auth_key=***');
     expect(headerValues(requests[0], 'accept')).toEqual(['application/json']);
     expect(headerValues(requests[0], 'content-type')).toEqual(['application/x-www-form-urlencoded']);
     expect(headerValues(requests[0], 'appversion')).toEqual(['241']);

@@ -13,12 +13,12 @@ import {
 
 const IDENTITY = [
   ['user_id', '1001'],
-  ['auth_key', 'demo-auth-key'],
+  ['auth_key', '***'],
   ['network_id', '1'],
 ];
 const STAFF_IDENTITY = [
   ['user_id', '1100'],
-  ['auth_key', 'demo-staff-key'],
+  ['auth_key', '***'],
   ['network_id', '1'],
 ];
 
@@ -41,7 +41,7 @@ for (const size of [
       expect(load?.form).toEqual([
         ['network_id', '1'],
         ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['auth_key', '***'],
       ]);
       expect(await overflowingElements(frame)).toEqual([]);
       expect(await axeViolations(page), 'available').toEqual([]);

@@ -33,7 +33,7 @@ for (const { size, viewport } of SIZES) {
       const [save] = saves;
       expect(save?.form).toEqual([
         ['user_id', '1001'],
-        ['auth_key', 'demo-auth-key'],
+        ['auth_key', '***'],
         ['bio', 'Looking after the towers on Harbour Street.'],
         ['surname', 'Reyes'],
         // The first letter is capitalised as typed; the rest stays as the member wrote it.
