@@ -224,7 +224,9 @@ interface Row {
   expected?: Expected;
 }
 
-const route = (o: Operation) => `${o.method} ${o.path}`;
+const route = (o: Operation) => `${o.method} ${o.path}${o.prefix ? '*' : ''}`;
+/** The path a request to the operation goes to: a prefix operation's example under it. */
+const pathOf = (o: Operation) => `${o.path}${o.prefix?.example ?? ''}`;
 
 /** What is wrong with an operation's declaration, or nothing. */
 function declarationFaults(o: Operation): string[] {
@@ -232,6 +234,8 @@ function declarationFaults(o: Operation): string[] {
   const faults: string[] = [];
   if (o.who === 'anyone' && !o.why?.trim()) faults.push('a public operation says why it needs no key');
   if (o.path.startsWith('/admin_api/') && o.who !== 'staff') faults.push('an admin operation is staff only');
+  if (o.prefix && (!o.path.endsWith('/') || o.prefix.example === ''))
+    faults.push('a prefix operation ends in "/" and names an example under it');
   const samples = SAMPLES[o.path] ?? [];
   if (samples.some((s) => s.staffScreen) && o.who !== 'staff') faults.push('only the staff screens call it');
   if (o.who !== 'anyone') {
@@ -311,8 +315,8 @@ async function send(demo: DemoService, o: Operation, fields: Fields) {
   const query = new URLSearchParams(fields).toString();
   const [status, body] =
     o.method === 'GET' || o.method === 'HEAD'
-      ? await askDemo(demo, `${o.path}?${query}`, { method: o.method })
-      : await askDemo(demo, o.path, {
+      ? await askDemo(demo, `${pathOf(o)}?${query}`, { method: o.method })
+      : await askDemo(demo, pathOf(o), {
           method: o.method,
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
           body: query,
@@ -426,6 +430,27 @@ describe('every registered operation, as each kind of caller', () => {
     const query = new URLSearchParams({ ...identity, ...fields }).toString();
     const [status, body] = await askDemo(demo, `${path}?${query}`, { method });
     expect([status, body]).toEqual(expected);
+  });
+
+  // One operation answers a set of files: its example, and nothing it does not have.
+  it.each(operations.filter((o) => o.prefix).map((o) => ({ at: route(o), o })))(
+    '$at answers its example under it, and a file it does not have as no operation',
+    async ({ o }) => {
+      const demo = createDemoService();
+      const example = await demo.app.request(`/service${pathOf(o)}`, { method: o.method });
+      expect(example.status).toBe(200);
+      expect(example.headers.get('content-type')).toBe('image/png');
+      const [status, body] = await askDemo(demo, `${o.path}none/0.png`, { method: o.method });
+      expect([status, body]).toEqual([404, { success: 0, message: 'Unknown operation' }]);
+    },
+  );
+
+  it('answers a path by the operation registered for it before the prefix one it lies under', async () => {
+    const demo = createDemoService();
+    const exact = await demo.app.request('/service/images/hostile.svg');
+    expect(exact.headers.get('content-type')).toBe('image/svg+xml');
+    const prefixes = operations.filter((o) => o.prefix).map(route);
+    expect(prefixes).toEqual(['GET /images/*', 'GET /tiles/*']);
   });
 
   it('every sample of the staff screens names a registered operation', () => {

@@ -28,6 +28,7 @@ import {
   DemoReply,
   refused,
   runOperation,
+  unknownOperation,
   type Operation,
   type OperationRequest,
 } from './shared';
@@ -154,12 +155,19 @@ interface Session {
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const byRoute = new Map<string, Operation>();
+  const prefixed: Operation[] = [];
   for (const operation of options.operations ?? registeredOperations) {
     const key = routeKey(operation.method, operation.path);
     // Two features claiming one operation would silently shadow each other.
     if (byRoute.has(key)) throw new Error(`Operation registered twice: ${key}`);
     byRoute.set(key, operation);
+    if (operation.prefix) prefixed.push(operation);
   }
+  // An operation of the exact path answers first, then the one of the longest prefix.
+  prefixed.sort((a, b) => b.path.length - a.path.length);
+  const operationAt = (method: string, path: string): Operation | undefined =>
+    byRoute.get(routeKey(method, path)) ??
+    prefixed.find((o) => o.method === method.toUpperCase() && path.startsWith(o.path));
 
   const {
     maxSessions = MAX_SESSIONS,
@@ -375,7 +383,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     // An upload's caller is judged as soon as its id and key have come, before its files are held.
     const admitOf = (method: string, path: string): Admit | undefined => {
       const route = routeKey(method, path);
-      const operation = byRoute.get(route);
+      const operation = operationAt(method, path);
       if (!operation || operation.who === 'anyone' || !uploads.has(route) || scriptFor(route))
         return undefined;
       const query = [...new URL(c.req.url).searchParams];
@@ -415,8 +423,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       return reply(script.status, script.body);
     }
 
-    const operation = byRoute.get(key);
-    if (!operation) return reply(404, encodeBody({ success: 0, message: 'Unknown operation' }));
+    const operation = operationAt(entry.method, entry.path);
+    if (!operation) return reply(404, encodeBody(unknownOperation().body));
     const reserved = refusedName(entry, parts);
     if (reserved) return reply(400, encodeBody({ success: 0, message: reserved }));
     const upload = uploads.has(key);

@@ -2,7 +2,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import { IMAGE_NAMES, type DemoImage } from './imagesSeed';
 import { renderScene } from './sceneKinds';
 import type { Seed } from './seed';
-import type { Operation } from './shared';
+import { unknownOperation, type Operation } from './shared';
 
 const SIDE = 64;
 
@@ -10,13 +10,18 @@ export function etagOf(image: DemoImage): string {
   return `"${image.name}-v${image.version}"`;
 }
 
-// The registry matches exact paths, so each picture is its own operation.
-const pictureOperations: Operation[] = IMAGE_NAMES.map((name) => ({
+const PICTURES = new Set(IMAGE_NAMES);
+
+/** Every seeded picture, `/images/<name>.png`: one operation for the set. */
+const pictureOperation: Operation = {
   method: 'GET',
-  path: `/images/${name}.png`,
+  path: '/images/',
+  prefix: { example: `${IMAGE_NAMES[0]}.png` },
   who: 'anyone',
   why: "the demo's seeded pictures, shown by picture elements that send no key",
   handler: (request, store: Seed) => {
+    const name = /^\/images\/([^/]+)\.png$/.exec(request.path)?.[1];
+    if (name === undefined || !PICTURES.has(name)) return unknownOperation();
     const image = store.images.find((i) => i.name === name);
     if (!image) {
       return new Response(JSON.stringify({ success: 0, message: 'Unknown image' }), {
@@ -41,7 +46,7 @@ const pictureOperations: Operation[] = IMAGE_NAMES.map((name) => ({
       headers: { 'Content-Type': 'image/png', ...validators },
     });
   },
-}));
+};
 
 /**
  * `no-cache` (every use asks the service), or with a query `max-age=N` that many seconds of
@@ -76,7 +81,7 @@ const hostileImageOperations: Operation[] = [
     }),
 }));
 
-export const imageOperations: Operation[] = [...pictureOperations, ...hostileImageOperations];
+export const imageOperations: Operation[] = [pictureOperation, ...hostileImageOperations];
 
 const pngs = new Map<string, Uint8Array<ArrayBuffer>>();
 

@@ -59,6 +59,12 @@ interface OperationBase {
   method: string;
   /** As journalled: after the service prefix, e.g. `/app_api/get_events.php`. */
   path: string;
+  /**
+   * The operation answers every path under `path` (which ends in "/") that no operation names
+   * exactly: a set of files, such as the seeded pictures or the map tiles. `example` is one of them,
+   * after `path`.
+   */
+  prefix?: { example: string };
 }
 
 /** Open to anyone: sign-up, the tenant's configuration, a picture at an unguessable address. */
@@ -112,6 +118,9 @@ export const REFUSALS = {
 export type RefusalKind = keyof typeof REFUSALS;
 
 export const refused = (kind: RefusalKind): DemoReply => reply(REFUSALS[kind].status, REFUSALS[kind].body);
+
+/** A path no operation answers: a prefix operation's for a file it does not have. */
+export const unknownOperation = (): DemoReply => reply(404, { success: 0, message: 'Unknown operation' });
 
 /** The address of a seeded picture (`/service/images/<name>.png`) on the host the request came to. */
 export function pictureUrl(request: OperationRequest, name: string): string {

@@ -1,5 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
-import type { Operation } from './shared';
+import { unknownOperation, type Operation } from './shared';
 
 /** Map tiles for offline maps: a small neighbourhood of central London at zooms 11 to 13. */
 export const TILE_SIDE = 256;
@@ -65,27 +65,32 @@ export function tilePng(z: number, x: number, y: number): Uint8Array<ArrayBuffer
 
 const cache = new Map<string, Uint8Array<ArrayBuffer>>();
 
-// The registry matches exact paths, so each tile is its own operation.
-export const tileOperations: Operation[] = TILE_AREA.flatMap(({ z, x: [x0, x1], y: [y0, y1] }) => {
-  const operations: Operation[] = [];
-  for (let x = x0; x <= x1; x += 1) {
-    for (let y = y0; y <= y1; y += 1) {
-      const path = `/tiles/${z}/${x}/${y}.png`;
-      operations.push({
-        method: 'GET',
-        path,
-        who: 'anyone',
-        why: 'map tiles, drawn by the map as a tile server serves them, without a key',
-        handler: () => {
-          let png = cache.get(path);
-          if (png === undefined) cache.set(path, (png = tilePng(z, x, y)));
-          return new Response(png, {
-            status: 200,
-            headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' },
-          });
-        },
+/** Whether the area holds the tile: a zoom it has, and a place within its rows and columns. */
+const inArea = (z: number, x: number, y: number): boolean =>
+  TILE_AREA.some(
+    (area) => area.z === z && x >= area.x[0] && x <= area.x[1] && y >= area.y[0] && y <= area.y[1],
+  );
+
+/** Every tile of the area, `/tiles/<z>/<x>/<y>.png`: one operation for the set. */
+export const tileOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: '/tiles/',
+    prefix: { example: '12/2046/1362.png' },
+    who: 'anyone',
+    why: 'map tiles, drawn by the map as a tile server serves them, without a key',
+    handler: (request) => {
+      const place = /^\/tiles\/(\d{1,2})\/(\d{1,5})\/(\d{1,5})\.png$/.exec(request.path);
+      const [z, x, y] = (place?.slice(1) ?? []).map(Number) as [number?, number?, number?];
+      if (z === undefined || x === undefined || y === undefined || !inArea(z, x, y))
+        return unknownOperation();
+      const key = `${z}/${x}/${y}`;
+      let png = cache.get(key);
+      if (png === undefined) cache.set(key, (png = tilePng(z, x, y)));
+      return new Response(png, {
+        status: 200,
+        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' },
       });
-    }
-  }
-  return operations;
-});
+    },
+  },
+];
