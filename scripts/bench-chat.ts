@@ -8,20 +8,29 @@
 //   openings: the host's start of the lobby conversation to its rows drawn, and of the home screen
 //   on a feed page of one post to the post drawn, each with a short body and with a 1 MB one.
 // Build first: npm run build && npm run build:host && npx tsx scripts/bench-chat.ts [--runs 20]
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, percentile, LoadWatch } from './bench-shared';
+import {
+  BROWSER_ARGS,
+  chromiumPath,
+  full,
+  goalLines,
+  median,
+  ms,
+  percentile,
+  requireBuilt,
+  LoadWatch,
+} from './bench-shared';
 import { startServer } from './server';
 
 const ROOT = join(import.meta.dirname, '..');
 const OPEN_BUDGET_MS = 50;
 const FRAME_MS = 1000 / 60;
-const STORED = 10_000;
-const OTHERS = 5_000;
+const STORED = full(10_000, 1_000);
+const OTHERS = full(5_000, 500);
 
 type Module = Record<string, unknown>;
 
@@ -124,11 +133,7 @@ interface PushRun {
 }
 
 async function pushToShown(runs: number): Promise<{ version: string; results: PushRun[] }> {
-  for (const built of ['dist/module/index.html', 'dist/host-sim/index.html']) {
-    if (!existsSync(join(ROOT, built))) {
-      throw new Error(`${built} is missing: run npm run build && npm run build:host first.`);
-    }
-  }
+  requireBuilt('module/index.html', 'host-sim/index.html');
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
@@ -231,11 +236,32 @@ export async function hostPage(browser: Browser, serverUrl: string): Promise<Pag
   return page;
 }
 
+/** A reply the demo service gives to the next matching request of the page's session. */
+async function scriptReply(
+  page: Page,
+  reply: { method: string; path: string; body: unknown; times: number },
+): Promise<void> {
+  const status = await page.evaluate(async (scripted) => {
+    const response = await fetch('/__demo/replies', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(scripted),
+    });
+    return response.status;
+  }, reply);
+  if (status !== 201) throw new Error(`The demo service did not take the reply for ${reply.path}: ${status}`);
+}
+
+const MESSAGES_GET = '/app_api/message_posts_get';
+
 /**
  * One opening of the lobby conversation in a fresh module, from the host's call to its rows drawn
- * and the frame after, in milliseconds; `withLong`: its 1 MB message drawn too.
+ * and the frame after, in milliseconds; `withLong`: its 1 MB message drawn too. `firstPage`: the
+ * reply its first page is given, when not the service's own.
  */
-export async function openConversation(page: Page, withLong: boolean): Promise<number> {
+export async function openConversation(page: Page, withLong: boolean, firstPage?: unknown): Promise<number> {
+  if (firstPage !== undefined)
+    await scriptReply(page, { method: 'GET', path: MESSAGES_GET, body: firstPage, times: 1 });
   await page.evaluate(() => window.hostSim.open());
   return page.evaluate(async (withLong) => {
     const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
@@ -270,40 +296,77 @@ export async function openConversation(page: Page, withLong: boolean): Promise<n
   }, withLong);
 }
 
+interface MessagesPage {
+  success: number;
+  response_data: { messages: Record<string, unknown>[] } & Record<string, unknown>;
+}
+
+/** The lobby's first page as the demo service gives it to the signed-in member. */
+async function lobbyFirstPage(page: Page): Promise<MessagesPage> {
+  const reply = await page.evaluate(async (path) => {
+    const query = new URLSearchParams({
+      user_id: '1001',
+      auth_key: 'demo-auth-key',
+      conversation_id: 'c-lobby',
+      from_datetime: '0',
+      joined_users: 'true',
+    });
+    const response = await fetch(`/service${path}?${query}`);
+    return { status: response.status, body: (await response.json()) as unknown };
+  }, MESSAGES_GET);
+  const body = reply.body as Partial<MessagesPage> | null;
+  if (reply.status !== 200 || body?.success !== 1 || !Array.isArray(body.response_data?.messages))
+    throw new Error(`The demo service did not give the lobby's messages: ${reply.status}`);
+  return body as MessagesPage;
+}
+
+/**
+ * That page with a member's message of `bytes` characters as its newest: a real service may send
+ * one longer than the demo service takes from a member, so its reply is scripted.
+ */
+function withLongMessage(first: MessagesPage, bytes: number): MessagesPage {
+  const messages = first.response_data.messages;
+  const newest = messages[0] ?? {};
+  const long = {
+    ...newest,
+    userpost_id: 'bench-long',
+    temporary_userpost_id: 'bench-long',
+    user_id: '2002',
+    user_name: 'Ben Okafor',
+    body: longHtmlBody(bytes),
+    datetime: Math.max(...messages.map((m) => Number(m.datetime) || 0)) + 1000,
+    reactions: {},
+  };
+  return {
+    ...first,
+    response_data: {
+      ...first.response_data,
+      messages: [long, ...messages].slice(0, Math.max(messages.length, 1)),
+    },
+  };
+}
+
 /**
  * Opening the lobby conversation, from the host's call to its rows drawn and the frame after, in
- * milliseconds: `runs` times before and after a member posts a 1 MB message to it.
+ * milliseconds: `runs` times on its first page as the service gives it and on that page with a 1 MB
+ * message, both given as scripted replies.
  */
 async function longMessageOpening(runs: number): Promise<{ without: number[]; withLong: number[] }> {
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
     const page = await hostPage(browser, server.url);
-    const measure = async (withLong: boolean) => {
+    const first = await lobbyFirstPage(page);
+    const measure = async (reply: MessagesPage, withLong: boolean) => {
       const times: number[] = [];
       for (let run = 0; run <= runs; run++) {
-        const time = await openConversation(page, withLong);
+        const time = await openConversation(page, withLong, reply);
         if (run > 0) times.push(time);
       }
       return times;
     };
-    const without = await measure(false);
-    const posted = await page.evaluate(async (body) => {
-      const form = new URLSearchParams({
-        user_id: '1001',
-        auth_key: 'demo-auth-key',
-        conversation_id: 'c-lobby',
-        temporary_userpost_id: 'bench-long',
-        body,
-      });
-      const response = await fetch('/service/app_api/message_post_content_create', {
-        method: 'POST',
-        body: form,
-      });
-      return response.ok;
-    }, longHtmlBody(LONG_BODY_BYTES));
-    if (!posted) throw new Error('The demo service did not take the long message');
-    const withLong = await measure(true);
+    const without = await measure(first, false);
+    const withLong = await measure(withLongMessage(first, LONG_BODY_BYTES), true);
     return { without, withLong };
   } finally {
     await browser.close();
@@ -344,18 +407,7 @@ function feedWith(body: string) {
  * the host's call to the post drawn and the frame after, in milliseconds.
  */
 export async function openFeed(page: Page, body: string, withLong: boolean): Promise<number> {
-  const scripted = await page.evaluate(
-    async (reply) => {
-      const response = await fetch('/__demo/replies', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(reply),
-      });
-      return response.status;
-    },
-    { method: 'GET', path: '/app_api/feed_get', body: feedWith(body), times: 1 },
-  );
-  if (scripted !== 201) throw new Error(`The demo service did not take the feed page: ${scripted}`);
+  await scriptReply(page, { method: 'GET', path: '/app_api/feed_get', body: feedWith(body), times: 1 });
   await page.evaluate(() => window.hostSim.open());
   return page.evaluate(async (withLong) => {
     const frameWindow = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
@@ -410,7 +462,7 @@ async function longPostFeed(runs: number): Promise<{ without: number[]; withLong
 
 async function main(): Promise<void> {
   const load = new LoadWatch();
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '20' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: full('20', '1') } } });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of runs: ${values.runs}`);
   const store = await storeWork(Math.min(runs, 10));

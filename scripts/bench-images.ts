@@ -4,7 +4,7 @@
 // open; on loopback and on a phone-like network (Chromium's throttling over the DevTools
 // protocol). Needs the built files (npm run build && npm run build:host).
 // Usage: npx tsx scripts/bench-images.ts [--count 100] [--runs 5] [--throttled-runs 5]
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,10 +14,12 @@ import { createImageSeed } from '../demo-service/imagesSeed';
 import {
   BROWSER_ARGS,
   chromiumPath,
+  full,
   goalLines,
   LoadWatch,
   median,
   ms,
+  requireBuilt,
   startFront,
   times,
   type Goal,
@@ -84,15 +86,13 @@ async function main(): Promise<void> {
   const load = new LoadWatch();
   const { values } = parseArgs({
     options: {
-      count: { type: 'string', default: '100' },
-      runs: { type: 'string', default: '5' },
-      'throttled-runs': { type: 'string', default: '5' },
+      count: { type: 'string', default: full('100', '10') },
+      runs: { type: 'string', default: full('5', '1') },
+      'throttled-runs': { type: 'string', default: full('5', '1') },
     },
   });
   const count = Number(values.count);
-  if (!existsSync(join(import.meta.dirname, '..', 'dist', 'host-sim', 'image-cache.html'))) {
-    throw new Error('dist/host-sim/image-cache.html is missing: run npm run build:host first.');
-  }
+  requireBuilt('host-sim/image-cache.html');
   const networks: Network[] = [
     { name: 'loopback', runs: Number(values.runs), againstNetwork: 0.5 },
     {

@@ -12,16 +12,18 @@ import { chromium, type CDPSession, type Frame, type Page } from 'playwright-cor
 import {
   BROWSER_ARGS,
   chromiumPath,
+  full,
   goalLines,
   moduleFrame,
   ms,
   percentile,
+  requireBuilt,
   LoadWatch,
 } from './bench-shared';
 import { startServer } from './server';
 
-const MESSAGES = 10_000;
-const POSTS = 5_000;
+const MESSAGES = full(10_000, 200);
+const POSTS = full(5_000, 100);
 const REACH_GOAL_MS = 30_000;
 const FRAME_GOAL_MS = 20;
 const TURN_GOAL_MS = 8;
@@ -30,7 +32,7 @@ const FLING_PX = 1500;
 /** How far a reader's brisk scroll moves each frame (6,000 px a second at 60 frames). */
 const READING_PX = 100;
 /** How long the reading scrolls are, in frames. */
-const READING_FRAMES = 600;
+const READING_FRAMES = full(600, 60);
 
 interface ScrollRun {
   reachedMs: number;
@@ -223,6 +225,7 @@ async function deepTurns(
 }
 
 async function main(): Promise<void> {
+  requireBuilt('module/index.html', 'host-sim/index.html');
   const load = new LoadWatch();
   const server = await startServer({ mode: 'static' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
@@ -255,8 +258,8 @@ async function main(): Promise<void> {
       farIndex: MESSAGES - 1,
     });
     await installSettle(frame);
-    const turns = await deepTurns(frame, cdp, 5, 'nudge');
-    const jumps = await deepTurns(frame, cdp, 3, 'jump');
+    const turns = await deepTurns(frame, cdp, full(5, 1), 'nudge');
+    const jumps = await deepTurns(frame, cdp, full(3, 1), 'jump');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const chatReading = await scroll(frame, {
@@ -306,7 +309,12 @@ async function main(): Promise<void> {
     console.log(`Goals (${load.text()}):`);
     load.stop();
     for (const line of goalLines([
-      { label: 'oldest of 10,000 messages reached', value: chat.reachedMs, limit: REACH_GOAL_MS, format: ms },
+      {
+        label: `oldest of ${MESSAGES.toLocaleString('en')} messages reached`,
+        value: chat.reachedMs,
+        limit: REACH_GOAL_MS,
+        format: ms,
+      },
       {
         label: 'frame p95 scrolling the conversation',
         value: p95(chatReading),
@@ -315,7 +323,7 @@ async function main(): Promise<void> {
       },
       { label: 'frame p95 scrolling the feed', value: p95(feed), limit: FRAME_GOAL_MS, format: ms },
       {
-        label: 'page turn script work at depth 10,000 (worst)',
+        label: `page turn script work at depth ${MESSAGES.toLocaleString('en')} (worst)`,
         value: worstTurn,
         limit: TURN_GOAL_MS,
         format: (v) => `${v.toFixed(1)} ms`,

@@ -11,10 +11,9 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
 import { hostPage, openConversation, openFeed, SHORT_POST } from './bench-chat';
-import { BROWSER_ARGS, chromiumPath, goalLines, LoadWatch, median, ms } from './bench-shared';
+import { BROWSER_ARGS, chromiumPath, goalLines, LoadWatch, median, ms, requireBuilt } from './bench-shared';
 import { startServer, type RunningServer } from './server';
 
-const ROOT = join(import.meta.dirname, '..');
 /** This build may be this much slower than the one before. */
 const WITHIN = 0.03;
 
@@ -53,7 +52,7 @@ async function main(): Promise<void> {
   if (values.before === undefined) throw new Error('--before names the worktree of the earlier build');
   const beforeRoot = resolve(values.before);
   checkBuilt(beforeRoot);
-  checkBuilt(ROOT);
+  requireBuilt('module/index.html', 'host-sim/index.html');
   const { startServer: startBefore } = (await import(
     pathToFileURL(join(beforeRoot, 'scripts', 'server.ts')).href
   )) as {

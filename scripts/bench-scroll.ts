@@ -1,6 +1,6 @@
 // A far jump of the auto-scroll controller: `scrollToIndex` from the first item to the last, in a
 // list of 1,000 items all built, in a virtualised list of 1,000 and in one of 10,000, on Debian's
-// chromium. Builds its own page (scripts/bench-scroll.html) into dist/bench.
+// chromium. Builds its own page (scripts/bench-scroll.html) into dist/bench (`DIST_DIR`/bench).
 // Usage: npx tsx scripts/bench-scroll.ts [--runs 7]
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -8,10 +8,20 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { JumpResult } from './bench-scroll-page';
-import { BROWSER_ARGS, chromiumPath, goalLines, median, ms, serveFolder, LoadWatch } from './bench-shared';
+import {
+  BROWSER_ARGS,
+  chromiumPath,
+  distDir,
+  full,
+  goalLines,
+  median,
+  ms,
+  serveFolder,
+  LoadWatch,
+} from './bench-shared';
 
 const ROOT = join(import.meta.dirname, '..');
-const OUT = join(ROOT, 'dist', 'bench');
+const OUT = join(distDir(), 'bench');
 const BUDGET_MS = 250;
 
 const LISTS = [
@@ -23,7 +33,7 @@ const LISTS = [
 
 async function main(): Promise<void> {
   const load = new LoadWatch();
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: full('7', '1') } } });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of runs: ${values.runs}`);
   await build({

@@ -13,6 +13,20 @@ describe('goalLines', () => {
     expect(line).toMatch(verdict);
     expect(line).not.toContain('NaN');
   });
+
+  it('in a short run says so and judges no goal, a miss included', () => {
+    const lines = goalLines(
+      [
+        { label: 'open', value: 40, limit: 50, format: ms },
+        { label: 'page change', value: 51, limit: 50, format: ms },
+      ],
+      true,
+    );
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/short run.*no goal judged/);
+    expect(lines[1]).toMatch(/40 ms\s+goal ≤ 50 ms$/);
+    expect(lines[2]).toMatch(/51 ms\s+goal ≤ 50 ms$/);
+  });
 });
 
 describe('stepGoals', () => {

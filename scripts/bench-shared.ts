@@ -6,7 +6,33 @@ import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Frame, Page } from 'playwright-core';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const ROOT = join(import.meta.dirname, '..');
+
+/**
+ * `BENCH_SHORT=1` (`npm run bench:short`): each script does one small round, judging no goal, so
+ * CI sees that every script still runs to its end; its figures say nothing of the goals.
+ */
+export const SHORT = process.env.BENCH_SHORT === '1';
+
+/** A count's full value, or its value in a short run. */
+export function full<T>(value: T, short: T): T {
+  return SHORT ? short : value;
+}
+
+/** Where the builds are, as the local server finds them: `dist/`, or `DIST_DIR`. */
+export function distDir(): string {
+  return process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(ROOT, 'dist');
+}
+
+/** Stops with what to run when a build the script needs is missing (`module/index.html`, …). */
+export function requireBuilt(...files: readonly string[]): void {
+  for (const file of files) {
+    if (!existsSync(join(distDir(), file)))
+      throw new Error(`${join(distDir(), file)} is missing: run npm run build && npm run build:host first.`);
+  }
+}
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,14 +76,15 @@ export interface Goal {
  * One line per goal: the figure, the goal, and whether it holds; a figure that could not be
  * taken (NaN) reads "not measured", never a miss.
  */
-export function goalLines(goals: readonly Goal[]): string[] {
+export function goalLines(goals: readonly Goal[], short = SHORT): string[] {
   const width = Math.max(...goals.map((g) => g.label.length));
-  return goals.map(({ label, value, limit, format }) => {
+  const lines = goals.map(({ label, value, limit, format }) => {
     const measured = Number.isFinite(value);
     const figure = measured ? format(value) : 'not measured';
-    const verdict = measured ? (value <= limit ? 'holds' : 'MISSED') : '';
+    const verdict = measured && !short ? (value <= limit ? 'holds' : 'MISSED') : '';
     return `  ${label.padEnd(width)}  ${figure.padStart(10)}   goal ≤ ${format(limit).padEnd(10)} ${verdict}`.trimEnd();
   });
+  return short ? ['  (a short run: one small round, no goal judged)', ...lines] : lines;
 }
 
 /** A timed step: its time and the longest task that overlapped it. */

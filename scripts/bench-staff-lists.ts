@@ -26,10 +26,12 @@ import { BareBrowser, type BareFrame, type BarePage } from './bareChromium';
 import {
   BROWSER_ARGS,
   chromiumPath,
+  full,
   goalLines,
   LoadWatch,
   median,
   ms,
+  requireBuilt,
   stepGoals,
   type Goal,
   type StepGoal,
@@ -37,10 +39,11 @@ import {
 } from './bench-shared';
 import { startServer } from './server';
 
-// `--quick`: 100 and 1,000 only, for trying the script out.
-const SIZES: readonly number[] = process.argv.includes('--quick')
-  ? [100, 1_000, 1_000]
-  : [100, 1_000, 10_000];
+// `--quick`: 100 and 1,000 only, for trying the script out; a short run, 100 only.
+const SIZES: readonly number[] = full(
+  process.argv.includes('--quick') ? [100, 1_000, 1_000] : [100, 1_000, 10_000],
+  [100],
+);
 // `--list TEXT`: only the lists whose name contains TEXT.
 const ONLY = process.argv.includes('--list') ? process.argv[process.argv.indexOf('--list') + 1] : undefined;
 const OPEN_GOAL_MS = 300;
@@ -48,10 +51,10 @@ const STEP_GOAL_MS = 50;
 const LONG_TASK_GOAL_MS = 100;
 const HEAP_GOAL_BYTES = 2_048;
 /** The stop counts of the keypad, and its goal on any one task (the guide is a phone's screen). */
-const KEYPAD_STOPS: readonly number[] = [5, 50, 500];
+const KEYPAD_STOPS: readonly number[] = full([5, 50, 500], [5]);
 const KEYPAD_LONG_TASK_GOAL_MS = 50;
 /** Fresh pages at a list's goal size, each figure their median. */
-const GOAL_ROUNDS = 3;
+const GOAL_ROUNDS = full(3, 1);
 /** The suggestion list waits this long after typing before it asks (its own pause). */
 const SUGGESTION_PAUSE_MS = 300;
 
@@ -745,6 +748,7 @@ function listGoals(list: ListBench, at: Figures): StepGoal[] {
 }
 
 async function main(): Promise<void> {
+  requireBuilt('module/index.html', 'host-sim/index.html');
   const load = new LoadWatch();
   // Beside each list, the load while it was measured.
   const listLoad = new LoadWatch();
@@ -800,7 +804,8 @@ async function main(): Promise<void> {
           list.goals?.longTask ?? LONG_TASK_GOAL_MS,
         ),
       );
-      if (list.noHeap) continue;
+      // A record's heap is told from the first size and the last of three.
+      if (list.noHeap || sizes.length < 3) continue;
       const [first, , last] = sizes;
       const low = figures[0]?.heap;
       const high = figures[2]?.heap;

@@ -17,10 +17,18 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
-import { BROWSER_ARGS, chromiumPath, goalLines, LoadWatch, median, ms } from './bench-shared';
+import {
+  BROWSER_ARGS,
+  chromiumPath,
+  full,
+  goalLines,
+  LoadWatch,
+  median,
+  ms,
+  requireBuilt,
+} from './bench-shared';
 import { startServer, type RunningServer } from './server';
 
-const ROOT = join(import.meta.dirname, '..');
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
 /** The screens of the session, started in this order over and over, and the route each opens. */
@@ -39,7 +47,7 @@ const MIX: readonly (readonly [name: string, route: string])[] = [
 /** The timed start: a light screen, its code loaded by the mix's first round. */
 const LIGHT = MIX[4]!;
 /** The starts after which the figures are taken. */
-const EARLY = 10;
+const EARLY = full(10, 2);
 /** A screen's replies have come and it has settled this long after it shows. */
 const SETTLE_MS = 300;
 
@@ -180,8 +188,8 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       before: { type: 'string' },
-      sessions: { type: 'string', default: '3' },
-      starts: { type: 'string', default: '50' },
+      sessions: { type: 'string', default: full('3', '1') },
+      starts: { type: 'string', default: full('50', '4') },
     },
   });
   const sessions = Number(values.sessions);
@@ -189,7 +197,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(sessions) || sessions < 1)
     throw new Error(`Invalid number of sessions: ${values.sessions}`);
   if (!Number.isInteger(starts) || starts <= EARLY) throw new Error(`--starts must be above ${EARLY}`);
-  checkBuilt(ROOT);
+  requireBuilt('module/index.html', 'host-sim/index.html');
   const builds: Build[] = [];
   if (values.before !== undefined) {
     const beforeRoot = resolve(values.before);

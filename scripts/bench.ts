@@ -8,16 +8,26 @@
 // and a returning member's (the code in the browser's cache from the starts before, served as
 // immutable as production serves its hashed files; the origin's storage still cleared).
 // Build first: npm run build && npm run build:host && npm run bench [-- --runs 20]
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { BROWSER_ARGS, chromiumPath, goalLines, ms, percentile, startFront, LoadWatch } from './bench-shared';
+import {
+  BROWSER_ARGS,
+  chromiumPath,
+  distDir,
+  full,
+  goalLines,
+  ms,
+  percentile,
+  requireBuilt,
+  startFront,
+  LoadWatch,
+} from './bench-shared';
 import { startServer } from './server';
 import { LIMIT_KB, measureEntry } from './size';
 
-const ROOT = join(import.meta.dirname, '..');
 const PROTOCOL_TAG = 'tovalo-host-bridge/1';
 
 interface Run {
@@ -182,14 +192,10 @@ function line(label: string, values: number[]): string {
 
 async function main(): Promise<void> {
   const load = new LoadWatch();
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '20' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: full('20', '1') } } });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of runs: ${values.runs}`);
-  for (const built of ['dist/module/index.html', 'dist/host-sim/index.html']) {
-    if (!existsSync(join(ROOT, built))) {
-      throw new Error(`${built} is missing: run npm run build && npm run build:host first.`);
-    }
-  }
+  requireBuilt('module/index.html', 'host-sim/index.html');
   const server = await startServer({ mode: 'static' });
   const front = await startFront(server);
   const profile = mkdtempSync(join(tmpdir(), 'bench-start-'));
@@ -243,7 +249,7 @@ async function main(): Promise<void> {
       results.map((r) => r[figure]),
       50,
     );
-  const entry = measureEntry();
+  const entry = measureEntry(join(distDir(), 'module'));
   console.log(`Goals (${load.text()}):`);
   load.stop();
   for (const text of goalLines([
