@@ -251,6 +251,23 @@ function declarationFaults(o: Operation): string[] {
 function rowsOf(o: Operation): Row[] {
   const at = route(o);
   const declared: Row = { name: `${at} declares who may call it`, operation: o };
+  if (o.who === 'anyone' && o.opens?.example) {
+    // A file by its address alone: without its key only those whose it is read it.
+    const { fields, allowed } = o.opens.example;
+    return [
+      declared,
+      ...(['nobody', ...KINDS] as const).map((kind): Row => ({
+        name: `${at}: the ${o.opens!.record} without its key: ${NAMES[kind]} ${
+          kind !== 'nobody' && allowed.includes(kind) ? 'reads it' : 'is refused'
+        }`,
+        operation: o,
+        kind,
+        fields,
+        expected:
+          kind !== 'nobody' && allowed.includes(kind) ? { past: true } : { refusal: 'no-file' as const },
+      })),
+    ];
+  }
   if (o.who === undefined || o.who === 'anyone') return [declared];
   const touches = o.touches ?? [];
   const named = Object.assign({}, ...touches.map((t) => t.example.fields)) as Fields;

@@ -8,13 +8,13 @@ import {
   ofSeededNetwork,
   refused,
   reply,
-  sameSecret,
   SEEDED_NETWORK,
   serviceUrl,
   type Caller,
   type CallerAround,
   type CallerHandler,
   type CallerOperation,
+  type FileTouch,
   type Operation,
   type OperationRequest,
   type PublicOperation,
@@ -239,16 +239,24 @@ function keepPicture(
   return serviceUrl(request, `${ATTACHMENT_GET}?attachment_id=${id}&key=${key}`);
 }
 
+const sentPicture = (store: Seed, id: string) => sentPictures.get(store)?.get(id);
+
 /** A picture goes to whoever holds its address (its members were given it), or to one who reaches its chat. */
-const attachmentGet: PublicOperation['handler'] = (request, store, caller) => {
-  const picture = sentPictures.get(store)?.get(request.field('attachment_id') ?? '');
-  const conversation =
-    picture && store.chat.conversations.find((c) => c.conversation_id === picture.conversation_id);
-  const mayRead =
-    picture !== undefined &&
-    (sameSecret(request.field('key') ?? '', picture.key) ||
-      (caller !== undefined && conversation !== undefined && reaches(conversation, caller)));
-  if (!picture || !mayRead) return refused('no-file');
+const SENT_PICTURE: FileTouch = {
+  record: 'chat picture',
+  named: (request) => request.field('attachment_id'),
+  keyOf: (id, store) => sentPicture(store, id)?.key,
+  isCallers: (id, caller, store) => {
+    const picture = sentPicture(store, id);
+    const conversation =
+      picture && store.chat.conversations.find((c) => c.conversation_id === picture.conversation_id);
+    return conversation !== undefined && reaches(conversation, caller);
+  },
+};
+
+const attachmentGet: PublicOperation['handler'] = (request, store) => {
+  const picture = sentPicture(store, request.field('attachment_id') ?? '');
+  if (!picture) return refused('no-file');
   return new Response(picture.bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'content-type': picture.type, 'cache-control': 'no-cache' },
   });
@@ -847,6 +855,7 @@ export const chatOperations: Operation[] = [
     path: ATTACHMENT_GET,
     who: 'anyone',
     why: 'a sent picture at the address its chat was given, which carries its own key',
+    opens: SENT_PICTURE,
     handler: attachmentGet,
   },
   signedIn('POST', '/app_api/message_post_delete', remove, [chatMessageTouch]),

@@ -2,16 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { DemoLocationNode } from './directorySeed';
 import { STATUS_TEXT, type DemoHelpdeskTicket, type DemoMemberReport, type DemoPerson } from './helpdeskSeed';
 import { DEMO_MEMBER } from './member';
-import { demoIssueIcon, type DemoIssueFile, type DemoStaff, type DemoTrackedIssue } from './issuesSeed';
+import { demoIssueIcon, type DemoStaff, type DemoTrackedIssue } from './issuesSeed';
 import type { Seed } from './seed';
 import {
   networkRecord,
   ofSeededNetwork,
   refused,
-  sameSecret,
   type Caller,
+  type FileTouch,
   type Operation,
-  type OperationRequest,
 } from './shared';
 
 const ICON_NAMES = ['leak', 'lighting', 'cleaning', 'heating'];
@@ -57,13 +56,21 @@ function classificationOf(
   return null;
 }
 
-function mayRead(request: OperationRequest, caller: Caller | undefined, file: DemoIssueFile): boolean {
-  if (sameSecret(request.field('key') ?? '', file.key)) return true;
-  if (caller === undefined) return false;
-  // Staff read the board of their own network: every report is of the network its reporter is in.
-  const staff = caller.user.is_staff === true && caller.network_id === file.network_id;
-  return staff || caller.user.user_id === file.user_id;
-}
+const fileOf = (store: Seed, id: string) => store.issueTracking.files.find((f) => f.attachment_id === id);
+
+/** A report's picture: by its key, or to its reporter and the staff of its network. */
+const REPORT_FILE: FileTouch = {
+  record: "report's picture",
+  named: (request) => request.field('attachment_id'),
+  keyOf: (id, store) => fileOf(store, id)?.key,
+  isCallers: (id, caller, store) => {
+    const file = fileOf(store, id);
+    if (!file) return false;
+    // Staff read the board of their own network: every report is of the network its reporter is in.
+    const staff = caller.user.is_staff === true && caller.network_id === file.network_id;
+    return staff || caller.user.user_id === file.user_id;
+  },
+};
 
 /** A picture's type by its first bytes; the app sends files as plain octets. */
 function pictureType(bytes: Uint8Array): string {
@@ -298,11 +305,11 @@ export const issueOperations: Operation[] = [
     path: '/app_api/issue_attachment_get.php',
     who: 'anyone',
     why: 'a report’s picture at its unguessable address (its key), which the pages show without the app’s key',
-    handler: (request, store, caller) => {
-      const wanted = request.field('attachment_id');
-      const file = store.issueTracking.files.find((f) => f.attachment_id === wanted);
-      // Ids are a counter: a file goes to whoever holds its address, or to its reporter and staff.
-      if (!file || !mayRead(request, caller, file)) return refused('no-file');
+    // Ids are a counter: a file goes to whoever holds its address, or to its reporter and staff.
+    opens: REPORT_FILE,
+    handler: (request, store) => {
+      const file = fileOf(store, request.field('attachment_id') ?? '');
+      if (!file) return refused('no-file');
       return new Response(file.bytes as Uint8Array<ArrayBuffer>, {
         headers: { 'content-type': pictureType(file.bytes) },
       });

@@ -1,13 +1,6 @@
 import type { Seed } from './seed';
 import { encodeRgba } from './tenantPictures';
-import {
-  refused,
-  sameSecret,
-  type Caller,
-  type Operation,
-  type OperationRequest,
-  type Touch,
-} from './shared';
+import { type Caller, type FileTouch, type Operation, type OperationRequest, type Touch } from './shared';
 
 const QR_SIDE = 29;
 const QR_SCALE = 6;
@@ -60,6 +53,19 @@ function qrPng(seed: string): Uint8Array<ArrayBuffer> {
     const dark = fixed ?? ((Math.imul(hash ^ (x * 31 + y * 131), 2654435761) >>> 13) & 1) === 1;
     return dark ? [0, 0, 0, 255] : [255, 255, 255, 255];
   });
+}
+
+/** The code of the door `id`: by the key of its address, or to the key's holder. */
+function doorCode(id: string): FileTouch {
+  const keyOf = (store: Seed) => store.keyless.keys.find((k) => k.unique_device_id === id);
+  return {
+    record: "door's code",
+    named: () => id,
+    keyOf: (_name, store) => keyOf(store)?.qr_key,
+    isCallers: (_name, caller, store) => keyOf(store)?.user_id === caller.user.user_id,
+    // Each door of the codes is the demo member's.
+    example: { fields: {}, allowed: ['member'] },
+  };
 }
 
 /** The member's keys, a key's details and the unlock of its door, from the keyless entry seed. */
@@ -130,12 +136,8 @@ export const keylessEntryOperations: Operation[] = [
       who: 'anyone',
       why: "a door's code at the address its holder was given, which carries the code's own key",
       // The code opens a door: it goes to whoever holds its address, or to the key's holder.
-      handler: (request, store, caller) => {
-        const key = store.keyless.keys.find((k) => k.unique_device_id === id);
-        const holder = caller?.user.user_id;
-        if (!key || !(sameSecret(request.field('key') ?? '', key.qr_key) || holder === key.user_id)) {
-          return refused('no-file');
-        }
+      opens: doorCode(id),
+      handler: () => {
         return new Response(qrPng(id), {
           status: 200,
           headers: { 'Content-Type': 'image/png', 'Cache-Control': 'private, max-age=3600' },

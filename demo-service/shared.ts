@@ -67,11 +67,30 @@ interface OperationBase {
   prefix?: { example: string };
 }
 
+/**
+ * A file served at the unguessable address it was given: to whoever holds its key (the request's
+ * `key`), or to a caller whose it is. Anyone else, and a name of no file, get 404 ("no-file").
+ */
+export interface FileTouch {
+  /** What the file is, as the docs and the walk name it: "chat picture". */
+  record: string;
+  /** The file the request names, if any. */
+  named: (request: OperationRequest) => string | undefined;
+  /** The key of the file `name` names; undefined when it names none. */
+  keyOf: (name: string, store: Seed) => string | undefined;
+  /** Whether the file is the caller's to read without its key. */
+  isCallers: (name: string, caller: Caller, store: Seed) => boolean;
+  /** A seeded file and the kinds of caller whose it is, for the walk test; none when none is seeded. */
+  example?: { fields: Record<string, string>; allowed: readonly CallerKind[] };
+}
+
 /** Open to anyone: sign-up, the tenant's configuration, a picture at an unguessable address. */
 export interface PublicOperation extends OperationBase {
   who: 'anyone';
   /** Why it needs no key. */
   why: string;
+  /** The file it serves, by its key or to whose it is; the router refuses anyone else. */
+  opens?: FileTouch;
   /** `caller` is whoever the request names with a valid key, if anyone. */
   handler: (request: OperationRequest, store: Seed, caller: Caller | undefined) => unknown;
 }
@@ -166,7 +185,12 @@ export function authorize(
   request: OperationRequest,
   store: Seed,
 ): { caller: Caller | undefined } | DemoReply {
-  if (operation.who === 'anyone') return { caller: callerOf(request, store) };
+  if (operation.who === 'anyone') {
+    const caller = callerOf(request, store);
+    return operation.opens && !mayOpen(operation.opens, request, store, caller)
+      ? refused('no-file')
+      : { caller };
+  }
   const caller = callerOf(request, store, { network: operation.network ?? 'if-named' });
   if (!caller) return refused('unknown');
   if (operation.who === 'staff' && caller.user.is_staff !== true) return refused('not-staff');
@@ -178,6 +202,20 @@ export function authorize(
     if (allowed === undefined && touch.hidden) return refused('not-found');
   }
   return { caller };
+}
+
+/** Whether the request holds the file's key, or the caller is one whose the file is. */
+function mayOpen(
+  file: FileTouch,
+  request: OperationRequest,
+  store: Seed,
+  caller: Caller | undefined,
+): boolean {
+  const name = file.named(request);
+  const key = name === undefined ? undefined : file.keyOf(name, store);
+  if (name === undefined || key === undefined) return false;
+  if (sameSecret(request.field('key') ?? '', key)) return true;
+  return caller !== undefined && file.isCallers(name, caller, store);
 }
 
 /** Runs the operation for a request the router has let through. */
