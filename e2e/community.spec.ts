@@ -4,8 +4,8 @@ import { axeViolations, expect, hostCalls, openHost, requestsTo, scriptReply, te
 const viewports = { phone: { width: 375, height: 812 }, desktop: { width: 1440, height: 900 } } as const;
 
 /** The host's start "community_screen" for the garden club, opened by the host itself. */
-async function openGarden(page: Page, size: string): Promise<FrameLocator> {
-  const frame = await openHost(page, `?start=directory&size=${size}`);
+async function openGarden(page: Page, size: string, tenant = 'demo'): Promise<FrameLocator> {
+  const frame = await openHost(page, `?start=directory&size=${size}&tenant=${tenant}`);
   // The start's screen first: a route pushed before it opens would end up beneath it.
   await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
   await page.evaluate(() =>
@@ -182,6 +182,95 @@ test.describe("the community's chat groups, on a phone", () => {
         conversation.getByTestId('chat-message').filter({ hasText: 'I can bring beans' }),
       ).toHaveAttribute('data-state', 'sent');
       await expect(frame.getByText('This conversation no longer exists.')).toHaveCount(0);
+    });
+  }
+});
+
+/**
+ * Scrolls the community page to `top` and, once drawn there, names the texts and controls of its
+ * content drawn beneath its back or menu button (found there by the page's own hit test, which
+ * leaves out what is cut off), and whether `watched`'s text lies within the back button's box.
+ */
+function underTheButtons(
+  scroller: HTMLElement,
+  { top, watched }: { top: number; watched: RegExp },
+): Promise<{ under: string[]; watchedUnderBack: boolean }> {
+  scroller.scrollTop = top;
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const content = scroller.querySelector('[data-testid="community-content"]')!;
+        const buttons = [
+          ...document.querySelectorAll('[data-testid="community-back"], [aria-label="Community menu"]'),
+        ].map((button) => button.getBoundingClientRect());
+        const shared = (box: DOMRect, button: DOMRect) => {
+          const [left, right] = [Math.max(box.left, button.left), Math.min(box.right, button.right)];
+          const [up, down] = [Math.max(box.top, button.top), Math.min(box.bottom, button.bottom)];
+          return right - left > 0.5 && down - up > 0.5 ? { left, right, up, down } : null;
+        };
+        /** Whether `element` is drawn at a point of the boxes' shared area. */
+        const drawnIn = (element: Element, box: DOMRect, button: DOMRect) => {
+          const area = shared(box, button);
+          if (area === null) return false;
+          for (const fx of [0.1, 0.5, 0.9])
+            for (const fy of [0.1, 0.5, 0.9]) {
+              const x = area.left + (area.right - area.left) * fx;
+              const y = area.up + (area.down - area.up) * fy;
+              if (document.elementsFromPoint(x, y).some((at) => element.contains(at))) return true;
+            }
+          return false;
+        };
+        const under = new Set<string>();
+        let watchedUnderBack = false;
+        const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = (node.textContent ?? '').trim();
+          const owner = node.parentElement;
+          if (text === '' || owner === null) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const box of range.getClientRects()) {
+            if (watched.test(text) && buttons[0] && shared(box, buttons[0])) watchedUnderBack = true;
+            if (buttons.some((button) => drawnIn(owner, box, button)))
+              under.add(`text "${text.slice(0, 30)}"`);
+          }
+        }
+        for (const control of content.querySelectorAll('button, a[href], input, [role="tab"]')) {
+          const box = control.getBoundingClientRect();
+          if (buttons.some((button) => drawnIn(control, box, button)))
+            under.add(`${control.tagName.toLowerCase()} ${control.getAttribute('data-testid') ?? ''}`);
+        }
+        resolve({ under: [...under], watchedUnderBack });
+      }),
+    ),
+  );
+}
+
+test.describe('the community page scrolled on a phone', () => {
+  test.use({ viewport: viewports.phone });
+
+  for (const tenant of ['demo', 'alt']) {
+    test(`draws no heading, text or control beneath its back and menu buttons (${tenant} tenant)`, async ({
+      page,
+    }) => {
+      const frame = await openGarden(page, 'phone', tenant);
+      const scroller = frame.locator('[data-screen="CommunityScreen"]').getByTestId('scaffold-scroll');
+      await expect(frame.getByTestId('community-story-section')).toBeVisible();
+      await expect(frame.getByTestId('pinned-post-section').getByTestId('post-card')).toHaveCount(3);
+      const max = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+      expect(max).toBeGreaterThan(300);
+      // The stories' heading, which the back button used to cover, passes beneath it on the way.
+      let storiesPassed = false;
+      for (let top = 0; top <= max + 12; top += 12) {
+        const { under, watchedUnderBack } = await scroller.evaluate(underTheButtons, {
+          top,
+          watched: /^stories$/i,
+        });
+        expect(under, `scrolled ${top} px`).toEqual([]);
+        storiesPassed ||= watchedUnderBack;
+      }
+      expect(storiesPassed).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`community-scrolled-${tenant}.png`) });
     });
   }
 });

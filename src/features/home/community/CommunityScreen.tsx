@@ -139,13 +139,28 @@ function MainPage({
   const wide = isWideScreen(screen.width);
   const scroller = useRef<HTMLDivElement>(null);
   const posts = useRef<PinnedPostSectionState>(null);
+  const buttons = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // What scrolls up under the back and menu buttons is cut off at the foot of their band, so no
+    // heading or control is drawn beneath them; the header picture behind shows there, as at the top.
+    let cut = -1;
+    const clearOfButtons = () => {
+      const band = buttons.current?.offsetHeight ?? 0;
+      const next = Math.round(Math.min(Math.max(element.scrollTop, 0), band));
+      if (next === cut) return;
+      cut = next;
+      element.style.clipPath = next > 0 ? `inset(${next}px 0 0 0)` : '';
+      // A control the keyboard reaches is scrolled into view below the band.
+      element.style.scrollPaddingTop = `${band}px`;
+    };
     const onScroll = () => {
+      clearOfButtons();
       const max = element.scrollHeight - element.clientHeight;
       if (element.scrollTop >= max - 1 && element.scrollTop <= max + 1) posts.current?.scrollFunctionCall();
     };
+    clearOfButtons();
     element.addEventListener('scroll', onScroll);
     return () => element.removeEventListener('scroll', onScroll);
   }, []);
@@ -187,7 +202,7 @@ function MainPage({
           <div style={{ height: screen.height * 0.085 }} />
         </div>
       </ImageBaseScaffold>
-      <div className={styles.overlayTop}>
+      <div ref={buttons} className={styles.overlayTop} data-testid="community-top-buttons">
         {showsBack ? (
           <ImageButton
             label="Back"
