@@ -181,7 +181,10 @@ function ensureBuilt(name) {
   const build = BUILDS[name];
   if (build === undefined) fail(`unknown build "${name}" (one of ${Object.keys(BUILDS).join(', ')}).`);
   // The build scripts write to DIST_DIR when it is set, and so are judged there.
-  const output = join(process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist'), build.output);
+  const output = join(
+    process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist'),
+    build.output,
+  );
   if (existsSync(output) && statSync(output).mtimeMs >= newest(build.inputs)) return;
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   if (!run(npm, ['run', '--silent', build.script])) fail(`npm run ${build.script} failed.`);
