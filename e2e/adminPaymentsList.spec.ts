@@ -129,17 +129,19 @@ for (const width of [1440, 1025]) {
   });
 }
 
-test.describe('a new payment at 768×1024', () => {
-  test.use({ viewport: unscaledWindow(768, 1024) });
+test.describe('a new payment at 1025×768', () => {
+  test.use({ viewport: unscaledWindow(1025, 768) });
 
   test('Save with empty fields brings the first missing field back into view', async ({ page }) => {
-    const frame = await openStaffHost(page, { width: 768, height: 1024, route: '/membership_overview' });
+    const frame = await openStaffHost(page, { width: 1025, height: 768, route: '/membership_overview' });
     await frame.getByTestId('membership-menu-tile-1').click();
     await frame.getByTestId('payments-new-payment').click();
     const form = frame.getByTestId('new-payment-form');
     await expect(form.getByTestId('new-payment-person')).toBeVisible();
-    // The form fits the screen in one column, its buttons below the fields: staff scroll the fields
-    // down to the last one, then press Save.
+    // A recurring payment's form in one column is longer than the screen has room for, its buttons
+    // below the fields: staff scroll the fields down to the last one, then press Save.
+    await form.getByTestId('new-payment-recurring').click();
+    await expect(form.getByTestId('new-payment-start-date')).toBeVisible();
     const save = form.getByTestId('new-payment-save');
     const fields = form.locator(':scope > div').first();
     await fields.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));

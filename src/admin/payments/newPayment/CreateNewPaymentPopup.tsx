@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { appDeps } from '@/app/ModelDeps';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -312,6 +312,7 @@ function Form({
   formWidth,
   twoColumns,
   height,
+  screenHeight,
   close,
   onShown,
 }: {
@@ -320,13 +321,42 @@ function Form({
   formWidth: number;
   /** Two fields to a row on a wide screen; one below it. */
   twoColumns: boolean;
+  /** The form's height at least; taller where the screen has room for more of its fields. */
   height: number;
+  screenHeight: number;
   close: () => void;
   /** The form as it opened. */
   onShown: (model: CreateNewPaymentModel) => void;
 }): ReactNode {
   const form = useRef<HTMLDivElement>(null);
   useEffect(() => onShown(model), [model, onShown]);
+  // As tall as the screen leaves beside the dialog's header and edges, less a margin: on a screen with
+  // room the fields show whole, and no control is cut by the foot of their area above Close and Save.
+  const [room, setRoom] = useState(height);
+  useLayoutEffect(() => {
+    const element = form.current;
+    const dialog = element?.closest('[data-screen="CreateNewPaymentPopup"]')?.parentElement;
+    if (!element || !dialog) return;
+    const around = dialog.getBoundingClientRect().height - element.getBoundingClientRect().height;
+    setRoom(Math.max(height, Math.floor(screenHeight - around - Constant.sizeMedium)));
+  }, [height, screenHeight]);
+  // Where the fields still scroll, the foot of their area is drawn as an edge while more lies below,
+  // so a field cut there reads as the list going on, not as lying beneath Close and Save.
+  const fields = useRef<HTMLDivElement>(null);
+  const [moreBelow, setMoreBelow] = useState(false);
+  const lookBelow = () => {
+    const area = fields.current;
+    if (area) setMoreBelow(area.scrollTop + area.clientHeight < area.scrollHeight - 1);
+  };
+  // After every draw: a row added or a recurring payment's fields make the list longer.
+  useLayoutEffect(lookBelow);
+  useEffect(() => {
+    const area = fields.current;
+    if (!area || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(lookBelow);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, []);
   const gap = <div style={{ height: Constant.sizeMedium, flex: 'none' }} />;
   const pair = (left: ReactNode, right?: ReactNode) => (
     <div
@@ -363,13 +393,26 @@ function Form({
         data-testid="new-payment-form"
         style={{
           width: formWidth,
-          height,
+          minHeight: height,
+          maxHeight: room,
           display: 'flex',
           flexDirection: 'column',
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ height: Constant.size500, overflowY: 'auto', flex: '1 1 auto', paddingRight: 8 }}>
+        <div
+          ref={fields}
+          data-testid="new-payment-fields"
+          onScroll={lookBelow}
+          style={{
+            overflowY: 'auto',
+            flex: '1 1 auto',
+            minHeight: 0,
+            paddingRight: 8,
+            // A field the keyboard reaches comes whole into view above the edge.
+            scrollPaddingBottom: Constant.sizeSmall,
+          }}
+        >
           {gap}
           <FormChoice
             items={model.personItems}
@@ -482,6 +525,21 @@ function Form({
             </>
           ) : null}
         </div>
+        <div aria-hidden="true" style={{ position: 'relative', height: 0, flex: 'none' }}>
+          <div
+            data-testid="new-payment-fields-edge"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 8,
+              top: -1,
+              height: 1,
+              background: AppColors.unSelectedColor.css,
+              boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.3)',
+              opacity: moreBelow ? 1 : 0,
+            }}
+          />
+        </div>
         <DialogCloseSave
           onClose={close}
           onSave={save}
@@ -542,6 +600,7 @@ export function CreateNewPaymentPopup({ close }: CreateNewPaymentPopupProps): Re
                 formWidth={formWidth}
                 twoColumns={wide}
                 height={tall}
+                screenHeight={screen.height}
                 close={askToClose}
                 onShown={onShown}
               />
