@@ -67,6 +67,14 @@ const HOME_PREFS: Record<string, string> = {
   }),
 };
 
+/** The landing page's reply, scripted as the stored copy's own page. */
+const STORED_LANDING_PAGE = {
+  method: 'GET',
+  path: '/app_api/landing_page_get',
+  body: JSON.parse(HOME_PREFS.module_home_screen_data!) as unknown,
+  times: 1,
+};
+
 /** The goal for "startScreen" → first paint, median. */
 const START_TO_PAINT_MS = 100;
 
@@ -147,6 +155,17 @@ async function measureHome(context: BrowserContext, origin: string, keepCode: bo
   await page.goto(`${origin}/host-sim/`);
   await page.waitForFunction(() => typeof window.hostSim === 'object');
   await moduleReady(page);
+  // The service gives the same landing page as the stored one: a fresh page of its own, in
+  // sooner than a frame after the copy, would replace the copy before a frame showed it.
+  const scripted = await page.evaluate(async (reply) => {
+    const response = await fetch('/__demo/replies', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(reply),
+    });
+    return response.status;
+  }, STORED_LANDING_PAGE);
+  if (scripted !== 201) throw new Error(`The demo service did not take the landing page: ${scripted}`);
   const homeFromCache = await page.evaluate(
     async ({ prefs, greeting }) => {
       Object.assign(window.hostSim.prefs, prefs);
@@ -163,7 +182,15 @@ async function measureHome(context: BrowserContext, origin: string, keepCode: bo
         );
       };
       await new Promise<void>((resolve, reject) => {
-        const give = setTimeout(() => reject(new Error('The stored landing page was never drawn')), 10_000);
+        const give = setTimeout(() => {
+          const welcome = win.document.querySelector('[data-testid="home-welcome"]')?.textContent;
+          const state = win.document.querySelector('[data-testid="home-screen"]')?.getAttribute('data-state');
+          reject(
+            new Error(
+              `The stored landing page was never drawn (the home: ${state ?? 'not drawn'}, its welcome: ${welcome ?? 'none'})`,
+            ),
+          );
+        }, 10_000);
         const check = () =>
           shown()
             ? win.requestAnimationFrame(() => {
