@@ -1,8 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { expect, test } from './fixtures';
 
-const MODULE = join(import.meta.dirname, '..', 'dist', 'module');
+// Where the static server serves the build from.
+const MODULE = process.env.DIST_DIR
+  ? join(resolve(process.env.DIST_DIR), 'module')
+  : join(import.meta.dirname, '..', 'dist', 'module');
 
 interface Notice {
   name: string;
