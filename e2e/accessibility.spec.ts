@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from '@playwright/test';
 import { ROUTE_SCREENS } from '../src/test/fixtures/routeScreens';
-import { box, expect, hostCalls, openHost, test } from './fixtures';
+import { box, expect, hostCalls, openGardenCommunity, openHost, test } from './fixtures';
 import { calendarDay, dayKey, notSignedIn } from './ticketRoad';
 
 // The standard accessibility engine, run inside the page or the module's frame.
@@ -199,19 +199,7 @@ for (const size of SIZES) {
     });
 
     test('the community page with its hub, and its chat sheet', async ({ page }) => {
-      const frame = await openHost(page, `?start=directory&size=${size}`);
-      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-      await page.evaluate(() =>
-        window.hostSim.call(
-          'startScreenWithData',
-          JSON.stringify({
-            targetScreen: 'community_screen',
-            data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
-            isFromParent: true,
-          }),
-        ),
-      );
-      await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
+      const frame = await openGardenCommunity(page, `size=${size}`);
       await page.waitForTimeout(400);
       const found = (await scan(moduleFrame(page))).map((line) => `community: ${line}`);
       await frame.getByTestId('chat-see-all').click();
@@ -222,19 +210,7 @@ for (const size of SIZES) {
     });
 
     test('the group-chat wizard and its people picker', async ({ page }) => {
-      const frame = await openHost(page, `?start=directory&size=${size}`);
-      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-      await page.evaluate(() =>
-        window.hostSim.call(
-          'startScreenWithData',
-          JSON.stringify({
-            targetScreen: 'community_screen',
-            data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
-            isFromParent: true,
-          }),
-        ),
-      );
-      await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
+      const frame = await openGardenCommunity(page, `size=${size}`);
       await frame.getByTestId('chat-create').click();
       await expect(frame.getByTestId('group-chat-name')).toBeVisible();
       await page.waitForTimeout(400);

@@ -4,6 +4,7 @@ import {
   box,
   expect,
   hostCalls,
+  openGardenCommunity,
   openHost,
   overflowingElements,
   requestsTo,
@@ -167,19 +168,7 @@ test.describe('creating a group chat on a phone', () => {
   test.use({ viewport: viewports.phone });
 
   test('from the community page: name, people, an interest, then the host opens it', async ({ page }) => {
-    const frame = await openHost(page, `?start=directory&size=phone`);
-    await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-    await page.evaluate(() =>
-      window.hostSim.call(
-        'startScreenWithData',
-        JSON.stringify({
-          targetScreen: 'community_screen',
-          data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
-          isFromParent: true,
-        }),
-      ),
-    );
-    await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
+    const frame = await openGardenCommunity(page, 'size=phone');
     await frame.getByTestId('chat-create').click();
     const wizard = frame.locator('[data-screen="CreateGroupChat"]');
     await expect(wizard.getByTestId('group-chat-title')).toHaveText(/Create Group Chat/i);

@@ -1,25 +1,19 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, openHost, requestsTo, scriptReply, test } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  hostCalls,
+  openGardenCommunity,
+  requestsTo,
+  scriptReply,
+  test,
+} from './fixtures';
 
 const viewports = { phone: { width: 375, height: 812 }, desktop: { width: 1440, height: 900 } } as const;
 
 /** The host's start "community_screen" for the garden club, opened by the host itself. */
 async function openGarden(page: Page, size: string, tenant = 'demo'): Promise<FrameLocator> {
-  const frame = await openHost(page, `?start=directory&size=${size}&tenant=${tenant}`);
-  // The start's screen first: a route pushed before it opens would end up beneath it.
-  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-  await page.evaluate(() =>
-    window.hostSim.call(
-      'startScreenWithData',
-      JSON.stringify({
-        targetScreen: 'community_screen',
-        data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
-        isFromParent: true,
-      }),
-    ),
-  );
-  await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
-  return frame;
+  return openGardenCommunity(page, `size=${size}&tenant=${tenant}`);
 }
 
 for (const size of ['phone', 'desktop'] as const) {

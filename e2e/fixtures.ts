@@ -78,6 +78,27 @@ export async function openHost(page: Page, query = ''): Promise<FrameLocator> {
 }
 
 /**
+ * The garden club's community page as the host opens it: "startScreenWithData" "community_screen" over the
+ * directory the host started first (a route pushed before the start's own screen would end up beneath it).
+ */
+export async function openGardenCommunity(page: Page, query: string): Promise<FrameLocator> {
+  const frame = await openHost(page, `?start=directory&${query}`);
+  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
+  await page.evaluate(() =>
+    window.hostSim.call(
+      'startScreenWithData',
+      JSON.stringify({
+        targetScreen: 'community_screen',
+        data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+        isFromParent: true,
+      }),
+    ),
+  );
+  await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
+  return frame;
+}
+
+/**
  * Opens the development host as its "Staff" section does (`hostSim.signInStaff`): signed in as the demo's
  * staff member (their record stored, the module started afresh) and, given a staff screen's route (or
  * "queueAdmin"), that screen started with the configuration handed over, as a native host starts it.

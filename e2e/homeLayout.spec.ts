@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openHost, scriptReply, test } from './fixtures';
+import { expect, openGardenCommunity, openHost, scriptReply, test } from './fixtures';
 import { clippedTexts, frameBox, pixelContrast, widerThanScreen } from './screenFit';
 
 const SIZES = [
@@ -172,19 +172,7 @@ for (const { size, viewport } of SIZES) {
       test('the community page keeps a side margin; the people sheet reads on its ground, its close button whole', async ({
         page,
       }) => {
-        const frame = await openHost(page, `?start=directory&size=${size}&tenant=${tenant}`);
-        await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-        await page.evaluate(() =>
-          window.hostSim.call(
-            'startScreenWithData',
-            JSON.stringify({
-              targetScreen: 'community_screen',
-              data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
-              isFromParent: true,
-            }),
-          ),
-        );
-        await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
+        const frame = await openGardenCommunity(page, `size=${size}&tenant=${tenant}`);
         await expect(frame.getByTestId('post-card').first()).toBeVisible();
         const width = await frameWidth(frame);
         for (const card of await frame.getByTestId('post-card').all()) {

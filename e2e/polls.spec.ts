@@ -1,25 +1,21 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCallNames, openHost, requestsTo, scriptReply, test } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  hostCallNames,
+  openGardenCommunity,
+  openHost,
+  requestsTo,
+  scriptReply,
+  test,
+} from './fixtures';
 
 const viewports = { phone: { width: 375, height: 812 }, desktop: { width: 1440, height: 900 } } as const;
 const ANSWER = '/app_api/poll_answer.php';
 
 /** The garden club's community page, opened by the host as in the community tests. */
 async function openGarden(page: Page, size: string): Promise<FrameLocator> {
-  const frame = await openHost(page, `?start=directory&size=${size}&tenant=demo`);
-  await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-  await page.evaluate(() =>
-    window.hostSim.call(
-      'startScreenWithData',
-      JSON.stringify({
-        targetScreen: 'community_screen',
-        data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
-        isFromParent: true,
-      }),
-    ),
-  );
-  await expect(frame.locator('[data-screen="CommunityScreen"][data-state="Idle"]')).toBeVisible();
-  return frame;
+  return openGardenCommunity(page, `size=${size}&tenant=demo`);
 }
 
 /** The poll card's "Answer": the poll page on top, on its first question. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openCoffeeMorningEditor } from './eventEditorRoad';
-import { expect, openHost, test, unscaledWindow } from './fixtures';
+import { expect, openGardenCommunity, openHost, test, unscaledWindow } from './fixtures';
 
 // Where a field asks for the first letter capitalised, only the first letter is: the rest stays as typed.
 
@@ -42,18 +42,7 @@ for (const field of [
   {
     name: 'the chat group name',
     open: async (page: Page) => {
-      const frame = await openHost(page, '?start=directory&size=phone');
-      await expect(frame.locator('[data-screen="DirectoryScreen"]')).toBeVisible();
-      await page.evaluate(() =>
-        window.hostSim.call(
-          'startScreenWithData',
-          JSON.stringify({
-            targetScreen: 'community_screen',
-            data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
-            isFromParent: true,
-          }),
-        ),
-      );
+      const frame = await openGardenCommunity(page, 'size=phone');
       await frame.getByTestId('chat-create').click();
       return frame.locator('[data-screen="CreateGroupChat"]').getByTestId('group-chat-name');
     },
