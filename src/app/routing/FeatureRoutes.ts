@@ -68,8 +68,8 @@ export interface FeatureRoutes {
   /**
    * By screen name, the screens opened from that screen by their registered names, or drawn in it
    * only later (in code it loads itself with `import()`, or by a name it works out): their code is
-   * asked for once the screen has drawn (its first frame out, the page idle), never waited for, so
-   * it costs that first draw nothing and is in before a tap opens it. Names of any area.
+   * asked for a second after the screen has drawn, when the page is idle, never waited for, so it
+   * costs neither that draw nor the draw of its first replies. Names of any area.
    */
   opens?: Readonly<Record<string, readonly string[]>>;
   routes?: readonly RouteEntry[];

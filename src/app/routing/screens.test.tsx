@@ -20,21 +20,21 @@ function pendingLoader(name: string) {
   return { load, arrive: () => arrive(), fail: () => fail() };
 }
 
-/** The page's frames and idle turns, run by hand. */
-function stubFrames() {
-  const frames = new Map<number, () => void>();
+/** The page's clock and idle turns, run by hand. */
+function stubPage() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const idles = new Map<number, () => void>();
   let next = 1;
-  vi.stubGlobal('requestAnimationFrame', (run: () => void) => (frames.set(next, run), next++));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   vi.stubGlobal('requestIdleCallback', (run: () => void) => (idles.set(next, run), next++));
   vi.stubGlobal('cancelIdleCallback', (id: number) => idles.delete(id));
-  const drain = (queue: Map<number, () => void>) => {
-    const runs = [...queue.values()];
-    queue.clear();
-    for (const run of runs) run();
+  return {
+    elapse: (ms: number) => vi.advanceTimersByTime(ms),
+    idle: () => {
+      const runs = [...idles.values()];
+      idles.clear();
+      for (const run of runs) run();
+    },
   };
-  return { frame: () => drain(frames), idle: () => drain(idles) };
 }
 
 // Each case starts with an empty registry.
@@ -43,10 +43,11 @@ async function freshRegistry(): Promise<Registry> {
   return import('@/app/routing/screens');
 }
 
-// The pages come down while the stand-in frames are still there.
+// The pages come down while the stand-in clock is still there.
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('a screen’s embeds load with it', () => {
@@ -111,12 +112,11 @@ describe('a screen’s embeds load with it', () => {
     await vi.waitFor(() => expect(arrived).toBe(true));
   });
 
-  it('what a page and its sections open is asked for once each has drawn, its frame out and the page idle', async () => {
+  it('what a page and its sections open is asked for a second after each has drawn, when the page is idle', async () => {
     const page = pendingLoader('Page');
     const section = pendingLoader('Section');
     const sheet = pendingLoader('Sheet');
     const card = pendingLoader('Card');
-    const frames = stubFrames();
     registry.registerScreens({
       Page: () => page.load().then(() => () => <main>{registry.screenPage('Section')}</main>),
       Section: section.load,
@@ -130,46 +130,69 @@ describe('a screen’s embeds load with it', () => {
     page.arrive();
     section.arrive();
     await loaded;
-    frames.frame();
-    frames.idle();
+    const clock = stubPage();
+    clock.elapse(5_000);
+    clock.idle();
     // Arrived but not drawn.
     expect(sheet.load).not.toHaveBeenCalled();
     expect(card.load).not.toHaveBeenCalled();
 
     const { unmount } = render(registry.screenPage('Page'));
-    expect(await screen.findByText('Section')).toBeTruthy();
-    frames.idle();
+    expect(screen.getByText('Section')).toBeTruthy();
+    clock.idle();
+    clock.elapse(999);
+    clock.idle();
     expect(sheet.load).not.toHaveBeenCalled();
-    frames.frame();
+    clock.elapse(1);
     expect(sheet.load).not.toHaveBeenCalled();
-    frames.idle();
+    clock.idle();
     expect(sheet.load).toHaveBeenCalledTimes(1);
     expect(card.load).toHaveBeenCalledTimes(1);
 
     // Drawn again: asked for once.
     unmount();
     render(registry.screenPage('Page'));
-    expect(await screen.findByText('Section')).toBeTruthy();
-    frames.frame();
-    frames.idle();
+    expect(screen.getByText('Section')).toBeTruthy();
+    clock.elapse(1_000);
+    clock.idle();
     expect(sheet.load).toHaveBeenCalledTimes(1);
     expect(card.load).toHaveBeenCalledTimes(1);
   });
 
-  it('a page taken down before its first frame asks for none of what it opens', async () => {
+  it('where the browser cannot tell it is idle, what a page opens is asked for a moment after that second', async () => {
     const page = pendingLoader('Page');
     const sheet = pendingLoader('Sheet');
-    const frames = stubFrames();
     registry.registerScreens({ Page: page.load, Sheet: sheet.load });
     registry.registerOpens({ Page: ['Sheet'] });
     const loaded = registry.preloadScreen('Page');
     page.arrive();
     await loaded;
-    const { unmount } = render(registry.screenPage('Page'));
-    expect(await screen.findByText('Page')).toBeTruthy();
-    unmount();
-    frames.frame();
-    frames.idle();
+    const clock = stubPage();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    render(registry.screenPage('Page'));
+    clock.elapse(1_000);
+    expect(sheet.load).not.toHaveBeenCalled();
+    clock.elapse(200);
+    expect(sheet.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page taken down before that asks for none of what it opens', async () => {
+    const page = pendingLoader('Page');
+    const sheet = pendingLoader('Sheet');
+    registry.registerScreens({ Page: page.load, Sheet: sheet.load });
+    registry.registerOpens({ Page: ['Sheet'] });
+    const loaded = registry.preloadScreen('Page');
+    page.arrive();
+    await loaded;
+    const clock = stubPage();
+    for (const takenDownAfter of [500, 1_500]) {
+      const { unmount } = render(registry.screenPage('Page'));
+      expect(screen.getByText('Page')).toBeTruthy();
+      clock.elapse(takenDownAfter);
+      unmount();
+      clock.elapse(5_000);
+      clock.idle();
+    }
     expect(sheet.load).not.toHaveBeenCalled();
   });
 
@@ -303,12 +326,11 @@ describe('the features’ embeds', () => {
     { screen: 'ChatScreen', draws: [], opens: ['MessageThread', 'MessageReplyThread', 'ReplyCardList'] },
     { screen: 'RegistrationPage', draws: ['ViewStoryWidget'], opens: [] },
   ])(
-    '$screen’s load asks for it and what it draws, and nothing it opens until drawn',
+    '$screen’s load asks for it and what it draws, and what it opens only a second after it has drawn',
     async ({ screen: name, draws, opens }) => {
       vi.resetModules();
       const { FEATURES } = await import('@/shell/features');
       const registry = await freshRegistry();
-      const frames = stubFrames();
       const names = FEATURES.flatMap((feature) => Object.keys(feature.screens ?? {}));
       const loaders = new Map(names.map((screenName) => [screenName, pendingLoader(screenName)]));
       registry.registerScreens(
@@ -326,6 +348,7 @@ describe('the features’ embeds', () => {
       await loaded;
 
       // The screen drawn, with what it draws.
+      const clock = stubPage();
       render(
         <>
           {[name, ...draws].map((drawn) => (
@@ -333,10 +356,11 @@ describe('the features’ embeds', () => {
           ))}
         </>,
       );
-      for (const drawn of [name, ...draws]) expect(await screen.findByText(drawn)).toBeTruthy();
+      for (const drawn of [name, ...draws]) expect(screen.getByText(drawn)).toBeTruthy();
+      clock.idle();
       expect(asked()).toEqual(first);
-      frames.frame();
-      frames.idle();
+      clock.elapse(1_000);
+      clock.idle();
       for (const opened of opens) expect(asked(), `${name} → ${opened}`).toContain(opened);
     },
   );

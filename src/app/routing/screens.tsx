@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { lazyComponent, type LazyComponent } from '@/app/lazyComponent';
 import type { Screen, ScreenLoader } from '@/app/routing/FeatureRoutes';
-import { whenIdleAfterFrame } from '@/utils/whenIdle';
+import { whenIdle } from '@/utils/whenIdle';
 
 const loaders = new Map<string, ScreenLoader>();
 const lazy = new Map<string, LazyComponent<Record<string, unknown>>>();
@@ -92,7 +92,9 @@ function loadWithEmbeds(name: string, load: ScreenLoader): Promise<Screen> {
   return code;
 }
 
-// How long after a screen's first frame its opens wait for an idle moment at most.
+// A second after a screen is first drawn, when the page is idle (at the latest a second more), what
+// it opens is asked for: by then its first replies have come and been drawn.
+const OPENS_AFTER_MS = 1_000;
 const OPENS_IDLE_MS = 1_000;
 
 function preloadOpens(name: string): void {
@@ -105,12 +107,22 @@ function preloadOpens(name: string): void {
 }
 
 /**
- * The screen, asking for the code of what it opens once its first frame is out and the page is
- * idle: code it does not draw then costs its first draw nothing, and is in before a tap can open it.
+ * The screen, asking for the code of what it opens a second after it is first drawn, when the page
+ * is idle: code it does not draw then costs neither its first draw nor the draw of its first
+ * replies, and is in before most taps open it (one sooner loads it then).
  */
 function openingOnceDrawn(name: string, Drawn: Screen): Screen {
   function Opening(props: Record<string, unknown>): ReactElement {
-    useEffect(() => whenIdleAfterFrame(() => preloadOpens(name), OPENS_IDLE_MS), []);
+    useEffect(() => {
+      let cancelIdle: (() => void) | undefined;
+      const timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => preloadOpens(name), OPENS_IDLE_MS);
+      }, OPENS_AFTER_MS);
+      return () => {
+        clearTimeout(timer);
+        cancelIdle?.();
+      };
+    }, []);
     return <Drawn {...props} />;
   }
   Opening.displayName = name;
