@@ -1,6 +1,20 @@
 import { readFileSync } from 'node:fs';
-import type { FrameLocator, Page } from '@playwright/test';
-import { axeViolations, expect, hostCalls, openAsStaff, requestsTo, scriptReply, test } from './fixtures';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import {
+  axeViolations,
+  expect,
+  hostCalls,
+  layOutAt,
+  openAsStaff,
+  openHost,
+  overflowingElements,
+  requestsTo,
+  scriptReply,
+  staffHeight,
+  test,
+  textContrast,
+  unscaledWindow,
+} from './fixtures';
 
 const IDENTITY = ['network_id', 'user_id', 'auth_key'];
 
@@ -350,4 +364,95 @@ for (const width of [undefined, 1025] as const) {
       await expect.poll(async () => (await board(frame)).assigned).toEqual(['HD-2404']);
     });
   });
+}
+
+// A compound too long for a word-break to be excused on a narrow line, and words the line may wrap between.
+const WORDS =
+  'Water pooling under the dishwasher, soaking the floorboards; the Unterwasserleitungsverschraubung looks loose.';
+
+/** How the description's words lie: any word drawn on more than one line, and how far a line runs out of its box. */
+function wordsLaidOut(text: Locator, boxTestId: string): Promise<{ split: string[]; out: number }> {
+  return text.evaluate((element, boxTestId) => {
+    const holder = element.closest(`[data-testid="${boxTestId}"]`)!.getBoundingClientRect();
+    const node = [...element.querySelectorAll('*'), element]
+      .flatMap((e) => [...e.childNodes])
+      .find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')!;
+    const whole = node.textContent ?? '';
+    const split: string[] = [];
+    let out = 0;
+    for (const match of whole.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      if (new Set(rects.map((r) => Math.round(r.top))).size > 1) split.push(match[0]);
+      for (const r of rects) {
+        out = Math.max(out, holder.left - r.left, r.right - holder.right, r.right - window.innerWidth);
+      }
+    }
+    return { split, out: Math.round(out) };
+  }, boxTestId);
+}
+
+for (const width of [1440, 1025, 768] as const) {
+  for (const tenant of ['demo', 'alt']) {
+    test.describe(`a report without a picture, staff at ${width} wide (${tenant})`, () => {
+      test.use({ viewport: unscaledWindow(width, staffHeight(width)) });
+
+      test("the ticket detail shows the member's words, with no picture to open", async ({ page }) => {
+        const frame = await openHost(
+          page,
+          `?start=issue_tracker_new&size=desktop&platform=android&tenant=${tenant}`,
+        );
+        const form = frame.getByTestId('issue-report-form');
+        await form.getByTestId('problem-button').filter({ hasText: 'Leak' }).click();
+        await form.getByTestId('sub-type-chip').filter({ hasText: 'Tap' }).click();
+        await frame.getByTestId('select-location').click();
+        const places = frame.getByTestId('location-selector');
+        for (const name of ['Tower A', 'Ground floor', 'Reception'])
+          await places
+            .getByTestId('location-item')
+            .filter({ hasText: new RegExp(`(^|\\s)${name}$`) })
+            .click();
+        await places.getByTestId('location-selector-confirm').click();
+        await form.getByTestId('issue-description').fill(WORDS);
+        await form.getByTestId('report-issue').click();
+        await expect(page.getByTestId('popup-message')).toHaveText('Issue reported successfully');
+        await page.getByTestId('popup-ok').click();
+        const [report] = await requestsTo(page, '/app_api/issue_report');
+        expect(report?.parts?.map((p) => p.name)).not.toContain('uploaded_file');
+
+        // The staff device, laid out at the width before the board starts, as the host's "Staff" section opens it.
+        await page.evaluate(() => window.hostSim.signInStaff());
+        await layOutAt(page, width, staffHeight(width));
+        await page.evaluate(() => window.hostSim.signInStaff('/issue_panel'));
+        const card = frame.locator('[data-status="to_be_assigned"] [data-ticket="HD-2409"]');
+        await card.scrollIntoViewIfNeeded();
+        await card.click();
+        await expect(frame.getByTestId('issue-detail-title')).toHaveText('Issue ID: HD-2409: To be assigned');
+        expect(await frame.locator('html').evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([
+          width,
+          staffHeight(width),
+        ]);
+        await expect(frame.getByTestId('issue-reported')).toHaveText(
+          'New Issue reported by customer Dana Reyes',
+        );
+        const box = frame.getByTestId('issue-detail').getByTestId('issue-image-view');
+        const words = box.getByTestId('issue-image-description');
+        await expect(words).toBeVisible();
+        expect(await words.evaluate((e) => e.textContent)).toBe(WORDS);
+        // No thumbnail, nothing to open.
+        await expect(box.getByRole('button')).toHaveCount(0);
+        await expect(box.locator('img')).toHaveCount(0);
+        await frame.locator('html').evaluate(() => document.fonts.ready);
+        expect(await wordsLaidOut(words, 'issue-image-view')).toEqual({ split: [], out: 0 });
+        expect(await textContrast(words.locator('div'))).toBeGreaterThanOrEqual(4.5);
+        expect(await overflowingElements(frame)).toEqual([]);
+        expect(await axeViolations(page)).toEqual([]);
+        await page
+          .getByTestId('device-screen')
+          .screenshot({ path: test.info().outputPath(`report-words-${tenant}-${width}.png`) });
+      });
+    });
+  }
 }

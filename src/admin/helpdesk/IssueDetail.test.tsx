@@ -80,6 +80,9 @@ describe('ticket detail page', () => {
       'to_be_assigned',
       'assigned',
     ]);
+    // The reporter's words without a picture: read in the reported entry, nothing to open.
+    expect(screen.getByTestId('issue-image-view')).toHaveTextContent('Water under the machine');
+    expect(screen.queryByTestId('issue-image-thumbnail')).toBeNull();
     expect(screen.getByTestId('issue-status-line')).toHaveTextContent('Waiting for your response');
     expect(screen.getByTestId('issue-delete')).toHaveTextContent('Delete Issue');
     expect(screen.queryByTestId('issue-chat-unread')).toBeNull();
@@ -92,6 +95,7 @@ describe('ticket detail page', () => {
     expect(screen.getByTestId('issue-summary')).toHaveTextContent(
       'New Issue reported by customer Anna Maria Lopez',
     );
+    expect(screen.getByTestId('issue-summary')).toHaveTextContent('Water under the machine');
     expect(screen.queryAllByTestId('status-entry')).toHaveLength(0);
     expect(screen.queryByTestId('issue-delete')).toBeNull();
     expect(screen.queryByTestId('issue-chat-open')).toBeNull();

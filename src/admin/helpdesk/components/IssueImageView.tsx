@@ -70,10 +70,16 @@ export function showZoomedPicture(context: BuildContext, url: string): Promise<u
   );
 }
 
-/** The reporter's description over the attachment's thumbnail; an empty box 40 high otherwise. */
+/**
+ * The reporter's description over the attachment's thumbnail. Words without a picture still show, in the
+ * same box without a thumbnail, or staff could not read what was reported; with neither, or a picture
+ * without words, an empty box 40 high.
+ */
 export function IssueImageView({ attachment, issueDescription }: IssueImageViewProps): ReactNode {
   const context = useBuildContext();
-  if (!hasThumbnail(attachment) || issueDescription === '') {
+  const picture = hasThumbnail(attachment) ? attachment : null;
+  const words = picture ? issueDescription !== '' : issueDescription.trim() !== '';
+  if (!words) {
     return <div data-testid="issue-image-empty" style={{ height: 40 }} />;
   }
   const radius = decimalOrZero(constants.modelAppData?.common?.corner_radius ?? '10');
@@ -87,30 +93,32 @@ export function IssueImageView({ attachment, issueDescription }: IssueImageViewP
         overflowWrap: 'anywhere',
       }}
     >
-      <CommonNormalTextView text={issueDescription} fontSize={13} />
-      <button
-        type="button"
-        aria-label="Open the picture"
-        data-testid="issue-image-thumbnail"
-        onClick={() => void showZoomedPicture(context, attachment.issue_download_url)}
-        style={{
-          display: 'block',
-          height: 85,
-          marginTop: 8,
-          padding: 0,
-          border: 0,
-          background: 'none',
-          cursor: 'zoom-in',
-        }}
-      >
-        <NetworkImage
-          src={attachment.issue_thumbnail_url}
-          alt=""
-          placeholder={null}
-          errorView={null}
-          imageStyle={{ width: 'auto', height: 85, objectFit: 'contain' }}
-        />
-      </button>
+      <CommonNormalTextView text={issueDescription} fontSize={13} testId="issue-image-description" />
+      {picture ? (
+        <button
+          type="button"
+          aria-label="Open the picture"
+          data-testid="issue-image-thumbnail"
+          onClick={() => void showZoomedPicture(context, picture.issue_download_url)}
+          style={{
+            display: 'block',
+            height: 85,
+            marginTop: 8,
+            padding: 0,
+            border: 0,
+            background: 'none',
+            cursor: 'zoom-in',
+          }}
+        >
+          <NetworkImage
+            src={picture.issue_thumbnail_url}
+            alt=""
+            placeholder={null}
+            errorView={null}
+            imageStyle={{ width: 'auto', height: 85, objectFit: 'contain' }}
+          />
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -194,14 +194,37 @@ describe('shared ticket components', () => {
   });
 
   it.each([
-    { name: 'a picture and a description', files: photo, text: 'Drips', shown: true },
-    { name: 'a picture without a description', files: photo, text: '', shown: false },
-    { name: 'a blank thumbnail', files: { ...photo, issue_thumbnail_url: ' ' }, text: 'Drips', shown: false },
-    { name: 'no attachment', files: null, text: 'Drips', shown: false },
-  ])('the attachment box with $name', ({ files, text, shown }) => {
+    { name: 'a picture and a description', files: photo, text: 'Drips', shown: 'Drips', thumbnail: true },
+    { name: 'a picture without a description', files: photo, text: '', shown: null, thumbnail: false },
+    // Staff read what was reported without a picture: the words in the same box, no thumbnail to open.
+    {
+      name: 'a blank thumbnail',
+      files: { ...photo, issue_thumbnail_url: ' ' },
+      text: 'Drips',
+      shown: 'Drips',
+      thumbnail: false,
+    },
+    {
+      name: 'no attachment',
+      files: null,
+      text: 'Dripping <b>all</b> night',
+      shown: 'Dripping <b>all</b> night',
+      thumbnail: false,
+    },
+    { name: 'an empty attachment', files: {}, text: 'Drips', shown: 'Drips', thumbnail: false },
+    { name: 'neither', files: null, text: '', shown: null, thumbnail: false },
+    { name: 'blanks and no attachment', files: null, text: '  ', shown: null, thumbnail: false },
+  ])('the attachment box with $name', ({ files, text, shown, thumbnail }) => {
     renderWithNavigator(<IssueImageView attachment={files} issueDescription={text} />);
-    expect(screen.queryAllByTestId('issue-image-view')).toHaveLength(shown ? 1 : 0);
-    if (!shown) expect(screen.getByTestId('issue-image-empty')).toHaveStyle({ height: '40px' });
+    expect(screen.queryAllByTestId('issue-image-view')).toHaveLength(shown === null ? 0 : 1);
+    if (shown === null) expect(screen.getByTestId('issue-image-empty')).toHaveStyle({ height: '40px' });
+    // The member's words are text, never markup.
+    else
+      expect(screen.getByTestId('issue-image-description')).toHaveTextContent(shown, {
+        normalizeWhitespace: false,
+      });
+    expect(screen.queryAllByTestId('issue-image-thumbnail')).toHaveLength(thumbnail ? 1 : 0);
+    expect(screen.queryAllByRole('button')).toHaveLength(thumbnail ? 1 : 0);
   });
 
   it('the attachment thumbnail opens the full picture; the reporter’s name hands over the id', () => {
