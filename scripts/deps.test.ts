@@ -98,18 +98,102 @@ describe('unimported', () => {
       modules: [mod('src/test/fixture.ts'), mod('src/ui/Alone.test.tsx')],
       unused: [],
     },
+    {
+      name: 'what only a file nothing reaches imports, however production that file is',
+      modules: [
+        mod('src/ui/Orphan.tsx', 'src/ui/OrphanPart.ts', 'src/records/Kind.ts'),
+        mod('src/ui/OrphanPart.ts'),
+      ],
+      unused: ['src/ui/Orphan.tsx', 'src/ui/OrphanPart.ts'],
+    },
   ])('$name', ({ modules, unused }) => {
     const found = unimported([...start, ...modules], read, []);
-    expect([...found.unused].sort()).toEqual(unused);
+    expect(found.unused.map((u) => u.file).sort()).toEqual(unused);
     expect(found.staleKept).toEqual([]);
   });
 
-  it('keeps a listed file nothing uses, and fails an entry production imports or whose file is gone', () => {
-    const kept = [
-      { files: ['src/admin/shop/records/Currency.ts'] },
-      { files: ['src/records/Kind.ts', 'src/ui/Gone.ts'] },
+  describe('kept entries', () => {
+    const induction = [
+      mod('src/admin/shop/records/Reply.ts', 'src/admin/shop/records/Body.ts', 'src/records/Kind.ts'),
+      mod('src/admin/shop/records/Body.ts', 'src/admin/shop/records/Place.ts'),
+      mod('src/admin/shop/records/Place.ts'),
     ];
-    const found = unimported([...start, mod('src/admin/shop/records/Currency.ts')], read, kept);
-    expect(found).toEqual({ unused: [], staleKept: ['src/records/Kind.ts', 'src/ui/Gone.ts'] });
+
+    it.each([
+      {
+        name: 'a root that names nothing it carries: each file it alone reaches, however deep',
+        carries: [],
+        unused: [
+          { file: 'src/admin/shop/records/Body.ts', carriedBy: 'src/admin/shop/records/Reply.ts' },
+          { file: 'src/admin/shop/records/Place.ts', carriedBy: 'src/admin/shop/records/Reply.ts' },
+        ],
+      },
+      {
+        name: 'a root that names one of the two',
+        carries: ['src/admin/shop/records/Body.ts'],
+        unused: [{ file: 'src/admin/shop/records/Place.ts', carriedBy: 'src/admin/shop/records/Reply.ts' }],
+      },
+      {
+        name: 'a root that names all it carries (what the entries reach needs no name)',
+        carries: ['src/admin/shop/records/Place.ts', 'src/admin/shop/records/Body.ts'],
+        unused: [],
+      },
+    ])('$name', ({ carries, unused }) => {
+      const kept = [{ files: ['src/admin/shop/records/Reply.ts'], carries, reason: '' }];
+      expect(unimported([...start, ...induction], read, kept)).toEqual({ unused, staleKept: [] });
+    });
+
+    it('carries only for its own entry: a file another entry reaches is not kept by this one', () => {
+      const kept = [
+        { files: ['src/admin/shop/records/Reply.ts'], reason: '' },
+        { files: ['src/ui/Other.ts'], carries: ['src/admin/shop/records/Body.ts'], reason: '' },
+      ];
+      const found = unimported([...start, ...induction, mod('src/ui/Other.ts')], read, kept);
+      expect(found.unused).toEqual([
+        { file: 'src/admin/shop/records/Body.ts', carriedBy: 'src/admin/shop/records/Reply.ts' },
+        { file: 'src/admin/shop/records/Place.ts', carriedBy: 'src/admin/shop/records/Reply.ts' },
+      ]);
+      expect(found.staleKept).toEqual([
+        { file: 'src/admin/shop/records/Body.ts', why: 'no longer carried by src/ui/Other.ts' },
+      ]);
+    });
+
+    it('fails a name the entries reach, whose file is gone, or that its entry no longer carries', () => {
+      const kept = [
+        { files: ['src/admin/shop/records/Currency.ts'], reason: '' },
+        { files: ['src/records/Kind.ts', 'src/ui/Gone.ts'], reason: '' },
+        {
+          files: ['src/admin/shop/records/Reply.ts'],
+          carries: [
+            'src/admin/shop/records/Body.ts',
+            'src/admin/shop/records/Place.ts',
+            'src/api/json/tapeWorker.ts',
+            'src/admin/shop/records/Lost.ts',
+            'src/admin/shop/records/Loose.ts',
+          ],
+          reason: '',
+        },
+      ];
+      const modules = [
+        ...start,
+        ...induction,
+        mod('src/admin/shop/records/Currency.ts'),
+        mod('src/admin/shop/records/Loose.ts'),
+      ];
+      expect(unimported(modules, read, kept)).toEqual({
+        unused: [{ file: 'src/admin/shop/records/Loose.ts' }],
+        staleKept: [
+          { file: 'src/records/Kind.ts', why: "reached from the module's entries" },
+          { file: 'src/ui/Gone.ts', why: 'gone' },
+          { file: 'src/api/json/tapeWorker.ts', why: 'no longer carried by src/admin/shop/records/Reply.ts' },
+          {
+            file: 'src/admin/shop/records/Loose.ts',
+            why: 'no longer carried by src/admin/shop/records/Reply.ts',
+          },
+          { file: 'src/api/json/tapeWorker.ts', why: "reached from the module's entries" },
+          { file: 'src/admin/shop/records/Lost.ts', why: 'gone' },
+        ],
+      });
+    });
   });
 });

@@ -1,7 +1,7 @@
 // `npm run deps`: the layer rules of .dependency-cruiser.cjs (no import circle in src/ or demo-service/
 // among them), then the graph of areas (each feature and each admin area): no two areas may import each
-// other, type-only imports included, however long the way round; and no file of src/ that no production
-// code uses. One cruise serves all three checks.
+// other, type-only imports included, however long the way round; and no file of src/ that the module's
+// entries do not reach, unless it is kept for its reason. One cruise serves all three checks.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -87,12 +87,20 @@ export function areaCircles(modules: readonly CruisedModule[]): { areas: string[
 }
 
 /**
- * Files of src/ that no production code imports, kept each for its reason: record types the system
+ * Files of src/ that the module's entries do not reach, kept for a reason: record types the system
  * carries only as types, kit parts and core values no screen here draws or asks for yet, and what runs
- * only in a host or in tests. An entry that production comes to import, or whose file is gone, fails the
+ * only in a host or in tests. Each entry's `files` are roots of their own; what they import that the
+ * entries do not reach, the entry names in `carries`, so nothing rides along unnamed. An entry whose
+ * file the module comes to reach, whose file is gone, or that no longer carries what it names fails the
  * check, so the list stays short and true.
  */
-export const KEPT: readonly { files: readonly string[]; reason: string }[] = [
+export interface Kept {
+  files: readonly string[];
+  carries?: readonly string[];
+  reason: string;
+}
+
+export const KEPT: readonly Kept[] = [
   {
     files: [
       'src/admin/marketplace/records/AdditionalFields.ts',
@@ -117,12 +125,24 @@ export const KEPT: readonly { files: readonly string[]; reason: string }[] = [
       'show hands the seek bar the three values itself, so nothing builds one',
   },
   {
-    files: [
-      'src/admin/induction/records/IndictionLocation.ts',
-      'src/admin/induction/registerInductionModels.ts',
+    files: ['src/admin/induction/records/IndictionLocation.ts'],
+    carries: ['src/admin/induction/records/Response.ts', 'src/admin/induction/records/AvailableLocations.ts'],
+    reason:
+      'the location list reply as the induction feature reads it, with its body and its locations: the ' +
+      "plan editor reads that reply with the location tree's records, so nothing here builds one",
+  },
+  {
+    files: ['src/admin/induction/registerInductionModels.ts'],
+    carries: [
+      'src/admin/induction/models/SelectLocationModel.ts',
+      'src/admin/induction/models/CreateAgreementModel.ts',
+      'src/admin/induction/models/AgreementUserListsModel.ts',
+      'src/admin/induction/models/AgreementDetailsModel.ts',
+      'src/admin/induction/models/AgreementModel.ts',
     ],
     reason:
-      "the induction feature's location reply and its view models' factories, which no screen asks for yet",
+      "the induction feature's five view models and their factories: the module registers no view model " +
+      '(each view makes its own) and no screen asks for these, so nothing calls it',
   },
   {
     files: [
@@ -156,37 +176,71 @@ export const KEPT: readonly { files: readonly string[]; reason: string }[] = [
   },
 ];
 
-/** What keeps a file of src/ on its own: production code (src/ outside its tests) importing it. */
+/** Production code: src/ outside its tests and src/test. */
 const PRODUCTION = (file: string) => file.startsWith('src/') && !TEST_CODE.test(file);
 
+/** Where loading starts: the module's entry (the workers it starts by address are found on the way). */
+const ENTRIES = ['src/main.tsx'];
+
 /**
- * The files of src/ that no production code uses, and the kept entries that no longer hold. A file
- * counts as used when a production file of src/ imports it (static, dynamic or type-only), or when
- * loading starts there: the module's entry and the workers it starts by address. An import from a
- * test, src/test, the development host, the scripts or the demo service counts for nothing: a file
- * only those import is production code nothing uses, unless it is kept (`kept`, each with its reason).
+ * What loading reaches from `roots`: each production file's imports (static, dynamic or type-only) and
+ * the workers it starts by their address. Tests, src/test, the development host, the scripts and the
+ * demo service are never walked through.
+ */
+function reached(
+  roots: readonly string[],
+  dependencies: ReadonlyMap<string, readonly string[]>,
+  readText: (file: string) => string,
+): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!PRODUCTION(file) || !dependencies.has(file)) continue;
+    todo.push(...dependencies.get(file)!);
+    for (const [, worker = ''] of readText(file).matchAll(/new URL\('\.\/([^']+)', import\.meta\.url\)/g))
+      todo.push(join(file, '..', worker));
+  }
+  return seen;
+}
+
+/**
+ * The files of src/ that nothing keeps, and the kept entries that no longer hold. A file is used when
+ * loading reaches it from the module's entries. One it does not reach is kept when a `kept` entry names
+ * it among its `files`, or names it in `carries` and reaches it from those files; otherwise it is unused,
+ * and `carriedBy` says which kept entry reaches it without naming it. A kept name is stale when the
+ * entries reach it, when its file is gone, or when its entry's files no longer reach what it carries.
  */
 export function unimported(
   modules: readonly CruisedModule[],
   readText: (file: string) => string,
-  kept: readonly { files: readonly string[] }[] = KEPT,
-): { unused: string[]; staleKept: string[] } {
-  const imported = new Set<string>(['src/main.tsx']);
-  for (const m of modules) {
-    if (!PRODUCTION(m.source)) continue;
-    for (const dep of m.dependencies) imported.add(dep.resolved);
-    for (const [, worker = ''] of readText(m.source).matchAll(/new URL\('\.\/([^']+)', import\.meta\.url\)/g))
-      imported.add(join(m.source, '..', worker));
-  }
+  kept: readonly Kept[] = KEPT,
+): { unused: { file: string; carriedBy?: string }[]; staleKept: { file: string; why: string }[] } {
+  const dependencies = new Map(modules.map((m) => [m.source, m.dependencies.map((d) => d.resolved)]));
+  const used = reached(ENTRIES, dependencies, readText);
   const keptFiles = new Set(kept.flatMap((entry) => entry.files));
-  const sources = new Set(modules.map((m) => m.source));
-  return {
-    unused: [...sources].filter(
-      (file) =>
-        /^src\/.+\.tsx?$/.test(file) && PRODUCTION(file) && !imported.has(file) && !keptFiles.has(file),
-    ),
-    staleKept: [...keptFiles].filter((file) => imported.has(file) || !sources.has(file)),
-  };
+  const carried = new Map<string, string>();
+  const staleKept: { file: string; why: string }[] = [];
+  for (const entry of kept) {
+    const reach = reached(entry.files, dependencies, readText);
+    for (const file of reach) if (!carried.has(file)) carried.set(file, entry.files[0]!);
+    for (const file of entry.carries ?? []) {
+      if (reach.has(file)) keptFiles.add(file);
+      else if (dependencies.has(file))
+        staleKept.push({ file, why: `no longer carried by ${entry.files[0]}` });
+    }
+    for (const file of [...entry.files, ...(entry.carries ?? [])]) {
+      if (!dependencies.has(file)) staleKept.push({ file, why: 'gone' });
+      else if (used.has(file)) staleKept.push({ file, why: "reached from the module's entries" });
+    }
+  }
+  const unused = [...dependencies.keys()]
+    .filter(
+      (file) => /^src\/.+\.tsx?$/.test(file) && PRODUCTION(file) && !used.has(file) && !keptFiles.has(file),
+    )
+    .map((file) => (carried.has(file) ? { file, carriedBy: carried.get(file)! } : { file }));
+  return { unused, staleKept };
 }
 
 function main(): void {
@@ -231,27 +285,32 @@ function main(): void {
     );
   }
   const { unused, staleKept } = unimported(result.modules, (file) => readFileSync(join(ROOT, file), 'utf8'));
-  for (const file of unused) console.error(`  error used-by-nothing: ${file}`);
-  for (const file of staleKept)
+  for (const { file, carriedBy } of unused)
     console.error(
-      `  error kept-needlessly: ${file} (imported by production code, or gone: off KEPT with it)`,
+      `  error used-by-nothing: ${file}` +
+        (carriedBy ? ` (reached only through the kept ${carriedBy}, whose entry does not name it)` : ''),
     );
+  for (const { file, why } of staleKept)
+    console.error(`  error kept-needlessly: ${file} (${why}: off KEPT with it)`);
   if (unused.length > 0)
     console.error(
-      '\n  used-by-nothing: no production file of src/ imports it (its own test, src/test, the development ' +
-        'host and the scripts count for nothing). Remove it, or keep it in KEPT of scripts/deps.ts with its reason.',
+      "\n  used-by-nothing: loading does not reach it from the module's entry or the workers it starts " +
+        '(its own test, src/test, the development host and the scripts count for nothing). Remove it, or keep ' +
+        'it in KEPT of scripts/deps.ts with its reason: as a file of an entry, or in the `carries` of the ' +
+        'entry it rides along with.',
     );
   const failures = unused.length + staleKept.length;
   if (errors.length > 0 || circles.length > 0 || failures > 0) {
     console.error(
       `\nx ${errors.length} dependency violations, ${circles.length} circles between areas, ` +
-        `${failures} files no production code uses or kept needlessly ` +
+        `${failures} files the module's entries do not reach or kept needlessly ` +
         `(${result.summary.totalCruised} modules cruised); each rule's reason is in .dependency-cruiser.cjs.`,
     );
     process.exit(1);
   }
   console.log(
-    `✔ no dependency violations, no circles between areas, every file of src/ used or kept ` +
+    `✔ no dependency violations, no circles between areas, every file of src/ reached from the module's ` +
+      'entries or kept ' +
       `(${result.summary.totalCruised} modules)`,
   );
 }
