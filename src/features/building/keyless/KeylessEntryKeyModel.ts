@@ -8,6 +8,7 @@ import { ViewState } from '@/app/ViewState';
 import { printLog } from '@/utils/log/printLog';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import type { CheckInRequest } from '@/ui/checkIn/CheckInRequest';
+import { OnSiteEntry } from '@/ui/checkIn/OnSiteEntry';
 import { HubDimensionCheckInPage } from '@/features/building/checkin/HubDimensionCheckInPage';
 import { KeylessEntryKeysData } from '@/features/building/records/KeylessEntryKeysData';
 import type { Keys } from '@/features/building/records/Keys';
@@ -32,6 +33,13 @@ export class KeylessEntryKeyModel extends BaseModel {
     super();
   }
 
+  /** The keys show only once the check-in has let the member in. */
+  readonly entry = new OnSiteEntry(
+    'keyless entry',
+    () => this.notifyListeners(),
+    () => this.isDisposed,
+  );
+
   /** Runs the check-in gate; a gate that does not let the member in sends them to the host's home. */
   async init(context: BuildContext, bridge: HostBridge): Promise<void> {
     await this.delay(1);
@@ -39,15 +47,20 @@ export class KeylessEntryKeyModel extends BaseModel {
     this.bridge = bridge;
     this.context = context;
     this.started = true;
-    this.setState(ViewState.Busy);
-    let answer = false;
-    try {
-      answer = await HubDimensionCheckInPage.CheckHubDimension(this.checkInRequest(bridge), context);
-    } catch (error) {
-      printLog(`keyless entry: the check-in failed: ${error instanceof Error ? error.name : 'error'}`);
-    }
-    if (answer !== true) await Utility.getToNativeScreen().catch(() => undefined);
+    await this.checkIn();
   }
+
+  /** Runs the check-in gate; again from the refusal's TRY AGAIN. */
+  checkIn = async (): Promise<void> => {
+    const { bridge, context } = this;
+    if (!bridge || !context) return;
+    this.setState(ViewState.Busy);
+    const admitted = await this.entry.enter(this.checkInRequest(bridge), (request) =>
+      HubDimensionCheckInPage.CheckHubDimension(request, context),
+    );
+    // Keys a refused check loaded are not kept: the next check loads afresh.
+    if (!admitted) this.keys = undefined;
+  };
 
   checkInRequest(bridge: HostBridge): CheckInRequest {
     return {

@@ -12,6 +12,8 @@ import { useScreenSize } from '@/utils/screenSize';
 import { HeaderText } from '@/ui/buttons/HeaderText';
 import { HeaderWithBar } from '@/ui/buttons/HeaderWithBar';
 import { AssetImage } from '@/ui/images/AssetImage';
+import { CheckInRefused } from '@/ui/checkIn/CheckInRefused';
+import { focusAfterGate } from '@/ui/checkIn/focusAfterGate';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { PersonIcon } from '@/ui/PersonIcon';
@@ -92,48 +94,14 @@ function PicturePanel({ model }: { model: KeylessEntryKeyModel }): ReactNode {
   );
 }
 
-/** How long the list waits for the check-in gate's dialog to let go of the focus. */
-const GATE_WATCH_MS = 5000;
-
-/**
- * The list is drawn in place while the check-in gate's dialog still holds the focus; when the dialog
- * closes the focus would fall to the body. The keyboard lands on the list's heading instead, as on a
- * newly opened page, unless the member has put it somewhere of their own.
- */
-function focusHeadingAfterGate(list: HTMLElement): () => void {
-  const doc = list.ownerDocument;
-  const dropped = () => doc.activeElement === null || doc.activeElement === doc.body;
-  const land = () => {
-    const heading = list.querySelector<HTMLElement>('[role="heading"][aria-level="1"]');
-    if (!heading) return;
-    heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
-  };
-  if (dropped()) {
-    land();
-    return () => undefined;
-  }
-  const observer = new MutationObserver(() => {
-    if (list.contains(doc.activeElement)) stop();
-    else if (dropped()) {
-      stop();
-      land();
-    }
-  });
-  const timer = setTimeout(() => observer.disconnect(), GATE_WATCH_MS);
-  const stop = () => {
-    observer.disconnect();
-    clearTimeout(timer);
-  };
-  observer.observe(doc.body, { childList: true, subtree: true });
-  return stop;
-}
-
 function KeysView({ model, bridge }: { model: KeylessEntryKeyModel; bridge: HostBridge | undefined }) {
   const navigator = useNavigator();
   const keys = model.keys ?? [];
   const shown = useRef<HTMLDivElement>(null);
-  useEffect(() => (shown.current ? focusHeadingAfterGate(shown.current) : undefined), []);
+  useEffect(
+    () => (shown.current ? focusAfterGate(shown.current, '[role="heading"][aria-level="1"]') : undefined),
+    [],
+  );
   return (
     <div ref={shown} className={styles.safe}>
       <PicturePanel model={model} />
@@ -176,7 +144,12 @@ function KeysView({ model, bridge }: { model: KeylessEntryKeyModel; bridge: Host
 
 function Body({ model, bridge }: { model: KeylessEntryKeyModel; bridge: HostBridge | undefined }) {
   const screen = useScreenSize();
-  if (!model.started || model.state === ViewState.Busy) return <LoadingIndicator />;
+  if (model.entry.refused) {
+    return (
+      <CheckInRefused entry={model.entry} onTryAgain={() => void model.checkIn()} height={screen.height} />
+    );
+  }
+  if (!model.started || !model.entry.admitted || model.state === ViewState.Busy) return <LoadingIndicator />;
   if (model.state === ViewState.Error) {
     return (
       <EmptyScreen

@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import type { Navigator } from '@/app/navigator/Navigator';
+import { Utility } from '@/app/services/Utility';
 import { ViewState } from '@/app/ViewState';
 import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { Keys } from '@/features/building/records/Keys';
@@ -152,6 +153,78 @@ describe('keyless entry keys', () => {
 });
 
 const KEY = Keys.fromJson({ display_name: 'Gym', device_type: '2factor', unique_device_id: 'd 2' });
+
+const ON_SITE = {
+  checked_in_state: true,
+  checked_in_space_id: 'space-atrium',
+  checked_in_space_name: 'Atrium',
+};
+
+async function checkInPage() {
+  await vi.waitFor(() => expect(navigator.current?.name).toBe('FullPageDialog'));
+}
+
+/** The ways a check-in turns the member away, each after the gate has opened its page where it does. */
+const REFUSALS: {
+  way: string;
+  setUp?: () => () => void;
+  refuse: (model: KeylessEntryKeyModel) => Promise<void>;
+}[] = [
+  {
+    way: 'not on site and Cancel (the page closes with false)',
+    refuse: async () => {
+      await checkInPage();
+      navigator.pop(false);
+    },
+  },
+  {
+    way: 'the keys loaded on site, then the page left by back before "Open Keyless Entry"',
+    refuse: async (model) => {
+      await checkInPage();
+      await expect(model.entry.request!.service_call('space-atrium', 'Atrium')).resolves.toBe(true);
+      expect(model.state).toBe(ViewState.Idle);
+      navigator.pop();
+    },
+  },
+  {
+    way: 'the check failing',
+    setUp: () => {
+      const spy = vi.spyOn(Utility, 'quickCheckUserInDimension').mockRejectedValue(new Error('down'));
+      return () => spy.mockRestore();
+    },
+    refuse: () => Promise.resolve(),
+  },
+];
+
+describe('the check-in in front of the keys', () => {
+  it.each(REFUSALS)(
+    '$way: the keys are never shown and the host goes home; TRY AGAIN once on site shows them',
+    async ({ setUp, refuse }) => {
+      loadTenant(tenantJson('main'));
+      host.reply('isQuickCheckedIn', { checked_in_state: false });
+      const restore = setUp?.();
+      replies = [json(KEYS), json(KEYS)];
+      const model = new KeylessEntryKeyModel(deps);
+      const shown: boolean[] = [];
+      model.addListener(() => shown.push(model.entry.admitted && model.keys !== undefined));
+      const done = model.init(context(), bridge);
+      await refuse(model);
+      await done;
+      expect(model.entry.refused).toBe(true);
+      expect(shown).not.toContain(true);
+      expect(model.keys).toBeUndefined();
+      expect(host.callsOf('goToScreen')).toEqual([{ screen_name: 'home' }]);
+
+      restore?.();
+      host.reply('isQuickCheckedIn', ON_SITE);
+      await model.checkIn();
+      expect(model.entry.admitted).toBe(true);
+      expect(model.state).toBe(ViewState.Idle);
+      expect(model.keys?.map((k) => k.display_name)).toEqual(['Front door', 'Gym']);
+      expect(host.callsOf('goToScreen')).toHaveLength(1);
+    },
+  );
+});
 
 describe('key detail and unlock', () => {
   it('loads with the device id in the query and the identity in the form; keeps the history, code and picture', async () => {

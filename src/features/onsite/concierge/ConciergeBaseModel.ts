@@ -3,8 +3,8 @@ import { constants } from '@/app/constants';
 import type { HostBridge } from '@/app/host/HostBridge';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
 import { Utility } from '@/app/services/Utility';
-import { printLog } from '@/utils/log/printLog';
 import { checkHubDimension } from '@/ui/checkIn/checkHubDimension';
+import { OnSiteEntry } from '@/ui/checkIn/OnSiteEntry';
 import { CHECKING_SUB_TITLE, CHECKING_TITLE, type CheckInRequest } from '@/ui/checkIn/CheckInRequest';
 
 export enum ConciergePageStage {
@@ -31,20 +31,29 @@ export class ConciergeBaseModel extends BaseModel {
     if (!this.isDisposed) super.notifyListeners();
   }
 
+  /** The help desks show only once the check-in has let the member in. */
+  readonly entry = new OnSiteEntry(
+    'concierge',
+    () => this.notifyListeners(),
+    () => this.isDisposed,
+  );
+
   async init(): Promise<void> {
     await this.delay(1);
     if (this.isDisposed) return;
-    let answer = false;
-    try {
+    await this.checkIn();
+  }
+
+  /** Runs the check-in gate; again from the refusal's TRY AGAIN. */
+  checkIn = async (): Promise<void> => {
+    const admitted = await this.entry.enter(this.checkInRequest(), async (request) => {
       if (!constants.registeredUser) await Utility.setUserRegisteredData();
-      answer = await checkHubDimension(this.checkInRequest(), this.context);
-    } catch (error) {
-      printLog(`concierge: the check-in failed: ${error instanceof Error ? error.name : 'error'}`);
-    }
-    if (answer !== true && !this.isDisposed) await Utility.getToNativeScreen().catch(() => undefined);
+      return checkHubDimension(request, this.context);
+    });
+    if (!admitted) return;
     this.stage = ConciergePageStage.Page;
     this.notifyListeners();
-  }
+  };
 
   checkInRequest(): CheckInRequest {
     return {

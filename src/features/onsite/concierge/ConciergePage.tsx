@@ -7,6 +7,7 @@ import { ViewState } from '@/app/ViewState';
 import { Constant } from '@/utils/Constant';
 import { useScreenSize } from '@/utils/screenSize';
 import { ImageBaseScaffold } from '@/ui/frames/ImageBaseScaffold';
+import { CheckInRefused } from '@/ui/checkIn/CheckInRefused';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { CommonMenuWidget } from '@/ui/menu/CommonMenuWidget';
 import { EmptyScreen } from '@/ui/states/EmptyScreen';
@@ -93,9 +94,11 @@ export function ConciergePage({ arguments: args }: { arguments?: unknown }): Rea
           create={() => new ConciergeBaseModel(bridge, context)}
           onReady={(model) => void model.init()}
           builder={(model) => (
-            <div key={model.stage} className={styles.stage}>
+            <div key={model.entry.refused ? 'refused' : model.stage} className={styles.stage}>
               {model.stage === ConciergePageStage.Page ? (
                 <ConciergeScreen page={model} packageDelivery={packageDelivery} />
+              ) : model.entry.refused ? (
+                <CheckInRefused entry={model.entry} onTryAgain={() => void model.checkIn()} />
               ) : (
                 <LoadingIndicator />
               )}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import type { Navigator } from '@/app/navigator/Navigator';
+import { Utility } from '@/app/services/Utility';
 import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
 import { startBridge } from '@/test/bridgeTestKit';
 import type { FakeHost } from '@/test/FakeHost';
@@ -70,6 +71,25 @@ describe('a desk card', () => {
   });
 });
 
+const ON_SITE = {
+  checked_in_state: true,
+  checked_in_space_id: 'space-atrium',
+  checked_in_space_name: 'Atrium',
+};
+
+/** The ways a check-in turns the member away: the page's answer, no answer, or a check that fails. */
+const REFUSALS: { way: string; setUp?: () => () => void; refuse?: () => void }[] = [
+  { way: 'not on site and Cancel (the page closes with false)', refuse: () => navigator.pop(false) },
+  { way: 'the page closed by back, without a value', refuse: () => navigator.pop() },
+  {
+    way: 'the check failing',
+    setUp: () => {
+      const spy = vi.spyOn(Utility, 'quickCheckUserInDimension').mockRejectedValue(new Error('down'));
+      return () => spy.mockRestore();
+    },
+  },
+];
+
 describe('the concierge page model', () => {
   const context = () => ({ navigator, route: navigator.current ?? null });
 
@@ -82,28 +102,45 @@ describe('the concierge page model', () => {
     expect(host.callsOf('goToScreen')).toEqual([]);
   });
 
-  it('the member known on site: the space is kept; a gate that says no sends the host home, the tabs still show', async () => {
+  it('the member known on site: the space is kept and the tabs show, the host stays', async () => {
     tenant({});
-    host.reply('isQuickCheckedIn', {
-      checked_in_state: true,
-      checked_in_space_id: 'space-atrium',
-      checked_in_space_name: 'Atrium',
-    });
+    host.reply('isQuickCheckedIn', ON_SITE);
     const model = new ConciergeBaseModel(bridge, context());
     await model.init();
     expect(model.spaceId).toBe('space-atrium');
+    expect(model.stage).toBe(ConciergePageStage.Page);
     expect(host.callsOf('goToScreen')).toEqual([]);
-
-    host.reply('isQuickCheckedIn', { checked_in_state: false });
-    host.reply('isUserCheckedIn', { user_status: '0' });
-    const refused = new ConciergeBaseModel(bridge, context());
-    const done = refused.init();
-    await vi.waitFor(() => expect(navigator.routes.length).toBeGreaterThan(1));
-    navigator.pop(false);
-    await done;
-    expect(host.callsOf('goToScreen')).toEqual([{ screen_name: 'home' }]);
-    expect(refused.stage).toBe(ConciergePageStage.Page);
   });
+
+  it.each(REFUSALS)(
+    '$way: the tabs never show and the host goes home; TRY AGAIN once on site shows them',
+    async ({ setUp, refuse }) => {
+      tenant({});
+      host.reply('isQuickCheckedIn', { checked_in_state: false });
+      const restore = setUp?.();
+      const model = new ConciergeBaseModel(bridge, context());
+      const stages: string[] = [];
+      model.addListener(() => stages.push(model.stage));
+      const done = model.init();
+      if (refuse) {
+        await vi.waitFor(() => expect(navigator.current?.name).toBe('FullPageDialog'));
+        refuse();
+      }
+      await done;
+      expect(model.entry.refused).toBe(true);
+      expect(model.stage).toBe(ConciergePageStage.Checking);
+      expect(host.callsOf('goToScreen')).toEqual([{ screen_name: 'home' }]);
+
+      restore?.();
+      host.reply('isQuickCheckedIn', ON_SITE);
+      // TRY AGAIN pressed twice runs one check.
+      await Promise.all([model.checkIn(), model.checkIn()]);
+      expect(host.callsOf('isQuickCheckedIn')).toHaveLength(refuse ? 2 : 1);
+      expect(stages.indexOf(ConciergePageStage.Page)).toBe(stages.length - 1);
+      expect(model.spaceId).toBe('space-atrium');
+      expect(host.callsOf('goToScreen')).toHaveLength(1);
+    },
+  );
 
   it('is marked closed when disposed', () => {
     const model = new ConciergeBaseModel(bridge, context());

@@ -12,6 +12,7 @@ import { Utility } from '@/app/services/Utility';
 import { printLog } from '@/utils/log/printLog';
 import { textForm } from '@/utils/textForm';
 import { checkHubDimension } from '@/ui/checkIn/checkHubDimension';
+import { OnSiteEntry } from '@/ui/checkIn/OnSiteEntry';
 import { type CheckInRequest, withSpaceName } from '@/ui/checkIn/CheckInRequest';
 import { CustomAlertDialog } from '@/ui/dialogs/CustomAlertDialog';
 import { FULL_PAGE_DIALOG, showFullPageDialog } from '@/ui/dialogs/showFullPageDialog';
@@ -67,19 +68,29 @@ export class HangoutBaseModel extends BaseModel {
     if (!this.isDisposed) super.notifyListeners();
   }
 
+  /** The hangouts show only once the check-in has let the member in. */
+  readonly entry = new OnSiteEntry(
+    'hangouts',
+    () => this.notifyListeners(),
+    () => this.isDisposed,
+  );
+
   async init(): Promise<void> {
     await this.delay(1);
     if (this.isDisposed) return;
-    let answer = false;
-    try {
+    await this.checkIn();
+  }
+
+  /** Runs the check-in gate; again from the refusal's TRY AGAIN. */
+  checkIn = async (): Promise<void> => {
+    const admitted = await this.entry.enter(this.checkInRequest(), async (request) => {
       this.profileImage = await Utility.getProfileImage(this.methodChannelHelper).catch(() => '');
       if (!constants.registeredUser) await Utility.setUserRegisteredData();
-      answer = await checkHubDimension(this.checkInRequest(), this.context);
-    } catch (error) {
-      printLog(`hangouts: the check-in failed: ${error instanceof Error ? error.name : 'error'}`);
-    }
-    if (answer !== true && !this.isDisposed) await Utility.getToNativeScreen().catch(() => undefined);
-  }
+      return checkHubDimension(request, this.context);
+    });
+    // What a refused check loaded is not kept: the next check loads afresh.
+    if (!admitted) this.hangOutDataModel = undefined;
+  };
 
   checkInRequest(): CheckInRequest {
     return {

@@ -11,6 +11,7 @@ import { StringExtension } from '@/utils/StringExtension';
 import { readableTextColor } from '@/utils/contrast';
 import { CommonBaseScaffold } from '@/ui/frames/CommonBaseScaffold';
 import { AssetImage } from '@/ui/images/AssetImage';
+import { CheckInRefused } from '@/ui/checkIn/CheckInRefused';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { PersonIcon } from '@/ui/PersonIcon';
@@ -107,8 +108,11 @@ function HangoutRow({
 function HangoutContainer({ model }: { model: HangoutBaseModel }): ReactNode {
   useScreenSize();
   Constant.setScreenAwareConstant();
+  if (model.entry.refused) {
+    return <CheckInRefused entry={model.entry} onTryAgain={() => void model.checkIn()} />;
+  }
   const data = model.hangOutDataModel;
-  if (!data) return <LoadingIndicator />;
+  if (!model.entry.admitted || !data) return <LoadingIndicator />;
   const ground = themeConfig.backgroundStart();
   const heading = themeConfig.headingColour();
   const header = withOpacity(GREY, 0.3);

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
+import { Utility } from '@/app/services/Utility';
 import { RegisteredUser } from '@/app/user/RegisteredUser';
 import type { Navigator } from '@/app/navigator/Navigator';
 import type { MethodChannelHelper } from '@/shell/MethodChannelHelper';
@@ -140,6 +141,83 @@ describe('loading the hangouts', () => {
     expect(m.title).toBe('You are hanging out at .');
     expect(host.callsOf('goToScreen')).toEqual([]);
   });
+});
+
+const ON_SITE = {
+  checked_in_state: true,
+  checked_in_space_id: 'space-atrium',
+  checked_in_space_name: 'Atrium',
+};
+
+/** Waits for the gate's check-in page to be on top. */
+async function checkInPage() {
+  await vi.waitFor(() => expect(navigator.current?.name).toBe('FullPageDialog'));
+}
+
+/** The ways a check-in turns the member away, each after the gate has opened its page where it does. */
+const REFUSALS: {
+  way: string;
+  setUp?: () => () => void;
+  refuse: (m: HangoutBaseModel) => Promise<void>;
+}[] = [
+  {
+    way: 'not on site and Cancel (the page closes with false)',
+    refuse: async () => {
+      await checkInPage();
+      navigator.pop(false);
+    },
+  },
+  {
+    way: 'the hangouts loaded on site, then the page left by back before "Start Hanging Out"',
+    refuse: async (m) => {
+      await checkInPage();
+      const load = m.entry.request!.service_call('space-atrium', 'Atrium');
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(load).resolves.toBe(true);
+      expect(m.hangOutDataModel).toBeDefined();
+      navigator.pop();
+    },
+  },
+  {
+    way: 'the check failing',
+    setUp: () => {
+      const spy = vi.spyOn(Utility, 'quickCheckUserInDimension').mockRejectedValue(new Error('down'));
+      return () => spy.mockRestore();
+    },
+    refuse: () => Promise.resolve(),
+  },
+];
+
+describe('the check-in in front of the hangouts', () => {
+  it.each(REFUSALS)(
+    '$way: the hangouts are never shown and the host goes home; TRY AGAIN once on site shows them',
+    async ({ setUp, refuse }) => {
+      host.reply('isQuickCheckedIn', { checked_in_state: false });
+      const restore = setUp?.();
+      replies = [json(REPLY), json(REPLY)];
+      const m = model();
+      const shown: boolean[] = [];
+      m.addListener(() => shown.push(m.entry.admitted && m.hangOutDataModel !== undefined));
+      const done = m.init();
+      await vi.advanceTimersByTimeAsync(1);
+      await refuse(m);
+      await done;
+      expect(m.entry.refused).toBe(true);
+      expect(shown).not.toContain(true);
+      expect(m.hangOutDataModel).toBeUndefined();
+      expect(host.callsOf('goToScreen')).toEqual([{ screen_name: 'home' }]);
+
+      restore?.();
+      host.reply('isQuickCheckedIn', ON_SITE);
+      const again = m.checkIn();
+      await vi.advanceTimersByTimeAsync(1000);
+      await again;
+      expect(m.entry.admitted).toBe(true);
+      expect(m.hangOutDataModel?.response?.categories).toHaveLength(2);
+      expect(m.title).toBe('You are hanging out at Atrium.');
+      expect(host.callsOf('goToScreen')).toHaveLength(1);
+    },
+  );
 });
 
 describe('joining', () => {
