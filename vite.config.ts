@@ -1,13 +1,15 @@
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createViteLicensePlugin } from 'rollup-license-plugin';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compileHints } from './scripts/compileHints.ts';
+import { distDir } from './scripts/distDir.mjs';
 import { hostsFromEnv, modulePolicy } from './scripts/contentSecurityPolicy.ts';
 
 const CHARSET = '<meta charset="UTF-8" />';
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * The built page carries its Content-Security-Policy right after its charset, before any script or
@@ -105,7 +107,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Source maps name the files and lines of a stack trace but ship none of the sources.
     build: {
-      outDir: process.env.DIST_DIR ? `${process.env.DIST_DIR}/module` : 'dist/module',
+      // At the project's root whatever folder the build runs from, a relative DIST_DIR too.
+      outDir: join(distDir(ROOT), 'module'),
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: true,

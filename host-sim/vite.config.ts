@@ -1,6 +1,8 @@
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { distDir } from '../scripts/distDir.mjs';
 import { assetCataloguePlugin } from './assetCatalogue.ts';
 
 // The development host page: never shipped with the module. The dev server mounts it at /host-sim/.
@@ -13,9 +15,8 @@ export default defineConfig({
   plugins: [react(), assetCataloguePlugin(fileURLToPath(new URL('../public/assets', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   build: {
-    outDir: process.env.DIST_DIR
-      ? `${process.env.DIST_DIR}/host-sim`
-      : fileURLToPath(new URL('../dist/host-sim', import.meta.url)),
+    // At the project's root, where the server and the benches read it, a relative DIST_DIR too.
+    outDir: join(distDir(fileURLToPath(new URL('..', import.meta.url))), 'host-sim'),
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: {

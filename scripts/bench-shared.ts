@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Frame, Page } from 'playwright-core';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
+import { distDir as distDirOf } from './distDir.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -23,7 +24,7 @@ export function full<T>(value: T, short: T): T {
 
 /** Where the builds are, as the local server finds them: `dist/`, or `DIST_DIR`. */
 export function distDir(): string {
-  return process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(ROOT, 'dist');
+  return distDirOf(ROOT);
 }
 
 /** Stops with what to run when a build the script needs is missing (`module/index.html`, …). */

@@ -9,12 +9,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, rmdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { BROWSER_ARGS, chromiumPath } from './bench-shared';
+import { distDir } from './distDir.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The servers' start, a cold optimise included; a busy machine takes some seconds. */
@@ -140,9 +141,7 @@ function stopServer(child: ChildProcess): Promise<void> {
 
 /** Writes a page into each build folder, as a build does, and takes away what it made. */
 async function buildFiles(): Promise<() => Promise<void>> {
-  const folders = [
-    ...new Set([join(ROOT, 'dist'), ...(process.env.DIST_DIR ? [resolve(process.env.DIST_DIR)] : [])]),
-  ];
+  const folders = [...new Set([join(ROOT, 'dist'), distDir(ROOT)])];
   const undo: (() => Promise<void>)[] = [];
   for (const folder of folders) {
     const made = !existsSync(folder);

@@ -9,8 +9,9 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { distDir } from './distDir.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const modules = join(root, 'node_modules');
@@ -181,10 +182,7 @@ function ensureBuilt(name) {
   const build = BUILDS[name];
   if (build === undefined) fail(`unknown build "${name}" (one of ${Object.keys(BUILDS).join(', ')}).`);
   // The build scripts write to DIST_DIR when it is set, and so are judged there.
-  const output = join(
-    process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist'),
-    build.output,
-  );
+  const output = join(distDir(root), build.output);
   if (existsSync(output) && statSync(output).mtimeMs >= newest(build.inputs)) return;
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   if (!run(npm, ['run', '--silent', build.script])) fail(`npm run ${build.script} failed.`);

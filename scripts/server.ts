@@ -12,6 +12,7 @@ import { createDemoService, SERVICE_PREFIX, TEST_PREFIX, type DemoService } from
 import { isLoopbackHost } from '../demo-service/guard';
 import { createTourSidecar, SIDECAR_PREFIX } from '../host-sim/localNetwork/sidecar';
 import { framingPolicy } from './contentSecurityPolicy';
+import { distDir } from './distDir.mjs';
 
 export type ServerMode = 'dev' | 'static';
 
@@ -135,11 +136,6 @@ export async function startServer({
 interface Pages {
   module: Handler;
   hostSim: Handler;
-}
-
-/** Where the builds are: `dist/`, or `DIST_DIR` when a second checkout of work builds beside it. */
-function distDir(root: string): string {
-  return process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
 }
 
 function staticPages(root: string): Pages {
