@@ -1,6 +1,6 @@
 import { invoiceStatusOf, type DemoBill } from './billingSeed';
 import type { Seed } from './seed';
-import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
+import { escapeHtml as escape, hostedPage, payOrCancel, pounds, resultPage } from './hostedPage';
 import type { Operation, OperationRequest, Touch } from './shared';
 
 // Kept here too for the staff's payments seed, which reads it from this module.
@@ -76,8 +76,6 @@ function billsNamed(store: Seed, payer: string, text: string): DemoBill[] | stri
 }
 
 const html = (body: string, status = 200): Response => hostedPage('Payment', body, status);
-
-const pounds = (pence: number) => `£${(pence / 100).toFixed(2)}`;
 
 /** Pays the bills: none is charged in the demo; both halves show them paid. */
 function pay(request: OperationRequest, store: Seed, who: string): Json {

@@ -34,3 +34,27 @@ export function resultPage(title: string, result: unknown, heading: string, said
       `<script>parent.postMessage(${text}, location.origin);</script>`,
   );
 }
+
+/** An amount in pence as the pages write money: the pound sign and two decimals ("£7.00"). */
+export function pounds(pence: number): string {
+  const whole = Math.round(pence);
+  const sign = whole < 0 ? '-' : '';
+  const abs = Math.abs(whole);
+  return `${sign}£${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/**
+ * What a page asks to be paid, for a host that shows its own page in place of the service's: each
+ * thing paid for with its amount, and the total.
+ */
+export interface AskedToPay {
+  success: 1;
+  message: string;
+  items: { name: string; amount: string }[];
+  total: string;
+}
+
+/** The words of what is paid, as the page itself shows them: "Coffee morning, 2 × Standard, £7.00". */
+export function askedLines(asked: AskedToPay): string {
+  return asked.items.map((item) => `<p>${escapeHtml(`${item.name}, ${item.amount}`)}</p>`).join('');
+}

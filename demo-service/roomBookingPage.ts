@@ -1,7 +1,15 @@
 import type { DemoRoom } from './roomsSeed';
-import { memberDayStart } from './roomsSeed';
+import { memberDayStart, roomJson } from './roomsSeed';
 import type { Seed } from './seed';
-import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
+import {
+  askedLines,
+  escapeHtml as escape,
+  hostedPage,
+  payOrCancel,
+  pounds,
+  resultPage,
+  type AskedToPay,
+} from './hostedPage';
 import {
   networkRecord,
   ofSeededNetwork,
@@ -77,10 +85,43 @@ function pending(request: OperationRequest, store: Seed, caller: Caller) {
   return { room, ranges, offset };
 }
 
+/** The room's hourly rate as its record gives it to the app, read as a number. */
+function hourlyRate(room: DemoRoom): number {
+  const rate = Number(roomJson(room, (name) => name, 0).price.currency.value);
+  return Number.isFinite(rate) ? rate : 0;
+}
+
+/**
+ * The ranges' price as the booking summary prices them: the rate for each whole hour and half of it
+ * for any remainder; written with two decimals, or without them when both are zero ("£5", "£2.50").
+ */
 function price(room: DemoRoom, ranges: Range[]): string {
-  const rate = Number(room.price.replace(/[^\d.]/g, '')) || 0;
-  const halves = ranges.reduce((n, r) => n + (r.end - r.start) / HALF_HOUR, 0);
-  return ((rate * halves) / 2).toFixed(2);
+  const rate = hourlyRate(room);
+  const sum = ranges.reduce((total, r) => {
+    const hours = Math.trunc((r.end - r.start) / (2 * HALF_HOUR));
+    return total + rate * hours + (r.end - r.start > hours * 2 * HALF_HOUR ? rate / 2 : 0);
+  }, 0);
+  const text = pounds(sum * 100);
+  return text.endsWith('.00') ? text.slice(0, -3) : text;
+}
+
+/** A time of the member's day on their wall clock, by the offset their app sent: "11:30". */
+function wallClock(instant: number, offsetMillis: number): string {
+  const at = new Date(instant + offsetMillis);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`;
+}
+
+/** What the booking costs: the room, each range on the member's clock, and the price. */
+function asked(room: DemoRoom, ranges: Range[], offsetMillis: number): AskedToPay {
+  const times = ranges.map((r) => `${wallClock(r.start, offsetMillis)}–${wallClock(r.end, offsetMillis)}`);
+  const total = price(room, ranges);
+  return {
+    success: 1,
+    message: 'Room booking',
+    items: [{ name: [room.title, ...times].join(', '), amount: total }],
+    total,
+  };
 }
 
 /** Books the ranges for the member, unless one of them is taken. */
@@ -115,12 +156,20 @@ export const roomBookingPageOperations: Operation[] = [
     who: 'signed-in',
     touches: [roomTouch],
     handler: (request, store, caller) => {
-      const { room, ranges } = pending(request, store, caller);
-      if (!room || ranges.length === 0) return html('<h1>Room booking</h1><p>Nothing to book.</p>', 400);
-      if (begun(ranges, Date.now())) return html(`<h1>Room booking</h1><p>${BEGUN}</p>`, 409);
+      const { room, ranges, offset } = pending(request, store, caller);
+      // What is paid, for a host that shows its own page in place of this one.
+      const json = request.field('reply') === 'json';
+      if (!room || ranges.length === 0)
+        return json
+          ? { success: 0, message: 'Nothing to book.' }
+          : html('<h1>Room booking</h1><p>Nothing to book.</p>', 400);
+      if (begun(ranges, Date.now()))
+        return json ? { success: 0, message: BEGUN } : html(`<h1>Room booking</h1><p>${BEGUN}</p>`, 409);
+      const order = asked(room, ranges, offset);
+      if (json) return order;
       return html(
-        `<h1>Book ${escape(room.title)}</h1>` +
-          `<p>${ranges.length} time range(s), £${escape(price(room, ranges))}. Demo payment: no card is charged.</p>` +
+        `<h1>Book ${escape(room.title)}</h1>${askedLines(order)}` +
+          `<p>Demo payment: no card is charged.</p>` +
           payOrCancel('Pay and book', 'demo-book'),
       );
     },

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { ticketDays } from './events';
 import type { DemoEvent } from './eventsSeed';
 import { eventPeople } from './eventPeople';
+import { askedLines, pounds, type AskedToPay } from './hostedPage';
 import { anyMemberEvent, openMemberEvent } from './savedEvents';
 import type { Seed } from './seed';
 import {
@@ -32,20 +33,55 @@ const html = (body: string, status = 200) =>
     { status, headers: { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' } },
   );
 
-/** The tickets the page was sent: every type with its count, in the event's types only. */
-function chosen(request: OperationRequest, types: DemoTicketType[]): DemoTicketType[] | undefined {
+/** The tickets the page was sent: each type of the event with its count, those chosen only. */
+function chosen(
+  request: OperationRequest,
+  types: DemoTicketType[],
+): { type: DemoTicketType; count: number }[] | undefined {
   const ids = (request.field('ticket_type') ?? '').split(',');
   const counts = (request.field('ticket_count') ?? '').split(',');
   if (ids.length !== counts.length) return undefined;
-  const bought: DemoTicketType[] = [];
+  const lines: { type: DemoTicketType; count: number }[] = [];
   for (const [i, id] of ids.entries()) {
     const count = counts[i] ?? '';
     if (!/^\d{1,2}$/.test(count)) return undefined;
     const type = types.find((t) => t.ticket_type_id === id);
     if (!type) return undefined;
-    for (let n = 0; n < Number(count); n++) bought.push(type);
+    if (Number(count) > 0) lines.push({ type, count: Number(count) });
   }
-  return bought.length > 0 ? bought : undefined;
+  return lines.length > 0 ? lines : undefined;
+}
+
+type Refusal = { success: 0; message: string; order_id: '' };
+const refused = (message: string): Refusal => ({ success: 0, message, order_id: '' });
+
+/** The order the page's address names: the caller's or a guest's, of an open event, slot and types. */
+function orderNamed(request: OperationRequest, store: Seed, caller: Caller | undefined) {
+  const network = caller?.network_id ?? request.field('network_id') ?? '';
+  // Every event here is of the seeded network.
+  const event =
+    network === SEEDED_NETWORK ? openMemberEvent(store, request.field('bookable_event_id') ?? '') : undefined;
+  if (!event) return refused('No such event');
+  const slotId = request.field('slot_id') ?? '';
+  if (!ticketDays(event).some((day) => day.slots.some((s) => s.slot_id === slotId)))
+    return refused('No such time slot');
+  const lines = chosen(request, typesOf(store, event));
+  if (!lines) return refused('No tickets chosen');
+  return { network, event, slotId, lines };
+}
+
+/**
+ * What the order costs, priced as the ticket pages price it: each type's base price in pence times
+ * its count, membership tickets free.
+ */
+function asked(event: DemoEvent, lines: { type: DemoTicketType; count: number }[]): AskedToPay {
+  const pence = lines.reduce(
+    (sum, { type, count }) => sum + (type.is_membership ? 0 : type.base_price * count),
+    0,
+  );
+  const total = pounds(pence);
+  const name = [event.title, ...lines.map(({ type, count }) => `${count} × ${type.name}`)].join(', ');
+  return { success: 1, message: 'Event payment', items: [{ name, amount: total }], total };
 }
 
 /**
@@ -54,18 +90,12 @@ function chosen(request: OperationRequest, types: DemoTicketType[]): DemoTicketT
  * so it cannot be counted to.
  */
 function pay(request: OperationRequest, store: Seed, caller: Caller | undefined): Json {
-  const network = caller?.network_id ?? request.field('network_id') ?? '';
-  // Every event here is of the seeded network.
-  const event =
-    network === SEEDED_NETWORK ? openMemberEvent(store, request.field('bookable_event_id') ?? '') : undefined;
-  if (!event) return { success: 0, message: 'No such event', order_id: '' };
-  const slotId = request.field('slot_id') ?? '';
-  if (!ticketDays(event).some((day) => day.slots.some((s) => s.slot_id === slotId)))
-    return { success: 0, message: 'No such time slot', order_id: '' };
+  const named = orderNamed(request, store, caller);
+  if ('success' in named) return named;
   if (!caller && !/^[^@\s]+@[^@\s]+$/.test(request.field('email') ?? ''))
-    return { success: 0, message: 'Please sign in or give an e-mail address.', order_id: '' };
-  const bought = chosen(request, typesOf(store, event));
-  if (!bought) return { success: 0, message: 'No tickets chosen', order_id: '' };
+    return refused('Please sign in or give an e-mail address.');
+  const { network, event, slotId, lines } = named;
+  const bought = lines.flatMap(({ type, count }) => Array.from({ length: count }, () => type));
   const number = store.tickets.nextOrder++;
   const order: DemoTicketOrder = {
     order_id: `ord-${event.event_id.replace(/^ev-/, '')}-${randomBytes(16).toString('base64url')}`,
@@ -167,12 +197,19 @@ export const ticketOrderOperations: Operation[] = [
     path: EVENT_PAYMENT_PAGE,
     who: 'anyone',
     why: 'the hosted payment page a guest pays on without signing in',
-    handler: () =>
-      html(
-        '<h1>Event payment</h1><p>Demo payment: no card is charged.</p>' +
+    handler: (request, store, caller) => {
+      // What is paid, for a host that shows its own page in place of this one.
+      const named = orderNamed(request, store, caller);
+      const order = 'success' in named ? named : asked(named.event, named.lines);
+      if (request.field('reply') === 'json') return order;
+      return html(
+        '<h1>Event payment</h1>' +
+          (order.success === 1 ? askedLines(order) : '') +
+          '<p>Demo payment: no card is charged.</p>' +
           '<form method="post"><button name="outcome" value="pay">Pay</button> ' +
           '<button name="outcome" value="cancel">Cancel</button></form>',
-      ),
+      );
+    },
   },
   {
     method: 'POST',

@@ -54,10 +54,17 @@ for (const size of ['phone', 'desktop'] as const) {
       page,
     }) => {
       const frame = await toSummary(page, size, 'android');
+      // The module's own summary: two standard tickets at £3.50.
+      const summary = frame.getByTestId('checkout-summary');
+      await expect(summary.getByTestId('checkout-order-line').first()).toContainText(/^2.*Standard.*£7\.00$/);
+      await expect(summary.getByTestId('checkout-total')).toHaveText(/£7\.00$/);
       const submit = frame.getByTestId('checkout-submit');
       // A double tap opens one payment page.
       await submit.dblclick();
       await expect(page.getByTestId('host-payment')).toBeVisible();
+      // The page says what is paid and the amount, as the service prices it: the summary's total.
+      await expect(page.getByTestId('host-payment-item')).toHaveText('Coffee morning, 2 × Standard, £7.00');
+      await expect(page.getByTestId('host-payment-total')).toHaveText('£7.00');
       await expect(page.getByTestId('host-payment-ticket_count')).toHaveText('2,0,0');
       await expect(page.getByTestId('host-payment')).not.toContainText('guest@demo.test');
       const opened = (await hostCalls(page, 'openWebPage')) as { url: string }[];
@@ -79,10 +86,11 @@ for (const size of ['phone', 'desktop'] as const) {
       expect(query).toContain('first_name=Anna%20%26%20Co');
       await page.getByTestId('host-payment-pay').click();
 
-      // The page itself places the order; it is sent no referrer.
-      const [paid] = await requestsTo(page, '/app_pages/event_booking_payment_initiate');
-      expect(paid?.method).toBe('POST');
-      expect(paid?.headers.map(([k]) => k.toLowerCase())).not.toContain('referer');
+      // The page itself places the order: asked once what it is paid for, posted once, sent no referrer.
+      const asked = await requestsTo(page, '/app_pages/event_booking_payment_initiate');
+      expect(asked.map((r) => r.method)).toEqual(['GET', 'POST']);
+      for (const request of asked)
+        expect(request.headers.map(([k]) => k.toLowerCase())).not.toContain('referer');
 
       const success = frame.getByTestId('purchase-successfully');
       await expect(success).toContainText('Your Purchase was successful!');
@@ -169,6 +177,27 @@ test.describe('event payment in a browser host', () => {
     await expect(frame.getByTestId('payment-failed-web')).toContainText('Cancelled by User.');
     await frame.getByTestId('payment-dialog-skip').click();
     await expect(frame.getByTestId('checkout-pager')).toHaveAttribute('data-page', '103');
+  });
+});
+
+test.describe("a signed-in member's event payment", () => {
+  test.use({ viewport: viewports.phone });
+
+  test('the page says what is paid and the amount of the summary', async ({ page }) => {
+    const frame = await ticketPage(page, 'phone', 'ios', { signedIn: true });
+    const rows = frame.getByTestId('ticket-type-row');
+    await rows.nth(0).getByTestId('ticket-increase').click();
+    await rows.nth(0).getByTestId('ticket-increase').click();
+    await frame.getByTestId('ticket-pay-now').click();
+    const summary = frame.getByTestId('checkout-summary');
+    await expect(summary.getByTestId('checkout-total')).toHaveText(/£7\.00$/);
+    await frame.getByTestId('checkout-submit').click();
+    await expect(page.getByTestId('host-payment-item')).toHaveText('Coffee morning, 2 × Standard, £7.00');
+    await expect(page.getByTestId('host-payment-total')).toHaveText('£7.00');
+    await expect(page.getByTestId('host-payment')).not.toContainText('demo-auth-key');
+    await page
+      .getByTestId('host-payment')
+      .screenshot({ path: test.info().outputPath('event-payment-page.png') });
   });
 });
 

@@ -84,6 +84,13 @@ for (const size of SIZES) {
 
       const payment = page.getByTestId('host-payment');
       await expect(payment).toBeVisible();
+      // The page says what is booked and the amount, the summary's times on the member's clock and its total.
+      await expect(page.getByTestId('host-payment-item')).toHaveText(
+        'Quiet room Puffin, 10:30–11:00, 12:00–12:30, £5',
+      );
+      await expect(page.getByTestId('host-payment-total')).toHaveText('£5');
+      await expect(page.getByTestId('host-payment-bookings')).toHaveCount(0);
+      await payment.screenshot({ path: test.info().outputPath('room-payment-page.png') });
       await expect(page.getByTestId('host-payment-room_id')).toHaveText('room-puffin');
       await expect(payment).not.toContainText('demo-auth-key');
       const [opened] = (await hostCalls(page, 'openWebPage')) as { url: string }[];
@@ -101,7 +108,8 @@ for (const size of SIZES) {
       await expect(confirmed.getByRole('heading')).toHaveText('Booking Confirmed');
       await expect(confirmed.getByTestId('booking-add-calendar')).toBeVisible();
       const posted = await requestsTo(page, '/app_pages/flow_complete_room_booking.php');
-      expect(posted.map((r) => r.method)).toEqual(['POST']);
+      // Asked once what it is paid for, posted once.
+      expect(posted.map((r) => r.method)).toEqual(['GET', 'POST']);
       await confirmed.getByRole('button', { name: 'View Booking' }).click();
 
       // Back on the rooms screen, on its Booked tab, with the two new half hours.
@@ -135,8 +143,10 @@ for (const size of SIZES) {
       await detail.getByRole('button', { name: 'Book Room' }).click();
       const sheet = frame.getByTestId('room-booking-sheet');
       await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      await expect(sheet.getByTestId('booking-total')).toHaveText('£ 2.50');
       await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
       await expect(page.getByTestId('host-payment')).toBeVisible();
+      await expect(page.getByTestId('host-payment-item')).toHaveText('Quiet room Puffin, 10:30–11:00, £2.50');
       await page.getByTestId('host-payment-pay').click();
 
       await expect(sheet).toHaveCount(1);

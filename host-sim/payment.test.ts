@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createDefaultHandlers,
   createFullScreenState,
@@ -19,6 +19,8 @@ import {
   type PaymentOutcome,
 } from './payment';
 import { createDemoService } from '../demo-service/app';
+import { ticketDays } from '../demo-service/events';
+import { demoAuthKey } from '../demo-service/seed';
 import { askDemo } from '../demo-service/testRequest';
 
 const PAY_URL =
@@ -315,5 +317,115 @@ describe('stand-in event payment page', () => {
       ['ticket_count', '2,0'],
     ]);
     expect(JSON.stringify(summary)).not.toMatch(/guest|Anna|07700/);
+  });
+});
+
+/** The demo service's own hosted pages, asked as the stand-in asks them. */
+const servicePages = (demo = createDemoService()) =>
+  vi.fn(async (url: string) => {
+    const asked = new URL(url);
+    const [, answer] = await askDemo(demo, `${asked.pathname.replace('/service', '')}${asked.search}`);
+    return typeof answer === 'string' ? answer : JSON.stringify(answer);
+  });
+
+describe('stand-in event and room booking pages say what is paid and the amount', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const member = `user_id=1001&network_id=1&auth_key=${encodeURIComponent(demoAuthKey())}`;
+  const eventPage = (query: string) =>
+    `http://127.0.0.1/service/app_pages/event_booking_payment_initiate?${query}`;
+  const coffee = (counts: string, slot = 'ev-coffee-0-0') =>
+    `bookable_event_id=ev-coffee&event_type_id=c-talks&slot_id=${slot}` +
+    `&ticket_type=tt-coffee,tt-coffee-child,tt-coffee-members&ticket_count=${counts}`;
+  const guest = '&email=guest%40demo.test&first_name=Anna&last_name=Guest&mobile=&pin_code=';
+
+  it.each([
+    {
+      name: "a guest's two standard tickets",
+      url: eventPage(`network_id=1&${coffee('2,0,0')}${guest}`),
+      item: 'Coffee morning, 2 × Standard, £7.00',
+      total: '£7.00',
+    },
+    {
+      name: "a member's paid, free and membership tickets: only the paid ones cost",
+      url: eventPage(`${member}&${coffee('2,1,1')}`),
+      item: 'Coffee morning, 2 × Standard, 1 × Child, 1 × Members, £7.00',
+      total: '£7.00',
+    },
+  ])('$name', async ({ url, item, total }) => {
+    const get = servicePages();
+    const shown = await paymentDetails(url, get);
+    expect(shown).toEqual([['item', item], ['total', total], ...paymentSummary(url)]);
+    expect(new URL(get.mock.calls[0]?.[0] ?? '').searchParams.get('reply')).toBe('json');
+  });
+
+  it('two paid types are each counted at their price', async () => {
+    const demo = createDemoService();
+    const pottery = demo.store().events.events.find((e) => e.event_id === 'ev-pottery')!;
+    const slot = ticketDays(pottery)[0]!.slots[0]!.slot_id;
+    const url = eventPage(
+      `${member}&bookable_event_id=ev-pottery&event_type_id=c&slot_id=${slot}` +
+        '&ticket_type=tt-adult,tt-student,tt-child,tt-members&ticket_count=1,2,0,0',
+    );
+    // 15.00 + 2 × 9.50
+    expect((await paymentDetails(url, servicePages(demo))).slice(0, 2)).toEqual([
+      ['item', 'Pottery workshop, 1 × Adult, 2 × Student, £34.00'],
+      ['total', '£34.00'],
+    ]);
+  });
+
+  const MORNING = Date.UTC(2030, 2, 14, 8, 5);
+  const day = Date.UTC(2030, 2, 14);
+  const at = (hour: number, minute = 0) => day + (hour * 60 + minute) * 60_000;
+  const roomPage = (ranges: { start: number; end: number }[], offsetSeconds = 0) =>
+    'http://127.0.0.1/service/app_pages/flow_complete_room_booking.php?' +
+    `${member}&room_id=room-puffin&bookings=${encodeURIComponent(JSON.stringify(ranges))}` +
+    `&datetime_offset=${offsetSeconds}`;
+
+  it.each([
+    {
+      name: 'one half hour at £5 an hour',
+      url: roomPage([{ start: at(11, 30), end: at(12) }]),
+      item: 'Quiet room Puffin, 11:30–12:00, £2.50',
+      total: '£2.50',
+    },
+    {
+      name: 'two ranges, whole pounds without decimals',
+      url: roomPage([
+        { start: at(10, 30), end: at(11) },
+        { start: at(12), end: at(13, 30) },
+      ]),
+      item: 'Quiet room Puffin, 10:30–11:00, 12:00–13:30, £10',
+      total: '£10',
+    },
+    {
+      name: "the times on the member's clock, an hour east",
+      url: roomPage([{ start: at(11, 30), end: at(12) }], 3600),
+      item: 'Quiet room Puffin, 12:30–13:00, £2.50',
+      total: '£2.50',
+    },
+  ])('a room booking: $name', async ({ url, item, total }) => {
+    vi.useFakeTimers({ now: MORNING, toFake: ['Date'] });
+    const shown = await paymentDetails(url, servicePages());
+    expect(shown.slice(0, 2)).toEqual([
+      ['item', item],
+      ['total', total],
+    ]);
+    expect(shown.slice(2)).toEqual([['room_id', 'room-puffin']]);
+  });
+
+  it.each([
+    {
+      name: 'an event slot the event does not hold',
+      url: eventPage(`network_id=1&${coffee('2,0,0', 'ev-coffee-9-9')}${guest}`),
+    },
+    { name: 'an event order of no tickets', url: eventPage(`network_id=1&${coffee('0,0,0')}${guest}`) },
+    { name: 'a room time that has begun', url: roomPage([{ start: at(8), end: at(8, 30) }]) },
+    { name: 'a room of another address', url: roomPage([]).replace('room-puffin', 'room-none') },
+  ])('$name leaves the address’s summary alone', async ({ url }) => {
+    vi.useFakeTimers({ now: MORNING, toFake: ['Date'] });
+    expect(await paymentDetails(url, servicePages())).toEqual(paymentSummary(url));
   });
 });

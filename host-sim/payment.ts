@@ -76,11 +76,15 @@ export function paymentSummary(url: string): [string, string][] {
   return shown;
 }
 
-/** What the service's bill page asks to be paid, as its JSON answer gives it. */
-interface BillPageAnswer {
+/**
+ * What a hosted page asks to be paid, as its JSON answer gives it: a bill page names its bills, an
+ * event's or a room booking's page each thing paid for with its amount; each gives the total.
+ */
+interface PageAnswer {
   success?: unknown;
   total?: unknown;
   bills?: { title?: unknown; invoice_number?: unknown; amount?: unknown }[];
+  items?: { name?: unknown; amount?: unknown }[];
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -129,10 +133,35 @@ async function basketDetails(
   return [...cart.map((product): [string, string] => ['item', basketLine(product)]), ['total', total]];
 }
 
+/** A page that says in its JSON answer what it asks to be paid: a bill's, an event's, a room booking's. */
+function namesWhatIsPaid(url: string): boolean {
+  return isBillPaymentPage(url) || isEventPaymentPage(url) || isRoomBookingPage(url);
+}
+
+/** What the service's own page asks to be paid (the address holds only ids), asked of it for JSON. */
+async function pageDetails(url: string, get: (url: string) => Promise<string>): Promise<[string, string][]> {
+  const asked = new URL(url);
+  asked.searchParams.set('reply', 'json');
+  const answer = JSON.parse(await get(asked.toString())) as PageAnswer;
+  const total = textOf(answer.total);
+  if (answer.success !== 1 || total === '') return [];
+  const bills = Array.isArray(answer.bills) ? answer.bills : [];
+  const items = Array.isArray(answer.items) ? answer.items : [];
+  if (bills.length + items.length === 0) return [];
+  return [
+    ...bills.map((bill): [string, string] => [
+      'bill',
+      `${textOf(bill.title)} (${textOf(bill.invoice_number)}): ${textOf(bill.amount)}`,
+    ]),
+    ...items.map((item): [string, string] => ['item', `${textOf(item.name)}, ${textOf(item.amount)}`]),
+    ['total', total],
+  ];
+}
+
 /**
- * What the stand-in page shows: for a bill payment, first each bill and the sum as the service's
- * own page names them (the address holds only their ids), for a store's basket each product and
- * the total as the service prices them, then the address's summary. A service that does not
+ * What the stand-in page shows: first what is paid for and its total as the service names them
+ * (a bill's title and sum, an event's tickets, a room's times, each priced by the service's own
+ * page; a store's basket by its check-out), then the address's summary. A service that does not
  * answer leaves the summary alone.
  */
 export async function paymentDetails(
@@ -141,27 +170,18 @@ export async function paymentDetails(
   post: (url: string, body: string) => Promise<string> = postForm,
 ): Promise<[string, string][]> {
   const summary = paymentSummary(url);
-  if (isMarketplacePaymentPage(url)) {
-    try {
-      return [...(await basketDetails(url, post)), ...summary];
-    } catch {
-      return summary;
-    }
-  }
-  if (!isBillPaymentPage(url)) return summary;
   try {
-    const asked = new URL(url);
-    asked.searchParams.set('reply', 'json');
-    const answer = JSON.parse(await get(asked.toString())) as BillPageAnswer;
-    if (answer.success !== 1 || !Array.isArray(answer.bills)) return summary;
-    const bills = answer.bills.map((bill): [string, string] => [
-      'bill',
-      `${textOf(bill.title)} (${textOf(bill.invoice_number)}): ${textOf(bill.amount)}`,
-    ]);
-    return [...bills, ['total', textOf(answer.total)], ...summary];
+    if (isMarketplacePaymentPage(url)) return [...(await basketDetails(url, post)), ...summary];
+    if (namesWhatIsPaid(url)) {
+      const named = await pageDetails(url, get);
+      // Once the times are named, the ranges' epoch milliseconds say nothing more.
+      const rest = named.length > 0 ? summary.filter(([key]) => key !== 'bookings') : summary;
+      return [...named, ...rest];
+    }
   } catch {
-    return summary;
+    // The address's summary is all there is to show.
   }
+  return summary;
 }
 
 let orders = 0;
