@@ -1,11 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { distDir } from '../scripts/distDir.mjs';
 import { expect, test } from './fixtures';
 
 // Where the static server serves the build from.
-const MODULE = process.env.DIST_DIR
-  ? join(resolve(process.env.DIST_DIR), 'module')
-  : join(import.meta.dirname, '..', 'dist', 'module');
+const MODULE = join(distDir(join(import.meta.dirname, '..')), 'module');
 
 interface Notice {
   name: string;
