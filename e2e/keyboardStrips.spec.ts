@@ -97,5 +97,7 @@ test('a room is booked by keyboard alone, from the rooms list to the confirmatio
   await tabTo(/^View Booking$/, 10);
   await page.keyboard.press('Enter');
   await expect(rooms.getByRole('tab', { name: 'Booked' })).toHaveAttribute('aria-selected', 'true');
-  expect(await requestsTo(page, '/app_pages/flow_complete_room_booking.php')).toHaveLength(1);
+  // The host reads the page once to name what is paid; the booking is posted once.
+  const bookings = await requestsTo(page, '/app_pages/flow_complete_room_booking.php');
+  expect(bookings.filter((r) => r.method === 'POST')).toHaveLength(1);
 });
