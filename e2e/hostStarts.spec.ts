@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openHost, test } from './fixtures';
+import type { FrameLocator, Page, Request } from '@playwright/test';
+import { expect, openGardenCommunity, openHost, test } from './fixtures';
 
 // A long session of host starts: every screen started stays in the stack for back, but only the one in
 // view is in the page; the ones beneath are parked, kept as they were left.
@@ -177,11 +177,74 @@ const LISTS: Record<string, string> = {
   home_screen: '[data-testid="post-list"] [data-index]',
 };
 
+/** What the module's frame has asked for: how many requests are open and when the last began or ended. */
+function watchRequests(page: Page): { readonly open: number; readonly lastAt: number } {
+  const open = new Set<Request>();
+  let lastAt = Date.now();
+  const ofModule = (request: Request) => {
+    try {
+      return new URL(request.frame().url()).pathname.startsWith('/module/');
+    } catch {
+      return false;
+    }
+  };
+  page.on('request', (request) => {
+    if (!ofModule(request)) return;
+    open.add(request);
+    lastAt = Date.now();
+  });
+  const ended = (request: Request) => {
+    if (open.delete(request)) lastAt = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    get open() {
+      return open.size;
+    },
+    get lastAt() {
+      return lastAt;
+    },
+  };
+}
+
+/** How long a page is quiet, nothing asked for and nothing changed, before it counts as settled. */
+const QUIET_MS = 2_500;
+
+/**
+ * Waits until what `read` gives has stayed the same for `QUIET_MS` with nothing of the module's on
+ * its way (its replies, the code of what it draws or opens, its pictures), and gives that.
+ */
+async function settled<T>(
+  requests: { open: number; lastAt: number },
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  message: string,
+): Promise<T> {
+  let last = JSON.stringify(await read());
+  let since = Date.now();
+  let value: T | undefined;
+  await expect
+    .poll(
+      async () => {
+        value = await read();
+        const now = JSON.stringify(value);
+        if (now !== last || !done(value)) [last, since] = [now, Date.now()];
+        const quiet = Math.min(Date.now() - since, Date.now() - requests.lastAt);
+        return requests.open === 0 && quiet >= QUIET_MS;
+      },
+      { intervals: [250], timeout: 60_000, message },
+    )
+    .toBe(true);
+  return value as T;
+}
+
 test.describe('a page shown again by the host back', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
   test('is drawn whole in its first frame, its lists with every row they drew', async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
+    const requests = watchRequests(page);
     const frame = await openHost(page);
     await page.evaluate(() => window.hostSim.reply('isQuickCheckedIn', { checked_in_state: true }));
     const module = () => page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'))!;
@@ -193,17 +256,13 @@ test.describe('a page shown again by the host back', () => {
       // The directory's cards and the home's posts are drawn by lists that measure their box.
       const list = LISTS[name];
       if (list) await expect(layers(frame).last().locator(list).first(), name).toBeVisible();
-      // Its replies in and its lists settled: nothing busy, the same twice a moment apart.
-      let left = await now(route);
-      await expect
-        .poll(
-          async () => {
-            const [last, next] = [left, (left = await now(route))];
-            return next.busy === 0 && next.text !== '' && JSON.stringify(next) === JSON.stringify(last);
-          },
-          { intervals: [500], message: `${name} settles` },
-        )
-        .toBe(true);
+      // Its replies and code in, its lists settled: nothing busy or on its way, and nothing changing.
+      const left = await settled(
+        requests,
+        () => now(route),
+        (drawn) => drawn.busy === 0 && drawn.text !== '',
+        `${name} settles`,
+      );
       expect(left.laidOut, name).toBe(left.rows);
       await start(page, frame, name === 'billing' ? 'concierge' : 'billing');
       await expect(layers(frame).nth(-2)).toHaveAttribute('data-parked');
@@ -214,4 +273,177 @@ test.describe('a page shown again by the host back', () => {
       expect(first, `${name}: its first frame`).toEqual(left);
     }
   });
+});
+
+/** Where a page's scroller is: its offset, and the first thing in view with words, where it stands. */
+interface Place {
+  top: number;
+  first: string;
+  y: number;
+}
+
+/**
+ * Where the scroller `scroller` of the last layer of `route` stands (run in the module's page): now,
+ * or in the first frame it is shown in again (read in that frame's animation callback).
+ */
+function placeOf({
+  route,
+  scroller,
+  when,
+}: {
+  route: string;
+  scroller: string;
+  when: 'now' | 'shown';
+}): Promise<Place> {
+  const layer = [
+    ...document.querySelectorAll<HTMLElement>(`[data-testid="route-layer"][data-route="${route}"]`),
+  ].at(-1);
+  if (layer === undefined) throw new Error(`No layer of ${route}`);
+  const read = (): Place => {
+    const box = layer.querySelector(`[data-testid="${scroller}"]`);
+    if (box === null) throw new Error(`No ${scroller} in ${route}`);
+    const view = box.getBoundingClientRect();
+    const inView = [...box.querySelectorAll('[data-testid]')].find((element) => {
+      const { top, bottom } = element.getBoundingClientRect();
+      return top >= view.top && bottom <= view.bottom && (element.textContent ?? '').trim() !== '';
+    });
+    return {
+      top: box.scrollTop,
+      first: `${inView?.getAttribute('data-testid')}: ${(inView?.textContent ?? '').trim().slice(0, 40)}`,
+      y: (inView?.getBoundingClientRect().top ?? NaN) - view.top,
+    };
+  };
+  if (when === 'now') return Promise.resolve(read());
+  return new Promise((resolve) => {
+    const frame = () => {
+      if (layer.hidden || layer.firstElementChild === null) return void requestAnimationFrame(frame);
+      resolve(read());
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The start screens a member scrolls: how the host opens each, its scroller, and how far it is scrolled. */
+const SCROLLED: {
+  name: string;
+  route: string;
+  scroller: string;
+  by: number;
+  open: (page: Page) => Promise<FrameLocator>;
+}[] = [
+  { name: 'the home', route: '/home_screen', scroller: 'home-screen', by: 400, open: started('home_screen') },
+  // Down among the posts of its feed, past the rows first drawn.
+  {
+    name: 'the feed',
+    route: '/home_screen',
+    scroller: 'home-screen',
+    by: 1200,
+    open: started('home_screen'),
+  },
+  {
+    name: 'the community page',
+    route: '/community_screen',
+    scroller: 'scaffold-scroll',
+    by: 300,
+    open: (page) => openGardenCommunity(page, ''),
+  },
+  {
+    name: "the directory's people",
+    route: '/directory',
+    scroller: 'people-list-rows',
+    by: 100,
+    open: async (page) => {
+      const frame = await started('directory')(page);
+      await frame.getByTestId('directory-tabs').getByText('People').click();
+      return frame;
+    },
+  },
+  {
+    name: 'a chat',
+    route: '/message_window',
+    scroller: 'message-list',
+    // Up from its newest message.
+    by: -300,
+    open: async (page) => {
+      const frame = await openHost(page);
+      const data = { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' };
+      await page.evaluate(
+        (d) =>
+          window.hostSim.call(
+            'startScreenWithData',
+            JSON.stringify({ targetScreen: 'message_window', data: d }),
+          ),
+        data,
+      );
+      return frame;
+    },
+  },
+  { name: 'billing', route: '/billing', scroller: 'scaffold-scroll', by: 200, open: started('billing') },
+];
+
+function started(name: string): (page: Page) => Promise<FrameLocator> {
+  return async (page) => {
+    const frame = await openHost(page);
+    await page.evaluate((n) => window.hostSim.call('startScreen', n), name);
+    return frame;
+  };
+}
+
+test.describe('a page shown again by the host back, scrolled part way', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  for (const { name, route, scroller, by, open } of SCROLLED) {
+    test(`${name} is where it was left, in its first frame and after`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const requests = watchRequests(page);
+      const frame = await open(page);
+      const top = layers(frame).last();
+      await expect(top).toHaveAttribute('data-route', route);
+      const box = top.getByTestId(scroller);
+      // Room to scroll that far and more.
+      await expect
+        .poll(() => box.evaluate((e) => e.scrollHeight - e.clientHeight), { message: `${name} scrolls` })
+        .toBeGreaterThan(Math.abs(by) + 20);
+      const module = () => page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'))!;
+      const place = (when: 'now' | 'shown') => module().evaluate(placeOf, { route, scroller, when });
+      const length = () => box.evaluate((e) => [e.scrollHeight, e.textContent?.length]);
+      await settled(requests, length, () => true, `${name} settles`);
+      await box.evaluate((e, to) => (e.scrollTop = to), by);
+      const left = await settled(
+        requests,
+        () => place('now'),
+        () => true,
+        `${name} settles where scrolled`,
+      );
+      expect(Math.abs(left.top - by), `${name} scrolled`).toBeLessThanOrEqual(1);
+
+      const over = route === '/directory' ? 'billing' : 'directory';
+      await page.evaluate((n) => window.hostSim.call('startScreen', n), over);
+      await expect(layers(frame).last()).toHaveAttribute('data-route', OPENS[over]!);
+      await expect(layers(frame).nth(-2)).toHaveAttribute('data-parked');
+      const seen = place('shown');
+      await page.evaluate(() => window.hostSim.call('navigationCallback'));
+      const first = await seen;
+      const after = await settled(
+        requests,
+        () => place('now'),
+        () => true,
+        `${name} settles once back`,
+      );
+      for (const [when, back] of [
+        ['its first frame', first],
+        ['once settled', after],
+      ] as const) {
+        expect(back.first, `${name}, ${when}: the same in view`).toBe(left.first);
+        expect(
+          Math.abs(back.top - left.top),
+          `${name}, ${when}: offset ${back.top} for ${left.top}`,
+        ).toBeLessThanOrEqual(2);
+        expect(
+          Math.abs(back.y - left.y),
+          `${name}, ${when}: ${back.first} at ${back.y} for ${left.y}`,
+        ).toBeLessThanOrEqual(2);
+      }
+    });
+  }
 });

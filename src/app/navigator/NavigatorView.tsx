@@ -14,6 +14,10 @@ import type { Route } from '@/app/navigator/Route';
 import { RouteErrorBoundary, type RouteErrorView } from '@/app/navigator/RouteErrorBoundary';
 import styles from '@/app/navigator/NavigatorView.module.css';
 import { currentFocus, focusPushedPage, retryReturn, returnFocusTo } from '@/app/navigator/pageFocus';
+import { keepSizesWhileAway } from '@/app/navigator/shownSizes';
+
+// Before any page is drawn: the size watchers its parts make keep their sizes while it is parked.
+keepSizesWhileAway();
 
 export interface NavigatorViewProps {
   navigator: Navigator;

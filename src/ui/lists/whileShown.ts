@@ -4,20 +4,11 @@ import {
   type Rect,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
+import { isLaidOut as laidOut } from '@/app/navigator/shownSizes';
 
 type Options<S extends Element, I extends Element> = VirtualizerOptions<S, I>;
 type ObserveRect<S extends Element, I extends Element> = Options<S, I>['observeElementRect'];
 type MeasureRow<S extends Element, I extends Element> = NonNullable<Options<S, I>['measureElement']>;
-
-/**
- * Whether the element is laid out: in the document and under no hidden (`display: none`) box; where
- * the browser cannot tell, under no element marked `hidden` (as the navigator marks a covered page).
- */
-const laidOut = (element: Element) =>
-  element.isConnected &&
-  (typeof element.checkVisibility === 'function'
-    ? element.checkVisibility()
-    : element.closest('[hidden]') === null);
 
 /** The rows each list has measured, still in its box or lately so. */
 const measuredRows = new WeakMap<object, Set<Element>>();
