@@ -4,6 +4,7 @@ import { screenPage } from '@/app/routing/screens';
 import type { MessageThreadsChat } from '@/records/chat/MessageThreadsChat';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { PostViewTitle } from '@/features/feed/components/PostViewTitle';
+import { CHAT_CARD } from '@/features/feed/postCards';
 import { openChatOnHost } from '@/features/feed/components/openChat';
 import type { Pinned_post } from '@/records/feed/Pinned_post';
 import { CommonNormalTextView } from '@/ui/text/CommonNormalTextView';
@@ -29,7 +30,7 @@ export function NewChatCreatedView({ post }: { post: Pinned_post }): ReactNode {
         title={'New Chat started at @chat@'.replace('@chat@', post.community?.event_name ?? '')}
       />
       {chat ? (
-        screenPage('ChatGroupCard', {
+        screenPage(CHAT_CARD, {
           chat,
           width: '100%',
           height: screen.height * 0.25,

@@ -3,6 +3,7 @@ import { screenPage } from '@/app/routing/screens';
 import { afterUserStatement } from '@/features/feed/feedTexts';
 import { cardFrame } from '@/features/feed/components/PostViewCard';
 import { PostViewTitle } from '@/features/feed/components/PostViewTitle';
+import { EVENT_CARD } from '@/features/feed/postCards';
 import { openChatOnHost } from '@/features/feed/components/openChat';
 import type { Pinned_post } from '@/records/feed/Pinned_post';
 import { ImageStack } from '@/ui/gallery/ImageStack';
@@ -35,7 +36,7 @@ export function NewEventCreatedView({ post }: { post: Pinned_post }): ReactNode 
           title={'New event hosted at @venue@'.replace('@venue@', venue)}
         />
         {/* The card keeps its picture's shape: on a wide feed it stays at a card's size. */}
-        <div style={{ maxWidth: 520 }}>{screenPage('EventItemCard', { event, isHideDate: false })}</div>
+        <div style={{ maxWidth: 520 }}>{screenPage(EVENT_CARD, { event, isHideDate: false })}</div>
         <div
           style={{ display: 'flex', alignItems: 'center', gap: Constant.sizeSmall }}
           data-testid="event-attendees"

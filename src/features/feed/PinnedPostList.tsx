@@ -35,7 +35,16 @@ function scrollParent(element: HTMLElement | null): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-export function PostList({ model, props }: { model: PinnedPostSectionModel; props: PostListOwner }) {
+export function PostList({
+  model,
+  props,
+  drawn,
+}: {
+  model: PinnedPostSectionModel;
+  props: PostListOwner;
+  /** How many of the posts, from the first, are drawn: the rest wait for their cards. */
+  drawn: number;
+}) {
   const context = useBuildContext();
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -50,8 +59,9 @@ export function PostList({ model, props }: { model: PinnedPostSectionModel; prop
     }
   }, []);
   const entries = model.messageList;
+  const count = Math.min(drawn, entries.length);
   const virtualizer = useVirtualizer({
-    count: entries.length,
+    count,
     getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_ROW,
     overscan: 4,
@@ -66,60 +76,65 @@ export function PostList({ model, props }: { model: PinnedPostSectionModel; prop
   });
   if (entries.length === 0) return null;
   const rows = virtualizer.getVirtualItems();
+  const held = count < entries.length && entries[count]?.is_loader !== true;
   return (
-    <div
-      ref={listRef}
-      data-testid="post-list"
-      data-count={entries.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {rows.map((row) => {
-        const entry = entries[row.index] as Pinned_post;
-        return (
-          <div
-            key={row.key}
-            data-index={row.index}
-            data-testid="post-row"
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - margin}px)`,
-              paddingBottom: Constant.sizeSmall,
-              boxSizing: 'border-box',
-            }}
-          >
-            {entry.is_loader === true ? (
-              <FeedLoadingRow />
-            ) : (
-              <PostCard
-                post={entry}
-                userID={model.userId}
-                onLongPressClick={(post) => {
-                  if (!TYPES_WITHOUT_SHEET.has(post.type ?? ''))
-                    void showBottomSheet(context, post, model, props);
-                }}
-                onReactionClick={(post, emoji) => {
-                  if (emoji !== '') void model.postReaction(context, post, emoji);
-                }}
-                onReplyClick={(post) => void model.replyPost(post)}
-                onProfileClick={(post) => void model.openUserProfile(post.user_id)}
-                onImageClick={(post) => {
-                  const block = constants.modelAppData?.home?.community;
-                  if (block && block.staff_broadcasts_disable_attachment_click === false) {
-                    void showGallery(context, post.photo_url ?? '');
-                  }
-                }}
-                onVideoClick={(post) => void model.openMediaByUrl(post)}
-                onCommunityClick={(post) => model.openCommunity(context, post.community)}
-              />
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <>
+      <div
+        ref={listRef}
+        data-testid="post-list"
+        data-count={count}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {rows.map((row) => {
+          const entry = entries[row.index] as Pinned_post;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              data-testid="post-row"
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start - margin}px)`,
+                paddingBottom: Constant.sizeSmall,
+                boxSizing: 'border-box',
+              }}
+            >
+              {entry.is_loader === true ? (
+                <FeedLoadingRow />
+              ) : (
+                <PostCard
+                  post={entry}
+                  userID={model.userId}
+                  onLongPressClick={(post) => {
+                    if (!TYPES_WITHOUT_SHEET.has(post.type ?? ''))
+                      void showBottomSheet(context, post, model, props);
+                  }}
+                  onReactionClick={(post, emoji) => {
+                    if (emoji !== '') void model.postReaction(context, post, emoji);
+                  }}
+                  onReplyClick={(post) => void model.replyPost(post)}
+                  onProfileClick={(post) => void model.openUserProfile(post.user_id)}
+                  onImageClick={(post) => {
+                    const block = constants.modelAppData?.home?.community;
+                    if (block && block.staff_broadcasts_disable_attachment_click === false) {
+                      void showGallery(context, post.photo_url ?? '');
+                    }
+                  }}
+                  onVideoClick={(post) => void model.openMediaByUrl(post)}
+                  onCommunityClick={(post) => model.openCommunity(context, post.community)}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+      {/* Posts still waiting for their cards' code. */}
+      {held && <FeedLoadingRow />}
+    </>
   );
 }
 

@@ -6,6 +6,7 @@ import { useOwnedModel } from '@/app/useOwnedModel';
 import { ViewState } from '@/app/ViewState';
 import { FeedLoadingRow } from '@/features/feed/components/FeedLoadingRow';
 import { PinnedPostSectionModel } from '@/features/feed/PinnedPostSectionModel';
+import { useDrawnPosts } from '@/features/feed/postCards';
 import type { Community } from '@/records/feed/Community';
 import { HeaderText } from '@/ui/buttons/HeaderText';
 import { RoundedButton } from '@/ui/buttons/RoundedButton';
@@ -98,7 +99,9 @@ function PageState({
   props: PinnedPostSectionProps;
   listReady: boolean;
 }) {
+  // Asked for as soon as the posts are in, beside the list's own code.
+  const drawn = useDrawnPosts(model.messageList);
   if (model.state === ViewState.Busy) return <FeedLoadingRow />;
   if (model.state !== ViewState.Idle || !listReady) return null;
-  return <postList.Component model={model} props={props} />;
+  return <postList.Component model={model} props={props} drawn={drawn} />;
 }

@@ -1,0 +1,53 @@
+import { expect, openHost, test } from './fixtures';
+
+// A feed item that draws a card by name (a new event's, a new chat's) is drawn with its card: a card
+// drawn in after its post would push everything below it down under the member's eyes.
+
+/** The card each such item draws. */
+const CARDS: Record<string, string> = {
+  new_event_created: 'event-item-card',
+  new_chat_created_in_joined_community: 'chat-group-card',
+};
+
+test.describe('the home feed on a first start, on a phone', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('draws each item that shows a card with its card, never before it', async ({ page }) => {
+    // In the module's page from its start: every change to the page is looked at before it is painted.
+    await page.addInitScript((cards: Record<string, string>) => {
+      if (!location.pathname.startsWith('/module/')) return;
+      const seen: string[] = [];
+      Object.assign(window, { postsWithoutCard: seen });
+      const look = () => {
+        for (const [type, card] of Object.entries(cards))
+          for (const post of document.querySelectorAll(`[data-testid="post-card"][data-type="${type}"]`))
+            if (post.querySelector(`[data-testid="${card}"]`) === null)
+              seen.push(`${type}: ${(post.textContent ?? '').slice(0, 40)}`);
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    }, CARDS);
+    const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
+    await expect(frame.getByText(/New event hosted at Atrium/)).toBeVisible();
+    // Down the feed as a member reads it, each item drawn as it comes into view.
+    const home = frame.getByTestId('home-screen');
+    for (const [type, card] of Object.entries(CARDS)) {
+      const drawn = frame.locator(`[data-testid="post-card"][data-type="${type}"] [data-testid="${card}"]`);
+      await expect
+        .poll(async () => {
+          if ((await drawn.count()) > 0) return true;
+          await home.evaluate((e) => e.scrollBy(0, 400));
+          return false;
+        })
+        .toBe(true);
+      await drawn.first().scrollIntoViewIfNeeded();
+      await expect(drawn.first()).toBeVisible();
+    }
+    // Every post the first page drew is in, none of them waiting.
+    await expect(frame.getByTestId('pinned-post-section').getByTestId('feed-loading')).toHaveCount(0);
+    const without = await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as { postsWithoutCard: string[] }).postsWithoutCard);
+    expect(without).toEqual([]);
+  });
+});
