@@ -1,4 +1,3 @@
-import { Utility } from '@/app/services/Utility';
 import { printLog } from '@/utils/log/printLog';
 import type { CheckInRequest } from '@/ui/checkIn/CheckInRequest';
 
@@ -7,9 +6,8 @@ export type EntryStage = 'checking' | 'admitted' | 'refused';
 
 /**
  * The door of an on-site service: what it guards is shown only once its gate has answered true.
- * Any other answer (not on site, the page closed by back, a pushed event, a failed load, an error)
- * keeps it shut, with the check-in's TRY AGAIN in its place, and sends the member to the host's
- * home. The screen stays on the stack, so the host's back never finds what the gate guards.
+ * Any other answer (not on site, the page closed by back, a failed load, an error) keeps it shut,
+ * with the check-in's TRY AGAIN in its place, so the host's back never finds what the gate guards.
  */
 export class OnSiteEntry {
   stage: EntryStage = 'checking';
@@ -34,12 +32,15 @@ export class OnSiteEntry {
     return this.stage === 'refused';
   }
 
-  /** Runs `gate` with `request`, once at a time; true when the member was let in. */
+  /**
+   * Runs `gate` with `request`: the member let in or turned away; nothing when a check is already
+   * running (that one answers) or the screen has gone.
+   */
   async enter(
     request: CheckInRequest,
     gate: (request: CheckInRequest) => Promise<boolean>,
-  ): Promise<boolean> {
-    if (this.running) return false;
+  ): Promise<'admitted' | 'refused' | undefined> {
+    if (this.running) return undefined;
     this.running = true;
     this.request = request;
     this.stage = 'checking';
@@ -52,11 +53,9 @@ export class OnSiteEntry {
     } finally {
       this.running = false;
     }
-    if (this.gone()) return false;
-    // Shut before the host is asked for its home, so nothing guarded is drawn on the way.
+    if (this.gone()) return undefined;
     this.stage = answer ? 'admitted' : 'refused';
     this.changed();
-    if (!answer) await Utility.getToNativeScreen().catch(() => undefined);
-    return answer;
+    return this.stage;
   }
 }

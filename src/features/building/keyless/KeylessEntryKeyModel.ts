@@ -34,10 +34,11 @@ export class KeylessEntryKeyModel extends BaseModel {
   }
 
   /** The keys show only once the check-in has let the member in. */
+  // A refusal sends the member home even once the screen has gone.
   readonly entry = new OnSiteEntry(
     'keyless entry',
     () => this.notifyListeners(),
-    () => this.isDisposed,
+    () => false,
   );
 
   /** Runs the check-in gate; a gate that does not let the member in sends them to the host's home. */
@@ -54,12 +55,14 @@ export class KeylessEntryKeyModel extends BaseModel {
   checkIn = async (): Promise<void> => {
     const { bridge, context } = this;
     if (!bridge || !context) return;
-    this.setState(ViewState.Busy);
-    const admitted = await this.entry.enter(this.checkInRequest(bridge), (request) =>
-      HubDimensionCheckInPage.CheckHubDimension(request, context),
-    );
+    const answer = await this.entry.enter(this.checkInRequest(bridge), (request) => {
+      this.setState(ViewState.Busy);
+      return HubDimensionCheckInPage.CheckHubDimension(request, context);
+    });
+    if (answer !== 'refused') return;
     // Keys a refused check loaded are not kept: the next check loads afresh.
-    if (!admitted) this.keys = undefined;
+    this.keys = undefined;
+    await Utility.getToNativeScreen().catch(() => undefined);
   };
 
   checkInRequest(bridge: HostBridge): CheckInRequest {

@@ -46,11 +46,12 @@ export class ConciergeBaseModel extends BaseModel {
 
   /** Runs the check-in gate; again from the refusal's TRY AGAIN. */
   checkIn = async (): Promise<void> => {
-    const admitted = await this.entry.enter(this.checkInRequest(), async (request) => {
+    const answer = await this.entry.enter(this.checkInRequest(), async (request) => {
       if (!constants.registeredUser) await Utility.setUserRegisteredData();
       return checkHubDimension(request, this.context);
     });
-    if (!admitted) return;
+    if (answer === 'refused') await Utility.getToNativeScreen().catch(() => undefined);
+    if (answer !== 'admitted') return;
     this.stage = ConciergePageStage.Page;
     this.notifyListeners();
   };

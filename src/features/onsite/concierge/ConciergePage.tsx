@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BaseView } from '@/app/BaseView';
 import { constants } from '@/app/constants';
 import { isHostBridge } from '@/app/host/HostBridge';
@@ -78,6 +78,30 @@ function ConciergeScreen({ page, packageDelivery }: { page: ConciergeBaseModel; 
   );
 }
 
+/**
+ * Cross-fades each new stage in over a second. Played from script, so a page the host's back shows
+ * again (taken out of the document and put back) is not faded in a second time. A refusal shows at
+ * once: the member meets it on the host's back, straight after the host's home.
+ */
+const REFUSED = 'refused';
+
+function StageFade({ stage, children }: { stage: string; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element?.animate) return;
+    // The stage before goes whole at once; only the new one fades in.
+    for (const running of element.getAnimations()) running.finish();
+    if (stage !== REFUSED)
+      element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1000, easing: 'ease' });
+  }, [stage]);
+  return (
+    <div ref={ref} className={styles.stage} data-stage={stage}>
+      {children}
+    </div>
+  );
+}
+
 /** The concierge help desk of the member's space, after the on-site check-in. */
 export function ConciergePage({ arguments: args }: { arguments?: unknown }): ReactNode {
   const context = useBuildContext();
@@ -94,7 +118,7 @@ export function ConciergePage({ arguments: args }: { arguments?: unknown }): Rea
           create={() => new ConciergeBaseModel(bridge, context)}
           onReady={(model) => void model.init()}
           builder={(model) => (
-            <div key={model.entry.refused ? 'refused' : model.stage} className={styles.stage}>
+            <StageFade stage={model.entry.refused ? REFUSED : model.stage}>
               {model.stage === ConciergePageStage.Page ? (
                 <ConciergeScreen page={model} packageDelivery={packageDelivery} />
               ) : model.entry.refused ? (
@@ -102,7 +126,7 @@ export function ConciergePage({ arguments: args }: { arguments?: unknown }): Rea
               ) : (
                 <LoadingIndicator />
               )}
-            </div>
+            </StageFade>
           )}
         />
       ) : null}

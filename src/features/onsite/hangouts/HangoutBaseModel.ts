@@ -83,13 +83,15 @@ export class HangoutBaseModel extends BaseModel {
 
   /** Runs the check-in gate; again from the refusal's TRY AGAIN. */
   checkIn = async (): Promise<void> => {
-    const admitted = await this.entry.enter(this.checkInRequest(), async (request) => {
+    const answer = await this.entry.enter(this.checkInRequest(), async (request) => {
       this.profileImage = await Utility.getProfileImage(this.methodChannelHelper).catch(() => '');
       if (!constants.registeredUser) await Utility.setUserRegisteredData();
       return checkHubDimension(request, this.context);
     });
+    if (answer !== 'refused') return;
     // What a refused check loaded is not kept: the next check loads afresh.
-    if (!admitted) this.hangOutDataModel = undefined;
+    this.hangOutDataModel = undefined;
+    await Utility.getToNativeScreen().catch(() => undefined);
   };
 
   checkInRequest(): CheckInRequest {
