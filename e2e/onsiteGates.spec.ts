@@ -278,3 +278,16 @@ test('the help desks shown again by the host’s back are drawn whole, not faded
   await expect(card).toBeVisible();
   expect(await drawnOpacity(card)).toBe(1);
 });
+
+test('a key’s detail handed over as a route, without the keys screen, opens no key', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const frame = await billingOpen(page, NOT_ON_SITE);
+  await page.evaluate(() => window.hostSim.pushRoute('/keycard_detail'));
+  await expect(top(frame)).toHaveAttribute('data-route', '/keycard_detail');
+  const detail = top(frame).locator('[data-screen="KeycardDetailScreen"]');
+  await expect(detail.getByTestId('empty-screen')).toBeVisible();
+  await expect(
+    detail.locator('[data-testid="access-code"], [data-testid="unlock-button"], img[alt="QR code"]'),
+  ).toHaveCount(0);
+  await shot(page, 'gate-key-detail-by-route');
+});
