@@ -475,3 +475,76 @@ describe('every registered operation, as each kind of caller', () => {
     expect(Object.keys(SAMPLES).filter((p) => !paths.has(p))).toEqual([]);
   });
 });
+
+describe('a refusal that gives nothing away', () => {
+  /** The reply as sent: its status, its type and its body's bytes. */
+  async function raw(demo: DemoService, path: string, identity: Identity, fields: Fields) {
+    const res = await demo.app.request(`http://demo.test/service${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...identity, ...fields }).toString(),
+    });
+    return { status: res.status, type: res.headers.get('content-type'), body: await res.text() };
+  }
+
+  // A device of another network names a hub of network 1, or one that does not exist; a member
+  // names a person in others' direct chats, in none, or no one. Each pair reads the same.
+  it.each<{ name: string; kind: Kind; path: string; named: Fields[]; ownPost?: true }>([
+    {
+      name: 'a new post in a hub',
+      kind: 'tenant',
+      path: '/app_api/userpost_create',
+      named: [
+        { hub_id: 'hub-garden', body: 'Hi' },
+        { hub_id: 'hub-none', body: 'Hi' },
+      ],
+    },
+    {
+      name: 'leaving a hub',
+      kind: 'tenant',
+      path: '/app_api/hub_leave',
+      named: [{ hub_id: 'hub-garden' }, { hub_id: 'hub-none' }],
+    },
+    {
+      name: "deleting a post of one's own from a hub",
+      kind: 'tenant',
+      path: '/app_api/admin_post_delete',
+      named: [{ hub_id: 'hub-garden' }, { hub_id: 'hub-none' }],
+      ownPost: true,
+    },
+    {
+      name: 'blocking someone',
+      kind: 'second',
+      path: '/app_api/block_user',
+      named: [{ block_user_id: '2001' }, { block_user_id: '2002' }, { block_user_id: '9999' }],
+    },
+    {
+      name: 'unblocking someone',
+      kind: 'second',
+      path: '/app_api/unblock_user',
+      named: [{ unblock_user_id: '2001' }, { unblock_user_id: '2002' }, { unblock_user_id: '9999' }],
+    },
+  ])('answers $name the same, byte for byte, and changes nothing', async ({ kind, path, named, ownPost }) => {
+    const demo = createDemoService();
+    const identity = (await identityOf(demo, kind))!;
+    // The device's own post, on its network's home page, which it may delete.
+    const [, made] = await askDemo(demo, '/app_api/userpost_create', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...identity, hub_id: '', body: 'Mine' }).toString(),
+    });
+    const own = (made as { response?: { userpost_id: string } }).response?.userpost_id;
+    if (ownPost) expect(own).toBeDefined();
+    const before = JSON.stringify(demo.store());
+    const replies = [];
+    for (const fields of named)
+      replies.push(await raw(demo, path, identity, { ...(ownPost ? { userpost_id: own! } : {}), ...fields }));
+    expect(replies[0]).toEqual({
+      status: 200,
+      type: 'application/json; charset=utf-8',
+      body: JSON.stringify(REFUSALS['not-found'].body),
+    });
+    for (const reply of replies) expect(reply).toEqual(replies[0]);
+    expect(JSON.stringify(demo.store()), 'a refused request changed the data').toBe(before);
+  });
+});

@@ -1,4 +1,5 @@
 import { categoryDetails, DEMO_CATEGORY_CREATOR, type DemoCategoryDetails } from './adminEventCategoriesSeed';
+import { keptText, keptValues, MAX_ID_CHARACTERS } from './bounds';
 import type { DemoEventCategory } from './eventsSeed';
 import type { Seed } from './seed';
 import { networkRecord, pictureUrl, type Operation, type OperationRequest } from './shared';
@@ -42,20 +43,20 @@ interface FormFields {
 
 /** The fields of a create or update form, checked as the service does; a text when one is missing. */
 function fromForm(request: OperationRequest): FormFields | string {
-  const name = request.field('event_type_name') ?? '';
-  if (name.trim() === '') return 'Category name is required';
-  if ((request.field('thumbnail') ?? '') === '') return 'Banner image is required';
-  return {
-    name,
-    description: request.field('event_type_description') ?? '',
-    details: {
-      user_group_ids: (request.field('user_group_id') ?? '').split(',').filter((id) => id !== ''),
-      external_category: request.field('external_category') === 'true' ? 'true' : 'false',
-      event_category_type: request.field('event_category_type') ?? '',
-      event_api_endpoint: request.field('event_api_endpoint') ?? '',
-      event_api_private_key: request.field('event_api_private_key') ?? '',
-    },
+  const name = keptText(request, 'event_type_name', 'category name') ?? '';
+  const description = keptText(request, 'event_type_description', 'description') ?? '';
+  const groups = (request.field('user_group_id') ?? '').split(',').filter((id) => id !== '');
+  const details = {
+    user_group_ids: keptValues(groups, 'user group id'),
+    external_category: request.field('external_category') === 'true' ? 'true' : 'false',
+    event_category_type: keptText(request, 'event_category_type', 'category type', MAX_ID_CHARACTERS) ?? '',
+    event_api_endpoint: keptText(request, 'event_api_endpoint', 'source address') ?? '',
+    event_api_private_key: keptText(request, 'event_api_private_key', 'source key') ?? '',
   };
+  if (name.trim() === '') return 'Category name is required';
+  // The banner, a Base64 picture, is not kept (see the create).
+  if ((request.field('thumbnail') ?? '') === '') return 'Banner image is required';
+  return { name, description, details };
 }
 
 /** The admin panel's event categories (the events' own categories): list, user groups, create, update, remove. */

@@ -1,3 +1,4 @@
+import { keptForm } from './bounds';
 import type { DemoSavedEvent } from './adminEventEditorSeed';
 import { editorTicketTypes } from './adminEvents';
 import { eventTicketTypes, savedTicketTypes } from './ticketsSeed';
@@ -54,10 +55,27 @@ function storedTicketTypes(
   return types;
 }
 
+/**
+ * Whether a text part is a picture the editor sent as Base64 (its gallery, and its first picture
+ * unless that is an address): no text, and the demo keeps no uploaded picture.
+ */
+const isPicture = (name: string, value: string) =>
+  name === 'images' || (name === 'event_thumbnail_url' && !/^(https?:\/\/|\/)/.test(value));
+
 function save(request: OperationRequest, store: Seed, creating: boolean): unknown {
-  const fields: [string, string][] = request.parts
-    .filter((part) => part.value !== undefined)
-    .map((part) => [part.name, part.value ?? '']);
+  // The form as sent, each field a text and all of it a form's length; the caller's id and key
+  // are the router's, not the event's.
+  const fields = keptForm(
+    request.parts.flatMap((part): [string, string][] =>
+      part.value === undefined ||
+      part.name === 'user_id' ||
+      part.name === 'auth_key' ||
+      isPicture(part.name, part.value)
+        ? []
+        : [[part.name, part.value]],
+    ),
+    'event',
+  );
   const name = request.field('event_name') ?? '';
   if (name.trim() === '') return { success: 0, message: 'Please enter event name' };
   const seed = store.adminEventEditor;

@@ -1,3 +1,4 @@
+import { keptText, keptValue, MAX_FILE_NAME_CHARACTERS, MAX_ID_CHARACTERS } from './bounds';
 import {
   BENEFIT_PICTURES,
   type AdminMembershipPlansSeed,
@@ -170,7 +171,12 @@ function fromForm(
   request: OperationRequest,
   store: Seed,
 ): Omit<DemoAdminPlan, 'id' | 'status' | 'created_at' | 'terms' | 'picture'> | string {
-  const name = (request.field('membership_name') ?? '').trim();
+  const name = (keptText(request, 'membership_name', 'membership name') ?? '').trim();
+  const description = (keptText(request, 'description', 'description') ?? '').trim();
+  const contractLength = keptText(request, 'contract_length', 'contract length', MAX_ID_CHARACTERS) ?? '';
+  // The prices and the benefits are kept from these texts.
+  const sentBilling = keptText(request, 'billing', 'billing');
+  const sentBenefits = keptText(request, 'benefits', 'list of benefits');
   if (name === '') return 'Please enter the membership name.';
   const groupId = request.field('user_group_id') ?? '';
   if (!store.adminEventCategories.userGroups.some((g) => g.user_group_id === groupId))
@@ -181,15 +187,15 @@ function fromForm(
   if (locationIds.length === 0) return 'Please select one location at least.';
   const unknown = locationIds.find((id) => !planLocations(store).some((l) => l.space_id === id));
   if (unknown !== undefined) return `Unknown location: ${unknown}`;
-  const billing = readBilling(request.field('billing'), period);
+  const billing = readBilling(sentBilling, period);
   if (typeof billing === 'string') return billing;
-  const benefits = readBenefits(request.field('benefits'), store.adminMembershipPlans);
+  const benefits = readBenefits(sentBenefits, store.adminMembershipPlans);
   if (typeof benefits === 'string') return benefits;
   return {
     name,
-    description: (request.field('description') ?? '').trim(),
+    description,
     period,
-    contract_length: request.field('contract_length') ?? '',
+    contract_length: contractLength,
     opt_out_from_app_listing: request.field('opt_out_from_app_listing') === 'true',
     user_group_id: groupId,
     location_ids: locationIds,
@@ -198,18 +204,21 @@ function fromForm(
   };
 }
 
-/** The PDFs sent as "upload[]", kept as the plan's terms (their bytes are not kept). */
-function uploadedTerms(request: OperationRequest, seed: AdminMembershipPlansSeed) {
+/** The PDFs sent as "upload[]", to be kept as the plan's terms by their names (their bytes are not kept). */
+function sentTerms(request: OperationRequest) {
   return request.parts
     .filter((part) => part.name === 'upload[]' && part.filename !== undefined)
     .map((part) => ({
-      id: `term-${seed.nextTermId++}`,
-      title: part.filename!.replace(/\.pdf$/i, ''),
+      title: keptValue(part.filename!, 'file name', MAX_FILE_NAME_CHARACTERS).replace(/\.pdf$/i, ''),
       type: 'pdf',
       urls: MEMBERSHIP_TERMS_PDF_PATH,
       size: part.data.length,
     }));
 }
+
+/** The sent terms with their new ids. */
+const numberedTerms = (sent: ReturnType<typeof sentTerms>, seed: AdminMembershipPlansSeed) =>
+  sent.map((term) => ({ id: `term-${seed.nextTermId++}`, ...term }));
 
 /** The plan editor's catalogue, plan creation, update and term delete, and a plan's detail. */
 export const adminMembershipPlanOperations: Operation[] = [
@@ -241,6 +250,7 @@ export const adminMembershipPlanOperations: Operation[] = [
     handler: (request, store) => {
       const fields = fromForm(request, store);
       if (typeof fields === 'string') return { success: 0, message: fields };
+      const terms = sentTerms(request);
       if (!request.field('thumbnail')) return { success: 0, message: 'Please add a header image.' };
       const seed = store.adminMembershipPlans;
       const number = seed.nextId++;
@@ -250,7 +260,7 @@ export const adminMembershipPlanOperations: Operation[] = [
         created_at: Date.now(),
         // The uploaded header is not kept: a new plan shows one of the seeded pictures.
         picture: `img-${String(20 + (number % 60)).padStart(3, '0')}`,
-        terms: uploadedTerms(request, seed),
+        terms: numberedTerms(terms, seed),
         ...fields,
       };
       seed.plans.push(plan);
@@ -269,8 +279,9 @@ export const adminMembershipPlanOperations: Operation[] = [
       if (!plan) return { success: 0, message: 'Membership not found' };
       const fields = fromForm(request, store);
       if (typeof fields === 'string') return { success: 0, message: fields };
+      const terms = sentTerms(request);
       Object.assign(plan, fields);
-      plan.terms.push(...uploadedTerms(request, seed));
+      plan.terms.push(...numberedTerms(terms, seed));
       return {
         success: 1,
         message: 'Membership updated successfully',

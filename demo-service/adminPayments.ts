@@ -1,3 +1,4 @@
+import { keptText, MAX_ID_CHARACTERS } from './bounds';
 import type { DemoInvoice, DemoInvoiceLine } from './adminPaymentsSeed';
 import type { DemoBill } from './billingSeed';
 import { networkRecord, type Operation } from './shared';
@@ -212,6 +213,9 @@ export const adminPaymentOperations: Operation[] = [
     ],
     handler: (request, store) => {
       const seed = store.adminPayments;
+      const number = keptText(request, 'invoice_number', 'invoice number', MAX_ID_CHARACTERS) ?? '';
+      // The lines' titles, descriptions and types are kept from this one text.
+      const sentLines = keptText(request, 'line_items', 'list of line items');
       const person = seed.people.find((p) => p.user_id === request.field('bill_to'));
       if (!person) return { success: 0, message: 'Please select the person to bill' };
       const issue = Number(request.field('issue_date'));
@@ -221,7 +225,6 @@ export const adminPaymentOperations: Operation[] = [
       if (due < issue) return { success: 0, message: 'The due date is before the issue date' };
       const reference = (request.field('reference_number') ?? '').trim();
       if (reference === '') return { success: 0, message: 'Please enter a reference' };
-      const number = request.field('invoice_number') ?? '';
       if (number === '' || seed.invoices.some((i) => i.invoice_no === number))
         return { success: 0, message: 'This invoice number is already used' };
       if (!NEW_PAYMENT_METHODS.includes(request.field('payment_method') ?? ''))
@@ -229,7 +232,7 @@ export const adminPaymentOperations: Operation[] = [
       const recurring = request.field('recurring') === 'true';
       if (recurring && !FREQUENCIES.includes(request.field('frequency') ?? ''))
         return { success: 0, message: 'Please choose how often it recurs' };
-      const lines = readLines(request.field('line_items'));
+      const lines = readLines(sentLines);
       if (typeof lines === 'string') return { success: 0, message: lines };
       const id = `bill-${seed.nextInvoiceNo}`;
       seed.nextInvoiceNo += 1;
@@ -311,7 +314,7 @@ export const adminPaymentOperations: Operation[] = [
       if (!invoice) return { success: 0, message: 'Invoice not found' };
       if (invoice.to.user_id !== request.field('bill_to'))
         return { success: 0, message: 'The invoice is billed to someone else' };
-      const reference = (request.field('reference_number') ?? '').trim();
+      const reference = (keptText(request, 'reference_number', 'payment reference') ?? '').trim();
       if (reference === '') return { success: 0, message: 'Please enter the payment reference' };
       const method = request.field('payment_method') ?? '';
       if (!METHODS.includes(method)) return { success: 0, message: `Unknown payment method: ${method}` };

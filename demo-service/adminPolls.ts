@@ -1,3 +1,4 @@
+import { keptText } from './bounds';
 import type { AdminPollsSeed, DemoAdminPoll, DemoAdminQuestion } from './adminPollsSeed';
 import type { Seed } from './seed';
 import { networkRecord, pictureUrl, type Operation, type OperationRequest } from './shared';
@@ -27,7 +28,9 @@ function readQuestions(text: string | undefined): DemoAdminQuestion[] | string {
 
 /** A poll's fields as sent, checked as the service does; a text when one is wrong. */
 function fromForm(request: OperationRequest, store: Seed): Omit<DemoAdminPoll, 'id' | 'status'> | string {
-  const name = request.field('poll_name') ?? '';
+  const name = keptText(request, 'poll_name', 'poll name') ?? '';
+  // The questions and their answers are kept from this one text.
+  const sentQuestions = keptText(request, 'question', 'list of questions');
   if (name.trim() === '') return 'Please enter poll name.';
   const start = Number(request.field('start_date'));
   const end = Number(request.field('expiry_date'));
@@ -40,7 +43,7 @@ function fromForm(request: OperationRequest, store: Seed): Omit<DemoAdminPoll, '
   if (ids.length === 0) return 'Please select one community at least.';
   const unknown = ids.find((id) => !store.adminPolls.communities.some((c) => c.id === id));
   if (unknown !== undefined) return `Unknown community: ${unknown}`;
-  const questions = readQuestions(request.field('question'));
+  const questions = readQuestions(sentQuestions);
   if (typeof questions === 'string') return questions;
   return { name, start_date: start, end_date: end, community_ids: ids, questions };
 }

@@ -1,16 +1,92 @@
-import { reply, type DemoReply } from './shared';
+import { aroundHandler, reply, type DemoReply, type Operation, type OperationRequest } from './shared';
 
 /**
- * The longest text a member's message, post or reply keeps: as much as the module draws of a body
- * at once (its display length). A longer one is refused rather than stored and sent to every page.
+ * The longest text a write keeps: as much as the module draws of a body at once (its display
+ * length). A longer one is refused rather than stored and sent to every page that reads it.
  */
 export const MAX_TEXT_CHARACTERS = 10_000;
 
-/** The refusal of a text past `MAX_TEXT_CHARACTERS`, naming the bound; nothing of it is stored. */
-export function textTooLong(what: 'message' | 'post' | 'reply', body: string): DemoReply | undefined {
-  if (body.length <= MAX_TEXT_CHARACTERS) return undefined;
-  return reply(413, {
-    success: 0,
-    message: `A ${what} can be at most ${MAX_TEXT_CHARACTERS.toLocaleString('en-GB')} characters long.`,
+/**
+ * An id a caller names or makes, kept as sent: a temporary id (the module's are UUIDs of 36
+ * characters, the host's about 25), a member's or an interest's id, a reaction's emoji.
+ */
+export const MAX_ID_CHARACTERS = 64;
+
+/** A file's name as sent with its upload; the name a file system allows. */
+export const MAX_FILE_NAME_CHARACTERS = 255;
+
+/** What a form kept whole (a profile, an event, a report) holds in all: its names and values. */
+export const MAX_FORM_CHARACTERS = 50_000;
+
+/** A text past its bound: the operation answers 413 in words and keeps nothing of the request. */
+export class TextTooLong extends Error {
+  readonly refusal: DemoReply;
+
+  constructor(what: string, limit: number) {
+    const words = `${/^[aeiou]/i.test(what) ? 'An' : 'A'} ${what} can be at most ${limit.toLocaleString('en-GB')} characters long.`;
+    super(words);
+    this.refusal = reply(413, { success: 0, message: words });
+  }
+}
+
+/**
+ * The one rule of what a write keeps of a text: `value` itself, or, past `limit`, the refusal
+ * thrown. A handler reads every text it keeps this way before it changes anything, so a refused
+ * request stores nothing whichever of its fields is too long.
+ */
+export function keptValue(value: string, what: string, limit = MAX_TEXT_CHARACTERS): string {
+  if (value.length > limit) throw new TextTooLong(what, limit);
+  return value;
+}
+
+/** The request's field `name` as a write keeps it (see `keptValue`); none when it was not sent. */
+export function keptText(
+  request: OperationRequest,
+  name: string,
+  what: string,
+  limit = MAX_TEXT_CHARACTERS,
+): string | undefined {
+  const value = request.field(name);
+  return value === undefined ? undefined : keptValue(value, what, limit);
+}
+
+/** Every value of a repeated field (`ids[]`), each at most `limit` and all together a text's length. */
+export function keptList(
+  request: OperationRequest,
+  name: string,
+  what: string,
+  limit = MAX_ID_CHARACTERS,
+): string[] {
+  const values = request.form.filter(([key]) => key === name).map(([, value]) => value);
+  return keptValues(values, what, limit);
+}
+
+/** Values kept together (a list), each at most `limit` and all together a text's length. */
+export function keptValues(values: readonly string[], what: string, limit = MAX_ID_CHARACTERS): string[] {
+  for (const value of values) keptValue(value, what, limit);
+  keptValue(values.join(''), `list of ${what}s`);
+  return [...values];
+}
+
+/** A form kept whole: each name and value a text, and all of them together at most a form's length. */
+export function keptForm(pairs: readonly (readonly [string, string])[], what: string): [string, string][] {
+  let total = 0;
+  const kept = pairs.map(([name, value]): [string, string] => {
+    total += keptValue(name, `${what} field`).length + keptValue(value, `${what} field`).length + 1;
+    return [name, value];
+  });
+  if (total > MAX_FORM_CHARACTERS) throw new TextTooLong(what, MAX_FORM_CHARACTERS);
+  return kept;
+}
+
+/** The operation answering a text past its bound with the refusal in words (413). */
+export function withKeptTexts(operation: Operation): Operation {
+  return aroundHandler(operation, (_request, _store, _caller, next) => {
+    try {
+      return next();
+    } catch (error) {
+      if (error instanceof TextTooLong) return error.refusal;
+      throw error;
+    }
   });
 }

@@ -551,7 +551,7 @@ describe('a conversation is its participants’', () => {
   it('blocks only in the caller’s own direct chat', async () => {
     const demo = createDemoService();
     const [status, body] = await ask(demo, 'POST', 'block_user', SECOND, { block_user_id: '2001' });
-    expect([status, body.message]).toEqual([200, NOT_YOURS]);
+    expect([status, body.message]).toEqual([200, NOT_FOUND]);
     expect(demo.store().chat.conversations.every((c) => c.blocked_by.length === 0)).toBe(true);
   });
 

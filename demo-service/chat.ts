@@ -1,5 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { MAX_TEXT_CHARACTERS } from './bounds';
+import {
+  keptList,
+  keptText,
+  keptValue,
+  MAX_FILE_NAME_CHARACTERS,
+  MAX_ID_CHARACTERS,
+  MAX_TEXT_CHARACTERS,
+} from './bounds';
 import { readerId, type DemoChatMember, type DemoChatMessage, type DemoConversation } from './chatSeed';
 import { COMMUNITY_MANAGERS } from './homeSeed';
 import type { Seed } from './seed';
@@ -27,12 +34,11 @@ const PAGE = 10;
  * display length). A longer one is refused rather than stored and sent to every member's page.
  */
 export const MAX_MESSAGE_CHARACTERS = MAX_TEXT_CHARACTERS;
-const tooLong = (body: string) => body.length > MAX_MESSAGE_CHARACTERS;
-const refusedTooLong = () =>
-  reply(413, {
-    success: 0,
-    message: `A message can be at most ${MAX_MESSAGE_CHARACTERS.toLocaleString('en-GB')} characters long.`,
-  });
+/** A message's (or its reply's) body and the client's temporary id, as a write keeps them. */
+const keptMessage = (request: OperationRequest) => ({
+  body: keptText(request, 'body', 'message') ?? '',
+  temporary: keptText(request, 'temporary_userpost_id', 'temporary id', MAX_ID_CHARACTERS) ?? '',
+});
 
 const CHAT_OPERATIONS_ON_POSTS = [
   '/app_api/userpost_like',
@@ -270,20 +276,21 @@ const create =
     if (!conversation) return { success: 0, message: 'This conversation no longer exists.' };
     if (conversation.blocked_by.length > 0)
       return { success: 0, message: 'You can not reply to this conversation.' };
-    const body = request.field('body') ?? '';
-    if (tooLong(body)) return refusedTooLong();
+    const { body, temporary } = keptMessage(request);
     const file = request.parts.find((p) => p.name === 'uploaded_file' && p.filename !== undefined);
+    const fileName =
+      withContent && file ? keptValue(file.filename ?? '', 'file name', MAX_FILE_NAME_CHARACTERS) : '';
     if (body.trim() === '' && !file) return { success: 0, message: 'The message is empty.' };
     const userId = caller.user.user_id;
     // A member writes in an event's open chat without having joined it.
     const author = conversation.members.find((m) => m.user_id === userId) ?? chatMember(caller, store);
     const id = newId('m-new');
-    // A picture comes back as a picture: its address, and the same address as its thumbnail.
+    // A picture comes back as a picture: its address, and the same address as its thumbnail. The
+    // thumbnail a client sends is a Base64 picture, not a text: it is not kept.
     const photo = withContent && file ? keepPicture(request, store, conversation, id, file.data) : '';
-    const gif = file?.contentType === 'image/gif';
     const message: DemoChatMessage = {
       userpost_id: id,
-      temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
+      temporary_userpost_id: temporary,
       conversation_id: conversation.conversation_id,
       user_id: userId,
       user_name: author.user_name,
@@ -293,11 +300,11 @@ const create =
       datetime: Date.now(),
       reactions: {},
       is_deleted: false,
-      file_name: withContent ? (file?.filename ?? '') : '',
+      file_name: fileName,
       file_url: photo,
       photo_url: photo,
       video_url: '',
-      thumbnail: photo || (gif ? '' : (request.field('thumbnail') ?? '')),
+      thumbnail: photo,
       reported_by: [],
       posts: 0,
     };
@@ -350,17 +357,16 @@ function directWith(store: Seed, caller: Caller, other: string): DemoConversatio
   );
 }
 
-/** Blocking acts on the caller's own direct conversation with the person named. */
+/**
+ * Blocking acts on the caller's own direct conversation with the person named. Anyone else is
+ * answered as one with whom there is none, whether or not they are in others' direct chats.
+ */
 const blockTouch = (field: string): Touch => ({
   record: 'direct conversation',
   whose: 'participant',
   field,
-  allows: (value, caller, store) =>
-    directWith(store, caller, value) !== undefined
-      ? true
-      : store.chat.conversations.some((c) => c.type === 'Direct' && takesPart(c, value))
-        ? false
-        : undefined,
+  hidden: true,
+  allows: (value, caller, store) => directWith(store, caller, value) !== undefined,
   // Anna writes to the demo member and to the staff member.
   example: { fields: { [field]: '2001' }, allowed: ['member', 'staff'] },
 });
@@ -390,7 +396,7 @@ function onChatMessage(path: string): CallerAround {
       message.reported_by.push(userId);
       return { success: 1, message: 'Thank you, the message has been reported.' };
     }
-    const emoji = request.field('reactions') ?? '';
+    const emoji = keptText(request, 'reactions', 'reaction', MAX_ID_CHARACTERS) ?? '';
     if (emoji === '') return { success: 0, message: 'No reaction given.' };
     const adding = path === '/app_api/userpost_like';
     const ids = (message.reactions[emoji] ?? []).filter((id) => id !== userId);
@@ -415,8 +421,7 @@ function chatMessageReplies(path: string): CallerAround {
         .map(({ reported_by: _reported, ...json }) => json);
       return { success: 1, message: 'Replies', posts };
     }
-    const body = request.field('body') ?? '';
-    if (tooLong(body)) return refusedTooLong();
+    const { body, temporary } = keptMessage(request);
     if (body.trim() === '') return { success: 0, message: 'A reply needs some text.' };
     const userId = caller.user.user_id;
     const author = store.chat.conversations
@@ -424,7 +429,7 @@ function chatMessageReplies(path: string): CallerAround {
       ?.members.find((m) => m.user_id === userId);
     const created = {
       userpost_id: newId('chat-reply'),
-      temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
+      temporary_userpost_id: temporary,
       conversation_id: message.userpost_id,
       user_id: userId,
       user_name: author?.user_name ?? caller.user.user_name,
@@ -628,9 +633,6 @@ export const chatPeopleGet: CallerHandler = (request, _store, caller) => {
   };
 };
 
-const listOf = (request: OperationRequest, name: string) =>
-  request.form.filter(([key]) => key === name).map(([, value]) => value);
-
 /** A person as a conversation lists them. */
 function personOf(user_id: string, store: Seed): DemoChatMember {
   const known = PEOPLE.find((p) => p.user_id === user_id);
@@ -653,21 +655,22 @@ function chatMember(caller: Caller, store: Seed): DemoChatMember {
   return me.user_name === `Member ${caller.user.user_id}` ? { ...me, user_name: caller.user.user_name } : me;
 }
 
-/** The form of a create or an update: a name is required, a direct conversation needs someone. */
+/**
+ * The form of a create or an update: a name is required, a direct conversation needs someone. A
+ * picture sent as Base64 is not a text: only a picture's address is kept as the chat's thumbnail.
+ */
 function groupForm(request: OperationRequest) {
-  const name = (request.field('conversation_name') ?? '').trim();
+  const name = (keptText(request, 'conversation_name', 'chat name') ?? '').trim();
+  const users = keptList(request, 'conversation_user_ids[]', 'member id');
+  const interests = keptList(request, 'interest_ids[]', 'interest id');
+  const sent = request.field('thumbnail');
+  const thumbnail =
+    sent !== undefined && /^https?:\/\//.test(sent) ? keptValue(sent, 'picture address') : undefined;
   const type = request.field('conversation_type');
   if (name === '') return { refusal: 'A chat needs a name.' };
   if (type !== 'open' && type !== 'close') return { refusal: 'conversation_type must be "open" or "close"' };
-  const users = listOf(request, 'conversation_user_ids[]');
   if (type === 'close' && users.length === 0) return { refusal: 'Choose someone to talk to.' };
-  return {
-    name,
-    type,
-    users,
-    interests: listOf(request, 'interest_ids[]'),
-    thumbnail: request.field('thumbnail'),
-  };
+  return { name, type, users, interests, thumbnail };
 }
 
 /** Whether `user_id` names someone known: a person of the picker, a member, or a member of a chat. */

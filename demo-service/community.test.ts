@@ -93,7 +93,7 @@ describe("another tenant's device", () => {
     const demo = withTenant(createDemoService());
     expect(await leaving(demo, 'hub-garden', TENANT_IDENTITY)).toEqual([
       200,
-      { success: 0, message: 'This is not yours to see or change.' },
+      { success: 0, message: 'This record could not be found.' },
     ]);
     expect(demo.store().community.left).toEqual([]);
   });

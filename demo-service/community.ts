@@ -85,7 +85,8 @@ export const communityOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/hub_leave',
     who: 'signed-in',
-    touches: [hubTouch('hub_id', { hidden: false })],
+    // Another network's hub reads as one that does not exist.
+    touches: [hubTouch('hub_id', { hidden: true })],
     handler: (request, store, caller) => {
       const id = request.field('hub_id') ?? '';
       const hub = store.community.hubs.find((h) => h.hub_id === id);

@@ -349,7 +349,7 @@ describe("a member's new post, as a host posts it", () => {
       name: 'an unknown hub',
       fields: 'hub_id=hub-none&body=Hi',
       status: 200,
-      message: 'This community could not be found.',
+      message: 'This record could not be found.',
     },
   ])('is refused for $name, and nothing is kept', async ({ fields, status, message }) => {
     const demo = createDemoService();
@@ -376,7 +376,7 @@ describe("a member's new post, as a host posts it", () => {
     const tenant = `network_id=2&${TENANT_IDENTITY}`;
     expect(
       await send(demo, 'userpost_create', 'network_id=2&hub_id=hub-garden&body=Hi', TENANT_IDENTITY),
-    ).toEqual([200, { success: 0, message: 'This is not yours to see or change.' }]);
+    ).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
     const [, made] = await send(
       demo,
       'userpost_create',

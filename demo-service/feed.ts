@@ -1,4 +1,4 @@
-import { textTooLong } from './bounds';
+import { keptText, MAX_ID_CHARACTERS } from './bounds';
 import { eventJson } from './events';
 import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
@@ -153,8 +153,11 @@ function ownPostTouch(example: Record<string, string>): Touch {
   };
 }
 
-/** The home feed names no hub; a hub of another network reads as one that does not exist. */
-const FEED_HUB: Touch = {
+/**
+ * The home page names no hub; a hub of another network reads as one that does not exist, the same
+ * refusal in the same words.
+ */
+const NETWORK_HUB: Touch = {
   ...hubTouch('hub_id', { hidden: true }),
   allows: (id, caller, store) => (id === '' ? true : seesHub(store, caller, id)),
 };
@@ -185,24 +188,28 @@ const repliesGet: CallerHandler = (request, store) => {
   return { success: 1, message: 'Replies', posts };
 };
 
+/** A post's or a reply's body and the client's temporary id, as a write keeps them. */
+const keptPost = (request: OperationRequest, what: 'post' | 'reply') => ({
+  body: keptText(request, 'body', what) ?? '',
+  temporary: keptText(request, 'temporary_userpost_id', 'temporary id', MAX_ID_CHARACTERS) ?? '',
+});
+
 /** A new reply; the member's temporary id comes back with the service's record. */
 const replyCreate: CallerHandler = (request, store, caller) => {
   const member = caller.user;
   const id = request.field('userpost_id') ?? '';
   const target = findPost(store, id) ?? findReply(store, id);
   if (!target) return { success: 0, message: 'This post no longer exists.' };
-  const body = (request.field('body') ?? '').trim();
-  const tooLong = textTooLong('reply', request.field('body') ?? '');
-  if (tooLong) return tooLong;
-  if (body === '') return { success: 0, message: 'A reply needs some text.' };
+  const { body, temporary } = keptPost(request, 'reply');
+  if (body.trim() === '') return { success: 0, message: 'A reply needs some text.' };
   const created: DemoReply = {
     userpost_id: `reply-${store.feed.replies.length + 1}`,
-    temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
+    temporary_userpost_id: temporary,
     conversation_id: id,
     user_id: member.user_id,
     user_name: member.user_name,
     profile_pic_url: '',
-    body: request.field('body') ?? '',
+    body,
     datetime: Date.now(),
     posts: 0,
     reactions: {},
@@ -224,17 +231,12 @@ const replyCreate: CallerHandler = (request, store, caller) => {
  */
 const postCreate: CallerHandler = (request, store, caller) => {
   const hub = request.field('hub_id') ?? '';
-  if (hub !== '' && !store.community.hubs.some((h) => h.hub_id === hub)) {
-    return { success: 0, message: 'This community could not be found.' };
-  }
-  const body = request.field('body') ?? '';
-  const tooLong = textTooLong('post', body);
-  if (tooLong) return tooLong;
+  const { body, temporary } = keptPost(request, 'post');
   if (body.trim() === '') return { success: 0, message: 'A post needs some text.' };
   const member = caller.user;
   const created: DemoPost = {
     userpost_id: `post-${store.feed.posts.length + 1}`,
-    temporary_userpost_id: request.field('temporary_userpost_id') ?? '',
+    temporary_userpost_id: temporary,
     user_id: member.user_id,
     user_name: member.user_name,
     profile_pic_url: '',
@@ -262,7 +264,7 @@ const postCreate: CallerHandler = (request, store, caller) => {
   };
 };
 
-/** The home page names no hub; a hub must be one the caller is in. */
+/** The home page names no hub; a hub of the caller's network must be one they are in. */
 const POSTED_HUB: Touch = {
   record: 'hub',
   whose: 'network',
@@ -311,7 +313,7 @@ export function withReplyDeletes(operations: readonly Operation[]): Operation[] 
 
 const react = (adding: boolean) =>
   withPost((post, request, _store, userId) => {
-    const emoji = request.field('reactions') ?? '';
+    const emoji = keptText(request, 'reactions', 'reaction', MAX_ID_CHARACTERS) ?? '';
     if (emoji === '') return { success: 0, message: 'No reaction given.' };
     const ids = (post.reactions[emoji] ?? []).filter((id) => id !== userId);
     if (adding) ids.push(userId);
@@ -366,7 +368,7 @@ export const feedOperations: Operation[] = [
     method: 'GET',
     path: '/app_api/feed_get',
     who: 'signed-in',
-    touches: [FEED_HUB],
+    touches: [NETWORK_HUB],
     handler: feedGet,
   },
   {
@@ -417,7 +419,7 @@ export const feedOperations: Operation[] = [
     who: 'signed-in',
     touches: [
       ownPostTouch({ userpost_id: 'garden-3', hub_id: 'hub-garden' }),
-      hubTouch('hub_id', { hidden: false }),
+      hubTouch('hub_id', { hidden: true }),
     ],
     handler: remove(true),
   },
@@ -440,7 +442,7 @@ export const feedOperations: Operation[] = [
     method: 'POST',
     path: USERPOST_CREATE,
     who: 'signed-in',
-    touches: [POSTED_HUB],
+    touches: [NETWORK_HUB, POSTED_HUB],
     handler: postCreate,
   },
   {

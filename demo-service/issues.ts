@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { keptForm, keptText, MAX_ID_CHARACTERS } from './bounds';
 import type { DemoLocationNode } from './directorySeed';
 import { STATUS_TEXT, type DemoHelpdeskTicket, type DemoMemberReport, type DemoPerson } from './helpdeskSeed';
 import { DEMO_MEMBER } from './member';
@@ -227,11 +228,13 @@ export const issueOperations: Operation[] = [
     handler: (request, store, caller) => {
       const userId = caller.user.user_id;
       const id = request.field('issue_classification_id') ?? '';
-      const description = request.field('description') ?? '';
+      const description = keptText(request, 'description', 'description') ?? '';
+      const typed = keptText(request, 'additional_description', 'description') ?? '';
+      const spaceText = keptText(request, 'space_string', 'place name') ?? '';
       // A problem of another network's catalogue is as unknown as one that does not exist.
       const classification = classificationOf(store, caller, id, description);
       if (!classification) return { success: 0, message: 'Unknown problem' };
-      const spaceId = request.field('space_id') ?? '';
+      const spaceId = keptText(request, 'space_id', 'place id', MAX_ID_CHARACTERS) ?? '';
       const tree = store.locations['com.tovalo.demo'] ?? [];
       const place = spaceId === '' ? undefined : placeOf(tree, spaceId);
       const helpdesk = store.helpdesk;
@@ -252,9 +255,7 @@ export const issueOperations: Operation[] = [
         const url = `/service/app_api/issue_attachment_get.php?attachment_id=${attachment_id}&key=${key}`;
         uploaded_files = { issue_download_url: url, issue_thumbnail_url: url, attachment_id };
       }
-      const typed = request.field('additional_description') ?? '';
       const otherText = classification.issue_selected_sub_type ? '' : description;
-      const spaceText = request.field('space_string') ?? '';
       const anonymous = request.field('did_report_anonymously') === 'true';
       const by = reporter(store, userId, anonymous);
       const now = Date.now();
@@ -292,11 +293,17 @@ export const issueOperations: Operation[] = [
     network: 'required',
     touches: [],
     handler: (request, store) => {
+      // The form as sent, each field a text and all of it a form's length; not the caller's key, nor
+      // its picture's Base64 copy (`thumbnail`), which is no text; its file is kept by name only.
+      const report = keptForm(
+        [
+          ...request.form,
+          ...request.parts.map((part): [string, string] => [part.name, part.filename ?? part.value ?? '']),
+        ].filter(([name]) => name !== 'auth_key' && name !== 'thumbnail'),
+        'report',
+      );
       if ((request.field('title') ?? '').trim() === '') return { success: 0, message: 'A title is needed' };
-      store.issueTracking.formReports.push([
-        ...request.form.map(([name, value]): [string, string] => [name, value]),
-        ...request.parts.map((part): [string, string] => [part.name, part.filename ?? part.value ?? '']),
-      ]);
+      store.issueTracking.formReports.push(report);
       return { success: 1, message: 'Issue reported' };
     },
   },

@@ -1,3 +1,4 @@
+import { keptText } from './bounds';
 import { escapeHtml as escape, hostedPage, payOrCancel, resultPage } from './hostedPage';
 import {
   ofSeededNetwork,
@@ -158,10 +159,10 @@ const html = (body: string, status = 200): Response => hostedPage('Payment', bod
 /** Pays for the basket: the order is placed and kept with the member's orders. */
 function placeOrder(request: OperationRequest, store: Seed, caller: Caller, now: number): Json {
   const storeId = request.field('store_id') ?? '';
+  const address = keptText(request, 'delivery_add', 'delivery address') ?? '';
+  const note = keptText(request, 'delivery_note', 'delivery note') ?? '';
   const priced = pricedOrder(store, caller, storeId, request.field('products'), now);
   const orderId = store.marketplace.nextOrderId++;
-  const address = request.field('delivery_add') ?? '';
-  const note = request.field('delivery_note') ?? '';
   // The member asks for delivery by giving its address; the option's choice itself is not sent.
   const delivered = address.trim() !== '';
   const info: Json = {

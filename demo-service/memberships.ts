@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import { keptText, MAX_ID_CHARACTERS } from './bounds';
 import { agreementPdf } from './onboarding';
 import { DEMO_MEMBER } from './member';
 import { DEMO_NEWCOMER, DEMO_NEWCOMER_NAME } from './newcomer';
@@ -145,7 +146,8 @@ export const membershipOperations: Operation[] = [
       const membershipId = request.field('membership_id') ?? '';
       const plan = plansOf(store, caller).find((p) => p.id === membershipId);
       if (!plan) return { success: 0, message: 'Unknown membership' };
-      const automaticRenewal = request.field('automatic_renewal') ?? 'false';
+      const automaticRenewal =
+        keptText(request, 'automatic_renewal', 'renewal choice', MAX_ID_CHARACTERS) ?? 'false';
       store.memberships.subscriptions.push({
         user_id: member.user_id,
         membership_id: membershipId,

@@ -1,3 +1,4 @@
+import { keptText } from './bounds';
 import { newMember } from './networks';
 import { ADDRESS_REFUSED, AGREEMENT_PDF_PATH, SIGN_UP_DOMAINS } from './onboardingSeed';
 import type { DemoMember, Seed } from './seed';
@@ -64,6 +65,8 @@ export function agreementsJson(request: OperationRequest, store: Seed, member: D
 }
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i;
+/** The longest address mail carries (RFC 5321's path less its brackets). */
+const MAX_ADDRESS_CHARACTERS = 254;
 
 /** The network a sign-up names: by its application identifier, or without one by the address's domain. */
 function signUpNetwork(store: Seed, packageId: string, domain: string): string | undefined {
@@ -86,7 +89,9 @@ export const onboardingOperations: Operation[] = [
     who: 'anyone',
     why: 'sign-up: the address makes a new member, who has no key yet',
     handler: (request, store) => {
-      const email = (request.field('email') ?? '').trim().toLowerCase();
+      const email = (keptText(request, 'email', 'e-mail address', MAX_ADDRESS_CHARACTERS) ?? '')
+        .trim()
+        .toLowerCase();
       if (!EMAIL.test(email)) return { success: 0, message: 'Please enter a valid e-mail address.' };
       const domain = email.slice(email.indexOf('@') + 1);
       const packageId = request.field('android_package_id') ?? '';

@@ -1,3 +1,4 @@
+import { keptText } from './bounds';
 import { ONSITE_PEOPLE, type DemoHangout, type DemoHelpdesk, type DemoHangoutCategory } from './onsiteSeed';
 import type { Seed } from './seed';
 import { networkRecord, ofSeededNetwork, type Caller, type Operation, type Touch } from './shared';
@@ -174,6 +175,7 @@ export const onsiteOperations: Operation[] = [
     handler: (request, store, caller) => {
       const desk = desksOf(store, caller).find((d) => d.helpdesk_id === request.field('helpdesk_id'));
       const issueId = request.field('helpdesk_issue_id') ?? '';
+      const description = keptText(request, 'description', 'description') ?? '';
       const issue = desk?.helpdesk_issues.find((i) => String(i.id) === issueId);
       if (!desk || !issue) return { success: 0, message: 'Please choose a request type of this help desk.' };
       const number = store.onsite.nextTicket++;
@@ -183,7 +185,7 @@ export const onsiteOperations: Operation[] = [
         helpdesk_id: desk.helpdesk_id,
         issue_id: issueId,
         ticket_name: issue.issue,
-        description: request.field('description') ?? '',
+        description,
         status: 'to_be_assigned',
         status_display: 'to_be_assigned',
         image_url: desk.thumbnail,

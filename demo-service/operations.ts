@@ -6,6 +6,7 @@ import { adminPaymentsListOperations } from './adminPaymentsList';
 import { adminPollOperations } from './adminPolls';
 import { adminMembershipPlanOperations } from './adminMembershipPlans';
 import { adminEventOperations } from './adminEvents';
+import { withKeptTexts } from './bounds';
 import { billingOperations } from './billing';
 import { billPaymentOperations } from './billPayment';
 import { chatOperations, withChatMessages } from './chat';
@@ -42,6 +43,7 @@ import { ticketOrderOperations } from './ticketOrders';
 /**
  * Every feature's operations; a feature exports its own list and spreads it in here. Each declares
  * beside its method and path who may call it and whose records it touches (`Operation` in shared.ts).
+ * A text past what a write may keep of it is refused in words by each (`keptText` in bounds.ts).
  */
 export const operations: readonly Operation[] = [
   ...imageOperations,
@@ -88,4 +90,4 @@ export const operations: readonly Operation[] = [
   ...adminMembershipPanelOperations,
   ...adminPaymentOperations,
   ...adminPaymentsListOperations,
-];
+].map(withKeptTexts);

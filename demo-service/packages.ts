@@ -1,3 +1,4 @@
+import { keptText, MAX_ID_CHARACTERS } from './bounds';
 import type { DemoPackage, DemoPackagePlace } from './packagesSeed';
 import { PACKAGE_PEOPLE, RECEPTION } from './packagesSeed';
 import type { Seed } from './seed';
@@ -62,17 +63,18 @@ export const packageOperations: Operation[] = [
     touches: [RECIPIENT],
     handler: (request, store, caller) => {
       const to = request.field('notify_user_id') ?? '';
+      const locationId = keptText(request, 'location_id', 'place id', MAX_ID_CHARACTERS) ?? '';
+      const message = keptText(request, 'message', 'message') ?? '';
       // The directory is the seeded network's.
       const people = ofSeededNetwork(caller) ? store.directory.people : [];
       const recipient = people.find((p) => p.user_id === to);
       if (!recipient) return { success: 0, message: 'No such recipient' };
       const from = caller.user.user_id;
-      const locationId = request.field('location_id') ?? '';
       store.packages.alerts.push({
         from,
         notify_user_id: to,
         location_id: locationId,
-        message: request.field('message') ?? '',
+        message,
       });
       // The scanned parcel waits at reception: it joins the network's list and the recipient's own.
       const now = Date.now();

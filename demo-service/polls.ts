@@ -1,3 +1,4 @@
+import { keptText } from './bounds';
 import { NETWORK_KINDS, seesHub } from './hubs';
 import type { DemoPoll } from './pollsSeed';
 import type { Seed } from './seed';
@@ -67,7 +68,7 @@ export const pollOperations: Operation[] = [
       if (!poll) return { success: 0, message: 'This poll could not be found.' };
       if (poll.answered_by.includes(member.user_id))
         return { success: 0, message: 'You have already answered this poll.' };
-      const answers = readAnswers(request.field('answers'));
+      const answers = readAnswers(keptText(request, 'answers', 'poll answer'));
       if (!answers) return { success: 0, message: 'The answers could not be read.' };
       for (const question of poll.question) {
         const given = answers.find((a) => a.question_id === question.id)?.ans;

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { keptForm } from './bounds';
 import { DEMO_MEMBER } from './member';
 import { agreementsJson } from './onboarding';
 import { PROFILE_PICTURE_PATH } from './profileSeed';
@@ -38,7 +39,12 @@ export const profileOperations: Operation[] = [
     who: 'signed-in',
     touches: [],
     handler: (request, store, caller) => {
-      const fields = request.form.map(([name, value]): [string, string] => [name, value]);
+      // The form as typed, each field a text and all of it a form's length; the caller's id and key
+      // are the router's, not the profile's.
+      const fields = keptForm(
+        request.form.filter(([name]) => name !== 'user_id' && name !== 'auth_key'),
+        'profile',
+      );
       const saved = store.profile.saved.find((s) => s.user_id === caller.user.user_id);
       if (saved) saved.fields = fields;
       else store.profile.saved.push({ user_id: caller.user.user_id, fields });
