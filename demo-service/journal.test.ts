@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoService } from './app';
+import { createDemoService, type DemoService } from './app';
 import type { JournalEntry } from './journal';
+import { demoAuthKey } from './seed';
 
 const origin = 'http://demo.test';
 
@@ -238,5 +239,94 @@ describe('a long body', () => {
     const body = JSON.stringify({ note: 'j'.repeat(100 * 1024) });
     const { entry } = await sent({ headers: { 'content-type': 'application/json' }, body });
     expect([entry.bodyCut, entry.rawBody]).toEqual([true, body.slice(0, KB64)]);
+  });
+});
+
+describe("a file's own key", () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const member = `user_id=1001&auth_key=${demoAuthKey()}&network_id=1`;
+
+  /** The door code's address its holder was given: a path with the code's key in its query. */
+  async function doorCode(demo: DemoService): Promise<{ address: string; key: string }> {
+    const res = await demo.app.request(`${origin}/service/app_api/keyless_entry_devices_details_get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `${member}&unique_device_id=door-bike-store`,
+    });
+    const { response } = (await res.json()) as { response: { qr_code_url: string } };
+    const address = response.qr_code_url;
+    return { address, key: new URL(address, origin).searchParams.get('key') ?? '' };
+  }
+
+  /** A picture sent in the lobby: its address, with the picture's key in its query. */
+  async function chatPicture(demo: DemoService): Promise<{ address: string; key: string }> {
+    const form = new FormData();
+    for (const [name, value] of new URLSearchParams(`${member}&conversation_id=c-lobby&body=Look`))
+      form.append(name, value);
+    form.append('uploaded_file', new File([PNG], 'lobby.png'));
+    const res = await demo.app.request(`${origin}/service/app_api/message_post_content_create`, {
+      method: 'POST',
+      body: form,
+    });
+    const { response } = (await res.json()) as { response: { post: { photo_url: string } } };
+    const address = response.post.photo_url;
+    return { address, key: new URL(address).searchParams.get('key') ?? '' };
+  }
+
+  it.each([
+    { file: "a door's code", find: doorCode },
+    { file: "a chat's picture", find: chatPicture },
+  ])('of $file is journalled masked, as auth_key is, for whoever reads the journal', async ({ find }) => {
+    const demo = createDemoService();
+    const { address, key } = await find(demo);
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    await demo.app.request(`${origin}/__demo/requests`, { method: 'DELETE' });
+    const path = new URL(address, origin);
+    const res = await demo.app.request(`${origin}${path.pathname}${path.search}&auth_key=${demoAuthKey()}`);
+    expect(res.status).toBe(200);
+    const journal = (await (await demo.app.request(`${origin}/__demo/requests`)).json()) as JournalEntry[];
+    expect(journal).toHaveLength(1);
+    expect(journal[0]!.rawQuery).toMatch(/(^|&)key=\*\*\*&auth_key=\*\*\*$/);
+    expect(journal[0]!.query.filter(([name]) => name.endsWith('key'))).toEqual([
+      ['key', '***'],
+      ['auth_key', '***'],
+    ]);
+    expect(JSON.stringify(journal)).not.toContain(key);
+  });
+
+  it.each<{ name: string; init: (key: string) => [string, RequestInit?] }>([
+    { name: 'in the query, its name encoded', init: (key) => [`/service/x.php?%6B%65y=${key}`] },
+    {
+      name: 'in a form',
+      init: (key) => [
+        '/service/x.php',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: `a=1&key=${key}&b=2`,
+        },
+      ],
+    },
+    {
+      name: 'in a text part',
+      init: (key) => {
+        const body = new FormData();
+        body.append('key', key);
+        return ['/service/x.php', { method: 'POST', body }];
+      },
+    },
+    {
+      name: 'in an address a header carries',
+      init: (key) => ['/service/x.php', { headers: { referer: `${origin}/service/y.php?key=${key}#top` } }],
+    },
+  ])('is masked $name, and a name that only ends in "key" is not', async ({ init }) => {
+    const key = 'f00dfeedf00dfeedf00dfeedf00dfeed';
+    const [target, options] = init(key);
+    const entry = await journalOf(target, options);
+    const text = JSON.stringify(entry);
+    expect(text).not.toContain(key);
+    expect(text).toContain('***');
+    const plain = await journalOf(`/service/x.php?monkey=${key}`);
+    expect(plain.query).toEqual([['monkey', key]]);
   });
 });

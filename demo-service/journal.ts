@@ -181,15 +181,15 @@ export function journalView({ formFromBody, ...entry }: KeptEntry): JournalEntry
  * for whoever reads it, and a form's body once (its pairs are its `rawBody` decoded).
  */
 function keptEntry({ form, ...entry }: JournalEntry): KeptEntry {
-  const rawQuery = maskSecretsInText(entry.rawQuery);
+  const rawQuery = maskedText(entry.rawQuery);
   const kept: KeptEntry = {
     ...entry,
-    path: maskSecretsInText(entry.path),
+    path: maskedText(entry.path),
     rawQuery,
     query: rawQuery === entry.rawQuery ? entry.query : decodePairs(rawQuery),
     headers: entry.headers.map(([name, value]) => [name, maskedValue(name, value)]),
   };
-  if (entry.rawBody !== undefined) kept.rawBody = maskSecretsInText(entry.rawBody);
+  if (entry.rawBody !== undefined) kept.rawBody = maskedText(entry.rawBody);
   if (entry.parts) {
     kept.parts = entry.parts.map((part) =>
       part.value === undefined ? part : { ...part, value: maskedValue(part.name, part.value) },
@@ -202,7 +202,36 @@ function keptEntry({ form, ...entry }: JournalEntry): KeptEntry {
 /** A named value masked as the log masks a map's member: a secret's whole, any other's secrets in it. */
 function maskedValue(name: string, value: string): string {
   if (value === '') return value;
-  return (maskSecrets(new Map([[name, value]])) as Map<string, string>).get(name) ?? value;
+  if (isFileKey(name)) return MASK;
+  const masked = (maskSecrets(new Map([[name, value]])) as Map<string, string>).get(name) ?? value;
+  return maskFileKeys(masked);
+}
+
+const MASK = '***';
+
+/** A text with its secrets masked as the log masks them, and any file's own key. */
+const maskedText = (text: string): string => maskFileKeys(maskSecretsInText(text));
+
+/**
+ * Whether a field names a file's own key: the `key` of an unguessable address (a chat's picture, a
+ * report's, a door's code), which opens the file to whoever holds it, as `auth_key` opens an account.
+ */
+function isFileKey(name: string): boolean {
+  try {
+    return decodeURIComponent(name.replaceAll('+', ' ')).toLowerCase() === 'key';
+  } catch {
+    return false;
+  }
+}
+
+/** A pair `key=…` of a query or form (also in an address a header carries) has its value masked. */
+const QUERY_PAIR = /(^|[?&])([^&=#?]*)=([^&#]*)/g;
+
+function maskFileKeys(text: string): string {
+  if (!/key|%/i.test(text)) return text;
+  return text.replace(QUERY_PAIR, (pair, lead: string, name: string) =>
+    isFileKey(name) ? `${lead}${name}=${MASK}` : pair,
+  );
 }
 
 interface ParsedBody {
