@@ -1,5 +1,5 @@
-import type { FrameLocator, Page, Request } from '@playwright/test';
-import { expect, openGardenCommunity, openHost, test } from './fixtures';
+import type { FrameLocator, Locator, Page, Request } from '@playwright/test';
+import { box, expect, openGardenCommunity, openHost, test } from './fixtures';
 
 // A long session of host starts: every screen started stays in the stack for back, but only the one in
 // view is in the page; the ones beneath are parked, kept as they were left.
@@ -330,6 +330,8 @@ const SCROLLED: {
   scroller: string;
   by: number;
   open: (page: Page) => Promise<FrameLocator>;
+  /** How the member leaves it: a tap that has a page shown over it; otherwise the host starts another screen. */
+  leave?: { by: string; tap: (frame: FrameLocator) => Locator };
 }[] = [
   { name: 'the home', route: '/home_screen', scroller: 'home-screen', by: 400, open: started('home_screen') },
   // Down among the posts of its feed, past the rows first drawn.
@@ -339,6 +341,24 @@ const SCROLLED: {
     scroller: 'home-screen',
     by: 1200,
     open: started('home_screen'),
+  },
+  {
+    name: 'the home',
+    route: '/home_screen',
+    scroller: 'home-screen',
+    by: 400,
+    open: started('home_screen'),
+    // The host starts the event's detail.
+    leave: { by: 'its featured event', tap: (frame) => frame.getByTestId('featured-event-card').first() },
+  },
+  {
+    name: 'the feed',
+    route: '/home_screen',
+    scroller: 'home-screen',
+    by: 1200,
+    open: started('home_screen'),
+    // The module opens the event's detail over it.
+    leave: { by: 'the event card of a post', tap: (frame) => frame.getByTestId('event-item-card').first() },
   },
   {
     name: 'the community page',
@@ -392,23 +412,26 @@ function started(name: string): (page: Page) => Promise<FrameLocator> {
 test.describe('a page shown again by the host back, scrolled part way', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
-  for (const { name, route, scroller, by, open } of SCROLLED) {
-    test(`${name} is where it was left, in its first frame and after`, async ({ page }) => {
+  for (const { name, route, scroller, by, open, leave } of SCROLLED) {
+    const how = leave ? ` for ${leave.by}` : '';
+    test(`${name}, left${how} at ${by} px, is where it was left, in its first frame and after`, async ({
+      page,
+    }) => {
       test.setTimeout(120_000);
       const requests = watchRequests(page);
       const frame = await open(page);
       const top = layers(frame).last();
       await expect(top).toHaveAttribute('data-route', route);
-      const box = top.getByTestId(scroller);
+      const scrolled = top.getByTestId(scroller);
       // Room to scroll that far and more.
       await expect
-        .poll(() => box.evaluate((e) => e.scrollHeight - e.clientHeight), { message: `${name} scrolls` })
+        .poll(() => scrolled.evaluate((e) => e.scrollHeight - e.clientHeight), { message: `${name} scrolls` })
         .toBeGreaterThan(Math.abs(by) + 20);
       const module = () => page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'))!;
       const place = (when: 'now' | 'shown') => module().evaluate(placeOf, { route, scroller, when });
-      const length = () => box.evaluate((e) => [e.scrollHeight, e.textContent?.length]);
+      const length = () => scrolled.evaluate((e) => [e.scrollHeight, e.textContent?.length]);
       await settled(requests, length, () => true, `${name} settles`);
-      await box.evaluate((e, to) => (e.scrollTop = to), by);
+      await scrolled.evaluate((e, to) => (e.scrollTop = to), by);
       const left = await settled(
         requests,
         () => place('now'),
@@ -417,12 +440,24 @@ test.describe('a page shown again by the host back, scrolled part way', () => {
       );
       expect(Math.abs(left.top - by), `${name} scrolled`).toBeLessThanOrEqual(1);
 
-      const over = route === '/directory' ? 'billing' : 'directory';
-      await page.evaluate((n) => window.hostSim.call('startScreen', n), over);
-      await expect(layers(frame).last()).toHaveAttribute('data-route', OPENS[over]!);
-      await expect(layers(frame).nth(-2)).toHaveAttribute('data-parked');
+      if (leave) {
+        // A tap where it stands: a click on a control would first scroll it whole into view.
+        const { x, y, width, height } = await box(leave.tap(frame));
+        await page.mouse.click(x + width / 2, y + height / 2);
+        await expect(layers(frame).last()).not.toHaveAttribute('data-route', route);
+      } else {
+        const over = route === '/directory' ? 'billing' : 'directory';
+        await page.evaluate((n) => window.hostSim.call('startScreen', n), over);
+        await expect(layers(frame).last()).toHaveAttribute('data-route', OPENS[over]!);
+        await expect(layers(frame).nth(-2)).toHaveAttribute('data-parked');
+      }
+      await expect(layers(frame).nth(-2)).toBeHidden();
       const seen = place('shown');
-      await page.evaluate(() => window.hostSim.call('navigationCallback'));
+      // One back a page over it (the featured event's detail opens over the day's events).
+      for (let backs = 0; backs < 3; backs++) {
+        await page.evaluate(() => window.hostSim.call('navigationCallback'));
+        if ((await layers(frame).last().getAttribute('data-route')) === route) break;
+      }
       const first = await seen;
       const after = await settled(
         requests,
