@@ -1070,3 +1070,355 @@ describe('sessions a keyless caller names', () => {
     expect(demo.requests('c')).toEqual([]);
   });
 });
+
+/** A body of `head`, then `filler` bytes of "A" made as they are read, then `tail`; `read` counts what was pulled. */
+function streamed(head: string, filler: number, tail = '', pause = false) {
+  const encoder = new TextEncoder();
+  const piece = new Uint8Array(64 * 1024).fill(0x41);
+  const read = { bytes: 0 };
+  let left = filler;
+  let stage: 'head' | 'filler' | 'tail' = 'head';
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      // Each piece a turn later, so that bodies sent together are read side by side.
+      if (pause) await new Promise((next) => setImmediate(next));
+      let chunk: Uint8Array;
+      if (stage === 'head') {
+        stage = 'filler';
+        chunk = encoder.encode(head);
+      } else if (left > 0) {
+        chunk = piece.subarray(0, Math.min(piece.byteLength, left));
+        left -= chunk.byteLength;
+      } else if (stage === 'filler') {
+        stage = 'tail';
+        chunk = encoder.encode(tail);
+      } else {
+        return controller.close();
+      }
+      read.bytes += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+  });
+  return { body, read, length: encoder.encode(head).byteLength + filler + encoder.encode(tail).byteLength };
+}
+
+const MB = 1024 * 1024;
+const KEY = demoAuthKey();
+const inCookie = (id: string) => ({ cookie: `demo_session=${id}` });
+const formType = { 'content-type': 'application/x-www-form-urlencoded' };
+
+describe('a body read before its caller is judged', () => {
+  const part = (name: string, value: string) =>
+    `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const multipart = { 'content-type': 'multipart/form-data; boundary=b' };
+  const fileHead =
+    '--b\r\nContent-Disposition: form-data; name="uploaded_file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n';
+  it.each<{
+    name: string;
+    path: string;
+    headers: Record<string, string>;
+    head: string;
+    tail: (key: string) => string;
+  }>([
+    {
+      name: 'a Base64 picture before the id and key',
+      path: '/app_api/profile_picture_upload',
+      headers: formType,
+      head: 'profile_thumbnail=',
+      tail: (key) => `&user_id=1001&auth_key=${key}`,
+    },
+    {
+      name: 'a multipart text part before them',
+      path: '/app_api/message_post_content_create',
+      headers: multipart,
+      head: '--b\r\nContent-Disposition: form-data; name="thumbnail"\r\n\r\n',
+      tail: (key) =>
+        `\r\n${part('user_id', '1001')}${part('auth_key', key)}${part('conversation_id', 'c-lobby')}--b--\r\n`,
+    },
+    {
+      name: 'a multipart file part before them',
+      path: '/app_api/message_post_content_create',
+      headers: multipart,
+      head: fileHead,
+      tail: (key) =>
+        `\r\n${part('user_id', '1001')}${part('auth_key', key)}${part('conversation_id', 'c-lobby')}--b--\r\n`,
+    },
+  ])(
+    'with $name is refused within its first megabyte, whatever the key',
+    async ({ path, headers, head, tail }) => {
+      for (const key of ['wrong-key', KEY]) {
+        const demo = createDemoService();
+        const { body, read } = streamed(head, 40 * MB, tail(key));
+        const res = await demo.app.request(`${origin}/service${path}`, {
+          method: 'POST',
+          headers,
+          body,
+          duplex: 'half',
+        } as RequestInit);
+        expect([res.status, await res.json()], key).toEqual([
+          401,
+          { success: 0, message: 'Invalid user or auth key' },
+        ]);
+        // Of 40 MB, about a megabyte was read; nothing was kept.
+        expect(read.bytes, key).toBeLessThan(1.2 * MB);
+        expect(demo.store().profile.pictures).toEqual([]);
+      }
+    },
+  );
+
+  it('with the id and key first is read whole and kept, a large field after them included', async () => {
+    const demo = createDemoService();
+    const { body, read } = streamed(`user_id=1001&auth_key=${KEY}&profile_thumbnail=`, 3 * MB);
+    const res = await demo.app.request(`${origin}/service/app_api/profile_picture_upload`, {
+      method: 'POST',
+      headers: formType,
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect([res.status, ((await res.json()) as { success: number }).success]).toEqual([200, 1]);
+    expect(read.bytes).toBeGreaterThan(3 * MB);
+    expect(demo.store().profile.pictures).toHaveLength(1);
+  });
+});
+
+describe('uploads read at once into one session', () => {
+  const ROOM = 2 * MB;
+  const PICTURE = 900 * 1024;
+  const upload = (demo: Demo, bytes: number, declared: boolean) => {
+    const sent = streamed(`user_id=1001&auth_key=${KEY}&profile_thumbnail=`, bytes, '', true);
+    const answered = Promise.resolve(
+      demo.app.request(`${origin}/service/app_api/profile_picture_upload`, {
+        method: 'POST',
+        headers: { ...formType, ...(declared && { 'content-length': String(sent.length) }) },
+        body: sent.body,
+        duplex: 'half',
+      } as RequestInit),
+    ).then(async (res) => [res.status, ((await res.json()) as { message: string }).message] as const);
+    return { answered, read: sent.read };
+  };
+
+  it('reserve their declared length: eight of which two fit, two are kept and six refused before they are read', async () => {
+    const demo = createDemoService({ maxSessionUploadBytes: ROOM });
+    const sent = Array.from({ length: 8 }, () => upload(demo, PICTURE, true));
+    const answers = await Promise.all(sent.map((s) => s.answered));
+    expect(answers.filter(([status]) => status === 200)).toHaveLength(2);
+    const refused = answers.filter(([status]) => status !== 200);
+    expect(refused).toEqual(
+      Array(6).fill([
+        413,
+        expect.stringMatching(/^A session keeps at most 2 MB of uploaded pictures and files in all/),
+      ]),
+    );
+    // Only the two kept were read whole: the rest stopped at their first pieces.
+    const total = sent.reduce((n, s) => n + s.read.bytes, 0);
+    expect(total).toBeLessThan(2 * PICTURE + 6 * 256 * 1024);
+    // Their room is taken: one more is refused, before it is read.
+    expect((await upload(demo, MB / 2, true).answered)[0]).toBe(413);
+  });
+
+  it('count a body without a length as it streams and refuse it at the room', async () => {
+    const demo = createDemoService({ maxSessionUploadBytes: ROOM });
+    const sent = upload(demo, 5 * MB, false);
+    expect(await sent.answered).toEqual([
+      413,
+      expect.stringMatching(/^A session keeps at most 2 MB of uploaded pictures and files in all/),
+    ]);
+    expect(sent.read.bytes).toBeLessThan(ROOM + 256 * 1024);
+    expect(demo.store().profile.pictures).toEqual([]);
+    // Within the room one is kept.
+    expect(await upload(demo, MB, false).answered).toEqual([200, 'Picture uploaded']);
+  });
+});
+
+describe('what all sessions keep together', () => {
+  const send = (demo: Demo, path: string, fields: Record<string, string>, session?: string) =>
+    answer(demo, `/service${path}`, {
+      method: 'POST',
+      headers: { ...formType, ...(session !== undefined && inCookie(session)) },
+      body: new URLSearchParams(fields).toString(),
+    });
+  const member = { user_id: '1001', auth_key: KEY };
+  const picture = (kb: number) => ({
+    ...member,
+    profile_thumbnail: Buffer.alloc(kb * 1024, 7).toString('base64'),
+  });
+
+  it('is bounded: past the room of the sessions callers start, uploads and forms are refused in words and kept nowhere', async () => {
+    const demo = createDemoService({ keptBytes: { named: 2 * MB, default: 2 * MB, others: MB } });
+    // Each caller's own session keeps a picture of about 270 KB of body: three fit in the room.
+    const kept = [];
+    for (const id of ['a', 'b', 'c'])
+      kept.push((await send(demo, '/app_api/profile_picture_upload', picture(200), id))[0]);
+    expect(kept).toEqual([200, 200, 200]);
+    const [status, text] = await send(demo, '/app_api/profile_picture_upload', picture(200), 'd');
+    expect([status, JSON.parse(text)]).toEqual([
+      413,
+      {
+        success: 0,
+        message: expect.stringMatching(
+          /^The demo service keeps at most 1 MB of uploads, forms and journals for the sessions callers start in all/,
+        ),
+      },
+    ]);
+    expect(demo.requests('d')).toEqual([]);
+    // A form is refused the same, before its operation runs: it is not even journalled.
+    const post = { ...member, network_id: '1', hub_id: '', temporary_userpost_id: 't', body: 'Hi' };
+    const refused = await send(demo, '/app_api/userpost_create', { ...post, note: 'x'.repeat(300_000) }, 'a');
+    expect([refused[0], JSON.parse(refused[1])]).toEqual([413, JSON.parse(text)]);
+    expect(demo.requests('a').map((entry) => entry.path)).not.toContain('/app_api/userpost_create');
+    // The sessions the test interface names, and the default one, have rooms of their own.
+    await call(demo, '/__demo/reset', { method: 'POST', headers: inCookie('named') });
+    expect((await send(demo, '/app_api/profile_picture_upload', picture(200), 'named'))[0]).toBe(200);
+    expect((await send(demo, '/app_api/profile_picture_upload', picture(200)))[0]).toBe(200);
+    // A session that ends gives its room back.
+    await call(demo, '/__demo/reset', { method: 'POST', headers: inCookie('b') });
+    expect((await send(demo, '/app_api/profile_picture_upload', picture(200), 'd'))[0]).toBe(200);
+  });
+
+  it('keeps journals within the room: the oldest entries go first', async () => {
+    const look = { ...echo, method: 'GET' };
+    const demo = createDemoService({
+      operations: [look],
+      keptBytes: { named: 512 * 1024, default: MB, others: MB },
+    });
+    await call(demo, '/__demo/reset', { method: 'POST', headers: inCookie('j') });
+    // Each entry keeps its 100 KB query: fewer than six fit in half a megabyte.
+    for (let i = 0; i < 20; i++) {
+      const res = await call(demo, `/service${look.path}?n=${i}&note=${'x'.repeat(100_000)}`, {
+        headers: inCookie('j'),
+      });
+      expect(res.status).toBe(200);
+    }
+    const journal = demo.requests('j');
+    expect(journal.length).toBeLessThan(6);
+    expect(journal[0]!.dropped).toBe(20 - journal.length);
+    expect(journal.at(-1)!.query[0]).toEqual(['n', '19']);
+  });
+
+  it('signs up at most 128 members a session: the idlest gives way, its key then names nobody', async () => {
+    const demo = createDemoService();
+    const signUp = async () => {
+      const [, text] = await send(demo, '/app_api/user_register_temporary.php', {
+        android_package_id: 'com.tovalo.harbour',
+        gcm_id: '',
+      });
+      return (JSON.parse(text) as { user: { user_id: string; auth_key: string } }).user;
+    };
+    const logIn = async (who: { user_id: string; auth_key: string }) =>
+      (await send(demo, '/app_api/user_login', who))[0];
+    const first = await signUp();
+    const second = await signUp();
+    const ids = [first.user_id, second.user_id];
+    for (let i = 0; i < 126; i++) ids.push((await signUp()).user_id);
+    // The first was named by its key since: the second is the idlest.
+    expect(await logIn(first)).toBe(200);
+    const newest = await signUp();
+    expect(demo.store().members.filter((m) => Number(m.user_id) >= 5000)).toHaveLength(128);
+    expect([await logIn(first), await logIn(second), await logIn(newest)]).toEqual([200, 401, 200]);
+    // No id is given twice.
+    for (let i = 0; i < 10; i++) ids.push((await signUp()).user_id);
+    expect(new Set([...ids, newest.user_id]).size).toBe(ids.length + 1);
+  });
+});
+
+describe('a session not kept', () => {
+  const member = `user_id=1001&auth_key=${KEY}`;
+  const read = (demo: Demo, session: string) =>
+    call(demo, `/service/app_api/feed_get?${member}&network_id=1`, { headers: inCookie(session) });
+
+  it('costs what a kept one does: no request copies the seed or reads the whole store', async () => {
+    const demo = createDemoService();
+    await call(demo, '/__demo/reset', { method: 'POST', headers: inCookie('kept') });
+    const cpu = async (session: string) => {
+      let best = Infinity;
+      for (let round = 0; round < 3; round++) {
+        const started = process.cpuUsage();
+        for (let i = 0; i < 100; i++) await (await read(demo, session)).text();
+        const spent = process.cpuUsage(started);
+        best = Math.min(best, (spent.user + spent.system) / 1000);
+      }
+      return best;
+    };
+    await cpu('warm-up');
+    const [kept, unkept] = [await cpu('kept'), await cpu('not-kept')];
+    expect(unkept).toBeLessThan(2 * kept + 20);
+    expect(demo.requests('not-kept')).toEqual([]);
+  });
+
+  it("answers on its next request an address a reply of it gave (a door's code)", async () => {
+    const demo = createDemoService();
+    const res = await call(
+      demo,
+      '/service/app_api/keyless_entry_devices_details_get?unique_device_id=door-bike-store',
+      {
+        method: 'POST',
+        headers: { ...formType, ...inCookie('fresh') },
+        body: member,
+      },
+    );
+    const { response } = (await res.json()) as { response: { qr_code_url: string } };
+    expect(response.qr_code_url).toMatch(/^\/service\/keyless\/qr\/door-bike-store\.png\?key=/);
+    const code = await call(demo, response.qr_code_url, { headers: inCookie('fresh') });
+    expect([code.status, code.headers.get('content-type')]).toEqual([200, 'image/png']);
+    // Once a write keeps the session, the address still answers.
+    await call(demo, '/service/app_api/userpost_like', {
+      method: 'POST',
+      headers: { ...formType, ...inCookie('fresh') },
+      body: `${member}&userpost_id=home-2&reactions=%F0%9F%91%8D`,
+    });
+    expect(demo.requests('fresh')).toHaveLength(1);
+    expect((await call(demo, response.qr_code_url, { headers: inCookie('fresh') })).status).toBe(200);
+  });
+});
+
+describe('keyless callers', () => {
+  it("cannot lock the test interface out: sessions their new keys changed never take a named one's place", async () => {
+    const demo = createDemoService({ maxSessions: 4 });
+    const statuses = new Set<number>();
+    for (let i = 0; i < 12; i++) {
+      const session = inCookie(`flood-${i}`);
+      const joined = await call(demo, '/service/app_api/user_register_temporary.php', {
+        method: 'POST',
+        headers: { ...formType, ...session },
+        body: 'android_package_id=com.tovalo.harbour&gcm_id=',
+      });
+      const { user } = (await joined.json()) as { user: { user_id: string; auth_key: string } };
+      const wrote = await call(demo, '/service/app_api/user_profile_edit.php', {
+        method: 'POST',
+        headers: { ...formType, ...session },
+        body: new URLSearchParams({ ...user, firstname: 'Flood' }).toString(),
+      });
+      statuses.add(wrote.status);
+    }
+    // Their own table fills (503 past it); every reset still starts a session.
+    expect([...statuses].sort()).toEqual([200, 503]);
+    for (const id of ['t1', 't2', 't3']) {
+      expect((await call(demo, '/__demo/reset', { method: 'POST', headers: inCookie(id) })).status).toBe(204);
+    }
+  });
+
+  it('nor fill the room for good: sessions only they kept give way, the idlest first', async () => {
+    const demo = createDemoService({ keptBytes: { named: MB, default: MB, others: 512 * 1024 } });
+    for (let i = 0; i < 20; i++) {
+      const session = inCookie(`k${i}`);
+      await call(demo, '/service/app_api/user_register_temporary.php', {
+        method: 'POST',
+        headers: { ...formType, ...session },
+        body: 'android_package_id=com.tovalo.harbour&gcm_id=',
+      });
+      // Kept by the sign-up, each session journals a 60 KB read.
+      await call(demo, `/service/app_api/network_package_ids_get?pad=${'p'.repeat(60_000)}`, {
+        headers: session,
+      });
+    }
+    expect(demo.requests('k19').at(-1)?.path).toBe('/app_api/network_package_ids_get');
+    expect(demo.requests('k0')).toEqual([]);
+    const picture = Buffer.alloc(200 * 1024, 7).toString('base64');
+    const res = await call(demo, '/service/app_api/profile_picture_upload', {
+      method: 'POST',
+      headers: { ...formType, ...inCookie('mine') },
+      body: new URLSearchParams({ user_id: '1001', auth_key: KEY, profile_thumbnail: picture }).toString(),
+    });
+    expect(res.status).toBe(200);
+  });
+});

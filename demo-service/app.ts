@@ -1,6 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
+import { UPLOAD_OPERATIONS, watchedRequest, type BodyWatch } from './bodies';
 import { isLoopbackHost, refusedName, refuseWrite } from './guard';
 import {
   BodyTooLarge,
@@ -11,7 +12,6 @@ import {
   type Admit,
   type BodyLimits,
   type JournalEntry,
-  type KeptEntry,
   type Pair,
   type ReceivedPart,
 } from './journal';
@@ -19,8 +19,16 @@ import { operations as registeredOperations } from './operations';
 import { jsonPieces } from './replyPieces';
 import { addLongConversation } from './chatSeed';
 import { addFeedPosts } from './feedSeed';
-import { createSeed, type Seed } from './seed';
+import type { Seed } from './seed';
 import { DEFAULT_SESSION, takeSession } from './session';
+import {
+  createSessions,
+  SessionsFull,
+  type BodyHold,
+  type ScriptedReply,
+  type SessionOptions,
+} from './sessions';
+import { noteUse } from './signUps';
 import { addStaffRows, STAFF_ROWS_LIMIT, staffRowsRoom } from './staffListsSeed';
 import {
   authorize,
@@ -32,6 +40,8 @@ import {
   type Operation,
   type OperationRequest,
 } from './shared';
+
+export { UPLOAD_OPERATIONS };
 
 export const SERVICE_PREFIX = '/service';
 export const TEST_PREFIX = '/__demo';
@@ -48,7 +58,11 @@ type DemoEnv = { Bindings: Partial<HttpBindings> };
 export interface DemoServiceOptions {
   /** Replaces the registered operations (tests use their own). */
   operations?: readonly Operation[];
-  /** Sessions kept, the default one's place included; past it a new one is refused while every other is in use. */
+  /**
+   * Sessions kept of each kind: those the test interface names (the default one's place among
+   * them) and those a keyed caller changed, each refusing a new one while every other is in use;
+   * those only keyless requests changed, the idlest making room.
+   */
   maxSessions?: number;
   /** How long a session stays in use after its last request: only one idle longer makes room for a new one. */
   sessionIdleMs?: number;
@@ -61,59 +75,23 @@ export interface DemoServiceOptions {
   maxBodyBytes?: number;
   /** What one session's uploads (`UPLOAD_OPERATIONS`) may hold in all; past it one gets 413. */
   maxSessionUploadBytes?: number;
+  /** What the service keeps in all for the sessions the test interface names, and for the others. */
+  keptBytes?: SessionOptions['keptBytes'];
   /** The clock sessions idle by; tests hold it. */
   now?: () => number;
 }
 
-export const MAX_SESSIONS = 128;
-export const SESSION_IDLE_MS = 15 * 60 * 1000;
-export const MAX_JOURNAL_ENTRIES = 1000;
 /** Well above a picture at the module's own cap (20 MB) with its form. */
 export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 /** A form's fields and text: far more than any form of the module, far less than would hold up the service. */
 export const FORM_LIMITS: BodyLimits = { bytes: 1024 * 1024, fields: 10_000, files: 10 };
 /** A picture (up to the module's 20 MB, or as Base64 in a field) or documents, with their form. */
 export const UPLOAD_LIMITS: BodyLimits = { bytes: MAX_BODY_BYTES, fields: 10_000, files: 20 };
-/** All the uploads one session keeps: pictures and files, counted by their bodies as received. */
-export const MAX_SESSION_UPLOAD_BYTES = 128 * 1024 * 1024;
-
-/** The operations whose body carries a picture or a file, in a part or as Base64 in a field. */
-export const UPLOAD_OPERATIONS: readonly string[] = [
-  'POST /app_api/profile_picture_upload',
-  'POST /app_api/message_post_content_create',
-  'POST /app_api/issue_report',
-  'POST /app_api/message_group_create.php',
-  'POST /app_api/message_group_update.php',
-  'POST /admin_api/event_create.php',
-  'POST /admin_api/event_update.php',
-  'POST /admin_api/event_category_create.php',
-  'POST /admin_api/event_category_update.php',
-  'POST /admin_api/membership_create.php',
-  'POST /admin_api/membership_update.php',
-];
-
-/** An upload past what one session may keep in all. */
-export class SessionUploadsFull extends BodyTooLarge {
-  constructor(limit: number) {
-    super(limit);
-    this.message = `A session keeps at most ${Math.round(limit / (1024 * 1024))} MB of uploaded pictures and files in all: this one would go past it (POST /__demo/reset starts afresh)`;
-  }
-}
 
 /** A request refused before its body was read whole: the refusal is sent and the rest left unread. */
 class RefusedEarly extends Error {
   constructor(readonly refusal: DemoReply) {
     super('refused');
-  }
-}
-
-/** A request naming a new session while every one the service keeps is in use. */
-export class SessionsFull extends Error {
-  constructor(max: number, idleMs: number) {
-    super(
-      `The demo service is keeping ${max} sessions, each in use within the last ${Math.round(idleMs / 60_000)} minutes: ` +
-        'a new one can start once one ends (POST /__demo/reset) or idles',
-    );
   }
 }
 
@@ -126,31 +104,6 @@ export interface DemoService {
   requests(session?: string): readonly JournalEntry[];
   /** The session's live store handed to handlers. */
   store(session?: string): Seed;
-}
-
-interface ScriptedReply {
-  method: string;
-  path: string;
-  status: number;
-  body: string;
-  remaining: number;
-}
-
-/** What one caller sees: browser tests run in parallel, each in a session of its own. */
-interface Session {
-  journal: KeptEntry[];
-  /** Entries the journal has let go, oldest first. */
-  dropped: number;
-  scripted: ScriptedReply[];
-  store: Seed;
-  usedAt: number;
-  /** Bytes of the uploads its operations took. */
-  uploaded: number;
-  /**
-   * Whether it counts towards the cap: the test interface named it, or a caller with a key changed
-   * it. One only a keyless request changed (a sign-up) is kept among those that do not.
-   */
-  counts: boolean;
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
@@ -169,86 +122,11 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     byRoute.get(routeKey(method, path)) ??
     prefixed.find((o) => o.method === method.toUpperCase() && path.startsWith(o.path));
 
-  const {
-    maxSessions = MAX_SESSIONS,
-    sessionIdleMs = SESSION_IDLE_MS,
-    maxJournalEntries = MAX_JOURNAL_ENTRIES,
-    formLimits = FORM_LIMITS,
-    uploadLimits = UPLOAD_LIMITS,
-    maxBodyBytes = MAX_BODY_BYTES,
-    maxSessionUploadBytes = MAX_SESSION_UPLOAD_BYTES,
-    now = Date.now,
-  } = options;
+  const { formLimits = FORM_LIMITS, uploadLimits = UPLOAD_LIMITS, maxBodyBytes = MAX_BODY_BYTES } = options;
   const uploads = new Set(UPLOAD_OPERATIONS);
   const limitsOf = (method: string, path: string): BodyLimits =>
     uploads.has(routeKey(method, path)) ? uploadLimits : formLimits;
-  // In the order of their last use: the first is the one idle longest. A caller names its own, so
-  // they are bounded; one in use is never dropped for another. A session is kept only once the test
-  // interface names it or a request changes it: a request of one not kept is answered from a fresh
-  // seed, which goes with its reply.
-  const sessions = new Map<string, Session>();
-  const fresh = (counts: boolean): Session => ({
-    journal: [],
-    dropped: 0,
-    scripted: [],
-    store: createSeed(),
-    usedAt: now(),
-    uploaded: 0,
-    counts,
-  });
-  const others = (counts: boolean) =>
-    [...sessions.entries()].filter(([id, s]) => id !== DEFAULT_SESSION && s.counts === counts);
-  /** Room among the sessions that count: the idlest goes once it has idled long enough, or none is made. */
-  const roomToCount = (): void => {
-    const counting = others(true);
-    if (counting.length < maxSessions - 1) return;
-    const idlest = counting.reduce<(typeof counting)[number] | undefined>(
-      (a, b) => (a === undefined || b[1].usedAt < a[1].usedAt ? b : a),
-      undefined,
-    );
-    if (!idlest || now() - idlest[1].usedAt < sessionIdleMs)
-      throw new SessionsFull(maxSessions, sessionIdleMs);
-    sessions.delete(idlest[0]);
-  };
-  /** Keeps `session` as `id`, counting towards the cap when `counts` (the default session always has its place). */
-  const keep = (id: string, session: Session, counts: boolean): Session => {
-    const known = sessions.get(id) === session;
-    if (id !== DEFAULT_SESSION && counts && !(known && session.counts)) roomToCount();
-    else if (id !== DEFAULT_SESSION && !known) {
-      // Those no keyed caller or test has used make room for one another, never for the rest.
-      const uncounted = others(false);
-      if (uncounted.length >= maxSessions) sessions.delete(uncounted[0]![0]);
-    }
-    session.counts ||= counts;
-    sessions.delete(id);
-    session.usedAt = now();
-    sessions.set(id, session);
-    return session;
-  };
-  /** The session the test interface (or an in-process test) names: kept, and counting. */
-  const sessionOf = (id: string): Session => keep(id, sessions.get(id) ?? fresh(true), true);
-  const journal = (session: Session, entry: KeptEntry): void => {
-    session.journal.push(entry);
-    if (session.journal.length <= maxJournalEntries) return;
-    session.journal.shift();
-    session.dropped += 1;
-    // The oldest entry kept says how many went before it.
-    session.journal[0]!.dropped = session.dropped;
-  };
-  // Forgetting the session frees it; its next request starts afresh.
-  const reset = (id = DEFAULT_SESSION): void => {
-    sessions.delete(id);
-  };
-  /**
-   * The session a reset starts: named and afresh, but idle until its next request, so a test's closing
-   * reset leaves it the first to make room for another.
-   */
-  const restart = (id: string): Session => {
-    reset(id);
-    const session = sessionOf(id);
-    session.usedAt = now() - sessionIdleMs;
-    return session;
-  };
+  const sessions = createSessions(options);
   const callerId = (c: Context<DemoEnv>): string => takeSession([...c.req.raw.headers]).session;
 
   const app = new Hono<DemoEnv>();
@@ -308,24 +186,21 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   app.on(['POST', 'DELETE'], `${TEST_PREFIX}/replies`, guardWrite(true));
 
   // Reading a journal starts no session; clearing one names it, so what follows is journalled.
-  app.get(`${TEST_PREFIX}/requests`, (c) => {
-    const id = callerId(c);
-    return c.json((sessions.get(id)?.journal ?? []).map(journalView));
-  });
+  app.get(`${TEST_PREFIX}/requests`, (c) =>
+    c.json((sessions.peek(callerId(c))?.journal ?? []).map(journalView)),
+  );
   app.delete(`${TEST_PREFIX}/requests`, (c) => {
-    Object.assign(sessionOf(callerId(c)), { journal: [], dropped: 0 });
+    sessions.clearJournal(sessions.named(callerId(c)));
     return c.body(null, 204);
   });
   app.post(`${TEST_PREFIX}/replies`, async (c) => {
     const body = utf8Text.decode(await readBody(c.req.raw, maxBodyBytes));
     const parsed = parseScriptedReply(parseJson(body));
     if (typeof parsed === 'string') return c.json({ error: parsed }, 400);
-    const { scripted } = sessionOf(callerId(c));
-    scripted.push(parsed);
-    return c.json({ queued: scripted.length }, 201);
+    return c.json({ queued: sessions.script(sessions.named(callerId(c)), parsed) }, 201);
   });
   app.post(`${TEST_PREFIX}/reset`, (c) => {
-    const { store } = restart(callerId(c));
+    const { store } = sessions.restart(callerId(c));
     // "feed_posts=N" starts the session with N more home posts, for a long feed.
     const extra = Number(c.req.query('feed_posts') ?? '0');
     if (Number.isSafeInteger(extra) && extra > 0) addFeedPosts(store.feed, Math.min(extra, 10_000));
@@ -341,7 +216,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (!Number.isSafeInteger(rows) || rows < 1 || rows > STAFF_ROWS_LIMIT) {
       return c.json({ error: `"rows" must be a whole number from 1 to ${STAFF_ROWS_LIMIT}` }, 400);
     }
-    const { store } = sessionOf(callerId(c));
+    const { store } = sessions.named(callerId(c));
     // A session holds at most that many in all, however often it asks.
     const room = staffRowsRoom(store);
     if (rows > room) {
@@ -362,102 +237,105 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     // a stream first. A HEAD reply is left to Hono, which drops the body and its length.
     const reply = (status: number, body: string): Response =>
       outgoing && c.req.method !== 'HEAD' ? writeJson(outgoing, status, body) : jsonResponse(status, body);
-    const id = callerId(c);
-    // A session not kept yet costs nothing: it is answered from a fresh seed, kept only once a
-    // request changes it. One a keyed caller has not changed yet is watched the same way.
-    const known = sessions.get(id) ?? (id === DEFAULT_SESSION ? sessionOf(id) : undefined);
-    const session = known ?? fresh(false);
-    const watched = session.counts ? undefined : fingerprint(session.store);
-    if (known) keep(id, known, known.counts);
-    const scriptFor = (route: string) => session.scripted.find((s) => routeKey(s.method, s.path) === route);
-    const uploadRoom = () => maxSessionUploadBytes - session.uploaded;
-    const limitsFor = (method: string, path: string): BodyLimits => {
-      const limits = limitsOf(method, path);
-      // An upload the session has no room left for is refused before it is read.
-      const declared = Number(c.req.header('content-length') ?? '0');
-      if (limits === uploadLimits && !scriptFor(routeKey(method, path)) && declared > uploadRoom()) {
-        throw new SessionUploadsFull(maxSessionUploadBytes);
-      }
-      return limits;
-    };
-    // An upload's caller is judged as soon as its id and key have come, before its files are held.
-    const admitOf = (method: string, path: string): Admit | undefined => {
-      const route = routeKey(method, path);
-      const operation = operationAt(method, path);
-      if (!operation || operation.who === 'anyone' || !uploads.has(route) || scriptFor(route))
-        return undefined;
-      const query = [...new URL(c.req.url).searchParams];
-      return (fields) => {
-        const named = (name: string) =>
-          fields.find(([n]) => n === name)?.[1] ?? query.find(([n]) => n === name)?.[1];
-        const asked = { field: named } as OperationRequest;
-        // A network is judged if named so far; the whole request is judged again once read.
-        const caller = callerOf(asked, session.store, { network: 'if-named' });
-        if (!caller) return new RefusedEarly(refused('unknown'));
-        if (operation.who === 'staff' && caller.user.is_staff !== true)
-          return new RefusedEarly(refused('not-staff'));
-        return undefined;
-      };
-    };
-    const {
-      entry: received,
-      parts,
-      journalled,
-      size,
-    } = await receiveRequest(c.req.raw, SERVICE_PREFIX, incoming, limitsFor, admitOf);
-    const { headers } = takeSession(received.headers);
-    const entry: JournalEntry = { ...received, headers };
-    journal(session, { ...journalled, headers: takeSession(journalled.headers).headers });
-    // A changed session is kept (counting towards the cap when a keyed caller changed it); one
-    // unchanged that was not kept goes with the reply.
-    const settle = (keyed: boolean): void => {
-      if (watched === undefined || fingerprint(session.store) === watched) return;
-      keep(id, session, keyed);
-    };
-
-    const key = routeKey(entry.method, entry.path);
-    const script = scriptFor(key);
-    if (script) {
-      script.remaining -= 1;
-      if (script.remaining <= 0) session.scripted = session.scripted.filter((s) => s !== script);
-      return reply(script.status, script.body);
-    }
-
-    const operation = operationAt(entry.method, entry.path);
-    if (!operation) return reply(404, encodeBody(unknownOperation().body));
-    const reserved = refusedName(entry, parts);
-    if (reserved) return reply(400, encodeBody({ success: 0, message: reserved }));
-    const upload = uploads.has(key);
-    if (upload && size > uploadRoom()) throw new SessionUploadsFull(maxSessionUploadBytes);
+    const session = sessions.enter(callerId(c));
+    let hold: BodyHold | undefined;
+    let keptAs: 'upload' | 'form' | false = false;
     try {
-      const request = toOperationRequest(entry, parts);
-      const allowed = authorize(operation, request, session.store);
-      if (allowed instanceof DemoReply) return reply(allowed.status, encodeBody(allowed.body));
-      const result = await runOperation(operation, request, session.store, allowed.caller);
-      if (upload && kept(result)) session.uploaded += size;
-      settle(allowed.caller !== undefined);
-      // Binary replies (pictures) bring their own body and headers.
-      if (result instanceof Response) {
-        result.headers.set(NOSNIFF, 'nosniff');
-        return result;
+      const scriptFor = (route: string) => session.scripted.find((s) => routeKey(s.method, s.path) === route);
+      // The body is held as it is read, and an upload's caller judged within its first megabyte.
+      const watch: BodyWatch = {
+        admitted: (read) => hold?.admit(read),
+        counted: (bytes) => hold?.read(bytes),
+      };
+      const limitsFor = (method: string, path: string): BodyLimits => {
+        const route = routeKey(method, path);
+        const limits = limitsOf(method, path);
+        const upload = limits === uploadLimits && !scriptFor(route);
+        hold = sessions.hold(session, upload, declaredLength(c.req.raw.headers));
+        if (upload) watch.judge = admitOf(method, path);
+        return limits;
+      };
+      // An upload's caller is judged as soon as its id and key have come, before its files are held.
+      const admitOf = (method: string, path: string): Admit | undefined => {
+        const operation = operationAt(method, path);
+        if (!operation || operation.who === 'anyone') return undefined;
+        const query = [...new URL(c.req.url).searchParams];
+        return (fields) => {
+          const named = (name: string) =>
+            fields.find(([n]) => n === name)?.[1] ?? query.find(([n]) => n === name)?.[1];
+          const asked = { field: named } as OperationRequest;
+          // A network is judged if named so far; the whole request is judged again once read.
+          const caller = callerOf(asked, session.store, { network: 'if-named' });
+          if (!caller) return new RefusedEarly(refused('unknown'));
+          if (operation.who === 'staff' && caller.user.is_staff !== true)
+            return new RefusedEarly(refused('not-staff'));
+          return undefined;
+        };
+      };
+      const {
+        entry: received,
+        parts,
+        journalled,
+        size,
+      } = await receiveRequest(watchedRequest(c.req.raw, watch), SERVICE_PREFIX, incoming, limitsFor);
+      const { headers } = takeSession(received.headers);
+      const entry: JournalEntry = { ...received, headers };
+      sessions.record(session, { ...journalled, headers: takeSession(journalled.headers).headers });
+
+      const key = routeKey(entry.method, entry.path);
+      const script = scriptFor(key);
+      if (script) {
+        sessions.useScript(session, script);
+        return reply(script.status, script.body);
       }
-      const pieces =
-        outgoing && c.req.method !== 'HEAD' && !(result instanceof DemoReply) && jsonPieces(result);
-      if (pieces) return writeJsonPieces(outgoing, pieces, key);
-      return result instanceof DemoReply
-        ? reply(result.status, encodeBody(result.body))
-        : reply(200, encodeBody(result ?? null));
-    } catch (error) {
-      // A field that should hold JSON or an encoded text and does not is the caller's fault.
-      if (error instanceof SyntaxError || error instanceof URIError) {
-        return reply(
-          400,
-          encodeBody({ success: 0, message: `The request could not be read: ${error.message}` }),
-        );
+
+      const operation = operationAt(entry.method, entry.path);
+      if (!operation) return reply(404, encodeBody(unknownOperation().body));
+      const reserved = refusedName(entry, parts);
+      if (reserved) return reply(400, encodeBody({ success: 0, message: reserved }));
+      const upload = uploads.has(key);
+      try {
+        const request = toOperationRequest(entry, parts);
+        const { store: before, frozen } = session;
+        const result = sessions.run(session, (store) => {
+          const allowed = authorize(operation, request, store);
+          if (allowed instanceof DemoReply) return { result: allowed, keyed: false };
+          if (allowed.caller) noteUse(allowed.caller.user);
+          return {
+            result: runOperation(operation, request, store, allowed.caller),
+            keyed: allowed.caller !== undefined,
+          };
+        });
+        // What a request kept counts by its body: an upload's always, a form's where its store
+        // changed or is not watched.
+        const wrote = !frozen || session.store !== before;
+        if (size > 0 && kept(result) && (upload || wrote)) keptAs = upload ? 'upload' : 'form';
+        // Binary replies (pictures) bring their own body and headers.
+        if (result instanceof Response) {
+          result.headers.set(NOSNIFF, 'nosniff');
+          return result;
+        }
+        const pieces =
+          outgoing && c.req.method !== 'HEAD' && !(result instanceof DemoReply) && jsonPieces(result);
+        if (pieces) return writeJsonPieces(outgoing, pieces, key);
+        return result instanceof DemoReply
+          ? reply(result.status, encodeBody(result.body))
+          : reply(200, encodeBody(result ?? null));
+      } catch (error) {
+        // A field that should hold JSON or an encoded text and does not is the caller's fault.
+        if (error instanceof SyntaxError || error instanceof URIError) {
+          return reply(
+            400,
+            encodeBody({ success: 0, message: `The request could not be read: ${error.message}` }),
+          );
+        }
+        if (error instanceof SessionsFull) throw error;
+        console.error(`demo service: ${key} failed`, error);
+        return reply(500, encodeBody({ success: 0, message: `Demo service error: ${String(error)}` }));
       }
-      if (error instanceof SessionsFull) throw error;
-      console.error(`demo service: ${key} failed`, error);
-      return reply(500, encodeBody({ success: 0, message: `Demo service error: ${String(error)}` }));
+    } finally {
+      hold?.settle(keptAs);
+      sessions.leave(session);
     }
   };
   app.all(SERVICE_PREFIX, answer);
@@ -465,9 +343,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
   return {
     app,
-    reset,
-    requests: (id = DEFAULT_SESSION) => (sessions.get(id)?.journal ?? []).map(journalView),
-    store: (id = DEFAULT_SESSION) => sessionOf(id).store,
+    reset: (id = DEFAULT_SESSION) => sessions.drop(id),
+    requests: (id = DEFAULT_SESSION) => (sessions.peek(id)?.journal ?? []).map(journalView),
+    store: (id = DEFAULT_SESSION) => sessions.named(id).store,
   };
 }
 
@@ -483,26 +361,17 @@ function kept(result: unknown): boolean {
   );
 }
 
-/**
- * A text that changes whenever the store does: its records in order, bytes by their length (a
- * picture is not copied to be compared).
- */
-function fingerprint(value: unknown, depth = 0): string {
-  if (depth > 64) return '…';
-  if (value === null || typeof value !== 'object')
-    return typeof value === 'string' ? JSON.stringify(value) : String(value);
-  if (ArrayBuffer.isView(value)) return `#${value.byteLength}`;
-  if (value instanceof Map || value instanceof Set)
-    return `{${[...value.entries()].map((e) => fingerprint(e, depth + 1)).join(',')}}`;
-  if (Array.isArray(value)) return `[${value.map((v) => fingerprint(v, depth + 1)).join(',')}]`;
-  return `{${Object.entries(value)
-    .map(([k, v]) => `${JSON.stringify(k)}:${fingerprint(v, depth + 1)}`)
-    .join(',')}}`;
-}
-
 function hasBody(headers: Headers): boolean {
   const length = headers.get('content-length');
   return headers.has('transfer-encoding') || (length !== null && length.trim() !== '0');
+}
+
+/** The body's declared length; none for one sent in chunks (or naming no number). */
+function declaredLength(headers: Headers): number | undefined {
+  const length = headers.get('content-length');
+  if (length === null || headers.has('transfer-encoding')) return undefined;
+  const bytes = Number(length);
+  return Number.isSafeInteger(bytes) && bytes >= 0 ? bytes : undefined;
 }
 
 function routeKey(method: string, path: string): string {

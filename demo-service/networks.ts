@@ -2,18 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { SINGLE_SIGN_IN, SINGLE_SIGN_IN_REFUSED } from './onboardingSeed';
 import type { DemoMember, Seed } from './seed';
 import type { Operation } from './shared';
-
-/** The first id a member signed up in a session gets; the seeded members' ids lie below it. */
-const FIRST_SIGNED_UP_ID = 5000;
+import { nextSignedUpId, noteUse, roomForSignUp } from './signUps';
 
 /**
  * A new member of the network, with an id of its own and a key nobody can guess. Nobody has named
- * them yet.
+ * them yet. At the bound of a session's sign-ups the idlest signed-up member makes room.
  */
 export function newMember(store: Seed, network_id: string): DemoMember {
-  let id = FIRST_SIGNED_UP_ID + store.members.length;
-  while (store.members.some((m) => m.user_id === String(id))) id += 1;
-  const user_id = String(id);
+  roomForSignUp(store);
+  const user_id = nextSignedUpId(store);
   const member = {
     user_id,
     auth_key: randomBytes(24).toString('base64url'),
@@ -21,6 +18,7 @@ export function newMember(store: Seed, network_id: string): DemoMember {
     user_name: `Member ${user_id}`,
   };
   store.members.push(member);
+  noteUse(member);
   return member;
 }
 
