@@ -1,10 +1,12 @@
 // Hostile bodies against the local server in a process of its own, as `npm start` (dev) and
 // `scripts/server.ts --static` (the browser tests') run it: for each kind of body below, six of
-// 63 MB at once, with no key, while a small request is asked every 100 ms beside them. A fresh
-// server for each kind. Figures: what each of the six was answered and when, the small requests'
-// slowest and median answers, the server's CPU time and peak resident memory, and whether it still
-// answers afterwards (or how it went down). Each server is left to finish its own start first.
-//   tsx scripts/bench-bodies.ts [--mode static|dev|both] [--repo DIR]
+// 63 MB at once (sixteen where it says), while a small request is asked every 100 ms beside them;
+// then sixteen callers each asking reads one after another, in sessions not kept and in a kept one.
+// A fresh server for each kind. Figures: what each was answered and when (and, for the reads, each
+// one's median), the small requests' slowest and median answers, the server's CPU time and peak
+// resident memory, and whether it still answers afterwards (or how it went down). Each server is
+// left to finish its own start first.
+//   tsx scripts/bench-bodies.ts [--mode static|dev|both] [--repo DIR] [--only TEXT]
 // `--repo DIR` starts another checkout's server (its node_modules in place), e.g. a worktree of an
 // older commit, for figures before and after a change.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -19,10 +21,12 @@ const { values } = parseArgs({
   options: {
     mode: { type: 'string', default: 'both' },
     repo: { type: 'string' },
-    // Internal: the six bodies are sent from a process of their own, so that sending them holds up
+    // Internal: the bodies are sent from a process of their own, so that sending them holds up
     // none of the small requests, which are asked from this one.
     attack: { type: 'string' },
     port: { type: 'string' },
+    // Only the kinds whose name holds this text.
+    only: { type: 'string' },
   },
 });
 const REPO = resolve(values.repo ?? fileURLToPath(new URL('..', import.meta.url)));
@@ -47,13 +51,30 @@ function repeated(unit: string, size: number, head = '', tail = ''): Buffer {
 interface Kind {
   name: string;
   path: string;
-  type: string;
+  method?: string;
+  type?: string;
   chunked?: boolean;
-  body: () => Buffer;
+  body?: () => Buffer;
+  /** How many senders at once; six unless said. */
+  atOnce?: number;
+  /** Requests each sender asks one after another; one unless said. */
+  each?: number;
+  /** The headers of a sender's request (its session's cookie). */
+  headers?: (sender: number, request: number) => OutgoingHttpHeaders;
+  /** Asked before the senders start, e.g. to name their session. */
+  first?: { method: string; path: string; headers?: OutgoingHttpHeaders };
 }
 
 const FORM = 'application/x-www-form-urlencoded';
 const MULTIPART = 'multipart/form-data; boundary=b';
+/** The demo member's id and key as the server's seed has them (no DEMO_AUTH_KEY is set). */
+const KEYED = 'user_id=1001&auth_key=demo-auth-key';
+const WRONG_KEY = 'user_id=1001&auth_key=wrong-key';
+const PICTURE_BYTES = 62 * MB;
+/** A multipart text part, as a form field is sent. */
+const textPart = (name: string, value: string) =>
+  `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+const READ = `/service/app_api/feed_get?${KEYED}&network_id=1`;
 const KINDS: Kind[] = [
   // "=&": a field of no name and no value, some 33 million of them in a body.
   {
@@ -93,6 +114,79 @@ const KINDS: Kind[] = [
     path: '/service/app_api/profile_picture_upload',
     type: FORM,
     body: () => repeated('A', BODY_BYTES, 'profile_thumbnail='),
+  },
+  // The fields' order: a picture sent before the id and a wrong key.
+  {
+    name: 'sixteen 62 MB Base64 pictures before a wrong key, to an upload',
+    path: '/service/app_api/profile_picture_upload',
+    type: FORM,
+    atOnce: 16,
+    body: () => repeated('A', PICTURE_BYTES, 'profile_thumbnail=', `&${WRONG_KEY}`),
+  },
+  {
+    name: 'sixteen 62 MB multipart text parts before a wrong key, to an upload',
+    path: '/service/app_api/message_post_content_create',
+    type: MULTIPART,
+    atOnce: 16,
+    body: () =>
+      repeated(
+        'A',
+        PICTURE_BYTES,
+        '--b\r\nContent-Disposition: form-data; name="thumbnail"\r\n\r\n',
+        `\r\n${textPart('user_id', '1001')}${textPart('auth_key', 'wrong-key')}--b--\r\n`,
+      ),
+  },
+  // The right key, into the default session, whose 128 MB of uploads hold two of them.
+  {
+    name: 'sixteen 62 MB pictures at once with the key, into a session with room for two (length declared)',
+    path: '/service/app_api/profile_picture_upload',
+    type: FORM,
+    atOnce: 16,
+    body: () => repeated('A', PICTURE_BYTES, `${KEYED}&profile_thumbnail=`),
+  },
+  {
+    name: 'sixteen 62 MB pictures at once with the key, into a session with room for two (chunked)',
+    path: '/service/app_api/profile_picture_upload',
+    type: FORM,
+    chunked: true,
+    atOnce: 16,
+    body: () => repeated('A', PICTURE_BYTES, `${KEYED}&profile_thumbnail=`),
+  },
+  // Reads with the demo member's key, each caller in a session of its own that no one has named,
+  // and all in one the test interface named.
+  {
+    name: 'one caller × 100 reads in a session not kept',
+    method: 'GET',
+    path: READ,
+    atOnce: 1,
+    each: 100,
+    headers: () => ({ cookie: 'demo_session=unkept' }),
+  },
+  {
+    name: 'one caller × 100 reads in a kept session',
+    method: 'GET',
+    path: READ,
+    atOnce: 1,
+    each: 100,
+    headers: () => ({ cookie: 'demo_session=kept' }),
+    first: { method: 'POST', path: '/__demo/reset', headers: { cookie: 'demo_session=kept' } },
+  },
+  {
+    name: 'sixteen callers × 40 reads in sessions not kept',
+    method: 'GET',
+    path: READ,
+    atOnce: 16,
+    each: 40,
+    headers: (sender) => ({ cookie: `demo_session=unkept-${sender}` }),
+  },
+  {
+    name: 'sixteen callers × 40 reads in a kept session',
+    method: 'GET',
+    path: READ,
+    atOnce: 16,
+    each: 40,
+    headers: () => ({ cookie: 'demo_session=kept' }),
+    first: { method: 'POST', path: '/__demo/reset', headers: { cookie: 'demo_session=kept' } },
   },
 ];
 
@@ -289,8 +383,9 @@ async function runKind(mode: string, kind: Kind): Promise<Row> {
       await tick;
     }
   })();
-  const bodies = await attackFrom(server.port, KINDS.indexOf(kind));
-  // A second more of small requests, once the six are done with.
+  if (kind.first) await send(server.port, kind.first, PROBE_LIMIT_MS);
+  const { answers: bodies, ms: allMs } = await attackFrom(server.port, KINDS.indexOf(kind));
+  // A second more of small requests, once the bodies are done with.
   await new Promise((r) => setTimeout(r, 1000));
   attacking = false;
   await probing;
@@ -309,10 +404,12 @@ async function runKind(mode: string, kind: Kind): Promise<Row> {
   }
   const answered = probes.filter((p) => p.status !== undefined);
   const slowest = Math.max(...probes.map((p) => (p.status === undefined ? Infinity : p.ms)));
+  const each =
+    (kind.each ?? 1) > 1 ? `, each answered in ${ms(median(bodies.map((b) => b.ms)))} (median)` : '';
   return {
     kind: kind.name,
-    answers: [...counts].map(([text, n]) => `${n}× ${text}`).join(', '),
-    slowestBody: ms(Math.max(...bodies.map((b) => b.ms))),
+    answers: [...counts].map(([text, n]) => `${n}× ${text}`).join(', ') + each,
+    slowestBody: ms(allMs),
     probes: `${answered.length}/${probes.length} answered, slowest ${Number.isFinite(slowest) ? ms(slowest) : 'never'}, median ${ms(median(answered.map((p) => p.ms)))}`,
     probeOk: Number.isFinite(slowest) && slowest < 1000,
     cpu: used && before ? ms(used.cpuMs - before.cpuMs) : 'not measured',
@@ -321,28 +418,42 @@ async function runKind(mode: string, kind: Kind): Promise<Row> {
   };
 }
 
-/** Sends the six bodies of a kind at once; what each was answered and when. */
-function sendBodies(port: number, kind: Kind): Promise<Answer[]> {
-  const body = kind.body();
-  return Promise.all(
-    Array.from({ length: AT_ONCE }, () =>
-      send(
-        port,
-        {
-          method: 'POST',
-          path: kind.path,
-          headers: { 'content-type': kind.type },
-          body,
-          chunked: kind.chunked,
-        },
-        BODY_LIMIT_MS,
-      ),
-    ),
-  );
+/** Sends a kind's requests, its senders at once; what each was answered and when, and how long all took. */
+async function sendBodies(port: number, kind: Kind): Promise<Attack> {
+  const body = kind.body?.();
+  const started = performance.now();
+  const sender = async (s: number) => {
+    const answers: Answer[] = [];
+    for (let i = 0; i < (kind.each ?? 1); i++) {
+      answers.push(
+        await send(
+          port,
+          {
+            method: kind.method ?? 'POST',
+            path: kind.path,
+            headers: { ...(kind.type && { 'content-type': kind.type }), ...kind.headers?.(s, i) },
+            body,
+            chunked: kind.chunked,
+          },
+          BODY_LIMIT_MS,
+        ),
+      );
+    }
+    return answers;
+  };
+  const answers = (
+    await Promise.all(Array.from({ length: kind.atOnce ?? AT_ONCE }, (_, s) => sender(s)))
+  ).flat();
+  return { answers, ms: performance.now() - started };
+}
+
+interface Attack {
+  answers: Answer[];
+  ms: number;
 }
 
 /** `sendBodies` in a child process of this script. */
-function attackFrom(port: number, kind: number): Promise<Answer[]> {
+function attackFrom(port: number, kind: number): Promise<Attack> {
   const self = fileURLToPath(import.meta.url);
   const child = spawn(
     process.execPath,
@@ -355,7 +466,7 @@ function attackFrom(port: number, kind: number): Promise<Answer[]> {
   child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
   return new Promise((done, fail) =>
     child.on('exit', (code) =>
-      code === 0 ? done(JSON.parse(out) as Answer[]) : fail(new Error(`The bodies' sender failed (${code})`)),
+      code === 0 ? done(JSON.parse(out) as Attack) : fail(new Error(`The bodies' sender failed (${code})`)),
     ),
   );
 }
@@ -366,16 +477,14 @@ async function main(): Promise<void> {
     process.stdout.write(JSON.stringify(answers));
     return;
   }
-  console.log(
-    `Hostile bodies: ${AT_ONCE} at once of ${BODY_BYTES / MB} MB each, no key; server from ${REPO}`,
-  );
+  console.log(`Hostile bodies and callers; server from ${REPO}`);
   for (const mode of MODES) {
     console.log(`\n${mode === 'dev' ? 'npm start (dev)' : 'scripts/server.ts --static'}`);
-    for (const kind of KINDS) {
+    for (const kind of KINDS.filter((k) => values.only === undefined || k.name.includes(values.only))) {
       const row = await runKind(mode, kind);
       console.log(
         [
-          `- ${row.kind}: ${row.answers}; the six done in ${row.slowestBody}`,
+          `- ${row.kind}: ${row.answers}; all done in ${row.slowestBody}`,
           `  small requests beside them: ${row.probes}${row.probeOk ? '' : ' (over a second)'}`,
           `  server CPU ${row.cpu}, peak resident ${row.peak}; afterwards it ${row.after}`,
         ].join('\n'),
