@@ -26,6 +26,9 @@ export const JUDGED_WITHIN_BYTES = 1024 * 1024;
 const CALLER_FIELDS = new Set(['user_id', 'auth_key', 'network_id']);
 /** Longer values of them are no id or key any member has. */
 const CALLER_FIELD_BYTES = 4096;
+const SCANNED_SLICE_BYTES = 4096;
+/** Fields and parts read for them: as many as any body may hold. */
+const SCANNED_FIELDS = 10_021;
 
 export interface BodyWatch {
   /**
@@ -87,7 +90,9 @@ export function watchedRequest(request: Request, watch: BodyWatch): Request {
         }
         read += value.byteLength;
         if (!judged) {
-          scanner?.write(value);
+          // In slices, so that a parser that stops at the first of them is not handed the rest.
+          for (let at = 0; scanner && !ready && at < value.byteLength; at += SCANNED_SLICE_BYTES)
+            scanner.write(value.subarray(at, at + SCANNED_SLICE_BYTES));
           if (ready || read > JUDGED_WITHIN_BYTES) judge();
         }
         watch.counted(value.byteLength);
@@ -130,20 +135,23 @@ function fieldScanner(contentType: string, seen: Pair[], ready: () => void): Fie
     parser = busboy({
       // As the request's parser reads a form: bytes, its texts decoded as UTF-8 here.
       headers: { 'content-type': multipart ? contentType : `${media}; charset=latin1` },
+      // No more than a body may hold: past them, or at a malformed part, it stops reading.
       limits: {
         fieldNameSize: CALLER_FIELD_BYTES,
         fieldSize: CALLER_FIELD_BYTES,
-        fields: Infinity,
-        files: Infinity,
-        parts: Infinity,
+        fields: SCANNED_FIELDS,
+        parts: SCANNED_FIELDS,
       },
       defParamCharset: 'utf8',
     });
   } catch {
     return undefined;
   }
-  // The request's own parser reports a malformed body.
-  parser.on('error', () => undefined);
+  // The request's own parser says why such a body is refused.
+  const stop = () => parser.destroy();
+  parser.on('error', stop);
+  parser.on('fieldsLimit', stop);
+  parser.on('partsLimit', stop);
   parser.on('field', (rawName, rawValue, info) => {
     const name = multipart ? rawName : fromBytes(rawName);
     if (!CALLER_FIELDS.has(name) || seen.some(([n]) => n === name)) return;
@@ -158,7 +166,7 @@ function fieldScanner(contentType: string, seen: Pair[], ready: () => void): Fie
   });
   return {
     write: (chunk) => {
-      // A parser that failed has said so; the request's own reports the body.
+      // One that has stopped reads no more.
       if (!parser.destroyed) parser.write(chunk);
     },
     destroy: () => parser.destroy(),
