@@ -190,6 +190,108 @@ function topScroll(win: ModuleWindow): number {
   return scroller ? scroller.scrollTop : -1;
 }
 
+/** Where a page's scroller stands: its offset, and the first thing in view with words, where it stands. */
+interface Place {
+  top: number;
+  first: string;
+  y: number;
+}
+
+/** Where the scroller `scroller` of the last layer of `route` stands now. */
+function placeNow(win: ModuleWindow, route: string, scroller: string): Place | null {
+  const layers = win.document.querySelectorAll(`[data-testid="route-layer"][data-route="${route}"]`);
+  const box = layers[layers.length - 1]?.querySelector(`[data-testid="${scroller}"]`);
+  if (!box) return null;
+  const view = box.getBoundingClientRect();
+  const inView = [...box.querySelectorAll('[data-testid]')].find((element) => {
+    const { top, bottom } = element.getBoundingClientRect();
+    return top >= view.top && bottom <= view.bottom && (element.textContent ?? '').trim() !== '';
+  });
+  return {
+    top: box.scrollTop,
+    first: `${inView?.getAttribute('data-testid')}: ${(inView?.textContent ?? '').trim().slice(0, 40)}`,
+    y: Math.round((inView?.getBoundingClientRect().top ?? NaN) - view.top),
+  };
+}
+
+/**
+ * Notes in the module's window where the scroller stands in the first frame its layer is shown in again
+ * (read in that frame's animation callback, before it is painted): `__placeShown` once it has been. Its
+ * reading is `placeNow`'s, which a page script cannot call.
+ */
+function watchPlaceShown(win: ModuleWindow, route: string, scroller: string): void {
+  const store = win as unknown as { __placeShown?: Place | null };
+  delete store.__placeShown;
+  const frame = () => {
+    const layers = win.document.querySelectorAll<HTMLElement>(
+      `[data-testid="route-layer"][data-route="${route}"]`,
+    );
+    const layer = layers[layers.length - 1];
+    if (!layer || layer.hidden || layer.firstElementChild === null)
+      return void win.requestAnimationFrame(frame);
+    const box = layer.querySelector(`[data-testid="${scroller}"]`);
+    if (!box) return void (store.__placeShown = null);
+    const view = box.getBoundingClientRect();
+    const inView = [...box.querySelectorAll('[data-testid]')].find((element) => {
+      const { top, bottom } = element.getBoundingClientRect();
+      return top >= view.top && bottom <= view.bottom && (element.textContent ?? '').trim() !== '';
+    });
+    store.__placeShown = {
+      top: box.scrollTop,
+      first: `${inView?.getAttribute('data-testid')}: ${(inView?.textContent ?? '').trim().slice(0, 40)}`,
+      y: Math.round((inView?.getBoundingClientRect().top ?? NaN) - view.top),
+    };
+  };
+  win.requestAnimationFrame(frame);
+}
+
+/** Reads `read` until it has given the same for 2.5 s (a page's replies, code and pictures in). */
+async function settledRead<T>(lane: Lane, what: string, read: () => Promise<T>): Promise<T> {
+  const end = Date.now() + 30_000;
+  let last = JSON.stringify(await read());
+  let since = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const value = await read();
+    const now = JSON.stringify(value);
+    if (now !== last) [last, since] = [now, Date.now()];
+    else if (Date.now() - since >= 2_500) return value;
+    if (Date.now() > end) throw new Error(`${what} never settled (last: ${now})`);
+  }
+}
+
+/** The start screens a member scrolls: how the host opens each, its scroller, and how far it is scrolled. */
+const SCROLLED: { name: string; route: string; scroller: string; by: number; start: string | object }[] = [
+  { name: 'the home', route: '/home_screen', scroller: 'home-screen', by: 400, start: 'home_screen' },
+  { name: 'the feed', route: '/home_screen', scroller: 'home-screen', by: 1200, start: 'home_screen' },
+  {
+    name: 'the community page',
+    route: '/community_screen',
+    scroller: 'scaffold-scroll',
+    by: 300,
+    start: {
+      targetScreen: 'community_screen',
+      data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+      isFromParent: true,
+    },
+  },
+  {
+    name: "the directory's people",
+    route: '/directory',
+    scroller: 'people-list-rows',
+    by: 80,
+    start: 'directory',
+  },
+  {
+    name: 'a chat',
+    route: '/message_window',
+    scroller: 'message-list',
+    by: -300,
+    start: { targetScreen: 'message_window', data: { user_id: 'c-lobby', user_name: 'Lobby', type: 'Chat' } },
+  },
+  { name: 'billing', route: '/billing', scroller: 'scaffold-scroll', by: 200, start: 'billing' },
+];
+
 /** A staff table at the tablet's width: the box that scrolls sideways, and how to reach it. */
 interface SideTable {
   name: string;
@@ -824,6 +926,85 @@ export const CHECKS: Check[] = [
       const cards = await lane.inModule(communityCards);
       if (cards.length !== 1 || !cards[0]!.includes('makers guild'))
         throw new Error(`the directory shows ${JSON.stringify(cards)}`);
+    },
+  },
+  {
+    name: 'scroll places',
+    what: 'a start screen scrolled part way (the home, its feed, the community page, the directory, a chat, billing) comes back where it was left after a host start over it and back, in its first frame and after',
+    async run(lane) {
+      const wrong: string[] = [];
+      for (const { name, route, scroller, by, start } of SCROLLED) {
+        await lane.host((options) => window.hostSim.open(null, options), {
+          platform: lane.platform,
+          size: 'phone' as const,
+        });
+        // The community page is started over the directory, as its host starts it.
+        if (typeof start !== 'string') await startOnTop(lane, 'directory', '/directory');
+        await lane.host(
+          (screen: string | object) =>
+            typeof screen === 'string'
+              ? window.hostSim.call('startScreen', screen)
+              : window.hostSim.call('startScreenWithData', JSON.stringify(screen)),
+          start,
+        );
+        await topIs(lane, route, name);
+        if (route === '/directory') await lane.click('[data-testid^="directory-tabs-tile-"]|People');
+        /** How far the scroller goes past its box, and how much it holds. */
+        const room = (win: ModuleWindow, path: string, id: string) => {
+          const layers = win.document.querySelectorAll(`[data-testid="route-layer"][data-route="${path}"]`);
+          const box = layers[layers.length - 1]?.querySelector(`[data-testid="${id}"]`);
+          return box ? [box.scrollHeight - box.clientHeight, (box.textContent ?? '').length] : [0, 0];
+        };
+        await lane.until(
+          `${name} scrolls past ${Math.abs(by)} px`,
+          (win, path: string, id: string, far: number) => {
+            const layers = win.document.querySelectorAll(`[data-testid="route-layer"][data-route="${path}"]`);
+            const box = layers[layers.length - 1]?.querySelector(`[data-testid="${id}"]`);
+            return box !== null && box !== undefined && box.scrollHeight - box.clientHeight > far;
+          },
+          [route, scroller, Math.abs(by) + 20],
+        );
+        await settledRead(lane, name, () => lane.inModule(room, route, scroller));
+        await lane.inModule(
+          (win, path: string, id: string, to: number) => {
+            const layers = win.document.querySelectorAll(`[data-testid="route-layer"][data-route="${path}"]`);
+            layers[layers.length - 1]!.querySelector(`[data-testid="${id}"]`)!.scrollTop = to;
+          },
+          route,
+          scroller,
+          by,
+        );
+        const place = () => lane.inModule(placeNow, route, scroller);
+        const left = await settledRead(lane, `${name} scrolled`, place);
+        if (left === null || Math.abs(left.top - by) > 1) {
+          wrong.push(`${name} did not scroll to ${by}: ${JSON.stringify(left)}`);
+          continue;
+        }
+        const over = route === '/directory' ? 'billing' : 'directory';
+        await startOnTop(lane, over, `/${over}`);
+        await lane.inModule(watchPlaceShown, route, scroller);
+        await lane.host(() => window.hostSim.call('navigationCallback'));
+        await topIs(lane, route, `back to ${name}`);
+        const first = (await lane.until(
+          `${name} shown again`,
+          (win) => (win as unknown as { __placeShown?: Place | null }).__placeShown,
+          [],
+        )) as Place;
+        const after = await settledRead(lane, `${name} back`, place);
+        for (const [when, back] of [
+          ['its first frame', first],
+          ['once settled', after],
+        ] as const) {
+          if (
+            back === null ||
+            back.first !== left.first ||
+            Math.abs(back.top - left.top) > 2 ||
+            Math.abs(back.y - left.y) > 2
+          )
+            wrong.push(`${name}, ${when}: ${JSON.stringify(back)} for ${JSON.stringify(left)}`);
+        }
+      }
+      if (wrong.length > 0) throw new Error(wrong.join('; '));
     },
   },
   {
