@@ -478,18 +478,31 @@ describe('every registered operation, as each kind of caller', () => {
 
 describe('a refusal that gives nothing away', () => {
   /** The reply as sent: its status, its type and its body's bytes. */
-  async function raw(demo: DemoService, path: string, identity: Identity, fields: Fields) {
-    const res = await demo.app.request(`http://demo.test/service${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ ...identity, ...fields }).toString(),
-    });
+  async function raw(demo: DemoService, path: string, identity: Identity, fields: Fields, method = 'POST') {
+    const form = new URLSearchParams({ ...identity, ...fields }).toString();
+    const res =
+      method === 'GET'
+        ? await demo.app.request(`http://demo.test/service${path}?${form}`)
+        : await demo.app.request(`http://demo.test/service${path}`, {
+            method,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: form,
+          });
     return { status: res.status, type: res.headers.get('content-type'), body: await res.text() };
   }
 
-  // A device of another network names a hub of network 1, or one that does not exist; a member
-  // names a person in others' direct chats, in none, or no one. Each pair reads the same.
-  it.each<{ name: string; kind: Kind; path: string; named: Fields[]; ownPost?: true }>([
+  // A device of another network names a hub, post or reply of network 1 (posts and replies are
+  // counted), or one that does not exist; a member names a message of a chat they are not in (the
+  // seeded ones' ids can be guessed), or none; a member names a person in others' direct chats, in
+  // none, or no one. Each set reads the same.
+  it.each<{
+    name: string;
+    kind: Kind;
+    path: string;
+    method?: 'GET';
+    named: Fields[];
+    ownPost?: true;
+  }>([
     {
       name: 'a new post in a hub',
       kind: 'tenant',
@@ -512,6 +525,71 @@ describe('a refusal that gives nothing away', () => {
       named: [{ hub_id: 'hub-garden' }, { hub_id: 'hub-none' }],
       ownPost: true,
     },
+    ...(['admin_post_delete', 'welcome_post_delete'] as const).map((op) => ({
+      name: `deleting another network's post (${op})`,
+      kind: 'tenant' as const,
+      path: `/app_api/${op}`,
+      named: [
+        { userpost_id: 'garden-3', hub_id: 'hub-garden' },
+        { userpost_id: 'post-999', hub_id: 'hub-garden' },
+        { userpost_id: 'home-3' },
+        { userpost_id: 'post-999' },
+        { userpost_id: 'reply-1' },
+      ].map((fields) => (op === 'welcome_post_delete' ? { userpost_id: fields.userpost_id } : fields)),
+    })),
+    ...(
+      [
+        ['a reaction', 'userpost_like', { reactions: '👍' }],
+        ['taking a reaction back', 'userpost_dislike', { reactions: '👍' }],
+        ['a report', 'userpost_report', {}],
+        ['a reply', 'userpost_reply_create', { body: 'Hi' }],
+      ] as const
+    ).flatMap(([what, op, fields]) => [
+      {
+        name: `${what} to another network's post, reply or chat message`,
+        kind: 'tenant' as const,
+        path: `/app_api/${op}`,
+        named: ['home-1', 'garden-1', 'reply-1', 'm-c-lobby-1', 'post-999', 'reply-999'].map((id) => ({
+          userpost_id: id,
+          ...fields,
+        })),
+      },
+      {
+        name: `${what} to a message of a chat the member is not in`,
+        kind: 'second' as const,
+        path: `/app_api/${op}`,
+        named: ['m-d-2001-27', 'm-c-lobby-1', 'm-d-2001-999'].map((id) => ({ userpost_id: id, ...fields })),
+      },
+    ]),
+    {
+      name: "the replies of another network's post or of a chat the member is not in",
+      kind: 'tenant',
+      path: '/app_api/userpost_replies_get.php',
+      method: 'GET',
+      named: ['home-2', 'reply-1', 'm-c-lobby-1', 'post-999'].map((id) => ({
+        userpost_id: id,
+        from_item: '0',
+      })),
+    },
+    {
+      name: 'the replies of a message of a chat the member is not in',
+      kind: 'second',
+      path: '/app_api/userpost_replies_get.php',
+      method: 'GET',
+      named: ['m-d-2001-27', 'm-d-2001-999'].map((id) => ({ userpost_id: id, from_item: '0' })),
+    },
+    {
+      name: "deleting another network's message or reply",
+      kind: 'tenant',
+      path: '/app_api/message_post_delete',
+      named: ['m-c-lobby-1', 'reply-1', 'home-2', 'm-none', 'reply-999'].map((id) => ({ userpost_id: id })),
+    },
+    {
+      name: 'deleting a message of a chat the member is not in',
+      kind: 'second',
+      path: '/app_api/message_post_delete',
+      named: ['m-d-2001-27', 'm-d-2001-999'].map((id) => ({ userpost_id: id })),
+    },
     {
       name: 'blocking someone',
       kind: 'second',
@@ -524,27 +602,32 @@ describe('a refusal that gives nothing away', () => {
       path: '/app_api/unblock_user',
       named: [{ unblock_user_id: '2001' }, { unblock_user_id: '2002' }, { unblock_user_id: '9999' }],
     },
-  ])('answers $name the same, byte for byte, and changes nothing', async ({ kind, path, named, ownPost }) => {
-    const demo = createDemoService();
-    const identity = (await identityOf(demo, kind))!;
-    // The device's own post, on its network's home page, which it may delete.
-    const [, made] = await askDemo(demo, '/app_api/userpost_create', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ ...identity, hub_id: '', body: 'Mine' }).toString(),
-    });
-    const own = (made as { response?: { userpost_id: string } }).response?.userpost_id;
-    if (ownPost) expect(own).toBeDefined();
-    const before = JSON.stringify(demo.store());
-    const replies = [];
-    for (const fields of named)
-      replies.push(await raw(demo, path, identity, { ...(ownPost ? { userpost_id: own! } : {}), ...fields }));
-    expect(replies[0]).toEqual({
-      status: 200,
-      type: 'application/json; charset=utf-8',
-      body: JSON.stringify(REFUSALS['not-found'].body),
-    });
-    for (const reply of replies) expect(reply).toEqual(replies[0]);
-    expect(JSON.stringify(demo.store()), 'a refused request changed the data').toBe(before);
-  });
+  ])(
+    'answers $name the same, byte for byte, and changes nothing',
+    async ({ kind, path, method, named, ownPost }) => {
+      const demo = createDemoService();
+      const identity = (await identityOf(demo, kind))!;
+      // The device's own post, on its network's home page, which it may delete.
+      const [, made] = await askDemo(demo, '/app_api/userpost_create', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ ...identity, hub_id: '', body: 'Mine' }).toString(),
+      });
+      const own = (made as { response?: { userpost_id: string } }).response?.userpost_id;
+      if (ownPost) expect(own).toBeDefined();
+      const before = JSON.stringify(demo.store());
+      const replies = [];
+      for (const fields of named)
+        replies.push(
+          await raw(demo, path, identity, { ...(ownPost ? { userpost_id: own! } : {}), ...fields }, method),
+        );
+      expect(replies[0]).toEqual({
+        status: 200,
+        type: 'application/json; charset=utf-8',
+        body: JSON.stringify(REFUSALS['not-found'].body),
+      });
+      for (const reply of replies) expect(reply).toEqual(replies[0]);
+      expect(JSON.stringify(demo.store()), 'a refused request changed the data').toBe(before);
+    },
+  );
 });

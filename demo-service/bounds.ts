@@ -90,3 +90,48 @@ export function withKeptTexts(operation: Operation): Operation {
     }
   });
 }
+
+/**
+ * How many emojis one member's reactions to one post, reply or message hold: a member may hold
+ * several, each toggled by itself, well beyond the five the quick row shows.
+ */
+export const MAX_REACTIONS_PER_MEMBER = 20;
+
+/** How many different emojis one post, reply or message holds, whoever reacted. */
+export const MAX_REACTIONS_PER_RECORD = 50;
+
+/**
+ * The caller's reaction (the request's `reactions`) toggled on a record's reactions: emoji → the
+ * ids of those who reacted, in order, never an emoji with no one. A new emoji past the member's
+ * or the record's bound is refused in words, as a record's refusal is (status 200, so the module
+ * shows them), and nothing changes; taking one back is never refused.
+ */
+export function toggleReaction(
+  request: OperationRequest,
+  reactions: Record<string, string[]>,
+  userId: string,
+  adding: boolean,
+  what: 'post' | 'reply' | 'message',
+): { success: 0 | 1; message: string } {
+  const emoji = keptText(request, 'reactions', 'reaction', MAX_ID_CHARACTERS) ?? '';
+  if (emoji === '') return { success: 0, message: 'No reaction given.' };
+  const held = reactions[emoji] ?? [];
+  if (adding && !held.includes(userId)) {
+    const mine = Object.values(reactions).filter((ids) => ids.includes(userId)).length;
+    if (mine >= MAX_REACTIONS_PER_MEMBER)
+      return {
+        success: 0,
+        message: `You can react to a ${what} with at most ${MAX_REACTIONS_PER_MEMBER} different emojis.`,
+      };
+    if (reactions[emoji] === undefined && Object.keys(reactions).length >= MAX_REACTIONS_PER_RECORD)
+      return {
+        success: 0,
+        message: `A ${what} can hold at most ${MAX_REACTIONS_PER_RECORD} different reactions.`,
+      };
+  }
+  const ids = held.filter((id) => id !== userId);
+  if (adding) ids.push(userId);
+  if (ids.length === 0) delete reactions[emoji];
+  else reactions[emoji] = ids;
+  return { success: 1, message: adding ? 'Reaction added' : 'Reaction removed' };
+}

@@ -514,20 +514,23 @@ describe('a conversation is its participants’', () => {
     { name: 'a reply', op: 'userpost_reply_create', fields: { body: 'Me too' } },
     { name: 'deleting it', op: 'message_post_delete', fields: { conversation_id: 'd-2001' } },
   ])(
-    '$name on a message of a chat the caller is not in is refused and changes nothing',
+    '$name on a message of a chat the caller is not in is refused as for none, and changes nothing',
     async ({ op, fields }) => {
       const demo = createDemoService();
       const id = firstOf(demo, 'd-2001');
       const before = JSON.stringify(demo.store().chat);
-      const [status, body] = await ask(demo, 'POST', op, SECOND, { userpost_id: id, ...fields });
-      expect([status, body.message]).toEqual([200, NOT_YOURS]);
+      // The seeded messages' ids can be guessed: one of another's chat reads as one that is not there.
+      for (const named of [id, 'm-d-none']) {
+        const [status, body] = await ask(demo, 'POST', op, SECOND, { userpost_id: named, ...fields });
+        expect([status, body], named).toEqual([200, { success: 0, message: NOT_FOUND }]);
+        const [replies, answer] = await ask(demo, 'GET', 'userpost_replies_get.php', SECOND, {
+          userpost_id: named,
+          from_item: '0',
+        });
+        expect([replies, answer], named).toEqual([200, { success: 0, message: NOT_FOUND }]);
+      }
       expect(JSON.stringify(demo.store().chat)).toBe(before);
       expect(demo.store().feed.replies.some((r) => r.conversation_id === id)).toBe(false);
-      const [replies, answer] = await ask(demo, 'GET', 'userpost_replies_get.php', SECOND, {
-        userpost_id: id,
-        from_item: '0',
-      });
-      expect([replies, answer.message]).toEqual([200, NOT_YOURS]);
     },
   );
 
@@ -543,9 +546,26 @@ describe('a conversation is its participants’', () => {
       userpost_id: reply,
       reactions: '😀',
     });
-    expect([status, body.message]).toEqual([200, NOT_YOURS]);
+    expect([status, body.message]).toEqual([200, NOT_FOUND]);
+    const [deleting, deleted] = await ask(demo, 'POST', 'message_post_delete', SECOND, {
+      userpost_id: reply,
+    });
+    expect([deleting, deleted.message]).toEqual([200, NOT_FOUND]);
     const [mine] = await ask(demo, 'POST', 'userpost_like', MEMBER, { userpost_id: reply, reactions: '😀' });
     expect(mine).toBe(200);
+  });
+
+  it('a reply in an open chat’s thread is deleted by its author only; the others there are told it is not theirs', async () => {
+    const demo = createDemoService();
+    const [, created] = await ask(demo, 'POST', 'userpost_reply_create', MEMBER, {
+      userpost_id: firstOf(demo, 'conv-ev-coffee'),
+      body: 'See you there',
+    });
+    const reply = String((created.response as { userpost_id: string }).userpost_id);
+    const [status, body] = await ask(demo, 'POST', 'message_post_delete', SECOND, { userpost_id: reply });
+    expect([status, body]).toEqual([200, { success: 0, message: NOT_YOURS }]);
+    const [, own] = await ask(demo, 'POST', 'message_post_delete', MEMBER, { userpost_id: reply });
+    expect(own).toMatchObject({ success: 1, message: 'Reply deleted' });
   });
 
   it('blocks only in the caller’s own direct chat', async () => {

@@ -6,6 +6,7 @@ import {
   MAX_FILE_NAME_CHARACTERS,
   MAX_ID_CHARACTERS,
   MAX_TEXT_CHARACTERS,
+  toggleReaction,
 } from './bounds';
 import { readerId, type DemoChatMember, type DemoChatMessage, type DemoConversation } from './chatSeed';
 import { COMMUNITY_MANAGERS } from './homeSeed';
@@ -158,13 +159,14 @@ function threadMessage(store: Seed, id: string): DemoChatMessage | undefined {
 }
 
 /**
- * A chat message or a reply in its thread: only for those who take part in its conversation; an
- * id of anything else is not judged here.
+ * A chat message or a reply in its thread: only for those who take part in its conversation. Anyone
+ * else is answered as for a message that does not exist, as they are for its conversation.
  */
 const chatMessageTouch: Touch = {
   record: 'chat message',
   whose: 'participant',
   field: 'userpost_id',
+  hidden: true,
   allows: (value, caller, store) => {
     const message = threadMessage(store, value);
     return message === undefined ? undefined : reachesMessage(message, store, caller);
@@ -396,14 +398,7 @@ function onChatMessage(path: string): CallerAround {
       message.reported_by.push(userId);
       return { success: 1, message: 'Thank you, the message has been reported.' };
     }
-    const emoji = keptText(request, 'reactions', 'reaction', MAX_ID_CHARACTERS) ?? '';
-    if (emoji === '') return { success: 0, message: 'No reaction given.' };
-    const adding = path === '/app_api/userpost_like';
-    const ids = (message.reactions[emoji] ?? []).filter((id) => id !== userId);
-    if (adding) ids.push(userId);
-    if (ids.length === 0) delete message.reactions[emoji];
-    else message.reactions[emoji] = ids;
-    return { success: 1, message: adding ? 'Reaction added' : 'Reaction removed' };
+    return toggleReaction(request, message.reactions, userId, path === '/app_api/userpost_like', 'message');
   };
 }
 
@@ -459,18 +454,19 @@ function chatMessageReplies(path: string): CallerAround {
  */
 function alsoForChatMessages(operation: Operation, around: CallerAround): Operation {
   if (operation.who === 'anyone') return operation;
+  const widened =
+    (touch: Touch): Touch['allows'] =>
+    (value, caller, store) =>
+      threadMessage(store, value) !== undefined
+        ? chatMessageTouch.allows(value, caller, store)
+        : touch.allows(value, caller, store);
   const own = operation.touches.map((touch): Touch =>
-    touch.field === chatMessageTouch.field
-      ? {
-          ...touch,
-          allows: (value, caller, store) =>
-            threadMessage(store, value) !== undefined
-              ? chatMessageTouch.allows(value, caller, store)
-              : touch.allows(value, caller, store),
-        }
-      : touch,
+    touch.field === chatMessageTouch.field ? { ...touch, allows: widened(touch) } : touch,
   );
-  return aroundCaller({ ...operation, touches: own }, [chatMessageTouch], around);
+  // The chat's own record, named for the walk test, judged by the same widened rule.
+  const judged = operation.touches.find((touch) => touch.field === chatMessageTouch.field);
+  const chat = judged ? { ...chatMessageTouch, allows: widened(judged) } : chatMessageTouch;
+  return aroundCaller({ ...operation, touches: own }, [chat], around);
 }
 
 /**

@@ -212,25 +212,30 @@ describe("another tenant's device", () => {
       fields: 'userpost_id=home-2&body=Hi&temporary_userpost_id=t',
     },
     { name: 'a delete', op: 'welcome_post_delete', fields: 'network_id=2&userpost_id=home-3' },
-  ])('is refused $name, and the feed stays as it was', async ({ op, fields }) => {
-    const demo = withTenant(createDemoService());
-    const before = JSON.stringify(demo.store().feed);
-    expect(await send(demo, op, fields, TENANT_IDENTITY)).toEqual([
-      200,
-      { success: 0, message: 'This is not yours to see or change.' },
-    ]);
-    expect(JSON.stringify(demo.store().feed)).toBe(before);
-  });
+  ])(
+    'is refused $name as for a post that does not exist, and the feed stays as it was',
+    async ({ op, fields }) => {
+      const demo = withTenant(createDemoService());
+      const before = JSON.stringify(demo.store().feed);
+      // Post ids are counted: one of this network must read as one that is not there.
+      const missing = fields.replace(/userpost_id=[^&]+/, 'userpost_id=post-999');
+      for (const named of [fields, missing])
+        expect(await send(demo, op, named, TENANT_IDENTITY), named).toEqual([
+          200,
+          REFUSALS['not-found'].body,
+        ]);
+      expect(JSON.stringify(demo.store().feed)).toBe(before);
+    },
+  );
 
-  it("reads no post's replies", async () => {
+  it("reads no post's replies, as for a post that does not exist", async () => {
     const demo = withTenant(createDemoService());
-    const res = await demo.app.request(
-      `${origin}/service/app_api/userpost_replies_get.php?${tenant}&userpost_id=home-2&from_item=0`,
-    );
-    expect([res.status, await res.json()]).toEqual([
-      200,
-      { success: 0, message: 'This is not yours to see or change.' },
-    ]);
+    for (const id of ['home-2', 'post-999']) {
+      const res = await demo.app.request(
+        `${origin}/service/app_api/userpost_replies_get.php?${tenant}&userpost_id=${id}&from_item=0`,
+      );
+      expect([res.status, await res.json()], id).toEqual([200, REFUSALS['not-found'].body]);
+    }
   });
 });
 

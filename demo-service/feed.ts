@@ -1,4 +1,4 @@
-import { keptText, MAX_ID_CHARACTERS } from './bounds';
+import { keptText, MAX_ID_CHARACTERS, toggleReaction } from './bounds';
 import { eventJson } from './events';
 import type { DemoFeedItem, DemoPost, DemoReply } from './feedSeed';
 import type { Seed } from './seed';
@@ -123,34 +123,51 @@ function seesPost(store: Seed, caller: Caller, post: DemoPost): boolean {
 }
 
 /**
- * The post (or a reply of it) the request names, which the caller must see. An id of no post or
- * reply of the feed (a chat message's) is not judged here: the chat answers for its own.
+ * Whether the caller sees the post or reply of the feed `id` names (a reply as the post it answers);
+ * undefined when it names none, as for a chat message or a reply in a chat message's thread.
  */
-function postTouch(allowed: readonly CallerKind[]): Touch {
+function seesFeedRecord(store: Seed, caller: Caller, id: string): boolean | undefined {
+  const post = postOf(store, id);
+  return post && seesPost(store, caller, post);
+}
+
+/**
+ * The post (or a reply of it) the request names, which the caller must see. One of another network
+ * reads as one that does not exist (post ids are counted), the same refusal before anything is
+ * read; an id the chat widens the rule to (a chat message's) is judged by the chat's rule.
+ */
+function postTouch(
+  allowed: readonly CallerKind[],
+  example: Record<string, string> = { userpost_id: 'home-2' },
+): Touch {
   return {
     record: 'post',
     whose: 'network',
     field: 'userpost_id',
-    allows: (id, caller, store) => {
-      const post = postOf(store, id);
-      return post && seesPost(store, caller, post);
-    },
-    example: { fields: { userpost_id: 'home-2' }, allowed },
+    hidden: true,
+    allows: (id, caller, store) => seesFeedRecord(store, caller, id),
+    example: { fields: example, allowed },
   };
 }
 
-/** A post the caller wrote; `example` is one of the demo member's. */
-function ownPostTouch(example: Record<string, string>): Touch {
-  return {
-    record: 'post',
-    whose: 'owner',
-    field: 'userpost_id',
-    allows: (id, caller, store) => {
-      const post = findPost(store, id);
-      return post && post.user_id === caller.user.user_id && seesPost(store, caller, post);
+/**
+ * A post the caller wrote, of those they see (`postTouch` before it answers for the others);
+ * `example` is one of the demo member's.
+ */
+function ownPostTouch(example: Record<string, string>): Touch[] {
+  return [
+    postTouch(NETWORK_KINDS, example),
+    {
+      record: 'post',
+      whose: 'owner',
+      field: 'userpost_id',
+      allows: (id, caller, store) => {
+        const post = findPost(store, id);
+        return post && post.user_id === caller.user.user_id;
+      },
+      example: { fields: example, allowed: ['member'] },
     },
-    example: { fields: example, allowed: ['member'] },
-  };
+  ];
 }
 
 /**
@@ -286,41 +303,64 @@ const OWN_REPLY: Touch = {
   example: { fields: { userpost_id: 'reply-1' }, allowed: [] },
 };
 
-/** Deleting a reply goes through the messages' delete: a reply's id is looked up first. */
+/**
+ * The messages' rule widened to the feed: a post or reply of the feed is judged by whether the caller
+ * sees it (one of another network reads as none), any other id by the messages' own rule.
+ */
+const widenedToFeed = (touch: Touch): Touch => ({
+  ...touch,
+  allows: (id, caller, store) => seesFeedRecord(store, caller, id) ?? touch.allows(id, caller, store),
+});
+
+/**
+ * Deleting a reply goes through the messages' delete: a reply's id is looked up first. Whether the
+ * caller sees the reply is judged before whether they wrote it, so a reply they do not see reads as
+ * one that does not exist.
+ */
 export function withReplyDeletes(operations: readonly Operation[]): Operation[] {
-  return operations.map((operation) =>
-    operation.who !== 'anyone' &&
-    operation.method === 'POST' &&
-    operation.path === '/app_api/message_post_delete'
-      ? aroundCaller(operation, [OWN_REPLY], (request, store, _caller, next) => {
-          const target = findReply(store, request.field('userpost_id'));
-          if (!target) return next();
-          target.is_deleted = true;
-          target.body = 'This reply was deleted';
-          return {
-            success: 1,
-            message: 'Reply deleted',
-            response: {
-              userpost_id: target.userpost_id,
-              datetime: target.datetime,
-              post: replyJson(target),
-            },
-          };
-        })
-      : operation,
-  );
+  return operations.map((operation) => {
+    if (
+      operation.who === 'anyone' ||
+      operation.method !== 'POST' ||
+      operation.path !== '/app_api/message_post_delete'
+    )
+      return operation;
+    const seen = operation.touches.map((t) => (t.field === OWN_REPLY.field ? widenedToFeed(t) : t));
+    // The reply as a record of its own for the walk test, judged by the same widened rule.
+    const judged = seen.find((t) => t.field === OWN_REPLY.field);
+    const seenReply: Touch[] = judged
+      ? [
+          {
+            ...judged,
+            record: 'reply',
+            whose: 'network',
+            example: { fields: OWN_REPLY.example.fields, allowed: NETWORK_KINDS },
+          },
+        ]
+      : [];
+    const deleting = aroundCaller({ ...operation, touches: [] }, [], (request, store, _caller, next) => {
+      const target = findReply(store, request.field('userpost_id'));
+      if (!target) return next();
+      target.is_deleted = true;
+      target.body = 'This reply was deleted';
+      return {
+        success: 1,
+        message: 'Reply deleted',
+        response: {
+          userpost_id: target.userpost_id,
+          datetime: target.datetime,
+          post: replyJson(target),
+        },
+      };
+    });
+    return { ...deleting, touches: [...seen, ...seenReply, OWN_REPLY] };
+  });
 }
 
 const react = (adding: boolean) =>
-  withPost((post, request, _store, userId) => {
-    const emoji = keptText(request, 'reactions', 'reaction', MAX_ID_CHARACTERS) ?? '';
-    if (emoji === '') return { success: 0, message: 'No reaction given.' };
-    const ids = (post.reactions[emoji] ?? []).filter((id) => id !== userId);
-    if (adding) ids.push(userId);
-    if (ids.length === 0) delete post.reactions[emoji];
-    else post.reactions[emoji] = ids;
-    return { success: 1, message: adding ? 'Reaction added' : 'Reaction removed' };
-  });
+  withPost((post, request, _store, userId) =>
+    toggleReaction(request, post.reactions, userId, adding, 'is_pinned' in post ? 'post' : 'reply'),
+  );
 
 const pin = (pinned: boolean, community: boolean) =>
   withPost((post, request) => {
@@ -360,7 +400,7 @@ const report = withPost((post, _request, _store, userId) => {
 const SEEN_POST = [postTouch(NETWORK_KINDS)];
 /** Pinning is the administrators' and staff's; the demo has staff. */
 const HOME_PIN = [postTouch(['staff'])];
-const COMMUNITY_PIN = [postTouch(['staff']), hubTouch('community_id', { hidden: false, allowed: ['staff'] })];
+const COMMUNITY_PIN = [postTouch(['staff']), hubTouch('community_id', { hidden: true, allowed: ['staff'] })];
 
 /** The feed and the actions on its posts. */
 export const feedOperations: Operation[] = [
@@ -418,7 +458,7 @@ export const feedOperations: Operation[] = [
     path: '/app_api/admin_post_delete',
     who: 'signed-in',
     touches: [
-      ownPostTouch({ userpost_id: 'garden-3', hub_id: 'hub-garden' }),
+      ...ownPostTouch({ userpost_id: 'garden-3', hub_id: 'hub-garden' }),
       hubTouch('hub_id', { hidden: true }),
     ],
     handler: remove(true),
@@ -427,7 +467,7 @@ export const feedOperations: Operation[] = [
     method: 'POST',
     path: '/app_api/welcome_post_delete',
     who: 'signed-in',
-    touches: [ownPostTouch({ userpost_id: 'home-3' })],
+    touches: ownPostTouch({ userpost_id: 'home-3' }),
     handler: remove(false),
   },
   { method: 'POST', path: '/app_api/userpost_report', who: 'signed-in', touches: SEEN_POST, handler: report },

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createDemoService, type DemoService } from './app';
 import { operations } from './operations';
 import { aroundHandler, type Caller, type Operation, type OperationRequest } from './shared';
-import { MEMBER, STAFF, type Identity } from './testCallers';
+import { askAs, MEMBER, SECOND, STAFF, type Identity } from './testCallers';
 import { askDemo } from './testRequest';
 
 // What a write keeps of a text a caller sent is at most 10,000 characters, or less where the
@@ -749,4 +749,63 @@ describe('every operation, sent a text past what any write keeps in each field i
       }
     },
   );
+});
+
+describe('what reactions a post, reply or message keeps', () => {
+  // A member may hold several emojis on one record, each toggled by itself: at most 20 of one
+  // member's, and 50 different ones on the record; past either the member is told in words (a
+  // reply the module shows) and nothing changes. Taking one back is never refused.
+  const emoji = (i: number) => String.fromCodePoint(0x1f600 + i);
+  const firstOf = (demo: DemoService, conversation: string) =>
+    demo.store().chat.messages.find((m) => m.conversation_id === conversation)!.userpost_id;
+  const reactionsOf = (demo: DemoService, id: string) =>
+    [...demo.store().feed.posts, ...demo.store().feed.replies, ...demo.store().chat.messages].find(
+      (r) => r.userpost_id === id,
+    )!.reactions;
+
+  it.each<{ name: string; what: string; record: (demo: DemoService) => Promise<string> }>([
+    { name: 'a post', what: 'post', record: async () => 'home-2' },
+    { name: "a post's reply", what: 'reply', record: async () => 'reply-1' },
+    { name: 'a chat message', what: 'message', record: async (demo) => firstOf(demo, 'conv-ev-coffee') },
+    {
+      name: "a reply in a chat message's thread",
+      what: 'reply',
+      record: async (demo) => {
+        const [, made] = await askAs(demo, 'POST', '/app_api/userpost_reply_create', MEMBER, {
+          userpost_id: firstOf(demo, 'conv-ev-coffee'),
+          body: 'Count me in',
+        });
+        return (made as { response: { userpost_id: string } }).response.userpost_id;
+      },
+    },
+  ])('$name: 20 of one member’s, 50 different in all', async ({ what, record }) => {
+    const demo = createDemoService();
+    const id = await record(demo);
+    const react = async (who: Identity, i: number, op = 'userpost_like') =>
+      (await askAs(demo, 'POST', `/app_api/${op}`, who, { userpost_id: id, reactions: emoji(i) }))[1];
+    const refusedWith = async (who: Identity, i: number, message: string) => {
+      const before = JSON.stringify(demo.store());
+      expect(await react(who, i), emoji(i)).toEqual({ success: 0, message });
+      expect(JSON.stringify(demo.store()), 'a refused reaction changed the data').toBe(before);
+    };
+    const ok = { success: 1, message: 'Reaction added' };
+
+    for (let i = 0; i < 20; i++) expect(await react(MEMBER, i), emoji(i)).toEqual(ok);
+    const mine = `You can react to a ${what} with at most 20 different emojis.`;
+    await refusedWith(MEMBER, 20, mine);
+    // One held already adds nothing; one taken back makes room for another.
+    expect(await react(MEMBER, 0)).toEqual(ok);
+    expect(await react(MEMBER, 0, 'userpost_dislike')).toEqual({ success: 1, message: 'Reaction removed' });
+    expect(await react(MEMBER, 20)).toEqual(ok);
+
+    for (let i = 21; i < 41; i++) expect(await react(SECOND, i), emoji(i)).toEqual(ok);
+    for (let i = 41; i < 51; i++) expect(await react(STAFF, i), emoji(i)).toEqual(ok);
+    await refusedWith(STAFF, 51, `A ${what} can hold at most 50 different reactions.`);
+    // Joining a reaction already there keeps no new emoji.
+    expect(await react(STAFF, 1)).toEqual(ok);
+    const reactions = reactionsOf(demo, id);
+    expect(Object.keys(reactions)).toHaveLength(50);
+    expect(reactions[emoji(1)]).toEqual([MEMBER.user_id, STAFF.user_id]);
+    expect(reactions[emoji(0)]).toBeUndefined();
+  });
 });

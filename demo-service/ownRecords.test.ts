@@ -155,6 +155,14 @@ const cases: Case[] = [
     demo: 'c-lobby',
     byId: true,
   },
+  {
+    name: "a chat message's thread by the message's id",
+    method: 'GET',
+    path: '/app_api/userpost_replies_get.php',
+    fields: { userpost_id: 'm-c-lobby-1', from_item: '0' },
+    demo: '"message":"Replies"',
+    byId: true,
+  },
 ];
 
 describe('each member operation answers from the caller’s own records', () => {
