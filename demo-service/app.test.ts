@@ -1269,6 +1269,20 @@ describe('what all sessions keep together', () => {
     // The sessions the test interface names, and the default one, have rooms of their own.
     await call(demo, '/__demo/reset', { method: 'POST', headers: inCookie('named') });
     expect((await send(demo, '/app_api/profile_picture_upload', picture(200), 'named'))[0]).toBe(200);
+    // Their scripted replies count in their room too.
+    const scripted = await call(demo, '/__demo/replies', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...inCookie('named') },
+      body: JSON.stringify({ method: 'GET', path: '/a.php', body: 'x'.repeat(2 * MB) }),
+    });
+    expect([scripted.status, await scripted.json()]).toEqual([
+      413,
+      {
+        error: expect.stringMatching(
+          /at most 2 MB of uploads, forms and journals for the sessions its test interface names/,
+        ),
+      },
+    ]);
     expect((await send(demo, '/app_api/profile_picture_upload', picture(200)))[0]).toBe(200);
     // A session that ends gives its room back.
     await call(demo, '/__demo/reset', { method: 'POST', headers: inCookie('b') });
