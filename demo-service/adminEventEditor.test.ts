@@ -114,6 +114,74 @@ describe('admin event editor operations', () => {
     expect(refused.success).toBe(0);
   });
 
+  // A save is judged whole before anything is kept: a refused one changes no record and takes no id.
+  it.each<{ name: string; path: string; fields: Record<string, string> }>([
+    ...(
+      [
+        ['not JSON', 'nope'],
+        ['no list', '{"id":"0","ticket_type_name":"Adult","price":"1250"}'],
+        [
+          'a price that is no whole number after a good type',
+          '[{"id":"0","ticket_type_name":"Adult","price":"1250"},{"id":"0","ticket_type_name":"Child","price":"7.50"}]',
+        ],
+        ['a type without a name', '[{"id":"0","price":"500"}]'],
+      ] as const
+    ).flatMap(([what, ticket_type]) => [
+      {
+        name: `a new event's ticket types: ${what}`,
+        path: '/admin_api/event_create.php',
+        fields: { ticket_type },
+      },
+      {
+        name: `a seeded event's ticket types: ${what}`,
+        path: '/admin_api/event_update.php',
+        fields: { event_id: 'ev-coffee', ticket_type },
+      },
+    ]),
+    ...(
+      [
+        ['not JSON', 'nope'],
+        ['a number', '5'],
+        ['no list', '{}'],
+        ['ids that are no texts', '[1]'],
+      ] as const
+    ).flatMap(([what, removed_ticket_types_id]) => [
+      {
+        name: `a new event's removed types: ${what}`,
+        path: '/admin_api/event_create.php',
+        fields: {
+          removed_ticket_types_id,
+          ticket_type: '[{"id":"0","ticket_type_name":"Adult","price":"1250"}]',
+        },
+      },
+      {
+        name: `a seeded event's removed types: ${what}`,
+        path: '/admin_api/event_update.php',
+        fields: { event_id: 'ev-coffee', removed_ticket_types_id },
+      },
+    ]),
+  ])('refuses $name in words and changes nothing', async ({ path, fields }) => {
+    const service = createDemoService();
+    const before = JSON.stringify(service.store());
+    expect(await call(service, 'POST', path, saveForm(fields))).toEqual([
+      200,
+      { success: 0, message: 'Please enter valid ticket types.' },
+    ]);
+    expect(JSON.stringify(service.store()), 'a refused save changed the data').toBe(before);
+    // The ids a refused save would have taken are the next good one's.
+    const [, created] = await call(
+      service,
+      'POST',
+      '/admin_api/event_create.php',
+      saveForm({ ticket_type: '[{"id":"0","ticket_type_name":"Adult","price":"1250"}]' }),
+    );
+    expect(created).toMatchObject({
+      success: 1,
+      event_id: 'ae-1',
+      response_data: { event: { ticket_types: [{ ticket_type_id: 'tt-1' }] } },
+    });
+  });
+
   it('finds places by their text and gives their details with a map point', async () => {
     const service = createDemoService();
     const [, found] = await call(service, 'GET', '/api/maps/autocomplete?input=barb');

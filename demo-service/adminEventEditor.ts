@@ -30,29 +30,40 @@ const savedOrSeededEvent = networkRecord(
   { event_id: 'ev-coffee', event_name: 'Coffee mornings', ticket_type: '[]', removed_ticket_types_id: '[]' },
 );
 
-/** The ticket types a save sent, stored with ids; a type with a price that is no whole number is refused. */
-function storedTicketTypes(
-  text: string | undefined,
-  kept: DemoSavedEvent['ticket_types'],
-  store: Seed,
-): DemoSavedEvent['ticket_types'] | undefined {
-  let list: unknown;
+type TicketTypes = DemoSavedEvent['ticket_types'];
+
+/** A list field the editor sends as JSON text (an empty list when not sent); none when it is not JSON. */
+function jsonField(text: string | undefined): unknown {
   try {
-    list = JSON.parse(text ?? '[]');
+    return JSON.parse(text ?? '[]');
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The ticket types a save sent, read whole before anything is stored: each with its name and a
+ * price that is a whole number; anything else refuses the save. `id` is the stored type's it names.
+ */
+function sentTicketTypes(
+  text: string | undefined,
+): { id: string | undefined; ticket_type_name: string; price: number }[] | undefined {
+  const list = jsonField(text);
   if (!Array.isArray(list)) return undefined;
-  const types: DemoSavedEvent['ticket_types'] = [];
+  const types = [];
   for (const entry of list) {
     const { id, ticket_type_name, price } = (entry ?? {}) as Record<string, unknown>;
     if (typeof ticket_type_name !== 'string' || typeof price !== 'string' || !/^\d+$/.test(price))
       return undefined;
-    const known = typeof id === 'string' && kept.some((t) => t.ticket_type_id === id);
-    const ticket_type_id = known ? (id as string) : `tt-${store.adminEventEditor.nextTicketTypeId++}`;
-    types.push({ ticket_type_id, ticket_type_name, price: Number(price) });
+    types.push({ id: typeof id === 'string' ? id : undefined, ticket_type_name, price: Number(price) });
   }
   return types;
+}
+
+/** The ids of the stored ticket types a save removes: a JSON list of texts, anything else refused. */
+function removedTicketTypes(text: string | undefined): string[] | undefined {
+  const list = jsonField(text);
+  return Array.isArray(list) && list.every((id) => typeof id === 'string') ? list : undefined;
 }
 
 /**
@@ -79,39 +90,46 @@ function save(request: OperationRequest, store: Seed, creating: boolean): unknow
   const name = request.field('event_name') ?? '';
   if (name.trim() === '') return { success: 0, message: 'Please enter event name' };
   const seed = store.adminEventEditor;
-  let event: DemoSavedEvent | undefined;
-  if (creating) {
-    event = { event_id: `ae-${seed.nextEventId++}`, fields, ticket_types: [] };
-  } else {
-    const id = request.field('event_id');
-    event = seed.saved.find((e) => e.event_id === id);
-    // A seeded event edited for the first time gets its stored record now, with the types members buy.
-    const seeded = store.events.events.find((e) => e.event_id === id);
-    if (!event && seeded) {
-      event = { event_id: seeded.event_id, fields, ticket_types: editorTicketTypes(store, seeded) };
-      seed.saved.push(event);
-    }
-    if (!event) return { success: 0, message: 'This event could not be found.' };
-  }
-  const removed = JSON.parse(request.field('removed_ticket_types_id') ?? '[]') as string[];
-  const kept = event.ticket_types.filter((t) => !removed.includes(t.ticket_type_id));
-  const sent = storedTicketTypes(request.field('ticket_type'), kept, store);
-  if (!sent) return { success: 0, message: 'Please enter valid ticket types.' };
+  // Everything is read and judged before anything changes: a refused save keeps the data, and
+  // the ids it would have taken, as they were.
+  const id = request.field('event_id');
+  const stored = creating ? undefined : seed.saved.find((e) => e.event_id === id);
+  const seeded = creating ? undefined : store.events.events.find((e) => e.event_id === id);
+  if (!creating && !stored && !seeded) return { success: 0, message: 'This event could not be found.' };
+  // A seeded event edited for the first time gets its stored record, with the types members buy.
+  const held: TicketTypes = stored?.ticket_types ?? (seeded ? editorTicketTypes(store, seeded) : []);
+  const removed = removedTicketTypes(request.field('removed_ticket_types_id'));
+  const sent = sentTicketTypes(request.field('ticket_type'));
+  if (!removed || !sent) return { success: 0, message: 'Please enter valid ticket types.' };
+
+  const kept = held.filter((t) => !removed.includes(t.ticket_type_id));
+  const named: TicketTypes = sent.map(({ id: typeId, ticket_type_name, price }) => ({
+    ticket_type_id:
+      typeId !== undefined && kept.some((t) => t.ticket_type_id === typeId)
+        ? typeId
+        : `tt-${seed.nextTicketTypeId++}`,
+    ticket_type_name,
+    price,
+  }));
   const ticketTypes = [
-    ...kept.filter((t) => !sent.some((s) => s.ticket_type_id === t.ticket_type_id)),
-    ...sent,
+    ...kept.filter((t) => !named.some((s) => s.ticket_type_id === t.ticket_type_id)),
+    ...named,
   ];
+  const event: DemoSavedEvent = stored ?? {
+    event_id: seeded ? seeded.event_id : `ae-${seed.nextEventId++}`,
+    fields,
+    ticket_types: [],
+  };
   event.fields = fields;
   event.ticket_types = ticketTypes;
+  if (!stored) seed.saved.push(event);
   // Members buy what staff saved: one record for both halves.
-  const seededEvent = creating ? undefined : store.events.events.find((e) => e.event_id === event.event_id);
-  if (seededEvent) {
-    store.tickets.types[seededEvent.event_id] = savedTicketTypes(
-      eventTicketTypes(store.tickets, seededEvent),
+  if (seeded) {
+    store.tickets.types[seeded.event_id] = savedTicketTypes(
+      eventTicketTypes(store.tickets, seeded),
       ticketTypes,
     );
   }
-  if (creating) seed.saved.push(event);
   return {
     success: 1,
     message: creating ? 'Event created successfully' : 'Event updated successfully',
