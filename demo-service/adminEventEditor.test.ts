@@ -115,7 +115,8 @@ describe('admin event editor operations', () => {
   });
 
   // A save is judged whole before anything is kept: a refused one changes no record and takes no id.
-  it.each<{ name: string; path: string; fields: Record<string, string> }>([
+  type Refused = { name: string; path: string; fields: Record<string, string> };
+  it.each<Refused>([
     ...(
       [
         ['not JSON', 'nope'],
@@ -126,7 +127,7 @@ describe('admin event editor operations', () => {
         ],
         ['a type without a name', '[{"id":"0","price":"500"}]'],
       ] as const
-    ).flatMap(([what, ticket_type]) => [
+    ).flatMap(([what, ticket_type]): Refused[] => [
       {
         name: `a new event's ticket types: ${what}`,
         path: '/admin_api/event_create.php',
@@ -145,7 +146,7 @@ describe('admin event editor operations', () => {
         ['no list', '{}'],
         ['ids that are no texts', '[1]'],
       ] as const
-    ).flatMap(([what, removed_ticket_types_id]) => [
+    ).flatMap(([what, removed_ticket_types_id]): Refused[] => [
       {
         name: `a new event's removed types: ${what}`,
         path: '/admin_api/event_create.php',
