@@ -330,3 +330,104 @@ describe("a file's own key", () => {
     expect(plain.query).toEqual([['monkey', key]]);
   });
 });
+
+describe("a profile picture's own key, its id", () => {
+  const member = `user_id=1001&auth_key=${demoAuthKey()}&network_id=1`;
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+
+  /** The address the member's upload answered: the picture's path with its id in its query. */
+  async function uploaded(demo: DemoService): Promise<{ address: URL; id: string }> {
+    const res = await demo.app.request(`${origin}/service/app_api/profile_picture_upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `${member}&profile_thumbnail=${encodeURIComponent(JPEG)}`,
+    });
+    const address = new URL(((await res.json()) as { uploaded_image_path: string }).uploaded_image_path);
+    return { address, id: address.searchParams.get('id') ?? '' };
+  }
+
+  async function journal(demo: DemoService): Promise<JournalEntry[]> {
+    return (await (await demo.app.request(`${origin}/__demo/requests`)).json()) as JournalEntry[];
+  }
+
+  it('is journalled masked when the picture is asked for, as auth_key is', async () => {
+    const demo = createDemoService();
+    const { address, id } = await uploaded(demo);
+    expect(id.length).toBeGreaterThanOrEqual(24);
+    await demo.app.request(`${origin}/__demo/requests`, { method: 'DELETE' });
+    const res = await demo.app.request(`${origin}${address.pathname}${address.search}`);
+    expect(res.status).toBe(200);
+    const entries = await journal(demo);
+    expect(entries).toHaveLength(1);
+    expect([entries[0]!.rawQuery, entries[0]!.query]).toEqual(['id=***', [['id', '***']]]);
+    expect(JSON.stringify(entries)).not.toContain(id);
+  });
+
+  // The address as the host or a page may carry it in any request: the picture's id never shows.
+  it.each<{ name: string; init: (address: string) => [string, RequestInit?] }>([
+    {
+      name: 'in the address a header carries',
+      init: (address) => ['/service/x.php', { headers: { referer: address } }],
+    },
+    {
+      name: "in a form's value, encoded",
+      init: (address) => [
+        '/service/x.php',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ profile_pic_url: address, a: '1' }).toString(),
+        },
+      ],
+    },
+    {
+      name: 'in a JSON body, its slashes escaped',
+      init: (address) => [
+        '/service/x.php',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ profile_pic_url: address }).replaceAll('/', '\\/'),
+        },
+      ],
+    },
+    {
+      name: 'in a text part',
+      init: (address) => {
+        const body = new FormData();
+        body.append('profile_pic_url', address);
+        return ['/service/x.php', { method: 'POST', body }];
+      },
+    },
+    {
+      name: "in a query's value, behind another pair",
+      init: (address) => [`/service/x.php?next=${encodeURIComponent(address.replace('?id=', '?v=2&id='))}`],
+    },
+    {
+      name: 'in the picture request, its name encoded',
+      init: (address) => [`${new URL(address).pathname}?%69d=${new URL(address).searchParams.get('id')}`],
+    },
+  ])('is masked $name', async ({ init }) => {
+    const demo = createDemoService();
+    const { address, id } = await uploaded(demo);
+    await demo.app.request(`${origin}/__demo/requests`, { method: 'DELETE' });
+    const [target, options] = init(address.href);
+    await demo.app.request(`${origin}${target}`, options);
+    const entries = await journal(demo);
+    expect(entries).toHaveLength(1);
+    const text = JSON.stringify(entries);
+    expect(text).not.toContain(id);
+    expect(text).toContain('***');
+  });
+
+  it('leaves an id that is no picture’s as it was sent', async () => {
+    const entry = await journalOf('/service/app_api/x.php?id=42&event_id=ev-1', {
+      headers: { referer: `${origin}/service/images/current.jpg?id=7` },
+    });
+    expect(entry.query).toEqual([
+      ['id', '42'],
+      ['event_id', 'ev-1'],
+    ]);
+    expect(entry.headers).toContainEqual(['referer', `${origin}/service/images/current.jpg?id=7`]);
+  });
+});

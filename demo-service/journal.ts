@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 import { maskSecrets, maskSecretsInText } from '../src/utils/maskSecrets';
+import { PROFILE_PICTURE_PATH } from './profileSeed';
 
 export type Pair = [name: string, value: string];
 
@@ -181,56 +182,92 @@ export function journalView({ formFromBody, ...entry }: KeptEntry): JournalEntry
  * for whoever reads it, and a form's body once (its pairs are its `rawBody` decoded).
  */
 function keptEntry({ form, ...entry }: JournalEntry): KeptEntry {
-  const rawQuery = maskedText(entry.rawQuery);
+  // A request for a profile picture names the picture by its own key, `id`.
+  const keys: KeyNames = isPicturePath(entry.path) ? PICTURE_KEYS : FILE_KEYS;
+  const rawQuery = maskedText(entry.rawQuery, keys);
   const kept: KeptEntry = {
     ...entry,
-    path: maskedText(entry.path),
+    path: maskedText(entry.path, keys),
     rawQuery,
     query: rawQuery === entry.rawQuery ? entry.query : decodePairs(rawQuery),
-    headers: entry.headers.map(([name, value]) => [name, maskedValue(name, value)]),
+    headers: entry.headers.map(([name, value]) => [name, maskedValue(name, value, keys)]),
   };
-  if (entry.rawBody !== undefined) kept.rawBody = maskedText(entry.rawBody);
+  if (entry.rawBody !== undefined) kept.rawBody = maskedText(entry.rawBody, keys);
   if (entry.parts) {
     kept.parts = entry.parts.map((part) =>
-      part.value === undefined ? part : { ...part, value: maskedValue(part.name, part.value) },
+      part.value === undefined ? part : { ...part, value: maskedValue(part.name, part.value, keys) },
     );
   }
   if (form) kept.formFromBody = true;
   return kept;
 }
 
+/**
+ * The names of a file's own key: the `key` of an unguessable address (a chat's picture, a report's,
+ * a door's code), which opens the file to whoever holds it, as `auth_key` opens an account; and,
+ * in a request for a profile picture, its `id`.
+ */
+type KeyNames = readonly string[];
+const FILE_KEYS: KeyNames = ['key'];
+const PICTURE_KEYS: KeyNames = ['key', 'id'];
+
 /** A named value masked as the log masks a map's member: a secret's whole, any other's secrets in it. */
-function maskedValue(name: string, value: string): string {
+function maskedValue(name: string, value: string, keys: KeyNames): string {
   if (value === '') return value;
-  if (isFileKey(name)) return MASK;
+  if (isKeyName(name, keys)) return MASK;
   const masked = (maskSecrets(new Map([[name, value]])) as Map<string, string>).get(name) ?? value;
-  return maskFileKeys(masked);
+  return maskFileKeys(masked, keys);
 }
 
 const MASK = '***';
 
 /** A text with its secrets masked as the log masks them, and any file's own key. */
-const maskedText = (text: string): string => maskFileKeys(maskSecretsInText(text));
+const maskedText = (text: string, keys: KeyNames): string => maskFileKeys(maskSecretsInText(text), keys);
 
-/**
- * Whether a field names a file's own key: the `key` of an unguessable address (a chat's picture, a
- * report's, a door's code), which opens the file to whoever holds it, as `auth_key` opens an account.
- */
-function isFileKey(name: string): boolean {
+/** Whether a field's name, decoded, is one of `keys`, whatever its case. */
+function isKeyName(name: string, keys: KeyNames): boolean {
   try {
-    return decodeURIComponent(name.replaceAll('+', ' ')).toLowerCase() === 'key';
+    return keys.includes(decodeURIComponent(name.replaceAll('+', ' ')).toLowerCase());
   } catch {
     return false;
+  }
+}
+
+/** Whether a path (as sent, perhaps percent-encoded) is the profile pictures'. */
+function isPicturePath(path: string): boolean {
+  try {
+    return decodeURIComponent(path).toLowerCase().endsWith(PROFILE_PICTURE_PATH);
+  } catch {
+    return path.toLowerCase().endsWith(PROFILE_PICTURE_PATH);
   }
 }
 
 /** A pair `key=…` of a query or form (also in an address a header carries) has its value masked. */
 const QUERY_PAIR = /(^|[?&])([^&=#?]*)=([^&#]*)/g;
 
-function maskFileKeys(text: string): string {
-  if (!/key|%/i.test(text)) return text;
-  return text.replace(QUERY_PAIR, (pair, lead: string, name: string) =>
-    isFileKey(name) ? `${lead}${name}=${MASK}` : pair,
+/** A character of an address as a text may carry it: itself, or percent-encoded once or more. */
+const sign = (char: string, hex: string) => String.raw`(?:${char}|%(?:25)*${hex})`;
+const AMP = sign('&', '26');
+/**
+ * A character of a pair's name or value in an address, up to the next pair, the address's end or
+ * the text's; never a "?", so no address is read past the next one's query.
+ */
+const PAIR_TEXT = String.raw`(?:(?!${AMP}|%(?:25)*(?:23|3F))[^&#?\s"'<>\\])`;
+/**
+ * A profile picture's address in any text (a header, a form's value, a JSON body, its slashes
+ * escaped or encoded): its `id`, its own key, is masked wherever in its query it stands.
+ */
+const PICTURE_ADDRESS = new RegExp(
+  String.raw`(profile-pictures(?:\\?/|%(?:25)*2F)current\.jpg${sign(String.raw`\?`, '3F')}` +
+    String.raw`(?:${PAIR_TEXT}*${AMP})*?${sign('i', '69')}${sign('d', '64')}${sign('=', '3D')})${PAIR_TEXT}+`,
+  'gi',
+);
+
+function maskFileKeys(text: string, keys: KeyNames): string {
+  const masked = /current/i.test(text) ? text.replace(PICTURE_ADDRESS, `$1${MASK}`) : text;
+  if (!/key|id|%/i.test(masked)) return masked;
+  return masked.replace(QUERY_PAIR, (pair, lead: string, name: string) =>
+    isKeyName(name, keys) ? `${lead}${name}=${MASK}` : pair,
   );
 }
 
