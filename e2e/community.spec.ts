@@ -181,6 +181,82 @@ test.describe("the community's chat groups, on a phone", () => {
 });
 
 /**
+ * Where the focused element stands on the community page: its top below the page's top, the height of
+ * the back and menu band, and what it is ("" when the focus is not in the page's scroller).
+ */
+function focusPlace(scroller: HTMLElement): { top: number; band: number; focused: string; scrolled: number } {
+  const band =
+    document.querySelector<HTMLElement>('[data-testid="community-top-buttons"]')?.offsetHeight ?? 0;
+  const active = document.activeElement;
+  const inPage = active instanceof HTMLElement && active !== scroller && scroller.contains(active);
+  return {
+    top: inPage ? Math.round(active.getBoundingClientRect().top - scroller.getBoundingClientRect().top) : NaN,
+    band,
+    focused: inPage
+      ? `${active.dataset.testid ?? active.tagName}: ${(active.textContent ?? '').trim().slice(0, 30)}`
+      : '',
+    scrolled: scroller.scrollTop,
+  };
+}
+
+test.describe('keyboard focus on the community page, on a phone', () => {
+  test.use({ viewport: viewports.phone });
+
+  for (const tenant of ['demo', 'alt']) {
+    test(`never lands beneath its back and menu band (${tenant} tenant)`, async ({ page }) => {
+      const frame = await openGarden(page, 'phone', tenant);
+      const scroller = frame.locator('[data-screen="CommunityScreen"]').getByTestId('scaffold-scroll');
+      await expect(frame.getByTestId('pinned-post-section').getByTestId('post-card')).toHaveCount(3);
+      // The last card of each row, just under the band, reached by Shift+Tab from what follows it.
+      for (const card of [
+        frame.getByTestId('chat-strip').getByTestId('chat-group-card').last(),
+        frame.getByTestId('community-story-section').getByTestId('story-card').last(),
+      ]) {
+        await expect(card).toBeVisible();
+        await card.focus();
+        await page.keyboard.press('Tab');
+        await card.evaluate((element) => {
+          const box = document.querySelector(
+            '[data-screen="CommunityScreen"] [data-testid="scaffold-scroll"]',
+          )!;
+          box.scrollTop += element.getBoundingClientRect().top - (box.getBoundingClientRect().top + 8);
+        });
+        await page.keyboard.press('Shift+Tab');
+        await expect(card).toBeFocused();
+        // Once the browser's scroll to it, and the page's, have been drawn.
+        await scroller.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        const { top, band } = await scroller.evaluate(focusPlace);
+        expect(
+          top,
+          `${await card.getAttribute('data-testid')} below the ${band} px band`,
+        ).toBeGreaterThanOrEqual(band);
+      }
+      // Every stop of the page, walked back from its end.
+      await scroller.evaluate((element) => {
+        const stops = [...element.querySelectorAll<HTMLElement>('button, a[href], input, [tabindex="0"]')];
+        stops
+          .filter((stop) => stop.getClientRects().length > 0)
+          .at(-1)!
+          .focus();
+      });
+      const under: string[] = [];
+      let stops = 0;
+      for (; stops < 120; stops++) {
+        await page.keyboard.press('Shift+Tab');
+        const place = await scroller.evaluate(focusPlace);
+        if (place.focused === '') break;
+        if (place.scrolled > 0 && place.top < place.band) under.push(`${place.focused} at ${place.top} px`);
+      }
+      // Up through the posts, the people, the stories and the chats to the tabs.
+      expect(stops).toBeGreaterThan(10);
+      expect(under).toEqual([]);
+    });
+  }
+});
+
+/**
  * Scrolls the community page to `top` and, once drawn there, names the texts and controls of its
  * content drawn beneath its back or menu button (found there by the page's own hit test, which
  * leaves out what is cut off), and whether `watched`'s text lies within the back button's box.

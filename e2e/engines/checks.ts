@@ -292,6 +292,51 @@ const SCROLLED: { name: string; route: string; scroller: string; by: number; sta
   { name: 'billing', route: '/billing', scroller: 'scaffold-scroll', by: 200, start: 'billing' },
 ];
 
+/**
+ * Readies a Shift+Tab onto the last card of a row of the community page: focus on what follows the card,
+ * and the page scrolled so the card's top stands 8 px below the page's top, under the back and menu band.
+ * Gives the band's height, or a text saying what is missing.
+ */
+function focusAfterLastCard(win: ModuleWindow, card: string): number | string {
+  const doc = win.document;
+  const layers = doc.querySelectorAll('[data-testid="route-layer"]');
+  const layer = layers[layers.length - 1];
+  const scroller = layer?.querySelector<HTMLElement>('[data-testid="scaffold-scroll"]');
+  const band = layer?.querySelector<HTMLElement>('[data-testid="community-top-buttons"]');
+  if (!layer || !scroller || !band) return 'no community page';
+  const shown = (element: Element) => element.getClientRects().length > 0;
+  const last = [...layer.querySelectorAll(card)].filter(shown).at(-1);
+  const tabbable = [
+    ...layer.querySelectorAll<HTMLElement>(
+      'button:not([disabled]), a[href], input:not([disabled]), [tabindex]:not([tabindex="-1"])',
+    ),
+  ].filter(shown);
+  const next = last ? tabbable[tabbable.indexOf(last as HTMLElement) + 1] : undefined;
+  if (!last || !next) return `no ${card} with something after it`;
+  next.focus({ preventScroll: true });
+  scroller.scrollTop += last.getBoundingClientRect().top - (scroller.getBoundingClientRect().top + 8);
+  return band.offsetHeight;
+}
+
+/**
+ * Where the focused element's top stands below the community page's top, what it is, and how far the page
+ * is scrolled; no top when the focus is not in the page's content.
+ */
+function focusedTop(win: ModuleWindow): { top: number | null; focused: string; scrolled: number } {
+  const doc = win.document;
+  const layers = doc.querySelectorAll('[data-testid="route-layer"]');
+  const scroller = layers[layers.length - 1]?.querySelector('[data-testid="scaffold-scroll"]');
+  const active = doc.activeElement;
+  const inPage = scroller && active && active !== scroller && scroller.contains(active);
+  return {
+    top: inPage
+      ? Math.round(active.getBoundingClientRect().top - scroller.getBoundingClientRect().top)
+      : null,
+    focused: `${active?.getAttribute('data-testid') ?? active?.tagName}: ${(active?.textContent ?? '').trim().slice(0, 30)}`,
+    scrolled: scroller?.scrollTop ?? 0,
+  };
+}
+
 /** A staff table at the tablet's width: the box that scrolls sideways, and how to reach it. */
 interface SideTable {
   name: string;
@@ -1004,6 +1049,69 @@ export const CHECKS: Check[] = [
             wrong.push(`${name}, ${when}: ${JSON.stringify(back)} for ${JSON.stringify(left)}`);
         }
       }
+      if (wrong.length > 0) throw new Error(wrong.join('; '));
+    },
+  },
+  {
+    name: 'community focus',
+    what: "Shift+Tab onto the last card of the community page's chats and stories rows, each just under the back and menu band, brings the card clear of the band",
+    async run(lane) {
+      await lane.host((options) => window.hostSim.open(null, options), {
+        platform: lane.platform,
+        size: 'phone' as const,
+      });
+      await startOnTop(lane, 'directory', '/directory');
+      await lane.host(() =>
+        window.hostSim.call(
+          'startScreenWithData',
+          JSON.stringify({
+            targetScreen: 'community_screen',
+            data: { hub_id: 'hub-garden', name: 'Garden club', event_name: 'Garden club' },
+            isFromParent: true,
+          }),
+        ),
+      );
+      await topIs(lane, '/community_screen', 'the community page');
+      const wrong: string[] = [];
+      for (const [row, card] of [
+        ['chats', '[data-testid="chat-strip"] [data-testid="chat-group-card"]'],
+        ['stories', '[data-testid="community-story-section"] [data-testid="story-card"]'],
+      ] as const) {
+        await lane.shown(card);
+        const band = await lane.inModule(focusAfterLastCard, card);
+        if (typeof band === 'string') throw new Error(band);
+        await lane.press('Shift+Tab');
+        // The browser's own scroll to the focus, and the page's, are done within a few frames.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const { top, focused } = await lane.inModule(focusedTop);
+        if (!/^(chat-group-card|story-card):/.test(focused))
+          wrong.push(`${row}: Shift+Tab went to ${focused}`);
+        else if (top === null || top < band)
+          wrong.push(`${row}: the focused card's top at ${top} px, under the ${band} px band`);
+      }
+      // Every stop of the page, walked back from its end.
+      const band = await lane.inModule((win) => {
+        const layers = win.document.querySelectorAll('[data-testid="route-layer"]');
+        const layer = layers[layers.length - 1]!;
+        const stops = [
+          ...layer.querySelectorAll<HTMLElement>(
+            '[data-testid="scaffold-scroll"] :is(button, a[href], input)',
+          ),
+        ].filter((stop) => stop.getClientRects().length > 0);
+        stops.at(-1)?.focus();
+        return layer.querySelector<HTMLElement>('[data-testid="community-top-buttons"]')?.offsetHeight ?? 0;
+      });
+      let stops = 0;
+      for (; stops < 120; stops++) {
+        await lane.press('Shift+Tab');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const { top, focused, scrolled } = await lane.inModule(focusedTop);
+        // Out of the page's content: on the band's own buttons.
+        if (top === null) break;
+        if (scrolled > 0 && top < band)
+          wrong.push(`the walk: ${focused} at ${top} px, under the ${band} px band`);
+      }
+      if (stops <= 10) wrong.push(`the walk passed only ${stops} stops`);
       if (wrong.length > 0) throw new Error(wrong.join('; '));
     },
   },

@@ -57,7 +57,10 @@ export async function startFirefox(width: number, height: number): Promise<Engin
       await (input as ElementHandle<HTMLInputElement>).uploadFile(path);
     },
     async press(key) {
-      await page.keyboard.press(key);
+      if (key !== 'Shift+Tab') return page.keyboard.press(key);
+      await page.keyboard.down('Shift');
+      await page.keyboard.press('Tab');
+      await page.keyboard.up('Shift');
     },
     async screenshot() {
       const frame = await page.$('[data-testid="module-frame"]');

@@ -5,7 +5,7 @@
  */
 export type EngineName = 'webkit' | 'firefox';
 
-export type Key = 'Escape' | 'Tab' | 'Enter';
+export type Key = 'Escape' | 'Tab' | 'Shift+Tab' | 'Enter';
 
 export interface EngineSession {
   readonly engine: EngineName;

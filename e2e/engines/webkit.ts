@@ -4,7 +4,13 @@ import { SHOWN_ELEMENT, pageSource, type EngineSession, type Key } from './sessi
 export const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
-const KEYS: Record<Key, string> = { Escape: '\uE00C', Tab: '\uE004', Enter: '\uE007' };
+/** Each key as WebDriver's key codes, held down in order and let go in reverse. */
+const KEYS: Record<Key, string[]> = {
+  Escape: ['\uE00C'],
+  Tab: ['\uE004'],
+  'Shift+Tab': ['\uE008', '\uE004'],
+  Enter: ['\uE007'],
+};
 const FRAME = '[data-testid="module-frame"]';
 /** Every command ends: a stuck page fails its road rather than the lane. */
 const COMMAND_TIMEOUT_MS = 90_000;
@@ -117,15 +123,15 @@ Promise.resolve()
       }
     },
     async press(key) {
-      const value = KEYS[key];
+      const values = KEYS[key];
       await command('POST', '/actions', {
         actions: [
           {
             type: 'key',
             id: 'keyboard',
             actions: [
-              { type: 'keyDown', value },
-              { type: 'keyUp', value },
+              ...values.map((value) => ({ type: 'keyDown', value })),
+              ...values.toReversed().map((value) => ({ type: 'keyUp', value })),
             ],
           },
         ],

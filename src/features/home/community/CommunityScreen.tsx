@@ -160,9 +160,28 @@ function MainPage({
       const max = element.scrollHeight - element.clientHeight;
       if (element.scrollTop >= max - 1 && element.scrollTop <= max + 1) posts.current?.scrollFunctionCall();
     };
+    // Firefox scrolls a control the keyboard reaches only into the page's box, not clear of the band
+    // the scroll padding keeps: one that lands under the band is brought down below it.
+    const clearOfBand = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element) || target === element || !target.matches(':focus-visible')) return;
+      const lower = () => {
+        if (element.ownerDocument.activeElement !== target) return;
+        const band = buttons.current?.offsetHeight ?? 0;
+        const under = element.getBoundingClientRect().top + band - target.getBoundingClientRect().top;
+        if (under > 0) element.scrollTop -= under;
+      };
+      lower();
+      // After the browser's own scroll to it, where that comes later.
+      requestAnimationFrame(lower);
+    };
     clearOfButtons();
     element.addEventListener('scroll', onScroll);
-    return () => element.removeEventListener('scroll', onScroll);
+    element.addEventListener('focusin', clearOfBand);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('focusin', clearOfBand);
+    };
   }, []);
   const tabs = model.tabMenu ?? [];
   const record = model.communityRecord;
