@@ -491,6 +491,47 @@ describe('a refusal that gives nothing away', () => {
     return { status: res.status, type: res.headers.get('content-type'), body: await res.text() };
   }
 
+  /** Each reply is the missing record's refusal, byte for byte, and the data is as it was. */
+  function expectMissingAlike(replies: Awaited<ReturnType<typeof raw>>[], demo: DemoService, before: string) {
+    expect(replies[0]).toEqual({
+      status: 200,
+      type: 'application/json; charset=utf-8',
+      body: JSON.stringify(REFUSALS['not-found'].body),
+    });
+    for (const reply of replies) expect(reply).toEqual(replies[0]);
+    expect(JSON.stringify(demo.store()), 'a refused request changed the data').toBe(before);
+  }
+
+  // Every record an operation declares to be its network's: a caller of another network naming one
+  // of network 1 is answered as one naming none, and so is a caller of network 1 (staff, for a staff
+  // operation: staff of another network are made here).
+  it.each(
+    operations.flatMap((o) =>
+      o.who === 'anyone'
+        ? []
+        : o.touches
+            .filter((t) => t.whose === 'network')
+            .map((t) => ({ at: `${route(o)}: the ${t.record} ${t.example.fields[t.field]}`, o, t })),
+    ),
+  )('$at of network 1 reads to another network as a missing one', async ({ o, t }) => {
+    const demo = createDemoService();
+    const staffOnly = o.who === 'staff';
+    const other: Identity = staffOnly
+      ? { user_id: '9003', auth_key: 'other-staff-key', network_id: '2' }
+      : (await identityOf(demo, 'tenant'))!;
+    if (staffOnly) demo.store().members.push({ ...other, user_name: 'Other staff', is_staff: true });
+    const own: Identity = (await identityOf(demo, staffOnly ? 'staff' : 'member'))!;
+    const seeded = t.example.fields;
+    const missing = { ...seeded, [t.field]: `${seeded[t.field]}-none` };
+    const before = JSON.stringify(demo.store());
+    const replies = [
+      await raw(demo, pathOf(o), other, seeded, o.method),
+      await raw(demo, pathOf(o), other, missing, o.method),
+      await raw(demo, pathOf(o), own, missing, o.method),
+    ];
+    expectMissingAlike(replies, demo, before);
+  });
+
   // A device of another network names a hub, post or reply of network 1 (posts and replies are
   // counted), or one that does not exist; a member names a message of a chat they are not in (the
   // seeded ones' ids can be guessed), or none; a member names a person in others' direct chats, in
@@ -621,13 +662,7 @@ describe('a refusal that gives nothing away', () => {
         replies.push(
           await raw(demo, path, identity, { ...(ownPost ? { userpost_id: own! } : {}), ...fields }, method),
         );
-      expect(replies[0]).toEqual({
-        status: 200,
-        type: 'application/json; charset=utf-8',
-        body: JSON.stringify(REFUSALS['not-found'].body),
-      });
-      for (const reply of replies) expect(reply).toEqual(replies[0]);
-      expect(JSON.stringify(demo.store()), 'a refused request changed the data').toBe(before);
+      expectMissingAlike(replies, demo, before);
     },
   );
 });

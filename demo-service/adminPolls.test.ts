@@ -139,7 +139,7 @@ describe('admin polls', () => {
       'A draft poll cannot be changed that way.',
     ],
     ['edit, which is no status', { status: 'edit', poll_id: 'admin-poll-1' }, 'Unknown status: edit'],
-    ['an unknown poll', { status: 'cancel', poll_id: 'nope' }, 'This poll could not be found.'],
+    ['an unknown poll', { status: 'cancel', poll_id: 'nope' }, 'This record could not be found.'],
   ])('refuses %s', async (_name, fields, message) => {
     expect((await post(createDemoService(), 'poll_status_update.php', fields))[1]).toEqual({
       success: 0,

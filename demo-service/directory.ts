@@ -220,15 +220,9 @@ export const directoryOperations: Operation[] = [
     who: 'signed-in',
     // Another network's caller is told no more of a profile than of someone who does not exist.
     touches: [
-      networkRecord(
-        'profile',
-        'view_user_id',
-        (value, store) => inDirectory(store, value),
-        {
-          view_user_id: '1002',
-        },
-        { hidden: true },
-      ),
+      networkRecord('profile', 'view_user_id', (value, store) => inDirectory(store, value), {
+        view_user_id: '1002',
+      }),
     ],
     handler: (request, store) => {
       const id = request.field('view_user_id') ?? '';

@@ -129,7 +129,7 @@ describe('another network’s caller', () => {
     expect([status, String(body.success), body.message]).toEqual([
       200,
       '0',
-      'This is not yours to see or change.',
+      'This record could not be found.',
     ]);
   });
 });

@@ -301,7 +301,7 @@ describe('the panel is the staff’s', () => {
     },
   );
 
-  it('answers staff about a ticket that is not on the board as before', async () => {
+  it('answers staff about a ticket that is not on the board as a missing record', async () => {
     const [status, body] = await askAs(
       createDemoService(),
       'GET',
@@ -311,6 +311,6 @@ describe('the panel is the staff’s', () => {
         issue_id: 'hd-999',
       },
     );
-    expect([status, body]).toEqual([200, { success: 0, message: 'No such issue' }]);
+    expect([status, body]).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
   });
 });

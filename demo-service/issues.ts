@@ -103,8 +103,6 @@ const PROBLEM = networkRecord(
         p.issue_classification_id === id || p.issue_sub_types.some((s) => s.issue_classification_id === id),
     ),
   { issue_classification_id: 'ic-1' },
-  // Another network's problem reads as one that does not exist.
-  { hidden: true },
 );
 
 /** The place of the network's building a report is about. */

@@ -32,6 +32,8 @@ interface Row {
   text?: (length: number) => string | string[];
   /** What of the text the store holds when it is not the text itself (a text within JSON). */
   kept?: (length: number) => string;
+  /** Makes the text of `length` name a record the service holds, where the field must name one. */
+  names?: (demo: DemoService, length: number) => void;
 }
 
 const textOf = (row: Row, length: number): string[] => {
@@ -338,12 +340,21 @@ const ROWS: Row[] = [
   ),
   ...rowsOf(
     {
-      name: 'a report of an issue at an unlisted place',
+      name: 'a report of an issue at a place whose id is long',
       path: '/app_api/issue_report',
       fields: [
         ['network_id', '1'],
         ['issue_classification_id', 'ic-1'],
       ],
+      // A report names a place of the building: one whose id is as long as the text sent.
+      names: (demo, length) =>
+        demo.store().locations['com.tovalo.demo']!.push({
+          name: 'Annex',
+          address: '1 Long Lane',
+          space_id: 'x'.repeat(length),
+          thumbnail_url: '',
+          designation: 'Building',
+        }),
     },
     [['space_id', 'place id', ID]],
   ),
@@ -639,12 +650,14 @@ describe('a text a write keeps', () => {
     '$at: kept at its bound, refused one character past it with nothing kept',
     async (row) => {
       const over = createDemoService();
+      row.names?.(over, row.limit + 1);
       const before = JSON.stringify(over.store());
       const [status, body] = await send(over, row, row.limit + 1);
       expect([status, body]).toEqual([413, { success: 0, message: row.words }]);
       expect(JSON.stringify(over.store()), 'a refused write changed the data').toBe(before);
 
       const demo = createDemoService();
+      row.names?.(demo, row.limit);
       const [fits, answer] = await send(demo, row, row.limit);
       expect([fits, answer]).toMatchObject([200, { success: 1 }]);
       for (const text of row.kept ? [row.kept(row.limit)] : textOf(row, row.limit))

@@ -64,7 +64,10 @@ describe('marketplace', () => {
   it('an unknown store is refused in the reply; a wrong key is refused with 401', async () => {
     const demo = createDemoService();
     const unknown = await get(demo, `/app_api/marketplace_store_products_get?store_id=nope&${identity}`);
-    expect([unknown.status, unknown.plain]).toEqual([200, { success: 0, message: 'Store not found' }]);
+    expect([unknown.status, unknown.plain]).toEqual([
+      200,
+      { success: 0, message: 'This record could not be found.' },
+    ]);
     const wrong = await get(demo, '/app_api/marketplace_categories_get?user_id=1001&auth_key=nope');
     expect(wrong.status).toBe(401);
   });
@@ -216,7 +219,7 @@ describe('whose the marketplace is', () => {
       expect([path, status, body]).toEqual([
         path,
         200,
-        { success: 0, message: 'This is not yours to see or change.' },
+        { success: 0, message: 'This record could not be found.' },
       ]);
       expect(JSON.stringify(body)).not.toMatch(/Harbour Deli|Pizza|Deep Clean/);
     }

@@ -30,7 +30,7 @@ export function productsOf(store: Seed, caller: Caller, storeId: string): Json[]
 /** The seeded network's members: the tenant's device is of another network. */
 const NETWORK_ONE: readonly CallerKind[] = ['member', 'second', 'staff', 'outsider'];
 
-/** A category (of goods or services) is its network's. */
+/** A category (of goods or services) is its network's; another network's reads as none. */
 export const CATEGORY: Touch = {
   record: 'marketplace category',
   whose: 'network',
@@ -39,16 +39,18 @@ export const CATEGORY: Touch = {
     const category = store.marketplace.categories.find((c) => c.category_id === id);
     return category === undefined ? undefined : category.network_id === caller.network_id;
   },
+  hidden: true,
   example: { fields: { category_id: 'cat-food' }, allowed: NETWORK_ONE },
 };
 
-/** A store is its network's: its products, check-out and payment page. */
+/** A store is its network's: its products, check-out and payment page; another network's reads as none. */
 export const STORE: Touch = {
   record: 'store',
   whose: 'network',
   field: 'store_id',
   allows: (id, caller, store) =>
     Object.hasOwn(store.marketplace.products, id) ? ofSeededNetwork(caller) : undefined,
+  hidden: true,
   example: { fields: { store_id: 'store-deli' }, allowed: NETWORK_ONE },
 };
 

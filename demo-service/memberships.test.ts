@@ -95,7 +95,7 @@ describe('memberships', () => {
       '/app_api/membership_subscribe.php',
       `${identity}&membership_id=x`,
     );
-    expect(body).toEqual({ success: 0, message: 'Unknown membership' });
+    expect(body).toEqual({ success: 0, message: 'This record could not be found.' });
   });
 });
 
@@ -108,7 +108,7 @@ describe('whose the plans and memberships are', () => {
     const [status, body] = await askAs(demo, 'POST', '/app_api/membership_subscribe.php', tenant, {
       membership_id: 'plan-flex',
     });
-    expect([status, body]).toEqual([200, { success: 0, message: 'This is not yours to see or change.' }]);
+    expect([status, body]).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
     expect(demo.store().memberships.subscriptions).toEqual([]);
   });
 

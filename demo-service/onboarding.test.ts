@@ -136,7 +136,7 @@ describe('onboarding operations', () => {
     expect(await acceptedOf(demo, tia)).toEqual([]);
     expect(
       await post(demo, '/app_api/induction_agreement_terms_accept', `${tia}&agreement_ids=ag-1`),
-    ).toEqual([200, { success: 0, message: 'This is not yours to see or change.' }]);
+    ).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
   });
 
   it.each([

@@ -97,7 +97,7 @@ describe('the building’s hangouts and desks', () => {
     ] as const) {
       expect(await askAs(demo, method, path, tenant, fields)).toEqual([
         200,
-        { success: 0, message: 'This is not yours to see or change.' },
+        { success: 0, message: 'This record could not be found.' },
       ]);
     }
     expect(JSON.stringify(demo.store().onsite)).toBe(before);
@@ -114,6 +114,22 @@ describe('the building’s hangouts and desks', () => {
     await askAs(demo, 'GET', '/app_api/community_leave', SECOND, { community_id: 'hangout-4' });
     expect(await joined(SECOND)).toEqual(['hangout-2']);
     expect(await joined(MEMBER)).toEqual(['hangout-4']);
+  });
+
+  // The member has joined hangout-4: a leave that names no hangout, or one that does not exist, is
+  // a failure, and leaves nothing.
+  it.each([
+    ['an id that names nothing', 'hangout-none'],
+    ['a list with one that does not exist', 'hangout-4,hangout-none'],
+    ['no id', ''],
+  ])('refuse a leave of %s as a missing record', async (_name, ids) => {
+    const demo = createDemoService();
+    const before = JSON.stringify(demo.store().onsite);
+    expect(await askAs(demo, 'GET', '/app_api/community_leave', MEMBER, { community_id: ids })).toEqual([
+      200,
+      { success: 0, message: 'This record could not be found.' },
+    ]);
+    expect(JSON.stringify(demo.store().onsite)).toBe(before);
   });
 
   it('list a member’s service requests to them alone', async () => {

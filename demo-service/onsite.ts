@@ -1,7 +1,7 @@
 import { keptText } from './bounds';
 import { ONSITE_PEOPLE, type DemoHangout, type DemoHelpdesk, type DemoHangoutCategory } from './onsiteSeed';
 import type { Seed } from './seed';
-import { networkRecord, ofSeededNetwork, type Caller, type Operation, type Touch } from './shared';
+import { networkRecord, ofSeededNetwork, refused, type Caller, type Operation, type Touch } from './shared';
 import { encodeRgba } from './tenantPictures';
 
 /** The building's hangouts and desks are the seeded network's; another network has none of them. */
@@ -11,14 +11,14 @@ const desksOf = (store: Seed, caller: Caller): DemoHelpdesk[] =>
   ofSeededNetwork(caller) ? store.onsite.helpdesks : [];
 const allHangouts = (store: Seed): DemoHangout[] => store.onsite.categories.flatMap((c) => c.list);
 
-/** The hangouts named (one id, or several joined by ","): the network's members may join and leave them. */
+/**
+ * The hangouts named (one id, or several joined by ","): the network's members may join and leave them.
+ * A list naming one that does not exist is refused whole.
+ */
 const HANGOUTS: Touch = networkRecord(
   'hangout',
   'community_id',
-  (value, store) => {
-    const ids = new Set(value.split(','));
-    return allHangouts(store).some((h) => ids.has(h.community_id));
-  },
+  (value, store) => value.split(',').every((id) => allHangouts(store).some((h) => h.community_id === id)),
   { community_id: 'hangout-1' },
 );
 
@@ -142,9 +142,10 @@ export const onsiteOperations: Operation[] = [
     touches: [HANGOUTS],
     handler: (request, store, caller) => {
       const ids = new Set((request.field('community_id') ?? '').split(','));
-      for (const h of allHangouts(store)) {
-        if (ids.has(h.community_id)) h.joined_by = h.joined_by.filter((u) => u !== caller.user.user_id);
-      }
+      const named = allHangouts(store).filter((h) => ids.has(h.community_id));
+      // Leaving nothing is no success.
+      if (named.length === 0) return refused('not-found');
+      for (const h of named) h.joined_by = h.joined_by.filter((u) => u !== caller.user.user_id);
       return { success: 1, message: 'Left the hangouts' };
     },
   },

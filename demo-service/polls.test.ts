@@ -53,7 +53,7 @@ describe('poll answers', () => {
       name: 'an unknown poll',
       fields: `${identity}&poll_id=nope&${GOOD}`,
       status: 200,
-      message: 'This poll could not be found.',
+      message: 'This record could not be found.',
     },
     {
       name: 'answers that are not a list',
@@ -105,7 +105,7 @@ describe('poll answers are per member', () => {
     const demo = withTenant(createDemoService());
     const before = JSON.stringify(demo.store().polls);
     const [status, body] = await answer(demo, `${TENANT_IDENTITY}&poll_id=poll-garden-1&${GOOD}`);
-    expect([status, body]).toEqual([200, { success: 0, message: 'This is not yours to see or change.' }]);
+    expect([status, body]).toEqual([200, { success: 0, message: 'This record could not be found.' }]);
     expect(JSON.stringify(demo.store().polls)).toBe(before);
   });
 });

@@ -47,11 +47,13 @@ function seesPoll(store: Seed, caller: Caller, id: string): boolean | undefined 
   return poll && (seesHub(store, caller, poll.hub_id) ?? false);
 }
 
+/** A poll of another network reads as one that does not exist. */
 const POLL: Touch = {
   record: 'poll',
   whose: 'network',
   field: 'poll_id',
   allows: (id, caller, store) => seesPoll(store, caller, id),
+  hidden: true,
   example: { fields: { poll_id: 'poll-garden-1' }, allowed: NETWORK_KINDS },
 };
 

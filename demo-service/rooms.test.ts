@@ -160,7 +160,7 @@ describe('another network’s caller', () => {
     expect([details, String(refusal.success), refusal.message]).toEqual([
       200,
       '0',
-      'This is not yours to see or change.',
+      'This record could not be found.',
     ]);
     const day = memberDayStart(MORNING, 0);
     const ranges = encodeURIComponent(
@@ -176,7 +176,7 @@ describe('another network’s caller', () => {
     );
     expect([res.status, await res.json()]).toEqual([
       200,
-      { success: 0, message: 'This is not yours to see or change.' },
+      { success: 0, message: 'This record could not be found.' },
     ]);
     expect(demo.store().rooms.booked).toEqual([]);
   });

@@ -283,23 +283,23 @@ export const SEEDED_NETWORK_KINDS: readonly CallerKind[] = ['member', 'second', 
 
 /**
  * A record of a network that the request names by `field`: only a caller of that network reaches it.
- * Every seeded record, and every one made here, is of the seeded network; a value naming none is left
- * to the operation's own "not found", or answered as not found when `hidden`. `example` names a
- * seeded one.
+ * Every seeded record, and every one made here, is of the seeded network. Another network's record is
+ * one its caller does not see, so it is refused as one that does not exist, and so is a value naming
+ * none; an empty value names no record and is left to the operation. `example` names a seeded one.
  */
 export function networkRecord(
   record: string,
   field: string,
   exists: (value: string, store: Seed) => boolean,
   example: Record<string, string>,
-  { hidden }: { hidden?: true } = {},
 ): Touch {
   return {
     record,
     whose: 'network',
     field,
-    allows: (value, caller, store) => (exists(value, store) ? ofSeededNetwork(caller) : undefined),
-    ...(hidden ? { hidden } : {}),
+    allows: (value, caller, store) =>
+      value === '' ? true : exists(value, store) ? ofSeededNetwork(caller) : undefined,
+    hidden: true,
     example: { fields: example, allowed: SEEDED_NETWORK_KINDS },
   };
 }

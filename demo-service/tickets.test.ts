@@ -80,7 +80,7 @@ describe('another network’s caller', () => {
     });
     expect([res.status, await res.json()]).toEqual([
       200,
-      { success: 0, message: 'This is not yours to see or change.' },
+      { success: 0, message: 'This record could not be found.' },
     ]);
   });
 });
