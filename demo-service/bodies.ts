@@ -1,5 +1,5 @@
 import busboy from 'busboy';
-import type { Admit, Pair } from './journal';
+import { fromBytes, type Admit, type Pair } from './journal';
 
 /** The operations whose body carries a picture or a file, in a part or as Base64 in a field. */
 export const UPLOAD_OPERATIONS: readonly string[] = [
@@ -171,10 +171,4 @@ function fieldScanner(contentType: string, seen: Pair[], ready: () => void): Fie
     },
     destroy: () => parser.destroy(),
   };
-}
-
-/** A text busboy read as Latin-1, one character a byte, as the UTF-8 it is. */
-function fromBytes(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return /[^\x00-\x7f]/.test(text) ? Buffer.from(text, 'latin1').toString('utf8') : text;
 }

@@ -450,7 +450,7 @@ function formParser(
 }
 
 /** A text busboy read as Latin-1, one character a byte, as the UTF-8 it is. */
-function fromBytes(text: string): string {
+export function fromBytes(text: string): string {
   // eslint-disable-next-line no-control-regex
   return /[^\x00-\x7f]/.test(text) ? Buffer.from(text, 'latin1').toString('utf8') : text;
 }
