@@ -1,4 +1,4 @@
-import { expect, openHost, test } from './fixtures';
+import { expect, openHost, requestsTo, test } from './fixtures';
 
 // A feed item that draws a card by name (a new event's, a new chat's) is drawn with its card: a card
 // drawn in after its post would push everything below it down under the member's eyes.
@@ -49,5 +49,46 @@ test.describe('the home feed on a first start, on a phone', () => {
       .locator('body')
       .evaluate(() => (window as unknown as { postsWithoutCard: string[] }).postsWithoutCard);
     expect(without).toEqual([]);
+  });
+});
+
+test.describe("the home feed while a card's code is on its way, on a phone", () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('draws the posts before the item that waits for it, and its end asks for no more until the rest are drawn', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/module/assets/EventItemCard-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
+    const posts = frame.getByTestId('post-card');
+    await expect(posts.first()).toContainText('Welcome to the Harbour');
+    const section = frame.getByTestId('pinned-post-section');
+    await expect(section.getByTestId('feed-loading')).toBeVisible();
+    await expect(posts).toHaveCount(1);
+    // The page's end, reached while the rest wait, is not the feed's.
+    const home = frame.getByTestId('home-screen');
+    await home.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.waitForTimeout(1000);
+    expect(await requestsTo(page, '/app_api/feed_get')).toHaveLength(1);
+
+    release();
+    const event = frame.locator('[data-testid="post-card"][data-type="new_event_created"]');
+    await expect(event.getByTestId('event-item-card')).toBeVisible();
+    await expect(event).toContainText('Coffee morning');
+    await expect(posts.nth(2)).toBeAttached();
+    await expect(section.getByTestId('feed-loading')).toHaveCount(0);
+    // Now its end asks for the next page.
+    await expect
+      .poll(async () => {
+        await home.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        return (await requestsTo(page, '/app_api/feed_get')).length;
+      })
+      .toBe(2);
   });
 });

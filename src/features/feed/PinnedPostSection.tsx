@@ -45,15 +45,20 @@ export function PinnedPostSection(props: PinnedPostSectionProps): ReactNode {
       onReady: (m) => void m.checkPostData(community ?? undefined),
     }),
   );
+  const [listReady, setListReady] = useState(false);
+  // Asked for as soon as the posts are in, beside the list's own code.
+  const drawn = useDrawnPosts(model.messageList);
   useImperativeHandle(
     ref,
     () => ({
       model,
-      scrollFunctionCall: () => model.onEndScroll(),
+      // The page's end is not the feed's while posts it has are still to be drawn.
+      scrollFunctionCall: () => {
+        if (listReady && drawn >= model.messageList.length) model.onEndScroll();
+      },
     }),
-    [model],
+    [model, listReady, drawn],
   );
-  const [listReady, setListReady] = useState(false);
   useEffect(() => {
     let live = true;
     // After the page around it is painted: the list's script and style links, added in the middle
@@ -85,7 +90,7 @@ export function PinnedPostSection(props: PinnedPostSectionProps): ReactNode {
           />
         )}
       </div>
-      <PageState model={model} props={props} listReady={listReady} />
+      <PageState model={model} props={props} listReady={listReady} drawn={drawn} />
     </section>
   );
 }
@@ -94,13 +99,13 @@ function PageState({
   model,
   props,
   listReady,
+  drawn,
 }: {
   model: PinnedPostSectionModel;
   props: PinnedPostSectionProps;
   listReady: boolean;
+  drawn: number;
 }) {
-  // Asked for as soon as the posts are in, beside the list's own code.
-  const drawn = useDrawnPosts(model.messageList);
   if (model.state === ViewState.Busy) return <FeedLoadingRow />;
   if (model.state !== ViewState.Idle || !listReady) return null;
   return <postList.Component model={model} props={props} drawn={drawn} />;
