@@ -1054,7 +1054,7 @@ export const CHECKS: Check[] = [
   },
   {
     name: 'community focus',
-    what: "Shift+Tab onto the last card of the community page's chats and stories rows, each just under the back and menu band, brings the card clear of the band",
+    what: "Shift+Tab onto the last card of the community page's chats and stories rows, each just under the back and menu band, brings the card clear of the band, and so does every stop of a Shift+Tab walk up the page",
     async run(lane) {
       await lane.host((options) => window.hostSim.open(null, options), {
         platform: lane.platform,
