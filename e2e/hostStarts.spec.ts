@@ -482,3 +482,62 @@ test.describe('a page shown again by the host back, scrolled part way', () => {
     });
   }
 });
+
+test.describe('a page parked before its replies came', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('draws the rows they bring whole once it is shown again, as far down as it is scrolled', async ({
+    page,
+  }) => {
+    // The home's posts come only once the host has started another screen over it.
+    let release: () => void = () => undefined;
+    const parked = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/app_api/feed_get*', async (route) => {
+      await parked;
+      await route.continue();
+    });
+    const requests = watchRequests(page);
+    const frame = await openHost(page);
+    await start(page, frame, 'home_screen');
+    await start(page, frame, 'billing');
+    await expect(layers(frame).nth(-2)).toHaveAttribute('data-parked');
+    release();
+    await settled(
+      requests,
+      () => Promise.resolve(requests.open),
+      () => true,
+      'the posts come',
+    );
+    await page.evaluate(() => window.hostSim.call('navigationCallback'));
+    await shows(frame, 'home_screen', 'back to the home');
+    const home = layers(frame).last().getByTestId('home-screen');
+    await expect(home.getByTestId('post-row').first()).toBeVisible();
+    /** The rows in view: each where the one before it ends, and one across the middle of the screen. */
+    const rows = () =>
+      home.evaluate((screen) => {
+        const list = screen.querySelector('[data-testid="post-list"]')!.getBoundingClientRect();
+        const view = screen.getBoundingClientRect();
+        const boxes = [...screen.querySelectorAll('[data-testid="post-row"]')]
+          .map((row) => row.getBoundingClientRect())
+          .sort((a, b) => a.top - b.top);
+        const gaps = boxes.slice(1).filter((box, i) => Math.abs(box.top - boxes[i]!.bottom) > 1).length;
+        const middle = (view.top + view.bottom) / 2;
+        const listInMiddle = list.top <= middle && list.bottom >= middle;
+        const covered = boxes.some((box) => box.top <= middle && box.bottom >= middle);
+        return {
+          gaps,
+          blank: listInMiddle && !covered,
+          end: screen.scrollTop + screen.clientHeight >= screen.scrollHeight - 1,
+        };
+      });
+    for (let step = 0; step < 40; step++) {
+      const now = await rows();
+      expect(now, `scrolled ${step * 400} px`).toMatchObject({ gaps: 0, blank: false });
+      if (now.end) break;
+      await home.evaluate((screen) => (screen.scrollTop += 400));
+      await home.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { constants } from '@/app/constants';
 import { PageRoute } from '@/app/navigator/Route';
 import type { BuildContext } from '@/app/navigator/NavigatorContext';
@@ -16,6 +16,7 @@ import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
 import { CommonPostReply } from '@/ui/reactions/CommonPostReply';
 import { Constant } from '@/utils/Constant';
 import { rectWhileShown, sizeWhileShown } from '@/ui/lists/whileShown';
+import { isLaidOut } from '@/app/navigator/shownSizes';
 
 /** What the post options sheet needs of the section around the list. */
 export interface PostListOwner {
@@ -46,23 +47,33 @@ export function PostList({
   drawn: number;
 }) {
   const context = useBuildContext();
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const element = listRef.current;
-    const parent = scrollParent(element);
-    setScroller(parent);
-    if (element) {
+  const [place, setPlace] = useState<{ scroller: HTMLElement; margin: number } | null>(null);
+  // The list's scroller and where the list starts in it, read once the list is laid out (and again as
+  // it changes size): a list drawn while its page is parked, out of the document, has neither until
+  // the page shows again.
+  const placeList = useCallback((element: HTMLDivElement | null) => {
+    if (element === null) return;
+    const find = () => {
+      if (!isLaidOut(element)) return;
+      const parent = scrollParent(element);
       const top = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-      setMargin(Math.max(0, top));
-    }
+      const margin = Math.max(0, top);
+      setPlace((was) =>
+        was?.scroller === parent && Math.abs(was.margin - margin) < 0.5 ? was : { scroller: parent, margin },
+      );
+    };
+    find();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(find);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
+  const margin = place?.margin ?? 0;
   const entries = model.messageList;
   const count = Math.min(drawn, entries.length);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => place?.scroller ?? null,
     estimateSize: () => ESTIMATED_ROW,
     overscan: 4,
     scrollMargin: margin,
@@ -80,7 +91,7 @@ export function PostList({
   return (
     <>
       <div
-        ref={listRef}
+        ref={placeList}
         data-testid="post-list"
         data-count={count}
         style={{ position: 'relative', height: virtualizer.getTotalSize() }}
