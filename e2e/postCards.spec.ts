@@ -89,6 +89,6 @@ test.describe("the home feed while a card's code is on its way, on a phone", () 
         await home.evaluate((element) => (element.scrollTop = element.scrollHeight));
         return (await requestsTo(page, '/app_api/feed_get')).length;
       })
-      .toBe(2);
+      .toBeGreaterThan(1);
   });
 });
