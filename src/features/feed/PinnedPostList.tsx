@@ -8,7 +8,7 @@ import type { PinnedPostSectionModel } from '@/features/feed/PinnedPostSectionMo
 import { useSheetActions } from '@/features/feed/components/useSheetActions';
 import { FeedLoadingRow } from '@/features/feed/components/FeedLoadingRow';
 import { PostCard } from '@/features/feed/PostCard';
-import { barrier, sheetBody, sheetRoot } from '@/features/feed/ReplyCardList';
+import { barrier, sheetBody, sheetRoot } from '@/features/feed/components/sheetStyles';
 import type { Community } from '@/records/feed/Community';
 import type { Pinned_post } from '@/records/feed/Pinned_post';
 import { ModalScope } from '@/ui/dialogs/ModalScope';

@@ -7,6 +7,7 @@ import { useBuildContext } from '@/app/useBuildContext';
 import { useModel } from '@/app/useModel';
 import { useOwnedModel } from '@/app/useOwnedModel';
 import { ReplyComposer } from '@/features/feed/components/ReplyComposer';
+import { barrier, sheetBody, sheetRoot } from '@/features/feed/components/sheetStyles';
 import { useSheetActions } from '@/features/feed/components/useSheetActions';
 import { compareDays, compareReplies, neighbourFlags, replyDay } from '@/features/feed/feedTexts';
 import { OtherUserReply } from '@/ui/messages/OtherUserReply';
@@ -243,17 +244,6 @@ function ReplySheet({ reply, model }: { reply: Replies; model: PostRepliesModel 
     </ModalScope>
   );
 }
-
-export const sheetRoot = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 20,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-} as const;
-export const barrier = { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' } as const;
-export const sheetBody = { position: 'relative', maxHeight: '100%', overflowY: 'auto' } as const;
 
 /** The reload after the store's update leaves the reply out. */
 function hideReply(reply: Replies, model: PostRepliesModel): Promise<void> {
