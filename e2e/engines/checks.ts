@@ -337,6 +337,74 @@ function focusedTop(win: ModuleWindow): { top: number | null; focused: string; s
   };
 }
 
+/** A screen behind the on-site check-in: its start, its refusal's words, what it guards, and the way in on site. */
+interface Gated {
+  start: string;
+  route: string;
+  refusal: string;
+  /** Anything of what the gate guards. */
+  guarded: string;
+  /** From the check-in page, once the member is on site, to what the gate guards, drawn. */
+  enter(lane: Lane): Promise<void>;
+}
+
+const GATED: Gated[] = [
+  {
+    start: 'concierge',
+    route: '/concierge',
+    refusal: 'Helpdesks are only available when on-site.',
+    guarded: '[data-testid="concierge-tabs"], [data-testid="helpdesk-card"], [data-testid="ticket-card"]',
+    // The concierge's check-in closes itself once the desks' space is known.
+    enter: (lane) => lane.shown('[data-testid="helpdesk-card"]'),
+  },
+  {
+    start: 'hangouts',
+    route: '/hangouts',
+    refusal: 'Hangouts are only available when on-site.',
+    guarded: '[data-testid="hangout-row"], [data-testid="hangouts-leave"], [data-testid="hangout-category"]',
+    async enter(lane) {
+      await lane.click('[data-testid="check-in-service-button"]');
+      await lane.shown('[data-testid="hangout-row"]');
+    },
+  },
+  {
+    start: 'keyless_entry',
+    route: '/keyless_entry',
+    refusal: 'Keyless entry are only available when on-site.',
+    guarded: '[data-testid^="key-card-"], [data-screen="KeycardDetailScreen"]',
+    async enter(lane) {
+      await lane.click('[data-testid="check-in-service-button"]');
+      await lane.shown('[data-testid="key-card-0"]');
+    },
+  },
+];
+
+/**
+ * Notes in `__guardedSeen` every element matching `guarded` that comes into the module's document from now
+ * (drawn or hidden), until `__guardedWatch` is disconnected.
+ */
+function watchGuarded(win: ModuleWindow, guarded: string): void {
+  const store = win as unknown as { __guardedSeen: string[]; __guardedWatch?: MutationObserver };
+  store.__guardedWatch?.disconnect();
+  store.__guardedSeen = [];
+  const look = () => {
+    for (const element of win.document.querySelectorAll(guarded)) {
+      const seen = `${element.getAttribute('data-testid') ?? element.getAttribute('data-screen')}`;
+      if (!store.__guardedSeen.includes(seen)) store.__guardedSeen.push(seen);
+    }
+  };
+  look();
+  store.__guardedWatch = new win.MutationObserver(look);
+  store.__guardedWatch.observe(win.document.documentElement, { childList: true, subtree: true });
+}
+
+/** What `watchGuarded` saw; the watch ends. */
+function guardedSeen(win: ModuleWindow): string[] {
+  const store = win as unknown as { __guardedSeen?: string[]; __guardedWatch?: MutationObserver };
+  store.__guardedWatch?.disconnect();
+  return store.__guardedSeen ?? ['no watch'];
+}
+
 /** A staff table at the tablet's width: the box that scrolls sideways, and how to reach it. */
 interface SideTable {
   name: string;
@@ -971,6 +1039,61 @@ export const CHECKS: Check[] = [
       const cards = await lane.inModule(communityCards);
       if (cards.length !== 1 || !cards[0]!.includes('makers guild'))
         throw new Error(`the directory shows ${JSON.stringify(cards)}`);
+    },
+  },
+  {
+    name: 'on-site refusal',
+    what: "a screen behind the check-in (the help desks, the hangouts, the keys) started over billing for a member not on site: Cancel, then the host's back shows the check-in's refusal with its TRY AGAIN and nothing of what it guards; on site, TRY AGAIN lets the member in",
+    async run(lane) {
+      const wrong: string[] = [];
+      for (const gated of GATED) {
+        try {
+          await lane.host((options) => window.hostSim.open(null, options), {
+            platform: lane.platform,
+            size: 'phone' as const,
+          });
+          await lane.host((reply) => window.hostSim.reply('isUserCheckedIn', reply), {
+            user_status: '0',
+            space_id: '',
+            space_name: '',
+          });
+          await startOnTop(lane, 'billing', '/billing');
+          await lane.inModule(watchGuarded, gated.guarded);
+          await lane.host(() => window.hostSim.clearCalls());
+          await lane.host((screen: string) => window.hostSim.call('startScreen', screen), gated.start);
+          await lane.shown(`[data-testid="custom-alert-dialog"]|${gated.refusal}`);
+          await lane.click('[data-testid="custom-alert-dialog-cancel"]');
+          const sent = await lane.hostCall('goToScreen');
+          if (JSON.stringify(sent) !== '{"screen_name":"home"}')
+            throw new Error(`Cancel sent the host to ${JSON.stringify(sent)}`);
+          await topIs(lane, '/home_screen', "the host's home");
+          const closed = await lane.host(() => window.hostSim.call('navigationCallback'));
+          if (closed !== false) throw new Error("the host's back closed the module");
+          await topIs(lane, gated.route, "back to the check-in's screen");
+          const refused = '[data-screen] [data-testid="check-in-refused"]';
+          await lane.shown(`${refused}|${gated.refusal}`, 5000);
+          await lane.shown(`${refused}|Please try again when you are in the building.`, 1000);
+          await lane.shown(`${refused} button|TRY AGAIN`, 1000);
+          // Whatever the back brings settles before what came into the page is read.
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          const seen = await lane.inModule(guardedSeen);
+          if (seen.length > 0) throw new Error(`refused, yet in the page: ${seen.join(', ')}`);
+          await lane.host((reply) => window.hostSim.reply('isUserCheckedIn', reply), {
+            user_status: '1',
+            space_id: 'space-atrium',
+            space_name: 'Atrium',
+          });
+          await lane.click(`${refused} button|TRY AGAIN`);
+          await gated.enter(lane);
+        } catch (error) {
+          const seen = await lane.inModule(guardedSeen).catch(() => []);
+          wrong.push(
+            `${gated.start}: ${error instanceof Error ? error.message : String(error)}` +
+              (seen.length > 0 ? ` (in the page: ${seen.join(', ')})` : ''),
+          );
+        }
+      }
+      if (wrong.length > 0) throw new Error(wrong.join('; '));
     },
   },
   {
