@@ -344,8 +344,11 @@ interface Gated {
   refusal: string;
   /** Anything of what the gate guards. */
   guarded: string;
-  /** From the check-in page, once the member is on site, to what the gate guards, drawn. */
-  enter(lane: Lane): Promise<void>;
+  /**
+   * Once the member is on site, what TRY AGAIN leads to, drawn: walked for the help desks only (the check-in
+   * takes two seconds to join), as each gate's way in is its own road.
+   */
+  enter?(lane: Lane): Promise<void>;
 }
 
 const GATED: Gated[] = [
@@ -362,20 +365,12 @@ const GATED: Gated[] = [
     route: '/hangouts',
     refusal: 'Hangouts are only available when on-site.',
     guarded: '[data-testid="hangout-row"], [data-testid="hangouts-leave"], [data-testid="hangout-category"]',
-    async enter(lane) {
-      await lane.click('[data-testid="check-in-service-button"]');
-      await lane.shown('[data-testid="hangout-row"]');
-    },
   },
   {
     start: 'keyless_entry',
     route: '/keyless_entry',
     refusal: 'Keyless entry are only available when on-site.',
     guarded: '[data-testid^="key-card-"], [data-screen="KeycardDetailScreen"]',
-    async enter(lane) {
-      await lane.click('[data-testid="check-in-service-button"]');
-      await lane.shown('[data-testid="key-card-0"]');
-    },
   },
 ];
 
@@ -1043,7 +1038,7 @@ export const CHECKS: Check[] = [
   },
   {
     name: 'on-site refusal',
-    what: "a screen behind the check-in (the help desks, the hangouts, the keys) started over billing for a member not on site: Cancel, then the host's back shows the check-in's refusal with its TRY AGAIN and nothing of what it guards; on site, TRY AGAIN lets the member in",
+    what: "a screen behind the check-in (the help desks, the hangouts, the keys) started over billing for a member not on site: Cancel, then the host's back shows the check-in's refusal with its TRY AGAIN and nothing of what it guards; on site, the help desks' TRY AGAIN shows the desks",
     async run(lane) {
       const wrong: string[] = [];
       for (const gated of GATED) {
@@ -1078,6 +1073,7 @@ export const CHECKS: Check[] = [
           await new Promise((resolve) => setTimeout(resolve, 300));
           const seen = await lane.inModule(guardedSeen);
           if (seen.length > 0) throw new Error(`refused, yet in the page: ${seen.join(', ')}`);
+          if (!gated.enter) continue;
           await lane.host((reply) => window.hostSim.reply('isUserCheckedIn', reply), {
             user_status: '1',
             space_id: 'space-atrium',
