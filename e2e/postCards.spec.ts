@@ -1,4 +1,4 @@
-import { expect, openHost, requestsTo, test } from './fixtures';
+import { expect, openHost, requestsTo, scriptReply, test } from './fixtures';
 
 // A feed item that draws a card by name (a new event's, a new chat's) is drawn with its card: a card
 // drawn in after its post would push everything below it down under the member's eyes.
@@ -90,5 +90,75 @@ test.describe("the home feed while a card's code is on its way, on a phone", () 
         return (await requestsTo(page, '/app_api/feed_get')).length;
       })
       .toBeGreaterThan(1);
+  });
+  test('a next page whose card is on its way takes back none of the posts drawn', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/module/assets/EventItemCard-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Every change to the module's page is looked at before it is painted: the post once drawn stays.
+    await page.addInitScript(() => {
+      if (!location.pathname.startsWith('/module/')) return;
+      const taken: number[] = [];
+      Object.assign(window, { postTaken: taken });
+      let drawn = false;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="post-card"][data-post-id="p-one"]') !== null;
+        if (drawn && !now) taken.push(Math.round(performance.now()));
+        drawn = now;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // A first page of one post; the next is the demo's, whose new event's item sorts first.
+    const post = {
+      userpost_id: 'p-one',
+      temporary_userpost_id: 'tmp-p-one',
+      user_id: '2002',
+      user_name: 'Ben Okafor',
+      posted_by: { user_id: '2002', user_name: 'Ben Okafor', profile_pic_url: '' },
+      body: 'Which snacks for the Friday social?',
+      datetime: Date.UTC(2026, 11, 20, 9),
+      reactions: {},
+      replies: [],
+      type: 'post',
+      community: null,
+    };
+    await scriptReply(page, {
+      method: 'GET',
+      path: '/app_api/feed_get',
+      times: 1,
+      body: {
+        success: 1,
+        message: 'Feed',
+        response_data: {
+          pinned_posts: [],
+          newsfeed_items: [{ type: 'post', post_model: [post], community: null }],
+        },
+      },
+    });
+    const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
+    const card = frame.locator('[data-testid="post-card"][data-post-id="p-one"]');
+    await expect(card).toBeVisible();
+    const home = frame.getByTestId('home-screen');
+    await expect
+      .poll(async () => {
+        await home.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        return (await requestsTo(page, '/app_api/feed_get')).length;
+      })
+      .toBe(2);
+    // The next page is in while the event card's code is held.
+    await page.waitForTimeout(1000);
+    await expect(card).toBeVisible();
+    release();
+    await expect(
+      frame.locator('[data-type="new_event_created"]').getByTestId('event-item-card'),
+    ).toBeVisible();
+    await expect(card).toBeVisible();
+    const taken = await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as { postTaken: number[] }).postTaken);
+    expect(taken).toEqual([]);
   });
 });

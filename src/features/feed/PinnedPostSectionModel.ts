@@ -16,6 +16,7 @@ import { MessageCreateData } from '@/records/chat/MessageCreateData';
 import { EventConversation } from '@/records/events/EventConversation';
 import type { Community } from '@/records/feed/Community';
 import { FeedData } from '@/features/feed/records/FeedData';
+import { cardsReady } from '@/features/feed/postCards';
 import type { NewsfeedItems } from '@/features/feed/records/NewsfeedItems';
 import { Pinned_post } from '@/records/feed/Pinned_post';
 import { Replies } from '@/records/feed/Replies';
@@ -259,6 +260,11 @@ export class PinnedPostSectionModel extends BaseModel {
       return;
     }
     for (const post of posts) await this.storePost(post, hubId);
+    // Posts on screen stay drawn: a page that sorts a card's item above them merges once its code is in.
+    if (this.messageList.some((post) => post.is_loader !== true)) {
+      await cardsReady(posts);
+      if (this.isDisposed) return;
+    }
     await this.updateMessageList();
     this.page = this.page === 0 ? 2 : this.page + 1;
     this.isLoadingMore = false;

@@ -76,6 +76,46 @@ describe('the posts a feed draws while their cards’ code comes', () => {
     expect(drawn()).toBe(4);
   });
 
+  it('a card whose code never comes holds its posts back no longer than the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const { CARD_WAIT_MS } = await import('@/features/feed/postCards');
+      render(<Drawn posts={FEED.slice(0, 4)} />);
+      expect(drawn()).toBe(2);
+      await act(async () => vi.advanceTimersByTimeAsync(CARD_WAIT_MS - 1));
+      expect(drawn()).toBe(2);
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(drawn()).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a next page waits for the code of the cards it brings, and no longer than the wait', async () => {
+    const { cardsReady, CARD_WAIT_MS } = await import('@/features/feed/postCards');
+    let ready = false;
+    void cardsReady(FEED).then(() => (ready = true));
+    await act(async () => chat.arrive());
+    expect(ready).toBe(false);
+    await act(async () => event.fail());
+    expect(ready).toBe(true);
+    vi.useFakeTimers();
+    try {
+      vi.resetModules();
+      const fresh = await import('@/features/feed/postCards');
+      const { registerScreens } = await import('@/app/routing/screens');
+      registerScreens({ EventItemCard: pendingCard().load, ChatGroupCard: pendingCard().load });
+      let done = false;
+      void fresh.cardsReady(FEED).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(CARD_WAIT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a feed of posts that draw no card draws them all at once and asks for no card', () => {
     render(<Drawn posts={[post('post'), post('new_article_posted'), post('new_users_joined_community')]} />);
     expect(drawn()).toBe(3);

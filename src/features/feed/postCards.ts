@@ -14,8 +14,25 @@ export function cardOf(post: Pinned_post): string | undefined {
   return undefined;
 }
 
-/** Cards whose code has come (or failed to: their posts are drawn without them). */
+/** Cards whose code has come (or failed to, or took too long: their posts are drawn without them). */
 const settled = new Set<string>();
+
+/** How long posts wait for a card's code before they are drawn without it. */
+export const CARD_WAIT_MS = 8000;
+
+/** Resolves once the card's code has come, failed, or been waited for `CARD_WAIT_MS`; never rejects. */
+function cardCame(card: string): Promise<void> {
+  if (settled.has(card)) return Promise.resolve();
+  const code = isScreenRegistered(card) ? preloadScreen(card).then(noop, noop) : Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, CARD_WAIT_MS)));
+  return Promise.race([code, waited]).then(() => {
+    clearTimeout(timer);
+    settled.add(card);
+  });
+}
+
+function noop(): void {}
 
 /**
  * How many of `posts`, from the first, are drawn: those before the first whose card's code is still
@@ -38,16 +55,26 @@ export function useDrawnPosts(posts: readonly Pinned_post[]): number {
     if (awaited === '') return;
     let live = true;
     for (const card of awaited.split(' ')) {
-      const arrived = () => {
-        settled.add(card);
+      void cardCame(card).then(() => {
         if (live) setArrivals((n) => n + 1);
-      };
-      if (isScreenRegistered(card)) preloadScreen(card).then(arrived, arrived);
-      else arrived();
+      });
     }
     return () => {
       live = false;
     };
   }, [awaited]);
   return drawn;
+}
+
+/**
+ * Resolves once the code of every card `posts` draw has come (or failed to): a page merged into a list
+ * already on screen waits for it, so nothing drawn is taken back while a card it brings is coming.
+ */
+export function cardsReady(posts: readonly Pinned_post[]): Promise<void> {
+  const cards = new Set<string>();
+  for (const post of posts) {
+    const card = cardOf(post);
+    if (card !== undefined && !settled.has(card)) cards.add(card);
+  }
+  return Promise.all([...cards].map(cardCame)).then(noop);
 }
