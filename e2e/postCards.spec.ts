@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openHost, requestsTo, scriptReply, test } from './fixtures';
 
 // A feed item that draws a card by name (a new event's, a new chat's) is drawn with its card: a card
@@ -8,6 +9,52 @@ const CARDS: Record<string, string> = {
   new_event_created: 'event-item-card',
   new_chat_created_in_joined_community: 'chat-group-card',
 };
+
+/** A first page of one post; the next is the demo's, whose new event's item sorts first. */
+const ONE_POST_PAGE = {
+  method: 'GET',
+  path: '/app_api/feed_get',
+  times: 1,
+  body: {
+    success: 1,
+    message: 'Feed',
+    response_data: {
+      pinned_posts: [],
+      newsfeed_items: [
+        {
+          type: 'post',
+          post_model: [
+            {
+              userpost_id: 'p-one',
+              temporary_userpost_id: 'tmp-p-one',
+              user_id: '2002',
+              user_name: 'Ben Okafor',
+              posted_by: { user_id: '2002', user_name: 'Ben Okafor', profile_pic_url: '' },
+              body: 'Which snacks for the Friday social?',
+              datetime: Date.UTC(2026, 11, 20, 9),
+              reactions: {},
+              replies: [],
+              type: 'post',
+              community: null,
+            },
+          ],
+          community: null,
+        },
+      ],
+    },
+  },
+};
+
+/** Holds the event card's code until the returned function lets it come. */
+async function holdEventCard(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/module/assets/EventItemCard-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test.describe('the home feed on a first start, on a phone', () => {
   test.use({ viewport: { width: 375, height: 812 } });
@@ -58,12 +105,7 @@ test.describe("the home feed while a card's code is on its way, on a phone", () 
   test('draws the posts before the item that waits for it, and its end asks for no more until the rest are drawn', async ({
     page,
   }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/module/assets/EventItemCard-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEventCard(page);
     const frame = await openHost(page);
     await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
     const posts = frame.getByTestId('post-card');
@@ -92,12 +134,7 @@ test.describe("the home feed while a card's code is on its way, on a phone", () 
       .toBeGreaterThan(1);
   });
   test('a next page whose card is on its way takes back none of the posts drawn', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/module/assets/EventItemCard-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEventCard(page);
     // Every change to the module's page is looked at before it is painted: the post once drawn stays.
     await page.addInitScript(() => {
       if (!location.pathname.startsWith('/module/')) return;
@@ -110,33 +147,7 @@ test.describe("the home feed while a card's code is on its way, on a phone", () 
         drawn = now;
       }).observe(document, { childList: true, subtree: true });
     });
-    // A first page of one post; the next is the demo's, whose new event's item sorts first.
-    const post = {
-      userpost_id: 'p-one',
-      temporary_userpost_id: 'tmp-p-one',
-      user_id: '2002',
-      user_name: 'Ben Okafor',
-      posted_by: { user_id: '2002', user_name: 'Ben Okafor', profile_pic_url: '' },
-      body: 'Which snacks for the Friday social?',
-      datetime: Date.UTC(2026, 11, 20, 9),
-      reactions: {},
-      replies: [],
-      type: 'post',
-      community: null,
-    };
-    await scriptReply(page, {
-      method: 'GET',
-      path: '/app_api/feed_get',
-      times: 1,
-      body: {
-        success: 1,
-        message: 'Feed',
-        response_data: {
-          pinned_posts: [],
-          newsfeed_items: [{ type: 'post', post_model: [post], community: null }],
-        },
-      },
-    });
+    await scriptReply(page, ONE_POST_PAGE);
     const frame = await openHost(page);
     await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
     const card = frame.locator('[data-testid="post-card"][data-post-id="p-one"]');
@@ -160,5 +171,50 @@ test.describe("the home feed while a card's code is on its way, on a phone", () 
       .locator('body')
       .evaluate(() => (window as unknown as { postTaken: number[] }).postTaken);
     expect(taken).toEqual([]);
+  });
+
+  test('a next page whose items sort above the post being read leaves that post where it is', async ({
+    page,
+  }) => {
+    const release = await holdEventCard(page);
+    await scriptReply(page, ONE_POST_PAGE);
+    const frame = await openHost(page);
+    await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
+    const card = frame.locator('[data-testid="post-card"][data-post-id="p-one"]');
+    await expect(card).toBeVisible();
+    const home = frame.getByTestId('home-screen');
+    // Read down to the feed's end: its next page is asked for and waits for the event card's code.
+    await expect
+      .poll(async () => {
+        await home.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        return (await requestsTo(page, '/app_api/feed_get')).length;
+      })
+      .toBe(2);
+    await page.waitForTimeout(500);
+    expect(await home.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    // From here, where the post is in the view at every frame.
+    await home.evaluate((element) => {
+      const tops: number[] = [];
+      Object.assign(window, { postTops: tops });
+      const look = () => {
+        const post = document.querySelector('[data-testid="post-card"][data-post-id="p-one"]');
+        tops.push(post ? post.getBoundingClientRect().top - element.getBoundingClientRect().top : NaN);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    release();
+    const event = frame.locator('[data-testid="post-card"][data-type="new_event_created"]');
+    await expect(event.getByTestId('event-item-card')).toBeVisible();
+    await expect(frame.getByTestId('post-card')).not.toHaveCount(1);
+    await page.waitForTimeout(500);
+    const [eventBox, postBox] = [await event.boundingBox(), await card.boundingBox()];
+    expect(eventBox!.y).toBeLessThan(postBox!.y);
+    const tops = await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as { postTops: number[] }).postTops);
+    expect(tops.length).toBeGreaterThan(10);
+    const moved = tops.map((top) => Math.round(Math.abs(top - tops[0]!)));
+    expect(Math.max(...moved)).toBeLessThanOrEqual(2);
   });
 });

@@ -1172,6 +1172,90 @@ export const CHECKS: Check[] = [
     },
   },
   {
+    name: 'feed place',
+    what: 'a next feed page whose new item sorts above the post being read leaves that post where it stands, in every frame',
+    async run(lane) {
+      // A first page of one post; the demo's next page brings a new event's item dated now, which sorts first.
+      await lane.host(async () => {
+        const post = {
+          userpost_id: 'p-one',
+          temporary_userpost_id: 'tmp-p-one',
+          user_id: '2002',
+          user_name: 'Ben Okafor',
+          posted_by: { user_id: '2002', user_name: 'Ben Okafor', profile_pic_url: '' },
+          body: 'Which snacks for the Friday social?',
+          datetime: Date.UTC(2026, 11, 20, 9),
+          reactions: {},
+          replies: [],
+          type: 'post',
+          community: null,
+        };
+        const response = await fetch('/__demo/replies', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            method: 'GET',
+            path: '/app_api/feed_get',
+            times: 1,
+            body: {
+              success: 1,
+              message: 'Feed',
+              response_data: {
+                pinned_posts: [],
+                newsfeed_items: [{ type: 'post', post_model: [post], community: null }],
+              },
+            },
+          }),
+        });
+        if (response.status !== 201)
+          throw new Error(`no scripted reply: ${response.status} ${await response.text()}`);
+      });
+      await start(lane, 'home_screen');
+      const post = '[data-testid="post-card"][data-post-id="p-one"]';
+      await lane.shown(post);
+      // Read down to the feed's end, and from then on note where the post stands in every frame.
+      await lane.until(
+        'the home scrolled to its end with the post in view',
+        (win, selector: string) => {
+          const home = win.document.querySelector<HTMLElement>('[data-testid="home-screen"]');
+          const card = win.document.querySelector(selector);
+          if (!home || !card) return false;
+          home.scrollTop = home.scrollHeight;
+          if (home.scrollTop <= 0) return false;
+          const tops: number[] = [];
+          const look = () => {
+            const now = win.document.querySelector(selector);
+            tops.push(now ? now.getBoundingClientRect().top - home.getBoundingClientRect().top : NaN);
+            if (tops.length < 100_000) win.requestAnimationFrame(look);
+          };
+          Object.assign(win, { __postTops: tops });
+          look();
+          return true;
+        },
+        [post],
+      );
+      await lane.shown(
+        '[data-testid="post-card"][data-type="new_event_created"] [data-testid="event-item-card"]',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      const seen = await lane.inModule((win, selector: string) => {
+        const event = win.document.querySelector('[data-testid="post-card"][data-type="new_event_created"]');
+        const card = win.document.querySelector(selector);
+        return {
+          tops: (win as unknown as { __postTops: number[] }).__postTops,
+          above: !!event && !!card && event.getBoundingClientRect().top < card.getBoundingClientRect().top,
+        };
+      }, post);
+      if (!seen.above) throw new Error("the new event's item is not drawn above the post");
+      const moved = seen.tops.map((top) => Math.abs(top - seen.tops[0]!));
+      const most = Math.max(...moved.map((move) => (Number.isNaN(move) ? Infinity : move)));
+      if (seen.tops.length < 10 || most > 2)
+        throw new Error(
+          `the post moved by up to ${most} px over ${seen.tops.length} frames, first ${seen.tops.slice(0, 12).map(Math.round).join(', ')}`,
+        );
+    },
+  },
+  {
     name: 'community focus',
     what: "Shift+Tab onto the last card of the community page's chats and stories rows, each just under the back and menu band, brings the card clear of the band, and so does every stop of a Shift+Tab walk up the page",
     async run(lane) {

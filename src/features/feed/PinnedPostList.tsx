@@ -16,6 +16,7 @@ import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
 import { CommonPostReply } from '@/ui/reactions/CommonPostReply';
 import { Constant } from '@/utils/Constant';
 import { rectWhileShown, sizeWhileShown } from '@/ui/lists/whileShown';
+import { useRowAnchor } from '@/ui/lists/rowAnchor';
 import { isLaidOut } from '@/app/navigator/shownSizes';
 
 /** What the post options sheet needs of the section around the list. */
@@ -85,6 +86,8 @@ export function PostList({
       return entry?.is_loader === true ? `loader-${index}` : (entry?.temporary_userpost_id ?? `row-${index}`);
     },
   });
+  // A next page's posts that sort above the one being read, or a card above it that grows, leave it where it is.
+  useRowAnchor(virtualizer, place?.scroller ?? null);
   if (entries.length === 0) return null;
   const rows = virtualizer.getVirtualItems();
   const held = count < entries.length && entries[count]?.is_loader !== true;
