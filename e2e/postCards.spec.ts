@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openHost, requestsTo, scriptReply, test } from './fixtures';
+import { ONE_POST_PAGE } from './onePostFeed';
 
 // A feed item that draws a card by name (a new event's, a new chat's) is drawn with its card: a card
 // drawn in after its post would push everything below it down under the member's eyes.
@@ -8,41 +9,6 @@ import { expect, openHost, requestsTo, scriptReply, test } from './fixtures';
 const CARDS: Record<string, string> = {
   new_event_created: 'event-item-card',
   new_chat_created_in_joined_community: 'chat-group-card',
-};
-
-/** A first page of one post; the next is the demo's, whose new event's item sorts first. */
-const ONE_POST_PAGE = {
-  method: 'GET',
-  path: '/app_api/feed_get',
-  times: 1,
-  body: {
-    success: 1,
-    message: 'Feed',
-    response_data: {
-      pinned_posts: [],
-      newsfeed_items: [
-        {
-          type: 'post',
-          post_model: [
-            {
-              userpost_id: 'p-one',
-              temporary_userpost_id: 'tmp-p-one',
-              user_id: '2002',
-              user_name: 'Ben Okafor',
-              posted_by: { user_id: '2002', user_name: 'Ben Okafor', profile_pic_url: '' },
-              body: 'Which snacks for the Friday social?',
-              datetime: Date.UTC(2026, 11, 20, 9),
-              reactions: {},
-              replies: [],
-              type: 'post',
-              community: null,
-            },
-          ],
-          community: null,
-        },
-      ],
-    },
-  },
 };
 
 /** Holds the event card's code until the returned function lets it come. */
@@ -54,6 +20,23 @@ async function holdEventCard(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/** Opens the home on the one-post page and reads down to the feed's end, until its next page is asked for. */
+async function readToFeedEnd(page: Page) {
+  await scriptReply(page, ONE_POST_PAGE);
+  const frame = await openHost(page);
+  await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
+  const card = frame.locator('[data-testid="post-card"][data-post-id="p-one"]');
+  await expect(card).toBeVisible();
+  const home = frame.getByTestId('home-screen');
+  await expect
+    .poll(async () => {
+      await home.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      return (await requestsTo(page, '/app_api/feed_get')).length;
+    })
+    .toBe(2);
+  return { frame, card, home };
 }
 
 test.describe('the home feed on a first start, on a phone', () => {
@@ -147,18 +130,7 @@ test.describe("the home feed while a card's code is on its way, on a phone", () 
         drawn = now;
       }).observe(document, { childList: true, subtree: true });
     });
-    await scriptReply(page, ONE_POST_PAGE);
-    const frame = await openHost(page);
-    await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
-    const card = frame.locator('[data-testid="post-card"][data-post-id="p-one"]');
-    await expect(card).toBeVisible();
-    const home = frame.getByTestId('home-screen');
-    await expect
-      .poll(async () => {
-        await home.evaluate((element) => (element.scrollTop = element.scrollHeight));
-        return (await requestsTo(page, '/app_api/feed_get')).length;
-      })
-      .toBe(2);
+    const { frame, card } = await readToFeedEnd(page);
     // The next page is in while the event card's code is held.
     await page.waitForTimeout(1000);
     await expect(card).toBeVisible();
@@ -177,19 +149,8 @@ test.describe("the home feed while a card's code is on its way, on a phone", () 
     page,
   }) => {
     const release = await holdEventCard(page);
-    await scriptReply(page, ONE_POST_PAGE);
-    const frame = await openHost(page);
-    await page.evaluate(() => window.hostSim.call('startScreen', 'home_screen'));
-    const card = frame.locator('[data-testid="post-card"][data-post-id="p-one"]');
-    await expect(card).toBeVisible();
-    const home = frame.getByTestId('home-screen');
     // Read down to the feed's end: its next page is asked for and waits for the event card's code.
-    await expect
-      .poll(async () => {
-        await home.evaluate((element) => (element.scrollTop = element.scrollHeight));
-        return (await requestsTo(page, '/app_api/feed_get')).length;
-      })
-      .toBe(2);
+    const { frame, card, home } = await readToFeedEnd(page);
     await page.waitForTimeout(500);
     expect(await home.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     // From here, where the post is in the view at every frame.

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Lane, ModuleWindow } from './lane';
+import { ONE_POST_ID, ONE_POST_PAGE } from '../onePostFeed';
 
 /** What the lane writes (its screenshots, its report, the pickers' file): in the project, or CI's results. */
 export const LANE_FOLDER = resolve(process.env.CI_RESULTS_DIR ?? 'test-results', 'engines');
@@ -20,6 +21,19 @@ async function start(lane: Lane, name: string, tenant = 'demo'): Promise<void> {
     start: name,
     tenant: tenant as 'demo',
   });
+}
+
+/** Has the demo service give `reply` in this lane's session (its test interface's scripted replies). */
+async function scriptReply(lane: Lane, reply: object): Promise<void> {
+  await lane.host(async (scripted: object) => {
+    const response = await fetch('/__demo/replies', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(scripted),
+    });
+    if (response.status !== 201)
+      throw new Error(`no scripted reply: ${response.status} ${await response.text()}`);
+  }, reply);
 }
 
 const PICTURE = /\.(png|jpe?g|webp|gif)$/i;
@@ -197,52 +211,48 @@ interface Place {
   y: number;
 }
 
-/** Where the scroller `scroller` of the last layer of `route` stands now. */
-function placeNow(win: ModuleWindow, route: string, scroller: string): Place | null {
-  const layers = win.document.querySelectorAll(`[data-testid="route-layer"][data-route="${route}"]`);
-  const box = layers[layers.length - 1]?.querySelector(`[data-testid="${scroller}"]`);
-  if (!box) return null;
-  const view = box.getBoundingClientRect();
-  const inView = [...box.querySelectorAll('[data-testid]')].find((element) => {
-    const { top, bottom } = element.getBoundingClientRect();
-    return top >= view.top && bottom <= view.bottom && (element.textContent ?? '').trim() !== '';
-  });
-  return {
-    top: box.scrollTop,
-    first: `${inView?.getAttribute('data-testid')}: ${(inView?.textContent ?? '').trim().slice(0, 40)}`,
-    y: Math.round((inView?.getBoundingClientRect().top ?? NaN) - view.top),
-  };
-}
-
 /**
- * Notes in the module's window where the scroller stands in the first frame its layer is shown in again
- * (read in that frame's animation callback, before it is painted): `__placeShown` once it has been. Its
- * reading is `placeNow`'s, which a page script cannot call.
+ * Where the scroller `scroller` of the last layer of `route` stands: `now`, or noted in the module's window
+ * as `__placeShown` in the first frame its layer is shown in again (read in that frame's animation
+ * callback, before it is painted). One function for both, a page script calling nothing of ours.
  */
-function watchPlaceShown(win: ModuleWindow, route: string, scroller: string): void {
-  const store = win as unknown as { __placeShown?: Place | null };
-  delete store.__placeShown;
-  const frame = () => {
+function scrollPlace(
+  win: ModuleWindow,
+  route: string,
+  scroller: string,
+  when: 'now' | 'shown',
+): Place | null {
+  const lastLayer = () => {
     const layers = win.document.querySelectorAll<HTMLElement>(
       `[data-testid="route-layer"][data-route="${route}"]`,
     );
-    const layer = layers[layers.length - 1];
-    if (!layer || layer.hidden || layer.firstElementChild === null)
-      return void win.requestAnimationFrame(frame);
-    const box = layer.querySelector(`[data-testid="${scroller}"]`);
-    if (!box) return void (store.__placeShown = null);
+    return layers[layers.length - 1];
+  };
+  const read = (layer: HTMLElement | undefined): Place | null => {
+    const box = layer?.querySelector(`[data-testid="${scroller}"]`);
+    if (!box) return null;
     const view = box.getBoundingClientRect();
     const inView = [...box.querySelectorAll('[data-testid]')].find((element) => {
       const { top, bottom } = element.getBoundingClientRect();
       return top >= view.top && bottom <= view.bottom && (element.textContent ?? '').trim() !== '';
     });
-    store.__placeShown = {
+    return {
       top: box.scrollTop,
       first: `${inView?.getAttribute('data-testid')}: ${(inView?.textContent ?? '').trim().slice(0, 40)}`,
       y: Math.round((inView?.getBoundingClientRect().top ?? NaN) - view.top),
     };
   };
+  if (when === 'now') return read(lastLayer());
+  const store = win as unknown as { __placeShown?: Place | null };
+  delete store.__placeShown;
+  const frame = () => {
+    const layer = lastLayer();
+    if (!layer || layer.hidden || layer.firstElementChild === null)
+      return void win.requestAnimationFrame(frame);
+    store.__placeShown = read(layer);
+  };
   win.requestAnimationFrame(frame);
+  return null;
 }
 
 /** Reads `read` until it has given the same for 2.5 s (a page's replies, code and pictures in). */
@@ -1138,7 +1148,7 @@ export const CHECKS: Check[] = [
           scroller,
           by,
         );
-        const place = () => lane.inModule(placeNow, route, scroller);
+        const place = () => lane.inModule(scrollPlace, route, scroller, 'now' as const);
         const left = await settledRead(lane, `${name} scrolled`, place);
         if (left === null || Math.abs(left.top - by) > 1) {
           wrong.push(`${name} did not scroll to ${by}: ${JSON.stringify(left)}`);
@@ -1146,7 +1156,7 @@ export const CHECKS: Check[] = [
         }
         const over = route === '/directory' ? 'billing' : 'directory';
         await startOnTop(lane, over, `/${over}`);
-        await lane.inModule(watchPlaceShown, route, scroller);
+        await lane.inModule(scrollPlace, route, scroller, 'shown' as const);
         await lane.host(() => window.hostSim.call('navigationCallback'));
         await topIs(lane, route, `back to ${name}`);
         const first = (await lane.until(
@@ -1176,42 +1186,9 @@ export const CHECKS: Check[] = [
     what: 'a next feed page whose new item sorts above the post being read leaves that post where it stands, in every frame',
     async run(lane) {
       // A first page of one post; the demo's next page brings a new event's item dated now, which sorts first.
-      await lane.host(async () => {
-        const post = {
-          userpost_id: 'p-one',
-          temporary_userpost_id: 'tmp-p-one',
-          user_id: '2002',
-          user_name: 'Ben Okafor',
-          posted_by: { user_id: '2002', user_name: 'Ben Okafor', profile_pic_url: '' },
-          body: 'Which snacks for the Friday social?',
-          datetime: Date.UTC(2026, 11, 20, 9),
-          reactions: {},
-          replies: [],
-          type: 'post',
-          community: null,
-        };
-        const response = await fetch('/__demo/replies', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            method: 'GET',
-            path: '/app_api/feed_get',
-            times: 1,
-            body: {
-              success: 1,
-              message: 'Feed',
-              response_data: {
-                pinned_posts: [],
-                newsfeed_items: [{ type: 'post', post_model: [post], community: null }],
-              },
-            },
-          }),
-        });
-        if (response.status !== 201)
-          throw new Error(`no scripted reply: ${response.status} ${await response.text()}`);
-      });
+      await scriptReply(lane, ONE_POST_PAGE);
       await start(lane, 'home_screen');
-      const post = '[data-testid="post-card"][data-post-id="p-one"]';
+      const post = `[data-testid="post-card"][data-post-id="${ONE_POST_ID}"]`;
       await lane.shown(post);
       // Read down to the feed's end, and from then on note where the post stands in every frame.
       await lane.until(
@@ -1438,28 +1415,20 @@ export const CHECKS: Check[] = [
     name: 'replies page',
     what: "a post's replies page shows the post and its replies as their words, never as HTML markup",
     async run(lane) {
-      await lane.host(async () => {
-        const response = await fetch('/__demo/replies', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            method: 'GET',
-            path: '/app_api/userpost_replies_get.php',
-            body: {
-              success: 1,
-              message: 'Replies',
-              posts: [
-                {
-                  userpost_id: 'r-1',
-                  user_name: 'Lea Novak',
-                  body: '<p>See you <strong>at nine</strong></p>',
-                },
-              ],
+      await scriptReply(lane, {
+        method: 'GET',
+        path: '/app_api/userpost_replies_get.php',
+        body: {
+          success: 1,
+          message: 'Replies',
+          posts: [
+            {
+              userpost_id: 'r-1',
+              user_name: 'Lea Novak',
+              body: '<p>See you <strong>at nine</strong></p>',
             },
-          }),
-        });
-        if (response.status !== 201)
-          throw new Error(`no scripted reply: ${response.status} ${await response.text()}`);
+          ],
+        },
       });
       await start(lane, 'home_screen');
       // The demo's first post is written in HTML: "<p>Welcome to the <strong>Harbour</strong> …</p>".
