@@ -190,9 +190,7 @@ export function createSessions(options: SessionOptions = {}) {
   const makeRoom = (standing: keyof typeof places, joining: Session | undefined): void => {
     const table = [...sessions.values()].filter((s) => s.standing === standing && s !== joining);
     if (table.length < places[standing]) return;
-    const idlest = table
-      .filter((s) => s.inFlight === 0)
-      .reduce<Session | undefined>((a, b) => (a === undefined || b.usedAt < a.usedAt ? b : a), undefined);
+    const idlest = idlestOf(table.filter((s) => s.inFlight === 0));
     if (!idlest || (standing !== 'keyless' && now() - idlest.usedAt < sessionIdleMs))
       throw new SessionsFull(maxSessions, sessionIdleMs);
     drop(idlest.id);
@@ -248,16 +246,16 @@ export function createSessions(options: SessionOptions = {}) {
   const space = (session: Session, room: Room, bytes: number): boolean => {
     while (bytes > room.free() && session.journal.length > 0 && roomOf(session) === room) dropOldest(session);
     while (bytes > room.free()) {
-      const idlest = [...sessions.values()]
-        .filter(
+      const idlest = idlestOf(
+        [...sessions.values()].filter(
           (s) =>
             s !== session &&
             s.standing !== 'default' &&
             s.inFlight === 0 &&
             roomOf(s) === room &&
             (s.standing === 'keyless' || now() - s.usedAt >= sessionIdleMs),
-        )
-        .reduce<Session | undefined>((a, b) => (a === undefined || b.usedAt < a.usedAt ? b : a), undefined);
+        ),
+      );
       if (!idlest) return false;
       drop(idlest.id);
     }
@@ -427,6 +425,14 @@ export function createSessions(options: SessionOptions = {}) {
       };
     },
   };
+}
+
+/** The session used longest ago of `candidates`. */
+function idlestOf(candidates: readonly Session[]): Session | undefined {
+  return candidates.reduce<Session | undefined>(
+    (a, b) => (a === undefined || b.usedAt < a.usedAt ? b : a),
+    undefined,
+  );
 }
 
 function pairBytes(pairs: readonly Pair[]): number {
